@@ -1,5 +1,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*_fakes.ts', '**/testing/**'];
+
+// Pages and kit widgets reach the backend and the device only through services and the platform
+// layer's providers, so the imports keep running one way. Tests and their fakes may wire either.
+const THROUGH_SERVICES = [
+  { regex: '(^|/)api/api_client[^/]*$', message: 'Pages and widgets reach the backend through a service.' },
+  { regex: '^axios(/|$)', message: 'Pages and widgets reach the backend through a service.' },
+  { regex: '(^|/)platform/(kv_store|secure_store)/', message: 'Pages and widgets keep data through a service.' },
+  {
+    regex: '^(expo($|[-/])|react-native-mmkv$|react-native-maps($|/)|@react-native-community/|@react-native-firebase/|@react-native-google-signin/|@stripe/)',
+    message: 'Device libraries are used through the platform layer (src/platform/).',
+  },
+];
+const NO_CONTROLLERS = { regex: '(^|/)controllers/', message: 'The core (kit, services, models) never imports controllers: they build on it.' };
+const NO_APP = { regex: '(^|/)app/', message: 'The core never imports the app: the app builds on it.' };
+const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline imports no service: services build on it.' };
+
+/**
+ * The layers' import rules, one block a set of files (a later block for the same files would replace
+ * an earlier one's patterns). The files named in `known` break a rule today and are to be moved out.
+ */
+function layerRules() {
+  const block = (files, patterns, known = []) => ({
+    files,
+    ignores: [...TESTS, ...known],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES),
+    // The kit's favourite heart and quick add still reach the shopper's controllers.
+    block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], ['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx']),
+    block(['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx'], [...THROUGH_SERVICES, NO_APP]),
+    block(['src/core/services/**', 'src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP]),
+    // The client reads the stored session and the request headers the app's version and store scope.
+    block(['src/core/api/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES], ['src/core/api/api_client.ts', 'src/core/api/pipeline/request_headers.ts']),
+    block(['src/core/api/api_client.ts', 'src/core/api/pipeline/request_headers.ts'], [NO_CONTROLLERS, NO_APP]),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,28 +53,9 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  {
-    // Pages and kit widgets reach the backend and the device only through services and the platform
-    // layer's providers, so the imports keep running one way. Tests and their fakes may wire either.
-    files: ['src/app/pages/**', 'src/core/widgets/**', 'src/app/widgets/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_fakes.ts', '**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '(^|/)api/api_client[^/]*$', message: 'Pages and widgets reach the backend through a service.' },
-            { regex: '^axios(/|$)', message: 'Pages and widgets reach the backend through a service.' },
-            { regex: '(^|/)platform/(kv_store|secure_store)/', message: 'Pages and widgets keep data through a service.' },
-            {
-              regex: '^(expo($|[-/])|react-native-mmkv$|react-native-maps($|/)|@react-native-community/|@react-native-firebase/|@react-native-google-signin/|@stripe/)',
-              message: 'Device libraries are used through the platform layer (src/platform/).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Layout is Prettier's (run by `npm run lint`): the rules it would fight are off.
+  prettierConfig,
+  ...layerRules(),
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**/*.ts', '*.js'],
     rules: { 'no-console': 'off' },

@@ -76,9 +76,7 @@ export function reportBackend(counts: { products: number; orders: number }, figu
   console.log(`Backend under load (${counts.products} products, ${counts.orders} orders, ${SECONDS} s per row, 127.0.0.1):`);
   console.log(['route', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'answered', 'failed'].map((h, i) => (i === 0 ? h.padEnd(20) : h.padStart(10))).join(''));
   for (const f of figures) {
-    console.log(
-      [f.route.padEnd(20), ...[f.connections, Math.round(f.rps), f.p50, f.p99, f.answered, f.failed].map((v) => String(v).padStart(10))].join(''),
-    );
+    console.log([f.route.padEnd(20), ...[f.connections, Math.round(f.rps), f.p50, f.p99, f.answered, f.failed].map((v) => String(v).padStart(10))].join(''));
   }
   const at = (route: string, connections: number) => figures.find((f) => f.route === route && f.connections === connections)!;
   const checks: [string, boolean][] = [];

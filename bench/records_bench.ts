@@ -21,7 +21,16 @@ function catalogueAnswer(count: number): unknown[] {
       additional_photos: [`/uploads/products/${id}/2.jpg`],
       price_syp: 1000 + id,
       tags: ['fresh', 'local'],
-      metadata: { source_specs: { unit: 'kg', sizes: [{ label: 'S', grams: 250 }, { label: 'L', grams: 1000 }] }, badge: 'new' },
+      metadata: {
+        source_specs: {
+          unit: 'kg',
+          sizes: [
+            { label: 'S', grams: 250 },
+            { label: 'L', grams: 1000 },
+          ],
+        },
+        badge: 'new',
+      },
     })),
   );
   return JSON.parse(text) as unknown[];

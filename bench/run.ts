@@ -48,9 +48,7 @@ async function main(): Promise<void> {
   console.log(['lines', 'add with merge', 'split + totals', 'persist (cold)', 'persist (warm)', 'stored'].map((h) => h.padStart(15)).join(''));
   for (const f of figures) {
     console.log(
-      [String(f.lines), ms(f.addMergeUs), ms(f.splitTotalsUs), ms(f.persistColdUs), ms(f.persistWarmUs), `${(f.storedBytes / 1024).toFixed(1)} KiB`]
-        .map((cell) => cell.padStart(15))
-        .join(''),
+      [String(f.lines), ms(f.addMergeUs), ms(f.splitTotalsUs), ms(f.persistColdUs), ms(f.persistWarmUs), `${(f.storedBytes / 1024).toFixed(1)} KiB`].map((cell) => cell.padStart(15)).join(''),
     );
   }
 

@@ -137,7 +137,10 @@ export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
   try {
     for (let i = 0; i < runs; i++) {
       // Each scroll in a browser of its own: a second scroll over rows already drawn would cost less.
-      for (const [slowdown, into] of [[1, own], [CPU_SLOWDOWN, slow]] as const) {
+      for (const [slowdown, into] of [
+        [1, own],
+        [CPU_SLOWDOWN, slow],
+      ] as const) {
         const browser = await launchChromium(executable);
         try {
           into.push(await oneRun(browser, baseUrl, slowdown));

@@ -5,11 +5,7 @@ import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
-const SHEET_FADE_MS = 500;
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function meOf(page: Page): Promise<Record<string, unknown>> {
   const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
@@ -35,7 +31,10 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the account check and the profile photo', () => {
-  for (const [language, userId, locale] of [['en', 4, 'en-US'], ['ar', 5, 'ar-SY']] as const) {
+  for (const [language, userId, locale] of [
+    ['en', 4, 'en-US'],
+    ['ar', 5, 'ar-SY'],
+  ] as const) {
     scenario(`a shopper (${language}) checks the account, completes the gender in place, then changes and removes the profile photo`, async () => {
       const s = session();
       const page = await signedInPage(userId, locale, { 'kv:language': JSON.stringify(language) });
@@ -74,13 +73,19 @@ describe('the account check and the profile photo', () => {
       await page.getByTestId('image-source-gallery').click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
       await page.getByTestId('edit-profile-photo-busy').waitFor({ state: 'detached' });
-      const uploaded = await settled(() => meOf(page), (me) => typeof me.avatar_url === 'string' && me.avatar_url !== '');
+      const uploaded = await settled(
+        () => meOf(page),
+        (me) => typeof me.avatar_url === 'string' && me.avatar_url !== '',
+      );
       expect(uploaded.avatar_url).toMatch(/\S/);
       await s.screenshot(page, `edit-profile-photo-${language}`);
       await page.getByTestId('edit-profile-photo').click();
       await page.getByTestId('image-source-remove').click();
       await page.getByTestId('confirm-dialog-confirm').click();
-      const removed = await settled(() => meOf(page), (me) => !me.avatar_url);
+      const removed = await settled(
+        () => meOf(page),
+        (me) => !me.avatar_url,
+      );
       expect(removed.avatar_url ?? null).toBeNull();
       await page.close();
     });
@@ -156,7 +161,6 @@ describe('the account tab and settings', () => {
     await page.getByTestId('help-page').waitFor();
     await page.getByTestId('help-prohibited').click();
     await page.getByTestId('prohibited-page').waitFor();
-    await page.waitForTimeout(SHEET_FADE_MS);
     await s.screenshot(page, 'prohibited-ar');
     await back(page);
     await back(page);
@@ -165,4 +169,55 @@ describe('the account tab and settings', () => {
     await page.getByTestId('nav-slot-0').click();
     await page.getByTestId('home-tab').waitFor();
   });
+});
+
+describe('the account hub sections', () => {
+  async function forceVersion(verdict: Record<string, string> | null): Promise<void> {
+    const response = await fetch(`${session().baseUrl}/__dev/app-version`, {
+      method: verdict ? 'POST' : 'DELETE',
+      headers: verdict ? { 'content-type': 'application/json' } : {},
+      body: verdict ? JSON.stringify(verdict) : undefined,
+    });
+    expect(response.status).toBe(200);
+  }
+
+  afterEach(async () => {
+    await forceVersion(null);
+  });
+
+  for (const [locale, lang, strip] of [
+    ['ar-SY', 'ar', 'افتح متجرك على ميردان أعمال — مجانًا'],
+    ['en-US', 'en', 'Open your store on Mirdane Business — free'],
+  ] as const) {
+    scenario(`with an update offered, the business listing and social links set, the hub shows those sections (${lang})`, async () => {
+      const s = session();
+      await forceVersion({ state: 'update_available', latest_version: '9.1.0' });
+      const page = await signedInPage(3, locale, { 'kv:soft_update_dismissed_version': '9.1.0' });
+      await page.goto(s.baseUrl);
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await page.getByTestId('nav-slot-4').click();
+      await page.getByTestId('account-hub').waitFor();
+      await page.getByTestId('account-hub-update').waitFor();
+      await page.getByText(strip).waitFor();
+      await s.screenshot(page, `account-hub-sections-${lang}`);
+
+      await page.getByTestId('account-hub-business').scrollIntoViewIfNeeded();
+      await page.getByTestId('account-hub-new-badge').waitFor();
+      await page.getByTestId('account-hub-discover-tip').scrollIntoViewIfNeeded();
+      await page.getByTestId('account-hub-optional-badge').waitFor();
+      await s.screenshot(page, `account-hub-sections-${lang}-2`);
+      // The seeded settings: the channel, Facebook and Instagram; no business chat is set.
+      await page.getByTestId('account-hub-follow').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('account-hub-follow').getByRole('button').count()).resolves.toBe(3);
+      await s.screenshot(page, `account-hub-sections-${lang}-3`);
+
+      await page.getByTestId('account-hub-discover-view').click();
+      await page.getByTestId('help-page').waitFor();
+      await back(page);
+      await page.getByTestId('account-hub').waitFor();
+      // A browser has no push service, so there is no permission to nudge about.
+      await expect(page.getByTestId('account-hub-notif-nudge').count()).resolves.toBe(0);
+      await page.close();
+    });
+  }
 });

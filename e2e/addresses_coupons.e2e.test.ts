@@ -4,8 +4,6 @@ import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-const SHEET_FADE_MS = 500;
-
 async function openHome(locale: string): Promise<Page> {
   const page = await session().openPage({ locale, storage: RETURNING });
   await page.goto(session().baseUrl);
@@ -29,7 +27,6 @@ describe('the delivery address from the home', () => {
       const sheet = page.getByTestId('saved-addresses-sheet');
       await sheet.waitFor();
       await expect(sheet.getByText(emptyHint).count()).resolves.toBe(1);
-      await page.waitForTimeout(SHEET_FADE_MS);
       await session().screenshot(page, `addresses-sheet-guest-${lang}`);
 
       await page.getByTestId('addresses-add-map').click();

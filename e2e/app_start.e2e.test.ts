@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appScenarios, storedValue } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session, sessionIfStarted } = appScenarios();
 
-
 const direction = (page: Page, testId: string) =>
-  page.getByTestId(testId).first().evaluate((el) => getComputedStyle(el).direction);
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).direction);
 
 describe('first start', () => {
   scenario('in Arabic: the splash, the one-time notice (a tap outside keeps it), then onboarding, right to left', async () => {
@@ -14,7 +17,7 @@ describe('first start', () => {
     const page = await s.openPage({ locale: 'ar-SY' });
     await page.goto(s.baseUrl);
     await page.getByTestId('brand-splash').waitFor();
-    await page.waitForTimeout(1000);
+    await whenStill(page);
     expect(await page.title()).toBe('ميردان');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(new URL(page.url()).pathname).toBe('/splash');
@@ -24,7 +27,7 @@ describe('first start', () => {
     await notice.waitFor({ timeout: 10_000 });
     await expect(notice.getByText('تنبيه مهم').textContent()).resolves.toBe('تنبيه مهم');
     await page.mouse.click(20, 780);
-    await page.waitForTimeout(300);
+    await whenStill(page);
     expect(await notice.isVisible()).toBe(true);
     await s.screenshot(page, 'start-ar-2-notice');
 
@@ -33,7 +36,6 @@ describe('first start', () => {
     await page.getByTestId('onboarding-step-1').waitFor();
     expect(await direction(page, 'onboarding-page')).toBe('rtl');
     expect(await storedValue(page, 'dev_notice_shown')).toBe(true);
-    await page.waitForTimeout(800);
     await s.screenshot(page, 'start-ar-3-onboarding');
   });
 
@@ -43,7 +45,6 @@ describe('first start', () => {
     await page.goto(s.baseUrl);
     await page.getByTestId('brand-splash').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await page.waitForTimeout(1000);
     await s.screenshot(page, 'start-en-1-splash');
 
     await page.getByText('Important Notice').waitFor({ timeout: 10_000 });
@@ -52,7 +53,6 @@ describe('first start', () => {
     await page.waitForURL(/\/onboarding$/, { timeout: 10_000 });
     await page.getByTestId('onboarding-step-1').waitFor();
     expect(await direction(page, 'onboarding-page')).toBe('ltr');
-    await page.waitForTimeout(800);
     await s.screenshot(page, 'start-en-3-onboarding');
   });
 });
@@ -66,7 +66,6 @@ describe('later starts', () => {
     await page.goto(s.baseUrl);
     await page.waitForURL(/\/orders\/storefronts$/, { timeout: 10_000 });
     expect(await storedValue(page, 'orders_role')).toBe('customer');
-    await page.waitForTimeout(800);
     await s.screenshot(page, 'start-en-4-workspace');
   });
 
@@ -86,7 +85,6 @@ describe('later starts', () => {
     await page.goto(`${s.baseUrl}/business/`);
     await page.getByTestId('brand-splash').waitFor();
     expect(await page.title()).toBe('ميردان أعمال');
-    await page.waitForTimeout(1000);
     await s.screenshot(page, 'start-merchant-ar');
     await page.waitForFunction(() => window.localStorage.getItem('kv:onboarding_seen') === 'true', undefined, { timeout: 10_000 });
     // A signed-out merchant is welcomed, and signs in from there.
@@ -123,7 +121,6 @@ describe('update prompts', () => {
     await page.getByTestId('force-update-page').waitFor({ timeout: 10_000 });
     expect(new URL(page.url()).pathname).toBe('/force-update');
     await page.getByText('أحدث إصدار: 9.0.0').waitFor();
-    await page.waitForTimeout(500);
     await s.screenshot(page, 'start-ar-6-force-update');
   });
 
@@ -135,7 +132,6 @@ describe('update prompts', () => {
     const dialog = page.getByTestId('soft-update-dialog');
     await dialog.waitFor({ timeout: 10_000 });
     await page.getByText('Latest version: 9.1.0').waitFor();
-    await page.waitForTimeout(500);
     await s.screenshot(page, 'start-en-5-soft-update');
     await page.getByTestId('soft-update-later').click();
     await dialog.waitFor({ state: 'detached' });

@@ -31,7 +31,10 @@ async function cartQuantities(page: Page): Promise<[unknown, unknown][]> {
 }
 
 describe('the cart and checkout page', () => {
-  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
     scenario(
       `in ${lang}: two stores in two currencies, their own totals and minimum, the wholesale stepper, undo, and quotes for both`,
       async () => {
@@ -57,8 +60,7 @@ describe('the cart and checkout page', () => {
         // The local backend prices no coupon in a quote, so the best-coupon suggestion (applied on its own)
         // is left out here: the scenario is about the stores' own figures.
         await withoutBestCoupon(page);
-        const quoted = (store: number) =>
-          page.waitForResponse((r) => r.url().endsWith(`/api/cargo/orders/storefronts/${store}/quote`) && r.request().method() === 'POST', { timeout: 30_000 });
+        const quoted = (store: number) => page.waitForResponse((r) => r.url().endsWith(`/api/cargo/orders/storefronts/${store}/quote`) && r.request().method() === 'POST', { timeout: 30_000 });
         const bothQuoted = Promise.all([quoted(POUND_STORE), quoted(DOLLAR_STORE)]);
         await page.goto(`${s.baseUrl}/`);
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
@@ -91,13 +93,16 @@ describe('the cart and checkout page', () => {
         await s.screenshot(page, `cart-remove-sheet-${lang}`);
         await page.getByTestId('cart-remove-delete').click();
         await page.getByTestId(`cart-store ${DOLLAR_STORE}`).waitFor({ state: 'detached' });
-        await page.getByTestId('app-snackbar').getByText(lang === 'ar' ? 'تراجع' : 'Undo').click();
+        await page
+          .getByTestId('app-snackbar')
+          .getByText(lang === 'ar' ? 'تراجع' : 'Undo')
+          .click();
         await page.getByTestId(`cart-store ${DOLLAR_STORE}`).waitFor();
-        await page.waitForFunction(
-          (key) => (JSON.parse(JSON.parse(window.localStorage.getItem(key) ?? '""') as string) as unknown[]).length === 2,
-          `kv:${CART}`,
-        );
-        expect(await cartQuantities(page)).toEqual([[pounds.id, 1], [dollars.id, 2]]);
+        await page.waitForFunction((key) => (JSON.parse(JSON.parse(window.localStorage.getItem(key) ?? '""') as string) as unknown[]).length === 2, `kv:${CART}`);
+        expect(await cartQuantities(page)).toEqual([
+          [pounds.id, 1],
+          [dollars.id, 2],
+        ]);
 
         // The breakdown lists every line; then checkout moves to the payment step, asking both stores again.
         await page.getByTestId('cart-total').click();

@@ -1,13 +1,16 @@
 import { appScenarios, devUser, feedProductOf, openRoute, signedInStorage } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
 const CART = 'mirdane_customer_cart_v1';
 const STORE = 1;
 
-
 describe('the cart coupon picker', () => {
-  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
     scenario(`in ${locale}: a wallet coupon applied from its card, then a refused code keeps its text in the code sheet`, async () => {
       const s = session();
       const product = await feedProductOf(s.baseUrl, STORE);
@@ -29,7 +32,7 @@ describe('the cart coupon picker', () => {
       const refused = page.waitForResponse((r) => r.url().includes('/coupons/validate') && r.request().method() === 'POST');
       await page.getByTestId('cart-code-sheet-field-apply').click();
       await refused;
-      await page.waitForTimeout(500);
+      await whenStill(page);
       expect(await page.getByTestId('cart-code-sheet-field-input').inputValue()).toBe('NOPE123');
       await s.screenshot(page, `cart-coupons-sheet-${lang}`);
       await page.getByTestId('cart-code-sheet-close').click();
@@ -39,7 +42,6 @@ describe('the cart coupon picker', () => {
       await page.getByTestId('cart-coupon-apply-SARA5000').click();
       await page.getByTestId('cart-coupon-apply-SARA5000').and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: 15_000 });
       await page.getByTestId('cart-coupon-code-applied').filter({ hasText: 'SARA5000' }).waitFor();
-      await page.waitForTimeout(500);
       await s.screenshot(page, `cart-coupons-row-${lang}`);
       await page.close();
     });

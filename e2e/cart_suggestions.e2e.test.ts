@@ -41,7 +41,10 @@ async function storeProduct(baseUrl: string, id: number): Promise<Json> {
 }
 
 describe('cart suggestions', () => {
-  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
     scenario(`in ${locale}: a one-product cart suggests products and one is added; an empty cart shows what was added before`, async () => {
       const s = session();
       const user = await devUser(s.baseUrl, 1);

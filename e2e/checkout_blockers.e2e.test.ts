@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -14,14 +15,24 @@ const TRANSFER = 4;
 type Json = Record<string, unknown>;
 
 async function placeLabel(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(text) ?? false,
-    label,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction((text) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(text) ?? false, label, { timeout: 30_000 });
 }
 
-const onPayPage = (page: Page) => page.evaluate(() => window.location.pathname === '/orders/payment');
+/** The store's transfer asks the shopper to accept its condition once before the order can go; the tick stays for the method. */
+async function tickCondition(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  const ask = lang === 'ar' ? 'أكّد شرط الدفع أولًا' : 'Confirm the payment condition first';
+  const ready = lang === 'ar' ? 'أرسل الطلب' : 'Place order';
+  const label = await page.waitForFunction(
+    ([a, r]) => {
+      const text = document.querySelector('[data-testid="checkout-place-order"]')?.textContent ?? '';
+      return text.includes(a) ? 'ask' : text.includes(r) ? 'ready' : false;
+    },
+    [ask, ready] as const,
+    { timeout: 30_000 },
+  );
+  if ((await label.jsonValue()) === 'ask') await page.getByTestId('paymethod-confirm').click();
+  await placeLabel(page, ready);
+}
 
 /** From the cart step to the confirm step, paying by money transfer. */
 async function toConfirmByTransfer(page: Page, method: string): Promise<void> {
@@ -40,7 +51,10 @@ async function toConfirmByTransfer(page: Page, method: string): Promise<void> {
 }
 
 describe('checkout blockers', () => {
-  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
     scenario(
       `in ${lang}: a recipient phone the store refuses names its blocker in the payment section until it is mended`,
       async () => {
@@ -64,12 +78,14 @@ describe('checkout blockers', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        await page.getByTestId('cart-checkout').click();
-        await page.getByTestId('payment-step').waitFor();
+        // The recipient's fields live on the confirm step once an address and a name are known.
+        await toConfirmByTransfer(page, lang === 'ar' ? 'حوالة مالية' : 'Money transfer');
+        await page.getByTestId('checkout-recipient-row-header').click();
         const refused = page.waitForResponse((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.status() === 422, { timeout: 15_000 });
         await page.getByTestId('checkout-phone').fill('0944');
         expect((await (await refused).json()).code).toBe('PHONE_INVALID');
-        const blockers = page.getByTestId('checkout-blockers');
+        // The payment row opens by itself on the refusal and names the blocker where the methods were.
+        const blockers = page.getByTestId('checkout-payment-row').getByTestId('checkout-no-methods');
         await blockers.getByText(lang === 'ar' ? 'رقم الهاتف غير صالح.' : 'The phone number is not valid.').waitFor();
         await blockers.getByText(lang === 'ar' ? 'أحد المنتجات يحتاج إلى انتباهك قبل إتمام الطلب.' : 'An item needs attention before you can complete the order.').waitFor();
         await blockers.scrollIntoViewIfNeeded();
@@ -77,7 +93,13 @@ describe('checkout blockers', () => {
         // A full number is quoted again and the methods come back.
         await page.getByTestId('checkout-phone').fill('0944100001');
         await blockers.waitFor({ state: 'detached', timeout: 15_000 });
-        await page.getByTestId(`pay-method-${TRANSFER}`).waitFor();
+        // Quoted again with the mended phone: the transfer is still the choice, its condition still to accept.
+        await page
+          .getByTestId('checkout-payment-row')
+          .getByText(lang === 'ar' ? 'حوالة مالية' : 'Money transfer')
+          .first()
+          .waitFor();
+        await tickCondition(page, lang);
         await page.close();
       },
       SCENARIO_MS,
@@ -119,11 +141,11 @@ describe('checkout blockers', () => {
         await s.screenshot(page, `blockers-cart-below-min-${lang}`);
         await toConfirmByTransfer(page, lang === 'ar' ? 'حوالة مالية' : 'Money transfer');
         await page.getByTestId('min-order-banner').waitFor();
-        await placeLabel(page, lang === 'ar' ? 'أرسل الطلب' : 'Place order');
+        await tickCondition(page, lang);
         await s.screenshot(page, `blockers-confirm-below-min-${lang}`);
         expect(await page.getByTestId('checkout-place-order').isDisabled()).toBe(true);
         await page.getByTestId('checkout-place-order').click({ force: true });
-        await page.waitForTimeout(1_000);
+        await whenStill(page);
         expect(await page.getByTestId('confirm-dialog-confirm').count()).toBe(0);
         expect(orderPosts).toHaveLength(0);
 
@@ -140,19 +162,15 @@ describe('checkout blockers', () => {
 
         // The transfer order goes to its pay page, in place of the cart.
         await toConfirmByTransfer(page, lang === 'ar' ? 'حوالة مالية' : 'Money transfer');
-        await placeLabel(page, lang === 'ar' ? 'أرسل الطلب' : 'Place order');
+        await tickCondition(page, lang);
         expect(await page.getByTestId('min-order-banner').count()).toBe(0);
-        // A quote asked again while the dialog is open stops that run before anything is sent ("the
-        // total changed"); the shopper taps again.
-        for (let tries = 0; tries < 3 && !(await onPayPage(page)); tries += 1) {
-          await placeLabel(page, lang === 'ar' ? 'أرسل الطلب' : 'Place order');
-          await page.getByTestId('checkout-place-order').click();
-          await page.getByTestId('confirm-dialog-confirm').waitFor();
-          if (tries === 0) await s.screenshot(page, `blockers-transfer-confirm-${lang}`);
-          await page.getByTestId('confirm-dialog-confirm').click();
-          await page.waitForFunction(() => window.location.pathname === '/orders/payment', undefined, { timeout: 10_000 }).catch(() => undefined);
-        }
-        expect(await onPayPage(page)).toBe(true);
+        // One tap and one answer: a quote still on its way is waited for before the question, not met inside it.
+        await page.getByTestId('checkout-place-order').click();
+        await page.getByTestId('confirm-dialog-confirm').waitFor();
+        await whenStill(page);
+        await s.screenshot(page, `blockers-transfer-confirm-${lang}`);
+        await page.getByTestId('confirm-dialog-confirm').click();
+        await page.waitForFunction(() => window.location.pathname === '/orders/payment', undefined, { timeout: 15_000 });
         await page.getByTestId('order-payment-page').waitFor();
         await page.getByTestId('payment-group').first().waitFor();
         await page.getByTestId('cart-checkout-page').waitFor({ state: 'detached' });

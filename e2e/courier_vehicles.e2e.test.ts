@@ -84,7 +84,6 @@ describe('courier vehicles', () => {
     await page.getByTestId('plate-governorate').click();
     await page.getByTestId('governorate-sheet').getByText('حمص').waitFor();
     // The sheet slides up before it settles.
-    await page.waitForTimeout(600);
     await s.screenshot(page, 'courier-governorates-ar');
     await page.getByTestId('governorate-4').click();
     await page.getByTestId('plate-governorate').getByText('حمص').waitFor();

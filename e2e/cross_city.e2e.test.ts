@@ -17,7 +17,6 @@ async function signedInPage(locale: string): Promise<Page> {
   return page;
 }
 
-
 /** Governorate, then its city; a city with towns under it is confirmed as the whole city. */
 async function pickCity(page: Page, field: string, governorate: number, city: number): Promise<void> {
   await page.getByTestId(`${field}-tap`).click();

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { devSession, kitScenarios } from './support/kit_session';
 
 const { scenario, session } = kitScenarios('the customer book checks');
-const SETTLE_MS = 600;
 const LONG_PRESS_MS = 800;
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
 
@@ -47,7 +46,6 @@ describe('the customer book', () => {
       await page.getByTestId('customer-row').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await page.getByTestId('customers-tab-all').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `customers-${lang}-1-list`);
 
       const rows = page.getByTestId('customer-row');
@@ -57,10 +55,10 @@ describe('the customer book', () => {
       await rows.nth(1).click();
       await page.getByTestId('customers-bulk-bar').waitFor();
       const tag = `e2e-${lang}`;
-      await page.getByTestId('customers-bulk-tags').fill(tag);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `customers-${lang}-2-selected`);
       await page.getByTestId('customers-bulk-tag').click();
+      await page.getByTestId('customers-bulk-tags').fill(tag);
+      await page.getByTestId('customers-bulk-tag-add').click();
       await page.getByTestId('customers-search').waitFor();
       const tagged = async () => ((await api('GET', `${CUSTOMERS}?tag=${tag}`, owner)).body.page as { matched: number }).matched;
       expect(await until(tagged, (n) => n === 2)).toBe(2);
@@ -71,23 +69,29 @@ describe('the customer book', () => {
       const target = book.findIndex((c) => c.phone.endsWith('100001'));
       expect(target).toBeGreaterThanOrEqual(0);
       await page.getByTestId('customers-search').fill(book[target]!.phone);
-      expect(await until(() => rows.count(), (n) => n === 1)).toBe(1);
+      expect(
+        await until(
+          () => rows.count(),
+          (n) => n === 1,
+        ),
+      ).toBe(1);
       await rows.first().click({ delay: LONG_PRESS_MS });
       await page.getByTestId('customers-bulk-block').click();
       await page.getByTestId('block-reason-confirm').waitFor();
       await page.getByTestId('block-reason-bizcu_reason_fake').click();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `customers-${lang}-3-reason`);
       await page.getByTestId('block-reason-confirm').click();
       await page.getByTestId('customers-search').waitFor();
       const blocked = async () => (await api('GET', `${CUSTOMERS}/${book[target]!.id}`, owner)).body.data as { blocked: boolean; blocked_reason: string };
       expect(await until(blocked, (c) => c.blocked)).toMatchObject({ blocked: true, blocked_reason: lang === 'ar' ? 'طلبات وهميّة' : 'Fake orders' });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `customers-${lang}-4-blocked`);
 
       const order = await api('POST', '/api/cargo/orders/storefronts/1/order', shopper, {
         customer: { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 },
-        cartItems: [{ productId: 1001, qty: 3, clientLineId: 'a' }, { productId: 1003, qty: 1, clientLineId: 'b' }],
+        cartItems: [
+          { productId: 1001, qty: 3, clientLineId: 'a' },
+          { productId: 1003, qty: 1, clientLineId: 'b' },
+        ],
         isUrgent: false,
         paymentMethod: 'cod',
       });

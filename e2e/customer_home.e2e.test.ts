@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
+import { framesDrawn, listDrawn } from './support/still';
 
 // A long shelf, so the endless feeds page for a while.
 const { scenario, session } = appScenarios({ seedScale: { products: 600, orders: 0 } });
@@ -23,7 +24,8 @@ async function openHome(page: Page): Promise<void> {
 
 async function scrollHome(page: Page, by: number): Promise<void> {
   await page.getByTestId('home-tab').evaluate((el, dy) => el.scrollBy(0, dy), by);
-  await page.waitForTimeout(250);
+  await framesDrawn(page, 5);
+  await listDrawn(page, 'home-tab');
 }
 
 /** Scrolls the home down until an element of `testId` is drawn (the list draws rows as they come near). */
@@ -115,18 +117,15 @@ describe('the customer home', () => {
       await page.getByTestId('home-story-circle').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       expect(await typedAt(page, 400)).toEqual({ typed: 6, cursorAtEdge: true, othersHidden: true });
-      await page.waitForTimeout(600); // pictures
       await s.screenshot(page, `customer-home-top-${lang}`);
 
       await scrollToTestId(page, 'feed-tabs');
-      await page.waitForTimeout(400);
       await s.screenshot(page, `customer-home-middle-${lang}`);
       await scrollToTestId(page, 'feed-card');
 
       for (let i = 0; i < 12 && forYou.length < 3; i++) await scrollHome(page, 1200);
       expect(forYou.length).toBeGreaterThanOrEqual(3);
       expect(forYou.some((url) => url.includes('offset=20'))).toBe(true);
-      await page.waitForTimeout(400);
       await s.screenshot(page, `customer-home-feed-${lang}`);
       // Every drawn price keeps within its card, the seeded 120,000 $ item ("1,560,000,000 ل.س") too.
       const spill = await page.locator('[data-testid^="product-card-"]').evaluateAll((cards) =>
@@ -152,7 +151,10 @@ describe('the customer home', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/cargo/orders/home-feed')) feeds.push(request.url());
     });
-    await page.getByTestId(/^home-department d\d+$/).first().click();
+    await page
+      .getByTestId(/^home-department d\d+$/)
+      .first()
+      .click();
     await page.getByTestId('categories-tab').waitFor();
     await page.getByTestId('categories-browse').waitFor();
     await page.waitForURL(/tab=categories/);
@@ -181,10 +183,9 @@ describe('the customer home', () => {
     await page.getByTestId('video-story-page 0').waitFor();
     await page.getByTestId('video-story-close').click();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
-
   });
 
-  scenario('a story with an in-app route opens it: a content page by slug, in the shopper\'s language', async () => {
+  scenario("a story with an in-app route opens it: a content page by slug, in the shopper's language", async () => {
     const s = session();
     const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
     await page.route('**/api/cargo/orders/home/stories**', async (route) => {
@@ -198,6 +199,64 @@ describe('the customer home', () => {
     await page.getByTestId('remote-page-body').waitFor();
     expect(await page.getByTestId('remote-page-title').textContent()).toBe('How delivery works');
     await s.screenshot(page, 'customer-home-remote-page-en');
+  });
+
+  for (const hero of [true, false]) {
+    scenario(`${hero ? 'with hero banners: hero, tiles, neutral header' : 'without hero banners: neutral header, tiles'}, then the order strip`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+      if (!hero) await withoutHero(page);
+      await openHome(page);
+      await page.getByTestId('home-neutral-header').waitFor();
+      await page.getByTestId('home-order-strip').waitFor({ state: 'attached' });
+      const order = await page.evaluate(
+        (ids) => {
+          const boxes = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() ?? null);
+          const drawn = boxes.filter((box): box is DOMRect => box !== null);
+          // Each block starts below the one before it.
+          return { drawn: drawn.length, stacked: drawn.every((box, i) => i === 0 || box.top >= drawn[i - 1]!.bottom - 1) };
+        },
+        hero ? ['home-hero', 'home-tiles', 'home-neutral-header', 'home-order-strip'] : ['home-neutral-header', 'home-tiles', 'home-order-strip'],
+      );
+      expect(order).toEqual({ drawn: hero ? 4 : 3, stacked: true });
+      await s.screenshot(page, `customer-home-order-strip-${hero ? 'hero' : 'plain'}-en`);
+    });
+  }
+
+  scenario('tapping Home again far down the hero home jumps to 1200 and eases to the top in about 320 ms', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await openHome(page);
+    await page.getByTestId('home-hero').waitFor();
+    await scrollToTestId(page, 'feed-card');
+    for (let i = 0; i < 12 && (await page.getByTestId('home-tab').evaluate((el) => el.scrollTop)) < 5000; i++) await scrollHome(page, 1200);
+    await page.getByTestId('home-tab').evaluate((el) => el.scrollTo({ top: 5000, behavior: 'instant' }));
+    await framesDrawn(page, 5);
+    const start = await page.getByTestId('home-tab').evaluate((el) => el.scrollTop);
+    expect(start).toBeGreaterThan(4000);
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="home-tab"]')!;
+      const samples: { at: number; y: number }[] = [];
+      (window as unknown as { samples: typeof samples }).samples = samples;
+      const sample = () => {
+        samples.push({ at: performance.now(), y: list.scrollTop });
+        if (samples.length < 240) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-tab"]')!.scrollTop === 0);
+    await framesDrawn(page, 3);
+    const samples = await page.evaluate(() => (window as unknown as { samples: { at: number; y: number }[] }).samples);
+    // Straight from far down to 1200 or less (no glide through the rows between), then eased to the top.
+    const moved = samples.findIndex((p) => p.y <= 1200);
+    expect(moved).toBeGreaterThan(0);
+    expect(samples[moved - 1]!.y).toBeGreaterThan(4000);
+    const jumped = samples[moved]!;
+    expect(samples.slice(moved).every((p) => p.y <= 1200)).toBe(true);
+    const top = samples.find((p) => p.y === 0)!;
+    expect(top.at - jumped.at).toBeGreaterThan(240);
+    expect(top.at - jumped.at).toBeLessThan(480);
   });
 
   scenario('without hero banners the home ends in the discovery feed, which prefetches and pages as it scrolls', async () => {
@@ -232,7 +291,10 @@ describe('the customer home', () => {
     let loaded = 0;
     page.on('response', (response) => {
       if (!response.url().includes('/api/cargo/orders/for-you')) return;
-      void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0)).catch(() => undefined);
+      void response
+        .json()
+        .then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0))
+        .catch(() => undefined);
     });
     await openHome(page);
     await scrollToTestId(page, 'feed-card');
@@ -246,7 +308,7 @@ describe('the customer home', () => {
     for (let i = 0; i < 500 && loaded < 500; i++) {
       // A quick but human pace: about 6,000 px a second.
       await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 600));
-      await page.waitForTimeout(100);
+      await framesDrawn(page, 6);
     }
     expect(loaded).toBeGreaterThanOrEqual(500);
     const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);

@@ -4,7 +4,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 600;
 /** Owner of stores 1 and 3; the bakery (store 1) has customers from its orders. */
 const OWNER = 10;
 const BAKERY = 1;
@@ -46,9 +45,21 @@ describe('one customer of the store', () => {
       await page.getByTestId('customer-row').first().click();
       await page.getByTestId('customer-figures').waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      await page.getByTestId(/^customer-order /).first().waitFor();
-      await page.waitForTimeout(SETTLE_MS);
+      await page
+        .getByTestId(/^customer-order /)
+        .first()
+        .waitFor();
       await s.screenshot(page, `customer-${lang}-1-page`);
+
+      // A past order of the customer opens as the store's own, and back leads to the customer again.
+      await page
+        .getByTestId(/^customer-order /)
+        .first()
+        .click();
+      await page.getByTestId('order-detail-page').waitFor();
+      await s.screenshot(page, `customer-${lang}-1b-order`);
+      await page.getByTestId('order-detail-page').getByTestId('app-back-button').click();
+      await page.getByTestId('customer-figures').waitFor();
 
       // A comma completes the tag; the note saves on its own after a pause.
       const tag = `loyal-${lang}`;
@@ -58,25 +69,36 @@ describe('one customer of the store', () => {
       const note = `Calls before noon (${lang})`;
       await page.getByTestId('customer-note').fill(note);
       await page.getByTestId('saved-chip-saved').nth(1).waitFor();
-      const stored = await settled(() => backend(`${CUSTOMERS}/${sara.id}`), (c) => c.notes === note && (c.tags as string[]).includes(tag));
+      const stored = await settled(
+        () => backend(`${CUSTOMERS}/${sara.id}`),
+        (c) => c.notes === note && (c.tags as string[]).includes(tag),
+      );
       expect(stored).toMatchObject({ notes: note });
 
       await page.getByTestId('customer-menu').click();
       await page.getByTestId('customer-menu-block').click();
       await page.getByTestId('block-reason-field').fill('Refused twice');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `customer-${lang}-2-reason`);
       await page.getByTestId('block-reason-confirm').click();
       await page.getByTestId('customer-block-reason').waitFor();
-      expect(await settled(() => backend(`${CUSTOMERS}/${sara.id}`), (c) => c.blocked === true)).toMatchObject({ blocked: true, blocked_reason: 'Refused twice' });
-      await page.waitForTimeout(SETTLE_MS);
+      expect(
+        await settled(
+          () => backend(`${CUSTOMERS}/${sara.id}`),
+          (c) => c.blocked === true,
+        ),
+      ).toMatchObject({ blocked: true, blocked_reason: 'Refused twice' });
       await s.screenshot(page, `customer-${lang}-3-blocked`);
 
       // Unblocked again from the menu, and the list, read again on return, shows the new tag.
       await page.getByTestId('customer-menu').click();
       await page.getByTestId('customer-menu-unblock').click();
       await page.getByTestId('customer-block-reason').waitFor({ state: 'detached' });
-      expect(await settled(() => backend(`${CUSTOMERS}/${sara.id}`), (c) => c.blocked === false)).toMatchObject({ blocked: false });
+      expect(
+        await settled(
+          () => backend(`${CUSTOMERS}/${sara.id}`),
+          (c) => c.blocked === false,
+        ),
+      ).toMatchObject({ blocked: false });
       await page.getByTestId('customer-page').getByTestId('app-back-button').click();
       await page.getByTestId('customer-row').first().getByText(tag).waitFor();
       await page.close();

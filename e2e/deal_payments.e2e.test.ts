@@ -21,13 +21,22 @@ async function signedDeal(): Promise<{ id: number; orderId: number; orderCode: s
   const buyer = (await devSession(BUYER.id)).token;
   const seller = (await devSession(SELLER.id)).token;
   const sent = await api<{ public_code: string }>(buyer, 'POST', '/api/mirdane/rfq/requests', {
-    companyId: SELLER.store, productId: 5003, kind: 'quote', tradeLevel: 'bulk', scope: 'domestic', qty: 10, variants: [], unit: 'piece', note: 'Roof in Hama',
+    companyId: SELLER.store,
+    productId: 5003,
+    kind: 'quote',
+    tradeLevel: 'bulk',
+    scope: 'domestic',
+    qty: 10,
+    variants: [],
+    unit: 'piece',
+    note: 'Roof in Hama',
   });
   const mine = await api<{ id: number; public_code: string }[]>(buyer, 'GET', '/api/mirdane/rfq/requests/mine');
   const requestId = mine.find((r) => r.public_code === sent.public_code)!.id;
   const offer = await api<{ id: number }>(seller, 'POST', `/api/mirdane/rfq/requests/${requestId}/offer`, { unitPrice: 100, currency: 'USD', minQty: 10 });
   const accepted = await api<{ agreement: { id: number } }>(buyer, 'POST', `/api/mirdane/rfq/offers/${offer.id}/accept`, {
-    channel: 'escrow', customer: { addressText: 'Hama, Al-Hader, Street 9', lat: 35.13, lng: 36.75 },
+    channel: 'escrow',
+    customer: { addressText: 'Hama, Al-Hader, Street 9', lat: 35.13, lng: 36.75 },
   });
   const id = accepted.agreement.id;
   await api(buyer, 'POST', `/api/mirdane/deals/${id}/sign/request-otp?lang=en`, {});
@@ -37,8 +46,7 @@ async function signedDeal(): Promise<{ id: number; orderId: number; orderCode: s
   return { id, orderId: signed.order.id, orderCode: signed.order.publicCode };
 }
 
-const openSignedIn = (userId: number, locale: string, path: string, edition = '/', storage: Record<string, string> = {}) =>
-  openSignedInAt(session(), userId, { locale, path, edition, storage });
+const openSignedIn = (userId: number, locale: string, path: string, edition = '/', storage: Record<string, string> = {}) => openSignedInAt(session(), userId, { locale, path, edition, storage });
 
 /** Fills the transfer form in view: the number, the sender and a picked receipt, then sends it. */
 async function sendProof(page: Page, scope: string, number: string): Promise<void> {
@@ -106,10 +114,11 @@ for (const [lang, locale, underReview] of [
       await store.getByTestId('deal-next-steps').scrollIntoViewIfNeeded();
       await session().screenshot(store, `deal-seller-balance-review-${lang}`);
 
-      const seen = await api<{ payment: { schedule: { kind: string; status: string }[] } }>(
-        (await devSession(SELLER.id)).token, 'GET', `/api/mirdane/deals/${deal.id}?lang=${lang}&as=seller`,
-      );
-      expect(seen.payment.schedule.map((s) => [s.kind, s.status])).toEqual([['deposit', 'confirmed'], ['balance', 'submitted']]);
+      const seen = await api<{ payment: { schedule: { kind: string; status: string }[] } }>((await devSession(SELLER.id)).token, 'GET', `/api/mirdane/deals/${deal.id}?lang=${lang}&as=seller`);
+      expect(seen.payment.schedule.map((s) => [s.kind, s.status])).toEqual([
+        ['deposit', 'confirmed'],
+        ['balance', 'submitted'],
+      ]);
     },
     SCENARIO_MS,
   );

@@ -27,12 +27,20 @@ async function signWithCode(page: Page, phone: string): Promise<void> {
 }
 
 scenario(
-  'a business buyer asks for a quote, accepts the store\'s offer and both sides sign the agreement with codes',
+  "a business buyer asks for a quote, accepts the store's offer and both sides sign the agreement with codes",
   async () => {
     const buyer = (await devSession(BUYER.id)).token;
     const seller = (await devSession(SELLER.id)).token;
     const sent = await api<{ public_code: string }>(buyer, 'POST', '/api/mirdane/rfq/requests', {
-      companyId: 5, productId: 5003, kind: 'quote', tradeLevel: 'bulk', scope: 'domestic', qty: 25, variants: [], unit: 'piece', note: 'Rooftop in Homs',
+      companyId: 5,
+      productId: 5003,
+      kind: 'quote',
+      tradeLevel: 'bulk',
+      scope: 'domestic',
+      qty: 25,
+      variants: [],
+      unit: 'piece',
+      note: 'Rooftop in Homs',
     });
     const mine = await api<{ id: number; public_code: string }[]>(buyer, 'GET', '/api/mirdane/rfq/requests/mine');
     const requestId = mine.find((r) => r.public_code === sent.public_code)!.id;
@@ -64,7 +72,9 @@ scenario(
     await session().screenshot(store, 'deals-agreement-signed-ar');
 
     const signed = await api<{ status: string; signatures: { buyer: { signedAt: string }; seller: { signedAt: string } }; order: { id: number } | null }>(
-      buyer, 'GET', `/api/mirdane/deals/${agreementId}?lang=en`,
+      buyer,
+      'GET',
+      `/api/mirdane/deals/${agreementId}?lang=en`,
     );
     expect(signed.status).toBe('signed');
     expect(signed.order?.id).toEqual(expect.any(Number));

@@ -3,7 +3,6 @@ import { deflateSync } from 'node:zlib';
 import { appScenarios, openRoute, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 600;
 
 /** The seeded welcome pop-up shows over the first page it meets; it is closed where it shows. */
 
@@ -71,7 +70,6 @@ describe('gift cards and visual search', () => {
         for (let i = 0; i < 12 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 500);
         await card.scrollIntoViewIfNeeded();
       });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `finding-${lang}-1-home-card`);
       await card.click();
 
@@ -80,7 +78,6 @@ describe('gift cards and visual search', () => {
       await page.getByTestId('gift-brand-desert-legends-uc').waitFor();
       expect(await page.locator('[data-testid^="gift-brand-"]').count()).toBe(3);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `finding-${lang}-2-brands`);
       await page.getByTestId('gift-region-gcc').click();
       await page.getByTestId('gift-brand-desert-legends-uc').waitFor({ state: 'detached' });
@@ -99,20 +96,17 @@ describe('gift cards and visual search', () => {
       expect(await page.getByTestId('gift-value-0').innerText()).toContain('$10.50');
       expect(await page.getByTestId('gift-value-0').innerText()).toContain(soon);
       await page.getByTestId('gift-redeem-toggle').click();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `finding-${lang}-3-brand`);
 
       // Visual search: a photo from the gallery is recognised and the search opens on it.
       await openRoute(page, '/orders/visual-search');
       await page.getByTestId('visual-search-page').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `finding-${lang}-4-visual`);
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('visual-pick-gallery').click();
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoOfABestSeller(s.baseUrl) });
       await page.getByTestId('search-visual-note').waitFor({ timeout: 15_000 });
       await page.getByTestId('search-results').locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `finding-${lang}-5-visual-results`);
       expect(failures).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -17,7 +18,7 @@ async function tileNames(page: Page, rail: string): Promise<string[]> {
   const read = () => page.getByTestId(`home-rail ${rail}`).getByTestId('home-tile').allInnerTexts();
   let last = await read();
   for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(200);
+    await whenStill(page);
     const next = await read();
     if (next.length > 0 && next.join('\n') === last.join('\n')) return next;
     last = next;
@@ -36,7 +37,6 @@ describe('the customer home tab', () => {
     await page.getByText('New arrivals').waitFor();
     const fresh = await tileNames(page, 'freshArrivals');
     expect(fresh.length).toBeGreaterThan(0);
-    await page.waitForTimeout(500); // pictures
     await s.screenshot(page, 'home-feed-first-start-en');
     await page.close();
 
@@ -67,7 +67,7 @@ describe('the customer home tab', () => {
     await first;
     expect(await page.getByTestId('splash-page').isVisible()).toBe(true);
     await page.getByTestId('home-rail freshArrivals').waitFor();
-    await page.waitForTimeout(1000);
+    await whenStill(page);
     expect(asked).toHaveLength(1);
   });
 
@@ -84,7 +84,6 @@ describe('the customer home tab', () => {
     await page.getByTestId('home-rail freshArrivals').waitFor();
     await page.getByText('وصل حديثًا').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await page.waitForTimeout(500);
     await s.screenshot(page, 'home-feed-ar');
   });
 });

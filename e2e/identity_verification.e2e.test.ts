@@ -5,10 +5,7 @@ import { appScenarios, devUser, signedInStorage } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 // A 2 × 2 PNG: the browser's picker redraws it as a JPEG before it is sent.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function signedInPage(locale: string): Promise<Page> {
   const s = session();
@@ -27,51 +24,55 @@ async function pickPicture(page: Page, target: string): Promise<void> {
 }
 
 describe('identity verification', () => {
-  scenario('the wizard sends the document and face photos with the details; a rejection shows its note, "try again" starts clean', async () => {
-    const s = session();
-    const page = await signedInPage('en-US');
-    await page.goto(s.baseUrl);
-    await page.getByTestId('workspace /orders/storefronts').waitFor();
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/verification');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
-    await page.getByTestId('verification-start').click();
-    await page.getByTestId('verification-doc-id_card').click();
-    await pickPicture(page, 'verification-pick-id');
-    await page.getByTestId('verification-photo-id').waitFor();
-    await page.getByTestId('verification-next').click();
-    await pickPicture(page, 'verification-pick-face');
-    await page.getByTestId('verification-photo-face').waitFor();
-    await page.getByTestId('verification-next').click();
-    await page.getByTestId('verification-first-name').fill('Omar');
-    await page.getByTestId('verification-last-name').fill('Ahmad');
-    await page.getByTestId('verification-birth-date').click();
-    await page.locator('input[type=date]').evaluate((input: HTMLInputElement) => {
-      input.value = '1990-01-05';
-      input.dispatchEvent(new Event('change'));
-    });
-    await page.getByText('1990-01-05').waitFor();
-    await page.getByTestId('verification-next').click();
-    await s.screenshot(page, 'verification-review-en-US');
-    await page.getByTestId('verification-submit').click();
-    await page.getByTestId('verification-pending').waitFor();
+  scenario(
+    'the wizard sends the document and face photos with the details; a rejection shows its note, "try again" starts clean',
+    async () => {
+      const s = session();
+      const page = await signedInPage('en-US');
+      await page.goto(s.baseUrl);
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/verification');
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      await page.getByTestId('verification-start').click();
+      await page.getByTestId('verification-doc-id_card').click();
+      await pickPicture(page, 'verification-pick-id');
+      await page.getByTestId('verification-photo-id').waitFor();
+      await page.getByTestId('verification-next').click();
+      await pickPicture(page, 'verification-pick-face');
+      await page.getByTestId('verification-photo-face').waitFor();
+      await page.getByTestId('verification-next').click();
+      await page.getByTestId('verification-first-name').fill('Omar');
+      await page.getByTestId('verification-last-name').fill('Ahmad');
+      await page.getByTestId('verification-birth-date').click();
+      await page.locator('input[type=date]').evaluate((input: HTMLInputElement) => {
+        input.value = '1990-01-05';
+        input.dispatchEvent(new Event('change'));
+      });
+      await page.getByText('1990-01-05').waitFor();
+      await page.getByTestId('verification-next').click();
+      await s.screenshot(page, 'verification-review-en-US');
+      await page.getByTestId('verification-submit').click();
+      await page.getByTestId('verification-pending').waitFor();
 
-    const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
-    const status = (await (await fetch(`${s.baseUrl}/api/verification/identity/status`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
-      data: { verification: { id: number } };
-    };
-    await fetch(`${s.baseUrl}/__dev/verification/${status.data.verification.id}/decision`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 'rejected', note: 'The document photo is blurred' }),
-    });
-    await page.getByTestId('verification-refresh').click();
-    await page.getByTestId('verification-rejection-note').waitFor();
-    await s.screenshot(page, 'verification-rejected-en-US');
-    await page.getByTestId('verification-try-again').click();
-    await page.getByTestId('verification-start').click();
-    await page.getByTestId('verification-doc-passport').click();
-    expect(await page.getByTestId('verification-pick-id').count()).toBe(1);
-  }, 90_000);
+      const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+      const status = (await (await fetch(`${s.baseUrl}/api/verification/identity/status`, { headers: { authorization: `Bearer ${token}` } })).json()) as {
+        data: { verification: { id: number } };
+      };
+      await fetch(`${s.baseUrl}/__dev/verification/${status.data.verification.id}/decision`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 'rejected', note: 'The document photo is blurred' }),
+      });
+      await page.getByTestId('verification-refresh').click();
+      await page.getByTestId('verification-rejection-note').waitFor();
+      await s.screenshot(page, 'verification-rejected-en-US');
+      await page.getByTestId('verification-try-again').click();
+      await page.getByTestId('verification-start').click();
+      await page.getByTestId('verification-doc-passport').click();
+      expect(await page.getByTestId('verification-pick-id').count()).toBe(1);
+    },
+    90_000,
+  );
 });

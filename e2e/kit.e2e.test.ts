@@ -21,10 +21,6 @@ async function readDownload(download: Download): Promise<Buffer> {
   return readFile(path);
 }
 
-// Long enough for the empty state's entrance and a sheet's fade to finish.
-const SETTLE_MS = 800;
-const SHEET_FADE_MS = 500;
-
 /**
  * The whole harness as phone-sized pictures, scrolling a screen at a time (a taller window would
  * change the scaled sizes).
@@ -36,7 +32,6 @@ async function shootPages(page: Page, lang: string): Promise<void> {
     await scroller.evaluate((el, y) => {
       el.scrollTop = y;
     }, top);
-    await page.waitForTimeout(index === 0 ? SETTLE_MS : 100);
     await shoot(page, `kit-${lang}-${String(index + 1).padStart(2, '0')}`);
   }
   await scroller.evaluate((el) => {
@@ -91,19 +86,26 @@ async function openPickers(lang: 'ar' | 'en'): Promise<Page> {
 
 async function resultOf(page: Page, name: string): Promise<Record<string, unknown>> {
   const line = page.getByTestId(`kit-result-${name}`);
-  const text = await settled(() => line.textContent(), (value) => value !== '—');
+  const text = await settled(
+    () => line.textContent(),
+    (value) => value !== '—',
+  );
   return JSON.parse(text ?? 'null') as Record<string, unknown>;
 }
 
 /** Waits for an open sheet's entrance, then pictures it. */
 async function shootOpen(page: Page, testId: string, name: string, lang: string): Promise<void> {
   await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(SHEET_FADE_MS);
   await shoot(page, `kit-pickers-${name}-${lang}`);
 }
 
 async function gone(page: Page, testId: string): Promise<void> {
-  await expect(settled(() => page.getByTestId(testId).count(), (count) => count === 0)).resolves.toBe(0);
+  await expect(
+    settled(
+      () => page.getByTestId(testId).count(),
+      (count) => count === 0,
+    ),
+  ).resolves.toBe(0);
 }
 
 describe('the UI kit in the browser', () => {
@@ -147,7 +149,6 @@ describe('the UI kit in the browser', () => {
     await expect(page.getByTestId('image-upload-count').textContent()).resolves.toBe('1/5');
     await page.getByTestId('image-upload-add').click();
     await page.getByTestId('image-source-sheet').waitFor();
-    await page.waitForTimeout(SHEET_FADE_MS);
     await shoot(page, 'kit-ar-image-source-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-source-gallery').click();
@@ -162,7 +163,6 @@ describe('the UI kit in the browser', () => {
     const page = await openKit('en');
     await page.getByTestId('kit-pdf').click();
     await page.getByTestId('pdf-sheet').waitFor();
-    await page.waitForTimeout(SHEET_FADE_MS);
     await shoot(page, 'kit-en-pdf-sheet');
     const download = page.waitForEvent('download');
     await page.getByTestId('pdf-sheet-share').click();
@@ -173,7 +173,6 @@ describe('the UI kit in the browser', () => {
     const page = await openKit('ar');
     const card = page.getByTestId('store-qr-card');
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await shoot(page, 'kit-ar-store-qr');
     await expect(page.getByTestId('visibility-note-pending').textContent()).resolves.toContain('متجرك بانتظار الموافقة:');
 
@@ -185,10 +184,7 @@ describe('the UI kit in the browser', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
 
     // The browser prints from its PDF viewer in a new tab, or downloads the sheet where tabs are refused.
-    const sheet = Promise.race([
-      page.waitForEvent('popup').then(async (tab) => tab.url()),
-      page.waitForEvent('download').then((file) => file.suggestedFilename()),
-    ]);
+    const sheet = Promise.race([page.waitForEvent('popup').then(async (tab) => tab.url()), page.waitForEvent('download').then((file) => file.suggestedFilename())]);
     await page.getByTestId('store-qr-print').click();
     expect(await sheet).toMatch(/^blob:|mirdane-store-qr\.pdf$/);
     await expect(page.getByText('تعذّر فتح الطباعة — حاول مرة أخرى.').count()).resolves.toBe(0);
@@ -213,9 +209,7 @@ describe('the UI kit in the browser', () => {
         await shoot(page, `kit-pickers-location-cities-${lang}`);
         await page.getByTestId('place-row-101').click();
         await gone(page, 'location-picker-sheet');
-        expect(await resultOf(page, 'location')).toEqual(
-          expect.objectContaining({ id: 101, name_ar: 'مركز دمشق', country_code: 'sy', _governorate_id: 1, _governorate_name_ar: 'دمشق' }),
-        );
+        expect(await resultOf(page, 'location')).toEqual(expect.objectContaining({ id: 101, name_ar: 'مركز دمشق', country_code: 'sy', _governorate_id: 1, _governorate_name_ar: 'دمشق' }));
 
         // The markets of that city; then a proposal without a city closes the sheet with the new market.
         await page.getByTestId('kit-open-market').click();
@@ -248,7 +242,10 @@ describe('the UI kit in the browser', () => {
         await page.getByTestId('market-picker').scrollIntoViewIfNeeded();
         await shoot(page, `kit-pickers-market-picker-${lang}`);
         const block = page.getByTestId('kit-result-market-picker');
-        await settled(() => block.textContent(), (text) => text?.includes('"marketUnit":"12"') ?? false);
+        await settled(
+          () => block.textContent(),
+          (text) => text?.includes('"marketUnit":"12"') ?? false,
+        );
         expect(await resultOf(page, 'market-picker')).toEqual({
           marketId: HAMIDIYAH.id,
           marketSection: aisle,
@@ -261,7 +258,6 @@ describe('the UI kit in the browser', () => {
         await page.getByTestId('kit-open-map').click();
         const map = page.getByTestId('map-location-picker-map');
         await map.waitFor();
-        await page.waitForTimeout(SHEET_FADE_MS);
         await shoot(page, `kit-pickers-map-${lang}`);
         const box = (await map.boundingBox())!;
         const dx = 60;
@@ -286,7 +282,12 @@ describe('the UI kit in the browser', () => {
         await shoot(page, `kit-pickers-map-search-${lang}`);
         await suggestion.click();
         const address = page.getByTestId('map-location-picker-address');
-        await expect(settled(() => address.textContent(), (text) => text === HAMIDIYAH.address)).resolves.toBe(HAMIDIYAH.address);
+        await expect(
+          settled(
+            () => address.textContent(),
+            (text) => text === HAMIDIYAH.address,
+          ),
+        ).resolves.toBe(HAMIDIYAH.address);
         await shoot(page, `kit-pickers-map-found-${lang}`);
         await page.getByTestId('map-location-picker-confirm').click();
         await gone(page, 'map-location-picker');
@@ -306,7 +307,12 @@ describe('the UI kit in the browser', () => {
         const rows = page.locator('[data-testid^="country-row-"]');
         for (const query of ['+963', '٩٦٣']) {
           await page.getByTestId('country-picker-search').fill(query);
-          await expect(settled(() => rows.count(), (count) => count === 1)).resolves.toBe(1);
+          await expect(
+            settled(
+              () => rows.count(),
+              (count) => count === 1,
+            ),
+          ).resolves.toBe(1);
           await page.getByTestId('country-row-SY').waitFor();
         }
         await shootOpen(page, 'country-picker-sheet', 'country', lang);
@@ -351,7 +357,6 @@ describe('the UI kit in the browser', () => {
         expect(stored.headers.get('content-type')).toBe('image/jpeg');
         await page.getByTestId('single-image-picker-filled').waitFor();
         await page.getByTestId('single-image-picker').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(SETTLE_MS);
         await shoot(page, `kit-pickers-image-${lang}`);
       },
       PICKER_SCENARIO_MS,

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { devSession, kitScenarios, settled } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = kitScenarios('the address checks');
-const SHEET_FADE_MS = 500;
 const SCENARIO_MS = 120_000;
 
 async function openAs(userId: number, lang: 'ar' | 'en', query = ''): Promise<Page> {
@@ -34,13 +34,15 @@ describe('a signed-in shopper with no address', () => {
         const page = await openAs(userId, lang, '&code=freedel');
         await page.getByTestId('coupon-card-WELCOME10').waitFor();
         // The coupon the link named is lifted to the top of the wallet.
-        const codes = await page.getByTestId('kit-coupons').locator('[data-testid^="coupon-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+        const codes = await page
+          .getByTestId('kit-coupons')
+          .locator('[data-testid^="coupon-card-"]')
+          .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
         expect(codes[0]).toBe('coupon-card-FREEDEL');
         await session().screenshot(page, `kit-coupons-${lang}`);
 
         await page.getByTestId('home-address-bubble').click();
         await page.getByTestId('saved-addresses-sheet').waitFor();
-        await page.waitForTimeout(SHEET_FADE_MS);
         await session().screenshot(page, `kit-addresses-sheet-empty-${lang}`);
         await page.getByTestId('addresses-add-map').click();
         const map = page.getByTestId('map-location-picker-map');
@@ -49,11 +51,15 @@ describe('a signed-in shopper with no address', () => {
         await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
         // The country's centre has no place name in the seed; the point alone is enough.
         await page.getByTestId('map-location-picker-confirm').waitFor();
-        await page.waitForTimeout(SHEET_FADE_MS);
         await session().screenshot(page, `kit-addresses-map-${lang}`);
         await page.getByTestId('map-location-picker-confirm').click();
 
-        await expect(settled(() => page.getByTestId('home-address-line').textContent(), (text) => text === label)).resolves.toBe(label);
+        await expect(
+          settled(
+            () => page.getByTestId('home-address-line').textContent(),
+            (text) => text === label,
+          ),
+        ).resolves.toBe(label);
         await expect(page.getByTestId('saved-addresses-sheet').count()).resolves.toBe(0);
         const book = await bookOf(userId);
         expect(book.map((a) => [a.label, a.is_default])).toEqual([[label, true]]);
@@ -63,7 +69,7 @@ describe('a signed-in shopper with no address', () => {
         // The sheet now lists it, marked as the selection.
         await page.getByTestId('home-address-bubble').click();
         await page.getByTestId('saved-addresses-sheet').waitFor();
-        await page.waitForTimeout(SHEET_FADE_MS);
+        await whenStill(page);
         const sheet = page.getByTestId('saved-addresses-sheet');
         await expect(sheet.getByText(label, { exact: true }).count()).resolves.toBe(1);
         await expect(sheet.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(1);

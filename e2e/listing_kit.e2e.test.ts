@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { kitScenarios } from './support/kit_session';
+import { framesDrawn, whenStill } from './support/still';
 
 // The seeded product with a running promotion and a low stock, in the store the harness lists.
 const STORE_ID = 5;
@@ -35,7 +36,6 @@ async function shootPages(page: Page, name: string): Promise<void> {
       el.scrollTop = y;
     }, top);
     // Photos load as they come near the screen.
-    await page.waitForTimeout(900);
     await session().screenshot(page, `${name}-${String(index + 1).padStart(2, '0')}`);
   }
 }
@@ -53,6 +53,11 @@ describe('the listing kit', () => {
   for (const lang of ['ar', 'en'] as const) {
     scenario(`${lang}: a card shows the seeded product's prices and discount; the welcome pop-up shows once`, async () => {
       const page = await openListing(lang);
+      // The carousel opens on its first banner, centred with its neighbours peeking in (read at once:
+      // it turns by itself every 3 s).
+      await page.getByTestId('banner-page-22').first().waitFor();
+      const lefts = await page.getByTestId('banner-page-22').evaluateAll((pages) => pages.map((el) => el.getBoundingClientRect().left));
+      expect(lefts.filter((left) => left > -5 && left < 60)).toEqual([expect.any(Number)]);
       await page.getByTestId(`popup-${WELCOME_POPUP}`).waitFor({ timeout: 5000 });
       await session().screenshot(page, `listing-${lang}-popup`);
       await closeWelcome(page);
@@ -74,15 +79,11 @@ describe('the listing kit', () => {
       if (lang === 'ar') expect(frame.x + frame.width - (tags.x + tags.width)).toBeLessThan(frame.width / 3);
       else expect(tags.x - frame.x).toBeLessThan(frame.width / 3);
 
-      // The carousel opens on its first banner, centred with its neighbours peeking in.
-      const lefts = await page.getByTestId('banner-page-22').evaluateAll((pages) => pages.map((el) => el.getBoundingClientRect().left));
-      expect(lefts.filter((left) => left > -5 && left < 60)).toEqual([expect.any(Number)]);
-
       await shootPages(page, `listing-${lang}`);
 
       // Once: not again after the page is opened anew (the stamp is on the device).
       await openListing(lang, page);
-      await page.waitForTimeout(1500);
+      await whenStill(page);
       expect(await page.getByTestId(`popup-${WELCOME_POPUP}`).count()).toBe(0);
     });
 
@@ -91,10 +92,10 @@ describe('the listing kit', () => {
       await closeWelcome(page);
       await page.getByTestId('sort-pill').click();
       await page.getByTestId('sort-sheet').waitFor();
-      await page.waitForTimeout(500);
       await session().screenshot(page, `listing-${lang}-sort`);
       await page.getByTestId('sort-row-price_asc').click();
       await expect(page.getByTestId('kit-event').innerText()).resolves.toBe('sort price_asc');
+      await page.getByTestId('sort-sheet').waitFor({ state: 'hidden' });
 
       await page.getByTestId('kit-open-filter').click();
       const list = page.getByTestId('filter-list');
@@ -124,7 +125,7 @@ describe('the listing kit', () => {
     await page.goto(`${s.baseUrl}/?lang=en&page=grid${query}`);
     await page.getByTestId('kit-grid-1000').waitFor();
     await page.locator('[data-testid^="product-card-"]').first().waitFor();
-    await page.waitForTimeout(1000);
+    await whenStill(page);
     await page.evaluate(() => {
       const w = window as unknown as { longTasks: number[] };
       w.longTasks = [];
@@ -136,9 +137,9 @@ describe('the listing kit', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 60; i++) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
+      await framesDrawn(page, 3);
     }
-    await page.waitForTimeout(500);
+    await whenStill(page);
     const { tasks, top, cards } = await page.evaluate(() => ({
       tasks: (window as unknown as { longTasks: number[] }).longTasks,
       top: (document.querySelector('[data-testid="kit-grid-1000"]') as HTMLElement).scrollTop,
@@ -151,15 +152,19 @@ describe('the listing kit', () => {
 
   // The aim is no task over 50 ms. Frames that paint a row of new photos still take longer here (the
   // figures are printed); the scenario holds the grid to scrolling its whole length virtualised.
-  scenario('a two-column grid of 1,000 cards scrolls its length, building only the rows near the screen', async () => {
-    const raster = await scrollGrid('&pictures=raster', 'listing-grid-1000');
-    // The stand-in's own pictures are SVG drawings, rasterised on the page's thread: reported, not held to the budget.
-    const drawn = await scrollGrid('', 'listing-grid-1000-seed-pictures');
-    console.info(
-      `[listing kit] 1,000-card grid flung to ${Math.round(raster.top)} px: longest task ${Math.round(raster.longest)} ms (${raster.count} over 50 ms) with raster photos, ${raster.cards} cards built; ` +
-        `${Math.round(drawn.longest)} ms (${drawn.count}) with the backend's SVG drawings`,
-    );
-    expect(raster.top).toBeGreaterThan(20_000);
-    expect(raster.cards).toBeLessThan(120);
-  }, 120_000);
+  scenario(
+    'a two-column grid of 1,000 cards scrolls its length, building only the rows near the screen',
+    async () => {
+      const raster = await scrollGrid('&pictures=raster', 'listing-grid-1000');
+      // The stand-in's own pictures are SVG drawings, rasterised on the page's thread: reported, not held to the budget.
+      const drawn = await scrollGrid('', 'listing-grid-1000-seed-pictures');
+      console.info(
+        `[listing kit] 1,000-card grid flung to ${Math.round(raster.top)} px: longest task ${Math.round(raster.longest)} ms (${raster.count} over 50 ms) with raster photos, ${raster.cards} cards built; ` +
+          `${Math.round(drawn.longest)} ms (${drawn.count}) with the backend's SVG drawings`,
+      );
+      expect(raster.top).toBeGreaterThan(20_000);
+      expect(raster.cards).toBeLessThan(120);
+    },
+    120_000,
+  );
 });

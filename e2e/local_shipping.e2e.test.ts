@@ -1,11 +1,11 @@
 import { appScenarios, devUser, feedProductOf, openStoreAllDay, signedInStorage } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
 const CART = 'mirdane_customer_cart_v1';
 const OWNER = 10;
 const STORE = 1;
-
 
 /** The store's owner turns pickup at the shop on, keeping the rest of its shipping settings. */
 async function offerPickup(baseUrl: string): Promise<void> {
@@ -19,7 +19,10 @@ async function offerPickup(baseUrl: string): Promise<void> {
 }
 
 describe('local delivery choices at checkout', () => {
-  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
     scenario(`in ${locale}: a one-store cart whose store offers pickup chooses it, and the quote is asked again for pickup`, async () => {
       const s = session();
       await openStoreAllDay(s.baseUrl, OWNER, STORE);
@@ -34,10 +37,14 @@ describe('local delivery choices at checkout', () => {
       await page.getByTestId('workspace /orders/storefronts').waitFor();
       await page.getByTestId('nav-slot-2').click();
       await page.getByTestId('cart-checkout').waitFor();
-      await page.waitForTimeout(800);
       await s.screenshot(page, `checkout-local-shipping-cart-tab-${lang}`);
       await page.getByTestId('cart-checkout').click();
-      await page.getByTestId('payment-step').waitFor();
+      // The delivery choice sits on the confirm step, after the payment step when there is one.
+      const payment = page.getByTestId('payment-step');
+      const confirm = page.getByTestId('confirm-step');
+      await Promise.race([payment.waitFor(), confirm.waitFor()]);
+      if (await payment.isVisible()) await page.getByTestId('checkout-next').click();
+      await confirm.waitFor();
       const card = page.getByTestId('local-shipping-card');
       await card.waitFor({ timeout: 15_000 });
       const answered = page.waitForResponse((r) => {
@@ -52,14 +59,16 @@ describe('local delivery choices at checkout', () => {
       });
       for (let attempt = 0; attempt < 5 && !asked; attempt++) {
         // Once chosen the tile takes no tap either: a short wait, then look again.
-        await page.locator('[data-testid="local-shipping-pickup"]:not([aria-disabled="true"])').click({ timeout: 3_000 }).catch(() => undefined);
-        await page.waitForTimeout(1_000);
+        await page
+          .locator('[data-testid="local-shipping-pickup"]:not([aria-disabled="true"])')
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+        await whenStill(page);
       }
       await answered;
       // The card stays while the quote is asked again, and the pickup tile reads as chosen.
       await page.locator('[data-testid="local-shipping-pickup"][aria-checked="true"]').waitFor({ timeout: 10_000 });
       await card.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(800);
       await s.screenshot(page, `checkout-local-shipping-${lang}`);
       await page.close();
     });

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
+import { whenStill } from './support/still';
+import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
 const ORDERS = '/api/cargo/orders';
-const SETTLE_MS = 700;
 const OWNER = 10;
 const STORE = 1;
 const SHOPPER = 4;
@@ -33,7 +34,13 @@ async function openHub(lang: 'ar' | 'en'): Promise<Page> {
   const tokens = await tokenOf(OWNER);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(STORE) },
+    storage: {
+      ...RETURNING_IN_SYRIA,
+      'kv:language': JSON.stringify(lang),
+      'secure:access_token': tokens.token,
+      'secure:refresh_token': tokens.refreshToken,
+      'kv:mrd_merchant_company_id': String(STORE),
+    },
   });
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   await page.goto(`${s.baseUrl}/business/`);
@@ -52,7 +59,6 @@ describe('the store marketing tools', () => {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       // The seeded paused offer is listed with its switch off and counted by no tool.
       await page.getByTestId('offer-row-1').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `marketing-${lang}-1-hub`);
 
       await page.getByTestId('marketing-tool-bxgy-create').scrollIntoViewIfNeeded();
@@ -62,13 +68,15 @@ describe('the store marketing tools', () => {
       await page.getByTestId('offer-name-ar').fill(name);
       // Saving without products marks the picker.
       await page.getByTestId('offer-save').click();
-      await page.getByTestId('offer-buy-products').getByText(lang === 'ar' ? 'اختر منتجًا واحدًا على الأقل من منتجاتك' : 'Pick at least one of your products').waitFor();
+      await page
+        .getByTestId('offer-buy-products')
+        .getByText(lang === 'ar' ? 'اختر منتجًا واحدًا على الأقل من منتجاتك' : 'Pick at least one of your products')
+        .waitFor();
       await page.getByTestId('offer-buy-products-open').click();
       await page.getByTestId('product-picker-row-1001').click();
       await page.getByTestId('product-picker-done').click();
       await expect(page.getByTestId('offer-buy-qty-value').textContent()).resolves.toBe('2');
       await expect(page.getByTestId('offer-preview').textContent()).resolves.toBe(lang === 'ar' ? 'اشترِ 2، واحصل مجانًا على 1' : 'Buy 2, get 1 free');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `marketing-${lang}-2-editor`);
       await page.getByTestId('offer-save').click();
       await page.getByTestId('merchant-marketing-page').waitFor();
@@ -78,7 +86,6 @@ describe('the store marketing tools', () => {
       const id = Number((await row.getAttribute('data-testid'))!.replace('offer-row-', ''));
       await expect(shopperQuote()).resolves.toEqual({ discount: 6000, offer: { name, saved: 6000 } });
       await page.getByTestId('marketing-tool-bxgy-manage').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `marketing-${lang}-3-running`);
 
       await page.getByTestId(`offer-switch-${id}`).click();
@@ -98,9 +105,7 @@ describe('the store marketing tools', () => {
       await page.getByTestId(`offer-end-${id}`).click();
       await row.waitFor({ state: 'detached' });
       // Sent once the 8 s have passed.
-      const deadline = Date.now() + 15_000;
-      while ((await shopperQuote()).discount !== 0 && Date.now() < deadline) await page.waitForTimeout(500);
-      await expect(shopperQuote()).resolves.toEqual({ discount: 0, offer: null });
+      expect(await settled(shopperQuote, (quote) => quote.discount === 0, 15_000)).toEqual({ discount: 0, offer: null });
     });
   }
 });
@@ -120,20 +125,24 @@ describe('the automatic messages', () => {
     await page.getByTestId('merchant-auto-messages-page').waitFor();
     const review = page.getByTestId('messages-switch-review_request');
     await review.click();
-    await page.getByTestId('messages-delay-review_request-48').waitFor({ state: 'detached' });
     await review.click();
+    // The delay and the test are in the event's sheet.
+    await page.getByTestId('messages-open-review_request').click();
+    await page.getByTestId('messages-sheet-review_request').waitFor();
+    await page.getByTestId('messages-preview').waitFor();
     await page.getByTestId('messages-delay-review_request-48').click();
-    const deadline = Date.now() + 10_000;
-    while (JSON.stringify((await storedMessages()).review_request) !== JSON.stringify({ on: true, delay_h: 48 }) && Date.now() < deadline) await page.waitForTimeout(200);
-    expect((await storedMessages()).review_request).toEqual({ on: true, delay_h: 48 });
+    const reviewRequest = async () => (await storedMessages()).review_request;
+    expect(await settled(reviewRequest, (value) => JSON.stringify(value) === JSON.stringify({ on: true, delay_h: 48 }))).toEqual({ on: true, delay_h: 48 });
+    await page.getByTestId('messages-test-review_request').click();
+    await page.getByTestId('biz-toast').getByText('أُرسلت إلى', { exact: false }).waitFor();
+    await s.screenshot(page, 'messages-ar-0-sheet');
+    await page.getByTestId('biz-sheet-close').click();
+    await page.getByTestId('biz-sheet').waitFor({ state: 'detached' });
     // Order messages stay on: their switch sends nothing.
     await page.getByTestId('messages-switch-order_ready').click({ force: true });
-    await page.waitForTimeout(SETTLE_MS);
+    await whenStill(page);
     expect((await storedMessages()).order_ready).toBeUndefined();
 
-    await page.getByTestId('messages-test-review_request').click();
-    await page.getByTestId('biz-toast').getByText('أُرسلت التجربة إلى', { exact: false }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'messages-ar-1-settings');
 
     await page.getByTestId('messages-tab-log').click();
@@ -141,7 +150,6 @@ describe('the automatic messages', () => {
     await page.getByTestId('messages-log-row').filter({ hasText: 'تجربة' }).first().waitFor();
     // A delivered order past its delay has asked for a review.
     await page.getByTestId('messages-log-row').filter({ hasText: 'MRD-' }).first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'messages-ar-2-log');
 
     await page.getByTestId('messages-tab-settings').click();
@@ -149,8 +157,7 @@ describe('the automatic messages', () => {
     await page.getByTestId('messages-signature-ar').fill('مخبز الشام');
     await page.goBack();
     await page.getByTestId('merchant-marketing-page').waitFor();
-    const until = Date.now() + 10_000;
-    while (JSON.stringify((await storedMessages()).signature) !== JSON.stringify({ ar: 'مخبز الشام', en: '' }) && Date.now() < until) await page.waitForTimeout(200);
-    expect((await storedMessages()).signature).toEqual({ ar: 'مخبز الشام', en: '' });
+    const signature = async () => (await storedMessages()).signature;
+    expect(await settled(signature, (value) => JSON.stringify(value) === JSON.stringify({ ar: 'مخبز الشام', en: '' }))).toEqual({ ar: 'مخبز الشام', en: '' });
   });
 });

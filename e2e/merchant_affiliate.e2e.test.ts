@@ -9,7 +9,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 const OWNER = 10;
-const SETTLE_MS = 700;
 /** A small real picture for the identity photos. */
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5f6a1f10000000049454e44ae426082', 'hex');
 
@@ -24,7 +23,13 @@ async function openConsole(lang: 'ar' | 'en', store: number): Promise<Page> {
   const tokens = (await post('/__dev/session', { userId: OWNER })) as { token: string; refreshToken: string };
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(store) },
+    storage: {
+      ...RETURNING_IN_SYRIA,
+      'kv:language': JSON.stringify(lang),
+      'secure:access_token': tokens.token,
+      'secure:refresh_token': tokens.refreshToken,
+      'kv:mrd_merchant_company_id': String(store),
+    },
   });
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   // The share layer's browser sheet, recorded instead of opened.
@@ -65,16 +70,19 @@ describe('the affiliate programme', () => {
       await expect(page.getByTestId('aff-withdraw-SYP').getAttribute('aria-disabled')).resolves.toBe('true');
       await expect(page.getByTestId('aff-withdraw-USD').getAttribute('aria-disabled')).resolves.not.toBe('true');
       await page.getByTestId('aff-products').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `affiliate-${lang}-1-dashboard`);
 
       // A search replaces the best sellers; sharing goes out with the store's own link to the product.
       await page.getByTestId('aff-search').fill('LED');
       await page.getByTestId('aff-product-5001').waitFor();
-      await expect(page.getByTestId('aff-products').getByTestId(/^aff-product-/).count()).resolves.toBe(1);
+      await expect(
+        page
+          .getByTestId('aff-products')
+          .getByTestId(/^aff-product-/)
+          .count(),
+      ).resolves.toBe(1);
       await expect(page.getByTestId('aff-product-5001').textContent()).resolves.toContain(t('You earn', 'تربح'));
       await page.getByTestId('aff-product-5001').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `affiliate-${lang}-2-search`);
       await page.getByTestId('aff-share-5001').click();
       await page.waitForFunction(() => (window as unknown as { __shared: string[] }).__shared.length > 0);
@@ -89,13 +97,11 @@ describe('the affiliate programme', () => {
       await page.getByTestId('aff-withdraw-USD').waitFor({ state: 'detached' });
       await expect(page.getByTestId('aff-requested').textContent()).resolves.toMatch(/\$|USD|US\$/);
       await page.getByTestId('aff-withdraw-card').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `affiliate-${lang}-3-withdrawn`);
       // The history lists the new order first, the cancelled one as not counted.
       await expect(page.getByTestId('aff-commission').first().textContent()).resolves.toContain(`MRD-E2E-${lang}`);
       await page.getByTestId('aff-commission').last().scrollIntoViewIfNeeded();
       await page.getByText(t('Not counted', 'غير محتسبة')).waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `affiliate-${lang}-3b-history`);
       await page.context().close();
 
@@ -107,7 +113,7 @@ describe('the affiliate programme', () => {
       await other.getByTestId('aff-kyc-send').click();
       await other.getByText(t('Send your name and all three photos', 'أرسل اسمك والصور الثلاث كلها')).waitFor();
       await other.getByTestId('aff-kyc-name').fill(t('Khalil Halabi', 'خليل الحلبي'));
-      const photo = join(tmpdir(), `aff-kyc-${lang}.png`);
+      const photo = join(tmpdir(), `aff-kyc-${lang}-${process.pid}.png`);
       writeFileSync(photo, PNG);
       for (const slot of ['id_front', 'id_back', 'selfie']) {
         await other.getByTestId(`aff-kyc-${slot}`).click();
@@ -117,12 +123,10 @@ describe('the affiliate programme', () => {
         await other.getByTestId(`aff-kyc-${slot}-thumb`).waitFor();
       }
       await other.getByTestId('aff-kyc-form').scrollIntoViewIfNeeded();
-      await other.waitForTimeout(SETTLE_MS);
       await s.screenshot(other, `affiliate-${lang}-4-identity`);
       await other.getByTestId('aff-kyc-send').click();
       await other.getByTestId('aff-kyc-submitted').waitFor();
       await other.getByTestId('aff-account-pending').waitFor();
-      await other.waitForTimeout(SETTLE_MS);
       await s.screenshot(other, `affiliate-${lang}-5-identity-sent`);
     });
   }

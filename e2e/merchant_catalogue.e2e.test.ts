@@ -6,7 +6,6 @@ import { settled } from './support/kit_session';
 const { scenario, session } = appScenarios();
 
 const MERCHANT = '/api/cargo/orders/merchant';
-const SETTLE_MS = 700;
 const UNDO_MS = 8000;
 
 interface Listed {
@@ -63,18 +62,15 @@ describe('the store catalogue and stock', () => {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       const products = await api<Listed[]>(user, store, '/products?limit=200');
       const [a, b, c, d, e] = products;
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-1-list`);
 
       // Three hidden in one bulk request.
       await select(page, [a!.id, b!.id, c!.id]);
       await page.getByTestId('catalog-selection-bar').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-2-selected`);
       await page.getByTestId('bulk-hide').click();
       await page.getByTestId('biz-toast').waitFor();
       await page.getByTestId(`catalog-vis-${c!.id}`).waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-3-hidden`);
       const hidden = (await api<Listed[]>(user, store, '/products?limit=200')).filter((p) => p.metadata.visibility === 'hidden').map((p) => p.id);
       expect(hidden.sort()).toEqual([a!.id, b!.id, c!.id].sort());
@@ -83,10 +79,10 @@ describe('the store catalogue and stock', () => {
       await select(page, [d!.id, e!.id]);
       await page.getByTestId('bulk-delete').click();
       await page.getByTestId(`catalog-row-${d!.id}`).waitFor({ state: 'detached' });
-      await page.waitForTimeout(UNDO_MS + 1000);
+      const trashed = async () => (await api<Listed[]>(user, store, '/products?trash=1')).map((p) => p.id);
+      expect(await settled(trashed, (ids) => ids.includes(d!.id) && ids.includes(e!.id), UNDO_MS + 10_000)).toEqual(expect.arrayContaining([d!.id, e!.id]));
       await openMenu(page, 'trash');
       await page.getByTestId(`trash-row-${d!.id}`).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-4-trash`);
       await page.getByTestId(`trash-restore-${d!.id}`).click();
       await page.getByTestId(`trash-row-${d!.id}`).waitFor({ state: 'detached' });
@@ -105,7 +101,18 @@ describe('the store catalogue and stock', () => {
       // Step by step up by its arrow (the handle's drag makes the same move, checked in the tab store's tests).
       for (let step = 0; step < 4; step++) await page.getByTestId(`ord-up-${moved}`).click();
       await page.waitForFunction((id) => document.querySelector('[data-testid^="ord_"]')?.getAttribute('data-testid') === `ord_${id}`, moved, { timeout: 5000 });
-      await page.waitForTimeout(SETTLE_MS);
+      // Held a moment and dragged up one place with the mouse: the item follows the pointer, and the drop moves it.
+      const dragged = order[5]!;
+      const box = (await page.getByTestId(`ord_${dragged}`).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 64, { steps: 8 });
+      await page.getByTestId(`ord-position-${dragged}`).getByText('5', { exact: true }).waitFor({ timeout: 5000 });
+      await s.screenshot(page, `catalogue-${lang}-5-dragging`);
+      await page.mouse.up();
+      const shown = () => page.locator('[data-testid^="ord_"]').evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-testid')!.slice(4))));
+      await expect(shown().then((ids) => ids.slice(0, 6))).resolves.toEqual([moved, order[0], order[1], order[2], dragged, order[3]]);
       await s.screenshot(page, `catalogue-${lang}-5-arranged`);
       await page.getByTestId('catalog-reorder-done').click();
       await page.getByTestId('catalog-list').waitFor();
@@ -116,7 +123,9 @@ describe('the store catalogue and stock', () => {
       await page.getByTestId('merchant-import-page').waitFor();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('import-pick').click();
-      await (await chooser).setFiles({
+      await (
+        await chooser
+      ).setFiles({
         name: 'prices.csv',
         mimeType: 'text/csv',
         buffer: Buffer.from(`name_ar,name_en,price,qty\nعسل جبلي ${lang},Mountain honey,12.5,2\nزيت زيتون ${lang},Olive oil,9,30\nزعتر ${lang},Thyme,,5\n`),
@@ -124,33 +133,35 @@ describe('the store catalogue and stock', () => {
       await page.getByTestId('import-job-page').waitFor({ timeout: 15_000 });
       await page.getByTestId('import-approve-all').click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="import-commit"][aria-disabled="true"]'), undefined, { timeout: 5000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-6-import-review`);
       await page.getByTestId('import-commit').click();
-      await page.getByTestId('import-approve-all').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+      await page
+        .getByTestId('import-approve-all')
+        .waitFor({ state: 'detached', timeout: 10_000 })
+        .catch(() => undefined);
       const honey = (await api<Listed[]>(user, store, '/products?limit=200')).find((p) => p.name_ar === `عسل جبلي ${lang}`);
       expect(honey?.stock_qty).toBe(2);
 
       // The imported honey is running low: two more arrive, and the history shows both moves.
       await page.goto(`${s.baseUrl}/business/merchant/stock`);
       await page.getByTestId(`stock-row-${honey!.id}`).waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-7-low-stock`);
       await page.getByTestId(`stock-adjust-${honey!.id}`).click();
       await page.getByTestId('stock-adjust-sheet').waitFor();
       await page.getByTestId('stock-plus').click();
       await page.getByTestId('stock-plus').click();
       await page.getByTestId('stock-note').fill(lang === 'ar' ? 'دفعة من المورّد' : 'Batch from the supplier');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-8-adjust`);
       await page.getByTestId('stock-save').click();
       await page.getByTestId('stock-adjust-sheet').waitFor({ state: 'detached' });
       await page.getByTestId(`stock-row-${honey!.id}`).click();
       await page.getByTestId('stock-log').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `catalogue-${lang}-9-history`);
       const moves = await api<{ delta: number; after: number; reason: string }[]>(user, store, `/products/${honey!.id}/stock-log`);
-      expect(moves.map((m) => [m.reason, m.after])).toEqual([['restock', 4], ['import', 2]]);
+      expect(moves.map((m) => [m.reason, m.after])).toEqual([
+        ['restock', 4],
+        ['import', 2],
+      ]);
     });
   }
 });

@@ -4,7 +4,6 @@ import { storedValue } from './support/app_session';
 import { devSession, kitScenarios } from './support/kit_session';
 
 const { scenario, session } = kitScenarios('the merchant console checks');
-const SETTLE_MS = 600;
 
 async function openConsole(userId: number, lang: 'ar' | 'en'): Promise<Page> {
   const s = session();
@@ -38,7 +37,6 @@ describe('the merchant console foundation', () => {
       await page.getByText(lang === 'ar' ? 'لديك متجران على هذا الحساب — اختر المتجر الذي تريد العمل عليه.' : 'You have 2 stores on this account — pick the one to work on.').waitFor();
       // Nothing is chosen yet, so no merchant request has named a store.
       expect(ids.filter((id) => id !== 'none')).toEqual([]);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `console-${lang}-1-picker`);
 
       await page.getByTestId('store-tile-3').click();
@@ -48,7 +46,6 @@ describe('the merchant console foundation', () => {
       await expect(page.getByTestId('kit-console-store').textContent()).resolves.toBe('#3 · owner');
       expect(await storedValue(page, 'mrd_merchant_company_id')).toBe(3);
       expect(ids.slice(-2)).toEqual(['3', '3']);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `console-${lang}-2-store-3`);
 
       await page.getByText('Switch store').click();
@@ -58,7 +55,6 @@ describe('the merchant console foundation', () => {
       expect(await storedValue(page, 'mrd_merchant_company_id')).toBe(1);
       // The switch asked again for store 1's rights and home, under its own header.
       expect(ids.slice(-2)).toEqual(['1', '1']);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `console-${lang}-3-store-1`);
     });
   }
@@ -77,7 +73,6 @@ describe('the merchant console foundation', () => {
     const { token } = await devSession(session().baseUrl, 17);
     const orders = await fetch(`${s.baseUrl}/api/cargo/orders/merchant/orders`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': '1' } });
     expect([orders.status, ((await orders.json()) as { code: string }).code]).toEqual([403, 'PERMISSION_DENIED']);
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'console-ar-4-viewer');
   });
 });

@@ -4,7 +4,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { devSession } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 600;
 const OWNER = 10;
 
 async function openBusiness(lang: 'ar' | 'en', store: number): Promise<Page> {
@@ -39,14 +38,12 @@ describe("the console's daily work", () => {
       await page.getByTestId('store-status-card').waitFor();
       await page.getByTestId('quick-access').waitFor();
       await page.getByTestId('launch-path-card').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-1-dashboard`);
 
       // A 30-minute pause: the card shows it, and the shopper's side sees the store closed.
       await page.getByTestId('store-snooze').click();
       await page.getByTestId('snooze-30').click();
       await page.getByTestId('store-snoozed-note').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-2-paused`);
       const shop = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US', storage: RETURNING_IN_SYRIA });
       await shop.goto(`${s.baseUrl}/`);
@@ -58,7 +55,6 @@ describe("the console's daily work", () => {
       await shop.getByTestId('store-name').first().waitFor({ timeout: 20_000 });
       // Paused, the store reads closed until the pause ends.
       await expect(shop.getByTestId('store-banner-amber').getByTestId('store-banner-text').first().textContent()).resolves.toContain(lang === 'ar' ? 'مغلق الآن' : 'Closed now');
-      await shop.waitForTimeout(SETTLE_MS);
       await s.screenshot(shop, `daily-${lang}-3-shopper-store-paused`);
       await shop.close();
 
@@ -68,6 +64,7 @@ describe("the console's daily work", () => {
       await page.getByTestId('quick-orders').click();
       await page.getByTestId('merchant-orders').waitFor();
       // A manual cash order, checked in the form's order, then created and back in the list.
+      await page.getByTestId('orders-more').click();
       await page.getByTestId('orders-manual').click();
       await page.getByTestId('merchant-order-create').waitFor();
       await page.getByTestId('order-name').fill('Salma Haddad');
@@ -75,24 +72,34 @@ describe("the console's daily work", () => {
       await page.getByTestId('order-address').fill('المزة، شارع الجلاء، بناء 4');
       await page.getByTestId('order-value').fill('25000');
       await page.getByTestId('order-submit').click();
-      await page.getByText(lang === 'ar' ? 'أدخل العنوان وحدّد الموقع على الخريطة' : 'Set the address and pin on the map').first().waitFor();
+      await page
+        .getByText(lang === 'ar' ? 'أدخل العنوان وحدّد الموقع على الخريطة' : 'Set the address and pin on the map')
+        .first()
+        .waitFor();
       await page.getByTestId('order-point').click();
       await page.getByTestId('map-location-picker').waitFor();
       await page.getByTestId('map-location-picker-map').click();
       await page.getByTestId('map-location-picker-confirm').click();
       await expect(page.getByTestId('order-address').inputValue()).resolves.not.toBe('');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-6-manual-order`);
       await page.getByTestId('order-submit').click();
       await page.getByTestId('merchant-orders').waitFor();
       await page.getByTestId('orders-list').getByText('Salma Haddad').first().waitFor();
+
+      // Reset empties the sheet's choices; applied, no filter is left.
+      await page.getByTestId('orders-filters').click();
+      await page.getByTestId('filter-pay-cod').click();
+      await page.getByTestId('filter-city').waitFor();
+      await s.screenshot(page, `daily-${lang}-4-orders-filters-sheet`);
+      await page.getByTestId('filter-reset').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('orders-filter-count').waitFor({ state: 'detached' });
 
       // A payment filter counts once; the list is exported and printed.
       await page.getByTestId('orders-filters').click();
       await page.getByTestId('filter-pay-cod').click();
       await page.getByTestId('filter-apply').click();
       await expect(page.getByTestId('orders-filter-count').textContent()).resolves.toBe('1');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-4-orders-filtered`);
 
       const sheet = page.waitForEvent('download');
@@ -102,7 +109,6 @@ describe("the console's daily work", () => {
       await page.getByTestId('orders-print').click();
       await page.getByTestId('orders-print-invoice').click();
       await page.getByTestId('pdf-sheet').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-5-print-sheet`);
       const pdf = page.waitForEvent('download');
       await page.getByTestId('pdf-sheet-share').click();
@@ -113,7 +119,6 @@ describe("the console's daily work", () => {
       await page.getByTestId('merchant-reports').waitFor({ timeout: 20_000 });
       await page.getByTestId('report-summary').waitFor();
       await page.getByTestId('report-daily').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-7-reports-30`);
       await page.getByTestId('window-7').click();
       await page.getByTestId('report-summary').waitFor();

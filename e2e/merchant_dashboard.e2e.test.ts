@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { kitScenarios } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = kitScenarios('the merchant dashboard checks');
-const SETTLE_MS = 600;
 const OWNER = 10;
 
 /** The value once it passes the check, read again every 50 ms for up to 5 s; the last one otherwise. */
@@ -73,7 +73,6 @@ describe('the merchant dashboard and orders', () => {
       await page.getByTestId('latest-orders').waitFor();
       await page.getByTestId('latest-order-MRD-5EED0005').waitFor();
       expect(await eventually(() => [...ranges], same(['7d']))).toEqual(['7d']);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `dashboard-${lang}-1-week`);
 
       await page.getByTestId('range-today').click();
@@ -82,7 +81,6 @@ describe('the merchant dashboard and orders', () => {
       expect(await eventually(() => [...ranges], same(['7d', 'today', '30d']))).toEqual(['7d', 'today', '30d']);
       await page.getByText(lang === 'ar' ? 'المبيعات، آخر 30 يومًا' : 'Sales, last 30 days').waitFor();
       await page.getByTestId('dashboard-shortcuts').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `dashboard-${lang}-2-month-shortcuts`);
 
       // A new order reaches the latest orders on the next refresh.
@@ -94,24 +92,38 @@ describe('the merchant dashboard and orders', () => {
       await page.getByTestId('kit-tab-orders').click();
       await page.getByTestId(`order-row-${code}`).waitFor();
       const pending = page.getByTestId('bucket-pending');
-      expect(await eventually(async () => (await pending.textContent()) ?? '', (t) => /\(\d+\)/.test(t))).toMatch(/\(\d+\)/);
+      expect(
+        await eventually(
+          async () => (await pending.textContent()) ?? '',
+          (t) => /\(\d+\)/.test(t),
+        ),
+      ).toMatch(/\(\d+\)/);
       const before = Number(/\((\d+)\)/.exec((await pending.textContent()) ?? '')?.[1]);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `dashboard-${lang}-3-orders`);
 
       // The bucket counts move with another order.
       const second = await placeOrder('Second');
       await pending.click();
       await page.getByTestId(`order-row-${second}`).waitFor();
-      expect(await eventually(async () => (await pending.textContent()) ?? '', (t) => t.includes(`(${before + 1})`))).toContain(`(${before + 1})`);
+      expect(
+        await eventually(
+          async () => (await pending.textContent()) ?? '',
+          (t) => t.includes(`(${before + 1})`),
+        ),
+      ).toContain(`(${before + 1})`);
       expect(await page.getByTestId('order-row-MRD-5EED0001').count()).toBe(0);
 
       // One refresh after a pause in typing, with the text trimmed.
       const typed = counts.length;
       await page.getByTestId('orders-search').click();
       await page.keyboard.type(` ${second.slice(-4)} `, { delay: 40 });
-      expect(await eventually(() => counts.length, (n) => n > typed)).toBe(typed + 1);
-      await page.waitForTimeout(SETTLE_MS);
+      expect(
+        await eventually(
+          () => counts.length,
+          (n) => n > typed,
+        ),
+      ).toBe(typed + 1);
+      await whenStill(page);
       expect(counts.length).toBe(typed + 1);
       expect(counts.at(-1)).toBe(`?q=${second.slice(-4)}`);
       await page.getByTestId(`order-row-${second}`).waitFor();
@@ -121,7 +133,6 @@ describe('the merchant dashboard and orders', () => {
       await page.getByTestId('orders-export').click();
       const file = await download;
       expect(file.suggestedFilename()).toMatch(/^orders-\d{4}-\d{2}-\d{2}\.xlsx$/);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `dashboard-${lang}-4-search`);
     });
   }

@@ -5,7 +5,6 @@ import { appScenarios, devUser, RETURNING_IN_SYRIA } from './support/app_session
 const { scenario, session } = appScenarios();
 
 const MERCHANT = '/api/cargo/orders/merchant';
-const SETTLE_MS = 700;
 const OWNER = 10;
 const STORE = 3;
 
@@ -28,7 +27,13 @@ async function openHub(lang: 'ar' | 'en'): Promise<Page> {
   const tokens = await devUser(s.baseUrl, OWNER);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(STORE) },
+    storage: {
+      ...RETURNING_IN_SYRIA,
+      'kv:language': JSON.stringify(lang),
+      'secure:access_token': tokens.token,
+      'secure:refresh_token': tokens.refreshToken,
+      'kv:mrd_merchant_company_id': String(STORE),
+    },
   });
   await page.addInitScript(() => {
     const shared: string[] = [];
@@ -68,9 +73,11 @@ describe('the occasion offer sheet', () => {
       // A percent out of range keeps the first step.
       await page.getByTestId('occasion-pct').fill('150');
       await page.getByTestId('occasion-main').click();
-      await page.getByTestId('occasion-error').getByText(lang === 'ar' ? 'يجب أن يكون الخصم بين 1 و100%' : 'Discount must be between 1 and 100%').waitFor();
+      await page
+        .getByTestId('occasion-error')
+        .getByText(lang === 'ar' ? 'يجب أن يكون الخصم بين 1 و100%' : 'Discount must be between 1 and 100%')
+        .waitFor();
       await page.getByTestId('occasion-pct').fill('25');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `occasions-${lang}-1-type`);
       await page.getByTestId('occasion-main').click();
       await page.getByTestId('occasion-whole-store').waitFor();
@@ -79,11 +86,12 @@ describe('the occasion offer sheet', () => {
       await page.getByTestId('occasion-post').waitFor();
       const post = await page.getByTestId('occasion-post').inputValue();
       expect(post).toContain(lang === 'ar' ? 'خصم 25% على طلبك' : '25% off your order');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `occasions-${lang}-3-finish`);
       await page.getByTestId('occasion-main').click();
       await sheet.waitFor({ state: 'detached' });
-      await page.getByTestId(`occasions-prepare-${first.key}`).getByText(lang === 'ar' ? 'جاهز' : 'Prepared').waitFor();
+      const row = page.getByTestId(`occasions-row-${first.key}`).first();
+      await row.getByText(lang === 'ar' ? 'عرضك جاهز' : 'Your offer is ready', { exact: true }).waitFor();
+      await expect(row.getByTestId(`occasions-prepare-${first.key}`).count()).resolves.toBe(0);
 
       const coupons = (await merchantGet('/coupons')) as { code: string; percent_off: number; description_ar: string; max_redemptions: number; starts_at: string | null }[];
       expect(coupons.length).toBe(before + 1);
@@ -93,7 +101,6 @@ describe('the occasion offer sheet', () => {
       expect(shared).toHaveLength(1);
       expect(shared[0]).toContain(`${s.baseUrl}/coupons/${made!.code}`);
       expect(shared[0]).toContain(made!.code);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `occasions-${lang}-4-prepared`);
 
       // From the hub's strip: a bundle of two products goes to the offer editor, prefilled.
@@ -111,7 +118,6 @@ describe('the occasion offer sheet', () => {
       await rows.nth(1).click();
       await page.getByTestId('product-picker-done').click();
       await page.getByText(lang === 'ar' ? 'تابع إلى الباقة' : 'Continue to the bundle').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `occasions-${lang}-5-bundle`);
       await page.getByTestId('occasion-main').click();
       await page.getByTestId('merchant-offer-edit-page').waitFor();
@@ -119,7 +125,6 @@ describe('the occasion offer sheet', () => {
       // The bundle's product picker shows only for the bundle kind, here with the two chosen.
       for (const text of picked) await page.getByTestId('offer-bundle-products').getByText(text!.trim()).waitFor();
       await expect(page.getByTestId('offer-to').textContent()).resolves.not.toContain(lang === 'ar' ? 'بلا تاريخ انتهاء' : 'No end date');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `occasions-${lang}-6-editor`);
     });
   }

@@ -5,7 +5,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 const MERCHANT = '/api/cargo/orders/merchant';
-const SETTLE_MS = 600;
 
 async function tokensFor(userId: number): Promise<{ token: string; refreshToken: string }> {
   const response = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
@@ -17,7 +16,13 @@ async function signedIn(userId: number, lang: 'ar' | 'en'): Promise<{ page: Page
   const { token, refreshToken } = await tokensFor(userId);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId }) },
+    storage: {
+      ...RETURNING_IN_SYRIA,
+      'kv:language': JSON.stringify(lang),
+      'secure:access_token': token,
+      'secure:refresh_token': refreshToken,
+      'secure:user_data': JSON.stringify({ userId, id: userId }),
+    },
   });
   await page.goto(`${s.baseUrl}/business/`);
   return { page, token };
@@ -60,7 +65,6 @@ describe('becoming a merchant', () => {
       await page.getByTestId('reg-type-supermarket').click();
       await page.locator('[data-testid^="reg-sub-"]').first().click();
       await page.getByTestId('reg-whatsapp').fill('0944123456');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-basics-${lang}`);
       await page.getByTestId('register-secondary').click();
       await expect(page.getByTestId('register-step').textContent()).resolves.toContain('2');
@@ -78,28 +82,23 @@ describe('becoming a merchant', () => {
       await map.click({ position: { x: box.width / 2 + 30, y: box.height / 2 - 20 } });
       await page.getByTestId('map-location-picker-confirm').click();
       await page.getByTestId('reg-pin').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-location-${lang}`);
       await next(page, 4);
 
       await page.getByTestId('reg-hours-uniform').click();
       await page.getByTestId('reg-hours-fri-switch').click();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-hours-${lang}`);
       await next(page, 5);
 
       await page.getByTestId('reg-radius-7').click();
       await page.getByTestId('reg-min-order').fill('١٥٠٠');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-pricing-${lang}`);
       await next(page, 6);
 
       await page.getByTestId('reg-owner-name').fill(lang === 'en' ? 'Omar Ahmad' : 'سارة خوري');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-owner-${lang}`);
       await page.getByTestId('register-primary').click();
       await page.getByTestId('register-success').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-success-${lang}`);
 
       // What the wizard sent is what the store holds: the closed Friday, the radius and the typed minimum.
@@ -110,7 +109,10 @@ describe('becoming a merchant', () => {
       expect(JSON.stringify(me.profile.operating_hours ?? me.profile.operatingHours)).toContain('fri');
 
       // The platform prepares two drafts; the merchant prices both (one with decimals) and activates.
-      for (const [nameAr, price] of [['باقة ورد جوري', 0], ['توليب هولندي', 12.5]] as const) {
+      for (const [nameAr, price] of [
+        ['باقة ورد جوري', 0],
+        ['توليب هولندي', 12.5],
+      ] as const) {
         await api('POST', `${MERCHANT}/products`, token, { nameAr, priceSyp: price, tags: ['provisional'] }, storeId);
       }
       await page.getByTestId('register-finish-later').click();
@@ -120,18 +122,18 @@ describe('becoming a merchant', () => {
       const boxes = page.getByTestId('draft-price');
       await expect(boxes.nth(1).inputValue()).resolves.toBe('12.5');
       await page.getByTestId('draft-activate').click();
-      await page.getByText(lang === 'en' ? 'Missing prices' : 'أسعار ناقصة').first().waitFor();
+      await page
+        .getByText(lang === 'en' ? 'Missing prices' : 'أسعار ناقصة')
+        .first()
+        .waitFor();
       await boxes.nth(0).fill('25000');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-provisional-${lang}`);
       await page.getByTestId('draft-activate').click();
       await page.getByTestId('merchant-subcategories-page').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-subcategories-${lang}`);
       await page.locator('[data-testid^="subcat-group-"]').first().click();
       await page.getByTestId('subcat-save').click();
       await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-dashboard-${lang}`);
       const products = (await api('GET', `${MERCHANT}/products?limit=200&offset=0`, token, undefined, storeId)).data as { price_syp: number; tags: string[] }[];
       expect(products.map((p) => p.price_syp).sort((a, b) => a - b)).toEqual([12.5, 25000]);
@@ -147,7 +149,6 @@ describe('becoming a merchant', () => {
     await page.getByTestId('merchant-claim-search-page').waitFor();
     await page.getByTestId('claim-query').fill('مخبز');
     await page.getByTestId('claim-card').first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'onboarding-claim-search-ar');
     await page.getByTestId('claim-card-action').first().click();
     await page.getByTestId('confirm-dialog-confirm').click();
@@ -159,12 +160,10 @@ describe('becoming a merchant', () => {
     await page.getByTestId('claim-otp-error').waitFor();
     const outbox = (await (await fetch(`${s.baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
     const code = outbox.data.filter((e) => e.destination === '963944770011').pop()!.code;
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'onboarding-claim-code-ar');
     await page.getByTestId('claim-otp-code').fill(code);
     await page.getByTestId('claim-otp-main').click();
     await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'onboarding-claim-dashboard-ar');
   });
 });

@@ -4,7 +4,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 600;
 /** Owner of stores 1 and 3; store 3, the dairy, has reviews and questions waiting. */
 const OWNER = 10;
 const DAIRY = 3;
@@ -45,7 +44,6 @@ describe('moderating reviews and questions', () => {
     await page.getByTestId('reviews-list').getByTestId('status-chip-pending').getByText('Waiting (2)').waitFor();
     const pending = (await backend('reviews')).data.filter((r) => r.status === 'pending').map((r) => r.id);
     await page.getByTestId(`review-card ${pending[0]}`).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'moderation-en-1-waiting');
 
     // Publish the first, then reply to it from the published chip.
@@ -56,20 +54,29 @@ describe('moderating reviews and questions', () => {
     await page.getByTestId('inline-composer-field').fill('Thank you — the next batch is milder.');
     await page.getByTestId('inline-composer-send').click();
     await page.getByTestId(`review-reply ${pending[0]}`).getByText('Thank you — the next batch is milder.').waitFor();
-    expect(await settled(async () => (await backend('reviews')).data.find((r) => r.id === pending[0]), (r) => !!r?.merchant_reply)).toMatchObject({ status: 'published', merchant_reply: 'Thank you — the next batch is milder.' });
+    expect(
+      await settled(
+        async () => (await backend('reviews')).data.find((r) => r.id === pending[0]),
+        (r) => !!r?.merchant_reply,
+      ),
+    ).toMatchObject({ status: 'published', merchant_reply: 'Thank you — the next batch is milder.' });
 
     // Hide it with a reason, then undo: published again on the server.
     await page.getByTestId(`review-more ${pending[0]}`).click();
     await page.getByTestId(`review-more ${pending[0]}-hide`).click();
     await page.getByTestId('hide-reason-sheet').waitFor();
     await page.getByTestId('hide-reason bizrv_reason_off_topic').click();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'moderation-en-2-hide-reason');
     await page.getByTestId('hide-reason-confirm').click();
     await page.getByTestId('reviews-list').getByTestId('status-chip-hidden').getByText('Hidden (2)').waitFor();
     await page.getByTestId('biz-toast-undo').click();
     await page.getByTestId('reviews-list').getByTestId('status-chip-hidden').getByText('Hidden (1)').waitFor();
-    expect(await settled(async () => (await backend('reviews')).data.find((r) => r.id === pending[0])?.status, (status) => status === 'published')).toBe('published');
+    expect(
+      await settled(
+        async () => (await backend('reviews')).data.find((r) => r.id === pending[0])?.status,
+        (status) => status === 'published',
+      ),
+    ).toBe('published');
 
     // Questions: answer the first open one; hide the second and undo within the window.
     await page.getByTestId('reviews-tab questions').click();
@@ -79,13 +86,17 @@ describe('moderating reviews and questions', () => {
     await page.getByTestId('inline-composer-field').fill('Yes, ask for the low-salt one.');
     await page.getByTestId('inline-composer-send').click();
     await page.getByTestId('questions-list').getByTestId('status-chip-open').getByText('Unanswered (1)').waitFor();
-    expect(await settled(async () => (await backend('questions')).data.find((q) => q.id === open[0]), (q) => q?.status === 'answered')).toMatchObject({ status: 'answered', answer: 'Yes, ask for the low-salt one.' });
+    expect(
+      await settled(
+        async () => (await backend('questions')).data.find((q) => q.id === open[0]),
+        (q) => q?.status === 'answered',
+      ),
+    ).toMatchObject({ status: 'answered', answer: 'Yes, ask for the low-salt one.' });
     await page.getByTestId(`question-more ${open[1]}`).click();
     await page.getByTestId(`question-more ${open[1]}-hide`).click();
     await page.getByTestId('questions-list').getByTestId('status-chip-hidden').getByText('Hidden (1)').waitFor();
     await page.getByTestId('biz-toast-undo').click();
     await page.getByTestId(`question-card ${open[1]}`).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'moderation-en-3-questions');
     expect((await backend('questions')).data.find((q) => q.id === open[1])?.status).toBe('open');
   });
@@ -96,11 +107,9 @@ describe('moderating reviews and questions', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByTestId('reviews-feature').waitFor();
     await page.getByTestId('reviews-kpi-pending').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'moderation-ar-1-reviews');
     await page.getByTestId('reviews-tab questions').click();
     await page.getByTestId('questions-list').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'moderation-ar-2-questions');
   });
 });

@@ -4,7 +4,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 600;
 /** Owns stores 1 (the bakery) and 3 (the dairy). */
 const OWNER = 10;
 /** The business buyer who sent the seeded requests. */
@@ -28,7 +27,13 @@ async function openConsole(lang: 'ar' | 'en', store: number): Promise<Page> {
   const tokens = await tokenOf(OWNER);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'kv:mrd_merchant_company_id': String(store), 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken },
+    storage: {
+      ...RETURNING_IN_SYRIA,
+      'kv:language': JSON.stringify(lang),
+      'kv:mrd_merchant_company_id': String(store),
+      'secure:access_token': tokens.token,
+      'secure:refresh_token': tokens.refreshToken,
+    },
   });
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
   await page.goto(`${s.baseUrl}/business/`);
@@ -56,7 +61,6 @@ describe('the quote-request inbox', () => {
     await card.getByText('Quantity: 30 piece').waitFor();
     await card.getByText('Awaiting your reply').waitFor();
     await card.getByText('“لمطعم في المزة، توريد أسبوعي”').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'rfq-en-1-inbox');
 
     await page.getByTestId('rfq-offer-11').click();
@@ -71,7 +75,6 @@ describe('the quote-request inbox', () => {
     await page.getByTestId('rfq-offer-lead').fill('2');
     await page.getByTestId('rfq-valid-14').click();
     await page.getByTestId('rfq-offer-note').fill('Delivered every Monday');
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'rfq-en-2-offer');
     await page.getByTestId('rfq-offer-send').click();
     await page.getByText('Your offer reached the buyer').waitFor();
@@ -102,12 +105,10 @@ describe('the quote-request inbox', () => {
     const page = await openInbox('ar', 1);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByTestId('rfq-card-13').getByText('الكمية: 2.5 kg').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'rfq-ar-1-inbox');
     await page.getByTestId('rfq-offer-13').click();
     await page.getByTestId('rfq-offer-price').fill('٥٥٠٠');
     await page.getByTestId('rfq-offer-min-qty').fill('2');
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'rfq-ar-2-offer');
     await page.getByTestId('rfq-offer-send').click();
     await page.getByText('وصل عرضك إلى المشتري').waitFor();
@@ -131,7 +132,7 @@ describe('the brand and specifications card', () => {
     return page;
   }
 
-  scenario('en: the owner names the brand and sets the cheese\'s origin, organic flag and storage', async () => {
+  scenario("en: the owner names the brand and sets the cheese's origin, organic flag and storage", async () => {
     const s = session();
     const page = await openEditor('en', 3, 3002);
     const cardView = page.getByTestId('product-facts-card');
@@ -140,7 +141,12 @@ describe('the brand and specifications card', () => {
     await page.getByTestId('product-brand').fill('  Jabal Dairy ');
     await page.getByTestId('product-brand-save').click();
     await page.getByText('Brand saved').waitFor();
-    expect(await settled(async () => (await get<{ id: number; brand_name: string | null }[]>(OWNER, '/api/cargo/orders/merchant/products?limit=200', 3)).find((p) => p.id === 3002)?.brand_name, (b) => b === 'Jabal Dairy')).toBe('Jabal Dairy');
+    expect(
+      await settled(
+        async () => (await get<{ id: number; brand_name: string | null }[]>(OWNER, '/api/cargo/orders/merchant/products?limit=200', 3)).find((p) => p.id === 3002)?.brand_name,
+        (b) => b === 'Jabal Dairy',
+      ),
+    ).toBe('Jabal Dairy');
 
     await page.getByTestId('fact-1001').click();
     await page.getByTestId('fact-option-100102').click();
@@ -151,13 +157,19 @@ describe('the brand and specifications card', () => {
     await page.getByTestId('fact-1004').press('Enter');
     await page.getByText('“طريقة الحفظ” saved').waitFor();
     await page.getByTestId('product-facts-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'facts-en-1-saved');
-    const saved = await settled(() => facts(3002, 3), (rows) => rows.length >= 3);
-    expect(saved.map((f) => [f.attribute_id, f.value_id ?? f.value_text ?? f.value_bool])).toEqual([[1001, 100102], [1003, true], [1004, 'Keep in brine, chilled']]);
+    const saved = await settled(
+      () => facts(3002, 3),
+      (rows) => rows.length >= 3,
+    );
+    expect(saved.map((f) => [f.attribute_id, f.value_id ?? f.value_text ?? f.value_bool])).toEqual([
+      [1001, 100102],
+      [1003, true],
+      [1004, 'Keep in brine, chilled'],
+    ]);
   });
 
-  scenario('ar: the bakery\'s bread shows its saved specifications and takes a new weight', async () => {
+  scenario("ar: the bakery's bread shows its saved specifications and takes a new weight", async () => {
     const s = session();
     const page = await openEditor('ar', 1, 1001);
     await page.getByTestId('product-facts-card').getByText('العلامة التجارية والمواصفات').waitFor();
@@ -166,8 +178,14 @@ describe('the brand and specifications card', () => {
     await page.getByTestId('fact-1002').fill('650');
     await page.getByTestId('fact-1002').press('Enter');
     await page.getByText('حُفظ «الوزن الصافي»').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'facts-ar-1-card');
-    expect((await settled(() => facts(1001, 1), (rows) => rows.some((f) => f.value_number === 650))).find((f) => f.attribute_id === 1002)?.value_number).toBe(650);
+    expect(
+      (
+        await settled(
+          () => facts(1001, 1),
+          (rows) => rows.some((f) => f.value_number === 650),
+        )
+      ).find((f) => f.attribute_id === 1002)?.value_number,
+    ).toBe(650);
   });
 });

@@ -32,7 +32,6 @@ describe('the merchant edition from sign-in to the dashboard', () => {
       await s.screenshot(page, `merchant-road-picker-${locale}`);
       await page.getByTestId(`store-tile-${owner.store}`).click();
       await page.getByTestId('merchant-dashboard').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(800);
       await s.screenshot(page, `merchant-road-dashboard-${locale}`);
 
       // The account page: the owner, five store tiles (no role switch in this edition), and a logout that asks first.
@@ -40,11 +39,12 @@ describe('the merchant edition from sign-in to the dashboard', () => {
       await page.getByTestId('merchant-account-page').waitFor({ timeout: 20_000 });
       await expect(page.getByTestId('account-owner-phone').textContent()).resolves.toContain(owner.phone.slice(1));
       await expect(page.locator('[data-testid^="account-tile-"]').count()).resolves.toBe(5);
-      await page.waitForTimeout(500);
       await s.screenshot(page, `merchant-road-account-${locale}`);
-      await page.getByText(locale === 'ar-SY' ? 'تسجيل الخروج' : 'Logout').first().click();
+      await page
+        .getByText(locale === 'ar-SY' ? 'تسجيل الخروج' : 'Log out')
+        .first()
+        .click();
       await page.getByTestId('confirm-dialog-confirm').waitFor();
-      await page.waitForTimeout(500);
       await s.screenshot(page, `merchant-road-account-logout-${locale}`);
       await page.getByTestId('confirm-dialog-confirm').click();
       await page.waitForURL('**/login', { timeout: 20_000 });

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { kitScenarios } from './support/kit_session';
 
 const { scenario, session } = kitScenarios('the team checks');
-const SETTLE_MS = 600;
 /** Owner of stores 1 and 3; the invitee (963944100003) and another shopper (963944100002). */
 const OWNER = 10;
 const INVITEE = 3;
@@ -23,21 +22,18 @@ describe('the store team', () => {
     const s = session();
     const owner = await openTeam(OWNER, 'en');
     await owner.getByTestId('staff-member-10').waitFor();
-    await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-1-staff');
 
     await owner.getByTestId('staff-invite-button').click();
     await owner.getByTestId('staff-invite-phone').fill('0944 100 003');
     await owner.getByTestId('staff-invite-name').fill('Laila');
     await owner.getByTestId('staff-role-seller').click();
-    await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-2-invite-sheet');
     await owner.getByTestId('staff-invite-confirm').click();
     await owner.getByTestId('staff-invite-link-sheet').waitFor();
     const link = (await owner.getByText(/\/i\/staff\//).textContent()) ?? '';
     const token = link.split('/').pop()!.trim();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-3-invite-link');
     await owner.getByTestId('biz-sheet-close').click();
     await owner.getByText('Invite pending').waitFor();
@@ -47,13 +43,11 @@ describe('the store team', () => {
     await stranger.getByTestId('invite-heading').waitFor();
     await stranger.getByTestId('invite-join').click();
     await stranger.getByText('أُرسلت هذه الدعوة إلى رقم هاتف مختلف.').waitFor();
-    await stranger.waitForTimeout(SETTLE_MS);
     await s.screenshot(stranger, 'team-ar-4-other-phone');
 
     const invitee = await openTeam(INVITEE, 'ar', token);
     await invitee.getByText('بائع').waitFor();
     expect(await invitee.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await invitee.waitForTimeout(SETTLE_MS);
     await s.screenshot(invitee, 'team-ar-5-invite');
     await invitee.getByTestId('invite-join').click();
     await invitee.getByTestId('kit-team-joined').waitFor();
@@ -64,7 +58,6 @@ describe('the store team', () => {
     await owner.getByText('joined the team', { exact: false }).first().waitFor();
     await owner.getByText('invited a team member', { exact: false }).first().waitFor();
     await owner.getByText('Today').waitFor();
-    await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-6-activity');
 
     await owner.getByTestId('kit-team-tab-keys').click();
@@ -73,7 +66,6 @@ describe('the store team', () => {
     await owner.getByTestId('api-key-create').click();
     const secret = (await owner.getByTestId('api-key-secret').textContent()) ?? '';
     expect(secret).toMatch(/^mk_[0-9a-f]{48}$/);
-    await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-7-key-once');
     await owner.getByTestId('biz-sheet-close').click();
     // Once the sheet is closed the secret is nowhere on the page or in its storage.
@@ -83,13 +75,11 @@ describe('the store team', () => {
     await owner.getByText('Revoke', { exact: true }).first().click();
     await owner.getByTestId('confirm-dialog-confirm').click();
     await owner.getByText('Revoked', { exact: true }).waitFor();
-    await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-8-key-revoked');
 
     const arabic = await openTeam(OWNER, 'ar');
     await arabic.getByTestId('staff-member-3').waitFor();
     await arabic.getByText('الفريق', { exact: true }).waitFor();
-    await arabic.waitForTimeout(SETTLE_MS);
     await s.screenshot(arabic, 'team-ar-9-staff');
   });
 });

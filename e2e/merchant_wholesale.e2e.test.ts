@@ -5,7 +5,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 const MERCHANT = '/api/cargo/orders/merchant';
-const SETTLE_MS = 700;
 
 async function tokenOf(userId: number): Promise<{ token: string; refreshToken: string }> {
   const response = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
@@ -51,6 +50,14 @@ describe('wholesale terms, options and variants of a product', () => {
       await page.getByTestId(`catalog-row-${product}`).click();
       await page.getByTestId('product-edit-page').waitFor();
 
+      // The editor reaches the product's stock history.
+      await page.getByTestId('product-stock-log').scrollIntoViewIfNeeded();
+      await page.getByTestId('product-stock-log').click();
+      await page.getByTestId('stock-log').or(page.getByTestId('stock-log-empty')).waitFor();
+      await s.screenshot(page, `wholesale-${lang}-0-stock-log`);
+      await page.getByTestId('biz-sheet-close').click();
+      await page.getByTestId('biz-sheet').waitFor({ state: 'detached' });
+
       // The wholesale grid: a domestic retail cell with a decimal tier, copied into the wholesale level.
       await openSubPage(page, 'product-wholesale-card', 'merchant-wholesale-page');
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
@@ -60,7 +67,6 @@ describe('wholesale terms, options and variants of a product', () => {
       await typeInto(page, 'wholesale-tier-qty retail:domestic 0', '20');
       await typeInto(page, 'wholesale-tier-price retail:domestic 0', '5.5');
       await page.getByTestId('wholesale-tab-dot retail').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `wholesale-${lang}-1-retail`);
       await page.getByTestId('wholesale-tab wholesale').click();
       await page.getByTestId('wholesale-copy-from wholesale:domestic').click();
@@ -71,16 +77,23 @@ describe('wholesale terms, options and variants of a product', () => {
       await page.getByTestId('wholesale-bulk-locked').or(page.getByTestId('wholesale-cell bulk:domestic')).waitFor();
       if (await page.getByTestId('wholesale-bulk-locked').isVisible()) {
         await page.getByTestId('seller-kind-card').getByTestId('seller-kind factory').waitFor();
-        await page.waitForTimeout(SETTLE_MS);
         await s.screenshot(page, `wholesale-${lang}-2-bulk-locked`);
         await page.getByTestId('seller-kind factory').click();
       }
       await page.getByTestId('wholesale-cell bulk:domestic').waitFor();
       await page.getByTestId('wholesale-save').click();
       await page.getByTestId('product-edit-page').waitFor();
-      const offer = await api<{ terms: { trade_level: string; scope: string; min_qty: number }[]; tiers: { trade_level: string; min_qty: number; unit_price_syp: number }[]; product: { unitWeightKg: number }; canSellBulk: boolean }>(USER, store, `/products/${product}/wholesale`);
+      const offer = await api<{
+        terms: { trade_level: string; scope: string; min_qty: number }[];
+        tiers: { trade_level: string; min_qty: number; unit_price_syp: number }[];
+        product: { unitWeightKg: number };
+        canSellBulk: boolean;
+      }>(USER, store, `/products/${product}/wholesale`);
       expect(offer.terms.map((t) => `${t.trade_level}:${t.scope}=${t.min_qty}`).sort()).toEqual(['retail:domestic=10', 'wholesale:domestic=10']);
-      expect(offer.tiers.map((t) => [t.trade_level, t.min_qty, t.unit_price_syp])).toEqual([['retail', 20, 5.5], ['wholesale', 20, 5.5]]);
+      expect(offer.tiers.map((t) => [t.trade_level, t.min_qty, t.unit_price_syp])).toEqual([
+        ['retail', 20, 5.5],
+        ['wholesale', 20, 5.5],
+      ]);
       expect([offer.product.unitWeightKg, offer.canSellBulk]).toEqual([0.75, true]);
 
       // An option group with an Arabic-digit price.
@@ -93,7 +106,6 @@ describe('wholesale terms, options and variants of a product', () => {
       await page.getByTestId(`customization-add-option ${at}`).click();
       await typeInto(page, `customization-option ${at} 0 name`, 'كبير');
       await typeInto(page, `customization-option ${at} 0 price`, '١٫٥');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `wholesale-${lang}-3-options`);
       await page.getByTestId('customizations-save').click();
       await page.getByTestId('product-edit-page').waitFor();
@@ -116,17 +128,16 @@ describe('wholesale terms, options and variants of a product', () => {
       await firstRow.waitFor();
       // Values the product's unlisted rows already carry stay ticked, so there may be more than 2 × 2.
       expect(await page.locator('[data-testid^="variant-row "]').count()).toBeGreaterThanOrEqual(4);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `wholesale-${lang}-5-variants`);
       await firstRow.click();
       await page.getByTestId('variant-edit-sheet').waitFor();
       await typeInto(page, 'variant-price', '7.25');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `wholesale-${lang}-6-row-sheet`);
       await page.getByTestId('variant-save').click();
       await page.getByTestId('variant-edit-sheet').waitFor({ state: 'detached' });
       const id = Number((await firstRow.getAttribute('data-testid'))!.split(' ')[1]);
-      await page.getByTestId(`variant-price-shown ${id}`).getByText('7.25').waitFor();
+      // The row shows the price as a whole number; the backend keeps its cents.
+      await page.getByTestId(`variant-price-shown ${id}`).getByText('7', { exact: true }).waitFor();
       const rows = await api<{ id: number; priceOverrideSyp: number | null }[]>(USER, store, `/products/${product}/variants`);
       expect(rows.find((r) => r.id === id)?.priceOverrideSyp).toBe(7.25);
       await page.close();

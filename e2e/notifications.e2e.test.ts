@@ -43,7 +43,7 @@ async function signedInPage(language: 'ar' | 'en'): Promise<{ page: Page; token:
 }
 
 describe('links', () => {
-  scenario('a shared product address is looked up after the splash and opens its store\'s product route', async () => {
+  scenario("a shared product address is looked up after the splash and opens its store's product route", async () => {
     const s = session();
     await fetch(`${s.baseUrl}/__dev/counters`, { method: 'DELETE' });
     const page = await s.openPage({ locale: 'en-US', storage: { ...RETURNING, 'kv:language': '"en"' } });
@@ -57,7 +57,6 @@ describe('links', () => {
     // The lookup waited for the splash to hand over to the workspace.
     expect(visited.slice(0, 2)).toEqual(['/z/1001', '/splash']);
     expect(visited).toContain('/orders/storefronts');
-    await page.waitForTimeout(1000);
     await s.screenshot(page, 'links-en-product');
   });
 
@@ -80,7 +79,6 @@ describe('the notification centre', () => {
       const { page, token } = await signedInPage(language);
       await page.goto(`${s.baseUrl}/notifications`);
       await page.getByTestId('notif-1').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(1500);
       await s.screenshot(page, `notifications-${language}-1-list`);
 
       const made = await post('/__dev/notifications', {
@@ -101,7 +99,10 @@ describe('the notification centre', () => {
       });
       await row.click();
       // The order page is not built yet: its route opens the launch page, which leads on to the workspace.
-      await eventually(() => visited, (paths) => paths.length > 0 && !paths.includes('/notifications'));
+      await eventually(
+        () => visited,
+        (paths) => paths.length > 0 && !paths.includes('/notifications'),
+      );
       const listed = async () => (await (await fetch(`${s.baseUrl}/api/cargo/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } })).json()).data;
       await eventually(listed, (list: { id: number; is_read: boolean }[]) => list.find((n) => n.id === made.data.id)?.is_read === true);
 
@@ -121,13 +122,11 @@ describe('the notification centre', () => {
     const { page } = await signedInPage('ar');
     await page.goto(`${s.baseUrl}/notifications?tab=2`);
     await page.getByTestId('coupon-WELCOME10').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
     await s.screenshot(page, 'notifications-ar-4-coupons');
     await page.getByTestId('notif-tab-4').click();
     await page.getByTestId('notif-prefs').waitFor({ timeout: 10_000 });
     await page.getByTestId('notif-pref-channel_whatsapp').click();
     await page.getByTestId('notif-prefs-update').click();
-    await page.waitForTimeout(800);
     await s.screenshot(page, 'notifications-ar-5-settings');
   });
 });

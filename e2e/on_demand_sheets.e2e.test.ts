@@ -4,11 +4,11 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, backendData, devUser, RETURNING, signedInStorage } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
 const SHOPPER = 2;
-const SHEET_FADE_MS = 500;
 
 const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
 
@@ -55,7 +55,6 @@ describe('what the home opens on a tap', () => {
       const sheet = page.getByTestId('saved-addresses-sheet');
       await sheet.waitFor();
       await expect(page.getByTestId('on-demand-failed').count()).resolves.toBe(0);
-      await page.waitForTimeout(SHEET_FADE_MS);
       await s.screenshot(page, `on-demand-addresses-sheet-${lang}`);
       await page.getByTestId(`saved-address-${office.id}`).click();
       await sheet.waitFor({ state: 'detached' });
@@ -86,7 +85,7 @@ describe('what the home opens on a tap', () => {
     const add = page.getByTestId('card-add-6001').first();
     for (let i = 0; i < 30 && (await add.count()) === 0; i++) {
       await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 400));
-      await page.waitForTimeout(200);
+      await whenStill(page);
     }
     await add.click();
     await page.getByTestId('product-page').waitFor();

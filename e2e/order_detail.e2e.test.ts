@@ -58,13 +58,11 @@ describe('the order page', () => {
         const pin = page.getByTestId('order-map-courier');
         await pin.waitFor({ state: 'attached' });
         const before = await pin.getAttribute('aria-label');
-        await page.waitForTimeout(1800);
         await session().screenshot(page, `order-detail-${lang}-6-map`);
         // The latest-updates sheet reads the order afresh: on its way, the first six steps are reached.
         await page.getByTestId('order-timeline-open').click();
         await page.getByTestId('order-timeline-sheet').waitFor();
         await page.getByTestId('timeline-step').first().waitFor({ state: 'attached', timeout: 10_000 });
-        await page.waitForTimeout(300);
         await session().screenshot(page, `order-detail-${lang}-6b-updates`);
         await expect(page.getByTestId('timeline-step-reached').count()).resolves.toBe(6);
         await page.getByTestId('timeline-sheet-close').click();
@@ -79,6 +77,7 @@ describe('the order page', () => {
         await advance(handed, 1);
         const second = await openSignedIn(userId, locale, `/orders/detail?orderId=${await orderIdOf(userId, handed)}`);
         await second.getByTestId('order-received').click({ timeout: 30_000 });
+        await second.getByTestId('confirm-dialog-confirm').click();
         await second.getByTestId('order-status-text').filter({ hasText: delivered }).waitFor({ timeout: 20_000 });
         await expect(second.getByTestId('timeline-stage-reached').count()).resolves.toBe(4);
         await session().screenshot(second, `order-detail-${lang}-7-received`);
@@ -134,7 +133,6 @@ describe('the order page', () => {
         const page = await openSignedIn(userId, locale, `/orders/detail?orderId=${id}`);
         await page.getByTestId('change-payment-method-card').waitFor({ timeout: 30_000 });
         await page.getByTestId('change-method-1').click();
-        await page.waitForTimeout(300);
         await session().screenshot(page, `order-detail-${lang}-9-change-method`);
         await page.getByTestId('change-method-apply').click();
         await page.getByTestId('change-payment-method-card').waitFor({ state: 'detached', timeout: 20_000 });
@@ -162,7 +160,6 @@ describe('the order page', () => {
         await expect(page.getByTestId('timeline-stage-reached').count()).resolves.toBe(1);
         await expect(page.getByTestId('order-total').textContent()).resolves.toMatch(/\d/);
         await page.getByTestId('order-lines').waitFor();
-        await page.waitForTimeout(500);
         await session().screenshot(page, `order-detail-${lang}-1-waiting`);
 
         await page.getByTestId('order-cancel').click();
@@ -198,14 +195,12 @@ describe('the order page', () => {
         await page.getByTestId(`order-row-${code}`).click();
         await page.getByTestId('merchant-accept-card').waitFor({ timeout: 20_000 });
         await expect(page.getByTestId('merchant-accept-countdown').textContent()).resolves.toMatch(/\d{2}:\d{2}/);
-        await page.waitForTimeout(500);
         await s.screenshot(page, `order-detail-${lang}-4-store-accept`);
 
         await page.getByTestId('merchant-accept').click();
         await page.getByTestId('merchant-prep-card').waitFor({ timeout: 20_000 });
         await page.getByTestId('merchant-ready').click();
         await page.getByTestId('merchant-ready').waitFor({ state: 'detached', timeout: 20_000 });
-        await page.waitForTimeout(500);
         await s.screenshot(page, `order-detail-${lang}-5-store-ready`);
 
         // Booked with the carrier, the order shows its handover code as a QR for the courier to scan.
@@ -213,14 +208,12 @@ describe('the order page', () => {
         await page.getByTestId('ship-parcel-sheet').waitFor();
         await page.getByTestId('ship-weight').fill('1,5');
         await page.getByTestId('ship-description').fill('Two boxes of pastries');
-        await page.waitForTimeout(600);
         await s.screenshot(page, `order-detail-${lang}-5a-store-parcel`);
         await page.getByTestId('ship-confirm').click();
         await page.getByTestId('merchant-handover').click({ timeout: 20_000 });
         await page.getByTestId('handover-sheet').waitFor();
         await expect(page.getByTestId('handover-qr').count()).resolves.toBe(2);
         await expect(page.getByTestId('handover-short-code').first().textContent()).resolves.toMatch(/^\d{4}$/);
-        await page.waitForTimeout(300);
         await s.screenshot(page, `order-detail-${lang}-5b-store-handover`);
         await page.getByTestId('handover-close').click();
         await page.getByTestId('merchant-earnings-card').waitFor({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
-import { PICKED_PNG } from './support/kit_session';
+import { PICKED_PNG, settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
@@ -121,16 +121,13 @@ scenario(
     // The next start of the app, signed in as the payer, finishes the session.
     const starting = await openSignedIn(userId, 'en-US', '/orders/statement');
     await starting.getByTestId('payment-statement-page').waitFor({ timeout: 30_000 });
-    const deadline = Date.now() + 20_000;
-    let pending = before;
-    while (Date.now() < deadline && pending.length > 0) {
-      await starting.waitForTimeout(250);
-      pending = await api<{ status: string }[]>(token, 'GET', '/api/cargo/korvane-pay/checkout-sessions/pending');
-    }
-    expect(pending).toEqual([]);
+    const pending = () => api<{ status: string }[]>(token, 'GET', '/api/cargo/korvane-pay/checkout-sessions/pending');
+    expect(await settled(pending, (sessions) => sessions.length === 0, 20_000)).toEqual([]);
     await starting.close();
 
-    const statement = await api<{ orders: { orderId: number; paid: number; lines: { method: string }[] }[] }>(token, 'GET', '/api/cargo/orders/payments/statement', undefined, { 'accept-language': 'en' });
+    const statement = await api<{ orders: { orderId: number; paid: number; lines: { method: string }[] }[] }>(token, 'GET', '/api/cargo/orders/payments/statement', undefined, {
+      'accept-language': 'en',
+    });
     const paidByCard = statement.orders.find((o) => o.paid === quote.totalSyp && o.lines.some((l) => l.method === 'Bank card'));
     expect(paidByCard).toBeDefined();
     const page = await openSignedIn(userId, 'en-US', '/orders/statement');

@@ -11,7 +11,10 @@ const OWNER = 10;
 type Json = Record<string, unknown>;
 
 describe('placing the order', () => {
-  for (const [lang, locale, userId] of [['en', 'en-US', 1], ['ar', 'ar-SY', 1]] as const) {
+  for (const [lang, locale, userId] of [
+    ['en', 'en-US', 1],
+    ['ar', 'ar-SY', 1],
+  ] as const) {
     scenario(
       `in ${lang}: a returning shopper adds from a store, checks out with delivery and cash, and the order is placed once`,
       async () => {
@@ -63,11 +66,7 @@ describe('placing the order', () => {
         await confirm.waitFor();
         const button = page.getByTestId('checkout-place-order');
         const ready = lang === 'ar' ? 'أرسل الطلب' : 'Place order';
-        await page.waitForFunction(
-          (label) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(label) ?? false,
-          ready,
-          { timeout: 30_000 },
-        );
+        await page.waitForFunction((label) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(label) ?? false, ready, { timeout: 30_000 });
         await s.screenshot(page, `placing-confirm-${lang}`);
         await button.click();
         await page.getByTestId('confirm-dialog-confirm').waitFor();
@@ -79,7 +78,10 @@ describe('placing the order', () => {
         const order = after[0]!;
         // The order page opens on the order just placed.
         await page.getByTestId('order-detail-page').waitFor();
-        await page.getByText(order.public_code as string).first().waitFor();
+        await page
+          .getByText(order.public_code as string)
+          .first()
+          .waitFor();
         await s.screenshot(page, `placing-order-page-${lang}`);
         // The cart's store, priced as quoted (its lines at the line price), cash, to the saved address.
         expect(order.merchant_company_id).toBe(STORE);

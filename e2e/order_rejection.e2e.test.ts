@@ -1,4 +1,5 @@
-import { appScenarios, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, devUser, openRoute, openStoreAllDay, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -6,15 +7,21 @@ const CART = 'mirdane_customer_cart_v1';
 const SCENARIO_MS = 150_000;
 // Store 1 sells in pounds with a 30,000 minimum.
 const STORE = 1;
+const OWNER = 10;
 
 type Json = Record<string, unknown>;
 
 describe('a refused order', () => {
-  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
     scenario(
       `in ${lang}: a store that closed while the shopper checked out opens the rejection dialog with its opening hour, and nothing is placed`,
       async () => {
         const s = session();
+        // Open at any hour up to the order, which the route below refuses as closed.
+        await openStoreAllDay(s.baseUrl, OWNER, STORE);
         const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
         const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
         const qty = Math.max(1, Math.ceil(30_000 / Number(product.price_syp)));
@@ -51,12 +58,11 @@ describe('a refused order', () => {
         if (await payment.isVisible()) await page.getByTestId('checkout-next').click();
         await confirm.waitFor();
         const ready = lang === 'ar' ? 'أرسل الطلب' : 'Place order';
-        await page.waitForFunction(
-          (label) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(label) ?? false,
-          ready,
-          { timeout: 30_000 },
-        );
+        await page.waitForFunction((label) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(label) ?? false, ready, { timeout: 30_000 });
         await page.getByTestId('checkout-place-order').click();
+        // The question's entrance is over before it is answered.
+        await page.getByTestId('confirm-dialog-confirm').waitFor();
+        await whenStill(page);
         await page.getByTestId('confirm-dialog-confirm').click();
         const dialog = page.getByTestId('order-rejection');
         await dialog.waitFor();
@@ -108,7 +114,8 @@ describe('a refused order', () => {
       await page.getByTestId('cart-checkout-page').waitFor();
       await page.getByTestId(`cart-store ${STORE}`).waitFor();
       await page.getByTestId('cart-checkout').click();
-      const blockers = page.getByTestId('checkout-blockers');
+      // The payment section names the cause where the methods would be.
+      const blockers = page.getByTestId('checkout-no-methods');
       await blockers.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
         await s.screenshot(page, 'payment-blocked-failed-ar');
         throw e;

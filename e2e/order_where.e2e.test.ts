@@ -76,7 +76,6 @@ describe('where the order is, and a line the store cannot supply', () => {
         await s.screenshot(store, `order-where-${lang}-1-store-unavailable`);
         await store.getByTestId(`merchant-unavailable-${order.lines[1]}`).click();
         await store.getByTestId('confirm-dialog-confirm').waitFor();
-        await store.waitForTimeout(500);
         await s.screenshot(store, `order-where-${lang}-2-store-confirm`);
         await store.getByTestId('confirm-dialog-confirm').click();
         await store.getByText(removedOk).first().waitFor({ timeout: 15_000 });
@@ -94,7 +93,6 @@ describe('where the order is, and a line the store cannot supply', () => {
         const route = page.getByTestId('shipment-route-card');
         await route.waitFor({ timeout: 15_000 });
         await route.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(400);
         await s.screenshot(page, `order-where-${lang}-4-route-card`);
         await expect(page.getByTestId('order-line').count()).resolves.toBe(1);
         const removed = page.getByTestId('order-line-removed');
@@ -103,7 +101,6 @@ describe('where the order is, and a line the store cannot supply', () => {
 
         await page.getByTestId('order-where-open').click();
         await page.getByTestId('where-is-my-order-sheet').waitFor();
-        await page.waitForTimeout(400);
         await s.screenshot(page, `order-where-${lang}-6-sheet`);
         // On its way the order can no longer be cancelled: the tile says so and the sheet stays.
         await page.getByTestId('where-tile-cancel').click();
@@ -114,7 +111,6 @@ describe('where the order is, and a line the store cannot supply', () => {
         await page.getByTestId('where-is-my-order-sheet').waitFor({ state: 'detached' });
         await page.getByTestId('order-timeline-sheet').waitFor();
         await page.getByTestId('timeline-route').waitFor({ timeout: 10_000 });
-        await page.waitForTimeout(300);
         await s.screenshot(page, `order-where-${lang}-8-timeline`);
         await page.close();
       },

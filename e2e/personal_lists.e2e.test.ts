@@ -4,7 +4,6 @@ import { appScenarios, openRoute, RETURNING_IN_SYRIA } from './support/app_sessi
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 600;
 const ORDERS = '/api/cargo/orders';
 /** A seeded shopper with no favourites or history of their own. */
 const SHOPPER = 4;
@@ -41,7 +40,6 @@ async function openAs(lang: 'ar' | 'en'): Promise<{ page: Page; token: string }>
   return { page, token };
 }
 
-
 describe("the shopper's own lists", () => {
   for (const lang of ['ar', 'en'] as const) {
     scenario(`in ${lang}: favourites in their tab; the history filtered, and all of it deleted`, async () => {
@@ -56,34 +54,37 @@ describe("the shopper's own lists", () => {
       await page.getByTestId('nav-slot-3').click();
       await page.getByTestId('favorites-grid').waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `favorites-${lang}`);
 
       await openRoute(page, '/orders/browsing-history');
       await page.getByTestId('history-row 2002').waitFor();
       expect(await page.getByTestId(/^history-row /).count()).toBe(3);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `history-${lang}-1-list`);
 
       // The category chip lists the history's own categories.
       await page.getByTestId('history-chip-category').click();
       await page.getByTestId('history-category-sheet').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `history-${lang}-2-categories`);
       await page.getByTestId('history-category-option').nth(1).click();
       await page.getByTestId('history-category-sheet').waitFor({ state: 'detached' });
-      await settled(() => page.getByTestId(/^history-row /).count(), (n) => n < 3);
+      await settled(
+        () => page.getByTestId(/^history-row /).count(),
+        (n) => n < 3,
+      );
       await page.getByTestId('history-chip-category').click();
       await page.getByTestId('history-category-option').first().click();
       await page.getByTestId('history-row 2002').waitFor();
 
       await page.getByTestId('history-delete-all').click();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `history-${lang}-3-confirm`);
       await page.getByTestId('confirm-dialog-confirm').click();
       await page.getByTestId('notification-empty-state').waitFor();
-      expect(await settled(async () => ((await call('GET', `${ORDERS}/recently-viewed?limit=24`, token)).data as unknown[]).length, (n) => n === 0)).toBe(0);
-      await page.waitForTimeout(SETTLE_MS);
+      expect(
+        await settled(
+          async () => ((await call('GET', `${ORDERS}/recently-viewed?limit=24`, token)).data as unknown[]).length,
+          (n) => n === 0,
+        ),
+      ).toBe(0);
       await s.screenshot(page, `history-${lang}-4-empty`);
       await page.close();
     });

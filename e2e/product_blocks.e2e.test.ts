@@ -22,7 +22,10 @@ async function openFromHome(page: Page, productId: number): Promise<void> {
 }
 
 describe('the product page blocks', () => {
-  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
     scenario(`${lang}: added to the cart with the free-shipping remainder; the description translated; a question asked; the photo viewer dragged closed`, async () => {
       const s = session();
       const { token, refreshToken } = await devSession(s.baseUrl, 1);
@@ -46,8 +49,18 @@ describe('the product page blocks', () => {
       await s.screenshot(page, `product-blocks-description-${lang}`);
       await page.getByTestId('campaigns-section').scrollIntoViewIfNeeded();
       await page.getByTestId('seller-row').waitFor();
+      expect(await page.getByTestId('seller-info').isVisible()).toBe(true);
       await page.getByTestId('return-policy').waitFor();
       await s.screenshot(page, `product-blocks-seller-shipping-${lang}`);
+
+      // The explore-more chips run in one 40-high row that scrolls sideways.
+      const chips = page.getByTestId('explore-more-chips');
+      await chips.scrollIntoViewIfNeeded();
+      expect((await chips.boundingBox())?.height).toBe(40);
+      const row = await chips.evaluate((el) => ({ overflowX: getComputedStyle(el).overflowX, chips: el.querySelectorAll('[role="button"]').length }));
+      expect(row.chips).toBeGreaterThan(0);
+      expect(['auto', 'scroll']).toContain(row.overflowX);
+      await s.screenshot(page, `product-blocks-explore-more-${lang}`);
 
       // Questions: the answered ones only, the first open; a question sent.
       await page.getByTestId('product-qa').click();

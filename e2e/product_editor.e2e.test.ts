@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { PICKED_PNG, devSession, kitScenarios } from './support/kit_session';
+import { PICKED_PNG, devSession, kitScenarios, settled } from './support/kit_session';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 /** Owner of store 5, which prices in US dollars. */
 const OWNER = 12;
 const STORE = 5;
-const SETTLE_MS = 500;
 const UNDO_MS = 8000;
 
 const { scenario, session } = kitScenarios('the product editor checks');
@@ -25,7 +24,9 @@ async function openEditor(lang: 'ar' | 'en'): Promise<Page> {
   return page;
 }
 
-async function merchantProducts(): Promise<{ id: number; name_ar: string; name_en: string; price_syp: number; unit_weight_kg: number | null; category_id: number | null; additional_photos: string[]; photo_url: string | null }[]> {
+async function merchantProducts(): Promise<
+  { id: number; name_ar: string; name_en: string; price_syp: number; unit_weight_kg: number | null; category_id: number | null; additional_photos: string[]; photo_url: string | null }[]
+> {
   const { token } = await devSession(session().baseUrl, OWNER);
   const answer = await fetch(`${session().baseUrl}${MERCHANT}/products?limit=200`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(STORE) } });
   return ((await answer.json()) as { data: never[] }).data;
@@ -67,7 +68,6 @@ describe('the product editor', () => {
       await page.getByTestId('product-more-photo-0-filled').waitFor();
       await typeInto(page, 'product-price', '12.5');
       await page.getByTestId('customer-price-line').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `editor-${lang}-1-basics`);
 
       await page.getByTestId('weight-preset-0').click();
@@ -76,22 +76,26 @@ describe('the product editor', () => {
       await page.getByTestId('category-picker').waitFor();
       await typeInto(page, 'category-search', 'اكسسوار');
       await page.getByTestId('category-32').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `editor-${lang}-2-category-search`);
       await page.getByTestId('category-32').click();
       await page.getByTestId('category-picker').waitFor({ state: 'detached' });
       expect(await page.getByTestId('product-category-name').textContent()).toBe('إكسسوارات');
       await page.getByTestId('product-weight').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `editor-${lang}-3-shipping`);
       await page.getByTestId('product-save').click();
       await page.getByTestId('kit-catalogue').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `editor-${lang}-4-saved`);
 
       const saved = (await merchantProducts()).find((p) => p.name_ar === name)!;
       expect(saved).toBeDefined();
-      expect([saved.price_syp, saved.category_id, saved.name_en, saved.additional_photos.length, saved.photo_url !== null, saved.unit_weight_kg !== null]).toEqual([12.5, 32, 'Wireless headset', 1, true, true]);
+      expect([saved.price_syp, saved.category_id, saved.name_en, saved.additional_photos.length, saved.photo_url !== null, saved.unit_weight_kg !== null]).toEqual([
+        12.5,
+        32,
+        'Wireless headset',
+        1,
+        true,
+        true,
+      ]);
       // Published: the shoppers' store page lists it at once, with its cents.
       expect((await shelf()).find((p) => p.id === saved.id)?.price_syp).toBe(12.5);
 
@@ -109,10 +113,13 @@ describe('the product editor', () => {
       await page.getByTestId('product-delete').click();
       await page.getByTestId('kit-catalogue').waitFor();
       await page.getByTestId(`kit-product-${saved.id}`).waitFor({ state: 'detached' });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `editor-${lang}-5-undo`);
-      await page.getByTestId('app-snackbar').getByText(lang === 'ar' ? 'تراجع' : 'Undo', { exact: true }).click();
+      await page
+        .getByTestId('app-snackbar')
+        .getByText(lang === 'ar' ? 'تراجع' : 'Undo', { exact: true })
+        .click();
       await page.getByTestId(`kit-product-${saved.id}`).waitFor();
+      // Undone: nothing is deleted when the undo window has passed.
       await page.waitForTimeout(UNDO_MS + 500);
       expect((await merchantProducts()).some((p) => p.id === saved.id)).toBe(true);
 
@@ -120,8 +127,13 @@ describe('the product editor', () => {
       await page.getByTestId('product-delete').scrollIntoViewIfNeeded();
       await page.getByTestId('product-delete').click();
       await page.getByTestId('kit-catalogue').waitFor();
-      await page.waitForTimeout(UNDO_MS + 1000);
-      expect((await merchantProducts()).some((p) => p.id === saved.id)).toBe(false);
+      expect(
+        await settled(
+          async () => (await merchantProducts()).some((p) => p.id === saved.id),
+          (listed) => !listed,
+          UNDO_MS + 10_000,
+        ),
+      ).toBe(false);
       expect((await shelf()).some((p) => p.id === saved.id)).toBe(false);
     });
   }

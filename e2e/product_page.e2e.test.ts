@@ -31,7 +31,10 @@ interface StoredLine {
 }
 
 describe('the product page', () => {
-  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
     scenario(`${lang}: a variant and an option chosen, the quantity raised, added; the badge and the stored line agree with the page`, async () => {
       const s = session();
       const page = await s.openPage({ locale, storage: RETURNING });
@@ -45,14 +48,21 @@ describe('the product page', () => {
 
       const pickers = page.getByTestId('product-pickers');
       expect(await pickers.locator('[data-testid^="axis-"]').count()).toBe(2);
-      await pickers.getByText('٢٥٦ غيغابايت').click();
-      await pickers.getByText('أسود').click();
+      // The values read in the page's language.
+      const value = (ar: string, en: string) => pickers.getByText(lang === 'en' ? en : ar, { exact: true });
+      await value('٢٥٦ غيغابايت', '256 GB').click();
+      await value('أسود', 'Black').click();
       await pickers.getByText(/سنتان/).click(); // +15
       await page.getByTestId('qty-plus').click();
+      const landed = page.waitForResponse((r) => r.url().includes('/landed-cost?qty=3'));
       await page.getByTestId('qty-plus').click();
       expect(await page.getByTestId('qty-value').innerText()).toBe('3');
+      // Once the landed cost is known the bar shows its total, captioned by whether it is complete.
+      const cost = ((await (await landed).json()) as { data: { knownTotal: number; complete: boolean } }).data;
+      const caption = cost.complete ? (lang === 'en' ? 'Total' : 'الإجمالي') : lang === 'en' ? 'Total from' : 'الإجمالي ابتداءً من';
+      await page.waitForFunction((text) => document.querySelector('[data-testid="product-total-caption"]')?.textContent === text, caption);
       const total = await page.getByTestId('product-total').innerText();
-      expect(total.replace(/[^\d.]/g, '')).toBe(String((229 + 15) * 3));
+      expect(Number(total.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)).replace(/[^\d.]/g, ''))).toBe(cost.knownTotal);
       await s.screenshot(page, `product-page-chosen-${lang}`);
 
       await page.getByTestId('product-add').click();
@@ -73,14 +83,14 @@ describe('the product page', () => {
       await s.screenshot(page, `product-page-added-${lang}`);
 
       // The sold-out combination offers notify-me instead.
-      await pickers.getByText('أزرق').click(); // 256 GB / blue
+      await value('أزرق', 'Blue').click(); // 256 GB / blue
       await page.getByTestId('notify-me').waitFor();
       await s.screenshot(page, `product-page-sold-out-variant-${lang}`);
       await page.close();
     });
   }
 
-  scenario('ar: a sold-out choice cannot be added and takes a guest\'s back-in-stock subscription by phone', async () => {
+  scenario("ar: a sold-out choice cannot be added and takes a guest's back-in-stock subscription by phone", async () => {
     const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
     await openFromHome(page, PHONE);

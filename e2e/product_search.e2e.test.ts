@@ -49,7 +49,10 @@ describe('the search page', () => {
       await page.getByTestId(`facet-chip-${categoryLabel}`).click();
       await page.getByTestId('facet-panel').waitFor();
       await page.locator('[data-testid^="facet-option-"]').first().click();
-      await page.getByTestId('facet-apply').click().catch(() => undefined);
+      await page
+        .getByTestId('facet-apply')
+        .click()
+        .catch(() => undefined);
       await page.getByTestId('facet-panel').waitFor({ state: 'detached' });
       await page.getByTestId('filter-pill').filter({ hasText: '1' }).waitFor();
       await productCards(page).first().waitFor();

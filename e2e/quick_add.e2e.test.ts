@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
-import { PICKED_PNG } from './support/kit_session';
+import { PICKED_PNG, settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
 const MERCHANT = '/api/cargo/orders/merchant';
-const SETTLE_MS = 700;
 const UNDO_MS = 8000;
 
 interface Listed {
@@ -60,14 +59,12 @@ describe('adding a product by camera', () => {
       await page.getByTestId('catalog-fab-camera').click();
       await page.getByTestId('quick-add-sheet').waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-1-source`);
       await pickFromGallery(page, 2);
       await page.getByTestId('quick-add-photo-1').waitFor({ timeout: 20_000 });
       // The assistant's answer fills the blank description and weight.
       await page.getByTestId('quick-add-ai-badge').waitFor({ timeout: 20_000 });
       await page.waitForFunction(() => (document.querySelector('[data-testid="quick-add-weight"]') as HTMLInputElement | null)?.value !== '');
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-2-assisted`);
 
       await page.getByTestId('quick-add-name').fill('قميص قطن رجالي');
@@ -77,13 +74,11 @@ describe('adding a product by camera', () => {
       await page.getByTestId('category-search').fill('اكسسوار');
       await page.getByTestId('category-32').click();
       await page.getByTestId('category-picker').waitFor({ state: 'detached' });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-3-filled`);
       const weightShown = await page.getByTestId('quick-add-weight').inputValue();
       await page.getByTestId('quick-add-publish').click();
       await page.getByTestId('quick-add-sheet').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('app-snackbar').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-4-published`);
 
       const after = await api<Listed[]>(user, store, `${MERCHANT}/products?limit=200`);
@@ -91,11 +86,15 @@ describe('adding a product by camera', () => {
       expect(made).toHaveLength(1);
       const product = made[0]!;
       expect([product.name_ar, product.is_available, product.category_id, product.additional_photos.length, product.description_ar !== '', product.unit_weight_kg !== null]).toEqual([
-        'قميص قطن رجالي', true, 32, 1, true, true,
+        'قميص قطن رجالي',
+        true,
+        32,
+        1,
+        true,
+        true,
       ]);
       expect(weightShown).not.toBe('');
       // Every suggestion the form used was accepted.
-      await page.waitForTimeout(SETTLE_MS);
       expect(await api<unknown[]>(user, store, `/api/mirdane/assist/${product.id}/suggestions`)).toEqual([]);
       await page.getByTestId(`catalog-row-${product.id}`).waitFor({ timeout: 15_000 });
 
@@ -104,22 +103,22 @@ describe('adding a product by camera', () => {
       await page.getByTestId('product-edit-page').waitFor();
       // What is left is only what the assistant cannot tell: a complete listing, or ordinary tips.
       await page.locator('[data-testid="product-tips"], [data-testid="product-tips-good"]').first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-6-editor-tips`);
       await page.getByTestId('product-improve-texts').click();
       await page.getByTestId('improve-start').click();
       const card = page.locator('[data-testid^="improve-card-"]').first();
       await card.waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-7-improve`);
       const cards = await page.locator('[data-testid^="improve-card-"]').count();
       await page.locator('[data-testid^="improve-accept-"]').first().click();
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="improve-card-"]').length === n - 1, cards);
-      await page.getByTestId('dialog-backdrop').last().click({ position: { x: 10, y: 10 } });
+      await page
+        .getByTestId('dialog-backdrop')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
       await page.getByTestId('improve-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('enhance-button').click();
       await page.getByTestId('enhance-after').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `quick-add-${lang}-8-enhance`);
       await page.getByTestId('enhance-accept').click();
       await page.getByTestId('enhance-sheet').waitFor({ state: 'detached' });
@@ -128,7 +127,7 @@ describe('adding a product by camera', () => {
       await page.getByTestId('app-page-bar').getByRole('button').first().click();
       await page.getByTestId('catalog-list').waitFor();
 
-      // A second quick add, abandoned: after the undo window its hidden product is gone.
+      // A second quick add, closed: its hidden product stays in the catalogue until the notice's undo deletes it.
       await page.getByTestId('catalog-fab-camera').click();
       await page.getByTestId('quick-add-sheet').waitFor();
       await pickFromGallery(page, 1);
@@ -138,11 +137,11 @@ describe('adding a product by camera', () => {
       await page.getByTestId('quick-add-close').click();
       await page.getByTestId('quick-add-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('app-snackbar').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
-      await s.screenshot(page, `quick-add-${lang}-5-discarded`);
-      await page.waitForTimeout(UNDO_MS + 1000);
-      const left = (await api<Listed[]>(user, store, `${MERCHANT}/products?limit=200`)).filter((p) => !before.includes(p.id));
-      expect(left.map((p) => p.id)).toEqual([product.id]);
+      await s.screenshot(page, `quick-add-${lang}-5-kept`);
+      const left = async () => (await api<Listed[]>(user, store, `${MERCHANT}/products?limit=200`)).filter((p) => !before.includes(p.id)).map((p) => p.id);
+      expect((await left()).sort()).toEqual([product.id, draft[0]!.id].sort());
+      await page.getByTestId('app-snackbar').getByRole('button').click();
+      expect(await settled(left, (ids) => ids.length === 1, UNDO_MS + 10_000)).toEqual([product.id]);
     });
   }
 });

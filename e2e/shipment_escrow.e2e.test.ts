@@ -54,20 +54,24 @@ describe('shipment escrow and pending card checkouts', () => {
         await summary.getByTestId('payment-summary-fee').waitFor({ timeout: 20_000 });
         await summary.getByTestId('payment-summary-escrow-note').waitFor();
         expect(await summary.getByTestId('payment-summary-total').textContent()).toMatch(String(price));
-        await page.waitForTimeout(300);
         await s.screenshot(page, `escrow-summary-${lang}`);
 
         await summary.getByTestId('payment-pay-now').click();
         await page.getByTestId('invoice-page').waitFor({ timeout: 20_000 });
-        await page.waitForTimeout(300);
         await s.screenshot(page, `escrow-invoice-${lang}`);
 
         // Held once: the server refuses a second hold of the same shipment under another key.
         const verified = (await call<{ sessionToken: string }>('POST', '/api/wallet/pin/verify', token, { pin: pinDigest })).json;
-        const again = await call<{ code: string }>('POST', '/api/cargo/escrow', token, { shipmentId: shipment, paymentMethod: 'wallet' }, {
-          'x-wallet-session': verified.sessionToken,
-          'Idempotency-Key': `e2e-again-${Date.now()}`,
-        });
+        const again = await call<{ code: string }>(
+          'POST',
+          '/api/cargo/escrow',
+          token,
+          { shipmentId: shipment, paymentMethod: 'wallet' },
+          {
+            'x-wallet-session': verified.sessionToken,
+            'Idempotency-Key': `e2e-again-${Date.now()}`,
+          },
+        );
         expect(again.json.code).toBe('ALREADY_PAID');
       },
       SCENARIO_MS,
@@ -87,7 +91,6 @@ describe('shipment escrow and pending card checkouts', () => {
       await page.getByTestId('wallet-menu-reference').click();
       const sheet = page.getByTestId('pay-reference-sheet');
       await sheet.getByTestId('pay-reference-copy').waitFor();
-      await page.waitForTimeout(400);
       await s.screenshot(page, 'pay-reference-sheet-ar');
       await sheet.getByTestId('pay-reference-close').click();
       await sheet.waitFor({ state: 'detached' });
@@ -121,7 +124,6 @@ describe('shipment escrow and pending card checkouts', () => {
       await openRoute(page, '/orders/cart');
       const section = page.getByTestId('pending-card-section');
       await section.getByTestId('pending-card-entry').first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(300);
       await s.screenshot(page, 'pending-card-section-ar');
       await section.getByTestId('pending-card-close').first().click();
       await page.getByTestId('confirm-dialog-confirm').click();
@@ -145,7 +147,6 @@ describe('shipment escrow and pending card checkouts', () => {
       await openRoute(page, '/orders/cart');
       const section = page.getByTestId('pending-card-section');
       await section.getByTestId('pending-card-entry').first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(300);
       await s.screenshot(page, 'pending-card-section-en');
       await section.getByTestId('pending-card-resume').first().click();
       await page.getByTestId('confirm-dialog-confirm').click();

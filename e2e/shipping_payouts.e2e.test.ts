@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 700;
 /** Owner of stores 1 and 3 (store 1 prices in SYP and owes dues on delivered cash orders). */
 const OWNER = 10;
 const ME = '/api/cargo/orders/merchant/me';
@@ -30,13 +30,16 @@ async function signedIn(lang: 'ar' | 'en', store: number): Promise<Page> {
 async function openMoreTile(page: Page, route: string): Promise<void> {
   await page.getByTestId('nav-slot-3').click();
   await page.getByTestId('merchant-more-page').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await whenStill(page);
   await page.getByTestId(`more-tile ${route}`).click();
 }
 
 async function api(path: string, store: number, init: RequestInit = {}): Promise<Record<string, any>> {
   const { token } = await tokenOf(OWNER);
-  const response = await fetch(`${session().baseUrl}${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store), 'content-type': 'application/json', ...(init.headers ?? {}) } });
+  const response = await fetch(`${session().baseUrl}${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store), 'content-type': 'application/json', ...(init.headers ?? {}) },
+  });
   return (await response.json()) as Record<string, any>;
 }
 
@@ -54,7 +57,6 @@ describe('shipping, payout account and store dues', () => {
     await openMoreTile(page, '/merchant/shipping');
     await page.getByTestId('merchant-shipping-page').waitFor();
     await page.getByTestId('shipping-list').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'shipping-en-1-page');
 
     // Own delivery on: the completion banner lists what is missing until the cities and courier are set.
@@ -80,7 +82,6 @@ describe('shipping, payout account and store dues', () => {
     await page.getByTestId('shipping-city-102').waitFor();
     expect(await page.getByTestId('shipping-fee-102').inputValue()).toBe('2500');
     await page.getByTestId('shipping-save-saved').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'shipping-en-3-undone');
     const saved = (await api(`${ME}/shipping`, 1)).data.own_delivery;
     expect(saved).toMatchObject({ on: true, courier: { kind: 'store', phone: '0944123456' } });
@@ -93,7 +94,13 @@ describe('shipping, payout account and store dues', () => {
     const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/1/products?limit=1`)).json()) as { data: { id: number }[] };
     const productId = products.data[0]!.id;
     const quote = async (cityId: number) =>
-      (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/1/quote`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cartItems: [{ productId, qty: 1 }], cityId }) })).json()) as {
+      (await (
+        await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/1/quote`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ cartItems: [{ productId, qty: 1 }], cityId }),
+        })
+      ).json()) as {
         data: { shipping_options: { mode: string }[] };
       };
     expect((await quote(101)).data.shipping_options.find((o) => o.mode === 'own')).toMatchObject({ fee: 3500, currency: 'SYP', available: true });
@@ -103,7 +110,6 @@ describe('shipping, payout account and store dues', () => {
     await page.goBack();
     await openMoreTile(page, '/merchant/payout-account');
     await page.getByTestId('payout-summary').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'payout-en-1-summary');
     await page.getByTestId('payout-change').click();
     await page.getByTestId('confirm-dialog-confirm').click();
@@ -119,7 +125,6 @@ describe('shipping, payout account and store dues', () => {
     await page.getByTestId('payout-submit').click();
     await page.getByTestId('payout-summary').waitFor();
     await page.getByText('Under review').first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'payout-en-3-pending');
     expect((await api(`${ME}/payout-account`, 1)).data.account).toMatchObject({ method: 'bank', number: '****7710', status: 'pending_verification' });
 
@@ -128,7 +133,6 @@ describe('shipping, payout account and store dues', () => {
     await openMoreTile(page, '/merchant/money');
     await page.getByTestId('store-dues-card').waitFor();
     await page.getByTestId('store-dues-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'dues-en-1-card');
     await page.getByTestId('dues-pay').click();
     await page.getByTestId('dues-pay-sheet').waitFor();
@@ -145,7 +149,6 @@ describe('shipping, payout account and store dues', () => {
     await page.getByTestId('dues-pay-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByText('Awaiting review: ').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('store-dues-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'dues-en-3-paid');
     const dues = (await api(`${ME}/store-dues`, 1)).data;
     expect(dues.settlements[0]).toMatchObject({ amount: 1000, status: 'submitted', reference: 'TX-7001' });
@@ -167,17 +170,14 @@ describe('shipping, payout account and store dues', () => {
     await page.getByTestId('shipping-own-switch').click();
     await page.getByTestId('shipping-complete-banner').waitFor();
     await page.getByTestId('shipping-save-saved').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'shipping-ar-1-page');
     await page.goBack();
     await openMoreTile(page, '/merchant/money');
     await page.getByTestId('store-dues-card').waitFor();
     await page.getByTestId('store-dues-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'dues-ar-1-card');
     await page.getByTestId('money-payout-account').click();
     await page.getByTestId('payout-summary').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'payout-ar-1-summary');
   });
 });

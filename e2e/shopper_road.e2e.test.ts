@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, ordersOf, outboxCode } from './support/app_session';
+import { whenStill } from './support/still';
+import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
@@ -37,8 +39,11 @@ async function quoteSettled(page: Page, quietMs = 800): Promise<void> {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   try {
-    const deadline = Date.now() + 20_000;
-    while (Date.now() < deadline && (inFlight > 0 || Date.now() - last < quietMs)) await page.waitForTimeout(100);
+    await settled(
+      async () => inFlight > 0 || Date.now() - last < quietMs,
+      (busy) => !busy,
+      20_000,
+    );
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
@@ -73,13 +78,12 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await shot(page, 'onboarding');
   for (const answer of ['female', 'retail', 'any']) {
     await page.getByTestId(`onboarding-answer-${answer}`).click();
-    await page.waitForTimeout(500);
+    await whenStill(page);
   }
   await page.getByTestId('onboarding-close').click();
   await page.getByTestId('ad-consent-decline').click();
   await page.getByTestId('ad-consent-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('home-tab').waitFor();
-  await page.waitForTimeout(800);
   await shot(page, 'home');
 
   // The phone, with a storage and a colour chosen.
@@ -106,7 +110,6 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await page.getByTestId('cart-checkout').waitFor();
   await page.getByTestId(`cart-store ${DOLLAR_STORE.id}`).waitFor();
   await page.getByTestId(`cart-store ${POUND_STORE.id}`).waitFor();
-  await page.waitForTimeout(800);
   await shot(page, 'cart');
 
   // Checking out asks a guest to sign in; the code comes from the dev outbox.
@@ -130,7 +133,11 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await prompt.getByRole('button').first().click();
   await page.getByTestId('checkout-pick-address').click();
   await page.getByTestId('address-form-page').waitFor();
-  for (const [picker, item] of [['addr-governorate', 0], ['addr-region', 1], ['addr-place', 0]] as const) {
+  for (const [picker, item] of [
+    ['addr-governorate', 0],
+    ['addr-region', 1],
+    ['addr-place', 0],
+  ] as const) {
     await page.getByTestId(picker).click();
     await page.getByTestId(`list-picker-item-${item}`).click();
     await page.getByTestId('list-picker').waitFor({ state: 'detached' });
@@ -198,7 +205,10 @@ async function setSwitches(body: Json | null): Promise<Json | undefined> {
 }
 
 describe('the shopper’s whole road', () => {
-  for (const [lang, phone] of [['ar', '963944777201'], ['en', '963944777202']] as const) {
+  for (const [lang, phone] of [
+    ['ar', '963944777201'],
+    ['en', '963944777202'],
+  ] as const) {
     scenario(
       `in ${lang}: a first-run guest fills a cart in two stores, signs in, adds an address, pays one store by card and one in cash`,
       async () => {
@@ -209,8 +219,10 @@ describe('the shopper’s whole road', () => {
         await page.getByTestId('my-orders-page').waitFor({ timeout: 30_000 });
         await page.locator('[data-testid^="my-order "]').nth(1).waitFor();
         // The shopper reads the store's side of the wait, not the store's own wording.
-        await page.getByText(lang === 'en' ? 'Waiting for the store to accept' : 'بانتظار موافقة المتجر').first().waitFor();
-        await page.waitForTimeout(600);
+        await page
+          .getByText(lang === 'en' ? 'Waiting for the store to accept' : 'بانتظار موافقة المتجر')
+          .first()
+          .waitFor();
         await shot(page, 'orders');
         expectTheTwoOrders(await ordersOf(s.baseUrl, await tokenOf(page)));
         // Both stores' lines left the cart.
@@ -232,7 +244,6 @@ describe('the shopper’s whole road', () => {
         const page = await walkTheRoad('ar', '963944777203', shot);
         await page.getByTestId('my-orders-page').waitFor({ timeout: 45_000 });
         await page.locator('[data-testid^="my-order "]').nth(1).waitFor();
-        await page.waitForTimeout(600);
         await shot(page, 'orders');
         // The armed cut was spent on the card order's answer, and the app recovered that order rather than placing it again.
         expect((await setSwitches({}))?.cutsAfterCommit).toBe(0);

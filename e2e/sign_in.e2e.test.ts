@@ -27,67 +27,71 @@ async function secureEntry(page: Page, key: string): Promise<string | null> {
 
 describe('signing in from the login gate', () => {
   for (const locale of ['en-US', 'ar-SY'] as const) {
-    scenario(`${locale}: a guest taps the heart, signs in with a code typed in Arabic-Indic digits, completes the profile, returns; then logs out of every device`, async () => {
-      const s = session();
-      const texts = TEXTS[locale];
-      const page = await s.openPage({ locale, storage: RETURNING_GUEST });
-      await page.goto(s.baseUrl);
-      await page.getByTestId('workspace /orders/storefronts').waitFor();
+    scenario(
+      `${locale}: a guest taps the heart, signs in with a code typed in Arabic-Indic digits, completes the profile, returns; then logs out of every device`,
+      async () => {
+        const s = session();
+        const texts = TEXTS[locale];
+        const page = await s.openPage({ locale, storage: RETURNING_GUEST });
+        await page.goto(s.baseUrl);
+        await page.getByTestId('workspace /orders/storefronts').waitFor();
 
-      await page.getByRole('button', { name: texts.favorites, exact: true }).click();
-      await page.getByTestId('login-required-login').click();
-      await page.getByTestId('login-options').waitFor();
-      await page.waitForURL('**/login');
-      await s.screenshot(page, `sign-in-options-${locale}`);
+        await page.getByRole('button', { name: texts.favorites, exact: true }).click();
+        await page.getByTestId('login-required-login').click();
+        await page.getByTestId('login-options').waitFor();
+        await page.waitForURL('**/login');
+        await s.screenshot(page, `sign-in-options-${locale}`);
 
-      await page.getByTestId('login-with-phone').click();
-      // Typed with its leading zero (in Arabic, in Arabic-Indic digits): the field keeps ASCII digits only.
-      await page.getByTestId('login-phone').fill(texts.phone);
-      expect(await page.getByTestId('login-phone').inputValue()).toBe(texts.phone.replace(/\s/g, '').replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)));
-      await s.screenshot(page, `sign-in-phone-${locale}`);
-      await page.getByTestId('login-continue').click();
+        await page.getByTestId('login-with-phone').click();
+        // Typed with its leading zero (in Arabic, in Arabic-Indic digits): the field keeps ASCII digits only.
+        await page.getByTestId('login-phone').fill(texts.phone);
+        expect(await page.getByTestId('login-phone').inputValue()).toBe(texts.phone.replace(/\s/g, '').replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)));
+        await s.screenshot(page, `sign-in-phone-${locale}`);
+        await page.getByTestId('login-continue').click();
 
-      await page.getByTestId('otp-page').waitFor();
-      const destination = locale === 'en-US' ? '963944555661' : '963944555662';
-      expect(await page.getByTestId('otp-phone').textContent()).toBe(`+${destination}`);
-      await page.getByTestId('otp-countdown').waitFor();
-      await s.screenshot(page, `sign-in-code-${locale}`);
-      await page.getByTestId('otp-input').fill(toArabicIndic(await latestCode(destination)));
+        await page.getByTestId('otp-page').waitFor();
+        const destination = locale === 'en-US' ? '963944555661' : '963944555662';
+        expect(await page.getByTestId('otp-phone').textContent()).toBe(`+${destination}`);
+        await page.getByTestId('otp-countdown').waitFor();
+        await s.screenshot(page, `sign-in-code-${locale}`);
+        await page.getByTestId('otp-input').fill(toArabicIndic(await latestCode(destination)));
 
-      await page.getByTestId('complete-profile-page').waitFor();
-      await s.screenshot(page, `sign-in-profile-${locale}`);
-      await page.getByTestId('profile-first-name').fill(locale === 'en-US' ? 'Rami' : 'رامي');
-      await page.getByTestId('profile-last-name').fill(locale === 'en-US' ? 'Saleh' : 'صالح');
-      await page.getByTestId('profile-save').click();
+        await page.getByTestId('complete-profile-page').waitFor();
+        await s.screenshot(page, `sign-in-profile-${locale}`);
+        await page.getByTestId('profile-first-name').fill(locale === 'en-US' ? 'Rami' : 'رامي');
+        await page.getByTestId('profile-last-name').fill(locale === 'en-US' ? 'Saleh' : 'صالح');
+        await page.getByTestId('profile-save').click();
 
-      // Back where the heart was tapped, now on the favourites tab.
-      await page.getByTestId('favorites-page').waitFor();
-      await page.waitForURL('**/orders/storefronts?tab=favorites');
-      await s.screenshot(page, `sign-in-returned-${locale}`);
-      const refreshToken = await secureEntry(page, 'refresh_token');
-      expect(refreshToken).toEqual(expect.any(String));
-      const me = await fetch(`${s.baseUrl}/api/auth/me`, { headers: { authorization: `Bearer ${await secureEntry(page, 'access_token')}` } });
-      expect(((await me.json()) as { data: { user: { firstName: string } } }).data.user.firstName).toBe(locale === 'en-US' ? 'Rami' : 'رامي');
+        // Back where the heart was tapped, now on the favourites tab.
+        await page.getByTestId('favorites-page').waitFor();
+        await page.waitForURL('**/orders/storefronts?tab=favorites');
+        await s.screenshot(page, `sign-in-returned-${locale}`);
+        const refreshToken = await secureEntry(page, 'refresh_token');
+        expect(refreshToken).toEqual(expect.any(String));
+        const me = await fetch(`${s.baseUrl}/api/auth/me`, { headers: { authorization: `Bearer ${await secureEntry(page, 'access_token')}` } });
+        expect(((await me.json()) as { data: { user: { firstName: string } } }).data.user.firstName).toBe(locale === 'en-US' ? 'Rami' : 'رامي');
 
-      // No page of this build links to the security page yet: it is opened by its address, as a link would.
-      await page.evaluate(() => {
-        window.history.pushState(null, '', '/security');
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
-      await page.getByTestId('security-page').waitFor();
-      await s.screenshot(page, `security-${locale}`);
-      await page.getByTestId('security-logout-all').click();
-      await page.getByTestId('confirm-dialog-confirm').click();
-      await page.getByTestId('login-options').waitFor();
-      await page.waitForURL('**/login');
-      expect([await secureEntry(page, 'refresh_token'), await secureEntry(page, 'access_token')]).toEqual([null, null]);
-      const refused = await fetch(`${s.baseUrl}/api/auth/refresh-token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ refreshToken }),
-      });
-      expect(refused.status).toBe(401);
-    }, 90_000);
+        // No page of this build links to the security page yet: it is opened by its address, as a link would.
+        await page.evaluate(() => {
+          window.history.pushState(null, '', '/security');
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        });
+        await page.getByTestId('security-page').waitFor();
+        await s.screenshot(page, `security-${locale}`);
+        await page.getByTestId('security-logout-all').click();
+        await page.getByTestId('confirm-dialog-confirm').click();
+        await page.getByTestId('login-options').waitFor();
+        await page.waitForURL('**/login');
+        expect([await secureEntry(page, 'refresh_token'), await secureEntry(page, 'access_token')]).toEqual([null, null]);
+        const refused = await fetch(`${s.baseUrl}/api/auth/refresh-token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ refreshToken }),
+        });
+        expect(refused.status).toBe(401);
+      },
+      90_000,
+    );
   }
 
   scenario('the provider sign-in over its web stand-in: a test identity signs in and lands on the workspace, skipping the profile form', async () => {

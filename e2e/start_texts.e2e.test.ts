@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
+import { whenStill } from './support/still';
 
 // The start fetches only the texts the start shows; the whole table of the language comes with the
 // first page loaded on demand. Neither shows a key in place of a text.
@@ -54,7 +55,7 @@ describe('the texts of the start', () => {
       await page.getByTestId('cart-glyph').click();
       await page.getByTestId('cart-checkout-page').waitFor({ timeout: 10_000 });
       expect(tables).toEqual([`${lang}_start`, lang]);
-      await page.waitForTimeout(600); // the tab's fade
+      await whenStill(page); // the tab's fade
       expect(await keysShown(page)).toEqual([]);
       await s.screenshot(page, `start-texts-cart-${lang}`);
     });

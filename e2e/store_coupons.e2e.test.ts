@@ -5,15 +5,20 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 const ORDERS = '/api/cargo/orders';
-const SETTLE_MS = 700;
 const OWNER = 10;
 const STORE = 1;
 const SHOPPER = 4;
 const customer = { name: 'سارة', phone: '963944100001', addressText: 'المزة', lat: 33.5, lng: 36.25 };
 /** 3 × 6,000 and 12,000: four pieces of both products, 30,000 in all. */
-const MEETS = [{ productId: 1001, qty: 3 }, { productId: 1003, qty: 1 }];
+const MEETS = [
+  { productId: 1001, qty: 3 },
+  { productId: 1003, qty: 1 },
+];
 /** Two pieces: below the minimum quantity. */
-const SHORT = [{ productId: 1001, qty: 1 }, { productId: 1006, qty: 1 }];
+const SHORT = [
+  { productId: 1001, qty: 1 },
+  { productId: 1006, qty: 1 },
+];
 
 async function tokenOf(userId: number): Promise<{ token: string; refreshToken: string }> {
   const response = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
@@ -64,7 +69,6 @@ describe('the store coupon campaigns', () => {
       await openCoupons(page);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await page.getByTestId('coupon-budget-header').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-1-list`);
 
       await page.getByTestId('coupons-create').click();
@@ -78,20 +82,17 @@ describe('the store coupon campaigns', () => {
       await page.getByTestId('cond-products-open').click();
       await page.getByTestId('product-picker-row-1001').click();
       await page.getByTestId('product-picker-row-1003').click();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-2-picker`);
       await page.getByTestId('product-picker-done').click();
       await page.getByTestId('cond-add').click();
       await page.getByTestId('cond-add-min_qty').click();
       await page.getByTestId('cond-min-qty').fill('3');
       await page.getByTestId('coupon-conditions').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-3-conditions`);
 
       await page.getByTestId('coupon-submit').click();
       await page.getByTestId('coupon-share-sheet').waitFor();
       await expect(page.getByTestId('coupon-share-code').textContent()).resolves.toBe(code);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-4-shared`);
       await page.getByTestId('biz-sheet-close').click();
       const card = page.getByTestId(`coupon-card-${code}`);
@@ -108,7 +109,6 @@ describe('the store coupon campaigns', () => {
       await page.getByTestId(`coupon-resume-${code}`).waitFor();
       await expect(status.textContent()).resolves.toBe(lang === 'ar' ? 'متوقفة مؤقتًا' : 'Paused');
       await expect(quote(code, MEETS)).resolves.toMatchObject({ status: 422, code: 'COUPON_INACTIVE' });
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-5-paused`);
       await page.getByTestId(`coupon-resume-${code}`).click();
       await page.getByTestId(`coupon-pause-${code}`).waitFor();
@@ -118,7 +118,6 @@ describe('the store coupon campaigns', () => {
       await page.getByTestId('coupon-stats-page').waitFor();
       // The page shows the list's figures until the campaign's own statistics arrive.
       await page.getByTestId('coupon-kpi-redemptions').filter({ hasText: /^1\D/ }).waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-6-stats`);
 
       // The edit page shows the stored conditions and a stored decimal as it is.
@@ -130,7 +129,6 @@ describe('the store coupon campaigns', () => {
       await expect(page.getByTestId('coupon-max-redemptions').inputValue()).resolves.toBe('5');
       await page.getByTestId('coupon-max-redemptions').fill('8');
       await page.getByTestId('coupon-conditions').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-7-edit`);
       await page.getByTestId('coupon-save').click();
       await page.getByTestId('merchant-coupons-page').waitFor();

@@ -2,7 +2,6 @@ import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-const SETTLE_MS = 700;
 const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
 
 async function sessionOf(userId: number): Promise<{ token: string; refreshToken: string }> {
@@ -31,7 +30,10 @@ describe('the store analytics, chats and abandoned carts', () => {
   // One owner a language with a store of their own, so each run's figures are its own.
   const OWNERS = { en: { user: 10, store: 1, locale: 'en-US' }, ar: { user: 11, store: 2, locale: 'ar-SY' } } as const;
   const ORDERS: Record<number, { productId: number; qty: number; clientLineId: string }[]> = {
-    1: [{ productId: 1001, qty: 3, clientLineId: 'a' }, { productId: 1003, qty: 1, clientLineId: 'b' }],
+    1: [
+      { productId: 1001, qty: 3, clientLineId: 'a' },
+      { productId: 1003, qty: 1, clientLineId: 'b' },
+    ],
   };
   for (const lang of ['en', 'ar'] as const) {
     scenario(`${lang}: the owner reads 7 and 30 days of figures that match the orders placed, exports them, sees a shopper's message and the carts left`, async () => {
@@ -40,7 +42,8 @@ describe('the store analytics, chats and abandoned carts', () => {
       const owner = await tokenOf(user);
       const shopper = await tokenOf(3);
       const products = await call<{ id: number; price: number }[]>('GET', `/api/cargo/orders/storefronts/${store}/products?limit=20`, shopper);
-      const lines = ORDERS[store] ?? [{ productId: products[0]!.id, qty: 4, clientLineId: 'a' }];
+      // One box: the sweets shop takes cash at the door up to 100,000 pounds.
+      const lines = ORDERS[store] ?? [{ productId: products[0]!.id, qty: 1, clientLineId: 'a' }];
       // A priced cart the shopper leaves, then an order placed and a message sent.
       await call('POST', `/api/cargo/orders/storefronts/${store}/quote`, shopper, { cartItems: lines });
       const placed = await call<{ order: { id: number } } | undefined>('POST', `/api/cargo/orders/storefronts/${store}/order`, shopper, {
@@ -79,14 +82,15 @@ describe('the store analytics, chats and abandoned carts', () => {
         }
         const expected = await call<{ paid: number; visits: number }>('GET', `${ANALYTICS}?range=${range}&compare=1`, owner, undefined, store);
         expect(expected.paid).toBeGreaterThanOrEqual(1);
-        await page.getByTestId('analytics-kpi-orders-value').filter({ hasText: new RegExp(`^${expected.paid}$`) }).waitFor();
+        await page
+          .getByTestId('analytics-kpi-orders-value')
+          .filter({ hasText: new RegExp(`^${expected.paid}$`) })
+          .waitFor();
         await expect(page.getByTestId('analytics-kpi-visits-value').textContent()).resolves.toBe(String(expected.visits));
-        await page.waitForTimeout(SETTLE_MS);
         await s.screenshot(page, `insights-${lang}-analytics-${range}`);
       }
       await page.getByTestId('analytics-kpi-sales').hover();
       await page.mouse.wheel(0, 1100);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `insights-${lang}-analytics-lower`);
       const download = page.waitForEvent('download');
       await page.getByTestId('analytics-export').click();
@@ -98,7 +102,6 @@ describe('the store analytics, chats and abandoned carts', () => {
       await page.getByTestId('more-tile /merchant/chats').click();
       await page.getByTestId(`conversation-${conversation.id}`).waitFor({ timeout: 20_000 });
       await page.getByText(text).waitFor();
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `insights-${lang}-chats`);
       await page.getByTestId(`conversation-${conversation.id}`).click();
       await page.getByTestId('chat-room').waitFor();
@@ -108,12 +111,12 @@ describe('the store analytics, chats and abandoned carts', () => {
       await page.goBack();
       await page.goBack();
       await page.getByTestId('nav-slot-1').click();
+      await page.getByTestId('orders-more').click();
       await page.getByTestId('orders-abandoned-carts').click();
       await page.getByTestId('abandoned-list').waitFor({ timeout: 20_000 });
       const carts = await call<{ rows: { phone_masked: string | null }[] }>('GET', '/api/cargo/orders/merchant/abandoned-carts?days=7', owner, undefined, store);
       await expect(page.getByTestId('abandoned-cart').count()).resolves.toBe(carts.rows.length);
       expect(carts.rows.length).toBeGreaterThanOrEqual(1);
-      await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `insights-${lang}-abandoned`);
       await page.close();
     });

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
-const SETTLE_MS = 700;
 /** Owner of stores 1 and 3 (store 1: SYP, a plan near its limit). */
 const OWNER = 10;
 
@@ -25,7 +25,7 @@ async function signedIn(lang: 'ar' | 'en', store: number, userId = OWNER): Promi
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('nav-slot-3').click();
   await page.getByTestId('merchant-more-page').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await whenStill(page);
 }
 
 async function profileOf(store: number, userId = OWNER): Promise<Record<string, unknown>> {
@@ -35,6 +35,17 @@ async function profileOf(store: number, userId = OWNER): Promise<Record<string, 
     data: { profile: Record<string, unknown> };
   };
   return answer.data.profile;
+}
+
+/** Reads until the answer is `expected` or 8 s have passed; gives the last answer. */
+async function settled<T>(read: () => Promise<T>, expected: T): Promise<T> {
+  const end = Date.now() + 8000;
+  let value = await read();
+  while (value !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
 }
 
 describe('the store settings', () => {
@@ -50,7 +61,6 @@ describe('the store settings', () => {
     await page.getByTestId('more-tile /merchant/settings').click();
     await page.getByTestId('merchant-settings-page').waitFor();
     await page.getByTestId('settings-share-link').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-2-settings');
     const fee = page.getByTestId('settings-amount-baseFee');
     await fee.fill('9500');
@@ -69,13 +79,12 @@ describe('the store settings', () => {
     await page.getByTestId('location-open-map').click();
     const map = page.getByTestId('map-location-picker-map');
     await map.waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await whenStill(page);
     const box = (await map.boundingBox())!;
     await map.click({ position: { x: box.width / 2 + 50, y: box.height / 2 - 40 } });
     await page.getByTestId('map-location-picker-name').waitFor();
     await page.getByTestId('map-location-picker-confirm').click();
     await page.waitForFunction((old) => document.querySelector('[data-testid="location-pin"]')?.textContent !== old, before);
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-4-location');
     await page.getByTestId('location-save').click();
     await page.getByTestId('merchant-settings-page').waitFor();
@@ -91,7 +100,6 @@ describe('the store settings', () => {
       await (await chooser).setFiles({ name: `${tile}.png`, mimeType: 'image/png', buffer: PICKED_PNG });
     }
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="merchant-branding-page"] img').length >= 2, undefined, { timeout: 20_000 });
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-5-branding');
     await page.getByTestId('branding-save').click();
     await page.getByTestId('merchant-settings-page').waitFor();
@@ -106,7 +114,6 @@ describe('the store settings', () => {
     await page.getByTestId('design-preset-2').click();
     await page.getByTestId('design-save-dirty').waitFor();
     await page.getByTestId('design-save-saved').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-6-design-saved');
 
     // Domain: a request shows the records to create.
@@ -114,7 +121,6 @@ describe('the store settings', () => {
     await page.getByTestId('design-domain-request').click();
     await page.getByTestId('design-domain-dns').waitFor();
     await page.getByTestId('design-domain-dns').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-7-domain');
 
     // Money: the statement downloads as a spreadsheet named by its range.
@@ -125,7 +131,6 @@ describe('the store settings', () => {
     await page.getByTestId('more-tile /merchant/money').click();
     await page.getByTestId('merchant-money-page').waitFor();
     await page.getByTestId('money-owed').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-8-money');
     const download = page.waitForEvent('download');
     await page.getByTestId('money-download').click();
@@ -143,7 +148,6 @@ describe('the store settings', () => {
     const fee = page.getByTestId('settings-amount-baseFee');
     await fee.fill('2.50');
     await fee.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-en-9-usd-fee');
     await page.getByTestId('settings-save').click();
     await page.getByTestId('merchant-more-page').waitFor();
@@ -158,12 +162,10 @@ describe('the store settings', () => {
     await s.screenshot(page, 'store-settings-ar-1-more');
     await page.getByTestId('more-tile /merchant/plan').click();
     await page.getByTestId('plan-name').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-ar-2-plan');
     await page.goBack();
     await page.getByTestId('more-tile /merchant/settings').click();
     await page.getByTestId('settings-share-link').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-ar-3-settings');
     await page.getByTestId('settings-amount-minOrder').fill('');
     await page.getByTestId('settings-save').click();
@@ -172,7 +174,59 @@ describe('the store settings', () => {
     await s.screenshot(page, 'store-settings-ar-4-required');
     await page.getByTestId('settings-open-design').click();
     await page.getByTestId('design-links').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'store-settings-ar-5-design');
+  });
+
+  scenario('en: on the customers page the browser back first ends a selection, then leaves', async () => {
+    const s = session();
+    const page = await signedIn('en', 1);
+    await openMore(page);
+    await page.getByTestId('more-new /merchant/customers').click();
+    const rows = page.getByTestId('customer-row');
+    await rows.first().waitFor();
+    await rows.first().click({ delay: 800 });
+    await page.getByTestId('customers-bulk-bar').waitFor();
+    await page.getByTestId('customer-row-check').waitFor();
+    await s.screenshot(page, 'store-settings-en-7-customers-selected');
+    await page.goBack();
+    await page.getByTestId('customers-bulk-bar').waitFor({ state: 'detached' });
+    await page.getByTestId('customers-search').waitFor();
+    await whenStill(page);
+    expect(await page.getByTestId('customers-page').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId('merchant-more-page').waitFor();
+  });
+
+  describe.each([
+    ['en', 1],
+    ['ar', 3],
+  ] as const)('the seller kind', (lang, store) => {
+    scenario(`${lang}: the owner changes the seller kind from the settings; an exclusive agent gets the brand claims, and the card stays for the next change`, async () => {
+      const s = session();
+      const kindOf = async () => {
+        const auth = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: OWNER }) })).json()) as {
+          token: string;
+        };
+        const answer = (await (await fetch(`${s.baseUrl}/api/mirdane/trade/seller-kind`, { headers: { authorization: `Bearer ${auth.token}`, 'x-company-id': String(store) } })).json()) as {
+          data: { sellerKind: string | null };
+        };
+        return answer.data.sellerKind;
+      };
+      const page = await signedIn(lang, store);
+      await openMore(page);
+      await page.getByTestId('more-tile /merchant/settings').click();
+      await page.getByTestId('merchant-settings-page').waitFor();
+      const card = page.getByTestId('seller-kind-card');
+      await card.getByTestId('seller-kind exclusive_agent').scrollIntoViewIfNeeded();
+      await card.getByTestId('seller-kind exclusive_agent').click();
+      await card.getByTestId('agency-brands').waitFor();
+      expect(await settled(kindOf, 'exclusive_agent')).toBe('exclusive_agent');
+      await whenStill(page);
+      await s.screenshot(page, `store-settings-${lang}-6-seller-kind`);
+
+      await card.getByTestId('seller-kind wholesaler').click();
+      await card.getByTestId('agency-brands').waitFor({ state: 'detached' });
+      expect(await settled(kindOf, 'wholesaler')).toBe('wholesaler');
+    });
   });
 });

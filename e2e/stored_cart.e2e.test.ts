@@ -28,7 +28,10 @@ async function cartOnDevice(page: Page): Promise<Json[]> {
 }
 
 describe('the cart kept on the device', () => {
-  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
     scenario(`in ${locale}: its lines count on the cart tab, and a line stored without a currency takes the product’s`, async () => {
       const s = session();
       const [first, second] = await twoProducts(s.baseUrl);
@@ -38,24 +41,22 @@ describe('the cart kept on the device', () => {
         { product: second, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'stored-2' },
       ];
       const page = await s.openPage({ locale, storage: { ...RETURNING, [`kv:${CART}`]: storedCart(lines) } });
-      const repaired = page.waitForResponse((response) =>
-        response.url().endsWith(`/api/cargo/orders/storefronts/${String(first!.company_id)}/products/${String(first!.id)}`),
-      );
+      const repaired = page.waitForResponse((response) => response.url().endsWith(`/api/cargo/orders/storefronts/${String(first!.company_id)}/products/${String(first!.id)}`));
       await page.goto(s.baseUrl);
       await page.getByTestId('home-tab').waitFor();
       expect(await page.getByTestId('cart-count-badge').innerText()).toBe('2');
       expect((await repaired).status()).toBe(200);
 
       // The repaired line is written back whole: same identity and quantity, the product's currency.
-      await page.waitForFunction(
-        (key) => {
-          const raw = window.localStorage.getItem(key);
-          return raw !== null && (JSON.parse(JSON.parse(raw) as string) as { product: { price_currency?: string | null } }[])[0]?.product.price_currency != null;
-        },
-        `kv:${CART}`,
-      );
+      await page.waitForFunction((key) => {
+        const raw = window.localStorage.getItem(key);
+        return raw !== null && (JSON.parse(JSON.parse(raw) as string) as { product: { price_currency?: string | null } }[])[0]?.product.price_currency != null;
+      }, `kv:${CART}`);
       const stored = await cartOnDevice(page);
-      expect(stored.map((line) => [line.line_id, line.qty])).toEqual([['stored-1', 2], ['stored-2', 1]]);
+      expect(stored.map((line) => [line.line_id, line.qty])).toEqual([
+        ['stored-1', 2],
+        ['stored-2', 1],
+      ]);
       expect(stored.map((line) => (line.product as Json).price_currency)).toEqual([first!.price_currency, second!.price_currency]);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await s.screenshot(page, `stored-cart-badge-${lang}`);

@@ -4,8 +4,6 @@ import { appScenarios, openStoreAllDay, RETURNING } from './support/app_session'
 
 const { scenario, session } = appScenarios();
 
-const SNACK_MS = 2600;
-
 /** Opens a route the way the browser's history does once the app is up (start-up always ends on the workspace). */
 async function open(page: Page, path: string, ready: string): Promise<void> {
   if (!new URL(page.url() === 'about:blank' ? session().baseUrl : page.url()).pathname.startsWith('/orders')) {
@@ -54,12 +52,10 @@ describe('the store and market pages', () => {
       await page.getByTestId('store-tile-add-4004').click();
       await page.getByTestId('sticky-cart-bar').waitFor();
       await expect(page.getByTestId('sticky-cart-count').innerText()).resolves.toMatch(/^1 /);
-      await page.waitForTimeout(SNACK_MS);
+      await page.getByTestId('app-snackbar').waitFor({ state: 'hidden', timeout: 10_000 });
       await page.getByTestId('store-tile-add-4005').click();
-      await page.waitForTimeout(400);
       await s.screenshot(page, `storefront-wholesale-${lang}`);
       const count = await page.getByTestId('sticky-cart-count').innerText();
-      await page.waitForTimeout(SNACK_MS);
       await s.screenshot(page, `storefront-cart-bar-${lang}`);
 
       // The bar leads to the cart tab of the workspace, whose badge counts the lines.
@@ -72,7 +68,6 @@ describe('the store and market pages', () => {
       await open(page, '/orders/storefronts/detail?companyId=9', 'store-banner-amber');
       await expect(page.getByTestId('store-banner-text').innerText()).resolves.toContain(closedText);
       await page.getByTestId('store-tile-add-9001').click();
-      await page.waitForTimeout(400);
       await s.screenshot(page, `storefront-closed-${lang}`);
 
       // A market and a store in it.

@@ -17,7 +17,6 @@ async function signedInPage(locale: string): Promise<Page> {
   return page;
 }
 
-
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
 }
@@ -30,109 +29,117 @@ async function padRunsLeftToRight(page: Page): Promise<void> {
 }
 
 describe('the wallet', () => {
-  scenario('in Arabic a verified shopper sets a PIN, sees the balances, opens the history, confirms a pending deposit and redeems points', async () => {
-    const s = session();
-    const page = await signedInPage('ar-SY');
-    await openRoute(page, '/wallet');
-    await page.getByTestId('pin-screen').waitFor();
-    await page.getByText('إنشاء رمز PIN').waitFor();
-    await padRunsLeftToRight(page);
-    await s.screenshot(page, 'wallet-pin-setup-ar');
-    await typePin(page, '1357');
-    await page.getByText('تأكيد رمز PIN').waitFor();
-    await typePin(page, '1357');
+  scenario(
+    'in Arabic a verified shopper sets a PIN, sees the balances, opens the history, confirms a pending deposit and redeems points',
+    async () => {
+      const s = session();
+      const page = await signedInPage('ar-SY');
+      await openRoute(page, '/wallet');
+      await page.getByTestId('pin-screen').waitFor();
+      await page.getByText('إنشاء رمز PIN').waitFor();
+      await padRunsLeftToRight(page);
+      await s.screenshot(page, 'wallet-pin-setup-ar');
+      await typePin(page, '1357');
+      await page.getByText('تأكيد رمز PIN').waitFor();
+      await typePin(page, '1357');
 
-    await page.getByTestId('wallet-balance-card').waitFor();
-    await page.getByTestId('wallet-tab-USD').click();
-    await page.getByTestId('wallet-available').filter({ hasText: '$ 74.75' }).waitFor();
-    expect(await page.getByTestId('wallet-header-total').textContent()).toBe('$ 94.75');
-    await s.screenshot(page, 'wallet-usd-ar');
-    await page.getByTestId('wallet-visibility').click();
-    expect(await page.getByTestId('wallet-header-total').textContent()).toBe('$ ••••••');
-    await page.getByTestId('wallet-visibility').click();
+      await page.getByTestId('wallet-balance-card').waitFor();
+      await page.getByTestId('wallet-tab-USD').click();
+      await page.getByTestId('wallet-available').filter({ hasText: '$ 74.75' }).waitFor();
+      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('$ 94.75');
+      await s.screenshot(page, 'wallet-usd-ar');
+      await page.getByTestId('wallet-visibility').click();
+      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('$ ••••••');
+      await page.getByTestId('wallet-visibility').click();
 
-    await page.getByTestId('wallet-view-all').click();
-    const history = page.getByTestId('wallet-transactions-page');
-    await history.waitFor();
-    await history.getByTestId('wallet-filter-escrow').click();
-    await history.getByTestId('wallet-transaction').nth(1).waitFor();
-    expect(await history.getByTestId('wallet-transaction').count()).toBe(2);
-    await s.screenshot(page, 'wallet-transactions-ar');
-    await history.getByTestId('wallet-transaction').first().click();
-    await page.getByTestId('transaction-detail-sheet').waitFor();
-    await s.screenshot(page, 'wallet-transaction-detail-ar');
-    await page.getByTestId('transaction-detail-close').click();
-    await page.goBack();
+      await page.getByTestId('wallet-view-all').click();
+      const history = page.getByTestId('wallet-transactions-page');
+      await history.waitFor();
+      await history.getByTestId('wallet-filter-escrow').click();
+      await history.getByTestId('wallet-transaction').nth(1).waitFor();
+      expect(await history.getByTestId('wallet-transaction').count()).toBe(2);
+      await s.screenshot(page, 'wallet-transactions-ar');
+      await history.getByTestId('wallet-transaction').first().click();
+      await page.getByTestId('transaction-detail-sheet').waitFor();
+      await s.screenshot(page, 'wallet-transaction-detail-ar');
+      await page.getByTestId('transaction-detail-close').click();
+      await page.goBack();
 
-    await page.getByTestId('wallet-menu-button').click();
-    await page.getByTestId('wallet-menu-pending').click();
-    await page.getByTestId('wallet-pending-page').waitFor();
-    await page.getByTestId('pending-card').nth(1).waitFor();
-    await s.screenshot(page, 'wallet-pending-ar');
-    // Newest first: the bank transfer of 12 May, then the card deposit of 11 May.
-    await page.getByTestId('pending-card').nth(1).getByTestId('pending-confirm').click();
-    await page.getByTestId('confirm-dialog-confirm').click();
-    await page.getByText('تم تأكيد الإيداع').waitFor();
-    await page.getByTestId('pending-card').nth(1).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('pending-card').count()).toBe(1);
+      await page.getByTestId('wallet-menu-button').click();
+      await page.getByTestId('wallet-menu-pending').click();
+      await page.getByTestId('wallet-pending-page').waitFor();
+      await page.getByTestId('pending-card').nth(1).waitFor();
+      await s.screenshot(page, 'wallet-pending-ar');
+      // Newest first: the bank transfer of 12 May, then the card deposit of 11 May.
+      await page.getByTestId('pending-card').nth(1).getByTestId('pending-confirm').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByText('تم تأكيد الإيداع').waitFor();
+      await page.getByTestId('pending-card').nth(1).waitFor({ state: 'detached' });
+      expect(await page.getByTestId('pending-card').count()).toBe(1);
 
-    await openRoute(page, '/points/my');
-    await page.getByTestId('points-available').filter({ hasText: '1500' }).waitFor();
-    await page.getByTestId('points-redeem').click();
-    await page.getByTestId('redeem-sheet').waitFor();
-    await page.getByTestId('redeem-points').fill('999');
-    await page.getByTestId('redeem-submit').click();
-    await page.getByText('أقل عدد من النقاط للاستبدال: 1000').first().waitFor();
-    await s.screenshot(page, 'points-redeem-sheet-ar');
-    await page.getByTestId('redeem-points').fill('1000');
-    await page.getByTestId('redeem-submit').click();
-    await page.getByTestId('points-pending-banner').waitFor();
-    await page.getByTestId('points-available').filter({ hasText: '500' }).waitFor();
-    expect(await page.getByTestId('points-redeem').count()).toBe(0);
-    await s.screenshot(page, 'points-pending-ar');
-  }, 120_000);
+      await openRoute(page, '/points/my');
+      await page.getByTestId('points-available').filter({ hasText: '1500' }).waitFor();
+      await page.getByTestId('points-redeem').click();
+      await page.getByTestId('redeem-sheet').waitFor();
+      await page.getByTestId('redeem-points').fill('999');
+      await page.getByTestId('redeem-submit').click();
+      await page.getByText('أقل عدد من النقاط للاستبدال: 1000').first().waitFor();
+      await s.screenshot(page, 'points-redeem-sheet-ar');
+      await page.getByTestId('redeem-points').fill('1000');
+      await page.getByTestId('redeem-submit').click();
+      await page.getByTestId('points-pending-banner').waitFor();
+      await page.getByTestId('points-available').filter({ hasText: '500' }).waitFor();
+      expect(await page.getByTestId('points-redeem').count()).toBe(0);
+      await s.screenshot(page, 'points-pending-ar');
+    },
+    120_000,
+  );
 
-  scenario('in English the shopper enters the PIN, cancels the pending bank transfer and sees the redemption under review', async () => {
-    const s = session();
-    const page = await signedInPage('en-US');
-    await openRoute(page, '/wallet');
-    await page.getByText('Enter PIN', { exact: true }).waitFor();
-    await padRunsLeftToRight(page);
-    await typePin(page, '2468');
-    await page.getByTestId('pin-error').waitFor();
-    await s.screenshot(page, 'wallet-pin-wrong-en');
-    await typePin(page, '1357');
-    await page.getByTestId('wallet-balance-card').waitFor();
-    await page.getByTestId('wallet-transaction').first().waitFor();
-    await s.screenshot(page, 'wallet-syp-en');
+  scenario(
+    'in English the shopper enters the PIN, cancels the pending bank transfer and sees the redemption under review',
+    async () => {
+      const s = session();
+      const page = await signedInPage('en-US');
+      await openRoute(page, '/wallet');
+      await page.getByText('Enter PIN', { exact: true }).waitFor();
+      await padRunsLeftToRight(page);
+      await typePin(page, '2468');
+      await page.getByTestId('pin-error').waitFor();
+      await s.screenshot(page, 'wallet-pin-wrong-en');
+      await typePin(page, '1357');
+      await page.getByTestId('wallet-balance-card').waitFor();
+      await page.getByTestId('wallet-transaction').first().waitFor();
+      await s.screenshot(page, 'wallet-syp-en');
 
-    // The payment promotions: the partner card and the top-up; the top-up opens the deposit page inside the app.
-    await page.getByTestId('pay-banners').scrollIntoViewIfNeeded();
-    expect(await page.getByTestId('pay-banner').count()).toBe(2);
-    await s.screenshot(page, 'wallet-pay-banners-en');
-    await page.getByTestId('pay-banner').nth(1).click();
-    await page.waitForURL(/\/wallet\/deposit$/);
-    await page.goBack();
-    await page.getByTestId('wallet-balance-card').waitFor();
+      // The payment promotions: the partner card and the top-up; the top-up opens the deposit page inside the app.
+      await page.getByTestId('pay-banners').scrollIntoViewIfNeeded();
+      expect(await page.getByTestId('pay-banner').count()).toBe(2);
+      await s.screenshot(page, 'wallet-pay-banners-en');
+      await page.getByTestId('pay-banner').nth(1).click();
+      await page.waitForURL(/\/wallet\/deposit$/);
+      await page.goBack();
+      await page.getByTestId('wallet-balance-card').waitFor();
 
-    await page.getByTestId('wallet-tab-USD').click();
-    await page.getByTestId('wallet-menu-button').click();
-    await page.getByTestId('wallet-menu-pending').click();
-    const transfer = page.getByTestId('pending-card').filter({ hasText: 'BT-7781' });
-    await transfer.waitFor();
-    await transfer.getByTestId('pending-cancel').click();
-    await page.getByText('Request cancelled').waitFor();
-    await page.getByText('No pending deposits').waitFor();
+      await page.getByTestId('wallet-tab-USD').click();
+      await page.getByTestId('wallet-menu-button').click();
+      await page.getByTestId('wallet-menu-pending').click();
+      const transfer = page.getByTestId('pending-card').filter({ hasText: 'BT-7781' });
+      await transfer.waitFor();
+      await transfer.getByTestId('pending-cancel').click();
+      await page.getByText('Request cancelled').waitFor();
+      await page.getByText('No pending deposits').waitFor();
 
-    await page.goBack();
-    await page.getByTestId('wallet-menu-button').click();
-    await page.getByTestId('wallet-menu-withdrawal_requests').click();
-    await page.getByTestId('withdrawal-rejection').waitFor();
-    await s.screenshot(page, 'wallet-withdrawals-en');
+      await page.goBack();
+      await page.getByTestId('wallet-menu-button').click();
+      await page.getByTestId('wallet-menu-withdrawal_requests').click();
+      await page.getByTestId('withdrawal-rejection').waitFor();
+      await s.screenshot(page, 'wallet-withdrawals-en');
 
-    await openRoute(page, '/points/my');
-    await page.getByTestId('points-pending-banner').waitFor();
-    expect(await page.getByTestId('points-redeem').count()).toBe(0);
-    await s.screenshot(page, 'points-en');
-  }, 120_000);
+      await openRoute(page, '/points/my');
+      await page.getByTestId('points-pending-banner').waitFor();
+      expect(await page.getByTestId('points-redeem').count()).toBe(0);
+      await s.screenshot(page, 'points-en');
+    },
+    120_000,
+  );
 });

@@ -31,9 +31,7 @@ function readEdition(edition: string): Edition {
   return { entry, firstLoad, chunks, html };
 }
 
-const editions = existsSync(join(DIST, 'merchant', 'index.html'))
-  ? { customer: readEdition('customer'), merchant: readEdition('merchant') }
-  : null;
+const editions = existsSync(join(DIST, 'merchant', 'index.html')) ? { customer: readEdition('customer'), merchant: readEdition('merchant') } : null;
 
 /** Whether minified code names this test id (in either quote). */
 const drawsTestId = (code: string | undefined, id: string) => new RegExp(`['"]${id}['"]`).test(code ?? '');
@@ -84,9 +82,7 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
       ['ws_not_offered_body', 'the marketplace controller'],
     ];
     const later = `${chunks.get('app_shell') ?? ''}\n${chunks.get('__common') ?? ''}`;
-    expect(markers.map(([marker, what]) => [what, entry.includes(marker!), later.includes(marker!)])).toEqual(
-      markers.map(([, what]) => [what, false, true]),
-    );
+    expect(markers.map(([marker, what]) => [what, entry.includes(marker!), later.includes(marker!)])).toEqual(markers.map(([, what]) => [what, false, true]));
     // The shared chunk is fetched beside the chunks that need it, not by the page itself.
     expect(html).not.toMatch(/<script src="[^"]*__common-/);
     expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);

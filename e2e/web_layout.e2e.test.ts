@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios } from './support/app_session';
+import { listDrawn, whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -22,7 +23,7 @@ async function passOnboarding(page: Page): Promise<void> {
   await page.getByTestId('onboarding-step-1').waitFor();
   for (const answer of ['female', 'retail', 'any']) {
     await page.getByTestId(`onboarding-answer-${answer}`).click();
-    await page.waitForTimeout(400); // the 300 ms slide
+    await whenStill(page); // the 300 ms slide
   }
   await page.getByTestId('onboarding-close').click();
 }
@@ -37,21 +38,21 @@ describe('the web build on a desktop window', () => {
       const page = await s.openPage({ locale, storage: PAST_NOTICE, desktop: DESKTOP });
       await page.goto(s.baseUrl);
       await page.getByTestId('onboarding-step-1').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       const step = await box(page, 'onboarding-page');
       expect([step.x, step.width]).toEqual([(DESKTOP.width - COLUMN) / 2, COLUMN]);
       await s.screenshot(page, `desktop-onboarding-${locale}`);
 
       // A window shorter than the steps scrolls them: the answers stay within reach of the mouse.
       await page.setViewportSize({ width: DESKTOP.width, height: 480 });
-      await page.waitForTimeout(300);
+      await whenStill(page);
       const scroller = await page.getByTestId('onboarding-scroll').evaluate((el) => ({ height: el.scrollHeight, shown: el.clientHeight }));
       expect(scroller.height).toBeGreaterThan(scroller.shown);
       await passOnboarding(page);
       await page.setViewportSize(DESKTOP);
       // The ad-measurement question comes over the home, as a sheet inside the column.
       await page.getByTestId('ad-consent-sheet').waitFor();
-      await page.waitForTimeout(500);
+      await whenStill(page);
       const sheet = await box(page, 'ad-consent-sheet');
       expect(sheet.x).toBeGreaterThanOrEqual((DESKTOP.width - COLUMN) / 2);
       expect(sheet.x + sheet.width).toBeLessThanOrEqual((DESKTOP.width + COLUMN) / 2);
@@ -60,7 +61,7 @@ describe('the web build on a desktop window', () => {
       await page.getByTestId('ad-consent-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('home-rail freshArrivals').waitFor();
       await page.getByText(home).first().waitFor();
-      await page.waitForTimeout(800); // pictures
+      await whenStill(page); // pictures
       const column = await box(page, 'workspace /orders/storefronts');
       expect([column.x, column.width, column.height]).toEqual([(DESKTOP.width - COLUMN) / 2, COLUMN, DESKTOP.height]);
       // The design keeps a large phone's scale: a rail tile is no wider than at 430 px.
@@ -93,7 +94,8 @@ describe('the web build on a desktop window', () => {
       let still = 0;
       for (let i = 0; i < 60 && still < 2; i++) {
         for (let j = 0; j < 10; j++) await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(500);
+        await listDrawn(page, 'home-tab');
+        await whenStill(page);
         const now = await end();
         const loading = await page.getByTestId('feed-loading').count();
         still = now.top >= now.max - 1 && now.max === bottom.max && now.cards === bottom.cards && loading === 0 ? still + 1 : 0;
@@ -103,16 +105,17 @@ describe('the web build on a desktop window', () => {
       expect(bottom.top).toBeGreaterThan(scrolled);
       expect(bottom.top).toBeGreaterThanOrEqual(bottom.max - 1);
       // The lowest card once the list is at rest: it re-lays its last rows out as it settles.
-      const lowest = () =>
-        page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('[data-testid="feed-card"]')).map((card) => card.getBoundingClientRect().bottom)));
+      const lowest = () => page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('[data-testid="feed-card"]')).map((card) => card.getBoundingClientRect().bottom)));
       let last = await lowest();
       for (let i = 0; i < 20; i++) {
-        await page.waitForTimeout(250);
+        await listDrawn(page, 'home-tab');
+        await whenStill(page);
         const now = await lowest();
         if (now === last) break;
         last = now;
       }
       const cartButton = await page.getByRole('button', { name: locale === 'en-US' ? 'Cart' : 'السلة', exact: true }).boundingBox();
+      if (!(last > 0)) await s.screenshot(page, `desktop-home-end-without-cards-${locale}`);
       expect(last).toBeGreaterThan(0);
       expect(last).toBeLessThanOrEqual(cartButton!.y);
       await s.screenshot(page, `desktop-home-scrolled-${locale}`);
@@ -165,11 +168,11 @@ describe('the browser back button inside the app', () => {
     await page.waitForURL(/\/onboarding\?step=2$/);
     await page.getByTestId('onboarding-answer-wholesale').click();
     await page.waitForURL(/\/onboarding\?step=3$/);
-    await page.waitForTimeout(400);
+    await whenStill(page);
 
     await page.goBack();
     await page.waitForURL(/\/onboarding\?step=2$/);
-    await page.waitForTimeout(400);
+    await whenStill(page);
     expect(await page.getByTestId('onboarding-dot-current').count()).toBe(1);
     const dots = page.getByTestId(/^onboarding-dot(-current)?$/);
     const current = await dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'onboarding-dot-current'));
@@ -178,14 +181,14 @@ describe('the browser back button inside the app', () => {
 
     // Answered again, the steps go on, and the finished onboarding leaves no step behind.
     await page.getByTestId('onboarding-answer-retail').click();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await page.getByTestId('onboarding-answer-local_first').click();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await page.getByTestId('onboarding-close').click();
     await page.getByTestId('home-tab').waitFor();
     await page.waitForURL(/\/orders\/storefronts$/);
     await page.goBack();
-    await page.waitForTimeout(500);
+    await whenStill(page);
     expect(page.url()).not.toMatch(/\/onboarding/);
   });
 });

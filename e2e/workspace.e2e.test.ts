@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, storedValue } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session, sessionIfStarted } = appScenarios();
 
@@ -41,7 +42,6 @@ async function openWorkspace(locale: string): Promise<Page> {
   return page;
 }
 
-
 describe('first run and the customer workspace', () => {
   afterEach(async () => {
     if (sessionIfStarted()) await setTabStyle(null);
@@ -58,7 +58,7 @@ describe('first run and the customer workspace', () => {
 
     for (const answer of ['female', 'wholesale', 'local_first']) {
       await page.getByTestId(`onboarding-answer-${answer}`).click();
-      await page.waitForTimeout(400); // the 300 ms slide
+      await whenStill(page); // the 300 ms slide
     }
     await page.getByTestId('onboarding-close').waitFor();
     await s.screenshot(page, 'onboarding-notifications-en');
@@ -66,11 +66,7 @@ describe('first run and the customer workspace', () => {
 
     await page.getByTestId('workspace /orders/storefronts').waitFor();
     await page.waitForURL('**/orders/storefronts');
-    expect([await storedValue(page, 'shopper_gender'), await storedValue(page, 'shopper_intent'), await storedValue(page, 'shopper_market')]).toEqual([
-      'female',
-      'wholesale',
-      'local_first',
-    ]);
+    expect([await storedValue(page, 'shopper_gender'), await storedValue(page, 'shopper_intent'), await storedValue(page, 'shopper_market')]).toEqual(['female', 'wholesale', 'local_first']);
     expect(await storedValue(page, 'onboarding_seen')).toBe(true);
 
     // The home tab asks the ad-measurement question once; the answer is kept and told to the backend.
@@ -95,7 +91,7 @@ describe('first run and the customer workspace', () => {
     await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await page.getByText('Sign in to save products and find them any time').waitFor();
     await page.getByText('Keep browsing').click();
-    await page.waitForTimeout(300);
+    await whenStill(page);
     expect(await page.getByTestId('pending-tab favorites').count()).toBe(0);
   });
 
@@ -119,7 +115,7 @@ describe('first run and the customer workspace', () => {
       }
       await page.getByTestId('nav-slot-2').click();
       await page.getByTestId('cart-checkout-page').waitFor();
-      await page.waitForTimeout(700); // the bubble's move
+      await whenStill(page); // the bubble's move
       const bubble = (await page.getByTestId('notch-bubble').boundingBox())!;
       const cart = (await page.getByTestId('nav-slot-2').boundingBox())!;
       expect(bubble.x + bubble.width / 2).toBeCloseTo(cart.x + cart.width / 2, 0);
@@ -142,7 +138,6 @@ describe('first run and the customer workspace', () => {
       else expect(first.x).toBeCloseTo(0, 0);
       await page.getByTestId('nav-slot-1').click();
       await page.getByTestId('categories-tab').waitFor();
-      await page.waitForTimeout(700); // the icon's pop and the panel's entrance
       await s.screenshot(page, `workspace-flat-${name}`);
     }
   });

@@ -2,9 +2,7 @@
 // require on the next tick, with the namespace an import would give. The bundlers keep `import()`:
 // it is where the web export splits its chunks.
 module.exports = function dynamicImportUnderJest({ template }) {
-  const build = template.expression(
-    'Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })',
-  );
+  const build = template.expression('Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })');
   return {
     visitor: {
       CallExpression(path) {

@@ -11,8 +11,6 @@ jest.mock('expo-crypto', () => {
     CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
     randomUUID: () => nodeCrypto.randomUUID(),
     getRandomBytes: (size: number) => new Uint8Array(nodeCrypto.randomBytes(size)),
-    digestStringAsync: async (_algorithm: string, data: string) =>
-      nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
+    digestStringAsync: async (_algorithm: string, data: string) => nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
   };
 });
-

@@ -19,9 +19,7 @@ export function chunkModules(code) {
   const end = /\},(\d+),(\[[0-9,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);/g;
   for (const match of code.matchAll(end)) {
     const list = match[2];
-    const deps = list.startsWith('[')
-      ? list.slice(1, -1).split(',').filter(Boolean).map(Number)
-      : [...list.replace(/"paths":\{[^{}]*\}/, '').matchAll(/"\d+":(\d+)/g)].map((m) => Number(m[1]));
+    const deps = list.startsWith('[') ? list.slice(1, -1).split(',').filter(Boolean).map(Number) : [...list.replace(/"paths":\{[^{}]*\}/, '').matchAll(/"\d+":(\d+)/g)].map((m) => Number(m[1]));
     modules.push({ id: Number(match[1]), deps, end: match.index + match[0].length });
   }
   // A module the pattern missed would be a dependency left unseen: stop rather than guess.
@@ -56,7 +54,15 @@ function reach(seeds, byId) {
 export function splitShared(code, chunks) {
   const modules = chunkModules(code);
   const byId = new Map(modules.map((m) => [m.id, m]));
-  const reached = new Map(chunks.map(({ name, modules: own }) => [name, reach(own.flatMap((m) => m.deps), byId)]));
+  const reached = new Map(
+    chunks.map(({ name, modules: own }) => [
+      name,
+      reach(
+        own.flatMap((m) => m.deps),
+        byId,
+      ),
+    ]),
+  );
   const start = new Set();
   for (const [name, set] of reached) if (START_CHUNK.test(name)) for (const id of set) start.add(id);
   let from = 0;
@@ -85,11 +91,16 @@ export function deferSharedChunk(dir) {
   const [tag, folder, commonFile] = found;
   const js = join(dir, '_expo', 'static', 'js', 'web');
   const loaded = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
-  const files = readdirSync(js).filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile).sort();
+  const files = readdirSync(js)
+    .filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile)
+    .sort();
   const chunks = files.map((file) => ({ name: nameOf(file), file, modules: chunkModules(readFileSync(join(js, file), 'utf8')) }));
   const { parts, needs } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks);
   const shared = {};
-  for (const [key, name] of [['start', '__common'], ['later', '__common_later']]) {
+  for (const [key, name] of [
+    ['start', '__common'],
+    ['later', '__common_later'],
+  ]) {
     if (parts[key] === '') continue;
     const file = hashed(name, parts[key]);
     writeFileSync(join(js, file), parts[key]);

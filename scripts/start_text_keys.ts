@@ -85,11 +85,7 @@ export function startTextKeys(keys: Iterable<string>, modules: Iterable<string> 
   const picked = new Set<string>();
   for (const key of keys) {
     const plural = key.match(/^(.*)_([a-z]+)$/);
-    if (
-      whole.has(key) ||
-      (plural && PLURAL_FORMS.includes(plural[2]!) && whole.has(plural[1]!)) ||
-      headList.some((head) => key.startsWith(head))
-    ) {
+    if (whole.has(key) || (plural && PLURAL_FORMS.includes(plural[2]!) && whole.has(plural[1]!)) || headList.some((head) => key.startsWith(head))) {
       picked.add(key);
     }
   }

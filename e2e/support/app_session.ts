@@ -1,13 +1,23 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../../server/src/build_server';
 import type { SeedScale } from '../../server/src/db/seed/scale_seed';
 import { browserOrSkip, launchChromium } from './browser';
+import { stillScreenshot, whenStill } from './still';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+/**
+ * Screenshots of one scenario file go to a folder of their own (e2e/artifacts/<file>/), so files
+ * running side by side in several workers never write the same path.
+ */
+function artifactsOfThisFile(): string {
+  const testPath = expect.getState().testPath;
+  return testPath ? join(ARTIFACTS, basename(testPath).replace(/\.e2e\.test\.ts$/, '')) : ARTIFACTS;
+}
 
 /** The server's seeded pop-ups already seen on this device, so a page under test is not covered by one. */
 const POPUPS_SEEN = { 'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))) };
@@ -34,6 +44,7 @@ export interface AppSession {
     /** Lets the server's seeded pop-ups show; by default the device has already seen them. */
     popups?: boolean;
   }): Promise<Page>;
+  /** Waits until the page is still (see `whenStill`), then saves it under this file's artifacts. */
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -78,8 +89,9 @@ export async function startAppSession({ webRoot, requires, seedScale }: AppSessi
       return context.newPage();
     },
     async screenshot(page, name) {
-      mkdirSync(ARTIFACTS, { recursive: true });
-      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+      const folder = artifactsOfThisFile();
+      mkdirSync(folder, { recursive: true });
+      await stillScreenshot(page, join(folder, `${name}.png`));
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
@@ -191,11 +203,7 @@ export async function openRoute(page: Page, path: string): Promise<void> {
  * A page signed in as a seeded user (first name "Omar"), opened on `path` the way the browser's history
  * does once the app is up; `edition` is "/" or "/business/".
  */
-export async function openSignedInAt(
-  session: AppSession,
-  userId: number,
-  options: { locale: string; path: string; edition?: string; storage?: Record<string, string> },
-): Promise<Page> {
+export async function openSignedInAt(session: AppSession, userId: number, options: { locale: string; path: string; edition?: string; storage?: Record<string, string> }): Promise<Page> {
   const edition = options.edition ?? '/';
   const { token, refreshToken } = await devUser(session.baseUrl, userId);
   const page = await session.openPage({
@@ -210,7 +218,8 @@ export async function openSignedInAt(
   });
   await page.goto(`${session.baseUrl}${edition}`);
   await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname) || window.location.pathname.startsWith('/business/'), undefined, { timeout: 30_000 });
-  await page.waitForTimeout(1500);
+  // The first page's own start (its reads, a redirect) is over once the page stands still.
+  await whenStill(page);
   await openRoute(page, `${edition === '/' ? '' : edition.replace(/\/$/, '')}${options.path}`);
   return page;
 }
@@ -219,7 +228,10 @@ export async function openSignedInAt(
 export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId: number): Promise<void> {
   const owner = await devUser(baseUrl, ownerId);
   // Two shifts meeting at noon, the second running to midnight, leave no closed minute in the day.
-  const day = [{ open: '00:00', close: '12:00' }, { open: '12:00', close: '00:00' }];
+  const day = [
+    { open: '00:00', close: '12:00' },
+    { open: '12:00', close: '00:00' },
+  ];
   const allDay = Object.fromEntries(['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((name) => [name, day]));
   const answer = await fetch(`${baseUrl}/api/cargo/orders/merchant/me`, {
     method: 'PUT',
@@ -232,7 +244,12 @@ export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId:
 /** Closes a remote pop-up if one shows within `timeoutMs` (the seeded offers open over the first pages). */
 export async function closePopupIfShown(page: Page, timeoutMs = 8_000): Promise<void> {
   const close = page.locator('[data-testid^="popup-close-"]').first();
-  if (await close.waitFor({ timeout: timeoutMs }).then(() => true, () => false)) {
+  if (
+    await close.waitFor({ timeout: timeoutMs }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await close.click();
     await close.waitFor({ state: 'detached' });
   }
@@ -240,9 +257,7 @@ export async function closePopupIfShown(page: Page, timeoutMs = 8_000): Promise<
 
 /** The backend answers no best coupon, so its suggestion (applied on its own) stays out of the cart's figures. */
 export async function withoutBestCoupon(page: Page): Promise<void> {
-  await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-  );
+  await page.route('**/api/cargo/orders/me/coupons/best', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }));
 }
 
 /** The last code the dev outbox holds for a destination (a phone number in its international form). */

@@ -20,9 +20,7 @@ export function findChromium(): string | null {
   return null;
 }
 
-export const MISSING_BROWSER_HELP =
-  'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) ' +
-  'or point E2E_CHROMIUM at a Chromium binary.';
+export const MISSING_BROWSER_HELP = 'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) ' + 'or point E2E_CHROMIUM at a Chromium binary.';
 
 /** In CI a missing browser fails the run; elsewhere the browser tests are skipped with a message. */
 export function browserOrSkip(): string | null {
@@ -37,13 +35,6 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
   });
 }

@@ -60,7 +60,6 @@ class MockPlayer extends MockEmitter {
     audioMock.players.push(this);
   }
 
-
   replace(source: unknown): void {
     this.source = source;
   }

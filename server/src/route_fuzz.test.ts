@@ -6,6 +6,7 @@
 import fc from 'fast-check';
 
 import type { RegisteredRoute } from './build_server';
+import { fillPath, plausible, propsOf } from './testing/route_inputs';
 import { startTestServer, type TestServer, type TestResponse } from './testing/test_server';
 
 let t: TestServer;
@@ -22,22 +23,7 @@ afterAll(() => t.close());
 /** Texts that go into a path segment or a query value as they are: these into every route… */
 const CORE_TEXTS = ['Infinity', '-Infinity', '1e400', 'NaN', '-1', '99999999999999999999'];
 /** …and these in turn, a few per route, to keep the run short. */
-const OTHER_TEXTS = [
-  '-1e400',
-  '0',
-  '1.5',
-  '9007199254740993',
-  '0x1f',
-  '',
-  ' ',
-  'null',
-  'true',
-  '[object Object]',
-  '%00',
-  '..%2F..%2Fetc',
-  'ا'.repeat(1000),
-  'x'.repeat(6000),
-];
+const OTHER_TEXTS = ['-1e400', '0', '1.5', '9007199254740993', '0x1f', '', ' ', 'null', 'true', '[object Object]', '%00', '..%2F..%2Fetc', 'ا'.repeat(1000), 'x'.repeat(6000)];
 
 /** Raw JSON bodies: JSON.stringify cannot write 1e400, so these are texts. */
 const BAD_NUMBER_LITERALS = ['1e400', '-1e400', '1e308', '-0', '99999999999999999999999', '1.7976931348623157e309'];
@@ -68,39 +54,6 @@ function deepNest(levels: number): string {
   return '['.repeat(levels) + ']'.repeat(levels);
 }
 
-interface Shape {
-  props: Record<string, Record<string, unknown>>;
-}
-
-function propsOf(schema: unknown): Record<string, Record<string, unknown>> {
-  const props = (schema as Shape | undefined)?.props ?? (schema as { properties?: Record<string, Record<string, unknown>> } | undefined)?.properties;
-  return props ?? {};
-}
-
-/** A plausible value for a schema, so that a bad field is not refused only because its siblings are missing. */
-function plausible(schema: Record<string, unknown> | undefined): unknown {
-  if (!schema) return 'x';
-  if (schema.enum) return (schema.enum as unknown[])[0];
-  const type = Array.isArray(schema.type) ? schema.type[0] : schema.type;
-  switch (type) {
-    case 'integer':
-    case 'number':
-      return Math.max(1, Number(schema.minimum ?? 1));
-    case 'boolean':
-      return true;
-    case 'array':
-      return [plausible(schema.items as Record<string, unknown> | undefined)];
-    case 'object':
-      return Object.fromEntries(Object.entries(propsOf(schema)).map(([key, value]) => [key, plausible(value)]));
-    default:
-      return typeof schema.pattern === 'string' || typeof schema.format === 'string' ? 'x' : 'abc';
-  }
-}
-
-function fillPath(url: string, value: string): string {
-  return url.replace(/:[A-Za-z_]+/g, encodeURIComponent(value)).replace(/\*$/, encodeURIComponent(value));
-}
-
 function queryOf(schema: unknown, value: string): string {
   const names = Object.keys(propsOf(schema));
   const pairs = (names.length > 0 ? names : ['limit', 'offset', 'page']).map((name) => `${name}=${encodeURIComponent(value)}`);
@@ -109,7 +62,12 @@ function queryOf(schema: unknown, value: string): string {
 
 const isFuzzed = (route: RegisteredRoute) => !route.url.startsWith('/__dev/') && route.method !== 'HEAD' && route.method !== 'OPTIONS';
 
-async function send(route: RegisteredRoute, path: string, body: string | undefined, token: string, contentType = 'application/json'): Promise<TestResponse> {
+/** Logouts end the session that signs them; they get a session of their own, so the others' tokens stay live. */
+const ENDS_SESSION = /\/logout/;
+const THROWAWAY_USER = 3;
+
+async function send(route: RegisteredRoute, path: string, body: string | undefined, given: string, contentType = 'application/json'): Promise<TestResponse> {
+  const token = ENDS_SESSION.test(route.url) ? (await t.session(THROWAWAY_USER)).token : given;
   const headers: Record<string, string> = { 'x-company-id': '1' };
   if (body !== undefined) headers['content-type'] = contentType;
   return t.request(route.method, path, { token, headers, body: route.method === 'GET' ? undefined : body });
@@ -171,8 +129,9 @@ describe('no route answers 5xx to bad input', () => {
           return [`${label} ${field}=${literal}`, await send(route, path, text, shopper)];
         }),
       );
-      const rawCases = ['{', '{"a":', 'null', '"text"', '12', '[]', deepNest(5000), `{"a":${deepNest(3000)}}`, '\u0000', '{"__proto__":{"x":1}}']
-        .map((text) => async (): Promise<[string, TestResponse]> => [`${label} body ${text.slice(0, 30)}`, await send(route, path, text, merchant)]);
+      const rawCases = ['{', '{"a":', 'null', '"text"', '12', '[]', deepNest(5000), `{"a":${deepNest(3000)}}`, '\u0000', '{"__proto__":{"x":1}}'].map(
+        (text) => async (): Promise<[string, TestResponse]> => [`${label} body ${text.slice(0, 30)}`, await send(route, path, text, merchant)],
+      );
       return [...fieldCases, ...literalCases, ...rawCases];
     });
     expect(await serverErrors(cases)).toEqual([]);
@@ -228,4 +187,3 @@ describe('broken multipart bodies', () => {
     expect(await serverErrors(cases)).toEqual([]);
   });
 });
-

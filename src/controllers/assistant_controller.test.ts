@@ -38,7 +38,10 @@ test.each([
 test('history and questions carry its own device id, never the tracking id, and the role and product', async () => {
   const { c, api } = await harness();
   await c.loadHistory();
-  expect(c.turns).toEqual([{ role: 'user', content: 'hi' }, { role: 'assistant', content: '' }]);
+  expect(c.turns).toEqual([
+    { role: 'user', content: 'hi' },
+    { role: 'assistant', content: '' },
+  ]);
   c.applyArgs({ role: 'merchant', productId: 9 });
   api.post.mockResolvedValue({ data: { reply: 'Sure' } });
   await c.send('  Why? ');
@@ -63,9 +66,29 @@ test.each([
 });
 
 test.each([
-  ['See (https://www.mirdane.sy/p/1/2) now', [['text', 'See ('], ['link', 'mirdane.sy/p/1/2', true], ['text', ') now']]],
-  ['Go to https://mirdane.sy/a.', [['text', 'Go to '], ['link', 'mirdane.sy/a.', true]]],
-  ['Old http://example.com here', [['text', 'Old '], ['link', 'example.com', false], ['text', ' here']]],
+  [
+    'See (https://www.mirdane.sy/p/1/2) now',
+    [
+      ['text', 'See ('],
+      ['link', 'mirdane.sy/p/1/2', true],
+      ['text', ') now'],
+    ],
+  ],
+  [
+    'Go to https://mirdane.sy/a.',
+    [
+      ['text', 'Go to '],
+      ['link', 'mirdane.sy/a.', true],
+    ],
+  ],
+  [
+    'Old http://example.com here',
+    [
+      ['text', 'Old '],
+      ['link', 'example.com', false],
+      ['text', ' here'],
+    ],
+  ],
 ])('reply %p', (text, expected) => {
   expect(replyParts(text).map((p) => (p.kind === 'text' ? ['text', p.text] : ['link', p.label, p.opens]))).toEqual(expected);
 });

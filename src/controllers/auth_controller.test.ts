@@ -78,7 +78,7 @@ describe('sending a code', () => {
     expect(f.controller.otpRetrySeconds).toBe(0);
   });
 
-  test('a 429 starts the server\'s countdown; another phone is free at once and the first gets its countdown back', async () => {
+  test("a 429 starts the server's countdown; another phone is free at once and the first gets its countdown back", async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     f.routes.set(`POST ${ApiEndpoints.sendVerificationCode}`, () => {
       throw new RateLimitException('slow down', { statusCode: 429, code: 'RATE_LIMITED', retryAfter: 120 });
@@ -201,10 +201,12 @@ describe('logout kinds', () => {
     // Quick login was enabled under the typed phone; the record holds it without the plus.
     await f.logins.enable('0944777888', 'quick-1', SHOPPER);
     let unregisterStarted = false;
-    const stopHanging = track(SessionEvents.beforeSignOut(() => {
-      unregisterStarted = true;
-      return new Promise(() => undefined);
-    }));
+    const stopHanging = track(
+      SessionEvents.beforeSignOut(() => {
+        unregisterStarted = true;
+        return new Promise(() => undefined);
+      }),
+    );
     return { posts, stopHanging, unregisterStarted: () => unregisterStarted };
   }
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { container, type Lifecycle } from '../platform/container';
@@ -15,6 +16,7 @@ import { BiometricAuthService } from '../core/services/auth/biometric_auth_servi
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { canonicalPhone, composeFullPhone, isValidSyrianMobile } from '../core/services/auth/full_phone';
 import { SessionEvents } from '../core/services/auth/session_events';
+import { NotificationService } from '../core/services/notifications/notification_service';
 import { OperatingCountryService } from '../core/services/operating_country_service';
 import { StorageService } from '../core/services/storage_service';
 import { currentLang } from '../core/translations/locale_helper';
@@ -22,6 +24,8 @@ import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { ArabicNumeralFormatter } from '../core/utils/input_formatters';
 import { loginGate } from '../core/utils/login_gate';
+import { AppColors } from '../core/theme/app_colors';
+import { AppIcon } from '../core/widgets/app_icon';
 import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
 import { AppRoutes } from '../routes/app_routes';
@@ -119,7 +123,12 @@ export class AuthController implements Lifecycle {
     const storage = container.maybeFind(StorageService);
     if (storage) {
       runInAction(() => (this.loginIntent = storage.loginIntent() || 'personal'));
-      this.workers.push(reaction(() => this.loginIntent, (intent) => void storage.setLoginIntent(intent).catch(() => undefined)));
+      this.workers.push(
+        reaction(
+          () => this.loginIntent,
+          (intent) => void storage.setLoginIntent(intent).catch(() => undefined),
+        ),
+      );
     }
   }
 
@@ -338,6 +347,7 @@ export class AuthController implements Lifecycle {
       title: tr('bio_login_enable_title'),
       cancelText: tr('bio_login_enable_skip'),
       destructive: false,
+      icon: createElement(AppIcon, { name: 'face', size: 48, color: AppColors.primary }),
     });
     if (!wanted || !(await biometrics.authenticate(tr('bio_login_reason')))) return;
     const token = await this.auth.enableQuickLogin().catch(() => null);
@@ -449,6 +459,7 @@ export class AuthController implements Lifecycle {
     void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login, args);
     void (async () => {
       try {
+        await container.maybeFind(NotificationService)?.unsubscribeFromDriversTopic();
         await container.maybeFind(LiveActivityService)?.endAll();
         await openDefaultStore().remove(DRIVER_VEHICLE_CACHE_KEY);
       } catch (error) {

@@ -1,6 +1,8 @@
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { AuthException, NetworkException } from '../core/api/api_exceptions';
 import { AppRoutes } from '../routes/app_routes';
+import { FakeHaptics } from '../platform/haptics/haptics';
+import { injectHaptics } from '../platform/haptics/haptics_provider';
 import { waitFor } from '../testing/wait_for';
 import { BiometricLoginFlow } from './biometric_login_flow';
 import { closeSignInFixture, signInFixture, type SignInFixture } from './testing/sign_in_fixture';
@@ -18,6 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  injectHaptics(null);
   closeSignInFixture();
 });
 
@@ -29,13 +32,18 @@ async function openedFlow(): Promise<BiometricLoginFlow> {
 
 test('two quick taps open one prompt; a pass trades the stored credential, rotates it and goes home', async () => {
   f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => ({ data: { token: 'a-2', refreshToken: 'r-2', quickLoginToken: 'quick-2', user: RECORD } }));
+  const played = new FakeHaptics();
+  injectHaptics(played);
   const flow = await openedFlow();
   expect([flow.phone, flow.firstName, flow.state]).toEqual([PHONE, 'Sara', 'idle']);
   const first = flow.run();
   const second = flow.run();
   expect(f.device.openPrompts).toBe(1);
+  expect(played.played).toEqual([]);
   f.device.answer(true);
   await Promise.all([first, second]);
+  // One light tap as the trade starts, none for the prompt or the taps ignored.
+  expect(played.played).toEqual(['lightImpact']);
   expect(f.device.prompts).toHaveLength(1);
   expect(await f.logins.getRefreshTokenFor(PHONE)).toBe('quick-2');
   expect([f.auth.signedIn, flow.state, f.navigation.currentRoute]).toEqual([true, 'success', AppRoutes.launch]);

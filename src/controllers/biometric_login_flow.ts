@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container } from '../platform/container';
+import { haptics } from '../platform/haptics/haptics_provider';
 import { Navigation } from '../platform/navigation/navigation';
 import { AuthService } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
@@ -73,6 +74,7 @@ export class BiometricLoginFlow {
     const phone = this.phone;
     if (!phone) return;
     this.setState('refreshing');
+    haptics().perform('lightImpact');
     const token = await this.logins.getRefreshTokenFor(phone).catch(() => null);
     if (!token) return this.expire();
     const auth = container.find(AuthService);

@@ -47,6 +47,37 @@ describe('the shopper side', () => {
     expect(guest.api.post).not.toHaveBeenCalled();
   });
 
+  test("the code row's Apply: a guest meets the login gate, and the code applies once signed in; a closed gate applies nothing", async () => {
+    const { api, coupons, session } = (() => {
+      const made = signedInAs(null);
+      return { ...made, coupons: new CouponController() };
+    })();
+    api.post.mockResolvedValue(applied('SAVE10'));
+    const gate = jest.fn(async (reason: string) => {
+      expect(reason).toBe('login_required_reason_coupons');
+      session.setSignedIn(true);
+      session.setUser({ id: 1 });
+      return true;
+    });
+    expect(await coupons.applyEnteredCode(' save10 ', CONTEXT, gate)).toBe(true);
+    expect([gate.mock.calls.length, coupons.applied?.code, coupons.error]).toEqual([1, 'SAVE10', null]);
+
+    container.reset();
+    const guest = controller(null);
+    const closed = jest.fn(async () => false);
+    expect(await guest.coupons.applyEnteredCode('SAVE10', CONTEXT, closed)).toBe(false);
+    expect([guest.coupons.error, guest.api.post.mock.calls.length]).toEqual([tr('login_required_reason_coupons'), 0]);
+
+    // A signed-in shopper goes straight through; an expired code leaves its text for the row.
+    container.reset();
+    const shopper = controller(1);
+    shopper.api.post.mockRejectedValue(refusal('COUPON_EXPIRED'));
+    const unused = jest.fn(async () => true);
+    expect(await shopper.coupons.applyEnteredCode('OLD', CONTEXT, unused)).toBe(false);
+    expect(unused).not.toHaveBeenCalled();
+    expect(shopper.coupons.error).not.toBeNull();
+  });
+
   test('of two racing validations only the second decides; a removal voids the one in flight', async () => {
     const { api, coupons } = controller();
     const first = deferred<unknown>();
@@ -106,7 +137,10 @@ describe('the shopper side', () => {
   test('a revalidation brings the new discount; a best answer after an apply is dropped; a failed best hides it', async () => {
     const { api, coupons } = controller();
     const best = deferred<unknown>();
-    api.post.mockReturnValueOnce(best.promise as never).mockResolvedValueOnce(applied('SAVE', 1000)).mockResolvedValueOnce(applied('SAVE', 700));
+    api.post
+      .mockReturnValueOnce(best.promise as never)
+      .mockResolvedValueOnce(applied('SAVE', 1000))
+      .mockResolvedValueOnce(applied('SAVE', 700));
     const suggesting = coupons.refreshSuggestion(CONTEXT);
     await coupons.validateCoupon('SAVE', CONTEXT);
     best.resolve(applied('OTHER'));
@@ -142,8 +176,7 @@ describe('the merchant side', () => {
 
   test('an action shows at once; a refusal restores the campaign; the write-back finds it by id after a reload', async () => {
     const { api, coupons } = controller();
-    api.get.mockImplementation(((path: string) =>
-      Promise.resolve(path.endsWith('budget') ? { data: null } : { data: [campaign(1), campaign(2)] })) as never);
+    api.get.mockImplementation(((path: string) => Promise.resolve(path.endsWith('budget') ? { data: null } : { data: [campaign(1), campaign(2)] })) as never);
     await coupons.fetchMerchantCampaigns();
 
     api.post.mockRejectedValueOnce(refusal('COUPON_NOT_FOUND'));
@@ -158,12 +191,15 @@ describe('the merchant side', () => {
     const ended = coupons.endCampaign(2);
     expect(coupons.campaigns[1]!.status).toBe('ended');
     // A reload while the request runs puts another campaign where campaign 2 was.
-    api.get.mockImplementation(((path: string) =>
-      Promise.resolve(path.endsWith('budget') ? { data: null } : { data: [campaign(3), campaign(1), campaign(2)] })) as never);
+    api.get.mockImplementation(((path: string) => Promise.resolve(path.endsWith('budget') ? { data: null } : { data: [campaign(3), campaign(1), campaign(2)] })) as never);
     await coupons.fetchMerchantCampaigns();
     ending.resolve({ data: campaign(2, { is_active: false, expires_at: '2020-01-01T00:00:00Z' }) });
     expect(await ended).toBe(true);
-    expect(coupons.campaigns.map((c) => [c.id, c.status])).toEqual([[3, 'active'], [1, 'active'], [2, 'ended']]);
+    expect(coupons.campaigns.map((c) => [c.id, c.status])).toEqual([
+      [3, 'active'],
+      [1, 'active'],
+      [2, 'ended'],
+    ]);
 
     expect(await coupons.resumeCampaign(99)).toBe(false);
     expect(api.post).toHaveBeenCalledTimes(2);

@@ -4,13 +4,7 @@ import { ApiClient } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import {
-  AppliedCoupon,
-  MerchantCampaignBudget,
-  MerchantCouponCampaign,
-  MerchantCouponStats,
-  UserCoupon,
-} from '../core/models/coupon_model';
+import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../core/models/coupon_model';
 import { isJsonObject, valueAt } from '../core/models/model_readers';
 import { SessionState } from '../core/services/session_state';
 import { tr } from '../core/translations/translator';
@@ -151,10 +145,26 @@ export class CouponController {
       const answer = await this.api.get(ApiEndpoints.orderStorefrontProducts(storeId, 5, { offset: 0 }));
       const data = valueAt(answer, 'data');
       if (!Array.isArray(data)) return [];
-      return data.filter(isJsonObject).map((item) => item.photo_url).filter((url): url is string => typeof url === 'string' && url !== '');
+      return data
+        .filter(isJsonObject)
+        .map((item) => item.photo_url)
+        .filter((url): url is string => typeof url === 'string' && url !== '');
     } catch {
       return [];
     }
+  }
+
+  /**
+   * A code the shopper typed and applied: a guest is asked to sign in first (the login gate), and
+   * the code is applied once signed in; a closed gate leaves the sign-in text in `error`.
+   */
+  async applyEnteredCode(rawCode: string, context: CouponContext, signIn: (reasonKey: string) => Promise<boolean>): Promise<boolean> {
+    if (rawCode.trim() === '') return false;
+    if (this.isGuest && !(await signIn('login_required_reason_coupons'))) {
+      runInAction(() => (this.error = tr('login_required_reason_coupons')));
+      return false;
+    }
+    return this.validateCoupon(rawCode, context);
   }
 
   /** True when the code is now applied to the cart. */
@@ -326,15 +336,21 @@ export class CouponController {
   }
 
   createCampaign(body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    return this.writeCampaign(() => this.api.post(ApiEndpoints.merchantCoupons, { data: body }), (campaign) => {
-      this.campaigns = [campaign, ...this.campaigns];
-    });
+    return this.writeCampaign(
+      () => this.api.post(ApiEndpoints.merchantCoupons, { data: body }),
+      (campaign) => {
+        this.campaigns = [campaign, ...this.campaigns];
+      },
+    );
   }
 
   updateCampaign(id: number, body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    return this.writeCampaign(() => this.api.put(ApiEndpoints.merchantCouponUpdate(id), body), (campaign) => {
-      this.replaceById(id, campaign);
-    });
+    return this.writeCampaign(
+      () => this.api.put(ApiEndpoints.merchantCouponUpdate(id), body),
+      (campaign) => {
+        this.replaceById(id, campaign);
+      },
+    );
   }
 
   endCampaign(id: number): Promise<boolean> {
@@ -355,10 +371,7 @@ export class CouponController {
     return this.campaigns.filter((c) => LIVE_STATUSES.has(c.status)).length < DEFAULT_ACTIVE_MAX;
   }
 
-  private async writeCampaign(
-    send: () => Promise<Readonly<Record<string, unknown>>>,
-    apply: (campaign: MerchantCouponCampaign) => void,
-  ): Promise<MerchantCouponCampaign | null> {
+  private async writeCampaign(send: () => Promise<Readonly<Record<string, unknown>>>, apply: (campaign: MerchantCouponCampaign) => void): Promise<MerchantCouponCampaign | null> {
     runInAction(() => {
       this.campaignsLoading = true;
       this.campaignError = null;
@@ -385,20 +398,12 @@ export class CouponController {
   private async campaignAction(id: number, kind: CampaignAction): Promise<boolean> {
     const before = this.campaigns.find((c) => c.id === id);
     if (!before) return false;
-    const copy =
-      kind === 'end'
-        ? before.copyWith({ isActive: false, expiresAt: new Date() })
-        : before.copyWith({ isActive: kind === 'resume' });
+    const copy = kind === 'end' ? before.copyWith({ isActive: false, expiresAt: new Date() }) : before.copyWith({ isActive: kind === 'resume' });
     runInAction(() => {
       this.replaceById(id, copy);
       this.campaignError = null;
     });
-    const path =
-      kind === 'end'
-        ? ApiEndpoints.merchantCouponEnd(id)
-        : kind === 'pause'
-          ? ApiEndpoints.merchantCouponPause(id)
-          : ApiEndpoints.merchantCouponResume(id);
+    const path = kind === 'end' ? ApiEndpoints.merchantCouponEnd(id) : kind === 'pause' ? ApiEndpoints.merchantCouponPause(id) : ApiEndpoints.merchantCouponResume(id);
     try {
       const data = valueAt(await this.api.post(path), 'data');
       if (isJsonObject(data)) runInAction(() => this.replaceById(id, MerchantCouponCampaign.fromJson(data)));

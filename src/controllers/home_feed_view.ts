@@ -66,16 +66,7 @@ function customItems(rail: JsonObject): JsonObject[] {
   return Array.isArray(items) ? items.filter(isJsonObject) : [];
 }
 
-type HomeFeedSource = Pick<
-  DeliveryOrdersController,
-  | 'homeFreshArrivals'
-  | 'homeMostViewed'
-  | 'homeTrending'
-  | 'homeNewLocalStores'
-  | 'homeBestSellers'
-  | 'homeSpecialOffers'
-  | 'homeCustomRails'
->;
+type HomeFeedSource = Pick<DeliveryOrdersController, 'homeFreshArrivals' | 'homeMostViewed' | 'homeTrending' | 'homeNewLocalStores' | 'homeBestSellers' | 'homeSpecialOffers' | 'homeCustomRails'>;
 
 /**
  * The home tab's rails, read from the controller's home data: each answer's items are parsed into

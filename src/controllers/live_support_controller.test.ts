@@ -29,9 +29,7 @@ async function harness(history: unknown[][] = [[]]) {
   const api = new FakeApiClient();
   const pages = [...history];
   api.get.mockImplementation(async () => ({ data: pages.length > 1 ? pages.shift() : pages[0] }));
-  const files = new MemoryFileBytes()
-    .add('/p/exact.jpg', new Uint8Array(LIVE_IMAGE_MAX_BYTES))
-    .add('/p/over.jpg', new Uint8Array(LIVE_IMAGE_MAX_BYTES + 1));
+  const files = new MemoryFileBytes().add('/p/exact.jpg', new Uint8Array(LIVE_IMAGE_MAX_BYTES)).add('/p/over.jpg', new Uint8Array(LIVE_IMAGE_MAX_BYTES + 1));
   const c = new LiveSupportController(api, storage, files);
   opened.push(c);
   return { c, api, storage };
@@ -56,7 +54,17 @@ describe('reading messages', () => {
   test.each([
     ['an https image is kept', { id: 3, image: 'https://x/a.jpg' }, { image: 'https://x/a.jpg' }],
     ['an http image is dropped', { id: 3, image: 'http://x/a.jpg' }, { image: null }],
-    ['a card without a store is dropped', { id: 3, products: [{ id: 5, name: 'A' }, { id: 6, company_id: '2', price: '4.5' }] }, { products: [{ id: 6, companyId: 2, name: '', photo: null, price: 4.5, currency: null }] }],
+    [
+      'a card without a store is dropped',
+      {
+        id: 3,
+        products: [
+          { id: 5, name: 'A' },
+          { id: 6, company_id: '2', price: '4.5' },
+        ],
+      },
+      { products: [{ id: 6, companyId: 2, name: '', photo: null, price: 4.5, currency: null }] },
+    ],
     ['a numeric text id', { id: '9', from: 'agent' }, { id: 9, fromAgent: true, text: '' }],
   ])('%s', (_name, json, expected) => {
     expect(liveChatMessageFromJson(json)).toMatchObject(expected);

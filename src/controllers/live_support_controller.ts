@@ -145,7 +145,10 @@ export class LiveSupportController implements Lifecycle {
       const answer = await this.api.get(ApiEndpoints.assistantLiveHistory, { queryParameters: { deviceId, after: this.lastId } });
       if (epoch !== this.epoch || deviceId !== this.deviceId) return;
       const data = valueAt(answer, 'data');
-      const incoming = (Array.isArray(data) ? data : []).filter(isJsonObject).map(liveChatMessageFromJson).filter((m) => m.id >= 1);
+      const incoming = (Array.isArray(data) ? data : [])
+        .filter(isJsonObject)
+        .map(liveChatMessageFromJson)
+        .filter((m) => m.id >= 1);
       if (incoming.length === 0) return;
       this.merge(incoming);
     } catch {

@@ -20,9 +20,10 @@ afterEach(() => container.reset());
 
 describe('loading the countries', () => {
   test('the list in the server order; a failed reload keeps it and keeps the server message out', async () => {
-    const fetchAvailable = jest.fn().mockResolvedValueOnce([lebanon]).mockRejectedValueOnce(
-      new ServerException('SQLITE_BUSY: database is locked', { statusCode: 500 }),
-    );
+    const fetchAvailable = jest
+      .fn()
+      .mockResolvedValueOnce([lebanon])
+      .mockRejectedValueOnce(new ServerException('SQLITE_BUSY: database is locked', { statusCode: 500 }));
     const { controller } = setup({ fetchAvailable });
     const first = controller.fetch();
     expect(controller.loading).toBe(true);
@@ -36,15 +37,11 @@ describe('loading the countries', () => {
 
 describe('saving a choice', () => {
   test.each([
-    [
-      'a refused country',
-      new ValidationException('This country is not available', { statusCode: 400, code: 'VALIDATION_ERROR' }),
-      'Some details are not valid. Check them and try again.',
-    ],
+    ['a refused country', new ValidationException('This country is not available', { statusCode: 400, code: 'VALIDATION_ERROR' }), 'Some details are not valid. Check them and try again.'],
     ['a forbidden save', new AuthException('Staff accounts cannot change this', { statusCode: 403 }), 'An unexpected error occurred'],
     ['no network', new NetworkException('No internet connection'), 'No internet connection. Check your network and try again'],
     ['a failure outside the API', new TypeError("Cannot read properties of undefined (reading 'key')"), 'An unexpected error occurred'],
-  ])('%s shows the app\'s own text, never the server message, and stays on the page', async (_case, failure, text) => {
+  ])("%s shows the app's own text, never the server message, and stays on the page", async (_case, failure, text) => {
     const { controller, navigation } = setup({ setOperatingCountry: jest.fn().mockRejectedValue(failure) });
     await expect(controller.select(lebanon)).resolves.toBe(false);
     expect([controller.error, controller.saving]).toEqual([text, false]);

@@ -4,7 +4,7 @@ import { ApiClient } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject } from '../core/models/model_readers';
+import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../core/models/model_readers';
 import { readInt } from '../core/utils/json_readers';
 import { debugLog } from '../core/utils/debug_log';
 import { container, type Lifecycle } from '../platform/container';
@@ -146,6 +146,7 @@ export class PointsController implements Lifecycle {
 
 /** "status" exactly "pending", or "Status" when "status" is absent. */
 export function isPendingRedemption(record: JsonObject): boolean {
+  record = objectOrEmpty(record);
   const status = record.status ?? record.Status;
   return status === 'pending';
 }

@@ -79,9 +79,7 @@ describe('sending', () => {
     await c.fetchActiveTicket();
     expect(c.messages).toHaveLength(2);
     api.get.mockImplementation(async (path: string) =>
-      path === ApiEndpoints.supportTicketsActive
-        ? { has_active_ticket: true, data: ticket() }
-        : { data: [msg(1, '2026-03-01T10:00:00Z'), msg(9, '2026-03-01T10:09:00Z', { sender_type: 'user' })] },
+      path === ApiEndpoints.supportTicketsActive ? { has_active_ticket: true, data: ticket() } : { data: [msg(1, '2026-03-01T10:00:00Z'), msg(9, '2026-03-01T10:09:00Z', { sender_type: 'user' })] },
     );
     answer({ data: msg(9, '2026-03-01T10:09:00Z', { sender_type: 'user' }) });
     expect(await sent).toBe(true);

@@ -87,6 +87,25 @@ describe('tabs named by their role', () => {
     expect(stepBack).toHaveBeenCalledTimes(1);
   });
 
+  test("a tab's own back handler is asked only on that tab, beside the cart's", () => {
+    const c = new WorkspaceShellController(['dashboard', 'orders', 'catalog', 'more']);
+    let selecting = true;
+    const endSelection = jest.fn(() => {
+      const had = selecting;
+      selecting = false;
+      return had;
+    });
+    c.setTabBackHandler(endSelection, 'catalog');
+    c.select('more');
+    expect(c.consumeTabBack()).toBe(false);
+    c.select('catalog');
+    expect([c.consumeTabBack(), c.consumeTabBack()]).toEqual([true, false]);
+    c.clearTabBackHandler(endSelection);
+    selecting = true;
+    expect(c.consumeTabBack()).toBe(false);
+    expect(endSelection).toHaveBeenCalledTimes(2);
+  });
+
   test('shown and re-tapped workers run for their own tab only, and never at registration', () => {
     const c = new WorkspaceShellController(withoutFavorites);
     const cartShown = jest.fn();

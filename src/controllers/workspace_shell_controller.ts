@@ -9,7 +9,7 @@ import { container } from '../platform/container';
  */
 export type WorkspaceTabRef = number | string;
 
-/** The tab whose page may take over the back button (the cart steps back through checkout). */
+/** The tab whose page takes over the back button unless another is named (the cart steps back through checkout). */
 const BACK_HANDLER_TAB = 'cart';
 const HISTORY_LIMIT = 8;
 
@@ -24,7 +24,8 @@ export class WorkspaceShellController {
   readonly history: number[] = [];
   reselectCount = 0;
   lastReselected = -1;
-  private backHandler: (() => boolean) | null = null;
+  /** Per tab key: the page's own meaning of the back press. */
+  private readonly backHandlers = new Map<string, () => boolean>();
 
   constructor(
     /** The keys of the shell's tabs, in tab order. */
@@ -87,19 +88,19 @@ export class WorkspaceShellController {
 
   /** True when the shown tab's page took the back press itself. */
   consumeTabBack(): boolean {
-    if (this.currentKey !== BACK_HANDLER_TAB || !this.backHandler) return false;
-    return this.backHandler() === true;
+    const handler = this.currentKey === null ? undefined : this.backHandlers.get(this.currentKey);
+    return handler ? handler() === true : false;
   }
 
-  /** Installs the cart tab's back handler, replacing any earlier one. */
-  setTabBackHandler(handler: () => boolean): () => boolean {
-    this.backHandler = handler;
+  /** Installs a tab's back handler (the cart's by default), replacing any earlier one of that tab. */
+  setTabBackHandler(handler: () => boolean, tab: string = BACK_HANDLER_TAB): () => boolean {
+    this.backHandlers.set(tab, handler);
     return handler;
   }
 
   /** Removes the handler only when it is still this one. */
   clearTabBackHandler(handler: () => boolean): void {
-    if (this.backHandler === handler) this.backHandler = null;
+    for (const [tab, installed] of this.backHandlers) if (installed === handler) this.backHandlers.delete(tab);
   }
 
   /** Runs `run` each time the tab becomes the shown one (not at once). The caller disposes it. */

@@ -41,9 +41,7 @@ export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
 
   const body = route ? (
     <RouteContext.Provider value={route}>
-      <MerchantProductEditPage
-        onLeave={() => setRoute(null)}
-      />
+      <MerchantProductEditPage onLeave={() => setRoute(null)} />
     </RouteContext.Provider>
   ) : (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="kit-catalogue">

@@ -42,8 +42,8 @@ import { BizToastHost } from '../app/widgets/business/biz_toast_host';
 import { KpiCard } from '../app/widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../app/widgets/business/kpi_card_skeleton';
 import { LtrText } from '../app/widgets/business/ltr_text';
-import { splitMoney } from '../app/widgets/business/money_figures';
-import { MoneyText } from '../app/widgets/business/money_text';
+import { splitMoney } from '../core/widgets/money_figures';
+import { MoneyText } from '../core/widgets/money_text';
 import { OfflineBanner } from '../app/widgets/business/offline_banner';
 import { PdfActions } from '../app/widgets/business/pdf_actions';
 import { StoreQrCard } from '../app/pages/merchant/widgets/store_qr_card';
@@ -64,9 +64,7 @@ import { KitPayPage } from './kit_pay_page';
 // Fixtures for looking at the kit; nothing here ships.
 const SAMPLE_PICTURE =
   'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#F27A1A"/><circle cx="60" cy="60" r="30" fill="#FFFFFF"/></svg>',
-  );
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#F27A1A"/><circle cx="60" cy="60" r="30" fill="#FFFFFF"/></svg>');
 const MINUTE = 60_000;
 const TONES: readonly ChipTone[] = ['primary', 'green', 'warn', 'red', 'neutral', 'info'];
 const SEEN_STATUSES = ['accepted', 'preparing', 'ready', 'out_for_delivery', 'cancelled_by_system', 'returned'];
@@ -225,9 +223,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
               label="Undo toast"
               width={120}
               compact
-              onPress={() =>
-                bizToastHeldBack('3 products deleted', () => setEvent('committed'), { onUndo: () => setEvent('undone') })
-              }
+              onPress={() => bizToastHeldBack('3 products deleted', () => setEvent('committed'), { onUndo: () => setEvent('undone') })}
               testID="kit-undo-toast"
             />
             <AppButton label="PDF" compact width={80} onPress={() => void PdfActions.showPdfSheet(PDF_BYTES, '../../etc/report.pdf', 'Invoice 12')} testID="kit-pdf" />

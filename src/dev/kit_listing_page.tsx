@@ -47,13 +47,37 @@ function fixtureProducts(): MerchantProduct[] {
   const soon = new Date(Date.now() + 5 * HOUR).toISOString();
   return [
     MerchantProduct.fromJson({
-      id: 900001, company_id: STORE_ID, name_ar: 'صابون غار حلبي فاخر مع زيت الزيتون', name_en: 'Fine Aleppo laurel soap with olive oil', price_syp: 20, promo_price_syp: 15,
-      promo_ends_at: soon, price_currency: 'USD', is_flash: true, has_coupon: true, badge: 'new', has_cart_discount: true, rating_avg: 4.6, rating_count: 128,
-      additional_photos: ['/uploads/products/5001/1.jpg', '/uploads/products/5002/1.jpg', '/uploads/products/5003/1.jpg'], photo_url: '/uploads/products/5004/1.jpg', has_customizations: false,
+      id: 900001,
+      company_id: STORE_ID,
+      name_ar: 'صابون غار حلبي فاخر مع زيت الزيتون',
+      name_en: 'Fine Aleppo laurel soap with olive oil',
+      price_syp: 20,
+      promo_price_syp: 15,
+      promo_ends_at: soon,
+      price_currency: 'USD',
+      is_flash: true,
+      has_coupon: true,
+      badge: 'new',
+      has_cart_discount: true,
+      rating_avg: 4.6,
+      rating_count: 128,
+      additional_photos: ['/uploads/products/5001/1.jpg', '/uploads/products/5002/1.jpg', '/uploads/products/5003/1.jpg'],
+      photo_url: '/uploads/products/5004/1.jpg',
+      has_customizations: false,
     }),
     MerchantProduct.fromJson({
-      id: 900002, company_id: STORE_ID, name_ar: 'زعتر بلدي', name_en: 'Local thyme mix', price_syp: 45000, price_currency: 'SYP', is_sponsored: true, badge: 'best', stock_qty: 2,
-      free_shipping_threshold_syp: 100000, metadata: { source_rating: '92%', source_volume: '1,200' }, photo_url: '/uploads/products/5005/1.jpg',
+      id: 900002,
+      company_id: STORE_ID,
+      name_ar: 'زعتر بلدي',
+      name_en: 'Local thyme mix',
+      price_syp: 45000,
+      price_currency: 'SYP',
+      is_sponsored: true,
+      badge: 'best',
+      stock_qty: 2,
+      free_shipping_threshold_syp: 100000,
+      metadata: { source_rating: '92%', source_volume: '1,200' },
+      photo_url: '/uploads/products/5005/1.jpg',
     }),
   ];
 }
@@ -126,7 +150,11 @@ export const KitListingPage = observer(function KitListingPage({ gridOnly }: { g
       products.filter((p) => {
         const shown = p.promoPriceSyp ?? p.priceSyp;
         const picked = draft.picked.get('stock');
-        return (draft.minPrice === null || shown >= draft.minPrice) && (draft.maxPrice === null || shown <= draft.maxPrice) && (!picked || picked.size === 0 || picked.has(p.stockQty !== null && p.stockQty <= 5 ? 1 : 2));
+        return (
+          (draft.minPrice === null || shown >= draft.minPrice) &&
+          (draft.maxPrice === null || shown <= draft.maxPrice) &&
+          (!picked || picked.size === 0 || picked.has(p.stockQty !== null && p.stockQty <= 5 ? 1 : 2))
+        );
       }).length,
     );
   const stockOptions = [
@@ -168,8 +196,29 @@ export const KitListingPage = observer(function KitListingPage({ gridOnly }: { g
               onFilter={() => void openFilter()}
               filterCount={brands.size + (price.min !== null || price.max !== null ? 1 : 0) + (offers ? 1 : 0)}
               chips={[
-                <FacetDropdownChip key="stock" label={rtl ? 'المخزون' : 'Stock'} options={stockOptions} selected={brands} onChanged={(set) => { setBrands(set); setEvent(`stock ${[...set].join(',')}`); }} />,
-                prices.length > 0 ? <FacetPriceChip key="price" min={Math.min(...prices)} max={Math.max(...prices)} selectedMin={price.min} selectedMax={price.max} onChanged={(min, max) => { setPrice({ min, max }); setEvent(`price ${min}-${max}`); }} /> : null,
+                <FacetDropdownChip
+                  key="stock"
+                  label={rtl ? 'المخزون' : 'Stock'}
+                  options={stockOptions}
+                  selected={brands}
+                  onChanged={(set) => {
+                    setBrands(set);
+                    setEvent(`stock ${[...set].join(',')}`);
+                  }}
+                />,
+                prices.length > 0 ? (
+                  <FacetPriceChip
+                    key="price"
+                    min={Math.min(...prices)}
+                    max={Math.max(...prices)}
+                    selectedMin={price.min}
+                    selectedMax={price.max}
+                    onChanged={(min, max) => {
+                      setPrice({ min, max });
+                      setEvent(`price ${min}-${max}`);
+                    }}
+                  />
+                ) : null,
                 <FacetTogglePill key="offers" label={rtl ? 'عروض' : 'Offers'} value={offers} icon="priceTag" onTap={() => setOffers(!offers)} />,
               ]}
             />

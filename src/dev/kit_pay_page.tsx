@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentMethodSelector } from '../app/widgets/payments/payment_method_selector';
-import { PaymentMethod } from '../controllers/delivery_orders/payment_records';
+import { PaymentMethod } from '../core/models/payment_records';
 import { StripeService } from '../controllers/delivery_orders/stripe_service';
 import { type SelectedPaymentMethod, walletViewOf } from '../controllers/order_payments/payment_choice';
 import { WalletController } from '../controllers/wallet/wallet_controller';
@@ -65,7 +65,13 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
         currency: quote.currency,
         expectedAmount: quote.total,
         key,
-        order: { customer: CUSTOMER, cartItems: CART, paymentMethod: choice.kind === 'visaSaved' ? 'visa_saved' : 'card', paymentMethodId: choice.method?.id, savedCardId: choice.savedCardId ?? undefined },
+        order: {
+          customer: CUSTOMER,
+          cartItems: CART,
+          paymentMethod: choice.kind === 'visaSaved' ? 'visa_saved' : 'card',
+          paymentMethodId: choice.method?.id,
+          savedCardId: choice.savedCardId ?? undefined,
+        },
       });
       const order = valueAt(session, 'order');
       setOutcome(`paid ${isJsonObject(order) ? String(valueAt(order, 'public_code')) : ''}`);

@@ -29,16 +29,7 @@ import { SingleImagePicker } from '../core/widgets/single_image_picker';
 const MAP_START = { latitude: 33.5138, longitude: 36.2765 };
 const REPORTED_STORE_ID = 1;
 
-type ResultKey =
-  | 'location'
-  | 'market'
-  | 'market-no-city'
-  | 'market-picker'
-  | 'map'
-  | 'country'
-  | 'report'
-  | 'report-message'
-  | 'image';
+type ResultKey = 'location' | 'market' | 'market-no-city' | 'market-picker' | 'map' | 'country' | 'report' | 'report-message' | 'image';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactElement {
   return (
@@ -153,12 +144,7 @@ export const KitPickersPage = observer(function KitPickersPage(): ReactElement {
             testID="kit-open-market"
           />
           <ResultLine name="market" results={results} />
-          <AppButton
-            label="Market sheet without a city"
-            outlined
-            onPress={() => void showMarketSheet(null).then((record) => show('market-no-city', record))}
-            testID="kit-open-market-no-city"
-          />
+          <AppButton label="Market sheet without a city" outlined onPress={() => void showMarketSheet(null).then((record) => show('market-no-city', record))} testID="kit-open-market-no-city" />
           <ResultLine name="market-no-city" results={results} />
           <MarketPicker
             value={membership}

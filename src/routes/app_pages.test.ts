@@ -48,13 +48,29 @@ describe('the route table', () => {
     ['onboardingRoutes', 'open', {}],
     ['walletRoutes', 'sign-in', { '/payment/invoice': 'open' }],
     ['accountRoutes', 'open', { '/settings/notifications': 'sign-in', '/profile/delete-account': 'sign-in', '/profile/check': 'sign-in', '/coupons': 'sign-in', '/coupons/:code': 'sign-in' }],
-    ['ordersRoutes', 'open', {
-      '/orders/cross-city/sham-cash-ref': 'sign-in', '/orders/cross-city/detail': 'sign-in', '/orders/cross-city/my': 'sign-in',
-      '/orders/payment': 'sign-in', '/orders/statement': 'sign-in', '/orders/rate': 'sign-in',
-    }],
-    ['merchantRoutes', 'sign-in', {
-      '/merchant/welcome': 'open', '/merchant/claim-search': 'open', '/merchant/register': 'open', '/merchant/claim/otp': 'open', '/staff-invite': 'open',
-    }],
+    [
+      'ordersRoutes',
+      'open',
+      {
+        '/orders/cross-city/sham-cash-ref': 'sign-in',
+        '/orders/cross-city/detail': 'sign-in',
+        '/orders/cross-city/my': 'sign-in',
+        '/orders/payment': 'sign-in',
+        '/orders/statement': 'sign-in',
+        '/orders/rate': 'sign-in',
+      },
+    ],
+    [
+      'merchantRoutes',
+      'sign-in',
+      {
+        '/merchant/welcome': 'open',
+        '/merchant/claim-search': 'open',
+        '/merchant/register': 'open',
+        '/merchant/claim/otp': 'open',
+        '/staff-invite': 'open',
+      },
+    ],
     ['vehiclesRoutes', 'sign-in', {}],
   ] as const)('the guards of %s: usually %s', (area, usual, expected) => {
     expect(departures(area, guard, usual)).toEqual(expected);
@@ -62,37 +78,84 @@ describe('the route table', () => {
 
   test.each([
     ['onboardingRoutes', 'none', { '/login': 'AuthBinding', '/onboarding/select-country': 'OperatingCountryBinding' }],
-    ['walletRoutes', 'WalletBinding', {
-      '/payment/method': 'PaymentBinding', '/payment/summary': 'PaymentBinding', '/payment/invoice': 'none',
-      '/wallet/bank-accounts': 'BankAccountBinding', '/wallet/pay-cards': 'none', '/wallet/bank-transfers': 'BankTransferBinding',
-    }],
-    ['accountRoutes', 'none', {
-      '/profile/edit': 'ProfileBinding', '/security': 'ProfileBinding', '/live-support': 'LiveSupportBinding', '/profile/delete-account': 'ProfileBinding',
-      '/coupons': 'DeliveryOrdersBinding', '/coupons/:code': 'DeliveryOrdersBinding', '/referral': 'ReferralBinding',
-      '/points/my': 'PointsBinding', '/verification': 'VerificationBinding',
-    }],
-    ['ordersRoutes', 'DeliveryOrdersBinding', {
-      '/orders/page': 'none', '/orders/gift-cards': 'none', '/orders/gift-cards/brand': 'none',
-      '/orders/cross-city': 'CrossCityBinding', '/orders/cross-city/storefronts': 'CrossCityBinding',
-      '/orders/cross-city/checkout': 'CrossCityBinding', '/orders/cross-city/sham-cash-ref': 'CrossCityBinding',
-      '/orders/cross-city/detail': 'CrossCityBinding', '/orders/cross-city/my': 'CrossCityBinding',
-      '/orders/account': 'none', '/orders/addresses': 'none', '/orders/addresses/new': 'none',
-    }],
-    ['merchantRoutes', 'DeliveryOrdersBinding', {
-      '/merchant/welcome': 'none', '/merchant/catalog': 'none', '/merchant/catalog/product/customizations': 'none',
-      '/merchant/catalog/product/variants': 'none', '/merchant/catalog/product/wholesale': 'none', '/merchant/claim/otp': 'none',
-      '/merchant/account': 'none', '/staff-invite': 'none', '/merchant/more': 'none',
-    }],
-    ['vehiclesRoutes', 'VehicleBinding', { '/profile/trader': 'none', '/quotes': 'none' }],
+    [
+      'walletRoutes',
+      'WalletBinding',
+      {
+        '/payment/method': 'PaymentBinding',
+        '/payment/summary': 'PaymentBinding',
+        '/payment/invoice': 'none',
+        '/wallet/bank-accounts': 'BankAccountBinding',
+        '/wallet/pay-cards': 'none',
+        '/wallet/bank-transfers': 'BankTransferBinding',
+      },
+    ],
+    [
+      'accountRoutes',
+      'none',
+      {
+        '/profile/edit': 'ProfileBinding',
+        '/security': 'ProfileBinding',
+        '/live-support': 'LiveSupportBinding',
+        '/profile/delete-account': 'ProfileBinding',
+        '/coupons': 'DeliveryOrdersBinding',
+        '/coupons/:code': 'DeliveryOrdersBinding',
+        '/referral': 'ReferralBinding',
+        '/points/my': 'PointsBinding',
+        '/verification': 'VerificationBinding',
+      },
+    ],
+    [
+      'ordersRoutes',
+      'DeliveryOrdersBinding',
+      {
+        '/orders/page': 'none',
+        '/orders/gift-cards': 'none',
+        '/orders/gift-cards/brand': 'none',
+        '/orders/cross-city': 'CrossCityBinding',
+        '/orders/cross-city/storefronts': 'CrossCityBinding',
+        '/orders/cross-city/checkout': 'CrossCityBinding',
+        '/orders/cross-city/sham-cash-ref': 'CrossCityBinding',
+        '/orders/cross-city/detail': 'CrossCityBinding',
+        '/orders/cross-city/my': 'CrossCityBinding',
+        '/orders/account': 'none',
+        '/orders/addresses': 'none',
+        '/orders/addresses/new': 'none',
+      },
+    ],
+    [
+      'merchantRoutes',
+      'DeliveryOrdersBinding',
+      {
+        '/merchant/welcome': 'none',
+        '/merchant/catalog': 'none',
+        '/merchant/catalog/product/customizations': 'none',
+        '/merchant/catalog/product/variants': 'none',
+        '/merchant/catalog/product/wholesale': 'none',
+        '/merchant/claim/otp': 'none',
+        '/merchant/account': 'none',
+        '/staff-invite': 'none',
+        '/merchant/more': 'none',
+      },
+    ],
+    ['vehiclesRoutes', 'VehicleBinding', { '/profile/trader': 'none', '/quotes': 'none', '/shipping/modes': 'none' }],
   ] as const)('the bindings of %s: usually %s', (area, usual, expected) => {
     expect(departures(area, binding, usual)).toEqual(expected);
   });
 
   test.each([
-    ['onboardingRoutes', 'fade 400', {
-      '/splash': 'none default', '/launch': 'none default', '/home': 'none default', '/force-update': 'none default',
-      '/otp': 'slide 350', '/complete-profile': 'slide 350',
-    }],
+    [
+      'onboardingRoutes',
+      'fade 400',
+      {
+        '/splash': 'none default',
+        '/launch': 'none default',
+        '/home': 'none default',
+        '/force-update': 'none default',
+        '/otp': 'slide 350',
+        '/complete-profile': 'slide 350',
+      },
+    ],
     ['walletRoutes', 'slide 350', { '/payment/invoice': 'zoom 400' }],
     ['accountRoutes', 'slide 350', { '/about': 'fade 400' }],
     ['ordersRoutes', 'slide 400', { '/orders/page': 'slide 350', '/orders/search': 'slide 350', '/orders/visual-search': 'slide 350' }],

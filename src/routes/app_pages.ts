@@ -20,14 +20,7 @@ export function preloadFirstPages(): void {
 const CATALOGUE_ORDER: ReadonlyMap<string, number> = new Map(Object.values(AppRoutes).map((name, at) => [name, at]));
 
 function buildPages(): readonly RouteEntry[] {
-  const entries = [
-    ...onboardingRoutes(),
-    ...walletRoutes(),
-    ...accountRoutes(),
-    ...ordersRoutes(),
-    ...merchantRoutes(),
-    ...vehiclesRoutes(),
-  ];
+  const entries = [...onboardingRoutes(), ...walletRoutes(), ...accountRoutes(), ...ordersRoutes(), ...merchantRoutes(), ...vehiclesRoutes()];
   // In the catalogue's order whichever area a name sits in, so a table reads like the catalogue.
   return entries.sort((a, b) => CATALOGUE_ORDER.get(a.name)! - CATALOGUE_ORDER.get(b.name)!);
 }

@@ -1,12 +1,6 @@
 import { AppRoutes } from './app_routes';
 
-const FLOW: ReadonlySet<string> = new Set([
-  AppRoutes.login,
-  AppRoutes.otp,
-  AppRoutes.biometricLogin,
-  AppRoutes.completeProfile,
-  AppRoutes.onboardingSelectCountry,
-]);
+const FLOW: ReadonlySet<string> = new Set([AppRoutes.login, AppRoutes.otp, AppRoutes.biometricLogin, AppRoutes.completeProfile, AppRoutes.onboardingSelectCountry]);
 
 /** The routes of the sign-in flow. */
 export const AuthFlowRoutes = {

@@ -47,6 +47,7 @@ export interface AppRouteArgs {
   '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
+  '/merchant/catalog/import/job': { jobId?: number };
   '/merchant/coupons/create': { preset?: string; prefill?: Record<string, unknown> };
   '/merchant/offers/edit': { offer?: Record<string, unknown>; kind?: string; prefill?: Record<string, unknown> };
   '/merchant/coupons/edit': MerchantCouponCampaign;

@@ -3,19 +3,7 @@ import { lazyPage, startPage } from './lazy_page';
 // Pages that more than one area opens, each its own chunk fetched when first shown.
 
 /** The launch page: "/launch", "/home", names outside the table and the other edition's workspace. */
-export const OrdersLaunchPage = startPage(
-  () => import('../app/pages/orders_launch/orders_launch_page').then((m) => m.OrdersLaunchPage),
-  'OrdersLaunchPage',
-);
-export const AccountTabShimPage = lazyPage(
-  () => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.AccountTabShimPage),
-  'AccountTabShimPage',
-);
-export const CatalogTabShimPage = lazyPage(
-  () => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.CatalogTabShimPage),
-  'CatalogTabShimPage',
-);
-export const MoreTabShimPage = lazyPage(
-  () => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.MoreTabShimPage),
-  'MoreTabShimPage',
-);
+export const OrdersLaunchPage = startPage(() => import('../app/pages/orders_launch/orders_launch_page').then((m) => m.OrdersLaunchPage), 'OrdersLaunchPage');
+export const AccountTabShimPage = lazyPage(() => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.AccountTabShimPage), 'AccountTabShimPage');
+export const CatalogTabShimPage = lazyPage(() => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.CatalogTabShimPage), 'CatalogTabShimPage');
+export const MoreTabShimPage = lazyPage(() => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.MoreTabShimPage), 'MoreTabShimPage');

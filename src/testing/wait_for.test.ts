@@ -1,4 +1,4 @@
-import { waitFor } from './wait_for';
+import { pendingSettled, waitFor } from './wait_for';
 
 describe('waitFor', () => {
   afterEach(() => jest.useRealTimers());
@@ -24,5 +24,24 @@ describe('waitFor', () => {
     ['an assertion', () => expect(1).toBe(2), 'expect(received).toBe(expected)'],
   ])('%s that never holds fails with its reason', async (_kind, check, reason) => {
     await expect(waitFor(check, { timeoutMs: 20, message: 'never' })).rejects.toThrow(reason);
+  });
+});
+
+describe('pendingSettled', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('resolves after a long promise chain has finished, with fake timers left unfired', async () => {
+    jest.useFakeTimers({ now: 1_000 });
+    let fired = false;
+    setTimeout(() => (fired = true), 0);
+    let steps = 0;
+    void (async () => {
+      for (let i = 0; i < 200; i++) {
+        await Promise.resolve();
+        steps += 1;
+      }
+    })();
+    await pendingSettled();
+    expect([steps, fired, Date.now()]).toEqual([200, false, 1_000]);
   });
 });

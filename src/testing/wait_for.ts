@@ -25,3 +25,11 @@ export async function waitFor(check: () => boolean | void, { timeoutMs = 2_000, 
     await nextTurn();
   }
 }
+
+/**
+ * Resolves once every pending promise callback has run, however long the chain: one real turn of the
+ * event loop, which starts only when the microtask queue is empty. Fake timers stay where they are.
+ */
+export function pendingSettled(): Promise<void> {
+  return nextTurn();
+}

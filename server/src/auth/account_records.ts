@@ -42,9 +42,7 @@ export class AccountRecords {
     this.identity = db.prepare('SELECT user_id FROM provider_identities WHERE provider = ? AND subject = ?');
     this.linkIdentity = db.prepare('INSERT INTO provider_identities (provider, subject, user_id) VALUES (?, ?, ?)');
     this.avatar = db.prepare<[number], { avatar_url: string }>('SELECT avatar_url FROM user_avatars WHERE user_id = ?');
-    this.saveAvatar = db.prepare(
-      'INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url',
-    );
+    this.saveAvatar = db.prepare('INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url');
     this.dropAvatar = db.prepare('DELETE FROM user_avatars WHERE user_id = ?');
   }
 
@@ -77,7 +75,10 @@ export class AccountRecords {
   record(user: UserRow): Record<string, unknown> {
     const base = userRecord(user);
     const profile = this.profile.get(user.id) as ProfileRow | undefined;
-    const [first = '', ...rest] = user.name.trim().split(/\s+/).filter((word) => word !== '');
+    const [first = '', ...rest] = user.name
+      .trim()
+      .split(/\s+/)
+      .filter((word) => word !== '');
     const hasPhone = !user.phone.startsWith(PROVIDER_PHONE_PREFIX);
     const firstName = profile ? profile.first_name : first;
     const lastName = profile ? profile.last_name : rest.join(' ');

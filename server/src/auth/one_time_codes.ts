@@ -38,12 +38,8 @@ export class OneTimeCodes {
     private readonly now: () => number = Date.now,
   ) {
     this.recent = db.prepare('SELECT created_at FROM otp_codes WHERE phone = ? AND purpose = ? AND created_at > ? ORDER BY created_at');
-    this.insert = db.prepare(
-      'INSERT INTO otp_codes (phone, purpose, channel, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    this.latest = db.prepare(
-      'SELECT id, code_hash, expires_at, attempts, consumed_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1',
-    );
+    this.insert = db.prepare('INSERT INTO otp_codes (phone, purpose, channel, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)');
+    this.latest = db.prepare('SELECT id, code_hash, expires_at, attempts, consumed_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1');
     this.countAttempt = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
     this.consume = db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL');
   }
@@ -68,9 +64,7 @@ export class OneTimeCodes {
   /** Checks the latest code of the phone; a match spends it, a miss counts against it. */
   check(phone: string, purpose: string, code: string): CheckOutcome {
     return this.db.transaction((): CheckOutcome => {
-      const row = this.latest.get(phone, purpose) as
-        | { id: number; code_hash: string; expires_at: number; attempts: number; consumed_at: number | null }
-        | undefined;
+      const row = this.latest.get(phone, purpose) as { id: number; code_hash: string; expires_at: number; attempts: number; consumed_at: number | null } | undefined;
       if (!row || row.consumed_at !== null || row.expires_at <= this.now()) return 'expired';
       if (row.attempts >= MAX_ATTEMPTS) return 'locked';
       const given = Buffer.from(sha256(code));

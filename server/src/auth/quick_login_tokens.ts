@@ -19,11 +19,12 @@ export class QuickLoginTokens {
   private readonly revokeOne;
   private readonly revokeUser;
 
-  constructor(db: Database, private readonly now: () => number = Date.now) {
+  constructor(
+    db: Database,
+    private readonly now: () => number = Date.now,
+  ) {
     this.insert = db.prepare('INSERT INTO quick_login_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)');
-    this.findLive = db.prepare(
-      'SELECT id, user_id FROM quick_login_tokens WHERE token_hash = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?',
-    );
+    this.findLive = db.prepare('SELECT id, user_id FROM quick_login_tokens WHERE token_hash = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?');
     this.markRotated = db.prepare('UPDATE quick_login_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL');
     this.revokeOne = db.prepare('UPDATE quick_login_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
     this.revokeUser = db.prepare('UPDATE quick_login_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL');

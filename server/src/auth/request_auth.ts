@@ -25,6 +25,8 @@ export function authenticateToken(tokens: TokenService, db: Database, token: str
   if (!token) return { failure: 'missing' };
   const check = tokens.verifyAccessToken(token);
   if (!check.ok) return { failure: check.reason };
+  // A logout ends the session at once: its access tokens sign nothing more, however long they had to live.
+  if (tokens.isSessionRevoked(check.claims.sid)) return { failure: 'invalid' };
   const user = findUserById(db, check.userId);
   // A deleted account keeps its row (anonymised, for the stores' order records) but signs nothing.
   if (!user || user.phone.startsWith('deleted:')) return { failure: 'invalid' };

@@ -138,7 +138,11 @@ describe('profile, logouts and quick login', () => {
       return fetch(`${t.base}/api/user/profile`, { method: 'PUT', body: form, headers: { authorization: `Bearer ${session.token}` } }).then(async (r) => ({ status: r.status, body: await r.json() }));
     };
     const refused = await Promise.all([put(png(5_242_881)), put(Buffer.from('<svg/>')), put(png(100), 'image')]);
-    expect(refused.map((r) => [r.status, r.body.code])).toEqual([[413, 'AVATAR_TOO_LARGE'], [415, 'INVALID_AVATAR_MIME'], [400, 'FILE_REQUIRED']]);
+    expect(refused.map((r) => [r.status, r.body.code])).toEqual([
+      [413, 'AVATAR_TOO_LARGE'],
+      [415, 'INVALID_AVATAR_MIME'],
+      [400, 'FILE_REQUIRED'],
+    ]);
     expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatar_url).toBeUndefined();
 
     const uploaded = await put(png(5_242_880));
@@ -165,6 +169,49 @@ describe('profile, logouts and quick login', () => {
     const second = await t.session(2);
     await t.request('POST', '/api/auth/logout', { body: { refreshToken: second.refreshToken } });
     expect((await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: second.refreshToken } })).status).toBe(401);
+  });
+
+  // Signed-in routes of several areas: each answers the live token, and refuses it once its session logged out.
+  const SIGNED_IN_ROUTES: readonly (readonly [string, string])[] = [
+    ['GET', '/api/auth/me'],
+    ['GET', '/api/cargo/me/addresses'],
+    ['GET', '/api/cargo/orders/me/coupons'],
+    ['GET', '/api/country-wallet/wallets'],
+    ['POST', '/api/auth/quick-login/enable'],
+    ['POST', '/api/auth/logout-all-devices'],
+  ];
+
+  test.each([
+    ['with its refresh token', true],
+    ['with the access token alone', false],
+  ])('after a logout %s, its access token gets 401 on every signed-in route at once', async (_name, withRefresh) => {
+    const session = await t.session(4);
+    const other = await t.session(4);
+    for (const [method, path] of SIGNED_IN_ROUTES.filter(([, p]) => !p.endsWith('logout-all-devices'))) {
+      expect([path, (await t.request(method, path, { token: session.token })).status]).not.toEqual([path, 401]);
+    }
+    const body = { refreshToken: withRefresh ? session.refreshToken : null };
+    expect((await t.request('POST', '/api/auth/logout', { token: withRefresh ? undefined : session.token, body })).status).toBe(200);
+    for (const [method, path] of SIGNED_IN_ROUTES) {
+      const answer = await t.request(method, path, { token: session.token });
+      expect([path, answer.status, answer.body.code]).toEqual([path, 401, 'UNAUTHORIZED']);
+    }
+    // The same account's other session goes on.
+    expect((await t.request('GET', '/api/auth/me', { token: other.token })).status).toBe(200);
+  });
+
+  test('a logout ends the whole sign-in: access tokens of the sessions it was rotated from are refused too', async () => {
+    const first = await t.session(4);
+    const refresh = async (refreshToken: string) => (await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken } })).body.data as { accessToken: string; refreshToken: string };
+    const second = await refresh(first.refreshToken);
+    const third = await refresh(second.refreshToken);
+    const other = await t.session(4);
+    for (const token of [first.token, second.accessToken, third.accessToken]) expect((await t.request('GET', '/api/auth/me', { token })).status).toBe(200);
+    expect((await t.request('POST', '/api/auth/logout', { token: third.accessToken, body: { refreshToken: third.refreshToken } })).status).toBe(200);
+    for (const token of [first.token, second.accessToken, third.accessToken]) expect((await t.request('GET', '/api/auth/me', { token })).status).toBe(401);
+    expect((await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: third.refreshToken } })).status).toBe(401);
+    // Another sign-in of the same account goes on.
+    expect((await t.request('GET', '/api/auth/me', { token: other.token })).status).toBe(200);
   });
 
   test('quick login rotates its own token, outlives a logout, and ends with logout of every device', async () => {

@@ -79,16 +79,22 @@ describe('session rotation on answers', () => {
   test.each<[string, () => Promise<string | undefined>]>([
     ['a fresh token', async () => (await t.session(1)).token],
     ['a token just outside the window', async () => sessionExpiringIn(125).accessToken],
-    ['a token whose session was logged out', async () => {
-      const session = sessionExpiringIn(30);
-      t.server.tokens.revokeRefreshToken(session.refreshToken);
-      return session.accessToken;
-    }],
-    ['a token whose refresh token was already used', async () => {
-      const session = sessionExpiringIn(30);
-      expect((await refresh(session.refreshToken)).status).toBe(200);
-      return session.accessToken;
-    }],
+    [
+      'a token whose session was logged out',
+      async () => {
+        const session = sessionExpiringIn(30);
+        t.server.tokens.revokeRefreshToken(session.refreshToken);
+        return session.accessToken;
+      },
+    ],
+    [
+      'a token whose refresh token was already used',
+      async () => {
+        const session = sessionExpiringIn(30);
+        expect((await refresh(session.refreshToken)).status).toBe(200);
+        return session.accessToken;
+      },
+    ],
     ['a token issued without a session', async () => tokensExpiringIn(30).signAccessToken(1)],
     ['no token', async () => undefined],
   ])('no rotation for %s', async (_, token) => {
@@ -128,12 +134,18 @@ describe('session rotation on answers', () => {
   });
 
   test.each<[string, (pair: SessionTokens) => Promise<void>]>([
-    ['its access token signs a request', async (pair) => {
-      expect((await t.request('GET', WHOAMI, { token: pair.accessToken })).status).toBe(200);
-    }],
-    ['its refresh token is traded', async (pair) => {
-      expect((await refresh(pair.refreshToken)).status).toBe(200);
-    }],
+    [
+      'its access token signs a request',
+      async (pair) => {
+        expect((await t.request('GET', WHOAMI, { token: pair.accessToken })).status).toBe(200);
+      },
+    ],
+    [
+      'its refresh token is traded',
+      async (pair) => {
+        expect((await refresh(pair.refreshToken)).status).toBe(200);
+      },
+    ],
   ])('once the new pair is used (%s), the old refresh token is refused', async (_, use) => {
     const old = sessionExpiringIn(30);
     const answer = await t.request('GET', WHOAMI, { token: old.accessToken });

@@ -46,6 +46,14 @@ const HANDOVERS_DDL = `
     created_at INTEGER NOT NULL
   )`;
 
+/** The sign-in each rotated session comes from, so a logout ends the access tokens of every earlier one too. */
+const CHAINS_DDL = `
+  CREATE TABLE IF NOT EXISTS session_chains (
+    id INTEGER PRIMARY KEY REFERENCES refresh_tokens(id) ON DELETE CASCADE,
+    sign_in_id INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS session_chains_sign_in ON session_chains(sign_in_id)`;
+
 /**
  * Access tokens are HS256 JWTs; refresh tokens are opaque random strings kept only as their SHA-256 in
  * "refresh_tokens", each usable once: a refresh rotates it. A rotation on an answer spends the old
@@ -61,6 +69,7 @@ export class TokenService {
   ) {
     this.now = options.now ?? Date.now;
     db.exec(HANDOVERS_DDL);
+    db.exec(CHAINS_DDL);
   }
 
   signAccessToken(userId: number, sessionId?: number): string {
@@ -123,6 +132,7 @@ export class TokenService {
         .get(sessionId, Number(claims.sub), this.now());
       if (!row) return null;
       const next = this.storeRefreshToken(Number(claims.sub));
+      this.chain(sessionId, next.id);
       this.db.prepare('INSERT INTO session_handovers (from_id, to_id, created_at) VALUES (?, ?, ?)').run(sessionId, next.id, this.now());
       return { accessToken: this.signAccessToken(Number(claims.sub), next.id), refreshToken: next.token };
     })();
@@ -142,25 +152,21 @@ export class TokenService {
       const now = this.now();
       const row = this.db.prepare('SELECT id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number } | undefined;
       if (!row) return;
-      const pending = this.db.prepare('SELECT to_id FROM session_handovers WHERE from_id = ?').get(row.id) as { to_id: number } | undefined;
-      const revoke = this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
-      revoke.run(now, row.id);
-      if (pending) revoke.run(now, pending.to_id);
-      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
+      this.endSignIn(row.id, now);
     })();
   }
 
   /** Ends the session an access token was issued with (its "sid"), and a handed-out one never used. */
   revokeSession(sessionId: number | undefined): void {
     if (!Number.isInteger(sessionId)) return;
-    this.db.transaction(() => {
-      const now = this.now();
-      const revoke = this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
-      const pending = this.db.prepare('SELECT to_id FROM session_handovers WHERE from_id = ?').get(sessionId) as { to_id: number } | undefined;
-      revoke.run(now, sessionId);
-      if (pending) revoke.run(now, pending.to_id);
-      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(sessionId);
-    })();
+    this.db.transaction(() => this.endSignIn(sessionId as number, this.now()))();
+  }
+
+  /** Whether the session an access token was issued with has been ended; tokens without one never are. */
+  isSessionRevoked(sessionId: number | undefined): boolean {
+    if (!Number.isInteger(sessionId)) return false;
+    const row = this.db.prepare('SELECT revoked_at FROM refresh_tokens WHERE id = ?').get(sessionId) as { revoked_at: number | null } | undefined;
+    return row !== undefined && row.revoked_at !== null;
   }
 
   /** Ends every session of a user (logout of all devices). */
@@ -185,8 +191,28 @@ export class TokenService {
       this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
       const used = this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
       if (used.changes !== 1) return null;
-      return { userId: row.user_id, ...this.issueSession(row.user_id) };
+      const next = this.storeRefreshToken(row.user_id);
+      this.chain(row.id, next.id);
+      return { userId: row.user_id, accessToken: this.signAccessToken(row.user_id, next.id), refreshToken: next.token };
     })();
+  }
+
+  /** `next` was issued in place of `from`: both belong to the sign-in `from` came from. */
+  private chain(from: number, next: number): void {
+    const root = this.db.prepare('SELECT sign_in_id FROM session_chains WHERE id = ?').get(from) as { sign_in_id: number } | undefined;
+    this.db.prepare('INSERT INTO session_chains (id, sign_in_id) VALUES (?, ?)').run(next, root?.sign_in_id ?? from);
+  }
+
+  /**
+   * Ends the sign-in `sessionId` belongs to: that session, every one it was rotated from or into (so
+   * their access tokens are refused at once), and a session an answer handed out and nobody used.
+   */
+  private endSignIn(sessionId: number, now: number): void {
+    const root = (this.db.prepare('SELECT sign_in_id FROM session_chains WHERE id = ?').get(sessionId) as { sign_in_id: number } | undefined)?.sign_in_id ?? sessionId;
+    const pending = this.db.prepare('SELECT to_id FROM session_handovers WHERE from_id = ?').get(sessionId) as { to_id: number } | undefined;
+    this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NULL AND (id = ? OR id IN (SELECT id FROM session_chains WHERE sign_in_id = ?))').run(now, root, root);
+    if (pending) this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, pending.to_id);
+    this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(sessionId);
   }
 
   /** Spends the refresh token that the session `toId` was handed out for, if that is still pending. */

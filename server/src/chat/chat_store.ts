@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
-import { membershipsOf } from '../routes/merchant_scope';
+import { memberRights, membershipsOf } from '../routes/merchant_scope';
 import type { Language } from '../routes/market_json';
 import type { UserRow } from '../users/users';
 
@@ -84,9 +84,7 @@ export class ChatStore {
     this.s = {
       conversation: p('SELECT * FROM chat_conversations WHERE id = ?'),
       byPair: p('SELECT * FROM chat_conversations WHERE customer_id = ? AND store_id = ?'),
-      insertConversation: p(
-        'INSERT INTO chat_conversations (conversation_uid, customer_id, store_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-      ),
+      insertConversation: p('INSERT INTO chat_conversations (conversation_uid, customer_id, store_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)'),
       // The caller's conversations: as the customer, or as staff of any of the caller's stores.
       listFor: p(
         `SELECT c.*, COALESCE(f.is_archived, 0) AS is_archived, COALESCE(f.is_pinned, 0) AS is_pinned, COALESCE(f.is_muted, 0) AS is_muted
@@ -133,9 +131,7 @@ export class ChatStore {
         `UPDATE chat_messages SET read_at = @now, delivered_at = COALESCE(delivered_at, @now)
          WHERE conversation_id = @conversation AND sender_side = @side AND read_at IS NULL`,
       ),
-      undelivered: p(
-        `SELECT id FROM chat_messages WHERE conversation_id = ? AND sender_side = ? AND delivered_at IS NULL AND read_at IS NULL`,
-      ),
+      undelivered: p(`SELECT id FROM chat_messages WHERE conversation_id = ? AND sender_side = ? AND delivered_at IS NULL AND read_at IS NULL`),
       markDelivered: p('UPDATE chat_messages SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL'),
       reactions: p('SELECT user_id, emoji FROM chat_reactions WHERE message_id = ? ORDER BY created_at, user_id'),
       stars: p('SELECT user_id FROM chat_stars WHERE message_id = ? ORDER BY user_id'),
@@ -166,8 +162,11 @@ export class ChatStore {
     };
   }
 
+  /** The stores whose conversations the user answers: those where the user has the "chat" right. */
   private storesOf(user: UserRow): number[] {
-    return membershipsOf(this.db, user).map((m) => m.store_id);
+    return membershipsOf(this.db, user)
+      .filter((m) => memberRights(this.db, m.store_id, user.id, m.role).chat)
+      .map((m) => m.store_id);
   }
 
   conversation(id: number): ConversationRow | undefined {
@@ -223,14 +222,12 @@ export class ChatStore {
   }
 
   isMemberOfStore(user: UserRow, storeId: number): boolean {
-    return this.storesOf(user).includes(storeId);
+    return membershipsOf(this.db, user).some((m) => m.store_id === storeId);
   }
 
   conversationJson(user: UserRow, conversation: ConversationRow, language: Language): Record<string, unknown> {
     const side = this.sideOf(user, conversation) ?? 'customer';
-    const store = this.s.store!.get(conversation.store_id) as
-      | { id: number; public_code: string; name_ar: string; name_en: string; name_tr: string; logo_path: string | null }
-      | undefined;
+    const store = this.s.store!.get(conversation.store_id) as { id: number; public_code: string; name_ar: string; name_en: string; name_tr: string; logo_path: string | null } | undefined;
     const flags = (this.s.flags!.get(conversation.id, user.id) as { is_archived: number; is_pinned: number; is_muted: number } | undefined) ?? {
       is_archived: 0,
       is_pinned: 0,
@@ -239,7 +236,7 @@ export class ChatStore {
     const owner = this.s.storeOwner!.get(conversation.store_id) as { user_id: number } | undefined;
     const counterpartId = side === 'customer' ? owner?.user_id : conversation.customer_id;
     const counterpart = counterpartId === undefined ? undefined : (this.s.user!.get(counterpartId) as { id: number; name: string } | undefined);
-    const [first, ...rest] = (side === 'store' ? counterpart?.name ?? '' : '').split(' ');
+    const [first, ...rest] = (side === 'store' ? (counterpart?.name ?? '') : '').split(' ');
     return {
       id: conversation.id,
       conversation_uid: conversation.conversation_uid,

@@ -145,7 +145,11 @@ test('an answer cut after the server committed the order: the retry returns the 
   expect(cut).toMatchObject({ ok: false, order: null });
   expect(c.isSaving).toBe(false);
   expect(ordersOf(userId)).toHaveLength(1);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1001, 3], [1003, 1], [2001, 1]]);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+    [1001, 3],
+    [1003, 1],
+    [2001, 1],
+  ]);
 
   // While the retry is on its way the shopper adds to the same store: that line was never sent.
   const retry = placement(c, 1, key);
@@ -154,7 +158,10 @@ test('an answer cut after the server committed the order: the retry returns the 
   expect(placed.ok).toBe(true);
   expect(placed.order!.id).toBe(ordersOf(userId)[0]!.id);
   expect(ordersOf(userId)).toEqual([{ id: placed.order!.id, idempotency_key: key }]);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1], [1002, 2]]);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+    [2001, 1],
+    [1002, 2],
+  ]);
   expect(JSON.parse(kv.read(StorageKeys.customerCart) as string).map((l: { product: { id: number } }) => l.product.id)).toEqual([2001, 1002]);
 });
 
@@ -178,7 +185,10 @@ test('a line added and a sent line raised between the cut answer and the retry, 
   const placed = await placement(c, 1, key);
   expect(placed.ok).toBe(true);
   expect(ordersOf(userId)).toEqual([...earlier, { id: placed.order!.id, idempotency_key: key }]);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1001, 1], [1002, 2]]);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+    [1001, 1],
+    [1002, 2],
+  ]);
 });
 
 test('a card checkout interrupted after the sheet took the payment: the next start applies the receipt exactly once', async () => {
@@ -200,7 +210,11 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
 
   // The next start: the page resumes the pending checkout and hands its result to the controller.
   c = await appStart(tokens);
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1001, 3], [1003, 2], [2001, 1]]);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+    [1001, 3],
+    [1003, 2],
+    [2001, 1],
+  ]);
   const pending = await StripeService.to.pendingCheckouts();
   expect(pending.map((p) => p.key)).toEqual([key]);
   const result = await StripeService.to.resumeCheckout(key);
@@ -214,7 +228,10 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   c.addToCart(await product(1, 1001), null, 1, 0);
   c = await appStart(tokens);
   expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
-  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1], [1001, 1]]);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
+    [2001, 1],
+    [1001, 1],
+  ]);
   expect(kv.read(`${StorageKeys.checkoutAppliedPrefix}user:${userId}`)).toEqual([key]);
   expect(ordersOf(userId)).toHaveLength(1);
 });

@@ -118,6 +118,28 @@ describe('what a quote refuses, placement refuses too', () => {
 });
 
 describe("the store's limits from its shipping settings", () => {
+  test('after as many refused cash orders as the store allows, cash at the door is refused at placement', async () => {
+    const db = t.server.db;
+    const place = () => t.request('POST', `${ORDERS}/storefronts/1/order`, { token, body: { customer, cartItems: cart, isUrgent: false, paymentMethod: 'cod' } });
+    const first = await place();
+    const second = await place();
+    expect([first.status, second.status]).toEqual([201, 201]);
+    const refuse = db.prepare("UPDATE orders SET status = 'refused' WHERE id = ?");
+    try {
+      refuse.run(first.body.data.order.id);
+      constraints({ cod_auto_block_after_refusals: 2 });
+      expect((await place()).status).toBe(201);
+      refuse.run(second.body.data.order.id);
+      const blocked = await place();
+      expect([blocked.status, blocked.body.code]).toEqual([422, 'COD_BLOCKED_NOSHOW']);
+      // A store that keeps no count lets the shopper pay at the door again.
+      constraints({ cod_auto_block_after_refusals: null });
+      expect((await place()).status).toBe(201);
+    } finally {
+      db.prepare("UPDATE orders SET status = 'cancelled_by_customer' WHERE user_id = 1 AND store_id = 1 AND status = 'refused'").run();
+    }
+  });
+
   test("a higher minimum there raises the store's own, in the quote and at placement", async () => {
     constraints({ min_order: 40_000 });
     const quote = await t.request('POST', `${ORDERS}/storefronts/1/quote`, { token, body: { customer, cartItems: cart } });
@@ -137,7 +159,13 @@ describe("the store's limits from its shipping settings", () => {
     expect(quote.body.data.cod_unavailable_text).toBe('Cash on delivery is only for orders up to 20,000 SYP.');
     const options = await t.request('POST', `${ORDERS}/payments/options`, {
       token,
-      body: { groups: [{ companyId: 1, cartItems: cart }, { companyId: 6, cartItems: [{ productId: 6001, qty: 1 }] }], customer },
+      body: {
+        groups: [
+          { companyId: 1, cartItems: cart },
+          { companyId: 6, cartItems: [{ productId: 6001, qty: 1 }] },
+        ],
+        customer,
+      },
     });
     const bakery = options.body.data.groups.find((g: { companyId: number }) => g.companyId === 1);
     expect(bakery.codUnavailableText).toContain('20,000');
@@ -149,10 +177,30 @@ describe("the store's limits from its shipping settings", () => {
   test("a multi-store cart's payment options carry a store's refusal as its group's error", async () => {
     const options = await t.request('POST', `${ORDERS}/payments/options`, {
       token,
-      body: { groups: [{ companyId: 1, cartItems: cart }, { companyId: 6, cartItems: [{ productId: 6001, qty: 1 }] }], customer: { ...customer, phone: '0944' } },
+      body: {
+        groups: [
+          { companyId: 1, cartItems: cart },
+          { companyId: 6, cartItems: [{ productId: 6001, qty: 1 }] },
+        ],
+        customer: { ...customer, phone: '0944' },
+      },
     });
     expect(options.status).toBe(200);
     expect(options.body.data.groups.map((g: { error?: string }) => g.error ?? null)).toEqual(['PHONE_INVALID', 'PHONE_INVALID']);
     expect(options.body.data.methods).toEqual([]);
+  });
+});
+
+describe('the local shipping mode chosen at checkout', () => {
+  test.each([
+    ['the carrier, kept so the store books it', 'carrier', 'carrier'],
+    ['pickup', 'pickup', 'pickup'],
+    ['no choice', undefined, null],
+    ['a mode the checkout does not offer', 'teleport', null],
+  ])('%s', async (_name, mode, stored) => {
+    const body = { customer, cartItems: cart, isUrgent: false, paymentMethod: 'cod', ...(mode ? { shippingModeLocal: mode } : {}) };
+    const placed = await t.request('POST', `${ORDERS}/storefronts/1/order`, { token, body });
+    expect(placed.status).toBe(201);
+    expect(placed.body.data.order.metadata.shipping_mode_local).toBe(stored);
   });
 });

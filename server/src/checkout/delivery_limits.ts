@@ -41,12 +41,7 @@ const round1 = (value: number) => Math.round(value * 10) / 10;
  * default, covers the city), a basket heavier than the store sends, or a phone too short to call.
  * Pickup skips the radius and the weight.
  */
-export function deliveryRefusal(
-  db: Database,
-  pricing: StorePricing,
-  customer: DeliveryCustomer | undefined,
-  localMode: string | null | undefined,
-): ApiError | null {
+export function deliveryRefusal(db: Database, pricing: StorePricing, customer: DeliveryCustomer | undefined, localMode: string | null | undefined): ApiError | null {
   const store = pricing.store;
   if (!pricing.pickup && localMode === 'own' && typeof customer?.lat === 'number' && typeof customer.lng === 'number') {
     const km = distanceKm({ lat: customer.lat, lng: customer.lng }, { lat: store.lat, lng: store.lng });
@@ -58,7 +53,10 @@ export function deliveryRefusal(
   }
   const maxKg = shippingDocOf(db, store.id).constraints.max_weight_kg;
   if (!pricing.pickup && maxKg !== null) {
-    const known = unitWeights(db, pricing.lines.map((l) => l.productId));
+    const known = unitWeights(
+      db,
+      pricing.lines.map((l) => l.productId),
+    );
     const kg = pricing.lines.reduce((sum, l) => sum + (known.get(l.productId) ?? 0) * l.qty, 0);
     if (kg > maxKg) {
       return new ApiError(422, 'SHIPPING_OVER_WEIGHT', `The basket weighs ${round1(kg)} kg; the store carries up to ${maxKg} kg`, {
@@ -107,5 +105,22 @@ export function refuseCashOverLimit(db: Database, pricing: StorePricing, payment
   const limit = cashLimitOf(db, pricing);
   if (limit !== null && paymentMethod === 'cod') {
     throw new ApiError(422, 'COD_MAX', 'The order is above the store’s cash on delivery limit', { extra: { reason: 'COD_MAX' } });
+  }
+}
+
+/** Cash-on-delivery orders of this shopper at this store that came back refused or undelivered. */
+function codRefusalsOf(db: Database, storeId: number, userId: number): number {
+  return (
+    db.prepare("SELECT count(*) AS n FROM orders WHERE store_id = ? AND user_id = ? AND payment_method = 'cod' AND status IN ('refused', 'failed_delivery')").get(storeId, userId) as { n: number }
+  ).n;
+}
+
+/** A shopper who has refused as many cash orders as the store allows may no longer pay it at the door. */
+export function refuseCashAfterRefusals(db: Database, pricing: StorePricing, paymentMethod: string, userId: number): void {
+  if (paymentMethod !== 'cod') return;
+  const after = shippingDocOf(db, pricing.store.id).constraints.cod_auto_block_after_refusals;
+  if (after === null || after <= 0) return;
+  if (codRefusalsOf(db, pricing.store.id, userId) >= after) {
+    throw new ApiError(422, 'COD_BLOCKED_NOSHOW', 'Cash on delivery is closed for this account at this store after refused orders', { extra: { reason: 'COD_BLOCKED_NOSHOW' } });
   }
 }

@@ -2,7 +2,13 @@ import type { Database, Statement } from 'better-sqlite3';
 
 /** The store's own shipping document as the settings page writes it (own delivery is live only when complete). */
 export interface ShippingDoc {
-  own_delivery: { on: boolean; live: boolean; cities: { city_id: number; fee: number | null; currency: string; days: string }[]; free_over: number | null; courier: { kind: string; name: string; phone: string } | null };
+  own_delivery: {
+    on: boolean;
+    live: boolean;
+    cities: { city_id: number; fee: number | null; currency: string; days: string }[];
+    free_over: number | null;
+    courier: { kind: string; name: string; phone: string } | null;
+  };
   pickup: { on: boolean; address: string; hours: string };
   pickup_window: { days: string[]; from: string; to: string };
   constraints: { min_order: number | null; max_weight_kg: number | null; cod_max: number | null; cod_auto_block_after_refusals: number | null };

@@ -3,8 +3,10 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError } from '../http/api_error';
 import type { Language } from '../routes/market_json';
+import { recordOrderEvent } from '../routes/order_notifications';
 import type { PricedLine, StorePricing } from './pricing';
 import { countOfferUses } from './store_offers';
+import { allMethodDetails, type MethodDetailsRow, methodDetailsJson } from './method_details';
 
 /** The payment kinds the app sends as "paymentMethod", and the engine of the method each is paid with. */
 export const KIND_ENGINES: Readonly<Record<string, string>> = {
@@ -44,20 +46,22 @@ export interface StoreMethods {
   codNote: string | null;
 }
 
-function methodJson(row: MethodRow, language: Language): Record<string, unknown> {
+function methodJson(row: MethodRow, language: Language, details: MethodDetailsRow | undefined, origin: string): Record<string, unknown> {
   const name = language === 'en' ? row.name_en : language === 'tr' ? row.name_tr : row.name_ar;
-  return { id: row.id, engine: row.engine, name, nameAr: row.name_ar, nameEn: row.name_en };
+  const out: Record<string, unknown> = { id: row.id, engine: row.engine, name, nameAr: row.name_ar, nameEn: row.name_en };
+  return details ? { ...out, ...methodDetailsJson(details, language, origin) } : out;
 }
 
 /** The methods a store accepts; cash on delivery only where the store allows it. */
-export function storeMethods(db: Database, storeId: number, language: Language): StoreMethods {
+export function storeMethods(db: Database, storeId: number, language: Language, origin = ''): StoreMethods {
   const rows = db.prepare('SELECT * FROM payment_methods ORDER BY sort_order, id').all() as MethodRow[];
   const rules = db.prepare('SELECT * FROM store_checkout_rules WHERE store_id = ?').get(storeId) as RulesRow | undefined;
   const codEnabled = rules ? rules.cod_enabled === 1 : true;
   const usable = rows.filter((row) => row.engine !== 'cod' || codEnabled);
+  const details = allMethodDetails(db);
   const note = rules && !codEnabled ? (language === 'en' ? rules.cod_note_en : language === 'tr' ? rules.cod_note_tr : rules.cod_note_ar) : null;
   return {
-    methods: usable.map((row) => methodJson(row, language)),
+    methods: usable.map((row) => methodJson(row, language, details.get(row.id), origin)),
     codMethodId: usable.find((row) => row.engine === 'cod')?.id ?? null,
     codNote: note,
   };
@@ -87,7 +91,9 @@ function canonical(value: unknown): string {
 /** What a retry must repeat to get the first order back: the store and the body, without the ad signals. */
 export function requestHash(storeId: number, body: Record<string, unknown>): string {
   const { meta_app: _signals, ...rest } = body;
-  return createHash('sha256').update(`${storeId}|${canonical(rest)}`).digest('hex');
+  return createHash('sha256')
+    .update(`${storeId}|${canonical(rest)}`)
+    .digest('hex');
 }
 
 export interface OrderRow {
@@ -150,12 +156,16 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
   const kind = String(body.paymentMethod);
   const metadata = {
     cart_items: pricing.lines.map(orderLineJson),
-    shipping_mode_local: pricing.pickup ? 'pickup' : null,
+    // The carrier chosen at checkout is kept: the store then books it and never delivers itself.
+    shipping_mode_local: pricing.pickup ? 'pickup' : body.shippingModeLocal === 'carrier' ? 'carrier' : null,
     substitution_pref: (body.metadata as Record<string, unknown> | undefined)?.substitution_pref ?? null,
     coupon: pricing.coupon ? { code: pricing.coupon.code, discount: pricing.coupon.discount } : null,
     offers: pricing.offers.map((o) => ({ offerId: o.offerId, productId: pricing.lines[o.lineIndex]?.productId, saved: o.saved })),
   };
-  countOfferUses(db, pricing.offers.map((o) => o.offerId));
+  countOfferUses(
+    db,
+    pricing.offers.map((o) => o.offerId),
+  );
   // The order spends its coupon: a second order under the same code meets the per-shopper limit.
   if (pricing.coupon) {
     db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());
@@ -196,7 +206,9 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
       randomBytes(12).toString('hex'),
       new Date().toISOString(),
     );
-  return findOrder(db, Number(result.lastInsertRowid))!;
+  const orderId = Number(result.lastInsertRowid);
+  recordOrderEvent(db, orderId, 'placed');
+  return findOrder(db, orderId)!;
 }
 
 function orderLineJson(line: PricedLine): Record<string, unknown> {

@@ -3,6 +3,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { ApiError } from '../http/api_error';
 import { couponRules, type CouponRow } from '../routes/coupon_rules';
 import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
+import { crossBorderPricing, type CrossBorderPricing } from './cross_border';
 import { shippingDocOf } from './local_shipping';
 import { type LineSaving, offerSavings, storeOffers } from './store_offers';
 
@@ -59,6 +60,8 @@ export interface StorePricing {
   /** What the store's running offers take off, line by line, and in all. */
   offers: LineSaving[];
   offerDiscount: number;
+  /** Freight and customs of a store shipping from abroad; its fee is the delivery fee. */
+  crossBorder: CrossBorderPricing | null;
 }
 
 export interface PricingOptions {
@@ -68,6 +71,8 @@ export interface PricingOptions {
   /** The shopper a coupon is checked for; a guest's cart takes none. */
   userId: number | null;
   shippingModeLocal: string | null;
+  /** Air or sea, for a store shipping from abroad. */
+  shippingMode?: string | null;
   buyerCityId: number;
   /** The method an order is paid with; a quote has none yet. */
   paymentMethod?: string | null;
@@ -163,18 +168,12 @@ export interface TermRow {
 const LEVEL_ORDER = "CASE trade_level WHEN 'wholesale' THEN 0 WHEN 'bulk' THEN 1 ELSE 2 END";
 
 export function wholesaleTerms(db: Database, productId: number): TermRow[] {
-  return db
-    .prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`)
-    .all(productId) as TermRow[];
+  return db.prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`).all(productId) as TermRow[];
 }
 
 /** The shopper's term: the first trade level offered to the buyer's scope. */
 export function applicableTerm(db: Database, productId: number, scope: string): TermRow | null {
-  return (
-    (db
-      .prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`)
-      .get(productId, scope) as TermRow | undefined) ?? null
-  );
+  return (db.prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`).get(productId, scope) as TermRow | undefined) ?? null;
 }
 
 export function isBinding(db: Database, productId: number): boolean {
@@ -237,7 +236,8 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   const itemsSubtotal = CENTS(priced.reduce((sum, l) => sum + l.lineTotal, 0));
   const pickupAllowed = (store as StoreRow & { pickup_allowed?: number }).pickup_allowed === 1;
   const pickup = options.shippingModeLocal === 'pickup' && pickupAllowed;
-  const deliveryFee = pickup ? 0 : store.delivery_fee;
+  const crossBorder = crossBorderPricing(db, storeId, store.currency, priced, options.shippingMode ?? null);
+  const deliveryFee = crossBorder ? crossBorder.fee : pickup ? 0 : store.delivery_fee;
   const urgentSurcharge = options.isUrgent && !pickup ? CENTS(store.delivery_fee / 2) : 0;
   const driverTip = options.driverTip > 0 ? CENTS(options.driverTip) : 0;
   const blockers: Blocker[] = [];
@@ -268,6 +268,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     coupon,
     offers,
     offerDiscount,
+    crossBorder,
   };
 }
 
@@ -293,14 +294,7 @@ const couponStatements = new WeakMap<Database, { byCode: Statement; rules: Retur
  * discount up to the items, a delivery one up to the fee. A code that does not hold refuses the
  * request with the rule's own code.
  */
-function couponFor(
-  db: Database,
-  options: PricingOptions,
-  storeId: number,
-  lines: readonly PricedLine[],
-  basket: number,
-  deliveryFee: number,
-): StorePricing['coupon'] {
+function couponFor(db: Database, options: PricingOptions, storeId: number, lines: readonly PricedLine[], basket: number, deliveryFee: number): StorePricing['coupon'] {
   const { couponCode: code, userId } = options as PricingOptions & { couponCode: string };
   let statements = couponStatements.get(db);
   if (!statements) {

@@ -9,6 +9,8 @@ export interface CheckoutSwitches {
   authenticationRequired: boolean;
   /** Saved cards are declined. */
   savedCardDeclined: boolean;
+  /** Refund attempts still to be refused by the payment gateway (the refunds then wait for a retry). */
+  refundsFailing: number;
 }
 
 const perServer = new WeakMap<FastifyInstance, CheckoutSwitches>();
@@ -16,7 +18,7 @@ const perServer = new WeakMap<FastifyInstance, CheckoutSwitches>();
 export function checkoutSwitches(app: FastifyInstance): CheckoutSwitches {
   let switches = perServer.get(app);
   if (!switches) {
-    switches = { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false };
+    switches = { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false, refundsFailing: 0 };
     perServer.set(app, switches);
   }
   return switches;
@@ -35,11 +37,15 @@ export function cutAfterCommit(app: FastifyInstance, request: FastifyRequest, re
   return true;
 }
 
-const switchSchema = Type.Object({
-  cutsAfterCommit: Type.Optional(Type.Integer({ minimum: 0, maximum: 100 })),
-  authenticationRequired: Type.Optional(Type.Boolean()),
-  savedCardDeclined: Type.Optional(Type.Boolean()),
-}, { additionalProperties: false });
+const switchSchema = Type.Object(
+  {
+    cutsAfterCommit: Type.Optional(Type.Integer({ minimum: 0, maximum: 100 })),
+    authenticationRequired: Type.Optional(Type.Boolean()),
+    savedCardDeclined: Type.Optional(Type.Boolean()),
+    refundsFailing: Type.Optional(Type.Integer({ minimum: 0, maximum: 100 })),
+  },
+  { additionalProperties: false },
+);
 
 /** POST /__dev/checkout/switches sets them; DELETE resets them. Registered only with the dev routes on. */
 export function checkoutSwitchRoutes(app: FastifyInstance): void {
@@ -48,7 +54,7 @@ export function checkoutSwitchRoutes(app: FastifyInstance): void {
     return { success: true, data: checkoutSwitches(app) };
   });
   app.delete('/__dev/checkout/switches', async () => {
-    Object.assign(checkoutSwitches(app), { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false });
+    Object.assign(checkoutSwitches(app), { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false, refundsFailing: 0 });
     return { success: true };
   });
 }

@@ -11,13 +11,7 @@ import { join } from 'node:path';
 
 import { ApiClient } from '../../../src/core/api/api_client';
 import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
-import {
-  AuthException,
-  NetworkException,
-  RateLimitException,
-  ServerException,
-  ValidationException,
-} from '../../../src/core/api/api_exceptions';
+import { AuthException, NetworkException, RateLimitException, ServerException, ValidationException } from '../../../src/core/api/api_exceptions';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
 import { StorageService } from '../../../src/core/services/storage_service';
@@ -66,7 +60,10 @@ function addTestRoutes({ app }: { app: BackendServer['app'] }): void {
   app.get(REDIRECT, async (request, reply) => reply.redirect((request.query as { to: string }).to, 307));
   // Written as text: JSON.stringify itself cannot write nesting this deep.
   app.get(DEEP_ERROR, async (_request, reply) =>
-    reply.code(400).type('application/json').send(`{"error":"BAD_FILTER","errors":{"q":${nestedJsonText(10_000, 'mixed')}},"blockers":${nestedJsonText(10_000, 'list')}}`),
+    reply
+      .code(400)
+      .type('application/json')
+      .send(`{"error":"BAD_FILTER","errors":{"q":${nestedJsonText(10_000, 'mixed')}},"blockers":${nestedJsonText(10_000, 'list')}}`),
   );
 }
 
@@ -294,7 +291,7 @@ describe('a backend restarted with a new signing key', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  test.each([20, 100])('%i concurrent requests with the old key\'s token cause one refresh and all succeed', async (burst) => {
+  test.each([20, 100])("%i concurrent requests with the old key's token cause one refresh and all succeed", async (burst) => {
     const base = await start('key-before-restart');
     configureAppSettings({ backendOrigin: base });
     const session = running[0]!.tokens.issueSession(2);

@@ -11,13 +11,7 @@ import { DiscoveryService } from '../../../src/core/services/discovery_service';
 import { SessionState } from '../../../src/core/services/session_state';
 import { ShopperPrefsService } from '../../../src/core/services/shopper_prefs_service';
 import { StorageService } from '../../../src/core/services/storage_service';
-import {
-  StorefrontComingSoon,
-  StorefrontFound,
-  StorefrontLookup,
-  StorefrontLookupFailed,
-  StorefrontUnknown,
-} from '../../../src/core/services/storefront_lookup';
+import { StorefrontComingSoon, StorefrontFound, StorefrontLookup, StorefrontLookupFailed, StorefrontUnknown } from '../../../src/core/services/storefront_lookup';
 import { UiSlotsService } from '../../../src/core/services/ui_slots_service';
 import { StorageKeys } from '../../../src/core/storage/storage_keys';
 import { translator } from '../../../src/core/translations/translator';
@@ -89,7 +83,10 @@ describe('store lookup by public code', () => {
     expect(found.kind === 'found' && [found.data.companyId, found.data.tradeLevels]).toEqual([9, ['retail', 'wholesale', 'bulk']]);
     const soon = await StorefrontLookup.byCode('dar-al-ward');
     expect(soon.kind === 'comingSoon' && soon.data).toEqual({
-      name: 'دار الورد', logoUrl: '/uploads/stores/dar-al-ward/logo.jpg', coverUrl: '/uploads/stores/dar-al-ward/cover.jpg', primary: 0xffc2185b,
+      name: 'دار الورد',
+      logoUrl: '/uploads/stores/dar-al-ward/logo.jpg',
+      coverUrl: '/uploads/stores/dar-al-ward/cover.jpg',
+      primary: 0xffc2185b,
     });
   });
 

@@ -60,7 +60,7 @@ afterEach(() => {
   container.reset();
 });
 
-test('the server\'s governorates and places, down to a village, and the search over the country', async () => {
+test("the server's governorates and places, down to a village, and the search over the country", async () => {
   const selected: PlaceRecord[] = [];
   const c = new LocationPickerController({ onSelected: (record) => selected.push(record), onOpenMap: () => undefined });
   await c.loadGovernorates();

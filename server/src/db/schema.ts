@@ -48,27 +48,80 @@ import { storeListingsTables } from './tables/store_listings_tables';
 import { accountSettingsTables } from './tables/account_settings_tables';
 import { dealsTables } from './tables/deals_tables';
 import { productFactsTables } from './tables/product_facts_tables';
+import { type Migration, MIGRATIONS, migrationsBetween } from './migrations';
 
 /**
- * Raise when a column of an existing table changes: a database file made by an older version is then
- * refused instead of failing later on a missing column. New tables need no raise (all DDL is
- * "IF NOT EXISTS").
+ * Raise when a column of an existing table changes, with a step in `MIGRATIONS` that brings a file of
+ * the version before up to it. New tables need no raise (all DDL is "IF NOT EXISTS").
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables, orderRatingTables, marketingTables, courierTables, digitalTables, affiliateProgrammeTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [
+  accountsTables,
+  locationsTables,
+  storesTables,
+  catalogTables,
+  appTables,
+  trackingTables,
+  statesTables,
+  marketplaceTables,
+  checkoutTables,
+  uploadsTables,
+  reportsTables,
+  browseTables,
+  merchantTables,
+  orderActionsTables,
+  placesTables,
+  landedCostTables,
+  listingTables,
+  listingVersionTables,
+  merchantConsoleTables,
+  notificationsTables,
+  chatTables,
+  signInTables,
+  productEditorTables,
+  addressesCouponsTables,
+  customerBookTables,
+  merchantTeamTables,
+  merchantSettingsTables,
+  walletTables,
+  helpAccountTables,
+  productPageTables,
+  orderPaymentTables,
+  catalogueToolsTables,
+  storefrontPageTables,
+  contentPagesTables,
+  storeInsightsTables,
+  productAssistTables,
+  storeListingsTables,
+  accountSettingsTables,
+  crossCityTables,
+  dealsTables,
+  merchantWholesaleTables,
+  productFactsTables,
+  orderRatingTables,
+  marketingTables,
+  courierTables,
+  digitalTables,
+  affiliateProgrammeTables,
+];
 
-export function applySchema(db: Database, source: string): void {
-  const version = db.pragma('user_version', { simple: true }) as number;
+/**
+ * Makes the tables of `SCHEMA_VERSION`: a new file gets them all; a file of an older version is first
+ * brought up to date by the migrations between (all in one transaction, so a failing step leaves the
+ * file as it was); a file no migration path reaches is refused.
+ */
+export function applySchema(db: Database, source: string, migrations: readonly Migration[] = MIGRATIONS, version = SCHEMA_VERSION): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
   const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0;
-  if (hasTables && version !== SCHEMA_VERSION) {
-    throw new Error(
-      `Database ${source} has schema version ${version}, this server needs ${SCHEMA_VERSION}: delete the file or use another DB_FILE.`,
-    );
+  const steps = hasTables ? migrationsBetween(current, version, migrations) : [];
+  if (steps === null) {
+    throw new Error(`Database ${source} has schema version ${current}, this server needs ${version} and cannot migrate it: delete the file or use another DB_FILE.`);
   }
   db.transaction(() => {
+    for (const step of steps) step.run(db);
     for (const family of TABLE_FAMILIES) db.exec(family.ddl);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma(`user_version = ${version}`);
   })();
 }

@@ -169,4 +169,3 @@ describe('dev routes answer only on the loopback address', () => {
     expect(isOwnLoopbackHost(host, port)).toBe(expected);
   });
 });
-

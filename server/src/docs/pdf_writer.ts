@@ -1,3 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, type PDFFont } from 'pdf-lib';
+
+import { bidiLineWidth, drawBidiLine, type TextDirection } from '../../../src/core/utils/bidi_text';
+
 /** One line of a page: its text, size in points, and whether it is bold. */
 export interface PdfLine {
   text: string;
@@ -5,61 +13,65 @@ export interface PdfLine {
   bold?: boolean;
 }
 
+export interface PdfOptions {
+  /** The paragraph direction of every line: right to left for an Arabic reader. */
+  direction?: 'rtl' | 'ltr';
+}
+
+/** The app's own Cairo, which holds Arabic and Latin alike. */
+const FONT_DIR = resolve(__dirname, '..', '..', '..', 'node_modules', '@expo-google-fonts', 'cairo');
+let fonts: { regular: Uint8Array; bold: Uint8Array } | null = null;
+
+function fontFiles(): { regular: Uint8Array; bold: Uint8Array } {
+  fonts ??= {
+    regular: readFileSync(resolve(FONT_DIR, '400Regular', 'Cairo_400Regular.ttf')),
+    bold: readFileSync(resolve(FONT_DIR, '700Bold', 'Cairo_700Bold.ttf')),
+  };
+  return fonts;
+}
+
+const PAGE = { width: 420, height: 595, margin: 36 };
+
+/** The paragraph direction a language reads in. */
+export function directionOf(language: string): 'rtl' | 'ltr' {
+  return language === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** A one-page A5 document of lines set from the top. */
+export function pdfDocument(title: string, lines: readonly PdfLine[], options: PdfOptions = {}): Promise<Buffer> {
+  return pdfPages(title, [lines], options);
+}
+
 /**
- * The standard fonts hold Latin text only: other characters become "?" rather than breaking the
- * file. PDF strings escape "\\", "(" and ")".
+ * An A5 document of one page per entry (batch prints: one order a page), in the app's font: Arabic
+ * shaped, each line ordered by the bidirectional rules and set from the side its direction starts on.
  */
-function pdfText(text: string): string {
-  return text
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/[\\()]/g, (c) => `\\${c}`);
-}
-
-/** A one-page A5 document of lines set from the top left. */
-export function pdfDocument(title: string, lines: readonly PdfLine[]): Buffer {
-  return pdfPages(title, [lines]);
-}
-
-/** An A5 document of one page per entry (batch prints: one order a page). */
-export function pdfPages(title: string, pages: readonly (readonly PdfLine[])[]): Buffer {
-  const width = 420;
-  const height = 595;
-  const streams = pages.map((lines) => {
-    let y = height - 48;
-    const content: string[] = [];
+export async function pdfPages(title: string, pages: readonly (readonly PdfLine[])[], options: PdfOptions = {}): Promise<Buffer> {
+  const direction: TextDirection = options.direction ?? 'ltr';
+  const document = await PDFDocument.create();
+  document.registerFontkit(fontkit);
+  const files = fontFiles();
+  const regular = await document.embedFont(files.regular, { subset: true });
+  const bold = await document.embedFont(files.bold, { subset: true });
+  document.setTitle(title);
+  document.setProducer('Mirdane');
+  const column = PAGE.width - 2 * PAGE.margin;
+  for (const lines of pages) {
+    const page = document.addPage([PAGE.width, PAGE.height]);
+    let y = PAGE.height - 48;
     for (const line of lines) {
-      const size = line.size ?? 11;
-      y -= size + 6;
+      const font: PDFFont = line.bold ? bold : regular;
+      const wanted = line.size ?? 11;
+      y -= wanted + 6;
       if (y < 36) break;
-      content.push(`BT /${line.bold ? 'F2' : 'F1'} ${size} Tf 36 ${y} Td (${pdfText(line.text)}) Tj ET`);
+      if (line.text === '') continue;
+      const width = bidiLineWidth(line.text, { font, size: wanted, direction });
+      // A line too long for the column is set smaller rather than cut.
+      const size = width > column ? Math.max(6, (wanted * column) / width) : wanted;
+      const drawn = width > column ? column : width;
+      const x = direction === 'rtl' ? PAGE.width - PAGE.margin - drawn : PAGE.margin;
+      drawBidiLine(page, line.text, x, y, { font, size, direction });
     }
-    return content.join('\n');
-  });
-  // Objects 1-5 are fixed; each page then takes a page object and its content stream.
-  const pageObject = (i: number) => 6 + i * 2;
-  const kids = streams.map((_s, i) => `${pageObject(i)} 0 R`).join(' ');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    `<< /Type /Pages /Kids [${kids}] /Count ${streams.length} >>`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Title (${pdfText(title)}) /Producer (Mirdane) >>`,
-  ];
-  streams.forEach((stream, i) => {
-    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(i) + 1} 0 R >>`);
-    objects.push(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
-  });
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  }
+  return Buffer.from(await document.save());
 }

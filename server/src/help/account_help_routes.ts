@@ -26,9 +26,7 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
   const emailOwner = db.prepare<[string, number], { id: number }>('SELECT id FROM users WHERE email = ? COLLATE NOCASE AND id <> ?');
   const setEmail = db.prepare('UPDATE users SET email = ? WHERE id = ?');
   const terminal = JSON.stringify(TERMINAL_STATUSES);
-  const openOrders = db.prepare<[number, string], { n: number }>(
-    'SELECT count(*) AS n FROM orders WHERE user_id = ? AND status NOT IN (SELECT value FROM json_each(?))',
-  );
+  const openOrders = db.prepare<[number, string], { n: number }>('SELECT count(*) AS n FROM orders WHERE user_id = ? AND status NOT IN (SELECT value FROM json_each(?))');
   const ownedStores = db.prepare<[number], { n: number }>("SELECT count(*) AS n FROM store_members WHERE user_id = ? AND role = 'owner'");
   // Wallets still holding money: their completed ledger rows do not sum to zero.
   const fundedWallets = db.prepare<[number], { n: number }>(

@@ -54,11 +54,10 @@ export function assistantRoutes({ app, db }: ServerContext): void {
       : 'I could not find a product for that. Try a product name, for example "bread" or "olive oil".';
   };
 
-  app.get(
-    '/api/mirdane/assistant/history',
-    { schema: { querystring: Type.Object({ deviceId: Type.Optional(DeviceId) }) } },
-    async (request) => ({ success: true, data: request.query.deviceId ? history.all(request.query.deviceId) : [] }),
-  );
+  app.get('/api/mirdane/assistant/history', { schema: { querystring: Type.Object({ deviceId: Type.Optional(DeviceId) }) } }, async (request) => ({
+    success: true,
+    data: request.query.deviceId ? history.all(request.query.deviceId) : [],
+  }));
 
   app.post(
     '/api/mirdane/assistant/ask',
@@ -67,9 +66,7 @@ export function assistantRoutes({ app, db }: ServerContext): void {
         body: Type.Object({
           message: Type.String({ minLength: 1, maxLength: 3000 }),
           deviceId: Type.Optional(DeviceId),
-          context: Type.Optional(
-            Type.Object({ role: Type.Optional(StringEnum(['customer', 'merchant'])), productId: Type.Optional(Type.Integer({ minimum: 1 })) }),
-          ),
+          context: Type.Optional(Type.Object({ role: Type.Optional(StringEnum(['customer', 'merchant'])), productId: Type.Optional(Type.Integer({ minimum: 1 })) })),
         }),
       },
     },

@@ -43,7 +43,11 @@ describe('live support', () => {
 
     const all = await t.request('GET', `/api/mirdane/assistant/live/history?deviceId=${DEVICE}&after=0`);
     const messages = (all.body as { data: { id: number; from: string; text: string; image: string | null; products: unknown[] }[] }).data;
-    expect(messages.map((m) => [m.from, m.text])).toEqual([['user', 'hello'], ['user', ''], ['agent', 'Hi, how can we help?']]);
+    expect(messages.map((m) => [m.from, m.text])).toEqual([
+      ['user', 'hello'],
+      ['user', ''],
+      ['agent', 'Hi, how can we help?'],
+    ]);
     expect(messages[1]!.image).toMatch(/\/uploads\/live\/[0-9a-f]{32}\.png$/);
     const after = await t.request('GET', `/api/mirdane/assistant/live/history?deviceId=${DEVICE}&after=${first}`);
     expect((after.body as { data: unknown[] }).data).toHaveLength(2);

@@ -58,15 +58,9 @@ async function readLiveImage(request: FastifyRequest): Promise<{ bytes: Buffer; 
  * Agents answer through "/__dev/live-support/reply" here.
  */
 export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
-  const history = db.prepare<[string, number], LiveRow>(
-    'SELECT id, from_agent, text, image, products FROM live_support_messages WHERE device_id = ? AND id > ? ORDER BY id LIMIT 200',
-  );
-  const insert = db.prepare(
-    'INSERT INTO live_support_messages (device_id, from_agent, text, image, products, context, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertUpload = db.prepare(
-    "INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, 'live', ?, ?, ?, ?, ?)",
-  );
+  const history = db.prepare<[string, number], LiveRow>('SELECT id, from_agent, text, image, products FROM live_support_messages WHERE device_id = ? AND id > ? ORDER BY id LIMIT 200');
+  const insert = db.prepare('INSERT INTO live_support_messages (device_id, from_agent, text, image, products, context, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertUpload = db.prepare("INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, 'live', ?, ?, ?, ?, ?)");
   const findPhone = db.prepare<[string], { saves: number }>('SELECT saves FROM live_support_guest_phones WHERE device_id = ?');
   const savePhone = db.prepare(
     `INSERT INTO live_support_guest_phones (device_id, phone, saves, updated_at) VALUES (?, ?, 1, ?)
@@ -76,11 +70,10 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
     'SELECT id, store_id, name_en, images, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?)) AND is_active = 1',
   );
 
-  app.get(
-    '/api/mirdane/assistant/live/history',
-    { schema: { querystring: Type.Object({ deviceId: DeviceId, after: Type.Optional(Type.Integer({ minimum: 0 })) }) } },
-    async (request) => ({ success: true, data: history.all(request.query.deviceId, request.query.after ?? 0).map(messageJson) }),
-  );
+  app.get('/api/mirdane/assistant/live/history', { schema: { querystring: Type.Object({ deviceId: DeviceId, after: Type.Optional(Type.Integer({ minimum: 0 })) }) } }, async (request) => ({
+    success: true,
+    data: history.all(request.query.deviceId, request.query.after ?? 0).map(messageJson),
+  }));
 
   app.post(
     '/api/mirdane/assistant/live/send',
@@ -113,17 +106,13 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
     return { success: true, data: { id: Number(lastInsertRowid) } };
   });
 
-  app.post(
-    '/api/mirdane/assistant/guest-phone',
-    { schema: { body: Type.Object({ deviceId: DeviceId, phone: Type.String({ maxLength: 32 }) }) } },
-    async (request) => {
-      if (!/^\d{9,15}$/.test(request.body.phone)) throw new ApiError(400, 'INVALID_PHONE_FORMAT', 'The phone number is not valid');
-      const saved = findPhone.get(request.body.deviceId);
-      if (saved && saved.saves >= MAX_PHONE_SAVES) throw new ApiError(429, 'RATE_LIMITED', 'Too many saves', { retryAfter: 3600 });
-      savePhone.run(request.body.deviceId, request.body.phone, new Date().toISOString());
-      return { success: true };
-    },
-  );
+  app.post('/api/mirdane/assistant/guest-phone', { schema: { body: Type.Object({ deviceId: DeviceId, phone: Type.String({ maxLength: 32 }) }) } }, async (request) => {
+    if (!/^\d{9,15}$/.test(request.body.phone)) throw new ApiError(400, 'INVALID_PHONE_FORMAT', 'The phone number is not valid');
+    const saved = findPhone.get(request.body.deviceId);
+    if (saved && saved.saves >= MAX_PHONE_SAVES) throw new ApiError(429, 'RATE_LIMITED', 'Too many saves', { retryAfter: 3600 });
+    savePhone.run(request.body.deviceId, request.body.phone, new Date().toISOString());
+    return { success: true };
+  });
 
   if (!devRoutes) return;
 
@@ -151,16 +140,13 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
             currency: row.currency,
           }))
         : [];
-      const { lastInsertRowid } = insert.run(
-        request.body.deviceId, 1, request.body.text, request.body.image ?? null, JSON.stringify(cards), null, new Date().toISOString(),
-      );
+      const { lastInsertRowid } = insert.run(request.body.deviceId, 1, request.body.text, request.body.image ?? null, JSON.stringify(cards), null, new Date().toISOString());
       return { success: true, data: { id: Number(lastInsertRowid) } };
     },
   );
 
-  app.get(
-    '/__dev/live-support/threads',
-    { schema: { querystring: Type.Object({ deviceId: DeviceId }) } },
-    async (request) => ({ success: true, data: history.all(request.query.deviceId, 0).map(messageJson) }),
-  );
+  app.get('/__dev/live-support/threads', { schema: { querystring: Type.Object({ deviceId: DeviceId }) } }, async (request) => ({
+    success: true,
+    data: history.all(request.query.deviceId, 0).map(messageJson),
+  }));
 }

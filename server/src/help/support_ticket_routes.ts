@@ -35,21 +35,13 @@ interface MessageRow {
 
 /** Support tickets of the signed-in user: one active ticket at a time, its thread, and the agent's side under "/__dev/". */
 export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void {
-  const active = db.prepare<[number], TicketRow>(
-    "SELECT * FROM support_tickets WHERE user_id = ? AND status IN ('open', 'assigned', 'in_progress', 'pending_user') ORDER BY id DESC LIMIT 1",
-  );
+  const active = db.prepare<[number], TicketRow>("SELECT * FROM support_tickets WHERE user_id = ? AND status IN ('open', 'assigned', 'in_progress', 'pending_user') ORDER BY id DESC LIMIT 1");
   const own = db.prepare<[number, number], TicketRow>('SELECT * FROM support_tickets WHERE id = ? AND user_id = ?');
   const byId = db.prepare<[number], TicketRow>('SELECT * FROM support_tickets WHERE id = ?');
   const lastPreview = db.prepare<[number], { content: string }>('SELECT content FROM support_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT 1');
-  const thread = db.prepare<[number, number], MessageRow>(
-    'SELECT * FROM (SELECT * FROM support_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id',
-  );
-  const insertTicket = db.prepare(
-    'INSERT INTO support_tickets (user_id, ticket_number, subject, category, created_at, last_message_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertMessage = db.prepare(
-    'INSERT INTO support_messages (ticket_id, message_id, sender_type, message_type, sender_name, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  const thread = db.prepare<[number, number], MessageRow>('SELECT * FROM (SELECT * FROM support_messages WHERE ticket_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id');
+  const insertTicket = db.prepare('INSERT INTO support_tickets (user_id, ticket_number, subject, category, created_at, last_message_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertMessage = db.prepare('INSERT INTO support_messages (ticket_id, message_id, sender_type, message_type, sender_name, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const touch = db.prepare('UPDATE support_tickets SET last_message_at = ? WHERE id = ?');
   const markRead = db.prepare('UPDATE support_tickets SET unread_count_user = 0 WHERE id = ?');
   const agentReply = db.prepare(
@@ -130,17 +122,13 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
     },
   );
 
-  app.post(
-    '/api/cargo/support/tickets/:id/messages',
-    { schema: { params: IdParams, body: Type.Object({ message: Type.String({ minLength: 1, maxLength: 4000 }) }) } },
-    async (request) => {
-      const ticket = ownTicket(request.params.id, requireUser(request).id);
-      if (!(ACTIVE as readonly string[]).includes(ticket.status)) throw new ApiError(409, 'TICKET_CLOSED', 'This ticket is closed');
-      const text = request.body.message.trim();
-      if (text === '') throw new ApiError(400, 'VALIDATION_ERROR', 'The message is empty', { errors: { message: ['is required'] } });
-      return { success: true, data: messageJson(messageById.get(addMessage(ticket.id, 'user', text, null))!) };
-    },
-  );
+  app.post('/api/cargo/support/tickets/:id/messages', { schema: { params: IdParams, body: Type.Object({ message: Type.String({ minLength: 1, maxLength: 4000 }) }) } }, async (request) => {
+    const ticket = ownTicket(request.params.id, requireUser(request).id);
+    if (!(ACTIVE as readonly string[]).includes(ticket.status)) throw new ApiError(409, 'TICKET_CLOSED', 'This ticket is closed');
+    const text = request.body.message.trim();
+    if (text === '') throw new ApiError(400, 'VALIDATION_ERROR', 'The message is empty', { errors: { message: ['is required'] } });
+    return { success: true, data: messageJson(messageById.get(addMessage(ticket.id, 'user', text, null))!) };
+  });
 
   app.post('/api/cargo/support/tickets/:id/read', { schema: { params: IdParams } }, async (request) => {
     markRead.run(ownTicket(request.params.id, requireUser(request).id).id);

@@ -51,12 +51,9 @@ export function errorBody(code: string, message: string, options: ApiErrorOption
   return body;
 }
 
-export function sendError(
-  reply: FastifyReply,
-  status: number,
-  code: string,
-  message: string,
-  options: ApiErrorOptions = {},
-): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(code, message, options));
+export function sendError(reply: FastifyReply, status: number, code: string, message: string, options: ApiErrorOptions = {}): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(errorBody(code, message, options));
 }

@@ -47,11 +47,7 @@ function isApiPath(url: string): boolean {
  * Every failure leaves as the standard error body; unknown API paths answer JSON, other GETs go to the
  * web fallback (the single-page app).
  */
-export function installErrorHandling(
-  app: FastifyInstance,
-  webFallback: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
-  loggerEnabled: boolean,
-): void {
+export function installErrorHandling(app: FastifyInstance, webFallback: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>, loggerEnabled: boolean): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       return sendError(reply, error.status, error.code, error.message, error.options);

@@ -55,8 +55,7 @@ export function refuseNonFinite(value: unknown, context: string): void {
 
 type Schema = Record<string, unknown>;
 
-const isNumeric = (type: unknown) =>
-  type === 'number' || type === 'integer' || (Array.isArray(type) && type.some((t) => t === 'number' || t === 'integer'));
+const isNumeric = (type: unknown) => type === 'number' || type === 'integer' || (Array.isArray(type) && type.some((t) => t === 'number' || t === 'integer'));
 
 /**
  * A copy of a JSON schema in which every number or integer without its own bounds gets the default

@@ -25,5 +25,4 @@ export const Defaulted = <T extends TSchema>(schema: T): T => Type.Optional(sche
 export const OptionalObjectBody = <T extends TObject>(schema: T) => Type.Unsafe<Static<T> | null | undefined>({ ...schema, type: ['object', 'null'] });
 
 /** One of the given texts, as {"type": "string", "enum": [...]}; handlers see the union of them. */
-export const StringEnum = <const T extends readonly string[]>(values: T, options: Record<string, unknown> = {}) =>
-  Type.Unsafe<T[number]>({ type: 'string', enum: values, ...options });
+export const StringEnum = <const T extends readonly string[]>(values: T, options: Record<string, unknown> = {}) => Type.Unsafe<T[number]>({ type: 'string', enum: values, ...options });

@@ -37,9 +37,7 @@ const UserParams = Type.Object({ userId: Type.Integer({ minimum: 1 }) });
 /** The theme a signed-in user chose, and the trader buyer profile: a draft, its submission and the operator's decision. */
 export function accountSettingsRoutes({ app, db, devRoutes }: ServerContext): void {
   const settings = new AccountSettingsStore(db);
-  const readBuyer = db.prepare<[number], BuyerRow>(
-    'SELECT status, legal_name, registration_no, tax_no, city, country_code, document_url, rejected_reason FROM buyer_profiles WHERE user_id = ?',
-  );
+  const readBuyer = db.prepare<[number], BuyerRow>('SELECT status, legal_name, registration_no, tax_no, city, country_code, document_url, rejected_reason FROM buyer_profiles WHERE user_id = ?');
   const saveBuyer = db.prepare(
     `INSERT INTO buyer_profiles (user_id, status, legal_name, registration_no, tax_no, city, country_code, document_url, rejected_reason, updated_at)
      VALUES (@user_id, @status, @legal_name, @registration_no, @tax_no, @city, @country_code, @document_url, @rejected_reason, @updated_at)

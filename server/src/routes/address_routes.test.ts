@@ -27,7 +27,10 @@ describe('the address book', () => {
     const sara = await t.session(1);
     const omar = await t.session(2);
     const saras = (await t.request('GET', BOOK, { token: sara.token })).body.data;
-    expect(saras.map((a: { id: number; is_default: boolean }) => [a.id, a.is_default])).toEqual([[1, true], [2, false]]);
+    expect(saras.map((a: { id: number; is_default: boolean }) => [a.id, a.is_default])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
     expect(saras[0]).toMatchObject({ recipient_name: 'سارة خوري', city_id: 101, building: '14' });
     expect((await t.request('GET', BOOK, { token: omar.token })).body.data).toEqual([]);
     for (const [method, path, body] of [
@@ -51,7 +54,10 @@ describe('the address book', () => {
     expect(again.body.data.id).toBe(first.body.data.id);
     const second = await t.request('POST', BOOK, { token, body: { ...home, label: 'Work', lat: 33.51 } });
     const book = (await t.request('GET', BOOK, { token })).body.data;
-    expect(book.map((a: { id: number; is_default: boolean }) => [a.id, a.is_default])).toEqual([[second.body.data.id, true], [first.body.data.id, false]]);
+    expect(book.map((a: { id: number; is_default: boolean }) => [a.id, a.is_default])).toEqual([
+      [second.body.data.id, true],
+      [first.body.data.id, false],
+    ]);
 
     const moved = await t.request('POST', `${BOOK}/${first.body.data.id}/default`, { token });
     expect(moved.body.data.is_default).toBe(true);

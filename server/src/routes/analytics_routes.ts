@@ -10,14 +10,17 @@ const batchSchema = Type.Object({
   sessionId: Type.String({ minLength: 1, maxLength: 64 }),
   platform: Type.String({ minLength: 1, maxLength: 16 }),
   appVersion: Type.String({ maxLength: 64 }),
-  events: Type.Array(Type.Object({
-    kind: StringEnum(['screen', 'tap', 'error', 'perf']),
-    name: Type.String({ minLength: 1, maxLength: 120 }),
-    screen: Type.Optional(Type.String({ maxLength: 120 })),
-    durationMs: Type.Optional(Type.Integer({ minimum: 0 })),
-    at: Type.String({ minLength: 1, maxLength: 40 }),
-    props: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
-  }), { minItems: 1 }),
+  events: Type.Array(
+    Type.Object({
+      kind: StringEnum(['screen', 'tap', 'error', 'perf']),
+      name: Type.String({ minLength: 1, maxLength: 120 }),
+      screen: Type.Optional(Type.String({ maxLength: 120 })),
+      durationMs: Type.Optional(Type.Integer({ minimum: 0 })),
+      at: Type.String({ minLength: 1, maxLength: 40 }),
+      props: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
+    }),
+    { minItems: 1 },
+  ),
 });
 
 interface BatchRow {

@@ -32,12 +32,15 @@ const querySchema = Type.Object({
   app_id: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
 });
 
-const forcedSchema = Type.Object({
-  state: StringEnum(['current', 'update_available', 'update_required']),
-  latest_version: Type.Optional(Type.String({ maxLength: 64, pattern: VERSION })),
-  update_title: Type.Optional(Type.String({ maxLength: 200 })),
-  update_message: Type.Optional(Type.String({ maxLength: 2000 })),
-}, { additionalProperties: false });
+const forcedSchema = Type.Object(
+  {
+    state: StringEnum(['current', 'update_available', 'update_required']),
+    latest_version: Type.Optional(Type.String({ maxLength: 64, pattern: VERSION })),
+    update_title: Type.Optional(Type.String({ maxLength: 200 })),
+    update_message: Type.Optional(Type.String({ maxLength: 2000 })),
+  },
+  { additionalProperties: false },
+);
 
 /** The numeric parts of "2.4.1+57" (build and pre-release suffixes do not count). */
 function parts(version: string): number[] {

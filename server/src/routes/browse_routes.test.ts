@@ -74,7 +74,7 @@ describe('store directory', () => {
     expect((await t.request('GET', `${ORDERS}/storefronts/categories/nothing`)).body.code).toBe('UNKNOWN_CATEGORY');
   });
 
-  test('the local rail holds the stores of the shopper\'s city, each with a picture', async () => {
+  test("the local rail holds the stores of the shopper's city, each with a picture", async () => {
     const rail = (await get(`${ORDERS}/storefronts/rail?lat=36.2&lng=37.13`)).data;
     expect(storeIds({ data: rail }).sort()).toEqual([5, 7, 9]);
     for (const store of rail) expect(store.face_url ?? store.first_photo_url).toBeTruthy();
@@ -114,18 +114,20 @@ describe('home', () => {
   });
 
   test('popular tags count the stores near the shopper', async () => {
-    const tags = (await get(`${ORDERS}/merchant/popular-tags?limit=20&lat=33.51&lng=36.28&maxRadiusKm=10.0`)).data.map((j: Record<string, unknown>) =>
-      PopularTag.fromJson(j),
-    );
+    const tags = (await get(`${ORDERS}/merchant/popular-tags?limit=20&lat=33.51&lng=36.28&maxRadiusKm=10.0`)).data.map((j: Record<string, unknown>) => PopularTag.fromJson(j));
     expect(tags[0]).toMatchObject({ tag: 'pantry', merchantCount: 2 });
     expect(tags.map((tag: PopularTag) => tag.tag)).not.toContain('solar');
     const everywhere = (await get(`${ORDERS}/merchant/popular-tags?limit=3`)).data;
-    expect(everywhere).toEqual([{ tag: 'gifts', merchant_count: 2 }, { tag: 'pantry', merchant_count: 2 }, { tag: 'accessories', merchant_count: 1 }]);
+    expect(everywhere).toEqual([
+      { tag: 'gifts', merchant_count: 2 },
+      { tag: 'pantry', merchant_count: 2 },
+      { tag: 'accessories', merchant_count: 1 },
+    ]);
   });
 });
 
-describe('the shopper\'s own lists', () => {
-  test('favourites list the shopper\'s products newest first, by pages', async () => {
+describe("the shopper's own lists", () => {
+  test("favourites list the shopper's products newest first, by pages", async () => {
     const all = await get(`${ORDERS}/favorites?limit=50`, sara);
     expect(all.data.map((p: { id: number }) => p.id)).toEqual([9001, 2001]);
     expect((await get(`${ORDERS}/favorites?limit=1&offset=1`, sara)).data.map((p: { id: number }) => p.id)).toEqual([2001]);

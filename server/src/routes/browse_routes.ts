@@ -101,15 +101,20 @@ function storeFacts(db: Database): StoreFacts {
   }
   const subCodes = new Map<number, Set<string>>();
   const mainCodes = new Map<number, Set<string>>();
-  const links = prepared(db, 'SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id')
-    .all() as { store_id: number; code: string; main_code: string }[];
+  const links = prepared(db, 'SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id').all() as {
+    store_id: number;
+    code: string;
+    main_code: string;
+  }[];
   for (const link of links) {
     subCodes.set(link.store_id, (subCodes.get(link.store_id) ?? new Set()).add(link.code));
     mainCodes.set(link.store_id, (mainCodes.get(link.store_id) ?? new Set()).add(link.main_code));
   }
   // Cities are matched to the governorates the app's pickers use by their English names.
-  const states = prepared(db, "SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en")
-    .all() as { city_id: number; state_id: number }[];
+  const states = prepared(db, "SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en").all() as {
+    city_id: number;
+    state_id: number;
+  }[];
   return { tags, subCodes, mainCodes, stateOfCity: new Map(states.map((s) => [s.city_id, s.state_id])) };
 }
 
@@ -123,8 +128,7 @@ function splitList(text: string | undefined): string[] {
 type StoreOrder = (a: StoreCard, b: StoreCard) => number;
 const byDistance: StoreOrder = (a, b) => num(a.distance_km, Infinity) - num(b.distance_km, Infinity);
 const byOrders: StoreOrder = (a, b) => num(b.total_orders) - num(a.total_orders);
-const byFee: StoreOrder = (a, b) =>
-  sypValue(num(a.base_delivery_fee_syp), String(a.fee_currency)) - sypValue(num(b.base_delivery_fee_syp), String(b.fee_currency));
+const byFee: StoreOrder = (a, b) => sypValue(num(a.base_delivery_fee_syp), String(a.fee_currency)) - sypValue(num(b.base_delivery_fee_syp), String(b.fee_currency));
 const STORE_SORTS: Readonly<Record<string, StoreOrder>> = {
   distance: byDistance,
   nearest: byDistance,
@@ -146,9 +150,15 @@ function num(value: unknown, fallback = 0): number {
 export function directoryPage(db: Database, stores: readonly StoreRow[], query: DirectoryQuery, facts: ListingFacts): { items: StoreCard[]; total: number } {
   const point = pointOf(query.lat, query.lng);
   const known = storeFacts(db);
-  const details = storeDetails(db, stores.map((store) => store.id));
+  const details = storeDetails(
+    db,
+    stores.map((store) => store.id),
+  );
   const tags = splitList(query.tags);
-  const subCodes = (query.subCategory ?? '').split(',').map((code) => code.trim()).filter((code) => code !== '');
+  const subCodes = (query.subCategory ?? '')
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== '');
   const tokens = searchTokens(query.q ?? '');
   const radius = query.radius ?? 10;
   const market = query.market?.trim().toLowerCase() ?? '';
@@ -195,7 +205,13 @@ function trendingIds(db: Database, params: Record<string, unknown>, since: strin
     .pluck()
     .all({ ...params, since, limit }) as number[];
   if (viewed.length >= limit) return viewed;
-  const rest = listedIds(db, 'AND p.id NOT IN (SELECT value FROM json_each(@viewed))', 'p.sold_qty DESC, p.views_total DESC, p.id', { ...params, viewed: JSON.stringify(viewed) }, limit - viewed.length);
+  const rest = listedIds(
+    db,
+    'AND p.id NOT IN (SELECT value FROM json_each(@viewed))',
+    'p.sold_qty DESC, p.views_total DESC, p.id',
+    { ...params, viewed: JSON.stringify(viewed) },
+    limit - viewed.length,
+  );
   return [...viewed, ...rest];
 }
 
@@ -219,7 +235,10 @@ export function homeFeed(db: Database, userId: number | null, point: ShopperPoin
     offers = prepared(db, offersSql('-1')).all(params) as { id: number; pictured: number }[];
   }
   const lists = {
-    banners: offers.filter((o) => o.pictured === 1).slice(0, banners).map((o) => o.id),
+    banners: offers
+      .filter((o) => o.pictured === 1)
+      .slice(0, banners)
+      .map((o) => o.id),
     freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
     mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
     trending: trendingIds(db, params, trendingSince(now), limit),
@@ -330,11 +349,15 @@ export function browseRoutes({ app, db }: ServerContext): void {
   const feedCache = new HomeFeedCache(db);
   app.get(
     `${ORDERS}/home-feed`,
-    { schema: { querystring: Type.Object({
-      lat: Type.Optional(lat),
-      lng: Type.Optional(lng),
-      limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
-    }) } },
+    {
+      schema: {
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
+        }),
+      },
+    },
     async (request, reply) => {
       const { lat: la, lng: ln, limit } = request.query;
       const userId = viewerUserId(request);
@@ -348,100 +371,112 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get(`${ORDERS}/home/stories`, { schema: { querystring: Type.Object({
-    lat: Type.Optional(lat),
-    lng: Type.Optional(lng),
-  }) } }, async (request) => {
-    const language = requestLanguage(request);
-    const userId = viewerUserId(request);
-    const now = new Date().toISOString();
-    const rows = prepared(
+  app.get(
+    `${ORDERS}/home/stories`,
+    {
+      schema: {
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+        }),
+      },
+    },
+    async (request) => {
+      const language = requestLanguage(request);
+      const userId = viewerUserId(request);
+      const now = new Date().toISOString();
+      const rows = prepared(
         db,
         `SELECT h.*, s.lat, s.lng FROM home_stories h LEFT JOIN stores s ON s.id = h.store_id
          WHERE h.is_active = 1 AND (h.starts_at IS NULL OR h.starts_at <= ?) AND (h.expires_at IS NULL OR h.expires_at > ?)
            AND (h.store_id IS NULL OR (${STORE_LISTED} AND ${NOT_BLOCKED}))
          ORDER BY h.sort_order, h.id`,
-      )
-      .all(now, now, userId, userId) as StoryRow[];
-    const point = pointOf(request.query.lat, request.query.lng);
-    const km = (row: StoryRow) => (point && row.lat !== null && row.lng !== null ? distanceKm(point, { lat: row.lat, lng: row.lng }) : 0);
-    const ordered = point ? [...rows].sort((a, b) => km(a) - km(b)) : rows;
-    return {
-      success: true,
-      data: ordered.map((row) => ({
-        id: row.id,
-        company_id: row.store_id,
-        title: localized(language, { ar: row.title_ar, en: row.title_en, tr: row.title_tr }),
-        title_ar: row.title_ar,
-        title_en: row.title_en,
-        title_tr: row.title_tr,
-        image_url: row.image_path,
-        ring_image_url: row.ring_image_path,
-        route_path: row.route_path,
-        link_url: row.link_url,
-      })),
-    };
-  });
-
-  app.get(
-    `${ORDERS}/stories`,
-    { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })) }) } },
-    async (request) => {
-      const facts = listingFacts(db);
-      const byProduct = new Map(
-        listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)').map((row) => [row.id, row]),
-      );
-      const stories = prepared(db, 'SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
-        id: number;
-        product_id: number;
-        video_path: string;
-        poster_path: string | null;
-      }[];
-      const data = stories
-        .filter((story) => byProduct.has(story.product_id))
-        .slice(0, request.query.limit)
-        .map((story) => ({
-          ...productOut(byProduct.get(story.product_id)!, facts),
-          story_id: story.id,
-          video_url: story.video_path,
-          video_poster: story.poster_path,
-        }));
-      return { success: true, data };
+      ).all(now, now, userId, userId) as StoryRow[];
+      const point = pointOf(request.query.lat, request.query.lng);
+      const km = (row: StoryRow) => (point && row.lat !== null && row.lng !== null ? distanceKm(point, { lat: row.lat, lng: row.lng }) : 0);
+      const ordered = point ? [...rows].sort((a, b) => km(a) - km(b)) : rows;
+      return {
+        success: true,
+        data: ordered.map((row) => ({
+          id: row.id,
+          company_id: row.store_id,
+          title: localized(language, { ar: row.title_ar, en: row.title_en, tr: row.title_tr }),
+          title_ar: row.title_ar,
+          title_en: row.title_en,
+          title_tr: row.title_tr,
+          image_url: row.image_path,
+          ring_image_url: row.ring_image_path,
+          route_path: row.route_path,
+          link_url: row.link_url,
+        })),
+      };
     },
   );
+
+  app.get(`${ORDERS}/stories`, { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })) }) } }, async (request) => {
+    const facts = listingFacts(db);
+    const byProduct = new Map(listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)').map((row) => [row.id, row]));
+    const stories = prepared(db, 'SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
+      id: number;
+      product_id: number;
+      video_path: string;
+      poster_path: string | null;
+    }[];
+    const data = stories
+      .filter((story) => byProduct.has(story.product_id))
+      .slice(0, request.query.limit)
+      .map((story) => ({
+        ...productOut(byProduct.get(story.product_id)!, facts),
+        story_id: story.id,
+        video_url: story.video_path,
+        video_poster: story.poster_path,
+      }));
+    return { success: true, data };
+  });
 
   app.get(`${ORDERS}/storefronts`, { schema: { querystring: directoryQuery } }, async (request) => {
     const { items, total } = directoryPage(db, listedStores(db, viewerUserId(request)), request.query, listingFacts(db));
     return { success: true, data: items, page: { limit: request.query.limit, offset: request.query.offset, total } };
   });
 
-  app.get(`${ORDERS}/storefronts/rail`, { schema: { querystring: Type.Object({
-    lat: Type.Optional(lat),
-    lng: Type.Optional(lng),
-  }) } }, async (request) => {
-    const point = pointOf(request.query.lat, request.query.lng);
-    const cityId = nearestCityId(db, point);
-    const facts = listingFacts(db);
-    const stores = listedStores(db, viewerUserId(request)).filter((store) => store.city_id === cityId);
-    const details = storeDetails(db, stores.map((store) => store.id));
-    // Each store's first shelf photo, for all the stores in one query.
-    const firstImages = new Map(
-      (
-        prepared(
-          db,
-          `SELECT store_id, images FROM (SELECT p.store_id, p.images, row_number() OVER (PARTITION BY p.store_id ORDER BY p.sort_order, p.id) AS n
+  app.get(
+    `${ORDERS}/storefronts/rail`,
+    {
+      schema: {
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+        }),
+      },
+    },
+    async (request) => {
+      const point = pointOf(request.query.lat, request.query.lng);
+      const cityId = nearestCityId(db, point);
+      const facts = listingFacts(db);
+      const stores = listedStores(db, viewerUserId(request)).filter((store) => store.city_id === cityId);
+      const details = storeDetails(
+        db,
+        stores.map((store) => store.id),
+      );
+      // Each store's first shelf photo, for all the stores in one query.
+      const firstImages = new Map(
+        (
+          prepared(
+            db,
+            `SELECT store_id, images FROM (SELECT p.store_id, p.images, row_number() OVER (PARTITION BY p.store_id ORDER BY p.sort_order, p.id) AS n
            FROM products p WHERE p.is_active = 1 AND p.store_id IN (SELECT value FROM json_each(?))) WHERE n = 1`,
-        ).all(JSON.stringify(stores.map((store) => store.id))) as { store_id: number; images: string }[]
-      ).map((r) => [r.store_id, r.images] as const),
-    );
-    const cards = stores.map((store) => {
-      const card = storeOut(db, store, point, facts, details) as StoreCard;
-      const images = firstImages.get(store.id);
-      return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images) as string[])[0] ?? null) : null } as StoreCard;
-    });
-    cards.sort((a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(a.distance_km) - num(b.distance_km) || a.company_id - b.company_id);
-    return { success: true, data: cards };
-  });
+          ).all(JSON.stringify(stores.map((store) => store.id))) as { store_id: number; images: string }[]
+        ).map((r) => [r.store_id, r.images] as const),
+      );
+      const cards = stores.map((store) => {
+        const card = storeOut(db, store, point, facts, details) as StoreCard;
+        const images = firstImages.get(store.id);
+        return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images) as string[])[0] ?? null) : null } as StoreCard;
+      });
+      cards.sort((a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(a.distance_km) - num(b.distance_km) || a.company_id - b.company_id);
+      return { success: true, data: cards };
+    },
+  );
 
   const subCategoryJson = (row: Record<string, unknown>) => ({
     id: row.id,
@@ -455,16 +490,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
   });
   const subsOf = prepared(db, 'SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
 
-  app.get(
-    `${ORDERS}/storefronts/categories/:code`,
-    { schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 60 }) }) } },
-    async (request) => {
-      if (!prepared(db, 'SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
-        throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
-      }
-      return { success: true, data: (subsOf.all(request.params.code) as Record<string, unknown>[]).map(subCategoryJson) };
-    },
-  );
+  app.get(`${ORDERS}/storefronts/categories/:code`, { schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 60 }) }) } }, async (request) => {
+    if (!prepared(db, 'SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
+      throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
+    }
+    return { success: true, data: (subsOf.all(request.params.code) as Record<string, unknown>[]).map(subCategoryJson) };
+  });
 
   app.get(`${ORDERS}/merchant/categories`, async () => {
     const mains = prepared(db, 'SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
@@ -498,7 +529,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const point = pointOf(request.query.lat, request.query.lng);
       const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
       const counts = new Map<string, number>();
-      const tags = prepared(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))').pluck().all(JSON.stringify(near.map((store) => store.id))) as string[];
+      const tags = prepared(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))')
+        .pluck()
+        .all(JSON.stringify(near.map((store) => store.id))) as string[];
       for (const tag of tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
       const data = [...counts]
         .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
@@ -542,7 +575,10 @@ export function browseRoutes({ app, db }: ServerContext): void {
         .filter((store) => counts.has(store.id))
         .sort((a, b) => counts.get(b.id)! - counts.get(a.id)! || a.id - b.id)
         .slice(0, request.query.limit);
-      const details = storeDetails(db, shops.map((store) => store.id));
+      const details = storeDetails(
+        db,
+        shops.map((store) => store.id),
+      );
       const data = shops.map((store) => ({ ...storeOut(db, store, point, facts, details), product_count: counts.get(store.id) }));
       return { success: true, data };
     },
@@ -573,48 +609,47 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get(
-    `${ORDERS}/quick/favourites`,
-    { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 20, default: 5 })) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const language = requestLanguage(request);
-      const rows = prepared(
-          db,
-          `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
+  app.get(`${ORDERS}/quick/favourites`, { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 20, default: 5 })) }) } }, async (request) => {
+    const user = requireUser(request);
+    const language = requestLanguage(request);
+    const rows = prepared(
+      db,
+      `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
            WHERE o.user_id = ? AND o.status NOT LIKE 'cancelled%'
              AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')
            GROUP BY o.store_id ORDER BY n DESC, last_at DESC`,
-        )
-        .all(user.id) as { store_id: number; n: number; last_at: string }[];
-      const stores = new Map(listedStores(db, user.id).map((store) => [store.id, store]));
-      const facts = listingFacts(db);
-      const picked = rows.filter((row) => stores.has(row.store_id)).slice(0, request.query.limit);
-      const details = storeDetails(db, picked.map((row) => row.store_id));
-      const data = picked
-        .map((row) => {
-          const store = stores.get(row.store_id)!;
-          const card = storeOut(db, store, null, facts, details);
-          return {
-            company_id: store.id,
-            public_code: store.public_code,
-            merchant_name: language === 'en' ? store.name_en : language === 'tr' ? store.name_tr : store.name_ar,
-            merchant_name_ar: store.name_ar,
-            merchant_name_en: store.name_en,
-            merchant_logo_url: store.logo_path,
-            merchant_is_currently_open: card.is_currently_open === true,
-            orders_count: row.n,
-            last_ordered_at: row.last_at,
-          };
-        });
-      return { success: true, data };
-    },
-  );
+    ).all(user.id) as { store_id: number; n: number; last_at: string }[];
+    const stores = new Map(listedStores(db, user.id).map((store) => [store.id, store]));
+    const facts = listingFacts(db);
+    const picked = rows.filter((row) => stores.has(row.store_id)).slice(0, request.query.limit);
+    const details = storeDetails(
+      db,
+      picked.map((row) => row.store_id),
+    );
+    const data = picked.map((row) => {
+      const store = stores.get(row.store_id)!;
+      const card = storeOut(db, store, null, facts, details);
+      return {
+        company_id: store.id,
+        public_code: store.public_code,
+        merchant_name: language === 'en' ? store.name_en : language === 'tr' ? store.name_tr : store.name_ar,
+        merchant_name_ar: store.name_ar,
+        merchant_name_en: store.name_en,
+        merchant_logo_url: store.logo_path,
+        merchant_is_currently_open: card.is_currently_open === true,
+        orders_count: row.n,
+        last_ordered_at: row.last_at,
+      };
+    });
+    return { success: true, data };
+  });
 
   app.get(`${ORDERS}/safety/blocks`, async (request) => {
     const user = requireUser(request);
-    const rows = prepared(db, 'SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id')
-      .all(user.id) as { id: number; name_ar: string; name_en: string; logo_path: string | null; created_at: string }[];
+    const rows = prepared(
+      db,
+      'SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id',
+    ).all(user.id) as { id: number; name_ar: string; name_en: string; logo_path: string | null; created_at: string }[];
     return {
       success: true,
       data: rows.map((r) => ({ company_id: r.id, name: r.name_en, name_ar: r.name_ar, logo_url: r.logo_path, blocked_at: r.created_at })),

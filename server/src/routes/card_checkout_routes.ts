@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
+import { fixedAmount } from '../../../src/core/utils/money';
 import { requireUser } from '../auth/request_auth';
 import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash } from '../checkout/orders';
 import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
@@ -92,7 +93,7 @@ function escapeHtml(text: string): string {
 
 /** The browser build's stand-in for the card SDK's sheet: pay, decline or leave. */
 function sheetPage(session: SessionRow, storeName: string, step: 'pay' | 'authenticate'): string {
-  const amount = `${session.amount.toFixed(session.currency === 'SYP' ? 0 : 2)} ${session.currency}`;
+  const amount = `${fixedAmount(session.amount, session.currency)} ${session.currency}`;
   const title = step === 'pay' ? 'الدفع بالبطاقة · Card payment' : 'تأكيد البنك · Bank confirmation';
   const payLabel = step === 'pay' ? 'ادفع · Pay' : 'تأكيد · Approve';
   // Inside a script the secret is JSON with "<" escaped, so it can never close the tag.
@@ -292,12 +293,14 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       const session = db.prepare('SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.query.secret) as SessionRow | undefined;
       if (!session) throw new ApiError(404, 'CHECKOUT_NOT_FOUND', 'Checkout session not found');
       const store = db.prepare('SELECT name_ar, name_en FROM stores WHERE id = ?').get(session.store_id) as { name_ar: string; name_en: string };
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-store')
-        // Only the app's own pages may show the sheet; its outcome is posted to that origin alone.
-        .header('content-security-policy', "frame-ancestors 'self'")
-        .send(sheetPage(session, `${store.name_ar} · ${store.name_en}`, request.query.step ?? 'pay'));
+      return (
+        reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-store')
+          // Only the app's own pages may show the sheet; its outcome is posted to that origin alone.
+          .header('content-security-policy', "frame-ancestors 'self'")
+          .send(sheetPage(session, `${store.name_ar} · ${store.name_en}`, request.query.step ?? 'pay'))
+      );
     },
   );
 
@@ -306,10 +309,13 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     `${SHEET_PAGE}/confirm`,
     {
       schema: {
-        body: Type.Object({
-          clientSecret: Type.String({ pattern: SECRET_PATTERN }),
-          outcome: StringEnum(['succeeded', 'declined']),
-        }, { additionalProperties: false }),
+        body: Type.Object(
+          {
+            clientSecret: Type.String({ pattern: SECRET_PATTERN }),
+            outcome: StringEnum(['succeeded', 'declined']),
+          },
+          { additionalProperties: false },
+        ),
       },
     },
     async (request) => {

@@ -17,7 +17,7 @@ const get = async (path: string, token?: string) => {
 };
 const ids = (body: { data: { id: number }[] }) => body.data.map((p) => p.id);
 
-describe('a store\'s catalogue', () => {
+describe("a store's catalogue", () => {
   test('pages by offset; the first page carries the total, hidden products are left out', async () => {
     const first = await get(`${ORDERS}/storefronts/1/products?limit=4&offset=0&withTotal=1`);
     expect(first.page).toEqual({ limit: 4, offset: 0, total: 6 });
@@ -58,7 +58,7 @@ describe('the product category tree', () => {
     expect(counted.find((n) => n.id === 11)).toMatchObject({ code: 'bread', product_count: 2 });
   });
 
-  test('a category\'s attributes come with its breadcrumb', async () => {
+  test("a category's attributes come with its breadcrumb", async () => {
     const { data } = await get(`${ORDERS}/categories/41/attributes`);
     expect(data.breadcrumb.map((n: { id: number }) => n.id)).toEqual([4, 41]);
     expect(data.attributes.map((a: { code: string }) => a.code)).toEqual(expect.arrayContaining(['size', 'color']));

@@ -6,19 +6,7 @@ import { ApiError } from '../http/api_error';
 import { Defaulted, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { categoryFactsJson } from './product_facts_routes';
-import {
-  categoryCode,
-  categoryWithDescendants,
-  listedCount,
-  listedIds,
-  LISTED_WHERE,
-  listedProducts,
-  listingFacts,
-  productOut,
-  productsByIds,
-  STORE_LISTED,
-  viewerUserId,
-} from './listing_queries';
+import { categoryCode, categoryWithDescendants, listedCount, listedIds, LISTED_WHERE, listedProducts, listingFacts, productOut, productsByIds, STORE_LISTED, viewerUserId } from './listing_queries';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -115,13 +103,12 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     const userId = viewerUserId(request);
     if (userId === null) return { success: true, data: [] };
     const ordered = prepared(
-        db,
-        `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty, max(o.created_at) AS last_at
+      db,
+      `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty, max(o.created_at) AS last_at
          FROM orders o, json_each(o.metadata, '$.cart_items') l
          WHERE o.user_id = ? AND o.store_id = ? AND o.status NOT LIKE 'cancelled%'
          GROUP BY product_id`,
-      )
-      .all(userId, request.params.storeId) as { product_id: number; qty: number; last_at: string }[];
+    ).all(userId, request.params.storeId) as { product_id: number; qty: number; last_at: string }[];
     const rank = new Map(ordered.map((o) => [o.product_id, o] as const));
     const facts = listingFacts(db);
     const rows = listedProducts(db, userId, 'AND p.store_id = ?', [request.params.storeId])
@@ -130,53 +117,53 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows.slice(0, 20).map((row) => productOut(row, facts)) };
   });
 
-  app.get(
-    `${ORDERS}/categories/tree`,
-    { schema: { querystring: Type.Object({ withCounts: Type.Optional(flagText) }) } },
-    async (request) => {
-      const rows = prepared(db, 'SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
-      const byId = new Map(rows.map((row) => [row.id, row]));
-      const nodes = rows.map((row) => categoryNode(row, byId));
-      if (isOn(request.query.withCounts)) {
-        const counts = new Map<number, number>();
-        const perCategory = prepared(
-          db,
-          `SELECT p.category_id AS id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} AND p.category_id IS NOT NULL GROUP BY p.category_id`,
-        ).all({ user: viewerUserId(request) }) as { id: number; n: number }[];
-        for (const { id: leaf, n } of perCategory) {
-          for (let id: number | null = leaf; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + n);
-        }
-        for (const node of nodes) node.product_count = counts.get(node.id as number) ?? 0;
+  app.get(`${ORDERS}/categories/tree`, { schema: { querystring: Type.Object({ withCounts: Type.Optional(flagText) }) } }, async (request) => {
+    const rows = prepared(db, 'SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    const nodes = rows.map((row) => categoryNode(row, byId));
+    if (isOn(request.query.withCounts)) {
+      const counts = new Map<number, number>();
+      const perCategory = prepared(
+        db,
+        `SELECT p.category_id AS id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} AND p.category_id IS NOT NULL GROUP BY p.category_id`,
+      ).all({ user: viewerUserId(request) }) as { id: number; n: number }[];
+      for (const { id: leaf, n } of perCategory) {
+        for (let id: number | null = leaf; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + n);
       }
-      return { success: true, data: nodes };
-    },
-  );
+      for (const node of nodes) node.product_count = counts.get(node.id as number) ?? 0;
+    }
+    return { success: true, data: nodes };
+  });
 
-  app.get(
-    `${ORDERS}/categories/:id/attributes`,
-    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
-    async (request) => {
-      const rows = prepared(db, 'SELECT * FROM categories').all() as CategoryRow[];
-      const byId = new Map(rows.map((row) => [row.id, row]));
-      const category = byId.get(request.params.id);
-      if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
-      const breadcrumb: CategoryRow[] = [];
-      for (let node: CategoryRow | undefined = category; node; node = node.parent_id === null ? undefined : byId.get(node.parent_id)) breadcrumb.unshift(node);
-      // The axes the department's products vary by; a department without variants is offered every axis.
-      const department = breadcrumb[0]!.id;
-      const ids = [...categoryWithDescendants(db, department)];
-      const used = prepared(
-          db,
-          `SELECT DISTINCT a.* FROM attributes a JOIN product_variant_options o ON o.attribute_id = a.id
+  app.get(`${ORDERS}/categories/:id/attributes`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+    const rows = prepared(db, 'SELECT * FROM categories').all() as CategoryRow[];
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    const category = byId.get(request.params.id);
+    if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
+    const breadcrumb: CategoryRow[] = [];
+    for (let node: CategoryRow | undefined = category; node; node = node.parent_id === null ? undefined : byId.get(node.parent_id)) breadcrumb.unshift(node);
+    // The axes the department's products vary by; a department without variants is offered every axis.
+    const department = breadcrumb[0]!.id;
+    const ids = [...categoryWithDescendants(db, department)];
+    const used = prepared(
+      db,
+      `SELECT DISTINCT a.* FROM attributes a JOIN product_variant_options o ON o.attribute_id = a.id
            JOIN product_variants v ON v.id = o.variant_id JOIN products p ON p.id = v.product_id
            WHERE p.category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.sort_order, a.id`,
-        )
-        .all(...ids) as Record<string, unknown>[];
-      const attributes = used.length > 0 ? used : (prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
-      return {
-        success: true,
-        data: { breadcrumb: breadcrumb.map((row) => categoryNode(row, byId)), attributes: [...attributes.map((a) => attributeJson(db, a)), ...categoryFactsJson(db, breadcrumb.map((node) => node.id))] },
-      };
-    },
-  );
+    ).all(...ids) as Record<string, unknown>[];
+    const attributes = used.length > 0 ? used : (prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
+    return {
+      success: true,
+      data: {
+        breadcrumb: breadcrumb.map((row) => categoryNode(row, byId)),
+        attributes: [
+          ...attributes.map((a) => attributeJson(db, a)),
+          ...categoryFactsJson(
+            db,
+            breadcrumb.map((node) => node.id),
+          ),
+        ],
+      },
+    };
+  });
 }

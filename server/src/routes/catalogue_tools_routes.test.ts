@@ -1,4 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const MERCHANT = '/api/cargo/orders/merchant';
 
@@ -7,13 +9,13 @@ let t: TestServer;
 let mazen: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   mazen = (await t.session(12)).token;
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
-const products = async (query = '') => (await call('GET', `${MERCHANT}/products?limit=200${query}`)).body.data as { id: number; name_ar: string; price_syp: number; stock_qty: number | null; metadata: Record<string, unknown> }[];
+const products = async (query = '') =>
+  (await call('GET', `${MERCHANT}/products?limit=200${query}`)).body.data as { id: number; name_ar: string; price_syp: number; stock_qty: number | null; metadata: Record<string, unknown> }[];
 const db = () => t.server.db;
 
 async function upload(name: string, content: string | Uint8Array<ArrayBuffer>, mode = 'full', store = 5) {
@@ -48,12 +50,17 @@ describe('bulk actions', () => {
     const [a] = await products();
     const other = await call('POST', `${MERCHANT}/products/bulk`, { ids: [a!.id], action: 'price', value: 5, currency: 'SYP' });
     expect(other.body.data).toEqual({ done: [], failed: [{ id: a!.id, error: 'PRICE_CURRENCY_INVALID' }] });
-    for (const [action, value] of [['price', -1], ['weight', 501], ['badge', 'hot'], ['sort', { '1': 0 }]] as const) {
+    for (const [action, value] of [
+      ['price', -1],
+      ['weight', 501],
+      ['badge', 'hot'],
+      ['sort', { '1': 0 }],
+    ] as const) {
       expect([action, (await call('POST', `${MERCHANT}/products/bulk`, { ids: [a!.id], action, value })).status]).toEqual([action, 400]);
     }
   });
 
-  test('a sort writes the positions the shopper\'s store page follows', async () => {
+  test("a sort writes the positions the shopper's store page follows", async () => {
     const list = await products();
     const reversed = [...list].reverse();
     const value = Object.fromEntries(reversed.map((p, i) => [String(p.id), i]));
@@ -84,7 +91,9 @@ describe('the trash', () => {
   test('a product past the 30 days is removed for good when the trash is read', async () => {
     const [a] = await products();
     await call('DELETE', `${MERCHANT}/products/${a!.id}`);
-    db().prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(new Date(Date.now() - 31 * 86_400_000).toISOString(), a!.id);
+    db()
+      .prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?')
+      .run(new Date(Date.now() - 31 * 86_400_000).toISOString(), a!.id);
     expect(await products('&trash=1')).toEqual([]);
     expect(db().prepare('SELECT 1 FROM products WHERE id = ?').get(a!.id)).toBeUndefined();
   });
@@ -114,15 +123,18 @@ describe('stock', () => {
     expect(log[0]!.user_name).toEqual(expect.any(String));
   });
 
-  test('the editor\'s quantity and an order both land in the history', async () => {
+  test("the editor's quantity and an order both land in the history", async () => {
     const [a] = await products();
     await call('PUT', `${MERCHANT}/products/${a!.id}`, { stockQty: 4 });
     db().prepare('UPDATE products SET stock = stock - 1 WHERE id = ?').run(a!.id);
     const log = (await call('GET', `${MERCHANT}/products/${a!.id}/stock-log`)).body.data as Record<string, unknown>[];
-    expect(log.slice(0, 2).map((m) => [m.reason, m.after])).toEqual([['order', 3], ['manual', 4]]);
+    expect(log.slice(0, 2).map((m) => [m.reason, m.after])).toEqual([
+      ['order', 3],
+      ['manual', 4],
+    ]);
   });
 
-  test('the low list follows each product\'s own threshold, else the store alert\'s', async () => {
+  test("the low list follows each product's own threshold, else the store alert's", async () => {
     const [a, b] = await products();
     db().prepare('UPDATE products SET stock = NULL WHERE store_id = 5').run();
     db().prepare('UPDATE products SET stock = 5 WHERE id IN (?, ?)').run(a!.id, b!.id);
@@ -143,7 +155,11 @@ describe('imports', () => {
     const job = await upload('list.csv', csv);
     expect(job.status).toBe(201);
     const rows = job.body.data.rows as { id: number; price_syp: number | null; dup_group: number | null; confidence: { uncertain: string[] } }[];
-    expect(rows.map((r) => [r.price_syp, r.dup_group, r.confidence.uncertain])).toEqual([[12.5, 1, []], [9, 1, []], [null, null, ['price']]]);
+    expect(rows.map((r) => [r.price_syp, r.dup_group, r.confidence.uncertain])).toEqual([
+      [12.5, 1, []],
+      [9, 1, []],
+      [null, null, ['price']],
+    ]);
 
     await call('PATCH', `${MERCHANT}/imports/${job.body.data.id}/rows/${rows[1]!.id}`, { status: 'rejected' });
     expect((await call('POST', `${MERCHANT}/imports/${job.body.data.id}/approve-all`)).body.data).toEqual({ approved: 1 });

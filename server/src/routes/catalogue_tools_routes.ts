@@ -7,10 +7,10 @@ import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { checkImportFile, linesOfCsv, linesOfXlsx, readImportUpload, type ImportLine } from './import_file';
+import { checkImportFile, linesOfSheet, readImportUpload, type ImportLine } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
 import { mergeMetadata, setVisibility } from './product_editor_routes';
-import { xlsxWorkbook } from '../docs/xlsx_writer';
+import { xlsxWorkbook } from '../docs/spreadsheets';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -316,18 +316,22 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows, threshold };
   });
 
-  app.get(`${MERCHANT}/products/:id/stock-log`, {
-    schema: { params: IdParams, querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })) }) },
-  }, async (request) => {
-    const scope = requireMerchantScope(db, request, 'products');
-    const product = liveProduct(db, scope.storeId, request.params.id);
-    const moves = prepared(
-      db,
-      `SELECT id, NULL AS variant_id, delta, before, after, reason, NULL AS order_code, user_name, note, created_at, NULL AS label_ar
+  app.get(
+    `${MERCHANT}/products/:id/stock-log`,
+    {
+      schema: { params: IdParams, querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })) }) },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, 'products');
+      const product = liveProduct(db, scope.storeId, request.params.id);
+      const moves = prepared(
+        db,
+        `SELECT id, NULL AS variant_id, delta, before, after, reason, NULL AS order_code, user_name, note, created_at, NULL AS label_ar
        FROM stock_moves WHERE product_id = ? ORDER BY id DESC LIMIT ?`,
-    ).all(product.id, request.query.limit ?? 200);
-    return { success: true, data: moves };
-  });
+      ).all(product.id, request.query.limit ?? 200);
+      return { success: true, data: moves };
+    },
+  );
 
   app.put(
     `${MERCHANT}/products/:id/stock`,
@@ -459,7 +463,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
 
   app.get(`${MERCHANT}/imports/template.xlsx`, async (request, reply) => {
     requireMerchantScope(db, request, 'products');
-    const bytes = xlsxWorkbook('products', [
+    const bytes = await xlsxWorkbook('products', [
       ['name_ar', 'name_en', 'price', 'currency', 'qty'],
       ['زيت زيتون ١ لتر', 'Olive oil 1 L', 12.5, 'USD', 20],
     ]);
@@ -483,8 +487,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     // This stand-in reads comma-separated lists and .xlsx workbooks itself; other kinds make a failed job the app explains.
     let lines: ImportLine[] = [];
     let error: string | null = null;
-    if (ext === 'csv') lines = linesOfCsv(file.bytes);
-    else if (ext === 'xlsx') lines = linesOfXlsx(file.bytes);
+    if (ext === 'csv' || ext === 'xlsx') lines = await linesOfSheet(file.bytes, ext);
     else error = 'IMPORT_FORMAT_NOT_READ';
     const id = db.transaction(() => {
       const inserted = prepared(db, 'INSERT INTO import_jobs (store_id, source_filename, mode, status, error, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -608,7 +611,13 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
           const productId = Number(inserted.lastInsertRowid);
           // A new product's first quantity is a move of its own, as every later change is.
           if (row.qty !== null && row.qty > 0) {
-            prepared(db, "INSERT INTO stock_moves (product_id, delta, before, after, reason, user_name, created_at) VALUES (?, ?, 0, ?, 'import', ?, ?)").run(productId, row.qty, row.qty, userName, nowIso());
+            prepared(db, "INSERT INTO stock_moves (product_id, delta, before, after, reason, user_name, created_at) VALUES (?, ?, 0, ?, 'import', ?, ?)").run(
+              productId,
+              row.qty,
+              row.qty,
+              userName,
+              nowIso(),
+            );
           }
           created.push(productId);
         } else continue;
@@ -628,10 +637,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
       `SELECT p.id, p.name_ar, p.name_en, p.price, p.currency, p.stock FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id
        WHERE p.store_id = ? AND x.deleted_at IS NULL ORDER BY p.sort_order, p.id`,
     ).all(scope.storeId) as { id: number; name_ar: string; name_en: string; price: number; currency: string; stock: number | null }[];
-    const bytes = xlsxWorkbook('products', [
-      ['id', 'name_ar', 'name_en', 'price', 'currency', 'qty'],
-      ...rows.map((r) => [r.id, r.name_ar, r.name_en, r.price, r.currency, r.stock]),
-    ]);
+    const bytes = await xlsxWorkbook('products', [['id', 'name_ar', 'name_en', 'price', 'currency', 'qty'], ...rows.map((r) => [r.id, r.name_ar, r.name_en, r.price, r.currency, r.stock])]);
     return sendFile(reply, bytes, XLSX_TYPE, 'products.xlsx');
   });
 }

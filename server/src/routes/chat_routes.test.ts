@@ -28,8 +28,7 @@ function chatSocket(token: string): Promise<Socket> {
     socket.once('connect_error', reject);
   });
 }
-const join = (socket: Socket, conversationId: unknown) =>
-  socket.timeout(2000).emitWithAck('conversation:join', { conversationId }) as Promise<{ ok: boolean; error?: string }>;
+const join = (socket: Socket, conversationId: unknown) => socket.timeout(2000).emitWithAck('conversation:join', { conversationId }) as Promise<{ ok: boolean; error?: string }>;
 const next = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
 
 describe('chat conversations', () => {
@@ -38,7 +37,10 @@ describe('chat conversations', () => {
     const archived = await Promise.all([sara, khalil, basel, rana].map((token) => t.request('GET', '/api/cargo/chat/conversations?archived=true', { token })));
     // The seeded ones only: other tests (in any order) open more and archive some.
     const ids = lists.map((r, at) =>
-      [...r.body.data, ...archived[at]!.body.data].map((c: { id: number }) => c.id).filter((id: number) => id <= 2).sort(),
+      [...r.body.data, ...archived[at]!.body.data]
+        .map((c: { id: number }) => c.id)
+        .filter((id: number) => id <= 2)
+        .sort(),
     );
     expect(ids).toEqual([[1], [1, 2], [1, 2], []]);
     const customer = lists[0]!.body.data.find((c: { id: number }) => c.id === 1);
@@ -48,13 +50,25 @@ describe('chat conversations', () => {
     expect(staffView).toMatchObject({ viewer_side: 'store', counterpart_id: '1', customer_id: '1' });
   });
 
-  test('with-shop opens one conversation per customer and store, and refuses the caller\'s own store', async () => {
+  test("with-shop opens one conversation per customer and store, and refuses the caller's own store", async () => {
     const first = await t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: omar, body: { companyId: 2 } });
     const again = await t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: omar, body: { companyId: 2 } });
     expect(first.status).toBe(200);
     expect(again.body.data.id).toBe(first.body.data.id);
     expect((await t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: rana, body: { companyId: 2 } })).body.code).toBe('OWN_STORE');
     expect((await t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: omar, body: { companyId: 999 } })).status).toBe(404);
+  });
+
+  test('with-shop refuses a store that cannot answer: unclaimed, virtual or with chat off', async () => {
+    const ask = (companyId: number) => t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: omar, body: { companyId } });
+    t.server.db.prepare('UPDATE stores SET is_virtual = 1 WHERE id = 3').run();
+    t.server.db.prepare('UPDATE stores SET chat_enabled = 0 WHERE id = 4').run();
+    for (const id of [8, 3, 4]) expect([id, (await ask(id)).body.code]).toEqual([id, 'STORE_CHAT_UNAVAILABLE']);
+    const page = await t.request('GET', '/api/cargo/orders/storefronts/4');
+    expect(page.body.data).toMatchObject({ chat_enabled: false, is_virtual: false });
+    expect((await t.request('GET', '/api/cargo/orders/storefronts/8')).body.data).toMatchObject({ status: 'unclaimed', chat_enabled: true });
+    t.server.db.prepare('UPDATE stores SET is_virtual = 0, chat_enabled = 1 WHERE id IN (3, 4)').run();
+    expect((await ask(4)).status).toBe(200);
   });
 
   test('pages of 50 run from the newest back, and a stranger gets 404', async () => {
@@ -76,10 +90,9 @@ describe('chat conversations', () => {
 });
 
 describe('the unread count', () => {
-  const unread = async (token: string, store?: number) =>
-    t.request('GET', '/api/cargo/chat/unread-count', { token, ...(store ? { headers: { 'X-Company-Id': String(store) } } : {}) });
+  const unread = async (token: string, store?: number) => t.request('GET', '/api/cargo/chat/unread-count', { token, ...(store ? { headers: { 'X-Company-Id': String(store) } } : {}) });
 
-  test('a store member counts one store\'s unread messages; anyone else is refused that store', async () => {
+  test("a store member counts one store's unread messages; anyone else is refused that store", async () => {
     // A customer of her own: the block test shuts another customer out of store 1.
     const layla = (await t.session(3)).token;
     const before = await Promise.all([unread(khalil, 1), unread(khalil, 3), unread(basel, 1)]);
@@ -89,7 +102,7 @@ describe('the unread count', () => {
     const after = await Promise.all([unread(khalil, 1), unread(khalil, 3), unread(basel, 1)]);
     expect(after.map((r, at) => r.body.data.total - before[at]!.body.data.total)).toEqual([1, 0, 1]);
     // The sender's own message is not unread for them, and the store's count is not theirs to read.
-    expect((await unread(rana, 1)).body).toMatchObject({ code: 'NOT_COMPANY_MEMBER' });
+    expect((await unread(rana, 1)).body).toMatchObject({ code: 'FOREIGN_COMPANY' });
     expect((await unread(layla, 1)).status).toBe(403);
   });
 });
@@ -195,14 +208,17 @@ describe('chat message actions', () => {
 
     await t.request('POST', `/api/cargo/chat/messages/${a}/reaction`, { token: basel, body: { emoji: '👍' } });
     const twice = await t.request('POST', `/api/cargo/chat/messages/${a}/reaction`, { token: khalil, body: { emoji: '👍' } });
-    expect(twice.body.data.reactions).toEqual([{ emoji: '👍', user_id: 15 }, { emoji: '👍', user_id: 10 }]);
+    expect(twice.body.data.reactions).toEqual([
+      { emoji: '👍', user_id: 15 },
+      { emoji: '👍', user_id: 10 },
+    ]);
     const back = await t.request('POST', `/api/cargo/chat/messages/${a}/reaction`, { token: khalil, body: { emoji: '👍' } });
     expect(back.body.data.reactions).toHaveLength(1);
     const star = await t.request('POST', `/api/cargo/chat/messages/${a}/star`, { token: sara });
     expect(star.body.data.starred_by).toEqual(['1']);
   });
 
-  test('a report is on the other side\'s message, once; a delete hides it for the caller only', async () => {
+  test("a report is on the other side's message, once; a delete hides it for the caller only", async () => {
     const id = await send(basel, 'buy now cheap');
     expect((await t.request('POST', `/api/cargo/chat/messages/${id}/report`, { token: basel, body: { reason: 'spam' } })).body.code).toBe('CANNOT_REPORT_OWN');
     expect((await t.request('POST', `/api/cargo/chat/messages/${id}/report`, { token: sara, body: { reason: 'spam' } })).status).toBe(200);
@@ -211,16 +227,14 @@ describe('chat message actions', () => {
     expect((await t.request('POST', `/api/cargo/chat/messages/${id}/report`, { token: sara, body: { reason: 'bogus' } })).status).toBe(400);
 
     expect((await t.request('DELETE', `/api/cargo/chat/messages/${id}`, { token: sara })).status).toBe(200);
-    const ids = async (token: string) =>
-      (await t.request('GET', '/api/cargo/chat/conversations/1/messages', { token })).body.data.map((m: { id: number }) => m.id);
+    const ids = async (token: string) => (await t.request('GET', '/api/cargo/chat/conversations/1/messages', { token })).body.data.map((m: { id: number }) => m.id);
     expect(await ids(sara)).not.toContain(id);
     expect(await ids(basel)).toContain(id);
   });
 
   test('archive moves a conversation to the archived list of that reader only; a block stops the blocked side', async () => {
     await t.request('POST', '/api/cargo/chat/conversations/1/archive', { token: basel, body: { value: true } });
-    const ids = async (token: string, archived: boolean) =>
-      (await t.request('GET', `/api/cargo/chat/conversations?archived=${archived}`, { token })).body.data.map((c: { id: number }) => c.id);
+    const ids = async (token: string, archived: boolean) => (await t.request('GET', `/api/cargo/chat/conversations?archived=${archived}`, { token })).body.data.map((c: { id: number }) => c.id);
     expect(await ids(basel, true)).toEqual([1]);
     expect(await ids(basel, false)).not.toContain(1);
     expect(await ids(khalil, false)).toContain(1);

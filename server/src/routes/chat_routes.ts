@@ -10,7 +10,7 @@ import type { ServerContext } from '../server_context';
 import { ChatRooms } from '../sockets/chat_rooms';
 import type { UserRow } from '../users/users';
 import { requestLanguage } from './market_json';
-import { merchantScope } from './merchant_scope';
+import { type MerchantScope, merchantScope, permissionDenied } from './merchant_scope';
 import { CHAT_REPORT_REASONS } from './report_routes';
 import { sniffImage, UPLOADS_PREFIX } from './upload_routes';
 
@@ -86,6 +86,7 @@ function ownUpload(request: FastifyRequest, address: string): boolean {
  * conversation's customer or works for its store, and answers 404 otherwise (so ids are not probed).
  */
 export function chatRoutes({ app, db, io }: ServerContext): void {
+  const storeAnswers = db.prepare('SELECT 1 FROM stores s WHERE s.id = ? AND s.chat_enabled = 1 AND s.is_virtual = 0 AND NOT EXISTS (SELECT 1 FROM unclaimed_stores u WHERE u.store_id = s.id)');
   const store = new ChatStore(db);
   const rooms = new ChatRooms(io, store);
   const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
@@ -106,6 +107,19 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
   };
   const answerMessage = (row: MessageRow) => ({ success: true, data: store.messageJson(store.message(row.id)!) });
 
+  /** The store "X-Company-Id" names, for a member with the "chat" right; 403 "FOREIGN_COMPANY" for anyone else. */
+  const storeChatScope = (request: FastifyRequest): MerchantScope => {
+    let scope: MerchantScope;
+    try {
+      scope = merchantScope(db, request)!;
+    } catch (e) {
+      if (e instanceof ApiError && e.code === 'NOT_COMPANY_MEMBER') throw new ApiError(403, 'FOREIGN_COMPANY', 'This store is not yours');
+      throw e;
+    }
+    if (!scope.rights.chat) throw permissionDenied('chat');
+    return scope;
+  };
+
   app.get(
     `${CHAT}/conversations`,
     {
@@ -119,7 +133,7 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     },
     async (request) => {
       // With "X-Company-Id": that store's conversations as its member answers them (403 for anyone else).
-      const scope = request.headers['x-company-id'] !== undefined ? merchantScope(db, request)! : null;
+      const scope = request.headers['x-company-id'] !== undefined ? storeChatScope(request) : null;
       const user = scope?.user ?? requireUser(request);
       const archived = request.query.archived === 'true' || request.query.archived === '1';
       const language = requestLanguage(request);
@@ -131,25 +145,23 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
   // With "X-Company-Id" the count is that store's, as its member reads it (403 for anyone else).
   app.get(`${CHAT}/unread-count`, async (request) => {
     if (request.headers['x-company-id'] !== undefined) {
-      const scope = merchantScope(db, request)!;
+      const scope = storeChatScope(request);
       return { success: true, data: { total: store.unreadForStore(scope.user, scope.storeId) } };
     }
     const user = requireUser(request);
     return { success: true, data: { total: store.unreadTotal(user) } };
   });
 
-  app.post(
-    `${CHAT}/conversations/with-shop`,
-    { schema: { body: Type.Object({ companyId: Type.Integer({ minimum: 1 }) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const storeId = request.body.companyId;
-      if (!store.storeExists(storeId)) throw new ApiError(404, 'STORE_NOT_FOUND', 'Store not found');
-      if (store.isMemberOfStore(user, storeId)) throw new ApiError(400, 'OWN_STORE', 'You cannot message your own store');
-      const conversation = store.withShop(user, storeId, new Date().toISOString());
-      return { success: true, data: store.conversationJson(user, conversation, requestLanguage(request)) };
-    },
-  );
+  app.post(`${CHAT}/conversations/with-shop`, { schema: { body: Type.Object({ companyId: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    const storeId = request.body.companyId;
+    if (!store.storeExists(storeId)) throw new ApiError(404, 'STORE_NOT_FOUND', 'Store not found');
+    if (store.isMemberOfStore(user, storeId)) throw new ApiError(400, 'OWN_STORE', 'You cannot message your own store');
+    // A store with chat off, a virtual one or one nobody has claimed has no one to answer.
+    if (!storeAnswers.get(storeId)) throw new ApiError(403, 'STORE_CHAT_UNAVAILABLE', 'This store does not take messages');
+    const conversation = store.withShop(user, storeId, new Date().toISOString());
+    return { success: true, data: store.conversationJson(user, conversation, requestLanguage(request)) };
+  });
 
   app.get(
     `${CHAT}/conversations/:id/messages`,
@@ -189,24 +201,36 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
       const content = body.content?.trim() ?? '';
       if (!content) throw new ApiError(400, 'VALIDATION_ERROR', 'A text message needs content', { errors: { content: ['is required'] } });
       const to = body.translateTo?.trim().toLowerCase();
-      row = store.send(user, conversation, side, {
-        messageType: 'text',
-        content,
-        replyToMessageId: body.replyToMessageId,
-        contentTranslated: to ? standInTranslation(content, to) : null,
-        translatedLang: to || null,
-      }, now);
+      row = store.send(
+        user,
+        conversation,
+        side,
+        {
+          messageType: 'text',
+          content,
+          replyToMessageId: body.replyToMessageId,
+          contentTranslated: to ? standInTranslation(content, to) : null,
+          translatedLang: to || null,
+        },
+        now,
+      );
     } else if (body.messageType === 'location') {
       if (body.latitude === undefined || body.longitude === undefined) {
         throw new ApiError(400, 'VALIDATION_ERROR', 'A location needs both coordinates', { errors: { latitude: ['is required'], longitude: ['is required'] } });
       }
-      row = store.send(user, conversation, side, {
-        messageType: 'location',
-        latitude: body.latitude,
-        longitude: body.longitude,
-        address: body.address?.trim() || null,
-        replyToMessageId: body.replyToMessageId,
-      }, now);
+      row = store.send(
+        user,
+        conversation,
+        side,
+        {
+          messageType: 'location',
+          latitude: body.latitude,
+          longitude: body.longitude,
+          address: body.address?.trim() || null,
+          replyToMessageId: body.replyToMessageId,
+        },
+        now,
+      );
     } else {
       if (!body.mediaUrl || !ownUpload(request, body.mediaUrl)) {
         throw new ApiError(400, 'MEDIA_URL_INVALID', 'Upload the file first and send its address', { errors: { mediaUrl: ['is not an upload of this server'] } });
@@ -215,14 +239,20 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
       if (body.fileName !== undefined) metadata.fileName = body.fileName;
       if (body.fileSize !== undefined) metadata.fileSize = body.fileSize;
       if (body.audioPeaks && body.audioPeaks.length > 0) metadata.peaks = body.audioPeaks.slice(0, 200).map((peak) => Math.round(peak * 100) / 100);
-      row = store.send(user, conversation, side, {
-        messageType: body.messageType,
-        mediaUrl: body.mediaUrl,
-        content: body.content?.trim() || null,
-        metadata: Object.keys(metadata).length > 0 ? metadata : null,
-        audioDurationMs: body.audioDurationMs ?? null,
-        replyToMessageId: body.replyToMessageId,
-      }, now);
+      row = store.send(
+        user,
+        conversation,
+        side,
+        {
+          messageType: body.messageType,
+          mediaUrl: body.mediaUrl,
+          content: body.content?.trim() || null,
+          metadata: Object.keys(metadata).length > 0 ? metadata : null,
+          audioDurationMs: body.audioDurationMs ?? null,
+          replyToMessageId: body.replyToMessageId,
+        },
+        now,
+      );
     }
     const fresh = store.conversation(conversation.id)!;
     rooms.emitToConversation(conversation.id, 'message:new', { conversationId: conversation.id, message: store.messageJson(row) });
@@ -247,7 +277,11 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     return { success: true };
   });
 
-  for (const [path, flag] of [['archive', 'is_archived'], ['pin', 'is_pinned'], ['mute', 'is_muted']] as const) {
+  for (const [path, flag] of [
+    ['archive', 'is_archived'],
+    ['pin', 'is_pinned'],
+    ['mute', 'is_muted'],
+  ] as const) {
     app.post(`${CHAT}/conversations/:id/${path}`, { schema: { params: IdParams, body: FlagBody } }, async (request) => {
       const user = requireUser(request);
       const { conversation } = memberOf(user, request.params.id);
@@ -281,28 +315,27 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     if (served?.kind === 'image' && sniffImage(file.bytes)?.contentType !== served.type) served = undefined;
     const name = `${randomBytes(16).toString('hex')}.${served?.extension ?? 'bin'}`;
     insertUpload.run(name, 'chat', user.id, served?.type ?? 'application/octet-stream', file.bytes.length, file.bytes, new Date().toISOString());
-    const fileName = clientFileName(file.name).replace(/[\u0000-\u001f\u007f/\\]/g, '_').slice(0, 255) || 'file';
+    const fileName =
+      clientFileName(file.name)
+        .replace(/[\u0000-\u001f\u007f/\\]/g, '_')
+        .slice(0, 255) || 'file';
     return {
       success: true,
       data: { url: `${request.protocol}://${request.host}${UPLOADS_PREFIX}chat/${name}`, messageType: served?.kind ?? 'file', fileName, size: file.bytes.length },
     };
   });
 
-  app.patch(
-    `${CHAT}/messages/:id`,
-    { schema: { params: IdParams, body: Type.Object({ content: Type.String({ maxLength: 4000 }) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const { message, side } = messageOf(user, request.params.id);
-      if (message.sender_side !== side || message.message_type !== 'text' || message.deleted_for_everyone === 1) {
-        throw new ApiError(403, 'CANNOT_EDIT', 'Only your own text messages can be edited');
-      }
-      const content = request.body.content.trim();
-      if (!content) throw new ApiError(400, 'VALIDATION_ERROR', 'The text is empty', { errors: { content: ['is required'] } });
-      store.edit(message.id, content, new Date().toISOString());
-      return answerMessage(message);
-    },
-  );
+  app.patch(`${CHAT}/messages/:id`, { schema: { params: IdParams, body: Type.Object({ content: Type.String({ maxLength: 4000 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    const { message, side } = messageOf(user, request.params.id);
+    if (message.sender_side !== side || message.message_type !== 'text' || message.deleted_for_everyone === 1) {
+      throw new ApiError(403, 'CANNOT_EDIT', 'Only your own text messages can be edited');
+    }
+    const content = request.body.content.trim();
+    if (!content) throw new ApiError(400, 'VALIDATION_ERROR', 'The text is empty', { errors: { content: ['is required'] } });
+    store.edit(message.id, content, new Date().toISOString());
+    return answerMessage(message);
+  });
 
   app.post(`${CHAT}/messages/:id/unsend`, { schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request);
@@ -326,17 +359,13 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     return answerMessage(message);
   });
 
-  app.post(
-    `${CHAT}/messages/:id/reaction`,
-    { schema: { params: IdParams, body: Type.Object({ emoji: Type.String({ minLength: 1, maxLength: 16 }) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const { message } = messageOf(user, request.params.id);
-      if (message.deleted_for_everyone === 1) throw new ApiError(400, 'MESSAGE_UNSENT', 'The message was unsent');
-      store.react(message.id, user, request.body.emoji, new Date().toISOString());
-      return answerMessage(message);
-    },
-  );
+  app.post(`${CHAT}/messages/:id/reaction`, { schema: { params: IdParams, body: Type.Object({ emoji: Type.String({ minLength: 1, maxLength: 16 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    const { message } = messageOf(user, request.params.id);
+    if (message.deleted_for_everyone === 1) throw new ApiError(400, 'MESSAGE_UNSENT', 'The message was unsent');
+    store.react(message.id, user, request.body.emoji, new Date().toISOString());
+    return answerMessage(message);
+  });
 
   app.delete(`${CHAT}/messages/:id`, { schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request);
@@ -368,25 +397,17 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     },
   );
 
-  app.post(
-    `${CHAT}/blocks`,
-    { schema: { body: Type.Object({ blockedId: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[1-9][0-9]{0,9}$' })]) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const blockedId = Number(request.body.blockedId);
-      if (blockedId === user.id) throw new ApiError(400, 'CANNOT_BLOCK_SELF', 'You cannot block yourself');
-      if (!userExists.get(blockedId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found');
-      store.block(user, blockedId, new Date().toISOString());
-      return { success: true };
-    },
-  );
+  app.post(`${CHAT}/blocks`, { schema: { body: Type.Object({ blockedId: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[1-9][0-9]{0,9}$' })]) }) } }, async (request) => {
+    const user = requireUser(request);
+    const blockedId = Number(request.body.blockedId);
+    if (blockedId === user.id) throw new ApiError(400, 'CANNOT_BLOCK_SELF', 'You cannot block yourself');
+    if (!userExists.get(blockedId)) throw new ApiError(404, 'USER_NOT_FOUND', 'User not found');
+    store.block(user, blockedId, new Date().toISOString());
+    return { success: true };
+  });
 
-  app.post(
-    `${CHAT}/translate`,
-    { schema: { body: Type.Object({ text: Type.String({ minLength: 1, maxLength: 4000 }), to: Type.String({ minLength: 2, maxLength: 10 }) }) } },
-    async (request) => {
-      requireUser(request);
-      return { success: true, data: { translation: standInTranslation(request.body.text.trim(), request.body.to.trim().toLowerCase()) } };
-    },
-  );
+  app.post(`${CHAT}/translate`, { schema: { body: Type.Object({ text: Type.String({ minLength: 1, maxLength: 4000 }), to: Type.String({ minLength: 2, maxLength: 10 }) }) } }, async (request) => {
+    requireUser(request);
+    return { success: true, data: { translation: standInTranslation(request.body.text.trim(), request.body.to.trim().toLowerCase()) } };
+  });
 }

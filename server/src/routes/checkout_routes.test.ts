@@ -1,8 +1,8 @@
+import { SARA as customer } from '../testing/order_fixture';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const ORDERS = '/api/cargo/orders';
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
-const customer = { name: 'سارة', phone: '963944100001', addressText: 'المزة', lat: 33.5, lng: 36.25 };
 
 let t: TestServer;
 let token: string;
@@ -17,8 +17,7 @@ afterAll(() => t.close());
 afterEach(() => t.request('DELETE', '/__dev/checkout/switches'));
 
 /** `as` null posts as a guest. */
-const post = (path: string, body: unknown, headers: Record<string, string> = {}, as: string | null = token) =>
-  t.request('POST', path, { body, token: as ?? undefined, headers });
+const post = (path: string, body: unknown, headers: Record<string, string> = {}, as: string | null = token) => t.request('POST', path, { body, token: as ?? undefined, headers });
 
 /** A cart of store 1 (bakery, SYP, minimum 30000) over its minimum. */
 const bakeryCart = [
@@ -74,7 +73,7 @@ describe('quotes', () => {
     expect(body.data.paymentMethods.map((m: { engine: string }) => m.engine)).toEqual(['cod', 'card', 'wallet', 'transfer']);
   });
 
-  test('a coupon in the quote comes off the total under the wallet\'s rules; the order spends it once', async () => {
+  test("a coupon in the quote comes off the total under the wallet's rules; the order spends it once", async () => {
     // A shopper who has not used the bakery's coupon yet.
     const shopper = (await t.session(4)).token;
     const quote = (couponCode: string, as: string | null = shopper) => post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems: bakeryCart, couponCode }, {}, as);
@@ -112,7 +111,13 @@ describe('quotes', () => {
   });
 
   test('a wholesale minimum not reached blocks; cash on delivery is off where the store says so', async () => {
-    const spices = await post(`${ORDERS}/storefronts/4/quote`, { customer, cartItems: [{ productId: 4002, qty: 4 }, { productId: 4001, qty: 2 }] });
+    const spices = await post(`${ORDERS}/storefronts/4/quote`, {
+      customer,
+      cartItems: [
+        { productId: 4002, qty: 4 },
+        { productId: 4001, qty: 2 },
+      ],
+    });
     expect(spices.body.data.blockers).toContainEqual({ code: 'WHOLESALE_MIN_NOT_MET', productIds: [4002], minQty: 10 });
     const solar = await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: [{ productId: 5002, qty: 1 }] }, { 'accept-language': 'en' });
     expect(solar.body.data.paymentMethods.map((m: { engine: string }) => m.engine)).not.toContain('cod');
@@ -131,10 +136,7 @@ test('payment options: a pay plan per store, a blocked store carries its code, t
   });
   expect(status).toBe(200);
   const [bakery, solar, phones] = body.data.groups;
-  expect(bakery.modes).toEqual([
-    expect.objectContaining({ mode: 'prepaid', available: true }),
-    expect.objectContaining({ mode: 'door', available: true, codMethodId: 1 }),
-  ]);
+  expect(bakery.modes).toEqual([expect.objectContaining({ mode: 'prepaid', available: true }), expect.objectContaining({ mode: 'door', available: true, codMethodId: 1 })]);
   expect(solar.modes[1]).toMatchObject({ mode: 'door', available: false, codMethodId: null });
   expect(phones).toMatchObject({ companyId: 6, error: 'CART_OUT_OF_STOCK', productIds: [6002] });
   expect(phones.modes).toBeUndefined();
@@ -211,7 +213,14 @@ describe('card checkout sessions', () => {
     const before = orderRows();
     const done = await post(`${SESSIONS}/card-key-1-s1/resume`, undefined);
     const again = await post(`${SESSIONS}/card-key-1-s1/resume`, undefined);
-    expect(done.body.data).toMatchObject({ status: 'completed', companyId: 1, cartItems: [{ clientLineId: 'a', productId: 1001, qty: 3 }, { clientLineId: 'b', productId: 1003, qty: 1 }] });
+    expect(done.body.data).toMatchObject({
+      status: 'completed',
+      companyId: 1,
+      cartItems: [
+        { clientLineId: 'a', productId: 1001, qty: 3 },
+        { clientLineId: 'b', productId: 1003, qty: 1 },
+      ],
+    });
     expect(again.body.data.order.id).toBe(done.body.data.order.id);
     expect(orderRows()).toBe(before + 1);
     // The order the card placed reads as paid, and its method can no longer change.
@@ -248,9 +257,7 @@ describe('one idempotency key for every payment kind of a store', () => {
   const tokenOf = async (userId: number) => tokens.get(userId) ?? tokens.set(userId, (await t.session(userId)).token).get(userId)!;
 
   function orderUnder(userId: number, key: string): { id: number; payment_method: string } | undefined {
-    return t.server.db.prepare('SELECT id, payment_method FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as
-      | { id: number; payment_method: string }
-      | undefined;
+    return t.server.db.prepare('SELECT id, payment_method FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as { id: number; payment_method: string } | undefined;
   }
 
   function sessionsUnder(userId: number, key: string): number {
@@ -344,14 +351,43 @@ test('without the dev routes there is no switch to cut answers', async () => {
 });
 
 describe('stock shared by several lines of one product', () => {
-  const stockOf = (table: 'products' | 'product_variants', id: number) =>
-    (t.server.db.prepare(`SELECT stock FROM ${table} WHERE id = ?`).get(id) as { stock: number }).stock;
+  const stockOf = (table: 'products' | 'product_variants', id: number) => (t.server.db.prepare(`SELECT stock FROM ${table} WHERE id = ?`).get(id) as { stock: number }).stock;
   const option = (id: number) => [{ option_ids: [id] }];
 
   test.each([
-    ['two customizations of a product with 12 in stock', 5, 5003, 'products', 5003, [{ productId: 5003, qty: 7, customizations: option(500311) }, { productId: 5003, qty: 7, customizations: option(500312) }]],
-    ['one variant with 12 in stock on two lines', 2, 2005, 'product_variants', 200502, [{ productId: 2005, variantId: 200502, qty: 7 }, { productId: 2005, variantId: 200502, qty: 7, clientLineId: 'gift' }]],
-    ['a product with 40 in stock on two lines of 21', 1, 1004, 'products', 1004, [{ productId: 1004, qty: 21 }, { productId: 1004, qty: 21, clientLineId: 'again' }]],
+    [
+      'two customizations of a product with 12 in stock',
+      5,
+      5003,
+      'products',
+      5003,
+      [
+        { productId: 5003, qty: 7, customizations: option(500311) },
+        { productId: 5003, qty: 7, customizations: option(500312) },
+      ],
+    ],
+    [
+      'one variant with 12 in stock on two lines',
+      2,
+      2005,
+      'product_variants',
+      200502,
+      [
+        { productId: 2005, variantId: 200502, qty: 7 },
+        { productId: 2005, variantId: 200502, qty: 7, clientLineId: 'gift' },
+      ],
+    ],
+    [
+      'a product with 40 in stock on two lines of 21',
+      1,
+      1004,
+      'products',
+      1004,
+      [
+        { productId: 1004, qty: 21 },
+        { productId: 1004, qty: 21, clientLineId: 'again' },
+      ],
+    ],
   ] as const)('%s: the quote carries a stock blocker, the placement is refused with its code', async (_name, store, productId, table, stockId, lines) => {
     const before = stockOf(table, stockId);
     const quote = await post(`${ORDERS}/storefronts/${store}/quote`, { customer, cartItems: lines });
@@ -364,13 +400,19 @@ describe('stock shared by several lines of one product', () => {
   });
 
   test('lines that together take the whole stock are no blocker', async () => {
-    const lines = [{ productId: 5003, qty: 6, customizations: option(500311) }, { productId: 5003, qty: 6, customizations: option(500312) }];
+    const lines = [
+      { productId: 5003, qty: 6, customizations: option(500311) },
+      { productId: 5003, qty: 6, customizations: option(500312) },
+    ];
     const quote = await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: lines });
     expect(quote.body.data.blockers).toEqual([]);
   });
 
   test('a card session is not opened for such a cart; a paid one whose stock ran out meanwhile is refunded at resume', async () => {
-    const over = [{ productId: 5003, qty: 7, clientLineId: 'a', customizations: option(500311) }, { productId: 5003, qty: 7, clientLineId: 'b', customizations: option(500312) }];
+    const over = [
+      { productId: 5003, qty: 7, clientLineId: 'a', customizations: option(500311) },
+      { productId: 5003, qty: 7, clientLineId: 'b', customizations: option(500312) },
+    ];
     const fits = over.map((line) => ({ ...line, qty: 6 }));
     const totalOf = async (lines: unknown[]) => (await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: lines })).body.data.totalSyp as number;
     const openSaved = async (key: string, lines: unknown[]) =>
@@ -391,5 +433,38 @@ describe('stock shared by several lines of one product', () => {
     expect(stockOf('products', 5003)).toBe(10);
     expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toEqual([]);
     t.server.db.prepare('UPDATE products SET stock = 12 WHERE id = 5003').run();
+  });
+});
+
+describe('a store shipping from abroad', () => {
+  const earbuds = [{ productId: 6005, qty: 2 }];
+
+  test('its quote carries the shipping block the checkout reads, the fee holding freight and charges', async () => {
+    const { status, body } = await post(`${ORDERS}/storefronts/6/quote`, { customer, cartItems: earbuds });
+    expect(status).toBe(200);
+    const quote = body.data;
+    expect(quote).toMatchObject({ fulfilment: 'shipping', requiresRefrigeration: false, cancellationFeeSyp: 3 });
+    const { shipping } = quote;
+    expect(shipping).toMatchObject({ weightKg: 0.2, scope: 'international', unknownLegs: ['customs_duty'] });
+    const { options, selected, currency } = shipping.legs.shippingOptions;
+    expect([selected, currency]).toEqual(['air', 'USD']);
+    expect(options).toEqual([
+      { id: 'air', available: true, price: 1.3, days: [7, 12] },
+      { id: 'sea', available: false, price: null, days: [35, 50], reason: 'BELOW_MIN' },
+    ]);
+    const { duty, advance, spend } = shipping.legs.importCharges;
+    // The earbuds' category has no tariff: no duty, while the import charges are priced.
+    expect(duty).toBe(0);
+    expect(advance).toBeGreaterThan(0);
+    expect(quote.deliveryFeeSyp).toBeCloseTo(1.3 + advance + spend, 2);
+    expect(quote.totalSyp).toBeCloseTo(quote.subtotalSyp + quote.deliveryFeeSyp, 2);
+  });
+
+  test('an unavailable mode asked for falls back to the available one; goods from elsewhere are delivered as usual', async () => {
+    const sea = await post(`${ORDERS}/storefronts/6/quote`, { customer, cartItems: earbuds, shippingMode: 'sea' });
+    expect(sea.body.data.shipping.legs.shippingOptions).toMatchObject({ selected: 'air', requested: 'sea' });
+    const phone = await post(`${ORDERS}/storefronts/6/quote`, { customer, cartItems: [{ productId: 6002, qty: 1 }] });
+    expect(phone.body.data.fulfilment).toBeUndefined();
+    expect(phone.body.data.deliveryFeeSyp).toBe(2);
   });
 });

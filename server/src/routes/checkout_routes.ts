@@ -4,18 +4,7 @@ import { Type, type Static } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { isCustomerBlocked } from './customer_book_routes';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
-import {
-  applicableTerm,
-  findStore,
-  HOME_CITY_ID,
-  isBinding,
-  priceStoreCart,
-  type PricingOptions,
-  refuseBlocked,
-  type RequestLine,
-  type StorePricing,
-  wholesaleTerms,
-} from '../checkout/pricing';
+import { applicableTerm, findStore, HOME_CITY_ID, isBinding, priceStoreCart, type PricingOptions, refuseBlocked, type RequestLine, type StorePricing, wholesaleTerms } from '../checkout/pricing';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
@@ -23,7 +12,8 @@ import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
-import { type DeliveryCustomer, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
+import { publicOrigin } from './upload_routes';
+import { type DeliveryCustomer, refuseCashAfterRefusals, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -84,6 +74,7 @@ export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, 
     couponCode: body.couponCode?.trim() || null,
     userId,
     shippingModeLocal: body.shippingModeLocal ?? null,
+    shippingMode: body.shippingMode ?? null,
     buyerCityId: HOME_CITY_ID,
     paymentMethod: 'paymentMethod' in body && typeof body.paymentMethod === 'string' ? body.paymentMethod : null,
   };
@@ -102,8 +93,8 @@ function offerQuote(pricing: StorePricing): Record<string, unknown> {
   };
 }
 
-function quoteJson(db: Database, pricing: StorePricing, language: Language, cityId: number | null = null): Record<string, unknown> {
-  const { methods, codNote } = withinCashLimit(db, pricing, storeMethods(db, pricing.store.id, language), language);
+function quoteJson(db: Database, pricing: StorePricing, language: Language, cityId: number | null, origin: string): Record<string, unknown> {
+  const { methods, codNote } = withinCashLimit(db, pricing, storeMethods(db, pricing.store.id, language, origin), language);
   const quote: Record<string, unknown> = {
     companyId: pricing.store.id,
     currency: pricing.currency,
@@ -126,6 +117,12 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language, city
     paymentMethods: methods,
   };
   if (codNote) quote.cod_unavailable_text = codNote;
+  if (pricing.crossBorder) {
+    quote.fulfilment = 'shipping';
+    quote.shipping = pricing.crossBorder.shipping;
+    quote.requiresRefrigeration = pricing.crossBorder.requiresRefrigeration;
+    quote.cancellationFeeSyp = pricing.crossBorder.cancellationFee;
+  }
   if (pricing.pickup) quote.shipping_mode_local = 'pickup';
   Object.assign(quote, localShippingQuote(db, pricing.store.id, language === 'ar' ? pricing.store.name_ar : pricing.store.name_en, cityId, pricing.itemsSubtotal));
   return quote;
@@ -146,9 +143,12 @@ function wholesaleJson(db: Database, productId: number, storeCityId: number, buy
     note: row.note,
   });
   const applicable = applicableTerm(db, productId, scope);
-  const tiers = db
-    .prepare('SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id')
-    .all(productId) as { trade_level: string; scope: string; min_qty: number; unit_price: number }[];
+  const tiers = db.prepare('SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as {
+    trade_level: string;
+    scope: string;
+    min_qty: number;
+    unit_price: number;
+  }[];
   return {
     buyerScope: scope,
     buyerVerified: false,
@@ -207,7 +207,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
       const language = requestLanguage(request);
       const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
       refuseUndeliverable(db, pricing, request.body);
-      return { success: true, data: quoteJson(db, pricing, language, request.body.cityId ?? null) };
+      return { success: true, data: quoteJson(db, pricing, language, request.body.cityId ?? null, publicOrigin(request)) };
     },
   );
 
@@ -216,12 +216,15 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     {
       schema: {
         body: Type.Object({
-          groups: Type.Array(Type.Object({
-            companyId: Type.Integer({ minimum: 1 }),
-            cartItems: Type.Array(lineSchema, { maxItems: 200 }),
-            shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
-            couponCode: Type.Optional(Type.String({ maxLength: 40 })),
-          }), { minItems: 1, maxItems: 20 }),
+          groups: Type.Array(
+            Type.Object({
+              companyId: Type.Integer({ minimum: 1 }),
+              cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+              shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+              couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+            }),
+            { minItems: 1, maxItems: 20 },
+          ),
           customer: Type.Optional(customerSchema),
           shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
         }),
@@ -230,53 +233,48 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
-      const groups = request.body.groups.map((group) => paymentGroup(db, group, user.id, language, request.body.customer));
-      const common = groups
-        .map((g) => g.methods)
-        .reduce((shared, methods) => shared.filter((m) => methods.some((other) => other.id === m.id)));
+      const groups = request.body.groups.map((group) => paymentGroup(db, group, user.id, language, request.body.customer, publicOrigin(request)));
+      const common = groups.map((g) => g.methods).reduce((shared, methods) => shared.filter((m) => methods.some((other) => other.id === m.id)));
       return { success: true, data: { methods: common, groups: groups.map((g) => g.json) } };
     },
   );
 
-  app.post(
-    `${ORDERS}/storefronts/:storeId/order`,
-    { schema: { params: storeParams, body: orderBodySchema } },
-    async (request, reply) => {
-      const user = requireUser(request);
-      const header = request.headers['idempotency-key'];
-      const key = typeof header === 'string' && header !== '' ? header : null;
-      if (key !== null && !IDEMPOTENCY_KEY.test(key)) {
-        throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid Idempotency-Key', { errors: { 'Idempotency-Key': ['is invalid'] } });
-      }
-      const { storeId } = request.params;
-      const body = request.body;
-      if (isCardKind(body.paymentMethod)) throw new ApiError(422, 'PAYMENT_METHOD_NOT_FOUND', 'Card orders go through a checkout session');
-      if (isCustomerBlocked(db, storeId, user.phone)) throw new ApiError(403, 'CUSTOMER_BLOCKED', 'This store does not take orders from you');
-      const hash = requestHash(storeId, body);
-      const language = requestLanguage(request);
-      const placed = db.transaction(() => {
-        if (key !== null) {
-          const earlier = findOrderByKey(db, user.id, key);
-          if (earlier) {
-            if (earlier.request_hash !== hash) {
-              throw new ApiError(409, 'IDEMPOTENCY_KEY_CONFLICT', 'This key was used for another order');
-            }
-            return { row: earlier, created: false };
+  app.post(`${ORDERS}/storefronts/:storeId/order`, { schema: { params: storeParams, body: orderBodySchema } }, async (request, reply) => {
+    const user = requireUser(request);
+    const header = request.headers['idempotency-key'];
+    const key = typeof header === 'string' && header !== '' ? header : null;
+    if (key !== null && !IDEMPOTENCY_KEY.test(key)) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid Idempotency-Key', { errors: { 'Idempotency-Key': ['is invalid'] } });
+    }
+    const { storeId } = request.params;
+    const body = request.body;
+    if (isCardKind(body.paymentMethod)) throw new ApiError(422, 'PAYMENT_METHOD_NOT_FOUND', 'Card orders go through a checkout session');
+    if (isCustomerBlocked(db, storeId, user.phone)) throw new ApiError(403, 'CUSTOMER_BLOCKED', 'This store does not take orders from you');
+    const hash = requestHash(storeId, body);
+    const language = requestLanguage(request);
+    const placed = db.transaction(() => {
+      if (key !== null) {
+        const earlier = findOrderByKey(db, user.id, key);
+        if (earlier) {
+          if (earlier.request_hash !== hash) {
+            throw new ApiError(409, 'IDEMPOTENCY_KEY_CONFLICT', 'This key was used for another order');
           }
+          return { row: earlier, created: false };
         }
-        const pricing = priceStoreCart(db, storeId, body.cartItems, pricingOptions(body, user.id), language);
-        refuseUndeliverable(db, pricing, body);
-        refuseBlocked(pricing);
-        refuseCashOverLimit(db, pricing, body.paymentMethod);
-        const method = methodForKind(db, storeId, body.paymentMethod, body.paymentMethodId ?? null);
-        takeStock(db, pricing);
-        return { row: insertOrder(db, { userId: user.id, key, hash, body, pricing, paymentMethodId: Number(method.id) }), created: true };
-      })();
-      if (placed.created && cutAfterCommit(app, request, reply)) return reply;
-      reply.code(placed.created ? 201 : 200);
-      return { success: true, data: { order: orderJson(db, placed.row) } };
-    },
-  );
+      }
+      const pricing = priceStoreCart(db, storeId, body.cartItems, pricingOptions(body, user.id), language);
+      refuseUndeliverable(db, pricing, body);
+      refuseBlocked(pricing);
+      refuseCashOverLimit(db, pricing, body.paymentMethod);
+      refuseCashAfterRefusals(db, pricing, body.paymentMethod, user.id);
+      const method = methodForKind(db, storeId, body.paymentMethod, body.paymentMethodId ?? null);
+      takeStock(db, pricing);
+      return { row: insertOrder(db, { userId: user.id, key, hash, body, pricing, paymentMethodId: Number(method.id) }), created: true };
+    })();
+    if (placed.created && cutAfterCommit(app, request, reply)) return reply;
+    reply.code(placed.created ? 201 : 200);
+    return { success: true, data: { order: orderJson(db, placed.row) } };
+  });
 }
 
 /**
@@ -307,6 +305,7 @@ function paymentGroup(
   userId: number,
   language: Language,
   customer: DeliveryCustomer | undefined,
+  origin: string,
 ): GroupOutcome {
   const json: Record<string, unknown> = { companyId: group.companyId };
   let pricing: StorePricing;
@@ -321,7 +320,7 @@ function paymentGroup(
     if (productIds) json.productIds = productIds;
     return { methods: [], json };
   }
-  const { methods, codMethodId, codNote } = withinCashLimit(db, pricing, storeMethods(db, group.companyId, language), language);
+  const { methods, codMethodId, codNote } = withinCashLimit(db, pricing, storeMethods(db, group.companyId, language, origin), language);
   const blocker = pricing.blockers[0];
   if (blocker) {
     json.error = blocker.code;

@@ -1,22 +1,21 @@
 import { CargoCountry } from '../../../src/core/models/cargo_country';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 describe('countries and preferences', () => {
   let t: TestServer;
 
   // Tests save preferences: each starts from the seed.
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
 
   test('the enabled countries in order, named in the requested language, grouped by region', async () => {
     const response = await t.request('GET', '/api/cargo/onboarding/countries', { headers: { 'accept-language': 'en' } });
     expect(response.status).toBe(200);
     const countries = response.body.data as Record<string, string>[];
-    expect(countries.map((c) => c.key)).toEqual([
-      'syria', 'lebanon', 'jordan', 'united_arab_emirates', 'saudi_arabia', 'qatar', 'bahrain', 'kuwait', 'oman', 'turkey', 'iraq',
-    ]);
+    expect(countries.map((c) => c.key)).toEqual(['syria', 'lebanon', 'jordan', 'united_arab_emirates', 'saudi_arabia', 'qatar', 'bahrain', 'kuwait', 'oman', 'turkey', 'iraq']);
     expect(countries[0]).toEqual({
       key: 'syria',
       name: 'Syria',
@@ -72,7 +71,7 @@ describe('countries and preferences', () => {
     expect((await t.request('GET', '/api/cargo/me/preferences', { token: seeded.token })).body.data.operating_country).toBe('syria');
   });
 
-  test('an empty currency takes the country\'s own', async () => {
+  test("an empty currency takes the country's own", async () => {
     const { token } = await t.session(3);
     const saved = await t.request('POST', '/api/cargo/me/preferences', { token, body: { operating_country: 'turkey', preferred_currency: '' } });
     expect(saved.body.data).toMatchObject({ operating_country: 'turkey', preferred_currency: 'TRY' });

@@ -84,11 +84,7 @@ function prepared(db: Database) {
 }
 
 /** Checks a store campaign's conditions against a cart, in the order the merchant lists them. */
-export function checkConditions(
-  db: Database,
-  conditions: CouponConditionsJson,
-  context: { storeId: number; userId: number; cart: ConditionsCart; now?: Date },
-): ConditionsOutcome {
+export function checkConditions(db: Database, conditions: CouponConditionsJson, context: { storeId: number; userId: number; cart: ConditionsCart; now?: Date }): ConditionsOutcome {
   const { product, tags, orders } = prepared(db);
   const now = context.now ?? new Date();
   const lines = context.cart.lines.map((line) => ({ ...line, facts: product.get(line.productId) as ProductFacts | undefined }));
@@ -100,11 +96,19 @@ export function checkConditions(
   }
   if (conditions.products?.length) {
     const wanted = new Set(conditions.products);
-    add(lines.some((l) => wanted.has(l.productId)), 'COUPON_NOT_APPLICABLE_TO_ORDER', 'A product of the offer must be in the cart');
+    add(
+      lines.some((l) => wanted.has(l.productId)),
+      'COUPON_NOT_APPLICABLE_TO_ORDER',
+      'A product of the offer must be in the cart',
+    );
   }
   if (conditions.categories?.length) {
     const wanted = new Set(conditions.categories.map((c) => c.toLowerCase()));
-    add(lines.some((l) => l.facts?.category_name != null && wanted.has(categoryCode(l.facts.category_name))), 'COUPON_WRONG_CATEGORY', 'A product of the offer categories must be in the cart');
+    add(
+      lines.some((l) => l.facts?.category_name != null && wanted.has(categoryCode(l.facts.category_name))),
+      'COUPON_WRONG_CATEGORY',
+      'A product of the offer categories must be in the cart',
+    );
   }
   if (conditions.cities?.length) add(context.cart.cityId !== null && conditions.cities.includes(context.cart.cityId), 'COUPON_NOT_IN_CITY', 'Not available in this city');
   if (conditions.customer_tags?.length) {
@@ -116,7 +120,11 @@ export function checkConditions(
     } catch {
       mine = [];
     }
-    add(conditions.customer_tags.some((t) => mine.includes(t.toLowerCase())), 'COUPON_SEGMENT_MISMATCH', 'For selected customers only');
+    add(
+      conditions.customer_tags.some((t) => mine.includes(t.toLowerCase())),
+      'COUPON_SEGMENT_MISMATCH',
+      'For selected customers only',
+    );
   }
   if (conditions.payment_methods?.length && context.cart.paymentMethod !== null) {
     add(conditions.payment_methods.includes(context.cart.paymentMethod), 'COUPON_PAYMENT_METHOD_NOT_ALLOWED', 'Not available with this payment method');
@@ -125,10 +133,7 @@ export function checkConditions(
   const plain = lines.filter((l) => !(l.facts && promoRunning(l.facts, now)));
   if (conditions.exclude_discounted === true) add(plain.length > 0, 'COUPON_NOT_APPLICABLE_TO_ORDER', 'Does not apply to discounted items');
 
-  const basket =
-    conditions.exclude_discounted === true && lines.every((l) => l.lineTotal !== undefined)
-      ? Math.round(plain.reduce((sum, l) => sum + (l.lineTotal ?? 0), 0) * 100) / 100
-      : null;
+  const basket = conditions.exclude_discounted === true && lines.every((l) => l.lineTotal !== undefined) ? Math.round(plain.reduce((sum, l) => sum + (l.lineTotal ?? 0), 0) * 100) / 100 : null;
   if (results.length === 0) return { failed: null, basket };
   if (conditions.mode === 'any') {
     return { failed: results.some((r) => r.holds) ? null : { code: 'COUPON_CONDITIONS_NOT_MET', reason: 'None of the conditions holds' }, basket };

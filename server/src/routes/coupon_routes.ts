@@ -56,12 +56,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
   );
   const storeOfProduct = db.prepare('SELECT store_id FROM products WHERE id = ?');
 
-  const cartOf = (
-    basket: number,
-    companyId: number | undefined,
-    lines: readonly { productId: number; qty?: number }[] | undefined,
-    paymentMethod?: string,
-  ): CouponCart => ({
+  const cartOf = (basket: number, companyId: number | undefined, lines: readonly { productId: number; qty?: number }[] | undefined, paymentMethod?: string): CouponCart => ({
     basket,
     companyId: companyId ?? null,
     lineStores: (lines ?? []).map((line) => (storeOfProduct.get(line.productId) as { store_id: number } | undefined)?.store_id ?? 0),

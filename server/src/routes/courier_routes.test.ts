@@ -1,15 +1,16 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const van = { brand: 'Kia', model: 'Bongo', year: 2019, color: 'White', plate_number: 'Homs 123456', vehicle_type: 'van' };
 
 describe('courier vehicles and presence', () => {
   let t: TestServer;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
 
-  test('the seeded courier lists its vehicle; add, edit and delete touch only the caller\'s own', async () => {
+  test("the seeded courier lists its vehicle; add, edit and delete touch only the caller's own", async () => {
     const courier = (await t.session(20)).token;
     const other = (await t.session(1)).token;
     const seeded = await t.request('GET', '/api/cargo/vehicles/my', { token: courier });
@@ -58,5 +59,45 @@ describe('courier vehicles and presence', () => {
     await t.request('POST', '/api/cargo/driver/presence/off', { token });
     last = (await t.request('GET', '/__dev/courier-presence')).body.data;
     expect(last).toEqual([expect.objectContaining({ userId: 20, lat: 33.51, isAvailable: false })]);
+  });
+
+  test("the mode lists: active trips, own trips, shipments by role and the courier's active shipments, each of the caller", async () => {
+    const shopper = (await t.session(3)).token;
+    const courier = (await t.session(20)).token;
+    const ids = (body: { data: { id: number }[] }) => body.data.map((row) => row.id);
+
+    expect(ids((await t.request('GET', '/api/cargo/trips?status=active&limit=20', { token: shopper })).body)).toEqual([1]);
+    expect(ids((await t.request('GET', '/api/cargo/trips?status=completed', { token: shopper })).body)).toEqual([2]);
+    expect(ids((await t.request('GET', '/api/cargo/trips/my', { token: courier })).body)).toEqual([1, 2]);
+    expect((await t.request('GET', '/api/cargo/trips/my', { token: shopper })).body.data).toEqual([]);
+
+    for (const [role, expected] of [
+      ['sender', [2, 1]],
+      ['receiver', [3]],
+      ['center', []],
+    ] as const) {
+      expect(ids((await t.request('GET', `/api/cargo/shipments/my?role=${role}&limit=20`, { token: shopper })).body)).toEqual(expected);
+    }
+    expect(ids((await t.request('GET', '/api/cargo/shipments/my?role=sender&limit=1', { token: shopper })).body)).toEqual([2]);
+
+    const grouped = (await t.request('GET', '/api/cargo/shipments/driver/grouped', { token: courier })).body.data;
+    expect(grouped.active.map((row: { id: number }) => row.id)).toEqual([1]);
+    expect(grouped.delivered.map((row: { id: number }) => row.id)).toEqual([3]);
+  });
+
+  test.each([
+    ['/api/cargo/shipments/my?role=driver_id', 400],
+    ['/api/cargo/shipments/my?limit=0', 400],
+    ['/api/cargo/trips?status=anything', 400],
+    ['/api/cargo/trips?limit=101', 400],
+  ])('%s is refused with %d', async (path, status) => {
+    const token = (await t.session(3)).token;
+    expect((await t.request('GET', path, { token })).status).toBe(status);
+  });
+
+  test('the lists need a signed-in caller', async () => {
+    for (const path of ['/api/cargo/trips', '/api/cargo/trips/my', '/api/cargo/shipments/my', '/api/cargo/shipments/driver/grouped']) {
+      expect((await t.request('GET', path)).status).toBe(401);
+    }
   });
 });

@@ -26,6 +26,10 @@ const PresenceBody = Type.Object({
   isAvailable: Type.Optional(Type.Boolean()),
 });
 
+const Limit = Type.Optional(Type.Integer({ minimum: 1, maximum: 100 }));
+const TripsQuery = Type.Object({ status: Type.Optional(StringEnum(['active', 'completed', 'cancelled'])), limit: Limit });
+const ShipmentsQuery = Type.Object({ role: Type.Optional(StringEnum(['sender', 'receiver', 'center'])), limit: Limit });
+
 interface VehicleRow {
   id: number;
   brand: string;
@@ -130,6 +134,44 @@ export function courierRoutes({ app, db, devRoutes }: ServerContext): void {
     const user = requireUser(request);
     goOff.run(user.id, new Date().toISOString());
     return { success: true };
+  });
+
+  const tripColumns = 'id, driver_id, origin_city, destination_city, departs_at, status';
+  const tripsByStatus = db.prepare(`SELECT ${tripColumns} FROM courier_trips WHERE status = ? ORDER BY departs_at, id LIMIT ?`);
+  const ownTrips = db.prepare(`SELECT ${tripColumns} FROM courier_trips WHERE driver_id = ? ORDER BY departs_at DESC, id DESC LIMIT 100`);
+  const shipmentColumns = 'id, sender_id, receiver_id, center_id, driver_id, trip_id, description, origin_city, destination_city, status, created_at';
+  // The role picks the column matched against the caller; fixed statements, never a column name from the request.
+  const shipmentsAs = {
+    sender: db.prepare(`SELECT ${shipmentColumns} FROM courier_shipments WHERE sender_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`),
+    receiver: db.prepare(`SELECT ${shipmentColumns} FROM courier_shipments WHERE receiver_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`),
+    center: db.prepare(`SELECT ${shipmentColumns} FROM courier_shipments WHERE center_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`),
+  };
+  const driverShipments = db.prepare(`SELECT ${shipmentColumns} FROM courier_shipments WHERE driver_id = ? ORDER BY created_at DESC, id DESC LIMIT 200`);
+
+  app.get('/api/cargo/trips', { schema: { querystring: TripsQuery } }, async (request) => {
+    requireUser(request);
+    const { status = 'active', limit = 20 } = request.query;
+    return { success: true, data: tripsByStatus.all(status, limit) };
+  });
+
+  app.get('/api/cargo/trips/my', async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: ownTrips.all(user.id) };
+  });
+
+  app.get('/api/cargo/shipments/my', { schema: { querystring: ShipmentsQuery } }, async (request) => {
+    const user = requireUser(request);
+    const { role = 'sender', limit = 20 } = request.query;
+    return { success: true, data: shipmentsAs[role].all(user.id, limit) };
+  });
+
+  app.get('/api/cargo/shipments/driver/grouped', async (request) => {
+    const user = requireUser(request);
+    const rows = driverShipments.all(user.id) as { status: string }[];
+    return {
+      success: true,
+      data: { active: rows.filter((row) => row.status === 'pending' || row.status === 'in_transit'), delivered: rows.filter((row) => row.status === 'delivered') },
+    };
   });
 
   if (!devRoutes) return;

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const digest = (pin: string) => createHash('sha256').update(pin, 'utf8').digest('hex');
 const BASE = '/api/cargo/orders/cross-city';
@@ -20,9 +22,8 @@ const draft = (paymentMethod: string) => ({
 describe('cross-city orders', () => {
   let t: TestServer;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
 
   async function sara() {
     const { token } = await t.session(1);

@@ -17,15 +17,7 @@ const KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
 /** The pound wallet pays cross-city orders: their prices are in pounds. */
 const WALLET_CODE = 'SYR';
 
-export const CROSS_CITY_TERMINAL = [
-  'delivered',
-  'cancelled_by_admin',
-  'cancelled_by_merchant',
-  'cancelled_by_individual',
-  'cancelled_by_driver',
-  'failed_delivery',
-  'no_driver_found',
-] as const;
+export const CROSS_CITY_TERMINAL = ['delivered', 'cancelled_by_admin', 'cancelled_by_merchant', 'cancelled_by_individual', 'cancelled_by_driver', 'failed_delivery', 'no_driver_found'] as const;
 
 const CartItems = Type.Array(
   Type.Object({
@@ -127,13 +119,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     if (!fares) throw new ApiError(400, 'CROSS_CITY_LANE_UNAVAILABLE', 'No cross-city service on this lane');
     const store = findStore(db, body.merchantCompanyId);
     if (store.city_id !== origin) throw new ApiError(400, 'CROSS_CITY_STORE_NOT_IN_ORIGIN', 'The store is not in the origin city');
-    const priced = priceStoreCart(
-      db,
-      store.id,
-      body.cartItems,
-      { isUrgent: false, driverTip: 0, couponCode: null, userId, shippingModeLocal: null, buyerCityId: origin },
-      language,
-    );
+    const priced = priceStoreCart(db, store.id, body.cartItems, { isUrgent: false, driverTip: 0, couponCode: null, userId, shippingModeLocal: null, buyerCityId: origin }, language);
     const subtotal = CENTS(priced.currency === 'USD' ? priced.itemsSubtotal * USD_SYP : priced.itemsSubtotal);
     const weight = body.weightKg ?? 0.5;
     const raw = fares.base_fee_syp + fares.per_kg_syp * weight;
@@ -250,31 +236,23 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { order: orderJson(findOwn(user, id)) } };
   });
 
-  app.get(
-    '/api/cargo/orders/cross-city/me',
-    { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      return { success: true, data: (mine.all(user.id, request.query.limit ?? 20) as OrderRow[]).map(orderJson) };
-    },
-  );
+  app.get('/api/cargo/orders/cross-city/me', { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })) }) } }, async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: (mine.all(user.id, request.query.limit ?? 20) as OrderRow[]).map(orderJson) };
+  });
 
   app.get('/api/cargo/orders/cross-city/:id', { schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: orderJson(findOwn(user, request.params.id)) };
   });
 
-  app.post(
-    '/api/cargo/orders/cross-city/:id/payment-intent',
-    { schema: { params: IdParams, body: Type.Object({ paymentRef: Type.String({ maxLength: 120 }) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const order = findOwn(user, request.params.id);
-      const ref = request.body.paymentRef.trim();
-      if (ref.length < 4) throw new ApiError(400, 'PAYMENT_REF_INVALID', 'The reference is too short');
-      if (order.payment_method !== 'sham_cash') throw new ApiError(409, 'PAYMENT_METHOD_MISMATCH', 'This order is not paid by Sham Cash');
-      if (setRef.run(ref, order.id).changes === 0) throw new ApiError(409, 'ALREADY_PAID', 'This order is already paid');
-      return { success: true, data: orderJson(findOwn(user, order.id)) };
-    },
-  );
+  app.post('/api/cargo/orders/cross-city/:id/payment-intent', { schema: { params: IdParams, body: Type.Object({ paymentRef: Type.String({ maxLength: 120 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    const order = findOwn(user, request.params.id);
+    const ref = request.body.paymentRef.trim();
+    if (ref.length < 4) throw new ApiError(400, 'PAYMENT_REF_INVALID', 'The reference is too short');
+    if (order.payment_method !== 'sham_cash') throw new ApiError(409, 'PAYMENT_METHOD_MISMATCH', 'This order is not paid by Sham Cash');
+    if (setRef.run(ref, order.id).changes === 0) throw new ApiError(409, 'ALREADY_PAID', 'This order is already paid');
+    return { success: true, data: orderJson(findOwn(user, order.id)) };
+  });
 }

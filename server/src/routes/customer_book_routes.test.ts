@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { xlsxWorkbook } from '../docs/xlsx_writer';
+import { xlsxWorkbook } from '../docs/spreadsheets';
 import { cleanTags, safeCell } from './customer_book_routes';
 import { customersOfRows, importPhone } from './customer_import';
 
@@ -18,18 +18,20 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, body?: unknown) =>
-  t.request(method, path, { token, headers: { 'x-company-id': '1' }, body });
+const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': '1' }, body });
 
 const bakeryOrder = {
   customer: { name: 'Test', phone: '0944000000', addressText: 'Street 1', lat: 33.5, lng: 36.3 },
-  cartItems: [{ productId: 1001, qty: 3, clientLineId: 'a' }, { productId: 1003, qty: 1, clientLineId: 'b' }],
+  cartItems: [
+    { productId: 1001, qty: 3, clientLineId: 'a' },
+    { productId: 1003, qty: 1, clientLineId: 'b' },
+  ],
   isUrgent: false,
   paymentMethod: 'cod',
 };
 
 describe('the customer book', () => {
-  test('customers come from the store\'s orders, paged with the matched count and the book\'s totals', async () => {
+  test("customers come from the store's orders, paged with the matched count and the book's totals", async () => {
     const all = await call('GET', `${CUSTOMERS}?limit=1`, owner);
     expect(all.status).toBe(200);
     expect(all.body.data).toHaveLength(1);
@@ -58,7 +60,7 @@ describe('the customer book', () => {
     expect((await call('PUT', `${CUSTOMERS}/999999`, owner, { notes: 'x' })).status).toBe(404);
   });
 
-  test('a blocked customer\'s next order at the store is refused, and taken again after unblocking', async () => {
+  test("a blocked customer's next order at the store is refused, and taken again after unblocking", async () => {
     const place = () => t.request('POST', '/api/cargo/orders/storefronts/1/order', { token: shopper, body: bakeryOrder });
     expect((await place()).status).toBe(201);
     await call('GET', CUSTOMERS, owner);
@@ -77,10 +79,12 @@ describe('the customer book', () => {
     const response = await fetch(t.base + `${CUSTOMERS}/export.xlsx`, { headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('spreadsheetml');
-    expect(Buffer.from(await response.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
-    expect([safeCell('=HYPERLINK("x")'), safeCell('+1'), safeCell('@a'), safeCell('Ahmad'), safeCell(null)]).toEqual([
-      '\'=HYPERLINK("x")', '\'+1', '\'@a', 'Ahmad', null,
-    ]);
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, 2)
+        .toString(),
+    ).toBe('PK');
+    expect([safeCell('=HYPERLINK("x")'), safeCell('+1'), safeCell('@a'), safeCell('Ahmad'), safeCell(null)]).toEqual(['\'=HYPERLINK("x")', "'+1", "'@a", 'Ahmad', null]);
   });
 
   test('an imported sheet adds new phones, tags known ones without renaming them, and skips rows without a phone', async () => {
@@ -90,7 +94,7 @@ describe('the customer book', () => {
       const response = await fetch(`${t.base}${CUSTOMERS}/import`, { method: 'POST', headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' }, body: form });
       return { status: response.status, body: (await response.json()) as any };
     };
-    const sheet = xlsxWorkbook('customers', [
+    const sheet = await xlsxWorkbook('customers', [
       ['الهاتف', 'الاسم', 'الوسوم'],
       ['0944777001', 'Hadi', 'vip، gold'],
       ['+963 944 100 001', 'Renamed', 'wholesale'],
@@ -116,11 +120,22 @@ describe('the customer book', () => {
   });
 
   test('import rows: a header in any language names the columns, else phone, name, tags; local numbers get the country code', () => {
-    expect(customersOfRows([['0944 123 456', 'Lina', 'a,b'], ['', '', ''], ['12', 'short', '']])).toEqual({
+    expect(
+      customersOfRows([
+        ['0944 123 456', 'Lina', 'a,b'],
+        ['', '', ''],
+        ['12', 'short', ''],
+      ]),
+    ).toEqual({
       customers: [{ phone: '963944123456', name: 'Lina', tags: ['a', 'b'] }],
       skipped: 1,
     });
-    expect(customersOfRows([['Name', 'Phone'], ['Ali', '٠٩٤٤١٢٣٤٥٦']]).customers).toEqual([{ phone: '963944123456', name: 'Ali', tags: [] }]);
+    expect(
+      customersOfRows([
+        ['Name', 'Phone'],
+        ['Ali', '٠٩٤٤١٢٣٤٥٦'],
+      ]).customers,
+    ).toEqual([{ phone: '963944123456', name: 'Ali', tags: [] }]);
     expect(() => customersOfRows([[' ', '']])).toThrow('No customer rows');
     expect([importPhone('00963944123456'), importPhone('944123456'), importPhone('+90 532 000 0000')]).toEqual(['963944123456', '963944123456', '905320000000']);
   });

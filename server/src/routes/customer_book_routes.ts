@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { xlsxWorkbook, type Cell } from '../docs/xlsx_writer';
+import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
 import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
@@ -172,9 +172,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     AND (@segment IS NULL OR (@segment = 'returning' AND coalesce(f.orders_count, 0) >= 2)
       OR (@segment = 'new' AND c.created_at >= @month))
     AND (@tag IS NULL OR EXISTS (SELECT 1 FROM json_each(c.tags) WHERE lower(json_each.value) = lower(@tag)))`;
-  const pages = Object.fromEntries(
-    Object.entries(SORTS).map(([key, order]) => [key, db.prepare(`${select} ${filters} ORDER BY ${order} LIMIT @limit OFFSET @offset`)]),
-  );
+  const pages = Object.fromEntries(Object.entries(SORTS).map(([key, order]) => [key, db.prepare(`${select} ${filters} ORDER BY ${order} LIMIT @limit OFFSET @offset`)]));
   const matched = db.prepare(`WITH f AS (${FIGURES}) SELECT count(*) AS n FROM store_customers c LEFT JOIN f ON f.user_id = c.user_id
     WHERE c.store_id = @store ${filters}`);
   const totals = db.prepare(
@@ -258,14 +256,12 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     return reply
       .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
       .header('content-disposition', 'attachment; filename="customers.xlsx"')
-      .send(xlsxWorkbook('customers', sheet));
+      .send(await xlsxWorkbook('customers', sheet));
   });
 
   const byPhone = db.prepare('SELECT id, name, tags FROM store_customers WHERE store_id = ? AND phone = ?');
   const userByPhone = db.prepare('SELECT id FROM users WHERE phone = ?');
-  const insertImported = db.prepare(
-    `INSERT INTO store_customers (store_id, user_id, phone, name, tags, source, created_at) VALUES (@store, @user, @phone, @name, @tags, 'import', @now)`,
-  );
+  const insertImported = db.prepare(`INSERT INTO store_customers (store_id, user_id, phone, name, tags, source, created_at) VALUES (@store, @user, @phone, @name, @tags, 'import', @now)`);
   const updateImported = db.prepare('UPDATE store_customers SET name = coalesce(name, @name), tags = @tags WHERE id = @id');
 
   // A sheet of phone, name, tags: new phones become customers; known ones keep their name and gain the tags.
@@ -273,7 +269,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     const { file } = await readImportUpload(request, 2);
     if (checkImportFile(file.name, file.bytes) !== 'xlsx') throw new ApiError(415, 'IMPORT_FILE_TYPE', 'Customers are imported from an .xlsx workbook');
-    const { customers, skipped } = customersOfXlsx(file.bytes);
+    const { customers, skipped } = await customersOfXlsx(file.bytes);
     const now = new Date().toISOString();
     const outcome = db.transaction(() => {
       let created = 0;

@@ -1,4 +1,4 @@
-import { xlsxRows } from '../docs/xlsx_reader';
+import { sheetRows } from '../docs/spreadsheets';
 import { ApiError } from '../http/api_error';
 
 /** One customer read from an uploaded sheet; `phone` is digits only. */
@@ -12,9 +12,19 @@ export const MAX_CUSTOMER_ROWS = 5000;
 
 /** Header words the first row may use, in the three languages of the app. */
 const HEADERS: Record<string, keyof ImportedCustomer> = {
-  phone: 'phone', mobile: 'phone', 'الهاتف': 'phone', 'رقم الهاتف': 'phone', 'الجوال': 'phone', telefon: 'phone',
-  name: 'name', 'الاسم': 'name', ad: 'name', isim: 'name',
-  tags: 'tags', 'الوسوم': 'tags', etiketler: 'tags',
+  phone: 'phone',
+  mobile: 'phone',
+  الهاتف: 'phone',
+  'رقم الهاتف': 'phone',
+  الجوال: 'phone',
+  telefon: 'phone',
+  name: 'name',
+  الاسم: 'name',
+  ad: 'name',
+  isim: 'name',
+  tags: 'tags',
+  الوسوم: 'tags',
+  etiketler: 'tags',
 };
 
 const SYRIA = '963';
@@ -51,7 +61,11 @@ export function customersOfRows(records: readonly string[][]): { customers: Impo
       if (!column || cell === '') return;
       if (column === 'phone') customer.phone = importPhone(cell);
       else if (column === 'name') customer.name = cell.slice(0, 120);
-      else customer.tags = cell.split(/[,،]/).map((t) => t.trim()).filter((t) => t !== '');
+      else
+        customer.tags = cell
+          .split(/[,،]/)
+          .map((t) => t.trim())
+          .filter((t) => t !== '');
     });
     if (customer.phone.length < 8 || customer.phone.length > 15) skipped += 1;
     else customers.push(customer);
@@ -59,10 +73,10 @@ export function customersOfRows(records: readonly string[][]): { customers: Impo
   return { customers, skipped };
 }
 
-export function customersOfXlsx(bytes: Buffer): { customers: ImportedCustomer[]; skipped: number } {
+export async function customersOfXlsx(bytes: Buffer): Promise<{ customers: ImportedCustomer[]; skipped: number }> {
   let records: string[][];
   try {
-    records = xlsxRows(bytes);
+    records = await sheetRows(bytes, 'xlsx');
   } catch {
     throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The workbook cannot be read');
   }

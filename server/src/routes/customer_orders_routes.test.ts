@@ -1,6 +1,8 @@
 import { DeliveryOrder } from '../../../src/core/models/delivery_order';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const ORDERS = '/api/cargo/orders';
 
@@ -11,18 +13,17 @@ let karim: string;
 
 // Every test changes orders, stock or payments: each gets its own server.
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   sara = (await t.session(1)).token;
   noor = (await t.session(4)).token;
   karim = (await t.session(5)).token;
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, body });
 const stockOf = (productId: number) => (t.server.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number | null }).stock;
 
-describe('the shopper\'s orders', () => {
-  test('list only the shopper\'s own, newest first, by pages, in the app\'s order shape', async () => {
+describe("the shopper's orders", () => {
+  test("list only the shopper's own, newest first, by pages, in the app's order shape", async () => {
     const all = (await call('GET', `${ORDERS}/quick?limit=50&offset=0`, sara)).body;
     expect(all.data.map((o: { id: number }) => o.id)).toEqual([2, 3, 1, 4, 14]);
     expect(all.page.total).toBe(5);
@@ -33,7 +34,7 @@ describe('the shopper\'s orders', () => {
     expect((await call('GET', `${ORDERS}/quick?limit=2&offset=2`, sara)).body.data.map((o: { id: number }) => o.id)).toEqual([1, 4]);
   });
 
-  test('another shopper\'s order, or one a store entered by hand, is not found', async () => {
+  test("another shopper's order, or one a store entered by hand, is not found", async () => {
     expect((await call('GET', `${ORDERS}/quick/5`, sara)).status).toBe(404);
     expect((await call('POST', `${ORDERS}/quick/5/cancel`, sara, { reasonCode: 'other' })).body.code).toBe('ORDER_NOT_FOUND');
     const merchant = (await t.session(10)).token;
@@ -104,7 +105,7 @@ describe('reporting a problem', () => {
 });
 
 describe('ordering again', () => {
-  test('each line comes back as today\'s product with its quantity and whether it can still be ordered', async () => {
+  test("each line comes back as today's product with its quantity and whether it can still be ordered", async () => {
     t.server.db.prepare('UPDATE products SET stock = 0 WHERE id = 3005').run();
     const lines = (await call('GET', `${ORDERS}/quick/14/repeat-items`, sara)).body.data;
     expect(lines.map((l: { id: number; reorder_qty: number; still_orderable: boolean }) => [l.id, l.reorder_qty, l.still_orderable])).toEqual([
@@ -170,7 +171,7 @@ describe('paying a placed order', () => {
     expect((await call('POST', `${ORDERS}/shamcash/orders/7/pay`, noor, { client: 'app' })).body.code).toBe('ALREADY_PAID');
   });
 
-  test('the order list shows each order\'s own payment, preparation and store', async () => {
+  test("the order list shows each order's own payment, preparation and store", async () => {
     const started = (await call('POST', `${ORDERS}/shamcash/orders/7/pay`, noor, { client: 'app' })).body.data;
     await t.request('POST', `/__dev/wallet-payments/${started.reference}`, { body: { status: 'accepted' } });
     const listed = (await call('GET', `${ORDERS}/quick?limit=50`, noor)).body.data as Record<string, unknown>[];

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { storeMethods } from '../checkout/orders';
+import { refundJson, refundOrder, retryPendingRefunds, type RefundRow, standInGateway, startRefundRetries } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
 import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
@@ -111,6 +112,19 @@ function walletAnswer(payment: WalletPaymentRow, lang: string | null): Record<st
  * method and pay in an outside wallet. Another shopper's order answers 404.
  */
 export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): void {
+  const refunds = standInGateway(app);
+  startRefundRetries(app, db);
+
+  // The shopper's refunds, newest first, as the wallet lists them; pending ones are tried again first.
+  app.get(`${ORDERS}/me/refunds`, async (request) => {
+    const user = requireUser(request);
+    if (db.prepare("SELECT 1 FROM order_refunds WHERE user_id = ? AND status = 'pending' LIMIT 1").get(user.id)) retryPendingRefunds(db, refunds);
+    const rows = db.prepare('SELECT r.*, o.public_code FROM order_refunds r JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id DESC LIMIT 50').all(user.id) as (RefundRow & {
+      public_code: string;
+    })[];
+    return { success: true, data: rows.map((row) => refundJson(row, row.public_code)) };
+  });
+
   app.get(
     `${ORDERS}/quick`,
     {
@@ -161,6 +175,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
           cancel_reason_text: request.body?.reasonText?.trim() || null,
         });
         restock(db, row);
+        refundOrder(db, row, refunds);
         return reloaded(db, row);
       })();
       return { success: true, data: orderOut(db, cancelled) };
@@ -191,10 +206,15 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         params: orderParams,
         body: Type.Object({
           reasonCode: reasonCode,
-          affectedItems: Type.Optional(Type.Array(Type.Object({
-            productId: Type.Integer({ minimum: 1 }),
-            qty: Type.Integer({ minimum: 1, maximum: 10000 }),
-          }), { maxItems: 100 })),
+          affectedItems: Type.Optional(
+            Type.Array(
+              Type.Object({
+                productId: Type.Integer({ minimum: 1 }),
+                qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+              }),
+              { maxItems: 100 },
+            ),
+          ),
           comment: Type.Optional(Type.String({ maxLength: 1000 })),
           photoUrl: Type.Optional(Type.String({ maxLength: 1000 })),
         }),
@@ -251,7 +271,16 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const product = live.get(line.productId, row.store_id) as ProductRow | undefined;
       const base = product
         ? productOut(product, facts)
-        : { id: line.productId, company_id: row.store_id, name_ar: line.nameAr ?? '', name_en: line.nameEn ?? null, photo_url: line.photoUrl ?? null, price_syp: line.lineTotalSyp / line.qty, price_currency: row.currency, is_available: false };
+        : {
+            id: line.productId,
+            company_id: row.store_id,
+            name_ar: line.nameAr ?? '',
+            name_en: line.nameEn ?? null,
+            photo_url: line.photoUrl ?? null,
+            price_syp: line.lineTotalSyp / line.qty,
+            price_currency: row.currency,
+            is_available: false,
+          };
       const chosen = typeof line.variantId === 'number' ? (variant.get(line.variantId, line.productId) as { is_active: number; stock: number | null } | undefined) : null;
       const stockOk = (stock: number | null) => stock === null || stock >= 1;
       const orderable = product !== undefined && stockOk(product.stock) && (chosen === null || (chosen !== undefined && chosen.is_active === 1 && stockOk(chosen.stock)));
@@ -299,9 +328,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         if (isDealOrder(row)) throw new ApiError(409, 'DEAL_WRONG_CHANNEL', 'A deal is paid the way its agreement says');
         if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order is on its way');
         if (row.payment_method_id === request.body.paymentMethodId) throw new ApiError(409, 'SAME_METHOD', 'The order already uses this method');
-        const method = alternativesOf(db, row.id, row.store_id, row.payment_method_id, row.total, row.currency, language).find(
-          (m) => m.id === request.body.paymentMethodId,
-        );
+        const method = alternativesOf(db, row.id, row.store_id, row.payment_method_id, row.total, row.currency, language).find((m) => m.id === request.body.paymentMethodId);
         if (!method) throw new ApiError(422, 'PAYMENT_METHOD_NOT_FOUND', 'This method is not available for the order');
         const engine = String(method.engine);
         let status = row.status;
@@ -333,9 +360,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const row = ownOrder(db, userId, orderId);
       refuseSettled(db, row.status, row.id);
       const now = new Date();
-      const open = db
-        .prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1")
-        .get(row.id, provider) as WalletPaymentRow | undefined;
+      const open = db.prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1").get(row.id, provider) as
+        WalletPaymentRow | undefined;
       // Opening the wallet again continues the payment already started.
       if (open && settleExpired(db, open, now).status === 'pending') return open;
       const payment: WalletPaymentRow = {
@@ -348,9 +374,16 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         created_at: now.toISOString(),
         expires_at: new Date(now.getTime() + WALLET_PAYMENT_MINUTES * 60_000).toISOString(),
       };
-      db.prepare(
-        'INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(payment.reference, payment.order_id, payment.provider, payment.amount, payment.currency, payment.status, payment.created_at, payment.expires_at);
+      db.prepare('INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        payment.reference,
+        payment.order_id,
+        payment.provider,
+        payment.amount,
+        payment.currency,
+        payment.status,
+        payment.created_at,
+        payment.expires_at,
+      );
       return payment;
     })();
 
@@ -371,9 +404,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   app.post(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
-    const latest = db
-      .prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1")
-      .get(row.id) as WalletPaymentRow | undefined;
+    const latest = db.prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1").get(row.id) as WalletPaymentRow | undefined;
     if (!latest) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No Sham Cash payment was started for this order');
     const payment = settleExpired(db, latest, new Date());
     return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
@@ -381,16 +412,12 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
 
   const byTrackingToken = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?');
   const byPublicCode = db.prepare('SELECT * FROM orders WHERE public_code = ?');
-  app.get(
-    `${ORDERS}/track/:token`,
-    { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' }) }) } },
-    async (request) => {
-      // A tracking link carries the token; a push or the payment page may carry the order's public code.
-      const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
-      if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
-      return { success: true, data: trackingJson(db, row) };
-    },
-  );
+  app.get(`${ORDERS}/track/:token`, { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' }) }) } }, async (request) => {
+    // A tracking link carries the token; a push or the payment page may carry the order's public code.
+    const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
+    if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+    return { success: true, data: trackingJson(db, row) };
+  });
 
   // A stand-in for the wallets' callbacks: settles a payment started above.
   if (devRoutes) {

@@ -1,4 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -10,12 +12,11 @@ let mazen: string;
 let sara: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   omar = (await t.session(2)).token;
   mazen = (await t.session(12)).token;
   sara = (await t.session(1)).token;
 });
-afterEach(() => t.close());
 
 const deal = (id: number, suffix = '', seller = false) => `/api/mirdane/deals/${id}${suffix}?lang=en${seller ? '&as=seller' : ''}`;
 
@@ -33,8 +34,7 @@ async function signedDeal(): Promise<{ id: number; orderId: number; orderCode: s
   const mine = (await t.request('GET', '/api/mirdane/rfq/requests/mine', { token: omar })).body.data as { id: number; public_code: string }[];
   const requestId = mine.find((r) => r.public_code === sent.body.data.public_code)!.id;
   const offer = (await t.request('POST', `/api/mirdane/rfq/requests/${requestId}/offer`, { token: mazen, body: { unitPrice: 100, currency: 'USD' } })).body.data;
-  const id = (await t.request('POST', `/api/mirdane/rfq/offers/${offer.id}/accept`, { token: omar, body: { channel: 'escrow', customer: { addressText: 'Homs' } } })).body.data
-    .agreement.id as number;
+  const id = (await t.request('POST', `/api/mirdane/rfq/offers/${offer.id}/accept`, { token: omar, body: { channel: 'escrow', customer: { addressText: 'Homs' } } })).body.data.agreement.id as number;
   await t.request('POST', deal(id, '/sign/request-otp'), { token: omar, body: {} });
   await t.request('POST', deal(id, '/sign'), { token: omar, body: { otp: await lastCode('963944100002') } });
   await t.request('POST', deal(id, '/sign/request-otp', true), { token: mazen, body: {} });
@@ -53,9 +53,11 @@ function balanceProof(id: number, fields: Record<string, string>, receipt: Buffe
 }
 
 const schedule = async (id: number, seller = false) =>
-  ((await t.request('GET', deal(id, '', seller), { token: seller ? mazen : omar })).body.data.payment.schedule as { kind: string; status: string; amount: number }[]).map(
-    (s) => [s.kind, s.amount, s.status],
-  );
+  ((await t.request('GET', deal(id, '', seller), { token: seller ? mazen : omar })).body.data.payment.schedule as { kind: string; status: string; amount: number }[]).map((s) => [
+    s.kind,
+    s.amount,
+    s.status,
+  ]);
 
 /** The deposit paid through the order: its transfer proof, reviewed and confirmed. */
 async function payDeposit(orderCode: string, number = '5001'): Promise<void> {
@@ -81,9 +83,15 @@ describe('a signed escrow deal is paid in two transfers', () => {
     expect([toCash.status, toCash.body.code]).toEqual([409, 'DEAL_WRONG_CHANNEL']);
 
     await payDeposit(orderCode);
-    expect(await schedule(id)).toEqual([['deposit', 300, 'submitted'], ['balance', 700, 'awaiting']]);
+    expect(await schedule(id)).toEqual([
+      ['deposit', 300, 'submitted'],
+      ['balance', 700, 'awaiting'],
+    ]);
     expect((await t.request('POST', `/__dev/payment-proofs/${orderCode}/decision`, { body: { status: 'confirmed' } })).status).toBe(200);
-    expect(await schedule(id, true)).toEqual([['deposit', 300, 'confirmed'], ['balance', 700, 'awaiting']]);
+    expect(await schedule(id, true)).toEqual([
+      ['deposit', 300, 'confirmed'],
+      ['balance', 700, 'awaiting'],
+    ]);
   });
 
   test('the balance proof is refused before the deposit, then kept, reviewed, and refused once under review or paid', async () => {
@@ -109,7 +117,10 @@ describe('a signed escrow deal is paid in two transfers', () => {
     const sent = await balanceProof(id, { transfer_number: '6001', payer_name: 'Omar' }, PNG);
     expect(sent.status).toBe(200);
     expect(sent.body.data.payment.schedule[1]).toMatchObject({ kind: 'balance', status: 'submitted' });
-    expect(await schedule(id, true)).toEqual([['deposit', 300, 'confirmed'], ['balance', 700, 'submitted']]);
+    expect(await schedule(id, true)).toEqual([
+      ['deposit', 300, 'confirmed'],
+      ['balance', 700, 'submitted'],
+    ]);
     expect((await balanceProof(id, { transfer_number: '6002', payer_name: 'Omar' }, PNG)).body.code).toBe('PAYMENT_CLOSED');
 
     await t.request('POST', `/__dev/deal-proofs/${id}/decision`, { body: { status: 'rejected', note: 'Blurry' } });
@@ -119,7 +130,7 @@ describe('a signed escrow deal is paid in two transfers', () => {
     expect((await balanceProof(id, { transfer_number: '6003', payer_name: 'Omar' }, PNG)).body.code).toBe('ALREADY_PAID');
   });
 
-  test('only the buyer picks the deal\'s transfer account, and only one the deal offers', async () => {
+  test("only the buyer picks the deal's transfer account, and only one the deal offers", async () => {
     const { id } = await signedDeal();
     const put = (methodId: number, token = omar) => t.request('PUT', deal(id, '/payment-method'), { token, body: { paymentMethodId: methodId } });
     expect((await put(1)).body.code).toBe('DEAL_PAYMENT_METHOD_INVALID');

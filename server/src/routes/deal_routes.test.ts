@@ -49,7 +49,18 @@ describe('requests for quote', () => {
   test('a request whose split does not add up is refused; one that does is listed as open', async () => {
     const bad = await t.request('POST', '/api/mirdane/rfq/requests', {
       token: omar,
-      body: { companyId: 5, productId: 5003, kind: 'quote', tradeLevel: 'bulk', scope: 'domestic', qty: 10, variants: [{ label: 'A', qty: 6 }, { label: 'B', qty: 6 }] },
+      body: {
+        companyId: 5,
+        productId: 5003,
+        kind: 'quote',
+        tradeLevel: 'bulk',
+        scope: 'domestic',
+        qty: 10,
+        variants: [
+          { label: 'A', qty: 6 },
+          { label: 'B', qty: 6 },
+        ],
+      },
     });
     expect([bad.status, bad.body.code]).toEqual([422, 'RFQ_SPLIT_MISMATCH']);
     const wrongStore = await t.request('POST', '/api/mirdane/rfq/requests', {
@@ -96,7 +107,10 @@ describe('a deal from offer to order', () => {
 
     const read = (await t.request('GET', deal(agreementId), { token: omar })).body.data;
     expect(read).toMatchObject({
-      status: 'awaiting_buyer', role: 'buyer', turn: 'buyer', channel: 'escrow',
+      status: 'awaiting_buyer',
+      role: 'buyer',
+      turn: 'buyer',
+      channel: 'escrow',
       terms: { amounts: { subtotal: 1062, deposit_amount: 319, balance_amount: 743 }, delivery: { address: 'Homs, Al-Waer' } },
     });
     const asSeller = (await t.request('GET', deal(agreementId, '', true), { token: mazen })).body.data;
@@ -122,7 +136,7 @@ describe('a deal from offer to order', () => {
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
   });
 
-  test('amending voids the version and starts a new one; the seller cannot drop the buyer\'s channel', async () => {
+  test("amending voids the version and starts a new one; the seller cannot drop the buyer's channel", async () => {
     const id = await freshRequest(10);
     const offer = (await t.request('POST', `/api/mirdane/rfq/requests/${id}/offer`, { token: mazen, body: { unitPrice: 90 } })).body.data;
     const agreementId = (await t.request('POST', `/api/mirdane/rfq/offers/${offer.id}/accept`, { token: omar, body: { channel: 'direct', acknowledgeDirectRisk: true } })).body.data.agreement.id;
@@ -133,12 +147,14 @@ describe('a deal from offer to order', () => {
     expect(dropped.body.code).toBe('DEAL_CHANNEL_NOT_ALLOWED');
     const invalid = await t.request('POST', deal(agreementId, '/amend', true), { token: mazen, body: { paymentTerms: { channels: ['direct'], deposit_pct: 150, balance_due: 'on_delivery' } } });
     expect([invalid.body.code, invalid.body.field]).toEqual(['DEAL_TERMS_INVALID', 'paymentTerms.deposit_pct']);
-    const amended = (await t.request('POST', deal(agreementId, '/amend', true), {
-      token: mazen,
-      body: { paymentTerms: { channels: ['direct'], deposit_pct: 20, balance_due: 'on_delivery' } },
-    })).body.data;
+    const amended = (
+      await t.request('POST', deal(agreementId, '/amend', true), {
+        token: mazen,
+        body: { paymentTerms: { channels: ['direct'], deposit_pct: 20, balance_due: 'on_delivery' } },
+      })
+    ).body.data;
     expect(amended).toMatchObject({ version: 2, status: 'awaiting_buyer', history: [{ version: 1, status: 'void', voidReason: 'amended_by_seller' }, { version: 2 }] });
-    const byBuyer = (await t.request('POST', deal(amended.id, '/amend'), { token: omar, body: { channel: 'escrow' } }));
+    const byBuyer = await t.request('POST', deal(amended.id, '/amend'), { token: omar, body: { channel: 'escrow' } });
     expect(byBuyer.body.code).toBe('DEAL_CHANNEL_NOT_ALLOWED');
     expect((await t.request('POST', deal(agreementId, '/sign/request-otp'), { token: omar, body: {} })).body.code).toBe('DEAL_VOID');
   });

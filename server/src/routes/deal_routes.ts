@@ -64,9 +64,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   const user = db.prepare('SELECT * FROM users WHERE id = ?');
   const sign = {
     buyer: db.prepare("UPDATE deal_agreements SET buyer_signed_at = ?, buyer_phone_masked = ?, status = 'awaiting_seller' WHERE id = ? AND status = 'awaiting_buyer'"),
-    seller: db.prepare(
-      "UPDATE deal_agreements SET seller_signed_at = ?, seller_phone_masked = ?, seller_signer_name = ?, status = 'signed' WHERE id = ? AND status = 'awaiting_seller'",
-    ),
+    seller: db.prepare("UPDATE deal_agreements SET seller_signed_at = ?, seller_phone_masked = ?, seller_signer_name = ?, status = 'signed' WHERE id = ? AND status = 'awaiting_seller'"),
   };
   const voidRow = db.prepare("UPDATE deal_agreements SET status = 'void', void_reason = ? WHERE id = ?");
   const nextVersion = db.prepare('SELECT COALESCE(MAX(version), 0) + 1 AS v FROM deal_agreements WHERE root_id = ?');
@@ -134,12 +132,13 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const content = { terms, qty: row.qty, unit_price: row.unit_price, currency: row.currency, channel: row.channel, address, version: row.version };
     const turn = row.status === 'awaiting_buyer' ? 'buyer' : row.status === 'awaiting_seller' ? 'seller' : null;
     const order = row.order_id === null ? null : { id: row.order_id, publicCode: (orderCode.get(row.order_id) as { public_code: string } | undefined)?.public_code ?? null };
-    const steps = row.channel === 'direct'
-      ? [
-          ...(terms.deposit_pct > 0 ? [{ kind: 'deposit', amount: deposit, receivedAt: row.deposit_received_at }] : []),
-          ...(terms.deposit_pct < 100 ? [{ kind: 'balance', amount: subtotal - deposit, receivedAt: row.balance_received_at }] : []),
-        ]
-      : [];
+    const steps =
+      row.channel === 'direct'
+        ? [
+            ...(terms.deposit_pct > 0 ? [{ kind: 'deposit', amount: deposit, receivedAt: row.deposit_received_at }] : []),
+            ...(terms.deposit_pct < 100 ? [{ kind: 'balance', amount: subtotal - deposit, receivedAt: row.balance_received_at }] : []),
+          ]
+        : [];
     return {
       id: row.id,
       version: row.version,
@@ -229,11 +228,23 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       },
     };
     const inserted = insertOrder.run(
-      `MRD-${randomBytes(4).toString('hex').toUpperCase()}`, row.store_id, row.buyer_id, createHash('sha256').update(`deal:${row.id}`).digest('hex'),
-      paysFirst ? 'pending_payment' : 'pending_merchant_accept', row.channel === 'direct' ? 'direct' : 'transfer', row.currency, subtotal, subtotal,
-      buyer.name, buyer.phone, typeof customer.addressText === 'string' ? customer.addressText : '',
-      typeof customer.lat === 'number' ? customer.lat : null, typeof customer.lng === 'number' ? customer.lng : null,
-      JSON.stringify(metadata), randomBytes(12).toString('hex'), new Date().toISOString(),
+      `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+      row.store_id,
+      row.buyer_id,
+      createHash('sha256').update(`deal:${row.id}`).digest('hex'),
+      paysFirst ? 'pending_payment' : 'pending_merchant_accept',
+      row.channel === 'direct' ? 'direct' : 'transfer',
+      row.currency,
+      subtotal,
+      subtotal,
+      buyer.name,
+      buyer.phone,
+      typeof customer.addressText === 'string' ? customer.addressText : '',
+      typeof customer.lat === 'number' ? customer.lat : null,
+      typeof customer.lng === 'number' ? customer.lng : null,
+      JSON.stringify(metadata),
+      randomBytes(12).toString('hex'),
+      new Date().toISOString(),
     );
     setOrder.run(Number(inserted.lastInsertRowid), row.id);
   };
@@ -262,7 +273,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `attachment; filename="deal-${row.id}-v${row.version}.pdf"`)
-      .send(pdfDocument(`deal ${row.id}`, lines));
+      .send(await pdfDocument(`deal ${row.id}`, lines));
   });
 
   app.post(`${DEALS}/sign/request-otp`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
@@ -311,9 +322,19 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const id = db.transaction(() => {
       voidRow.run(`amended_by_${side}`, row.id);
       return insertAgreement(s, {
-        root_id: root, version: (nextVersion.get(root) as { v: number }).v, offer_id: row.offer_id, buyer_id: row.buyer_id, store_id: row.store_id,
-        status: 'awaiting_buyer', channel, payment_terms: JSON.stringify(terms), qty: row.qty, unit_price: row.unit_price, currency: row.currency,
-        customer, created_at: new Date().toISOString(),
+        root_id: root,
+        version: (nextVersion.get(root) as { v: number }).v,
+        offer_id: row.offer_id,
+        buyer_id: row.buyer_id,
+        store_id: row.store_id,
+        status: 'awaiting_buyer',
+        channel,
+        payment_terms: JSON.stringify(terms),
+        qty: row.qty,
+        unit_price: row.unit_price,
+        currency: row.currency,
+        customer,
+        created_at: new Date().toISOString(),
       });
     })();
     return { success: true, data: json(s.agreement.get(id) as AgreementRow, side, request) };
@@ -386,16 +407,14 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       async (request) => {
         const proof = pay.latestBalanceProof(request.params.id);
         if (!proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No balance proof under review for this deal');
-        reviewProof.run(
-          request.body.status, request.body.note ?? null, new Date().toISOString(), proof.id,
-        );
+        reviewProof.run(request.body.status, request.body.note ?? null, new Date().toISOString(), proof.id);
         return { success: true };
       },
     );
   }
 
   app.get('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
-    const scope = requireMerchantScope(db, request, null);
+    const scope = requireMerchantScope(db, request, ['settings', 'products']);
     const saved = storeTerms.get(scope.storeId) as { value: string } | undefined;
     return { success: true, data: saved ? JSON.parse(saved.value) : null };
   });

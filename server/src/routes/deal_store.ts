@@ -100,7 +100,22 @@ export type DealStatements = ReturnType<typeof dealStatements>;
 
 export function insertAgreement(
   s: DealStatements,
-  row: Omit<AgreementRow, 'id' | 'buyer_signed_at' | 'buyer_phone_masked' | 'seller_signed_at' | 'seller_phone_masked' | 'seller_signer_name' | 'void_reason' | 'order_id' | 'order_error' | 'deposit_received_at' | 'balance_received_at' | 'payment_method_id' | 'balance_proof'>,
+  row: Omit<
+    AgreementRow,
+    | 'id'
+    | 'buyer_signed_at'
+    | 'buyer_phone_masked'
+    | 'seller_signed_at'
+    | 'seller_phone_masked'
+    | 'seller_signer_name'
+    | 'void_reason'
+    | 'order_id'
+    | 'order_error'
+    | 'deposit_received_at'
+    | 'balance_received_at'
+    | 'payment_method_id'
+    | 'balance_proof'
+  >,
 ): number {
   const id = Number(s.insertAgreement.run(row).lastInsertRowid);
   s.setRoot.run(id);

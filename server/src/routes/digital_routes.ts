@@ -30,12 +30,10 @@ export function digitalRoutes({ app, db }: ServerContext): void {
   const brandColumns = `b.id, b.name, b.logo_url, b.locked_to, b.redemption_instructions,
     (SELECT MIN(p.price_usd) FROM digital_products p WHERE p.brand_id = b.id) AS from_usd`;
   const brandsOfShelf = db.prepare(`SELECT ${brandColumns} FROM digital_brands b WHERE b.shelf = ? AND b.is_active = 1 ORDER BY b.sort_order, b.id`);
-  const brandsOfRegion = db.prepare(
-    `SELECT ${brandColumns} FROM digital_brands b WHERE b.shelf = ? AND b.is_active = 1 AND b.region = ? ORDER BY b.sort_order, b.id`,
-  );
+  const brandsOfRegion = db.prepare(`SELECT ${brandColumns} FROM digital_brands b WHERE b.shelf = ? AND b.is_active = 1 AND b.region = ? ORDER BY b.sort_order, b.id`);
   const brandById = db.prepare(`SELECT ${brandColumns} FROM digital_brands b WHERE b.id = ? AND b.is_active = 1`);
   const productsOf = db.prepare('SELECT name, face_value, face_currency, price_usd FROM digital_products WHERE brand_id = ? ORDER BY sort_order, id');
-  const shelfCounts = db.prepare("SELECT shelf, COUNT(*) AS count FROM digital_brands WHERE is_active = 1 GROUP BY shelf ORDER BY shelf");
+  const shelfCounts = db.prepare('SELECT shelf, COUNT(*) AS count FROM digital_brands WHERE is_active = 1 GROUP BY shelf ORDER BY shelf');
 
   const brandJson = (row: BrandRow) => ({
     id: row.id,
@@ -45,13 +43,17 @@ export function digitalRoutes({ app, db }: ServerContext): void {
     fromUsd: row.from_usd ?? 0,
   });
 
-  app.get('/api/mirdane/digital/brands', {
-    schema: { querystring: Type.Object({ shelf: StringEnum(['epin', 'gift']), region: Type.Optional(Type.String({ maxLength: 20 })) }) },
-  }, async (request) => {
-    const { shelf, region } = request.query;
-    const rows = (region ? brandsOfRegion.all(shelf, region) : brandsOfShelf.all(shelf)) as BrandRow[];
-    return { success: true, data: rows.map(brandJson) };
-  });
+  app.get(
+    '/api/mirdane/digital/brands',
+    {
+      schema: { querystring: Type.Object({ shelf: StringEnum(['epin', 'gift']), region: Type.Optional(Type.String({ maxLength: 20 })) }) },
+    },
+    async (request) => {
+      const { shelf, region } = request.query;
+      const rows = (region ? brandsOfRegion.all(shelf, region) : brandsOfShelf.all(shelf)) as BrandRow[];
+      return { success: true, data: rows.map(brandJson) };
+    },
+  );
 
   app.get('/api/mirdane/digital/brands/:id', { schema: { params: Type.Object({ id: Type.String({ minLength: 1, maxLength: 80 }) }) } }, async (request, reply) => {
     const row = brandById.get(request.params.id) as BrandRow | undefined;

@@ -19,7 +19,10 @@ describe('discovery', () => {
   const ids = (list: { id: number }[]) => list.map((p) => p.id);
 
   test('tracked events are kept with their viewer; bad events are refused', async () => {
-    const events = [{ kind: 'click', productId: 2001, source: 'marketplace' }, { kind: 'search', term: 'صابون', source: 'ad' }];
+    const events = [
+      { kind: 'click', productId: 2001, source: 'marketplace' },
+      { kind: 'search', term: 'صابون', source: 'ad' },
+    ];
     const ok = await t.request('POST', `${ORDERS}/track`, { body: { events }, headers: { 'x-device-id': 'device-0001' } });
     expect(ok.body).toEqual({ success: true, data: { accepted: 2 } });
     expect(t.server.db.prepare("SELECT viewer, kind, product_id, term, source FROM track_events WHERE viewer = 'device:device-0001'").all()).toEqual([
@@ -31,7 +34,10 @@ describe('discovery', () => {
 
     // A very long search does not cost the rest of the batch; the kept term is cut.
     const long = 'ص'.repeat(250);
-    const burst = [{ kind: 'search', term: long, source: 'marketplace' }, { kind: 'view', productId: 2001, source: 'marketplace' }];
+    const burst = [
+      { kind: 'search', term: long, source: 'marketplace' },
+      { kind: 'view', productId: 2001, source: 'marketplace' },
+    ];
     expect((await t.request('POST', `${ORDERS}/track`, { body: { events: burst }, headers: { 'x-device-id': 'device-0002' } })).body.data).toEqual({ accepted: 2 });
     const kept = t.server.db.prepare("SELECT term FROM track_events WHERE viewer = 'device:device-0002' AND kind = 'search'").get() as { term: string };
     expect(kept.term).toBe('ص'.repeat(200));
@@ -55,9 +61,17 @@ describe('discovery', () => {
     const all = await t.request('GET', path, { token: sara });
     const rows = (all.body.data as Record<string, unknown>[]).map((row) => ViewedProduct.fromJson(row));
     expect(rows.map((r) => [r.product.id, r.priceDropped, r.isFast])).toEqual([
-      [9001, false, false], [4002, false, true], [3003, false, true], [2001, true, true],
+      [9001, false, false],
+      [4002, false, true],
+      [3003, false, true],
+      [2001, true, true],
     ]);
-    expect(all.body.meta.categories.map((c: { id: number; n: number }) => [c.id, c.n])).toEqual([[13, 1], [22, 1], [24, 1], [54, 1]]);
+    expect(all.body.meta.categories.map((c: { id: number; n: number }) => [c.id, c.n])).toEqual([
+      [13, 1],
+      [22, 1],
+      [24, 1],
+      [54, 1],
+    ]);
     const dropped = await t.request('GET', `${path}&priceDrop=1`, { token: sara });
     expect(ids(dropped.body.data)).toEqual([2001]);
     const fast = await t.request('GET', `${path}&fast=1&categoryId=2`, { token: sara });
@@ -87,7 +101,7 @@ describe('discovery', () => {
     const similar = (await t.request('GET', `${ORDERS}/products/9001/similar?limit=3`)).body.data;
     expect(ids(similar)).toEqual([9002, 9003, 9004]);
     const coViewed = (await t.request('GET', `${ORDERS}/products/9001/also-viewed?limit=12`)).body.data;
-    expect(coViewed.source).toBe('co_views');
+    expect(coViewed.source).toBe('co_view');
     expect(ids(coViewed.items)).toEqual(expect.arrayContaining([2001, 3003, 4002, 9002, 4003]));
     const byCategory = (await t.request('GET', `${ORDERS}/products/7001/also-viewed?limit=12`)).body.data;
     expect(byCategory.source).toBe('category');
@@ -140,18 +154,21 @@ describe('discovery', () => {
     expect(path).toBe(`/z/c/${token}`);
     expect(token).toMatch(/^[A-Za-z0-9]{6,32}$/);
     const cart = SharedCart.fromJson((await t.request('GET', `${ORDERS}/cart/shared/${token}`)).body.data);
-    expect([cart.token, cart.items.map((i) => [i.product.id, i.qty]), cart.hidden]).toEqual([token, [[1004, 2], [1006, 1]], 1]);
+    expect([cart.token, cart.items.map((i) => [i.product.id, i.qty]), cart.hidden]).toEqual([
+      token,
+      [
+        [1004, 2],
+        [1006, 1],
+      ],
+      1,
+    ]);
     expect((await t.request('POST', `${ORDERS}/cart/shared/${token}/added`)).status).toBe(200);
     expect(t.server.db.prepare('SELECT added_count FROM shared_carts WHERE token = ?').get(token)).toEqual({ added_count: 1 });
     expect((await t.request('GET', `${ORDERS}/cart/shared/nope12`)).status).toBe(404);
     expect((await t.request('POST', `${ORDERS}/cart/shared/nope12/added`)).status).toBe(404);
   });
 
-  test.each([
-    [{ items: [] }],
-    [{ items: [{ productId: 1004, companyId: 2, qty: 1 }] }],
-    [{ items: [{ productId: 1004, companyId: 1, qty: 0 }] }],
-  ])('sharing %j is refused', async (body) => {
+  test.each([[{ items: [] }], [{ items: [{ productId: 1004, companyId: 2, qty: 1 }] }], [{ items: [{ productId: 1004, companyId: 1, qty: 0 }] }]])('sharing %j is refused', async (body) => {
     expect((await t.request('POST', `${ORDERS}/cart/share`, { body })).status).toBe(400);
   });
 });

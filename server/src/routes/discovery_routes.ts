@@ -7,16 +7,7 @@ import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import {
-  effectivePrice,
-  marketScopeOf,
-  PRODUCT_COLUMNS,
-  PRODUCT_SELECT,
-  productJson,
-  promoRunning,
-  type ProductRow,
-  viewerOf,
-} from './market_json';
+import { effectivePrice, marketScopeOf, PRODUCT_COLUMNS, PRODUCT_SELECT, productJson, promoRunning, type ProductRow, viewerOf } from './market_json';
 import { previouslyAddedProducts } from './previously_added';
 
 const ORDERS = '/api/cargo/orders';
@@ -51,21 +42,37 @@ const productParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 /** Search terms are kept to this many characters. */
 const TERM_KEPT_CHARS = 200;
 
-const trackSchema = Type.Object({ events: Type.Array(Type.Object({
-  kind: StringEnum(['view', 'click', 'impression', 'search']),
-  productId: Type.Optional(Type.Integer()),
-  categoryId: Type.Optional(Type.Integer()),
-  companyId: Type.Optional(Type.Integer({ minimum: 1 })),
-  term: Type.Optional(Type.String({ minLength: 1 })),
-  source: StringEnum(['marketplace', 'ad', 'share']),
-}, { additionalProperties: false }), { maxItems: 500 }) });
+const trackSchema = Type.Object({
+  events: Type.Array(
+    Type.Object(
+      {
+        kind: StringEnum(['view', 'click', 'impression', 'search']),
+        productId: Type.Optional(Type.Integer()),
+        categoryId: Type.Optional(Type.Integer()),
+        companyId: Type.Optional(Type.Integer({ minimum: 1 })),
+        term: Type.Optional(Type.String({ minLength: 1 })),
+        source: StringEnum(['marketplace', 'ad', 'share']),
+      },
+      { additionalProperties: false },
+    ),
+    { maxItems: 500 },
+  ),
+});
 
-const shareSchema = Type.Object({ items: Type.Array(Type.Object({
-  productId: Type.Integer({ minimum: 1 }),
-  companyId: Type.Integer({ minimum: 1 }),
-  qty: Type.Integer({ minimum: 1, maximum: 999 }),
-  variantId: Type.Optional(Type.Integer({ minimum: 1 })),
-}, { additionalProperties: false }), { minItems: 1, maxItems: 50 }) });
+const shareSchema = Type.Object({
+  items: Type.Array(
+    Type.Object(
+      {
+        productId: Type.Integer({ minimum: 1 }),
+        companyId: Type.Integer({ minimum: 1 }),
+        qty: Type.Integer({ minimum: 1, maximum: 999 }),
+        variantId: Type.Optional(Type.Integer({ minimum: 1 })),
+      },
+      { additionalProperties: false },
+    ),
+    { minItems: 1, maxItems: 50 },
+  ),
+});
 
 const tokenParams = Type.Object({ token: Type.String({ minLength: 1, maxLength: 64 }) });
 
@@ -173,9 +180,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.delete(`${ORDERS}/recently-viewed/:id`, { schema: { params: productParams } }, async (request) => {
     const viewer = viewerOf(request);
-    const removed = viewer
-      ? prepared(db, 'DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes
-      : 0;
+    const removed = viewer ? prepared(db, 'DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes : 0;
     return { success: true, data: { removed } };
   });
 
@@ -184,30 +189,22 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: page(products.forYou(viewerOf(request), now), request.query).map((row) => productJson(row, now)) };
   });
 
-  app.get(
-    `${ORDERS}/products/:id/similar`,
-    { schema: { params: productParams, querystring: pageQuery } },
-    async (request) => {
-      const product = products.byId(request.params.id);
-      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
-      const now = new Date();
-      return { success: true, data: page(products.similarTo(product), request.query).map((row) => productJson(row, now)) };
-    },
-  );
+  app.get(`${ORDERS}/products/:id/similar`, { schema: { params: productParams, querystring: pageQuery } }, async (request) => {
+    const product = products.byId(request.params.id);
+    if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    const now = new Date();
+    return { success: true, data: page(products.similarTo(product), request.query).map((row) => productJson(row, now)) };
+  });
 
-  app.get(
-    `${ORDERS}/products/:id/also-viewed`,
-    { schema: { params: productParams, querystring: pageQuery } },
-    async (request) => {
-      const product = products.byId(request.params.id);
-      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
-      const now = new Date();
-      const coViewed = products.coViewedWith(product.id);
-      const [items, source] = coViewed.length > 0 ? [coViewed, 'co_views'] : [products.similarTo(product), 'category'];
-      const shown = page(items, { limit: request.query.limit ?? 12 });
-      return { success: true, data: { items: shown.map((row) => productJson(row, now)), source: shown.length > 0 ? source : 'none' } };
-    },
-  );
+  app.get(`${ORDERS}/products/:id/also-viewed`, { schema: { params: productParams, querystring: pageQuery } }, async (request) => {
+    const product = products.byId(request.params.id);
+    if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    const now = new Date();
+    const coViewed = products.coViewedWith(product.id);
+    const [items, source] = coViewed.length > 0 ? [coViewed, 'co_view'] : [products.similarTo(product), 'category'];
+    const shown = page(items, { limit: request.query.limit ?? 12 });
+    return { success: true, data: { items: shown.map((row) => productJson(row, now)), source: shown.length > 0 ? source : 'none' } };
+  });
 
   app.get(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
@@ -225,34 +222,37 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.get(
-    `${ORDERS}/home/blocks`,
-    { schema: { querystring: Type.Object({ page: Type.Optional(Type.Integer({ minimum: 1 })) }) } },
-    async (request) => {
-      const now = new Date();
-      const viewer = viewerOf(request);
-      const rail = (rows: readonly ProductRow[]) => rows.slice(0, 10).map((row) => productJson(row, now));
-      const pageNumber = request.query.page ?? 1;
-      const blocks =
-        pageNumber === 1
+  app.get(`${ORDERS}/home/blocks`, { schema: { querystring: Type.Object({ page: Type.Optional(Type.Integer({ minimum: 1 })) }) } }, async (request) => {
+    const now = new Date();
+    const viewer = viewerOf(request);
+    const rail = (rows: readonly ProductRow[]) => rows.slice(0, 10).map((row) => productJson(row, now));
+    const pageNumber = request.query.page ?? 1;
+    const blocks =
+      pageNumber === 1
+        ? [
+            {
+              key: 'recently_viewed',
+              title_ar: 'شاهدتها مؤخراً',
+              title_en: 'Recently viewed',
+              layout: 'rail',
+              items: rail(products.viewedBy(viewer)),
+              cta: { label_ar: 'عرض الكل', route: '/orders/browsing-history' },
+            },
+            { key: 'deals', title_ar: 'عروض اليوم', title_en: "Today's deals", layout: 'grid', items: rail(products.active().filter((row) => promoRunning(row, now))) },
+            { key: 'for_you', title_ar: 'مختارة لك', title_en: 'Picked for you', layout: 'rail', items: rail(products.forYou(viewer, now)) },
+          ]
+        : pageNumber === 2
           ? [
-              { key: 'recently_viewed', title_ar: 'شاهدتها مؤخراً', title_en: 'Recently viewed', layout: 'rail', items: rail(products.viewedBy(viewer)), cta: { label_ar: 'عرض الكل', route: '/orders/browsing-history' } },
-              { key: 'deals', title_ar: 'عروض اليوم', title_en: "Today's deals", layout: 'grid', items: rail(products.active().filter((row) => promoRunning(row, now))) },
-              { key: 'for_you', title_ar: 'مختارة لك', title_en: 'Picked for you', layout: 'rail', items: rail(products.forYou(viewer, now)) },
+              { key: 'new_arrivals', title_ar: 'وصل حديثاً', title_en: 'New arrivals', layout: 'rail', items: rail([...products.active()].reverse()) },
+              { key: 'wholesale', title_ar: 'بأسعار الجملة', title_en: 'At wholesale prices', layout: 'rail', items: rail(products.wholesale()) },
             ]
-          : pageNumber === 2
-            ? [
-                { key: 'new_arrivals', title_ar: 'وصل حديثاً', title_en: 'New arrivals', layout: 'rail', items: rail([...products.active()].reverse()) },
-                { key: 'wholesale', title_ar: 'بأسعار الجملة', title_en: 'At wholesale prices', layout: 'rail', items: rail(products.wholesale()) },
-              ]
-            : moreBlocks(products.activeSlice(MORE_PER_PAGE, (pageNumber - 3) * MORE_PER_PAGE), pageNumber).map((block) => ({
-                ...block,
-                items: block.items.map((row) => productJson(row, now)),
-              }));
-      const hasMore = pageNumber < 2 || (pageNumber - 2) * MORE_PER_PAGE < products.activeCount();
-      return { success: true, blocks, hasMore };
-    },
-  );
+          : moreBlocks(products.activeSlice(MORE_PER_PAGE, (pageNumber - 3) * MORE_PER_PAGE), pageNumber).map((block) => ({
+              ...block,
+              items: block.items.map((row) => productJson(row, now)),
+            }));
+    const hasMore = pageNumber < 2 || (pageNumber - 2) * MORE_PER_PAGE < products.activeCount();
+    return { success: true, blocks, hasMore };
+  });
 
   app.post(`${ORDERS}/cart/share`, { schema: { body: shareSchema } }, async (request) => {
     const wrong = request.body.items.filter((line) => products.byId(line.productId)?.store_id !== line.companyId);
@@ -262,19 +262,12 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
       });
     }
     const token = newShareToken();
-    prepared(db, 'INSERT INTO shared_carts (token, viewer, items, created_at) VALUES (?, ?, ?, ?)').run(
-      token,
-      viewerOf(request),
-      JSON.stringify(request.body.items),
-      new Date().toISOString(),
-    );
+    prepared(db, 'INSERT INTO shared_carts (token, viewer, items, created_at) VALUES (?, ?, ?, ?)').run(token, viewerOf(request), JSON.stringify(request.body.items), new Date().toISOString());
     return { success: true, data: { token, path: `/z/c/${token}` } };
   });
 
   const sharedCart = (token: string) => {
-    const row = prepared(db, 'SELECT token, items FROM shared_carts WHERE token = ?').get(token) as
-      | { token: string; items: string }
-      | undefined;
+    const row = prepared(db, 'SELECT token, items FROM shared_carts WHERE token = ?').get(token) as { token: string; items: string } | undefined;
     if (!row) throw new ApiError(404, 'SHARED_CART_NOT_FOUND', 'Shared cart not found');
     return row;
   };
@@ -302,9 +295,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 /** A signed-in shopper may have switched the history off; guests keep it on their device. */
 function historyOn(db: Database, request: FastifyRequest): boolean {
   if (!request.user) return true;
-  const row = prepared(db, 'SELECT browse_history FROM shopper_prefs WHERE user_id = ?').get(request.user.id) as
-    | { browse_history: number }
-    | undefined;
+  const row = prepared(db, 'SELECT browse_history FROM shopper_prefs WHERE user_id = ?').get(request.user.id) as { browse_history: number } | undefined;
   return row === undefined || row.browse_history === 1;
 }
 
@@ -312,9 +303,7 @@ function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<s
   const counts = new Map<number, number>();
   for (const row of viewed) if (row.category_id !== null) counts.set(row.category_id, (counts.get(row.category_id) ?? 0) + 1);
   const names = prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?');
-  return [...counts]
-    .sort(([a, n], [b, m]) => m - n || a - b)
-    .map(([id, n]) => ({ id, ...(names.get(id) as { name_ar: string; name_en: string }), n }));
+  return [...counts].sort(([a, n], [b, m]) => m - n || a - b).map(([id, n]) => ({ id, ...(names.get(id) as { name_ar: string; name_en: string }), n }));
 }
 
 /** The product queries of the feeds; every list holds active products only. */
@@ -338,13 +327,9 @@ function productQueries(db: Database) {
      JOIN products p ON p.id = other.product_id JOIN stores s ON s.id = p.store_id
      WHERE mine.product_id = ? AND p.is_active = 1 GROUP BY p.id ORDER BY together DESC, p.id`,
   );
-  const wholesale = prepared(
-    db,
-    `${PRODUCT_SELECT} WHERE p.is_active = 1 AND EXISTS (SELECT 1 FROM product_wholesale_terms t WHERE t.product_id = p.id) ORDER BY p.id`,
-  );
+  const wholesale = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 AND EXISTS (SELECT 1 FROM product_wholesale_terms t WHERE t.product_id = p.id) ORDER BY p.id`);
 
-  const departmentOf = (categoryId: number | null) =>
-    categoryId === null ? null : ((department.get(categoryId) as { parent_id: number | null } | undefined)?.parent_id ?? null);
+  const departmentOf = (categoryId: number | null) => (categoryId === null ? null : ((department.get(categoryId) as { parent_id: number | null } | undefined)?.parent_id ?? null));
 
   return {
     byId: (id: number) => byId.get(id) as ProductRow | undefined,
@@ -372,9 +357,7 @@ function productQueries(db: Database) {
       for (const row of seen) if (row.category_id !== null) weight.set(row.category_id, (weight.get(row.category_id) ?? 0) + row.view_count);
       const seenIds = new Set(seen.map((row) => row.id));
       const rank = (row: ProductRow) => (row.category_id !== null ? (weight.get(row.category_id) ?? 0) : 0);
-      return (active.all() as ProductRow[])
-        .filter((row) => !seenIds.has(row.id))
-        .sort((a, b) => rank(b) - rank(a) || Number(promoRunning(b, now)) - Number(promoRunning(a, now)) || a.id - b.id);
+      return (active.all() as ProductRow[]).filter((row) => !seenIds.has(row.id)).sort((a, b) => rank(b) - rank(a) || Number(promoRunning(b, now)) - Number(promoRunning(a, now)) || a.id - b.id);
     },
   };
 }

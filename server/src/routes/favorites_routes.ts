@@ -5,10 +5,13 @@ import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
-const toggleSchema = Type.Object({
-  type: StringEnum(['product']),
-  id: Type.Integer({ minimum: 1 }),
-}, { additionalProperties: false });
+const toggleSchema = Type.Object(
+  {
+    type: StringEnum(['product']),
+    id: Type.Integer({ minimum: 1 }),
+  },
+  { additionalProperties: false },
+);
 
 /** The signed-in shopper's favourite products. */
 export function favoritesRoutes({ app, db }: ServerContext): void {

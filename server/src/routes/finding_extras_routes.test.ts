@@ -91,10 +91,13 @@ describe('visual search, barcodes and the digital shelf', () => {
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
     const response = await fetch(`${t.base}/api/cargo/orders/products/visual-search`, { method: 'POST', body: form, headers: { 'accept-language': lang } });
-    return { status: response.status, body: (await response.json()) as { data?: { query: string; alternatives: string[]; products: { id: number; name_en: string; name_ar: string; photo_url: string }[] }; code?: string } };
+    return {
+      status: response.status,
+      body: (await response.json()) as { data?: { query: string; alternatives: string[]; products: { id: number; name_en: string; name_ar: string; photo_url: string }[] }; code?: string },
+    };
   };
 
-  test('a photo in a product picture\'s colour finds products of that colour, the first one\'s name as the query', async () => {
+  test("a photo in a product picture's colour finds products of that colour, the first one's name as the query", async () => {
     const { body: seeded } = await t.request('GET', '/api/cargo/orders/products/search?limit=1');
     const first = (seeded.data?.products ?? seeded.data)[0] as { photo_url: string };
     const svg = (await t.request('GET', first.photo_url)).body as string;
@@ -163,6 +166,11 @@ describe('visual search, barcodes and the digital shelf', () => {
 
   test('the shelves count their brands', async () => {
     const { body } = await t.request('GET', '/api/mirdane/digital/shelves');
-    expect(body.data).toEqual({ shelves: [{ shelf: 'epin', count: 3 }, { shelf: 'gift', count: 3 }] });
+    expect(body.data).toEqual({
+      shelves: [
+        { shelf: 'epin', count: 3 },
+        { shelf: 'gift', count: 3 },
+      ],
+    });
   });
 });

@@ -122,8 +122,7 @@ const CASES: readonly Case[] = [
   },
   {
     name: 'an offer starting as time passes',
-    setup: ({ db, feed }) =>
-      run(db, 'UPDATE products SET promo_price = round(price / 3), promo_starts_at = ?, promo_ends_at = NULL WHERE id = ?', at(45).toISOString(), offFeed(db, feed)),
+    setup: ({ db, feed }) => run(db, 'UPDATE products SET promo_price = round(price / 3), promo_starts_at = ?, promo_ends_at = NULL WHERE id = ?', at(45).toISOString(), offFeed(db, feed)),
     change: () => void jest.setSystemTime(at(45)),
     alters: EVERYONE,
   },

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { xlsxRows } from '../docs/xlsx_reader';
+import { sheetRows } from '../docs/spreadsheets';
 import { ApiError } from '../http/api_error';
 
 /** One product line read from an uploaded price list. */
@@ -64,47 +64,26 @@ export function checkImportFile(fileName: string, bytes: Buffer): string {
   return ext;
 }
 
-/** Splits comma- (or semicolon-) separated text into records; quotes may hold separators and line breaks. */
-export function parseDelimited(text: string): string[][] {
-  const firstLine = text.slice(0, text.indexOf('\n') < 0 ? text.length : text.indexOf('\n'));
-  const sep = (firstLine.match(/;/g)?.length ?? 0) > (firstLine.match(/,/g)?.length ?? 0) ? ';' : ',';
-  const records: string[][] = [];
-  let field = '';
-  let record: string[] = [];
-  let quoted = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i]!;
-    if (quoted) {
-      if (ch === '"' && text[i + 1] === '"') {
-        field += '"';
-        i += 1;
-      } else if (ch === '"') quoted = false;
-      else field += ch;
-    } else if (ch === '"' && field === '') quoted = true;
-    else if (ch === sep) {
-      record.push(field);
-      field = '';
-    } else if (ch === '\n' || ch === '\r') {
-      if (ch === '\r' && text[i + 1] === '\n') i += 1;
-      record.push(field);
-      records.push(record);
-      record = [];
-      field = '';
-    } else field += ch;
-  }
-  if (field !== '' || record.length > 0) {
-    record.push(field);
-    records.push(record);
-  }
-  return records.filter((r) => r.some((cell) => cell.trim() !== ''));
-}
-
 const HEADERS: Readonly<Record<string, keyof Omit<ImportLine, 'uncertain'>>> = {
-  name: 'nameAr', name_ar: 'nameAr', 'الاسم': 'nameAr', 'اسم المنتج': 'nameAr', ad: 'nameAr',
-  name_en: 'nameEn', 'الاسم بالإنجليزية': 'nameEn',
-  price: 'price', price_syp: 'price', 'السعر': 'price', fiyat: 'price',
-  currency: 'currency', 'العملة': 'currency', 'para birimi': 'currency',
-  qty: 'qty', quantity: 'qty', stock: 'qty', 'الكمية': 'qty', miktar: 'qty',
+  name: 'nameAr',
+  name_ar: 'nameAr',
+  الاسم: 'nameAr',
+  'اسم المنتج': 'nameAr',
+  ad: 'nameAr',
+  name_en: 'nameEn',
+  'الاسم بالإنجليزية': 'nameEn',
+  price: 'price',
+  price_syp: 'price',
+  السعر: 'price',
+  fiyat: 'price',
+  currency: 'currency',
+  العملة: 'currency',
+  'para birimi': 'currency',
+  qty: 'qty',
+  quantity: 'qty',
+  stock: 'qty',
+  الكمية: 'qty',
+  miktar: 'qty',
 };
 
 /** Arabic-Indic and Persian digits, the Arabic decimal comma and thousands marks, read as a plain number. */
@@ -120,24 +99,16 @@ export function readNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The product lines of a comma-separated price list: by its header row, or name, price, quantity without one. */
-export function linesOfCsv(bytes: Buffer): ImportLine[] {
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes).replace(/^\uFEFF/, '');
-  } catch {
-    throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The file is not text');
-  }
-  return linesOfRecords(parseDelimited(text));
-}
-
-/** The product lines of an .xlsx price list's first sheet, read as a comma-separated one is. */
-export function linesOfXlsx(bytes: Buffer): ImportLine[] {
+/**
+ * The product lines of a price list's first sheet (.xlsx) or of a comma-separated one: by its header
+ * row, or name, price, quantity without one.
+ */
+export async function linesOfSheet(bytes: Buffer, kind: 'xlsx' | 'csv'): Promise<ImportLine[]> {
   let records: string[][];
   try {
-    records = xlsxRows(bytes).filter((row) => row.some((cell) => cell.trim() !== ''));
+    records = (await sheetRows(bytes, kind)).filter((row) => row.some((cell) => cell.trim() !== ''));
   } catch {
-    throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The workbook cannot be read');
+    throw new ApiError(400, 'IMPORT_FILE_MISMATCH', kind === 'csv' ? 'The file is not text' : 'The workbook cannot be read');
   }
   return linesOfRecords(records);
 }

@@ -119,7 +119,7 @@ export function meanColourOfJpeg(bytes: Buffer): Rgb | null {
       const length = bytes.readUInt16BE(at + 2);
       const body = bytes.subarray(at + 4, at + 2 + length);
       if (marker === 0xdb) {
-        for (let p = 0; p < body.length; ) {
+        for (let p = 0; p < body.length;) {
           const precision = body[p]! >> 4;
           const id = body[p]! & 15;
           // The DC term's step is the first entry.
@@ -127,7 +127,7 @@ export function meanColourOfJpeg(bytes: Buffer): Rgb | null {
           p += 1 + (precision === 0 ? 64 : 128);
         }
       } else if (marker === 0xc4) {
-        for (let p = 0; p < body.length; ) {
+        for (let p = 0; p < body.length;) {
           const kind = body[p]! >> 4;
           const id = body[p]! & 15;
           const counts = body.subarray(p + 1, p + 17);
@@ -198,7 +198,7 @@ function scan(
         c.predictor += extend(reader.receive(size), size);
         c.sum += c.predictor * step;
         c.blocks++;
-        for (let k = 1; k < 64; ) {
+        for (let k = 1; k < 64;) {
           const rs = reader.decode(acTable);
           const run = rs >> 4;
           const bits = rs & 15;

@@ -45,9 +45,7 @@ export function readKycDocuments(body: Record<string, unknown>, uploaderId: numb
  */
 export function saveKycDocuments(db: Database, storeId: number, documents: KycDocuments): void {
   const owned = db.prepare("SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
-  const insert = db.prepare(
-    'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)');
   const now = new Date().toISOString();
   for (const document of documents.list) {
     const name = privateUploadName(document.url);

@@ -156,9 +156,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   } else {
     const weight = profile.weight_kg * qty;
     const volume = profile.volume_cbm * qty;
-    const lanes = db
-      .prepare('SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id')
-      .all(profile.origin_code) as LaneRow[];
+    const lanes = db.prepare('SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(profile.origin_code) as LaneRow[];
     const options = lanes.map((lane) => {
       const reason = lane.mode === 'air' && profile.no_fly === 1 ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
       const freightUsd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
@@ -176,13 +174,12 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
 
     const supplierToHub = toAnswer(profile.supplier_leg_usd_per_kg * weight);
     const hubToCountry = chosen === null || chosen.usd === null ? null : toAnswer(chosen.usd);
-    const tariff = profile.hs_code === null
-      ? (db.prepare('SELECT chapter, duty_pct FROM category_tariffs WHERE category_id = ?').get(product.category_id) as { chapter: string; duty_pct: number } | undefined)
-      : undefined;
+    const tariff =
+      profile.hs_code === null
+        ? (db.prepare('SELECT chapter, duty_pct FROM category_tariffs WHERE category_id = ?').get(product.category_id) as { chapter: string; duty_pct: number } | undefined)
+        : undefined;
     const dutyPct = profile.duty_pct ?? tariff?.duty_pct ?? null;
-    answer.importBasis = profile.hs_code !== null
-      ? { basis: 'hs', hsCode: profile.hs_code }
-      : tariff ? { basis: 'category', chapter: tariff.chapter } : { basis: 'unknown' };
+    answer.importBasis = profile.hs_code !== null ? { basis: 'hs', hsCode: profile.hs_code } : tariff ? { basis: 'category', chapter: tariff.chapter } : { basis: 'unknown' };
     // Customs value: the goods with their freight to the border; the import charges come on top of it and the duty.
     const customsValue = sum([item, supplierToHub, hubToCountry]);
     const duty = pctOf(customsValue, dutyPct);

@@ -12,7 +12,12 @@ const q = (text: string) => `q=${encodeURIComponent(text)}`;
 
 /** The computed parts of a product card; its copied columns are covered by the route tests. */
 function productShape(p: Record<string, unknown>): string {
-  const flags = [p.promo_price_syp !== undefined && `promo ${String(p.promo_price_syp)}`, p.video_url !== undefined && 'video', p.has_customizations === true && 'custom', p.is_available === false && 'unavailable'];
+  const flags = [
+    p.promo_price_syp !== undefined && `promo ${String(p.promo_price_syp)}`,
+    p.video_url !== undefined && 'video',
+    p.has_customizations === true && 'custom',
+    p.is_available === false && 'unavailable',
+  ];
   return [`#${String(p.id)} sold ${String(p.total_orders)}`, ...flags.filter(Boolean)].join(', ');
 }
 
@@ -21,7 +26,11 @@ function shape(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   const record = value as Record<string, unknown>;
   if ('price_syp' in record && 'id' in record) return productShape(record);
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !key.startsWith('description_')).map(([key, v]) => [key, shape(v)]));
+  return Object.fromEntries(
+    Object.entries(record)
+      .filter(([key]) => !key.startsWith('description_'))
+      .map(([key, v]) => [key, shape(v)]),
+  );
 }
 
 const SEARCH: readonly string[] = [
@@ -159,7 +168,7 @@ describe.each(SEEDS)('listings over %s', (_seed, seedScale) => {
     expect(answers).toMatchSnapshot();
   });
 
-  test('a merchant\'s new, renamed and deleted products show in search, seasons and windows at once', async () => {
+  test("a merchant's new, renamed and deleted products show in search, seasons and windows at once", async () => {
     await ownServer();
     const { token } = await t.session(12);
     const call = (method: string, path: string, body?: unknown) => t.request(method, `${ORDERS}/merchant${path}`, { token, headers: { 'x-company-id': '6' }, body });

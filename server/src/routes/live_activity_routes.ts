@@ -37,13 +37,9 @@ export function liveActivityRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(
-    '/api/cargo/orders/live-activity/:id/end',
-    { schema: { params: Params, body: Type.Object({ audience: Audience }) } },
-    async (request) => {
-      const order = ownOrder(db, requireUser(request).id, request.params.id);
-      end.run(new Date().toISOString(), order.id);
-      return { success: true, data: { order_id: order.id } };
-    },
-  );
+  app.post('/api/cargo/orders/live-activity/:id/end', { schema: { params: Params, body: Type.Object({ audience: Audience }) } }, async (request) => {
+    const order = ownOrder(db, requireUser(request).id, request.params.id);
+    end.run(new Date().toISOString(), order.id);
+    return { success: true, data: { order_id: order.id } };
+  });
 }

@@ -12,9 +12,13 @@ describe('maps proxy', () => {
   afterAll(() => t.close());
 
   test('the published example encodes as published', () => {
-    expect(encodePolyline([{ lat: 38.5, lng: -120.2 }, { lat: 40.7, lng: -120.95 }, { lat: 43.252, lng: -126.453 }])).toBe(
-      '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
-    );
+    expect(
+      encodePolyline([
+        { lat: 38.5, lng: -120.2 },
+        { lat: 40.7, lng: -120.95 },
+        { lat: 43.252, lng: -126.453 },
+      ]),
+    ).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
   });
 
   test('a route is a polyline from origin to destination, the same each time, with distance and duration', async () => {

@@ -85,46 +85,38 @@ export function mapsRoutes({ app, db }: ServerContext): void {
      FROM markets m JOIN cities c ON c.id = m.city_id`,
   );
 
-  app.get(
-    '/api/cargo/maps/geocode',
-    { schema: { querystring: geocodeQuerySchema } },
-    async (request) => {
-      const point = parseLatLng(request.query.latlng);
-      if (!point) {
-        throw new ApiError(400, 'VALIDATION_ERROR', 'latlng must be "latitude,longitude"', {
-          errors: { latlng: ['must be "latitude,longitude"'] },
-        });
-      }
-      const lang = languageOf(request.query.lang);
-      const separator = lang === 'ar' ? '، ' : ', ';
-      const market = nearest(allMarkets.all() as MarketRow[], point, MARKET_RADIUS_KM);
-      const city = market ? null : nearest(allCities.all() as PlaceRow[], point, CITY_RADIUS_KM);
-      const parts = market
-        ? [market[`name_${lang}`], market[`city_${lang}`], COUNTRY_NAMES[lang]]
-        : city
-          ? [city[`name_${lang}`], COUNTRY_NAMES[lang]]
-          : null;
-      if (!parts) return { success: false, errorCode: 'ZERO_RESULTS', message: 'No address found for this point' };
-      // The seeded cities are governorate seats, so a city names its governorate as well.
-      const cityName = market ? market[`city_${lang}`] : city![`name_${lang}`];
-      const component = (name: string, type: string) => ({ longName: name, shortName: name, types: [type, 'political'] });
-      return {
-        success: true,
-        data: {
-          name: parts[0],
-          formattedAddress: parts.join(separator),
-          lat: point.lat,
-          lng: point.lng,
-          addressComponents: [
-            ...(market ? [component(market[`name_${lang}`], 'sublocality')] : []),
-            component(cityName, 'locality'),
-            component(cityName, 'administrative_area_level_1'),
-            component(COUNTRY_NAMES[lang], 'country'),
-          ],
-        },
-      };
-    },
-  );
+  app.get('/api/cargo/maps/geocode', { schema: { querystring: geocodeQuerySchema } }, async (request) => {
+    const point = parseLatLng(request.query.latlng);
+    if (!point) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'latlng must be "latitude,longitude"', {
+        errors: { latlng: ['must be "latitude,longitude"'] },
+      });
+    }
+    const lang = languageOf(request.query.lang);
+    const separator = lang === 'ar' ? '، ' : ', ';
+    const market = nearest(allMarkets.all() as MarketRow[], point, MARKET_RADIUS_KM);
+    const city = market ? null : nearest(allCities.all() as PlaceRow[], point, CITY_RADIUS_KM);
+    const parts = market ? [market[`name_${lang}`], market[`city_${lang}`], COUNTRY_NAMES[lang]] : city ? [city[`name_${lang}`], COUNTRY_NAMES[lang]] : null;
+    if (!parts) return { success: false, errorCode: 'ZERO_RESULTS', message: 'No address found for this point' };
+    // The seeded cities are governorate seats, so a city names its governorate as well.
+    const cityName = market ? market[`city_${lang}`] : city![`name_${lang}`];
+    const component = (name: string, type: string) => ({ longName: name, shortName: name, types: [type, 'political'] });
+    return {
+      success: true,
+      data: {
+        name: parts[0],
+        formattedAddress: parts.join(separator),
+        lat: point.lat,
+        lng: point.lng,
+        addressComponents: [
+          ...(market ? [component(market[`name_${lang}`], 'sublocality')] : []),
+          component(cityName, 'locality'),
+          component(cityName, 'administrative_area_level_1'),
+          component(COUNTRY_NAMES[lang], 'country'),
+        ],
+      },
+    };
+  });
 
   app.post('/api/cargo/maps/route', { schema: { body: routeBodySchema } }, async (request) => {
     const { originLat, originLng, destLat, destLng } = request.body;

@@ -9,7 +9,13 @@ export type Language = 'ar' | 'en' | 'tr';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
 type Day = (typeof DAYS)[number];
 const WEEKDAY_TO_DAY: Readonly<Record<string, Day>> = {
-  Sat: 'sat', Sun: 'sun', Mon: 'mon', Tue: 'tue', Wed: 'wed', Thu: 'thu', Fri: 'fri',
+  Sat: 'sat',
+  Sun: 'sun',
+  Mon: 'mon',
+  Tue: 'tue',
+  Wed: 'wed',
+  Thu: 'thu',
+  Fri: 'fri',
 };
 
 /** Shoppers without a known place count as being in Damascus, the app's default point. */
@@ -151,6 +157,8 @@ export interface StoreRow {
   prep_minutes: number;
   /** Orders that are not cancelled. */
   order_count: number;
+  chat_enabled: number;
+  is_virtual: number;
 }
 
 interface SpanRow {
@@ -210,11 +218,7 @@ export function storeDetails(db: Database, storeIds: readonly number[]): StoreDe
         `SELECT DISTINCT p.store_id, t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id ${IN}`,
       ),
     ),
-    promos: grouped(
-      all<Promo & { store_id: number }>(
-        `SELECT store_id, promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id ${IN} AND is_active = 1 AND promo_price IS NOT NULL`,
-      ),
-    ),
+    promos: grouped(all<Promo & { store_id: number }>(`SELECT store_id, promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id ${IN} AND is_active = 1 AND promo_price IS NOT NULL`)),
     snoozeUntil: new Map(all<{ store_id: number; snooze_until: string | null }>(`SELECT store_id, snooze_until FROM merchant_profiles WHERE store_id ${IN}`).map((r) => [r.store_id, r.snooze_until])),
   };
 }
@@ -224,9 +228,7 @@ function weeklyHours(details: StoreDetails, storeId: number): { raw: Record<stri
   const spans = Object.fromEntries(DAYS.map((day) => [day, [] as SpanRow[]])) as Record<Day, SpanRow[]>;
   for (const row of details.spans.get(storeId) ?? []) spans[row.day].push(row);
   const listed = details.listedHours.get(storeId);
-  const raw = listed
-    ? (JSON.parse(listed) as Record<string, unknown>)
-    : Object.fromEntries(DAYS.map((day) => [day, spans[day].map((s) => ({ open: s.opens_at, close: s.closes_at }))]));
+  const raw = listed ? (JSON.parse(listed) as Record<string, unknown>) : Object.fromEntries(DAYS.map((day) => [day, spans[day].map((s) => ({ open: s.opens_at, close: s.closes_at }))]));
   return { raw, spans };
 }
 
@@ -250,9 +252,7 @@ export function isOpenAt(spans: Record<Day, SpanRow[]>, now: Date): boolean {
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
@@ -265,13 +265,7 @@ export interface ShopperPoint {
  * A store page's record; with the shopper's point it also says how far it is and whether it delivers there.
  * A list of stores passes the `details` of all of them, read at once.
  */
-export function storefrontJson(
-  db: Database,
-  store: StoreRow,
-  point: ShopperPoint | null,
-  now: Date = new Date(),
-  details: StoreDetails = storeDetails(db, [store.id]),
-): Record<string, unknown> {
+export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoint | null, now: Date = new Date(), details: StoreDetails = storeDetails(db, [store.id])): Record<string, unknown> {
   const { raw, spans } = weeklyHours(details, store.id);
   const place = details.places.get(store.id)!;
   const categories = details.categories.get(store.id) ?? [];
@@ -301,7 +295,8 @@ export function storefrontJson(
     status: 'approved',
     has_offers: promos.some((p) => promoRunning(p, now)),
     operating_hours: raw,
-    chat_enabled: true,
+    chat_enabled: store.chat_enabled !== 0,
+    is_virtual: store.is_virtual === 1,
     market_scope: marketScopeOf(store.city_id),
   };
   if (point) {

@@ -14,7 +14,7 @@ describe('markets', () => {
 
   const list = async (query: string, token?: string) => (await t.request('GET', `/api/cargo/orders/markets${query}`, { token })).body.data as Record<string, unknown>[];
 
-  test('a city\'s markets with kind and shop count; a place of that city lists the same', async () => {
+  test("a city's markets with kind and shop count; a place of that city lists the same", async () => {
     const damascus = await list('?cityId=1&limit=60');
     expect(damascus.map((m) => m.id)).toEqual([101, 102, 103, 104]);
     expect(damascus[0]).toEqual({
@@ -75,7 +75,7 @@ describe('markets', () => {
       expect((await t.request('GET', `/api/cargo/orders/markets/${market.id}`)).body.data).toMatchObject({ sections: [], status: 'proposed' });
     });
 
-    test('without a city the proposal is stored with none: listed with every city\'s markets, in no city\'s list', async () => {
+    test("without a city the proposal is stored with none: listed with every city's markets, in no city's list", async () => {
       const created = await suggest({ nameAr: ' سوق الجمعة ' }, merchant);
       expect(created.status).toBe(200);
       const market = created.body.data;

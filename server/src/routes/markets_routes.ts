@@ -96,8 +96,13 @@ export function marketsRoutes({ app, db }: ServerContext): void {
       const section = shop.market_section?.trim() || null;
       const list = groups.get(section) ?? [];
       list.push({
-        id: shop.id, name_ar: shop.name_ar, name: shop.name_en, logo_url: shop.logo_path, market_unit: shop.market_unit,
-        products: shop.products, is_currently_open: shop.is_open === 1,
+        id: shop.id,
+        name_ar: shop.name_ar,
+        name: shop.name_en,
+        logo_url: shop.logo_path,
+        market_unit: shop.market_unit,
+        products: shop.products,
+        is_currently_open: shop.is_open === 1,
       });
       groups.set(section, list);
     }
@@ -105,27 +110,21 @@ export function marketsRoutes({ app, db }: ServerContext): void {
   };
   const cityPoint = db.prepare('SELECT lat, lng FROM cities WHERE id = ?');
   const nextProposedId = db.prepare(`SELECT max(coalesce(max(id), 0), ${FIRST_PROPOSED_ID - 1}) + 1 AS id FROM markets`);
-  const insertMarket = db.prepare(
-    'INSERT INTO markets (id, city_id, name_ar, name_en, name_tr, lat, lng, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, 1000)',
-  );
+  const insertMarket = db.prepare('INSERT INTO markets (id, city_id, name_ar, name_en, name_tr, lat, lng, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, 1000)');
   const insertDetails = db.prepare("INSERT INTO market_details (market_id, kind, status, proposed_by, created_at) VALUES (?, NULL, 'proposed', ?, ?)");
 
-  app.get(
-    '/api/cargo/orders/markets',
-    { schema: { querystring: listQuery } },
-    async (request) => {
-      const { cityId, q, limit, withShops } = request.query;
-      const city = cityId === undefined ? null : resolveCity(db, cityId);
-      if (cityId !== undefined && city === null) return { success: true, data: [] };
-      const query = q === undefined ? '' : searchKey(q);
-      const rows = (marketsVisibleTo.all(request.user?.id ?? null) as MarketRow[])
-        .filter((row) => city === null || row.city_id === city)
-        .filter((row) => query === '' || matchRank([row.name_ar, row.name_en, row.name_tr], query) !== null)
-        .filter((row) => withShops !== '1' || row.shop_count > 0)
-        .slice(0, limit);
-      return { success: true, data: rows.map(marketRecord) };
-    },
-  );
+  app.get('/api/cargo/orders/markets', { schema: { querystring: listQuery } }, async (request) => {
+    const { cityId, q, limit, withShops } = request.query;
+    const city = cityId === undefined ? null : resolveCity(db, cityId);
+    if (cityId !== undefined && city === null) return { success: true, data: [] };
+    const query = q === undefined ? '' : searchKey(q);
+    const rows = (marketsVisibleTo.all(request.user?.id ?? null) as MarketRow[])
+      .filter((row) => city === null || row.city_id === city)
+      .filter((row) => query === '' || matchRank([row.name_ar, row.name_en, row.name_tr], query) !== null)
+      .filter((row) => withShops !== '1' || row.shop_count > 0)
+      .slice(0, limit);
+    return { success: true, data: rows.map(marketRecord) };
+  });
 
   app.get('/api/cargo/orders/markets/:id', { schema: { params: idParams } }, async (request) => {
     const row = marketById.get(request.params.id) as MarketRow | undefined;
@@ -135,36 +134,30 @@ export function marketsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { ...marketRecord(row), sections, shopsBySection: shopsBySection(row.id) } };
   });
 
-  app.post(
-    '/api/cargo/orders/merchant/markets/suggest',
-    { schema: { body: suggestBody } },
-    async (request) => {
-      const user = requireUser(request);
-      const name = request.body.nameAr.trim();
-      if (name.length < MIN_PROPOSAL_LENGTH) {
-        throw new ApiError(400, 'VALIDATION_ERROR', 'The name is too short', { errors: { nameAr: ['must have at least 3 characters'] } });
-      }
-      // Without a city the proposal is stored with none; a city that is given must be known.
-      const city = request.body.cityId === undefined ? null : resolveCity(db, request.body.cityId);
-      if (request.body.cityId !== undefined && city === null) {
-        throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown city', { errors: { cityId: ['must name a city'] } });
-      }
+  app.post('/api/cargo/orders/merchant/markets/suggest', { schema: { body: suggestBody } }, async (request) => {
+    const user = requireUser(request);
+    const name = request.body.nameAr.trim();
+    if (name.length < MIN_PROPOSAL_LENGTH) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'The name is too short', { errors: { nameAr: ['must have at least 3 characters'] } });
+    }
+    // Without a city the proposal is stored with none; a city that is given must be known.
+    const city = request.body.cityId === undefined ? null : resolveCity(db, request.body.cityId);
+    if (request.body.cityId !== undefined && city === null) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown city', { errors: { cityId: ['must name a city'] } });
+    }
 
-      // The same name in the same city (or with no city), listed or proposed by this merchant, is that market again.
-      const key = searchKey(name);
-      const same = (marketsVisibleTo.all(user.id) as MarketRow[]).find(
-        (row) => row.city_id === city && [row.name_ar, row.name_en, row.name_tr].some((n) => searchKey(n) === key),
-      );
-      if (same) return { success: true, data: marketRecord(same) };
+    // The same name in the same city (or with no city), listed or proposed by this merchant, is that market again.
+    const key = searchKey(name);
+    const same = (marketsVisibleTo.all(user.id) as MarketRow[]).find((row) => row.city_id === city && [row.name_ar, row.name_en, row.name_tr].some((n) => searchKey(n) === key));
+    if (same) return { success: true, data: marketRecord(same) };
 
-      const point = city === null ? { lat: null, lng: null } : (cityPoint.get(city) as { lat: number; lng: number });
-      const created = db.transaction(() => {
-        const { id } = nextProposedId.get() as { id: number };
-        insertMarket.run(id, city, name, name, name, point.lat, point.lng);
-        insertDetails.run(id, user.id, new Date().toISOString());
-        return marketById.get(id) as MarketRow;
-      })();
-      return { success: true, data: marketRecord(created) };
-    },
-  );
+    const point = city === null ? { lat: null, lng: null } : (cityPoint.get(city) as { lat: number; lng: number });
+    const created = db.transaction(() => {
+      const { id } = nextProposedId.get() as { id: number };
+      insertMarket.run(id, city, name, name, name, point.lat, point.lng);
+      insertDetails.run(id, user.id, new Date().toISOString());
+      return marketById.get(id) as MarketRow;
+    })();
+    return { success: true, data: marketRecord(created) };
+  });
 }

@@ -17,8 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, store: number, body?: unknown, token = khalil) =>
-  t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, store: number, body?: unknown, token = khalil) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
 
 function kycForm(parts: { name?: string; photos?: Partial<Record<'id_front' | 'id_back' | 'selfie', Buffer>> }): FormData {
   const form = new FormData();

@@ -113,10 +113,8 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     `SELECT currency, sum(CASE WHEN status = 'requested' THEN amount ELSE 0 END) AS requested, sum(CASE WHEN status = 'paid' THEN amount ELSE 0 END) AS paid
      FROM affiliate_payouts WHERE store_id = ? GROUP BY currency`,
   );
-  const commissions = db.prepare(
-    'SELECT id, status, amount, currency, order_code, seller_name, reason, at, earn_at FROM affiliate_commissions WHERE store_id = ? ORDER BY at DESC, id DESC LIMIT 100',
-  );
-  const visitors = db.prepare("SELECT count(DISTINCT coalesce(CAST(user_id AS TEXT), user_agent, CAST(id AS TEXT))) AS n FROM affiliate_clicks WHERE code = ? AND clicked_at >= ?");
+  const commissions = db.prepare('SELECT id, status, amount, currency, order_code, seller_name, reason, at, earn_at FROM affiliate_commissions WHERE store_id = ? ORDER BY at DESC, id DESC LIMIT 100');
+  const visitors = db.prepare('SELECT count(DISTINCT coalesce(CAST(user_id AS TEXT), user_agent, CAST(id AS TEXT))) AS n FROM affiliate_clicks WHERE code = ? AND clicked_at >= ?');
   const payoutAccount = db.prepare('SELECT method, method_ar, holder_name, last4, status FROM merchant_payout_accounts WHERE store_id = ?');
   const submitKyc = db.prepare("UPDATE store_affiliates SET kyc_status = 'submitted', kyc_reason = NULL, kyc_submitted_at = ? WHERE store_id = ?");
   const addCommission = db.prepare('INSERT INTO affiliate_commissions (store_id, status, amount, currency, order_code, at, earn_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -124,7 +122,9 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
   const addPayout = db.prepare("INSERT INTO affiliate_payouts (store_id, currency, amount, status, requested_at) VALUES (?, ?, ?, 'requested', ?)");
   const LISTED = `${PRODUCT_LIVE} AND ${STORE_LISTED}`;
   const productById = db.prepare(`SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id WHERE p.id = ? AND ${LISTED}`);
-  const bestSellers = db.prepare(`SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED} ORDER BY p.sold_qty DESC, p.id LIMIT ?`);
+  const bestSellers = db.prepare(
+    `SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED} ORDER BY p.sold_qty DESC, p.id LIMIT ?`,
+  );
   // Trigrams need three characters; shorter words are matched in the folded names alone.
   const byIndexedText = db.prepare(
     `SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id
@@ -187,7 +187,15 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
         balances: balances(scope.storeId),
         clicks: { visitors: row.earlier_visitors + (visitors.get(row.code, new Date(Date.now() - 30 * DAY).toISOString()) as { n: number }).n },
         commissions: (commissions.all(scope.storeId) as Record<string, unknown>[]).map((c) => ({
-          id: c.id, status: c.status, amount: c.amount, currency: c.currency, order: c.order_code, store: c.seller_name, reason: c.reason, at: c.at, earn_at: c.earn_at,
+          id: c.id,
+          status: c.status,
+          amount: c.amount,
+          currency: c.currency,
+          order: c.order_code,
+          store: c.seller_name,
+          reason: c.reason,
+          at: c.at,
+          earn_at: c.earn_at,
         })),
         kyc: { status: row.kyc_status, reason: row.kyc_reason },
         payout_account: account ? { method: account.method, status: account.status, method_ar: account.method_ar, holder: account.holder_name, last4: account.last4 } : null,
@@ -269,25 +277,21 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     return { success: true };
   });
 
-  app.post(
-    `${ME}/payout`,
-    { schema: { body: Type.Object({ currency: StringEnum(CURRENCIES) }, { additionalProperties: false }) } },
-    async (request) => {
-      const { storeId, row } = eligibleAffiliate(request);
-      const currency = request.body.currency;
-      if (row.status === 'suspended') throw refusal(409, 'AFFILIATE_SUSPENDED', 'The store is paused in the programme');
-      if (row.kyc_status !== 'verified') throw refusal(409, 'KYC_REQUIRED', 'The identity is not verified');
-      const account = payoutAccount.get(storeId) as { status: string } | undefined;
-      if (!account) throw refusal(409, 'PAYOUT_ACCOUNT_MISSING', 'The store has no payout account');
-      if (account.status !== 'verified') throw refusal(409, 'PAYOUT_ACCOUNT_UNVERIFIED', 'The payout account is not verified');
-      db.transaction(() => {
-        const available = balances(storeId).find((b) => b.currency === currency)?.available ?? 0;
-        if (available <= 0 || available < MIN_PAYOUT[currency]) throw refusal(400, 'PAYOUT_BELOW_MIN', `Below the ${currency} minimum`, 'currency');
-        addPayout.run(storeId, currency, available, new Date().toISOString());
-      })();
-      return { success: true };
-    },
-  );
+  app.post(`${ME}/payout`, { schema: { body: Type.Object({ currency: StringEnum(CURRENCIES) }, { additionalProperties: false }) } }, async (request) => {
+    const { storeId, row } = eligibleAffiliate(request);
+    const currency = request.body.currency;
+    if (row.status === 'suspended') throw refusal(409, 'AFFILIATE_SUSPENDED', 'The store is paused in the programme');
+    if (row.kyc_status !== 'verified') throw refusal(409, 'KYC_REQUIRED', 'The identity is not verified');
+    const account = payoutAccount.get(storeId) as { status: string } | undefined;
+    if (!account) throw refusal(409, 'PAYOUT_ACCOUNT_MISSING', 'The store has no payout account');
+    if (account.status !== 'verified') throw refusal(409, 'PAYOUT_ACCOUNT_UNVERIFIED', 'The payout account is not verified');
+    db.transaction(() => {
+      const available = balances(storeId).find((b) => b.currency === currency)?.available ?? 0;
+      if (available <= 0 || available < MIN_PAYOUT[currency]) throw refusal(400, 'PAYOUT_BELOW_MIN', `Below the ${currency} minimum`, 'currency');
+      addPayout.run(storeId, currency, available, new Date().toISOString());
+    })();
+    return { success: true };
+  });
 
   if (!devRoutes) return;
 
@@ -305,7 +309,17 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
   // An order brought by the store's link, delivered and past its holding days (or still in them).
   app.post(
     '/__dev/affiliate/:id/commissions',
-    { schema: { params: IdParams, body: Type.Object({ amount: Type.Number({ minimum: 0, maximum: 1e9 }), currency: StringEnum(CURRENCIES), status: Type.Optional(StringEnum(['pending', 'earned'] as const)), order: Type.Optional(Type.String({ maxLength: 40 })) }) } },
+    {
+      schema: {
+        params: IdParams,
+        body: Type.Object({
+          amount: Type.Number({ minimum: 0, maximum: 1e9 }),
+          currency: StringEnum(CURRENCIES),
+          status: Type.Optional(StringEnum(['pending', 'earned'] as const)),
+          order: Type.Optional(Type.String({ maxLength: 40 })),
+        }),
+      },
+    },
     async (request) => {
       affiliate(request.params.id);
       const now = new Date();

@@ -1,5 +1,7 @@
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const MERCHANT = '/api/cargo/orders/merchant';
 
@@ -9,15 +11,14 @@ let mazen: string;
 
 // Tests add products, variants and orders: each gets its own server.
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   mazen = (await t.session(12)).token;
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
 const shelfIds = async (store: number) => (await t.request('GET', `/api/cargo/orders/storefronts/${store}/products?limit=100`)).body.data.map((p: { id: number }) => p.id);
 
-describe('the merchant\'s catalogue', () => {
+describe("the merchant's catalogue", () => {
   test('pages of up to 200 products of the selected store', async () => {
     const page = (await call('GET', `${MERCHANT}/products?limit=200&offset=0`)).body.data;
     expect(page.map((p: { id: number }) => p.id)).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008]);
@@ -25,7 +26,7 @@ describe('the merchant\'s catalogue', () => {
     expect((await call('GET', `${MERCHANT}/products?limit=201`)).status).toBe(400);
   });
 
-  test('a quick-add draft is hidden from shoppers until shown; the price currency is the store\'s', async () => {
+  test("a quick-add draft is hidden from shoppers until shown; the price currency is the store's", async () => {
     const created = await call('POST', `${MERCHANT}/products`, {
       nameAr: 'مروحة سقف',
       photoUrl: '/uploads/products/new/1.jpg',
@@ -37,7 +38,11 @@ describe('the merchant\'s catalogue', () => {
     expect(created.status).toBe(201);
     const product = MerchantProduct.fromJson(created.body.data);
     expect([product.companyId, product.priceCurrency, product.isAvailable, product.photoUrl, product.additionalPhotos]).toEqual([
-      5, 'USD', false, '/uploads/products/new/1.jpg', ['/uploads/products/new/2.jpg'],
+      5,
+      'USD',
+      false,
+      '/uploads/products/new/1.jpg',
+      ['/uploads/products/new/2.jpg'],
     ]);
     expect(product.metadata).toEqual({ visibility: 'hidden', quick_add: true });
     expect(await shelfIds(5)).not.toContain(product.id);
@@ -55,7 +60,7 @@ describe('the merchant\'s catalogue', () => {
 
   test.each([
     ['no Arabic name', { priceSyp: 10 }, 400, 'VALIDATION_ERROR'],
-    ['another currency than the store\'s', { nameAr: 'مصباح', priceSyp: 10, priceCurrency: 'SYP' }, 422, 'PRICE_CURRENCY_INVALID'],
+    ["another currency than the store's", { nameAr: 'مصباح', priceSyp: 10, priceCurrency: 'SYP' }, 422, 'PRICE_CURRENCY_INVALID'],
     ['an offer above the price', { nameAr: 'مصباح', priceSyp: 10, promoPriceSyp: 12 }, 400, 'PROMO_PRICE_SYP_INVALID'],
     ['an offer that ends before it starts', { nameAr: 'مصباح', priceSyp: 10, promoStartsAt: '2030-02-01T00:00:00Z', promoEndsAt: '2030-01-01T00:00:00Z' }, 400, 'PROMO_ENDS_AT_INVALID'],
     ['an unknown category', { nameAr: 'مصباح', priceSyp: 10, productCategoryId: 999 }, 400, 'VALIDATION_ERROR'],
@@ -66,17 +71,20 @@ describe('the merchant\'s catalogue', () => {
 
   test.each([
     ['a category under another name', `${MERCHANT}/products/5001`, 'PUT', { categoryId: 34, category_id: 34 }, (p: Record<string, unknown>) => p.category_id],
-    ['a variant price under the product\'s name', 'variant', 'PATCH', { price_syp: 99, price_override_syp: 99 }, (v: Record<string, unknown>) => v.priceSyp],
+    ["a variant price under the product's name", 'variant', 'PATCH', { price_syp: 99, price_override_syp: 99 }, (v: Record<string, unknown>) => v.priceSyp],
     ['a variant stock in snake_case', 'variant', 'PATCH', { on_hand: 3, is_active: false }, (v: Record<string, unknown>) => [v.onHand, v.isActive]],
   ])('%s changes nothing', async (_what, target, method, body, read) => {
     const path = target === 'variant' ? `${MERCHANT}/variants/${(await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0].id}` : target;
-    const before = target === 'variant' ? (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0] : (await call('GET', `${MERCHANT}/products?limit=200`)).body.data.find((p: { id: number }) => p.id === 5001);
+    const before =
+      target === 'variant'
+        ? (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0]
+        : (await call('GET', `${MERCHANT}/products?limit=200`)).body.data.find((p: { id: number }) => p.id === 5001);
     const response = await call(method, path, body);
     expect(response.status).toBe(200);
     expect(read(response.body.data)).toEqual(read(before));
   });
 
-  test('another store\'s product is not found from this store', async () => {
+  test("another store's product is not found from this store", async () => {
     expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 1 })).status).toBe(404);
     expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 150 }, 6)).status).toBe(200);
   });
@@ -91,26 +99,60 @@ describe('variants', () => {
     const first = (await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes })).body.data;
     expect(first.created).toBe(2);
     expect(first.variants[0]).toMatchObject({ productId: 5001, priceSyp: 18, priceOverrideSyp: null, onHand: null, options: [{ attributeId: 1 }, { attributeId: 2 }] });
-    const again = (await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes: [{ attributeId: 2, valueIds: [201, 202, 203] }, { attributeId: 1, valueIds: [102] }] })).body.data;
+    const again = (
+      await call('POST', `${MERCHANT}/products/5001/variants/generate`, {
+        axes: [
+          { attributeId: 2, valueIds: [201, 202, 203] },
+          { attributeId: 1, valueIds: [102] },
+        ],
+      })
+    ).body.data;
     expect([again.created, again.variants.length]).toEqual([1, 3]);
     expect(new Set(again.variants.map((v: { signature: string }) => v.signature)).size).toBe(3);
     expect((await call('GET', `${MERCHANT}/products/5001/variants`)).body.data).toHaveLength(3);
   });
 
   test.each([
-    ['other attributes than the product\'s variants', [{ attributeId: 2, valueIds: [201] }], 409, 'VARIANT_AXES_MISMATCH'],
-    ['no value', [{ attributeId: 2, valueIds: [] }, { attributeId: 1, valueIds: [102] }], 400, 'NO_AXIS_VALUES'],
-    ['a value of another attribute', [{ attributeId: 2, valueIds: [101] }, { attributeId: 1, valueIds: [102] }], 400, 'VALIDATION_ERROR'],
-    ['an attribute twice', [{ attributeId: 2, valueIds: [201] }, { attributeId: 2, valueIds: [202] }], 400, 'VALIDATION_ERROR'],
+    ["other attributes than the product's variants", [{ attributeId: 2, valueIds: [201] }], 409, 'VARIANT_AXES_MISMATCH'],
+    [
+      'no value',
+      [
+        { attributeId: 2, valueIds: [] },
+        { attributeId: 1, valueIds: [102] },
+      ],
+      400,
+      'NO_AXIS_VALUES',
+    ],
+    [
+      'a value of another attribute',
+      [
+        { attributeId: 2, valueIds: [101] },
+        { attributeId: 1, valueIds: [102] },
+      ],
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'an attribute twice',
+      [
+        { attributeId: 2, valueIds: [201] },
+        { attributeId: 2, valueIds: [202] },
+      ],
+      400,
+      'VALIDATION_ERROR',
+    ],
   ])('generating with %s is refused', async (_what, axes, status, code) => {
     // Product 5001 already varies by colour and size.
-    const axesBefore = [{ attributeId: 2, valueIds: [201, 202] }, { attributeId: 1, valueIds: [102] }];
+    const axesBefore = [
+      { attributeId: 2, valueIds: [201, 202] },
+      { attributeId: 1, valueIds: [102] },
+    ];
     expect((await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes: axesBefore })).status).toBe(200);
     const response = await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes });
     expect([response.status, response.body.code]).toEqual([status, code]);
   });
 
-  test('a variant\'s price, stock and SKU change; a cleared stock is not tracked; another store\'s variant is not found', async () => {
+  test("a variant's price, stock and SKU change; a cleared stock is not tracked; another store's variant is not found", async () => {
     const [variant] = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data;
     expect((await call('PATCH', `${MERCHANT}/variants/${variant.id}`, { priceOverrideSyp: 24, isActive: false })).body.data).toMatchObject({ priceSyp: 24, isActive: false });
     expect((await call('PUT', `${MERCHANT}/variants/${variant.id}/stock`, { onHand: 7 })).body.data).toMatchObject({ onHand: 7, inStock: true });
@@ -132,7 +174,10 @@ describe('variants', () => {
            VALUES (?, 5, 1, 'h', ?, 'cod', 'USD', 0, 0, 0, ?, ?, '2026-01-01T00:00:00.000Z')`,
         )
         .run(`V-${status}-${lines.length}`, status, JSON.stringify({ cart_items: lines.map((l) => ({ productId: 5005, ...l })) }), `tok-${status}-${lines.length}`);
-    order('pending_merchant_accept', [{ variantId: first!.id, qty: 2 }, { variantId: second!.id, qty: 1 }]);
+    order('pending_merchant_accept', [
+      { variantId: first!.id, qty: 2 },
+      { variantId: second!.id, qty: 1 },
+    ]);
     order('pending_dispatch', [{ variantId: first!.id, qty: 3 }]);
     order('cancelled_by_merchant', [{ variantId: second!.id, qty: 9 }]);
     const listed = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data as { id: number; reserved: number; signature: string; options: unknown[] }[];
@@ -158,7 +203,7 @@ describe('variants', () => {
     expect(byId.get(5001)).toMatchObject({ tags: [], metadata: {} });
   });
 
-  test('the variant axes are the catalogue\'s attributes with their values', async () => {
+  test("the variant axes are the catalogue's attributes with their values", async () => {
     const axes = (await call('GET', `${MERCHANT}/attributes?axesOnly=true`)).body.data;
     expect(axes.map((a: { code: string }) => a.code)).toEqual(expect.arrayContaining(['size', 'color']));
     expect(axes.every((a: { isVariantAxis: boolean; values: unknown[] }) => a.isVariantAxis && a.values.length > 0)).toBe(true);

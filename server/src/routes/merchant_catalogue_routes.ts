@@ -26,27 +26,44 @@ const idParams = IdParams;
  */
 const text = OrNull<string>('string');
 const PRODUCT_TEXTS = {
-  nameAr: text, name_ar: text,
-  nameEn: text, name_en: text,
-  nameTr: text, name_tr: text,
-  descriptionAr: text, description_ar: text, description: text,
-  descriptionEn: text, description_en: text,
-  descriptionTr: text, description_tr: text,
+  nameAr: text,
+  name_ar: text,
+  nameEn: text,
+  name_en: text,
+  nameTr: text,
+  name_tr: text,
+  descriptionAr: text,
+  description_ar: text,
+  description: text,
+  descriptionEn: text,
+  description_en: text,
+  descriptionTr: text,
+  description_tr: text,
 };
 const date = OrNull<string>('string', { maxLength: 40 });
 const photo = Type.String({ maxLength: 1000 });
 const PRODUCT_FIELDS = {
   ...PRODUCT_TEXTS,
-  priceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }), price_syp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
-  promoPriceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }), promo_price_syp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
-  priceCurrency: Nullable(Type.String({ maxLength: 10 })), price_currency: Nullable(Type.String({ maxLength: 10 })),
-  promoStartsAt: date, promo_starts_at: date,
-  promoEndsAt: date, promo_ends_at: date,
-  stockQty: OrNull<number>('integer', { minimum: 0 }), stock_qty: OrNull<number>('integer', { minimum: 0 }),
-  productCategoryId: Nullable(Type.Integer({ minimum: 1 })), product_category_id: Nullable(Type.Integer({ minimum: 1 })),
-  isAvailable: Type.Boolean(), is_available: Type.Boolean(),
-  photoUrl: OrNull<string>('string', { maxLength: 1000 }), photo_url: OrNull<string>('string', { maxLength: 1000 }),
-  additionalPhotos: Type.Array(photo, { maxItems: 10 }), additional_photos: Type.Array(photo, { maxItems: 10 }),
+  priceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
+  price_syp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
+  promoPriceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
+  promo_price_syp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
+  priceCurrency: Nullable(Type.String({ maxLength: 10 })),
+  price_currency: Nullable(Type.String({ maxLength: 10 })),
+  promoStartsAt: date,
+  promo_starts_at: date,
+  promoEndsAt: date,
+  promo_ends_at: date,
+  stockQty: OrNull<number>('integer', { minimum: 0 }),
+  stock_qty: OrNull<number>('integer', { minimum: 0 }),
+  productCategoryId: Nullable(Type.Integer({ minimum: 1 })),
+  product_category_id: Nullable(Type.Integer({ minimum: 1 })),
+  isAvailable: Type.Boolean(),
+  is_available: Type.Boolean(),
+  photoUrl: OrNull<string>('string', { maxLength: 1000 }),
+  photo_url: OrNull<string>('string', { maxLength: 1000 }),
+  additionalPhotos: Type.Array(photo, { maxItems: 10 }),
+  additional_photos: Type.Array(photo, { maxItems: 10 }),
   tags: Type.Array(Type.String({ maxLength: 60 }), { maxItems: 30 }),
   metadata: AnyObject(),
   ...EDITOR_FIELDS,
@@ -82,11 +99,26 @@ interface VariantRow {
   sort_order: number;
 }
 
-
 /** The product columns a merchant's create or edit may write. */
 const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
-  'name_ar', 'name_en', 'name_tr', 'description_ar', 'description_en', 'description_tr', 'price', 'promo_price', 'promo_starts_at',
-  'promo_ends_at', 'stock', 'category_id', 'is_active', 'images', 'store_id', 'currency', 'sort_order', 'created_at',
+  'name_ar',
+  'name_en',
+  'name_tr',
+  'description_ar',
+  'description_en',
+  'description_tr',
+  'price',
+  'promo_price',
+  'promo_starts_at',
+  'promo_ends_at',
+  'stock',
+  'category_id',
+  'is_active',
+  'images',
+  'store_id',
+  'currency',
+  'sort_order',
+  'created_at',
 ]);
 /** The variant columns an edit may write. */
 const VARIANT_COLUMNS: ReadonlySet<string> = new Set(['price', 'stock', 'is_active', 'sku']);
@@ -105,13 +137,19 @@ function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
 function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {
   const extras = new Map(
     (
-      db
-        .prepare('SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))')
-        .all(idList(rows.map((r) => r.id))) as (ExtrasRow & { product_id: number })[]
+      db.prepare('SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))').all(idList(rows.map((r) => r.id))) as (ExtrasRow & {
+        product_id: number;
+      })[]
     ).map((x) => [x.product_id, x]),
   );
-  const details = editorDetails(db, rows.map((r) => r.id));
-  const brands = productBrandNames(db, rows.map((r) => r.id));
+  const details = editorDetails(
+    db,
+    rows.map((r) => r.id),
+  );
+  const brands = productBrandNames(
+    db,
+    rows.map((r) => r.id),
+  );
   return rows.map((row) => ({ ...productWithExtras(row, extras.get(row.id), details.get(row.id)), brand_name: brands.get(row.id) ?? null }));
 }
 
@@ -235,7 +273,8 @@ function readProduct(db: Database, body: ProductBody, storeCurrency: string, cre
   if (promo !== null && promo >= price) throw new ApiError(400, 'PROMO_PRICE_SYP_INVALID', 'The offer price must be below the price', { errors: { promoPriceSyp: ['must be below the price'] } });
   const starts = columns.promo_starts_at !== undefined ? (columns.promo_starts_at as string | null) : (current?.promo_starts_at ?? null);
   const ends = columns.promo_ends_at !== undefined ? (columns.promo_ends_at as string | null) : (current?.promo_ends_at ?? null);
-  if (starts !== null && ends !== null && starts >= ends) throw new ApiError(400, 'PROMO_ENDS_AT_INVALID', 'The offer must end after it starts', { errors: { promoEndsAt: ['must be after the start'] } });
+  if (starts !== null && ends !== null && starts >= ends)
+    throw new ApiError(400, 'PROMO_ENDS_AT_INVALID', 'The offer must end after it starts', { errors: { promoEndsAt: ['must be after the start'] } });
   return change;
 }
 
@@ -344,9 +383,7 @@ function variantsJson(db: Database, variants: readonly VariantRow[]): Record<str
 const variantJson = (db: Database, variant: VariantRow) => variantsJson(db, [variant])[0]!;
 
 function storeVariant(db: Database, storeId: number, variantId: number): VariantRow {
-  const row = db
-    .prepare('SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?')
-    .get(variantId, storeId) as VariantRow | undefined;
+  const row = db.prepare('SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?').get(variantId, storeId) as VariantRow | undefined;
   if (!row) throw new ApiError(404, 'NOT_FOUND', 'Variant not found');
   return row;
 }
@@ -370,7 +407,8 @@ function changeVariant(db: Database, variant: VariantRow, body: VariantBody): vo
   if (body.onHand !== undefined) sets.stock = body.onHand;
   if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
   if (body.sku !== undefined) {
-    if (body.sku !== null && db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
+    if (body.sku !== null && db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id))
+      throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
     // Every row has a SKU; a cleared one falls back to the row's own code.
     sets.sku = body.sku ?? `P${variant.product_id}-V${variant.id}`;
   }
@@ -435,25 +473,21 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, id)) };
   });
 
-  app.put(
-    `${MERCHANT}/products/:id`,
-    { schema: { params: idParams, body: productBody } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, 'products');
-      const current = storeProduct(db, scope.storeId, request.params.id);
-      const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
-      checkEditorFields(db, request.body);
-      db.transaction(() => {
-        const update = setClause(PRODUCT_COLUMNS, change.columns);
-        // A quantity typed in the editor is a manual adjustment in the stock history.
-        const by = scope.user.name?.trim() || scope.user.phone || null;
-        if (update.params.length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id));
-        writeExtras(db, current.id, change);
-        writeEditorFields(db, current.id, request.body);
-      })();
-      return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
-    },
-  );
+  app.put(`${MERCHANT}/products/:id`, { schema: { params: idParams, body: productBody } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const current = storeProduct(db, scope.storeId, request.params.id);
+    const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
+    checkEditorFields(db, request.body);
+    db.transaction(() => {
+      const update = setClause(PRODUCT_COLUMNS, change.columns);
+      // A quantity typed in the editor is a manual adjustment in the stock history.
+      const by = scope.user.name?.trim() || scope.user.phone || null;
+      if (update.params.length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id));
+      writeExtras(db, current.id, change);
+      writeEditorFields(db, current.id, request.body);
+    })();
+    return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
+  });
 
   app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams, querystring: Type.Object({ hard: Type.Optional(StringEnum(['1'])) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
@@ -489,15 +523,11 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get(
-    `${MERCHANT}/attributes`,
-    { schema: { querystring: Type.Object({ axesOnly: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } },
-    async () => {
-      // Every attribute in the catalogue can vary a product, so the axes are all of them.
-      const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
-      return { success: true, data: rows.map((row) => attributeJson(db, row)) };
-    },
-  );
+  app.get(`${MERCHANT}/attributes`, { schema: { querystring: Type.Object({ axesOnly: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } }, async () => {
+    // Every attribute in the catalogue can vary a product, so the axes are all of them.
+    const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
+    return { success: true, data: rows.map((row) => attributeJson(db, row)) };
+  });
 
   app.get(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
@@ -510,10 +540,15 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: idParams,
-        body: Type.Object({ axes: Type.Array(Type.Object({
-          attributeId: Type.Integer({ minimum: 1 }),
-          valueIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 50 }),
-        }), { minItems: 1, maxItems: 5 }) }),
+        body: Type.Object({
+          axes: Type.Array(
+            Type.Object({
+              attributeId: Type.Integer({ minimum: 1 }),
+              valueIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 50 }),
+            }),
+            { minItems: 1, maxItems: 5 },
+          ),
+        }),
       },
     },
     async (request) => {
@@ -539,12 +574,15 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const combinations = valuesByAxis.reduce((n, axis) => n * axis.values.length, 1);
       if (combinations > MAX_COMBINATIONS) throw new ApiError(400, 'BULK_TOO_MANY', `At most ${MAX_COMBINATIONS} variants at once`);
       const existing = variantsOf(db, product.id);
-      const existingOptions = optionsByVariant(db, existing.map((v) => v.id));
+      const existingOptions = optionsByVariant(
+        db,
+        existing.map((v) => v.id),
+      );
       const existingAxes = new Set([...existingOptions.values()].flatMap((options) => options.map((o) => o.attribute_id)));
       const wanted = new Set(axes.map((a) => a.attributeId));
       // Every variant of a product names one value of the same attributes.
       if (existing.length > 0 && (existingAxes.size !== wanted.size || [...wanted].some((id) => !existingAxes.has(id)))) {
-        throw new ApiError(409, 'VARIANT_AXES_MISMATCH', 'The product\'s variants already vary by other attributes');
+        throw new ApiError(409, 'VARIANT_AXES_MISMATCH', "The product's variants already vary by other attributes");
       }
       const signatures = new Set([...existingOptions.values()].map(signatureOf));
       let created = 0;
@@ -557,7 +595,13 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
         for (const combo of combos) {
           if (signatures.has(signatureOf(combo))) continue;
           sort += 1;
-          const sku = uniqueSku(db, `P${product.id}-${combo.map((o) => o.code).join('-').toUpperCase()}`);
+          const sku = uniqueSku(
+            db,
+            `P${product.id}-${combo
+              .map((o) => o.code)
+              .join('-')
+              .toUpperCase()}`,
+          );
           const id = Number(db.prepare('INSERT INTO product_variants (product_id, sku, price, stock, sort_order) VALUES (?, ?, NULL, NULL, ?)').run(product.id, sku, sort).lastInsertRowid);
           const option = db.prepare('INSERT INTO product_variant_options (variant_id, attribute_id, value_id) VALUES (?, ?, ?)');
           for (const o of combo) option.run(id, o.attribute_id, o.value_id);
@@ -568,16 +612,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.patch(
-    `${MERCHANT}/variants/:id`,
-    { schema: { params: idParams, body: variantBody } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, 'products');
-      const variant = storeVariant(db, scope.storeId, request.params.id);
-      changeVariant(db, variant, request.body);
-      return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
-    },
-  );
+  app.patch(`${MERCHANT}/variants/:id`, { schema: { params: idParams, body: variantBody } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const variant = storeVariant(db, scope.storeId, request.params.id);
+    changeVariant(db, variant, request.body);
+    return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
+  });
 
   app.delete(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');

@@ -1,5 +1,5 @@
-import { inflateRawSync } from 'node:zlib';
-
+import { sheetRows } from '../docs/spreadsheets';
+import { pdfTextLines, seen } from '../../../src/testing/pdf_text';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const MERCHANT = '/api/cargo/orders/merchant';
@@ -21,29 +21,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, store: number, body?: unknown) =>
-  t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
 
 async function bytes(path: string, token: string, store: number): Promise<{ status: number; type: string | null; body: Buffer }> {
   const response = await fetch(t.base + path, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store) } });
   return { status: response.status, type: response.headers.get('content-type'), body: Buffer.from(await response.arrayBuffer()) };
-}
-
-/** The entries of a zip archive, each inflated and checked against the size its header records. */
-function unzip(archive: Buffer): Map<string, string> {
-  const files = new Map<string, string>();
-  for (let at = 0; archive.readUInt32LE(at) === 0x04034b50; ) {
-    const packed = archive.readUInt32LE(at + 18);
-    const size = archive.readUInt32LE(at + 22);
-    const nameLength = archive.readUInt16LE(at + 26);
-    const name = archive.subarray(at + 30, at + 30 + nameLength).toString('utf8');
-    const start = at + 30 + nameLength + archive.readUInt16LE(at + 28);
-    const data = inflateRawSync(archive.subarray(start, start + packed));
-    expect(data.length).toBe(size);
-    files.set(name, data.toString('utf8'));
-    at = start + packed;
-  }
-  return files;
 }
 
 describe('stores and rights', () => {
@@ -70,7 +52,9 @@ describe('stores and rights', () => {
     const token = { owner: khalil, dispatcher: fadi, viewer: lama }[role as 'owner' | 'dispatcher' | 'viewer'];
     const data = (await call('GET', `${ME}/permissions`, token, store)).body.data;
     expect(data.role).toBe(role);
-    const areas = Object.entries(data.permissions).filter(([key, value]) => key !== 'notify' && value === true).map(([key]) => key);
+    const areas = Object.entries(data.permissions)
+      .filter(([key, value]) => key !== 'notify' && value === true)
+      .map(([key]) => key);
     expect(areas).toEqual(allowed);
     expect(Object.keys(data.permissions.notify)).toEqual(['new_order', 'low_stock', 'review', 'question']);
   });
@@ -161,7 +145,10 @@ describe('the console records', () => {
       template: 'general',
       colors: { primary: '#112233', accent: '445566' },
       font: 'cairo',
-      sections: [{ key: 'hero', visible: true }, { key: 'offers', visible: false }],
+      sections: [
+        { key: 'hero', visible: true },
+        { key: 'offers', visible: false },
+      ],
       about: { ar: 'عن المتجر', en: 'About' },
       policies: { returns: { ar: 'إرجاع', en: '' }, privacy: { ar: '', en: '' }, terms: { ar: '', en: '' } },
       whatsapp: '963944000011',
@@ -222,14 +209,12 @@ describe('the console records', () => {
     const file = await bytes(`${ME}/statement.xlsx?from=${day(60 * 86_400_000)}&to=${day(0)}`, khalil, 1);
     expect(file.status).toBe(200);
     expect(file.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    const parts = unzip(file.body);
-    expect([...parts.keys()]).toEqual(expect.arrayContaining(['[Content_Types].xml', 'xl/workbook.xml', 'xl/worksheets/sheet1.xml']));
-    const sheet = parts.get('xl/worksheets/sheet1.xml')!;
-    expect(sheet).toContain('<t xml:space="preserve">Order</t>');
+    const sheet = await sheetRows(file.body, 'xlsx');
+    expect(sheet[0]![0]).toBe('Order');
     // One row per order of the range, under the header.
     const orders = (await call('GET', `${MERCHANT}/orders?from=${day(60 * 86_400_000)}&to=${day(0)}`, khalil, 1)).body.data;
     expect(orders.length).toBeGreaterThan(0);
-    expect((sheet.match(/<row /g) ?? []).length).toBe(orders.length + 1);
+    expect(sheet).toHaveLength(orders.length + 1);
   });
 
   test.each([
@@ -241,19 +226,24 @@ describe('the console records', () => {
     expect((await call('GET', `${ME}/statement.xlsx?${query}`, khalil, 1)).status).toBe(400);
   });
 
-  test("an order's documents are real PDFs, and another store's order is not found", async () => {
+  test.each([
+    ['ar', 'فاتورة', 'ملصق شحن'],
+    ['en', 'Invoice', 'Shipping label'],
+  ])("an order's documents read back in %s, Arabic names and all, and another store's order is not found", async (language, invoice, label) => {
     const order = (await call('GET', `${MERCHANT}/orders`, khalil, 1)).body.data[0];
-    for (const kind of ['label', 'invoice']) {
-      const file = await bytes(`${MERCHANT}/orders/${order.id}/${kind}.pdf`, khalil, 1);
-      expect([file.status, file.type]).toEqual([200, 'application/pdf']);
-      const text = file.body.toString('latin1');
-      expect(text.startsWith('%PDF-1.4')).toBe(true);
-      // Every object offset in the cross-reference table points at its object.
-      const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
-      const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-      expect(offsets.length).toBe(7);
-      offsets.forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj\n`, offset)).toBe(true));
-      expect(text).toContain(order.public_code);
+    for (const [kind, title] of [
+      ['label', label],
+      ['invoice', invoice],
+    ] as const) {
+      const response = await fetch(`${t.base}${MERCHANT}/orders/${order.id}/${kind}.pdf`, { headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '1', 'accept-language': language } });
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+      const [page] = await pdfTextLines(new Uint8Array(await response.arrayBuffer()));
+      const text = page!.map((line) => line.text);
+      // The title line names the kind and the order; the customer's Arabic name is drawn, not replaced.
+      expect(text[1]).toContain(order.public_code);
+      expect(text[1]).toContain(language === 'ar' ? seen(title) : title);
+      expect(text.join('\n')).toContain(seen(order.customer_name.split(' ')[0]));
+      expect(text.join('')).not.toMatch(/[?\uFFFD]/);
     }
     const other = (await call('GET', `${MERCHANT}/orders`, fadi, 2)).body.data[0];
     expect((await call('GET', `${MERCHANT}/orders/${other.id}/label.pdf`, khalil, 1)).body.code).toBe('ORDER_NOT_FOUND');

@@ -1,13 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { pdfDocument, pdfPages, type PdfLine } from '../docs/pdf_writer';
-import { xlsxWorkbook, type Cell } from '../docs/xlsx_writer';
+import { documentWords } from '../docs/document_words';
+import { directionOf, pdfDocument, pdfPages, type PdfLine } from '../docs/pdf_writer';
+import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { type Language, requestLanguage } from './market_json';
 import { readinessJson } from './merchant_routes';
+import { timelineEvents } from './order_tracking';
 import { FeaturesBody, featuresOf, saveFeatures } from './review_routes';
 import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
 
@@ -71,16 +74,6 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-const TIMELINE_STEPS: readonly [key: keyof Progress | 'created_at', labels: readonly [string, string, string]][] = [
-  ['created_at', ['تم استلام الطلب', 'Order placed', 'Sipariş verildi']],
-  ['accepted_at', ['قبل المتجر الطلب', 'Accepted by the store', 'Mağaza onayladı']],
-  ['prep_started_at', ['بدأ التحضير', 'Preparation started', 'Hazırlık başladı']],
-  ['prep_ready_at', ['الطلب جاهز', 'Ready for pick-up', 'Teslim almaya hazır']],
-  ['picked_up_at', ['استلمه المندوب', 'Picked up by the courier', 'Kurye teslim aldı']],
-  ['delivered_at', ['تم التوصيل', 'Delivered', 'Teslim edildi']],
-  ['cancelled_at', ['أُلغي الطلب', 'Cancelled', 'İptal edildi']],
-];
-
 /**
  * The merchant console's own reads beside the store profile: the account's stores and the
  * member's rights, the dashboard home, launch tasks, the page design, markup, weight presets,
@@ -88,7 +81,7 @@ const TIMELINE_STEPS: readonly [key: keyof Progress | 'created_at', labels: read
  * Each path names the permission area it needs.
  */
 export function merchantConsoleRoutes({ app, db }: ServerContext): void {
-  const storeById = db.prepare('SELECT s.*, coalesce(p.status, \'approved\') AS profile_status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?');
+  const storeById = db.prepare("SELECT s.*, coalesce(p.status, 'approved') AS profile_status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
   const productCount = db.prepare(
     'SELECT count(*) AS n FROM products p WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)',
   );
@@ -131,7 +124,8 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     .map((c) => c.name)
     .filter((name) => !['id', 'sold_qty', 'views_total'].includes(name));
 
-  const storeOf = (storeId: number) => storeById.get(storeId) as { id: number; public_code: string; name_ar: string; name_en: string; logo_path: string | null; currency: string; is_open: number; profile_status: string };
+  const storeOf = (storeId: number) =>
+    storeById.get(storeId) as { id: number; public_code: string; name_ar: string; name_en: string; logo_path: string | null; currency: string; is_open: number; profile_status: string };
 
   app.get(`${MERCHANT}/companies`, async (request) => {
     const user = requireUser(request);
@@ -153,95 +147,102 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ME}/permissions`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    return { success: true, data: permissionsJson(scope.role) };
+    return { success: true, data: permissionsJson(db, scope) };
   });
 
-  app.get(
-    `${ME}/home`,
-    { schema: { querystring: Type.Object({ range: Type.Optional(StringEnum(['today', '7d', '30d'] as const)) }) } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, null);
-      const range = request.query.range ?? '7d';
-      const now = new Date();
-      const days = range === 'today' ? 1 : range === '7d' ? 7 : 30;
-      const startOfToday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-      const from = new Date(startOfToday - (days - 1) * 86_400_000);
-      const to = new Date(startOfToday + 86_400_000);
-      const store = storeOf(scope.storeId);
-      const orders = (ordersBetween.all(scope.storeId, from.toISOString(), to.toISOString()) as OrderRow[]).filter((o) => !isCancelled(o.status));
-      // Sales are in the store's currency; orders paid in another are counted but never added in.
-      const inCurrency = orders.filter((o) => o.currency === store.currency);
-      const sales = inCurrency.reduce((sum, o) => sum + o.items_subtotal, 0);
-      const visits = (visitsBetween.get(scope.storeId, from.toISOString(), to.toISOString()) as { n: number }).n;
-      const series = Array.from({ length: days }, (_, i) => {
-        const day = new Date(from.getTime() + i * 86_400_000).toISOString().slice(0, 10);
-        return { date: day, sales: round2(inCurrency.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
-      });
-      const top = new Map<string, { name: string; qty: number; revenue: number }>();
-      for (const order of orders) {
-        for (const line of linesOf(order)) {
-          const key = String(line.productId ?? line.nameAr ?? '');
-          const entry = top.get(key) ?? { name: line.nameAr ?? line.nameEn ?? '', qty: 0, revenue: 0 };
-          entry.qty += line.qty ?? 0;
-          entry.revenue += line.lineTotalSyp ?? 0;
-          top.set(key, entry);
-        }
+  app.get(`${ME}/home`, { schema: { querystring: Type.Object({ range: Type.Optional(StringEnum(['today', '7d', '30d'] as const)) }) } }, async (request) => {
+    const scope = requireMerchantScope(db, request, null);
+    const range = request.query.range ?? '7d';
+    const now = new Date();
+    const days = range === 'today' ? 1 : range === '7d' ? 7 : 30;
+    const startOfToday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+    const from = new Date(startOfToday - (days - 1) * 86_400_000);
+    const to = new Date(startOfToday + 86_400_000);
+    const store = storeOf(scope.storeId);
+    const orders = (ordersBetween.all(scope.storeId, from.toISOString(), to.toISOString()) as OrderRow[]).filter((o) => !isCancelled(o.status));
+    // Sales are in the store's currency; orders paid in another are counted but never added in.
+    const inCurrency = orders.filter((o) => o.currency === store.currency);
+    const sales = inCurrency.reduce((sum, o) => sum + o.items_subtotal, 0);
+    const visits = (visitsBetween.get(scope.storeId, from.toISOString(), to.toISOString()) as { n: number }).n;
+    const series = Array.from({ length: days }, (_, i) => {
+      const day = new Date(from.getTime() + i * 86_400_000).toISOString().slice(0, 10);
+      return { date: day, sales: round2(inCurrency.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
+    });
+    const top = new Map<string, { name: string; qty: number; revenue: number }>();
+    for (const order of orders) {
+      for (const line of linesOf(order)) {
+        const key = String(line.productId ?? line.nameAr ?? '');
+        const entry = top.get(key) ?? { name: line.nameAr ?? line.nameEn ?? '', qty: 0, revenue: 0 };
+        entry.qty += line.qty ?? 0;
+        entry.revenue += line.lineTotalSyp ?? 0;
+        top.set(key, entry);
       }
-      const products = catalogue.all(scope.storeId) as { id: number; price: number; images: string; tags: string; metadata: string }[];
-      const tagged = (p: { tags: string }, tag: string) => (JSON.parse(p.tags) as unknown[]).includes(tag);
-      const weighed = (p: { metadata: string }) => {
-        const meta = JSON.parse(p.metadata) as Record<string, unknown>;
-        return typeof meta.weight_kg === 'number' || typeof meta.weightKg === 'number';
-      };
-      const done = new Set((tasksDone.all(scope.storeId) as { task: string }[]).map((t) => t.task));
-      const delivered = (allOrders.all(scope.storeId) as OrderRow[]).filter((o) => o.status === 'delivered').length;
-      const approved = store.profile_status === 'approved';
-      const awaiting = (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n;
-      return {
-        success: true,
-        data: {
-          range,
-          kpis: {
-            sales: { amount: round2(sales), currency: store.currency },
-            orders: orders.length,
-            visits,
-            conversion_pct: visits > 0 ? round2((orders.length / visits) * 100) : 0,
-            avg_order: inCurrency.length > 0 ? round2(sales / inCurrency.length) : 0,
-          },
-          series,
-          new_orders: awaiting,
-          latest_orders: (latestOrders.all(scope.storeId) as OrderRow[]).map((o) => ({
-            id: o.id,
-            public_code: o.public_code,
-            customer_name: o.customer_name,
-            total: o.total,
-            currency: o.currency,
-            status: o.status,
-          })),
-          top_products: [...top.values()].sort((a, b) => b.qty - a.qty).slice(0, 5).map((p) => ({ ...p, revenue: round2(p.revenue), photo_url: null })),
-          readiness: readinessJson(db, scope.storeId),
-          gaps: {
-            no_weight: products.filter((p) => !weighed(p)).length,
-            no_photo: products.filter((p) => (JSON.parse(p.images) as unknown[]).length === 0).length,
-            no_price: products.filter((p) => !(p.price > 0)).length,
-            drafts: products.filter((p) => tagged(p, 'provisional')).length,
-          },
-          launch_path: {
-            paid_orders: delivered,
-            target: 5,
-            tasks: [
-              { key: 'share_link', done: done.has('share_link'), action: 'share' },
-              { key: 'ten_products', done: products.length >= 10, count: products.length, action: 'products' },
-              { key: 'welcome_coupon', done: done.has('welcome_coupon') || (storeCoupons.get(scope.storeId) as { n: number }).n > 0, action: 'coupon' },
-              { key: 'first_reply', done: delivered > 0 || (accepted.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n > 0, count: awaiting, action: 'orders' },
-              { key: 'request_boost', done: done.has('request_boost'), action: 'boost' },
-            ],
-          },
-          visibility: { public: approved && store.is_open === 1, reason: approved ? (store.is_open === 1 ? 'live' : 'closed') : 'pending_approval' },
+    }
+    const products = catalogue.all(scope.storeId) as { id: number; price: number; images: string; tags: string; metadata: string }[];
+    const tagged = (p: { tags: string }, tag: string) => (JSON.parse(p.tags) as unknown[]).includes(tag);
+    const weighed = (p: { metadata: string }) => {
+      const meta = JSON.parse(p.metadata) as Record<string, unknown>;
+      return typeof meta.weight_kg === 'number' || typeof meta.weightKg === 'number';
+    };
+    const done = new Set((tasksDone.all(scope.storeId) as { task: string }[]).map((t) => t.task));
+    const delivered = (allOrders.all(scope.storeId) as OrderRow[]).filter((o) => o.status === 'delivered').length;
+    const approved = store.profile_status === 'approved';
+    const awaiting = (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n;
+    // Each part of the home shows only to a member with the rights it needs; the rest is left empty.
+    const { money, orders: seesOrders, products: seesProducts, marketing } = scope.rights;
+    return {
+      success: true,
+      data: {
+        range,
+        kpis: {
+          sales: money ? { amount: round2(sales), currency: store.currency } : null,
+          orders: seesOrders ? orders.length : null,
+          visits: seesOrders || marketing ? visits : null,
+          conversion_pct: seesOrders || marketing ? (visits > 0 ? round2((orders.length / visits) * 100) : 0) : null,
+          avg_order: money ? (inCurrency.length > 0 ? round2(sales / inCurrency.length) : 0) : null,
         },
-      };
-    },
-  );
+        series: money ? series : [],
+        new_orders: seesOrders ? awaiting : null,
+        latest_orders: seesOrders
+          ? (latestOrders.all(scope.storeId) as OrderRow[]).map((o) => ({
+              id: o.id,
+              public_code: o.public_code,
+              customer_name: o.customer_name,
+              ...(money ? { total: o.total, currency: o.currency } : {}),
+              status: o.status,
+            }))
+          : [],
+        top_products:
+          seesOrders || seesProducts
+            ? [...top.values()]
+                .sort((a, b) => b.qty - a.qty)
+                .slice(0, 5)
+                .map((p) => ({ name: p.name, qty: p.qty, ...(money ? { revenue: round2(p.revenue) } : {}), photo_url: null }))
+            : [],
+        readiness: readinessJson(db, scope.storeId),
+        gaps: seesProducts
+          ? {
+              no_weight: products.filter((p) => !weighed(p)).length,
+              no_photo: products.filter((p) => (JSON.parse(p.images) as unknown[]).length === 0).length,
+              no_price: products.filter((p) => !(p.price > 0)).length,
+              drafts: products.filter((p) => tagged(p, 'provisional')).length,
+            }
+          : null,
+        launch_path: {
+          paid_orders: delivered,
+          target: 5,
+          tasks: [
+            { key: 'share_link', done: done.has('share_link'), action: 'share' },
+            { key: 'ten_products', done: products.length >= 10, count: products.length, action: 'products' },
+            { key: 'welcome_coupon', done: done.has('welcome_coupon') || (storeCoupons.get(scope.storeId) as { n: number }).n > 0, action: 'coupon' },
+            { key: 'first_reply', done: delivered > 0 || (accepted.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n > 0, count: awaiting, action: 'orders' },
+            { key: 'request_boost', done: done.has('request_boost'), action: 'boost' },
+          ],
+        },
+        visibility: { public: approved && store.is_open === 1, reason: approved ? (store.is_open === 1 ? 'live' : 'closed') : 'pending_approval' },
+      },
+    };
+  });
 
   app.post(
     `${ME}/launch-path/:task/done`,
@@ -279,21 +280,24 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     `${ME}/design`,
     {
       schema: {
-        body: Type.Union([Type.Object({
-          template: Type.String({ minLength: 1, maxLength: 40 }),
-          colors: Type.Object({ primary: Type.String({ maxLength: 9 }), accent: Type.String({ maxLength: 9 }) }),
-          font: Type.String({ minLength: 1, maxLength: 40 }),
-          sections: Type.Array(Type.Object({ key: Type.String({ maxLength: 40 }), visible: Type.Boolean() }), { maxItems: 20 }),
-          about: localized,
-          policies: Type.Object({ returns: localized, privacy: localized, terms: localized }),
-          whatsapp: Type.String({ maxLength: 32 }),
-          invoice: Type.Object({
-            prefix: Type.String({ maxLength: 12 }),
-            next_number: Type.Integer({ minimum: 1, maximum: 99_999_999 }),
-            footer: localized,
+        body: Type.Union([
+          Type.Object({
+            template: Type.String({ minLength: 1, maxLength: 40 }),
+            colors: Type.Object({ primary: Type.String({ maxLength: 9 }), accent: Type.String({ maxLength: 9 }) }),
+            font: Type.String({ minLength: 1, maxLength: 40 }),
+            sections: Type.Array(Type.Object({ key: Type.String({ maxLength: 40 }), visible: Type.Boolean() }), { maxItems: 20 }),
+            about: localized,
+            policies: Type.Object({ returns: localized, privacy: localized, terms: localized }),
+            whatsapp: Type.String({ maxLength: 32 }),
+            invoice: Type.Object({
+              prefix: Type.String({ maxLength: 12 }),
+              next_number: Type.Integer({ minimum: 1, maximum: 99_999_999 }),
+              footer: localized,
+            }),
+            standalone: Type.Boolean(),
           }),
-          standalone: Type.Boolean(),
-        }), FeaturesBody]),
+          FeaturesBody,
+        ]),
       },
     },
     async (request, reply) => {
@@ -324,15 +328,11 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { by_currency: byCurrency, usd_per_unit: byCurrency.USD ?? null } };
   });
 
-  app.get(
-    `${MERCHANT}/standard-weights`,
-    { schema: { querystring: Type.Object({ subCategoryCode: Type.Optional(Type.String({ minLength: 1, maxLength: 60 })) }) } },
-    async (request) => {
-      requireMerchantScope(db, request, 'products');
-      const code = request.query.subCategoryCode;
-      return { success: true, data: code ? weightsFor.all(code) : generalWeights.all() };
-    },
-  );
+  app.get(`${MERCHANT}/standard-weights`, { schema: { querystring: Type.Object({ subCategoryCode: Type.Optional(Type.String({ minLength: 1, maxLength: 60 })) }) } }, async (request) => {
+    requireMerchantScope(db, request, 'products');
+    const code = request.query.subCategoryCode;
+    return { success: true, data: code ? weightsFor.all(code) : generalWeights.all() };
+  });
 
   /** Owed, paid and held per currency: delivered goods net of commission, paid a week after delivery. */
   const moneyByCurrency = (storeId: number, now: Date) => {
@@ -348,7 +348,9 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       else entry.owed += net;
       totals.set(order.currency, entry);
     }
-    return [...totals.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([currency, t]) => ({ currency, paid: round2(t.paid), owed: round2(t.owed), held: round2(t.held), clawedBack: round2(t.clawedBack) }));
+    return [...totals.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([currency, t]) => ({ currency, paid: round2(t.paid), owed: round2(t.owed), held: round2(t.held), clawedBack: round2(t.clawedBack) }));
   };
 
   app.get(`${ME}/balance`, async (request) => {
@@ -383,26 +385,22 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.get(
-    `${ME}/statement.xlsx`,
-    { schema: { querystring: Type.Object({ from: Type.String({ pattern: DAY.source }), to: Type.String({ pattern: DAY.source }) }) } },
-    async (request, reply) => {
-      const scope = requireMerchantScope(db, request, 'money');
-      const { from, to } = request.query;
-      const start = Date.parse(`${from}T00:00:00Z`);
-      const end = Date.parse(`${to}T00:00:00Z`);
-      if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'VALIDATION_ERROR', 'Not a day', { errors: { from: ['must be yyyy-MM-dd'] } });
-      if (end < start) throw new ApiError(400, 'VALIDATION_ERROR', '"to" is before "from"', { errors: { to: ['is before from'] } });
-      if (end - start > 366 * 86_400_000) throw new ApiError(400, 'VALIDATION_ERROR', 'At most a year', { errors: { to: ['is more than a year after from'] } });
-      const orders = ordersBetween.all(scope.storeId, new Date(start).toISOString(), new Date(end + 86_400_000).toISOString()) as OrderRow[];
-      const rows: Cell[][] = [['Order', 'Date', 'Status', 'Currency', 'Goods', 'Delivery', 'Commission', 'Net']];
-      for (const o of orders) {
-        const commission = isCancelled(o.status) ? 0 : round2((o.items_subtotal * COMMISSION_PCT) / 100);
-        rows.push([o.public_code, o.created_at.slice(0, 10), o.status, o.currency, o.items_subtotal, o.delivery_fee, commission, isCancelled(o.status) ? 0 : round2(o.items_subtotal - commission)]);
-      }
-      return sendFile(reply, xlsxWorkbook('Statement', rows), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', `mirdane-statement-${from}-${to}.xlsx`);
-    },
-  );
+  app.get(`${ME}/statement.xlsx`, { schema: { querystring: Type.Object({ from: Type.String({ pattern: DAY.source }), to: Type.String({ pattern: DAY.source }) }) } }, async (request, reply) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    const { from, to } = request.query;
+    const start = Date.parse(`${from}T00:00:00Z`);
+    const end = Date.parse(`${to}T00:00:00Z`);
+    if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'VALIDATION_ERROR', 'Not a day', { errors: { from: ['must be yyyy-MM-dd'] } });
+    if (end < start) throw new ApiError(400, 'VALIDATION_ERROR', '"to" is before "from"', { errors: { to: ['is before from'] } });
+    if (end - start > 366 * 86_400_000) throw new ApiError(400, 'VALIDATION_ERROR', 'At most a year', { errors: { to: ['is more than a year after from'] } });
+    const orders = ordersBetween.all(scope.storeId, new Date(start).toISOString(), new Date(end + 86_400_000).toISOString()) as OrderRow[];
+    const rows: Cell[][] = [['Order', 'Date', 'Status', 'Currency', 'Goods', 'Delivery', 'Commission', 'Net']];
+    for (const o of orders) {
+      const commission = isCancelled(o.status) ? 0 : round2((o.items_subtotal * COMMISSION_PCT) / 100);
+      rows.push([o.public_code, o.created_at.slice(0, 10), o.status, o.currency, o.items_subtotal, o.delivery_fee, commission, isCancelled(o.status) ? 0 : round2(o.items_subtotal - commission)]);
+    }
+    return sendFile(reply, await xlsxWorkbook('Statement', rows), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', `mirdane-statement-${from}-${to}.xlsx`);
+  });
 
   const orderFor = (storeId: number, id: number): OrderRow => {
     const order = orderOfStore.get(id, storeId) as OrderRow | undefined;
@@ -414,11 +412,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'orders');
     const order = orderFor(scope.storeId, request.params.id);
     const progress = (progressOf.get(order.id) as Progress | undefined) ?? null;
-    const events = TIMELINE_STEPS.flatMap(([key, [ar, en, trText]]) => {
-      const at = key === 'created_at' ? order.created_at : progress?.[key];
-      return at ? [{ at, key: key.replace(/_at$/, ''), label_ar: ar, label_en: en, label_tr: trText, by: key === 'created_at' ? 'customer' : key === 'picked_up_at' || key === 'delivered_at' ? 'courier' : 'store' }] : [];
-    });
-    return { success: true, data: events.sort((a, b) => a.at.localeCompare(b.at)) };
+    return { success: true, data: timelineEvents(order.created_at, progress) };
   });
 
   app.get(`${MERCHANT}/orders/:id/earnings`, { schema: { params: IdParams } }, async (request) => {
@@ -444,24 +438,37 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  const documentLines = (storeId: number, order: OrderRow, kind: 'label' | 'invoice'): PdfLine[] => {
+  /** An order's label or invoice in the reader's language; names stay as the store and customer wrote them. */
+  const documentLines = (storeId: number, order: OrderRow, kind: 'label' | 'invoice', language: Language): PdfLine[] => {
     const store = storeOf(storeId);
+    const w = documentWords(language);
+    const money = (amount: number) => `${amount} ${order.currency}`;
     const head: PdfLine[] = [
-      { text: store.name_en, size: 16, bold: true },
-      { text: `${kind === 'label' ? 'Shipping label' : 'Invoice'} - order ${order.public_code}`, size: 13, bold: true },
-      { text: `Date: ${order.created_at.slice(0, 10)}` },
+      { text: language === 'ar' ? store.name_ar : store.name_en || store.name_ar, size: 16, bold: true },
+      { text: `${w[kind]} - ${w.order} ${order.public_code}`, size: 13, bold: true },
+      { text: `${w.date}: ${order.created_at.slice(0, 10)}` },
     ];
     if (kind === 'label') {
-      return [...head, { text: `To: ${order.customer_name}` }, { text: order.customer_address_text }, { text: `Payment: ${order.payment_method}` }, { text: `Collect: ${order.total} ${order.currency}`, bold: true }];
+      const payment = order.payment_method === 'cod' ? w.cod : order.payment_method;
+      return [
+        ...head,
+        { text: `${w.to}: ${order.customer_name}` },
+        { text: order.customer_address_text },
+        { text: `${w.payment}: ${payment}` },
+        { text: `${w.collect}: ${money(order.total)}`, bold: true },
+      ];
     }
-    const lines = linesOf(order).map((line) => ({ text: `${line.qty ?? 0} x ${line.nameEn ?? line.nameAr ?? `#${line.productId ?? ''}`}  ${line.lineTotalSyp ?? 0} ${order.currency}` }));
+    const lines = linesOf(order).map((line) => {
+      const name = (language === 'ar' ? line.nameAr : line.nameEn) ?? line.nameAr ?? line.nameEn ?? `#${line.productId ?? ''}`;
+      return { text: `${line.qty ?? 0} × ${name}  ${money(line.lineTotalSyp ?? 0)}` };
+    });
     return [
       ...head,
-      { text: `Customer: ${order.customer_name}` },
+      { text: `${w.customer}: ${order.customer_name}` },
       ...lines,
-      { text: `Goods: ${order.items_subtotal} ${order.currency}` },
-      { text: `Delivery: ${order.delivery_fee} ${order.currency}` },
-      { text: `Total: ${order.total} ${order.currency}`, bold: true },
+      { text: `${w.goods}: ${money(order.items_subtotal)}` },
+      { text: `${w.delivery}: ${money(order.delivery_fee)}` },
+      { text: `${w.total}: ${money(order.total)}`, bold: true },
     ];
   };
 
@@ -469,7 +476,9 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     app.get(`${MERCHANT}/orders/:id/${kind}.pdf`, { schema: { params: IdParams } }, async (request, reply) => {
       const scope = requireMerchantScope(db, request, 'orders');
       const order = orderFor(scope.storeId, request.params.id);
-      return sendFile(reply, pdfDocument(`${kind} ${order.public_code}`, documentLines(scope.storeId, order, kind)), 'application/pdf', `${kind}-${order.public_code}.pdf`);
+      const language = requestLanguage(request);
+      const pdf = await pdfDocument(`${kind} ${order.public_code}`, documentLines(scope.storeId, order, kind, language), { direction: directionOf(language) });
+      return sendFile(reply, pdf, 'application/pdf', `${kind}-${order.public_code}.pdf`);
     });
   }
 
@@ -480,8 +489,10 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     async (request, reply) => {
       const scope = requireMerchantScope(db, request, 'orders');
       const { ids, kind } = request.body;
-      const pages = ids.map((id) => documentLines(scope.storeId, orderFor(scope.storeId, id), kind));
-      return sendFile(reply, pdfPages(`${kind}s ${ids.length}`, pages), 'application/pdf', `${kind}s-${ids.length}.pdf`);
+      const language = requestLanguage(request);
+      const pages = ids.map((id) => documentLines(scope.storeId, orderFor(scope.storeId, id), kind, language));
+      const pdf = await pdfPages(`${kind}s ${ids.length}`, pages, { direction: directionOf(language) });
+      return sendFile(reply, pdf, 'application/pdf', `${kind}s-${ids.length}.pdf`);
     },
   );
 
@@ -516,11 +527,20 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     })();
     const product = productOfStore.get(id, scope.storeId) as Record<string, unknown>;
     reply.code(201);
-    return { success: true, data: { id, name_ar: product.name_ar, name_en: product.name_en, price_syp: product.price, price_currency: product.currency, tags: JSON.parse((extrasOf.get(id) as { tags: string }).tags) as unknown } };
+    return {
+      success: true,
+      data: {
+        id,
+        name_ar: product.name_ar,
+        name_en: product.name_en,
+        price_syp: product.price,
+        price_currency: product.currency,
+        tags: JSON.parse((extrasOf.get(id) as { tags: string }).tags) as unknown,
+      },
+    };
   });
 }
 
 function sendFile(reply: FastifyReply, bytes: Buffer, type: string, name: string): FastifyReply {
   return reply.header('Content-Type', type).header('Content-Disposition', `attachment; filename="${name}"`).send(bytes);
 }
-

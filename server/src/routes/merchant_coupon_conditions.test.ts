@@ -1,8 +1,8 @@
+import { SARA as customer } from '../testing/order_fixture';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const ORDERS = '/api/cargo/orders';
 const CAMPAIGNS = `${ORDERS}/merchant/coupons`;
-const customer = { name: 'سارة', phone: '963944100001', addressText: 'المزة', lat: 33.5, lng: 36.25 };
 
 describe('store campaigns with conditions', () => {
   let t: TestServer;
@@ -20,8 +20,15 @@ describe('store campaigns with conditions', () => {
     t.request('POST', `${ORDERS}/storefronts/1/quote`, { token: shopper, body: { customer, cartItems, couponCode: code } });
   const create = async (body: Record<string, unknown>) => {
     const answer = await owner('POST', CAMPAIGNS, {
-      discountType: 'percent', percentOff: 12.5, maxDiscountSyp: 5000, maxRedemptions: 5, maxPerUser: 1,
-      expiresAt: new Date(Date.now() + 86_400_000).toISOString(), firstOrderOnly: false, autoApply: false, ...body,
+      discountType: 'percent',
+      percentOff: 12.5,
+      maxDiscountSyp: 5000,
+      maxRedemptions: 5,
+      maxPerUser: 1,
+      expiresAt: new Date(Date.now() + 86_400_000).toISOString(),
+      firstOrderOnly: false,
+      autoApply: false,
+      ...body,
     });
     expect(answer.status).toBe(200);
     return answer.body.data as { id: number; code: string; metadata: { conditions: Record<string, unknown> } };
@@ -47,9 +54,33 @@ describe('store campaigns with conditions', () => {
     const { code, id } = await create({ conditions: { products: [1001, 1003], min_qty: 3 } });
     // 3 × 6,000 + 12,000 = 30,000; 12.5 % is 3,750.
     const cases: [string, { productId: number; qty: number }[], number | null, [string, string] | null][] = [
-      ['both products, four pieces', [{ productId: 1001, qty: 3 }, { productId: 1003, qty: 1 }], 3750, null],
-      ['too few pieces', [{ productId: 1001, qty: 1 }, { productId: 1006, qty: 1 }], null, ['COUPON_MIN_QTY_NOT_MET', 'At least 3 pieces in the cart']],
-      ['none of the products', [{ productId: 1002, qty: 2 }, { productId: 1006, qty: 1 }], null, ['COUPON_NOT_APPLICABLE_TO_ORDER', 'A product of the offer must be in the cart']],
+      [
+        'both products, four pieces',
+        [
+          { productId: 1001, qty: 3 },
+          { productId: 1003, qty: 1 },
+        ],
+        3750,
+        null,
+      ],
+      [
+        'too few pieces',
+        [
+          { productId: 1001, qty: 1 },
+          { productId: 1006, qty: 1 },
+        ],
+        null,
+        ['COUPON_MIN_QTY_NOT_MET', 'At least 3 pieces in the cart'],
+      ],
+      [
+        'none of the products',
+        [
+          { productId: 1002, qty: 2 },
+          { productId: 1006, qty: 1 },
+        ],
+        null,
+        ['COUPON_NOT_APPLICABLE_TO_ORDER', 'A product of the offer must be in the cart'],
+      ],
     ];
     for (const [name, cart, discount, reason] of cases) {
       const { status, body } = await quote(code, cart);
@@ -70,7 +101,15 @@ describe('store campaigns with conditions', () => {
     ['a city the shopper is not in', { cities: [999] }, [{ productId: 1001, qty: 5 }], ['COUPON_NOT_IN_CITY', 'Not available in this city']],
     ['a tag the shopper does not carry', { customer_tags: ['vip'] }, [{ productId: 1001, qty: 5 }], ['COUPON_SEGMENT_MISMATCH', 'For selected customers only']],
     // 1004 is on promotion: only the 30,000 of 1001 is discounted.
-    ['discounted items left out', { exclude_discounted: true }, [{ productId: 1001, qty: 5 }, { productId: 1004, qty: 2 }], 3750],
+    [
+      'discounted items left out',
+      { exclude_discounted: true },
+      [
+        { productId: 1001, qty: 5 },
+        { productId: 1004, qty: 2 },
+      ],
+      3750,
+    ],
     ['only discounted items', { exclude_discounted: true }, [{ productId: 1004, qty: 3 }], ['COUPON_NOT_APPLICABLE_TO_ORDER', 'Does not apply to discounted items']],
     ['any of two, neither holding', { min_qty: 9, products: [1005], mode: 'any' }, [{ productId: 1001, qty: 5 }], ['COUPON_CONDITIONS_NOT_MET', 'None of the conditions holds']],
   ])('%s', async (_name, conditions, cart, expected) => {
@@ -86,7 +125,9 @@ describe('store campaigns with conditions', () => {
     const cart = [{ productId: 1001, qty: 5 }];
     expect((await quote(code, cart)).body.data.couponDiscountSyp).toBe(3750);
     const order = await t.request('POST', `${ORDERS}/storefronts/1/order`, {
-      token: shopper, body: { customer, cartItems: cart, paymentMethod: 'cod', couponCode: code }, headers: { 'Idempotency-Key': 'cond-cod-1' },
+      token: shopper,
+      body: { customer, cartItems: cart, paymentMethod: 'cod', couponCode: code },
+      headers: { 'Idempotency-Key': 'cond-cod-1' },
     });
     expect([order.status, order.body.code]).toEqual([422, 'COUPON_PAYMENT_METHOD_NOT_ALLOWED']);
     const validate = (body: Record<string, unknown>) => t.request('POST', `${ORDERS}/me/coupons/validate`, { token: shopper, body: { code, basketSyp: 30000, companyId: 1, ...body } });

@@ -16,7 +16,12 @@ describe('merchant coupon campaigns', () => {
 
   test('only members of the store reach its campaigns', async () => {
     const stranger = await as(11, 1);
-    for (const [method, path] of [['GET', CAMPAIGNS], ['GET', `${CAMPAIGNS}/budget`], ['GET', `${CAMPAIGNS}/10/stats`], ['POST', `${CAMPAIGNS}/10/pause`]] as const) {
+    for (const [method, path] of [
+      ['GET', CAMPAIGNS],
+      ['GET', `${CAMPAIGNS}/budget`],
+      ['GET', `${CAMPAIGNS}/10/stats`],
+      ['POST', `${CAMPAIGNS}/10/pause`],
+    ] as const) {
       const answer = await stranger(method, path);
       expect([answer.status, answer.body.code]).toEqual([403, 'NOT_COMPANY_MEMBER']);
     }
@@ -35,7 +40,16 @@ describe('merchant coupon campaigns', () => {
     const owner = await as(10, 1);
     const list = (await owner('GET', CAMPAIGNS)).body.data;
     expect(list.find((c: { id: number }) => c.id === 10)).toMatchObject({
-      code: 'BAKERY15', discount_type: 'percent', percent_off: 15, amount_off_syp: null, redemption_count: 3, total_discount_syp: 17700, unique_users: 2, max_per_user: 2, is_active: true, auto_apply: true,
+      code: 'BAKERY15',
+      discount_type: 'percent',
+      percent_off: 15,
+      amount_off_syp: null,
+      redemption_count: 3,
+      total_discount_syp: 17700,
+      unique_users: 2,
+      max_per_user: 2,
+      is_active: true,
+      auto_apply: true,
     });
     const stats = (await owner('GET', `${CAMPAIGNS}/10/stats`)).body.data;
     expect(stats).toMatchObject({ redemptions: 3, total_discount_syp: 17700, unique_users: 2 });

@@ -1,3 +1,4 @@
+import { pdfTextLines } from '../../../src/testing/pdf_text';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const MERCHANT = '/api/cargo/orders/merchant';
@@ -17,8 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const call = (method: string, path: string, token: string, store: number, body?: unknown) =>
-  t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
 
 async function print(token: string, store: number, body: unknown): Promise<{ status: number; type: string | null; disposition: string | null; text: string }> {
   const response = await fetch(`${t.base}${MERCHANT}/orders/print`, {
@@ -26,7 +26,12 @@ async function print(token: string, store: number, body: unknown): Promise<{ sta
     headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store), 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: response.status, type: response.headers.get('content-type'), disposition: response.headers.get('content-disposition'), text: Buffer.from(await response.arrayBuffer()).toString('latin1') };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    disposition: response.headers.get('content-disposition'),
+    text: Buffer.from(await response.arrayBuffer()).toString('latin1'),
+  };
 }
 
 async function orderIds(token: string, store: number): Promise<number[]> {
@@ -40,9 +45,11 @@ describe('batch print', () => {
     const pdf = await print(khalil, 1, { ids, kind: 'label' });
     expect([pdf.status, pdf.type]).toEqual([200, 'application/pdf']);
     expect(pdf.disposition).toContain(`labels-${ids.length}.pdf`);
-    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true);
-    expect(pdf.text).toContain(`/Count ${ids.length}`);
-    expect(pdf.text.match(/\/Type \/Page /g)).toHaveLength(ids.length);
+    const pages = await pdfTextLines(Buffer.from(pdf.text, 'latin1'));
+    expect(pages).toHaveLength(ids.length);
+    // Each page is its own order's label.
+    const codes = ((await call('GET', `${MERCHANT}/orders`, khalil, 1)).body.data as { id: number; public_code: string }[]).filter((o) => ids.includes(o.id));
+    expect(pages.map((lines) => codes.find((o) => lines[1]!.text.includes(o.public_code))?.id)).toEqual(ids);
   });
 
   test.each([
@@ -64,7 +71,13 @@ describe('batch print', () => {
 describe('the console reads', () => {
   test('the report carries its summary, one daily entry per day and the top lists', async () => {
     const data = (await call('GET', `${ME}/reports?days=30`, khalil, 1)).body.data;
-    expect(data.summary).toMatchObject({ ordersDelivered: expect.any(Number), ordersCancelled: expect.any(Number), grossSyp: expect.any(Number), netSyp: expect.any(Number), currency: expect.any(String) });
+    expect(data.summary).toMatchObject({
+      ordersDelivered: expect.any(Number),
+      ordersCancelled: expect.any(Number),
+      grossSyp: expect.any(Number),
+      netSyp: expect.any(Number),
+      currency: expect.any(String),
+    });
     expect(data.summary.netSyp).toBeLessThanOrEqual(data.summary.grossSyp);
     expect(data.daily.length).toBeGreaterThanOrEqual(30);
     expect(data.daily[0]).toEqual({ day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), orders: expect.any(Number) });

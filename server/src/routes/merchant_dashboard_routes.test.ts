@@ -1,4 +1,4 @@
-import { inflateRawSync } from 'node:zlib';
+import { sheetRows } from '../docs/spreadsheets';
 
 import { ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { seedMerchantDashboard } from '../db/seed/merchant_dashboard_seed';
@@ -22,17 +22,6 @@ afterAll(() => t.close());
 const get = (path: string, store: number, token = khalil) => t.request('GET', path, { token, headers: { 'x-company-id': String(store) } });
 
 /** The shared strings of an xlsx archive's sheet, in the order they are stored. */
-function sheetText(archive: Buffer): string {
-  let text = '';
-  for (let at = 0; archive.readUInt32LE(at) === 0x04034b50; ) {
-    const packed = archive.readUInt32LE(at + 18);
-    const nameLength = archive.readUInt16LE(at + 26);
-    const start = at + 30 + nameLength + archive.readUInt16LE(at + 28);
-    text += inflateRawSync(archive.subarray(start, start + packed)).toString('utf8');
-    at = start + packed;
-  }
-  return text;
-}
 
 describe('order counts per status', () => {
   test('the seeded month holds every status, and the counts add up to the list under the same filters', async () => {
@@ -77,7 +66,7 @@ describe('the orders export', () => {
       headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '3' },
     });
     expect(response.headers.get('content-type')).toContain('spreadsheetml');
-    const text = sheetText(Buffer.from(await response.arrayBuffer()));
+    const text = (await sheetRows(Buffer.from(await response.arrayBuffer()), 'xlsx')).flat().join('\n');
     const delivered = (await get(`${ORDERS}?statuses=delivered&payment=transfer&limit=200`, 3)).body.data as { public_code: string }[];
     expect(delivered.length).toBeGreaterThan(0);
     for (const order of delivered) expect(text).toContain(order.public_code);
@@ -100,4 +89,3 @@ describe('the home figures', () => {
     expect(Number.isInteger(home.kpis.sales.amount)).toBe(true);
   });
 });
-

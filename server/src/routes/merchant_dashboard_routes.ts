@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
 import type { OrderRow } from '../checkout/orders';
-import { type Cell, xlsxWorkbook } from '../docs/xlsx_writer';
+import { type Cell, xlsxWorkbook } from '../docs/spreadsheets';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { listOrders } from './merchant_orders_routes';
@@ -28,20 +28,28 @@ export function merchantDashboardRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { by_status: byStatus, total } };
   });
 
-  app.get(
-    `${ORDERS}/export.xlsx`,
-    { schema: { querystring: Type.Object({ ...Filters, statuses: Type.Optional(Type.String({ maxLength: 500 })) }) } },
-    async (request, reply) => {
-      const scope = requireMerchantScope(db, request, 'orders');
-      const { rows } = listOrders(db, scope.storeId, { ...request.query, ...EVERY_ROW });
-      const sheet: Cell[][] = [['Order', 'Date', 'Status', 'Customer', 'Phone', 'Address', 'Payment', 'Currency', 'Goods', 'Delivery', 'Total']];
-      for (const o of rows as OrderRow[]) {
-        sheet.push([o.public_code, o.created_at.slice(0, 10), o.status, o.customer_name, o.customer_phone, o.customer_address_text, o.payment_method, o.currency, o.items_subtotal, o.delivery_fee, o.total]);
-      }
-      return reply
-        .header('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
-        .header('Content-Disposition', 'attachment; filename="orders.xlsx"')
-        .send(xlsxWorkbook('Orders', sheet, { rightToLeft: true }));
-    },
-  );
+  app.get(`${ORDERS}/export.xlsx`, { schema: { querystring: Type.Object({ ...Filters, statuses: Type.Optional(Type.String({ maxLength: 500 })) }) } }, async (request, reply) => {
+    const scope = requireMerchantScope(db, request, 'orders');
+    const { rows } = listOrders(db, scope.storeId, { ...request.query, ...EVERY_ROW });
+    const sheet: Cell[][] = [['Order', 'Date', 'Status', 'Customer', 'Phone', 'Address', 'Payment', 'Currency', 'Goods', 'Delivery', 'Total']];
+    for (const o of rows as OrderRow[]) {
+      sheet.push([
+        o.public_code,
+        o.created_at.slice(0, 10),
+        o.status,
+        o.customer_name,
+        o.customer_phone,
+        o.customer_address_text,
+        o.payment_method,
+        o.currency,
+        o.items_subtotal,
+        o.delivery_fee,
+        o.total,
+      ]);
+    }
+    return reply
+      .header('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+      .header('Content-Disposition', 'attachment; filename="orders.xlsx"')
+      .send(await xlsxWorkbook('Orders', sheet, { rightToLeft: true }));
+  });
 }

@@ -1,7 +1,7 @@
 import { MerchantProfile } from '../../../src/core/models/merchant_profile';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
-describe('the merchant\'s own store', () => {
+describe("the merchant's own store", () => {
   let t: TestServer;
 
   beforeAll(async () => {
@@ -20,7 +20,7 @@ describe('the merchant\'s own store', () => {
   });
 
   test.each([
-    ['another of the caller\'s stores', '3', 200, 3],
+    ["another of the caller's stores", '3', 200, 3],
     ['a store of someone else', '2', 403, 'NOT_COMPANY_MEMBER'],
     ['no store id at all', 'abc', 400, 'VALIDATION_ERROR'],
   ])('"X-Company-Id" naming %s', async (_what, header, status, expected) => {

@@ -81,9 +81,7 @@ export function merchantMessageLogRoutes({ app, db }: ServerContext): void {
   const countEvent = db.prepare('SELECT count(*) AS n FROM message_log WHERE store_id = ? AND event = ?');
   const pageAll = db.prepare('SELECT * FROM message_log WHERE store_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
   const pageEvent = db.prepare('SELECT * FROM message_log WHERE store_id = ? AND event = ? ORDER BY id DESC LIMIT ? OFFSET ?');
-  const insert = db.prepare(
-    `INSERT INTO message_log (store_id, event, channel, phone, status, reason, is_test, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
-  );
+  const insert = db.prepare(`INSERT INTO message_log (store_id, event, channel, phone, status, reason, is_test, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)`);
 
   app.get(`${ME}/messages/log`, { schema: { querystring: LogQuery } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
@@ -95,8 +93,15 @@ export function merchantMessageLogRoutes({ app, db }: ServerContext): void {
     return {
       success: true,
       data: rows.map((r) => ({
-        event: r.event, channel: r.channel, phone: r.phone, order_code: r.order_code, product_name: r.product_name,
-        status: r.status, reason: r.reason, created_at: r.created_at, meta: { test: r.is_test === 1 },
+        event: r.event,
+        channel: r.channel,
+        phone: r.phone,
+        order_code: r.order_code,
+        product_name: r.product_name,
+        status: r.status,
+        reason: r.reason,
+        created_at: r.created_at,
+        meta: { test: r.is_test === 1 },
       })),
       page: { page, limit, matched },
     };

@@ -90,28 +90,69 @@ describe('store offers', () => {
 describe('offerSavings', () => {
   const now = Date.parse('2026-06-01T00:00:00Z');
   const offer = (id: number, kind: OfferRow['kind'], config: unknown, extra: Partial<OfferRow> = {}): OfferRow => ({
-    id, store_id: 1, kind, name_ar: `عرض ${id}`, name_en: null, config: JSON.stringify(config), active: 1,
-    starts_at: null, ends_at: null, ended_at: null, usage_count: 0, created_at: '', ...extra,
+    id,
+    store_id: 1,
+    kind,
+    name_ar: `عرض ${id}`,
+    name_en: null,
+    config: JSON.stringify(config),
+    active: 1,
+    starts_at: null,
+    ends_at: null,
+    ended_at: null,
+    usage_count: 0,
+    created_at: '',
+    ...extra,
   });
   const sameBread = offer(1, 'buy_x_get_y', { buy: { productIds: [1], qty: 2 }, get: { productIds: [1], qty: 1, discount_pct: 100 } });
   const cases: [string, OfferRow[], { productId: number; qty: number; unitPrice: number }[], number[]][] = [
     ['2 of 3 needed: nothing', [sameBread], [{ productId: 1, qty: 2, unitPrice: 100 }], [0]],
-    ['the cheapest unit is the free one', [sameBread], [{ productId: 1, qty: 2, unitPrice: 300 }, { productId: 1, qty: 1, unitPrice: 100 }], [0, 100]],
+    [
+      'the cheapest unit is the free one',
+      [sameBread],
+      [
+        { productId: 1, qty: 2, unitPrice: 300 },
+        { productId: 1, qty: 1, unitPrice: 100 },
+      ],
+      [0, 100],
+    ],
     ['6 units give 2 free', [sameBread], [{ productId: 1, qty: 6, unitPrice: 100 }], [200]],
     [
       'buy 2 of one, get another at half',
       [offer(2, 'buy_x_get_y', { buy: { productIds: [1], qty: 2 }, get: { productIds: [2], qty: 1, discount_pct: 50 } })],
-      [{ productId: 1, qty: 2, unitPrice: 100 }, { productId: 2, qty: 3, unitPrice: 80 }],
+      [
+        { productId: 1, qty: 2, unitPrice: 100 },
+        { productId: 2, qty: 3, unitPrice: 80 },
+      ],
       [0, 40],
     ],
-    ['a paused or scheduled offer takes nothing', [{ ...sameBread, active: 0 }, { ...sameBread, id: 9, starts_at: '2027-01-01T00:00:00Z' }], [{ productId: 1, qty: 3, unitPrice: 100 }], [0]],
+    [
+      'a paused or scheduled offer takes nothing',
+      [
+        { ...sameBread, active: 0 },
+        { ...sameBread, id: 9, starts_at: '2027-01-01T00:00:00Z' },
+      ],
+      [{ productId: 1, qty: 3, unitPrice: 100 }],
+      [0],
+    ],
     [
       'a bundle below the full price, once per complete set',
       [offer(3, 'bundle_fixed', { productIds: [1, 2], price: 150, currency: 'SYP' })],
-      [{ productId: 1, qty: 2, unitPrice: 100 }, { productId: 2, qty: 1, unitPrice: 100 }],
+      [
+        { productId: 1, qty: 2, unitPrice: 100 },
+        { productId: 2, qty: 1, unitPrice: 100 },
+      ],
       [25, 25],
     ],
-    ['a bundle in another currency is skipped', [offer(4, 'bundle_fixed', { productIds: [1, 2], price: 1, currency: 'USD' })], [{ productId: 1, qty: 1, unitPrice: 100 }, { productId: 2, qty: 1, unitPrice: 100 }], [0, 0]],
+    [
+      'a bundle in another currency is skipped',
+      [offer(4, 'bundle_fixed', { productIds: [1, 2], price: 1, currency: 'USD' })],
+      [
+        { productId: 1, qty: 1, unitPrice: 100 },
+        { productId: 2, qty: 1, unitPrice: 100 },
+      ],
+      [0, 0],
+    ],
     ['a unit is not counted by two offers', [sameBread, { ...sameBread, id: 5 }], [{ productId: 1, qty: 3, unitPrice: 100 }], [100]],
   ];
   test.each(cases)('%s', (_name, offers, lines, perLine) => {

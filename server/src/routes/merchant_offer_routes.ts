@@ -146,7 +146,7 @@ export function merchantOfferRoutes({ app, db }: ServerContext): void {
   const update = db.prepare('UPDATE store_offers SET name_ar = @name_ar, name_en = @name_en, config = @config, starts_at = @starts_at, ends_at = @ends_at WHERE id = @id');
   const setActive = db.prepare('UPDATE store_offers SET active = ? WHERE id = ?');
   const endNow = db.prepare('UPDATE store_offers SET ended_at = ? WHERE id = ?');
-  const ownedProducts = db.prepare("SELECT count(*) AS n FROM products WHERE store_id = ? AND id IN (SELECT value FROM json_each(?))");
+  const ownedProducts = db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND id IN (SELECT value FROM json_each(?))');
 
   const owned = (id: number, storeId: number): OfferRow => {
     const row = oneOf.get(id, storeId) as OfferRow | undefined;

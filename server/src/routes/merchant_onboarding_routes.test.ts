@@ -43,8 +43,12 @@ describe('claim search', () => {
     const stores = (await search(`q=${encodeURIComponent('Jasmine')}`)).body.data as { registered: boolean }[];
     expect(stores.every((s) => s.registered === false)).toBe(true);
     const seededStore = (t.server.db.prepare('SELECT name_en FROM stores WHERE id = 1').get() as { name_en: string }).name_en;
-    const signedOut = ((await search(`q=${encodeURIComponent(seededStore)}`)).body.data as { company_id: number; registered: boolean; phone_hint: unknown }[]).find((s) => s.company_id === 1 && s.registered);
-    const signedIn = ((await search(`q=${encodeURIComponent(seededStore)}`, sara)).body.data as { company_id: number; registered: boolean; phone_hint: unknown }[]).find((s) => s.company_id === 1 && s.registered);
+    const signedOut = ((await search(`q=${encodeURIComponent(seededStore)}`)).body.data as { company_id: number; registered: boolean; phone_hint: unknown }[]).find(
+      (s) => s.company_id === 1 && s.registered,
+    );
+    const signedIn = ((await search(`q=${encodeURIComponent(seededStore)}`, sara)).body.data as { company_id: number; registered: boolean; phone_hint: unknown }[]).find(
+      (s) => s.company_id === 1 && s.registered,
+    );
     expect(signedOut?.phone_hint).toBeNull();
     expect(String(signedIn?.phone_hint)).toMatch(/^\d{2}$/);
   });
@@ -97,7 +101,7 @@ describe('claiming', () => {
     expect(JSON.stringify(stores)).toContain('بقالية الميدان');
     const late = await t.request('POST', `${MERCHANT}/2/claim`, { token: laila, body: {} });
     expect([late.status, late.body.code]).toEqual([409, 'STORE_ALREADY_CLAIMED']);
-    const nowListed = ((await search(`q=${encodeURIComponent('بقالية الميدان')}`)).body.data as { registered: boolean }[]);
+    const nowListed = (await search(`q=${encodeURIComponent('بقالية الميدان')}`)).body.data as { registered: boolean }[];
     expect(nowListed.map((s) => s.registered)).toEqual([true]);
   });
 
@@ -116,7 +120,21 @@ describe('registration with private documents', () => {
     const path = new URL(idPhoto.url).pathname;
     const registered = await t.request('POST', `${MERCHANT}/register`, {
       token: sara,
-      body: { name: 'زهور سارة', country: 'sy', storeType: 'supermarket', cityId: 1, pickupAddressText: 'دمشق — زهور سارة', contactPhone: '963944123456', contactName: 'زهور سارة', subCategoryCodes: [], autoAcceptOrders: false, ownerIdPhotoUrl: idPhoto.url, marketId: null, marketSection: null, marketUnit: null },
+      body: {
+        name: 'زهور سارة',
+        country: 'sy',
+        storeType: 'supermarket',
+        cityId: 1,
+        pickupAddressText: 'دمشق — زهور سارة',
+        contactPhone: '963944123456',
+        contactName: 'زهور سارة',
+        subCategoryCodes: [],
+        autoAcceptOrders: false,
+        ownerIdPhotoUrl: idPhoto.url,
+        marketId: null,
+        marketSection: null,
+        marketUnit: null,
+      },
     });
     expect(registered.status).toBe(201);
     expect(registered.body.data.company.name_ar).toBe('زهور سارة');
@@ -126,7 +144,7 @@ describe('registration with private documents', () => {
     expect((await t.request('GET', path, { token: sara })).headers.get('cache-control')).toBe('private, no-store');
   });
 
-  test('a document that is not the caller\'s own private upload is refused and nothing is created', async () => {
+  test("a document that is not the caller's own private upload is refused and nothing is created", async () => {
     const publicPicture = await upload(laila);
     const foreign = await upload(sara, 'private');
     for (const url of [publicPicture.url, foreign.url, 'https://example.com/id.png']) {

@@ -174,7 +174,7 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
   app.post(`${MERCHANT}/:id/claim`, { schema: { params: idParams } }, async (request, reply) => {
     const user = requireUser(request);
     const listing = openListing(request.params.id);
-    if (listing.phone !== null) throw new ApiError(403, 'OTP_REQUIRED', 'Confirm ownership with the code sent to the store\'s phone');
+    if (listing.phone !== null) throw new ApiError(403, 'OTP_REQUIRED', "Confirm ownership with the code sent to the store's phone");
     // No phone on file: the store is linked under review, as the confirmation says.
     const storeId = claimListing(db, listing, user.id);
     reply.code(201);
@@ -190,24 +190,20 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
     return { success: true, data: { masked_phone: maskedPhone(listing.phone), retryAfter: sent.retryAfter } };
   });
 
-  app.post(
-    `${MERCHANT}/:id/claim-otp/verify`,
-    { schema: { params: idParams, body: Type.Object({ otp: Type.String({ pattern: '^[0-9]{6}$' }) }) } },
-    async (request, reply) => {
-      const user = requireUser(request);
-      const wait = codeChecks.take(`u${user.id}:${request.params.id}`);
-      if (wait !== null) throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many codes tried; wait a little', { retryAfter: wait });
-      const listing = openListing(request.params.id);
-      if (listing.phone === null) throw new ApiError(409, 'NO_PHONE_ON_FILE', 'This listing has no phone to send a code to');
-      const outcome = codes.check(listing.phone, claimPurpose(listing.id), request.body.otp);
-      if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
-      if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
-      if (outcome === 'wrong') throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
-      const storeId = claimListing(db, listing, user.id);
-      reply.code(201);
-      return { success: true, data: merchantMeData(db, storeId, 'owner') };
-    },
-  );
+  app.post(`${MERCHANT}/:id/claim-otp/verify`, { schema: { params: idParams, body: Type.Object({ otp: Type.String({ pattern: '^[0-9]{6}$' }) }) } }, async (request, reply) => {
+    const user = requireUser(request);
+    const wait = codeChecks.take(`u${user.id}:${request.params.id}`);
+    if (wait !== null) throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many codes tried; wait a little', { retryAfter: wait });
+    const listing = openListing(request.params.id);
+    if (listing.phone === null) throw new ApiError(409, 'NO_PHONE_ON_FILE', 'This listing has no phone to send a code to');
+    const outcome = codes.check(listing.phone, claimPurpose(listing.id), request.body.otp);
+    if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
+    if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
+    if (outcome === 'wrong') throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
+    const storeId = claimListing(db, listing, user.id);
+    reply.code(201);
+    return { success: true, data: merchantMeData(db, storeId, 'owner') };
+  });
 }
 
 function claimPurpose(listingId: number): string {
@@ -225,9 +221,13 @@ function claimListing(db: Database, listing: ListingRow, userId: number): number
       .run(publicCodeFor(db, listing.name_en), listing.name_ar, listing.name_en, listing.name_en, listing.phone, listing.city_id, listing.lat, listing.lng, 'SYP', now);
     const storeId = Number(inserted.lastInsertRowid);
     db.prepare("INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(storeId, userId, now);
-    db.prepare(
-      "INSERT INTO merchant_profiles (store_id, status, store_type, pickup_address_text, area_name, updated_at) VALUES (?, 'pending', ?, ?, ?, ?)",
-    ).run(storeId, listing.store_type, listing.address, listing.area_name, now);
+    db.prepare("INSERT INTO merchant_profiles (store_id, status, store_type, pickup_address_text, area_name, updated_at) VALUES (?, 'pending', ?, ?, ?, ?)").run(
+      storeId,
+      listing.store_type,
+      listing.address,
+      listing.area_name,
+      now,
+    );
     db.prepare('UPDATE store_listings SET claimed_store_id = ? WHERE id = ?').run(storeId, listing.id);
     return storeId;
   })();

@@ -1,5 +1,7 @@
 import { DeliveryOrder } from '../../../src/core/models/delivery_order';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 
@@ -9,10 +11,9 @@ let khalil: string;
 
 // Most tests move orders along or change stock: each gets its own server.
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   khalil = (await t.session(10)).token;
 });
-afterEach(() => t.close());
 
 const post = (path: string, body?: unknown, store = 1) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': String(store) }, body });
 const list = async (query = '', store = 1) => {
@@ -21,7 +22,7 @@ const list = async (query = '', store = 1) => {
   return response.body.data.map((o: Record<string, unknown>) => DeliveryOrder.fromJson(o)) as DeliveryOrder[];
 };
 
-describe('the store\'s order list', () => {
+describe("the store's order list", () => {
   test.each([
     ['everything, newest first', '', [5, 9, 13, 1]],
     ['one status', '?statuses=pending_merchant_accept', [5]],
@@ -30,13 +31,22 @@ describe('the store\'s order list', () => {
     ['part of a phone number', '?q=100005', [9]],
     ['the order code', '?q=mrd-5eed0001', [1]],
     ['the payment method', '?payment=cod&statuses=delivered', [1]],
-    ['the customer\'s city by id', '?city=1&statuses=delivered', [1]],
-    ['the customer\'s city by name', `?city=${encodeURIComponent('دمشق')}&statuses=delivered`, [1]],
+    ["the customer's city by id", '?city=1&statuses=delivered', [1]],
+    ["the customer's city by name", `?city=${encodeURIComponent('دمشق')}&statuses=delivered`, [1]],
     ['a city with no orders', '?city=Aleppo', []],
     ['the engine a payment kind is paid with', '?payment=card', []],
     ['the last days', `?from=${new Date(Date.now() - 86_400_000).toISOString().slice(0, 10)}`, [5, 9, 13]],
   ])('filters by %s', async (_what, query, expected) => {
     expect((await list(query)).map((o) => o.id)).toEqual(expected);
+  });
+
+  test('a page of the filtered list, with the count of the whole filter', async () => {
+    const page = async (query: string) => (await t.request('GET', `${ORDERS}${query}`, { token: khalil, headers: { 'x-company-id': '1' } })).body;
+    const second = await page('?limit=2&offset=1');
+    expect([second.data.map((o: { id: number }) => o.id), second.page.total]).toEqual([[9, 13], 4]);
+    const filtered = await page('?statuses=pending_merchant_accept,pending_dispatch&limit=1&offset=1');
+    expect([filtered.data.map((o: { id: number }) => o.id), filtered.page.total]).toEqual([[13], 2]);
+    expect((await page('?offset=10')).data).toEqual([]);
   });
 
   test('another store of the same owner has its own orders', async () => {
@@ -133,7 +143,10 @@ describe('order actions', () => {
   test('handover codes exist for orders the store holds and stay the same between reads', async () => {
     const read = async (id: number) => (await t.request('GET', `${ORDERS}/${id}/handover`, { token: khalil })).body.data.handover;
     const codes = await read(13);
-    expect(codes.map((c: { leg: string; code: string }) => [c.leg, /^\d{4}$/.test(c.code)])).toEqual([['pickup', true], ['dropoff', true]]);
+    expect(codes.map((c: { leg: string; code: string }) => [c.leg, /^\d{4}$/.test(c.code)])).toEqual([
+      ['pickup', true],
+      ['dropoff', true],
+    ]);
     expect(await read(13)).toEqual(codes);
     expect(await read(1)).toEqual([]);
   });
@@ -155,7 +168,7 @@ describe('an order taken by phone', () => {
     paymentMethod: 'cod',
   };
 
-  test('starts accepted, first in the store\'s list, and stays out of the merchant\'s own orders', async () => {
+  test("starts accepted, first in the store's list, and stays out of the merchant's own orders", async () => {
     const created = await post(ORDERS, body);
     expect(created.status).toBe(201);
     const order = DeliveryOrder.fromJson(created.body.data);

@@ -3,12 +3,14 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
+import { prepared } from '../db/statements';
+import { refundOrder, standInGateway } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
 import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
-import { nearestCityId } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
+import { recordOrderEvent } from './order_notifications';
 import {
   isTerminal,
   linesOf,
@@ -61,7 +63,10 @@ function dayStart(text: string, field: string): string {
 }
 
 export function listOrders(db: Database, storeId: number, query: ListQuery): { rows: OrderRow[]; total: number } {
-  const statuses = (query.statuses ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const statuses = (query.statuses ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
   const unknown = statuses.filter((s) => !KNOWN_STATUSES.includes(s));
   if (unknown.length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown order status', { errors: { statuses: unknown.map((s) => `${s} is not an order status`) } });
   const where = ['store_id = ?'];
@@ -82,31 +87,34 @@ export function listOrders(db: Database, storeId: number, query: ListQuery): { r
     where.push('created_at < ?');
     params.push(to);
   }
-  let rows = db.prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`).all(...params) as OrderRow[];
   const payment = query.payment?.trim();
   // A payment kind ("apple_pay") or the engine it is paid with ("card").
-  if (payment) rows = rows.filter((row) => row.payment_method === payment || KIND_ENGINES[row.payment_method] === payment);
+  if (payment) {
+    const kinds = [payment, ...Object.keys(KIND_ENGINES).filter((kind) => KIND_ENGINES[kind] === payment)];
+    where.push(`payment_method IN (${kinds.map(() => '?').join(', ')})`);
+    params.push(...kinds);
+  }
   const text = normalizeSearchText(query.q ?? '');
   if (text !== '') {
     const digits = text.replace(/\D/g, '');
-    rows = rows.filter(
-      (row) =>
-        normalizeSearchText(row.public_code).includes(text) ||
-        normalizeSearchText(row.customer_name).includes(text) ||
-        normalizeSearchText(row.customer_address_text).includes(text) ||
-        (digits.length >= 3 && row.customer_phone.includes(digits)),
-    );
+    const phone = digits.length >= 3 ? ' OR instr(customer_phone, ?) > 0' : '';
+    where.push(`(instr(fold_text(public_code), ?) > 0 OR instr(fold_text(customer_name), ?) > 0 OR instr(fold_text(customer_address_text), ?) > 0${phone})`);
+    params.push(text, text, text, ...(phone ? [digits] : []));
   }
   const city = query.city?.trim();
   if (city) {
-    const cities = db.prepare('SELECT id, name_ar, name_en, name_tr FROM cities').all() as { id: number; name_ar: string; name_en: string; name_tr: string }[];
+    const cities = prepared(db, 'SELECT id, name_ar, name_en, name_tr FROM cities').all() as { id: number; name_ar: string; name_en: string; name_tr: string }[];
     const folded = normalizeSearchText(city);
     const cityId = cities.find((c) => String(c.id) === city || [c.name_ar, c.name_en, c.name_tr].some((n) => normalizeSearchText(n) === folded))?.id;
-    rows = rows.filter(
-      (row) => cityId !== undefined && row.customer_lat !== null && row.customer_lng !== null && nearestCityId(db, { lat: row.customer_lat, lng: row.customer_lng }) === cityId,
-    );
+    if (cityId === undefined) return { rows: [], total: 0 };
+    // The city nearest the delivery point, the first by id among equals.
+    where.push('customer_lat IS NOT NULL AND customer_lng IS NOT NULL AND (SELECT c.id FROM cities c ORDER BY distance_km(customer_lat, customer_lng, c.lat, c.lng), c.id LIMIT 1) = ?');
+    params.push(cityId);
   }
-  return { rows: rows.slice(query.offset, query.offset + query.limit), total: rows.length };
+  const filter = where.join(' AND ');
+  const total = (prepared(db, `SELECT count(*) AS n FROM orders WHERE ${filter}`).get(...params) as { n: number }).n;
+  const rows = prepared(db, `SELECT * FROM orders WHERE ${filter} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(...params, query.limit, query.offset) as OrderRow[];
+  return { rows, total };
 }
 
 /** An order the store has taken on and still holds: not closed and not handed to a courier. */
@@ -127,6 +135,7 @@ function handoverCode(row: OrderRow, leg: string): string {
  * the handover codes, and enter an order taken by phone. Only the store named by "X-Company-Id".
  */
 export function merchantOrdersRoutes({ app, db }: ServerContext): void {
+  const refunds = standInGateway(app);
   const act = (storeId: number, orderId: number, change: (row: OrderRow) => void) =>
     orderOut(
       db,
@@ -256,6 +265,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
           prep_started_at: progress.prep_started_at ?? new Date().toISOString(),
           prep_minutes: request.body?.prepMinutes ?? progress.prep_minutes,
         });
+        if (progress.merchant_prep_status !== 'preparing') recordOrderEvent(db, row.id, 'preparing');
       });
       return { success: true, data };
     },
@@ -269,6 +279,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       if (progress.merchant_prep_status === 'ready') throw new ApiError(409, 'INVALID_TRANSITION', 'The order is already ready');
       const now = new Date().toISOString();
       updateProgress(db, row.id, { merchant_prep_status: 'ready', prep_started_at: progress.prep_started_at ?? now, prep_ready_at: now });
+      recordOrderEvent(db, row.id, 'ready');
     });
     return { success: true, data };
   });
@@ -329,6 +340,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
         setStatus(db, row.id, 'cancelled_by_merchant');
         updateProgress(db, row.id, { cancelled_at: new Date().toISOString(), cancel_reason_code: reason, cancel_reason_text: request.body?.reasonText?.trim() || null });
         restock(db, row);
+        refundOrder(db, row, refunds);
       });
       return { success: true, data };
     },

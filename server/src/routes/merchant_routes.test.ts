@@ -50,7 +50,9 @@ describe('store scope', () => {
     const before = t.server.db.prepare('SELECT (SELECT group_concat(status) FROM orders WHERE store_id = 2) AS orders, (SELECT group_concat(price) FROM products WHERE store_id = 2) AS prices').get();
     const response = await call(method, path, khalil, 2, body);
     expect([response.status, response.body.code]).toEqual([403, 'NOT_COMPANY_MEMBER']);
-    expect(t.server.db.prepare('SELECT (SELECT group_concat(status) FROM orders WHERE store_id = 2) AS orders, (SELECT group_concat(price) FROM products WHERE store_id = 2) AS prices').get()).toEqual(before);
+    expect(t.server.db.prepare('SELECT (SELECT group_concat(status) FROM orders WHERE store_id = 2) AS orders, (SELECT group_concat(price) FROM products WHERE store_id = 2) AS prices').get()).toEqual(
+      before,
+    );
   });
 
   test.each([
@@ -84,7 +86,7 @@ describe('the team', () => {
   test.each([
     ['an unknown role', { phone: '0944555001', role: 'boss' }, 400, 'MEMBER_ROLE_INVALID'],
     ['a phone that is not one', { phone: '12', role: 'viewer' }, 400, 'PHONE_INVALID'],
-    ['the owner\'s own phone', { phone: '+963 933 200 010', role: 'viewer' }, 409, 'CANNOT_INVITE_SELF'],
+    ["the owner's own phone", { phone: '+963 933 200 010', role: 'viewer' }, 409, 'CANNOT_INVITE_SELF'],
     ['a manager already in the team', { phone: '0933200015', role: 'viewer' }, 409, 'MEMBER_ALREADY_EXISTS'],
   ])('adding %s is refused', async (_what, body, status, code) => {
     const response = await call('POST', `${ME}/members`, khalil, 1, body);
@@ -104,7 +106,7 @@ describe('the team', () => {
 });
 
 describe('the store profile', () => {
-  test('settings are saved under either key style and read back as the app\'s profile', async () => {
+  test("settings are saved under either key style and read back as the app's profile", async () => {
     const response = await call('PUT', ME, khalil, 3, {
       pickupAddressText: ' المزة، جانب الفرن ',
       free_shipping_threshold_syp: 200000,
@@ -151,7 +153,7 @@ describe('the store profile', () => {
     expect((await call('GET', `${ME}/sub-categories`, khalil, 1)).body.data).toEqual(['bakery', 'sweets']);
   });
 
-  test('the reports count the store\'s orders of the last days', async () => {
+  test("the reports count the store's orders of the last days", async () => {
     const { data } = (await call('GET', `${ME}/reports?days=7`, khalil, 1)).body;
     expect(data).toMatchObject({ days: 7, currency: 'SYP', orders_count: 4, delivered_count: 1 });
     expect(data.by_day).toHaveLength(8);
@@ -174,8 +176,7 @@ describe('registration and a provisional catalogue', () => {
     expect((await t.request('POST', `${MERCHANT}/register`, { token: omar, body: { nameAr: 'ورد الشام', cityId: 1 } })).body.code).toBe('COMPANY_ALREADY_EXISTS');
 
     const store = company.id as number;
-    const draft = async (nameAr: string, priceSyp: number) =>
-      (await call('POST', `${MERCHANT}/products`, omar, store, { nameAr, priceSyp, tags: ['provisional'] })).body.data.id as number;
+    const draft = async (nameAr: string, priceSyp: number) => (await call('POST', `${MERCHANT}/products`, omar, store, { nameAr, priceSyp, tags: ['provisional'] })).body.data.id as number;
     const [roses, tulips, lilies] = [await draft('باقة ورد جوري', 0), await draft('توليب', 0), await draft('زنبق', 50000)];
     const gate = await call('POST', `${ME}/catalog/activate`, omar, store, { prices: { [roses]: 90000 }, deleteIds: [] });
     expect(gate.status).toBe(409);

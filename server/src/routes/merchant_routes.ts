@@ -297,11 +297,10 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
     for (const span of change.hours) insert.run(storeId, span.day, span.opens_at, span.closes_at);
   }
   const market = db.prepare('SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
-    | { city_id: number | null; store_city: number }
-    | undefined;
+    { city_id: number | null; store_city: number } | undefined;
   // A market proposed without a city can hold a store of any city.
   if (market && market.city_id !== null && market.city_id !== market.store_city) {
-    throw new ApiError(400, 'VALIDATION_ERROR', 'The market is in another city', { errors: { marketId: ['is not in the store\'s city'] } });
+    throw new ApiError(400, 'VALIDATION_ERROR', 'The market is in another city', { errors: { marketId: ["is not in the store's city"] } });
   }
 }
 
@@ -347,10 +346,30 @@ function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
   const staff = db.prepare('SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
   const userByPhone = db.prepare('SELECT id, name FROM users WHERE phone = ?');
   return [
-    ...members.map((m) => ({ id: `u${m.user_id}`, user_id: m.user_id, name: m.name, phone: m.phone, role: m.role, status: 'active', is_owner: m.role === 'owner', joined_at: m.created_at, permissions: memberRightsOf(db, storeId, m.user_id) })),
+    ...members.map((m) => ({
+      id: `u${m.user_id}`,
+      user_id: m.user_id,
+      name: m.name,
+      phone: m.phone,
+      role: m.role,
+      status: 'active',
+      is_owner: m.role === 'owner',
+      joined_at: m.created_at,
+      permissions: memberRightsOf(db, storeId, m.user_id),
+    })),
     ...staff.map((s) => {
       const user = userByPhone.get(s.phone) as { id: number; name: string } | undefined;
-      return { id: `p${s.id}`, user_id: user?.id ?? null, name: user?.name ?? null, phone: s.phone, role: s.role, status: user ? 'active' : 'invited', is_owner: false, joined_at: s.created_at, permissions: memberRightsOf(db, storeId, user?.id ?? null) };
+      return {
+        id: `p${s.id}`,
+        user_id: user?.id ?? null,
+        name: user?.name ?? null,
+        phone: s.phone,
+        role: s.role,
+        status: user ? 'active' : 'invited',
+        is_owner: false,
+        joined_at: s.created_at,
+        permissions: memberRightsOf(db, storeId, user?.id ?? null),
+      };
     }),
   ];
 }
@@ -409,17 +428,19 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
     const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
-      const owned = db
-        .prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?")
-        .get(user.id, nameAr);
+      const owned = db.prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);
       if (owned) throw new ApiError(409, 'COMPANY_ALREADY_EXISTS', 'You already have a store with this name');
       const cityId = (change.stores.city_id as number | undefined) ?? null;
       const point = typeof change.stores.lat === 'number' && typeof change.stores.lng === 'number' ? { lat: change.stores.lat, lng: change.stores.lng } : null;
-      const city = (cityId !== null ? db.prepare('SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as
-        | { id: number; lat: number; lng: number }
-        | undefined;
+      const city = (cityId !== null ? db.prepare('SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as { id: number; lat: number; lng: number } | undefined;
       if (!city && !point) throw new ApiError(400, 'LOCATION_REQUIRED', 'Give the store a city or a point', { errors: { cityId: ['is required without a point'] } });
-      const home = city ?? (db.prepare('SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as { id: number; lat: number; lng: number });
+      const home =
+        city ??
+        (db.prepare('SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as {
+          id: number;
+          lat: number;
+          lng: number;
+        });
       const nameEn = (change.stores.name_en as string | undefined) ?? nameAr;
       const now = new Date().toISOString();
       const inserted = db
@@ -487,13 +508,15 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       const prices = request.body.prices ?? {};
       const deleteIds = request.body.deleteIds ?? [];
       const provisional = (
-        db
-          .prepare('SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL')
-          .all(scope.storeId) as { id: number; price: number; tags: string }[]
+        db.prepare('SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(scope.storeId) as {
+          id: number;
+          price: number;
+          tags: string;
+        }[]
       ).filter((p) => isProvisional(p.tags));
       const ids = new Set(provisional.map((p) => p.id));
       const unknown = [...Object.keys(prices).map(Number), ...deleteIds].filter((id) => !ids.has(id));
-      if (unknown.length > 0) throw new ApiError(422, 'PRODUCT_NOT_FOUND', 'Not a product of this store\'s provisional catalogue', { extra: { productIds: unknown } });
+      if (unknown.length > 0) throw new ApiError(422, 'PRODUCT_NOT_FOUND', "Not a product of this store's provisional catalogue", { extra: { productIds: unknown } });
       const kept = provisional.filter((p) => !deleteIds.includes(p.id));
       const unpriced = kept.filter((p) => !((prices[String(p.id)] ?? p.price) > 0)).map((p) => p.id);
       const live = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
@@ -520,27 +543,19 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(
-    `${ME}/snooze`,
-    { schema: { body: Type.Object({ minutes: Type.Integer({ minimum: 0, maximum: 7 * 24 * 60 }) }) } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, 'settings');
-      const now = new Date();
-      const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
-      db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
-      db.prepare('UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
-      return { success: true, data: { snooze_until: until } };
-    },
-  );
+  app.post(`${ME}/snooze`, { schema: { body: Type.Object({ minutes: Type.Integer({ minimum: 0, maximum: 7 * 24 * 60 }) }) } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'settings');
+    const now = new Date();
+    const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
+    db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
+    db.prepare('UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
+    return { success: true, data: { snooze_until: until } };
+  });
 
-  app.get(
-    `${ME}/reports`,
-    { schema: { querystring: Type.Object({ days: Defaulted(Type.Integer({ minimum: 1, maximum: 365, default: 7 })) }) } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, 'money');
-      return { success: true, data: storeReport(db, scope.storeId, request.query.days) };
-    },
-  );
+  app.get(`${ME}/reports`, { schema: { querystring: Type.Object({ days: Defaulted(Type.Integer({ minimum: 1, maximum: 365, default: 7 })) }) } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    return { success: true, data: storeReport(db, scope.storeId, request.query.days) };
+  });
 
   app.get(`${ME}/members`, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
@@ -569,38 +584,35 @@ export function merchantRoutes({ app, db }: ServerContext): void {
         const member = db.prepare('SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
         const staff = db.prepare('SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
         if (member || staff) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
-        return db
-          .prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
+        return db.prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
       })();
       reply.code(201);
       return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${Number(added.lastInsertRowid)}`) };
     },
   );
 
-  app.delete(
-    `${ME}/members/:memberId`,
-    { schema: { params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } },
-    async (request) => {
-      // The team admin check is the narrower one: only owners and managers change the team.
-      const scope = requireMerchantScope(db, request, null);
-      requireTeamAdmin(scope.role);
-      const { memberId } = request.params;
-      const id = Number(memberId.slice(1));
-      db.transaction(() => {
-        if (memberId.startsWith('u')) {
-          const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
-          if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-          if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
-          db.prepare('DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
-        } else {
-          const gone = db.prepare('UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
-          if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-        }
-      })();
-      return { success: true, data: { members: membersOf(db, scope.storeId) } };
-    },
-  );
+  app.delete(`${ME}/members/:memberId`, { schema: { params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } }, async (request) => {
+    // The team admin check is the narrower one: only owners and managers change the team.
+    const scope = requireMerchantScope(db, request, null);
+    requireTeamAdmin(scope.role);
+    const { memberId } = request.params;
+    const id = Number(memberId.slice(1));
+    db.transaction(() => {
+      if (memberId.startsWith('u')) {
+        const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
+        if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+        if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
+        db.prepare('DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        db.prepare('DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+      } else {
+        const gone = db.prepare('UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
+        if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+        // A member added again starts from the new role's preset, not the rights set before.
+        db.prepare('DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?)').run(scope.storeId, id);
+      }
+    })();
+    return { success: true, data: { members: membersOf(db, scope.storeId) } };
+  });
 }
 
 /** Replaces the store's sub-categories; 400 "SUB_CATEGORY_ID_INVALID" names codes that do not exist. */

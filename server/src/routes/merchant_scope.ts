@@ -13,6 +13,8 @@ export interface MerchantScope {
   storeId: number;
   /** "owner", "manager" or "staff" of the store's members; a staff role added by phone otherwise. */
   role: string;
+  /** The member's rights in the store: the role's preset overridden by the rights the owner set. */
+  rights: Readonly<Record<PermissionArea, boolean>>;
 }
 
 interface Membership {
@@ -55,7 +57,7 @@ export function merchantScope(db: Database, request: FastifyRequest, optional = 
     if (optional) return null;
     throw new ApiError(404, 'NO_MERCHANT_COMPANY', 'Your account has no store');
   }
-  return { user, storeId: chosen.store_id, role: chosen.role };
+  return { user, storeId: chosen.store_id, role: chosen.role, rights: memberRights(db, chosen.store_id, user.id, chosen.role) };
 }
 
 /** The areas of the merchant console a member's rights are given in. */
@@ -88,24 +90,58 @@ export function roleAllows(role: string, area: PermissionArea): boolean {
   return (ROLE_AREAS[role] ?? []).includes(area);
 }
 
-/** The member's rights as the console reads them: every area, and the notifications under "notify". */
-export function permissionsJson(role: string): Record<string, unknown> {
-  const permissions: Record<string, unknown> = {};
-  for (const area of PERMISSION_AREAS) permissions[area] = roleAllows(role, area);
-  const notify = NOTIFY[role] ?? [];
-  permissions.notify = Object.fromEntries(['new_order', 'low_stock', 'review', 'question'].map((key) => [key, notify.includes(key)]));
-  return { role, permissions };
+function storedRights(db: Database, storeId: number, userId: number): Record<string, unknown> {
+  const row = db.prepare('SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
+  if (!row) return {};
+  try {
+    const parsed = JSON.parse(row.permissions) as unknown;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
 
 /**
- * The scope of a path that needs a store, for a member allowed the path's area (403
- * "PERMISSION_DENIED" naming it otherwise). `null` marks the few paths every member needs to open
- * the console at all (the store, its rights, its readiness).
+ * What a member may use in a store: the owner everything; anyone else the role's preset, each area
+ * the owner set for the member (true or false) taking its place.
  */
-export function requireMerchantScope(db: Database, request: FastifyRequest, area: PermissionArea | null): MerchantScope {
+export function memberRights(db: Database, storeId: number, userId: number, role: string): Record<PermissionArea, boolean> {
+  const stored = role === 'owner' ? {} : storedRights(db, storeId, userId);
+  return Object.fromEntries(PERMISSION_AREAS.map((area) => [area, role === 'owner' ? true : typeof stored[area] === 'boolean' ? (stored[area] as boolean) : roleAllows(role, area)])) as Record<
+    PermissionArea,
+    boolean
+  >;
+}
+
+/** The member's rights as the console reads them: every area, and the notifications under "notify". */
+export function permissionsJson(db: Database, scope: MerchantScope): Record<string, unknown> {
+  const permissions: Record<string, unknown> = { ...scope.rights };
+  const preset = NOTIFY[scope.role] ?? [];
+  const stored = storedRights(db, scope.storeId, scope.user.id).notify;
+  const own = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
+  permissions.notify = Object.fromEntries(['new_order', 'low_stock', 'review', 'question'].map((key) => [key, typeof own[key] === 'boolean' ? own[key] : preset.includes(key)]));
+  return { role: scope.role, permissions };
+}
+
+/** 403 "PERMISSION_DENIED" naming the area, the refusal of a path outside the member's rights. */
+export function permissionDenied(area: PermissionArea): ApiError {
+  return new ApiError(403, 'PERMISSION_DENIED', 'Your rights in this store do not cover this', { extra: { permission: area } });
+}
+
+/** Whether the member may use any of the areas. */
+export function mayUseAny(scope: MerchantScope, areas: readonly PermissionArea[]): boolean {
+  return areas.some((area) => scope.rights[area]);
+}
+
+/**
+ * The scope of a path that needs a store, for a member allowed the path's area, or any of its
+ * areas (403 "PERMISSION_DENIED" naming the first otherwise). `null` marks the few paths every
+ * member needs to open the console at all (the store, its rights, its readiness).
+ */
+export function requireMerchantScope(db: Database, request: FastifyRequest, area: PermissionArea | readonly PermissionArea[] | null): MerchantScope {
   const scope = merchantScope(db, request) as MerchantScope;
-  if (area !== null && !roleAllows(scope.role, area)) {
-    throw new ApiError(403, 'PERMISSION_DENIED', 'Your role in this store does not cover this', { extra: { permission: area } });
-  }
+  if (area === null) return scope;
+  const areas: readonly PermissionArea[] = typeof area === 'string' ? [area] : area;
+  if (!mayUseAny(scope, areas)) throw permissionDenied(areas[0]!);
   return scope;
 }

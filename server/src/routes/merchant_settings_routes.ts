@@ -51,8 +51,7 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
     return row ? (JSON.parse(row.design) as Record<string, unknown>) : {};
   };
   const domainOf = (storeId: number): CustomDomain | null => (storedDesign(storeId).custom_domain as CustomDomain | null | undefined) ?? null;
-  const writeDomain = (storeId: number, domain: CustomDomain) =>
-    saveDesign.run(storeId, JSON.stringify({ ...storedDesign(storeId), custom_domain: domain }), new Date().toISOString());
+  const writeDomain = (storeId: number, domain: CustomDomain) => saveDesign.run(storeId, JSON.stringify({ ...storedDesign(storeId), custom_domain: domain }), new Date().toISOString());
 
   app.get('/api/mirdane/plans/me/plan', async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
@@ -73,28 +72,24 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post(
-    `${ME}/design/domain`,
-    { schema: { body: Type.Object({ host: Type.String({ minLength: 1, maxLength: 253 }) }) } },
-    async (request, reply) => {
-      const scope = requireMerchantScope(db, request, 'settings');
-      const host = request.body.host.trim().toLowerCase();
-      // Refusals name the field and go out as 400, whose details the app keeps.
-      if (!HOST.test(host) || host.includes('..') || RESERVED_HOST.test(host)) {
-        return reply.code(400).send({ success: false, error: 'DOMAIN_INVALID', code: 'DOMAIN_INVALID', message: 'Not a domain a store can use', field: 'host' });
-      }
-      if (hostTaken.get(scope.storeId, host)) {
-        return reply.code(409).send({ success: false, error: 'DOMAIN_TAKEN', code: 'DOMAIN_TAKEN', message: 'Another store uses this domain', field: 'host' });
-      }
-      const current = domainOf(scope.storeId);
-      if (current?.status === 'verified') throw new ApiError(409, 'DOMAIN_ALREADY_VERIFIED', 'The store already has a verified domain');
-      // The same host keeps its token, so records already created stay valid.
-      const token = current?.host === host ? current.token : randomBytes(12).toString('hex');
-      const domain: CustomDomain = { host, status: 'pending', token };
-      writeDomain(scope.storeId, domain);
-      return { success: true, data: { custom_domain: domain } };
-    },
-  );
+  app.post(`${ME}/design/domain`, { schema: { body: Type.Object({ host: Type.String({ minLength: 1, maxLength: 253 }) }) } }, async (request, reply) => {
+    const scope = requireMerchantScope(db, request, 'settings');
+    const host = request.body.host.trim().toLowerCase();
+    // Refusals name the field and go out as 400, whose details the app keeps.
+    if (!HOST.test(host) || host.includes('..') || RESERVED_HOST.test(host)) {
+      return reply.code(400).send({ success: false, error: 'DOMAIN_INVALID', code: 'DOMAIN_INVALID', message: 'Not a domain a store can use', field: 'host' });
+    }
+    if (hostTaken.get(scope.storeId, host)) {
+      return reply.code(409).send({ success: false, error: 'DOMAIN_TAKEN', code: 'DOMAIN_TAKEN', message: 'Another store uses this domain', field: 'host' });
+    }
+    const current = domainOf(scope.storeId);
+    if (current?.status === 'verified') throw new ApiError(409, 'DOMAIN_ALREADY_VERIFIED', 'The store already has a verified domain');
+    // The same host keeps its token, so records already created stay valid.
+    const token = current?.host === host ? current.token : randomBytes(12).toString('hex');
+    const domain: CustomDomain = { host, status: 'pending', token };
+    writeDomain(scope.storeId, domain);
+    return { success: true, data: { custom_domain: domain } };
+  });
 
   app.get(`${ME}/design/domain/check`, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');

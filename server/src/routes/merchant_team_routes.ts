@@ -56,7 +56,6 @@ interface KeyRow {
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-
 /** An invitation past its expiry reads "expired" while it is still pending in the table. */
 function statusOf(row: InviteRow, now: Date): string {
   return row.status === 'pending' && Date.parse(row.expires_at) <= now.getTime() ? 'expired' : row.status;
@@ -163,7 +162,18 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
             `INSERT INTO staff_invites (store_id, token_hash, link, phone, role, name, permissions, status, invited_by, created_at, expires_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?)`,
           )
-          .run(scope.storeId, sha256(token), `${LINK_ORIGIN}/i/staff/${token}`, phone, request.body.role, name, rights, scope.user.id, now.toISOString(), new Date(now.getTime() + INVITE_DAYS * 86_400_000).toISOString());
+          .run(
+            scope.storeId,
+            sha256(token),
+            `${LINK_ORIGIN}/i/staff/${token}`,
+            phone,
+            request.body.role,
+            name,
+            rights,
+            scope.user.id,
+            now.toISOString(),
+            new Date(now.getTime() + INVITE_DAYS * 86_400_000).toISOString(),
+          );
         const inviteId = Number(inserted.lastInsertRowid);
         logActivity(db, scope.storeId, scope.user.id, 'member.invite', 'invite', inviteId);
         return inviteId;
@@ -199,7 +209,8 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
       const { role } = request.body;
       db.transaction(() => {
         const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, userId) as { role: string } | undefined;
-        const staff = db.prepare('SELECT id, role FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, user.phone) as { id: number; role: string } | undefined;
+        const staff = db.prepare('SELECT id, role FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, user.phone) as
+          { id: number; role: string } | undefined;
         if (!member && !staff) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         if (member?.role === 'owner') throw new ApiError(409, 'CANNOT_EDIT_OWNER', "The owner's rights are fixed");
         // The staff table holds the named roles; it has no courier role, which stays as it is.
@@ -244,9 +255,9 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'settings');
       const { page, limit } = request.query;
       const total = (activityCount.get(scope.storeId) as { n: number }).n;
-      const rows = (activityRows.all(scope.storeId, limit, (page - 1) * limit) as { action: string; target_type: string | null; target_id: string | null; created_at: string; user_name: string | null }[]).map(
-        (r) => ({ user_name: r.user_name, action: r.action, label_ar: LABEL_AR[r.action] ?? null, target_type: r.target_type, target_id: r.target_id, at: r.created_at }),
-      );
+      const rows = (
+        activityRows.all(scope.storeId, limit, (page - 1) * limit) as { action: string; target_type: string | null; target_id: string | null; created_at: string; user_name: string | null }[]
+      ).map((r) => ({ user_name: r.user_name, action: r.action, label_ar: LABEL_AR[r.action] ?? null, target_type: r.target_type, target_id: r.target_id, at: r.created_at }));
       return { success: true, data: { rows, page, limit, total } };
     },
   );

@@ -1,4 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const TRADE = '/api/mirdane/trade';
@@ -8,26 +10,37 @@ let t: TestServer;
 let mazen: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   mazen = (await t.session(12)).token;
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
 
 describe('the product wholesale offer', () => {
   test('tiers, pack data and a cell currency round-trip; a cell sent with a null minimum goes with its tiers', async () => {
     const put = await call('PUT', `${MERCHANT}/products/5003/wholesale`, {
-      unit: 'carton', unitsPerPack: 24, orderIncrement: 2, hsCode: '6109.10', unitWeightKg: 0.75,
+      unit: 'carton',
+      unitsPerPack: 24,
+      orderIncrement: 2,
+      hsCode: '6109.10',
+      unitWeightKg: 0.75,
       terms: { 'wholesale:domestic': { minQty: 10, currency: 'USD', leadTimeDays: 3, priceVisibility: 'verified_traders' } },
-      tiers: { 'wholesale:domestic': [{ minQty: 10, unitPrice: 12.5 }, { minQty: 50, unitPrice: 11.25 }] },
+      tiers: {
+        'wholesale:domestic': [
+          { minQty: 10, unitPrice: 12.5 },
+          { minQty: 50, unitPrice: 11.25 },
+        ],
+      },
     });
     expect(put.status).toBe(200);
     const got = (await call('GET', `${MERCHANT}/products/5003/wholesale`)).body.data;
     expect(got.product).toEqual({ salesUnit: 'carton', unitsPerPack: 24, orderIncrement: 2, hsCode: '6109.10', unitWeightKg: 0.75 });
     const cell = <T extends { trade_level: string; scope: string }>(list: T[]) => list.filter((x) => x.trade_level === 'wholesale' && x.scope === 'domestic');
     expect(cell(got.terms)).toEqual([expect.objectContaining({ trade_level: 'wholesale', scope: 'domestic', min_qty: 10, currency: 'USD', lead_time_days: 3 })]);
-    expect(cell(got.tiers as { trade_level: string; scope: string; min_qty: number; unit_price_syp: number }[]).map((x) => [x.min_qty, x.unit_price_syp])).toEqual([[10, 12.5], [50, 11.25]]);
+    expect(cell(got.tiers as { trade_level: string; scope: string; min_qty: number; unit_price_syp: number }[]).map((x) => [x.min_qty, x.unit_price_syp])).toEqual([
+      [10, 12.5],
+      [50, 11.25],
+    ]);
 
     await call('PUT', `${MERCHANT}/products/5003/wholesale`, { terms: { 'wholesale:domestic': { minQty: null } } });
     const cleared = (await call('GET', `${MERCHANT}/products/5003/wholesale`)).body.data;
@@ -65,7 +78,7 @@ describe('agency brands', () => {
   test.each([
     ['an outside link as document', { isExclusive: false, documentUrl: 'https://example.com/x.pdf' }, 'documentUrl'],
     ['exclusive without a document', { isExclusive: true }, 'documentUrl'],
-    ['someone else\'s private upload', { isExclusive: true, documentUrl: `http://127.0.0.1/uploads/private/${'c'.repeat(32)}.png` }, 'documentUrl'],
+    ["someone else's private upload", { isExclusive: true, documentUrl: `http://127.0.0.1/uploads/private/${'c'.repeat(32)}.png` }, 'documentUrl'],
   ])('%s is refused on its field', async (_name, body, field) => {
     const res = await call('POST', `${TRADE}/agencies`, { brandId: await brandId('volta'), countryCode: 'SY', ...body });
     expect(res).toMatchObject({ status: 400, body: { code: 'VALIDATION', field } });
@@ -87,13 +100,14 @@ describe('agency brands', () => {
   });
 });
 
-
 describe('customization groups', () => {
   test('a save keeps the ids it is sent, drops what it leaves out, and checkout refuses the dropped option', async () => {
     const groups = (await call('GET', `${MERCHANT}/products/5003/customizations`)).body.data as { id: number; options: { id: number; name_ar: string }[] }[];
     const group = groups.find((g) => g.options.some((o) => o.id === 500311))!;
     const kept = group.options.filter((o) => o.id !== 500312).map((o) => ({ id: o.id, name_ar: o.name_ar, price_delta_syp: 1.5, is_default: false }));
-    const body = { groups: [{ id: group.id, name_ar: 'إضافات', type: 'multi', is_required: false, min_select: 0, max_select: 2, options: [...kept, { name_ar: 'جديد', price_delta_syp: 0, is_default: false }] }] };
+    const body = {
+      groups: [{ id: group.id, name_ar: 'إضافات', type: 'multi', is_required: false, min_select: 0, max_select: 2, options: [...kept, { name_ar: 'جديد', price_delta_syp: 0, is_default: false }] }],
+    };
     expect((await call('PUT', `${MERCHANT}/products/5003/customizations`, body)).status).toBe(200);
     const after = (await call('GET', `${MERCHANT}/products/5003/customizations`)).body.data as typeof groups;
     expect(after.map((g) => g.id)).toEqual([group.id]);
@@ -108,14 +122,29 @@ describe('customization groups', () => {
   test.each([
     ['an id of another product', [{ id: 1, name_ar: 'x', type: 'notes', is_required: false, min_select: 0, max_select: 1 }]],
     ['max below min', [{ name_ar: 'x', type: 'multi', is_required: false, min_select: 3, max_select: 2, options: [{ name_ar: 'a', price_delta_syp: 0, is_default: false }] }]],
-    ['two defaults', [{ name_ar: 'x', type: 'single', is_required: false, min_select: 0, max_select: 1, options: [{ name_ar: 'a', price_delta_syp: 0, is_default: true }, { name_ar: 'b', price_delta_syp: 0, is_default: true }] }]],
+    [
+      'two defaults',
+      [
+        {
+          name_ar: 'x',
+          type: 'single',
+          is_required: false,
+          min_select: 0,
+          max_select: 1,
+          options: [
+            { name_ar: 'a', price_delta_syp: 0, is_default: true },
+            { name_ar: 'b', price_delta_syp: 0, is_default: true },
+          ],
+        },
+      ],
+    ],
   ])('%s is refused and nothing changes', async (_name, groups) => {
     const before = (await call('GET', `${MERCHANT}/products/5003/customizations`)).body.data;
     expect((await call('PUT', `${MERCHANT}/products/5003/customizations`, { groups })).status).toBe(400);
     expect((await call('GET', `${MERCHANT}/products/5003/customizations`)).body.data).toEqual(before);
   });
 
-  test('a store that is not the caller\'s is refused', async () => {
+  test("a store that is not the caller's is refused", async () => {
     expect((await call('GET', `${MERCHANT}/products/5003/customizations`, undefined, 1)).status).toBe(403);
   });
 });

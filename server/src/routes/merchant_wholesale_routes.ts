@@ -50,18 +50,22 @@ const customizationsBody = Type.Object({ groups: Type.Array(groupBody, { maxItem
 /** The store's seller kind and agencies, the brand search, the default deal terms and product option groups. */
 export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
   app.get(`${TRADE}/seller-kind`, async (request) => {
-    const scope = requireMerchantScope(db, request, null);
+    // The product editor reads the kind as well as the settings page.
+    const scope = requireMerchantScope(db, request, ['settings', 'products']);
     return { success: true, data: { sellerKind: sellerKindOf(db, scope.storeId) } };
   });
 
   app.put(`${TRADE}/seller-kind`, { schema: { body: Type.Object({ sellerKind: StringEnum(SELLER_KINDS) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
-    prepared(db, 'INSERT INTO store_seller_kinds (store_id, seller_kind) VALUES (?, ?) ON CONFLICT (store_id) DO UPDATE SET seller_kind = excluded.seller_kind').run(scope.storeId, request.body.sellerKind);
+    prepared(db, 'INSERT INTO store_seller_kinds (store_id, seller_kind) VALUES (?, ?) ON CONFLICT (store_id) DO UPDATE SET seller_kind = excluded.seller_kind').run(
+      scope.storeId,
+      request.body.sellerKind,
+    );
     return { success: true, data: { sellerKind: request.body.sellerKind } };
   });
 
   app.get(`${TRADE}/agencies`, async (request) => {
-    const scope = requireMerchantScope(db, request, null);
+    const scope = requireMerchantScope(db, request, 'settings');
     const rows = prepared(
       db,
       `SELECT a.id, a.brand_id, b.name_ar AS brand_name_ar, b.name_en AS brand_name_en, a.country_code, a.status, a.is_exclusive, a.rejected_reason
@@ -101,7 +105,11 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
         ? prepared(db, "SELECT 1 FROM store_agencies WHERE brand_id = ? AND country_code = ? AND status = 'verified' AND is_exclusive = 1 AND store_id <> ?").get(brandId, countryCode, scope.storeId)
         : undefined;
       prepared(db, 'INSERT INTO store_agencies (store_id, brand_id, country_code, is_exclusive, document_url) VALUES (?, ?, ?, ?, ?)').run(
-        scope.storeId, brandId, countryCode, isExclusive ? 1 : 0, documentUrl ?? null,
+        scope.storeId,
+        brandId,
+        countryCode,
+        isExclusive ? 1 : 0,
+        documentUrl ?? null,
       );
       return { success: true, data: { status: 'pending' }, ...(contested ? { warning: 'EXCLUSIVE_AGENT_EXISTS' } : {}) };
     },
@@ -135,8 +143,12 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
     const product = ownProduct(db, scope.storeId, request.params.id);
     const ownGroups = new Set((prepared(db, 'SELECT id FROM product_customizations WHERE product_id = ?').all(product) as GroupRow[]).map((g) => g.id));
     const ownOptions = new Map(
-      (prepared(db, `SELECT o.id, o.customization_id FROM product_customization_options o JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`).all(product) as { id: number; customization_id: number }[])
-        .map((o) => [o.id, o.customization_id]),
+      (
+        prepared(db, `SELECT o.id, o.customization_id FROM product_customization_options o JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`).all(product) as {
+          id: number;
+          customization_id: number;
+        }[]
+      ).map((o) => [o.id, o.customization_id]),
     );
     const refuse = (message: string) => new ApiError(400, 'VALIDATION_ERROR', message);
     db.transaction(() => {
@@ -153,11 +165,31 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
         if (group.id !== undefined) {
           if (!ownGroups.has(group.id) || keptGroups.has(group.id)) throw refuse('Unknown group');
           groupId = group.id;
-          prepared(db, 'UPDATE product_customizations SET name_ar = ?, name_en = ?, name_tr = ?, type = ?, is_required = ?, min_select = ?, max_select = ?, sort_order = ? WHERE id = ?')
-            .run(group.name_ar.trim(), group.name_ar.trim(), group.name_ar.trim(), type, group.is_required ? 1 : 0, group.min_select, max, index, groupId);
+          prepared(db, 'UPDATE product_customizations SET name_ar = ?, name_en = ?, name_tr = ?, type = ?, is_required = ?, min_select = ?, max_select = ?, sort_order = ? WHERE id = ?').run(
+            group.name_ar.trim(),
+            group.name_ar.trim(),
+            group.name_ar.trim(),
+            type,
+            group.is_required ? 1 : 0,
+            group.min_select,
+            max,
+            index,
+            groupId,
+          );
         } else {
-          groupId = Number(prepared(db, 'INSERT INTO product_customizations (product_id, name_ar, name_en, name_tr, type, is_required, min_select, max_select, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-            .run(product, group.name_ar.trim(), group.name_ar.trim(), group.name_ar.trim(), type, group.is_required ? 1 : 0, group.min_select, max, index).lastInsertRowid);
+          groupId = Number(
+            prepared(db, 'INSERT INTO product_customizations (product_id, name_ar, name_en, name_tr, type, is_required, min_select, max_select, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+              product,
+              group.name_ar.trim(),
+              group.name_ar.trim(),
+              group.name_ar.trim(),
+              type,
+              group.is_required ? 1 : 0,
+              group.min_select,
+              max,
+              index,
+            ).lastInsertRowid,
+          );
         }
         keptGroups.add(groupId);
         options.forEach((option, at) => {
@@ -165,11 +197,25 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
           if (option.id !== undefined) {
             if (ownOptions.get(option.id) !== groupId || keptOptions.has(option.id)) throw refuse('Unknown option');
             keptOptions.add(option.id);
-            prepared(db, 'UPDATE product_customization_options SET name_ar = ?, name_en = ?, name_tr = ?, price_delta = ?, is_default = ?, sort_order = ? WHERE id = ?')
-              .run(name, name, name, option.price_delta_syp, option.is_default ? 1 : 0, at, option.id);
+            prepared(db, 'UPDATE product_customization_options SET name_ar = ?, name_en = ?, name_tr = ?, price_delta = ?, is_default = ?, sort_order = ? WHERE id = ?').run(
+              name,
+              name,
+              name,
+              option.price_delta_syp,
+              option.is_default ? 1 : 0,
+              at,
+              option.id,
+            );
           } else {
-            prepared(db, 'INSERT INTO product_customization_options (customization_id, name_ar, name_en, name_tr, price_delta, is_default, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)')
-              .run(groupId, name, name, name, option.price_delta_syp, option.is_default ? 1 : 0, at);
+            prepared(db, 'INSERT INTO product_customization_options (customization_id, name_ar, name_en, name_tr, price_delta, is_default, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+              groupId,
+              name,
+              name,
+              name,
+              option.price_delta_syp,
+              option.is_default ? 1 : 0,
+              at,
+            );
           }
         });
       });
@@ -181,10 +227,10 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
 }
 
 function ownProduct(db: Database, storeId: number, productId: number): number {
-  const row = prepared(
-    db,
-    'SELECT p.id FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.id = ? AND p.store_id = ? AND x.deleted_at IS NULL',
-  ).get(productId, storeId) as { id: number } | undefined;
+  const row = prepared(db, 'SELECT p.id FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.id = ? AND p.store_id = ? AND x.deleted_at IS NULL').get(
+    productId,
+    storeId,
+  ) as { id: number } | undefined;
   if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
   return row.id;
 }

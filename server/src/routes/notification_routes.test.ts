@@ -1,17 +1,18 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 let t: TestServer;
 let shopper: string;
 let other: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   shopper = (await t.session(1)).token;
   other = (await t.session(2)).token;
 });
-afterEach(() => t.close());
 
 function socketFor(token: string): Promise<Socket> {
   const socket = connect(`${t.base}/notifications`, { transports: ['websocket'], auth: { token }, reconnection: false });
@@ -24,7 +25,7 @@ function socketFor(token: string): Promise<Socket> {
 const nextEvent = (socket: Socket, event: string) => new Promise<unknown>((resolve) => socket.once(event, resolve));
 
 describe('the notification centre', () => {
-  test('lists the caller\'s newest first with the unread count; read, unread and delete touch only their own', async () => {
+  test("lists the caller's newest first with the unread count; read, unread and delete touch only their own", async () => {
     const listed = await t.request('GET', '/api/cargo/notifications?limit=20', { token: shopper });
     expect(listed.status).toBe(200);
     const ids = listed.body.data.map((n: { id: number }) => n.id);
@@ -46,14 +47,16 @@ describe('the notification centre', () => {
     expect((await t.request('GET', '/api/cargo/notifications?limit=500', { token: shopper })).status).toBe(400);
   });
 
-  test('a notification made by the dev route, a read and read-all reach the user\'s sockets and no one else\'s', async () => {
+  test("a notification made by the dev route, a read and read-all reach the user's sockets and no one else's", async () => {
     const mine = await socketFor(shopper);
     const theirs = await socketFor(other);
     const strayed: unknown[] = [];
     theirs.on('notification:new', (payload) => strayed.push(payload));
     try {
       const arrived = nextEvent(mine, 'notification:new');
-      const made = await t.request('POST', '/__dev/notifications', { body: { userId: 1, type: 'order_shipped', title: 'On its way', relatedEntityType: 'cargo_delivery_order', relatedEntityId: '2' } });
+      const made = await t.request('POST', '/__dev/notifications', {
+        body: { userId: 1, type: 'order_shipped', title: 'On its way', relatedEntityType: 'cargo_delivery_order', relatedEntityId: '2' },
+      });
       expect(made.status).toBe(200);
       expect(await arrived).toEqual(made.body.data);
       expect(made.body.data).toMatchObject({ is_read: false, app_source: 'korvane', related_entity_id: '2' });
@@ -87,7 +90,7 @@ describe('notification preferences', () => {
 });
 
 describe('push registrations', () => {
-  test('a guest registration becomes the user\'s when posted signed in; unregister drops it; the dev route sends only to a known token', async () => {
+  test("a guest registration becomes the user's when posted signed in; unregister drops it; the dev route sends only to a known token", async () => {
     const guest = { token: 'tok-1', platform: 'android', app_version: '1.0.0+1', deviceId: 'dev-1' };
     expect((await t.request('POST', '/api/cargo/push/register-guest', { body: guest })).status).toBe(200);
     expect((await t.request('POST', '/api/cargo/push/register', { body: { token: 'tok-1', appId: 'mirdane', platform: 'web', app_version: null } })).status).toBe(401);
@@ -105,7 +108,7 @@ describe('push registrations', () => {
 });
 
 describe('links', () => {
-  test('the product link names the product\'s store; an unknown product is 404', async () => {
+  test("the product link names the product's store; an unknown product is 404", async () => {
     expect((await t.request('GET', '/api/cargo/orders/products/1001/link')).body).toEqual({ success: true, data: { companyId: 1 } });
     expect((await t.request('GET', '/api/cargo/orders/products/999999/link')).status).toBe(404);
   });

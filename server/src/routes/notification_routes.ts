@@ -8,6 +8,7 @@ import { ApiError } from '../http/api_error';
 import { AnyObject, IdParams, Nullable } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { NOTIFICATIONS_NAMESPACE, userRoom } from '../sockets/socket_hub';
+import { onOrderNotice } from './order_notifications';
 import { cardDepositCredit } from './wallet_funding_routes';
 
 interface NotificationRow {
@@ -72,24 +73,22 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
   const prefsOf = db.prepare(`SELECT ${PREF_KEYS.join(', ')} FROM notification_prefs WHERE user_id = ?`);
   const ensurePrefs = db.prepare('INSERT OR IGNORE INTO notification_prefs (user_id) VALUES (?)');
   // One statement per key, from the fixed list: the request names which of them run.
-  const setPref = new Map<PrefKey, Statement>(
-    PREF_KEYS.map((key) => [key, db.prepare(`UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]),
-  );
+  const setPref = new Map<PrefKey, Statement>(PREF_KEYS.map((key) => [key, db.prepare(`UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]));
   const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
   const creditDeposit = cardDepositCredit(db);
 
   const notifications = io.of(NOTIFICATIONS_NAMESPACE);
   const tell = (userId: number, event: string, payload?: unknown) => notifications.to(userRoom(userId)).emit(event, payload);
+  onOrderNotice(db, (userId, id) => {
+    const row = byId.get(id) as NotificationRow | undefined;
+    if (row) tell(userId, 'notification:new', notificationJson(row));
+  });
 
-  app.get(
-    '/api/cargo/notifications',
-    { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const rows = list.all(user.id, request.query.limit ?? 20) as NotificationRow[];
-      return { success: true, data: rows.map(notificationJson) };
-    },
-  );
+  app.get('/api/cargo/notifications', { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })) }) } }, async (request) => {
+    const user = requireUser(request);
+    const rows = list.all(user.id, request.query.limit ?? 20) as NotificationRow[];
+    return { success: true, data: rows.map(notificationJson) };
+  });
 
   app.get('/api/cargo/notifications/unread-count', async (request) => {
     const user = requireUser(request);
@@ -103,7 +102,10 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     return { success: true };
   });
 
-  for (const [suffix, value] of [['read', 1], ['unread', 0]] as const) {
+  for (const [suffix, value] of [
+    ['read', 1],
+    ['unread', 0],
+  ] as const) {
     app.post(`/api/cargo/notifications/:id/${suffix}`, { schema: { params: IdParams } }, async (request) => {
       const user = requireUser(request);
       if (setRead.run(value, request.params.id, user.id).changes === 0) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
@@ -185,14 +187,22 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
 
   const registrations = db.prepare('SELECT * FROM push_registrations ORDER BY updated_at DESC');
   const sentPushes: { token: string; data: Record<string, unknown>; notification: unknown; at: string }[] = [];
-  const openDeposit = db.prepare("INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, ?, ?)");
+  const openDeposit = db.prepare('INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, ?, ?)');
 
   app.get('/__dev/push/registrations', async () => ({ data: registrations.all() }));
 
   // There is no push service here: a "sent" push is recorded for the token, for a fake client to read.
   app.post(
     '/__dev/push/send',
-    { schema: { body: Type.Object({ token: Token, data: Type.Record(Type.String(), Type.Unknown()), notification: Type.Optional(Type.Object({ title: Type.Optional(Type.String()), body: Type.Optional(Type.String()) })) }) } },
+    {
+      schema: {
+        body: Type.Object({
+          token: Token,
+          data: Type.Record(Type.String(), Type.Unknown()),
+          notification: Type.Optional(Type.Object({ title: Type.Optional(Type.String()), body: Type.Optional(Type.String()) })),
+        }),
+      },
+    },
     async (request) => {
       const known = (registrations.all() as { token: string }[]).some((row) => row.token === request.body.token);
       if (!known) throw new ApiError(404, 'PUSH_TOKEN_NOT_FOUND', 'No registration for this token');

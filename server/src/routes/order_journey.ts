@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { OrderRow } from '../checkout/orders';
+import { GeoMath } from '../../../src/core/utils/geo';
 import { metadataOf, setStatus, updateProgress, writeMetadata } from './order_records';
 
 /** The steps a delivered order passes through after the store takes it on. */
@@ -13,22 +14,27 @@ export interface CourierFix {
   lat: number;
   lng: number;
   at: string;
+  /** Degrees clockwise from north, the way he drives; null while he stands at the store. */
+  heading: number | null;
 }
 
 /** The courier's last fix, kept in the order's metadata; null when none was recorded. */
 export function courierFixOf(row: OrderRow): CourierFix | null {
   const fix = metadataOf(row).courier_fix as Partial<CourierFix> | undefined;
-  return fix && typeof fix.lat === 'number' && typeof fix.lng === 'number' ? { lat: fix.lat, lng: fix.lng, at: String(fix.at ?? '') } : null;
+  if (!fix || typeof fix.lat !== 'number' || typeof fix.lng !== 'number') return null;
+  return { lat: fix.lat, lng: fix.lng, at: String(fix.at ?? ''), heading: typeof fix.heading === 'number' ? fix.heading : null };
 }
 
 /** Records the courier at `share` of the way from the store's point to the customer's. */
 export function placeCourier(db: Database, row: OrderRow, pickup: { lat: number; lng: number }, share: number, now: Date): void {
   const toLat = row.customer_lat ?? pickup.lat;
   const toLng = row.customer_lng ?? pickup.lng;
+  const moving = share > 0 && (toLat !== pickup.lat || toLng !== pickup.lng);
   const fix: CourierFix = {
     lat: pickup.lat + (toLat - pickup.lat) * share,
     lng: pickup.lng + (toLng - pickup.lng) * share,
     at: now.toISOString(),
+    heading: moving ? Math.round(GeoMath.bearingDeg({ latitude: pickup.lat, longitude: pickup.lng }, { latitude: toLat, longitude: toLng })) : null,
   };
   writeMetadata(db, row.id, { ...metadataOf(row), courier_fix: fix });
 }

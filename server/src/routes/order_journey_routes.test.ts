@@ -1,4 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const ORDERS = '/api/cargo/orders';
 const token = (id: number) => `5eed${String(id).padStart(20, '0')}`;
@@ -6,9 +8,8 @@ const token = (id: number) => `5eed${String(id).padStart(20, '0')}`;
 let t: TestServer;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
 });
-afterEach(() => t.close());
 
 const track = async (ref: string) => (await t.request('GET', `${ORDERS}/track/${ref}`)).body.data;
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 import { MAX_RECEIPT_BYTES } from './order_payments_routes';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -20,15 +20,16 @@ function addTransferOrder(db: Database, code: string, { currency = 'USD', hoursA
   ).run(code, methodId, currency, `tok-${code}`, new Date(Date.now() - hoursAgo * 3_600_000).toISOString(), SEED_TRANSFER);
 }
 
+const servers = testServerPerFile({}, (server) => {
+  addTransferOrder(server.db, 'MRD-T2');
+  addTransferOrder(server.db, 'MRD-SYP', { currency: 'SYP' });
+  addTransferOrder(server.db, 'MRD-OLD', { hoursAgo: 49 });
+});
+
 beforeEach(async () => {
-  t = await startTestServer({}, (server) => {
-    addTransferOrder(server.db, 'MRD-T2');
-    addTransferOrder(server.db, 'MRD-SYP', { currency: 'SYP' });
-    addTransferOrder(server.db, 'MRD-OLD', { hoursAgo: 49 });
-  });
+  t = await servers.fresh();
   token = (await t.session(4)).token;
 });
-afterEach(() => t.close());
 
 function proof(body: unknown, headers: Record<string, string> = {}) {
   return t.request('POST', '/api/cargo/orders/payments/proof', { body, token, headers });
@@ -39,9 +40,10 @@ function multipartProof(orders: string, fields: Record<string, string>, receipt:
   form.append('orders', orders);
   form.append('fields', JSON.stringify(fields));
   if (receipt) form.append('receipt', new Blob([new Uint8Array(receipt)]), name);
-  return fetch(`${t.base}/api/cargo/orders/payments/proof`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}`, 'accept-language': 'ar' } }).then(
-    async (response) => ({ status: response.status, body: await response.json() }),
-  );
+  return fetch(`${t.base}/api/cargo/orders/payments/proof`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}`, 'accept-language': 'ar' } }).then(async (response) => ({
+    status: response.status,
+    body: await response.json(),
+  }));
 }
 
 const FIELDS = { transfer_number: '77001', payer_name: 'Nour' };

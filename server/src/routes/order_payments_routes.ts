@@ -11,6 +11,7 @@ import { type Language, requestLanguage } from './market_json';
 import { dealOrderAmount } from './deal_payments';
 import { isTerminal, ownOrder } from './order_records';
 import { publicOrigin } from './upload_routes';
+import { type MethodDetailsRow, methodDetailsJson } from '../checkout/method_details';
 
 const PAYMENTS = '/api/cargo/orders/payments';
 /** A receipt of exactly 8 MiB is accepted, one byte more is refused. */
@@ -25,20 +26,7 @@ interface MethodRow {
   name_tr: string;
 }
 
-interface DetailsRow {
-  method_id: number;
-  instructions_ar: string | null;
-  instructions_en: string | null;
-  instructions_tr: string | null;
-  warning_ar: string | null;
-  warning_en: string | null;
-  warning_tr: string | null;
-  account_fields: string;
-  proof_fields: string;
-  reference_key: string | null;
-  requires_receipt: number;
-  hold_hours: number;
-}
+type DetailsRow = MethodDetailsRow;
 
 interface ProofRow {
   id: number;
@@ -80,9 +68,7 @@ function payCodeSvg(seed: string): string {
   for (let y = 0; y < n; y += 1) {
     for (let x = 0; x < n; x += 1) {
       const corner = (x < 7 && y < 7) || (x >= n - 7 && y < 7) || (x < 7 && y >= n - 7);
-      const on = corner
-        ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || x === n - 1 || y === n - 1
-        : ((bits[(x * n + y) % 32]! >> ((x + y) % 8)) & 1) === 1;
+      const on = corner ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || x === n - 1 || y === n - 1 : ((bits[(x * n + y) % 32]! >> ((x + y) % 8)) & 1) === 1;
       if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
     }
   }
@@ -99,20 +85,14 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
   const methodByEngine = db.prepare<[string], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE engine = ? ORDER BY sort_order, id LIMIT 1');
   const detailsOf = db.prepare<[number], DetailsRow>('SELECT * FROM payment_method_details WHERE method_id = ?');
   const latestProof = db.prepare<[number], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1');
-  const proofsOfOrders = db.prepare<[string], ProofRow>(
-    'SELECT * FROM order_payment_proofs WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id',
-  );
-  const usedReference = db.prepare<[number, string], { id: number }>(
-    "SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1",
-  );
+  const proofsOfOrders = db.prepare<[string], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id');
+  const usedReference = db.prepare<[number, string], { id: number }>("SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1");
   const insertProof = db.prepare(
     `INSERT INTO order_payment_proofs (batch, order_id, user_id, method_id, reference, fields, receipt_type, receipt, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'submitted', ?)`,
   );
   const cardSession = db.prepare<[number], { status: string }>('SELECT status FROM checkout_sessions WHERE order_id = ? ORDER BY id DESC LIMIT 1');
-  const walletPaid = db.prepare<[number], { provider: string; reference: string }>(
-    "SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1",
-  );
+  const walletPaid = db.prepare<[number], { provider: string; reference: string }>("SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1");
   const userOrders = db.prepare<[number], OrderRow>(
     "SELECT o.* FROM orders o LEFT JOIN order_progress p ON p.order_id = o.id WHERE o.user_id = ? AND (p.source IS NULL OR p.source != 'manual') ORDER BY o.created_at DESC, o.id DESC LIMIT 200",
   );
@@ -134,24 +114,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     };
     const details = detailsOf.get(method.id);
     if (!details) return out;
-    const instructions = pick(language, details.instructions_ar, details.instructions_en, details.instructions_tr);
-    const warning = pick(language, details.warning_ar, details.warning_en, details.warning_tr);
-    if (instructions) out.instructions = instructions;
-    if (warning) out.warning = warning;
-    out.accountFields = (JSON.parse(details.account_fields) as Record<string, unknown>[]).map((f) => ({
-      label: pick(language, f.label_ar as string, f.label_en as string, f.label_tr as string),
-      value: f.type === 'image' && typeof f.value === 'string' && f.value.startsWith('/') ? `${origin}${f.value}` : f.value,
-      copy: f.copy !== false,
-      type: f.type ?? 'text',
-    }));
-    out.proofFields = (JSON.parse(details.proof_fields) as ProofFieldSpec[]).map((f) => ({
-      key: f.key,
-      label: pick(language, f.label_ar, f.label_en, f.label_tr),
-      required: f.required,
-      type: f.type,
-    }));
-    out.requiresReceipt = details.requires_receipt === 1;
-    out.holdHours = details.hold_hours;
+    Object.assign(out, methodDetailsJson(details, language, origin));
     return out;
   };
 
@@ -216,7 +179,14 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     const user = requireUser(request);
     const input = request.isMultipart() ? await readMultipartProof(request) : readJsonProof(request.body);
     const language = requestLanguage(request);
-    const codes = [...new Set(input.orders.split(',').map((code) => code.trim()).filter((code) => code !== ''))];
+    const codes = [
+      ...new Set(
+        input.orders
+          .split(',')
+          .map((code) => code.trim())
+          .filter((code) => code !== ''),
+      ),
+    ];
     if (codes.length === 0 || codes.length > MAX_ORDERS_PER_PROOF) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'List the orders the proof covers', { errors: { orders: ['is required'] } });
     }
@@ -336,9 +306,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
             proof.batch,
           );
           if (request.body.status === 'confirmed') {
-            db.prepare(
-              "UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)",
-            ).run(proof.batch);
+            db.prepare("UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)").run(proof.batch);
           }
         })();
         return { success: true };
@@ -424,18 +392,30 @@ export async function readMultipartProof(request: FastifyRequest): Promise<Proof
 export const messages = {
   PROOF_FIELD_REQUIRED: { ar: 'يرجى تعبئة الحقول المطلوبة.', en: 'Fill in the required fields.', tr: 'Zorunlu alanları doldurun.' },
   RECEIPT_REQUIRED: { ar: 'صورة الإيصال مطلوبة لهذه الطريقة.', en: 'A photo of the receipt is required.', tr: 'Dekontun fotoğrafı gerekli.' },
-  RECEIPT_TYPE: { ar: 'يجب أن يكون الإيصال صورة (JPEG أو PNG أو WebP) أو ملف PDF.', en: 'The receipt must be an image (JPEG, PNG or WebP) or a PDF.', tr: 'Dekont bir resim (JPEG, PNG, WebP) veya PDF olmalı.' },
+  RECEIPT_TYPE: {
+    ar: 'يجب أن يكون الإيصال صورة (JPEG أو PNG أو WebP) أو ملف PDF.',
+    en: 'The receipt must be an image (JPEG, PNG or WebP) or a PDF.',
+    tr: 'Dekont bir resim (JPEG, PNG, WebP) veya PDF olmalı.',
+  },
   RECEIPT_TOO_LARGE: { ar: 'حجم الإيصال أكبر من 8 ميغابايت.', en: 'The receipt is larger than 8 MB.', tr: 'Dekont 8 MB’tan büyük.' },
   RECEIPT_EMPTY: { ar: 'ملف الإيصال فارغ.', en: 'The receipt file is empty.', tr: 'Dekont dosyası boş.' },
   ORDER_NOT_FOUND: { ar: 'الطلب غير موجود.', en: 'Order not found.', tr: 'Sipariş bulunamadı.' },
   ALREADY_PAID: { ar: 'هذا الطلب مدفوع ومؤكد مسبقاً.', en: 'This order is already paid and confirmed.', tr: 'Bu siparişin ödemesi zaten onaylandı.' },
   PAYMENT_CLOSED: { ar: 'دفع هذا الطلب مغلق، لم يعد بانتظار الدفع.', en: 'This order’s payment is closed — it is no longer awaiting payment.', tr: 'Bu siparişin ödemesi kapandı.' },
-  MIXED_METHODS: { ar: 'إثبات واحد يغطي فقط طلبات بطريقة الدفع نفسها.', en: 'One proof can only cover orders paid with the same method.', tr: 'Tek dekont yalnızca aynı yöntemle ödenen siparişleri kapsar.' },
+  MIXED_METHODS: {
+    ar: 'إثبات واحد يغطي فقط طلبات بطريقة الدفع نفسها.',
+    en: 'One proof can only cover orders paid with the same method.',
+    tr: 'Tek dekont yalnızca aynı yöntemle ödenen siparişleri kapsar.',
+  },
   NOT_A_TRANSFER: { ar: 'هذا الطلب ليس مدفوعاً بحوالة.', en: 'This order is not paid by transfer.', tr: 'Bu sipariş havale ile ödenmiyor.' },
   REFERENCE_ALREADY_USED: {
     ar: 'رقم الحوالة هذا مستخدم من قبل. تحقق من الرقم على الإيصال، وإن كان صحيحاً تواصل معنا.',
     en: 'This deposit number has already been used. Check the number on your receipt — if it is correct, contact us.',
     tr: 'Bu havale numarası daha önce kullanıldı. Dekonttaki numarayı kontrol edin; doğruysa bize ulaşın.',
   },
-  MIXED_CURRENCIES: { ar: 'الإيصال الواحد يغطي فقط طلبات بالعملة نفسها.', en: 'One receipt can cover only orders in the same currency.', tr: 'Tek dekont yalnızca aynı para birimindeki siparişleri kapsar.' },
+  MIXED_CURRENCIES: {
+    ar: 'الإيصال الواحد يغطي فقط طلبات بالعملة نفسها.',
+    en: 'One receipt can cover only orders in the same currency.',
+    tr: 'Tek dekont yalnızca aynı para birimindeki siparişleri kapsar.',
+  },
 } satisfies Record<string, Readonly<Record<Language, string>>>;

@@ -1,18 +1,18 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 let t: TestServer;
 let karim: string;
 let sara: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   karim = (await t.session(5)).token;
   sara = (await t.session(1)).token;
 });
-afterEach(() => t.close());
 
-const tokenOf = (orderId: number) =>
-  (t.server.db.prepare('SELECT public_tracking_token AS token FROM orders WHERE id = ?').get(orderId) as { token: string }).token;
+const tokenOf = (orderId: number) => (t.server.db.prepare('SELECT public_tracking_token AS token FROM orders WHERE id = ?').get(orderId) as { token: string }).token;
 const rate = (orderId: number, body: unknown, token?: string) => t.request('POST', `/api/cargo/orders/track/${tokenOf(orderId)}/rating`, { token, body });
 const stored = (orderId: number) => t.server.db.prepare('SELECT * FROM order_ratings WHERE order_id = ?').get(orderId);
 
@@ -24,6 +24,10 @@ describe('rating a delivered order', () => {
     // A second pass (the shopper came back) replaces the store step.
     await rate(10, { merchantRating: 2, tags: [] }, karim);
     expect(stored(10)).toMatchObject({ merchant_rating: 2, merchant_comment: null, tags: '[]', driver_rating: 5 });
+    // The shopper's order list reads the order as rated, so it offers no empty stars again.
+    const listed = (await t.request('GET', '/api/cargo/orders/quick?limit=50&offset=0', { token: karim })).body.data as Record<string, unknown>[];
+    expect(listed.find((o) => o.id === 10)).toMatchObject({ rating_for_merchant: 2, rating_for_driver: 5 });
+    expect(listed.filter((o) => o.id !== 10).every((o) => o.rating_for_merchant === null)).toBe(true);
   });
 
   test.each([
@@ -52,7 +56,7 @@ describe('rating a delivered order', () => {
 describe('the lock-screen progress registration', () => {
   const live = (orderId: number) => t.server.db.prepare('SELECT * FROM order_live_activities WHERE order_id = ?').get(orderId);
 
-  test('the push token of the shopper\'s own order is kept until the end', async () => {
+  test("the push token of the shopper's own order is kept until the end", async () => {
     const start = await t.request('POST', '/api/cargo/orders/live-activity/12/start', { token: karim, body: { activityId: 'act', pushToken: 'push-1', audience: 'customer' } });
     expect(start.status).toBe(200);
     expect(live(12)).toMatchObject({ activity_id: 'act', push_token: 'push-1', ended_at: null });

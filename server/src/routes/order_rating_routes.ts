@@ -41,27 +41,23 @@ export function orderRatingRoutes({ app, db }: ServerContext): void {
        driver_comment = excluded.driver_comment, updated_at = excluded.updated_at`,
   );
 
-  app.post(
-    '/api/cargo/orders/track/:token/rating',
-    { schema: { params: Type.Object({ token: TOKEN }), body: RatingBody } },
-    async (request) => {
-      const user = requireUser(request);
-      const order = byToken.get(request.params.token) as RatedOrder | undefined;
-      // Someone else's order answers as an unknown one, so a leaked link tells nothing more.
-      if (!order || order.user_id !== user.id) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
-      if (order.status !== 'delivered') throw new ApiError(409, 'NOT_DELIVERED', 'Only a delivered order can be rated');
-      const body = request.body;
-      const storeStep = body.merchantRating !== undefined && body.tags !== undefined && body.driverRating === undefined && body.driverComment === undefined;
-      const driverStep = body.driverRating !== undefined && body.merchantRating === undefined && body.merchantComment === undefined && body.tags === undefined;
-      if (!storeStep && !driverStep) throw new ApiError(400, 'VALIDATION_ERROR', 'Send either the store rating with its tags or the delivery rating');
-      const now = new Date().toISOString();
-      const comment = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
-      if (storeStep) {
-        saveStore.run({ order: order.id, user: user.id, rating: body.merchantRating, comment: comment(body.merchantComment), tags: JSON.stringify(body.tags), now });
-      } else {
-        saveDriver.run({ order: order.id, user: user.id, rating: body.driverRating, comment: comment(body.driverComment), now });
-      }
-      return { success: true, data: { order_id: order.id } };
-    },
-  );
+  app.post('/api/cargo/orders/track/:token/rating', { schema: { params: Type.Object({ token: TOKEN }), body: RatingBody } }, async (request) => {
+    const user = requireUser(request);
+    const order = byToken.get(request.params.token) as RatedOrder | undefined;
+    // Someone else's order answers as an unknown one, so a leaked link tells nothing more.
+    if (!order || order.user_id !== user.id) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+    if (order.status !== 'delivered') throw new ApiError(409, 'NOT_DELIVERED', 'Only a delivered order can be rated');
+    const body = request.body;
+    const storeStep = body.merchantRating !== undefined && body.tags !== undefined && body.driverRating === undefined && body.driverComment === undefined;
+    const driverStep = body.driverRating !== undefined && body.merchantRating === undefined && body.merchantComment === undefined && body.tags === undefined;
+    if (!storeStep && !driverStep) throw new ApiError(400, 'VALIDATION_ERROR', 'Send either the store rating with its tags or the delivery rating');
+    const now = new Date().toISOString();
+    const comment = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
+    if (storeStep) {
+      saveStore.run({ order: order.id, user: user.id, rating: body.merchantRating, comment: comment(body.merchantComment), tags: JSON.stringify(body.tags), now });
+    } else {
+      saveDriver.run({ order: order.id, user: user.id, rating: body.driverRating, comment: comment(body.driverComment), now });
+    }
+    return { success: true, data: { order_id: order.id } };
+  });
 }

@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
+import { refundJson, refundsOf } from '../checkout/refunds';
 import { setClause } from '../db/column_list';
 import { idList } from '../db/statements';
 import { findOrder, ORDER_STORE_COLUMNS, orderJsonWith, type OrderRow, type OrderStore } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
+import { orderEventOfStatus, recordOrderEvent } from './order_notifications';
 
 /** An order's life after placement, shared by the shopper's and the store's order routes. */
 
@@ -69,8 +71,17 @@ export function progressOf(db: Database, orderId: number): ProgressRow {
 }
 
 const PROGRESS_COLUMNS: ReadonlySet<string> = new Set<keyof Omit<ProgressRow, 'order_id'>>([
-  'source', 'merchant_prep_status', 'prep_minutes', 'accepted_at', 'prep_started_at', 'prep_ready_at', 'picked_up_at', 'delivered_at',
-  'cancelled_at', 'cancel_reason_code', 'cancel_reason_text',
+  'source',
+  'merchant_prep_status',
+  'prep_minutes',
+  'accepted_at',
+  'prep_started_at',
+  'prep_ready_at',
+  'picked_up_at',
+  'delivered_at',
+  'cancelled_at',
+  'cancel_reason_code',
+  'cancel_reason_text',
 ]);
 
 /** Sets progress columns; the names come from this module's callers, never from a request. */
@@ -81,8 +92,12 @@ export function updateProgress(db: Database, orderId: number, changes: Partial<O
   db.prepare(`UPDATE order_progress SET ${update.sql} WHERE order_id = ?`).run(...update.params.map((v) => v ?? null), orderId);
 }
 
+/** Sets the status and records the notices of the step it makes (none when the step is not new). */
 export function setStatus(db: Database, orderId: number, status: string): void {
+  const before = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId) as string | undefined;
   db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
+  const event = orderEventOfStatus(status);
+  if (event && before !== undefined && orderEventOfStatus(before) !== event) recordOrderEvent(db, orderId, event);
 }
 
 export function metadataOf(row: OrderRow): Record<string, unknown> {
@@ -130,9 +145,7 @@ export function orderOut(db: Database, row: OrderRow): Record<string, unknown> {
 export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<string, unknown>[] {
   const orderIds = idList(rows.map((r) => r.id));
   const storeIds = idList(rows.map((r) => r.store_id));
-  const progress = new Map(
-    (db.prepare('SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]),
-  );
+  const progress = new Map((db.prepare('SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]));
   // Paid from the wallet, or by a card whose checkout session placed the order.
   const paid = new Set(
     db
@@ -144,9 +157,10 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
       .all(orderIds, orderIds) as number[],
   );
   const stores = new Map(
-    (db.prepare(`SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map(
-      (s) => [s.id, s],
-    ),
+    (db.prepare(`SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map((s) => [
+      s.id,
+      s,
+    ]),
   );
   // The first sub-category of each store, in its order.
   const mains = new Map(
@@ -162,21 +176,34 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
         .all(storeIds) as { store_id: number; main_code: string }[]
     ).map((m) => [m.store_id, m.main_code]),
   );
+  const refunds = refundsOf(db, orderIds);
+  const ratings = new Map(
+    (
+      db.prepare('SELECT order_id, merchant_rating, driver_rating FROM order_ratings WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as {
+        order_id: number;
+        merchant_rating: number | null;
+        driver_rating: number | null;
+      }[]
+    ).map((r) => [r.order_id, r]),
+  );
   return rows.map((row) => {
     const step = progress.get(row.id) ?? progressOf(db, row.id);
+    const refund = refunds.get(row.id);
     const store = stores.get(row.store_id);
     const json = orderJsonWith(row, store);
     Object.assign(json, {
       requestor_type: step.source === 'manual' ? 'merchant' : 'individual',
       total_syp: row.total,
       payment_method_id: row.payment_method_id,
-      payment_status: paid.has(row.id) ? 'paid' : 'unpaid',
+      payment_status: refund ? (refund.status === 'completed' ? 'refunded' : 'refund_pending') : paid.has(row.id) ? 'paid' : 'unpaid',
+      refund: refund ? refundJson(refund) : null,
+      rating_for_merchant: ratings.get(row.id)?.merchant_rating ?? null,
+      rating_for_driver: ratings.get(row.id)?.driver_rating ?? null,
       merchant_prep_status: step.merchant_prep_status,
       prep_time_minutes: step.prep_minutes,
       merchant_prep_started_at: step.prep_started_at,
       merchant_prep_ready_at: step.prep_ready_at,
-      merchant_accept_deadline:
-        row.status === 'pending_merchant_accept' ? new Date(Date.parse(row.created_at) + ACCEPT_WINDOW_MS).toISOString() : null,
+      merchant_accept_deadline: row.status === 'pending_merchant_accept' ? new Date(Date.parse(row.created_at) + ACCEPT_WINDOW_MS).toISOString() : null,
       accepted_at: step.accepted_at,
       picked_up_at: step.picked_up_at,
       delivered_at: step.delivered_at,

@@ -21,3 +21,11 @@ test('every status the system names has an Arabic label of its own', () => {
   const unknown = statusLabelAr('some_new_status');
   expect(ORDER_STATUSES.filter((status) => statusLabelAr(status) === unknown)).toEqual([]);
 });
+
+test('an accepted order the store marked ready reads as ready, not as being prepared', () => {
+  expect([statusLabelAr('pending_dispatch', 'preparing'), statusLabelAr('pending_dispatch', 'ready'), statusLabelAr('picked_up', 'ready')]).toEqual([
+    'قيد التجهيز',
+    'جاهز للاستلام',
+    statusLabelAr('picked_up'),
+  ]);
+});

@@ -21,9 +21,32 @@ export function statusStage(status: string): StatusStage {
 }
 
 /** The shopper's Arabic wording of a status, as the app words it. */
-export function statusLabelAr(status: string): string {
+export function statusLabelAr(status: string, prepStatus: string | null = null): string {
   const texts = orderStatusTexts.ar;
+  if (status === 'pending_dispatch' && prepStatus === 'ready' && texts.order_status_ready) return texts.order_status_ready;
   return texts[`order_status_${status}_customer`] ?? texts[`order_status_${status}`] ?? texts.order_status_unknown ?? status;
+}
+
+type TimelineKey = 'created_at' | 'accepted_at' | 'prep_started_at' | 'prep_ready_at' | 'picked_up_at' | 'delivered_at' | 'cancelled_at';
+
+const TIMELINE_STEPS: readonly [key: TimelineKey, labels: readonly [string, string, string]][] = [
+  ['created_at', ['تم استلام الطلب', 'Order placed', 'Sipariş verildi']],
+  ['accepted_at', ['قبل المتجر الطلب', 'Accepted by the store', 'Mağaza onayladı']],
+  ['prep_started_at', ['بدأ التحضير', 'Preparation started', 'Hazırlık başladı']],
+  ['prep_ready_at', ['الطلب جاهز', 'Ready for pick-up', 'Teslim almaya hazır']],
+  ['picked_up_at', ['استلمه المندوب', 'Picked up by the courier', 'Kurye teslim aldı']],
+  ['delivered_at', ['تم التوصيل', 'Delivered', 'Teslim edildi']],
+  ['cancelled_at', ['أُلغي الطلب', 'Cancelled', 'İptal edildi']],
+];
+
+/** The order's milestones that happened, oldest first, each with its labels and who made it. */
+export function timelineEvents(createdAt: string, progress: Partial<Record<Exclude<TimelineKey, 'created_at'>, string | null>> | null): Record<string, unknown>[] {
+  const events = TIMELINE_STEPS.flatMap(([key, [ar, en, trText]]) => {
+    const at = key === 'created_at' ? createdAt : progress?.[key];
+    const by = key === 'created_at' ? 'customer' : key === 'picked_up_at' || key === 'delivered_at' ? 'courier' : 'store';
+    return at ? [{ at, key: key.replace(/_at$/, ''), label_ar: ar, label_en: en, label_tr: trText, by }] : [];
+  });
+  return events.sort((a, b) => a.at.localeCompare(b.at));
 }
 
 interface StoreRow {
@@ -70,8 +93,10 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
     },
     driver_lat: courier?.lat ?? null,
     driver_lng: courier?.lng ?? null,
+    driver_heading: courier?.heading ?? null,
+    timeline: timelineEvents(row.created_at, progress),
     status_stage: statusStage(row.status),
-    status_label_ar: statusLabelAr(row.status),
+    status_label_ar: statusLabelAr(row.status, progress.merchant_prep_status),
     store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
   };
 }

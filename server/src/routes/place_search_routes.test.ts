@@ -16,9 +16,7 @@ describe('place search of the maps proxy', () => {
     expect(first).toEqual({
       success: true,
       data: {
-        predictions: [
-          { placeId: 'place:2056', description: 'Maaloula, Al-Tall, Rif Dimashq, Syria', mainText: 'Maaloula', secondaryText: 'Al-Tall, Rif Dimashq, Syria' },
-        ],
+        predictions: [{ placeId: 'place:2056', description: 'Maaloula, Al-Tall, Rif Dimashq, Syria', mainText: 'Maaloula', secondaryText: 'Al-Tall, Rif Dimashq, Syria' }],
       },
     });
     expect(await autocomplete('input=maalo&lang=en&country=sy')).toEqual(first);
@@ -41,7 +39,7 @@ describe('place search of the maps proxy', () => {
     expect(await autocomplete(query)).toEqual({ success: true, data: { predictions: [] } });
   });
 
-  test('a town\'s details: its point, and address parts the map page reads', async () => {
+  test("a town's details: its point, and address parts the map page reads", async () => {
     const { data } = await details('placeId=place:2056&lang=en&sessiontoken=abc123');
     expect(data).toEqual({
       placeId: 'place:2056',

@@ -100,8 +100,7 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
     }
     for (const row of places) {
       const state = { names: names(row.state_ar, row.state_en, row.state_tr), type: 'administrative_area_level_1' };
-      const district =
-        row.parent_ar !== null ? [{ names: names(row.parent_ar, row.parent_en ?? '', row.parent_tr ?? ''), type: 'administrative_area_level_2' }] : [];
+      const district = row.parent_ar !== null ? [{ names: names(row.parent_ar, row.parent_en ?? '', row.parent_tr ?? ''), type: 'administrative_area_level_2' }] : [];
       list.push({
         placeId: `place:${row.id}`,
         names: names(row.name_ar, row.name_en, row.name_tr),
@@ -127,32 +126,28 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
     return list;
   }
 
-  app.get(
-    '/api/cargo/maps/autocomplete',
-    { schema: { querystring: autocompleteQuery } },
-    async (request) => {
-      const lang = languageOf(request.query.lang);
-      const query = searchKey(request.query.input);
-      const country = request.query.country?.toLowerCase();
-      if (query === '' || (country !== undefined && country !== '' && country !== 'sy')) return { success: true, data: { predictions: [] } };
-      const found = candidates()
-        .map((candidate) => ({ candidate, rank: matchRank(Object.values(candidate.names), query) }))
-        .filter((hit): hit is { candidate: Candidate; rank: 0 | 1 } => hit.rank !== null)
-        .sort((a, b) => a.rank - b.rank || a.candidate.weight - b.candidate.weight)
-        .slice(0, MAX_PREDICTIONS);
-      return {
-        success: true,
-        data: {
-          predictions: found.map(({ candidate }) => ({
-            placeId: candidate.placeId,
-            description: addressOf(candidate, lang),
-            mainText: candidate.names[`name_${lang}`],
-            secondaryText: candidate.parts.map((part) => part.names[`name_${lang}`]).join(lang === 'ar' ? '، ' : ', '),
-          })),
-        },
-      };
-    },
-  );
+  app.get('/api/cargo/maps/autocomplete', { schema: { querystring: autocompleteQuery } }, async (request) => {
+    const lang = languageOf(request.query.lang);
+    const query = searchKey(request.query.input);
+    const country = request.query.country?.toLowerCase();
+    if (query === '' || (country !== undefined && country !== '' && country !== 'sy')) return { success: true, data: { predictions: [] } };
+    const found = candidates()
+      .map((candidate) => ({ candidate, rank: matchRank(Object.values(candidate.names), query) }))
+      .filter((hit): hit is { candidate: Candidate; rank: 0 | 1 } => hit.rank !== null)
+      .sort((a, b) => a.rank - b.rank || a.candidate.weight - b.candidate.weight)
+      .slice(0, MAX_PREDICTIONS);
+    return {
+      success: true,
+      data: {
+        predictions: found.map(({ candidate }) => ({
+          placeId: candidate.placeId,
+          description: addressOf(candidate, lang),
+          mainText: candidate.names[`name_${lang}`],
+          secondaryText: candidate.parts.map((part) => part.names[`name_${lang}`]).join(lang === 'ar' ? '، ' : ', '),
+        })),
+      },
+    };
+  });
 
   app.get('/api/cargo/maps/place', { schema: { querystring: placeQuery } }, async (request) => {
     const lang = languageOf(request.query.lang);

@@ -9,7 +9,7 @@ describe('places', () => {
   });
   afterAll(() => t.close());
 
-  test('a governorate lists the same places, ids and parents as the app\'s built-in table', async () => {
+  test("a governorate lists the same places, ids and parents as the app's built-in table", async () => {
     for (const governorate of SyriaLocations.governorates) {
       const { data } = (await t.request('GET', `/api/cargo/locations/cities/${governorate.id}`)).body;
       const builtIn = SyriaLocations.getCities(governorate.id);

@@ -98,19 +98,15 @@ export function placesRoutes({ app, db }: ServerContext): void {
     })),
   }));
 
-  app.get(
-    '/api/cargo/locations/search',
-    { schema: { querystring: searchQuery } },
-    async (request) => {
-      const query = searchKey(request.query.q);
-      const lang = requestLanguage(request);
-      if (query === '') return { success: true, data: [] };
-      const found = (placesOfCountry.all(request.query.country.toLowerCase()) as FoundRow[])
-        .map((row) => ({ row, rank: matchRank([row.name_ar, row.name_en, row.name_tr], query) }))
-        .filter((hit): hit is { row: FoundRow; rank: 0 | 1 } => hit.rank !== null)
-        .sort((a, b) => a.rank - b.rank || TYPE_ORDER[a.row.type] - TYPE_ORDER[b.row.type] || a.row.state_id - b.row.state_id || a.row.sort_order - b.row.sort_order)
-        .slice(0, request.query.limit);
-      return { success: true, data: found.map(({ row }) => searchResult(row, lang)) };
-    },
-  );
+  app.get('/api/cargo/locations/search', { schema: { querystring: searchQuery } }, async (request) => {
+    const query = searchKey(request.query.q);
+    const lang = requestLanguage(request);
+    if (query === '') return { success: true, data: [] };
+    const found = (placesOfCountry.all(request.query.country.toLowerCase()) as FoundRow[])
+      .map((row) => ({ row, rank: matchRank([row.name_ar, row.name_en, row.name_tr], query) }))
+      .filter((hit): hit is { row: FoundRow; rank: 0 | 1 } => hit.rank !== null)
+      .sort((a, b) => a.rank - b.rank || TYPE_ORDER[a.row.type] - TYPE_ORDER[b.row.type] || a.row.state_id - b.row.state_id || a.row.sort_order - b.row.sort_order)
+      .slice(0, request.query.limit);
+    return { success: true, data: found.map(({ row }) => searchResult(row, lang)) };
+  });
 }

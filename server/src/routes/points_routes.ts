@@ -20,9 +20,7 @@ export function pointsRoutes({ app, db }: ServerContext): void {
   );
   const ledger = db.prepare('SELECT * FROM points_ledger WHERE user_id = ? ORDER BY id DESC LIMIT 100');
   const redemptions = db.prepare('SELECT * FROM points_redemptions WHERE user_id = ? ORDER BY id DESC LIMIT 100');
-  const insert = db.prepare(
-    "INSERT INTO points_redemptions (user_id, points_amount, currency, currency_amount_minor, status, created_at) VALUES (?, ?, 'USD', ?, 'pending', ?) RETURNING *",
-  );
+  const insert = db.prepare("INSERT INTO points_redemptions (user_id, points_amount, currency, currency_amount_minor, status, created_at) VALUES (?, ?, 'USD', ?, 'pending', ?) RETURNING *");
 
   function balance(userId: number) {
     const total = (earned.get(userId) as { n: number }).n;
@@ -56,22 +54,18 @@ export function pointsRoutes({ app, db }: ServerContext): void {
     data: (redemptions.all(requireUser(request).id) as Record<string, unknown>[]).map(redemptionJson),
   }));
 
-  app.post(
-    '/api/cargo/points/redemptions',
-    { schema: { body: Type.Object({ points: Type.Integer({ minimum: 1 }), currency: Type.Literal('USD') }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const points = request.body.points;
-      return db.transaction(() => {
-        const now = balance(user.id);
-        if (now.pendingLocked > 0) throw new ApiError(409, 'REDEMPTION_PENDING', 'A redemption is already under review');
-        if (points < MIN_REDEMPTION_POINTS) {
-          throw new ApiError(422, 'POINTS_BELOW_MINIMUM', `Redeem at least ${MIN_REDEMPTION_POINTS} points`, { errors: { points: [`min ${MIN_REDEMPTION_POINTS}`] } });
-        }
-        if (points > now.available) throw new ApiError(422, 'INSUFFICIENT_POINTS', 'Not enough points', { errors: { points: ['insufficient'] } });
-        const row = insert.get(user.id, points, points * USD_MINOR_PER_POINT, new Date().toISOString()) as Record<string, unknown>;
-        return { success: true, data: redemptionJson(row) };
-      })();
-    },
-  );
+  app.post('/api/cargo/points/redemptions', { schema: { body: Type.Object({ points: Type.Integer({ minimum: 1 }), currency: Type.Literal('USD') }) } }, async (request) => {
+    const user = requireUser(request);
+    const points = request.body.points;
+    return db.transaction(() => {
+      const now = balance(user.id);
+      if (now.pendingLocked > 0) throw new ApiError(409, 'REDEMPTION_PENDING', 'A redemption is already under review');
+      if (points < MIN_REDEMPTION_POINTS) {
+        throw new ApiError(422, 'POINTS_BELOW_MINIMUM', `Redeem at least ${MIN_REDEMPTION_POINTS} points`, { errors: { points: [`min ${MIN_REDEMPTION_POINTS}`] } });
+      }
+      if (points > now.available) throw new ApiError(422, 'INSUFFICIENT_POINTS', 'Not enough points', { errors: { points: ['insufficient'] } });
+      const row = insert.get(user.id, points, points * USD_MINOR_PER_POINT, new Date().toISOString()) as Record<string, unknown>;
+      return { success: true, data: redemptionJson(row) };
+    })();
+  });
 }

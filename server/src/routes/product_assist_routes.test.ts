@@ -1,6 +1,8 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 import { ENHANCE_MONTHLY_QUOTA } from './product_assist_routes';
 import { UPLOAD_IMAGE_PATH } from './upload_routes';
+
+const server = testServerPerFile();
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ASSIST = '/api/mirdane/assist';
@@ -11,10 +13,9 @@ let t: TestServer;
 let mazen: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   mazen = (await t.session(12)).token;
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
 
@@ -26,13 +27,20 @@ async function uploaded(): Promise<string> {
 }
 
 async function draft(photo: string): Promise<number> {
-  const answer = await call('POST', `${MERCHANT}/products`, { nameAr: 'منتج جديد', photoUrl: photo, additionalPhotos: [], priceSyp: 0, priceCurrency: 'USD', metadata: { visibility: 'hidden', quick_add: true } });
+  const answer = await call('POST', `${MERCHANT}/products`, {
+    nameAr: 'منتج جديد',
+    photoUrl: photo,
+    additionalPhotos: [],
+    priceSyp: 0,
+    priceCurrency: 'USD',
+    metadata: { visibility: 'hidden', quick_add: true },
+  });
   expect(answer.status).toBe(201);
   return answer.body.data.id as number;
 }
 
 describe('the listing assistant', () => {
-  test('fills a fresh draft\'s blanks from similar products, the same way every time, and accepting writes the product', async () => {
+  test("fills a fresh draft's blanks from similar products, the same way every time, and accepting writes the product", async () => {
     const id = await draft(await uploaded());
     const first = await call('POST', `${ASSIST}/${id}/suggest`, { fields: ['description', 'name_en', 'unit_weight_kg'] });
     expect(first.status).toBe(200);
@@ -61,7 +69,7 @@ describe('the listing assistant', () => {
     expect([filled.body.data.nothingToFill, filled.body.data.suggestions]).toEqual([true, []]);
   });
 
-  test('another store\'s product, or a store the caller does not work for, is refused', async () => {
+  test("another store's product, or a store the caller does not work for, is refused", async () => {
     const id = await draft(await uploaded());
     const stranger = (await t.session(10)).token;
     const foreign = await t.request('POST', `${ASSIST}/${id}/suggest`, { token: stranger, body: {} });
@@ -80,7 +88,7 @@ describe('the listing assistant', () => {
     expect(improved.body.data.asks.length).toBeGreaterThan(0);
   });
 
-  test('an enhancement is a new picture of the product\'s own photo, counted against the month\'s quota', async () => {
+  test("an enhancement is a new picture of the product's own photo, counted against the month's quota", async () => {
     const photo = await uploaded();
     const id = await draft(photo);
     expect((await call('POST', `${ASSIST}/enhance-image`, { photoUrl: 'https://elsewhere.example/p.jpg' })).body.code).toBe('PHOTO_URL_INVALID');

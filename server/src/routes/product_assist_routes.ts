@@ -54,7 +54,13 @@ function ownProduct(db: Database, storeId: number, productId: number): AssistPro
   return row;
 }
 
-const words = (text: string): Set<string> => new Set(text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((w) => w.length >= 3));
+const words = (text: string): Set<string> =>
+  new Set(
+    text
+      .toLowerCase()
+      .split(/[^\p{L}\p{N}]+/u)
+      .filter((w) => w.length >= 3),
+  );
 
 /** A name the merchant typed, not the quick-add sheet's placeholder. */
 const realName = (name: string): boolean => name.trim() !== '' && !DRAFT_NAMES.has(name.trim());
@@ -131,10 +137,7 @@ function suggestionJson(row: SuggestionRow): Record<string, unknown> {
 
 function hold(db: Database, product: AssistProduct, proposals: Proposal[]): SuggestionRow[] {
   const supersede = prepared(db, "UPDATE assist_suggestions SET status = 'superseded' WHERE product_id = ? AND field = ? AND status = 'pending'");
-  const insert = prepared(
-    db,
-    'INSERT INTO assist_suggestions (store_id, product_id, field, value, confidence, rationale, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *',
-  );
+  const insert = prepared(db, 'INSERT INTO assist_suggestions (store_id, product_id, field, value, confidence, rationale, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *');
   const now = new Date().toISOString();
   return db.transaction(() =>
     proposals.map((p) => {
@@ -158,11 +161,16 @@ function applySuggestion(db: Database, row: SuggestionRow): void {
 }
 
 /** A tidied name: single spaces, no trailing punctuation. */
-const tidy = (text: string): string => text.replace(/\s+/g, ' ').replace(/[\s.،,;:!-]+$/u, '').trim();
+const tidy = (text: string): string =>
+  text
+    .replace(/\s+/g, ' ')
+    .replace(/[\s.،,;:!-]+$/u, '')
+    .trim();
 
 function improvements(db: Database, product: AssistProduct): { proposals: Proposal[]; asks: string[] } {
   const proposals: Proposal[] = [];
-  const category = product.category_id === null ? undefined : (prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?').get(product.category_id) as { name_ar: string; name_en: string } | undefined);
+  const category =
+    product.category_id === null ? undefined : (prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?').get(product.category_id) as { name_ar: string; name_en: string } | undefined);
   if (realName(product.name_ar)) {
     let name = tidy(product.name_ar);
     if (category && !name.includes(category.name_ar)) name = `${name} - ${category.name_ar}`;
@@ -170,7 +178,7 @@ function improvements(db: Database, product: AssistProduct): { proposals: Propos
   }
   const near = nearest(db, product, (r) => r.name_en.trim() !== '' && r.name_en !== r.name_ar);
   if (near && blank(product, 'name_en')) proposals.push({ field: 'name_en', value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `مثل «${near.row.name_ar}»` });
-  const base = realName(product.name_ar) ? tidy(product.name_ar) : category?.name_ar ?? '';
+  const base = realName(product.name_ar) ? tidy(product.name_ar) : (category?.name_ar ?? '');
   if (base !== '') {
     const parts = [product.description_ar.trim() === '' ? `${base}.` : tidy(product.description_ar) + '.'];
     if (product.unit_weight_kg) parts.push(`الوزن ${product.unit_weight_kg} كغ.`);
@@ -338,8 +346,22 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
       const now = new Date().toISOString();
       const preview = `${publicOrigin(request)}${UPLOADS_PREFIX}images/${name}`;
       const row = db.transaction(() => {
-        prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(name, 'images', scope.user.id, 'image/svg+xml', svg.length, svg, now);
-        return prepared(db, 'INSERT INTO assist_enhancements (store_id, product_id, source_url, preview_url, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id').get(scope.storeId, productId ?? null, photoUrl, preview, now) as { id: number };
+        prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+          name,
+          'images',
+          scope.user.id,
+          'image/svg+xml',
+          svg.length,
+          svg,
+          now,
+        );
+        return prepared(db, 'INSERT INTO assist_enhancements (store_id, product_id, source_url, preview_url, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id').get(
+          scope.storeId,
+          productId ?? null,
+          photoUrl,
+          preview,
+          now,
+        ) as { id: number };
       })();
       return { success: true, data: { id: row.id, previewUrl: preview, sourceUrl: photoUrl, lowRes: upload.bytes.length < LOW_RES_BYTES } };
     },
@@ -347,14 +369,18 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
 
   app.post(
     `${ASSIST}/enhancements/:id/:decision`,
-    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }), decision: StringEnum(['accept', 'reject']) }), body: OptionalObjectBody(Type.Object({ productId: Type.Optional(Type.Integer({ minimum: 1 })) })) } },
+    {
+      schema: {
+        params: Type.Object({ id: Type.Integer({ minimum: 1 }), decision: StringEnum(['accept', 'reject']) }),
+        body: OptionalObjectBody(Type.Object({ productId: Type.Optional(Type.Integer({ minimum: 1 })) })),
+      },
+    },
     async (request) => {
       const scope = requireMerchantScope(db, request, 'products');
       const { id, decision } = request.params;
       const productId = request.body?.productId;
       const row = prepared(db, 'SELECT * FROM assist_enhancements WHERE id = ? AND store_id = ?').get(id, scope.storeId) as
-        | { id: number; product_id: number | null; source_url: string; preview_url: string; status: string }
-        | undefined;
+        { id: number; product_id: number | null; source_url: string; preview_url: string; status: string } | undefined;
       if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such enhancement');
       const product = productId === undefined ? null : ownProduct(db, scope.storeId, productId);
       db.transaction(() => {

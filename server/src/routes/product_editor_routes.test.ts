@@ -1,5 +1,7 @@
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const MERCHANT = '/api/cargo/orders/merchant';
 
@@ -8,10 +10,9 @@ let t: TestServer;
 let mazen: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   mazen = (await t.session(12)).token;
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
 const shelf = async (store: number) => (await t.request('GET', `/api/cargo/orders/storefronts/${store}/products?limit=100`)).body.data as { id: number; price_syp: number }[];
@@ -47,7 +48,7 @@ async function created(body: Record<string, unknown> = EDITOR_BODY): Promise<Mer
   return MerchantProduct.fromJson(answer.body.data);
 }
 
-describe('the product editor\'s writes', () => {
+describe("the product editor's writes", () => {
   test('a created product keeps every editor field, its price unrounded, and is on the shelf at once', async () => {
     const p = await created();
     expect([p.price, p.unitWeightKg, p.unitVolumeCm3, p.barcode, p.stockQty, p.prepTimeMinutes]).toEqual([12.5, 0.25, 1200, '6291041500213', 7, 1500]);
@@ -98,6 +99,26 @@ describe('the product editor\'s writes', () => {
     expect((await call('PUT', `${MERCHANT}/products/${p.id}/wholesale`, { terms: { 'bulk:same_city': { minQty: 2 } } })).status).toBe(400);
   });
 
+  test('a minimum written from the editor keeps the tiers, lead time, note and currency the wholesale page gave the cell', async () => {
+    const p = await created();
+    await call('PUT', `${MERCHANT}/products/${p.id}/wholesale`, {
+      terms: { 'retail:domestic': { minQty: 3, leadTimeDays: 4, note: 'يُشحن بالكرتونة', currency: 'USD', priceVisibility: 'verified_traders' } },
+      tiers: { 'retail:domestic': [{ minQty: 10, unitPrice: 2.5 }] },
+    });
+    await call('PUT', `${MERCHANT}/products/${p.id}/wholesale`, { unit: 'carton', terms: { 'retail:same_city': { minQty: 6 }, 'retail:domestic': { minQty: 6 } } });
+    const data = (await call('GET', `${MERCHANT}/products/${p.id}/wholesale`)).body.data;
+    const cell = (scope: string) => data.terms.find((t: { trade_level: string; scope: string }) => t.trade_level === 'retail' && t.scope === scope);
+    expect(cell('domestic')).toMatchObject({ min_qty: 6, lead_time_days: 4, note: 'يُشحن بالكرتونة', currency: 'USD', price_visibility: 'verified_traders' });
+    expect(cell('same_city')).toMatchObject({ min_qty: 6, lead_time_days: null, note: null, price_visibility: 'public' });
+    expect(data.tiers.filter((t: { scope: string }) => t.scope === 'domestic')).toEqual([{ trade_level: 'retail', scope: 'domestic', min_qty: 10, unit_price_syp: 2.5, currency: 'USD' }]);
+
+    // The wholesale page's own write still replaces what it sends: tiers, fields and currency.
+    await call('PUT', `${MERCHANT}/products/${p.id}/wholesale`, { terms: { 'retail:domestic': { minQty: 6, leadTimeDays: 9, note: 'بالقطعة', currency: 'SYP' } }, tiers: { 'retail:domestic': [] } });
+    const replaced = (await call('GET', `${MERCHANT}/products/${p.id}/wholesale`)).body.data;
+    expect(replaced.terms.find((t: { scope: string }) => t.scope === 'domestic')).toMatchObject({ lead_time_days: 9, note: 'بالقطعة', currency: 'SYP' });
+    expect(replaced.tiers).toEqual([]);
+  });
+
   test.each([
     ['a barcode with spaces', { barcode: '12 34' }],
     ['a weight over 500 kg', { unitWeightKg: 500.1 }],
@@ -109,7 +130,7 @@ describe('the product editor\'s writes', () => {
     expect([again.barcode, again.unitWeightKg]).toEqual(['6291041500213', 0.25]);
   });
 
-  test('another store\'s product is not found through these paths', async () => {
+  test("another store's product is not found through these paths", async () => {
     const p = await created();
     for (const [method, path, body] of [
       ['PUT', `${MERCHANT}/products/${p.id}/visibility`, { visibility: 'hidden' }],

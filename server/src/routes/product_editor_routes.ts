@@ -194,13 +194,14 @@ function wholesaleJson(db: Database, productId: number, storeId: number): Record
   }[];
   const product = prepared(db, 'SELECT currency FROM products WHERE id = ?').get(productId) as { currency: string };
   const currencies = new Map(
-    (prepared(db, 'SELECT trade_level, scope, currency FROM product_wholesale_currency WHERE product_id = ?').all(productId) as { trade_level: string; scope: string; currency: string }[])
-      .map((c) => [`${c.trade_level}:${c.scope}`, c.currency]),
+    (prepared(db, 'SELECT trade_level, scope, currency FROM product_wholesale_currency WHERE product_id = ?').all(productId) as { trade_level: string; scope: string; currency: string }[]).map((c) => [
+      `${c.trade_level}:${c.scope}`,
+      c.currency,
+    ]),
   );
   const currencyOf = (level: string, where: string) => currencies.get(`${level}:${where}`) ?? product.currency;
   const pack = prepared(db, 'SELECT units_per_pack, order_increment, hs_code FROM product_wholesale_pack WHERE product_id = ?').get(productId) as
-    | { units_per_pack: number | null; order_increment: number; hs_code: string | null }
-    | undefined;
+    { units_per_pack: number | null; order_increment: number; hs_code: string | null } | undefined;
   const details = editorDetails(db, [productId]).get(productId);
   const kind = sellerKindOf(db, storeId);
   return {
@@ -220,16 +221,12 @@ function wholesaleJson(db: Database, productId: number, storeId: number): Record
 
 /** The product editor's own writes: who sees a product, its listing details and its sell mode. */
 export function productEditorRoutes({ app, db }: ServerContext): void {
-  app.put(
-    `${MERCHANT}/products/:id/visibility`,
-    { schema: { params: IdParams, body: Type.Object({ visibility: StringEnum(VISIBILITIES) }) } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, 'products');
-      const product = ownedProduct(db, scope.storeId, request.params.id);
-      db.transaction(() => setVisibility(db, product.id, request.body.visibility))();
-      return { success: true, data: merchantProductJson(db, ownedProduct(db, scope.storeId, product.id)) };
-    },
-  );
+  app.put(`${MERCHANT}/products/:id/visibility`, { schema: { params: IdParams, body: Type.Object({ visibility: StringEnum(VISIBILITIES) }) } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const product = ownedProduct(db, scope.storeId, request.params.id);
+    db.transaction(() => setVisibility(db, product.id, request.body.visibility))();
+    return { success: true, data: merchantProductJson(db, ownedProduct(db, scope.storeId, product.id)) };
+  });
 
   app.put(`${MERCHANT}/products/:id/listing`, { schema: { params: IdParams, body: listingBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
@@ -248,8 +245,9 @@ export function productEditorRoutes({ app, db }: ServerContext): void {
     return { success: true, data: wholesaleJson(db, product.id, scope.storeId) };
   });
 
-  // The cells a body names are replaced with their tiers, a null minimum removes its cell, and cells
-  // it leaves out are kept: the editor writes its two retail cells without touching the others.
+  // A null minimum removes its cell; otherwise a named cell takes the term fields the body gives and
+  // keeps the others, and keeps its tiers and currency unless the body sends them. Cells left out are
+  // kept: the editor writes only the minimums of its two retail cells.
   app.put(`${MERCHANT}/products/:id/wholesale`, { schema: { params: IdParams, body: wholesaleBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const product = ownedProduct(db, scope.storeId, request.params.id);
@@ -267,20 +265,41 @@ export function productEditorRoutes({ app, db }: ServerContext): void {
       for (const [key, term] of Object.entries(terms ?? {})) {
         const [level, where] = key.split(':') as [Level, Scope];
         if (level === 'bulk' && where === 'same_city') throw new ApiError(400, 'VALIDATION_ERROR', 'Bulk sales have no same-city terms', { errors: { terms: [key] } });
+        const before = prepared(db, 'SELECT * FROM product_wholesale_terms WHERE product_id = ? AND trade_level = ? AND scope = ?').get(product.id, level, where) as TermRow | undefined;
+        const newTiers = term.minQty === null || tiers?.[key] !== undefined;
         prepared(db, 'DELETE FROM product_wholesale_terms WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
-        prepared(db, 'DELETE FROM product_price_tiers WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
-        prepared(db, 'DELETE FROM product_wholesale_currency WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
+        if (newTiers) prepared(db, 'DELETE FROM product_price_tiers WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
+        if (term.minQty === null || term.currency !== undefined)
+          prepared(db, 'DELETE FROM product_wholesale_currency WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
         if (term.minQty === null) continue;
+        const kept = <T>(sent: T | undefined, stored: T | null | undefined): T | null => (sent !== undefined ? sent : (stored ?? null));
         prepared(
           db,
           `INSERT INTO product_wholesale_terms (product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(product.id, level, where, term.minQty, term.minOrderValue ?? null, term.leadTimeDays ?? null, term.incoterm ?? null, term.priceVisibility ?? 'public', term.note ?? null);
+        ).run(
+          product.id,
+          level,
+          where,
+          term.minQty,
+          kept(term.minOrderValue, before?.min_order_value),
+          kept(term.leadTimeDays, before?.lead_time_days),
+          kept(term.incoterm, before?.incoterm),
+          kept(term.priceVisibility, before?.price_visibility) ?? 'public',
+          kept(term.note, before?.note),
+        );
         if (term.currency) prepared(db, 'INSERT INTO product_wholesale_currency (product_id, trade_level, scope, currency) VALUES (?, ?, ?, ?)').run(product.id, level, where, term.currency);
+        if (!newTiers) continue;
         // Duplicated quantities keep the last price sent for them.
         for (const tier of tiers?.[key] ?? []) {
           if (tier.minQty < term.minQty) throw new ApiError(400, 'VALIDATION_ERROR', 'A tier starts below its minimum', { errors: { tiers: [key] } });
-          prepared(db, 'INSERT OR REPLACE INTO product_price_tiers (product_id, trade_level, scope, min_qty, unit_price) VALUES (?, ?, ?, ?, ?)').run(product.id, level, where, tier.minQty, tier.unitPrice);
+          prepared(db, 'INSERT OR REPLACE INTO product_price_tiers (product_id, trade_level, scope, min_qty, unit_price) VALUES (?, ?, ?, ?, ?)').run(
+            product.id,
+            level,
+            where,
+            tier.minQty,
+            tier.unitPrice,
+          );
         }
       }
     })();

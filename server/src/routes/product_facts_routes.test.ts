@@ -15,10 +15,15 @@ const put = (store: number, path: string, body: unknown) => t.request('PUT', pat
 const values = async (store: number, product: number) => (await t.request('GET', `${M}/products/${product}/attributes`, as(store))).body.data as Record<string, unknown>[];
 
 describe('product specifications', () => {
-  test('a category answer adds its department\'s facts, never as axes, after the axes', async () => {
+  test("a category answer adds its department's facts, never as axes, after the axes", async () => {
     const answer = (await t.request('GET', '/api/cargo/orders/categories/21/attributes')).body.data;
     const facts = (answer.attributes as Record<string, unknown>[]).filter((a) => a.isVariantAxis === false);
-    expect(facts.map((a) => [a.id, a.valueType])).toEqual([[1001, 'enum'], [1002, 'number'], [1003, 'bool'], [1004, 'text']]);
+    expect(facts.map((a) => [a.id, a.valueType])).toEqual([
+      [1001, 'enum'],
+      [1002, 'number'],
+      [1003, 'bool'],
+      [1004, 'text'],
+    ]);
     expect(facts[0]!.values).toEqual([expect.objectContaining({ id: 100101, nameAr: 'سوريا' }), expect.anything(), expect.anything()]);
   });
 
@@ -36,7 +41,7 @@ describe('product specifications', () => {
     if (stored) expect((await values(3, 3002)).find((v) => v.attribute_id === body.attributeId)).toMatchObject(stored);
   });
 
-  test('null clears a fact; another store\'s product is not found', async () => {
+  test("null clears a fact; another store's product is not found", async () => {
     await put(3, `${M}/products/3002/attributes`, { attributeId: 1003, value: true });
     expect((await put(3, `${M}/products/3002/attributes`, { attributeId: 1003, value: null })).status).toBe(200);
     expect((await values(3, 3002)).some((v) => v.attribute_id === 1003)).toBe(false);

@@ -56,7 +56,10 @@ export function productBrandNames(db: Database, productIds: readonly number[]): 
 }
 
 function brandSlug(name: string): string {
-  const latin = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
+  const latin = name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
   // Names without Latin letters get a stable slug of their own.
   return latin.length >= 2 ? latin : `brand-${createHash('sha1').update(name).digest('hex').slice(0, 10)}`;
 }
@@ -66,17 +69,12 @@ const factBody = Type.Object({
   // Checked against the fact's type below: a union here would let the validator coerce null to false.
   value: Type.Unknown(),
 });
-const brandBody = Type.Union([
-  Type.Object({ brandName: Type.String({ minLength: 1, maxLength: 80 }) }),
-  Type.Object({ brandId: Type.Null() }),
-]);
+const brandBody = Type.Union([Type.Object({ brandName: Type.String({ minLength: 1, maxLength: 80 }) }), Type.Object({ brandId: Type.Null() })]);
 
 /** A product's specifications and brand, written one at a time from the editor. */
 export function productFactsRoutes({ app, db }: ServerContext): void {
   const ownProduct = db.prepare('SELECT id, category_id FROM products WHERE id = ? AND store_id = ?');
-  const values = db.prepare(
-    'SELECT attribute_id, value_id, value_text, value_number, value_bool FROM product_fact_values WHERE product_id = ? ORDER BY attribute_id',
-  );
+  const values = db.prepare('SELECT attribute_id, value_id, value_text, value_number, value_bool FROM product_fact_values WHERE product_id = ? ORDER BY attribute_id');
   const fact = db.prepare('SELECT * FROM fact_attributes WHERE id = ?');
   const factValue = db.prepare('SELECT id FROM fact_values WHERE id = ? AND attribute_id = ?');
   const upsert = db.prepare(
@@ -87,9 +85,7 @@ export function productFactsRoutes({ app, db }: ServerContext): void {
   const clear = db.prepare('DELETE FROM product_fact_values WHERE product_id = ? AND attribute_id = ?');
   const brandByName = db.prepare('SELECT slug FROM brands WHERE name_ar = ? OR lower(name_en) = lower(?) LIMIT 1');
   const insertBrand = db.prepare('INSERT OR IGNORE INTO brands (slug, name_ar, name_en) VALUES (?, ?, ?)');
-  const setBrand = db.prepare(
-    'INSERT INTO product_brands (product_id, brand_slug) VALUES (?, ?) ON CONFLICT (product_id) DO UPDATE SET brand_slug = excluded.brand_slug',
-  );
+  const setBrand = db.prepare('INSERT INTO product_brands (product_id, brand_slug) VALUES (?, ?) ON CONFLICT (product_id) DO UPDATE SET brand_slug = excluded.brand_slug');
   const clearBrand = db.prepare('DELETE FROM product_brands WHERE product_id = ?');
 
   const productOf = (id: number, storeId: number) => {

@@ -27,6 +27,14 @@ describe('the product page blocks', () => {
     expect(plain.body.data.description).toBeUndefined();
   });
 
+  test("a product's name is answered as it stands, not as translated; an unknown product is not found", async () => {
+    const name = (id: number) => t.request('POST', `${ORDERS}/products/${id}/translate-name`, { body: {} });
+    const answer = await name(6002);
+    expect(answer.body).toEqual({ success: true, data: { name_ar: expect.any(String), translated: false } });
+    expect(answer.body.data.name_ar).toBe((t.server.db.prepare('SELECT name_ar FROM products WHERE id = 6002').get() as { name_ar: string }).name_ar);
+    expect((await name(999999)).status).toBe(404);
+  });
+
   test('translation: a visibly marked machine text, the catalogue text, the original, and the 413/422 faults', async () => {
     const post = (id: number, to: string) => t.request('POST', `${ORDERS}/products/${id}/translate-description`, { body: { to } });
     const english = await post(6002, 'en');

@@ -19,7 +19,14 @@ describe('the product page reads', () => {
     expect(size.options[0]).toMatchObject({ is_default: true, price_delta_syp: 0 });
     expect(extras).toMatchObject({ type: 'multi', is_required: false, max_select: 2 });
     const shirt = await t.request('GET', SHIRT);
-    expect(shirt.body.data.customizations.map((g: { type: string }) => g.type)).toEqual(['single', 'notes']);
+    const groups = shirt.body.data.customizations;
+    expect(groups.map((g: { type: string }) => g.type)).toEqual(['single', 'notes', 'single']);
+    expect(groups[0].options[0]).toMatchObject({ image_url: null, label_is_code: false });
+    expect(groups[2].options.map((o: { image_url: string | null; label_is_code: boolean }) => [o.image_url !== null, o.label_is_code])).toEqual([
+      [true, false],
+      [true, true],
+      [false, false],
+    ]);
     expect((await t.request('GET', '/api/cargo/orders/storefronts/1/products/1001')).body.data).toMatchObject({ customizations: [] });
   });
 
@@ -28,11 +35,7 @@ describe('the product page reads', () => {
     const data = answer.body.data;
     expect(data.hasAxes).toBe(true);
     expect(data.axes.map((a: { nameAr: string }) => a.nameAr)).toEqual(['المقاس', 'اللون']);
-    const rows = data.variants.map((v: { options: { valueCode: string }[]; isActive: boolean; inStock: boolean }) => [
-      v.options.map((o) => o.valueCode).join('+'),
-      v.isActive,
-      v.inStock,
-    ]);
+    const rows = data.variants.map((v: { options: { valueCode: string }[]; isActive: boolean; inStock: boolean }) => [v.options.map((o) => o.valueCode).join('+'), v.isActive, v.inStock]);
     expect(rows).toContainEqual(['l+sky', true, false]);
     expect(rows).toContainEqual(['xl+sky', false, true]);
     expect(data.variants.every((v: { priceSyp: number }) => v.priceSyp > 0)).toBe(true);
@@ -63,7 +66,7 @@ describe('notify-me', () => {
     if (data) expect(answer.body.data).toEqual(data);
   });
 
-  test('a variant still in stock answers in_stock without a subscription; a sold-out one subscribes; another product\'s variant is refused', async () => {
+  test("a variant still in stock answers in_stock without a subscription; a sold-out one subscribes; another product's variant is refused", async () => {
     const grid = (await t.request('GET', `${SHIRT}/variants`)).body.data.variants as { id: number; inStock: boolean; isActive: boolean }[];
     const inStock = grid.find((v) => v.inStock && v.isActive)!;
     const soldOut = grid.find((v) => !v.inStock)!;

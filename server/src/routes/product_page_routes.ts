@@ -31,18 +31,17 @@ interface OptionRow {
   name_ar: string;
   price_delta: number;
   is_default: number;
+  image_url: string | null;
+  label_is_code: number;
 }
 
 /** The product's option groups as the product page reads them; the table's "multiple" is the app's "multi". */
 export function customizationsJson(db: Database, productId: number): Record<string, unknown>[] {
-  const groups = prepared(
-    db,
-    'SELECT id, name_ar, type, is_required, min_select, max_select FROM product_customizations WHERE product_id = ? ORDER BY sort_order, id',
-  ).all(productId) as GroupRow[];
+  const groups = prepared(db, 'SELECT id, name_ar, type, is_required, min_select, max_select FROM product_customizations WHERE product_id = ? ORDER BY sort_order, id').all(productId) as GroupRow[];
   if (groups.length === 0) return [];
   const options = prepared(
     db,
-    `SELECT o.id, o.customization_id, o.name_ar, o.price_delta, o.is_default FROM product_customization_options o
+    `SELECT o.id, o.customization_id, o.name_ar, o.price_delta, o.is_default, o.image_url, o.label_is_code FROM product_customization_options o
      JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ? ORDER BY o.sort_order, o.id`,
   ).all(productId) as OptionRow[];
   return groups.map((group) => ({
@@ -54,7 +53,14 @@ export function customizationsJson(db: Database, productId: number): Record<stri
     max_select: group.max_select,
     options: options
       .filter((option) => option.customization_id === group.id)
-      .map((option) => ({ id: option.id, name_ar: option.name_ar, price_delta_syp: option.price_delta, is_default: option.is_default === 1 })),
+      .map((option) => ({
+        id: option.id,
+        name_ar: option.name_ar,
+        price_delta_syp: option.price_delta,
+        is_default: option.is_default === 1,
+        image_url: option.image_url,
+        label_is_code: option.label_is_code === 1,
+      })),
   }));
 }
 
@@ -71,23 +77,22 @@ interface VariantOptionRow {
   attribute_id: number;
   value_id: number;
   attribute_name_ar: string;
+  attribute_name_en: string;
   attribute_sort: number;
   value_code: string;
   value_name_ar: string;
+  value_name_en: string;
   swatch_hex: string | null;
   value_sort: number;
 }
 
 /** A product's variant grid: the axes its variants use, each with the values in use, and every variant row. */
 function variantSetJson(db: Database, productId: number, productPrice: number): Record<string, unknown> {
-  const variants = prepared(
-    db,
-    'SELECT id, sku, price, stock, is_active FROM product_variants WHERE product_id = ? ORDER BY sort_order, id',
-  ).all(productId) as VariantRow[];
+  const variants = prepared(db, 'SELECT id, sku, price, stock, is_active FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRow[];
   const options = prepared(
     db,
-    `SELECT vo.variant_id, vo.attribute_id, vo.value_id, a.name_ar AS attribute_name_ar, a.sort_order AS attribute_sort,
-            av.code AS value_code, av.name_ar AS value_name_ar, av.swatch_hex, av.sort_order AS value_sort
+    `SELECT vo.variant_id, vo.attribute_id, vo.value_id, a.name_ar AS attribute_name_ar, a.name_en AS attribute_name_en, a.sort_order AS attribute_sort,
+            av.code AS value_code, av.name_ar AS value_name_ar, av.name_en AS value_name_en, av.swatch_hex, av.sort_order AS value_sort
      FROM product_variant_options vo
      JOIN product_variants v ON v.id = vo.variant_id
      JOIN attributes a ON a.id = vo.attribute_id
@@ -98,11 +103,11 @@ function variantSetJson(db: Database, productId: number, productPrice: number): 
   for (const row of options) {
     let axis = axes.get(row.attribute_id);
     if (!axis) {
-      axis = { sort: row.attribute_sort, json: { id: row.attribute_id, nameAr: row.attribute_name_ar, valueType: 'enum', isVariantAxis: true }, values: new Map() };
+      axis = { sort: row.attribute_sort, json: { id: row.attribute_id, nameAr: row.attribute_name_ar, nameEn: row.attribute_name_en, valueType: 'enum', isVariantAxis: true }, values: new Map() };
       axes.set(row.attribute_id, axis);
     }
     if (!axis.values.has(row.value_id)) {
-      axis.values.set(row.value_id, { sort: row.value_sort, json: { id: row.value_id, nameAr: row.value_name_ar, swatchHex: row.swatch_hex } });
+      axis.values.set(row.value_id, { sort: row.value_sort, json: { id: row.value_id, nameAr: row.value_name_ar, nameEn: row.value_name_en, swatchHex: row.swatch_hex } });
     }
   }
   const axisList = [...axes.entries()]
@@ -126,7 +131,7 @@ function variantSetJson(db: Database, productId: number, productPrice: number): 
         inStock,
         ...(variant.stock !== null && variant.stock > 0 && variant.stock <= 5 ? { remaining: variant.stock } : {}),
         signature: own.map((o) => `${o.attribute_id}:${o.value_id}`).join('|'),
-        options: own.map((o) => ({ attributeId: o.attribute_id, valueId: o.value_id, valueCode: o.value_code, valueNameAr: o.value_name_ar })),
+        options: own.map((o) => ({ attributeId: o.attribute_id, valueId: o.value_id, valueCode: o.value_code, valueNameAr: o.value_name_ar, valueNameEn: o.value_name_en })),
       };
     }),
   };
@@ -144,20 +149,14 @@ export function productPageRoutes({ app, db }: ServerContext): void {
     `SELECT p.id, p.price, p.stock FROM products p WHERE p.id = ? AND p.store_id = ? AND p.is_active = 1
      AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
   );
-  const productById = db.prepare<[number], { id: number; sold_qty: number; category_id: number | null }>(
-    'SELECT id, sold_qty, category_id FROM products WHERE id = ? AND is_active = 1',
-  );
-  const recentViews = db.prepare<[number, string], { n: number }>(
-    'SELECT coalesce(sum(view_count), 0) AS n FROM product_views WHERE product_id = ? AND viewed_at >= ?',
-  );
+  const productById = db.prepare<[number], { id: number; sold_qty: number; category_id: number | null }>('SELECT id, sold_qty, category_id FROM products WHERE id = ? AND is_active = 1');
+  const recentViews = db.prepare<[number, string], { n: number }>('SELECT coalesce(sum(view_count), 0) AS n FROM product_views WHERE product_id = ? AND viewed_at >= ?');
   const rankInCategory = db.prepare<[number, number, number], { position: number }>(
     `SELECT count(*) + 1 AS position FROM products WHERE category_id = ? AND is_active = 1 AND sold_qty > ?
      AND id <> ?`,
   );
   const categoryNames = db.prepare<[number], { name_ar: string; name_en: string }>('SELECT name_ar, name_en FROM categories WHERE id = ?');
-  const variantOf = db.prepare<[number, number], { id: number; stock: number | null; is_active: number }>(
-    'SELECT id, stock, is_active FROM product_variants WHERE id = ? AND product_id = ?',
-  );
+  const variantOf = db.prepare<[number, number], { id: number; stock: number | null; is_active: number }>('SELECT id, stock, is_active FROM product_variants WHERE id = ? AND product_id = ?');
   const subscribe = db.prepare(
     `INSERT INTO stock_notify_subscriptions (product_id, variant_id, user_id, phone, created_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT DO NOTHING`,
@@ -201,9 +200,7 @@ export function productPageRoutes({ app, db }: ServerContext): void {
     `SELECT count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id
      WHERE p.category_id = ? AND p.is_active = 1 AND p.store_id <> ? AND s.is_open = 1`,
   );
-  const storeOf = db.prepare<[number], { id: number; store_id: number; category_id: number | null }>(
-    'SELECT id, store_id, category_id FROM products WHERE id = ? AND is_active = 1',
-  );
+  const storeOf = db.prepare<[number], { id: number; store_id: number; category_id: number | null }>('SELECT id, store_id, category_id FROM products WHERE id = ? AND is_active = 1');
   const storePhone = db.prepare<[number], { phone: string | null }>('SELECT phone FROM stores WHERE id = ?');
 
   // A stand-in for the machine translation: the catalogue's own text when it has one in that
@@ -225,6 +222,15 @@ export function productPageRoutes({ app, db }: ServerContext): void {
       return { success: true, data: { translation, lang: to, source: 'machine' } };
     },
   );
+
+  const mainName = db.prepare<[number], { name_ar: string }>('SELECT name_ar FROM products WHERE id = ? AND is_active = 1');
+
+  // No translation service runs here: a product's main name is answered as it stands, never as translated.
+  app.post('/api/cargo/orders/products/:id/translate-name', { schema: { params: IdParams, body: Type.Object({}) } }, async (request) => {
+    const row = mainName.get(request.params.id);
+    if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    return { success: true, data: { name_ar: row.name_ar, translated: false } };
+  });
 
   app.get('/api/cargo/orders/products/:id/local-alternative', { schema: { params: IdParams } }, async (request) => {
     const product = storeOf.get(request.params.id);

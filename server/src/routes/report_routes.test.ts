@@ -10,8 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const reports = () =>
-  t.server.db.prepare('SELECT user_id, store_id, product_id, reason_code, details FROM content_reports ORDER BY id').all();
+const reports = () => t.server.db.prepare('SELECT user_id, store_id, product_id, reason_code, details FROM content_reports ORDER BY id').all();
 
 describe('store and product reports', () => {
   beforeEach(() => t.server.db.prepare('DELETE FROM content_reports').run());

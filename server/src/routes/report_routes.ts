@@ -13,9 +13,7 @@ export const REPORT_DETAILS_MAX_LENGTH = 500;
 export function reportRoutes({ app, db }: ServerContext): void {
   const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
   const productOfStore = db.prepare<[number, number], { id: number }>('SELECT id FROM products WHERE id = ? AND store_id = ?');
-  const insert = db.prepare(
-    'INSERT INTO content_reports (user_id, store_id, product_id, reason_code, details, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO content_reports (user_id, store_id, product_id, reason_code, details, created_at) VALUES (?, ?, ?, ?, ?, ?)');
 
   app.post(
     '/api/cargo/orders/merchant/:storeId/report',

@@ -16,10 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const merchant = (method: string, path: string, body?: unknown) =>
-  t.request(method, MERCHANT + path, { token: owner, headers: { 'x-company-id': '1' }, body });
-const review = (token: string, body: unknown, orderId: string | number = 1) =>
-  t.request('POST', `/api/cargo/orders/orders/${orderId}/reviews`, { token, body });
+const merchant = (method: string, path: string, body?: unknown) => t.request(method, MERCHANT + path, { token: owner, headers: { 'x-company-id': '1' }, body });
+const review = (token: string, body: unknown, orderId: string | number = 1) => t.request('POST', `/api/cargo/orders/orders/${orderId}/reviews`, { token, body });
 
 describe('reviews', () => {
   test('a shopper reviews a delivered order once; a low rating waits for the merchant, who publishes it with a reply', async () => {
@@ -46,7 +44,7 @@ describe('reviews', () => {
 
   test.each([
     ['an order id that is not a number', 'shopper', { productId: 1001, rating: 4 }, '1..', 400],
-    ['someone else\'s order', 'stranger', { productId: 1003, rating: 4 }, 1, 404],
+    ["someone else's order", 'stranger', { productId: 1003, rating: 4 }, 1, 404],
     ['a product not in the order', 'shopper', { productId: 2002, rating: 4 }, 1, 422],
     ['a rating of 0', 'shopper', { productId: 1003, rating: 0 }, 1, 400],
     ['a photo that is not an upload', 'shopper', { productId: 1003, rating: 4, photos: ['javascript:x'] }, 1, 400],

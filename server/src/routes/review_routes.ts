@@ -128,9 +128,7 @@ export function saveFeatures(db: Database, storeId: number, features: { reviews?
 }
 
 export function featuresOf(db: Database, storeId: number): { reviews: boolean; questions: boolean } {
-  const row = db.prepare('SELECT reviews, questions FROM store_review_features WHERE store_id = ?').get(storeId) as
-    | { reviews: number; questions: number }
-    | undefined;
+  const row = db.prepare('SELECT reviews, questions FROM store_review_features WHERE store_id = ?').get(storeId) as { reviews: number; questions: number } | undefined;
   return { reviews: row ? row.reviews === 1 : true, questions: row ? row.questions === 1 : true };
 }
 
@@ -139,9 +137,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
   const reviewSelect = `SELECT r.*, u.name AS author, u.phone AS phone, o.public_code AS order_code, p.name_ar AS product_name
     FROM product_reviews r JOIN users u ON u.id = r.user_id LEFT JOIN orders o ON o.id = r.order_id
     LEFT JOIN products p ON p.id = r.product_id`;
-  const autoPublish = db.prepare(
-    `UPDATE product_reviews SET status = 'published' WHERE store_id = ? AND status = 'pending' AND created_at <= ?`,
-  );
+  const autoPublish = db.prepare(`UPDATE product_reviews SET status = 'published' WHERE store_id = ? AND status = 'pending' AND created_at <= ?`);
   const storeReviews = db.prepare(`${reviewSelect} WHERE r.store_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`);
   const reviewCounts = db.prepare(
     `SELECT count(*) AS total, coalesce(sum(status = 'pending'), 0) AS pending, coalesce(sum(status = 'published'), 0) AS published,
@@ -160,23 +156,15 @@ export function reviewRoutes({ app, db }: ServerContext): void {
   );
   const oneQuestion = db.prepare(`${questionSelect} WHERE q.id = ? AND q.store_id = ?`);
   const hideQuestion = db.prepare(`UPDATE product_questions SET status = 'hidden' WHERE id = ? AND store_id = ?`);
-  const answerQuestion = db.prepare(
-    `UPDATE product_questions SET answer = ?, answered_at = ?, status = 'answered' WHERE id = ? AND store_id = ?`,
-  );
+  const answerQuestion = db.prepare(`UPDATE product_questions SET answer = ?, answered_at = ?, status = 'answered' WHERE id = ? AND store_id = ?`);
   const productStore = db.prepare('SELECT store_id FROM products WHERE id = ?');
-  const publicReviews = db.prepare(
-    `${reviewSelect} WHERE r.product_id = ? AND r.store_id = ? AND r.status = 'published' ORDER BY r.id DESC LIMIT ? OFFSET ?`,
-  );
-  const publicSummary = db.prepare(
-    `SELECT rating, count(*) AS n FROM product_reviews WHERE product_id = ? AND store_id = ? AND status = 'published' GROUP BY rating`,
-  );
+  const publicReviews = db.prepare(`${reviewSelect} WHERE r.product_id = ? AND r.store_id = ? AND r.status = 'published' ORDER BY r.id DESC LIMIT ? OFFSET ?`);
+  const publicSummary = db.prepare(`SELECT rating, count(*) AS n FROM product_reviews WHERE product_id = ? AND store_id = ? AND status = 'published' GROUP BY rating`);
   const publicQuestions = db.prepare(
     `SELECT id, question, answer, created_at, answered_at FROM product_questions
      WHERE product_id = ? AND store_id = ? AND status = 'answered' ORDER BY id DESC LIMIT 50`,
   );
-  const addQuestion = db.prepare(
-    `INSERT INTO product_questions (store_id, product_id, user_id, question, created_at) VALUES (?, ?, ?, ?, ?)`,
-  );
+  const addQuestion = db.prepare(`INSERT INTO product_questions (store_id, product_id, user_id, question, created_at) VALUES (?, ?, ?, ?, ?)`);
   const orderOf = db.prepare('SELECT id, store_id, user_id, status, metadata FROM orders WHERE id = ?');
   const addReview = db.prepare(
     `INSERT INTO product_reviews (store_id, product_id, order_id, user_id, rating, text, photos, status, created_at)
@@ -321,9 +309,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
 
   app.post('/api/cargo/orders/orders/:orderId/reviews', { schema: { params: OrderParams, body: ReviewBody } }, async (request, reply) => {
     const user = requireUser(request);
-    const order = orderOf.get(request.params.orderId) as
-      | { id: number; store_id: number; user_id: number; status: string; metadata: string }
-      | undefined;
+    const order = orderOf.get(request.params.orderId) as { id: number; store_id: number; user_id: number; status: string; metadata: string } | undefined;
     if (!order || order.user_id !== user.id) throw new ApiError(404, 'NOT_FOUND', 'No such order');
     if (order.status !== 'delivered' && order.status !== 'completed') {
       throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'Only a delivered order can be reviewed');

@@ -30,10 +30,18 @@ async function freshRequest(productId: number, kind: 'quote' | 'sample' = 'quote
 }
 
 describe('the store inbox', () => {
-  test('lists only the selected store\'s requests, newest first, with buyer, product and currency', async () => {
+  test("lists only the selected store's requests, newest first, with buyer, product and currency", async () => {
     const three = await inbox(3);
     const seeded = three.find((r) => r.public_code === 'RFQ-3C11')!;
-    expect(seeded).toMatchObject({ kind: 'quote', status: 'open', qty: 30, product_name_ar: expect.any(String), buyer_name: 'عمر الأحمد', currency: expect.stringMatching(/^(USD|SYP)$/), agreement: null });
+    expect(seeded).toMatchObject({
+      kind: 'quote',
+      status: 'open',
+      qty: 30,
+      product_name_ar: expect.any(String),
+      buyer_name: 'عمر الأحمد',
+      currency: expect.stringMatching(/^(USD|SYP)$/),
+      agreement: null,
+    });
     expect(three.map((r) => r.id)).toEqual([...three.map((r) => r.id as number)].sort((a, b) => b - a));
     expect(three.some((r) => r.public_code === 'RFQ-1B13')).toBe(false);
     expect((await inbox(1)).map((r) => r.public_code)).toContain('RFQ-1B13');
@@ -49,7 +57,7 @@ describe('the store inbox', () => {
     expect([answer.status, answer.body.code]).toEqual([403, 'PERMISSION_DENIED']);
   });
 
-  test('another store\'s request reads as missing for context, offer and decline', async () => {
+  test("another store's request reads as missing for context, offer and decline", async () => {
     for (const [method, path, body] of [
       ['GET', '/api/mirdane/rfq/requests/13/context', undefined],
       ['POST', '/api/mirdane/rfq/requests/13/decline', { reason: 'No stock' }],
@@ -59,7 +67,7 @@ describe('the store inbox', () => {
     }
   });
 
-  test('the context carries the product\'s tiers for the request\'s level and scope', async () => {
+  test("the context carries the product's tiers for the request's level and scope", async () => {
     const context = (await t.request('GET', '/api/mirdane/rfq/requests/11/context', as(khalil, 3))).body.data;
     expect(context.tiers).toEqual([
       { min_qty: 12, unit_price_syp: 82000, currency: expect.any(String) },

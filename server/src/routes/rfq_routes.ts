@@ -126,9 +126,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     `SELECT ${REQUEST_COLUMNS} FROM rfq_requests r JOIN products p ON p.id = r.product_id JOIN stores s ON s.id = r.store_id
      WHERE r.buyer_id = ? ORDER BY r.id DESC LIMIT 200`,
   );
-  const request = db.prepare(
-    `SELECT ${REQUEST_COLUMNS} FROM rfq_requests r JOIN products p ON p.id = r.product_id JOIN stores s ON s.id = r.store_id WHERE r.id = ?`,
-  );
+  const request = db.prepare(`SELECT ${REQUEST_COLUMNS} FROM rfq_requests r JOIN products p ON p.id = r.product_id JOIN stores s ON s.id = r.store_id WHERE r.id = ?`);
   const latestAgreement = db.prepare(
     `SELECT a.id, a.status FROM deal_agreements a JOIN rfq_offers o ON o.id = a.offer_id
      WHERE o.request_id = ? ORDER BY a.version DESC, a.id DESC LIMIT 1`,
@@ -142,7 +140,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
   const setRequestStatus = db.prepare('UPDATE rfq_requests SET status = ?, closed_reason = ? WHERE id = ?');
   const setOfferStatus = db.prepare('UPDATE rfq_offers SET status = ? WHERE id = ?');
   const lapseOffers = db.prepare("UPDATE rfq_offers SET status = 'expired' WHERE request_id = ? AND status = 'active' AND id <> ?");
-  const storeTerms = db.prepare("SELECT value FROM deal_store_terms WHERE store_id = ?");
+  const storeTerms = db.prepare('SELECT value FROM deal_store_terms WHERE store_id = ?');
   const storeCurrency = db.prepare('SELECT currency FROM stores WHERE id = ?');
   const statements = dealStatements(db);
 
@@ -164,8 +162,19 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     }
     const code = publicCode('RFQ');
     insertRequest.run(
-      code, user.id, body.companyId, body.productId, body.kind, body.tradeLevel, body.scope, body.qty, body.unit ?? null,
-      JSON.stringify(split), body.destination?.trim() || null, body.note?.trim() || null, new Date().toISOString(),
+      code,
+      user.id,
+      body.companyId,
+      body.productId,
+      body.kind,
+      body.tradeLevel,
+      body.scope,
+      body.qty,
+      body.unit ?? null,
+      JSON.stringify(split),
+      body.destination?.trim() || null,
+      body.note?.trim() || null,
+      new Date().toISOString(),
     );
     return { success: true, data: { public_code: code } };
   });
@@ -205,8 +214,16 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     const currency = req.body.currency ?? (storeCurrency.get(scope.storeId) as { currency: string }).currency;
     const id = db.transaction(() => {
       const inserted = insertOffer.run(
-        row.id, req.body.unitPrice, currency, req.body.minQty ?? null, req.body.leadTimeDays ?? null, req.body.incoterm ?? null, req.body.validUntil ?? null,
-        req.body.note ?? null, JSON.stringify(terms), new Date().toISOString(),
+        row.id,
+        req.body.unitPrice,
+        currency,
+        req.body.minQty ?? null,
+        req.body.leadTimeDays ?? null,
+        req.body.incoterm ?? null,
+        req.body.validUntil ?? null,
+        req.body.note ?? null,
+        JSON.stringify(terms),
+        new Date().toISOString(),
       );
       setRequestStatus.run('quoted', null, row.id);
       return Number(inserted.lastInsertRowid);
@@ -231,9 +248,19 @@ export function rfqRoutes({ app, db }: ServerContext): void {
       lapseOffers.run(row.id, found.id);
       setRequestStatus.run('accepted', null, row.id);
       return insertAgreement(statements, {
-        root_id: null, version: 1, offer_id: found.id, buyer_id: user.id, store_id: row.store_id, status: 'awaiting_buyer', channel,
-        payment_terms: found.payment_terms, qty: row.qty, unit_price: found.unit_price, currency: found.currency,
-        customer: req.body.customer ? JSON.stringify(req.body.customer) : null, created_at: new Date().toISOString(),
+        root_id: null,
+        version: 1,
+        offer_id: found.id,
+        buyer_id: user.id,
+        store_id: row.store_id,
+        status: 'awaiting_buyer',
+        channel,
+        payment_terms: found.payment_terms,
+        qty: row.qty,
+        unit_price: found.unit_price,
+        currency: found.currency,
+        customer: req.body.customer ? JSON.stringify(req.body.customer) : null,
+        created_at: new Date().toISOString(),
       });
     })();
     return { success: true, data: { agreement: { id: agreementId, status: 'awaiting_buyer' } } };

@@ -1,5 +1,7 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 import { routeLegs, type LegInputs } from './route_legs';
+
+const server = testServerPerFile();
 
 const STORE = { name_ar: 'متجر', name_en: 'Store' };
 const CITY = { name_ar: 'دمشق', name_en: 'Damascus' };
@@ -32,9 +34,8 @@ test.each([
 describe('the tracking answer', () => {
   let t: TestServer;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
   const track = async (id: number) => (await t.request('GET', `/api/cargo/orders/track/5eed${String(id).padStart(20, '0')}`)).body.data;
 
   test('the seeded order on its way carries its leg from the store to the customer city, under way since pickup', async () => {

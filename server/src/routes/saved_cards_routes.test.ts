@@ -1,20 +1,27 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 let t: TestServer;
 let sara: string;
 
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   sara = (await t.session(1)).token;
 });
-afterEach(() => t.close());
 
 const cards = async (token = sara) => (await t.request('GET', '/api/cargo/korvane-pay/cards', { token })).body.data as { id: number; last4: string; is_default: boolean }[];
 
 test('the list puts the default first; another default and a removal keep exactly one default', async () => {
-  expect((await cards()).map((c) => [c.last4, c.is_default])).toEqual([['5555', true], ['4242', false]]);
+  expect((await cards()).map((c) => [c.last4, c.is_default])).toEqual([
+    ['5555', true],
+    ['4242', false],
+  ]);
   await t.request('POST', '/api/cargo/korvane-pay/cards/1/default', { token: sara });
-  expect((await cards()).map((c) => [c.id, c.is_default])).toEqual([[1, true], [2, false]]);
+  expect((await cards()).map((c) => [c.id, c.is_default])).toEqual([
+    [1, true],
+    [2, false],
+  ]);
   await t.request('DELETE', '/api/cargo/korvane-pay/cards/1', { token: sara });
   expect((await cards()).map((c) => [c.id, c.is_default])).toEqual([[2, true]]);
   const other = (await t.session(4)).token;
@@ -50,6 +57,9 @@ test('the pay banners are the live ones in their order, without empty fields, fo
   const { status, body } = await t.request('GET', '/api/cargo/korvane-pay/banners');
   expect(status).toBe(200);
   const banners = body.data as Record<string, unknown>[];
-  expect(banners.map((b) => [b.id, b.cta_url ?? null])).toEqual([[1, 'https://bank.example/mirdane-card'], [2, '/wallet/deposit?source=banner']]);
+  expect(banners.map((b) => [b.id, b.cta_url ?? null])).toEqual([
+    [1, 'https://bank.example/mirdane-card'],
+    [2, '/wallet/deposit?source=banner'],
+  ]);
   expect(banners[1]).not.toHaveProperty('image_url');
 });

@@ -44,7 +44,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
   const own = db.prepare<[number, number], { id: number }>('SELECT id FROM saved_cards WHERE id = ? AND user_id = ?');
 
   const banners = db.prepare<[], Record<string, unknown>>(
-    'SELECT id, title_ar, subtitle_ar, image_url, cta_url, cta_label_ar FROM pay_banners WHERE active = 1 ORDER BY sort_order, id',
+    'SELECT id, title_ar, title_en, subtitle_ar, subtitle_en, image_url, cta_url, cta_label_ar, cta_label_en FROM pay_banners WHERE active = 1 ORDER BY sort_order, id',
   );
 
   // The wallet page's promotions: the same for everyone, so no sign-in is needed to read them.
@@ -80,27 +80,23 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     return { success: true };
   });
 
-  app.post(
-    `${CARDS}/setup-session`,
-    { schema: { body: Type.Object({ successUrl: Type.String({ maxLength: 500 }), cancelUrl: Type.String({ maxLength: 500 }) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const { successUrl, cancelUrl } = request.body;
-      if (!returnAllowed(successUrl, request) || !returnAllowed(cancelUrl, request)) {
-        throw new ApiError(400, 'VALIDATION_ERROR', 'Return addresses must be this app’s own', { errors: { successUrl: ['not allowed'] } });
-      }
-      const token = randomBytes(16).toString('hex');
-      db.prepare('INSERT INTO card_setup_sessions (token, user_id, success_url, cancel_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        token,
-        user.id,
-        successUrl,
-        cancelUrl,
-        'open',
-        new Date().toISOString(),
-      );
-      return { success: true, data: { url: `${publicOrigin(request)}${SETUP_PAGE}/${token}` } };
-    },
-  );
+  app.post(`${CARDS}/setup-session`, { schema: { body: Type.Object({ successUrl: Type.String({ maxLength: 500 }), cancelUrl: Type.String({ maxLength: 500 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    const { successUrl, cancelUrl } = request.body;
+    if (!returnAllowed(successUrl, request) || !returnAllowed(cancelUrl, request)) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Return addresses must be this app’s own', { errors: { successUrl: ['not allowed'] } });
+    }
+    const token = randomBytes(16).toString('hex');
+    db.prepare('INSERT INTO card_setup_sessions (token, user_id, success_url, cancel_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      token,
+      user.id,
+      successUrl,
+      cancelUrl,
+      'open',
+      new Date().toISOString(),
+    );
+    return { success: true, data: { url: `${publicOrigin(request)}${SETUP_PAGE}/${token}` } };
+  });
 
   const setupOf = db.prepare<[string], { token: string; user_id: number; success_url: string; cancel_url: string; status: string }>('SELECT * FROM card_setup_sessions WHERE token = ?');
 
@@ -108,9 +104,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     const setup = setupOf.get(request.params.token);
     if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
     const action = `${SETUP_PAGE}/${setup.token}`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
       .send(`<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>إضافة بطاقة · Add a card</title>
 <style>body{font-family:system-ui,sans-serif;padding:24px;max-width:420px;margin:auto}input,button{display:block;width:100%;box-sizing:border-box;padding:12px;margin:8px 0;border-radius:8px;border:1px solid #ccc;font-size:16px}button{background:#F27A1A;color:#fff;border:0}a{display:block;text-align:center;margin-top:12px;color:#595959}</style></head>
 <body><h1>إضافة بطاقة · Add a card</h1><form method="post" action="${escapeHtml(action)}">

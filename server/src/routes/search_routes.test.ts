@@ -85,7 +85,7 @@ describe('product search', () => {
     expect([response.status, response.body.code]).toEqual([400, code]);
   });
 
-  test('facets count the query\'s products by category, value and flag, and read as the app\'s facets', async () => {
+  test("facets count the query's products by category, value and flag, and read as the app's facets", async () => {
     const { data } = (await t.request('GET', `${FACETS}?limit=50&${q('soap')}`)).body;
     const facets = SearchFacets.fromJson(data);
     expect(facets.total).toBe(4);
@@ -98,7 +98,12 @@ describe('product search', () => {
     expect(phones.categories.reduce((sum, c) => sum + c.productCount, 0)).toBe(16);
     expect(phones.withOffer).toBe(3);
     const colour = phones.dimensions.find((d) => d.code === 'color')!;
-    expect(colour.options.map((o) => [o.code, o.count])).toEqual(expect.arrayContaining([['black', 3], ['white', 2]]));
+    expect(colour.options.map((o) => [o.code, o.count])).toEqual(
+      expect.arrayContaining([
+        ['black', 3],
+        ['white', 2],
+      ]),
+    );
     expect(phones.withVideo).toBe(1);
     expect(phones.withTiers).toBe(1);
   });

@@ -86,7 +86,10 @@ function attributeFilters(text: string | undefined): Map<string, Set<string>> {
   if (text === undefined || text.trim() === '') return filters;
   for (const piece of text.split(',')) {
     const match = /^([A-Za-z0-9_-]{1,40}):(.+)$/.exec(piece.trim());
-    const values = match?.[2]?.split('|').map((v) => v.trim().toLowerCase()).filter((v) => v !== '');
+    const values = match?.[2]
+      ?.split('|')
+      .map((v) => v.trim().toLowerCase())
+      .filter((v) => v !== '');
     if (!match || !values || values.length === 0) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'attrs must read code:value|value,…', { errors: { attrs: ['is not a list of attribute filters'] } });
     }
@@ -175,7 +178,10 @@ function filtersOf(db: Database, query: SearchQuery, now: Date): Filters {
     );
   }
   if (query.hasCoupon) never();
-  const promos = (query.promo ?? '').split(',').map((p) => p.trim().toLowerCase()).filter((p) => p !== '');
+  const promos = (query.promo ?? '')
+    .split(',')
+    .map((p) => p.trim().toLowerCase())
+    .filter((p) => p !== '');
   if (promos.length > 0) clauses.push(`(${promos.map((kind) => PROMO_KINDS[kind] ?? '0').join(' OR ')})`);
   if (query.hasVideo) clauses.push(HAS_VIDEO);
   if (query.fresh) clauses.push(FRESH);
@@ -312,10 +318,17 @@ export function searchRoutes({ app, db }: ServerContext): void {
       limit: query.limit,
       offset: query.offset,
     }) as { id: number; total: number }[];
-    const total = page[0]?.total ?? (prepared(db, `SELECT count(*) ${MATCHED(filters.where)}`).pluck().get(filters.params) as number);
+    const total =
+      page[0]?.total ??
+      (prepared(db, `SELECT count(*) ${MATCHED(filters.where)}`)
+        .pluck()
+        .get(filters.params) as number);
     return {
       success: true,
-      data: productsByIds(db, page.map((row) => row.id)).map((row) => productOut(row, facts)),
+      data: productsByIds(
+        db,
+        page.map((row) => row.id),
+      ).map((row) => productOut(row, facts)),
       totalCount: total,
       page: { limit: query.limit, offset: query.offset, total },
     };

@@ -67,8 +67,7 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   const fileParams = Type.Object({ file: Type.String() });
 
   // The body is SVG whatever the address ends with: the declared type is the one to trust.
-  const send = (reply: FastifyReply, svg: string) =>
-    reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(svg);
+  const send = (reply: FastifyReply, svg: string) => reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(svg);
   const missing = (reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'No such picture');
 
   app.get('/uploads/products/:id/:file', { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {
@@ -77,15 +76,23 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
     return send(reply, drawnPicture(`product:${request.params.id}:${request.params.file}`, row.name ?? '', false));
   });
 
-  app.get('/uploads/stores/:code/:file', { schema: { params: Type.Object({
-    code: Type.String(),
-    file: Type.String(),
-  }) } }, async (request, reply) => {
-    if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
-    const row = storeName.get(request.params.code) as NamedRow | undefined;
-    const label = row?.name ?? request.params.code;
-    return send(reply, drawnPicture(`store:${request.params.code}`, label, request.params.file.startsWith('cover')));
-  });
+  app.get(
+    '/uploads/stores/:code/:file',
+    {
+      schema: {
+        params: Type.Object({
+          code: Type.String(),
+          file: Type.String(),
+        }),
+      },
+    },
+    async (request, reply) => {
+      if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
+      const row = storeName.get(request.params.code) as NamedRow | undefined;
+      const label = row?.name ?? request.params.code;
+      return send(reply, drawnPicture(`store:${request.params.code}`, label, request.params.file.startsWith('cover')));
+    },
+  );
 
   // Product videos and their posters are named after their product.
   app.get('/uploads/videos/:file', { schema: { params: fileParams } }, async (request, reply) => {

@@ -20,18 +20,14 @@ export function selfDeliveryRoutes({ app, db }: ServerContext): void {
     return row;
   };
 
-  app.put(
-    `${ORDERS}/:id/courier-note`,
-    { schema: { params: idParams, body: Type.Object({ note: Type.String({ maxLength: 500 }) }) } },
-    async (request) => {
-      const scope = requireMerchantScope(db, request, 'orders');
-      const row = held(scope.storeId, request.params.id);
-      const metadata = metadataOf(row);
-      metadata.courier_note = request.body.note.trim();
-      writeMetadata(db, row.id, metadata);
-      return { success: true };
-    },
-  );
+  app.put(`${ORDERS}/:id/courier-note`, { schema: { params: idParams, body: Type.Object({ note: Type.String({ maxLength: 500 }) }) } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'orders');
+    const row = held(scope.storeId, request.params.id);
+    const metadata = metadataOf(row);
+    metadata.courier_note = request.body.note.trim();
+    writeMetadata(db, row.id, metadata);
+    return { success: true };
+  });
 
   app.post(
     `${ORDERS}/:id/dispatched-self`,

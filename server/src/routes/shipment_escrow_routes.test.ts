@@ -1,15 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const digest = (pin: string) => createHash('sha256').update(pin, 'utf8').digest('hex');
 
 describe('shipment escrow', () => {
   let t: TestServer;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
 
   async function sara() {
     const { token } = await t.session(1);
@@ -23,6 +24,8 @@ describe('shipment escrow', () => {
     const { token } = await t.session(1);
     expect((await t.request('POST', '/api/cargo/escrow', { token, body: { amount: 150, currency: 'USD' } })).body.data).toMatchObject({ platformFee: 15, driverPayout: 135 });
     expect((await t.request('POST', '/api/cargo/escrow', { token, body: { amount: 12345, currency: 'SYP' } })).body.data).toMatchObject({ platformFee: 1235, driverPayout: 11110 });
+    expect((await t.request('POST', '/api/cargo/escrow', { token, body: { amount: 12345, currency: 'IQD' } })).body.data).toMatchObject({ platformFee: 1235, driverPayout: 11110 });
+    expect((await t.request('POST', '/api/cargo/escrow', { token, body: { amount: 123.45, currency: 'JOD' } })).body.data).toMatchObject({ platformFee: 12.35, driverPayout: 111.1 });
     expect((await t.request('POST', '/api/cargo/escrow', { token, body: { amount: 0, currency: 'USD' } })).body.code).toBe('INVALID_AMOUNT');
     expect((await t.request('POST', '/api/cargo/escrow', { body: { amount: 5 } })).status).toBe(401);
   });

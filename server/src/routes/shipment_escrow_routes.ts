@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
+import { roundToCurrency } from '../../../src/core/utils/money';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
@@ -45,10 +46,8 @@ function seedShipments(db: Database): void {
 }
 
 function breakdown(amount: number, currency: string): Record<string, unknown> {
-  const decimals = currency === 'SYP' ? 0 : 2;
-  const factor = 10 ** decimals;
-  const platformFee = Math.round(amount * PLATFORM_FEE_RATE * factor) / factor;
-  return { amount, currency, platformFee, driverPayout: Math.round((amount - platformFee) * factor) / factor };
+  const platformFee = roundToCurrency(amount * PLATFORM_FEE_RATE, currency);
+  return { amount, currency, platformFee, driverPayout: roundToCurrency(amount - platformFee, currency) };
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 
 const ME = '/api/cargo/orders/merchant/me';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
@@ -13,20 +13,21 @@ let lama: string;
 let shopper: string;
 let db: Database;
 
+const servers = testServerPerFile({}, (server) => {
+  db = server.db;
+  // A delivered cash order of store 1: 8% of its 25,000 goods are the store's dues.
+  server.db
+    .prepare(
+      `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total, metadata, public_tracking_token, created_at)
+       SELECT 'MRD-DUES1', 1, user_id, 'h', 'delivered', 'cod', 'SYP', 25000, 0, 25000, '{}', 'tok-dues1', '2025-02-01T10:00:00.000Z' FROM orders LIMIT 1`,
+    )
+    .run();
+});
+
 beforeEach(async () => {
-  t = await startTestServer({}, (server) => {
-    db = server.db;
-    // A delivered cash order of store 1: 8% of its 25,000 goods are the store's dues.
-    server.db
-      .prepare(
-        `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total, metadata, public_tracking_token, created_at)
-         SELECT 'MRD-DUES1', 1, user_id, 'h', 'delivered', 'cod', 'SYP', 25000, 0, 25000, '{}', 'tok-dues1', '2025-02-01T10:00:00.000Z' FROM orders LIMIT 1`,
-      )
-      .run();
-  });
+  t = await servers.fresh();
   [khalil, lama, shopper] = (await Promise.all([10, 17, 4].map(async (id) => (await t.session(id)).token))) as [string, string, string];
 });
-afterEach(() => t.close());
 
 const call = (method: string, path: string, token: string, store: number, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
 
@@ -165,6 +166,10 @@ describe('store dues', () => {
     expect(csv.headers.get('content-type')).toMatch(/^text\/csv/);
     expect(await csv.text()).toContain('MRD-DUES1');
     const pdf = await fetch(`${t.base}${ME}/store-dues/statement.pdf?lang=en`, { headers: { authorization: `Bearer ${khalil}`, 'x-company-id': '1' } });
-    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
   });
 });

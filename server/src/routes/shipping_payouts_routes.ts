@@ -4,7 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 
 import { type ShippingDoc, shippingDocOf } from '../checkout/local_shipping';
-import { pdfDocument } from '../docs/pdf_writer';
+import { documentWords } from '../docs/document_words';
+import { directionOf, pdfDocument } from '../docs/pdf_writer';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
@@ -143,7 +144,11 @@ async function readSettlement(request: FastifyRequest): Promise<SettlementForm> 
 
 /** Latin and Arabic-Indic digits, commas as thousands separators or the Arabic decimal mark. */
 function readAmount(text: string): number | null {
-  const latin = text.trim().replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/\u066B/g, '.').replace(/[,\u066C]/g, '');
+  const latin = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\u066B/g, '.')
+    .replace(/[,\u066C]/g, '');
   return /^\d+(\.\d{1,2})?$/.test(latin) ? Number(latin) : null;
 }
 
@@ -178,9 +183,7 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     `INSERT INTO merchant_payout_details (store_id, number, bank_name, qr_url, verified_at, rejected_reason) VALUES (?, ?, ?, ?, NULL, NULL)
      ON CONFLICT(store_id) DO UPDATE SET number = excluded.number, bank_name = excluded.bank_name, qr_url = excluded.qr_url, verified_at = NULL, rejected_reason = NULL`,
   );
-  const cashLines = db.prepare(
-    "SELECT public_code, currency, items_subtotal, created_at FROM orders WHERE store_id = ? AND status = 'delivered' AND payment_method = 'cod' ORDER BY created_at, id",
-  );
+  const cashLines = db.prepare("SELECT public_code, currency, items_subtotal, created_at FROM orders WHERE store_id = ? AND status = 'delivered' AND payment_method = 'cod' ORDER BY created_at, id");
   const settlementsOf = db.prepare(
     `SELECT s.id, s.amount, s.currency, s.status, s.reference, s.submitted_at, s.review_note, t.name AS account_name
      FROM store_dues_settlements s JOIN treasury_accounts t ON t.id = s.treasury_account_id WHERE s.store_id = ? ORDER BY s.submitted_at DESC, s.id DESC`,
@@ -208,7 +211,18 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
 
   const payoutJson = (storeId: number): Record<string, unknown> | null => {
     const row = payoutOf.get(storeId) as
-      | { method: string; method_ar: string; holder_name: string; last4: string; status: string; updated_at: string; bank_name: string | null; qr_url: string | null; verified_at: string | null; rejected_reason: string | null }
+      | {
+          method: string;
+          method_ar: string;
+          holder_name: string;
+          last4: string;
+          status: string;
+          updated_at: string;
+          bank_name: string | null;
+          qr_url: string | null;
+          verified_at: string | null;
+          rejected_reason: string | null;
+        }
       | undefined;
     if (!row) return null;
     // The full number never leaves the server again: the app shows its last four only.
@@ -253,7 +267,16 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
 
   const duesOf = (storeId: number) => {
     const lines = cashLines.all(storeId) as { public_code: string; currency: string; items_subtotal: number; created_at: string }[];
-    const settlements = settlementsOf.all(storeId) as { id: number; amount: number; currency: string; status: string; reference: string; submitted_at: string; review_note: string | null; account_name: string }[];
+    const settlements = settlementsOf.all(storeId) as {
+      id: number;
+      amount: number;
+      currency: string;
+      status: string;
+      reference: string;
+      submitted_at: string;
+      review_note: string | null;
+      account_name: string;
+    }[];
     const currencies = [...new Set([...lines.map((l) => l.currency), ...settlements.map((s) => s.currency)])].sort();
     const byCurrency = currencies.map((currency) => {
       const owed = Math.round(lines.filter((l) => l.currency === currency).reduce((sum, l) => sum + l.items_subtotal, 0) * COMMISSION_PCT) / 100;
@@ -269,12 +292,26 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
   app.get(`${ME}/store-dues`, async (request) => {
     const scope = requireMerchantScope(db, request, 'money');
     const { lines, settlements, byCurrency } = duesOf(scope.storeId);
-    const accounts = (treasury.all() as { id: number; currency: string; name: string; details: string }[]).map((a) => ({ id: a.id, currency: a.currency, name: a.name, details: JSON.parse(a.details) as unknown }));
+    const accounts = (treasury.all() as { id: number; currency: string; name: string; details: string }[]).map((a) => ({
+      id: a.id,
+      currency: a.currency,
+      name: a.name,
+      details: JSON.parse(a.details) as unknown,
+    }));
     return {
       success: true,
       data: {
         by_currency: byCurrency,
-        settlements: settlements.map((s) => ({ id: s.id, amount: s.amount, currency: s.currency, status: s.status, reference: s.reference, account: { name: s.account_name }, submitted_at: s.submitted_at, review_note: s.review_note })),
+        settlements: settlements.map((s) => ({
+          id: s.id,
+          amount: s.amount,
+          currency: s.currency,
+          status: s.status,
+          reference: s.reference,
+          account: { name: s.account_name },
+          submitted_at: s.submitted_at,
+          review_note: s.review_note,
+        })),
         accounts,
         lines: lines.map((l) => ({ order: l.public_code, currency: l.currency, amount: Math.round(l.items_subtotal * COMMISSION_PCT) / 100, at: l.created_at })),
       },
@@ -330,12 +367,21 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
   app.get(`${ME}/store-dues/statement.pdf`, { schema: { querystring: Type.Object({ lang: Type.Optional(Type.Union([Type.Literal('ar'), Type.Literal('en')])) }) } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'money');
     const { byCurrency, settlements } = duesOf(scope.storeId);
-    const pdf = pdfDocument('Mirdane dues statement', [
-      { text: 'Mirdane dues statement', size: 14, bold: true },
-      ...byCurrency.map((r) => ({ text: `${r.currency}: owed ${r.owed}, settled ${r.settled}, awaiting review ${r.pending}, due ${r.due}` })),
-      { text: '' },
-      ...settlements.slice(0, 30).map((s) => ({ text: `${s.submitted_at.slice(0, 10)}  ${s.amount} ${s.currency}  #${s.reference}  ${s.status}` })),
-    ]);
+    // The reader's language: the "lang" the page asks for, else the request's own.
+    const language = request.query.lang ?? requestLanguage(request);
+    const w = documentWords(language);
+    const pdf = await pdfDocument(
+      w.statement,
+      [
+        { text: w.statement, size: 14, bold: true },
+        ...byCurrency.map((r) => ({
+          text: `${r.currency}: ${[`${w.owed} ${r.owed}`, `${w.settled} ${r.settled}`, `${w.pending} ${r.pending}`, `${w.due} ${r.due}`].join(language === 'ar' ? '، ' : ', ')}`,
+        })),
+        { text: '' },
+        ...settlements.slice(0, 30).map((s) => ({ text: `${s.submitted_at.slice(0, 10)}  ${s.amount} ${s.currency}  #${s.reference}  ${s.status}` })),
+      ],
+      { direction: directionOf(language) },
+    );
     return reply.header('Content-Type', 'application/pdf').header('Content-Disposition', 'attachment; filename="mirdane-dues-statement.pdf"').send(pdf);
   });
 }

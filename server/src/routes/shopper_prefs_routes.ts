@@ -11,12 +11,15 @@ interface PrefsRow {
   browse_history: number;
 }
 
-const patchSchema = Type.Object({
-  marketPref: Type.Optional(StringEnum(['local_first', 'any'])),
-  buyingIntent: Type.Optional(StringEnum(['retail', 'wholesale'])),
-  shopperGender: Type.Optional(Type.Unsafe<"female" | "male" | null>({ type: ['string', 'null'], enum: ['female', 'male', null] })),
-  browseHistory: Type.Optional(Type.Boolean()),
-}, { minProperties: 1, additionalProperties: false });
+const patchSchema = Type.Object(
+  {
+    marketPref: Type.Optional(StringEnum(['local_first', 'any'])),
+    buyingIntent: Type.Optional(StringEnum(['retail', 'wholesale'])),
+    shopperGender: Type.Optional(Type.Unsafe<'female' | 'male' | null>({ type: ['string', 'null'], enum: ['female', 'male', null] })),
+    browseHistory: Type.Optional(Type.Boolean()),
+  },
+  { minProperties: 1, additionalProperties: false },
+);
 
 /** The signed-in shopper's marketplace preferences; a PATCH changes only the fields it names. */
 export function shopperPrefsRoutes({ app, db }: ServerContext): void {

@@ -29,12 +29,18 @@ describe('site configuration', () => {
       'ui.tabs': { style: expect.objectContaining({ variant: 'notched' }) },
     });
     expect(data.fx.usd_syp).toBeGreaterThan(1000);
-    expect(menuOrderOf(menuItemsOf(data['ui.tabs']), ['home', 'categories', 'favorites', 'cart', 'account'])).toEqual([
-      'home', 'categories', 'cart', 'favorites', 'account',
-    ]);
+    expect(menuOrderOf(menuItemsOf(data['ui.tabs']), ['home', 'categories', 'favorites', 'cart', 'account'])).toEqual(['home', 'categories', 'cart', 'favorites', 'account']);
     expect(homeSectionKeysOf(data['home.sections'])).toEqual([
-      'stories', 'banners', 'departments', 'storeCircles', 'freshArrivals', 'trending',
-      'specialOffers', 'newLocalStores', 'bestSellers', 'shops',
+      'stories',
+      'banners',
+      'departments',
+      'storeCircles',
+      'freshArrivals',
+      'trending',
+      'specialOffers',
+      'newLocalStores',
+      'bestSellers',
+      'shops',
     ]);
   });
 

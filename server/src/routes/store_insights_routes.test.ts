@@ -14,7 +14,10 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': '1' }, body });
-const cart = [{ productId: 1001, qty: 3, clientLineId: 'a' }, { productId: 1003, qty: 1, clientLineId: 'b' }];
+const cart = [
+  { productId: 1001, qty: 3, clientLineId: 'a' },
+  { productId: 1003, qty: 1, clientLineId: 'b' },
+];
 const order = { customer: { name: 'Test', phone: '0944000444', addressText: 'Mazzeh, Damascus', lat: 33.5, lng: 36.3 }, cartItems: cart, isUrgent: false, paymentMethod: 'cod' };
 
 describe('the store analytics', () => {
@@ -55,7 +58,8 @@ describe('abandoned carts', () => {
     const rows = (await call('GET', `${CARTS}?days=7`, owner)).body.data.rows as { source: string; name: string | null; items_count: number; reminded_at: string | null; products: unknown[] }[];
     expect(rows.some((r) => r.source === 'guest_cart' && r.name === null)).toBe(true);
     expect(rows.some((r) => r.reminded_at !== null)).toBe(true);
-    const mine = () => call('GET', `${CARTS}?days=7`, owner).then((a) => (a.body.data.rows as { phone_masked: string | null; items_count: number }[]).filter((r) => r.items_count === 4 && r.phone_masked !== null));
+    const mine = () =>
+      call('GET', `${CARTS}?days=7`, owner).then((a) => (a.body.data.rows as { phone_masked: string | null; items_count: number }[]).filter((r) => r.items_count === 4 && r.phone_masked !== null));
     const count = (await mine()).length;
     expect(count).toBeGreaterThanOrEqual(1);
     const placed = await t.request('POST', '/api/cargo/orders/storefronts/1/order', { token: shopper, body: order });
@@ -65,7 +69,7 @@ describe('abandoned carts', () => {
 });
 
 describe('the store inbox', () => {
-  test('with the store header only that store\'s conversations come, as the store answers them', async () => {
+  test("with the store header only that store's conversations come, as the store answers them", async () => {
     const answer = await call('GET', '/api/cargo/chat/conversations?type=store&limit=50', owner);
     expect(answer.status).toBe(200);
     const list = answer.body.data as { company_id: number; viewer_side: string }[];

@@ -2,13 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { type Cell, xlsxWorkbook } from '../docs/xlsx_writer';
-import { ApiError } from '../http/api_error';
+import { type Cell, xlsxWorkbook } from '../docs/spreadsheets';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { viewerOf } from './market_json';
-import { type MerchantScope, merchantScope, roleAllows } from './merchant_scope';
+import { type MerchantScope, requireMerchantScope } from './merchant_scope';
 import type { OrderRow } from '../checkout/orders';
+import { USD_SYP } from './listing_queries';
 import { linesOf } from './order_records';
 
 const MERCHANT = '/api/cargo/orders/merchant';
@@ -36,7 +36,26 @@ interface PeriodFigures {
   cartAdds: number;
   checkouts: number;
   paid: OrderRow[];
+  /** The store's own currency, which `sales` is in. */
+  currency: string;
   sales: number;
+}
+
+/**
+ * An order's amount in the store's currency: as it stands in that currency, once converted with the
+ * site's dollar rate between pounds and dollars, and left out (null) in any other.
+ */
+export function inStoreCurrency(amount: number, from: string, store: string, usdSyp: number = USD_SYP): number | null {
+  if (from === store) return amount;
+  if (!(usdSyp > 0)) return null;
+  if (from === 'USD' && store === 'SYP') return amount * usdSyp;
+  if (from === 'SYP' && store === 'USD') return amount / usdSyp;
+  return null;
+}
+
+/** Paid orders over visits, as a share that cannot pass 100 %. */
+export function conversionPct(paid: number, visits: number): number {
+  return visits > 0 ? Math.min(100, Math.round((paid * 1000) / visits) / 10) : 0;
 }
 
 function periodOf(range: string, now: number, back = 0): Period {
@@ -57,11 +76,7 @@ function maskPhone(phone: string): string | null {
 }
 
 function analyticsScope(db: Database, request: FastifyRequest): MerchantScope {
-  const scope = merchantScope(db, request) as MerchantScope;
-  if (!['orders', 'marketing', 'money'].some((area) => roleAllows(scope.role, area as never))) {
-    throw new ApiError(403, 'PERMISSION_DENIED', 'Your role in this store does not cover this', { extra: { permission: 'orders' } });
-  }
-  return scope;
+  return requireMerchantScope(db, request, ['orders', 'marketing', 'money']);
 }
 
 /** The store's analytics per period, their spreadsheet, and the carts shoppers priced and left. */
@@ -80,11 +95,15 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
     ),
     orders: db.prepare('SELECT * FROM orders WHERE store_id = @store AND created_at >= @from AND created_at < @to ORDER BY created_at, id'),
     carts: db.prepare('SELECT count(*) AS n FROM cart_snapshots WHERE store_id = @store AND updated_at >= @from AND updated_at < @to'),
+    storeCurrency: db.prepare('SELECT currency FROM stores WHERE id = ?').pluck(),
     product: db.prepare('SELECT id, name_ar, name_en, name_tr, images, price, currency, category_id FROM products WHERE id = ?'),
     leaf: db.prepare(
-      `SELECT c.name_ar FROM products p JOIN categories c ON c.id = p.category_id WHERE p.store_id = ?
+      `SELECT c.id, c.name_ar FROM products p JOIN categories c ON c.id = p.category_id WHERE p.store_id = ?
        GROUP BY c.id ORDER BY count(*) DESC, c.id LIMIT 1`,
     ),
+    // The other stores selling in a category, and the average dollar price of their live products there.
+    categoryStores: db.prepare('SELECT DISTINCT store_id AS id FROM products WHERE category_id = ? AND store_id <> ? AND is_active = 1'),
+    categoryAvgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE category_id = ? AND store_id <> ? AND is_active = 1"),
     avgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE store_id = ? AND is_active = 1"),
     upsertCart: db.prepare(
       `INSERT INTO cart_snapshots (viewer, user_id, store_id, items, items_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -114,6 +133,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
     }
     const orders = q.orders.all(args) as OrderRow[];
     const paid = orders.filter((order) => !UNPAID.includes(order.status));
+    const currency = (q.storeCurrency.get(store) as string | undefined) ?? 'SYP';
     return {
       visits,
       productViews,
@@ -121,16 +141,45 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       cartAdds: (q.carts.get(args) as { n: number }).n,
       checkouts: orders.length,
       paid,
-      sales: paid.reduce((sum, order) => sum + order.total, 0),
+      currency,
+      sales: paid.reduce((sum, order) => sum + (inStoreCurrency(order.total, order.currency, currency) ?? 0), 0),
     };
   };
 
-  const conversion = (f: PeriodFigures) => (f.visits > 0 ? Math.round((f.paid.length * 1000) / f.visits) / 10 : 0);
+  const conversion = (f: PeriodFigures) => conversionPct(f.paid.length, f.visits);
+
+  /** The store against the other stores of its main category over the same period; no store is named. */
+  const marketOf = (store: number, period: Period, yourConversion: number) => {
+    const leaf = q.leaf.get(store) as { id: number; name_ar: string } | undefined;
+    let categoryConversion: number | null = null;
+    let categoryPrice: number | null = null;
+    if (leaf) {
+      let paid = 0;
+      let visits = 0;
+      for (const other of q.categoryStores.all(leaf.id, store) as { id: number }[]) {
+        const f = figuresOf(other.id, period);
+        paid += f.paid.length;
+        visits += f.visits;
+      }
+      categoryConversion = visits > 0 ? conversionPct(paid, visits) : null;
+      categoryPrice = (q.categoryAvgPrice.get(leaf.id, store) as { usd: number | null }).usd;
+    }
+    return {
+      leaf: leaf ? { name_ar: leaf.name_ar } : null,
+      your_conversion_pct: yourConversion,
+      your_avg_price_usd: (q.avgPrice.get(store) as { usd: number | null }).usd,
+      category_conversion_pct: categoryConversion,
+      category_avg_price_usd: categoryPrice === null ? null : Math.round(categoryPrice * 100) / 100,
+    };
+  };
 
   const overview = (store: number, range: string, compare: boolean, now: number) => {
     const period = periodOf(range, now);
     const f = figuresOf(store, period);
-    const currency = f.paid[0]?.currency ?? 'SYP';
+    const currency = f.currency;
+    const amountOf = (order: OrderRow) => inStoreCurrency(order.total, order.currency, currency) ?? 0;
+    const byCurrency = new Map<string, number>();
+    for (const order of f.paid) byCurrency.set(order.currency, (byCurrency.get(order.currency) ?? 0) + order.total);
     const byDay = new Map<string, number>();
     const start = Date.parse(period.from);
     for (let d = 0; d < period.days; d++) byDay.set(new Date(start + (d + 1) * DAY_MS).toISOString().slice(0, 10), 0);
@@ -140,7 +189,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
     const customers = new Map<string, { name: string; phone: string; orders: number; spent: number }>();
     for (const order of f.paid) {
       const day = order.created_at.slice(0, 10);
-      if (byDay.has(day)) byDay.set(day, byDay.get(day)! + order.total);
+      if (byDay.has(day)) byDay.set(day, byDay.get(day)! + amountOf(order));
       for (const line of linesOf(order)) {
         const entry = products.get(line.productId) ?? { qty: 0, revenue: 0 };
         entry.qty += line.qty;
@@ -153,7 +202,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       const key = String(order.user_id);
       const customer = customers.get(key) ?? { name: order.customer_name, phone: order.customer_phone, orders: 0, spent: 0 };
       customer.orders++;
-      customer.spent += order.total;
+      customer.spent += amountOf(order);
       customers.set(key, customer);
     }
     const views = new Map((q.productViews.all({ store, from: period.from, to: period.to }) as { id: number; n: number }[]).map((r) => [r.id, r.n]));
@@ -175,26 +224,22 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       checkouts: f.checkouts,
       paid: f.paid.length,
       conversion_pct: yourConversion,
-      sales: { amount: f.sales, currency },
+      sales: { amount: Math.round(f.sales * 100) / 100, currency },
+      // Each currency the orders were paid in, summed alone.
+      sales_by_currency: [...byCurrency.entries()].map(([code, amount]) => ({ currency: code, amount: Math.round(amount * 100) / 100 })),
       series: [...byDay.entries()].map(([day, sales]) => ({ day, sales })),
       sources: f.sources,
       top_products: topProducts,
-      top_cities: [...cities.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([name, orders]) => ({ name, orders })),
+      top_cities: [...cities.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([name, orders]) => ({ name, orders })),
       payment_mix: [...methods.entries()].sort((a, b) => b[1] - a[1]).map(([method, count]) => ({ method, count })),
       best_customers: [...customers.values()]
         .sort((a, b) => b.spent - a.spent)
         .slice(0, 10)
         .map((c) => ({ name: c.name || null, phone_masked: maskPhone(c.phone), orders: c.orders, spent: c.spent, currency })),
-      market: {
-        leaf: (() => {
-          const leaf = q.leaf.get(store) as { name_ar: string } | undefined;
-          return leaf ? { name_ar: leaf.name_ar } : null;
-        })(),
-        your_conversion_pct: yourConversion,
-        your_avg_price_usd: (q.avgPrice.get(store) as { usd: number | null }).usd,
-        category_conversion_pct: null,
-        category_avg_price_usd: null,
-      },
+      market: marketOf(store, period, yourConversion),
     };
     if (compare) {
       const before = figuresOf(store, periodOf(range, now, 1));
@@ -233,15 +278,24 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       ...(data.series as { day: string; sales: number }[]).map((point): Cell[] => [`sales_${point.day}`, point.sales]),
       ...(data.top_products as { name: string | null; qty: number; revenue: number }[]).map((p): Cell[] => [`product ${p.name ?? ''}`.trim(), p.qty]),
     ];
-    return reply.type(XLSX).header('content-disposition', `attachment; filename="analytics-${range}.xlsx"`).send(xlsxWorkbook('analytics', rows));
+    return reply
+      .type(XLSX)
+      .header('content-disposition', `attachment; filename="analytics-${range}.xlsx"`)
+      .send(await xlsxWorkbook('analytics', rows));
   });
 
   app.get(`${MERCHANT}/abandoned-carts`, { schema: { querystring: daysQuery } }, async (request) => {
-    const scope = merchantScope(db, request) as MerchantScope;
-    if (!roleAllows(scope.role, 'orders')) throw new ApiError(403, 'PERMISSION_DENIED', 'Your role in this store does not cover this', { extra: { permission: 'orders' } });
+    const scope = requireMerchantScope(db, request, 'orders');
     const from = new Date(Date.now() - (request.query.days ?? 7) * DAY_MS).toISOString();
     const carts = q.abandoned.all({ store: scope.storeId, from }) as {
-      viewer: string; user_id: number | null; items: string; items_count: number; reminded_at: string | null; updated_at: string; user_name: string | null; user_phone: string | null;
+      viewer: string;
+      user_id: number | null;
+      items: string;
+      items_count: number;
+      reminded_at: string | null;
+      updated_at: string;
+      user_name: string | null;
+      user_phone: string | null;
     }[];
     const rows = carts.map((cart) => {
       const items = JSON.parse(cart.items) as { productId: number; qty: number }[];

@@ -17,9 +17,17 @@ describe('store lookup by public code', () => {
     expect(response.status).toBe(200);
     const store = Storefront.fromJson(response.body.data);
     expect(store).toMatchObject({
-      companyId: 9, publicCode: 'khan-al-saboun', name: 'Khan al-Saboun', nameAr: 'خان الصابون', feeCurrency: 'SYP',
-      isCurrentlyOpen: false, tradeLevels: ['retail', 'wholesale', 'bulk'], tradeScopes: ['same_city', 'domestic', 'international'],
-      marketScope: 'national', distanceKm: null, deliversToYou: null,
+      companyId: 9,
+      publicCode: 'khan-al-saboun',
+      name: 'Khan al-Saboun',
+      nameAr: 'خان الصابون',
+      feeCurrency: 'SYP',
+      isCurrentlyOpen: false,
+      tradeLevels: ['retail', 'wholesale', 'bulk'],
+      tradeScopes: ['same_city', 'domestic', 'international'],
+      marketScope: 'national',
+      distanceKm: null,
+      deliversToYou: null,
     });
     expect(store.productCategories.map((c) => c.id)).toEqual([54]);
     expect(parseOperatingHours(store.operatingHours).fri.closed).toBe(true);
@@ -29,7 +37,10 @@ describe('store lookup by public code', () => {
   test('stores without a listing send their spans as shift lists; a point gives distance and delivery', async () => {
     const response = await get('by-code/sham-bakery?lat=33.5012&lng=36.2489');
     const json = response.body.data;
-    expect(json.operating_hours.sat).toEqual([{ open: '06:00', close: '14:00' }, { open: '16:00', close: '21:00' }]);
+    expect(json.operating_hours.sat).toEqual([
+      { open: '06:00', close: '14:00' },
+      { open: '16:00', close: '21:00' },
+    ]);
     expect(json).toMatchObject({ distance_km: 0, delivers_to_you: true, market_scope: 'local' });
     const far = await get('by-code/sham-bakery?lat=36.2&lng=37.13');
     expect(far.body.data.delivers_to_you).toBe(false);

@@ -29,17 +29,13 @@ export function storefrontLookupRoutes({ app, db }: ServerContext): void {
   const storeByCode = db.prepare('SELECT * FROM stores WHERE public_code = ?');
   const comingSoon = db.prepare('SELECT * FROM coming_soon_stores WHERE public_code = ?');
 
-  app.get(
-    '/api/cargo/orders/storefronts/by-code/:code',
-    { schema: { params: codeParams, querystring: pointQuery } },
-    async (request) => {
-      const store = storeByCode.get(request.params.code) as StoreRow | undefined;
-      if (!store) throw notFound();
-      const { lat, lng } = request.query;
-      const point = lat !== undefined && lng !== undefined ? { lat, lng } : null;
-      return { success: true, data: storefrontJson(db, store, point) };
-    },
-  );
+  app.get('/api/cargo/orders/storefronts/by-code/:code', { schema: { params: codeParams, querystring: pointQuery } }, async (request) => {
+    const store = storeByCode.get(request.params.code) as StoreRow | undefined;
+    if (!store) throw notFound();
+    const { lat, lng } = request.query;
+    const point = lat !== undefined && lng !== undefined ? { lat, lng } : null;
+    return { success: true, data: storefrontJson(db, store, point) };
+  });
 
   app.get('/api/cargo/orders/storefronts/shell/:code', { schema: { params: codeParams } }, async (request) => {
     const shell = comingSoon.get(request.params.code) as ComingSoonRow | undefined;

@@ -53,7 +53,10 @@ describe('store pages, brands and markets', () => {
     const shops = detail.shopsBySection.flatMap((s: { shops: { id: number }[] }) => s.shops);
     expect(shops.map((s: { id: number }) => s.id)).toContain(2);
     expect(detail.shopsBySection.find((s: { section: string | null }) => s.section === 'الممر الرئيسي').shops[0]).toMatchObject({
-      id: 2, name_ar: 'حلويات بيت الياسمين', market_unit: '14', is_currently_open: expect.any(Boolean),
+      id: 2,
+      name_ar: 'حلويات بيت الياسمين',
+      market_unit: '14',
+      is_currently_open: expect.any(Boolean),
     });
   });
 

@@ -57,8 +57,7 @@ function storePageJson(db: Database, store: StoreRow, point: ReturnType<typeof p
   if (json.is_currently_open === false) {
     const snooze = details.snoozeUntil.get(store.id);
     const now = facts.now;
-    json.next_open_at =
-      snooze && snooze > now.toISOString() ? snooze : store.is_open === 1 ? nextOpening((details.spans.get(store.id) ?? []) as SpanRow[], now) : null;
+    json.next_open_at = snooze && snooze > now.toISOString() ? snooze : store.is_open === 1 ? nextOpening((details.spans.get(store.id) ?? []) as SpanRow[], now) : null;
   }
   return json;
 }

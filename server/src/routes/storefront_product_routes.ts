@@ -29,10 +29,8 @@ interface CouponRow {
  * wrote it once, and the app asks for a translation into the shopper's language.
  */
 export function storeTextFields(db: Database, productId: number): Record<string, unknown> {
-  const row = prepared(
-    db,
-    'SELECT description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange FROM product_store_texts WHERE product_id = ?',
-  ).get(productId) as StoreTextRow | undefined;
+  const row = prepared(db, 'SELECT description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange FROM product_store_texts WHERE product_id = ?').get(productId) as
+    StoreTextRow | undefined;
   if (!row) return {};
   const fields: Record<string, unknown> = {
     has_cart_discount: row.has_cart_discount === 1,

@@ -41,8 +41,7 @@ describe('conversions and affiliate clicks', () => {
   });
 
   test('an active affiliate code is confirmed in its stored form; others are not found', async () => {
-    const click = (code: string, productId?: number) =>
-      t.request('POST', '/api/cargo/orders/affiliates/click', { body: { code, ...(productId ? { productId } : {}), ua: 'mirdane-app' } });
+    const click = (code: string, productId?: number) => t.request('POST', '/api/cargo/orders/affiliates/click', { body: { code, ...(productId ? { productId } : {}), ua: 'mirdane-app' } });
     expect((await click('lina10', 1001)).body).toEqual({ success: true, data: { code: 'LINA10' } });
     expect((await click('OLDPARTNER')).status).toBe(404);
     expect((await click('NOSUCHCODE')).body).toMatchObject({ code: 'AFFILIATE_NOT_FOUND' });

@@ -37,9 +37,7 @@ function isTranslated(value: unknown): value is Record<Language, unknown> {
 /** Placement settings with every {"ar", "en", "tr"} text answered in one language. */
 function localizedPosition(raw: string, lang: Language): Record<string, unknown> {
   const position = JSON.parse(raw) as Record<string, unknown>;
-  return Object.fromEntries(
-    Object.entries(position).map(([key, value]) => [key, isTranslated(value) ? (value[lang] ?? value.ar) : value]),
-  );
+  return Object.fromEntries(Object.entries(position).map(([key, value]) => [key, isTranslated(value) ? (value[lang] ?? value.ar) : value]));
 }
 
 function slotJson(row: SlotRow, lang: Language): Record<string, unknown> {

@@ -70,9 +70,7 @@ export async function readImagePart(request: FastifyRequest, field = FIELD, maxB
  */
 /** Keeps an uploaded picture under a generated name in `folder`; gives the address it is served at. */
 export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, folder: string, userId: number, kind: ImageKind, bytes: Buffer) => string {
-  const insert = db.prepare(
-    'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   return (request, folder, userId, kind, bytes) => {
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
     insert.run(name, folder, userId, kind.contentType, bytes.length, bytes, new Date().toISOString());
@@ -82,41 +80,43 @@ export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, 
 
 export function uploadRoutes({ app, db }: ServerContext): void {
   const save = uploadSaver(db);
-  const find = db.prepare<[string, string], { content_type: string; bytes: Buffer }>(
-    'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?',
-  );
+  const find = db.prepare<[string, string], { content_type: string; bytes: Buffer }>('SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?');
 
-  app.post(
-    UPLOAD_IMAGE_PATH,
-    { schema: { querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog', PRIVATE_FOLDER])) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      const bytes = await readImagePart(request);
-      const kind = sniffImage(bytes);
-      if (!kind) throw new ApiError(415, 'IMAGE_UNREADABLE', 'Only JPEG, PNG, GIF, WebP and HEIC pictures are accepted');
-      const folder = request.query.type === 'catalog' ? 'catalog' : request.query.type === PRIVATE_FOLDER ? PRIVATE_FOLDER : 'images';
-      return { success: true, data: { url: save(request, folder, user.id, kind, bytes) } };
-    },
-  );
+  app.post(UPLOAD_IMAGE_PATH, { schema: { querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog', PRIVATE_FOLDER])) }) } }, async (request) => {
+    const user = requireUser(request);
+    const bytes = await readImagePart(request);
+    const kind = sniffImage(bytes);
+    if (!kind) throw new ApiError(415, 'IMAGE_UNREADABLE', 'Only JPEG, PNG, GIF, WebP and HEIC pictures are accepted');
+    const folder = request.query.type === 'catalog' ? 'catalog' : request.query.type === PRIVATE_FOLDER ? PRIVATE_FOLDER : 'images';
+    return { success: true, data: { url: save(request, folder, user.id, kind, bytes) } };
+  });
 
   const missing = (request: FastifyRequest, reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', `No upload at ${request.url.split('?')[0]}`);
 
-  app.get(`${UPLOADS_PREFIX}:folder/:name`, { schema: { params: Type.Object({
-    folder: Type.String(),
-    name: Type.String(),
-  }) } }, async (request, reply) => {
-    const { folder, name } = request.params;
-    const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
-    if (!row) return missing(request, reply);
-    // Identity documents: only their uploader and the managers of the store that filed them, never cached.
-    const isPrivate = folder === PRIVATE_FOLDER;
-    if (isPrivate && (!request.user || !maySeePrivateUpload(db, name, request.user.id))) return missing(request, reply);
-    return reply
-      .type(row.content_type)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', isPrivate ? 'private, no-store' : 'public, max-age=31536000, immutable')
-      .send(row.bytes);
-  });
+  app.get(
+    `${UPLOADS_PREFIX}:folder/:name`,
+    {
+      schema: {
+        params: Type.Object({
+          folder: Type.String(),
+          name: Type.String(),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { folder, name } = request.params;
+      const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
+      if (!row) return missing(request, reply);
+      // Identity documents: only their uploader and the managers of the store that filed them, never cached.
+      const isPrivate = folder === PRIVATE_FOLDER;
+      if (isPrivate && (!request.user || !maySeePrivateUpload(db, name, request.user.id))) return missing(request, reply);
+      return reply
+        .type(row.content_type)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', isPrivate ? 'private, no-store' : 'public, max-age=31536000, immutable')
+        .send(row.bytes);
+    },
+  );
 
   // Anything else under the prefix is a missing file, not a page of the web app.
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => missing(request, reply));

@@ -53,10 +53,14 @@ export function visualSearchRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { query, alternatives, products: matches.map((row) => productJson(row)) } };
   });
 
-  app.get('/api/cargo/orders/products/by-barcode/:code', {
-    schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 128 }) }) },
-  }, async (request) => ({
-    success: true,
-    data: (byBarcode.all(request.params.code.trim()) as ProductRow[]).map((row) => productJson(row)),
-  }));
+  app.get(
+    '/api/cargo/orders/products/by-barcode/:code',
+    {
+      schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 128 }) }) },
+    },
+    async (request) => ({
+      success: true,
+      data: (byBarcode.all(request.params.code.trim()) as ProductRow[]).map((row) => productJson(row)),
+    }),
+  );
 }

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
+
+const server = testServerPerFile();
 
 const digest = (pin: string) => createHash('sha256').update(pin, 'utf8').digest('hex');
 let keySerial = 0;
@@ -9,9 +11,8 @@ const newKey = () => `key-${Date.now()}-${++keySerial}`;
 describe('wallet funding', () => {
   let t: TestServer;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
 
   // Sara (user 1) is verified and holds the SYR and SYU wallets of the seed.
   async function sara() {

@@ -78,9 +78,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
   const approved = db.prepare("SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
   const accountsOf = db.prepare('SELECT * FROM wallet_deposit_accounts WHERE country_code = ? ORDER BY sort_order, id');
   const firstWallet = db.prepare('SELECT * FROM country_wallets WHERE user_id = ? ORDER BY id LIMIT 1');
-  const insertTransfer = db.prepare(
-    "INSERT INTO wallet_bank_transfers (user_id, wallet_id, reference, amount_minor, currency, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?) RETURNING id",
-  );
+  const insertTransfer = db.prepare("INSERT INTO wallet_bank_transfers (user_id, wallet_id, reference, amount_minor, currency, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?) RETURNING id");
   const findAnswer = db.prepare('SELECT operation, answer FROM wallet_idempotency WHERE user_id = ? AND idempotency_key = ?');
   const keepAnswer = db.prepare('INSERT INTO wallet_idempotency (user_id, idempotency_key, operation, answer) VALUES (?, ?, ?, ?)');
   const openSession = db.prepare("INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, 'USD', 'open')");
@@ -221,7 +219,10 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       const wallet = ownWallet(user, body.countryCode);
       // The hosted page sends the payer back to these; only this server's own return pages are allowed.
       const host = String(request.headers.host ?? '');
-      for (const [address, path] of [[body.successUrl, '/wallet/deposit/success'], [body.cancelUrl, '/wallet/deposit/cancel']] as const) {
+      for (const [address, path] of [
+        [body.successUrl, '/wallet/deposit/success'],
+        [body.cancelUrl, '/wallet/deposit/cancel'],
+      ] as const) {
         let url: URL;
         try {
           url = new URL(address);
@@ -254,21 +255,17 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
     return { success: true };
   });
 
-  app.post(
-    '/api/wallet/security/generate-otp',
-    { schema: { body: Type.Object({ transactionType: StringEnum(['withdrawal']), amount: Type.Number(), countryCode: Code }) } },
-    async (request) => {
-      const user = requireUser(request);
-      requireSession(request, user);
-      requireVerified(user);
-      ownWallet(user, request.body.countryCode);
-      const sent = codes.send(user.phone, WITHDRAW_OTP_PURPOSE, 'whatsapp');
-      if (!sent.ok) throw new ApiError(429, sent.cooldown ? 'OTP_COOLDOWN' : 'RATE_LIMITED', 'Too many codes asked for', { retryAfter: sent.retryAfter });
-      const now = Date.now();
-      const { id } = insertOtp.get(user.id, request.body.countryCode, now, now + WITHDRAW_OTP_SECONDS * 1000) as { id: number };
-      return { success: true, data: { otpId: id, expiresAt: new Date(now + WITHDRAW_OTP_SECONDS * 1000).toISOString(), channel: sent.channel } };
-    },
-  );
+  app.post('/api/wallet/security/generate-otp', { schema: { body: Type.Object({ transactionType: StringEnum(['withdrawal']), amount: Type.Number(), countryCode: Code }) } }, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    requireVerified(user);
+    ownWallet(user, request.body.countryCode);
+    const sent = codes.send(user.phone, WITHDRAW_OTP_PURPOSE, 'whatsapp');
+    if (!sent.ok) throw new ApiError(429, sent.cooldown ? 'OTP_COOLDOWN' : 'RATE_LIMITED', 'Too many codes asked for', { retryAfter: sent.retryAfter });
+    const now = Date.now();
+    const { id } = insertOtp.get(user.id, request.body.countryCode, now, now + WITHDRAW_OTP_SECONDS * 1000) as { id: number };
+    return { success: true, data: { otpId: id, expiresAt: new Date(now + WITHDRAW_OTP_SECONDS * 1000).toISOString(), channel: sent.channel } };
+  });
 
   app.post(
     '/api/country-wallet/:code/withdraw',
@@ -363,8 +360,15 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       db.transaction(() => {
         const first = (bankAccountCount.get(user.id) as { n: number }).n === 0;
         insertBankAccount.run({
-          user: user.id, bankName: b.bankName.trim(), bankCode: b.bankCode.trim(), holder: b.accountHolderName.trim(), number: b.accountNumber.trim(),
-          iban: (b.iban ?? '').trim(), swift: (b.swiftCode ?? '').trim(), isDefault: first ? 1 : 0, at: new Date().toISOString(),
+          user: user.id,
+          bankName: b.bankName.trim(),
+          bankCode: b.bankCode.trim(),
+          holder: b.accountHolderName.trim(),
+          number: b.accountNumber.trim(),
+          iban: (b.iban ?? '').trim(),
+          swift: (b.swiftCode ?? '').trim(),
+          isDefault: first ? 1 : 0,
+          at: new Date().toISOString(),
         });
       })();
       return { success: true };

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { startTestServer, testServerPerFile, type TestServer } from '../testing/test_server';
 import { MAX_PIN_ATTEMPTS } from '../wallet/wallet_pin';
+
+const server = testServerPerFile();
 
 const digest = (pin: string) => createHash('sha256').update(pin, 'utf8').digest('hex');
 let keySerial = 0;
@@ -10,9 +12,8 @@ const newKey = () => `key-${Date.now()}-${++keySerial}`;
 describe('wallet', () => {
   let t: TestServer;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await server.fresh();
   });
-  afterEach(() => t.close());
 
   async function withPin(userId: number, pin = '2468') {
     const { token } = await t.session(userId);
@@ -102,7 +103,7 @@ describe('wallet', () => {
     expect((await t.request('POST', `/api/wallet/deposit/cancel/${depositId}`, { token, headers: h, body: { idempotencyKey: key } })).body.code).toBe('IDEMPOTENCY_KEY_REUSED');
     expect((await t.request('POST', `/api/wallet/deposit/cancel/${depositId}`, { token, headers: h, body: { idempotencyKey: newKey() } })).status).toBe(200);
 
-    const transferDeposit = t.server.db.prepare("SELECT id FROM wallet_transactions WHERE transfer_id = 1").get() as { id: number };
+    const transferDeposit = t.server.db.prepare('SELECT id FROM wallet_transactions WHERE transfer_id = 1').get() as { id: number };
     expect((await t.request('POST', `/__dev/wallet/deposits/${transferDeposit.id}/decision`, { body: { status: 'completed' } })).status).toBe(200);
 
     const balance = await t.request('GET', '/api/country-wallet/SYU/balance', { token, headers: h });

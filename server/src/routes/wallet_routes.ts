@@ -106,21 +106,17 @@ export function walletRoutes(context: ServerContext): void {
     return { success: true, data: ledger.list(user.id).map((w) => ledger.json(w, hasPin)) };
   });
 
-  app.post(
-    '/api/country-wallet/create',
-    { schema: { body: Type.Object({ countryCode: Type.String({ maxLength: 8 }), currency: Type.String({ maxLength: 8 }) }) } },
-    async (request) => {
-      const user = requireUser(request);
-      requireSessionOnceAPinExists(request, user);
-      const code = request.body.countryCode.toUpperCase();
-      const currency = request.body.currency.toUpperCase();
-      if (WALLET_SLOTS[code] !== currency) throw new ApiError(400, 'WALLET_SLOT_UNKNOWN', 'No wallet of this code and currency');
-      // The app reads a refusal from the answer itself, so it is a 200 with "success" false.
-      if (!approved.get(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
-      ledger.create(user.id, code, currency);
-      return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
-    },
-  );
+  app.post('/api/country-wallet/create', { schema: { body: Type.Object({ countryCode: Type.String({ maxLength: 8 }), currency: Type.String({ maxLength: 8 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    requireSessionOnceAPinExists(request, user);
+    const code = request.body.countryCode.toUpperCase();
+    const currency = request.body.currency.toUpperCase();
+    if (WALLET_SLOTS[code] !== currency) throw new ApiError(400, 'WALLET_SLOT_UNKNOWN', 'No wallet of this code and currency');
+    // The app reads a refusal from the answer itself, so it is a 200 with "success" false.
+    if (!approved.get(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
+    ledger.create(user.id, code, currency);
+    return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
+  });
 
   app.get('/api/country-wallet/:code/balance', { schema: { params: CODE_PARAMS } }, async (request) => {
     const user = requireUser(request);
@@ -267,7 +263,7 @@ export function walletRoutes(context: ServerContext): void {
       async (request) => {
         const changed = db.prepare("UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
         if (changed.changes === 0) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No open deposit with this id');
-        db.prepare("UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)").run(request.body.status, request.params.id);
+        db.prepare('UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)').run(request.body.status, request.params.id);
         return { success: true };
       },
     );

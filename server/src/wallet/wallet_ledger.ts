@@ -55,10 +55,7 @@ export class WalletLedger {
     this.insertWallet.run(userId, code, currency, new Date().toISOString());
   }
 
-  record(
-    walletId: number,
-    entry: { type: string; amountMinor: number; feeMinor?: number; status: string; description?: string; reference?: string | null; transferId?: number | null },
-  ): number {
+  record(walletId: number, entry: { type: string; amountMinor: number; feeMinor?: number; status: string; description?: string; reference?: string | null; transferId?: number | null }): number {
     const row = this.insertTx.get(
       walletId,
       entry.type,

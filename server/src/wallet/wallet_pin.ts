@@ -39,9 +39,7 @@ export class WalletPins {
       `INSERT INTO wallet_pins (user_id, salt, pin_hash, failed_attempts, locked, updated_at) VALUES (?, ?, ?, 0, 0, ?)
        ON CONFLICT(user_id) DO UPDATE SET salt = excluded.salt, pin_hash = excluded.pin_hash, failed_attempts = 0, locked = 0, updated_at = excluded.updated_at`,
     );
-    this.fail = db.prepare(
-      'UPDATE wallet_pins SET failed_attempts = failed_attempts + 1, locked = CASE WHEN failed_attempts + 1 >= ? THEN 1 ELSE 0 END WHERE user_id = ? RETURNING locked',
-    );
+    this.fail = db.prepare('UPDATE wallet_pins SET failed_attempts = failed_attempts + 1, locked = CASE WHEN failed_attempts + 1 >= ? THEN 1 ELSE 0 END WHERE user_id = ? RETURNING locked');
     this.succeed = db.prepare('UPDATE wallet_pins SET failed_attempts = 0 WHERE user_id = ?');
     this.insertSession = db.prepare('INSERT INTO wallet_sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
     this.findSession = db.prepare('SELECT 1 FROM wallet_sessions WHERE token_hash = ? AND user_id = ? AND expires_at > ?');

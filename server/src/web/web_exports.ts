@@ -7,8 +7,7 @@ import { basename, join } from 'node:path';
 /** The merchant edition is exported with this base path. */
 export const MERCHANT_BASE = '/business/';
 
-const MISSING_EXPORT =
-  'The web app has not been built yet.\n\nRun `npm run web:export` (or `npm start`, which builds it first), then reload this page.\n';
+const MISSING_EXPORT = 'The web app has not been built yet.\n\nRun `npm run web:export` (or `npm start`, which builds it first), then reload this page.\n';
 
 // The bundler names what it builds after its content ("index-0cf58b7c153c90479b73222cb4bfed85.js",
 // "Cairo_700Bold.08c20a487911694291bd8c5de41315ad.ttf"): such a file never changes under its name.
@@ -29,10 +28,7 @@ function setCacheHeaders(response: { setHeader(name: string, value: string): unk
  * Serves the two web exports: `<webRoot>/customer` at "/" and `<webRoot>/merchant` at "/business/".
  * Returns the single-page fallback for GETs that found no file.
  */
-export function registerWebExports(
-  app: FastifyInstance,
-  webRoot: string,
-): (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> {
+export function registerWebExports(app: FastifyInstance, webRoot: string): (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> {
   const customerDir = join(webRoot, 'customer');
   const merchantDir = join(webRoot, 'merchant');
   // Missing folders are fine: files appear once the export is built, without a restart. Compression

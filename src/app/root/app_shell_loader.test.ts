@@ -19,7 +19,10 @@ async function fakeShell(events: string[]) {
   const storage = await new StorageService().init();
   const names = [AppRoutes.splash, AppRoutes.launch, AppRoutes.onboarding, AppRoutes.forceUpdate];
   const navigation = new Navigation({
-    table: new RouteTable(names.map((name) => ({ name, page: Page })), { name: AppRoutes.notFound, page: Page }),
+    table: new RouteTable(
+      names.map((name) => ({ name, page: Page })),
+      { name: AppRoutes.notFound, page: Page },
+    ),
     initialRoute: AppRoutes.splash,
   });
   navigation.start();
@@ -108,7 +111,15 @@ test('a navigation away from the splash before it decides ends it and its decisi
 
 test.each([
   ['nothing saved', undefined],
-  ['a configured splash', { 'splash.image_url': ['https://img.example/a.jpg', { url: 'https://img.example/b.jpg', duration_ms: 1200.7 }, '', 7], 'splash.tagline_ar': 'أهلًا', 'splash.duration_ms': '4000', 'splash.transition': 'slide' }],
+  [
+    'a configured splash',
+    {
+      'splash.image_url': ['https://img.example/a.jpg', { url: 'https://img.example/b.jpg', duration_ms: 1200.7 }, '', 7],
+      'splash.tagline_ar': 'أهلًا',
+      'splash.duration_ms': '4000',
+      'splash.transition': 'slide',
+    },
+  ],
   ['values out of range or of the wrong kind', { 'splash.image_url': '', 'splash.tagline_ar': 5, 'splash.duration_ms': 90000, 'splash.transition': 'spin' }],
   ['a single picture and a short wait', { 'splash.image_url': 'https://img.example/one.jpg', 'splash.duration_ms': 200 }],
 ])('the saved splash reads as the configuration service reads it: %s', async (_, saved) => {

@@ -33,12 +33,7 @@ export const PageFrame = observer(function PageFrame({ children }: { children: R
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} {...layoutDirectionProps(rtl)}>
       <TextScaleContext.Provider value={rule}>
-        <View
-          style={styles.page}
-          accessible={false}
-          importantForAccessibility="no"
-          onStartShouldSetResponderCapture={unfocusOnTap}
-        >
+        <View style={styles.page} accessible={false} importantForAccessibility="no" onStartShouldSetResponderCapture={unfocusOnTap}>
           <RemoteOverlayLayer>
             <PageErrorBoundary>{children ?? <View />}</PageErrorBoundary>
           </RemoteOverlayLayer>

@@ -13,7 +13,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-
 /**
  * The splash as the site configuration saved it for the next start, read straight from the device
  * store: the first start draws the splash before the configuration service (and the HTTP client it

@@ -137,10 +137,7 @@ describe('start-up', () => {
     const { all, push, crash, uncaught, systemUi, shown } = layers();
     push.failInit = new Error('no config');
     await runStartup(all);
-    expect(log).toEqual([
-      '[Firebase] Init failed: Error: no config',
-      '[Firebase] Push notifications disabled. Add google-services.json to enable.',
-    ]);
+    expect(log).toEqual(['[Firebase] Init failed: Error: no config', '[Firebase] Push notifications disabled. Add google-services.json to enable.']);
     expect(container.isRegistered(Notifications)).toBe(false);
     expect(container.isRegistered(Later)).toBe(true);
     expect(push.handler).toBeNull();
@@ -176,9 +173,7 @@ describe('start-up', () => {
 
 test('the merchant entry sets the edition before the start-up code is even loaded', () => {
   jest.isolateModules(() => {
-    const edition = () =>
-      jest.requireActual<typeof import('../../core/config/app_audience_config')>('../../core/config/app_audience_config')
-        .AppAudienceConfig;
+    const edition = () => jest.requireActual<typeof import('../../core/config/app_audience_config')>('../../core/config/app_audience_config').AppAudienceConfig;
     const seen: string[] = [];
     jest.doMock('./app_startup', () => {
       seen.push(`loaded as ${edition().audience}`);

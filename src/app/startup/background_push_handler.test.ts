@@ -19,11 +19,7 @@ async function deliver(message: PushMessage, setup: (push: FakePushMessaging, sh
 }
 
 test.each([
-  [
-    'no notification part, no title in the data, no conversation',
-    { data: { type: 'chat_message' } },
-    { title: 'رسالة جديدة', body: '', payload: null },
-  ],
+  ['no notification part, no title in the data, no conversation', { data: { type: 'chat_message' } }, { title: 'رسالة جديدة', body: '', payload: null }],
   [
     'the notification part wins over the data',
     { data: { type: 'chat_message', title: 'data title', body: 'data body', conversation_id: 42 }, notification: { title: 'Sami', body: 'Hello' } },
@@ -57,8 +53,5 @@ test('failures are logged and never thrown', async () => {
   await deliver({ data: { type: 'chat_message' } }, (push) => (push.failInit = new Error('no project')));
   const shown = await deliver({ data: { type: 'chat_message' } }, (_push, notifications) => (notifications.failShow = new Error('blocked')));
   expect(shown.shown).toEqual([]);
-  expect(log).toEqual([
-    '[FirebaseBackgroundHandler] Firebase init failed: Error: no project',
-    '[FirebaseBackgroundHandler] show notification failed: Error: blocked',
-  ]);
+  expect(log).toEqual(['[FirebaseBackgroundHandler] Firebase init failed: Error: no project', '[FirebaseBackgroundHandler] show notification failed: Error: blocked']);
 });

@@ -1,4 +1,5 @@
 import { container } from '../../platform/container';
+import { AppVersionService, merchantListingUrl } from '../../core/services/app_version_service';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { NotificationService } from '../../core/services/notifications/notification_service';
 
@@ -13,13 +14,14 @@ export const PendingHooks = {
     return DeepLinkService.linkJustArrived;
   },
 
-  /** The business edition's store page, offered on the role picker; no address is configured yet. */
+  /** The business edition's store page, offered on the role picker and the account hub; absent when no address is set. */
   merchantAppLink: {
     get available(): boolean {
-      return false;
+      return merchantListingUrl() !== '';
     },
     async open(): Promise<boolean> {
-      return false;
+      const service = container.maybeFind(AppVersionService);
+      return service !== null && merchantListingUrl() !== '' && (await service.openStore(merchantListingUrl()));
     },
   },
 

@@ -39,7 +39,7 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   // Guards the table below: a walk that stopped short would pass it without proving anything.
   test('reaches the home, its header and quick add', () => {
-    const home = ['src/app/pages/orders/home/storefronts_browse_page.tsx', 'src/app/pages/orders/home/home_header.tsx', 'src/core/services/quick_add.ts'];
+    const home = ['src/app/pages/orders/home/storefronts_browse_page.tsx', 'src/app/pages/orders/home/home_header.tsx', 'src/controllers/quick_add.ts'];
     expect(home.filter((file) => !reached.has(file))).toEqual([]);
   });
 

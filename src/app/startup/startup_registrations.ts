@@ -76,7 +76,12 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   register('AuthController', AuthController, () => new AuthController()),
   pending('ContractController', 'register'),
   registerAfterInit('LiveActivityService', LiveActivityService, () => new LiveActivityService(liveActivityChannel()).init()),
-  registerAfterInit('NotificationService', NotificationService, () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(), onlyWithPush),
+  registerAfterInit(
+    'NotificationService',
+    NotificationService,
+    () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(),
+    onlyWithPush,
+  ),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
   registerAfterInit('StripeService', StripeService, startStripeService),
   run('card checkout recovery', () => new CardCheckoutRecovery().watch()),

@@ -1,19 +1,8 @@
 import type { ProfileController } from '../profile/profile_controller';
-import {
-  AccountCheckEditor,
-  accountCheckStatusOf,
-  type AccountCheckSources,
-  checkBirthRange,
-  checkCardOrder,
-  checkCounts,
-  type CheckNotice,
-  dayMonthYear,
-  slideReleaseStarts,
-} from './account_check';
+import { AccountCheckEditor, accountCheckStatusOf, type AccountCheckSources, checkBirthRange, checkCardOrder, checkCounts, type CheckNotice, dayMonthYear, slideReleaseStarts } from './account_check';
 
 const none: AccountCheckSources = { profile: null, sessionUser: null, addressCount: null, gender: null };
-const doneItems = (sources: Partial<AccountCheckSources>) =>
-  [...accountCheckStatusOf({ ...none, ...sources }).entries()].filter(([, done]) => done).map(([item]) => item);
+const doneItems = (sources: Partial<AccountCheckSources>) => [...accountCheckStatusOf({ ...none, ...sources }).entries()].filter(([, done]) => done).map(([item]) => item);
 
 describe('accountCheckStatusOf', () => {
   test.each<[string, Partial<AccountCheckSources>, string[]]>([
@@ -74,6 +63,7 @@ function fakeProfile(over: Partial<Record<keyof ProfileController, unknown>> = {
     profile: { first_name: 'S', profile_extras: { height: 170, birthDate: '' } } as Record<string, unknown> | null,
     error: null as string | null,
     fetchProfile: jest.fn(async () => undefined),
+    reemitProfile: jest.fn(),
     updateProfile: jest.fn((body: Record<string, unknown>) => {
       calls.push(['update', body]);
       return new Promise<boolean>((resolve) => (release = resolve));
@@ -147,7 +137,11 @@ describe('AccountCheckEditor', () => {
     const { profile } = fakeProfile({ sendEmailVerification: jest.fn(async () => false) });
     const notices: CheckNotice[] = [];
     const setGender = jest.fn(async () => undefined);
-    const editor = new AccountCheckEditor(profile as unknown as ProfileController, (n) => notices.push(n), () => ({ setGender }));
+    const editor = new AccountCheckEditor(
+      profile as unknown as ProfileController,
+      (n) => notices.push(n),
+      () => ({ setGender }),
+    );
     await editor.sendEmailCode(' sara@example.com ');
     expect(profile.sendEmailVerification).toHaveBeenCalledWith('sara@example.com');
     expect(editor.codeSent).toBe(false);
@@ -155,5 +149,7 @@ describe('AccountCheckEditor', () => {
     await editor.saveGender('male');
     expect(setGender).toHaveBeenCalledWith('male');
     expect(profile.fetchProfile).toHaveBeenCalledTimes(1);
+    // The gender lives on the device, outside the record: the re-emitted record makes the status read it again.
+    expect(profile.reemitProfile).toHaveBeenCalledTimes(1);
   });
 });

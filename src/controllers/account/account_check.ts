@@ -9,6 +9,7 @@ import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container } from '../../platform/container';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
+import { haptics } from '../../platform/haptics/haptics_provider';
 import { ProfileController } from '../profile/profile_controller';
 import { ymd } from './edit_profile_form';
 
@@ -172,8 +173,10 @@ export class AccountCheckEditor {
       this.notify({ kind: 'error', text: this.failureText() });
       return;
     }
+    haptics().perform('lightImpact');
     if (okText) this.notify({ kind: 'success', text: okText });
     await this.profile.fetchProfile().catch(() => undefined);
+    this.profile.reemitProfile();
   }
 
   saveName(first: string, last: string): Promise<void> {

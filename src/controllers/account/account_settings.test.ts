@@ -55,9 +55,17 @@ function fakePush(answers: (boolean | Error)[], { requestFails = false } = {}) {
 
 describe('the push switch', () => {
   test.each<[string, (boolean | Error)[], { permission: string; unavailable: boolean; value: boolean; disabled: boolean; subtitle: string; calls: string[] }]>([
-    ['granted with push on registers the token', [true], { permission: 'granted', unavailable: false, value: true, disabled: false, subtitle: 'notification_settings_desc', calls: ['check', 'register'] }],
+    [
+      'granted with push on registers the token',
+      [true],
+      { permission: 'granted', unavailable: false, value: true, disabled: false, subtitle: 'notification_settings_desc', calls: ['check', 'register'] },
+    ],
     ['denied shows the blocked text', [false], { permission: 'denied', unavailable: false, value: false, disabled: false, subtitle: 'ux_account_notifications_blocked', calls: ['check'] }],
-    ['a failed check is unavailable and disables the switch', [new Error('no push')], { permission: 'pending', unavailable: true, value: false, disabled: true, subtitle: 'ux_account_notifications_unavailable', calls: ['check'] }],
+    [
+      'a failed check is unavailable and disables the switch',
+      [new Error('no push')],
+      { permission: 'pending', unavailable: true, value: false, disabled: true, subtitle: 'ux_account_notifications_unavailable', calls: ['check'] },
+    ],
   ])('check: %s', async (_name, answers, expected) => {
     const { port, calls } = fakePush(answers);
     const push = new PushSwitchState(container.find(StorageService), () => port);
@@ -66,10 +74,10 @@ describe('the push switch', () => {
     expect({ permission: push.permission, unavailable: push.unavailable, value: push.value, disabled: push.disabled, subtitle: push.subtitleKey, calls }).toEqual(expected);
   });
 
-  test('no push service registered: unavailable, nothing asked', async () => {
+  test('no push service at all (the web build): says so rather than asking to retry a check that cannot be made', async () => {
     const push = new PushSwitchState(container.find(StorageService), () => null);
     await push.refresh();
-    expect([push.unavailable, push.disabled]).toEqual([true, true]);
+    expect([push.unsupported, push.unavailable, push.disabled, push.subtitleKey]).toEqual([true, false, true, 'ux_account_notifications_unsupported']);
   });
 
   test('turning on while the platform refuses keeps the stored choice and shows the blocked state', async () => {

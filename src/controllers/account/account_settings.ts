@@ -55,6 +55,8 @@ export class PushSwitchState {
   enabled: boolean;
   permission: PushPermission = 'pending';
   unavailable = false;
+  /** No push service here at all (a browser, a build without a push project): nothing to check or retry. */
+  unsupported = false;
   busy = false;
   private shown = true;
 
@@ -63,10 +65,10 @@ export class PushSwitchState {
     private readonly push: () => PushPermissionPort | null,
   ) {
     this.enabled = storage.pushNotificationsEnabled();
-    makeObservable(this, { enabled: observable, permission: observable, unavailable: observable, busy: observable, set: action });
+    makeObservable(this, { enabled: observable, permission: observable, unavailable: observable, unsupported: observable, busy: observable, set: action });
   }
 
-  set<K extends 'enabled' | 'permission' | 'unavailable' | 'busy'>(key: K, value: PushSwitchState[K]): void {
+  set<K extends 'enabled' | 'permission' | 'unavailable' | 'unsupported' | 'busy'>(key: K, value: PushSwitchState[K]): void {
     (this as PushSwitchState)[key] = value;
   }
 
@@ -75,10 +77,11 @@ export class PushSwitchState {
   }
 
   get disabled(): boolean {
-    return this.busy || this.permission === 'pending' || this.unavailable;
+    return this.busy || this.unsupported || this.permission === 'pending' || this.unavailable;
   }
 
   get subtitleKey(): string {
+    if (this.unsupported) return 'ux_account_notifications_unsupported';
     if (this.unavailable) return 'ux_account_notifications_unavailable';
     if (this.permission === 'pending') return 'ux_account_notifications_checking';
     if (this.permission === 'granted') return 'notification_settings_desc';
@@ -98,6 +101,10 @@ export class PushSwitchState {
 
   /** Run at start, on every return to the foreground and by "retry". */
   async refresh(): Promise<void> {
+    if (this.push() === null) {
+      if (this.shown) this.set('unsupported', true);
+      return;
+    }
     try {
       const port = this.port();
       const granted = await port.hasNotificationPermission();
@@ -146,13 +153,7 @@ function present(value: unknown): boolean {
 /** The account card's completeness: a record, a name, a photo, an e-mail and a verified account, each a fifth. */
 export function hubCompleteness(record: JsonRecord | null, displayName: string, avatar: string | null): number {
   if (!record) return 0;
-  const checks = [
-    true,
-    displayName.trim() !== '',
-    present(avatar),
-    present(record.email),
-    record.isVerified === true || record.is_verified === true,
-  ];
+  const checks = [true, displayName.trim() !== '', present(avatar), present(record.email), record.isVerified === true || record.is_verified === true];
   return Math.round((checks.filter(Boolean).length / checks.length) * 100);
 }
 

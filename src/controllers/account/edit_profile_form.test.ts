@@ -1,4 +1,4 @@
-import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, parseYmd, phoneOf, ymd } from './edit_profile_form';
+import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, localNumberOf, parseYmd, phoneOf, ymd } from './edit_profile_form';
 
 function form(): EditProfileForm {
   return new EditProfileForm({ firstName: ' Rami ', lastName: 'Saleh', bio: '', gender: null });
@@ -13,8 +13,10 @@ test.each([
   ['4915112345678', '+49'],
   ['7700000000', '+'],
   ['', ''],
-])('the country code of %s is %s', (phone, code) => {
+])('the country code of %s is %s, and the number beside it goes without it', (phone, code) => {
   expect(countryCodeOf(phone)).toBe(code);
+  // Code and number read together as the phone once, never with the code twice.
+  expect(`${code.slice(1)}${localNumberOf(phone)}`).toBe(phone);
 });
 
 test('the phone drops only its first plus, from either spelling', () => {

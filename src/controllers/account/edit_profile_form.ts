@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { isJsonObject } from '../../core/models/model_readers';
 import { westernDigits } from './account_settings';
+import { textForm } from '../../core/utils/json_readers';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -10,7 +11,7 @@ const CALLING_CODES = ['971', '966', '964', '963', '962', '961', '974', '973', '
 /** The record's phone without its first "+". */
 export function phoneOf(record: JsonRecord | null): string {
   const value = record?.phoneNumber ?? record?.phone_number;
-  return value === undefined || value === null ? '' : String(value).replace('+', '');
+  return value === undefined || value === null ? '' : textForm(value).replace('+', '');
 }
 
 /** "+" and the first calling code the phone starts with, in a fixed order; "+" alone when none does. */
@@ -18,6 +19,12 @@ export function countryCodeOf(phone: string): string {
   if (phone === '') return '';
   const code = CALLING_CODES.find((prefix) => phone.startsWith(prefix));
   return `+${code ?? ''}`;
+}
+
+/** The number after its calling code ("963944777101" → "944777101"), shown beside the code; whole when none matches. */
+export function localNumberOf(phone: string): string {
+  const code = CALLING_CODES.find((prefix) => phone.startsWith(prefix));
+  return code === undefined ? phone : phone.slice(code.length);
 }
 
 /** A "YYYY-MM-DD" text as a local date; anything else (or an impossible day) is none. */

@@ -46,7 +46,14 @@ describe('submitting', () => {
     await c.load();
     expect(c.form.values).toEqual({ legalName: 'Saleh Trading', registrationNo: 'R-77', taxNo: '', city: 'Aleppo' });
     await expect(c.submit()).resolves.toEqual({ kind: 'submitted' });
-    expect(api.put).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfile, { legalName: 'Saleh Trading', registrationNo: 'R-77', taxNo: '', city: 'Aleppo', countryCode: 'LB', documentUrl: '/uploads/docs/1.png' });
+    expect(api.put).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfile, {
+      legalName: 'Saleh Trading',
+      registrationNo: 'R-77',
+      taxNo: '',
+      city: 'Aleppo',
+      countryCode: 'LB',
+      documentUrl: '/uploads/docs/1.png',
+    });
     expect(api.post).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfileSubmit, {});
     expect([c.status, c.locked, c.saving]).toEqual(['pending', true, false]);
     // Locked: a second submit sends nothing.

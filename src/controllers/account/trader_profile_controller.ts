@@ -98,7 +98,12 @@ export class TraderProfileController {
       this.set('status', traderStatusOf(valueAt(record, 'status')));
       this.set('rejectedReason', textOf(profile, 'rejected_reason') || null);
       this.set('documentUrl', textOf(profile, 'document_url') || null);
-      for (const [field, key] of [['legalName', 'legal_name'], ['registrationNo', 'registration_no'], ['taxNo', 'tax_no'], ['city', 'city']] as const) {
+      for (const [field, key] of [
+        ['legalName', 'legal_name'],
+        ['registrationNo', 'registration_no'],
+        ['taxNo', 'tax_no'],
+        ['city', 'city'],
+      ] as const) {
         this.form.byName(field)?.controller.setText(textOf(profile, key));
       }
       this.set('loading', false);

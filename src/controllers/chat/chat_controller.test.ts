@@ -4,6 +4,7 @@ import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
 import { tr } from '../../core/translations/translator';
+import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { waitFor } from '../../testing/wait_for';
 import { ChatController, MessageReportOutcome } from './chat_controller';
@@ -128,11 +129,17 @@ describe('the list, the unread total and the 15 s tick', () => {
       socket.onConversationUpdated.add({ conversationId: id, last_message_sender_id: sender, last_message_preview: 'hey', last_message_at: at });
 
     update(7, '10', 'not a date');
-    expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([[7, 5], [1, 1]]);
+    expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([
+      [7, 5],
+      [1, 1],
+    ]);
     expect(chat.conversations[0]!.lastMessageAt!.getTime()).toBeGreaterThan(Date.now() - 5_000);
     expect(chat.unreadTotal).toBe(6);
     update('1', '1', '2026-01-01T00:00:00Z'); // the viewer's own message
-    expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([[1, 1], [7, 5]]);
+    expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([
+      [1, 1],
+      [7, 5],
+    ]);
 
     runInAction(() => (chat.activeConversationId = 7));
     update(7, '10');
@@ -178,10 +185,7 @@ describe('the room', () => {
   ])('the unread anchor: %s', async (_name, incoming, unread, anchor) => {
     const h = harness({ list: [conversation(7, { unread_count: unread })] });
     await waitFor(() => h.chat.conversations.length === 1);
-    const page = [
-      ...Array.from({ length: incoming }, (_, i) => message({ id: i + 1, sender_id: '10' })),
-      message({ id: 50, sender_id: '1' }),
-    ].reverse(); // out of order: the room sorts by time
+    const page = [...Array.from({ length: incoming }, (_, i) => message({ id: i + 1, sender_id: '10' })), message({ id: 50, sender_id: '1' })].reverse(); // out of order: the room sorts by time
     h.api.get.mockResolvedValueOnce({ data: page });
     await h.chat.enterRoom(7);
     expect(h.chat.messages.map((m) => m.id)).toEqual([...Array.from({ length: incoming }, (_, i) => i + 1), 50]);
@@ -241,6 +245,25 @@ describe('the room', () => {
     expect(h.chat.messages.map((m) => m.id)).toEqual([900, 901]);
   });
 
+  test('sending is held per room: a send on its way keeps its room sending until the last one ends, and never another room', async () => {
+    const h = harness({ list: [conversation(7), conversation(8)] });
+    await openRoom(h, []);
+    const answers = [deferred<Record<string, unknown>>(), deferred<Record<string, unknown>>()];
+    h.api.post.mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
+    const sends = [h.chat.sendTextMessage('one'), h.chat.sendTextMessage('two')];
+    expect(h.chat.isSending).toBe(true);
+    answers[0]!.resolve({ data: message({ id: 900, content: 'one' }) });
+    await sends[0];
+    expect(h.chat.isSending).toBe(true);
+    h.chat.leaveRoom();
+    h.api.get.mockImplementation(async (path: string) => (path.endsWith('/unread-count') ? { data: { total: 0 } } : { data: path.endsWith('/messages') ? [] : [conversation(7), conversation(8)] }));
+    await h.chat.enterRoom(8);
+    expect(h.chat.isSending).toBe(false);
+    answers[1]!.resolve({ data: message({ id: 901, content: 'two' }) });
+    await sends[1];
+    expect(h.chat.isSending).toBe(false);
+  });
+
   test('nothing is sent for blank text or without the conversation in the list', async () => {
     const h = harness({ list: [] });
     await h.chat.enterRoom(7);
@@ -289,7 +312,11 @@ describe('the room', () => {
     expect(await h.chat.sendTextMessage('b')).toBe(false);
     expect(await h.chat.sendTextMessage('c')).toBe(false);
     expect(h.chat.error).toBe(tr('no_internet'));
-    expect(h.chat.messages.map((m) => [m.content, m.sendFailed])).toEqual([['a', true], ['b', true], ['c', true]]);
+    expect(h.chat.messages.map((m) => [m.content, m.sendFailed])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', true],
+    ]);
 
     h.api.post.mockReset();
     h.api.post.mockResolvedValueOnce({ data: message({ id: 1001, content: 'a' }) }).mockRejectedValueOnce(offline);
@@ -303,11 +330,7 @@ describe('the room', () => {
 
   test('delivered and read events mark only what they should', async () => {
     const h = harness();
-    await openRoom(h, [
-      message({ id: 1, read_at: '2026-01-01T00:00:00Z', reactions: [{ emoji: '👍' }] }),
-      message({ id: 2 }),
-      message({ id: 3, sender_id: '10' }),
-    ]);
+    await openRoom(h, [message({ id: 1, read_at: '2026-01-01T00:00:00Z', reactions: [{ emoji: '👍' }] }), message({ id: 2 }), message({ id: 3, sender_id: '10' })]);
     h.socket.onMessageDelivered.add({ items: [{ message_id: 1 }, { message_id: '2' }, { message_id: 'x' }, 3] });
     expect(h.chat.messages.map((m) => m.deliveredAt !== null)).toEqual([false, true, false]);
     h.socket.onMessageRead.add({ conversationId: 8 });
@@ -315,6 +338,21 @@ describe('the room', () => {
     h.socket.onMessageRead.add({ conversationId: '7' });
     expect(h.chat.messages.map((m) => m.readAt !== null)).toEqual([true, true, false]);
     expect(h.chat.messages[0]!.reactions.map((r) => r.emoji)).toEqual(['👍']);
+  });
+
+  test("a read event marks only what this user sent, and never the reader's own read", async () => {
+    // On the store side: a colleague (12), this user (1) and the customer (5) wrote.
+    const storeRoom = conversation(7, { customer_id: '5', viewer_side: 'store' });
+    const h = harness({ list: [storeRoom] });
+    await waitFor(() => h.chat.conversations.length > 0);
+    const page = [message({ id: 1, sender_id: '12' }), message({ id: 2, sender_id: '1' }), message({ id: 3, sender_id: '5' })];
+    h.api.get.mockImplementation(async (path: string) => ({ data: path.endsWith('/messages') ? page : path.endsWith('/unread-count') ? { total: 0 } : [storeRoom] }));
+    await h.chat.enterRoom(7);
+    const marked = () => h.chat.messages.map((m) => m.readAt !== null);
+    h.socket.onMessageRead.add({ conversationId: 7, readerId: '1' });
+    expect(marked()).toEqual([false, false, false]);
+    h.socket.onMessageRead.add({ conversationId: 7, readerId: '5' });
+    expect(marked()).toEqual([false, true, false]);
   });
 
   test('typing shows the counterpart for 5 s, and the own id is ignored', async () => {
@@ -330,6 +368,22 @@ describe('the room', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(h.chat.typingUserId).toBeNull();
   });
+  test('a chat push syncs silently, and the push side sees the open room only while it is open', async () => {
+    const h = harness();
+    await waitFor(() => h.chat.conversations.length === 1);
+    const hook = NotificationHooks.current.chat!;
+    expect(hook.openConversationId()).toBeNull();
+    await h.chat.enterRoom(7);
+    expect(hook.openConversationId()).toBe(7);
+    h.api.get.mockClear();
+    await hook.handleChatPush({ type: 'chat_message', conversation_id: '7' });
+    expect(requests(h.api, '/conversations')).toBe(1);
+    expect(requests(h.api, '/unread-count')).toBe(1);
+    h.chat.leaveRoom();
+    expect(hook.openConversationId()).toBeNull();
+    h.chat.onClose();
+    expect(NotificationHooks.current.chat ?? null).toBeNull();
+  });
 });
 
 describe('actions', () => {
@@ -343,7 +397,10 @@ describe('actions', () => {
 
   test('deleting five where the third fails deletes two, keeps the error and skips temporary ids', async () => {
     const h = await room([1, 2, 3, 4, 5].map((id) => message({ id })));
-    h.api.delete.mockResolvedValueOnce({}).mockResolvedValueOnce({}).mockRejectedValueOnce(new ApiException('nope', { code: 'FORBIDDEN' }));
+    h.api.delete
+      .mockResolvedValueOnce({})
+      .mockResolvedValueOnce({})
+      .mockRejectedValueOnce(new ApiException('nope', { code: 'FORBIDDEN' }));
     expect(await h.chat.deleteMessagesForMe(new Set([1, 2, 3, 4, 5, -4]))).toBe(2);
     expect(h.api.delete).toHaveBeenCalledTimes(3);
     expect(h.chat.messages.map((m) => m.id)).toEqual([3, 4, 5]);

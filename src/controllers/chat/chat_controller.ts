@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
@@ -11,6 +11,7 @@ import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/c
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { ChatSocketService } from '../../core/services/chat/chat_socket_service';
 import { ConnectivityService } from '../../core/services/connectivity_service';
+import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { tr } from '../../core/translations/translator';
 import { readInt } from '../../core/utils/json_readers';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
@@ -73,7 +74,8 @@ export class ChatController {
   unreadAnchorUid: string | null = null;
   hasMoreMessages = true;
   isLoadingOlder = false;
-  isSending = false;
+  /** Sends on their way, per conversation: a send in one room never holds back another room. */
+  private readonly sendsInFlight = observable.map<number, number>();
   error: string | null = null;
   typingUserId: string | null = null;
 
@@ -114,7 +116,7 @@ export class ChatController {
       unreadAnchorUid: observable,
       hasMoreMessages: observable,
       isLoadingOlder: observable,
-      isSending: observable,
+      isSending: computed,
       error: observable,
       typingUserId: observable,
       activeConversationId: observable,
@@ -176,6 +178,11 @@ export class ChatController {
       ),
     );
     this.startPollTimer();
+    const hook = { handleChatPush: () => this.handleChatPush(), openConversationId: () => this.activeConversation?.id ?? null };
+    NotificationHooks.set({ chat: hook });
+    this.disposers.push(() => {
+      if (NotificationHooks.current.chat === hook) NotificationHooks.set({ chat: null });
+    });
   }
 
   onClose(): void {
@@ -341,7 +348,7 @@ export class ChatController {
     this.isLoading = false;
     this.isLoadingMessages = false;
     this.isLoadingOlder = false;
-    this.isSending = false;
+    this.sendsInFlight.clear();
     this.unreadAnchorUid = null;
     this.cancelTypingTimer();
   }
@@ -394,7 +401,10 @@ export class ChatController {
       const answer = await this.api.get(ApiEndpoints.chatMessages(conversationId), { queryParameters: { limit: CHAT_PAGE_SIZE } });
       if (!this.isRoomCurrent(generation)) return;
       if (Array.isArray(answer.data)) {
-        const page = answer.data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m)).sort(byCreatedAt);
+        const page = answer.data
+          .filter(isJsonMap)
+          .map((m) => ChatMessage.fromJson(m))
+          .sort(byCreatedAt);
         runInAction(() => (this.messages = page));
       }
     } catch (error) {
@@ -518,11 +528,29 @@ export class ChatController {
    */
   private async send(temporary: ChatMessage, post: () => Promise<Record<string, unknown>>): Promise<boolean> {
     const generation = this.roomGeneration;
+    const room = temporary.conversationId;
     runInAction(() => {
       this.messages = [...this.messages, temporary];
-      this.isSending = true;
+      this.sendsInFlight.set(room, (this.sendsInFlight.get(room) ?? 0) + 1);
       this.error = null;
     });
+    try {
+      return await this.settleSend(temporary, generation, post);
+    } finally {
+      runInAction(() => {
+        const left = (this.sendsInFlight.get(room) ?? 1) - 1;
+        if (left > 0) this.sendsInFlight.set(room, left);
+        else this.sendsInFlight.delete(room);
+      });
+    }
+  }
+
+  /** A send in the open room is sending; another room's sends never disable it. */
+  get isSending(): boolean {
+    return (this.sendsInFlight.get(this.activeConversationId) ?? 0) > 0;
+  }
+
+  private async settleSend(temporary: ChatMessage, generation: number, post: () => Promise<Record<string, unknown>>): Promise<boolean> {
     try {
       const answer = await post();
       if (!this.isRoomCurrent(generation)) return true;
@@ -531,19 +559,14 @@ export class ChatController {
         const record = isJsonMap(answer.data) ? ChatMessage.fromJson(answer.data) : null;
         // "message:new" may have brought the same message first.
         this.messages = record && !rest.some((m) => m.messageUid === record.messageUid) ? [...rest, record] : rest;
-        this.isSending = false;
       });
       return true;
     } catch (error) {
       if (!this.isRoomCurrent(generation)) return false;
-      if (!(error instanceof ApiException)) {
-        runInAction(() => (this.isSending = false));
-        throw error;
-      }
+      if (!(error instanceof ApiException)) throw error;
       runInAction(() => {
         this.error = this.failureText(error);
         this.messages = this.messages.map((m) => (m.id === temporary.id ? m.copyWith({ sendFailed: true }) : m));
-        this.isSending = false;
       });
       return false;
     }
@@ -554,9 +577,7 @@ export class ChatController {
     if (trimmed === '' || !this.activeConversation) return Promise.resolve(false);
     const conversationId = this.activeConversationId;
     const temporary = this.temporary('text', { content: trimmed, replyToMessageId: replyToMessageId ?? null });
-    return this.send(temporary, () =>
-      this.api.post(ApiEndpoints.chatMessages(conversationId), { data: textBody(trimmed, replyToMessageId, translateTo) }),
-    );
+    return this.send(temporary, () => this.api.post(ApiEndpoints.chatMessages(conversationId), { data: textBody(trimmed, replyToMessageId, translateTo) }));
   }
 
   sendImageMessage(path: string): Promise<boolean> {
@@ -652,7 +673,12 @@ export class ChatController {
   private onMessageDelivered(payload: ChatPayload): void {
     const items = payload.items;
     if (!Array.isArray(items) || items.length === 0) return;
-    const ids = new Set(items.filter(isJsonMap).map((item) => looseInt(item.message_id)).filter((id): id is number => id !== null));
+    const ids = new Set(
+      items
+        .filter(isJsonMap)
+        .map((item) => looseInt(item.message_id))
+        .filter((id): id is number => id !== null),
+    );
     if (ids.size === 0) return;
     let changed = false;
     const now = new Date();
@@ -666,11 +692,13 @@ export class ChatController {
 
   private onMessageRead(payload: ChatPayload): void {
     if (conversationIdOf(payload) !== this.activeConversationId || this.activeConversationId === 0) return;
+    // The reader's own devices hear their read too: that says nothing about what the other side read.
+    if (text(payload.readerId) === this.myUserId) return;
     const now = new Date();
     let changed = false;
     const next = this.messages.map((m) => {
-      // Read marks are per side: on the store side a colleague's message was read too.
-      if (m.readAt || m.isTemporary || !this.isMine(m)) return m;
+      // Only what this user sent; a message still on its way has not reached anyone.
+      if (m.readAt || m.isTemporary || m.senderId !== this.myUserId) return m;
       changed = true;
       return m.copyWith({ readAt: now });
     });
@@ -813,12 +841,7 @@ export class ChatController {
     }
   }
 
-  private async setConversationFlag(
-    path: string,
-    conversationId: number,
-    value: boolean,
-    change: (c: ChatConversation) => ChatConversation,
-  ): Promise<boolean> {
+  private async setConversationFlag(path: string, conversationId: number, value: boolean, change: (c: ChatConversation) => ChatConversation): Promise<boolean> {
     const generation = this.accountGeneration;
     runInAction(() => (this.error = null));
     try {

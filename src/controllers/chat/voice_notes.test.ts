@@ -46,7 +46,14 @@ describe('the recorder button', () => {
     ['slid 48 px up: still held, the release sends', [[100, 52]], { recording: false, sent: 1, deleted: 0 }],
     ['slid 111 px aside: the file is deleted and nothing sent', [[211, 100]], { recording: false, sent: 0, deleted: 1 }],
     ['slid 110 px aside: still held', [[-10, 100]], { recording: false, sent: 1, deleted: 0 }],
-    ['locked, then slid aside: no effect', [[100, 40], [300, 40]], { recording: true, sent: 0, deleted: 0 }],
+    [
+      'locked, then slid aside: no effect',
+      [
+        [100, 40],
+        [300, 40],
+      ],
+      { recording: true, sent: 0, deleted: 0 },
+    ],
   ])('a press held past 250 ms, %s', async (_name, moves, expected) => {
     const { machine, sent, audio } = recorder();
     machine.down(100, 100, true);

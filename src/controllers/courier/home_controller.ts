@@ -31,7 +31,10 @@ export interface HomeDeps {
 }
 
 /** What a mode loads: the trips and shipments requests, or 'empty' for a list the mode empties. */
-export function dashboardRequests(mode: string): { trips: { path: string; query?: Record<string, unknown> } | 'empty'; shipments: { path: string; query?: Record<string, unknown>; grouped?: boolean } | 'empty' } {
+export function dashboardRequests(mode: string): {
+  trips: { path: string; query?: Record<string, unknown> } | 'empty';
+  shipments: { path: string; query?: Record<string, unknown>; grouped?: boolean } | 'empty';
+} {
   switch (mode) {
     case 'quick_orders':
     case 'quick_orders_driver':
@@ -47,8 +50,7 @@ export function dashboardRequests(mode: string): { trips: { path: string; query?
   }
 }
 
-const defaultAsk = () =>
-  showConfirmDialog(tr('vehicle_required_desc'), tr('add_vehicle_now'), { title: tr('vehicle_required_title'), cancelText: tr('later'), destructive: false });
+const defaultAsk = () => showConfirmDialog(tr('vehicle_required_desc'), tr('add_vehicle_now'), { title: tr('vehicle_required_title'), cancelText: tr('later'), destructive: false });
 
 /**
  * The account's shipping mode: stored on the device, its trips and shipments loaded, a vehicle asked
@@ -101,7 +103,13 @@ export class HomeController {
     if (isCourierMode(this.currentMode)) this.quietly(() => this.presence().startPeriodicPing());
     void this.fetchDashboard();
     const country = container.maybeFind(OperatingCountryService);
-    if (country) this.stops.push(reaction(() => country.changeCount, () => void this.fetchDashboard()));
+    if (country)
+      this.stops.push(
+        reaction(
+          () => country.changeCount,
+          () => void this.fetchDashboard(),
+        ),
+      );
     // The next account must not see this one's mode or lists.
     this.stops.push(SessionEvents.subscribe((event) => event.kind === 'signedOut' && this.resetForSignOut()));
   }
@@ -140,7 +148,13 @@ export class HomeController {
   private completeSwitch(mode: string): void {
     const wasCourier = isCourierMode(this.currentMode);
     const toCourier = isCourierMode(mode);
-    if (wasCourier && !toCourier) this.quietly(() => void this.presence().goOffline().catch(() => undefined));
+    if (wasCourier && !toCourier)
+      this.quietly(
+        () =>
+          void this.presence()
+            .goOffline()
+            .catch(() => undefined),
+      );
     if (!wasCourier && toCourier) this.quietly(() => this.presence().startPeriodicPing());
     runInAction(() => (this.currentMode = mode));
     void this.storage.setCurrentMode(mode).catch(() => undefined);

@@ -5,7 +5,7 @@ import { readString } from '../../core/utils/json_readers';
 import type { SavedAddress } from '../../core/models/saved_address';
 import { tr } from '../../core/translations/translator';
 import type { CrossCityController, CrossCityWalletGate } from './cross_city_controller';
-import { draftOrderId, type CrossCityCartItem } from './cross_city_records';
+import { cityIdOf, draftOrderId, type CrossCityCartItem, type PlaceRecord } from './cross_city_records';
 
 /** What the checkout reads of the marketplace cart. */
 export interface CheckoutCart {
@@ -24,6 +24,16 @@ export type PlaceOutcome =
   | { kind: 'failed'; message: string }
   | { kind: 'placed'; route: 'sham_cash_ref' | 'detail' | 'my_orders'; orderId: number | null };
 
+function customerPaysOf(quote: Readonly<Record<string, unknown>> | null): number {
+  const value = quote?.customerPays;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function placeName(place: PlaceRecord | null): string {
+  const name = place?.name_ar;
+  return typeof name === 'string' ? name : '';
+}
+
 export function cartItemsOf(lines: readonly CartItem[]): CrossCityCartItem[] {
   return lines.map((line) => {
     const item: CrossCityCartItem = { productId: line.product.id, qty: line.qty };
@@ -39,8 +49,7 @@ export function storeSubtotalOf(lines: readonly CartItem[]): number {
 /** The recipient the courier asks for: the address's own, else the account's name and phone. */
 export function recipientOf(address: SavedAddress, account: Readonly<Record<string, unknown>> | null): { name: string; phone: string } {
   const accountName = account
-    ? (readString(account, ['name', 'full_name', 'fullName']) ??
-      [readString(account, ['first_name', 'firstName']), readString(account, ['last_name', 'lastName'])].filter(Boolean).join(' '))
+    ? (readString(account, ['name', 'full_name', 'fullName']) ?? [readString(account, ['first_name', 'firstName']), readString(account, ['last_name', 'lastName'])].filter(Boolean).join(' '))
     : '';
   const name = address.recipientName?.trim() || accountName.trim() || address.label;
   const phone = address.recipientPhone?.trim() || (account ? (readString(account, ['phone', 'phone_number', 'phoneNumber']) ?? '') : '');
@@ -95,7 +104,17 @@ export class CrossCityCheckout {
     if (store === null || lines.length === 0) return { kind: 'cart_empty' };
     const address = this.deps.selectedAddress();
     if (!address) return { kind: 'address_required' };
+    // The courier delivers in the target city only: an address elsewhere is refused before anything is sent.
+    const targetCity = cityIdOf(this.lane.target);
+    if (address.cityId !== null && address.cityId > 0 && targetCity > 0 && address.cityId !== targetCity) {
+      return { kind: 'failed', message: tr('cross_city_address_other_city', { city: placeName(this.lane.target) }) };
+    }
     if (!(await this.deps.ensureLoggedIn())) return { kind: 'not_signed_in' };
+    // The server prices the order again at placing: ask for the figure now, and when it moved, show it first.
+    const shown = customerPaysOf(this.lane.lastQuote);
+    const fresh = await this.lane.quote(cartItemsOf(lines), store, storeSubtotalOf(lines));
+    if (fresh === null) return { kind: 'failed', message: this.lane.error ?? tr('error_unknown') };
+    if (customerPaysOf(fresh) !== shown) return { kind: 'failed', message: tr('cross_city_quote_changed') };
     const wallet = this.lane.paymentMethod === 'wallet' ? this.deps.wallet() : null;
     if (this.lane.paymentMethod === 'wallet') {
       if (!wallet) return { kind: 'failed', message: tr('error_unknown') };

@@ -3,12 +3,12 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { CartItem } from '../../core/models/cart_item';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { SavedAddress } from '../../core/models/saved_address';
-import { translator } from '../../core/translations/translator';
+import { tr, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { CrossCityBrowse, SEARCH_DEBOUNCE_MS } from './cross_city_browse';
 import { CrossCityCheckout } from './cross_city_checkout';
 import { CrossCityController, type CrossCityWalletGate } from './cross_city_controller';
-import { draftOrderId, orderView, sameCityPicked } from './cross_city_records';
+import { cityIdOf, draftOrderId, orderView, sameCityPicked } from './cross_city_records';
 import { CrossCityDetailPoll, DETAIL_POLL_MS, validReference } from './cross_city_tracking';
 
 const damascus = { id: 101, name_ar: 'دمشق', name_en: 'Damascus', lat: 33.51, lng: 36.28 };
@@ -64,7 +64,13 @@ describe('the quote', () => {
     api.post.mockResolvedValueOnce({ data: { customerPays: 150 } });
     await c.quote([{ productId: 7007, qty: 2 }], 7, 240);
     expect(api.post.mock.calls[0]![1]!.data).toEqual({
-      merchantCompanyId: 7, originCityId: 301, targetCityId: 101, cartSubtotalSyp: 240, weightKg: 0.5, isUrgent: false, cartItems: [{ productId: 7007, qty: 2 }],
+      merchantCompanyId: 7,
+      originCityId: 301,
+      targetCityId: 101,
+      cartSubtotalSyp: 240,
+      weightKg: 0.5,
+      isUrgent: false,
+      cartItems: [{ productId: 7007, qty: 2 }],
     });
     api.post.mockRejectedValueOnce(new ApiException('no', { statusCode: 400, code: 'CROSS_CITY_LANE_UNAVAILABLE' }));
     await c.quote([{ productId: 7007, qty: 2 }], 7, 240);
@@ -85,7 +91,10 @@ describe('the draft', () => {
 
   test('a wallet draft goes out under the session; a retry after no answer reuses its key, a new draft after an answer gets a new one', async () => {
     const { api, c } = lane();
-    api.post.mockRejectedValueOnce(new NetworkException('offline')).mockResolvedValueOnce({ data: { order: { id: 9 } } }).mockResolvedValueOnce({ data: { id: 10 } });
+    api.post
+      .mockRejectedValueOnce(new NetworkException('offline'))
+      .mockResolvedValueOnce({ data: { order: { id: 9 } } })
+      .mockResolvedValueOnce({ data: { id: 10 } });
     const wallet = gate();
     expect(await c.submitDraft(input, wallet)).toBeNull();
     expect(await c.submitDraft(input, wallet)).toEqual({ order: { id: 9 } });
@@ -121,7 +130,7 @@ describe('the draft', () => {
 });
 
 describe('the checkout', () => {
-  function checkout(cartLines: CartItem[], { signedIn = true } = {}) {
+  function checkout(cartLines: CartItem[], { signedIn = true, cityId = null as number | null } = {}) {
     const { api, c } = lane();
     const cart = {
       cart: cartLines,
@@ -131,7 +140,7 @@ describe('the checkout', () => {
       cartOf: (store: number) => cartLines.filter((l) => l.product.companyId === store),
       removeStoreLines: jest.fn((store: number) => cartLines.splice(0, cartLines.length, ...cartLines.filter((l) => l.product.companyId !== store))),
     };
-    const address = SavedAddress.fromJson({ id: 1, label: 'Home', address_text: 'Mazzeh 14', lat: 33.5, lng: 36.25, recipient_name: 'Sara K', recipient_phone: '0944 100 001' });
+    const address = SavedAddress.fromJson({ id: 1, label: 'Home', address_text: 'Mazzeh 14', lat: 33.5, lng: 36.25, recipient_name: 'Sara K', recipient_phone: '0944 100 001', city_id: cityId });
     const wallet: CrossCityWalletGate = { ensureSession: async () => true, options: () => undefined, isSessionExpired: () => false };
     const state = new CrossCityCheckout(c, cart, {
       selectedAddress: () => address,
@@ -147,12 +156,19 @@ describe('the checkout', () => {
     expect(state.hasOtherStores).toBe(true);
     api.post.mockResolvedValueOnce({ data: { customerPays: 260 } });
     await state.refreshQuote();
-    expect(api.post.mock.calls[0]![1]!.data).toMatchObject({ merchantCompanyId: 7, cartSubtotalSyp: 230, cartItems: [{ productId: 7007, qty: 2 }, { productId: 7006, qty: 1 }] });
+    expect(api.post.mock.calls[0]![1]!.data).toMatchObject({
+      merchantCompanyId: 7,
+      cartSubtotalSyp: 230,
+      cartItems: [
+        { productId: 7007, qty: 2 },
+        { productId: 7006, qty: 1 },
+      ],
+    });
     expect(c.lastQuote).not.toBeNull();
-    api.post.mockResolvedValueOnce({ data: { order: { id: 42 } } });
+    api.post.mockResolvedValueOnce({ data: { customerPays: 260 } }).mockResolvedValueOnce({ data: { order: { id: 42 } } });
     expect(await state.place()).toEqual({ kind: 'placed', route: 'detail', orderId: 42 });
     // The recipient is the address's own, not its label.
-    expect(api.post.mock.calls[1]![1]!.data).toMatchObject({ customerName: 'Sara K', customerPhone: '0944100001', dropoffAddress: 'Mazzeh 14' });
+    expect(api.post.mock.calls[2]![1]!.data).toMatchObject({ customerName: 'Sara K', customerPhone: '0944100001', dropoffAddress: 'Mazzeh 14' });
     expect(cartLines.map((l) => l.product.id)).toEqual([1001]);
   });
 
@@ -163,10 +179,33 @@ describe('the checkout', () => {
   ])('placing with %s', async (_name, method, answer, outcome) => {
     const { api, c, state, cartLines } = checkout([line(7007, 7, 100, 1)]);
     c.setPaymentMethod(method as 'wallet' | 'sham_cash');
+    api.post.mockResolvedValueOnce({ data: { customerPays: 0 } });
     if (answer instanceof ApiException) api.post.mockRejectedValueOnce(answer);
     else api.post.mockResolvedValueOnce(answer);
     expect(await state.place()).toEqual(outcome);
     expect(cartLines).toHaveLength(answer instanceof ApiException ? 1 : 0);
+  });
+
+  test('placing asks for the quote again: a moved price is shown first, an address outside the target city is refused', async () => {
+    const moved = checkout([line(7007, 7, 100, 1)]);
+    moved.api.post.mockResolvedValueOnce({ data: { customerPays: 120 } });
+    await moved.state.refreshQuote();
+    moved.api.post.mockResolvedValueOnce({ data: { customerPays: 135 } });
+    expect(await moved.state.place()).toEqual({ kind: 'failed', message: tr('cross_city_quote_changed') });
+    expect(moved.c.lastQuote).toMatchObject({ customerPays: 135 });
+    expect(moved.api.post).toHaveBeenCalledTimes(2);
+    moved.api.post.mockResolvedValueOnce({ data: { customerPays: 135 } }).mockResolvedValueOnce({ data: { id: 9 } });
+    expect(await moved.state.place()).toMatchObject({ kind: 'placed', orderId: 9 });
+
+    const elsewhere = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(aleppo) });
+    elsewhere.api.post.mockResolvedValueOnce({ data: { customerPays: 120 } });
+    await elsewhere.state.refreshQuote();
+    expect(await elsewhere.state.place()).toMatchObject({ kind: 'failed' });
+    expect(elsewhere.api.post).toHaveBeenCalledTimes(1);
+    const there = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(damascus) });
+    there.api.post.mockResolvedValue({ data: { customerPays: 120, id: 3 } });
+    await there.state.refreshQuote();
+    expect(await there.state.place()).toMatchObject({ kind: 'placed' });
   });
 
   test('an empty cart or a refused sign-in sends nothing', async () => {
@@ -184,7 +223,13 @@ describe('the store list', () => {
   function browse(origin: Record<string, unknown>) {
     const c = new CrossCityController(new FakeApiClient());
     c.setOrigin(origin);
-    const market = { mainCategories: [] as never[], fetchCategoryTree: jest.fn(async () => undefined), fetchStorefronts: jest.fn(async (_code: string | null, _filters: Record<string, unknown>) => undefined), storefronts: [] as never[], storefrontsLoading: false };
+    const market = {
+      mainCategories: [] as never[],
+      fetchCategoryTree: jest.fn(async () => undefined),
+      fetchStorefronts: jest.fn(async (_code: string | null, _filters: Record<string, unknown>) => undefined),
+      storefronts: [] as never[],
+      storefrontsLoading: false,
+    };
     return { b: new CrossCityBrowse(c, market as never), market };
   }
 
@@ -260,6 +305,11 @@ describe('following the order', () => {
 
   test('the order view: paid by either field, totals of the two amounts, "#" alone without a code', () => {
     expect(orderView({ id: 1, payment_method: 'sham_cash', sham_cash_paid_at: '2025-01-01', order_value_syp: 100 })).toMatchObject({ method: 'sham_cash', paid: true, total: 100, code: '#' });
-    expect(orderView({ id: 1, payment_method: 'card', wallet_debit_at: null, order_value_syp: 100, delivery_fee_syp: 30, public_code: 'CC-1' })).toMatchObject({ method: 'wallet', paid: false, total: 130, code: '#CC-1' });
+    expect(orderView({ id: 1, payment_method: 'card', wallet_debit_at: null, order_value_syp: 100, delivery_fee_syp: 30, public_code: 'CC-1' })).toMatchObject({
+      method: 'wallet',
+      paid: false,
+      total: 130,
+      code: '#CC-1',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, textForm } from '../../core/utils/json_readers';
 
 /** The place record a city selector hands back, kept as it came. */
 export type PlaceRecord = Readonly<Record<string, unknown>>;
@@ -46,7 +46,7 @@ function nonEmpty(value: unknown): string | null {
 /** The Arabic name first in every language, then the English, then "city #id". */
 export function displayCity(place: PlaceRecord | null): string | null {
   if (!place) return null;
-  return nonEmpty(place.name_ar) ?? nonEmpty(place.name_en) ?? `city #${String(place.id ?? '')}`;
+  return nonEmpty(place.name_ar) ?? nonEmpty(place.name_en) ?? `city #${textForm(place.id ?? '')}`;
 }
 
 export function nameArOf(place: PlaceRecord | null): string {
@@ -88,7 +88,7 @@ const num = (record: JsonObject, key: string): number => {
 
 const text = (record: JsonObject, key: string): string => {
   const value = valueAt(record, key);
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : textForm(value);
 };
 
 /** A cross-city order as the pages show it. */

@@ -1,5 +1,6 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { translator } from '../../core/translations/translator';
@@ -68,6 +69,36 @@ describe('the customers list', () => {
     expect(list.hasMore).toBe(false);
   });
 
+  test('a refresh that overtakes a next page drops its answer and paging goes on', async () => {
+    const more = deferred<Record<string, unknown>>();
+    api.get
+      .mockResolvedValueOnce(page([1, 2], 1, 6))
+      .mockImplementationOnce(() => more.promise)
+      .mockResolvedValueOnce(page([1, 2], 1, 6))
+      .mockResolvedValueOnce(page([3, 4], 2, 6));
+    const list = new CustomerListState();
+    await list.reload();
+    const late = list.loadMore();
+    await list.reload();
+    more.resolve(page([9, 8], 2, 6));
+    await late;
+    expect([list.loadingMore, list.items.map((c) => c.id)]).toEqual([false, [1, 2]]);
+    await list.loadMore();
+    expect(list.items.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a pull to refresh spins until its page is read; one that fails replaces the rows by the failure', async () => {
+    const again = deferred<Record<string, unknown>>();
+    api.get.mockResolvedValueOnce(page([1, 2], 1, 4)).mockImplementationOnce(() => again.promise);
+    const list = new CustomerListState();
+    await list.reload();
+    const pulling = list.refresh();
+    expect([list.refreshing, list.items.length]).toEqual([true, 2]);
+    again.reject(new ApiException('down', { statusCode: 500 }));
+    await pulling;
+    expect([list.refreshing, list.items.length, list.hasMore, list.failure?.state]).toEqual([false, 0, false, 'error']);
+  });
+
   test('a bulk block with the 2nd of 3 refused goes on, counts the failure and reloads; undo unblocks the others', async () => {
     api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
     const list = new CustomerListState();
@@ -79,7 +110,7 @@ describe('the customers list', () => {
     });
     const outcome = await list.bulkBlock('spam');
     expect(list.selecting).toBe(false);
-    expect(outcome.failed).toBe(1);
+    expect([outcome.count, outcome.failed, outcome.error]).toEqual([3, 1, ApiErrorMessages.localize(refused())]);
     expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 2, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/block`));
     api.post.mockClear();
     list.dispose();
@@ -88,12 +119,31 @@ describe('the customers list', () => {
     expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/unblock`));
   });
 
+  test('bulk actions reach only the loaded customers still selected; a blocked one is left out of a block', async () => {
+    api.get.mockResolvedValue({ success: true, data: [customer(1), customer(2, { blocked: true })], page: { page: 1, limit: 50, matched: 2 } });
+    api.post.mockResolvedValue({ success: true, data: customer(1, { blocked: true }) });
+    api.put.mockResolvedValue({ success: true, data: customer(2) });
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 2, 99].forEach((id) => list.toggle(id));
+    const blocked = await list.bulkBlock('spam');
+    expect([blocked.count, blocked.failed, blocked.error]).toEqual([1, 0, null]);
+    expect(api.post.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/1/block']);
+    [2, 99].forEach((id) => list.toggle(id));
+    const tagged = await list.bulkTag('gold');
+    expect(tagged.count).toBe(1);
+    expect(api.put.mock.calls.map((c) => c[0])).toEqual(['/api/cargo/orders/merchant/customers/2']);
+  });
+
   test('tags go as additions, their undo as removals of the new ones from the customers that took them', async () => {
     api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
     const list = new CustomerListState();
     await list.reload();
     [1, 2, 3].forEach((id) => list.toggle(id));
-    api.put.mockResolvedValueOnce({ success: true, data: customer(1) }).mockRejectedValueOnce(refused()).mockResolvedValueOnce({ success: true, data: customer(3) });
+    api.put
+      .mockResolvedValueOnce({ success: true, data: customer(1) })
+      .mockRejectedValueOnce(refused())
+      .mockResolvedValueOnce({ success: true, data: customer(3) });
     const running = list.bulkTag('vip, gold');
     expect(list.items.find((c) => c.id === 1)?.tags).toEqual(['VIP', 'gold']);
     const outcome = await running;
@@ -188,6 +238,27 @@ describe('the customer page', () => {
     expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'call first' }, { add_tags: [], remove_tags: ['vip'] }]);
   });
 
+  test('a note still saving when the page is left and then failing is sent once more; one that went through is not', async () => {
+    api.get.mockResolvedValue(detail);
+    for (const fails of [true, false]) {
+      const state = new CustomerDetailState(7);
+      await state.load();
+      const save = deferred<Record<string, unknown>>();
+      api.put
+        .mockReset()
+        .mockImplementationOnce(() => save.promise)
+        .mockResolvedValue({ success: true, data: customer(7) });
+      state.setNote('ring twice');
+      const saving = state.saveNote();
+      state.dispose();
+      if (fails) save.reject(refused());
+      else save.resolve({ success: true, data: customer(7) });
+      await saving;
+      await waitFor(() => api.put.mock.calls.length === (fails ? 2 : 1));
+      expect(api.put.mock.calls.map((c) => c[1])).toEqual(fails ? [{ notes: 'ring twice' }, { notes: 'ring twice' }] : [{ notes: 'ring twice' }]);
+    }
+  });
+
   test('a refused block rolls back; the undo of a block after leaving still unblocks without touching the page', async () => {
     api.get.mockResolvedValue(detail);
     const state = new CustomerDetailState(7);
@@ -256,7 +327,7 @@ describe('moderation', () => {
     expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews', expect.objectContaining({ queryParameters: { page: 2, limit: 100 } }));
   });
 
-  test('the first answer decides the filter and the switches; a reload keeps the merchant\'s choice', async () => {
+  test("the first answer decides the filter and the switches; a reload keeps the merchant's choice", async () => {
     api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 }, features: { questions: false } });
     const state = new ReviewModerationState();
     await state.load();
@@ -271,7 +342,14 @@ describe('moderation', () => {
 
   test('a question hide moves its count out and back on undo or refusal; a blank answer sends nothing', async () => {
     jest.useFakeTimers();
-    api.get.mockResolvedValue({ success: true, data: [{ id: 1, question: 'q1?' }, { id: 2, question: 'q2?', answer: 'a', status: 'answered' }], counts: { open: 1, answered: 1 } });
+    api.get.mockResolvedValue({
+      success: true,
+      data: [
+        { id: 1, question: 'q1?' },
+        { id: 2, question: 'q2?', answer: 'a', status: 'answered' },
+      ],
+      counts: { open: 1, answered: 1 },
+    });
     const state = new ReviewModerationState();
     await state.loadQuestions();
     const undo = state.hideQuestion(1);
@@ -292,7 +370,15 @@ describe('moderation', () => {
 
   test('a question hide waits 8 s; an undo before cancels it, a late undo is ignored; leaving flushes', async () => {
     jest.useFakeTimers();
-    api.get.mockResolvedValue({ success: true, data: [{ id: 1, question: 'q1?' }, { id: 2, question: 'q2?' }, { id: 3, question: 'q3?' }], counts: { open: 3 } });
+    api.get.mockResolvedValue({
+      success: true,
+      data: [
+        { id: 1, question: 'q1?' },
+        { id: 2, question: 'q2?' },
+        { id: 3, question: 'q3?' },
+      ],
+      counts: { open: 3 },
+    });
     api.post.mockResolvedValue({ success: true, data: {} });
     const state = new ReviewModerationState();
     await state.loadQuestions();

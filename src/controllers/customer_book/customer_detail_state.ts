@@ -29,11 +29,13 @@ export class CustomerDetailState {
   private pendingAdd = new Map<string, string>();
   private pendingRemove = new Map<string, string>();
   private disposed = false;
+  /** The page closed with a note save in flight and nothing newer typed. */
+  private closedDuringSave = false;
 
   constructor(readonly id: number) {
-    makeAutoObservable<CustomerDetailState, 'noteTimer' | 'pendingAdd' | 'pendingRemove' | 'disposed'>(
+    makeAutoObservable<CustomerDetailState, 'noteTimer' | 'pendingAdd' | 'pendingRemove' | 'disposed' | 'closedDuringSave'>(
       this,
-      { id: false, noteTimer: false, pendingAdd: false, pendingRemove: false, disposed: false },
+      { id: false, noteTimer: false, pendingAdd: false, pendingRemove: false, disposed: false, closedDuringSave: false },
       { autoBind: true },
     );
   }
@@ -90,7 +92,14 @@ export class CustomerDetailState {
       // Typed during the save with no timer left to send it: schedule it.
       if (changed && this.noteTimer === null) this.setNote(this.note);
     } catch {
-      if (this.disposed) return;
+      if (this.disposed) {
+        // The page closed while this save was the latest: nothing else carries the note.
+        if (this.closedDuringSave) {
+          this.closedDuringSave = false;
+          void CustomersService.update(this.id, { notes: sent }).catch(() => undefined);
+        }
+        return;
+      }
       runInAction(() => {
         // A failed note shows only its chip, no toast.
         this.noteState = this.note === sent ? 'failed' : 'dirty';
@@ -201,6 +210,7 @@ export class CustomerDetailState {
     const unsaved = this.noteState === 'dirty' || this.noteState === 'failed';
     const note = this.note;
     const tagsPending = this.pendingAdd.size > 0 || this.pendingRemove.size > 0;
+    this.closedDuringSave = this.noteState === 'saving';
     this.disposed = true;
     if (unsaved) void CustomersService.update(this.id, { notes: note }).catch(() => undefined);
     if (tagsPending) void this.sendTags();

@@ -7,20 +7,25 @@ import { CustomersService } from '../../core/services/biz/customers_service';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
-/** The outcome of a bulk run: how many customers failed, and the undo of the ones that went through. */
+/** The outcome of a bulk run: how many customers it reached and how many failed, and the undo of the ones that went through. */
 export interface BulkOutcome {
+  /** The loaded, selected customers the run was for. */
+  count: number;
   failed: number;
+  /** The server's text of the first refusal; null when none was refused. */
+  error: string | null;
   /** Sends the reverse requests; it touches the list only while the list is still open. */
   undo: () => Promise<void>;
 }
 
 /**
- * One request per customer in strict order: a refused one is counted and the run goes on; any other
- * failure (the network gone) stops it. Gives the ids that went through.
+ * One request per customer in strict order: a refused one is counted (the first refusal's text is kept)
+ * and the run goes on; any other failure (the network gone) stops it. Gives the ids that went through.
  */
-async function each(ids: readonly number[], send: (id: number) => Promise<unknown>): Promise<{ done: number[]; failed: number }> {
+async function each(ids: readonly number[], send: (id: number) => Promise<unknown>): Promise<{ done: number[]; failed: number; error: string | null }> {
   const done: number[] = [];
   let failed = 0;
+  let error: string | null = null;
   for (const [index, id] of ids.entries()) {
     try {
       await send(id);
@@ -30,10 +35,11 @@ async function each(ids: readonly number[], send: (id: number) => Promise<unknow
         failed += ids.length - index;
         break;
       }
+      error ??= e.message;
       failed += 1;
     }
   }
-  return { done, failed };
+  return { done, failed, error };
 }
 
 /** The customers list: search, segment, tag and sort, paging, selection and bulk actions. */
@@ -49,6 +55,8 @@ export class CustomerListState {
   limit = 50;
   loading = false;
   loadingMore = false;
+  /** A pull to refresh is waiting for its first page. */
+  refreshing = false;
   /** Why the first page failed (null while it is fine). */
   failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
   /** The text of a failed next page, for a toast. */
@@ -172,7 +180,11 @@ export class CustomerListState {
     runInAction(() => {
       this.loading = false;
       if (!result.isOk || !result.data) {
+        // The failure panel takes the place of the rows, also over a shown list.
         this.failure = { state: result.state as Exclude<BizState, 'ok'>, message: result.message };
+        this.items.clear();
+        this.page = 0;
+        this.matched = 0;
         return;
       }
       const page = result.data;
@@ -185,14 +197,26 @@ export class CustomerListState {
     });
   }
 
+  /** Pull to refresh: the first page again, the rows kept meanwhile; the spinner lasts until that load ends. */
+  async refresh(): Promise<void> {
+    this.refreshing = true;
+    try {
+      await this.reload();
+    } finally {
+      if (!this.disposed) runInAction(() => (this.refreshing = false));
+    }
+  }
+
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.loadingMore || this.loading) return;
     const mine = this.seq;
     this.loadingMore = true;
     const result = await CustomersService.list(this.page + 1, this.query, this.sort, this.tab, this.tag);
-    if (mine !== this.seq || this.disposed) return;
+    if (this.disposed) return;
     runInAction(() => {
       this.loadingMore = false;
+      // Overtaken by a later first page: its rows are dropped, paging goes on from that page.
+      if (mine !== this.seq) return;
       if (!result.isOk || !result.data) {
         this.moreError = result.message;
         return;
@@ -217,19 +241,31 @@ export class CustomerListState {
 
   /** Adds the typed tags to every selected customer, one request each, sending only what is added. */
   async bulkTag(typed: string): Promise<BulkOutcome> {
-    const ids = [...this.selected];
+    const ids = this.selectedLoaded().map((c) => c.id);
     const added = addTags([], typed);
     this.selected.clear();
     const before = new Map(this.items.filter((c) => ids.includes(c.id)).map((c) => [c.id, c.tags]));
     this.patch(ids, (c) => c.copyWith({ tags: addTags(c.tags, added.join(',')) }));
-    return this.run(ids, (id) => CustomersService.update(id, { addTags: added }), (id) => CustomersService.update(id, { removeTags: newlyAdded(before.get(id) ?? [], added) }), (c) => c.copyWith({ tags: before.get(c.id) ?? c.tags }));
+    return this.run(
+      ids,
+      (id) => CustomersService.update(id, { addTags: added }),
+      (id) => CustomersService.update(id, { removeTags: newlyAdded(before.get(id) ?? [], added) }),
+      (c) => c.copyWith({ tags: before.get(c.id) ?? c.tags }),
+    );
   }
 
   async bulkBlock(reason: string): Promise<BulkOutcome> {
-    const ids = [...this.selected].filter((id) => !this.items.find((c) => c.id === id)?.blocked);
+    const ids = this.selectedLoaded()
+      .filter((c) => !c.blocked)
+      .map((c) => c.id);
     this.selected.clear();
     this.patch(ids, (c) => c.copyWith({ blocked: true, blockedReason: reason }));
-    return this.run(ids, (id) => CustomersService.block(id, reason), (id) => CustomersService.unblock(id), (c) => c.unblocked());
+    return this.run(
+      ids,
+      (id) => CustomersService.block(id, reason),
+      (id) => CustomersService.unblock(id),
+      (c) => c.unblocked(),
+    );
   }
 
   dispose(): void {
@@ -240,7 +276,7 @@ export class CustomerListState {
 
   private async run(ids: number[], send: (id: number) => Promise<unknown>, reverse: (id: number) => Promise<unknown>, restore: (c: BizCustomer) => BizCustomer): Promise<BulkOutcome> {
     this.bulkBusy = true;
-    const { done, failed } = await each(ids, send);
+    const { done, failed, error } = await each(ids, send);
     runInAction(() => {
       this.bulkBusy = false;
     });
@@ -250,7 +286,12 @@ export class CustomerListState {
       await each(done, reverse);
       if (!this.disposed) void this.reload();
     };
-    return { failed, undo };
+    return { count: ids.length, failed, error, undo };
+  }
+
+  /** The selected customers still loaded, in list order: one selected and then filtered away is not reached. */
+  private selectedLoaded(): BizCustomer[] {
+    return this.items.filter((c) => this.selected.has(c.id));
   }
 
   private patch(ids: readonly number[], change: (c: BizCustomer) => BizCustomer): void {

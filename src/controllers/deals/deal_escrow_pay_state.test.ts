@@ -1,6 +1,6 @@
 import { DealAgreement } from '../../core/models/biz/deal';
 import { BizWriteError } from '../../core/services/biz/biz_api';
-import { PROOF_OK } from '../order_payments/order_payments_controller';
+import { PROOF_OK } from '../../core/models/payment_records';
 import { DealEscrowPayState, escrowPayView, type EscrowPayPorts } from './deal_escrow_pay_state';
 
 const method = (id: number) => ({ id, engine: 'transfer', name: `Bank ${id}`, accountFields: [{ label: 'IBAN', value: `SY${id}` }], proofFields: [] });
@@ -18,10 +18,7 @@ function deal(opts: { pct?: number; deposit?: string; balance?: string; methods?
       payment: {
         paymentMethodId: opts.chosen ?? null,
         methods: (opts.methods ?? [4]).map(method),
-        schedule: [
-          { kind: 'deposit', amount: 300, status: opts.deposit ?? 'awaiting' },
-          ...(pct < 100 ? [{ kind: 'balance', amount: 700, status: opts.balance ?? 'awaiting' }] : []),
-        ],
+        schedule: [{ kind: 'deposit', amount: 300, status: opts.deposit ?? 'awaiting' }, ...(pct < 100 ? [{ kind: 'balance', amount: 700, status: opts.balance ?? 'awaiting' }] : [])],
       },
     },
     'en',
@@ -42,7 +39,7 @@ describe('what the escrow payment block shows', () => {
     expect(escrowPayView(a)).toEqual(view);
   });
 
-  test('the balance shows the chosen method\'s form, or the hint when none can be told', () => {
+  test("the balance shows the chosen method's form, or the hint when none can be told", () => {
     const one = escrowPayView(deal({ deposit: 'confirmed' }));
     expect(one).toMatchObject({ kind: 'balance', chips: false, method: { id: 4 } });
     expect(escrowPayView(deal({ deposit: 'paid', methods: [4, 5] }))).toEqual({ kind: 'balance', chips: true, method: null });

@@ -3,14 +3,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type DealAgreement, DealInstalmentStatus } from '../../core/models/biz/deal';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
-import type { PaymentMethod } from '../delivery_orders/payment_records';
-import type { ProofResult } from '../order_payments/order_payments_controller';
+import type { PaymentMethod, ProofResult } from '../../core/models/payment_records';
 
 /** What the buyer's payment block shows for the payment that is due. */
 export type EscrowPayView =
-  | { kind: 'underReview' }
-  | { kind: 'deposit'; labelKey: 'deal_pay_deposit' | 'deal_pay_full'; enabled: boolean; chips: boolean }
-  | { kind: 'balance'; method: PaymentMethod | null; chips: boolean };
+  { kind: 'underReview' } | { kind: 'deposit'; labelKey: 'deal_pay_deposit' | 'deal_pay_full'; enabled: boolean; chips: boolean } | { kind: 'balance'; method: PaymentMethod | null; chips: boolean };
 
 /** The transfer account in use: the deal's own choice, else the only one offered. */
 export function escrowChosen(a: DealAgreement): PaymentMethod | null {

@@ -6,7 +6,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { dealAgreementIdIn, dealOfferAutoSign } from '../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
-import { isJsonObject } from '../../core/models/model_readers';
+import { isJsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import { translator } from '../../core/translations/translator';
 import { readString, toDouble, toInt } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
@@ -51,6 +51,7 @@ export function rankQuotes(requests: readonly Obj[]): Obj[] {
 }
 
 export function requestIdOf(request: Obj): number {
+  request = objectOrEmpty(request);
   return toInt(request.id) ?? 0;
 }
 

@@ -3,7 +3,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { DraftService } from '../../core/services/draft_service';
-import { translator } from '../../core/translations/translator';
+import { tr, translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
@@ -31,13 +31,25 @@ afterEach(() => {
 });
 
 const TARGET: RfqTarget = {
-  companyId: 5, productId: 812, tradeLevel: TradeLevel.wholesale, scope: BuyerScope.domestic, minQty: 9.6, unit: 'kg', splitGroup: 'Size', splitValues: ['S', 'M', 'L'],
+  companyId: 5,
+  productId: 812,
+  tradeLevel: TradeLevel.wholesale,
+  scope: BuyerScope.domestic,
+  minQty: 9.6,
+  unit: 'kg',
+  splitGroup: 'Size',
+  splitValues: ['S', 'M', 'L'],
 };
 const typeIn = (f: RfqRequestForm, name: string, text: string) => f.form.byName(name)!.controller.setText(text);
 
 describe('the split', () => {
   test.each([
-    ['10', 10], [' 12 ', 12], ['10.5', 0], ['abc', 0], ['-3', -3], ['', 0],
+    ['10', 10],
+    [' 12 ', 12],
+    ['10.5', 0],
+    ['abc', 0],
+    ['-3', -3],
+    ['', 0],
   ])('whole quantity of %p is %p', (text, n) => expect(wholeOf(text)).toBe(n));
 
   test.each([
@@ -79,8 +91,19 @@ describe('sending', () => {
     const body = (options as { data: Record<string, unknown> }).data;
     expect(Object.keys(body)).toEqual(['companyId', 'productId', 'kind', 'tradeLevel', 'scope', 'qty', 'variants', 'unit', 'destination', 'note']);
     expect(body).toEqual({
-      companyId: 5, productId: 812, kind: 'sample', tradeLevel: 'wholesale', scope: 'domestic', qty: 10,
-      variants: [{ label: 'S', qty: 6 }, { label: 'L', qty: 4 }], unit: 'kg', destination: '', note: 'boxes of 5',
+      companyId: 5,
+      productId: 812,
+      kind: 'sample',
+      tradeLevel: 'wholesale',
+      scope: 'domestic',
+      qty: 10,
+      variants: [
+        { label: 'S', qty: 6 },
+        { label: 'L', qty: 4 },
+      ],
+      unit: 'kg',
+      destination: '',
+      note: 'boxes of 5',
     });
     // A new sheet for the same product and level starts clean again.
     expect(new RfqRequestForm(TARGET).form.byName('note')!.text).toBe('');
@@ -97,12 +120,14 @@ describe('sending', () => {
     expect(api.post).not.toHaveBeenCalled();
   });
 
-  test('a refusal keeps what was typed with the server message; a reply without a reference still counts as sent', async () => {
+  test('a refusal keeps what was typed and reads by its code, never the server words; a reply without a reference still counts as sent', async () => {
     const form = new RfqRequestForm(TARGET);
     typeIn(form, 'note', 'urgent');
-    api.post.mockRejectedValueOnce(new ApiException('The split exceeds the quantity', { details: { field: 'variants' } }));
-    expect(await form.send()).toEqual({ kind: 'failed', message: 'The split exceeds the quantity' });
+    api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'RFQ_SPLIT_MISMATCH', details: { field: 'variants' } }));
+    expect(await form.send()).toEqual({ kind: 'failed', message: tr('api_err_rfq_split_mismatch') });
     expect([form.sending, form.form.byName('note')!.text]).toEqual([false, 'urgent']);
+    api.post.mockRejectedValueOnce(new ApiException('server words', { code: 'SOMETHING_NEW' }));
+    expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
     api.post.mockRejectedValueOnce(new Error('socket hang up'));
     expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
     api.post.mockResolvedValueOnce({ success: true, data: 'odd' });
@@ -122,19 +147,41 @@ describe('what the product page asks for', () => {
   const product = { companyId: 5, id: 5003, salesUnit: 'piece' };
 
   test.each([
-    ['the first level with a hidden price', [[TradeLevel.wholesale, 12, true], [TradeLevel.bulk, 40, false]], TradeLevel.bulk, 40],
-    ['else the last level', [[TradeLevel.retail, 0, true], [TradeLevel.wholesale, 24, true]], TradeLevel.wholesale, 24],
+    [
+      'the first level with a hidden price',
+      [
+        [TradeLevel.wholesale, 12, true],
+        [TradeLevel.bulk, 40, false],
+      ],
+      TradeLevel.bulk,
+      40,
+    ],
+    [
+      'else the last level',
+      [
+        [TradeLevel.retail, 0, true],
+        [TradeLevel.wholesale, 24, true],
+      ],
+      TradeLevel.wholesale,
+      24,
+    ],
     ['else wholesale, with no minimum', [], TradeLevel.wholesale, null],
   ] as const)('%s', (_what, levels, level, minQty) => {
     expect(rfqTargetOf(terms(levels as unknown as [TradeLevel, number, boolean][]), product)).toEqual({
-      companyId: 5, productId: 5003, tradeLevel: level, scope: BuyerScope.domestic, minQty, unit: 'piece', splitGroup: null, splitValues: [],
+      companyId: 5,
+      productId: 5003,
+      tradeLevel: level,
+      scope: BuyerScope.domestic,
+      minQty,
+      unit: 'piece',
+      splitGroup: null,
+      splitValues: [],
     });
   });
 
   const group = (name: string, type: string, required: boolean, options: string[]) =>
     readGroupSpec({ id: 1, name_ar: name, type, is_required: required, options: options.map((o, i) => ({ id: i + 1, name_ar: o })) });
-  const axis = (name: string, values: string[]) =>
-    ProductAttribute.fromJson({ id: 3, name_ar: name, is_variant_axis: true, values: values.map((v, i) => ({ id: i + 1, name_ar: v })) });
+  const axis = (name: string, values: string[]) => ProductAttribute.fromJson({ id: 3, name_ar: name, is_variant_axis: true, values: values.map((v, i) => ({ id: i + 1, name_ar: v })) });
 
   test.each([
     ['the first required single group of two options', { groups: [group('الحجم', 'single', false, ['S', 'M']), group('اللون', 'single', true, ['أحمر', 'أزرق'])] }, 'اللون', ['أحمر', 'أزرق']],

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { ProductAttribute } from '../../core/models/product_variant_model';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
@@ -51,6 +52,12 @@ export function splitStatusOf(qty: number, sum: number): SplitStatus {
   if (sum === qty) return { kind: 'ok', n: sum };
   if (sum > qty) return { kind: 'over', n: sum, qty };
   return { kind: 'rest', n: sum, rest: qty - sum };
+}
+
+/** A refusal's text by its code; the generic text when the code has none of its own. */
+function refusalText(e: ApiException): string {
+  const known = e.code ? ApiErrorMessages.localizeCode(e.code) : null;
+  return known !== null && known !== tr('error_unknown') ? known : tr('rfq_err_generic');
 }
 
 export type RfqSendOutcome = { kind: 'split_over'; n: number; qty: number } | { kind: 'invalid'; field: MField } | { kind: 'sent'; code: string } | { kind: 'failed'; message: string } | null;
@@ -142,9 +149,11 @@ export class RfqRequestForm {
     } catch (e) {
       runInAction(() => (this.sending = false));
       if (this.closed) return null;
+      // The server's own words are never shown: a refusal reads by its code, else the generic text.
+      const message = e instanceof ApiException ? refusalText(e) : tr('rfq_err_generic');
       const field = e instanceof ApiException && e.details ? (e.details as Record<string, unknown>).field : undefined;
-      if (e instanceof ApiException && typeof field === 'string') this.form.applyServerError(field, e.message);
-      return { kind: 'failed', message: e instanceof ApiException && e.message.trim() !== '' ? e.message : tr('rfq_err_generic') };
+      if (e instanceof ApiException && typeof field === 'string') this.form.applyServerError(field, message);
+      return { kind: 'failed', message };
     }
   }
 

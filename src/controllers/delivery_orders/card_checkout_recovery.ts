@@ -23,8 +23,7 @@ export class CardCheckoutRecovery {
   constructor(
     private readonly stripe: () => StripeService = () => StripeService.to,
     // The marketplace controller is loaded only when there is a session to record.
-    private readonly accept: (result: unknown) => Promise<unknown> = (result) =>
-      import('../delivery_orders_controller').then((m) => m.DeliveryOrdersController.ensure().acceptCheckoutResult(result)),
+    private readonly accept: (result: unknown) => Promise<unknown> = (result) => import('../delivery_orders_controller').then((m) => m.DeliveryOrdersController.ensure().acceptCheckoutResult(result)),
   ) {}
 
   watch(): void {

@@ -254,7 +254,7 @@ describe('reading the cart', () => {
     [[null, 'SYP'], null],
     [['syp', 'SYP'], 'SYP'],
     [['USD', 'SYP'], null],
-  ])('one store\'s lines of currencies %p: the cart and its store group both say %p', (codes, expected) => {
+  ])("one store's lines of currencies %p: the cart and its store group both say %p", (codes, expected) => {
     codes.forEach((code, i) => c.addToCart(product(i + 1, 3, { price_currency: code }), null, 1, 0));
     expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([expected, expected]);
   });

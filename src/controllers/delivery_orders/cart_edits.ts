@@ -219,9 +219,7 @@ export class CartEdits {
   private trackAdd(product: MerchantProduct, qty: number, extrasPerUnit: number): void {
     try {
       const value = (product.promoPrice ?? product.price) * qty + extrasPerUnit;
-      MetaTrackingService.to
-        .trackAddToCart(product.id, product.companyId, qty, value, product.priceCurrency)
-        .catch(() => undefined);
+      MetaTrackingService.to.trackAddToCart(product.id, product.companyId, qty, value, product.priceCurrency).catch(() => undefined);
     } catch {
       // Conversion tracking is best effort.
     }

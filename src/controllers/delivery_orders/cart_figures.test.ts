@@ -1,18 +1,7 @@
 import { CartItem } from '../../core/models/cart_item';
 import { translator } from '../../core/translations/translator';
-import {
-  allFreeShipping,
-  cartSavings,
-  ceilToUnit,
-  combinedSums,
-  etaWindow,
-  freeShipThreshold,
-  lineSaving,
-  minimumOrder,
-  shipDays,
-  storeMinimum,
-  storeScore,
-} from './cart_figures';
+import { ceilToCurrency } from '../../core/utils/money';
+import { allFreeShipping, cartSavings, combinedSums, etaWindow, freeShipThreshold, lineSaving, minimumOrder, shipDays, storeMinimum, storeScore } from './cart_figures';
 import { splitCartByStore } from './cart_split';
 import { product } from './testing/controller_fixture';
 
@@ -38,11 +27,7 @@ test('savings: promotions by the line’s own price, per currency, with the coup
 });
 
 test('free shipping: the smallest positive threshold per store, reached by every store', () => {
-  const [first, second] = splitCartByStore([
-    line(1, 1, 3, { free_shipping_threshold_syp: 50 }),
-    line(2, 1, 1, { free_shipping_threshold_syp: 30 }),
-    line(3, 2, 1, { free_shipping_threshold_syp: 0 }),
-  ]);
+  const [first, second] = splitCartByStore([line(1, 1, 3, { free_shipping_threshold_syp: 50 }), line(2, 1, 1, { free_shipping_threshold_syp: 30 }), line(3, 2, 1, { free_shipping_threshold_syp: 0 })]);
   expect([freeShipThreshold(first!), freeShipThreshold(second!)]).toEqual([30, null]);
   expect(allFreeShipping([first!])).toBe(true);
   expect(allFreeShipping([first!, second!])).toBe(false);
@@ -62,7 +47,7 @@ describe('the minimum order', () => {
   });
 
   test('a float excess is no unit more', () => {
-    expect([ceilToUnit(10 - 7.5, 'USD'), ceilToUnit(0.1 + 0.2, 'USD'), ceilToUnit(2.001, 'USD')]).toEqual([2.5, 0.3, 2.01]);
+    expect([ceilToCurrency(10 - 7.5, 'USD'), ceilToCurrency(0.1 + 0.2, 'USD'), ceilToCurrency(2.001, 'USD')]).toEqual([2.5, 0.3, 2.01]);
   });
 
   test('the minimum is the cart store’s own: its quote’s, else its record’s, never another store’s', () => {
@@ -76,8 +61,30 @@ describe('the minimum order', () => {
 describe('totals in several currencies', () => {
   test.each([
     ['USD and SYP at a rate become one SYP figure', { USD: 2, SYP: 10000 }, 15000, { kind: 'one', currency: 'SYP', amount: 40000 }],
-    ['without a rate they stay apart', { USD: 2, SYP: 10000 }, null, { kind: 'many', parts: [['USD', 2], ['SYP', 10000]] }],
-    ['a third currency is never converted', { USD: 2, EUR: 3 }, 15000, { kind: 'many', parts: [['USD', 2], ['EUR', 3]] }],
+    [
+      'without a rate they stay apart',
+      { USD: 2, SYP: 10000 },
+      null,
+      {
+        kind: 'many',
+        parts: [
+          ['USD', 2],
+          ['SYP', 10000],
+        ],
+      },
+    ],
+    [
+      'a third currency is never converted',
+      { USD: 2, EUR: 3 },
+      15000,
+      {
+        kind: 'many',
+        parts: [
+          ['USD', 2],
+          ['EUR', 3],
+        ],
+      },
+    ],
     ['one currency alone', { EUR: 3 }, 15000, { kind: 'one', currency: 'EUR', amount: 3 }],
     ['nothing', {}, 15000, { kind: 'none' }],
   ])('%s', (_name, sums, rate, expected) => {

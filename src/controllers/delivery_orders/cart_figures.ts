@@ -1,7 +1,8 @@
 import type { CartItem } from '../../core/models/cart_item';
 import { valueAt, isJsonObject, type JsonObject } from '../../core/models/model_readers';
-import { roundHalfAwayFromZero } from '../../core/utils/rounding';
+import { ceilToCurrency, roundTo } from '../../core/utils/money';
 import type { CartStoreGroup } from './cart_split';
+import { textForm } from '../../core/utils/json_readers';
 
 /** Amounts by upper-cased currency code; two currencies are never added together. */
 export type CurrencySums = Readonly<Record<string, number>>;
@@ -56,20 +57,6 @@ export function allFreeShipping(groups: readonly CartStoreGroup[]): boolean {
   });
 }
 
-/** Decimals a currency is shown with: Syrian pounds in whole pounds, the rest in cents. */
-export function currencyDecimals(currency: string): number {
-  return currency.trim().toUpperCase() === 'SYP' ? 0 : 2;
-}
-
-/** Rounds up to the currency's smallest shown unit (a tiny float excess is not a unit more). */
-export function ceilToUnit(amount: number, currency: string): number {
-  const scale = 10 ** currencyDecimals(currency);
-  const scaled = amount * scale;
-  const nearest = Math.round(scaled);
-  const units = Math.abs(scaled - nearest) < 1e-6 ? nearest : Math.ceil(scaled);
-  return units / scale;
-}
-
 export interface MinimumOrder {
   /** The store's minimum in the cart's currency; 0 for none. */
   minimum: number;
@@ -83,17 +70,7 @@ export interface MinimumOrder {
 }
 
 /** The minimum-order rule of a one-store cart; carts of several stores have none here. */
-export function minimumOrder({
-  storeCount,
-  currency,
-  total,
-  minimum,
-}: {
-  storeCount: number;
-  currency: string | null;
-  total: number;
-  minimum: number;
-}): MinimumOrder {
+export function minimumOrder({ storeCount, currency, total, minimum }: { storeCount: number; currency: string | null; total: number; minimum: number }): MinimumOrder {
   const none: MinimumOrder = { minimum: 0, below: false, mixedCurrency: false, missing: 0, progress: 1 };
   if (storeCount !== 1 || !(minimum > 0)) return none;
   if (currency === null) return { ...none, minimum, mixedCurrency: true };
@@ -102,7 +79,7 @@ export function minimumOrder({
     minimum,
     below,
     mixedCurrency: false,
-    missing: below ? ceilToUnit(minimum - total, currency) : 0,
+    missing: below ? ceilToCurrency(minimum - total, currency) : 0,
     progress: Math.min(1, Math.max(0, total / minimum)),
   };
 }
@@ -126,7 +103,7 @@ export function combinedSums(sums: CurrencySums, rate: number | null): { kind: '
   if (rate !== null && rate > 0 && entries.every(([code]) => code === 'SYP' || code === 'USD')) {
     let syp = 0;
     for (const [code, amount] of entries) syp += code === 'USD' ? amount * rate : amount;
-    return { kind: 'one', currency: 'SYP', amount: roundHalfAwayFromZero(syp * 100) / 100 };
+    return { kind: 'one', currency: 'SYP', amount: roundTo(syp, 2) };
   }
   return { kind: 'many', parts: entries };
 }
@@ -150,7 +127,7 @@ export function etaWindow(quote: JsonObject | null): { min: number; max: number 
 function wholeDays(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (value === undefined || value === null) return null;
-  const text = String(value).trim();
+  const text = textForm(value).trim();
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 

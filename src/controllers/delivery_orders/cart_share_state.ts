@@ -45,9 +45,7 @@ export class CartShareState {
     if (this.selected.size === 0 || this.sharing) return false;
     runInAction(() => (this.sharing = true));
     try {
-      const lines = this.lines
-        .filter((line) => this.selected.has(line.product.id))
-        .map((line) => new SharedCartLine(line.product.id, line.product.companyId, line.qty, line.variantId));
+      const lines = this.lines.filter((line) => this.selected.has(line.product.id)).map((line) => new SharedCartLine(line.product.id, line.product.companyId, line.qty, line.variantId));
       const path = await this.deps.share(lines);
       if (!this.open) return false;
       await this.deps.send(path, this.deps.text(lines.length));

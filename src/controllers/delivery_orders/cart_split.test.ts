@@ -2,19 +2,18 @@ import { CartItem } from '../../core/models/cart_item';
 import { combineStoreTotals, placePerStore, splitCartByStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
 import { commonPrepaid, orderPaymentIds, planForStore } from './checkout_plan';
 import { product } from './testing/controller_fixture';
-import { entryCurrency } from './order_currency';
-import { CheckoutPayMode } from './payment_records';
+import { entryCurrency } from '../../core/utils/order_currency';
+import { CheckoutPayMode } from '../../core/models/payment_records';
 
 const line = (id: number, store: number, fields: Record<string, unknown> = {}, qty = 1) => new CartItem(product(id, store, fields), qty);
 
 describe('splitting the cart per store', () => {
   test('groups keep the order of each store’s first line and the first named merchant', () => {
-    const groups = splitCartByStore([
-      line(1, 7, { merchant_name: '  ', merchant_name_ar: ' ' }, 2),
-      line(2, 3),
-      line(3, 7, { merchant_name: 'Shop', merchant_name_ar: '' }),
+    const groups = splitCartByStore([line(1, 7, { merchant_name: '  ', merchant_name_ar: ' ' }, 2), line(2, 3), line(3, 7, { merchant_name: 'Shop', merchant_name_ar: '' })]);
+    expect(groups.map((g) => [g.companyId, g.items.map((i) => i.product.id)])).toEqual([
+      [7, [1, 3]],
+      [3, [2]],
     ]);
-    expect(groups.map((g) => [g.companyId, g.items.map((i) => i.product.id)])).toEqual([[7, [1, 3]], [3, [2]]]);
     expect(groups[0]!.merchantName).toBe('Shop');
     expect(groups[0]!.displayName('ar')).toBe('Shop');
     expect(groups[1]!.displayName('ar')).toBe('متجر 3');
@@ -62,7 +61,11 @@ test('stores are placed one after another; a failure goes on, a cancellation sto
     return { companyId: group.companyId, status, order: null, errorCode: null, errorMessage: null };
   });
   expect(order).toEqual([1, 2, 3]);
-  expect(placements.map((p) => [p.companyId, p.status])).toEqual([[1, 'failed'], [2, 'placed'], [3, 'cancelled']]);
+  expect(placements.map((p) => [p.companyId, p.status])).toEqual([
+    [1, 'failed'],
+    [2, 'placed'],
+    [3, 'cancelled'],
+  ]);
   expect(storeIdempotencyKey('K', 12)).toBe('K-s12');
 });
 

@@ -1,6 +1,6 @@
 import type { CartItem } from '../../core/models/cart_item';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { roundHalfAwayFromZero } from '../../core/utils/rounding';
+import { roundTo } from '../../core/utils/money';
 
 function firstNamed(items: readonly CartItem[], pick: (line: CartItem) => string | null): string | null {
   for (const line of items) {
@@ -83,10 +83,6 @@ export class CartGrandTotal {
   }
 }
 
-function roundToCents(value: number): number {
-  return roundHalfAwayFromZero(value * 100) / 100;
-}
-
 export function combineStoreTotals(totals: readonly StoreTotal[]): CartGrandTotal {
   let complete = totals.length > 0;
   const sums: Record<string, number> = {};
@@ -98,7 +94,7 @@ export function combineStoreTotals(totals: readonly StoreTotal[]): CartGrandTota
     const code = (currency || 'USD').toUpperCase();
     sums[code] = (sums[code] ?? 0) + total;
   }
-  for (const code of Object.keys(sums)) sums[code] = roundToCents(sums[code]!);
+  for (const code of Object.keys(sums)) sums[code] = roundTo(sums[code]!, 2);
   return new CartGrandTotal(Object.freeze(sums), complete);
 }
 
@@ -117,10 +113,7 @@ export interface StorePlacement<O = DeliveryOrder> {
  * Places the stores strictly one after another. A placer that throws counts as a failure of that
  * store and the next one is still placed; a cancelled store stops the checkout.
  */
-export async function placePerStore<O = DeliveryOrder>(
-  groups: readonly CartStoreGroup[],
-  placer: (group: CartStoreGroup) => Promise<StorePlacement<O>>,
-): Promise<StorePlacement<O>[]> {
+export async function placePerStore<O = DeliveryOrder>(groups: readonly CartStoreGroup[], placer: (group: CartStoreGroup) => Promise<StorePlacement<O>>): Promise<StorePlacement<O>[]> {
   const placements: StorePlacement<O>[] = [];
   for (const group of groups) {
     let placement: StorePlacement<O>;

@@ -159,9 +159,7 @@ export class CartStore {
     const minQty = input.minQty ?? 1;
     if (!hasCustomizations(input.customizations)) {
       const variantId = input.variantId ?? null;
-      const index = this.lines.findIndex(
-        (line) => line.product.id === input.product.id && line.variantId === variantId && !hasCustomizations(line.customizations),
-      );
+      const index = this.lines.findIndex((line) => line.product.id === input.product.id && line.variantId === variantId && !hasCustomizations(line.customizations));
       if (index >= 0) {
         const line = this.lines[index]!;
         const merged = minQty > 1 && minQty > line.minQty ? withQtyAndMin(line, line.qty + input.qty, minQty) : line;
@@ -177,7 +175,7 @@ export class CartStore {
       variantLabel: input.variantLabel ?? null,
       variantPrice: input.variantPrice ?? null,
       customizations: custom ? input.customizations : null,
-      lineExtras: custom ? input.lineExtras ?? 0 : 0,
+      lineExtras: custom ? (input.lineExtras ?? 0) : 0,
     });
     this.lines.push(line);
     return line;

@@ -3,18 +3,9 @@ import { observable, runInAction } from 'mobx';
 import { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { SuggestedProduct } from '../../core/models/personal_feed';
-import { quickAddToCart } from '../../core/services/quick_add';
+import { quickAddToCart } from '../quick_add';
 import { waitFor } from '../../testing/wait_for';
-import {
-  badgesOf,
-  CartRailState,
-  CartSuggestState,
-  favoriteSuggestion,
-  proofOf,
-  startEmptyCartLoads,
-  type SuggestDiscovery,
-  type SuggestMarket,
-} from './cart_suggestions';
+import { badgesOf, CartRailState, CartSuggestState, favoriteSuggestion, proofOf, startEmptyCartLoads, type SuggestDiscovery, type SuggestMarket } from './cart_suggestions';
 import { deferred, harness, product, productJson, wholesaleAnswer } from './testing/controller_fixture';
 
 const suggestion = (id: number, extra: Record<string, unknown> = {}) => SuggestedProduct.fromJson({ ...productJson(id, 1), ...extra });
@@ -149,7 +140,10 @@ describe('the cart step’s suggested rail', () => {
     [[], [], [8], [], false],
   ])('cart %p, for you %p, similar %p', async (cartIds, forYou, similar, shown, askedSimilar) => {
     const cart = cartIds.map((id) => line(id));
-    const d = discovery(forYou.map((id) => product(id, 1)), similar.map((id) => product(id, 1)));
+    const d = discovery(
+      forYou.map((id) => product(id, 1)),
+      similar.map((id) => product(id, 1)),
+    );
     const rail = new CartRailState(() => cart, d);
     await rail.load();
     expect(rail.suggested.map((p) => p.id)).toEqual(shown);

@@ -42,7 +42,7 @@ describe('blockKindOf', () => {
 
 describe('blocker and quote texts', () => {
   test.each([
-    ['FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED', 'This item cannot ship by air and this basket does not meet sea shipping requirements.'],
+    ['FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED', 'This item cannot ship by air and this cart does not meet sea shipping requirements.'],
     ['FIRST_LEG_UNAVAILABLE', 'WEIGHT_UNKNOWN', 'This item needs a recorded weight before delivery can be priced.'],
     ['FIRST_LEG_UNAVAILABLE', 'SOMETHING', 'A priced delivery route is not available for this item yet. Remove it to continue or contact us.'],
   ])('%s with the reason %p', (code, reason, text) => {
@@ -79,8 +79,7 @@ describe('blocker and quote texts', () => {
 });
 
 describe('the rejection dialog', () => {
-  const reject = (code: string | null, details: Record<string, unknown> | null = null, orderError: string | null = 'Translated text') =>
-    orderRejection({ code, details }, orderError);
+  const reject = (code: string | null, details: Record<string, unknown> | null = null, orderError: string | null = 'Translated text') => orderRejection({ code, details }, orderError);
 
   test.each([
     ['CHECKOUT_REFUNDED', 'info', 'ux_checkout_refunded', ['ok'], [true, false]],
@@ -91,7 +90,7 @@ describe('the rejection dialog', () => {
     ['WALLET_INSUFFICIENT_BALANCE', 'wallet', 'api_err_wallet_insufficient_balance', ['cancel', 'payment_top_up'], [false, false]],
     ['OUTSIDE_MERCHANT_RADIUS', 'locationOff', 'api_err_outside_merchant_radius', ['checkout_action_change_address', 'checkout_action_browse_stores'], [false, false]],
     ['MERCHANT_CLOSED', 'doNotDisturb', 'api_err_merchant_closed', ['checkout_action_browse_stores', 'ok'], [false, false]],
-    ['SCHEDULED_TIME_TOO_FAR', 'calendar', 'schedule_too_far', ['cancel', 'schedule_change_time'], [false, false]],
+    ['SCHEDULED_TIME_TOO_FAR', 'calendar', 'schedule_too_far', ['ok'], [false, false]],
     ['SOMETHING_ELSE', 'error', null, ['ok'], [false, false]],
   ])('%s', (code, icon, messageKey, buttons, [cards, quote]) => {
     const r = reject(code);

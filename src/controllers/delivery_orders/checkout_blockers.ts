@@ -8,13 +8,7 @@ export type QuoteBlock = 'coverage' | 'store' | 'transient' | 'item';
 
 /** First-leg reasons that point at the item itself rather than at the address. */
 const ITEM_ROUTE_REASONS = new Set(['AIR_NOT_ALLOWED', 'WEIGHT_UNKNOWN']);
-const COVERAGE_CODES = new Set([
-  'DESTINATION_NOT_SERVED',
-  'SHIPPING_CARRIER_NO_PRICE',
-  'OUT_OF_DELIVERY_AREA',
-  'OUTSIDE_MERCHANT_RADIUS',
-  'AREA_NOT_COVERED',
-]);
+const COVERAGE_CODES = new Set(['DESTINATION_NOT_SERVED', 'SHIPPING_CARRIER_NO_PRICE', 'OUT_OF_DELIVERY_AREA', 'OUTSIDE_MERCHANT_RADIUS', 'AREA_NOT_COVERED']);
 const TRANSIENT_CODES = new Set(['INTERNAL_SERVER_ERROR', 'NETWORK', 'TIMEOUT', 'SERVICE_UNAVAILABLE', 'RATE_LIMIT_EXCEEDED']);
 const SERVER_CODE = /^[A-Z][A-Z0-9_]+$/;
 
@@ -76,10 +70,10 @@ export function quoteErrorText(entry: string | null | undefined, quoteLoading: b
   return SERVER_CODE.test(entry) ? ApiErrorMessages.localizeCode(entry) : entry;
 }
 
-export type RejectionIcon = 'info' | 'payments' | 'offer' | 'wallet' | 'locationOff' | 'doNotDisturb' | 'calendar' | 'basket' | 'error';
+export type RejectionIcon = 'info' | 'payments' | 'offer' | 'wallet' | 'locationOff' | 'doNotDisturb' | 'calendar' | 'basket' | 'inventory' | 'error';
 
 /** What a button of the rejection dialog leads to; every one closes the dialog first. */
-export type RejectionAction = 'close' | 'removeCouponAndRetry' | 'topUp' | 'changeAddress' | 'browseStores' | 'changeTime';
+export type RejectionAction = 'close' | 'removeCouponAndRetry' | 'topUp' | 'changeAddress' | 'browseStores';
 
 export interface RejectionButton {
   labelKey: string;
@@ -176,7 +170,8 @@ export function orderRejection(failure: OrderFailure | null, orderError: string 
   }
   const scheduleKey = SCHEDULE_MESSAGES[code];
   if (scheduleKey) {
-    return { ...base, icon: 'calendar', message: tr(scheduleKey), buttons: [CANCEL, { labelKey: 'schedule_change_time', action: 'changeTime' }] };
+    // Orders are not scheduled from this page, so there is no time to change here.
+    return { ...base, icon: 'calendar', message: tr(scheduleKey), buttons: [OK] };
   }
   return { ...base, icon: iconForError(failure?.code ?? null, orderError), message: errorText, buttons: [OK] };
 }

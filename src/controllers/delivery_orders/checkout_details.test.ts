@@ -4,7 +4,9 @@ describe('the recipient check', () => {
   test.each([
     ['ten digits split by spaces pass', 'Sami', '0944 123 456', 'Mezzeh, Damascus', { name: null, phone: null, address: null }],
     ['five digits after a plus fail', 'Sami', '+96312', 'Mezzeh, Damascus', { name: null, phone: 'checkout_phone_short', address: null }],
-    ['Arabic-Indic digits are not counted', 'Sami', '٠٩٤٤١٢٣٤٥٦', 'Mezzeh, Damascus', { name: null, phone: 'checkout_phone_short', address: null }],
+    ['Arabic-Indic digits count', 'Sami', '٠٩٤٤١٢٣٤٥٦', 'Mezzeh, Damascus', { name: null, phone: null, address: null }],
+    ['Eastern Arabic-Indic digits mixed with ASCII count', 'Sami', '۰۹44 ۱۲۳۴', 'Mezzeh, Damascus', { name: null, phone: null, address: null }],
+    ['seven Arabic-Indic digits are still short', 'Sami', '٠٩٤٤١٢٣', 'Mezzeh, Damascus', { name: null, phone: 'checkout_phone_short', address: null }],
     ['eight digits are enough', 'Sami', '09441234', 'Mezzeh', { name: null, phone: null, address: null }],
     ['four letters inside spaces fail', 'Sami', '0944123456', '  Abcd  ', { name: null, phone: null, address: 'checkout_address_short' }],
     ['a blank name fails', '   ', '0944123456', 'Abcde', { name: 'checkout_name_required', phone: null, address: null }],

@@ -1,13 +1,6 @@
 import { isJsonObject, valueAt } from '../../core/models/model_readers';
 import type { FileStore } from '../../platform/file_store/file_store';
-import {
-  canonicalJson,
-  type CheckedOutLine,
-  type CheckoutReceipt,
-  InvalidReceiptError,
-  readReceipt,
-  receiptJson,
-} from './checkout_receipts';
+import { canonicalJson, type CheckedOutLine, type CheckoutReceipt, InvalidReceiptError, readReceipt, receiptJson } from './checkout_receipts';
 
 export const JOURNAL_DIRECTORY = 'checkout_receipts_v1';
 export const JOURNAL_VERSION = 1;
@@ -45,7 +38,6 @@ let tail: Promise<unknown> = Promise.resolve();
  * before it, so a record never interleaves with a read or another record.
  */
 export class CheckoutRecoveryJournal {
-
   constructor(
     private readonly files: () => FileStore,
     private readonly digest: (text: string) => Promise<string>,

@@ -1,12 +1,13 @@
 import { observable, runInAction } from 'mobx';
 
+import { ApiException } from '../../core/api/api_exceptions';
 import { AppliedCoupon } from '../../core/models/coupon_model';
 import { SavedAddress } from '../../core/models/saved_address';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { SelectedPaymentMethod } from '../order_payments/payment_choice';
 import { CheckoutPageState, type CheckoutCoupons, type CheckoutWallet, convertAmount } from './checkout_page_state';
 import { commonPrepaid, planForStore } from './checkout_plan';
-import { CheckoutPayMode, PaymentMethod } from './payment_records';
+import { CheckoutPayMode, PaymentMethod } from '../../core/models/payment_records';
 import { deferred, harness, type Harness, product } from './testing/controller_fixture';
 
 const QUOTE = /\/storefronts\/\d+\/quote$/;
@@ -28,12 +29,14 @@ class FakeCoupons implements CheckoutCoupons {
   readonly refreshSuggestion = jest.fn(async () => undefined);
   readonly revalidateApplied = jest.fn(async () => undefined);
   readonly removeCoupon = jest.fn(() => undefined);
+  readonly onOrderPlaced = jest.fn(() => undefined);
   accept = true;
   readonly validateCoupon = jest.fn(async (code: string) => {
     if (!this.accept) return false;
     runInAction(() => (this.applied = AppliedCoupon.fromJson({ code, discount_syp: 1 })));
     return true;
   });
+  readonly applyEnteredCode = jest.fn(async (code: string) => this.validateCoupon(code));
 
   constructor() {
     Object.assign(this, observable({ applied: null, suggestion: null }, { applied: observable.ref, suggestion: observable.ref }));
@@ -280,8 +283,7 @@ describe('canSkipPaymentStep', () => {
 });
 
 test('the plan pays ahead only with what every paying store accepts: {1,2} ∩ {2,3} = {2}', () => {
-  const mode = (ids: number[]) =>
-    CheckoutPayMode.fromJson({ mode: 'prepaid', label: 'Pay now', available: true, methods: ids.map((id) => method(id, 'transfer')) })!;
+  const mode = (ids: number[]) => CheckoutPayMode.fromJson({ mode: 'prepaid', label: 'Pay now', available: true, methods: ids.map((id) => method(id, 'transfer')) })!;
   const plans = [planForStore([mode([1, 2])], null, null), planForStore([mode([2, 3])], null, null)];
   expect(commonPrepaid(plans).map((m) => m.id)).toEqual([2]);
 });
@@ -335,7 +337,13 @@ test('the grand total keeps each store in its own currency', async () => {
   });
   const grand = s.state.grandTotal();
   expect([grand.byCurrency, grand.complete, grand.amount]).toEqual([{ SYP: 160000, USD: 4.5 }, true, null]);
-  expect(s.state.grandTotalParts()).toEqual({ kind: 'many', parts: [['SYP', 160000], ['USD', 4.5]] });
+  expect(s.state.grandTotalParts()).toEqual({
+    kind: 'many',
+    parts: [
+      ['SYP', 160000],
+      ['USD', 4.5],
+    ],
+  });
 });
 
 test('back walks the steps down to the cart; checkout skips to confirm only when nothing is to choose', async () => {
@@ -346,4 +354,172 @@ test('back walks the steps down to the cart; checkout skips to confirm only when
   expect(s.state.step).toBe(1);
   s.state.goStep(2);
   expect([s.state.backOneStep(), s.state.step, s.state.backOneStep(), s.state.step, s.state.backOneStep()]).toEqual([true, 1, true, 0, false]);
+});
+
+describe('conditions to tick', () => {
+  const mode = (json: Record<string, unknown>) => CheckoutPayMode.fromJson(json)!;
+  const door = (methods: Record<string, unknown>[]) => mode({ mode: 'door', available: true, methods, codMethodId: 1 });
+  const prepaid = (methods: Record<string, unknown>[]) => mode({ mode: 'prepaid', available: true, methods });
+
+  function twoDoorStores(): void {
+    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.market.addToCart(product(2, 8), null, 1, 0);
+    const ticked = method(11, 'cod', { confirmText: 'I have the exact amount' });
+    runInAction(() => {
+      s.market.storePayModes.set(7, [door([ticked])]);
+      s.market.storePayModes.set(8, [door([ticked]), prepaid([method(2, 'transfer', { confirmText: 'I pay in 48 hours' })])]);
+    });
+  }
+
+  test('one tick covers every store paying at the door with the method, and the prepaid condition is its own', () => {
+    s = setup();
+    jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
+    twoDoorStores();
+    expect(s.state.codMethods.map((m) => m.id)).toEqual([11]);
+    expect([s.state.awaitingConfirm, s.state.codUnconfirmed.length]).toEqual([true, 1]);
+    s.state.setCodConfirmed(11, true);
+    expect(s.state.awaitingConfirm).toBe(false);
+
+    s.state.choosePlan(8, 'now');
+    s.state.onPaymentPicked(new SelectedPaymentMethod('transfer', PaymentMethod.fromJson(method(2, 'transfer', { confirmText: 'I pay in 48 hours' }))!));
+    expect(s.state.awaitingConfirm).toBe(true);
+    s.state.setMethodConfirmed(true);
+    expect(s.state.awaitingConfirm).toBe(false);
+  });
+
+  test.each([
+    ['both modes, no choice yet', [prepaid([method(2, 'card')]), door([method(11, 'cod')])], { choice: true, undecided: false, noMethod: false, reasonLines: [] }],
+    ['two door methods, none chosen', [door([method(11, 'cod'), method(12, 'cod')])], { choice: false, undecided: true, noMethod: false, reasonLines: [] }],
+    [
+      'nothing usable, with the reason',
+      [mode({ mode: 'prepaid', label: 'Pay now', available: false, methods: [method(2, 'card')], reasonText: 'Not at this address' })],
+      { choice: false, undecided: false, noMethod: true, reasonLines: ['Pay now: Not at this address'] },
+    ],
+  ])('the plan row of a store with %s', (_name, modes, expected) => {
+    s = setup();
+    jest.spyOn(s.market, 'usesCartWidePaymentOptions', 'get').mockReturnValue(true);
+    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.market.addToCart(product(2, 8), null, 1, 0);
+    runInAction(() => {
+      s.market.storePayModes.set(7, modes);
+      s.market.storePayModes.set(8, [door([method(11, 'cod')])]);
+    });
+    expect(s.state.planRows[0]).toMatchObject(expected);
+  });
+
+  test('a flash lasts 2.2 s, and a later one for another section is left alone', async () => {
+    s = setup();
+    s.state.flash('payment');
+    await settle(1000);
+    s.state.flash('confirm');
+    await settle(1500);
+    expect(s.state.flashTarget).toBe('confirm');
+    await settle(800);
+    expect(s.state.flashTarget).toBeNull();
+  });
+});
+
+test('a checkout start is reported once per currency, never summed across them', async () => {
+  s = setup();
+  const reports: unknown[] = [];
+  const tracked = new CheckoutPageState({
+    ...({ market: s.market, coupons: s.coupons, addresses: s.addresses, wallet: null, cards: null } as const),
+    signedIn: () => false,
+    user: () => null,
+    usdSypRate: () => 15000,
+    ensureLoggedIn: async () => true,
+    trackCheckoutStart: async (report) => void reports.push(report),
+  });
+  s.market.addToCart(product(1, 7, { price_syp: 150000, promo_price_syp: 120000, price_currency: 'SYP' }), null, 2, 0);
+  s.market.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
+  tracked.start();
+  tracked.stop();
+  expect(reports).toEqual([
+    { currency: 'SYP', lines: [{ productId: 1, qty: 2, price: 120000 }], value: 240000 },
+    { currency: 'USD', lines: [{ productId: 2, qty: 1, price: 3 }], value: 3 },
+  ]);
+});
+
+test.each([
+  ['a device with platform pay offers it', async (): Promise<boolean> => true, true],
+  ['the web and devices without it answer false', async (): Promise<boolean> => false, false],
+  ['a failed check offers none', (): Promise<boolean> => Promise.reject(new Error('sdk missing')), false],
+  ['without the card service nothing is asked', null, false],
+] as const)('platform pay at page start: %s', async (_name, check, ready) => {
+  s = setup();
+  const cards = check ? { isReady: true, pendingCheckouts: async () => [], refreshPlatformPay: check } : null;
+  const page = new CheckoutPageState({
+    ...({ market: s.market, coupons: s.coupons, addresses: s.addresses, wallet: null, cards } as const),
+    signedIn: () => false,
+    user: () => null,
+    usdSypRate: () => null,
+    ensureLoggedIn: async () => true,
+  });
+  page.start();
+  await settle(0);
+  expect(page.platformPayReady).toBe(ready);
+  page.stop();
+});
+
+test('the details check counts digits of every script and points at the first failing field', () => {
+  s = setup();
+  s.state.nameCtrl.setText('Sara');
+  s.state.phoneCtrl.setText('٠٩٤٤');
+  s.state.addressCtrl.setText('Mezzeh, Damascus');
+  const focus = jest.spyOn(s.state.phoneFocus, 'requestFocus');
+  expect(s.state.validateDetails()).toBe(false);
+  expect([s.state.errors, focus.mock.calls.length]).toEqual([{ name: null, phone: 'checkout_phone_short', address: null }, 1]);
+  s.state.phoneCtrl.setText('٠٩٤٤١٢٣٤٥٦');
+  s.state.clearError('phone');
+  expect(s.state.validateDetails()).toBe(true);
+  expect(s.state.customerBlock()).toMatchObject({ phone: '0944123456' });
+});
+
+describe("the payment step's Continue", () => {
+  const cod = method(1, 'cod');
+  const transfer = method(4, 'transfer', { confirmText: 'I will send the transfer within 48 hours' });
+
+  beforeEach(async () => {
+    s = setup();
+    s.h.api.on('POST', QUOTE, () => ({ data: { currency: 'SYP', totalSyp: 25, paymentMethods: [cod, transfer] } }));
+    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.state.start();
+    s.state.nameCtrl.setText('Sami');
+    // The first quote, then the one asked again for the cash chosen by itself.
+    await settle(1000);
+    await settle(1000);
+    s.state.goStep(1);
+  });
+
+  test('a tap right after picking the transfer waits for its quote and reaches the confirm step, the tick still to do', async () => {
+    const picked = PaymentMethod.fromJson(transfer)!;
+    s.state.onPaymentPicked(new SelectedPaymentMethod('transfer', picked));
+    expect([s.market.paymentMethods.length, s.state.quoteDue]).toEqual([0, true]);
+    const tapped = s.state.continueToConfirm('pick a method');
+    await settle(0);
+    expect(s.state.step).toBe(1);
+    await settle(1000);
+    await tapped;
+    expect([s.state.step, s.state.paymentError, s.state.quoteDue]).toEqual([2, null, false]);
+    expect(s.state.effectiveSelection?.method?.id).toBe(4);
+    expect(s.state.awaitingConfirm).toBe(true);
+    s.state.setMethodConfirmed(true);
+    expect(s.state.awaitingConfirm).toBe(false);
+  });
+
+  test('a tap with no method chosen stays, says so and lights the method list', async () => {
+    runInAction(() => (s.state.selectedPayment = null));
+    await s.state.continueToConfirm('pick a method');
+    expect([s.state.step, s.state.paymentError, s.state.flashTarget]).toEqual([1, 'pick a method', 'payment']);
+  });
+
+  test('a refused quote settles too, so nothing waits for ever', async () => {
+    s.h.api.on('POST', QUOTE, () => {
+      throw new ApiException('phone', { statusCode: 422, code: 'PHONE_INVALID' });
+    });
+    s.state.phoneCtrl.setText('0944');
+    expect(s.state.quoteDue).toBe(true);
+    await settle(1000);
+    expect([s.state.quoteDue, s.market.paymentMethods.length]).toEqual([false, 0]);
+  });
 });

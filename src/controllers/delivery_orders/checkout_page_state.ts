@@ -1,7 +1,8 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { LocalShippingPlan } from '../../core/models/local_shipping_plan';
 
 import type { AppliedCoupon } from '../../core/models/coupon_model';
+import type { CartItem } from '../../core/models/cart_item';
 import type { SavedAddress } from '../../core/models/saved_address';
 import type { JsonObject } from '../../core/models/model_readers';
 import { valueAt } from '../../core/models/model_readers';
@@ -9,11 +10,18 @@ import { debugLog } from '../../core/utils/debug_log';
 import type { CouponContext } from '../coupon_controller';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { TextController } from '../../core/widgets/form/text_controller';
+import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
+import { FocusNode } from '../../core/widgets/form/focus_node';
+import { FieldAnchor } from '../../core/widgets/form/field_anchor';
+import { pointToKey } from '../../core/widgets/scroll_to_marked';
+import { FormScrollController } from '../../core/utils/form_validation_helper';
 import { PaymentKinds, SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { type CurrencySums, ceilToUnit, combinedSums } from './cart_figures';
+import { type CurrencySums, combinedSums, minimumOrder as minimumOrderRule, type MinimumOrder, storeMinimum } from './cart_figures';
+import { ceilToCurrency } from '../../core/utils/money';
 import { combineStoreTotals, splitCartByStore, type CartGrandTotal } from './cart_split';
 import { commonPrepaid, planForStore, type PayDecision, type StorePlan } from './checkout_plan';
-import type { PaymentMethod } from './payment_records';
+import type { PaymentMethod } from '../../core/models/payment_records';
+import { type DetailsErrors, detailsErrors, firstFailing } from './checkout_details';
 
 /** The debounce of every quote and coupon refresh after the shopper's last change. */
 export const REFRESH_DELAY_MS = 500;
@@ -26,9 +34,11 @@ export interface CheckoutCoupons {
   pendingCode: string | null;
   fetchWallet(): Promise<void>;
   validateCoupon(code: string, context: CouponContext, silent?: boolean): Promise<boolean>;
+  applyEnteredCode(code: string, context: CouponContext, signIn: (reasonKey: string) => Promise<boolean>): Promise<boolean>;
   refreshSuggestion(context: CouponContext): Promise<void>;
   revalidateApplied(context: CouponContext): Promise<void>;
   removeCoupon(): void;
+  onOrderPlaced(): void;
 }
 
 /** The address book as the checkout uses it. */
@@ -55,6 +65,21 @@ export interface CheckoutWallet {
 export interface CheckoutCards {
   readonly isReady: boolean;
   pendingCheckouts(): Promise<JsonObject[]>;
+  /** Whether the device can pay with its platform wallet; the web cannot. */
+  refreshPlatformPay?(): Promise<boolean>;
+}
+
+/** One initiate-checkout report: a currency, its lines and their total. */
+export interface CheckoutStartReport {
+  currency: string;
+  lines: { productId: number; qty: number; price: number }[];
+  value: number;
+}
+
+/** The page's own views the state opens. */
+export interface CheckoutPageViews {
+  openAddressPicker(): Promise<void>;
+  editLine(line: CartItem): void;
 }
 
 export interface CheckoutPageDeps {
@@ -70,9 +95,59 @@ export interface CheckoutPageDeps {
   usdSypRate: () => number | null;
   /** The login gate; true once the shopper is signed in. */
   ensureLoggedIn: (reasonKey: string) => Promise<boolean>;
+  /** The conversion tracking of a checkout's start, once per currency of the cart. */
+  trackCheckoutStart?: (report: CheckoutStartReport) => Promise<void>;
+  views?: CheckoutPageViews;
+}
+
+/** The cart's lines as checkout-start reports, one per currency, so no total adds two currencies. */
+export function checkoutStartReports(cart: readonly CartItem[]): CheckoutStartReport[] {
+  const byCurrency = new Map<string, CheckoutStartReport>();
+  for (const line of cart) {
+    const currency = line.currency.toUpperCase();
+    const report = byCurrency.get(currency) ?? { currency, lines: [], value: 0 };
+    const price = line.product.promoPrice ?? line.product.price;
+    report.lines.push({ productId: line.product.id, qty: line.qty, price });
+    report.value += line.unitTotal * line.qty;
+    byCurrency.set(currency, report);
+  }
+  return [...byCurrency.values()];
+}
+
+/** A store's row of the multi-store plan, with what the selector reads off it. */
+export interface PlanRow {
+  storeId: number;
+  position: number;
+  plan: StorePlan;
+  /** Both paying now and at the door are offered. */
+  choice: boolean;
+  undecided: boolean;
+  noMethod: boolean;
+  /** "label: reason" of each pay mode that is off and says why, prepaid first. */
+  reasonLines: string[];
+}
+
+export function planRow(storeId: number, position: number, plan: StorePlan): PlanRow {
+  const choice = plan.choice;
+  const reasonLines = [plan.prepaid, plan.door].filter((mode) => mode !== null && !mode.available && Boolean(mode.reasonText)).map((mode) => `${mode!.label}: ${mode!.reasonText}`);
+  return {
+    storeId,
+    position,
+    plan,
+    choice,
+    undecided: (choice && plan.decision === null) || (plan.decision === 'cod' && plan.doorMethod === null),
+    noMethod: plan.prepaidMethods.length === 0 && plan.doorMethods.length === 0,
+    reasonLines,
+  };
 }
 
 export type CheckoutStep = 0 | 1 | 2;
+
+/** The sections the page points the shopper to: the method list and the box to tick. */
+export type FlashTarget = 'payment' | 'confirm';
+
+/** How long a section stays lit after the page pointed to it. */
+export const FLASH_MS = 2200;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -102,17 +177,41 @@ export class CheckoutPageState {
   readonly phoneCtrl = new TextController();
   readonly addressCtrl = new TextController();
   readonly notesCtrl = new TextController();
+  readonly nameFocus = new FocusNode();
+  readonly phoneFocus = new FocusNode();
+  readonly addressFocus = new FocusNode();
+  /** The scroll view of the step shown; the pointer scrolls it to a section. */
+  readonly scrollCtrl = new FormScrollController();
+  readonly methodSelectorKey = new FieldAnchor();
+  readonly splitSelectorKey = new FieldAnchor();
+  readonly confirmKey = new FieldAnchor();
+  /** The recipient fields' inline errors, as translation keys. */
+  errors: DetailsErrors = { name: null, phone: null, address: null };
+  /** Placing found no address; the delivery card is drawn in red until one is selected. */
+  addressMissing = false;
   urgent = false;
   driverTip = 0;
   selectedPayment: SelectedPaymentMethod | null = null;
   paymentCode: string | null = null;
+  /** Sent with every store order; the page offers no control for it. */
+  readonly substitutionPref = 'replace';
   methodConfirmed = false;
   readonly planChoice = observable.map<number, PayDecision>();
   readonly codMethodChoice = observable.map<number, number>();
+  /** Door method id to whether its condition is ticked; one tick covers every store paying with it. */
+  readonly codConfirmed = observable.map<number, boolean>();
+  /** The section lit for a moment after the page pointed the shopper to it. */
+  flashTarget: FlashTarget | null = null;
   paymentError: string | null = null;
   walletBalance: number | null = null;
   walletUnlocked = false;
   quoteReady = false;
+  /** A change cleared the quote and its methods, and the quote asked again for it has not answered yet. */
+  quoteDue = false;
+  /** A change waits out its debounce before the quote is asked again. */
+  refreshPending = false;
+  /** The device can pay with its platform wallet. */
+  platformPayReady = false;
   placing = false;
   /** A pending card checkout is being resumed or closed; placing waits for it. */
   recovering = false;
@@ -124,6 +223,7 @@ export class CheckoutPageState {
   pendingCardsGen = 0;
   private readonly autoAppliedCodes = new Set<string>();
   private detailsTimer: ReturnType<typeof setTimeout> | null = null;
+  private flashTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly debounces = new Map<string, ReturnType<typeof setTimeout>>();
   private workers: (() => void)[] = [];
   private accountKey = '';
@@ -139,10 +239,22 @@ export class CheckoutPageState {
       selectedPayment: observable.ref,
       paymentCode: observable,
       methodConfirmed: observable,
+      flashTarget: observable,
+      errors: observable.ref,
+      addressMissing: observable,
+      validateDetails: action,
+      clearError: action,
+      setAddressMissing: action,
+      setCodConfirmed: action,
+      flash: action,
       paymentError: observable,
       walletBalance: observable,
       walletUnlocked: observable,
       quoteReady: observable,
+      quoteDue: observable,
+      refreshPending: observable,
+      quoteSettling: computed,
+      platformPayReady: observable,
       placing: observable,
       recovering: observable,
       setRecovering: action,
@@ -210,6 +322,8 @@ export class CheckoutPageState {
   start(): void {
     if (this.shown) return;
     this.shown = true;
+    this.reportCheckoutStart();
+    void this.refreshPlatformPay();
     void this.deps.addresses?.ensureLoaded();
     this.seedFromProfile();
     this.seedFromSelectedAddress();
@@ -229,7 +343,8 @@ export class CheckoutPageState {
       ),
       reaction(
         () => this.deps.addresses?.selected ?? null,
-        () => {
+        (selected) => {
+          if (selected) this.setAddressMissing(false);
           this.seedFromSelectedAddress();
           void this.onCouponContextChanged();
         },
@@ -263,19 +378,65 @@ export class CheckoutPageState {
         },
       ),
       reaction(cartKey, () => this.debounce('cart', () => void this.onCouponContextChanged())),
-      reaction(() => this.paymentCode, () => this.debounce('payment', () => void this.onCouponContextChanged())),
-      reaction(() => this.urgent, () => this.debounce('urgent', () => void this.onCouponContextChanged())),
-      reaction(() => this.driverTip, () => this.debounce('tip', () => void this.refreshQuote())),
-      reaction(() => coupons.applied, () => this.debounce('applied', () => void this.refreshQuote())),
+      reaction(
+        () => this.paymentCode,
+        () => this.debounce('payment', () => void this.onCouponContextChanged()),
+      ),
+      reaction(
+        () => this.urgent,
+        () => this.debounce('urgent', () => void this.onCouponContextChanged()),
+      ),
+      reaction(
+        () => this.driverTip,
+        () => this.debounce('tip', () => void this.refreshQuote()),
+      ),
+      reaction(
+        () => coupons.applied,
+        () => this.debounce('applied', () => void this.refreshQuote()),
+      ),
       reaction(cartKey, () => this.revertWalletIfUnaffordable()),
-      reaction(() => coupons.suggestion, (suggestion) => void this.autoApplySuggestion(suggestion)),
-      reaction(() => market.paymentMethods.slice(), () => this.syncPaymentSelection(this.paymentListShown)),
+      reaction(
+        () => coupons.suggestion,
+        (suggestion) => void this.autoApplySuggestion(suggestion),
+      ),
+      reaction(
+        () => market.paymentMethods.slice(),
+        () => this.syncPaymentSelection(this.paymentListShown),
+      ),
       reaction(
         () => [[...market.storePayModes.entries()], [...this.planChoice.entries()]],
         () => this.syncPaymentSelection(this.paymentListShown),
       ),
     );
     this.syncPaymentSelection(this.paymentListShown);
+  }
+
+  private reportCheckoutStart(): void {
+    const track = this.deps.trackCheckoutStart;
+    if (!track) return;
+    for (const report of checkoutStartReports(this.market.cart)) {
+      void track(report).catch((e: unknown) => debugLog(`[Checkout] initiate-checkout failed: ${String(e)}`));
+    }
+  }
+
+  async refreshPlatformPay(): Promise<void> {
+    const check = this.deps.cards?.refreshPlatformPay;
+    if (!check) return;
+    let ready = false;
+    try {
+      ready = await check.call(this.deps.cards);
+    } catch {
+      ready = false;
+    }
+    if (this.shown) runInAction(() => (this.platformPayReady = ready));
+  }
+
+  openAddressPicker(): Promise<void> {
+    return this.deps.views?.openAddressPicker() ?? Promise.resolve();
+  }
+
+  editLine(line: CartItem): void {
+    this.deps.views?.editLine(line);
   }
 
   /** The first frame's work: the coupon wallet, then the pending code or the first quote. */
@@ -297,13 +458,20 @@ export class CheckoutPageState {
     this.shown = false;
     if (this.detailsTimer) clearTimeout(this.detailsTimer);
     this.detailsTimer = null;
+    if (this.flashTimer) clearTimeout(this.flashTimer);
+    this.flashTimer = null;
     for (const timer of this.debounces.values()) clearTimeout(timer);
     this.debounces.clear();
     this.pendingCardsGen += 1;
     for (const dispose of this.workers) dispose();
     this.workers = [];
+    runInAction(() => {
+      this.quoteDue = false;
+      this.refreshPending = false;
+    });
   }
 
+  /** Every debounced work asks the quote again, so a pending one counts as a quote on its way. */
   private debounce(key: string, work: () => void): void {
     const earlier = this.debounces.get(key);
     if (earlier) clearTimeout(earlier);
@@ -311,9 +479,24 @@ export class CheckoutPageState {
       key,
       setTimeout(() => {
         this.debounces.delete(key);
-        if (this.shown) work();
+        // One action: the work's quote is due before anyone sees the debounce over.
+        runInAction(() => {
+          this.refreshPending = this.debounces.size > 0;
+          if (this.shown) work();
+        });
       }, REFRESH_DELAY_MS),
     );
+    runInAction(() => (this.refreshPending = true));
+  }
+
+  /** A quote is due or about to be asked: what the page shows may still change. */
+  get quoteSettling(): boolean {
+    return this.quoteDue || this.refreshPending;
+  }
+
+  /** Resolves once no quote is due or pending any more (or the page is gone). */
+  quoteSettled(): Promise<void> {
+    return when(() => !this.quoteSettling);
   }
 
   private currentAccountKey(): string {
@@ -327,6 +510,7 @@ export class CheckoutPageState {
     this.pendingCards = [];
     this.selectedPayment = null;
     this.methodConfirmed = false;
+    this.codConfirmed.clear();
     this.invalidateQuote();
   }
 
@@ -356,6 +540,32 @@ export class CheckoutPageState {
     void this.refreshQuote();
   }
 
+  /**
+   * The payment step's Continue: an address first, then the recipient, then a payment choice. A choice
+   * only hidden because a change is being quoted again (its list cleared meanwhile) waits for that quote.
+   */
+  async continueToConfirm(pickMessage: string): Promise<void> {
+    if (!this.deps.addresses?.selected) {
+      void this.openAddressPicker();
+      return;
+    }
+    if (this.name.trim() === '') {
+      this.validateDetails();
+      return;
+    }
+    const needsChoice = () => this.effectiveSelection === null && (!this.multiPlan || this.planRows.some((r) => r.plan.decision === 'now'));
+    if (needsChoice() && this.selectedPayment !== null && this.quoteSettling) {
+      await this.quoteSettled();
+      if (!this.shown || this.step !== 1) return;
+    }
+    if (needsChoice()) {
+      if (this.paymentListShown.length > 0) this.showPaymentError(pickMessage);
+      this.pointTo(this.multiPlan ? this.splitSelectorKey : this.methodSelectorKey, 'payment');
+      return;
+    }
+    this.goStep(2);
+  }
+
   /** The login gate with the checkout's reason. */
   ensureSignedIn(): Promise<boolean> {
     return this.deps.ensureLoggedIn('login_required_reason_checkout');
@@ -364,6 +574,17 @@ export class CheckoutPageState {
   /** The signed-in account as the workers follow it; a placement run stops when it changes. */
   signedInAccount(): string {
     return this.currentAccountKey();
+  }
+
+  /** The one-store cart's minimum, from that store's own quote or record, never another store's. */
+  get minimumOrder(): MinimumOrder {
+    const market = this.market;
+    const ids = market.cartCompanyIds;
+    if (ids.length !== 1) return minimumOrderRule({ storeCount: ids.length, currency: null, total: 0, minimum: 0 });
+    const storeId = ids[0]!;
+    const record = market.storefronts.find((s) => s.companyId === storeId) ?? market.currentStorefront;
+    const minimum = storeMinimum(market.storeQuotes.get(storeId) ?? market.checkoutQuote, record, storeId);
+    return minimumOrderRule({ storeCount: 1, currency: market.cartCurrency, total: market.cartTotal, minimum });
   }
 
   get canSkipPaymentStep(): boolean {
@@ -381,6 +602,41 @@ export class CheckoutPageState {
   }
 
   // Recipient fields
+
+  /**
+   * Sets all three field errors at once; false when one fails, whose field then gets the focus
+   * (after the step holding it is built, when another step shows).
+   */
+  validateDetails(): boolean {
+    const found = detailsErrors(this.name, this.phone, this.addressText);
+    this.errors = found;
+    const first = firstFailing(found);
+    if (first === null) return true;
+    const node = first === 'name' ? this.nameFocus : first === 'phone' ? this.phoneFocus : this.addressFocus;
+    const anchor = first === 'name' ? this.nameAnchor : first === 'phone' ? this.phoneAnchor : this.addressAnchor;
+    node.requestFocus();
+    void pointToKey(anchor, { alignment: 0.35, within: this.scrollCtrl });
+    return false;
+  }
+
+  readonly nameAnchor = new FieldAnchor();
+  readonly phoneAnchor = new FieldAnchor();
+  readonly addressAnchor = new FieldAnchor();
+
+  /** An edit clears its own field's error and no other. */
+  clearError(field: keyof DetailsErrors): void {
+    if (this.errors[field] !== null) this.errors = { ...this.errors, [field]: null };
+  }
+
+  setAddressMissing(on: boolean): void {
+    this.addressMissing = on;
+  }
+
+  /** Scrolls to a section and lights it for a moment. */
+  pointTo(key: FieldAnchor, target: FlashTarget): void {
+    this.flash(target);
+    void pointToKey(key, { alignment: 0.35, within: this.scrollCtrl });
+  }
 
   setRecovering(on: boolean): void {
     this.recovering = on;
@@ -451,6 +707,7 @@ export class CheckoutPageState {
   invalidateQuote(): void {
     this.quoteGen += 1;
     this.quoteReady = false;
+    this.quoteDue = true;
     this.market.clearCheckoutQuote();
   }
 
@@ -469,17 +726,33 @@ export class CheckoutPageState {
     const address = this.deps.addresses?.selected ?? null;
     return {
       name: this.name.trim(),
-      phone: this.phone.trim(),
+      phone: ArabicNumeralFormatter.convert(this.phone.trim()),
       addressText: this.addressText.trim(),
       lat: address?.lat ?? null,
       lng: address?.lng ?? null,
     };
   }
 
+  /** The air or sea choice of a cross-border quote: kept on the controller and priced again. */
+  chooseShipMode(mode: string): void {
+    this.market.setShippingMode(mode);
+    void this.refreshQuote();
+  }
+
   async refreshQuote(): Promise<void> {
     if (this.detailsTimer) clearTimeout(this.detailsTimer);
     this.detailsTimer = null;
     this.invalidateQuote();
+    const generation = this.quoteGen;
+    try {
+      await this.askQuote();
+    } finally {
+      // A newer change has its own refresh on the way, which settles it.
+      if (generation === this.quoteGen) runInAction(() => (this.quoteDue = false));
+    }
+  }
+
+  private async askQuote(): Promise<void> {
     const market = this.market;
     const reconciled = await market.reconcileCheckoutReceipts();
     if (!this.shown) return;
@@ -505,7 +778,11 @@ export class CheckoutPageState {
   }
 
   async onCouponContextChanged(): Promise<void> {
-    if (this.market.cart.length === 0) return;
+    if (this.market.cart.length === 0) {
+      // Nothing left to quote.
+      runInAction(() => (this.quoteDue = false));
+      return;
+    }
     const coupons = this.deps.coupons;
     const context = this.couponContext();
     const check = coupons.applied ? coupons.revalidateApplied(context) : coupons.refreshSuggestion(context);
@@ -545,6 +822,11 @@ export class CheckoutPageState {
     return this.deps.coupons.validateCoupon(code, this.couponContext(), silent);
   }
 
+  /** The code row's Apply: through the login gate for a guest, then applied. */
+  applyEnteredCode(code: string, signIn: (reasonKey: string) => Promise<boolean>): Promise<boolean> {
+    return this.deps.coupons.applyEnteredCode(code, this.couponContext(), signIn);
+  }
+
   async autoApplySuggestion(suggestion: AppliedCoupon | null): Promise<void> {
     const code = suggestion?.code ?? '';
     const coupons = this.deps.coupons;
@@ -562,23 +844,16 @@ export class CheckoutPageState {
 
   get multiPlan(): boolean {
     const market = this.market;
-    return (
-      market.cartCompanyIds.length > 1 &&
-      market.usesCartWidePaymentOptions &&
-      market.storePayModes.size > 0 &&
-      market.paymentBlockCodes.length === 0
-    );
+    return market.cartCompanyIds.length > 1 && market.usesCartWidePaymentOptions && market.storePayModes.size > 0 && market.paymentBlockCodes.length === 0;
   }
 
   /** One plan per store of the cart, in cart order; none without a multi-store plan. */
-  get planRows(): { storeId: number; position: number; plan: StorePlan }[] {
+  get planRows(): PlanRow[] {
     if (!this.multiPlan) return [];
     const market = this.market;
-    return market.cartCompanyIds.map((storeId, i) => ({
-      storeId,
-      position: i + 1,
-      plan: planForStore(market.storePayModes.get(storeId) ?? [], this.planChoice.get(storeId) ?? null, this.codMethodChoice.get(storeId) ?? null),
-    }));
+    return market.cartCompanyIds.map((storeId, i) =>
+      planRow(storeId, i + 1, planForStore(market.storePayModes.get(storeId) ?? [], this.planChoice.get(storeId) ?? null, this.codMethodChoice.get(storeId) ?? null)),
+    );
   }
 
   get prepaidCommon(): PaymentMethod[] {
@@ -607,6 +882,43 @@ export class CheckoutPageState {
 
   setMethodConfirmed(value: boolean): void {
     this.methodConfirmed = value;
+  }
+
+  setCodConfirmed(methodId: number, value: boolean): void {
+    this.codConfirmed.set(methodId, value);
+  }
+
+  /** The chosen door methods of the stores paying at the door, one per method. */
+  get codMethods(): PaymentMethod[] {
+    const seen = new Map<number, PaymentMethod>();
+    for (const { plan } of this.planRows) {
+      const method = plan.decision === 'cod' ? plan.doorMethod : null;
+      if (method && !seen.has(method.id)) seen.set(method.id, method);
+    }
+    return [...seen.values()];
+  }
+
+  /** The door methods whose condition is still to be ticked. */
+  get codUnconfirmed(): PaymentMethod[] {
+    return this.codMethods.filter((m) => Boolean(m.confirmText) && this.codConfirmed.get(m.id) !== true);
+  }
+
+  /** Some chosen method carries a condition the shopper has not ticked yet. */
+  get awaitingConfirm(): boolean {
+    const method = this.effectiveSelection?.method;
+    return (Boolean(method?.confirmText) && !this.methodConfirmed) || this.codUnconfirmed.length > 0;
+  }
+
+  /** Lights a section for a moment; a later call for another section is left alone. */
+  flash(target: FlashTarget): void {
+    this.flashTarget = target;
+    if (this.flashTimer) clearTimeout(this.flashTimer);
+    this.flashTimer = setTimeout(() => {
+      this.flashTimer = null;
+      runInAction(() => {
+        if (this.flashTarget === target) this.flashTarget = null;
+      });
+    }, FLASH_MS);
   }
 
   toggleBreakdown(): void {
@@ -724,7 +1036,7 @@ export class CheckoutPageState {
     const wallet = this.deps.wallet;
     if (!wallet) return;
     const estimate = this.walletEstimate();
-    const needed = estimate === null ? 0 : ceilToUnit(Math.max(0, estimate - (this.walletBalance ?? 0)), wallet.currency);
+    const needed = estimate === null ? 0 : ceilToCurrency(Math.max(0, estimate - (this.walletBalance ?? 0)), wallet.currency);
     await wallet.openDeposit({ currency: wallet.currency, needed_amount: needed, return_to_payment: true });
     if (!this.shown) return;
     if (!wallet.hasSession && (!(await wallet.ensureSession()) || !this.shown)) return;

@@ -1,4 +1,4 @@
-import type { CheckoutPayMode, PaymentMethod } from './payment_records';
+import type { CheckoutPayMode, PaymentMethod } from '../../core/models/payment_records';
 
 export type PayDecision = 'now' | 'cod';
 
@@ -19,11 +19,7 @@ export class StorePlan {
   }
 }
 
-export function planForStore(
-  modes: readonly CheckoutPayMode[],
-  decidedSoFar: PayDecision | null,
-  doorMethodIdSoFar: number | null,
-): StorePlan {
+export function planForStore(modes: readonly CheckoutPayMode[], decidedSoFar: PayDecision | null, doorMethodIdSoFar: number | null): StorePlan {
   const prepaid = modes.find((m) => m.mode === 'prepaid') ?? null;
   const door = modes.find((m) => m.mode === 'door') ?? null;
   const prepaidUsable = prepaid !== null && prepaid.available;
@@ -35,8 +31,7 @@ export function planForStore(
   else if (doorUsable) decision = 'cod';
   const prepaidMethods = prepaidUsable ? prepaid.methods : [];
   const doorMethods = doorUsable ? door.methods : [];
-  const doorMethod =
-    doorMethods.find((m) => m.id === doorMethodIdSoFar) ?? (doorMethods.length === 1 ? doorMethods[0]! : null);
+  const doorMethod = doorMethods.find((m) => m.id === doorMethodIdSoFar) ?? (doorMethods.length === 1 ? doorMethods[0]! : null);
   return new StorePlan(prepaid, door, prepaidMethods, doorMethods, doorMethod, decision);
 }
 

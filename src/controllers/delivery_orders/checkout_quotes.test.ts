@@ -91,8 +91,22 @@ describe('a multi-store cart', () => {
       data: {
         methods: [method(3, 'wallet'), { id: 4, engine: 'CARD', name: 'x' }],
         groups: [
-          { companyId: '1', error: '', productIds: [7], charge: { amount: 12, currency: 'usd' }, modes: [{ mode: 'prepaid', available: true, methods: [method(3)] }, { mode: 'PREPAID' }], codUnavailableText: 'No cash' },
-          { companyId: 2.0, error: 'CART_OUT_OF_STOCK', reason: 'Sold out', productIds: ['8', 'x', 9.7], modes: [{ mode: 'door', available: true, methods: [method(1, 'cod')], codMethodId: 1 }], codUnavailableText: 'No cash' },
+          {
+            companyId: '1',
+            error: '',
+            productIds: [7],
+            charge: { amount: 12, currency: 'usd' },
+            modes: [{ mode: 'prepaid', available: true, methods: [method(3)] }, { mode: 'PREPAID' }],
+            codUnavailableText: 'No cash',
+          },
+          {
+            companyId: 2.0,
+            error: 'CART_OUT_OF_STOCK',
+            reason: 'Sold out',
+            productIds: ['8', 'x', 9.7],
+            modes: [{ mode: 'door', available: true, methods: [method(1, 'cod')], codMethodId: 1 }],
+            codUnavailableText: 'No cash',
+          },
           'junk',
         ],
       },
@@ -157,6 +171,19 @@ describe('a single-store cart', () => {
     expect(c.storeQuotes.get(1)).toBe(c.checkoutQuote);
     expect(c.localShippingMode).toBeNull();
     expect(c.paymentMethods.map((m) => m.id)).toEqual([2]);
+  });
+
+  test("the store's note on missing cash is kept with its methods, and goes with the next quote that has none", async () => {
+    const answers = [
+      { data: { totalSyp: 180000, paymentMethods: [method(2), method(4, 'transfer')], cod_unavailable_text: ' Cash only up to 100,000 ' } },
+      { data: { totalSyp: 50000, paymentMethods: [method(1, 'cod'), method(2)] } },
+    ];
+    h.api.on('POST', QUOTE, () => answers.shift()!);
+    await c.fetchCartQuotes(request);
+    expect([...c.codNotes]).toEqual(['Cash only up to 100,000']);
+    await c.fetchCartQuotes(request);
+    expect([...c.codNotes]).toEqual([]);
+    expect(c.paymentMethods.map((m) => m.engine)).toEqual(['cod', 'card']);
   });
 
   test('a failure with a code blocks payment for the named products', async () => {

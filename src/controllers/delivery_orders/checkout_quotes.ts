@@ -1,6 +1,6 @@
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { readString, textForm, toInt } from '../../core/utils/json_readers';
-import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './payment_records';
+import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 
 export type OrderLine = Record<string, unknown>;
 
@@ -40,7 +40,12 @@ export interface OptionsGroupInput {
 export function paymentOptionsBody(
   groups: readonly OptionsGroupInput[],
   customer: CheckoutCustomer,
-  { couponCode, couponStoreId, shippingMode, localShippingMode }: {
+  {
+    couponCode,
+    couponStoreId,
+    shippingMode,
+    localShippingMode,
+  }: {
     couponCode: string | null;
     couponStoreId: number | null;
     shippingMode: string | null;

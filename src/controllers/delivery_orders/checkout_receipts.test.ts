@@ -47,7 +47,10 @@ describe('the checkout journal', () => {
     await journal.record('user:7', result('K3'));
     const name = createHash('sha256').update('user:42').digest('hex');
     expect([...files.files.keys()].sort()).toEqual([`${JOURNAL_DIRECTORY}/${createHash('sha256').update('user:7').digest('hex')}.json`, `${JOURNAL_DIRECTORY}/${name}.json`].sort());
-    expect((await journal.read('user:42')).map((r) => [r.key, r.cartItems[0]!.qty])).toEqual([['K1', 1], ['K2', 2]]);
+    expect((await journal.read('user:42')).map((r) => [r.key, r.cartItems[0]!.qty])).toEqual([
+      ['K1', 1],
+      ['K2', 2],
+    ]);
     expect(await journal.read('user:1')).toEqual([]);
   });
 
@@ -61,7 +64,12 @@ describe('the checkout journal', () => {
   });
 
   test('a sent body is kept per account and key until forgotten, beside the receipts; an unreadable file holds none', async () => {
-    const sent = (key: string, qty = 1) => ({ key, companyId: 4, body: { cartItems: [{ productId: 1, qty }] }, lines: [{ clientLineId: 'a', productId: 1, qty, variantId: null, customizations: null }] });
+    const sent = (key: string, qty = 1) => ({
+      key,
+      companyId: 4,
+      body: { cartItems: [{ productId: 1, qty }] },
+      lines: [{ clientLineId: 'a', productId: 1, qty, variantId: null, customizations: null }],
+    });
     await journal.record('user:42', result('K1'));
     await journal.keepSent('user:42', sent('S1'));
     await journal.keepSent('user:42', sent('S2'));
@@ -97,8 +105,12 @@ describe('the checkout journal', () => {
 
   test('the file holds the versioned envelope in canonical form; 7.0 equals 7 and member order does not count', async () => {
     await journal.record('user:42', { key: 'K1', companyId: 7.0, cartItems: [{ variantId: 12.0, qty: 2, productId: 1, clientLineId: 'a', customizations: [{ b: 1, a: 2 }] }] });
-    expect(files.files.get(name42())).toBe('{"receipts":[{"cartItems":[{"clientLineId":"a","customizations":[{"a":2,"b":1}],"productId":1,"qty":2,"variantId":12}],"companyId":7,"key":"K1"}],"version":1}');
-    await expect(journal.record('user:42', { cartItems: [{ clientLineId: 'a', customizations: [{ a: 2, b: 1 }], productId: 1, qty: 2, variantId: 12 }], companyId: 7, key: 'K1', status: 'paid' })).resolves.toBeUndefined();
+    expect(files.files.get(name42())).toBe(
+      '{"receipts":[{"cartItems":[{"clientLineId":"a","customizations":[{"a":2,"b":1}],"productId":1,"qty":2,"variantId":12}],"companyId":7,"key":"K1"}],"version":1}',
+    );
+    await expect(
+      journal.record('user:42', { cartItems: [{ clientLineId: 'a', customizations: [{ a: 2, b: 1 }], productId: 1, qty: 2, variantId: 12 }], companyId: 7, key: 'K1', status: 'paid' }),
+    ).resolves.toBeUndefined();
     expect(await journal.read('user:42')).toHaveLength(1);
   });
 
@@ -132,12 +144,7 @@ describe('the checkout journal', () => {
 
   test('two journal objects share one queue: calls run in order and a failure reaches only its caller', async () => {
     const second = new CheckoutRecoveryJournal(() => files, sha256Hex);
-    const calls = [
-      journal.record('user:42', result('K1')),
-      second.record('user:42', result('K1', 3)),
-      second.record('user:42', result('K2')),
-      journal.read('user:42'),
-    ];
+    const calls = [journal.record('user:42', result('K1')), second.record('user:42', result('K1', 3)), second.record('user:42', result('K2')), journal.read('user:42')];
     const settled = await Promise.allSettled(calls);
     expect(settled.map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
     expect((settled[3] as PromiseFulfilledResult<{ key: string }[]>).value.map((r) => r.key)).toEqual(['K1', 'K2']);

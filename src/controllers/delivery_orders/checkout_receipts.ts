@@ -1,6 +1,6 @@
 import type { CartItem } from '../../core/models/cart_item';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { textForm, toInt } from '../../core/utils/json_readers';
+import { pruneDeepJson, textForm, toInt } from '../../core/utils/json_readers';
 import { withQtyAndMin } from './cart_store';
 
 /** One checked-out line of a receipt (or one line of an order that was sent). */
@@ -94,10 +94,15 @@ function lineJson(line: CheckedOutLine): Record<string, unknown> {
 
 /** JSON text with object keys sorted, so option snapshots compare by content. */
 export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  // The walk recurses: what nests deeper than an answer can is left out first.
+  return canonicalText(pruneDeepJson(value));
+}
+
+function canonicalText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalText).join(',')}]`;
   if (isJsonObject(value)) {
     const keys = Object.keys(value).sort();
-    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(value[k])}`).join(',')}}`;
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalText(value[k])}`).join(',')}}`;
   }
   return JSON.stringify(value ?? null);
 }
@@ -107,11 +112,7 @@ function optionsText(customizations: readonly JsonObject[] | null): string {
 }
 
 function sameGoods(line: CartItem, paid: CheckedOutLine): boolean {
-  return (
-    line.product.id === paid.productId &&
-    (line.variantId ?? null) === paid.variantId &&
-    optionsText(line.customizations) === optionsText(paid.customizations)
-  );
+  return line.product.id === paid.productId && (line.variantId ?? null) === paid.variantId && optionsText(line.customizations) === optionsText(paid.customizations);
 }
 
 /**

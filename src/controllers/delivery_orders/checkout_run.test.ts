@@ -12,7 +12,7 @@ import type { OrderRejection, RejectionAction } from './checkout_blockers';
 import { CheckoutRun, type CheckoutRunUi } from './checkout_run';
 import { CheckoutCodes } from './order_placement';
 import { placeButton, type PlaceButtonInput } from './place_order_button';
-import { PaymentMethod } from './payment_records';
+import { PaymentMethod } from '../../core/models/payment_records';
 import { harness, type Harness, product } from './testing/controller_fixture';
 
 const QUOTE = /\/storefronts\/(\d+)\/quote$/;
@@ -26,8 +26,10 @@ class FakeUi implements CheckoutRunUi {
     this.shown.push(`confirm:${title}:${message}`);
     return this.confirmAnswer();
   });
-  error = jest.fn(async (title: string, message: string) => void this.shown.push(`error:${title}:${message}`));
+  error = jest.fn(async (title: string, message: string, icon: string) => void this.shown.push(`error:${icon}:${title}:${message}`));
   info = jest.fn((message: string) => void this.shown.push(`info:${message}`));
+  warning = jest.fn((title: string, message: string) => void this.shown.push(`warning:${title}:${message}`));
+  failure = jest.fn((message: string) => void this.shown.push(`failure:${message}`));
   rejectAnswer: RejectionAction = 'close';
   reject = jest.fn(async (r: OrderRejection) => {
     this.shown.push(`reject:${r.title}:${r.message}`);
@@ -43,6 +45,8 @@ class FakeUi implements CheckoutRunUi {
   payOutside = jest.fn((wallet: string, orderId: number) => void this.shown.push(`${wallet}:${orderId}`));
   storeLabel = (storeId: number) => `Store ${storeId}`;
   amountText = (ids: ReadonlySet<number> | null) => (ids === null ? 'one' : [...ids].join('+'));
+  moneyText = (amount: number) => `${amount}`;
+  noMethodText = (row: { storeId: number }) => `none at ${row.storeId}`;
 }
 
 function order(id: number, storeId: number): DeliveryOrder {
@@ -56,9 +60,11 @@ const coupons: CheckoutCoupons = {
   pendingCode: null,
   fetchWallet: async () => undefined,
   validateCoupon: async () => true,
+  applyEnteredCode: async () => true,
   refreshSuggestion: async () => undefined,
   revalidateApplied: async () => undefined,
   removeCoupon: () => undefined,
+  onOrderPlaced: () => undefined,
 };
 
 interface Setup {
@@ -72,6 +78,7 @@ interface Setup {
   answers: Map<number, (PlacementResult | 'throw')[]>;
   requests: PlaceOrderRequest[];
   coupon: { applied: AppliedCoupon | null };
+  tracked: [string, Record<string, unknown>][];
 }
 
 function placed(storeId: number): PlacementResult {
@@ -84,7 +91,7 @@ function failed(code: string | null, message: string | null = 'refused'): Placem
 
 type Kind = 'cod' | 'card' | 'transfer' | 'paymera' | 'shamcash';
 
-async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number[]; kind?: Kind; quoted?: number[] }): Promise<Setup> {
+async function setup({ stores, kind = 'cod', quoted = stores, minimum = 0 }: { stores: number[]; kind?: Kind; quoted?: number[]; minimum?: number }): Promise<Setup> {
   const h = harness();
   const market = h.start();
   const user = observable({ id: 1 });
@@ -111,11 +118,11 @@ async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number
   h.api.on('POST', QUOTE, (call) => {
     const storeId = Number(QUOTE.exec(call.path)![1]);
     if (!quoted.includes(storeId)) throw new ApiException('Store closed', { code: 'STORE_CLOSED', statusCode: 422 });
-    return { data: { currency: 'SYP', totalSyp: 1000 * storeId, paymentMethods: methods } };
+    return { data: { currency: 'SYP', totalSyp: 1000 * storeId, minOrderValueSyp: minimum, paymentMethods: methods } };
   });
   for (const id of stores) market.addToCart(product(id * 10, id), null, 1, 0);
   state.nameCtrl.setText('Sami');
-  state.phoneCtrl.setText('0944');
+  state.phoneCtrl.setText('0944123456');
   state.start();
   state.onPaymentPicked(new SelectedPaymentMethod(kind, PaymentMethod.fromJson(methods.find((m) => m.engine === kind)!)));
   await jest.advanceTimersByTimeAsync(2000);
@@ -123,10 +130,12 @@ async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number
   const ui = new FakeUi();
   const answers = new Map<number, (PlacementResult | 'throw')[]>();
   const requests: PlaceOrderRequest[] = [];
+  const tracked: [string, Record<string, unknown>][] = [];
   let n = 0;
   const run = new CheckoutRun({
     state,
     ui,
+    track: (name, props) => void tracked.push([name, props]),
     newKey: () => `key${++n}`,
     accountKey: () => state.signedInAccount(),
     place: async (request) => {
@@ -136,7 +145,7 @@ async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number
       return next;
     },
   });
-  return { h, market, state, run, ui, user, answers, requests, coupon };
+  return { h, market, state, run, ui, user, answers, requests, coupon, tracked };
 }
 
 let s: Setup | null = null;
@@ -170,7 +179,7 @@ describe('placing store by store', () => {
     expect(s.requests.map((r) => r.storeId)).toEqual([1]);
     expect(s.ui.shown).toEqual([
       'confirm:Confirm the order:You pay 1 in cash when the order arrives.',
-      'partial:1 of 2 orders were placed. The rest stayed in your cart, with the reason:\n\nStore 2: STORE_CLOSED',
+      'partial:1 of 2 orders was placed. The rest stayed in your cart, with the reason:\n\nStore 2: STORE_CLOSED',
     ]);
   });
 
@@ -210,11 +219,8 @@ describe('placing store by store', () => {
     await s.run.placeOrder();
     expect(s.requests.map((r) => r.storeId)).toEqual([1]);
     const partial = s.ui.shown.find((line) => line.startsWith('partial:'))!;
-    expect(partial).toContain('1 of 3 orders were placed');
-    expect(partial.split('\n').slice(2)).toEqual([
-      'Store 2: Not sent — the account changed before it',
-      'Store 3: Not sent — the account changed before it',
-    ]);
+    expect(partial).toContain('1 of 3 orders was placed');
+    expect(partial.split('\n').slice(2)).toEqual(['Store 2: Not sent — the account changed before it', 'Store 3: Not sent — the account changed before it']);
   });
 
   test('the quote invalidated while the confirmation is open sends nothing', async () => {
@@ -229,14 +235,36 @@ describe('placing store by store', () => {
     expect(s.ui.shown.at(-1)).toBe('info:The total changed. Review the updated amount and confirm again.');
   });
 
+  test('a tap while a change waits out its debounce places against the quote asked for it, with no "total changed"', async () => {
+    s = await setup({ stores: [1] });
+    const state = s.state;
+    // The new method asks the quote again at once, and once more for the coupon context 500 ms later.
+    state.onPaymentPicked(new SelectedPaymentMethod('card', PaymentMethod.fromJson({ id: 2, engine: 'card', name: 'Card' })!));
+    await state.refreshQuote();
+    expect([state.quoteReady, state.quoteSettling]).toEqual([true, true]);
+    s.ui.confirmAnswer = async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      return true;
+    };
+    const placing = s.run.placeOrder();
+    await jest.advanceTimersByTimeAsync(1000);
+    await placing;
+    expect(s.ui.shown.filter((line) => line.startsWith('info:'))).toEqual([]);
+    expect(s.requests.map((r) => r.storeId)).toEqual([1]);
+  });
+
   test('the applied coupon goes with its own store only, and the customer carries the address details', async () => {
     s = await setup({ stores: [1, 2] });
     runInAction(() => (s!.coupon.applied = AppliedCoupon.fromJson({ code: 'SAVE', discount_syp: 5, merchant_company_id: 2 })));
-    await s.state.refreshQuote();
+    // The coupon's own refresh, after its debounce.
+    await jest.advanceTimersByTimeAsync(1000);
     expect([s.state.coupons.applied?.code, s.state.couponCompanyId, s.state.quoteReady]).toEqual(['SAVE', 2, true]);
     await s.run.placeOrder();
-    expect(s.requests.map((r) => [r.storeId, r.couponCode])).toEqual([[1, null], [2, 'SAVE']]);
-    expect(s.requests[0]!.customer).toMatchObject({ name: 'Sami', phone: '0944', addressText: 'Mezzeh, Damascus', lat: 33.5, building: 'B2' });
+    expect(s.requests.map((r) => [r.storeId, r.couponCode])).toEqual([
+      [1, null],
+      [2, 'SAVE'],
+    ]);
+    expect(s.requests[0]!.customer).toMatchObject({ name: 'Sami', phone: '0944123456', addressText: 'Mezzeh, Damascus', lat: 33.5, building: 'B2' });
     expect(s.ui.opened).toEqual([101, 102]);
   });
 
@@ -264,14 +292,63 @@ describe('placing store by store', () => {
   });
 });
 
+describe('the checks before anything is sent', () => {
+  test('no address: a warning, the address picker, and nothing sent', async () => {
+    s = await setup({ stores: [1] });
+    const picker = jest.spyOn(s.state, 'openAddressPicker').mockResolvedValue(undefined);
+    (s.state.addresses as { selected: SavedAddress | null }).selected = null;
+    await s.run.placeOrder();
+    expect(s.ui.shown).toEqual(['warning:Delivery address:Choose where the order goes before placing it.']);
+    expect([picker.mock.calls.length, s.requests.length, s.state.addressMissing]).toEqual([1, 0, true]);
+  });
+
+  test.each([
+    ['below the minimum: the shortfall, rounded up to the cent', 10.4, ["error:basket:Below the minimum order:Add 0.4 more to reach this store's minimum order of 10.4."], 0],
+    ['at the minimum: placed', 10, [], 1],
+  ] as const)('%s', async (_name, minimum, errors, sent) => {
+    s = await setup({ stores: [1], minimum });
+    await s.run.placeOrder();
+    expect(s.ui.shown.filter((line) => line.startsWith('error:'))).toEqual(errors);
+    expect(s.requests).toHaveLength(sent);
+  });
+});
+
+describe('after the stores are placed', () => {
+  test('a failed card sheet says so in an error bar, keeps the key and shows no refusal dialog', async () => {
+    s = await setup({ stores: [1], kind: 'card' });
+    s.answers.set(1, [failed(CheckoutCodes.cardSheetFailed, 'sheet')]);
+    await s.run.placeOrder();
+    expect(s.ui.shown.filter((line) => !line.startsWith('confirm:'))).toEqual(['failure:Card payment failed. If the error persists, turn on a VPN and try again.']);
+    expect([...s.run.keys.values()]).toEqual(['key1-s1']);
+  });
+
+  test.each([
+    ['no coupon: the coupons reset', null, [], 1],
+    ["the coupon's store placed: the coupons reset", 2, [], 1],
+    ["the coupon's store failed: the coupon stays", 2, [2], 0],
+  ] as const)('%s', async (_name, couponStore, failing, resets) => {
+    s = await setup({ stores: [1, 2] });
+    if (couponStore !== null) runInAction(() => (s!.coupon.applied = AppliedCoupon.fromJson({ code: 'SAVE', discount_syp: 5, merchant_company_id: couponStore })));
+    await jest.advanceTimersByTimeAsync(1000);
+    for (const id of failing) s.answers.set(id, [failed('PAYMENT_METHOD_UNAVAILABLE', 'Not now')]);
+    const onOrderPlaced = jest.spyOn(s.state.coupons, 'onOrderPlaced');
+    await s.run.placeOrder();
+    expect(onOrderPlaced).toHaveBeenCalledTimes(resets);
+    expect(s.tracked).toEqual([
+      ['checkout_start', { lines: 2, stores: 2 }],
+      ['order_placed', { order_id: 101, orders: 2 - failing.length, failed: failing.length, payment: 'cod' }],
+    ]);
+  });
+});
+
 describe('where placement leads, by payment method', () => {
   test.each([
-    ['cash, one store: the order, offering the store\'s WhatsApp', [1], 'cod', { opened: [101], whatsapp: true, shown: [] }],
+    ["cash, one store: the order, offering the store's WhatsApp", [1], 'cod', { opened: [101], whatsapp: true, shown: [] }],
     ['card, one store: the order', [1], 'card', { opened: [101], whatsapp: false, shown: [] }],
     ['transfer, one store: its pay page', [1], 'transfer', { opened: [], whatsapp: false, shown: ['pay page:101'] }],
     ['transfer, two stores: one pay page for both', [1, 2], 'transfer', { opened: [], whatsapp: false, shown: ['pay page:101,102'] }],
     ['Paymera, one store: the order, then its Paymera page', [1], 'paymera', { opened: [101], whatsapp: false, shown: ['paymera:101'] }],
-    ['Sham Cash, two stores: the orders, then the first one\'s bill', [1, 2], 'shamcash', { opened: [101, 102], whatsapp: false, shown: ['shamcash:101'] }],
+    ["Sham Cash, two stores: the orders, then the first one's bill", [1, 2], 'shamcash', { opened: [101, 102], whatsapp: false, shown: ['shamcash:101'] }],
   ] as const)('%s', async (_name, stores, kind, expected) => {
     s = await setup({ stores: [...stores], kind });
     s.ui.confirmAnswer = async () => true;
@@ -292,7 +369,7 @@ describe('where placement leads, by payment method', () => {
 });
 
 describe('a refused one-store order', () => {
-  test('the radius refusal names both distances from the answer\'s details', async () => {
+  test("the radius refusal names both distances from the answer's details", async () => {
     s = await setup({ stores: [1] });
     s.answers.set(1, [{ ...failed('OUTSIDE_MERCHANT_RADIUS'), details: { distance_km: 12.5, delivery_radius_km: 8 } }]);
     await s.run.placeOrder();
@@ -319,7 +396,7 @@ describe('a refused one-store order', () => {
     s.answers.set(1, [failed('COUPON_EXPIRED', 'The coupon expired')]);
     await s.run.placeOrder();
     expect([removeCoupon.mock.calls.length, s.requests.length]).toEqual([0, 1]);
-    expect(s.ui.shown).toContain('reject:The order was not placed:The coupon expired');
+    expect(s.ui.shown).toContain("reject:Couldn't place order:The coupon expired");
   });
 });
 

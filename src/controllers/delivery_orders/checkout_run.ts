@@ -1,25 +1,30 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import type { ErrorDetails } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { JsonObject } from '../../core/models/model_readers';
 import { valueAt } from '../../core/models/model_readers';
-import { tr } from '../../core/translations/translator';
+import { tr, trCount } from '../../core/translations/translator';
 import { type PaymentKind, PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
-import { type OrderRejection, orderRejection, type RejectionAction } from './checkout_blockers';
+import { type OrderRejection, orderRejection, type RejectionAction, type RejectionIcon } from './checkout_blockers';
 import { type CartStoreGroup, placePerStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
-import type { CheckoutPageState } from './checkout_page_state';
+import type { CheckoutPageState, PlanRow } from './checkout_page_state';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
 import { CheckoutCodes, isCardKind } from './order_placement';
 import { landingAfterOrder, landingAfterOrders, landingAfterPlan, type PlacementLanding } from './placement_landing';
-import type { OutsideWallet } from './wallet_hand_off';
+import type { OutsideWallet } from '../../core/utils/wallet_address';
 
 /** The dialogs, messages and pages a placement run reaches; the page gives the real ones, tests a fake. */
 export interface CheckoutRunUi {
   confirm(title: string, message: string, confirmLabel: string): Promise<boolean>;
-  error(title: string, message: string): Promise<void>;
+  error(title: string, message: string, icon: RejectionIcon): Promise<void>;
   info(message: string): void;
+  /** A warning bar with a title, shown for 3 s. */
+  warning(title: string, message: string): void;
+  /** An error bar. */
+  failure(message: string): void;
   /** The refusal of a one-store order; resolves with the button the shopper chose. */
   reject(rejection: OrderRejection): Promise<RejectionAction>;
   /** The partial dialog; true to go on to the placed orders, false to stay on the cart. */
@@ -34,6 +39,10 @@ export interface CheckoutRunUi {
   storeLabel(storeId: number): string;
   /** The total of the named stores; with none, the one store's payable amount. */
   amountText(storeIds: ReadonlySet<number> | null): string;
+  /** An amount in the cart's currency as the minimum-order dialog shows it. */
+  moneyText(amount: number): string;
+  /** Why a store of the plan has no way to pay, as the split selector words it. */
+  noMethodText(row: PlanRow): string;
 }
 
 export interface CheckoutRunDeps {
@@ -45,6 +54,8 @@ export interface CheckoutRunDeps {
   place: (request: PlaceOrderRequest) => Promise<PlacementResult>;
   /** The signed-in account's key; a change of it stops a run before the next store. */
   accountKey: () => string;
+  /** An analytics tap. */
+  track?: (name: string, props: Record<string, unknown>) => void;
 }
 
 /** Why a store of the cart was not placed, in the order the dialogs list them. */
@@ -124,6 +135,11 @@ export class CheckoutRun {
       return;
     }
     if (market.cart.length === 0) return;
+    // A change made just before the tap is still being quoted: place against its answer, not the one before.
+    if (state.quoteSettling) {
+      await state.quoteSettled();
+      if (!state.isShown || market.cart.length === 0) return;
+    }
     if (!state.quoteReady || market.quoteLoading) {
       ui.info(tr('ux_checkout_updating_total'));
       await state.refreshQuote();
@@ -131,16 +147,17 @@ export class CheckoutRun {
     }
     const generation = state.quoteGen;
     const account = this.deps.accountKey();
+    this.deps.track?.('checkout_start', { lines: market.cart.length, stores: market.cartCompanyIds.length });
     if (!(await state.ensureSignedIn()) || !state.isShown) return;
     const address = state.addresses?.selected ?? null;
     if (!address) {
-      await ui.error(tr('checkout_address_required_title'), tr('checkout_address_required_msg'));
+      state.setAddressMissing(true);
+      ui.warning(tr('checkout_address_required_title'), tr('checkout_address_required_msg'));
+      void state.openAddressPicker();
       return;
     }
-    if (state.name.trim() === '' || state.phone.trim() === '') {
-      state.showPaymentError(tr('checkout_details_required'));
-      return;
-    }
+    if (!state.validateDetails()) return;
+    if (!(await this.minimumMet())) return;
     const groups = market.cartGroups;
     if (groups.length === 0) return;
     const several = groups.length > 1;
@@ -152,12 +169,11 @@ export class CheckoutRun {
     const toPlace = several ? groups.filter((g) => market.storeQuotes.has(g.companyId)) : groups;
     const notQuoted = several ? groups.filter((g) => !market.storeQuotes.has(g.companyId)).map((g) => g.companyId) : [];
     if (toPlace.length === 0) {
-      await ui.error(tr('order_failed_title'), notQuoted.map((id) => this.quoteReason(id)).join('\n'));
+      await ui.error(tr('order_failed_title'), notQuoted.map((id) => this.quoteReason(id)).join('\n'), 'error');
       return;
     }
     const planOf = (storeId: number): StorePlan | null => rows.find((r) => r.storeId === storeId)?.plan ?? null;
-    const cashStore = (storeId: number): boolean =>
-      planMode ? planOf(storeId)?.decision === 'cod' : selection?.kind === 'cod';
+    const cashStore = (storeId: number): boolean => (planMode ? planOf(storeId)?.decision === 'cod' : selection?.kind === 'cod');
     // The kind each store is placed with, as the placer sends it.
     const kindOf = (storeId: number): PaymentKind => (planOf(storeId)?.decision === 'cod' ? 'cod' : (selection?.kind ?? 'cod'));
     const cash = toPlace.filter((g) => cashStore(g.companyId));
@@ -197,38 +213,56 @@ export class CheckoutRun {
     const notTried = toPlace.map((g) => g.companyId).filter((id) => !tried.has(id));
     const outcome: RunOutcome = { placements, notQuoted, notTried, stoppedByAccount };
     runInAction(() => (this.lastOutcome = outcome));
-    if (!state.isShown) return;
     const orders = placed.map((p) => p.order!);
+    if (orders.length > 0) {
+      const split = planMode && cash.length > 0 && prepaid.length > 0;
+      this.deps.track?.('order_placed', { order_id: orders[0]!.id, orders: orders.length, failed: failed.length, payment: split ? 'split' : kindOf(placed[0]!.companyId) });
+      if (couponCode === null || placed.some((p) => p.companyId === couponStore)) state.coupons.onOrderPlaced();
+    }
+    if (!state.isShown) return;
 
     if (!several) {
       if (orders.length === 1) this.land(landingAfterOrder(orders[0]!, kindOf(placed[0]!.companyId)));
-      else if (failed.length > 0 && failed[0]!.errorMessage) await this.showRejection(failed[0]!);
+      // A failed card sheet has said so in its own bar.
+      else if (failed.length > 0 && failed[0]!.errorMessage && failed[0]!.errorCode !== CheckoutCodes.cardSheetFailed) await this.showRejection(failed[0]!);
       return;
     }
     const reasons: string[] = [
-      ...failed.map((p) => this.reasonLine(p.companyId, p.errorMessage ?? tr('error_unknown'))),
+      ...failed.map((p) => this.reasonLine(p.companyId, p.errorMessage || (p.errorCode ? ApiErrorMessages.localizeCode(p.errorCode) : tr('error_unknown')))),
       ...notQuoted.map((id) => this.quoteReason(id)),
       ...notTried.map((id) => this.reasonLine(id, tr(stoppedByAccount ? 'checkout_account_changed_not_sent' : 'checkout_store_not_sent'))),
     ];
     if (orders.length > 0) {
       if (reasons.length > 0) {
         void state.refreshQuote();
-        const body = `${tr('checkout_partial_body', { placed: orders.length, total: groups.length })}\n\n${reasons.join('\n')}`;
+        const body = `${trCount('checkout_partial_body', orders.length, { placed: orders.length, total: groups.length })}\n\n${reasons.join('\n')}`;
         const paysOn = selection?.kind === 'transfer' || selection?.kind === 'paymera' || selection?.kind === 'shamcash';
         const goOn = await ui.partial(body, tr(paysOn ? 'checkout_partial_pay_now' : 'checkout_partial_view_orders'));
         if (!goOn || !state.isShown) return;
       }
-      this.land(
-        planMode
-          ? landingAfterPlan(placed.map((p) => ({ order: p.order!, kind: kindOf(p.companyId) })))
-          : landingAfterOrders(orders, selection?.kind ?? 'cod'),
-      );
+      this.land(planMode ? landingAfterPlan(placed.map((p) => ({ order: p.order!, kind: kindOf(p.companyId) }))) : landingAfterOrders(orders, selection?.kind ?? 'cod'));
       return;
     }
     if (failed.length > 0 || stoppedByAccount) {
       void state.refreshQuote();
-      await ui.error(tr('order_failed_title'), reasons.join('\n'));
+      await ui.error(tr('order_failed_title'), reasons.join('\n'), 'error');
     }
+  }
+
+  /** The one-store minimum order; false after its dialog when the cart does not meet it. */
+  private async minimumMet(): Promise<boolean> {
+    const { state, ui } = this.deps;
+    const rule = state.minimumOrder;
+    if (rule.mixedCurrency) {
+      await ui.error(tr('cart_below_min_title'), tr('cart_below_min_mixed', { min: ui.moneyText(rule.minimum), total: ui.moneyText(state.market.cartTotal) }), 'basket');
+      return false;
+    }
+    if (rule.below) {
+      // The shortfall is rounded up to the currency's unit, as the footer banner shows it.
+      await ui.error(tr('cart_below_min_title'), tr('cart_below_min_message', { amount: ui.moneyText(rule.missing), min: ui.moneyText(rule.minimum) }), 'basket');
+      return false;
+    }
+    return true;
   }
 
   /** Replaces the cart with the page the orders lead to, then opens what goes on top of it. */
@@ -258,26 +292,36 @@ export class CheckoutRun {
   private async paymentChecks(planMode: boolean, rows: CheckoutPageState['planRows'], selection: SelectedPaymentMethod | null): Promise<boolean> {
     const { state, ui } = this.deps;
     if (planMode) {
-      if (rows.some((r) => r.plan.decision === null)) {
+      const none = rows.filter((r) => r.noMethod);
+      if (none.length > 0) {
+        await ui.error(tr('paymethod_none_title'), none.map((r) => ui.noMethodText(r)).join('\n'), 'payments');
+        return false;
+      }
+      if (rows.some((r) => r.undecided)) {
         state.showPaymentError(tr('checkout_pick_mode'));
+        state.pointTo(state.splitSelectorKey, 'payment');
         return false;
       }
       const paysNow = rows.some((r) => r.plan.decision === 'now');
       if (paysNow && state.prepaidCommon.length === 0) {
-        await ui.error(tr('paymethod_none_title'), tr('checkout_no_common_prepaid'));
+        await ui.error(tr('paymethod_none_title'), tr('checkout_no_common_prepaid'), 'payments');
         return false;
       }
       if (paysNow && !selection) {
         state.showPaymentError(tr('checkout_pick_payment'));
+        state.pointTo(state.methodSelectorKey, 'payment');
         return false;
       }
     } else if (!selection) {
-      if (state.market.paymentMethods.length > 0) state.showPaymentError(tr('checkout_pick_payment'));
-      else await ui.error(tr('paymethod_none_title'), tr(state.market.quoteLoading ? 'paymethod_loading' : 'paymethod_none_available'));
+      if (state.market.paymentMethods.length > 0) {
+        state.showPaymentError(tr('checkout_pick_payment'));
+        state.pointTo(state.methodSelectorKey, 'payment');
+      } else await ui.error(tr('paymethod_none_title'), tr(state.market.quoteLoading ? 'paymethod_loading' : 'paymethod_none_available'), 'payments');
       return false;
     }
-    if (selection?.method?.confirmText && !state.methodConfirmed) {
+    if (state.awaitingConfirm) {
       ui.info(tr('checkout_tick_confirm'));
+      state.pointTo(state.confirmKey, 'confirm');
       return false;
     }
     return true;
@@ -312,9 +356,9 @@ export class CheckoutRun {
       idempotencyKey: key,
       isUrgent: state.urgent,
       paymentKind: PaymentKinds.orderCode(kind),
-      savedCardId: kind === 'visaSaved' ? selection?.savedCardId ?? null : null,
+      savedCardId: kind === 'visaSaved' ? (selection?.savedCardId ?? null) : null,
       scheduledFor: null,
-      substitutionPref: 'contact',
+      substitutionPref: state.substitutionPref,
     });
     if (result.details) this.failureDetails.set(storeId, result.details);
     else this.failureDetails.delete(storeId);
@@ -326,6 +370,13 @@ export class CheckoutRun {
       await state.loadPendingCards();
       return { companyId: storeId, status: 'cancelled', order: null, errorCode: result.code, errorMessage: null };
     }
+    if (result.code === CheckoutCodes.cardSheetFailed) {
+      // The sheet or its check failed on the device; the key stays for the retry or the recovery.
+      await state.loadPendingCards();
+      const message = tr('card_payment_failed_vpn');
+      if (state.isShown) this.deps.ui.failure(state.pendingCards.length > 0 ? `${message}\n${tr('ux_checkout_payment_saved')}` : message);
+      return { companyId: storeId, status: 'failed', order: null, errorCode: result.code, errorMessage: message };
+    }
     if (card) {
       if (result.code !== null && DROPS_KEY.has(result.code)) this.keys.delete(storeId);
       await state.loadPendingCards();
@@ -336,13 +387,7 @@ export class CheckoutRun {
   private customer(): JsonObject {
     const state = this.deps.state;
     const address = state.addresses?.selected ?? null;
-    const customer: Record<string, unknown> = {
-      name: state.name.trim(),
-      phone: state.phone.trim(),
-      addressText: state.addressText.trim(),
-      lat: address?.lat ?? null,
-      lng: address?.lng ?? null,
-    };
+    const customer: Record<string, unknown> = { ...state.customerBlock() };
     for (const field of ['building', 'floor', 'apartment', 'landmark'] as const) {
       const value = address?.[field];
       if (typeof value === 'string' && value.trim() !== '') customer[field] = value.trim();
@@ -350,13 +395,7 @@ export class CheckoutRun {
     return customer as JsonObject;
   }
 
-  private confirmMessage(
-    toPlace: readonly CartStoreGroup[],
-    cash: readonly CartStoreGroup[],
-    prepaid: readonly CartStoreGroup[],
-    planMode: boolean,
-    selection: SelectedPaymentMethod | null,
-  ): string {
+  private confirmMessage(toPlace: readonly CartStoreGroup[], cash: readonly CartStoreGroup[], prepaid: readonly CartStoreGroup[], planMode: boolean, selection: SelectedPaymentMethod | null): string {
     const state = this.deps.state;
     const ui = this.deps.ui;
     const amountOf = (groups: readonly CartStoreGroup[]): string => ui.amountText(new Set(groups.map((g) => g.companyId)));
@@ -365,12 +404,12 @@ export class CheckoutRun {
     const one = state.market.cartCompanyIds.length > 1 ? amountOf(toPlace) : ui.amountText(null);
     const method = selection?.displayName ?? '';
     if (prepaid.length === 0) {
-      return n > 1 ? tr('checkout_confirm_cod_multi_msg', { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: one });
+      return n > 1 ? trCount('checkout_confirm_cod_multi_msg', n, { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: one });
     }
     if (planMode && cash.length > 0) {
       return tr('checkout_confirm_split_msg', { now: amountOf(prepaid), method, cod: amountOf(cash) });
     }
-    if (n > 1) return tr('checkout_confirm_pay_multi_msg', { method, amount: amountOf(toPlace), n });
+    if (n > 1) return trCount('checkout_confirm_pay_multi_msg', n, { method, amount: amountOf(toPlace), n });
     const transfer = state.effectiveSelection?.kind === 'transfer';
     return tr(transfer ? 'checkout_confirm_transfer_msg' : 'checkout_confirm_pay_msg', { method, amount: one });
   }
@@ -384,4 +423,3 @@ export class CheckoutRun {
     return this.reasonLine(storeId, error);
   }
 }
-

@@ -10,7 +10,7 @@ import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './ac
 import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, quoteBody, readPaymentOptions } from './checkout_quotes';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';
-import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './payment_records';
+import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 
 export interface QuoteRequest {
   couponCode: string | null;
@@ -211,6 +211,8 @@ export class CheckoutStore {
         if (this.localShippingMode) this.localShippingMode = textOrNull(valueAt(this.checkoutQuote, 'shipping_mode_local')) || null;
         if (!this.ctx.usesCartWidePaymentOptions) {
           this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(this.checkoutQuote, 'paymentMethods')));
+          // Why cash on delivery is missing, when the store left it out for this cart.
+          this.codNotes.replace(codNotesOf([valueAt(this.checkoutQuote, 'cod_unavailable_text')]));
           this.paymentBlockCodes.clear();
           this.paymentBlockedProductIds.clear();
         }
@@ -285,12 +287,7 @@ export class CheckoutStore {
   }
 
   /** The product page's landed cost; the address is the shopper's selected saved address, when any. */
-  async fetchLandedCost(
-    storeId: number,
-    productId: number,
-    qty: number,
-    address: { cityId: number | null; lat: number; lng: number } | null = null,
-  ): Promise<LandedCost | null> {
+  async fetchLandedCost(storeId: number, productId: number, qty: number, address: { cityId: number | null; lat: number; lng: number } | null = null): Promise<LandedCost | null> {
     const path = ApiEndpoints.storefrontProductLandedCost(storeId, productId, {
       qty,
       mode: this.shippingMode,

@@ -4,7 +4,8 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { deferred, product, productJson } from './testing/controller_fixture';
 import { marketHarness, type MarketHarness } from './testing/market_fixture';
 import { registerLiveActivityStarter } from './live_activity_hook';
-import { isOpenableWalletAddress, launchPaymeraForOrder, launchShamcashForOrder, WalletCodes } from './wallet_hand_off';
+import { launchPaymeraForOrder, launchShamcashForOrder, WalletCodes } from './wallet_hand_off';
+import { isOpenableWalletAddress } from '../../core/utils/wallet_address';
 
 let h: MarketHarness;
 
@@ -174,10 +175,7 @@ describe('ordering the same items again', () => {
 
 describe('payments of a placed order', () => {
   test('a failed change keeps the server code until the next change succeeds', async () => {
-    h.market.onSequence('POST', ApiEndpoints.orderPaymentMethodChange('5'), [
-      new ApiException('Not allowed', { statusCode: 409, code: 'PAYMENT_METHOD_LOCKED' }),
-      { data: { paymentMethodId: 3 } },
-    ]);
+    h.market.onSequence('POST', ApiEndpoints.orderPaymentMethodChange('5'), [new ApiException('Not allowed', { statusCode: 409, code: 'PAYMENT_METHOD_LOCKED' }), { data: { paymentMethodId: 3 } }]);
     const c = h.start();
     const failed = await c.changePaymentMethod(5, 3);
     expect([failed.ok, failed.code, c.paymentChangeError]).toEqual([false, 'PAYMENT_METHOD_LOCKED', 'PAYMENT_METHOD_LOCKED']);

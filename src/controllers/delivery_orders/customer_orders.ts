@@ -14,7 +14,7 @@ import { currentAccountRecord } from './account_identity';
 import { LatestRequest } from './latest_request';
 import { liveActivityStarter } from './live_activity_hook';
 import type { MarketContext } from './market_context';
-import { PaymentMethod } from './payment_records';
+import { PaymentMethod } from '../../core/models/payment_records';
 import { productsOf } from './store_catalogue';
 
 const ORDERS_LIMIT = 50;
@@ -185,11 +185,7 @@ export class CustomerOrdersStore {
   }
 
   /** Cancels an order as its customer, or as its store (rejection and cancellation on the order page). */
-  async cancelOrder(orderId: number,
-    asMerchant = false,
-    reasonCode: string | null = null,
-    reasonText: string | null = null,
-  ): Promise<ActionResult> {
+  async cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
     runInAction(() => (this.ctx.status.isSaving = true));
     const body: Record<string, unknown> = {};
     if (reasonCode) {
@@ -201,7 +197,9 @@ export class CustomerOrdersStore {
     try {
       const path = asMerchant ? ApiEndpoints.merchantOrderCancel(orderId) : ApiEndpoints.quickOrderCancel(orderId);
       await this.ctx._api.post(path, { data: body });
-      liveActivityStarter()?.end(orderId).catch(() => undefined);
+      liveActivityStarter()
+        ?.end(orderId)
+        .catch(() => undefined);
       return DONE;
     } catch (e) {
       const result = resultOf(e, 'cancelOrder');
@@ -223,8 +221,7 @@ export class CustomerOrdersStore {
   }
 
   /** Reports a problem with an order; the server may answer with an automatic compensation coupon. */
-  async reportQuickOrderIssue({ orderId, reasonCode, comment, affectedItems = [], photoUrl }: IssueReport,
-  ): Promise<ValueResult<IssueCompensation>> {
+  async reportQuickOrderIssue({ orderId, reasonCode, comment, affectedItems = [], photoUrl }: IssueReport): Promise<ValueResult<IssueCompensation>> {
     runInAction(() => {
       this.ctx.status.isSaving = true;
       this.ctx.status.error = null;
@@ -305,11 +302,7 @@ export class CustomerOrdersStore {
   }
 
   /** A payment call of a placed order: its server code is kept in `field` until the same call succeeds. */
-  private async paymentCall(
-    field: PaymentErrorField,
-    where: string,
-    send: () => Promise<JsonObject>,
-  ): Promise<ValueResult<JsonObject>> {
+  private async paymentCall(field: PaymentErrorField, where: string, send: () => Promise<JsonObject>): Promise<ValueResult<JsonObject>> {
     const account = this.ctx._captureAccountIdentity();
     try {
       const answer = await send();

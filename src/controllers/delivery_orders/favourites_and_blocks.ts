@@ -247,9 +247,7 @@ export class FavouritesStore {
   }
 
   /** Reports a store, or one of its products, to the platform. */
-  async reportContent(companyId: number,
-    { details = '', productId = null, reasonCode }: { details?: string; productId?: number | null; reasonCode: string },
-  ): Promise<ActionResult> {
+  async reportContent(companyId: number, { details = '', productId = null, reasonCode }: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
     const body: Record<string, unknown> = { reason_code: reasonCode };
     if (productId !== null) body.product_id = productId;
     const trimmed = details.trim();

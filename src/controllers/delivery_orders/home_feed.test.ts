@@ -144,10 +144,7 @@ describe('a feed prefetched during the splash', () => {
     ['a prefetch older than the splash and launch is not taken over', {}, 31_000, 'good', 2],
   ] as const)('%s', async (_case, position, laterMs, prefetchAnswer, requests) => {
     const answer = deferred<unknown>();
-    h.market.onSequence('GET', ApiEndpoints.homeFeed, [
-      answer.promise,
-      goodFeed('asked again'),
-    ]);
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [answer.promise, goodFeed('asked again')]);
     const c = h.start();
     c.prefetchHomeFeed({});
     if (laterMs > 0) {
@@ -218,10 +215,13 @@ describe('cached home sections', () => {
   });
 
   test('an unreadable cache is removed whole', () => {
-    h.kv.write(StorageKeys.homeCache, JSON.stringify({
-      scope: 'guest|none|en',
-      sections: { banners: { savedAt: new Date().toISOString(), data: { not: 'a list' } } },
-    }));
+    h.kv.write(
+      StorageKeys.homeCache,
+      JSON.stringify({
+        scope: 'guest|none|en',
+        sections: { banners: { savedAt: new Date().toISOString(), data: { not: 'a list' } } },
+      }),
+    );
     const c = h.start();
     expect(c.homeBanners.length).toBe(0);
     return waitFor(() => !h.kv.has(StorageKeys.homeCache));
@@ -271,11 +271,13 @@ describe('local stores and stories', () => {
   });
 
   test('stories keep those with an image, video stories those with a video; failures keep the list', async () => {
-    h.market.onSequence('GET', ApiEndpoints.homeStories, [
-      { data: [{ id: 1, imageUrl: 'a.png' }, { id: 2 }, { id: 3, ring_image_url: 'r.png' }] },
-      new NetworkException('No internet connection'),
-    ]);
-    h.market.on('GET', ApiEndpoints.stories, () => ({ data: [{ id: 1, video_url: 'v.mp4' }, { id: 2, video_url: '' }] }));
+    h.market.onSequence('GET', ApiEndpoints.homeStories, [{ data: [{ id: 1, imageUrl: 'a.png' }, { id: 2 }, { id: 3, ring_image_url: 'r.png' }] }, new NetworkException('No internet connection')]);
+    h.market.on('GET', ApiEndpoints.stories, () => ({
+      data: [
+        { id: 1, video_url: 'v.mp4' },
+        { id: 2, video_url: '' },
+      ],
+    }));
     const c = h.start();
     await c.fetchHomeStories();
     await c.fetchHomeStories();

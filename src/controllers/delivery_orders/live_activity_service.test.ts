@@ -22,7 +22,12 @@ describe('the lock-screen progress', () => {
 
   test.each([
     ['a token and an id', { activityId: 'act-1', pushToken: 'tok' }, [['/api/cargo/orders/live-activity/7/start', { data: { activityId: 'act-1', pushToken: 'tok', audience: 'customer' } }]], 'act-1'],
-    ['a token without an id: none is remembered', { activityId: '', pushToken: 'tok' }, [['/api/cargo/orders/live-activity/7/start', { data: { activityId: null, pushToken: 'tok', audience: 'customer' } }]], null],
+    [
+      'a token without an id: none is remembered',
+      { activityId: '', pushToken: 'tok' },
+      [['/api/cargo/orders/live-activity/7/start', { data: { activityId: null, pushToken: 'tok', audience: 'customer' } }]],
+      null,
+    ],
     ['an id without a token', { activityId: 'act-2' }, [], 'act-2'],
   ])('start with %s; the end then names what was remembered', async (_what, answer, registered, endId) => {
     const { channel, post, service } = setUp({ isSupported: true, start: answer, end: null });
@@ -48,7 +53,13 @@ describe('the lock-screen progress', () => {
     await service.init();
     expect(liveActivityStarter()).toBe(service);
     channel.handler!('pushTokenUpdated', { orderId: 9, activityId: 'a9', pushToken: 'new' });
-    channel.handler!('pushTokenUpdated', { orderId: 'x', pushToken: 'new' });
+    // Missing or empty parts change nothing; wrong types are answered with an error.
+    channel.handler!('pushTokenUpdated', { activityId: 'a1', pushToken: 'new' });
+    channel.handler!('pushTokenUpdated', { orderId: 3, activityId: '', pushToken: 'new' });
+    channel.handler!('pushTokenUpdated', { orderId: 3, activityId: 'a3', pushToken: '' });
+    channel.handler!('pushTokenUpdated', 'not a map');
+    expect(() => channel.handler!('pushTokenUpdated', { orderId: 'x', activityId: 'a', pushToken: 'new' })).toThrow(TypeError);
+    expect(() => channel.handler!('pushTokenUpdated', { orderId: 4, activityId: 7, pushToken: 'new' })).toThrow(TypeError);
     await Promise.resolve();
     expect(post.mock.calls).toEqual([['/api/cargo/orders/live-activity/9/start', { data: { activityId: 'a9', pushToken: 'new', audience: 'customer' } }]]);
     service.onClose();

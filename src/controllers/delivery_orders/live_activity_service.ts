@@ -28,12 +28,19 @@ export class LiveActivityService implements LiveActivityStarter {
   /** Listens for push-token renewals and becomes the order flow's starter. */
   async init(): Promise<this> {
     this.channel.setHandler((method, args) => {
-      if (method !== 'pushTokenUpdated') return;
-      const orderId = Number((args as { orderId?: unknown } | null)?.orderId);
-      const activityId = textOf(args, 'activityId');
-      const pushToken = textOf(args, 'pushToken');
-      if (!Number.isInteger(orderId) || orderId <= 0 || pushToken === '') return;
-      if (activityId !== '') this.activities.set(orderId, activityId);
+      if (method !== 'pushTokenUpdated' || args === null || typeof args !== 'object' || Array.isArray(args)) return;
+      const map = args as Record<string, unknown>;
+      if (map.orderId === undefined || map.orderId === null) return;
+      // Wrong types are the native side's fault: answered with an error, not guessed at.
+      if (typeof map.orderId !== 'number' || !Number.isInteger(map.orderId)) throw new TypeError('pushTokenUpdated: orderId is not an integer');
+      for (const key of ['activityId', 'pushToken']) {
+        if (map[key] !== undefined && map[key] !== null && typeof map[key] !== 'string') throw new TypeError(`pushTokenUpdated: ${key} is not a text`);
+      }
+      const orderId = map.orderId;
+      const activityId = textOf(map, 'activityId');
+      const pushToken = textOf(map, 'pushToken');
+      if (activityId === '' || pushToken === '') return;
+      this.activities.set(orderId, activityId);
       void this.register(orderId, activityId, pushToken);
     });
     registerLiveActivityStarter(this);

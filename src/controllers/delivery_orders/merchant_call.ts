@@ -21,12 +21,7 @@ export interface MerchantCallOptions {
  * writing anything; when the account or the selected store changed, the call gives `SUPERSEDED`
  * and writes nothing, not even its busy flag (the clearing of the merchant state reset it).
  */
-export async function merchantCall<T>(
-  c: MarketContext,
-  where: string,
-  options: MerchantCallOptions,
-  work: (held: () => boolean) => Promise<T | null>,
-): Promise<ValueResult<T>> {
+export async function merchantCall<T>(c: MarketContext, where: string, options: MerchantCallOptions, work: (held: () => boolean) => Promise<T | null>): Promise<ValueResult<T>> {
   const account = c._captureAccountIdentity();
   const merchant = c._merchantGeneration;
   const held = (): boolean => c._sameMerchantIdentity(account, merchant);

@@ -5,7 +5,7 @@ import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { deferred, productJson } from './testing/controller_fixture';
 import { marketHarness, type MarketHarness } from './testing/market_fixture';
-import { registerMerchantPermissions } from './merchant_permissions_hook';
+import { registerMerchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
 import { ShipParcelInput } from './merchant_orders';
 import { waitFor } from '../../testing/wait_for';
 
@@ -77,7 +77,16 @@ describe('the store profile', () => {
   });
 
   test.each<[string, Map<number, number> | Record<number, number>, number[], string]>([
-    ['a map keeps its order of products', new Map([[42, 1500], [7, 900.5], [130, 2]]), [88, 3], '{"prices":{"42":1500,"7":900.5,"130":2},"deleteIds":[88,3]}'],
+    [
+      'a map keeps its order of products',
+      new Map([
+        [42, 1500],
+        [7, 900.5],
+        [130, 2],
+      ]),
+      [88, 3],
+      '{"prices":{"42":1500,"7":900.5,"130":2},"deleteIds":[88,3]}',
+    ],
     ['nothing priced or deleted', new Map(), [], '{"prices":{},"deleteIds":[]}'],
     ['a record in its own key order', { 9: 1, 3: 2 }, [5], '{"prices":{"3":2,"9":1},"deleteIds":[5]}'],
   ])('the activation body: %s', async (_case, prices, deleteIds, sent) => {

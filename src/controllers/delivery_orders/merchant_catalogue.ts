@@ -65,20 +65,15 @@ export class MerchantCatalogueStore {
   /** Creates a product from the editor's body; a failure is kept in `lastProductSaveError` too. */
   createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
     runInAction(() => (this.lastProductSaveError = null));
-    return merchantCall<MerchantProduct>(
-      this.ctx,
-      'createProduct',
-      { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) },
-      async (held) => {
-        const answer = await this.ctx._api.post(ApiEndpoints.merchantProducts, { data: product });
-        if (!held()) return null;
-        const data = dataOf(answer);
-        if (!isJsonObject(data)) return null;
-        const created = MerchantProduct.fromJson(data);
-        runInAction(() => this.myProducts.push(created));
-        return created;
-      },
-    );
+    return merchantCall<MerchantProduct>(this.ctx, 'createProduct', { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) }, async (held) => {
+      const answer = await this.ctx._api.post(ApiEndpoints.merchantProducts, { data: product });
+      if (!held()) return null;
+      const data = dataOf(answer);
+      if (!isJsonObject(data)) return null;
+      const created = MerchantProduct.fromJson(data);
+      runInAction(() => this.myProducts.push(created));
+      return created;
+    });
   }
 
   /** Saves a product's changes; the answer's product replaces the held one (one not held is not added). */

@@ -77,9 +77,20 @@ export class MerchantOrdersStore {
     this.merchantOrders.clear();
   }
 
+  /** One of the store's orders by its id (an order page opened from its address), or null. */
+  async hydrateMerchantOrderById(orderId: number): Promise<DeliveryOrder | null> {
+    const held = this.merchantOrders.find((order) => order.id === orderId);
+    if (held) return held;
+    // Read apart from the list: a newer load of the list may be under way and would drop this one's answer.
+    const result = await merchantCall<DeliveryOrder>(this.ctx, 'hydrateMerchantOrderById', { reportsError: false }, async () => {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantOrders);
+      return ordersOf(answer).find((order) => order.id === orderId) ?? null;
+    });
+    return result.value ?? null;
+  }
+
   /** The store's orders; of two loads only the newer one writes, whatever order they are answered in. */
-  async fetchMyMerchantOrders({ statuses, filters }: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {},
-  ): Promise<ValueResult<null>> {
+  async fetchMyMerchantOrders({ statuses, filters }: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {}): Promise<ValueResult<null>> {
     // Brought up to date first: a pending clearing of the merchant state bumps the same counter.
     this.ctx._watchAccountIdentity();
     const newest = this.loads.begin();
@@ -149,15 +160,9 @@ export class MerchantOrdersStore {
   }
 
   /** "ready" marks the order ready (no body); any other status starts preparing, with the minutes when given. */
-  markOrderPrepStatus(orderId: number,
-    status: string,
-    prepMinutes: number | null = null,
-  ): Promise<ValueResult<DeliveryOrder>> {
+  markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null = null): Promise<ValueResult<DeliveryOrder>> {
     if (status === 'ready') return this.orderAction('markOrderPrepStatus', ApiEndpoints.merchantOrderReady(orderId));
-    return this.orderAction('markOrderPrepStatus',
-      ApiEndpoints.merchantOrderPreparing(orderId),
-      prepMinutes === null ? undefined : { prepMinutes },
-    );
+    return this.orderAction('markOrderPrepStatus', ApiEndpoints.merchantOrderPreparing(orderId), prepMinutes === null ? undefined : { prepMinutes });
   }
 
   /** Takes an item the store does not have out of the order. */

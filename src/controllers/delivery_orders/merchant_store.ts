@@ -9,7 +9,7 @@ import { readString, textForm, toInt } from '../../core/utils/json_readers';
 import { type ActionResult, type ValueResult } from './action_result';
 import { dataOf, merchantCall } from './merchant_call';
 import type { MarketContext } from './market_context';
-import { merchantPermissions } from './merchant_permissions_hook';
+import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
 
 /** The store's readiness to sell: its onboarding steps and how many are done. */
 export class MerchantReadiness {
@@ -34,6 +34,12 @@ export class MerchantReadiness {
 /** The roles a member can be added with directly; each is sent as chosen. */
 export const STAFF_ROLES = ['seller', 'dispatcher', 'accountant', 'viewer'] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
+
+/** The text key of a member's role; a role the app has no text for (an older one) reads as a team member. */
+export function staffRoleKey(role: string, known: (key: string) => boolean): string {
+  const key = `bizst_role_${role}`;
+  return /^[a-z_]{1,32}$/.test(role) && known(key) ? key : 'bizst_role_staff';
+}
 
 export const MerchantCodes = Object.freeze({
   activationGateNotMet: 'ACTIVATION_GATE_NOT_MET',
@@ -70,11 +76,7 @@ export class MerchantStoreStore {
   isStoreOwner = false;
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx'>(
-      this,
-      { ctx: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'ctx'>(this, { ctx: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref }, { autoBind: true });
   }
 
   /** The currency of the merchant's own amounts ("USD" until the store says otherwise). */
@@ -135,19 +137,14 @@ export class MerchantStoreStore {
 
   /** The readiness steps; any failure empties them silently. */
   fetchReadiness(): Promise<ValueResult<MerchantReadiness>> {
-    return merchantCall<MerchantReadiness>(
-      this.ctx,
-      'fetchReadiness',
-      { reportsError: false, onFailure: () => (this.merchantReadiness = null) },
-      async (held) => {
-        const answer = await this.ctx._api.get(ApiEndpoints.merchantReadiness);
-        if (!held()) return null;
-        const data = dataOf(answer);
-        const readiness = isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;
-        runInAction(() => (this.merchantReadiness = readiness));
-        return readiness;
-      },
-    );
+    return merchantCall<MerchantReadiness>(this.ctx, 'fetchReadiness', { reportsError: false, onFailure: () => (this.merchantReadiness = null) }, async (held) => {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantReadiness);
+      if (!held()) return null;
+      const data = dataOf(answer);
+      const readiness = isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;
+      runInAction(() => (this.merchantReadiness = readiness));
+      return readiness;
+    });
   }
 
   /** Registers a new store from the wizard's details; gives its profile. */

@@ -8,12 +8,7 @@ import { installAdMeasurementSdk, RecordingAdMeasurementSdk } from '../../platfo
 import { installPlatformOs } from '../../platform/ad_measurement/platform_os';
 import type { DeliveryOrdersController, PlaceOrderRequest } from '../delivery_orders_controller';
 import { type ApiCall, deferred, harness, type Harness, product } from './testing/controller_fixture';
-import {
-  buildInitialLiveActivityState,
-  registerLiveActivityStarter,
-  type LiveActivityAttributes,
-  type LiveActivityContentState,
-} from './live_activity_hook';
+import { buildInitialLiveActivityState, registerLiveActivityStarter, type LiveActivityAttributes, type LiveActivityContentState } from './live_activity_hook';
 import { waitFor } from '../../testing/wait_for';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
@@ -97,7 +92,10 @@ describe('orders paid otherwise than by card', () => {
     expect(call!.headers).toEqual({ 'Idempotency-Key': 'K-s1' });
     expect(call!.body).toMatchObject({
       customer,
-      cartItems: [{ productId: 1, qty: 3 }, { productId: 3, qty: 1, variantId: 7 }],
+      cartItems: [
+        { productId: 1, qty: 3 },
+        { productId: 3, qty: 1, variantId: 7 },
+      ],
       isUrgent: false,
       description: 'Ring twice',
       paymentMethod: 'cod',
@@ -105,7 +103,11 @@ describe('orders paid otherwise than by card', () => {
       metadata: { substitution_pref: 'call_me' },
       scheduledFor: '2025-06-01T15:30:00.000Z',
     });
-    expect(lines()).toEqual([[1, 2], [2, 1], [4, 1]]);
+    expect(lines()).toEqual([
+      [1, 2],
+      [2, 1],
+      [4, 1],
+    ]);
     expect(c.isSaving).toBe(false);
     expect(started).toEqual([
       [
@@ -128,7 +130,11 @@ describe('orders paid otherwise than by card', () => {
     expect(result).toMatchObject({ ok: false, code: 'ORDER_UNCONFIRMED', order: null });
     expect(result.message).toBeTruthy();
     expect([c.isSaving, c.error, c.lastOrderError]).toEqual([false, null, null]);
-    expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
   });
 
   test('an API failure is left in the fields and the result, never thrown', async () => {
@@ -150,7 +156,11 @@ describe('orders paid otherwise than by card', () => {
     h.account.set({ id: 43 });
     answer.resolve({ data: { order: orderJson() } });
     expect(await placing).toMatchObject({ ok: false, code: 'AUTH_SESSION_CHANGED', message: null });
-    expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
     expect([c.error, c.isSaving]).toEqual([null, false]);
   });
 });
@@ -177,12 +187,19 @@ describe('a retry under the same key', () => {
     const [first, second] = h.api.callsTo('POST', ORDER);
     expect(second!.body).toEqual(first!.body);
     expect(second!.headers).toEqual({ 'Idempotency-Key': 'K-s1' });
-    expect(lines()).toEqual([[1, 2], [2, 1], [4, 1]]);
+    expect(lines()).toEqual([
+      [1, 2],
+      [2, 1],
+      [4, 1],
+    ]);
     expect(h.files.files.has(SENT)).toBe(false);
   });
 
   const cartItems = (call: ApiCall | undefined) => (call!.body as { cartItems: unknown[] }).cartItems;
-  const FIRST = [{ productId: 1, qty: 3 }, { productId: 3, qty: 1, variantId: 7 }];
+  const FIRST = [
+    { productId: 1, qty: 3 },
+    { productId: 3, qty: 1, variantId: 7 },
+  ];
   const CURRENT = [...FIRST, { productId: 4, qty: 1 }];
 
   test.each([
@@ -198,7 +215,14 @@ describe('a retry under the same key', () => {
     c.addToCart(product(4, 1), null, 1, 0);
     expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
     expect(cartItems(h.api.callsTo('POST', ORDER)[1])).toEqual(resent);
-    expect(lines()).toEqual(resent === FIRST ? [[2, 1], [4, 1]] : [[2, 1]]);
+    expect(lines()).toEqual(
+      resent === FIRST
+        ? [
+            [2, 1],
+            [4, 1],
+          ]
+        : [[2, 1]],
+    );
   });
 
   test('another key, or the same key for another store, sends the cart as it is', async () => {
@@ -278,9 +302,7 @@ describe('card orders', () => {
       expect((await c.placeStorefrontOrder(card())).ok).toBe(true);
       expect(lines()).toEqual([[2, 1]]);
       // Store 1's lines at promo price, else price: 3 × 10 + 1 × 10.
-      expect(sdk.calls.flatMap((call) => (call.call === 'logPurchase' ? [call.event] : []))).toEqual([
-        { currency: 'USD', amount: 40, orderId: 501, itemCount: 4 },
-      ]);
+      expect(sdk.calls.flatMap((call) => (call.call === 'logPurchase' ? [call.event] : []))).toEqual([{ currency: 'USD', amount: 40, orderId: 501, itemCount: 4 }]);
     } finally {
       installAdMeasurementSdk(null);
       installPlatformOs(null);
@@ -307,7 +329,11 @@ describe('card orders', () => {
     const result = await c.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED' });
     expect(result.message).toBe('Payment completion could not be verified. Check any previous payment before trying to pay again.');
-    expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
     expect(h.api.callsTo('POST', `${SESSIONS}/K-s1/acknowledge`)).toHaveLength(0);
   });
 
@@ -320,7 +346,14 @@ describe('card orders', () => {
     const result = await c.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: false, code });
     expect(Boolean(result.message)).toBe(shown);
-    expect([c.isSaving, lines()]).toEqual([false, [[1, 3], [2, 1], [3, 1]]]);
+    expect([c.isSaving, lines()]).toEqual([
+      false,
+      [
+        [1, 3],
+        [2, 1],
+        [3, 1],
+      ],
+    ]);
     expect(h.api.callsTo('POST', `${SESSIONS}/K-s1/resume`)).toHaveLength(0);
   });
 });
@@ -334,13 +367,20 @@ describe('receipts', () => {
 
     const first = await c.placeStorefrontOrder(request());
     expect(first).toMatchObject({ ok: false, code: 'CHECKOUT_PRICE_CHANGED' });
-    expect(lines()).toEqual([[1, 1], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
     expect(c.storeQuotes.size).toBe(0);
     expect(h.kv.read(APPLIED)).toEqual(['R1']);
 
     const second = await c.placeStorefrontOrder(request());
     expect(second.ok).toBe(true);
-    expect((h.api.callsTo('POST', ORDER).at(-1)!.body as { cartItems: unknown[] }).cartItems).toEqual([{ productId: 1, qty: 1 }, { productId: 3, qty: 1, variantId: 7 }]);
+    expect((h.api.callsTo('POST', ORDER).at(-1)!.body as { cartItems: unknown[] }).cartItems).toEqual([
+      { productId: 1, qty: 1 },
+      { productId: 3, qty: 1, variantId: 7 },
+    ]);
     expect(lines()).toEqual([[2, 1]]);
   });
 
@@ -348,12 +388,19 @@ describe('receipts', () => {
     const paid = receipt('R2', [[0, 3]]);
     // The acknowledgement fails (no such route): the receipt is safe in the journal all the same.
     expect(await c.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
-    expect(lines()).toEqual([[2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [2, 1],
+      [3, 1],
+    ]);
     c.addToCart(product(1, 1), null, 3, 0);
     expect(await c.acceptCheckoutResult(paid)).toMatchObject({ ok: true });
     const next = h.restart();
     expect(await next.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
-    expect(next.cart.map((l) => [l.product.id, l.qty])).toEqual([[2, 1], [3, 1], [1, 3]]);
+    expect(next.cart.map((l) => [l.product.id, l.qty])).toEqual([
+      [2, 1],
+      [3, 1],
+      [1, 3],
+    ]);
   });
 
   test.each([
@@ -362,7 +409,11 @@ describe('receipts', () => {
     ['a line without identity', { key: 'R3', companyId: 1, order: {}, cartItems: [{ productId: 1, qty: 1 }] }],
   ])('a result with %s is refused for a resume of the saved checkout', async (_name, result) => {
     expect(await c.acceptCheckoutResult(result)).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED' });
-    expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
   });
 
   test('a receipt whose applied key cannot be saved is not applied; the placement waits, a later start applies it once', async () => {
@@ -372,7 +423,11 @@ describe('receipts', () => {
     expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', order: null });
     expect(c.lastOrderError?.message).toBe('Receipt recovery pending');
     expect(h.api.calls).toEqual([]);
-    expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
     expect(h.kv.has(APPLIED)).toBe(false);
     expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
 
@@ -381,7 +436,11 @@ describe('receipts', () => {
     expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: true });
     c = h.restart();
     expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
-    expect(lines()).toEqual([[1, 1], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
     expect(h.kv.read(APPLIED)).toEqual(['R1']);
   });
 
@@ -389,7 +448,11 @@ describe('receipts', () => {
     await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
     const results = await Promise.all([c.reconcileCheckoutReceipts(), c.reconcileCheckoutReceipts()]);
     expect(results.map((r) => r.changed)).toEqual([true, false]);
-    expect(lines()).toEqual([[1, 1], [2, 1], [3, 1]]);
+    expect(lines()).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
   });
 
   test('an unreadable journal asks for recovery; a guest has nothing to reconcile', async () => {

@@ -8,7 +8,10 @@ const ENTRY: JsonObject = { key: 'K-7', companyId: 7, amount: 12.5, currency: 'U
 
 function harness(answer: () => Promise<JsonObject>, overrides: Partial<PendingCardDeps> = {}) {
   const log: string[] = [];
-  const keys = new Map([[7, 'K-7'], [8, 'K-8']]);
+  const keys = new Map([
+    [7, 'K-7'],
+    [8, 'K-8'],
+  ]);
   let shown = true;
   const deps: PendingCardDeps = {
     isShown: () => shown,

@@ -1,6 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { PaymentKind } from '../order_payments/payment_choice';
-import type { OutsideWallet } from './wallet_hand_off';
+import type { OutsideWallet } from '../../core/utils/wallet_address';
 
 /** Where the shopper goes once orders are placed, and what opens on top of it. */
 export interface PlacementLanding {

@@ -5,6 +5,7 @@ import { LandedCost } from '../../core/models/landed_cost';
 import { TradeLevel, Wholesale } from '../../core/models/wholesale_terms';
 import { translator } from '../../core/translations/translator';
 import {
+  barFigure,
   arrivalLine,
   costRows,
   etaDays,
@@ -29,7 +30,13 @@ const cost = (json: Record<string, unknown>) => LandedCost.fromJson(json);
 describe('shipping', () => {
   test.each([
     ['no options, answer days', { delivery: { minDays: 3, maxDays: 6 } }, [3, 6], { kind: 'days', min: 3, max: 6 }, false],
-    ['the option in force has max 0: the answer days', { delivery: { minDays: 2, maxDays: 4 }, shippingOptions: { options: [option('sea', [5, 0], true)] } }, [2, 4], { kind: 'days', min: 2, max: 4 }, false],
+    [
+      'the option in force has max 0: the answer days',
+      { delivery: { minDays: 2, maxDays: 4 }, shippingOptions: { options: [option('sea', [5, 0], true)] } },
+      [2, 4],
+      { kind: 'days', min: 2, max: 4 },
+      false,
+    ],
     ['max 0 and no answer days: unknown', { shippingOptions: { options: [option('air', [1, 0], true)] } }, null, { kind: 'unknown' }, true],
     ['selected absent: the first option', { shippingOptions: { options: [option('air', [1, 3], true), option('sea', [20, 40], true)] } }, [1, 3], { kind: 'tomorrow' }, true],
     ['selected sea', { shippingOptions: { selected: 'sea', options: [option('air', [1, 3], true), option('sea', [20, 40], true)] } }, [20, 40], { kind: 'days', min: 20, max: 40 }, false],
@@ -40,6 +47,16 @@ describe('shipping', () => {
     expect(etaDays(c)).toEqual(window);
     expect(arrivalLine(c)).toEqual(line);
     expect(shipsFast(c)).toBe(fast);
+  });
+
+  test.each([
+    ['no landed cost yet: no caption, the sheet total', null, { caption: null, amount: 42, currency: 'USD' }],
+    ['complete', { currency: 'TRY', knownTotal: 900, complete: true }, { caption: 'landed_total', amount: 900, currency: 'TRY' }],
+    ['incomplete: a lower bound', { currency: 'TRY', knownTotal: 700, complete: false }, { caption: 'landed_total_min', amount: 700, currency: 'TRY' }],
+    ['known total 0: the caption, with the sheet total', { currency: 'TRY', knownTotal: 0, complete: false }, { caption: 'landed_total_min', amount: 42, currency: 'USD' }],
+    ['no known total', { currency: 'TRY', complete: true }, { caption: 'landed_total', amount: 42, currency: 'USD' }],
+  ])('the purchase bar figure, %s', (_name, json, figure) => {
+    expect(barFigure(json ? cost(json) : null, 42, 'USD')).toEqual(figure);
   });
 
   test('no landed cost: unknown, not fast', () => {
@@ -58,7 +75,14 @@ describe('shipping', () => {
     const keys = (json: Record<string, unknown>) => costRows(cost(json)).map((r) => r.key);
     expect(keys({ route: 'domestic' })).toEqual(['landed_item', 'landed_last_mile', 'checkout_service_fee']);
     expect(keys({ route: 'import' })).toEqual([
-      'landed_item', 'landed_supplier_leg', 'landed_transit_leg', 'landed_last_mile', 'landed_advance', 'landed_spend', 'landed_customs_duty', 'checkout_service_fee',
+      'landed_item',
+      'landed_supplier_leg',
+      'landed_transit_leg',
+      'landed_last_mile',
+      'landed_advance',
+      'landed_spend',
+      'landed_customs_duty',
+      'checkout_service_fee',
     ]);
     expect(keys({ route: 'domestic', self_delivery: { whatsapp: '963911111111', store_name: 'x' } })).toEqual(['landed_item', 'checkout_service_fee']);
     const goods = (qty: number) => costRows(cost({ route: 'domestic', qty, lines: { item: { amount: 12, unit: 4 } } }))[0]!.perUnit;
@@ -124,14 +148,13 @@ describe('wholesale', () => {
 
 describe('offers', () => {
   test('a coupon offer is one whose kind holds "coupon" in any case; nameless offers are dropped', () => {
-    const offers = offersFrom([
-      { name_ar: 'أ', kind: 'STORE_Coupon' },
-      { name_ar: 'ب', kind: 'couponish' },
-      { name: 'ج' },
-      { name_ar: ' ', kind: 'coupon' },
-      { name_ar: 'د', kind: 'promo' },
+    const offers = offersFrom([{ name_ar: 'أ', kind: 'STORE_Coupon' }, { name_ar: 'ب', kind: 'couponish' }, { name: 'ج' }, { name_ar: ' ', kind: 'coupon' }, { name_ar: 'د', kind: 'promo' }]);
+    expect(offers.map((o) => [o.name, isCouponOffer(o)])).toEqual([
+      ['أ', true],
+      ['ب', true],
+      ['ج', false],
+      ['د', false],
     ]);
-    expect(offers.map((o) => [o.name, isCouponOffer(o)])).toEqual([['أ', true], ['ب', true], ['ج', false], ['د', false]]);
   });
 });
 

@@ -44,6 +44,16 @@ export function arrivalLine(cost: LandedCost | null): ArrivalLine {
   return { kind: 'days', min: window[0], max: window[1] };
 }
 
+/**
+ * The purchase bar's figure: once the landed cost is known its caption says whether it is the whole
+ * total; the figure is its known total when above 0, else the sheet's own total.
+ */
+export function barFigure(cost: LandedCost | null, total: number, currency: string): { caption: 'landed_total' | 'landed_total_min' | null; amount: number; currency: string } {
+  const caption = cost ? (cost.complete ? 'landed_total' : 'landed_total_min') : null;
+  if (cost && cost.knownTotal !== null && cost.knownTotal > 0) return { caption, amount: cost.knownTotal, currency: cost.currency };
+  return { caption, amount: total, currency };
+}
+
 export interface CostRow {
   readonly key: string;
   readonly amount: number | null;
@@ -61,9 +71,7 @@ export function costRows(cost: LandedCost): CostRow[] {
     ratePct: withRate ? line.ratePct : null,
     perUnit: null,
   });
-  const rows: CostRow[] = [
-    { key: 'landed_item', amount: cost.item.amount, ratePct: null, perUnit: cost.unit !== null && cost.qty > 1 ? { qty: cost.qty, unit: cost.unit } : null },
-  ];
+  const rows: CostRow[] = [{ key: 'landed_item', amount: cost.item.amount, ratePct: null, perUnit: cost.unit !== null && cost.qty > 1 ? { qty: cost.qty, unit: cost.unit } : null }];
   if (imported) rows.push(row('landed_supplier_leg', cost.supplierToHub, false), row('landed_transit_leg', cost.hubToCountry, false));
   if (!cost.selfDelivery) rows.push(row('landed_last_mile', cost.lastMile, false));
   if (imported) {
@@ -87,11 +95,6 @@ export function shipChoiceNotes(options: ShippingOptions): string[] {
   return [];
 }
 
-/** At least 9 digits after keeping only the digits: enough to open a chat with the store. */
-export function storeWaDigits(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/\D/g, '');
-}
-
 // Added to cart
 
 export interface FreeShippingFigures {
@@ -108,9 +111,7 @@ export function freeShippingRemainder(product: MerchantProduct, cart: readonly C
   const currency = currencyOf(product);
   const threshold = product.freeShippingThreshold;
   if (threshold === null || !(threshold > 0)) return { remaining: null, currency };
-  const subtotal = cart
-    .filter((line) => line.product.companyId === product.companyId && currencyOf(line.product) === currency)
-    .reduce((sum, line) => sum + line.lineTotal, 0);
+  const subtotal = cart.filter((line) => line.product.companyId === product.companyId && currencyOf(line.product) === currency).reduce((sum, line) => sum + line.lineTotal, 0);
   const remaining = threshold - subtotal;
   return { remaining: remaining > 0 ? remaining : null, currency };
 }
@@ -204,9 +205,7 @@ export interface CampaignEntry {
 }
 
 export function campaignEntries(product: MerchantProduct, offers: readonly ProductOffer[], lang: string, format: (amount: number, currency: string) => string): CampaignEntry[] {
-  const entries: CampaignEntry[] = offers
-    .filter((o) => !isCouponOffer(o))
-    .map((o) => ({ icon: 'tag', title: tr('pp_campaign_special'), subline: offerLabel(o, lang) }));
+  const entries: CampaignEntry[] = offers.filter((o) => !isCouponOffer(o)).map((o) => ({ icon: 'tag', title: tr('pp_campaign_special'), subline: offerLabel(o, lang) }));
   if (product.hasCartDiscount) entries.push({ icon: 'cart', title: tr('pp_campaign_cart_discount'), subline: null });
   const threshold = product.freeShippingThreshold;
   if (threshold !== null && threshold > 0) {
@@ -279,7 +278,7 @@ export function paymentMarks(value: unknown, lang: string): PaymentMark[] {
   return value.filter(isJsonObject).flatMap((entry) => {
     if (typeof entry.code !== 'string' || typeof entry.nameAr !== 'string') return [];
     const nameEn = typeof entry.nameEn === 'string' && entry.nameEn !== '' ? entry.nameEn : null;
-    const name = lang === 'ar' ? entry.nameAr : nameEn ?? entry.nameAr;
+    const name = lang === 'ar' ? entry.nameAr : (nameEn ?? entry.nameAr);
     return [{ code: entry.code, label: name.split(' — ')[0]!, logoUrl: typeof entry.logoUrl === 'string' ? entry.logoUrl : null }];
   });
 }

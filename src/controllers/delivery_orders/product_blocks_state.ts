@@ -6,7 +6,9 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { Storefront } from '../../core/models/storefront';
 import { DiscoveryService } from '../../core/services/discovery_service';
+import { storeShelfOpens } from '../../core/services/site_config_service';
 import { SavedAddressService } from '../../core/services/saved_address_service';
+import { debugLog } from '../../core/utils/debug_log';
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { storeNumberUsable } from './product_blocks_rules';
@@ -27,6 +29,7 @@ export class ProductBlocks {
   constructor(
     private readonly product: () => MerchantProduct,
     private readonly api: () => ApiClient = () => container.find(ApiClient),
+    private readonly currentStorefront: () => Storefront | null = () => container.maybeFind(DeliveryOrdersController)?.currentStorefront ?? null,
   ) {
     makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
     const orders = () => DeliveryOrdersController.ensure();
@@ -52,15 +55,23 @@ export class ProductBlocks {
     this.shipping.close();
   }
 
+  /** The seller row's store: the one the store page has open, else read when its shelf can open. */
   private async fetchShop(): Promise<void> {
-    const storeId = this.product().companyId;
+    const product = this.product();
+    const storeId = product.companyId;
     if (storeId <= 0) return;
+    const open = this.currentStorefront();
+    if (open && open.companyId === storeId) {
+      runInAction(() => (this.shop = open));
+      return;
+    }
+    if (!storeShelfOpens(product.merchantName, product.merchantNameAr)) return;
     try {
       const data = valueAt(await this.api().get(ApiEndpoints.orderStorefrontById(storeId)), 'data');
       const shop = isJsonObject(data) ? Storefront.fromJson(copyObject(data)) : null;
       if (shop && !this.closed) runInAction(() => (this.shop = shop));
-    } catch {
-      // The seller row falls back to the product's merchant name.
+    } catch (error) {
+      debugLog(`[ProductSheet] shop row skipped: ${String(error)}`);
     }
   }
 
@@ -77,10 +88,7 @@ export class ProductBlocks {
     const discovery = container.maybeFind(DiscoveryService);
     if (!discovery) return;
     const id = this.product().id;
-    const [similar, forYou] = await Promise.all([
-      discovery.similar(id, RAIL_LIMIT).catch(() => []),
-      discovery.forYou(RAIL_LIMIT).catch(() => []),
-    ]);
+    const [similar, forYou] = await Promise.all([discovery.similar(id, RAIL_LIMIT).catch(() => []), discovery.forYou(RAIL_LIMIT).catch(() => [])]);
     if (this.closed) return;
     runInAction(() => {
       this.similar = similar.filter((p) => p.id !== id).slice(0, RAIL_LIMIT);

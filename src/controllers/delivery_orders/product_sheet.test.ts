@@ -13,15 +13,48 @@ const DETAIL = `/storefronts/${STORE}/products/${ID}`;
 const GRID = {
   hasAxes: true,
   axes: [
-    { id: 1, nameAr: 'المقاس', values: [{ id: 11, nameAr: 'M' }, { id: 12, nameAr: 'L' }] },
+    {
+      id: 1,
+      nameAr: 'المقاس',
+      values: [
+        { id: 11, nameAr: 'M' },
+        { id: 12, nameAr: 'L' },
+      ],
+    },
     { id: 2, nameAr: 'اللون', values: [{ id: 21, nameAr: 'أسود' }] },
   ],
   variants: [
-    { id: 101, priceSyp: 12, priceOverrideSyp: 12, options: [{ attributeId: 1, valueId: 11, valueNameAr: 'M' }, { attributeId: 2, valueId: 21, valueNameAr: 'أسود' }] },
-    { id: 102, priceSyp: 14, priceOverrideSyp: null, inStock: false, options: [{ attributeId: 1, valueId: 12 }, { attributeId: 2, valueId: 21 }] },
+    {
+      id: 101,
+      priceSyp: 12,
+      priceOverrideSyp: 12,
+      options: [
+        { attributeId: 1, valueId: 11, valueNameAr: 'M' },
+        { attributeId: 2, valueId: 21, valueNameAr: 'أسود' },
+      ],
+    },
+    {
+      id: 102,
+      priceSyp: 14,
+      priceOverrideSyp: null,
+      inStock: false,
+      options: [
+        { attributeId: 1, valueId: 12 },
+        { attributeId: 2, valueId: 21 },
+      ],
+    },
   ],
 };
-const WARRANTY = { id: 7, name_ar: 'الضمان', type: 'single', is_required: true, options: [{ id: 71, name_ar: 'سنة' }, { id: 72, name_ar: 'سنتان', price_delta_syp: 3 }] };
+const WARRANTY = {
+  id: 7,
+  name_ar: 'الضمان',
+  type: 'single',
+  is_required: true,
+  options: [
+    { id: 71, name_ar: 'سنة' },
+    { id: 72, name_ar: 'سنتان', price_delta_syp: 3 },
+  ],
+};
 
 let h: Harness;
 
@@ -66,7 +99,7 @@ describe('loading', () => {
   });
 
   test.each([
-    ['another product\'s record', { id: 999 }],
+    ["another product's record", { id: 999 }],
     ['no customizations list', { customizations: null }],
     ['a group without id', { customizations: [{ type: 'single' }] }],
   ])('the detail record fails on %s', async (_name, detail) => {
@@ -141,14 +174,14 @@ describe('adding', () => {
     expect([sheet.unit, orders.cart[0]?.variantPrice]).toEqual([14, 14]);
   });
 
-  test('a product without variants whose stock is 0 is sold out and cannot be added', async () => {
+  test('a product without variants whose stock is 0 is sold out, yet an add still goes to the cart', async () => {
     serve({ variants: { hasAxes: false, axes: [], variants: [] }, detail: { customizations: [] } });
     const { sheet, orders } = openSheet({ stock_qty: 0 });
     await loaded(sheet);
-    expect([sheet.soldOut, sheet.variantReady]).toEqual([true, true]);
+    expect([sheet.soldOut, sheet.variantReady, sheet.looksReady]).toEqual([true, true, true]);
     await sheet.onAddToCart();
-    expect(orders.cart).toHaveLength(0);
-    expect(AppSnackbar.current?.title).toBe('This option is sold out');
+    expect(orders.cart.map((line) => line.product.id)).toEqual([ID]);
+    expect(AppSnackbar.current?.title).not.toBe('This option is sold out');
   });
 
   test('editing a line replaces it under the same id and closes the page', async () => {
@@ -197,12 +230,36 @@ describe('quick add and notify-me', () => {
       bodies.push(call.body);
       return { success: true, data: { subscribed: true, in_stock: false } };
     });
-    expect(await subscribeBackInStock(STORE, ID, null, async () => '963944123456', () => true)).toBe(true);
-    expect(await subscribeBackInStock(STORE, ID, null, async () => null, () => true)).toBeNull();
+    expect(
+      await subscribeBackInStock(
+        STORE,
+        ID,
+        null,
+        async () => '963944123456',
+        () => true,
+      ),
+    ).toBe(true);
+    expect(
+      await subscribeBackInStock(
+        STORE,
+        ID,
+        null,
+        async () => null,
+        () => true,
+      ),
+    ).toBeNull();
     const session = new SessionState();
     session.setSignedIn(true);
     container.put(SessionState, session);
-    expect(await subscribeBackInStock(STORE, ID, 101, async () => 'unused', () => true)).toBe(true);
+    expect(
+      await subscribeBackInStock(
+        STORE,
+        ID,
+        101,
+        async () => 'unused',
+        () => true,
+      ),
+    ).toBe(true);
     expect(bodies).toEqual([{ phone: '963944123456' }, { variantId: 101 }]);
     expect(AppSnackbar.current?.message).toBe("Done — we'll tell you when it's back in stock.");
   });
@@ -212,9 +269,25 @@ describe('quick add and notify-me', () => {
       throw new ApiException('x', { statusCode: 422, code: 'VALIDATION_ERROR' });
     });
     AppSnackbar.close();
-    expect(await subscribeBackInStock(STORE, ID, null, async () => '963944123456', () => false)).toBeNull();
+    expect(
+      await subscribeBackInStock(
+        STORE,
+        ID,
+        null,
+        async () => '963944123456',
+        () => false,
+      ),
+    ).toBeNull();
     expect(AppSnackbar.current).toBeNull();
-    expect(await subscribeBackInStock(STORE, ID, null, async () => '963944123456', () => true)).toBe(false);
+    expect(
+      await subscribeBackInStock(
+        STORE,
+        ID,
+        null,
+        async () => '963944123456',
+        () => true,
+      ),
+    ).toBe(false);
     expect(AppSnackbar.current?.kind).toBe('error');
   });
 });

@@ -15,7 +15,7 @@ import { DiscoveryService } from '../../core/services/discovery_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { SessionState } from '../../core/services/session_state';
-import { tr, translator } from '../../core/translations/translator';
+import { tr, trCount, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
 import { toInt } from '../../core/utils/json_readers';
@@ -35,6 +35,7 @@ import {
   MAX_LINE_QTY,
   minQtyOf,
   missingAxisName,
+  NOTE_MAX_LENGTH,
   raisedQty,
   readGroupSpec,
   safeVideoUrl,
@@ -400,8 +401,8 @@ export class ProductSheet {
     if (now.includes(optionId)) {
       next = now.filter((id) => id !== optionId);
     } else {
+      // At the maximum a further tick changes nothing.
       if (now.length >= group.maxSelect) {
-        AppSnackbar.info(tr('customization_pick_max', { name: group.nameAr, max: String(group.maxSelect) }), { duration: 3000 });
         return;
       }
       next = [...now, optionId];
@@ -413,7 +414,7 @@ export class ProductSheet {
 
   setNotes(groupId: number, text: string): void {
     const notes = new Map(this.choices.notes);
-    notes.set(groupId, text);
+    notes.set(groupId, text.slice(0, NOTE_MAX_LENGTH));
     this.choices = { ...this.choices, notes };
   }
 
@@ -425,7 +426,7 @@ export class ProductSheet {
   stepQty(delta: 1 | -1): void {
     if (delta < 0) {
       if (this.qty > this.minQty) this.qty -= 1;
-      else if (this.minQty >= 2) AppSnackbar.info(tr('qty_min_wholesale', { n: String(this.minQty) }));
+      else if (this.minQty >= 2) AppSnackbar.info(trCount('qty_min_wholesale', this.minQty));
       return;
     }
     if (this.qty >= MAX_LINE_QTY) AppSnackbar.info(tr('qty_max_per_line'));
@@ -480,11 +481,6 @@ export class ProductSheet {
         return false;
       }
     }
-    // A product without variants whose stock is gone is offered notify-me only, never a line.
-    if (!set?.hasAxes && this.current.stockQty !== null && this.current.stockQty < 1) {
-      AppSnackbar.warning(tr('variant_sold_out_body'), { title: tr('variant_sold_out_title') });
-      return false;
-    }
     const snapshot = buildSnapshot(this.groups, this.choices);
     const orders = this.deps.orders();
     // The line carries the price the page showed for the variant (see ProductVariant.unitPrice).
@@ -501,16 +497,7 @@ export class ProductSheet {
       if (!buyNow) this.deps.addedToCart?.(this.current);
       return true;
     }
-    const replaced = await orders.replaceCartLine(
-      this.editLine.lineId,
-      this.current,
-      snapshot,
-      this.qty,
-      variant?.id ?? null,
-      this.extras,
-      variant ? variant.label : null,
-      variantPrice,
-    );
+    const replaced = await orders.replaceCartLine(this.editLine.lineId, this.current, snapshot, this.qty, variant?.id ?? null, this.extras, variant ? variant.label : null, variantPrice);
     if (!replaced || this.closed) return false;
     this.deps.close();
     AppSnackbar.success(this.title, { title: tr('cart_line_updated'), duration: 1000 });

@@ -11,10 +11,12 @@ import {
   moreReviewPages,
   raisedQty,
   minQtyOf,
+  ratingFigures,
   readGroupSpec,
   safeVideoUrl,
   seedFromLine,
   sheetStarShapes,
+  singleGroupForm,
   soldLine,
   starRowShapes,
   validateChoices,
@@ -42,9 +44,43 @@ describe('the strict group reader', () => {
   });
 });
 
+describe('the form of a single group', () => {
+  const options = (n: number, withImage = -1) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name_ar: `o${i}`, ...(i === withImage ? { image_url: '/x.jpg', label_is_code: true } : {}) }));
+  test.each<[string, number, number, 'swatch' | 'radio' | 'chips']>([
+    ['five options: radio list', 5, -1, 'radio'],
+    ['six options: chips', 6, -1, 'chips'],
+    ['one option with a photo: swatches', 2, 1, 'swatch'],
+    ['a photo among many: swatches', 9, 8, 'swatch'],
+    ['no options: radio list', 0, -1, 'radio'],
+  ])('%s', (_name, n, withImage, form) => {
+    const group = readGroupSpec({ id: 1, options: options(n, withImage) });
+    expect(singleGroupForm(group)).toBe(form);
+    if (withImage >= 0) expect(group.options[withImage]).toMatchObject({ imageUrl: '/x.jpg', labelIsCode: true });
+  });
+});
+
 const GROUPS: GroupSpec[] = [
-  readGroupSpec({ id: 1, name_ar: 'الحجم', type: 'single', is_required: true, options: [{ id: 11, name_ar: 'صغير' }, { id: 12, name_ar: 'كبير', price_delta_syp: 500, is_default: true }] }),
-  readGroupSpec({ id: 2, name_ar: 'إضافات', type: 'multi', min_select: 0, max_select: 2, options: [{ id: 21, name_ar: 'جبنة', price_delta_syp: 100, is_default: true }, { id: 22, name_ar: 'زيتون', price_delta_syp: 50 }] }),
+  readGroupSpec({
+    id: 1,
+    name_ar: 'الحجم',
+    type: 'single',
+    is_required: true,
+    options: [
+      { id: 11, name_ar: 'صغير' },
+      { id: 12, name_ar: 'كبير', price_delta_syp: 500, is_default: true },
+    ],
+  }),
+  readGroupSpec({
+    id: 2,
+    name_ar: 'إضافات',
+    type: 'multi',
+    min_select: 0,
+    max_select: 2,
+    options: [
+      { id: 21, name_ar: 'جبنة', price_delta_syp: 100, is_default: true },
+      { id: 22, name_ar: 'زيتون', price_delta_syp: 50 },
+    ],
+  }),
   readGroupSpec({ id: 3, name_ar: 'ملاحظات', type: 'notes' }),
   readGroupSpec({ id: 4, name_ar: 'غريب', type: 'engraving', options: [{ id: 41 }] }),
 ];
@@ -120,11 +156,34 @@ describe('the wholesale minimum', () => {
 describe('variant chips', () => {
   const set = ProductVariantSet.fromJson({
     hasAxes: true,
-    axes: [{ id: 1, values: [{ id: 11 }, { id: 12 }] }, { id: 2, values: [{ id: 21 }, { id: 22 }] }],
+    axes: [
+      { id: 1, values: [{ id: 11 }, { id: 12 }] },
+      { id: 2, values: [{ id: 21 }, { id: 22 }] },
+    ],
     variants: [
-      { id: 1, options: [{ attributeId: 1, valueId: 11 }, { attributeId: 2, valueId: 21 }] },
-      { id: 2, inStock: false, options: [{ attributeId: 1, valueId: 11 }, { attributeId: 2, valueId: 22 }] },
-      { id: 3, isActive: false, options: [{ attributeId: 1, valueId: 12 }, { attributeId: 2, valueId: 21 }] },
+      {
+        id: 1,
+        options: [
+          { attributeId: 1, valueId: 11 },
+          { attributeId: 2, valueId: 21 },
+        ],
+      },
+      {
+        id: 2,
+        inStock: false,
+        options: [
+          { attributeId: 1, valueId: 11 },
+          { attributeId: 2, valueId: 22 },
+        ],
+      },
+      {
+        id: 3,
+        isActive: false,
+        options: [
+          { attributeId: 1, valueId: 12 },
+          { attributeId: 2, valueId: 21 },
+        ],
+      },
     ],
   });
   test.each<[string, number, number, [number, number][], string]>([
@@ -163,6 +222,16 @@ describe('stars, review pages, signals, video', () => {
     ['50 at the source', null, 50, { key: 'pp_sold_source', n: '+50' }],
   ])('sold line: %s', (_name, signals, source, expected) => {
     expect(soldLine(signals, source)).toEqual(expected);
+  });
+
+  test.each<[string, [number | null, number], { avg: number | null; count: number } | null, { avg: number | null; count: number } | null, { avg: number; count: number } | null]>([
+    ['an average with no count anywhere shows nothing', [4.5, 0], null, null, null],
+    ['the reviews total beats the product count', [4.5, 3], { avg: 4, count: 12 }, null, { avg: 4.5, count: 12 }],
+    ['a zero reviews total falls to the product count', [null, 3], { avg: 3.5, count: 0 }, null, { avg: 3.5, count: 3 }],
+    ['the detail aggregate is the last source of both', [null, 0], null, { avg: 4.2, count: 7 }, { avg: 4.2, count: 7 }],
+    ['a count without any average shows nothing', [null, 5], null, { avg: null, count: 9 }, null],
+  ])('rating row: %s', (_name, [ratingAvg, ratingCount], summary, aggregate, expected) => {
+    expect(ratingFigures({ ratingAvg, ratingCount }, summary, aggregate)).toEqual(expected);
   });
 
   test.each<[string | null, string | null]>([

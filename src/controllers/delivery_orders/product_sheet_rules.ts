@@ -3,7 +3,8 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
 import type { AxisChoice, ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
 import type { Wholesale } from '../../core/models/wholesale_terms';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, textForm } from '../../core/utils/json_readers';
+import { objectOrEmpty } from '../../core/models/model_readers';
 
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;
@@ -36,7 +37,7 @@ const EMPTY_OPTION: OptionSpec = { id: 0, nameAr: '', priceDeltaSyp: 0, isDefaul
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : textForm(value);
 }
 
 function first(json: JsonObject, keys: readonly string[]): unknown {
@@ -78,6 +79,7 @@ function readOption(json: JsonObject): OptionSpec {
 
 /** The strict reader of one group: a wrong type fails the whole customizations load. */
 export function readGroupSpec(json: JsonObject): GroupSpec {
+  json = objectOrEmpty(json);
   const options = json.options;
   if (options !== undefined && options !== null && !Array.isArray(options)) throw new TypeError('group options is not a list');
   const type = json.type;
@@ -88,10 +90,17 @@ export function readGroupSpec(json: JsonObject): GroupSpec {
     isRequired: trueAt(json, ['isRequired', 'is_required']),
     minSelect: integerAt(json, ['minSelect', 'min_select'], 0, 'minSelect'),
     maxSelect: integerAt(json, ['maxSelect', 'max_select'], 1, 'maxSelect'),
-    options: (Array.isArray(options) ? options : [])
-      .filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-      .map(readOption),
+    options: (Array.isArray(options) ? options : []).filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry)).map(readOption),
   };
+}
+
+/** The longest note a notes group takes. */
+export const NOTE_MAX_LENGTH = 500;
+
+/** How a single group is drawn: photos when any option has one, a radio list under 6 options, else chips. */
+export function singleGroupForm(group: GroupSpec): 'swatch' | 'radio' | 'chips' {
+  if (group.options.some((option) => option.imageUrl !== null)) return 'swatch';
+  return group.options.length < 6 ? 'radio' : 'chips';
 }
 
 export function optionOf(group: GroupSpec, optionId: number): OptionSpec {
@@ -297,6 +306,21 @@ export function sheetStarShapes(rating: number): StarShape[] {
 /** Whether another page of reviews exists after `page`: it came back full and did not reach the count. */
 export function moreReviewPages(shown: number, pageSize: number, page: number, count: number): boolean {
   return shown >= pageSize && page * pageSize < count;
+}
+
+/**
+ * The rating row's figures. The average is the product's own, else the first reviews page's, else the
+ * detail record's aggregate; the count is the reviews page's total, else the product's, else the
+ * aggregate's. Both may come from different sources; none when either is missing.
+ */
+export function ratingFigures(
+  product: { ratingAvg: number | null; ratingCount: number },
+  summary: { avg: number | null; count: number } | null,
+  aggregate: { avg: number | null; count: number } | null,
+): { avg: number; count: number } | null {
+  const avg = product.ratingAvg ?? summary?.avg ?? aggregate?.avg ?? null;
+  const count = summary && summary.count >= 1 ? summary.count : product.ratingCount >= 1 ? product.ratingCount : (aggregate?.count ?? 0);
+  return avg !== null && count > 0 ? { avg, count } : null;
 }
 
 /** The sold line: the server's label (here or at the source), else a source count of 50 or more. */

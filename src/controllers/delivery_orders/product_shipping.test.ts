@@ -150,9 +150,21 @@ describe('the description translation', () => {
     ['the original', { answer: ok({ source: 'original' }) }, { text: 'Translated', machine: false, failed: false, errorKey: null, retry: false, toggle: false }],
     ['another language', { answer: ok({ lang: 'ar' }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: null, retry: true, toggle: false }],
     ['an unknown source', { answer: ok({ source: 'guess' }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: null, retry: true, toggle: false }],
-    ['413', { error: new ApiException('x', { statusCode: 413 }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: 'product_description_translation_too_long', retry: false, toggle: false }],
-    ['422 unavailable', { error: new ApiException('x', { statusCode: 422, code: 'DESCRIPTION_UNAVAILABLE' }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: 'product_description_translation_unavailable', retry: false, toggle: false }],
-    ['422 with another code', { error: new ApiException('x', { statusCode: 422, code: 'VALIDATION_ERROR' }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: null, retry: true, toggle: false }],
+    [
+      '413',
+      { error: new ApiException('x', { statusCode: 413 }) },
+      { text: 'نص المتجر', machine: false, failed: true, errorKey: 'product_description_translation_too_long', retry: false, toggle: false },
+    ],
+    [
+      '422 unavailable',
+      { error: new ApiException('x', { statusCode: 422, code: 'DESCRIPTION_UNAVAILABLE' }) },
+      { text: 'نص المتجر', machine: false, failed: true, errorKey: 'product_description_translation_unavailable', retry: false, toggle: false },
+    ],
+    [
+      '422 with another code',
+      { error: new ApiException('x', { statusCode: 422, code: 'VALIDATION_ERROR' }) },
+      { text: 'نص المتجر', machine: false, failed: true, errorKey: null, retry: true, toggle: false },
+    ],
   ])('%s', async (_name, outcome: { answer?: Record<string, unknown>; error?: unknown }, shown) => {
     const { state, sync, posts, frame } = translation();
     sync();

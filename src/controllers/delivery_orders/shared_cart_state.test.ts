@@ -87,12 +87,19 @@ describe('adding a shared cart', () => {
     ]);
     deps.variants.set(7, variant(7));
     expect(await state.addAll()).toBe(3);
-    expect(deps.added).toEqual([[1, 2, 7], [2, 1, null], [3, 3, null]]);
+    expect(deps.added).toEqual([
+      [1, 2, 7],
+      [2, 1, null],
+      [3, 3, null],
+    ]);
     expect(deps.reports).toEqual(['Abc123']);
   });
 
   test('an item added from the product page counts though the quick add gave false; nothing added still reports', async () => {
-    const { deps, state } = await loaded([{ product: productJson(1), qty: 1 }, { product: productJson(2), qty: 1 }]);
+    const { deps, state } = await loaded([
+      { product: productJson(1), qty: 1 },
+      { product: productJson(2), qty: 1 },
+    ]);
     deps.quickAnswer = false;
     let n = 0;
     deps.onAdd = () => {
@@ -106,7 +113,10 @@ describe('adding a shared cart', () => {
   });
 
   test('leaving during the adds stops before the next item, gives no count and still reports', async () => {
-    const { deps, state } = await loaded([{ product: productJson(1), qty: 1 }, { product: productJson(2), qty: 1 }]);
+    const { deps, state } = await loaded([
+      { product: productJson(1), qty: 1 },
+      { product: productJson(2), qty: 1 },
+    ]);
     deps.onAdd = () => state.close();
     expect(await state.addAll()).toBeNull();
     expect(deps.added).toEqual([[1, 1, null]]);

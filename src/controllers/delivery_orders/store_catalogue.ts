@@ -201,11 +201,7 @@ export class StoreCatalogueStore {
   }
 
   /** One store category's first page (once per opening) or next page; a failure marks the category. */
-  async fetchStorefrontCategoryProducts(
-    companyId: number,
-    categoryId: number,
-    { append = false }: { append?: boolean } = {},
-  ): Promise<void> {
+  async fetchStorefrontCategoryProducts(companyId: number, categoryId: number, { append = false }: { append?: boolean } = {}): Promise<void> {
     if (companyId !== this._storefrontProductsCompanyId || this.storefrontCategoryLoading.has(categoryId)) return;
     if (append ? this.storefrontCategoryHasMore.get(categoryId) !== true : this.storefrontCategoryProducts.has(categoryId)) return;
     const generation = this.pages.held();

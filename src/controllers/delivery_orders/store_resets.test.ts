@@ -65,9 +65,7 @@ function name(store: AreaStore): string {
 
 /** Every area store the controller holds, found by shape rather than by a list kept here. */
 function areaStores(c: DeliveryOrdersController): AreaStore[] {
-  return Object.values(c).filter(
-    (value): value is AreaStore => typeof value === 'object' && value !== null && typeof (value as Partial<AreaStore>).reset === 'function',
-  );
+  return Object.values(c).filter((value): value is AreaStore => typeof value === 'object' && value !== null && typeof (value as Partial<AreaStore>).reset === 'function');
 }
 
 test('every area store, filled in every field, equals a new one after its reset', () => {

@@ -137,10 +137,7 @@ export class StorefrontDirectoryStore {
    * A first page replaces the directory and supersedes any running load; a further page appends and
    * is refused while any directory load runs or when the list has ended.
    */
-  async fetchStorefronts(
-    mainCategoryCode: string | null = null,
-    filters: StorefrontFilters = {},
-  ): Promise<void> {
+  async fetchStorefronts(mainCategoryCode: string | null = null, filters: StorefrontFilters = {}): Promise<void> {
     const { append = false, ...rest } = filters;
     if (append && (!this.storefrontsHasMore || this.storefrontsLoadingMore || this.storefrontsLoading)) return;
     if (rest.cacheForHome) this.ctx.home.ensureHomeScope();

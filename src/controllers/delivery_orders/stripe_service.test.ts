@@ -126,9 +126,20 @@ describe('recovering paid sessions', () => {
       signedIn = id;
       h.account.set({ id });
     };
-    h.api.on('GET', `${SESSIONS}/pending`, () => ({ data: signedIn === 42 ? [{ key: 'K-s1', status: 'paid' }, { key: 'K-open', status: 'requires_payment' }] : [] }));
+    h.api.on('GET', `${SESSIONS}/pending`, () => ({
+      data:
+        signedIn === 42
+          ? [
+              { key: 'K-s1', status: 'paid' },
+              { key: 'K-open', status: 'requires_payment' },
+            ]
+          : [],
+    }));
     const accepted: unknown[] = [];
-    const recovery = new CardCheckoutRecovery(() => service, async (result) => accepted.push(result));
+    const recovery = new CardCheckoutRecovery(
+      () => service,
+      async (result) => accepted.push(result),
+    );
     recovery.watch();
     await expect(recovery.settled()).resolves.toBe(0);
     expect(accepted).toEqual([]);
@@ -151,7 +162,10 @@ describe('recovering paid sessions', () => {
       return { data: [{ key: 'K-s1', status: 'paid' }] };
     });
     h.api.on('POST', RESUME, () => ({ data: { key: 'K-s1', order } }));
-    const recovery = new CardCheckoutRecovery(() => service, async () => undefined);
+    const recovery = new CardCheckoutRecovery(
+      () => service,
+      async () => undefined,
+    );
     await expect(recovery.recover('user:42')).resolves.toBe(0);
     down = false;
     await expect(recovery.recover('user:42')).resolves.toBe(1);

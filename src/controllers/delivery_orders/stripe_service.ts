@@ -62,10 +62,7 @@ export class StripeService {
 
   /** The registered service; made and registered permanently on first use. */
   static get to(): StripeService {
-    return (
-      container.maybeFind(StripeService) ??
-      container.put(StripeService, new StripeService(container.find(ApiClient)), { permanent: true })
-    );
+    return container.maybeFind(StripeService) ?? container.put(StripeService, new StripeService(container.find(ApiClient)), { permanent: true });
   }
 
   get isReady(): boolean {
@@ -78,6 +75,15 @@ export class StripeService {
 
   private sessionPath(key: string, action: string): string {
     return `${this.checkoutPath}/${encodeURIComponent(key)}/${action}`;
+  }
+
+  /** Whether the device's platform wallet can pay here; false on the web and on any failure. */
+  async refreshPlatformPay(): Promise<boolean> {
+    try {
+      return await this.sheet().platformPaySupported();
+    } catch {
+      return false;
+    }
   }
 
   /** Configures the sheet when it is not ready or the publishable key changed; never fails. */
@@ -162,13 +168,7 @@ export class StripeService {
     }
     const status = valueAt(session, 'status');
     const code =
-      status === 'refunded'
-        ? CHECKOUT_CODES.refunded
-        : status === 'cancelled'
-          ? CHECKOUT_CODES.cancelled
-          : status === 'review'
-            ? CHECKOUT_CODES.recoveryRequired
-            : CHECKOUT_CODES.processing;
+      status === 'refunded' ? CHECKOUT_CODES.refunded : status === 'cancelled' ? CHECKOUT_CODES.cancelled : status === 'review' ? CHECKOUT_CODES.recoveryRequired : CHECKOUT_CODES.processing;
     throw new ApiException('Checkout not complete', { code });
   }
 

@@ -7,40 +7,13 @@ import { textForm } from '../../core/utils/json_readers';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type ActionResult, DONE, SUPERSEDED, type ValueResult } from './action_result';
-
-export type OutsideWallet = 'paymera' | 'shamcash';
-
-/**
- * The schemes an address from the server may have before the app hands it to the system: a secure
- * web page, or the wallet's own app. Anything else (another app's scheme, "intent:", "javascript:",
- * plain http) is never opened.
- */
-export const WALLET_SCHEMES: Readonly<Record<OutsideWallet, readonly string[]>> = Object.freeze({
-  paymera: ['https', 'paymera'],
-  shamcash: ['https', 'shamcash'],
-});
+import { isOpenableWalletAddress, type OutsideWallet } from '../../core/utils/wallet_address';
 
 export const WalletCodes = Object.freeze({
   /** The server's address was missing or not one the app opens. */
   unsafeAddress: 'WALLET_ADDRESS_REFUSED',
   openFailed: 'WALLET_OPEN_FAILED',
 });
-
-const SCHEME = /^([a-z][a-z\d+.-]*):/i;
-
-/** Whether the app may open this address for the wallet: an allowed scheme, and a host for web pages. */
-export function isOpenableWalletAddress(address: string, wallet: OutsideWallet): boolean {
-  if (address !== address.trim() || /[\s\u0000-\u001f]/.test(address)) return false;
-  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
-  if (!scheme || !WALLET_SCHEMES[wallet].includes(scheme)) return false;
-  if (scheme !== 'https') return true;
-  if (!/^https:\/\/[^/?#]/i.test(address)) return false;
-  try {
-    return new URL(address).hostname !== '';
-  } catch {
-    return false;
-  }
-}
 
 /** The shown failure: the server's own code when it has a text, else the general one. */
 function failureText(code: string | null): string {
@@ -49,11 +22,7 @@ function failureText(code: string | null): string {
   return tr('paymethod_paymera_open_failed');
 }
 
-async function handOff(
-  c: DeliveryOrdersController,
-  wallet: OutsideWallet,
-  start: () => Promise<ValueResult<JsonObject>>,
-): Promise<ActionResult> {
+async function handOff(c: DeliveryOrdersController, wallet: OutsideWallet, start: () => Promise<ValueResult<JsonObject>>): Promise<ActionResult> {
   const started = await start();
   // Another account owns the state now: nothing to open and nothing to say.
   if (!started.ok && started.message === null) return SUPERSEDED;

@@ -1,10 +1,7 @@
 import type { Wholesale } from '../../core/models/wholesale_terms';
 
 /** What the wholesale terms say about a quantity of one product in the cart. */
-export type GateDecision =
-  | { allowed: true; lineMinQty: number }
-  | { allowed: false; reason: 'notOffered' }
-  | { allowed: false; reason: 'belowMinimum'; min: number };
+export type GateDecision = { allowed: true; lineMinQty: number } | { allowed: false; reason: 'notOffered' } | { allowed: false; reason: 'belowMinimum'; min: number };
 
 /** The binding minimum rounded up to whole units; 0 when the terms do not bind or none applies. */
 export function bindingMinimum(terms: Wholesale): number {

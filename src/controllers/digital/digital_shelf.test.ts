@@ -2,18 +2,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { inLocale } from '../../testing/in_locale';
-import {
-  brandIdOfArgs,
-  digitalShelfOf,
-  DigitalEntryState,
-  faceValuesOf,
-  GiftCardBrandState,
-  GiftCardsState,
-  isDigitalCategory,
-  lockedName,
-  shelfOfArgs,
-  usd,
-} from './digital_shelf';
+import { brandIdOfArgs, digitalShelfOf, DigitalEntryState, faceValuesOf, GiftCardBrandState, GiftCardsState, isDigitalCategory, lockedName, shelfOfArgs, usd } from './digital_shelf';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -52,7 +41,13 @@ describe('the digital shelf rules', () => {
     expect(brandIdOfArgs(null)).toBe('');
   });
 
-  test.each([[5, '$5.00'], [12.5, '$12.50'], [0.999, '$1.00'], [undefined, '$0.00'], ['3', '$0.00']])('usd(%j) is %s', (amount, text) => {
+  test.each([
+    [5, '$5.00'],
+    [12.5, '$12.50'],
+    [0.999, '$1.00'],
+    [undefined, '$0.00'],
+    ['3', '$0.00'],
+  ])('usd(%j) is %s', (amount, text) => {
     expect(usd(amount)).toBe(text);
   });
 
@@ -98,7 +93,10 @@ describe('the gift-cards page state', () => {
 
   test('an answer that is not a list is no brands; an API failure keeps the list behind the error', async () => {
     const api = new FakeApiClient();
-    api.get.mockResolvedValueOnce({ data: { id: 'x' } }).mockResolvedValueOnce({ data: [{ id: 'a' }] }).mockRejectedValueOnce(new ApiException('down', { statusCode: 500 }));
+    api.get
+      .mockResolvedValueOnce({ data: { id: 'x' } })
+      .mockResolvedValueOnce({ data: [{ id: 'a' }] })
+      .mockRejectedValueOnce(new ApiException('down', { statusCode: 500 }));
     const state = new GiftCardsState(api, 'epin');
     await state.load();
     expect(state.brands).toEqual([]);
@@ -132,11 +130,62 @@ describe('the brand page state', () => {
 
 describe('the home entry card', () => {
   test.each([
-    ['top-ups 0 and gifts 3', { shelves: [{ shelf: 'epin', count: 0 }, { shelf: 'gift', count: 3 }] }, true, 'gift'],
-    ['top-ups 2', { shelves: [{ shelf: 'epin', count: 2.7 }, { shelf: 'gift', count: 0 }] }, true, 'epin'],
-    ['both 0', { shelves: [{ shelf: 'epin', count: 0 }, { shelf: 'gift', count: 0 }] }, false, 'gift'],
-    ['a later entry replaces an earlier one', { shelves: [{ shelf: 'epin', count: 4 }, { shelf: 'epin', count: 0 }, { shelf: 'other', count: 9 }] }, false, 'gift'],
-    ['a count that is not a number', { shelves: [{ shelf: 'gift', count: 2 }, { shelf: 'epin', count: '3' }] }, false, 'gift'],
+    [
+      'top-ups 0 and gifts 3',
+      {
+        shelves: [
+          { shelf: 'epin', count: 0 },
+          { shelf: 'gift', count: 3 },
+        ],
+      },
+      true,
+      'gift',
+    ],
+    [
+      'top-ups 2',
+      {
+        shelves: [
+          { shelf: 'epin', count: 2.7 },
+          { shelf: 'gift', count: 0 },
+        ],
+      },
+      true,
+      'epin',
+    ],
+    [
+      'both 0',
+      {
+        shelves: [
+          { shelf: 'epin', count: 0 },
+          { shelf: 'gift', count: 0 },
+        ],
+      },
+      false,
+      'gift',
+    ],
+    [
+      'a later entry replaces an earlier one',
+      {
+        shelves: [
+          { shelf: 'epin', count: 4 },
+          { shelf: 'epin', count: 0 },
+          { shelf: 'other', count: 9 },
+        ],
+      },
+      false,
+      'gift',
+    ],
+    [
+      'a count that is not a number',
+      {
+        shelves: [
+          { shelf: 'gift', count: 2 },
+          { shelf: 'epin', count: '3' },
+        ],
+      },
+      false,
+      'gift',
+    ],
     ['no shelves list', { shelves: 'x' }, false, 'gift'],
   ])('%s', async (_name, data, visible, shelf) => {
     const api = new FakeApiClient();

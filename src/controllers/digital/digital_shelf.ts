@@ -7,6 +7,8 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../routes/app_routes';
 import { navigate } from '../../routes/route_args';
+import { objectOrEmpty } from '../../core/models/model_readers';
+import { textForm } from '../../core/utils/json_readers';
 
 export type DigitalShelf = 'epin' | 'gift';
 export type DigitalRegion = '' | 'global' | 'gcc';
@@ -45,7 +47,7 @@ export function shelfOfArgs(args: unknown): DigitalShelf {
 /** The route's "id" as text; empty when missing. */
 export function brandIdOfArgs(args: unknown): string {
   const id = args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : undefined;
-  return id === undefined || id === null ? '' : String(id);
+  return id === undefined || id === null ? '' : textForm(id);
 }
 
 /** "$" and two decimals. */
@@ -56,15 +58,16 @@ export function usd(amount: unknown): string {
 
 /** The country a brand is locked to, in the interface language, then English, then empty; null when not locked. */
 export function lockedName(brand: JsonRecord, lang: string = currentLang()): string | null {
+  brand = objectOrEmpty(brand);
   const locked = brand.lockedTo;
   if (locked === null || typeof locked !== 'object' || Array.isArray(locked)) return null;
   const names = locked as JsonRecord;
   const name = names[lang] ?? names.en ?? '';
-  return typeof name === 'string' ? name : String(name);
+  return typeof name === 'string' ? name : textForm(name);
 }
 
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 const isRecord = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -78,6 +81,7 @@ export interface FaceValue {
 
 /** The face values of a brand answer, skipping entries that are not objects. */
 export function faceValuesOf(brand: JsonRecord): FaceValue[] {
+  brand = objectOrEmpty(brand);
   const list = Array.isArray(brand.products) ? brand.products : [];
   return list.filter(isRecord).map((p) => ({
     name: textOf(p.name),
@@ -102,7 +106,10 @@ export class GiftCardsState {
   private generation = 0;
   private disposed = false;
 
-  constructor(private readonly api: Getter, shelf: DigitalShelf) {
+  constructor(
+    private readonly api: Getter,
+    shelf: DigitalShelf,
+  ) {
     this.shelf = shelf;
     makeAutoObservable<GiftCardsState, 'api' | 'generation' | 'disposed'>(this, { api: false, generation: false, disposed: false }, { autoBind: true });
   }
@@ -150,7 +157,10 @@ export class GiftCardBrandState {
   error: string | null = null;
   private disposed = false;
 
-  constructor(private readonly api: Getter, readonly id: string) {
+  constructor(
+    private readonly api: Getter,
+    readonly id: string,
+  ) {
     makeAutoObservable<GiftCardBrandState, 'api' | 'disposed'>(this, { api: false, disposed: false, id: false }, { autoBind: true });
   }
 

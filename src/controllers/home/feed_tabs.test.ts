@@ -2,6 +2,7 @@ import { ApiTimeoutException } from '../../core/api/api_exceptions';
 import { localIsoTime } from '../../core/utils/local_iso_time';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FeedTabsModel, freshCachedItems } from './feed_tabs';
+import { pendingSettled } from '../../testing/wait_for';
 
 const NOW = new Date('2026-06-10T12:00:00Z').getTime();
 const products = (n: number, from = 1): { id: number; company_id: number }[] => Array.from({ length: n }, (_, i) => ({ id: from + i, company_id: 1 }));
@@ -26,9 +27,7 @@ function harness() {
     wait: () => new Promise((resolve) => waits.push(resolve)),
     firstProducts: (cached) => firsts.push(cached),
   });
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
+  const settle = pendingSettled;
   return { model, calls, waits, store, firsts, settle };
 }
 

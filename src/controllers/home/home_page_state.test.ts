@@ -65,9 +65,20 @@ describe('HomePageState', () => {
     expect(state.categoryCode).toBeNull();
     await state.firstFrame();
     expect(calls).toEqual([
-      'categories+counts', 'blocked', 'favoriteIds',
-      'feed 33.5138,36.2765', 'favouriteMerchants', 'stores r10 distance', 'tree', 'stories', 'local', 'videos',
-      'permission', 'consent', 'gps', 'tags',
+      'categories+counts',
+      'blocked',
+      'favoriteIds',
+      'feed 33.5138,36.2765',
+      'favouriteMerchants',
+      'stores r10 distance',
+      'tree',
+      'stories',
+      'local',
+      'videos',
+      'permission',
+      'consent',
+      'gps',
+      'tags',
     ]);
   });
 

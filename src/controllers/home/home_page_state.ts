@@ -66,7 +66,12 @@ export class HomePageState {
 
   start(args: unknown): void {
     const { data, shell } = this.deps;
-    this.workers.push(reaction(() => data.offersTabRequests, () => this.deps.scrollToOffers()));
+    this.workers.push(
+      reaction(
+        () => data.offersTabRequests,
+        () => this.deps.scrollToOffers(),
+      ),
+    );
     void data.fetchProductCategories({ withCounts: true });
     void data.fetchBlockedMerchants();
     void data.fetchFavoriteIds();
@@ -161,13 +166,7 @@ export class HomePageState {
   /** Pull to refresh: the feed, favourites, the forced local rail, the stores and the discovery feed. */
   pullToRefresh(discoveryRefresh: (() => Promise<void>) | null): Promise<unknown> {
     const { data } = this.deps;
-    return Promise.all([
-      this.loadFeed(),
-      data.fetchFavouriteMerchants(),
-      data.fetchHomeLocalStores({ force: true }),
-      this.refresh(),
-      discoveryRefresh ? discoveryRefresh() : Promise.resolve(),
-    ]);
+    return Promise.all([this.loadFeed(), data.fetchFavouriteMerchants(), data.fetchHomeLocalStores({ force: true }), this.refresh(), discoveryRefresh ? discoveryRefresh() : Promise.resolve()]);
   }
 
   retryFeed(loading: boolean): void {

@@ -9,13 +9,29 @@ function plan(keys: string[], part: 'all' | 'top' | 'rest', hero: boolean): stri
 describe('home section plan', () => {
   it('places the card before the first view outside the top group and skips keys that build nothing', () => {
     expect(plan(['stories', 'shops', 'banners', 'rail.summer', 'trending'], 'all', true)).toEqual([
-      'stories', '@home.after.stories', 'CARD', 'rail.summer', '@home.after.rail.summer', 'trending', '@home.after.trending', '@home.bottom',
+      'stories',
+      '@home.after.stories',
+      'CARD',
+      'rail.summer',
+      '@home.after.rail.summer',
+      'trending',
+      '@home.after.trending',
+      '@home.bottom',
     ]);
     expect(plan(['banners', 'stories'], 'all', false)).toEqual(['CARD', 'banners', '@home.after.banners', 'stories', '@home.after.stories', '@home.bottom']);
   });
 
   it('splits the hero home into the top group and the rest', () => {
-    expect(plan(BUILT_IN, 'top', true)).toEqual(['stories', '@home.after.stories', 'videoStories', '@home.after.videoStories', 'storeCircles', '@home.after.storeCircles', 'departments', '@home.after.departments']);
+    expect(plan(BUILT_IN, 'top', true)).toEqual([
+      'stories',
+      '@home.after.stories',
+      'videoStories',
+      '@home.after.videoStories',
+      'storeCircles',
+      '@home.after.storeCircles',
+      'departments',
+      '@home.after.departments',
+    ]);
     const rest = plan(BUILT_IN, 'rest', true);
     expect(rest[0]).toBe('CARD');
     expect(rest).not.toContain('banners');
@@ -27,9 +43,21 @@ describe('home section plan', () => {
     const cases: [Record<string, unknown>[], number | null][] = [
       [[{ price_syp: 100, promo_price_syp: 63 }], 35],
       [[{ price_syp: '100', promo_price_syp: '91' }], null],
-      [[{ price_syp: 100, promo_price_syp: 0.5 }, { priceSyp: 100, promoPriceSyp: 90 }], 10],
+      [
+        [
+          { price_syp: 100, promo_price_syp: 0.5 },
+          { priceSyp: 100, promoPriceSyp: 90 },
+        ],
+        10,
+      ],
       [[{ price_syp: 100, promo_price_syp: 1 }], 95],
-      [[{ price_syp: 'x', promo_price_syp: 10 }, { price_syp: 0, promo_price_syp: 1 }], null],
+      [
+        [
+          { price_syp: 'x', promo_price_syp: 10 },
+          { price_syp: 0, promo_price_syp: 1 },
+        ],
+        null,
+      ],
     ];
     for (const [offers, badge] of cases) expect(maxPromoPctFromOffers(offers)).toBe(badge);
   });

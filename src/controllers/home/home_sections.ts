@@ -7,10 +7,7 @@ export const TOP_SECTIONS: ReadonlySet<string> = new Set(['stories', 'videoStori
 export type SectionPart = 'all' | 'top' | 'rest';
 
 /** One entry of the home's section list, in the order it is drawn. */
-export type SectionEntry =
-  | { readonly kind: 'section'; readonly key: string }
-  | { readonly kind: 'slot'; readonly slot: string }
-  | { readonly kind: 'digitalCard' };
+export type SectionEntry = { readonly kind: 'section'; readonly key: string } | { readonly kind: 'slot'; readonly slot: string } | { readonly kind: 'digitalCard' };
 
 /** The product rails the home feed delivers under a fixed key, with their look. */
 export interface RailSpec {
@@ -21,17 +18,13 @@ export interface RailSpec {
   readonly rankKey?: string;
 }
 
-/**
- * The specials' see-all: the search takes no "hasOffers" nor a "discount" sort, so it opens the search
- * in its most popular order (the closest order it has).
- */
 export const RAIL_SPECS: Readonly<Record<string, RailSpec>> = {
   freshArrivals: { titleKey: 'home_fresh_arrivals', layout: 'rail', band: 'none', seeAll: { sort: 'newest' } },
   newLocalStores: { titleKey: 'home_new_local_stores', layout: 'rail', band: 'none', seeAll: { market: 'local', sort: 'newest' } },
   bestSellers: { titleKey: 'home_best_sellers', layout: 'grid', band: 'none', seeAll: { sort: 'popular' }, rankKey: 'home_rank_best_seller' },
   trending: { titleKey: 'home_trending', layout: 'rail', band: 'none', seeAll: { sort: 'popular' } },
   mostViewed: { titleKey: 'home_most_viewed', layout: 'compact', band: 'none', seeAll: { sort: 'popular' } },
-  specialOffers: { titleKey: 'home_special_offers', layout: 'rail', band: 'orange', seeAll: { sort: 'popular' } },
+  specialOffers: { titleKey: 'home_special_offers', layout: 'rail', band: 'orange', seeAll: { hasOffers: 'true', sort: 'discount' } },
 };
 
 /** Whether a key builds a view: the store and story rows, the banners slot (plain home only), the rails. */

@@ -1,7 +1,7 @@
 import { NetworkException, ServerException, ValidationException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import type { JsonObject } from '../../core/models/model_readers';
-import { isListedLocal, LocalStoresModel, pickName } from './local_stores';
+import { isListedLocal, LocalStoresModel, pickName, STORE_PAGE_SIZE } from './local_stores';
 
 type Step = JsonObject | Error;
 
@@ -26,7 +26,13 @@ async function run(steps: Step[]): Promise<{ model: LocalStoresModel; asked: num
   return { model, asked, waited };
 }
 
-const list = { success: true, data: [{ company_id: 1, name: 'A', main_category_code: 'food', available_products_count: 3 }, { id: 2, name: 'B', available_products_count: '9' }] };
+const list = {
+  success: true,
+  data: [
+    { company_id: 1, name: 'A', main_category_code: 'food', available_products_count: 3 },
+    { id: 2, name: 'B', available_products_count: '9' },
+  ],
+};
 
 describe('LocalStoresModel', () => {
   it('retries once for passing failures and shows the right text otherwise', async () => {
@@ -47,6 +53,22 @@ describe('LocalStoresModel', () => {
       else expect(model.error).toBeTruthy();
       expect(model.loading).toBe(false);
     }
+  });
+
+  it('reads the list page by page within the server limit until a short page', async () => {
+    const asked: Record<string, string>[] = [];
+    const page = (n: number, from: number) => ({ success: true, data: Array.from({ length: n }, (_, i) => ({ id: from + i, available_products_count: from + i })) });
+    const answers = [page(STORE_PAGE_SIZE, 1), page(STORE_PAGE_SIZE, 101), page(7, 201)];
+    const model = new LocalStoresModel({ get: async (_path, query) => (asked.push(query), answers[asked.length - 1]!), wait: async () => undefined }, () => 'en');
+    await model.load();
+    expect(asked.map((q) => [q.limit, q.offset])).toEqual([
+      ['100', '0'],
+      ['100', '100'],
+      ['100', '200'],
+    ]);
+    expect(model.stores).toHaveLength(207);
+    expect(model.stores[0]!.id).toBe(207);
+    expect(model.error).toBeNull();
   });
 
   it('lists real local stores only and names them by language', () => {

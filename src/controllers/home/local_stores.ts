@@ -6,9 +6,13 @@ import { ApiException, ApiTimeoutException, NetworkException, ServerException } 
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { appSettings } from '../../core/config/app_settings';
 import { tr } from '../../core/translations/translator';
+import { textForm } from '../../core/utils/json_readers';
 
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
 const RETRY_AFTER_MS = 1000;
+/** The server's largest page of stores; the list is read page by page up to `MAX_STORE_PAGES`. */
+export const STORE_PAGE_SIZE = 100;
+const MAX_STORE_PAGES = 20;
 
 class InvalidStoreList extends Error {}
 
@@ -19,7 +23,7 @@ export interface LocalStoresSource {
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : textForm(value);
 }
 
 /** The interface-language name: Arabic first in Arabic, the other name first elsewhere. */
@@ -76,13 +80,8 @@ export class LocalStoresModel {
     try {
       for (let attempt = 1; ; attempt++) {
         try {
-          const answer = await this.source.get(ApiEndpoints.storefronts, { market: 'local', limit: '200' });
+          const data = await this.readAll();
           if (this.closed) return;
-          if (valueAt(answer, 'degraded') === true || valueAt(answer, 'retry') === true) {
-            throw new ServerException('Store list temporarily unavailable', { statusCode: 503 });
-          }
-          const data = valueAt(answer, 'data');
-          if (valueAt(answer, 'success') === false || !Array.isArray(data) || !data.every(isJsonObject)) throw new InvalidStoreList('Invalid store list');
           const stores = data
             .map((item) => ({ ...item }))
             .filter(isListedLocal)
@@ -111,6 +110,23 @@ export class LocalStoresModel {
     } finally {
       if (!this.closed) runInAction(() => (this.loading = false));
     }
+  }
+
+  /** Every page of local stores, until a page comes back shorter than asked for. */
+  private async readAll(): Promise<JsonObject[]> {
+    const all: JsonObject[] = [];
+    for (let page = 0; page < MAX_STORE_PAGES; page++) {
+      const answer = await this.source.get(ApiEndpoints.storefronts, { market: 'local', limit: String(STORE_PAGE_SIZE), offset: String(page * STORE_PAGE_SIZE) });
+      if (this.closed) return all;
+      if (valueAt(answer, 'degraded') === true || valueAt(answer, 'retry') === true) {
+        throw new ServerException('Store list temporarily unavailable', { statusCode: 503 });
+      }
+      const data = valueAt(answer, 'data');
+      if (valueAt(answer, 'success') === false || !Array.isArray(data) || !data.every(isJsonObject)) throw new InvalidStoreList('Invalid store list');
+      all.push(...data);
+      if (data.length < STORE_PAGE_SIZE) break;
+    }
+    return all;
   }
 
   get categories(): StoreCategory[] {

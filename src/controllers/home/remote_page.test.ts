@@ -19,10 +19,7 @@ describe('remote pages', () => {
 
   it('shows the page, or not found, or the failure with a retry that loads again', async () => {
     const asked: string[] = [];
-    const answers: (Record<string, unknown> | Error)[] = [
-      new NetworkException('offline'),
-      { data: { title: 'T', body: '# B' } },
-    ];
+    const answers: (Record<string, unknown> | Error)[] = [new NetworkException('offline'), { data: { title: 'T', body: '# B' } }];
     const model = new RemotePageModel(
       async (path, query) => {
         asked.push(`${path}?lang=${query.lang}`);
@@ -45,14 +42,22 @@ describe('remote pages', () => {
       [new ServerException('down', { statusCode: 500 }), 'failed'],
     ];
     for (const [answer, status] of cases) {
-      const one = new RemotePageModel(async () => {
-        if (answer instanceof Error) throw answer;
-        return answer;
-      }, 'x1', () => 'ar');
+      const one = new RemotePageModel(
+        async () => {
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+        'x1',
+        () => 'ar',
+      );
       await one.load();
       expect(one.status).toBe(status);
     }
-    const invalid = new RemotePageModel(async () => ({}), null, () => 'ar');
+    const invalid = new RemotePageModel(
+      async () => ({}),
+      null,
+      () => 'ar',
+    );
     await invalid.load();
     expect(invalid.status).toBe('notFound');
   });

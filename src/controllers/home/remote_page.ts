@@ -4,6 +4,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { debugLog } from '../../core/utils/debug_log';
+import { textForm } from '../../core/utils/json_readers';
 
 const SLUG = /^[a-z0-9][a-z0-9-]{1,59}$/;
 
@@ -11,14 +12,14 @@ const SLUG = /^[a-z0-9][a-z0-9-]{1,59}$/;
 export function remotePageSlug(args: unknown, query: Readonly<Record<string, string>>): string | null {
   const fromArgs = isJsonObject(args) ? valueAt(args, 'slug') : undefined;
   const raw = fromArgs !== undefined && fromArgs !== null ? fromArgs : query.slug;
-  const slug = raw === undefined || raw === null ? '' : String(raw).trim().toLowerCase();
+  const slug = raw === undefined || raw === null ? '' : textForm(raw).trim().toLowerCase();
   return SLUG.test(slug) ? slug : null;
 }
 
 export type RemotePageStatus = 'loading' | 'shown' | 'notFound' | 'failed';
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+  return value === undefined || value === null ? '' : typeof value === 'string' ? value : textForm(value);
 }
 
 /** A server-authored content page by slug: one load, and a retry after a failure. */

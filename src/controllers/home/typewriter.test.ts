@@ -15,7 +15,7 @@ describe('typewriter hint', () => {
     expect(typedText(typewriterStep(state, hints), hints)).toBe('x');
   });
 
-  it('lays one cycle out as the moments the shown text changes, on the timers\' own timings', () => {
+  it("lays one cycle out as the moments the shown text changes, on the timers' own timings", () => {
     const { cycleMs, stops } = typewriterSchedule(['abc', 'أب']);
     // "abc": typed at 60, 120, 180 ms, one more tick (240) then 1.5 s held, erased at 30 ms a
     // character (1770, 1800, 1830), one more tick (1860) then a 250 ms pause: the second hint starts at 2110.

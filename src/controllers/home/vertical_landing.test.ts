@@ -39,7 +39,10 @@ describe('VerticalLandingModel', () => {
     await model.refresh();
     expect(src.calls).toEqual(['subs supermarket', 'stores supermarket bread null']);
     expect(model.stores.map((s) => s.companyId)).toEqual([1, 2]);
-    expect(model.lanes.map((l) => [l.kind, l.subs.map((s) => s.code)])).toEqual([['food_type', ['bread']], ['dietary', ['vegan']]]);
+    expect(model.lanes.map((l) => [l.kind, l.subs.map((s) => s.code)])).toEqual([
+      ['food_type', ['bread']],
+      ['dietary', ['vegan']],
+    ]);
     await model.refresh();
     expect(src.calls.filter((c) => c.startsWith('subs'))).toHaveLength(1);
   });

@@ -66,7 +66,11 @@ export class VerticalLandingModel {
     readonly args: VerticalArgs,
   ) {
     this.chosen = args.initialSubCode;
-    makeAutoObservable<this, 'source' | 'timer' | 'closed' | 'requests' | 'answered'>(this, { source: false, timer: false, closed: false, requests: false, answered: false, args: false }, { autoBind: true });
+    makeAutoObservable<this, 'source' | 'timer' | 'closed' | 'requests' | 'answered'>(
+      this,
+      { source: false, timer: false, closed: false, requests: false, answered: false, args: false },
+      { autoBind: true },
+    );
   }
 
   get showsChips(): boolean {

@@ -1,6 +1,7 @@
 import { LowStockAlert } from '../../core/models/biz/inventory';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { ALERT_SAVE_DELAY_MS, AlertAutosave } from './alert_autosave';
+import { pendingSettled } from '../../testing/wait_for';
 
 let saved: LowStockAlert[];
 let failures: string[];
@@ -23,9 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const flush = pendingSettled;
 
 test('five quick edits save once, 1.5 s after the last', async () => {
   for (const t of [4, 5, 6, 7, 8]) {
@@ -51,7 +50,10 @@ test('closing with nothing pending sends nothing; a failed save keeps the edit a
   autosave.close();
   expect(saved).toEqual([]);
   fail = true;
-  const other = new AlertAutosave(async () => Promise.reject(new BizWriteError('refused')), (m) => failures.push(m));
+  const other = new AlertAutosave(
+    async () => Promise.reject(new BizWriteError('refused')),
+    (m) => failures.push(m),
+  );
   other.changed(new LowStockAlert(true, 9));
   jest.advanceTimersByTime(ALERT_SAVE_DELAY_MS);
   await flush();

@@ -3,6 +3,7 @@ import { BizWriteError } from '../../core/services/biz/biz_api';
 import { translator } from '../../core/translations/translator';
 import { CatalogTabStore, lacks, UNDO_MS } from './catalog_tab_store';
 import { FakeCatalogHost, FakeCatalogWrites, product } from './testing/fake_catalog';
+import { pendingSettled } from '../../testing/wait_for';
 
 let host: FakeCatalogHost;
 let writes: FakeCatalogWrites;
@@ -19,9 +20,7 @@ function setUp(products = [product(1), product(2), product(3), product(4)]): voi
 }
 
 const notFound = () => new BizWriteError('not found', 'NOT_FOUND', null, 404);
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+const flush = pendingSettled;
 
 beforeEach(() => {
   translator.setLocale('en');
@@ -66,22 +65,47 @@ describe('bulk actions', () => {
     expect(store.selected.size).toBe(0);
   });
 
-  test('a partial failure says which failed, shows no success, and keeps the refused ones selected', async () => {
-    writes.answer = (c) => new BulkOutcome(c.ids.filter((id) => id !== 3), [3]);
+  test('a partial run says which failed, then succeeds for the products it changed and clears the selection', async () => {
+    writes.answer = (c) =>
+      new BulkOutcome(
+        c.ids.filter((id) => id !== 3),
+        [3],
+      );
     store.selectAll();
     await store.bulkBadge('sale');
-    expect(toasts).toEqual([{ text: 'Done on 3, failed on 1: P3', bad: true }]);
-    expect([...store.selected]).toEqual([3]);
+    expect(toasts).toEqual([
+      { text: 'Done on 3, failed on 1: P3', bad: true },
+      { text: 'Label changed for 3 products', bad: false },
+    ]);
+    expect(store.selected.size).toBe(0);
+    expect(host.fetches.length).toBe(1);
 
     toasts.length = 0;
     store.selectAll();
     await store.bulkVisibility('hidden');
-    expect(toasts.map((t) => t.text)).toEqual(['Done on 3, failed on 1: P3']);
+    expect(toasts.map((t) => [t.text, t.bad, !!t.onUndo])).toEqual([
+      ['Done on 3, failed on 1: P3', true, false],
+      ['3 products are now «Hidden»', false, true],
+    ]);
+  });
+
+  test('a run where every product was refused, or a write error, shows no success and keeps the selection', async () => {
+    writes.answer = (c) => new BulkOutcome([], [...c.ids]);
+    store.toggle(1);
+    store.toggle(2);
+    await store.bulkWeight(2);
+    expect(toasts.map((t) => t.text)).toEqual(['Done on 0, failed on 2: P1، P2']);
+    expect([...store.selected]).toEqual([1, 2]);
+
+    toasts.length = 0;
+    writes.answer = () => new BizWriteError('Price too low', 'MERCHANT_PRICE', null, 422);
+    await store.bulkPrice({ isPercent: false, value: 1 });
+    expect(toasts).toEqual([{ text: 'Price too low', bad: true }]);
+    expect([[...store.selected], store.busy]).toEqual([[1, 2], false]);
   });
 
   test('a 404 on hide falls back to one request per product; on price it shows not-ready', async () => {
     writes.answer = () => notFound();
-    writes.visibilityFails.add(2);
     store.toggle(1);
     store.toggle(2);
     await store.bulkVisibility('hidden');
@@ -89,13 +113,39 @@ describe('bulk actions', () => {
       [1, 'hidden'],
       [2, 'hidden'],
     ]);
-    expect(toasts.map((t) => [t.text, t.bad])).toEqual([['Done on 1, failed on 1: P2', true]]);
+    expect(toasts.map((t) => [t.text, t.bad])).toEqual([['2 products are now «Hidden»', false]]);
 
     toasts.length = 0;
     store.toggle(1);
     await store.bulkPrice({ isPercent: false, value: 12.5 });
     expect(toasts.map((t) => t.text)).toEqual([translator.tr('biz_not_ready')]);
     expect(store.selected.size).toBe(1);
+  });
+
+  test.each([
+    ['one of two', [2], 'Done on 1, failed on 1: P2'],
+    ['both', [1, 2], 'refused 2'],
+  ])('a fallback where %s fails is a failure: no success toast, no undo', async (_name, failing, text) => {
+    writes.answer = () => notFound();
+    for (const id of failing) writes.visibilityFails.add(id);
+    store.toggle(1);
+    store.toggle(2);
+    await store.bulkVisibility('link');
+    expect(toasts.map((t) => [t.text, t.bad, !!t.onUndo])).toEqual([[text, true, false]]);
+  });
+
+  test('a fallback delete with a refusal brings the list back from the server', async () => {
+    jest.useFakeTimers();
+    writes.answer = () => notFound();
+    host.failDeletes.add(3);
+    store.toggle(2);
+    store.toggle(3);
+    store.bulkDelete();
+    jest.advanceTimersByTime(UNDO_MS);
+    await flush();
+    expect(host.deleted).toEqual([2]);
+    expect(toasts.at(-1)).toEqual({ text: 'Done on 1, failed on 1: P3', bad: true });
+    expect(host.fetches.length).toBe(1);
   });
 
   test('a percentage makes one request per new price; a fixed price is one request in the store currency, decimals kept', async () => {
@@ -183,7 +233,11 @@ describe('manual order', () => {
   });
 
   test('ids the server refuses are reported, not "Order saved", and the mode stays', async () => {
-    writes.answer = (c) => new BulkOutcome(c.ids.filter((id) => id !== 4), [4]);
+    writes.answer = (c) =>
+      new BulkOutcome(
+        c.ids.filter((id) => id !== 4),
+        [4],
+      );
     store.startReorder();
     await store.saveOrder();
     expect([store.reordering, toasts]).toEqual([true, [{ text: 'Done on 3, failed on 1: P4', bad: true }]]);

@@ -5,7 +5,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import type { JsonObject } from '../../core/models/model_readers';
-import { tr } from '../../core/translations/translator';
+import { tr, trCount } from '../../core/translations/translator';
 
 /** What a catalogue gap is: something a buyer needs that a product lacks, or a draft not yet out. */
 export type CatalogGap = 'weight' | 'photo' | 'price' | 'draft';
@@ -61,6 +61,8 @@ export interface BulkRun {
 }
 
 const FAILED: BulkRun = { ok: false, failed: [] };
+/** How many of n products a run changed: none when it failed; the success toast counts only these. */
+const doneCount = (n: number, run: BulkRun): number => (run.ok ? Math.max(0, n - new Set(run.failed).size) : 0);
 const actionOf = (visibility: Visibility): BulkAction => (visibility === 'hidden' ? 'hide' : visibility === 'link' ? 'link' : 'publish');
 const FALLBACK_ACTIONS: readonly BulkAction[] = ['publish', 'hide', 'link', 'delete'];
 
@@ -76,6 +78,8 @@ export class CatalogTabStore {
   readonly order: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   savingOrder = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Names of products taken off the list while their delete waits, for the toast that names refusals. */
+  private readonly pendingNames = new Map<number, string>();
 
   constructor(
     private readonly host: CatalogHost,
@@ -83,9 +87,9 @@ export class CatalogTabStore {
     private readonly toast: Toast,
     private readonly storeIdentity: StoreIdentity,
   ) {
-    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers'>(
+    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers' | 'pendingNames'>(
       this,
-      { host: false, writes: false, toast: false, storeIdentity: false, timers: false },
+      { host: false, writes: false, toast: false, storeIdentity: false, timers: false, pendingNames: false },
       { autoBind: true },
     );
   }
@@ -151,7 +155,7 @@ export class CatalogTabStore {
   /** The names of refused products, for the toast that says which failed. */
   private namesOf(ids: readonly number[]): string {
     const byId = new Map(this.host.myProducts.map((p) => [p.id, p.nameAr]));
-    const names = ids.slice(0, 3).map((id) => byId.get(id) ?? `#${id}`);
+    const names = ids.slice(0, 3).map((id) => byId.get(id) ?? this.pendingNames.get(id) ?? `#${id}`);
     return ids.length > 3 ? `${names.join('، ')}…` : names.join('، ');
   }
 
@@ -201,9 +205,13 @@ export class CatalogTabStore {
       }
     }
     if (failed.length > 0) {
-      this.toast(failed.length === ids.length ? (lastError ?? tr('error_unknown')) : tr('bizca_partial_which', { n: String(ids.length - failed.length), f: String(failed.length), names: this.namesOf(failed) }), { bad: true });
+      this.toast(
+        failed.length === ids.length ? (lastError ?? tr('error_unknown')) : tr('bizca_partial_which', { n: String(ids.length - failed.length), f: String(failed.length), names: this.namesOf(failed) }),
+        { bad: true },
+      );
     }
-    return { ok: failed.length < ids.length, failed };
+    // A server without the bulk endpoint: the run succeeded only when every product did.
+    return { ok: failed.length === 0, failed };
   }
 
   /** Publish, hide or link-only for the selection; sent at once, with an undo that sends each product's former visibility. */
@@ -215,9 +223,9 @@ export class CatalogTabStore {
     const run = await this.bulk(ids, actionOf(target));
     await this.host.fetchMyProducts();
     runInAction(() => (this.busy = false));
-    // A partial run already said which failed; the success toast must not cover it.
-    if (!run.ok || run.failed.length > 0) return;
-    this.toast(tr('bizca_bulk_vis_done', { n: String(ids.length), vis: ProductVisibility.label(target) }), {
+    const done = doneCount(ids.length, run);
+    if (done === 0) return;
+    this.toast(trCount('bizca_bulk_vis_done', done, { n: done, vis: ProductVisibility.label(target) }), {
       onUndo: () => void this.undoVisibility(before),
     });
   }
@@ -253,7 +261,12 @@ export class CatalogTabStore {
       }
     } else {
       // The price is in the store's currency; the server refuses products priced in another.
-      const run = await this.bulk(products.map((p) => p.id), 'price', choice.value, { currency: this.priceCurrency });
+      const run = await this.bulk(
+        products.map((p) => p.id),
+        'price',
+        choice.value,
+        { currency: this.priceCurrency },
+      );
       ok = run.ok;
       failed.push(...run.failed);
     }
@@ -274,14 +287,12 @@ export class CatalogTabStore {
 
   private async afterBulk(run: BulkRun, key: string, n: number): Promise<void> {
     await this.host.fetchMyProducts();
-    const clean = run.ok && run.failed.length === 0;
+    const done = doneCount(n, run);
     runInAction(() => {
       this.busy = false;
-      if (clean) this.selected.clear();
-      // Keep only the refused ones selected, so the merchant can try them again.
-      else if (run.ok) for (const id of [...this.selected]) if (!run.failed.includes(id)) this.selected.delete(id);
+      if (done > 0) this.selected.clear();
     });
-    if (clean) this.toast(tr(key, { n: String(n) }));
+    if (done > 0) this.toast(trCount(key, done));
   }
 
   /**
@@ -295,25 +306,33 @@ export class CatalogTabStore {
     const store = this.storeIdentity.current();
     this.selected.clear();
     this.host.myProducts.replace(this.host.myProducts.filter((p) => !ids.includes(p.id)));
+    for (const p of products) this.pendingNames.set(p.id, p.nameAr);
+    const forget = () => ids.forEach((id) => this.pendingNames.delete(id));
     let undone = false;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (undone) return;
+      if (undone) {
+        forget();
+        return;
+      }
       if (this.storeIdentity.current() !== store) {
+        forget();
         this.toast(tr('bizca_delete_store_changed'), { bad: true });
         return;
       }
       void this.bulk(ids, 'delete').then((run) => {
+        forget();
         // Refused products come back from the server.
         if (!run.ok || run.failed.length > 0) void this.host.fetchMyProducts();
       });
     }, UNDO_MS);
     this.timers.add(timer);
-    this.toast(tr('bizca_bulk_deleted', { n: String(ids.length) }), {
+    this.toast(trCount('bizca_bulk_deleted', ids.length), {
       onUndo: () => {
         undone = true;
         clearTimeout(timer);
         this.timers.delete(timer);
+        forget();
         void this.host.fetchMyProducts();
       },
     });

@@ -72,7 +72,17 @@ describe('catalogue gaps', () => {
 describe('top products', () => {
   test('the payload list as sent, even when empty', () => {
     expect(topProductLines(home({ top_products: [] }), [product({ total_orders: 9 })])).toEqual([]);
-    expect(topProductLines(home({ top_products: [{ name_ar: 'أ', qty: 2, revenue: 10 }, { name: 'B', qty: 5, revenue: 1 }] }), []).map((l) => l.name)).toEqual(['أ', 'B']);
+    expect(
+      topProductLines(
+        home({
+          top_products: [
+            { name_ar: 'أ', qty: 2, revenue: 10 },
+            { name: 'B', qty: 5, revenue: 1 },
+          ],
+        }),
+        [],
+      ).map((l) => l.name),
+    ).toEqual(['أ', 'B']);
   });
 
   test('without a payload, the five most ordered with no revenue', () => {

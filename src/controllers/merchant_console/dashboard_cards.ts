@@ -26,13 +26,7 @@ export function launchRowText(task: LaunchTask, t: Translate): string {
   return task.count !== null ? `${base} (${task.count})` : base;
 }
 
-export type LaunchAction =
-  | { kind: 'share' }
-  | { kind: 'quick_add' }
-  | { kind: 'route'; route: 'coupon' | 'chats' }
-  | { kind: 'orders' }
-  | { kind: 'boost' }
-  | { kind: 'mark_done' };
+export type LaunchAction = { kind: 'share' } | { kind: 'quick_add' } | { kind: 'route'; route: 'coupon' | 'chats' } | { kind: 'orders' } | { kind: 'boost' } | { kind: 'mark_done' };
 
 /** What a step does, chosen by its action, or its key when it has none. */
 export function launchActionOf(task: Pick<LaunchTask, 'key' | 'action'>): LaunchAction {

@@ -40,8 +40,20 @@ describe('local figures', () => {
 
   test.each<[string, { currency: string; orders: number; sales: number }[]]>([
     ['today', [{ currency: 'SYP', orders: 1, sales: 30_000 }]],
-    ['7d', [{ currency: 'SYP', orders: 2, sales: 50_000 }, { currency: 'USD', orders: 2, sales: 20 }]],
-    ['30d', [{ currency: 'SYP', orders: 3, sales: 100_000 }, { currency: 'USD', orders: 2, sales: 20 }]],
+    [
+      '7d',
+      [
+        { currency: 'SYP', orders: 2, sales: 50_000 },
+        { currency: 'USD', orders: 2, sales: 20 },
+      ],
+    ],
+    [
+      '30d',
+      [
+        { currency: 'SYP', orders: 3, sales: 100_000 },
+        { currency: 'USD', orders: 2, sales: 20 },
+      ],
+    ],
   ])('%s: closed-out orders never count, and two currencies are never added together', (range, expected) => {
     expect(localKpis(orders, range, NOW, 'SYP')).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { formatTextChange } from '../../core/utils/input_formatters';
-import { amountFormatters, currencyDecimals, manualOrderProblem, orderValueOf, pickedPlace } from './manual_order_form';
+import { currencyDecimals } from '../../core/utils/money';
+import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from './manual_order_form';
 
 const valid = { name: 'سارة', phone: '0933123456', address: 'المزة، شارع 1', pin: { lat: 33.5, lng: 36.3 }, value: '12.5' };
 

@@ -1,12 +1,5 @@
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
 
-/** Currencies priced in whole units; every other one takes cents. */
-const WHOLE_UNIT_CURRENCIES: readonly string[] = ['SYP', 'IQD'];
-
-export function currencyDecimals(currency: string | null | undefined): number {
-  return WHOLE_UNIT_CURRENCIES.includes((currency ?? '').toUpperCase()) ? 0 : 2;
-}
-
 /** ASCII digits with at most `decimals` places after one point; anything else keeps the old text. */
 export function amountFormatters(decimals: number): readonly TextInputFormatter[] {
   const pattern = decimals > 0 ? new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`) : /^\d*$/;

@@ -8,6 +8,7 @@ import { deferred } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { fetchStoreUnread, MerchantDashboardController, NO_FIGURE } from './merchant_dashboard_controller';
 import { MerchantOrdersListController, SEARCH_DEBOUNCE_MS } from './merchant_orders_list_controller';
+import { pendingSettled } from '../../testing/wait_for';
 
 let h: MarketHarness;
 
@@ -24,7 +25,13 @@ afterEach(() => h.close());
 
 const homeOf = (orders: number, extra: Record<string, unknown> = {}) => ({
   success: true,
-  data: { kpis: { sales: { amount: orders * 1000, currency: 'SYP' }, orders, visits: 40, conversion_pct: 3.456, avg_order: 1000 }, series: [{ sales: 1 }, { sales: 2 }], new_orders: 0, latest_orders: [], ...extra },
+  data: {
+    kpis: { sales: { amount: orders * 1000, currency: 'SYP' }, orders, visits: 40, conversion_pct: 3.456, avg_order: 1000 },
+    series: [{ sales: 1 }, { sales: 2 }],
+    new_orders: 0,
+    latest_orders: [],
+    ...extra,
+  },
 });
 const localOrder = (id: number, status: string, value: number, currency = 'SYP') => ({ id, public_code: `M${id}`, status, order_value_syp: value, currency, created_at: new Date().toISOString() });
 
@@ -61,7 +68,7 @@ describe('the dashboard', () => {
     const first = d.fetchHome();
     d.setRange('30d');
     d.setRange('30d');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     week.resolve(homeOf(7));
     await first;
     expect([d.range, d.home?.kpis.orders, d.homeLoading]).toEqual(['30d', 30, false]);

@@ -8,14 +8,7 @@ import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import {
-  type CurrencyFigures,
-  conversionText,
-  type DashboardRange,
-  localKpis,
-  localSeries,
-  newOrdersCount,
-} from './dashboard_figures';
+import { type CurrencyFigures, conversionText, type DashboardRange, localKpis, localSeries, newOrdersCount } from './dashboard_figures';
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
 import { tr } from '../../core/translations/translator';
 import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
+import { tr } from '../../core/translations/translator';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import {
@@ -24,6 +25,7 @@ export const SEARCH_DEBOUNCE_MS = 400;
 
 type ListOrders = Pick<DeliveryOrdersController, 'fetchMyMerchantOrders' | 'merchantOrders'>;
 
+export type ExportOutcome = { state: 'failed'; error: string } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 export type PrintOutcome = { state: 'empty' } | { state: 'failed'; error: string | null } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 
 export interface OrderFiltersSheetValues {
@@ -172,15 +174,24 @@ export class MerchantOrdersListController {
     return `orders-${dayText(now)}.xlsx`;
   }
 
-  /** The spreadsheet of what the list shows, or null with `BizApi.lastError` set. */
-  async exportXlsx(): Promise<Uint8Array | null> {
+  /** The spreadsheet of what the list shows; a failure carries its text. Null while one runs or once the page is gone. */
+  async exportXlsx(now: Date = new Date()): Promise<ExportOutcome | null> {
     if (this.exporting) return null;
     this.exporting = true;
+    let bytes: Uint8Array | null = null;
+    let error: string | null = null;
     try {
-      return await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
+      bytes = await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
+      // Read at once: a later download clears it.
+      if (!bytes) error = BizApi.lastError;
+    } catch {
+      bytes = null;
     } finally {
       runInAction(() => (this.exporting = false));
     }
+    if (this.closed) return null;
+    if (!bytes) return { state: 'failed', error: error ?? tr('error_unknown') };
+    return { state: 'ok', bytes, fileName: this.exportFileName(now) };
   }
 
   /** One PDF of the first orders of the sorted list; an empty list sends nothing. */

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../core/models/model_readers';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { objectOrEmpty } from '../../core/models/model_readers';
 
 export const REPORT_WINDOWS: readonly number[] = [7, 30, 90];
 
@@ -34,6 +35,7 @@ export interface CurrencyRevenue {
 
 /** The summary's revenue per currency, in list order; items without a currency text are skipped. */
 export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
+  summary = objectOrEmpty(summary);
   const list = summary.byCurrency;
   if (!Array.isArray(list)) return [];
   return BizApi.listOf(list)
@@ -43,6 +45,7 @@ export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
 
 /** The summary's currency upper-cased, else the store's. */
 export function reportCurrency(summary: JsonObject, storeCurrency: string): string {
+  summary = objectOrEmpty(summary);
   const code = summary.currency;
   return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
 }

@@ -111,4 +111,3 @@ export class MoneyPageController {
     this.closed = true;
   }
 }
-

@@ -3,8 +3,30 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 
 export type MoreIcon =
-  | 'people' | 'quote' | 'handshake' | 'star' | 'megaphone' | 'tag' | 'chat' | 'chatRead' | 'brush' | 'upload' | 'inventory'
-  | 'bin' | 'truck' | 'savings' | 'bank' | 'share' | 'stats' | 'chart' | 'premium' | 'team' | 'gear' | 'key' | 'person' | 'help';
+  | 'people'
+  | 'quote'
+  | 'handshake'
+  | 'star'
+  | 'megaphone'
+  | 'tag'
+  | 'chat'
+  | 'chatRead'
+  | 'brush'
+  | 'upload'
+  | 'inventory'
+  | 'bin'
+  | 'truck'
+  | 'savings'
+  | 'bank'
+  | 'share'
+  | 'stats'
+  | 'chart'
+  | 'premium'
+  | 'team'
+  | 'gear'
+  | 'key'
+  | 'person'
+  | 'help';
 
 export interface MoreEntry {
   readonly icon: MoreIcon;

@@ -1,6 +1,6 @@
 import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
 import { SEEN_ORDER_STATUSES } from '../../core/models/order_statuses';
-import { BUCKET_STATUSES, bucketCount, bucketOf, countOf, dayText, filtersOf, parseCounts, prepBadgeOf, statusesFor } from './order_buckets';
+import { BUCKET_STATUSES, bucketCount, bucketOf, countOf, dayText, FILTER_FIRST_DAY, filterCityOf, filterLastDay, filtersOf, parseCounts, prepBadgeOf, statusesFor } from './order_buckets';
 
 describe('buckets', () => {
   test('every status the app knows lands in exactly one bucket', () => {
@@ -32,7 +32,11 @@ describe('filters', () => {
   test.each<[string, Parameters<typeof filtersOf>[0], Record<string, unknown>]>([
     ['nothing set', { search: '', from: null, to: null, payment: null, cityId: null }, {}],
     ['spaces only', { search: '   ', from: null, to: null, payment: null, cityId: null }, {}],
-    ['all of them, in order', { search: '  سارة  ', from: new Date(2026, 0, 5), to: new Date(2026, 11, 31), payment: 'cod', cityId: 2 }, { q: 'سارة', from: '2026-01-05', to: '2026-12-31', payment: 'cod', city: 2 }],
+    [
+      'all of them, in order',
+      { search: '  سارة  ', from: new Date(2026, 0, 5), to: new Date(2026, 11, 31), payment: 'cod', cityId: 2 },
+      { q: 'سارة', from: '2026-01-05', to: '2026-12-31', payment: 'cod', city: 2 },
+    ],
   ])('%s', (_case, values, expected) => {
     const filters = filtersOf(values);
     expect(filters).toEqual(expected);
@@ -63,7 +67,12 @@ describe('counts', () => {
 
   test('the answer: by status, the total when sent; a missing one leaves the all chip summing', () => {
     const counts = parseCounts({ data: { by_status: { pending_dispatch: '5', delivered: 5.9, in_transit: 'x', cancelled_by_admin: 2 } } });
-    expect([...counts.byStatus.entries()]).toEqual([['pending_dispatch', 5], ['delivered', 5], ['in_transit', 0], ['cancelled_by_admin', 2]]);
+    expect([...counts.byStatus.entries()]).toEqual([
+      ['pending_dispatch', 5],
+      ['delivered', 5],
+      ['in_transit', 0],
+      ['cancelled_by_admin', 2],
+    ]);
     expect(counts.total).toBeNull();
     expect([bucketCount(counts, null), bucketCount(counts, 'pending'), bucketCount(counts, 'in_progress'), bucketCount(counts, 'cancelled')]).toEqual([12, 5, 0, 2]);
     expect(bucketCount(parseCounts({ data: { by_status: {}, total: '40' } }), null)).toBe(40);
@@ -87,5 +96,27 @@ describe('the preparation badge', () => {
     ['cancelled', { status: 'cancelled_by_admin', metadata: { cargo_tracking_number: 'TRK1' } }, null],
   ])('%s', (_case, json, expected) => {
     expect(prepBadgeOf(order(json))).toBe(expected);
+  });
+});
+
+describe('the filters sheet city and date bounds', () => {
+  const nameOf = (p: Readonly<Record<string, unknown>>) => String(p.name ?? '');
+  test.each([
+    ['a numeric id with its label', { id: 7, _label: 'Aleppo · Centre', name: 'Aleppo' }, { id: 7, name: 'Aleppo · Centre' }],
+    ['a text id, named in the language', { id: '12', name: 'Homs' }, { id: 12, name: 'Homs' }],
+    ['no name at all', { id: 3 }, { id: 3, name: '' }],
+    ['no id (a point on the map)', { name: 'Somewhere', lat: 33.5 }, null],
+    ['an id of 0', { id: 0, name: 'x' }, null],
+    ['a negative id', { id: -4, name: 'x' }, null],
+    ['an id that does not parse', { id: 'abc', name: 'x' }, null],
+  ])('%s', (_case, place, expected) => {
+    expect(filterCityOf(place, nameOf)).toEqual(expected);
+  });
+
+  test('the dialog runs from 2025-01-01 to a day after now', () => {
+    expect(FILTER_FIRST_DAY.getFullYear()).toBe(2025);
+    expect([FILTER_FIRST_DAY.getMonth(), FILTER_FIRST_DAY.getDate()]).toEqual([0, 1]);
+    const now = new Date(2026, 4, 10, 22, 30);
+    expect(filterLastDay(now).getTime() - now.getTime()).toBe(24 * 60 * 60 * 1000);
   });
 });

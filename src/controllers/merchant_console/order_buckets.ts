@@ -1,5 +1,7 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { BizApi } from '../../core/services/biz/biz_api';
+import { isJsonObject, objectOrEmpty } from '../../core/models/model_readers';
+import { textForm, toInt } from '../../core/utils/json_readers';
 
 export type OrderBucket = 'pending' | 'in_progress' | 'delivered' | 'cancelled';
 
@@ -47,6 +49,27 @@ export function statusesFor(bucket: string | null, status: string | null): strin
   return [...BUCKET_STATUSES[bucket]];
 }
 
+/** The first day the filters' date dialog offers. */
+export const FILTER_FIRST_DAY = new Date(2025, 0, 1);
+
+/** The last moment the filters' date dialog offers: a day ahead, so tomorrow can be chosen. */
+export function filterLastDay(now: Date = new Date()): Date {
+  return new Date(now.getTime() + 24 * 60 * 60 * 1000);
+}
+
+/**
+ * The delivery city a picked place names: its "id" as an integer (a text is parsed), named by its
+ * "_label", else by its name in the user's language. Null for a place without a city id above 0.
+ */
+export function filterCityOf(picked: unknown, nameOf: (place: Readonly<Record<string, unknown>>) => string): { id: number; name: string } | null {
+  if (!isJsonObject(picked)) return null;
+  const place = picked;
+  const id = toInt(place.id);
+  if (id === null || id <= 0) return null;
+  const label = place._label;
+  return { id, name: typeof label === 'string' && label !== '' ? label : nameOf(place) };
+}
+
 /** "yyyy-MM-dd" with Latin digits whatever the interface language. */
 export function dayText(at: Date): string {
   return `${String(at.getFullYear()).padStart(4, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
@@ -75,7 +98,7 @@ export function filtersOf({ search, from, to, payment, cityId }: OrderFilterValu
 /** A count as sent: an integer, another number truncated, else its text parsed, 0 when that fails. */
 export function countOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = value === undefined || value === null ? '' : textForm(value).trim();
   if (!/^[-+]?\d+$/.test(text)) return 0;
   return Number.parseInt(text, 10);
 }
@@ -87,6 +110,7 @@ export interface OrderCounts {
 
 /** The counts answer's "data": any non-object counts as empty. */
 export function parseCounts(answer: Record<string, unknown>): OrderCounts {
+  answer = objectOrEmpty(answer);
   const data = BizApi.mapOf(answer.data);
   const byStatus = new Map<string, number>();
   for (const [status, value] of Object.entries(BizApi.mapOf(data.by_status))) byStatus.set(status, countOf(value));
@@ -137,7 +161,9 @@ export type PrintKind = 'invoice' | 'label';
 
 /** The ids of the first orders of the sorted list, at most `PRINT_LIMIT`. */
 export function printIds(orders: readonly Pick<DeliveryOrder, 'id' | 'isTerminal' | 'status' | 'merchantPrepStatus' | 'createdAt'>[]): number[] {
-  return sortByMerchantPriority(orders).slice(0, PRINT_LIMIT).map((o) => o.id);
+  return sortByMerchantPriority(orders)
+    .slice(0, PRINT_LIMIT)
+    .map((o) => o.id);
 }
 
 /** "invoices-12.pdf", "labels-3.pdf". */

@@ -1,6 +1,11 @@
 import { observable } from 'mobx';
 
+import { ApiClient } from '../../core/api/api_client';
+import { NetworkException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../core/models/delivery_order';
+import { translator } from '../../core/translations/translator';
+import { container } from '../../platform/container';
 import type { Guarded } from '../../core/services/merchant_business_service';
 import { SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { MerchantOrdersListController } from './merchant_orders_list_controller';
@@ -63,13 +68,52 @@ describe('print', () => {
   test.each<[string, DeliveryOrder[], Guarded<Uint8Array>, unknown, number]>([
     ['an empty list sends nothing', [], { value: null, error: null, notFound: false }, { state: 'empty' }, 0],
     ['a failure carries its own text', [order(7, 'delivered', null)], { value: null, error: 'Server down', notFound: false }, { state: 'failed', error: 'Server down' }, 1],
-    ['bytes are named by kind and count', [order(7, 'delivered', null), order(8, 'pending_dispatch', null)], { value: new Uint8Array([37]), error: null, notFound: false }, { state: 'ok', bytes: new Uint8Array([37]), fileName: 'labels-2.pdf' }, 1],
+    [
+      'bytes are named by kind and count',
+      [order(7, 'delivered', null), order(8, 'pending_dispatch', null)],
+      { value: new Uint8Array([37]), error: null, notFound: false },
+      { state: 'ok', bytes: new Uint8Array([37]), fileName: 'labels-2.pdf' },
+      1,
+    ],
   ])('%s', async (_name, orders, answer, outcome, sent) => {
     const { list, calls } = listWith(orders, answer);
     expect(await list.printBatch('label')).toEqual(outcome);
     expect(calls).toHaveLength(sent);
     if (sent && orders.length === 2) expect(calls[0]).toEqual([[8, 7], 'label']);
     expect(list.printing).toBe(false);
+  });
+});
+
+describe('export', () => {
+  afterEach(() => container.reset());
+
+  function listWith(answer: () => Promise<Uint8Array>) {
+    translator.setLocale('en');
+    const api = new FakeApiClient();
+    api.getBytes.mockImplementation(answer);
+    container.put(ApiClient, api);
+    const held = { merchantOrders: observable.array<DeliveryOrder>([]), fetchMyMerchantOrders: async () => withValue<null>(SUPERSEDED) };
+    return new MerchantOrdersListController(held as never, null);
+  }
+
+  test.each<[string, () => Promise<Uint8Array>, unknown]>([
+    ['bytes are named by the day', async () => new Uint8Array([80]), { state: 'ok', bytes: new Uint8Array([80]), fileName: 'orders-2025-03-07.xlsx' }],
+    ['a failure carries its own text', () => Promise.reject(new NetworkException('offline')), { state: 'failed', error: 'No internet connection. Check your network and try again' }],
+    ['a failure with no text says so', () => Promise.reject(new Error()), { state: 'failed', error: 'An unexpected error occurred' }],
+  ])('%s, and the button is free again', async (_name, answer, outcome) => {
+    const list = listWith(answer);
+    const running = list.exportXlsx(new Date(2025, 2, 7, 12));
+    expect(list.exporting).toBe(true);
+    expect(await running).toEqual(outcome);
+    expect(list.exporting).toBe(false);
+  });
+
+  test('an answer after the page closed is dropped', async () => {
+    const list = listWith(() => Promise.reject(new Error('gone')));
+    const running = list.exportXlsx();
+    list.close();
+    expect(await running).toBeNull();
+    expect(list.exporting).toBe(false);
   });
 });
 

@@ -2,8 +2,7 @@ import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { builtInTables } from '../../core/translations/area_list';
 import { readinessProgress, readinessRows } from './readiness_rows';
 
-const readiness = (steps: Record<string, unknown>[], doneCount = 0, totalCount = 6, sellable = false) =>
-  MerchantReadiness.fromJson({ steps, doneCount, totalCount, sellable });
+const readiness = (steps: Record<string, unknown>[], doneCount = 0, totalCount = 6, sellable = false) => MerchantReadiness.fromJson({ steps, doneCount, totalCount, sellable });
 const step = (key: string, extra: Record<string, unknown> = {}) => ({ key, blocking: false, done: false, count: 0, ...extra });
 
 describe('the readiness card rows', () => {
@@ -17,7 +16,11 @@ describe('the readiness card rows', () => {
 
   test('blocking steps first, each group in the server order', () => {
     const rows = readinessRows(readiness([step('photos'), step('prices', { blocking: true }), step('hours', { done: true }), step('location', { blocking: true })]))!;
-    expect(rows.map((r) => [r.key, r.blocking])).toEqual([['prices', true], ['location', true], ['photos', false]]);
+    expect(rows.map((r) => [r.key, r.blocking])).toEqual([
+      ['prices', true],
+      ['location', true],
+      ['photos', false],
+    ]);
   });
 
   test.each<[string, Record<string, unknown>, string, number | null, string | null, string | null, unknown]>([

@@ -94,7 +94,16 @@ describe('ShippingSettingsController saving', () => {
 });
 
 describe('ShippingSettingsController cities', () => {
-  const data = { own_delivery: { on: true, cities: [{ city_id: 1, fee: 100 }, { city_id: 2, fee: 200 }, { city_id: 3, fee: 300 }] } };
+  const data = {
+    own_delivery: {
+      on: true,
+      cities: [
+        { city_id: 1, fee: 100 },
+        { city_id: 2, fee: 200 },
+        { city_id: 3, fee: 300 },
+      ],
+    },
+  };
 
   it('undo of a removal restores only that city and keeps the edits made since', async () => {
     const { page, toasts } = setup(data);

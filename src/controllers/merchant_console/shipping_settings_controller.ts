@@ -1,14 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { BizResult, BizWriteError } from '../../core/services/biz/biz_api';
-import {
-  type ShippingChanges,
-  ShippingCity,
-  type ShippingSection,
-  ShippingSettings,
-  type ShippingState,
-  shippingSectionOf,
-} from '../../core/services/biz/shipping_service';
+import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSettings, type ShippingState, shippingSectionOf } from '../../core/services/biz/shipping_service';
 import { tr } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';

@@ -15,7 +15,11 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: 
 describe('store branding form', () => {
   test('a store without pictures saving untouched sends an empty body; a new cover goes with the old logo', async () => {
     expect(new StoreBrandingForm(null, { pick: async () => null, upload: async () => '', showError: () => undefined }).body).toEqual({});
-    const form = new StoreBrandingForm(MerchantProfile.fromJson({ logo_url: '/uploads/logo.jpg' }), { pick: async () => 'file://cover', upload: async () => '/uploads/cover.jpg', showError: () => undefined });
+    const form = new StoreBrandingForm(MerchantProfile.fromJson({ logo_url: '/uploads/logo.jpg' }), {
+      pick: async () => 'file://cover',
+      upload: async () => '/uploads/cover.jpg',
+      showError: () => undefined,
+    });
     await form.cropAndUpload('cover');
     expect(form.body).toEqual({ logoUrl: '/uploads/logo.jpg', coverUrl: '/uploads/cover.jpg' });
   });

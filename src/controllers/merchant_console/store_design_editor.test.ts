@@ -7,6 +7,9 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { AUTOSAVE_MS, type DesignMessage, StoreDesignEditor, hexOf, movedSections } from './store_design_editor';
 import { customHostOf, dnsLines, storeLinkRows } from './store_links';
+import { pendingSettled } from '../../testing/wait_for';
+import { translator } from '../../core/translations/translator';
+import arTexts from '../../core/translations/by_language/ar.json';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -47,9 +50,7 @@ let service: FakeDesignService;
 let messages: DesignMessage[];
 let account: string;
 
-const flushPromises = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const flushPromises = pendingSettled;
 
 function editor(): StoreDesignEditor {
   return new StoreDesignEditor({ service: service as never, ensureProfile: async () => undefined, ownerPhone: () => '0944123456', notify: (m) => messages.push(m) });
@@ -222,6 +223,31 @@ describe('loading', () => {
   });
 });
 
+describe('policies and contact', () => {
+  afterEach(() => translator.setLocale(null));
+
+  test('a template is the Arabic text even in an English interface', async () => {
+    translator.registerTables({ en: { biz_policy_tpl_returns: 'Returns within 7 days.' } });
+    translator.setLocale('en');
+    const page = await opened();
+    await page.useTemplate('returns');
+    expect(page.policyFields.get('returns')?.text).toBe((arTexts as Record<string, string>).biz_policy_tpl_returns);
+    jest.advanceTimersByTime(AUTOSAVE_MS);
+    expect(JSON.stringify(service.saves[0]?.body)).toContain((arTexts as Record<string, string>).biz_policy_tpl_returns);
+  });
+
+  test('emptying the WhatsApp field clears the saved number; a half-typed one keeps it', async () => {
+    service.reads = [{ value: design({ whatsapp: '963933111222' }), error: null, notFound: false }];
+    const page = await opened();
+    page.whatsapp.setText('0933');
+    expect(page.design?.whatsapp).toBe('963933111222');
+    page.whatsapp.setText('  ');
+    expect(page.design?.whatsapp).toBe('');
+    jest.advanceTimersByTime(AUTOSAVE_MS);
+    expect(service.saves.at(-1)?.body.whatsapp).toBe('');
+  });
+});
+
 describe('domain', () => {
   test('a request is sent trimmed and lower case and touches neither the autosave nor the chip', async () => {
     const page = await opened();
@@ -259,10 +285,7 @@ describe('domain', () => {
   });
 
   test('the DNS lines, with and without a token', () => {
-    expect(dnsLines(CustomDomain.fromJson({ host: 'shop.sy', status: 'pending', token: 'abc' }), 'stores.example')).toEqual([
-      'CNAME  shop.sy  →  stores.example',
-      'TXT    _mrd.shop.sy  =  abc',
-    ]);
+    expect(dnsLines(CustomDomain.fromJson({ host: 'shop.sy', status: 'pending', token: 'abc' }), 'stores.example')).toEqual(['CNAME  shop.sy  →  stores.example', 'TXT    _mrd.shop.sy  =  abc']);
     expect(dnsLines(CustomDomain.fromJson({ host: 'shop.sy', status: 'pending' }), 'stores.example')[1]).toBe('TXT    _mrd.shop.sy  =  ');
   });
 });
@@ -278,7 +301,11 @@ describe('the design helpers', () => {
 
   test('moving sections uses the target the list reports before removal', () => {
     const sections = design().sections;
-    expect(movedSections(sections, 0, 8).map((s) => s.key).at(7)).toBe('hero');
+    expect(
+      movedSections(sections, 0, 8)
+        .map((s) => s.key)
+        .at(7),
+    ).toBe('hero');
     expect(movedSections(sections, 7, 0).map((s) => s.key)[0]).toBe('hours');
   });
 

@@ -6,7 +6,8 @@ import type { CustomDomain, DesignSection, StoreDesign } from '../../core/models
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService, type DraftData } from '../../core/services/draft_service';
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { tr } from '../../core/translations/translator';
+import { loadLanguageTexts } from '../../core/translations/language_texts';
+import { tr, translator } from '../../core/translations/translator';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { customHostOf } from './store_links';
@@ -113,8 +114,10 @@ export class StoreDesignEditor {
     });
     this.listen(this.aboutAr, (text) => this.update((d) => d.copyWith({ about: d.about.copyWith({ ar: text }) })));
     this.listen(this.aboutEn, (text) => this.update((d) => d.copyWith({ about: d.about.copyWith({ en: text }) })));
+    // A full number is saved; an emptied field clears it; a half-typed one waits.
     this.listen(this.whatsapp, (text) => {
       if (looksLikePhone(text)) this.update((d) => d.copyWith({ whatsapp: normalizePhoneDigits(text) }));
+      else if (text.trim() === '' && this.design?.whatsapp) this.update((d) => d.copyWith({ whatsapp: '' }));
     });
     this.listen(this.invoicePrefix, (text) => this.update((d) => d.copyWith({ invoicePrefix: text.trim().toUpperCase() })));
     this.listen(this.invoiceFooter, (text) => this.update((d) => d.copyWith({ invoiceFooter: d.invoiceFooter.copyWith({ ar: text }) })));
@@ -163,7 +166,7 @@ export class StoreDesignEditor {
         this.loading = false;
         this.comingSoon = read.notFound;
         // An answer without a design is a failed load too: the editor needs one to show.
-        this.error = read.notFound ? null : read.error ?? tr('biz_load_failed');
+        this.error = read.notFound ? null : (read.error ?? tr('biz_load_failed'));
       });
       return;
     }
@@ -221,10 +224,16 @@ export class StoreDesignEditor {
     });
   }
 
-  /** The template button: the template text of the interface's language, as the page's policy text. */
-  useTemplate(key: string): void {
+  /**
+   * The template button. Policies are kept in Arabic only, so the template is the Arabic text
+   * whatever the interface language (its table is loaded first when another language is shown).
+   */
+  async useTemplate(key: string): Promise<void> {
     const field = this.policyFields.get(key);
-    if (field) field.setText(tr(`biz_policy_tpl_${key}`));
+    if (!field) return;
+    const textKey = `biz_policy_tpl_${key}`;
+    await loadLanguageTexts('ar').catch(() => undefined);
+    field.setText(translator.tables.ar?.[textKey] ?? tr(textKey));
   }
 
   applyPreset(primary: string, accent: string): void {
@@ -362,4 +371,3 @@ export class StoreDesignEditor {
     this.timer = null;
   }
 }
-

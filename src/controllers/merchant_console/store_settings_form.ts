@@ -2,7 +2,8 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { amountText, currencyDecimals, parseAmount, typedDecimals } from './store_amounts';
+import { amountText, currencyDecimals } from '../../core/utils/money';
+import { parseAmount, typedDecimals } from './store_amounts';
 
 export const SETTLEMENT_MODES = ['wallet', 'cash_at_pickup'] as const;
 
@@ -76,7 +77,12 @@ export class StoreSettingsForm {
         }),
       );
     }
-    this.stops.push(reaction(() => [this.radius, this.freeKm, this.settlementMode], () => this.recompute()));
+    this.stops.push(
+      reaction(
+        () => [this.radius, this.freeKm, this.settlementMode],
+        () => this.recompute(),
+      ),
+    );
   }
 
   /** The decimals amounts may carry in the store's currency. */
@@ -121,12 +127,7 @@ export class StoreSettingsForm {
   }
 
   snapshot(): unknown[] {
-    return [
-      this.radius,
-      this.freeKm,
-      ...(['minOrder', 'baseFee', 'perKm', 'urgent', 'freeShipping'] as const).map((f) => this.amounts[f].text.trim()),
-      this.settlementMode,
-    ];
+    return [this.radius, this.freeKm, ...(['minOrder', 'baseFee', 'perKm', 'urgent', 'freeShipping'] as const).map((f) => this.amounts[f].text.trim()), this.settlementMode];
   }
 
   private recompute(): void {

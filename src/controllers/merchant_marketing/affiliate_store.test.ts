@@ -51,7 +51,10 @@ describe('affiliate records', () => {
     expect(dashboard.payoutAccount).toBeNull();
     expect(AffiliateDashboard.fromBody(dashboardBody({ payout_account: 'bank' })).payoutAccount).toBeNull();
     const products = AffiliateProduct.listFromBody({ data: [{ id: 1, link: 'https://l/1', currency: 'syp' }, { id: 2 }, { link: 'https://l/3' }, { id: 4, link: 'https://l/4' }] });
-    expect(products.map((p) => [p.id, p.currency])).toEqual([[1, 'SYP'], [4, 'USD']]);
+    expect(products.map((p) => [p.id, p.currency])).toEqual([
+      [1, 'SYP'],
+      [4, 'USD'],
+    ]);
   });
 
   test.each([
@@ -187,7 +190,11 @@ describe('AffiliateStore', () => {
     expect(host.pickFailures).toBe(1);
     await store.pickKycPhoto('selfie', 'camera');
     expect(picker.asks.map((a) => [a.source, a.options.camera, a.options.quality, a.options.maxWidth])).toEqual([
-      ['gallery', 'rear', 85, 2000], ['camera', 'rear', 85, 2000], ['camera', 'front', 85, 2000], ['camera', 'front', 85, 2000], ['camera', 'front', 85, 2000],
+      ['gallery', 'rear', 85, 2000],
+      ['camera', 'rear', 85, 2000],
+      ['camera', 'front', 85, 2000],
+      ['camera', 'front', 85, 2000],
+      ['camera', 'front', 85, 2000],
     ]);
     await store.sendKyc();
     expect(backend.kycs.length).toBe(0);

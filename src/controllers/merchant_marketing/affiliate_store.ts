@@ -50,11 +50,7 @@ export class AffiliateStore {
     private readonly backend: AffiliateBackend,
     private readonly host: AffiliatePageHost,
   ) {
-    makeAutoObservable<this, 'backend' | 'host' | 'generation' | 'timer' | 'closed'>(
-      this,
-      { backend: false, host: false, generation: false, timer: false, closed: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'backend' | 'host' | 'generation' | 'timer' | 'closed'>(this, { backend: false, host: false, generation: false, timer: false, closed: false }, { autoBind: true });
   }
 
   /** The first load and an empty search, side by side. */

@@ -1,6 +1,6 @@
 import { canTestEvent, channelsFor, MessageEventSetting, MessageLogPage, MessageLogRow, MessagesSettings, MessagesState, MessageTestResult } from '../../core/models/biz/messages';
 import { BizResult } from '../../core/services/biz/biz_api';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { AutoMessagesStore, SIGNATURE_SAVE_DELAY_MS } from './auto_messages_store';
 import { FakeMessagesBackend } from './testing/fake_messages_backend';
 
@@ -79,12 +79,12 @@ describe('AutoMessagesStore', () => {
       jest.advanceTimersByTime(SIGNATURE_SAVE_DELAY_MS);
       expect(backend.saves.map((s) => s.body)).toEqual([{ signature: { ar: 'مخبز', en: 'Bakery' } }]);
       backend.ok(0);
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      await pendingSettled();
       store.typeSignature('مخبز الشام ', 'Bakery');
       store.close();
       jest.advanceTimersByTime(SIGNATURE_SAVE_DELAY_MS * 2);
       expect(store.flush()).toBe(false);
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      await pendingSettled();
       expect(backend.saves.map((s) => s.body)).toHaveLength(2);
       expect(backend.saves[1]!.body).toEqual({ signature: { ar: 'مخبز الشام', en: 'Bakery' } });
     } finally {

@@ -31,6 +31,10 @@ interface Patch {
 export class AutoMessagesStore {
   state: MessagesState | null = null;
   loadError: string | null = null;
+  /** The last failed load, for the failure panel; none after a load that worked. */
+  loadFailure: BizResult<MessagesState> | null = null;
+  /** Counts loads that worked: the page puts their signatures into its fields. */
+  loads = 0;
   loading = true;
   saveState: SaveState = 'idle';
   /** The change that failed last, resent by `retry`. */
@@ -44,6 +48,8 @@ export class AutoMessagesStore {
   logHasMore = false;
   logLoading = false;
   logError: string | null = null;
+  logFailure: BizResult<MessageLogPage> | null = null;
+  logLoadingMore = false;
   private logGen = 0;
   private logStarted = false;
 
@@ -63,7 +69,10 @@ export class AutoMessagesStore {
     );
   }
 
+  /** A later load that fails keeps the state shown before. */
   async load(): Promise<void> {
+    this.loading = true;
+    this.loadFailure = null;
     const result = await this.backend.load();
     if (this.closed) return;
     runInAction(() => {
@@ -73,7 +82,11 @@ export class AutoMessagesStore {
         this.loadError = null;
         this.signatureAr = result.data.settings.signatureAr;
         this.signatureEn = result.data.settings.signatureEn;
-      } else this.loadError = result.message ?? '';
+        this.loads += 1;
+      } else {
+        this.loadError = result.message ?? '';
+        this.loadFailure = result;
+      }
     });
     // The log starts once, when a ready state has arrived.
     if (this.state?.ready && !this.logStarted) {
@@ -180,33 +193,46 @@ export class AutoMessagesStore {
     this.signatureTimer = null;
   }
 
-  /** Page 1 of an event's log (all events for null); answers of an older filter or page are dropped. */
+  /**
+   * Page 1 of an event's log (all events for null); the rows shown stay until it answers, and a
+   * failure keeps them. Answers of an older filter or page are dropped.
+   */
   async reloadLog(event: string | null): Promise<void> {
     this.logEvent = event;
-    this.logRows = [];
-    this.logPage = 0;
-    this.logHasMore = false;
-    await this.fetchLog(1, true);
-  }
-
-  async loadMoreLog(): Promise<void> {
-    if (this.logLoading || !this.logHasMore) return;
-    await this.fetchLog(this.logPage + 1, false);
-  }
-
-  private async fetchLog(page: number, replace: boolean): Promise<void> {
     const gen = ++this.logGen;
     this.logLoading = true;
     this.logError = null;
-    const result = await this.backend.log(this.logEvent, { page, limit: LOG_LIMIT });
+    this.logFailure = null;
+    const result = await this.backend.log(event, { page: 1, limit: LOG_LIMIT });
     if (gen !== this.logGen || this.closed) return;
     runInAction(() => {
       this.logLoading = false;
+      this.logLoadingMore = false;
       if (!result.isOk || !result.data) {
         this.logError = result.message ?? '';
+        this.logFailure = result;
         return;
       }
-      this.logRows = replace ? [...result.data.rows] : [...this.logRows, ...result.data.rows];
+      this.logRows = [...result.data.rows];
+      this.logPage = result.data.page;
+      this.logHasMore = result.data.hasMore;
+    });
+  }
+
+  /** The next page after the rows shown; a failure is told and changes nothing. */
+  async loadMoreLog(): Promise<void> {
+    if (this.logLoadingMore || !this.logHasMore) return;
+    const gen = this.logGen;
+    this.logLoadingMore = true;
+    const result = await this.backend.log(this.logEvent, { page: this.logPage + 1, limit: LOG_LIMIT });
+    if (gen !== this.logGen || this.closed) return;
+    runInAction(() => {
+      this.logLoadingMore = false;
+      if (!result.isOk || !result.data) {
+        this.onFailure(result.message ?? '');
+        return;
+      }
+      this.logRows = [...this.logRows, ...result.data.rows];
       this.logPage = result.data.page;
       this.logHasMore = result.data.hasMore;
     });

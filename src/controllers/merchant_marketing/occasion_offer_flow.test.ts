@@ -122,7 +122,7 @@ describe('activating the coupon', () => {
     expect(flow.busy).toBe(false);
   });
 
-  test('free shipping on chosen products, starting later, falls back to the proposal\'s code', async () => {
+  test("free shipping on chosen products, starting later, falls back to the proposal's code", async () => {
     const { flow, writer } = started(occasion({ code: 'eid', percentOff: 20 }));
     flow.setType('freeShipping');
     flow.next();
@@ -132,7 +132,13 @@ describe('activating the coupon', () => {
     flow.setDay(true, new Date(2030, 4, 2));
     const shared = flow.activate(link);
     const body = writer.requests[0]!.body;
-    expect([body.discountType, 'percentOff' in body, body.conditions, body.startsAt, 'expiresAt' in body]).toEqual(['free_delivery', false, { products: [3, 4] }, new Date(2030, 4, 2).toISOString(), false]);
+    expect([body.discountType, 'percentOff' in body, body.conditions, body.startsAt, 'expiresAt' in body]).toEqual([
+      'free_delivery',
+      false,
+      { products: [3, 4] },
+      new Date(2030, 4, 2).toISOString(),
+      false,
+    ]);
     writer.answer(0, {});
     expect(await shared).toContain('\nUse the code: EID\nhttps://b.test/coupons/EID');
   });

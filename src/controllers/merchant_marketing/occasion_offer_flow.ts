@@ -4,7 +4,7 @@ import { bizDate } from '../../app/widgets/business/biz_dates';
 import { type BizOccasion, occasionCouponPayload } from '../../core/models/biz/offers';
 import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { MarketingService } from '../../core/services/biz/marketing_service';
-import { tr } from '../../core/translations/translator';
+import { tr, trCount } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 
 export type OccasionOfferType = 'percent' | 'freeShipping' | 'bundle';
@@ -75,7 +75,16 @@ export class OccasionOfferFlow {
     this.pct = new TextController(occasion.percentOff.toFixed(0));
     this.from = occasion.startsAt;
     this.to = occasion.endsAt;
-    makeAutoObservable<OccasionOfferFlow, 'writer' | 'now' | 'language' | 'shown'>(this, { occasion: false, pct: false, post: false, writer: false, now: false, language: false, shown: false, isShown: false });
+    makeAutoObservable<OccasionOfferFlow, 'writer' | 'now' | 'language' | 'shown'>(this, {
+      occasion: false,
+      pct: false,
+      post: false,
+      writer: false,
+      now: false,
+      language: false,
+      shown: false,
+      isShown: false,
+    });
   }
 
   get isShown(): boolean {
@@ -114,7 +123,7 @@ export class OccasionOfferFlow {
     }
     if (this.step === 1) {
       if (this.type === 'bundle' && this.productIds.length < 2) {
-        this.error = tr('bizmk_pick_min', { n: '2' });
+        this.error = trCount('bizmk_pick_min', 2);
         return null;
       }
       if (this.type !== 'bundle' && !this.wholeStore && this.productIds.length === 0) {

@@ -123,7 +123,7 @@ describe('claim code', () => {
     expect(cleanClaimCode(typed)).toBe(sent);
   });
 
-  test('errors show the app\'s text for the code, never the server\'s message', async () => {
+  test("errors show the app's text for the code, never the server's message", async () => {
     const api = new FakeApiClient();
     api.post.mockRejectedValue(new ApiException('Server says: code bad', { code: 'OTP_INVALID', statusCode: 400 }));
     const code = new ClaimCode(api, 7, '', { setMerchantRole: async () => undefined, openDashboard: jest.fn(), showSuccess: jest.fn(), mounted: () => true });
@@ -186,7 +186,13 @@ describe('provisional catalogue', () => {
     review.toggleRemoval(3);
     expect(await review.activate()).toEqual({ kind: 'activated', count: 2 });
     const [deleteIds, prices] = store.activateProvisionalCatalog.mock.calls[0]!;
-    expect([deleteIds, [...prices]]).toEqual([[3], [[1, 12.5], [2, 2.75]]]);
+    expect([deleteIds, [...prices]]).toEqual([
+      [3],
+      [
+        [1, 12.5],
+        [2, 2.75],
+      ],
+    ]);
   });
 
   test('a gate refusal lists its items', async () => {
@@ -209,7 +215,10 @@ describe('sub-category selection', () => {
   const subs = [sub('a'), sub('b'), sub('c', 'cuisine'), sub('x', 'strange')];
 
   test('groups follow the kind table, unknown kinds are left out', () => {
-    expect(groupByKind(subs).map((g) => [g.kind, g.items.map((s) => s.code)])).toEqual([['food_type', ['a', 'b']], ['cuisine', ['c']]]);
+    expect(groupByKind(subs).map((g) => [g.kind, g.items.map((s) => s.code)])).toEqual([
+      ['food_type', ['a', 'b']],
+      ['cuisine', ['c']],
+    ]);
   });
 
   test('select all switches the rest on; clear all is offered only when the whole group is on', () => {

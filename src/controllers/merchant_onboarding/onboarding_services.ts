@@ -38,7 +38,6 @@ export async function markMarketer(): Promise<void> {
   await container.find(ApiClient).put(ApiEndpoints.tradeSellerKind, { sellerKind: 'marketer' });
 }
 
-
 /** The device position as the claim search reads it; null when the location service is not registered. */
 export function claimLocation(): ClaimLocation | null {
   const service = container.maybeFind(CustomerLocationService);

@@ -17,12 +17,7 @@ export interface ProvisionalStore {
   activateProvisionalCatalog(deleteIds: readonly number[], prices: ReadonlyMap<number, number>): Promise<ValueResult<unknown>>;
 }
 
-export type ActivationOutcome =
-  | { kind: 'nothing' }
-  | { kind: 'missing'; text: string }
-  | { kind: 'activated'; count: number }
-  | { kind: 'gate'; lines: string[] }
-  | { kind: 'failed'; text: string };
+export type ActivationOutcome = { kind: 'nothing' } | { kind: 'missing'; text: string } | { kind: 'activated'; count: number } | { kind: 'gate'; lines: string[] } | { kind: 'failed'; text: string };
 
 /** The written price as the box starts: the stored amount as it is (12.5 stays 12.5), empty when none. */
 export function seededPrice(price: number): string {

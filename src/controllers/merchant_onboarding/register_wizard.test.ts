@@ -6,12 +6,29 @@ import { DONE, withValue, type ValueResult } from '../delivery_orders/action_res
 import { looksUniform, OpeningWeek, UNIFORM_DAY } from './opening_week';
 import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
 
-const DEFAULT_WEEK = { sat: [{ open: '09:00', close: '23:00' }], sun: [{ open: '09:00', close: '23:00' }], mon: [{ open: '09:00', close: '23:00' }], tue: [{ open: '09:00', close: '23:00' }], wed: [{ open: '09:00', close: '23:00' }], thu: [{ open: '09:00', close: '23:00' }], fri: [{ open: '09:00', close: '23:00' }] };
+const DEFAULT_WEEK = {
+  sat: [{ open: '09:00', close: '23:00' }],
+  sun: [{ open: '09:00', close: '23:00' }],
+  mon: [{ open: '09:00', close: '23:00' }],
+  tue: [{ open: '09:00', close: '23:00' }],
+  wed: [{ open: '09:00', close: '23:00' }],
+  thu: [{ open: '09:00', close: '23:00' }],
+  fri: [{ open: '09:00', close: '23:00' }],
+};
 
 function setup({ registered = true, code = 'zahr' }: { registered?: boolean; code?: string | null } = {}) {
   const calls: string[] = [];
   const store = {
-    mainCategories: [MerchantMainCategory.fromJson({ code: 'restaurant', name_ar: 'مطاعم', sub_categories: [{ id: 1, code: 'grill', name_ar: 'مشاوي' }, { id: 2, code: 'pizza', name_ar: 'بيتزا' }] })],
+    mainCategories: [
+      MerchantMainCategory.fromJson({
+        code: 'restaurant',
+        name_ar: 'مطاعم',
+        sub_categories: [
+          { id: 1, code: 'grill', name_ar: 'مشاوي' },
+          { id: 2, code: 'pizza', name_ar: 'بيتزا' },
+        ],
+      }),
+    ],
     myStorePublicCode: null as string | null,
     error: null as string | null,
     fetchCategoryTree: jest.fn(async () => undefined),
@@ -84,10 +101,11 @@ describe('the registration body', () => {
     expect(wizard.storeLink).toBeNull();
   });
 
-  test('touching the radius alone sends all six pricing keys with the untouched defaults; a cleared fee reads 0', () => {
+  test('touching the radius alone sends the pricing keys with their defaults but no urgent surcharge; a cleared fee reads 0', () => {
     const { wizard } = setup();
     wizard.setRadius(7.4);
-    expect(wizard.optionalPayload()).toMatchObject({ deliveryRadiusKm: 7, minOrderValueSyp: 0, baseDeliveryFeeSyp: 0, perKmFeeSyp: 0, freeKmThreshold: 3, urgentSurchargeSyp: 50 });
+    expect(wizard.optionalPayload()).toMatchObject({ deliveryRadiusKm: 7, minOrderValueSyp: 0, baseDeliveryFeeSyp: 0, perKmFeeSyp: 0, freeKmThreshold: 3 });
+    expect(wizard.optionalPayload()).not.toHaveProperty('urgentSurchargeSyp');
     wizard.baseFee.setText('');
     wizard.urgentSurcharge.setText('12.5');
     expect(wizard.optionalPayload()).toMatchObject({ baseDeliveryFeeSyp: 0, urgentSurchargeSyp: 12.5 });

@@ -90,6 +90,8 @@ export class RegisterWizard {
   readonly hours = new OpeningWeek();
   radiusKm = 5;
   pricingTouched = false;
+  /** Only a surcharge the merchant typed is sent: the field's 50 is far below the store default of 5000. */
+  urgentTouched = false;
   autoAccept = false;
   readonly urls: Record<DocumentSlot, string | null> = { logo: null, cover: null, ownerId: null, commercialRegister: null, foodSafety: null };
   readonly uploading: Record<DocumentSlot, boolean> = { logo: false, cover: false, ownerId: false, commercialRegister: false, foodSafety: false };
@@ -135,6 +137,7 @@ export class RegisterWizard {
       market: observable.ref,
       radiusKm: observable,
       pricingTouched: observable,
+      urgentTouched: observable,
       autoAccept: observable,
       urls: observable,
       uploading: observable,
@@ -157,6 +160,7 @@ export class RegisterWizard {
     for (const field of [this.baseFee, this.perKmFee, this.freeKm, this.minOrder, this.urgentSurcharge]) {
       this.stops.push(field.addListener(action(() => (this.pricingTouched = true))));
     }
+    this.stops.push(this.urgentSurcharge.addListener(action(() => (this.urgentTouched = true))));
     if (user) {
       const first = readString(user, ['firstName', 'first_name']);
       const last = readString(user, ['lastName', 'last_name']);
@@ -329,7 +333,7 @@ export class RegisterWizard {
       body.baseDeliveryFeeSyp = readAmount(this.baseFee.text) ?? 0;
       body.perKmFeeSyp = readAmount(this.perKmFee.text) ?? 0;
       body.freeKmThreshold = readAmount(this.freeKm.text) ?? 3;
-      body.urgentSurchargeSyp = readAmount(this.urgentSurcharge.text) ?? 50;
+      if (this.urgentTouched) body.urgentSurchargeSyp = readAmount(this.urgentSurcharge.text) ?? 50;
     }
     if (this.tags.length > 0) body.tags = [...this.tags];
     if (this.urls.logo) body.logoUrl = this.urls.logo;
@@ -462,9 +466,25 @@ export class RegisterWizard {
 
   dispose(): void {
     for (const stop of this.stops) stop();
-    for (const field of [this.name, this.whatsapp, this.nameAr, this.description, this.tagInput, this.pickupAddress, this.landmark, this.areaName, this.baseFee, this.perKmFee, this.freeKm, this.minOrder, this.urgentSurcharge, this.ownerName, this.ownerEmail, this.commercialRegister]) {
+    for (const field of [
+      this.name,
+      this.whatsapp,
+      this.nameAr,
+      this.description,
+      this.tagInput,
+      this.pickupAddress,
+      this.landmark,
+      this.areaName,
+      this.baseFee,
+      this.perKmFee,
+      this.freeKm,
+      this.minOrder,
+      this.urgentSurcharge,
+      this.ownerName,
+      this.ownerEmail,
+      this.commercialRegister,
+    ]) {
       field.dispose();
     }
   }
 }
-

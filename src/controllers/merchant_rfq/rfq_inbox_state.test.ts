@@ -85,7 +85,10 @@ describe('the inbox and its forms', () => {
     const first = state.load();
     expect(state.result).toBeNull();
     await first;
-    expect(state.result?.data?.map((r) => [r.id, r.kind])).toEqual([[1, 'quote'], [2, 'sample']]);
+    expect(state.result?.data?.map((r) => [r.id, r.kind])).toEqual([
+      [1, 'quote'],
+      [2, 'sample'],
+    ]);
     const second = state.load();
     state.dispose();
     await second;
@@ -94,10 +97,24 @@ describe('the inbox and its forms', () => {
 
   test('the offer form reads tiers and takes the store terms, unless the merchant already edited them', async () => {
     const stored = { channels: ['escrow', 'direct'], deposit_pct: 30, balance_due: 'on_delivery' };
-    answers({ '/context': { success: true, data: { tiers: [{ min_qty: '12.7', unit_price_syp: 82000 }, { min_qty: 'x', unit_price_syp: 'y', currency: 'usd ' }] } }, 'wholesale-terms': { success: true, data: stored } });
+    answers({
+      '/context': {
+        success: true,
+        data: {
+          tiers: [
+            { min_qty: '12.7', unit_price_syp: 82000 },
+            { min_qty: 'x', unit_price_syp: 'y', currency: 'usd ' },
+          ],
+        },
+      },
+      'wholesale-terms': { success: true, data: stored },
+    });
     const fresh = new RfqOfferFormState(request({ currency: 'SYP' }));
     await fresh.start();
-    expect(fresh.tiers).toEqual([{ minQty: 12, price: 82000, currency: 'SYP' }, { minQty: 0, price: 0, currency: 'usd' }]);
+    expect(fresh.tiers).toEqual([
+      { minQty: 12, price: 82000, currency: 'SYP' },
+      { minQty: 0, price: 0, currency: 'usd' },
+    ]);
     expect(fresh.terms.depositPct).toBe(30);
 
     const edited = new RfqOfferFormState(request());

@@ -7,6 +7,8 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { container } from '../../platform/container';
+import { objectOrEmpty } from '../../core/models/model_readers';
+import { textForm } from '../../core/utils/json_readers';
 
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;
@@ -16,7 +18,7 @@ type Json = Record<string, unknown>;
 function firstText(json: Json, keys: readonly string[]): string {
   for (const key of keys) {
     const v = json[key];
-    if (v !== undefined && v !== null) return String(v);
+    if (v !== undefined && v !== null) return textForm(v);
   }
   return '';
 }
@@ -50,7 +52,12 @@ export class OptionDraft {
   isDefault: boolean;
 
   /** The id the backend gave the option; sent back so cart lines that name it stay valid. */
-  constructor(readonly id: number | null = null, name = '', price = 0, isDefault = false) {
+  constructor(
+    readonly id: number | null = null,
+    name = '',
+    price = 0,
+    isDefault = false,
+  ) {
     this.name = new TextController(name);
     this.price = price;
     this.isDefault = isDefault;
@@ -62,6 +69,7 @@ export class OptionDraft {
   }
 
   static fromJson(json: Json): OptionDraft {
+    json = objectOrEmpty(json);
     const price = [json.priceDeltaSyp, json.price_delta_syp].find((v) => typeof v === 'number' && Number.isFinite(v)) as number | undefined;
     return new OptionDraft(idOf(json), firstText(json, ['nameAr', 'name_ar']), price ?? 0, json.isDefault === true || json.is_default === true);
   }
@@ -83,7 +91,15 @@ export class GroupDraft {
   maxSelect: number;
   readonly options = observable.array<OptionDraft>([], { deep: false });
 
-  constructor(readonly id: number | null = null, name = '', type = 'single', required = false, minSelect = 0, maxSelect = 1, options: OptionDraft[] = []) {
+  constructor(
+    readonly id: number | null = null,
+    name = '',
+    type = 'single',
+    required = false,
+    minSelect = 0,
+    maxSelect = 1,
+    options: OptionDraft[] = [],
+  ) {
     this.name = new TextController(name);
     this.type = type;
     this.required = required;
@@ -98,13 +114,12 @@ export class GroupDraft {
   }
 
   static fromJson(json: Json): GroupDraft {
-    const options = Array.isArray(json.options)
-      ? json.options.filter((o): o is Json => o !== null && typeof o === 'object' && !Array.isArray(o)).map(OptionDraft.fromJson)
-      : [];
+    json = objectOrEmpty(json);
+    const options = Array.isArray(json.options) ? json.options.filter((o): o is Json => o !== null && typeof o === 'object' && !Array.isArray(o)).map(OptionDraft.fromJson) : [];
     return new GroupDraft(
       idOf(json),
       firstText(json, ['nameAr', 'name_ar']),
-      json.type === undefined || json.type === null ? 'single' : String(json.type),
+      json.type === undefined || json.type === null ? 'single' : textForm(json.type),
       json.isRequired === true || json.is_required === true,
       firstInt(json, ['minSelect', 'min_select'], 0),
       firstInt(json, ['maxSelect', 'max_select'], 1),
@@ -187,7 +202,10 @@ export class CustomizationsState {
   error: string | null = null;
   private disposed = false;
 
-  constructor(readonly productId: number, private readonly api: ApiClient = container.find(ApiClient)) {
+  constructor(
+    readonly productId: number,
+    private readonly api: ApiClient = container.find(ApiClient),
+  ) {
     makeAutoObservable<CustomizationsState, 'api' | 'disposed'>(this, { productId: false, groups: false, api: false, disposed: false }, { autoBind: true });
   }
 

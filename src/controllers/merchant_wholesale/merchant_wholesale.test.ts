@@ -42,14 +42,23 @@ describe('the wholesale offer', () => {
         { trade_level: 'bulk', scope: 'same_city', min_qty: 9 },
         { trade_level: 'retail', scope: 'same_city' },
       ],
-      tiers: [{ trade_level: 'wholesale', scope: 'domestic', min_qty: 10, unit_price_syp: 12.5, currency: 'EUR' }, { trade_level: 'bulk', scope: 'same_city', min_qty: 1, unit_price_syp: 1 }],
+      tiers: [
+        { trade_level: 'wholesale', scope: 'domestic', min_qty: 10, unit_price_syp: 12.5, currency: 'EUR' },
+        { trade_level: 'bulk', scope: 'same_city', min_qty: 1, unit_price_syp: 1 },
+      ],
       product: { salesUnit: 'barrel', unitsPerPack: 24, orderIncrement: 1, unitWeightKg: '0.75' },
       canSellBulk: 'true',
       sellerKindChosen: null,
     });
     expect(WS_CELL_KEYS).toHaveLength(8);
     const cell = state.cell('wholesale:domestic');
-    expect([cell.minQty.text, cell.currency, cell.visibility, cell.leadDays.text, cell.tiers.map((t) => [t.qty.text, t.price.text])]).toEqual(['2.5', 'USD', PriceVisibility.onRequest, '3', [['10', '12.5']]]);
+    expect([cell.minQty.text, cell.currency, cell.visibility, cell.leadDays.text, cell.tiers.map((t) => [t.qty.text, t.price.text])]).toEqual([
+      '2.5',
+      'USD',
+      PriceVisibility.onRequest,
+      '3',
+      [['10', '12.5']],
+    ]);
     expect(state.cell('retail:same_city').minQty.text).toBe('0');
     expect([state.salesUnit, state.unitsPerPack.text, state.orderIncrement.text, state.unitWeight.text]).toEqual(['piece', '24', '', '0.75']);
     expect([state.canSellBulk, state.sellerKindChosen]).toEqual([false, true]);
@@ -70,7 +79,27 @@ describe('the wholesale offer', () => {
     ['a cell with tiers but no minimum sends only its null', { min: '', tiers: [['5', '1']] }, { ok: true, terms: { minQty: null }, tiers: undefined }],
     ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity above 0, or leave it empty' }],
     ['a tier below the minimum stops with both numbers', { min: '10', tiers: [['5', '2']] }, { ok: false, message: 'Tier 5 is below the minimum 10' }],
-    ['bad tiers are dropped, the rest sorted', { min: '10', tiers: [['50', '9'], ['', '3'], ['10', 'x'], ['20', '11.5'], ['30', '0']] }, { ok: true, terms: expect.objectContaining({ minQty: 10 }), tiers: [{ minQty: 20, unitPrice: 11.5 }, { minQty: 50, unitPrice: 9 }] }],
+    [
+      'bad tiers are dropped, the rest sorted',
+      {
+        min: '10',
+        tiers: [
+          ['50', '9'],
+          ['', '3'],
+          ['10', 'x'],
+          ['20', '11.5'],
+          ['30', '0'],
+        ],
+      },
+      {
+        ok: true,
+        terms: expect.objectContaining({ minQty: 10 }),
+        tiers: [
+          { minQty: 20, unitPrice: 11.5 },
+          { minQty: 50, unitPrice: 9 },
+        ],
+      },
+    ],
   ] as [string, { min: string; tiers: string[][] }, { ok: boolean; message?: string; terms?: unknown; tiers?: unknown }][])('the save walk: %s', async (_name, input, expected) => {
     const state = await offer({});
     const cell = state.cell('retail:domestic');
@@ -85,7 +114,12 @@ describe('the wholesale offer', () => {
   });
 
   test('copy candidates: other filled cells in grid order, bulk only while allowed; a copy replaces the tiers', async () => {
-    const state = await offer({ terms: [{ trade_level: 'bulk', scope: 'domestic', min_qty: 5 }, { trade_level: 'retail', scope: 'same_city', min_qty: 1, incoterm: 'FOB' }] });
+    const state = await offer({
+      terms: [
+        { trade_level: 'bulk', scope: 'domestic', min_qty: 5 },
+        { trade_level: 'retail', scope: 'same_city', min_qty: 1, incoterm: 'FOB' },
+      ],
+    });
     const target = state.cell('wholesale:domestic');
     target.addTier('9', '9');
     expect(state.copyCandidates('wholesale:domestic').map((c) => c.key)).toEqual(['retail:same_city']);
@@ -99,8 +133,16 @@ describe('the wholesale offer', () => {
 
 describe('customization groups', () => {
   test.each([
-    ['a single group writes max 1 and keeps its ids', new GroupDraft(4, ' Size ', 'single', true, 0, 3, [new OptionDraft(41, ' S ', 0, true)]), { id: 4, name_ar: 'Size', type: 'single', is_required: true, min_select: 0, max_select: 1, options: [{ id: 41, name_ar: 'S', price_delta_syp: 0, is_default: true }] }],
-    ['a notes group writes no options', new GroupDraft(null, 'Note', 'notes', false, 0, 1, [new OptionDraft(null, 'x')]), { name_ar: 'Note', type: 'notes', is_required: false, min_select: 0, max_select: 1 }],
+    [
+      'a single group writes max 1 and keeps its ids',
+      new GroupDraft(4, ' Size ', 'single', true, 0, 3, [new OptionDraft(41, ' S ', 0, true)]),
+      { id: 4, name_ar: 'Size', type: 'single', is_required: true, min_select: 0, max_select: 1, options: [{ id: 41, name_ar: 'S', price_delta_syp: 0, is_default: true }] },
+    ],
+    [
+      'a notes group writes no options',
+      new GroupDraft(null, 'Note', 'notes', false, 0, 1, [new OptionDraft(null, 'x')]),
+      { name_ar: 'Note', type: 'notes', is_required: false, min_select: 0, max_select: 1 },
+    ],
   ])('%s', (_name, group, json) => {
     expect(group.toJson()).toEqual(json);
   });
@@ -148,7 +190,21 @@ describe('customization groups', () => {
   });
 
   test('a save sends the ids it loaded back, so cart lines keep pointing at the same options', async () => {
-    api.get.mockResolvedValueOnce({ success: true, data: [{ id: 5, name_ar: 'Extras', type: 'multi', max_select: 2, options: [{ id: 51, name_ar: 'Cheese', price_delta_syp: 1 }, { id: 52, name_ar: 'Olives' }] }] } as never);
+    api.get.mockResolvedValueOnce({
+      success: true,
+      data: [
+        {
+          id: 5,
+          name_ar: 'Extras',
+          type: 'multi',
+          max_select: 2,
+          options: [
+            { id: 51, name_ar: 'Cheese', price_delta_syp: 1 },
+            { id: 52, name_ar: 'Olives' },
+          ],
+        },
+      ],
+    } as never);
     api.put.mockResolvedValueOnce({ success: true } as never);
     const state = new CustomizationsState(8, api);
     await state.load();
@@ -157,7 +213,20 @@ describe('customization groups', () => {
     state.groups[0]!.options[1]!.name.setText('Onion');
     expect(await state.save()).toBeNull();
     expect(api.put).toHaveBeenCalledWith('/api/cargo/orders/merchant/products/8/customizations', {
-      groups: [{ id: 5, name_ar: 'Extras', type: 'multi', is_required: false, min_select: 0, max_select: 2, options: [{ id: 51, name_ar: 'Cheese', price_delta_syp: 1, is_default: false }, { name_ar: 'Onion', price_delta_syp: 0, is_default: false }] }],
+      groups: [
+        {
+          id: 5,
+          name_ar: 'Extras',
+          type: 'multi',
+          is_required: false,
+          min_select: 0,
+          max_select: 2,
+          options: [
+            { id: 51, name_ar: 'Cheese', price_delta_syp: 1, is_default: false },
+            { name_ar: 'Onion', price_delta_syp: 0, is_default: false },
+          ],
+        },
+      ],
     });
   });
 });
@@ -201,7 +270,10 @@ describe('agencies', () => {
   });
 
   test('brand hits keep ids of 1 and more only', () => {
-    expect(brandHitsOf([{ id: 0, name_en: 'a' }, { id: -2 }, { id: 'x' }, { id: '3', name_ar: ' null ', name_en: 'Volta' }, { id: 4.7, name_ar: 'ب' }]).map((h) => [h.id, h.name])).toEqual([[3, 'Volta'], [4, 'ب']]);
+    expect(brandHitsOf([{ id: 0, name_en: 'a' }, { id: -2 }, { id: 'x' }, { id: '3', name_ar: ' null ', name_en: 'Volta' }, { id: 4.7, name_ar: 'ب' }]).map((h) => [h.id, h.name])).toEqual([
+      [3, 'Volta'],
+      [4, 'ب'],
+    ]);
   });
 
   test('the brand search asks once, 350 ms after the last keystroke, and never for one character', async () => {

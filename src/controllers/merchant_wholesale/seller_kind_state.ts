@@ -8,6 +8,7 @@ import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
+import { objectOrEmpty } from '../../core/models/model_readers';
 
 export const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;
 export const BULK_SELLER_KINDS: ReadonlySet<string> = new Set(['factory', 'exclusive_agent']);
@@ -69,6 +70,7 @@ export interface AgencyBrand {
 }
 
 export function agencyBrandFromJson(json: Record<string, unknown>): AgencyBrand {
+  json = objectOrEmpty(json);
   return {
     name: BizApi.strOrNull(json.brand_name_ar) ?? BizApi.strOrNull(json.brand_name_en) ?? '—',
     countryCode: BizApi.strOrNull(json.country_code) ?? '',

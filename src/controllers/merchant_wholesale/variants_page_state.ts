@@ -34,7 +34,10 @@ export class VariantsPageState {
   readonly selection = observable.map<number, number[]>();
   private disposed = false;
 
-  constructor(readonly args: VariantsArgs, private readonly orders: DeliveryOrdersController) {
+  constructor(
+    readonly args: VariantsArgs,
+    private readonly orders: DeliveryOrdersController,
+  ) {
     makeAutoObservable<VariantsPageState, 'orders' | 'disposed'>(this, { args: false, orders: false, disposed: false }, { autoBind: true });
   }
 

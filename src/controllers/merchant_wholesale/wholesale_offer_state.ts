@@ -27,9 +27,7 @@ const VISIBILITY_WIRE: Record<PriceVisibility, string> = {
 };
 
 /** The eight cells in grid order: levels, then scopes; bulk has no same-city cell. */
-export const WS_CELL_KEYS: readonly string[] = WS_LEVELS.flatMap((level) =>
-  WS_SCOPES.filter((scope) => !(level === 'bulk' && scope === 'same_city')).map((scope) => `${level}:${scope}`),
-);
+export const WS_CELL_KEYS: readonly string[] = WS_LEVELS.flatMap((level) => WS_SCOPES.filter((scope) => !(level === 'bulk' && scope === 'same_city')).map((scope) => `${level}:${scope}`));
 
 /** A whole value without a decimal point (12), anything else in its shortest form (12.5). */
 export function wsNum(value: number): string {
@@ -151,7 +149,10 @@ export class WholesaleOfferState {
   sellerKindChosen = true;
   private disposed = false;
 
-  constructor(readonly args: WholesaleArgs, private readonly api: ApiClient = container.find(ApiClient)) {
+  constructor(
+    readonly args: WholesaleArgs,
+    private readonly api: ApiClient = container.find(ApiClient),
+  ) {
     for (const key of WS_CELL_KEYS) this.cells.set(key, new CellDraft(key));
     makeAutoObservable<WholesaleOfferState, 'disposed' | 'api'>(
       this,

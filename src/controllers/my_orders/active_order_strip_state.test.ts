@@ -37,7 +37,8 @@ describe('which order the strip follows', () => {
     ['pending_dispatch', 'preparing', 1],
     ['driver_assigned', null, 1],
     ['picked_up', 'ready', 2],
-    ['out_for_delivery', null, 0],
+    // The strip sends no stage: the status alone puts it on its way.
+    ['out_for_delivery', null, 3],
     ['driver_arrived_dropoff', null, 3],
     ['delivered', null, 4],
     ['failed_delivery', null, 'failed'],

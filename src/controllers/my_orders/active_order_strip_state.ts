@@ -11,11 +11,19 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { progressStage } from '../../core/models/order_progress';
+import { textForm } from '../../core/utils/json_readers';
 
 /** Statuses after which an order no longer runs; the strip never follows one of these. */
 export const STRIP_FINISHED_STATUSES: ReadonlySet<string> = new Set([
-  'delivered', 'cancelled', 'cancelled_by_customer', 'cancelled_by_individual', 'cancelled_by_merchant',
-  'cancelled_by_driver', 'cancelled_by_admin', 'failed_delivery', 'no_driver_found',
+  'delivered',
+  'cancelled',
+  'cancelled_by_customer',
+  'cancelled_by_individual',
+  'cancelled_by_merchant',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
 ]);
 
 export const STRIP_FETCH_LIMIT = 5;
@@ -68,7 +76,7 @@ export function readDismissals(stored: unknown): Dismissals {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return {};
   const out: Dismissals = {};
   for (const [id, status] of Object.entries(stored as Record<string, unknown>)) {
-    if (status !== null && status !== undefined) out[id] = String(status);
+    if (status !== null && status !== undefined) out[id] = textForm(status);
   }
   return out;
 }
@@ -87,11 +95,7 @@ export class ActiveOrderStripState {
     private readonly lifecycle: AppLifecycle,
   ) {
     this.dismissals = readDismissals(store.read(StorageKeys.homeOrderStripDismissed));
-    makeAutoObservable<ActiveOrderStripState, 'source' | 'store' | 'lifecycle' | 'removeObserver'>(
-      this,
-      { source: false, store: false, lifecycle: false, removeObserver: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<ActiveOrderStripState, 'source' | 'store' | 'lifecycle' | 'removeObserver'>(this, { source: false, store: false, lifecycle: false, removeObserver: false }, { autoBind: true });
   }
 
   /** Over the marketplace controller's list of the shopper's orders; its fetch does nothing for a guest. */

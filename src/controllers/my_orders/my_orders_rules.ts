@@ -1,18 +1,35 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { translator, tr } from '../../core/translations/translator';
+import { localizedItemName } from '../../core/translations/locale_helper';
 
 export type OrdersFilter = 'all' | 'active' | 'delivered' | 'cancelled';
 
 export const ORDERS_FILTERS: readonly OrdersFilter[] = ['all', 'active', 'delivered', 'cancelled'];
 
 const ACTIVE = new Set([
-  'pending_payment', 'pending_merchant_accept', 'awaiting_trip_driver', 'pending_dispatch', 'driver_assigned', 'accepted',
-  'driver_arrived_pickup', 'arrived_pickup', 'picked_up', 'in_transit', 'driver_arrived_dropoff', 'arrived_dropoff',
+  'pending_payment',
+  'pending_merchant_accept',
+  'awaiting_trip_driver',
+  'pending_dispatch',
+  'driver_assigned',
+  'accepted',
+  'driver_arrived_pickup',
+  'arrived_pickup',
+  'picked_up',
+  'in_transit',
+  'driver_arrived_dropoff',
+  'arrived_dropoff',
 ]);
 
 const CANCELLED = new Set([
-  'cancelled', 'cancelled_by_customer', 'cancelled_by_merchant', 'cancelled_by_driver', 'cancelled_by_admin', 'cancelled_by_individual',
-  'failed_delivery', 'no_driver_found',
+  'cancelled',
+  'cancelled_by_customer',
+  'cancelled_by_merchant',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'cancelled_by_individual',
+  'failed_delivery',
+  'no_driver_found',
 ]);
 
 export function isCancelledStatus(status: string): boolean {
@@ -69,7 +86,8 @@ export function orderTotal(order: DeliveryOrder): number {
 
 /** The name a card shows for the order's store. */
 export function storeNameOf(order: DeliveryOrder): string {
-  if (order.merchantName) return order.merchantName;
+  const name = localizedItemName(order.merchantNameAr, order.merchantName);
+  if (name) return name;
   if (order.merchantCompanyId !== null) return tr('app_name');
   if (order.pickupAddressText !== '') return order.pickupAddressText;
   return order.description ?? tr('merchant');

@@ -7,7 +7,7 @@ import { NotificationSocketService } from '../../core/services/notifications/not
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { SessionState } from '../../core/services/session_state';
 import { tr } from '../../core/translations/translator';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { NotificationController, POLL_MS, POLL_WITH_SOCKET_MS } from './notification_controller';
 
 class ManualTimers {
@@ -86,14 +86,12 @@ describe('loading', () => {
   test('an answer that lands after a sign-out, or for another account, is dropped', async () => {
     signIn(1);
     const releases: (() => void)[] = [];
-    api.get.mockImplementation(
-      (path: string) => new Promise((resolve) => releases.push(() => resolve(path.endsWith('unread-count') ? { data: { count: 3 } } : { data: [rec(1)] }))),
-    );
+    api.get.mockImplementation((path: string) => new Promise((resolve) => releases.push(() => resolve(path.endsWith('unread-count') ? { data: { count: 3 } } : { data: [rec(1)] }))));
     const controller = start();
     await waitFor(() => releases.length === 2);
     session.setSignedIn(false);
     releases.forEach((release) => release());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     await waitFor(() => !controller.isLoading);
     expect(controller.notifications).toEqual([]);
     expect(controller.unreadCount).toBe(0);

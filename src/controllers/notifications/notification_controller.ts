@@ -131,10 +131,7 @@ export class NotificationController implements Lifecycle {
     this.store.setLoading(true);
     this.store.setError(null);
     try {
-      const [list, count] = await Promise.all([
-        this.api.get(ApiEndpoints.notifications, { queryParameters: { limit: LIST_LIMIT } }),
-        this.api.get(ApiEndpoints.notificationsUnreadCount),
-      ]);
+      const [list, count] = await Promise.all([this.api.get(ApiEndpoints.notifications, { queryParameters: { limit: LIST_LIMIT } }), this.api.get(ApiEndpoints.notificationsUnreadCount)]);
       if (!this.stillFor(key)) return;
       if (Array.isArray(list.data)) this.store.setList(list.data.filter(isObject).map((record) => ({ ...record })));
       const data = count.data;

@@ -1,4 +1,12 @@
-import { initialNotificationTab, isCampaignNotification, isOrderNotification, NotificationDeepLink, notificationDateLabel, notificationRoleOf, resolveNotificationDeepLink } from './notification_links';
+import {
+  initialNotificationTab,
+  isCampaignNotification,
+  isOrderNotification,
+  NotificationDeepLink,
+  notificationDateLabel,
+  notificationRoleOf,
+  resolveNotificationDeepLink,
+} from './notification_links';
 
 describe('the notification deep link', () => {
   test.each([

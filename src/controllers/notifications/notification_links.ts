@@ -1,6 +1,7 @@
 import { sameArgs } from '../../core/services/notifications/route_target';
 import type { NotificationRecord } from '../../core/services/notifications/notification_socket_service';
 import { tr } from '../../core/translations/translator';
+import { textForm } from '../../core/utils/json_readers';
 
 /** The page a notification opens: value equality over the route and its argument map. */
 export class NotificationDeepLink {
@@ -18,7 +19,7 @@ export class NotificationDeepLink {
   }
 }
 
-const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+const text = (value: unknown): string | null => (value === null || value === undefined ? null : textForm(value));
 
 export const notificationType = (record: NotificationRecord) => text(record.type);
 export const notificationTitle = (record: NotificationRecord) => text(record.title) ?? '';

@@ -28,17 +28,26 @@ describe('payment cards', () => {
     expect(paymentCardsPlan(order(status, orderMethod), role, record, failed)).toEqual(cards);
   });
 
-  test('the tracking answer\'s paid/unpaid mark is no payment record', () => {
+  test("the tracking answer's paid/unpaid mark is no payment record", () => {
     expect([paymentRecordOf({ status: 'unpaid', method: 'cod' }), paymentRecordOf(null), paymentRecordOf({ method: 'cod' })]).toEqual([null, null, null]);
   });
 
-  test.each([[{ next: 'cod' }, 'cod'], [{ next: 'gateway' }, 'gateway'], [{ next: 'transfer' }, 'done'], [{}, 'done'], [{ next: 1 }, 'done']])('next %j → %s', (answer, next) => {
+  test.each([
+    [{ next: 'cod' }, 'cod'],
+    [{ next: 'gateway' }, 'gateway'],
+    [{ next: 'transfer' }, 'done'],
+    [{}, 'done'],
+    [{ next: 1 }, 'done'],
+  ])('next %j → %s', (answer, next) => {
     expect(methodChangeFollowUp(answer)).toBe(next);
   });
 });
 
 describe('latest updates', () => {
-  const reached = (data: Record<string, unknown>) => timelineSteps(data).map((s) => (s.reached ? 1 : 0)).join('');
+  const reached = (data: Record<string, unknown>) =>
+    timelineSteps(data)
+      .map((s) => (s.reached ? 1 : 0))
+      .join('');
 
   test.each([
     [{ status: 'pending_merchant_accept', created_at: '2026-01-01T10:00:00Z' }, '1000000'],
@@ -46,8 +55,11 @@ describe('latest updates', () => {
     [{ status: 'driver_arrived_pickup' }, '0111100'],
     [{ status: 'picked_up' }, '0111110'],
     [{ status: 'delivered' }, '0111111'],
+    // Out for delivery, or with the carrier, the order is on its way: every step up to it is reached.
+    [{ status: 'out_for_delivery', created_at: '2026-01-01T10:00:00Z', picked_up_at: '2026-01-01T10:30:00Z' }, '1111110'],
+    [{ status: 'in_transit' }, '0111110'],
     // A status the sets do not list reaches only the steps that have a time.
-    [{ status: 'out_for_delivery', created_at: '2026-01-01T10:00:00Z', picked_up_at: '2026-01-01T10:30:00Z' }, '1000010'],
+    [{ status: 'someday', created_at: '2026-01-01T10:00:00Z' }, '1000000'],
     [{ status: 'picked_up', created_at: 'not a date' }, '0111110'],
   ])('%j reaches %s', (data, expected) => {
     expect(reached(data)).toBe(expected);

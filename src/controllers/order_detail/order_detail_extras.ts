@@ -1,6 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { OrderPayment } from '../delivery_orders/payment_records';
+import { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from './order_detail_rules';
 
 export type PaymentCardKind = 'paymera' | 'shamcash' | 'transfer' | 'change';
@@ -50,9 +50,10 @@ export function methodChangeFollowUp(result: JsonObject): 'cod' | 'gateway' | 'd
 
 // ---- The timeline sheet's seven steps ----
 
-const SET_A = ['driver_assigned', 'driver_arrived_pickup', 'picked_up', 'driver_arrived_dropoff', 'delivered'];
+// Once the goods left the store, by the courier's statuses and the carrier's alike.
+const SET_C = ['picked_up', 'in_transit', 'driver_en_route_dropoff', 'out_for_delivery', 'driver_arrived_dropoff', 'driver_at_dropoff', 'delivered'];
+const SET_A = ['driver_assigned', 'driver_arrived_pickup', ...SET_C];
 const SET_B = SET_A.filter((s) => s !== 'driver_assigned');
-const SET_C = ['picked_up', 'driver_arrived_dropoff', 'delivered'];
 
 export interface TimelineStep {
   readonly key: string;

@@ -8,6 +8,8 @@ import {
   mergeTracking,
   orderAmounts,
   parseOrderDetailArgs,
+  paymentNoteKey,
+  prepEstimate,
   progressStage,
   removedLines,
   statusKey,
@@ -17,8 +19,7 @@ import {
   whatsappDigits,
 } from './order_detail_rules';
 
-const order = (json: Record<string, unknown> = {}) =>
-  DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', public_tracking_token: 'tok12345', status: 'pending_dispatch', ...json });
+const order = (json: Record<string, unknown> = {}) => DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', public_tracking_token: 'tok12345', status: 'pending_dispatch', ...json });
 
 describe('route arguments', () => {
   const held = order();
@@ -56,6 +57,15 @@ describe('who may cancel', () => {
     expect(canCancel(order({ status }), 'driver')).toBe(false);
     expect(canCancel(order({ status, metadata: { cargo_tracking_number: 'CG1' } }), 'customer')).toBe(false);
   });
+
+  test.each([
+    ['accepted, the store preparing', 'pending_dispatch', 'preparing', false],
+    ['accepted, ready', 'driver_assigned', 'ready', false],
+    ['accepted, not started', 'pending_dispatch', null, true],
+    ['awaiting the store, a stale preparation mark', 'pending_merchant_accept', 'preparing', true],
+  ])('once the store prepares, the shopper can no longer cancel: %s', (_name, status, prep, allowed) => {
+    expect(canCancel(order({ status, merchant_prep_status: prep }), 'customer')).toBe(allowed);
+  });
 });
 
 describe('status texts and stages', () => {
@@ -67,6 +77,16 @@ describe('status texts and stages', () => {
     ['pending_merchant_accept', 'merchant', 'order_status_pending_merchant_accept'],
   ] as const)('%s for %s', (status, role, key) => {
     expect(statusKey(status, role)).toBe(key);
+  });
+
+  test.each([
+    ['pending_dispatch', 'preparing', 'order_status_pending_dispatch'],
+    ['pending_dispatch', 'ready', 'order_status_ready'],
+    ['pending_dispatch', null, 'order_status_pending_dispatch'],
+    ['picked_up', 'ready', 'order_status_picked_up'],
+  ] as const)("%s with the store's preparation %s reads %s", (status, prep, key) => {
+    expect(statusKey(status, 'customer', prep)).toBe(key);
+    expect(statusKey(status, 'merchant', prep)).toBe(key);
   });
 
   test.each([
@@ -83,7 +103,11 @@ describe('status texts and stages', () => {
     ['delivered', null, 'in_transit', 4],
     ['cancelled_by_customer', 'ready', 'out_for_delivery', 'failed'],
     ['no_driver_found', null, null, 'failed'],
-    ['out_for_delivery', null, null, 0],
+    ['out_for_delivery', null, null, 3],
+    ['in_transit', null, 'on_the_way', 2],
+    ['pending_dispatch', null, 'on_the_way', 2],
+    ['pending_dispatch', null, 'preparing', 1],
+    ['driver_at_dropoff', null, 'on_the_way', 3],
     ['out_for_delivery', null, 'out_for_delivery', 3],
     ['accepted', 'ready', null, 1],
     ['picked_up', null, 'at_hub', 2],
@@ -146,14 +170,59 @@ describe('merge of a tracking answer', () => {
   });
 });
 
+test.each([
+  ['cod', 'cash_on_delivery_note'],
+  ['wallet', 'paid_from_wallet_note'],
+  ['prepaid_wallet', 'paid_from_wallet_note'],
+  ['transfer', 'paymethod_paid_by_transfer_note'],
+  ['shamcash', 'paymethod_paid_by_shamcash_note'],
+  ['paymera', 'paymethod_paid_by_paymera_note'],
+  ['card', 'paid_by_card_note'],
+  ['COD', 'paid_by_card_note'],
+])('the payment note of %s', (method, key) => {
+  expect(paymentNoteKey(method)).toBe(key);
+});
+
+describe('the preparation estimate', () => {
+  test.each([
+    [
+      'preparing with minutes and a start',
+      { merchant_prep_status: 'preparing', prep_time_minutes: 20, merchant_prep_started_at: '2026-01-01T10:00:00Z' },
+      { minutes: 20, readyAt: '2026-01-01T10:20:00.000Z' },
+    ],
+    ['preparing with minutes, no start', { merchant_prep_status: 'preparing', prep_time_minutes: 15 }, { minutes: 15, readyAt: null }],
+    ['preparing, skipped', { merchant_prep_status: 'preparing', prep_time_minutes: null }, null],
+    ['ready: no longer an estimate', { merchant_prep_status: 'ready', prep_time_minutes: 20 }, null],
+    ['zero minutes', { merchant_prep_status: 'preparing', prep_time_minutes: 0 }, null],
+  ])('%s', (_name, json, expected) => {
+    const estimate = prepEstimate(order(json));
+    expect(estimate === null ? null : { minutes: estimate.minutes, readyAt: estimate.readyAt?.toISOString() ?? null }).toEqual(expected);
+  });
+
+  test('a refresh brings the minutes the store gave', () => {
+    const shown = order({ merchant_prep_status: null });
+    const merged = mergeTracking(shown, { merchant_prep_status: 'preparing', prep_time_minutes: 30, merchant_prep_started_at: '2026-01-01T10:00:00Z' });
+    expect(prepEstimate(merged)?.minutes).toBe(30);
+    expect(mergeTracking(merged, { prep_time_minutes: null }).prepTimeMinutes).toBe(30);
+  });
+});
+
 describe('the lines after a store removal', () => {
-  const shown = order({ metadata: { cart_items: [{ productId: 1, qty: 2, nameEn: 'Tea' }, { productId: 2, qty: 1, nameEn: 'Rice' }], courier_note: 'ring' } });
+  const shown = order({
+    metadata: {
+      cart_items: [
+        { productId: 1, qty: 2, nameEn: 'Tea' },
+        { productId: 2, qty: 1, nameEn: 'Rice' },
+      ],
+      courier_note: 'ring',
+    },
+  });
   test.each([
     ['no metadata', {}, [1, 2], 0],
     ['metadata without lines', { metadata: { note: 'x' } }, [1, 2], 0],
     ['lines not a list', { metadata: { cart_items: 'x' } }, [1, 2], 0],
     ['a line that is no object', { metadata: { cart_items: [{ productId: 1 }, 3] } }, [1, 2], 0],
-    ['the answer\'s lines with the removed one', { metadata: { cart_items: [{ productId: 1, qty: 2 }], removed_items: [{ productId: 2, qty: 1, nameEn: 'Rice' }] } }, [1], 1],
+    ["the answer's lines with the removed one", { metadata: { cart_items: [{ productId: 1, qty: 2 }], removed_items: [{ productId: 2, qty: 1, nameEn: 'Rice' }] } }, [1], 1],
   ] as const)('%s', (_name, answer, ids, removed) => {
     const merged = mergeTracking(shown, answer);
     expect(merged.cartItems.map((line) => line.productId)).toEqual(ids);
@@ -173,9 +242,16 @@ describe('store side', () => {
     expect(acceptCountdown(1_000_000 + left, 1_000_000)).toMatchObject(expected);
   });
 
-  const lines = { metadata: { cart_items: [{ productId: 1, qty: 1 }, { productId: 2, qty: 1 }] } };
+  const lines = {
+    metadata: {
+      cart_items: [
+        { productId: 1, qty: 1 },
+        { productId: 2, qty: 1 },
+      ],
+    },
+  };
   test.each([
-    ['not the store\'s order', { status: 'pending_merchant_accept' }, false, { contact: false, accept: false, prep: false, unavailable: false }],
+    ["not the store's order", { status: 'pending_merchant_accept' }, false, { contact: false, accept: false, prep: false, unavailable: false }],
     ['waiting for acceptance', { status: 'pending_merchant_accept', ...lines }, true, { contact: true, accept: true, prep: false, unavailable: false }],
     ['preparing with two lines', { status: 'pending_dispatch', ...lines }, true, { contact: true, accept: false, prep: true, unavailable: true }],
     ['one line: no unavailable card', { status: 'pending_dispatch' }, true, { unavailable: false }],

@@ -1,13 +1,15 @@
+import { OrderRefund } from '../../core/models/order_refund';
 import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { TERMINAL_ORDER_STATUSES } from '../../core/models/order_statuses';
+import { textForm } from '../../core/utils/json_readers';
 
 /** Who looks at the order. Only a display choice: the server decides what each caller may see and do. */
 export type OrderViewerRole = 'customer' | 'merchant' | 'driver';
 
 /** "merchant" and "driver", exactly as written, give those roles; anything else is the customer. */
 export function viewerRoleFromNavArg(value: unknown): OrderViewerRole {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = value === null || value === undefined ? '' : textForm(value);
   return text === 'merchant' || text === 'driver' ? text : 'customer';
 }
 
@@ -29,11 +31,13 @@ export interface OrderDetailArgs {
   codeFromId: string | null;
   payFailed: boolean;
   justPlaced: boolean;
+  /** Offer the store's chat once the page shows: exactly true, and only with an order record. */
+  openStoreWhatsapp: boolean;
 }
 
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  const text = String(value).trim();
+  const text = textForm(value).trim();
   return text === '' ? null : text;
 }
 
@@ -44,14 +48,16 @@ export function parseOrderDetailArgs(args: unknown): OrderDetailArgs {
   const idText = textOf(idValue);
   const orderId = idText !== null && /^-?\d+$/.test(idText) ? Number.parseInt(idText, 10) : null;
   const tracking = textOf(map.tracking_number !== undefined && map.tracking_number !== null ? map.tracking_number : map.trackingNumber);
+  const order = map.order instanceof DeliveryOrder ? map.order : null;
   return {
     role: viewerRoleFromNavArg(map.viewerRole),
-    order: map.order instanceof DeliveryOrder ? map.order : null,
+    order,
     trackingCode: tracking,
     orderId,
     codeFromId: orderId === null && idText !== null ? idText : null,
     payFailed: map.payFailed === true,
     justPlaced: map.justPlaced === true,
+    openStoreWhatsapp: order !== null && map.openStoreWhatsapp === true,
   };
 }
 
@@ -78,16 +84,25 @@ const CANCELLABLE_STATUSES: readonly string[] = [
   'arrived_pickup',
 ];
 
-/** The customer may cancel an order that is not finished, not handed to cargo shipping and in an early status. */
+/** Before the store has taken the order on: it may still be cancelled while the store prepares nothing. */
+const NOT_ACCEPTED_STATUSES: readonly string[] = ['pending_payment', 'pending_merchant_accept'];
+
+/**
+ * The customer may cancel an order that is not finished, not handed to cargo shipping, in an early
+ * status, and not yet being prepared by the store once accepted (the server refuses that cancel).
+ */
 export function canCancel(order: DeliveryOrder, role: OrderViewerRole): boolean {
   if (role !== 'customer') return false;
   if (order.isTerminal || stopsPolling(order.status)) return false;
   if ((order.cargoTrackingNumber ?? '') !== '') return false;
+  if (!NOT_ACCEPTED_STATUSES.includes(order.status) && order.merchantPrepStatus !== null) return false;
   return CANCELLABLE_STATUSES.includes(order.status);
 }
 
 /** The translation key of a status for the viewer. */
-export function statusKey(status: string, role: OrderViewerRole): string {
+export function statusKey(status: string, role: OrderViewerRole, prepStatus: string | null = null): string {
+  // Accepted and marked ready by the store: no longer "being prepared".
+  if (status === 'pending_dispatch' && prepStatus === 'ready') return 'order_status_ready';
   if (role === 'merchant' && status === 'driver_arrived_dropoff') return `order_status_${status}_merchant`;
   if (role !== 'merchant' && status === 'pending_merchant_accept') return `order_status_${status}_customer`;
   return `order_status_${status}`;
@@ -169,6 +184,20 @@ export function acceptCountdown(deadlineMs: number, nowMs: number): Countdown {
   return { passed: false, urgent: seconds <= 60, clock: `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}` };
 }
 
+/** The preparation times the store picks from when it starts preparing. */
+export const PREP_MINUTE_CHOICES: readonly number[] = [10, 15, 20, 30, 45, 60];
+
+/**
+ * What the shopper is told while the store prepares: the minutes it gave and, when it said when it
+ * started, the time it expects to be ready; null when it is not preparing or gave no minutes.
+ */
+export function prepEstimate(order: DeliveryOrder): { minutes: number; readyAt: Date | null } | null {
+  const minutes = order.prepTimeMinutes;
+  if (order.merchantPrepStatus !== 'preparing' || minutes === null || minutes <= 0) return null;
+  const started = order.merchantPrepStartedAt;
+  return { minutes, readyAt: started ? new Date(started.getTime() + minutes * 60_000) : null };
+}
+
 export interface StoreSections {
   contact: boolean;
   accept: boolean;
@@ -206,6 +235,7 @@ const MERGED_NUMBERS: readonly [string, string][] = [
   ['delivery_fee_syp', 'deliveryFee'],
   ['distance_km', 'distanceKm'],
   ['coupon_discount_syp', 'couponDiscount'],
+  ['prep_time_minutes', 'prepTimeMinutes'],
 ];
 const MERGED_DATES: readonly [string, string][] = [
   ['merchant_prep_started_at', 'merchantPrepStartedAt'],
@@ -244,6 +274,9 @@ export function mergeTracking(order: DeliveryOrder, answer: JsonObject): Deliver
     const engine = isJsonObject(inner) ? valueAt(inner, 'engine') : undefined;
     if (typeof engine === 'string' && engine !== '') fields.paymentMethod = engine;
   }
+  // A cancelled paid order's refund appears, and moves from pending to done, between two looks.
+  const refund = valueAt(answer, 'refund');
+  if (refund !== undefined) fields.refund = OrderRefund.fromJson(refund);
   Object.assign(fields, mergedLines(order, answer));
   return order.copyWith(fields as Partial<DeliveryOrderData>);
 }
@@ -271,4 +304,26 @@ function mergedLines(order: DeliveryOrder, answer: JsonObject): Partial<Delivery
 /** The lines the store removed as unavailable, in the order removed. */
 export function removedLines(order: DeliveryOrder): DeliveryOrderCartItem[] {
   return (objectList(valueAt(order.metadata, 'removed_items')) ?? []).map(DeliveryOrderCartItem.fromJson);
+}
+
+/**
+ * How the order is paid, as a note under its amounts. An outside wallet is named for itself: a
+ * Paymera order is never called a card payment.
+ */
+export function paymentNoteKey(paymentMethod: string): string {
+  switch (paymentMethod) {
+    case 'cod':
+      return 'cash_on_delivery_note';
+    case 'prepaid_wallet':
+    case 'wallet':
+      return 'paid_from_wallet_note';
+    case 'transfer':
+      return 'paymethod_paid_by_transfer_note';
+    case 'shamcash':
+      return 'paymethod_paid_by_shamcash_note';
+    case 'paymera':
+      return 'paymethod_paid_by_paymera_note';
+    default:
+      return 'paid_by_card_note';
+  }
 }

@@ -1,6 +1,8 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { tr } from '../../core/translations/translator';
+import { OrderTimelineEvent } from '../../core/models/merchant_business';
+import { dualMoney } from '../../core/widgets/money_figures';
+import { tr, translator } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
 import { ORDER_POLL_MS, OrderDetailState } from './order_detail_state';
 import { FakeOrderSource } from './testing/fake_order_source';
@@ -20,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   state?.close();
   state = null;
+  translator.setLocale(null);
   jest.useRealTimers();
 });
 
@@ -50,6 +53,17 @@ describe('opening an order', () => {
     expect(s.order?.status).toBe('picked_up');
   });
 
+  test("by id for the store (a reload of the store's order page): the store's own orders are asked", async () => {
+    source.held = order();
+    const s = open({ orderId: 7, viewerRole: 'merchant' });
+    const done = s.start();
+    await waitFor(() => source.pending.length === 1);
+    source.answer({ status: 'preparing' });
+    await done;
+    // The store's page also reads the order's timeline.
+    expect(source.calls).toEqual(['loadMerchant', 'hydrate 7 as the store', 'track tok12345', 'timeline 7']);
+  });
+
   test('an id nobody holds gives the load failure', async () => {
     const s = open({ id: 3 });
     await s.start();
@@ -74,6 +88,50 @@ describe('opening an order', () => {
     expect(s.isMyStoreOrder).toBe(false);
     source.storeId = 4;
     expect(s.isMyStoreOrder).toBe(true);
+  });
+
+  test("the store viewer's timeline is read once, for an order held or loaded; a customer never reads it", async () => {
+    source.timeline = [OrderTimelineEvent.fromJson({ at: '2026-01-01T10:00:00Z', label_ar: 'تم استلام الطلب', by: 'customer' })];
+    source.held = order();
+    const s = open({ orderId: 7, viewerRole: 'merchant' });
+    const done = s.start();
+    await waitFor(() => source.pending.length === 1);
+    source.answer({});
+    await done;
+    expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7']);
+    expect(s.merchantTimeline?.map((e) => e.by)).toEqual(['customer']);
+    s.close();
+    const customer = open({ order: order() });
+    const shown = customer.start();
+    await waitFor(() => source.pending.length >= 1);
+    source.answer({});
+    await shown;
+    expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7']);
+  });
+
+  test.each([
+    [370, 10],
+    [-90, 270],
+    ['90', null],
+  ])('the courier heading %p is shown as %p', async (heading, shown) => {
+    const s = open({ order: order() });
+    const done = s.start();
+    source.answer({ driver_lat: 33.5, driver_lng: 36.3, driver_heading: heading });
+    await done;
+    expect(s.driverHeading).toBe(shown);
+  });
+});
+
+describe('the store and its buyer', () => {
+  test.each([
+    ['a local mobile', '0944123456', '963944123456'],
+    ['with "00"', '00963944123456', '963944123456'],
+    ['too short', '12345', null],
+  ])('the buyer chat from the customer phone: %s', async (_name, phone, digits) => {
+    const s = open({ order: order({ customer_phone: phone, customer_name: 'Rami', merchant_name: 'Bakery' }) });
+    expect(s.buyerWhatsapp).toBe(digits);
+    expect(await s.openBuyerWhatsapp('Bakery')).toBe(digits !== null);
+    if (digits) expect(new URL(source.opened[0]!).pathname).toBe(`/${digits}`);
   });
 });
 
@@ -182,7 +240,17 @@ describe('actions', () => {
 
 describe('a line the store cannot supply', () => {
   const twoLines = (extra: Record<string, unknown> = {}) =>
-    order({ merchant_prep_status: 'preparing', order_value_syp: 3000, metadata: { cart_items: [{ productId: 1, qty: 1, lineTotalSyp: 1000 }, { productId: 2, qty: 1, lineTotalSyp: 2000 }] }, ...extra });
+    order({
+      merchant_prep_status: 'preparing',
+      order_value_syp: 3000,
+      metadata: {
+        cart_items: [
+          { productId: 1, qty: 1, lineTotalSyp: 1000 },
+          { productId: 2, qty: 1, lineTotalSyp: 2000 },
+        ],
+      },
+      ...extra,
+    });
 
   test('the recomputed order from the answer is shown as it stands, with no reload', async () => {
     source.storeId = 4;
@@ -194,7 +262,7 @@ describe('a line the store cannot supply', () => {
   });
 
   test.each([
-    ['the server\'s message', { ok: false, message: 'This is the last item: cancel the order instead' }, 'This is the last item: cancel the order instead'],
+    ["the server's message", { ok: false, message: 'This is the last item: cancel the order instead' }, 'This is the last item: cancel the order instead'],
     ['a dropped answer (account or store changed)', { ok: false, message: null }, ''],
     ['success without an order', { ok: true, value: null }, ''],
   ] as const)('a failure keeps the shown order and gives %s', async (_name, answer, message) => {
@@ -206,7 +274,7 @@ describe('a line the store cannot supply', () => {
     expect(s.order).toBe(shown);
   });
 
-  test('nothing is sent for another store\'s order, a line not in the order, or while another action runs', async () => {
+  test("nothing is sent for another store's order, a line not in the order, or while another action runs", async () => {
     const s = open({ order: twoLines(), viewerRole: 'merchant' });
     expect(await s.markItemUnavailable(1)).toBeNull();
     source.storeId = 4;
@@ -220,6 +288,7 @@ describe('a line the store cannot supply', () => {
 
 describe('the store on WhatsApp', () => {
   test('one shared lookup; the number goes into the link as digits, the text encoded', async () => {
+    translator.setLocale('en');
     source.whatsapp = '+963 (944) 123-456';
     const s = open({ order: order({ order_value_syp: 1000, delivery_fee_syp: 200, coupon_discount_syp: 1500, metadata: { cart_items: [{ productId: 1, qty: 2, nameAr: 'زعتر & زيت' }] } }) });
     const [a, b] = await Promise.all([s.lookUpStoreWhatsapp(), s.lookUpStoreWhatsapp()]);
@@ -229,9 +298,15 @@ describe('the store on WhatsApp', () => {
     const url = new URL(source.opened[0]!);
     expect(url.origin + url.pathname).toBe('https://wa.me/963944123456');
     const text = url.searchParams.get('text')!;
-    expect(text).toContain('زعتر & زيت × 2');
-    expect(text).toContain('المجموع: 0 SYP');
-    expect(text.endsWith('https://mirdane.example/o/tok12345')).toBe(true);
+    // Arabic item names in every language; the total never below 0; a dash for a missing address.
+    expect(text.split('\n')).toEqual([
+      'Hello, I ordered from your store on Mirdane',
+      '🧾 Order: MRD-7',
+      '• زعتر & زيت × 2',
+      `💵 Total: ${dualMoney(0, 'SYP')}`,
+      '📍 Address: —',
+      '🔗 Order details: https://mirdane.example/o/tok12345',
+    ]);
   });
 
   test.each([['12345'], [null], ['call me']])('no chat for a number that cannot be dialled (%s)', async (raw) => {
@@ -239,6 +314,53 @@ describe('the store on WhatsApp', () => {
     const s = open({ order: order() });
     expect(await s.openStoreWhatsapp()).toBe(false);
     expect(source.opened).toEqual([]);
+  });
+
+  test.each([
+    ['offered after a cash order, yes', { openStoreWhatsapp: true }, true, 1, 1],
+    ['offered, later', { openStoreWhatsapp: true }, false, 1, 0],
+    ['not asked for', {}, true, 0, 0],
+    ['asked for, but "true" as text', { openStoreWhatsapp: 'true' }, true, 0, 0],
+  ])('the store-chat offer: %s', async (_name, args, answer, asked, opened) => {
+    source.whatsapp = '+963944123456';
+    const s = open({ order: order(), ...args });
+    const ask = jest.fn(async () => answer);
+    await s.offerStoreChat(ask);
+    expect([ask.mock.calls.length, source.opened.length]).toEqual([asked, opened]);
+  });
+
+  test('no offer without the order record or without a store number', async () => {
+    source.whatsapp = '+963944123456';
+    const ask = jest.fn(async () => true);
+    await open({ orderId: 7, openStoreWhatsapp: true }).offerStoreChat(ask);
+    state?.close();
+    source.whatsapp = null;
+    await open({ order: order(), openStoreWhatsapp: true }).offerStoreChat(ask);
+    expect([ask.mock.calls.length, source.opened]).toEqual([0, []]);
+  });
+});
+
+describe('confirming receipt', () => {
+  test('a no sends nothing; a yes closes the order and reloads; a second tap while asked does nothing', async () => {
+    const s = open({ order: order() });
+    expect(await s.confirmReceived(async () => false)).toBeNull();
+    expect(source.calls).toEqual([]);
+    let yes: (v: boolean) => void = () => undefined;
+    const first = s.confirmReceived(() => new Promise((resolve) => (yes = resolve)));
+    expect(s.receivedBusy).toBe(true);
+    expect(await s.confirmReceived(async () => true)).toBeNull();
+    yes(true);
+    await waitFor(() => source.pending.length === 1);
+    source.answer({ status: 'delivered' });
+    expect((await first)?.ok).toBe(true);
+    expect([source.calls, s.order?.status, s.receivedBusy]).toEqual([['received 7', 'track tok12345'], 'delivered', false]);
+  });
+
+  test('a refusal is handed back and the order is not reloaded', async () => {
+    source.receivedResult = { ok: false, code: 'X', field: null, message: 'nope' };
+    const s = open({ order: order() });
+    expect((await s.confirmReceived(async () => true))?.message).toBe('nope');
+    expect([source.calls, s.receivedBusy]).toEqual([['received 7'], false]);
   });
 });
 

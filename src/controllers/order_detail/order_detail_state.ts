@@ -6,20 +6,25 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
+import type { OrderTimelineEvent } from '../../core/models/merchant_business';
+import { MerchantBusinessService } from '../../core/services/merchant_business_service';
+import { MIN_WA_DIGITS, storeWaDigits } from '../parcel/parcel_rules';
+import { courierContactUrl } from './store_order_desk';
 import { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { currentLang } from '../../core/translations/locale_helper';
+import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ActionResult } from '../delivery_orders/action_result';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
-import type { OrderPayment } from '../delivery_orders/payment_records';
+import type { OrderPayment } from '../../core/models/payment_records';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { plainDualMoney } from '../../core/widgets/money_figures';
 import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, paymentRecordOf, type PaymentCardKind } from './order_detail_extras';
 import {
   canCancel,
@@ -39,7 +44,7 @@ export const ORDER_POLL_MS = 15_000;
 /** What the order page calls; the controller's order actions and the tracking answer. */
 export interface OrderDetailSource {
   track(code: string): Promise<JsonObject>;
-  hydrateOrderById(orderId: number): Promise<DeliveryOrder | null>;
+  hydrateOrderById(orderId: number, asMerchant: boolean): Promise<DeliveryOrder | null>;
   cancelOrder(orderId: number, asMerchant: boolean, reasonCode: string | null, reasonText: string | null): Promise<ActionResult>;
   markOrderReceived(orderId: number): Promise<ActionResult>;
   reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }>;
@@ -61,6 +66,8 @@ export interface OrderDetailSource {
   lastError(): string | null;
   /** Opens the outside wallet's pay page of the order; the launcher reports its own failure. */
   launchWallet(engine: 'paymera' | 'shamcash', orderId: number): Promise<void>;
+  /** The store's timeline of its order; null when it could not be read. */
+  merchantTimeline(orderId: number): Promise<OrderTimelineEvent[] | null>;
 }
 
 /** The real source: the marketplace controller and the shared client. */
@@ -69,7 +76,7 @@ export function controllerOrderSource(): OrderDetailSource {
   const api = container.find(ApiClient);
   return {
     track: (code) => api.get(ApiEndpoints.orderTrack(code)),
-    hydrateOrderById: (id) => controller.hydrateOrderById(id),
+    hydrateOrderById: (id, asMerchant) => (asMerchant ? controller.hydrateMerchantOrderById(id) : controller.hydrateOrderById(id)),
     cancelOrder: (id, asMerchant, code, text) => controller.cancelOrder(id, asMerchant, code, text),
     markOrderReceived: (id) => controller.markOrderReceived(id),
     reorderFromExisting: (id) => controller.reorderFromExisting(id),
@@ -85,6 +92,7 @@ export function controllerOrderSource(): OrderDetailSource {
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),
     chatOrigin: () => appSettings().whatsappChatOrigin,
+    merchantTimeline: async (id) => (await MerchantBusinessService.to.timeline(id)).value,
     launchWallet: async (engine, id) => {
       await (engine === 'paymera' ? launchPaymeraForOrder(controller, id) : launchShamcashForOrder(controller, id));
     },
@@ -107,9 +115,16 @@ export class OrderDetailState {
   shipmentRoute: ShipmentRoute | null = null;
   /** The courier's last fix from the tracking answer; null when none was sent. */
   driverFix: { readonly latitude: number; readonly longitude: number } | null = null;
+  /** The courier's heading in degrees from north, when the server sends one. */
+  driverHeading: number | null = null;
   loading = false;
   error: string | null = null;
   busy = false;
+  /** A confirmation of receipt is running. */
+  receivedBusy = false;
+  /** The store's own timeline of the order, for the store viewer; null until it is read. */
+  merchantTimeline: readonly OrderTimelineEvent[] | null = null;
+  private merchantExtrasLoaded = false;
   /** Opened after a failed payment: the change of method leads, until one is accepted. */
   payFailed = false;
   /** The store's WhatsApp digits, once looked up; null while unknown or when it has none. */
@@ -123,14 +138,35 @@ export class OrderDetailState {
   private closed = false;
   private readonly endedActivities = new Set<number>();
 
-  constructor(private readonly source: OrderDetailSource, rawArgs: unknown) {
+  constructor(
+    private readonly source: OrderDetailSource,
+    rawArgs: unknown,
+  ) {
     this.args = parseOrderDetailArgs(rawArgs);
     this.role = this.args.role;
     this.order = this.args.order;
     this.payFailed = this.args.payFailed;
-    makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
+    makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup' | 'merchantExtrasLoaded'>(
       this,
-      { track: false, storeNames: observable.ref, shipmentRoute: observable.ref, driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
+      {
+        track: false,
+        merchantTimeline: observable.ref,
+        storeNames: observable.ref,
+        shipmentRoute: observable.ref,
+        driverFix: observable.ref,
+        payment: observable.ref,
+        order: observable.ref,
+        source: false,
+        refreshSeq: false,
+        pollTimer: false,
+        pollStopped: false,
+        closed: false,
+        endedActivities: false,
+        whatsappLookup: false,
+        merchantExtrasLoaded: false,
+        args: false,
+        role: false,
+      },
       { autoBind: true },
     );
   }
@@ -188,7 +224,7 @@ export class OrderDetailState {
   /** The store's name in the shown language, else the other one, else the order's own; "" when none. */
   get storeName(): string {
     const { ar, en } = this.storeNames;
-    return (currentLang() === 'ar' ? (ar ?? en) : (en ?? ar)) ?? this.order?.merchantName ?? '';
+    return localizedItemName(ar, en) || localizedItemName(this.order?.merchantNameAr, this.order?.merchantName);
   }
 
   get canCancel(): boolean {
@@ -197,8 +233,43 @@ export class OrderDetailState {
 
   /** The first load; the store viewer also learns its store, so its sections can show. */
   async start(): Promise<void> {
-    if (this.role === 'merchant') await this.source.loadMerchant().catch(() => undefined);
+    if (this.role === 'merchant') {
+      const merchant = this.source.loadMerchant().catch(() => undefined);
+      void this.loadMerchantExtras();
+      await merchant;
+    }
     await this.refresh();
+    if (this.role === 'merchant') await this.loadMerchantExtras();
+  }
+
+  /** The store viewer's timeline, read once the order is known; a failure keeps what is shown. */
+  private async loadMerchantExtras(): Promise<void> {
+    const order = this.order;
+    if (this.role !== 'merchant' || order === null || this.merchantExtrasLoaded) return;
+    this.merchantExtrasLoaded = true;
+    const events = await this.source.merchantTimeline(order.id).catch(() => null);
+    if (events !== null && !this.closed) runInAction(() => (this.merchantTimeline = events));
+  }
+
+  /** The buyer's chat digits for the store, or null when the phone cannot be dialled. */
+  get buyerWhatsapp(): string | null {
+    const digits = storeWaDigits(this.order?.customerPhone ?? null);
+    return digits.length >= MIN_WA_DIGITS ? digits : null;
+  }
+
+  /** The shopper calls or messages the store's own courier of the order. */
+  contactCourier(how: 'call' | 'whatsapp'): Promise<boolean> {
+    const url = courierContactUrl(this.order?.ownCourier?.phone ?? null, how, this.source.chatOrigin());
+    return url === null ? Promise.resolve(false) : this.source.openUrl(url);
+  }
+
+  /** The store greets the buyer about the order. */
+  async openBuyerWhatsapp(storeName: string): Promise<boolean> {
+    const order = this.order;
+    const digits = this.buyerWhatsapp;
+    if (!order || digits === null) return false;
+    const text = tr('merchant_wa_text', { name: order.customerName, store: order.merchantName ?? storeName, code: order.publicCode });
+    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
   }
 
   close(): void {
@@ -228,10 +299,9 @@ export class OrderDetailState {
     this.statusStage = typeof stage === 'string' ? stage : null;
     const lat = valueAt(data, 'driver_lat');
     const lng = valueAt(data, 'driver_lng');
-    this.driverFix =
-      typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
-        ? { latitude: lat, longitude: lng }
-        : null;
+    this.driverFix = typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0) ? { latitude: lat, longitude: lng } : null;
+    const heading = valueAt(data, 'driver_heading');
+    this.driverHeading = typeof heading === 'number' && Number.isFinite(heading) ? ((heading % 360) + 360) % 360 : null;
     const store = valueAt(data, 'store');
     const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
     this.storeNames = {
@@ -252,7 +322,8 @@ export class OrderDetailState {
       this.error = tr('ux_order_load_failed');
       return;
     }
-    if (order.publicTrackingToken === '' || !isTrackingCode(order.publicTrackingToken)) {
+    const code = order.publicTrackingToken;
+    if (code === '' || !isTrackingCode(code)) {
       this.error = tr('ux_order_load_failed');
       return;
     }
@@ -261,7 +332,7 @@ export class OrderDetailState {
     this.error = null;
     const current = () => !this.closed && seq === this.refreshSeq;
     try {
-      const answer = await this.source.track(order.publicTrackingToken);
+      const answer = await this.source.track(code);
       if (!current()) return;
       const data = valueAt(answer, 'data');
       if (!isJsonObject(data)) throw new TypeError('tracking answer without data');
@@ -312,7 +383,7 @@ export class OrderDetailState {
     this.error = null;
     let found: DeliveryOrder | null = null;
     try {
-      found = await this.source.hydrateOrderById(orderId);
+      found = await this.source.hydrateOrderById(orderId, this.role === 'merchant');
       if (this.closed) return;
       const order = found;
       runInAction(() => {
@@ -342,7 +413,9 @@ export class OrderDetailState {
     const order = this.order;
     if (!order || !stopsPolling(order.status) || this.endedActivities.has(order.id)) return;
     this.endedActivities.add(order.id);
-    liveActivityStarter()?.end(order.id).catch(() => undefined);
+    liveActivityStarter()
+      ?.end(order.id)
+      .catch(() => undefined);
   }
 
   retry(): Promise<void> {
@@ -367,17 +440,15 @@ export class OrderDetailState {
   storeMessage(orderLink: string): string {
     const order = this.order;
     if (!order) return '';
-    const lines = order.cartItems.map((line) => `- ${line.nameAr ?? line.displayName} × ${line.qty}`);
-    const total = orderAmounts(order, false).total;
-    return [
-      `طلب رقم ${order.publicCode}`,
-      ...lines,
-      `المجموع: ${total} ${order.currency}`,
-      order.customerAddressText !== '' ? `العنوان: ${order.customerAddressText}` : '',
-      orderLink,
-    ]
-      .filter((line) => line !== '')
-      .join('\n');
+    // The store reads the items by their stored Arabic names, whatever the shopper's language.
+    const items = order.cartItems.map((line) => `• ${line.nameAr ?? line.nameEn ?? ''} × ${line.qty}`).join('\n');
+    return tr('order_wa_store_text', {
+      code: order.publicCode,
+      items,
+      total: plainDualMoney(orderAmounts(order, false).total, order.currency),
+      address: order.customerAddressText !== '' ? order.customerAddressText : '—',
+      link: orderLink,
+    });
   }
 
   /** Opens the cargo partner's page of the shipment; an address that is not https is never opened. */
@@ -425,12 +496,35 @@ export class OrderDetailState {
     return result;
   }
 
-  async confirmReceived(): Promise<ActionResult | null> {
+  /**
+   * The shopper closes the order as received, only after saying yes to `ask`; one confirmation at a
+   * time. Null when nothing was sent (a no, a second tap, the page closed).
+   */
+  async confirmReceived(ask: () => Promise<boolean>): Promise<ActionResult | null> {
     const order = this.order;
-    if (!order) return null;
-    const result = await this.act(() => this.source.markOrderReceived(order.id));
-    if (result?.ok) await this.refresh(true);
-    return result;
+    if (!order || this.receivedBusy) return null;
+    this.receivedBusy = true;
+    try {
+      if (!(await ask()) || this.closed) return null;
+      const result = await this.source.markOrderReceived(order.id);
+      if (this.closed) return null;
+      if (result.ok) await this.refresh(true);
+      return result;
+    } finally {
+      runInAction(() => (this.receivedBusy = false));
+    }
+  }
+
+  /**
+   * After a cash order the checkout asks for the store's chat: once the store's number is known the
+   * shopper is asked, and only a yes opens it. False when nothing opened.
+   */
+  async offerStoreChat(ask: () => Promise<boolean>): Promise<boolean> {
+    if (!this.args.openStoreWhatsapp || this.args.order === null) return false;
+    const digits = await this.lookUpStoreWhatsapp();
+    if (digits === null || this.closed) return false;
+    if (!(await ask()) || this.closed) return false;
+    return this.openStoreWhatsapp();
   }
 
   async accept(): Promise<boolean> {

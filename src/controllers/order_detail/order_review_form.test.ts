@@ -38,7 +38,10 @@ describe('reviewing a delivered order', () => {
     expect(await form.submit()).toEqual({ kind: 'sent' });
     expect(api.post.mock.calls[0]?.[0]).toBe('/api/cargo/orders/orders/11/reviews');
     expect((api.post.mock.calls[0]?.[1] as { data: Record<string, unknown> }).data).toEqual({
-      productId: 5, rating: 4, text: 'crisp', photos: ['/uploads/images/1.jpg', '/uploads/images/3.jpg', '/uploads/images/5.jpg'],
+      productId: 5,
+      rating: 4,
+      text: 'crisp',
+      photos: ['/uploads/images/1.jpg', '/uploads/images/3.jpg', '/uploads/images/5.jpg'],
     });
     expect(reviewedProducts(11).has(5)).toBe(true);
   });

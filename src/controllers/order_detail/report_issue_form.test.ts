@@ -5,10 +5,14 @@ import { canReportIssue, isCompensated, ReportIssueForm } from './report_issue_f
 
 beforeEach(() => translator.setLocale('en'));
 
-const order = (lines: Record<string, unknown>[] = [{ productId: 5, qty: 3 }, { productId: 9, qty: 1 }], status = 'delivered') =>
-  DeliveryOrder.fromJson({ id: 40, status, metadata: { cart_items: lines } });
-const answered = (value: IssueCompensation | null, message: string | null = null) =>
-  jest.fn(async (_report: IssueReport) => ({ ok: value !== null, code: null, field: null, message, value }));
+const order = (
+  lines: Record<string, unknown>[] = [
+    { productId: 5, qty: 3 },
+    { productId: 9, qty: 1 },
+  ],
+  status = 'delivered',
+) => DeliveryOrder.fromJson({ id: 40, status, metadata: { cart_items: lines } });
+const answered = (value: IssueCompensation | null, message: string | null = null) => jest.fn(async (_report: IssueReport) => ({ ok: value !== null, code: null, field: null, message, value }));
 const PLAIN: IssueCompensation = { autoCompensated: false, compAmountSyp: 0, couponCode: null };
 
 describe('the report form', () => {
@@ -35,7 +39,10 @@ describe('the report form', () => {
     form.toggle(9);
     form.toggle(9);
     await form.submit();
-    expect(send.mock.calls[0]![0].affectedItems).toEqual([{ productId: 5, qty: 1 }, { productId: 9, qty: 1 }]);
+    expect(send.mock.calls[0]![0].affectedItems).toEqual([
+      { productId: 5, qty: 1 },
+      { productId: 9, qty: 1 },
+    ]);
   });
 
   test('an order without lines shows no list, even for an item reason', () => {
@@ -57,7 +64,12 @@ describe('the report form', () => {
     expect(await bare.submit()).toBe('Something went wrong, please try again');
 
     let release!: () => void;
-    const slow = jest.fn(() => new Promise<{ ok: true; code: null; field: null; message: null; value: IssueCompensation }>((resolve) => (release = () => resolve({ ok: true, code: null, field: null, message: null, value: PLAIN }))));
+    const slow = jest.fn(
+      () =>
+        new Promise<{ ok: true; code: null; field: null; message: null; value: IssueCompensation }>(
+          (resolve) => (release = () => resolve({ ok: true, code: null, field: null, message: null, value: PLAIN })),
+        ),
+    );
     const once = new ReportIssueForm(order(), slow);
     once.pick('other');
     const first = once.submit();
@@ -75,7 +87,12 @@ describe('the report form', () => {
     [{ autoCompensated: false, compAmountSyp: 500, couponCode: 'COMP-1' }, false],
   ])('compensated %j: %p', (result, yes) => expect(isCompensated(result)).toBe(yes));
 
-  test.each([['delivered', true], ['failed_delivery', true], ['picked_up', false], ['cancelled', false]])('a report on a %s order: %p', (status, yes) => {
+  test.each([
+    ['delivered', true],
+    ['failed_delivery', true],
+    ['picked_up', false],
+    ['cancelled', false],
+  ])('a report on a %s order: %p', (status, yes) => {
     expect(canReportIssue(order([], status))).toBe(yes);
   });
 });

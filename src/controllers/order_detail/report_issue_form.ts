@@ -7,8 +7,15 @@ import type { ValueResult } from '../delivery_orders/action_result';
 
 /** The reasons, in the order shown. */
 export const ISSUE_REASONS = [
-  'not_received_but_marked_delivered', 'wrong_items', 'damaged_on_arrival', 'short_amount', 'over_amount',
-  'rude_driver', 'late_delivery', 'duplicate_charge', 'other',
+  'not_received_but_marked_delivered',
+  'wrong_items',
+  'damaged_on_arrival',
+  'short_amount',
+  'over_amount',
+  'rude_driver',
+  'late_delivery',
+  'duplicate_charge',
+  'other',
 ] as const;
 export type IssueReason = (typeof ISSUE_REASONS)[number];
 

@@ -7,8 +7,7 @@ import { routeGateOpen } from './courier_glide';
 /** Asks the route proxy for an encoded road polyline, or null. */
 export type RouteFetcher = (from: LatLng, to: LatLng) => Promise<string | null>;
 
-export const proxyRouteFetcher: RouteFetcher = async (from, to) =>
-  (await MapsService.instance.computeRoute(from.latitude, from.longitude, to.latitude, to.longitude))?.encodedPolyline ?? null;
+export const proxyRouteFetcher: RouteFetcher = async (from, to) => (await MapsService.instance.computeRoute(from.latitude, from.longitude, to.latitude, to.longitude))?.encodedPolyline ?? null;
 
 /**
  * The road the order takes on the map: from the courier (or the store before he has a fix) to the

@@ -1,3 +1,6 @@
+import { ApiException } from '../../core/api/api_exceptions';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { tr } from '../../core/translations/translator';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { waitFor } from '../../testing/wait_for';
 import { RoadRoute } from './road_route';
@@ -52,6 +55,19 @@ describe('the courier note', () => {
     await desk.flushNote();
     expect([desk.noteSave, source.calls]).toEqual(['saved', ['note 7 x', 'note 7 x']]);
   });
+
+  test.each([
+    ['a 404 (not offered yet)', new ApiException('nf', { statusCode: 404 }), () => tr('biz_feature_soon')],
+    ['another API failure', new ApiException('busy', { statusCode: 500 }), () => ApiErrorMessages.localize(new ApiException('busy', { statusCode: 500 }))],
+    ['anything else', new Error('boom'), () => tr('error_unknown')],
+  ])('a note save failing with %s tells why; a later save clears it', async (_name, failure, text) => {
+    source.noteFailure = failure;
+    await desk.flushNote();
+    expect([desk.noteSave, desk.noteError]).toEqual(['failed', text()]);
+    source.noteFailure = null;
+    await desk.flushNote();
+    expect([desk.noteSave, desk.noteError]).toEqual(['saved', null]);
+  });
 });
 
 describe('own delivery', () => {
@@ -63,9 +79,21 @@ describe('own delivery', () => {
     expect([desk.askCourier, source.calls]).toEqual([false, ['dispatched 7 -', 'dispatched 7 Sami/0944 123 456']]);
   });
 
-  test('any other refusal is a failure and asks for nothing', async () => {
-    source.dispatchFailures = [new BizWriteError('no', 'ORDER_TERMINAL', null, 409)];
-    expect([await desk.dispatchSelf(), desk.askCourier]).toEqual(['failed', false]);
+  test('any other refusal is a failure with its text and asks for nothing', async () => {
+    source.dispatchFailures = [new BizWriteError('Order closed', 'ORDER_TERMINAL', null, 409)];
+    expect([await desk.dispatchSelf(), desk.askCourier, desk.failure]).toEqual(['failed', false, 'Order closed']);
+  });
+
+  test('a missing courier refused again with one given fails with the reason instead of asking silently', async () => {
+    source.dispatchFailures = [new BizWriteError('Add delivery areas', 'OWN_DELIVERY_INCOMPLETE', null, 422)];
+    expect([await desk.dispatchSelf({ name: 'Sami', phone: '0944123456' }), desk.failure]).toEqual(['failed', 'Add delivery areas']);
+  });
+
+  test('a failed delivery keeps its text; a later success clears it', async () => {
+    source.deliverFailure = new BizWriteError('Not yet sent', 'BAD_STATE', null, 409);
+    expect([await desk.deliveredSelf(), desk.failure]).toEqual([false, 'Not yet sent']);
+    source.deliverFailure = null;
+    expect([await desk.deliveredSelf(), desk.failure]).toEqual([true, null]);
   });
 
   test.each([

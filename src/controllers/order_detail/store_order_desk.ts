@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
@@ -7,6 +8,7 @@ import type { OrderEarnings } from '../../core/models/merchant_business';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { currentLang } from '../../core/translations/locale_helper';
+import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { appSettings } from '../../core/config/app_settings';
@@ -71,10 +73,24 @@ export function controllerStoreOrderSource(): StoreOrderSource {
   };
 }
 
+/** A call or a chat with a courier's phone; null when the phone cannot be dialled. */
+export function courierContactUrl(phone: string | null, how: 'call' | 'whatsapp', chatOrigin: string): string | null {
+  const digits = courierWaDigits(phone);
+  if (digits === null) return null;
+  return how === 'call' ? `tel:+${digits}` : `${chatOrigin}/${digits}`;
+}
+
 function errorCode(e: unknown): string | null {
   if (e instanceof BizWriteError) return e.code;
   if (e instanceof ApiException) return e.code ?? null;
   return null;
+}
+
+/** The text a failed own-delivery write or note save shows. */
+export function storeWriteFailureText(e: unknown, notFoundText: string | null = null): string {
+  if (e instanceof BizWriteError) return e.message || tr('error_unknown');
+  if (e instanceof ApiException) return notFoundText !== null && e.statusCode === 404 ? notFoundText : ApiErrorMessages.localize(e);
+  return tr('error_unknown');
 }
 
 /**
@@ -89,6 +105,10 @@ export class StoreOrderDesk {
   noteSave: NoteSave = 'idle';
   /** The dispatch was refused for a missing courier: ask for one. */
   askCourier = false;
+  /** What the last failed own-delivery write said. */
+  failure: string | null = null;
+  /** What the last failed note save said (a 404: not offered yet). */
+  noteError: string | null = null;
   private noteTimer: ReturnType<typeof setTimeout> | null = null;
   private savedNote = '';
   private earningsAsked = false;
@@ -159,13 +179,17 @@ export class StoreOrderDesk {
     return this.run(async () => {
       try {
         await this.source.dispatchedSelf(this.orderId, courier);
-        runInAction(() => (this.askCourier = false));
+        runInAction(() => {
+          this.askCourier = false;
+          this.failure = null;
+        });
         return 'done' as const;
       } catch (e) {
-        if (errorCode(e) === 'OWN_DELIVERY_INCOMPLETE') {
+        if (courier === null && errorCode(e) === 'OWN_DELIVERY_INCOMPLETE') {
           runInAction(() => (this.askCourier = true));
           return 'ask' as const;
         }
+        runInAction(() => (this.failure = storeWriteFailureText(e)));
         return 'failed' as const;
       }
     });
@@ -178,9 +202,8 @@ export class StoreOrderDesk {
 
   /** Calls or writes to a courier; the phone is cut to its international digits first. */
   contactCourier(phone: string | null, how: 'call' | 'whatsapp'): Promise<boolean> {
-    const digits = courierWaDigits(phone);
-    if (digits === null) return Promise.resolve(false);
-    return this.source.openUrl(how === 'call' ? `tel:+${digits}` : `${this.source.chatOrigin()}/${digits}`);
+    const url = courierContactUrl(phone, how, this.source.chatOrigin());
+    return url === null ? Promise.resolve(false) : this.source.openUrl(url);
   }
 
   cancelAskCourier(): void {
@@ -191,8 +214,10 @@ export class StoreOrderDesk {
     const done = await this.run(async () => {
       try {
         await this.source.deliveredSelf(this.orderId);
+        runInAction(() => (this.failure = null));
         return true;
-      } catch {
+      } catch (e) {
+        runInAction(() => (this.failure = storeWriteFailureText(e)));
         return false;
       }
     });
@@ -221,10 +246,15 @@ export class StoreOrderDesk {
       if (this.closed) return;
       runInAction(() => {
         this.savedNote = note;
+        this.noteError = null;
         if (this.noteTimer === null) this.noteSave = 'saved';
       });
-    } catch {
-      if (!this.closed) runInAction(() => (this.noteSave = 'failed'));
+    } catch (e) {
+      if (this.closed) return;
+      runInAction(() => {
+        this.noteSave = 'failed';
+        this.noteError = storeWriteFailureText(e, tr('biz_feature_soon'));
+      });
     }
   }
 

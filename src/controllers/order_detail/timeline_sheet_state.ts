@@ -13,7 +13,10 @@ export class TimelineSheetState {
   failed = false;
   private closed = false;
 
-  constructor(private readonly track: (code: string) => Promise<JsonObject>, private readonly token: string) {
+  constructor(
+    private readonly track: (code: string) => Promise<JsonObject>,
+    private readonly token: string,
+  ) {
     makeAutoObservable<this, 'closed' | 'track' | 'token'>(this, { data: observable.ref, closed: false, track: false, token: false }, { autoBind: true });
   }
 

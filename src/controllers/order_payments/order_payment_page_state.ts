@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 
 import { SessionState } from '../../core/services/session_state';
 import { accountIdOf } from '../delivery_orders/account_identity';
-import type { OrderPayment } from '../delivery_orders/payment_records';
+import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderPaymentsController } from './order_payments_controller';
 import { type ProofGroup, proofGroups } from './proof_groups';
 

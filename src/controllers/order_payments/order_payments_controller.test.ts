@@ -2,9 +2,10 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { tr, translator } from '../../core/translations/translator';
 import { inLocale } from '../../testing/in_locale';
-import { OrderPayment } from '../delivery_orders/payment_records';
+import { OrderPayment } from '../../core/models/payment_records';
 import { OrderPaymentsController, PROOF_CODES } from './order_payments_controller';
-import { proofGroups, plainAmount } from './proof_groups';
+import { plainAmount } from '../../core/utils/money';
+import { proofGroups } from './proof_groups';
 import { checkReceipt, MAX_RECEIPT_BYTES } from './receipt_rules';
 
 function controller() {
@@ -73,7 +74,10 @@ describe('the text of a proof failure', () => {
 describe('reading payments and the statement', () => {
   test('a failed or empty payment answer is none', async () => {
     const { api, payments } = controller();
-    api.get.mockResolvedValueOnce({ data: { status: 'awaiting' } }).mockResolvedValueOnce({ data: [] }).mockRejectedValueOnce(new ApiException('x', { code: 'ORDER_NOT_FOUND' }));
+    api.get
+      .mockResolvedValueOnce({ data: { status: 'awaiting' } })
+      .mockResolvedValueOnce({ data: [] })
+      .mockRejectedValueOnce(new ApiException('x', { code: 'ORDER_NOT_FOUND' }));
     await expect(payments.fetchOrderPayment('A B')).resolves.toBeInstanceOf(OrderPayment);
     expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/payments/order/A%20B');
     await expect(payments.fetchOrderPayment('B')).resolves.toBeNull();

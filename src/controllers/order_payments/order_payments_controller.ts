@@ -8,18 +8,8 @@ import { valueAt } from '../../core/models/model_readers';
 import { currentLang } from '../../core/translations/locale_helper';
 import { textForm } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
-import { OrderPayment } from '../delivery_orders/payment_records';
+import { OrderPayment, PROOF_OK, type ProofResult } from '../../core/models/payment_records';
 import { PaymentStatement } from '../delivery_orders/payment_statement';
-
-/** The outcome of a proof submission; a failure names the server's code and the field it blames. */
-export interface ProofResult {
-  ok: boolean;
-  code: string | null;
-  field: string | null;
-  message: string | null;
-}
-
-export const PROOF_OK: ProofResult = Object.freeze({ ok: true, code: null, field: null, message: null });
 
 /** The transfer-proof codes whose server message is shown as it is in the Arabic interface. */
 export const PROOF_CODES: ReadonlySet<string> = new Set([
@@ -116,4 +106,3 @@ export class OrderPaymentsController {
     return ApiErrorMessages.localize(e);
   }
 }
-

@@ -4,7 +4,7 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { installAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { DONE, SUPERSEDED, withValue } from '../delivery_orders/action_result';
-import { PaymentMethod } from '../delivery_orders/payment_records';
+import { PaymentMethod } from '../../core/models/payment_records';
 import { ChangePaymentMethodState, OutsideWalletResumeState } from './outside_wallet_cards';
 
 let lifecycle: FakeAppLifecycle;

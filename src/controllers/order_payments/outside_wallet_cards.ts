@@ -5,8 +5,9 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ActionResult } from '../delivery_orders/action_result';
-import type { PaymentMethod } from '../delivery_orders/payment_records';
-import { launchPaymeraForOrder, launchShamcashForOrder, type OutsideWallet } from '../delivery_orders/wallet_hand_off';
+import type { PaymentMethod } from '../../core/models/payment_records';
+import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
+import type { OutsideWallet } from '../../core/utils/wallet_address';
 
 type HandOff = (c: DeliveryOrdersController, orderId: number) => Promise<ActionResult>;
 const HAND_OFFS: Readonly<Record<OutsideWallet, HandOff>> = { paymera: launchPaymeraForOrder, shamcash: launchShamcashForOrder };

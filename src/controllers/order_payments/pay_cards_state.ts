@@ -107,7 +107,9 @@ export class PayCardsState {
         AppSnackbar.error(tr('pay_with_card_session_failed'), { duration: TOAST_MS });
         return;
       }
-      const opened = await urlLauncher().open(url).catch(() => false);
+      const opened = await urlLauncher()
+        .open(url)
+        .catch(() => false);
       if (!opened) AppSnackbar.error(tr('pay_with_card_browser_failed'), { duration: TOAST_MS });
     } catch (e) {
       AppSnackbar.error(failureText(e), { duration: TOAST_MS });

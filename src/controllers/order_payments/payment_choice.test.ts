@@ -1,5 +1,5 @@
 import { tr } from '../../core/translations/translator';
-import { PaymentMethod } from '../delivery_orders/payment_records';
+import { PaymentMethod } from '../../core/models/payment_records';
 import { invoiceFigures } from './invoice_figures';
 import { defaultSelection, offeredMethods, type SelectorInputs, SelectedPaymentMethod, tilesFor, walletViewOf } from './payment_choice';
 import { SavedCard } from './saved_cards';
@@ -29,7 +29,13 @@ test.each([
   ['cards still loading', card, inputs({ savedCards: null }), ['loading'], ['card', null]],
   ['wallet 10 for 10 is enough', wallet, inputs(), ['walletReady'], ['wallet', null]],
   ['wallet 9.99 for 10 is short', wallet, inputs({ wallet: { unlocked: true, balance: 9.99, currency: 'USD' } }), ['walletShort'], [null, null]],
-  ['a wallet in another currency is never compared by number', wallet, inputs({ payableAmount: 10, payableCurrency: 'SYP', wallet: { unlocked: true, balance: 500, currency: 'USD' } }), ['walletShort'], [null, null]],
+  [
+    'a wallet in another currency is never compared by number',
+    wallet,
+    inputs({ payableAmount: 10, payableCurrency: 'SYP', wallet: { unlocked: true, balance: 500, currency: 'USD' } }),
+    ['walletShort'],
+    [null, null],
+  ],
   ['a locked wallet asks for the PIN', wallet, inputs({ wallet: { unlocked: false, balance: null, currency: null } }), ['walletLocked'], [null, null]],
   ['Google Pay without platform pay', gpay, inputs(), [], ['googlePay', null]],
   ['Google Pay with platform pay', gpay, inputs({ platformPayAvailable: true }), ['googlePay'], ['googlePay', null]],

@@ -1,5 +1,5 @@
 import { tr } from '../../core/translations/translator';
-import type { PaymentMethod } from '../delivery_orders/payment_records';
+import type { PaymentMethod } from '../../core/models/payment_records';
 import type { SavedCard } from './saved_cards';
 
 /** The kinds of choice, in this order. */

@@ -1,4 +1,4 @@
-import type { OrderPayment } from '../delivery_orders/payment_records';
+import type { OrderPayment } from '../../core/models/payment_records';
 
 /** Orders paid with one transfer and one proof: the same method, currency and status. */
 export interface ProofGroup {
@@ -43,9 +43,4 @@ export function introKey(payments: readonly OrderPayment[]): PaymentIntroKey {
   if (anyAwaiting(payments)) return 'payproof_page_intro';
   if (payments.every((p) => p.status === 'confirmed')) return 'payproof_intro_confirmed';
   return 'payproof_intro_submitted';
-}
-
-/** An amount to paste into a banking app: two decimals only when it has a fraction, no grouping. */
-export function plainAmount(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
 }

@@ -15,7 +15,10 @@ export class SavedCard {
     readonly expYear: number | null = null,
   ) {}
 
-  /** The id must be a number (its whole part is taken); brand and digits are kept as sent ("" when absent). */
+  /**
+   * The id must be a number (its whole part is taken), else a TypeError; brand and digits are kept as
+   * sent ("" when absent).
+   */
   static fromJson(json: JsonObject): SavedCard {
     const id = valueAt(json, 'id');
     if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('A saved card needs a numeric id');

@@ -2,8 +2,8 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { injectFilePicker } from '../../platform/file_picker/file_picker_provider';
 import { FakeFilePicker } from '../../platform/file_picker/file_picker';
-import { PaymentMethod } from '../delivery_orders/payment_records';
-import type { ProofResult } from './order_payments_controller';
+import { PaymentMethod } from '../../core/models/payment_records';
+import type { ProofResult } from '../../core/models/payment_records';
 import { MAX_RECEIPT_BYTES } from './receipt_rules';
 import { TransferProofFormState } from './transfer_proof_form_state';
 

@@ -7,8 +7,7 @@ import { TextController } from '../../core/widgets/form/text_controller';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import { filePicker } from '../../platform/file_picker/file_picker_provider';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
-import type { PaymentMethod } from '../delivery_orders/payment_records';
-import type { ProofResult } from './order_payments_controller';
+import type { PaymentMethod, ProofResult } from '../../core/models/payment_records';
 import { checkReceipt } from './receipt_rules';
 
 export type ProofSubmitter = (fields: Record<string, string>, receiptPath: string | null) => Promise<ProofResult>;

@@ -17,9 +17,15 @@ const bodyOf = (call: number) => (api.post.mock.calls[call]?.[1] as { data: unkn
 
 describe('the rating page arguments', () => {
   test.each([
-    [{ orderId: 3, trackingToken: 'abc', merchantNameAr: 'متجر', merchantLogoUrl: '/l.png' }, { trackingToken: 'abc', merchantName: 'متجر', merchantLogoUrl: '/l.png' }],
+    [
+      { orderId: 3, trackingToken: 'abc', merchantNameAr: 'متجر', merchantLogoUrl: '/l.png' },
+      { trackingToken: 'abc', merchantName: 'متجر', merchantLogoUrl: '/l.png' },
+    ],
     [{ tracking_token: 'snake' }, { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null }],
-    [{ trackingToken: '', tracking_token: 'snake', merchantLogoUrl: ' ' }, { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null }],
+    [
+      { trackingToken: '', tracking_token: 'snake', merchantLogoUrl: ' ' },
+      { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null },
+    ],
     ['abc', { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
     [['abc'], { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
   ])('%j', (args, expected) => expect(ratingArgsOf(args)).toEqual(expected));
@@ -46,7 +52,13 @@ describe('the two steps', () => {
   test.each([
     ['stars only', 3, '', [], { merchantRating: 3, tags: [] }],
     ['spaces only are not sent', 4, '   ', ['good_price'], { merchantRating: 4, tags: ['good_price'] }],
-    ['a comment goes trimmed, tags in the order picked', 5, '  fresh bread ', ['good_price', 'order_quality', 'good_price', 'good_price'], { merchantRating: 5, merchantComment: 'fresh bread', tags: ['order_quality', 'good_price'] }],
+    [
+      'a comment goes trimmed, tags in the order picked',
+      5,
+      '  fresh bread ',
+      ['good_price', 'order_quality', 'good_price', 'good_price'],
+      { merchantRating: 5, merchantComment: 'fresh bread', tags: ['order_quality', 'good_price'] },
+    ],
   ] as const)('the store body: %s', async (_what, stars, comment, taps, body) => {
     const f = form();
     f.tapStoreStar(stars);

@@ -109,9 +109,12 @@ export class BrowsingHistoryState {
 
   /** Gone at once; a refusal says so and reads the list again, which brings it back if the server kept it. */
   async deleteOne(productId: number): Promise<void> {
+    const shown = this.items.some((e) => e.product.id === productId);
     this.items.replace(this.items.filter((e) => e.product.id !== productId));
     try {
       await this.discovery.clearBrowsingHistory({ productId });
+      // The server's list lost an entry the loaded pages counted: the next page starts one earlier.
+      if (shown && !this.disposed) runInAction(() => (this.offset = Math.max(0, this.offset - 1)));
     } catch {
       if (this.disposed) return;
       runInAction(() => (this.notice = { kind: 'error', text: tr('biz_load_failed') }));

@@ -7,6 +7,7 @@ import { ShopperIdentity } from '../../core/services/shopper_identity';
 import { translator } from '../../core/translations/translator';
 import { BrowsingHistoryState, type HistorySource } from './browsing_history_state';
 import { PersonalDiscoveryState, type PersonalSource } from './personal_discovery_state';
+import { pendingSettled } from '../../testing/wait_for';
 
 const shopper = observable({ signedIn: true, user: { id: 7 } as Record<string, unknown> | null });
 
@@ -59,6 +60,26 @@ describe('the browsing history', () => {
     state.dispose();
   });
 
+  test('after deleting a loaded entry the next page starts one earlier, so no entry is skipped', async () => {
+    const source = historySource();
+    const server = ids(48).map(entry);
+    source.browsingHistory.mockImplementation(async (_c: unknown, _f: unknown, offset: number) => ({ items: server.slice(offset, offset + 24), categories: [] }));
+    source.clearBrowsingHistory.mockImplementation(async ({ productId }: { productId: number }) => {
+      server.splice(
+        server.findIndex((e) => e.product.id === productId),
+        1,
+      );
+      return { success: true };
+    });
+    const state = new BrowsingHistoryState(source);
+    await state.load(true);
+    await state.deleteOne(server[3]!.product.id);
+    await state.load();
+    expect(state.items.map((e) => e.product.id)).toEqual(server.map((e) => e.product.id));
+    expect(state.items).toHaveLength(47);
+    state.dispose();
+  });
+
   test('a filter reloads from the start with it; an older answer that arrives late is dropped', async () => {
     const source = historySource();
     const slow = deferred<{ items: ViewedProduct[]; categories: HistoryCategory[] }>();
@@ -66,7 +87,7 @@ describe('the browsing history', () => {
     const state = new BrowsingHistoryState(source);
     const first = state.load(true);
     state.togglePriceDrop();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     slow.resolve({ items: [entry(1), entry(2)], categories: [category(1)] });
     await first;
     expect(state.items.map((e) => e.product.id)).toEqual([9]);
@@ -87,7 +108,7 @@ describe('the browsing history', () => {
     expect(state.items.map((e) => e.product.id)).toEqual([2]);
     await deleting;
     expect(state.takeNotice()).toEqual({ kind: 'error', text: 'Could not load this page' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     expect(state.items.map((e) => e.product.id)).toEqual([1, 2]);
     const clearing = state.deleteAll();
     expect([state.items.length, state.categories.length, state.hasMore]).toEqual([0, 0, false]);
@@ -116,14 +137,17 @@ describe('the personal discovery list', () => {
 
   test('a full page asks for the next at offset 24; an unavailable answer shows the unknown error and retry repeats the next page', async () => {
     const s = source();
-    s.forYou.mockResolvedValueOnce(ids(24).map(product)).mockRejectedValueOnce(new ServerException('PERSONAL_DISCOVERY_UNAVAILABLE')).mockResolvedValueOnce([product(30)]);
+    s.forYou
+      .mockResolvedValueOnce(ids(24).map(product))
+      .mockRejectedValueOnce(new ServerException('PERSONAL_DISCOVERY_UNAVAILABLE'))
+      .mockResolvedValueOnce([product(30)]);
     const state = new PersonalDiscoveryState('forYou', s);
     await state.load(true);
     await state.load();
     expect(state.error).toBe('An unexpected error occurred');
     expect(state.products.length).toBe(24);
     state.retry();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     expect(s.forYou.mock.calls.map((c) => (c[1] as { offset: number }).offset)).toEqual([0, 24, 24]);
     expect([state.products.length, state.hasMore, state.error]).toEqual([25, false, null]);
     state.dispose();
@@ -138,7 +162,7 @@ describe('the personal discovery list', () => {
     runInAction(() => (shopper.user = { userId: 8 }));
     slow.resolve([product(1)]);
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     expect([state.scope, state.products.map((p) => p.id)]).toEqual(['user:8', [2]]);
     runInAction(() => (shopper.user = { userId: 8, name: 'again' }));
     expect(s.recentlyViewed).toHaveBeenCalledTimes(2);

@@ -22,7 +22,13 @@ afterEach(() => {
 
 describe('improve texts', () => {
   test('opening shows only text fields; an accept decided elsewhere still applies; a reject says nothing', async () => {
-    api.get.mockResolvedValueOnce({ data: [{ id: 1, field: 'hs_code', value: '6205' }, { id: 2, field: 'name_ar', value: 'قميص قطن رجالي' }, { id: 3, field: 'description', value: 'وصف' }] });
+    api.get.mockResolvedValueOnce({
+      data: [
+        { id: 1, field: 'hs_code', value: '6205' },
+        { id: 2, field: 'name_ar', value: 'قميص قطن رجالي' },
+        { id: 3, field: 'description', value: 'وصف' },
+      ],
+    });
     const applied: [string, string][] = [];
     const state = new ImproveTextState(4, host, (f, v) => void applied.push([f, v]));
     await state.loadPending();

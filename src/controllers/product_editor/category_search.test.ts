@@ -24,7 +24,7 @@ describe('token matching', () => {
     ['a final ه stripped from a long token', 'فستان', 'فستانه', true],
     ['a 3-letter haystack word begins a longer token', 'عطو', 'عطوي', true],
     ['an unrelated word', 'عطور رجال', 'قميص', false],
-    ['a haystack word of 3+ letters as the token\'s prefix', 'شنط', 'شنطتي', true],
+    ["a haystack word of 3+ letters as the token's prefix", 'شنط', 'شنطتي', true],
     ['a short haystack word never as a prefix', 'ab cd', 'abc', false],
   ])('%s: %s / %s → %s', (_case, haystack, token, expected) => {
     expect(matches(haystack, token)).toBe(expected);

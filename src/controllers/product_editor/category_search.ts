@@ -84,7 +84,9 @@ export class CategoryIndex {
 
   /** Leaves matching every word of the query, best first, at most 60. */
   hits(query: string): CategoryHit[] {
-    const tokens = normalizeArabicForSearch(query).split(/\s+/).filter((t) => t !== '');
+    const tokens = normalizeArabicForSearch(query)
+      .split(/\s+/)
+      .filter((t) => t !== '');
     if (tokens.length === 0) return [];
     const out: CategoryHit[] = [];
     for (const c of this.all) {

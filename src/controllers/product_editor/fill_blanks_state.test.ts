@@ -21,7 +21,15 @@ afterEach(() => {
   translator.setLocale(null);
 });
 
-const answer = { data: { suggestions: [{ id: 1, field: 'name_en', value: 'Shirt', confidence: 0.9 }, { id: 2, field: 'hs_code', value: '6205', confidence: 0.4 }], skipped: [{ field: 'net_uom', reason: 'unknown' }] } };
+const answer = {
+  data: {
+    suggestions: [
+      { id: 1, field: 'name_en', value: 'Shirt', confidence: 0.9 },
+      { id: 2, field: 'hs_code', value: '6205', confidence: 0.4 },
+    ],
+    skipped: [{ field: 'net_uom', reason: 'unknown' }],
+  },
+};
 
 describe('the fill-the-blanks sheet', () => {
   test('accepting one and rejecting the last closes with true; a decision made elsewhere counts as made', async () => {
@@ -33,7 +41,10 @@ describe('the fill-the-blanks sheet', () => {
     await state.decide(state.suggestions[0]!, true);
     api.post.mockRejectedValueOnce(new ApiException('done', { statusCode: 409, code: 'SUGGESTION_NOT_PENDING' }));
     await state.decide(state.suggestions[0]!, false);
-    expect(host.toasts).toEqual([['Saved to the product', false], ['Rejected', false]]);
+    expect(host.toasts).toEqual([
+      ['Saved to the product', false],
+      ['Rejected', false],
+    ]);
     expect(host.closed).toEqual([true]);
   });
 

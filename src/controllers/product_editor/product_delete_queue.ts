@@ -5,6 +5,9 @@ import { BIZ_UNDO_MS } from '../../app/widgets/business/biz_toast';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 
 /**
@@ -23,9 +26,13 @@ export class ProductDeleteQueue implements Lifecycle {
     this.timers.clear();
   }
 
-  /** Takes the product off the list now; deletes it on the server when the undo window ends. */
+  /**
+   * Takes the product off the list now; deletes it on the server when the undo window ends, under
+   * the store it was deleted from even when another store has been picked meanwhile.
+   */
   schedule(product: MerchantProduct): void {
     const c = DeliveryOrdersController.ensure();
+    const storeId = MerchantStoreScope.selected;
     const list = c.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
     if (index >= 0) runInAction(() => list.splice(index, 1));
@@ -37,9 +44,15 @@ export class ProductDeleteQueue implements Lifecycle {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (undone) return;
+      if (MerchantStoreScope.selected !== storeId) {
+        BizApi.delete(ApiEndpoints.merchantProductById(product.id), { storeId }).catch((e: unknown) => {
+          AppSnackbar.error(e instanceof BizWriteError ? e.message : tr('error_unknown'));
+        });
+        return;
+      }
       void c.deleteProduct(product.id).then((result) => {
         if (result.ok) return;
-        putBack();
+        if (index >= 0) putBack();
         AppSnackbar.error(c.error ?? tr('error_unknown'));
       });
     }, BIZ_UNDO_MS);

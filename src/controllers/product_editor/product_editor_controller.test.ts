@@ -119,13 +119,7 @@ describe('saving an existing product', () => {
     e.form.set('nameEn', 'Running shoe');
     e.form.set('visibility', 'hidden');
     await expect(e.save()).resolves.toBe('not_done');
-    expect([order(), host.closed, e.form.nameEn, e.form.loadedVisibility, AppSnackbar.current?.kind]).toEqual([
-      ['PUT /api/cargo/orders/merchant/products/7'],
-      0,
-      'Running shoe',
-      'published',
-      'error',
-    ]);
+    expect([order(), host.closed, e.form.nameEn, e.form.loadedVisibility, AppSnackbar.current?.kind]).toEqual([['PUT /api/cargo/orders/merchant/products/7'], 0, 'Running shoe', 'published', 'error']);
   });
 
   test('a failed visibility keeps the page open; the next save sends it again', async () => {
@@ -154,6 +148,8 @@ describe('saving an existing product', () => {
     expect(bizToasts.current?.text).toMatch(/^Product saved, but the label or search details weren’t: /);
     expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(true);
     expect(host.closed).toBe(1);
+    // The page closes with the sell-mode failure, not with "Updated".
+    expect([AppSnackbar.current?.kind, AppSnackbar.current?.message]).toEqual(['error', 'Product saved, but the selling method could not be saved — try again']);
     warn.mockRestore();
   });
 });
@@ -181,6 +177,19 @@ describe('deleting with undo', () => {
     jest.useRealTimers();
     await waitFor(() => c.myProducts.length === 1);
     expect(AppSnackbar.current?.kind).toBe('error');
+    ProductDeleteQueue.to.onClose();
+  });
+
+  test('a refused delete of a product the list did not hold leaves the list as it is', async () => {
+    h.market.on('GET', PRODUCTS, () => ({ data: [] }));
+    h.market.on('DELETE', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
+    const c = h.start();
+    await c.fetchMyProducts();
+    ProductDeleteQueue.to.schedule(stored());
+    jest.advanceTimersByTime(8000);
+    jest.useRealTimers();
+    await waitFor(() => AppSnackbar.current?.kind === 'error');
+    expect(c.myProducts).toHaveLength(0);
     ProductDeleteQueue.to.onClose();
   });
 });

@@ -13,7 +13,7 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
 import { bizToast } from '../../app/widgets/business/biz_toast';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
-import { entryCurrency } from '../delivery_orders/order_currency';
+import { entryCurrency } from '../../core/utils/order_currency';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { EditorAssist } from './editor_assist';
 import { isNoMerchantStoreError } from './no_store_error';
@@ -169,9 +169,11 @@ export class ProductEditorController {
       }
     }
     await this.saveListing(productId);
-    await this.saveSellMode(productId);
+    const sellModeSaved = await this.saveSellMode(productId);
     this.host.close();
-    AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated') });
+    // The closing bar would replace a failure shown before it, so a failed sell mode is what it says.
+    if (sellModeSaved) AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated') });
+    else AppSnackbar.error(tr('sell_mode_save_failed'));
     return 'done';
   }
 
@@ -198,9 +200,10 @@ export class ProductEditorController {
     }
   }
 
-  private async saveSellMode(productId: number): Promise<void> {
+  /** False when the sell mode changed and could not be saved. */
+  private async saveSellMode(productId: number): Promise<boolean> {
     const form = this.form;
-    if (!sellModeChanged(form)) return;
+    if (!sellModeChanged(form)) return true;
     try {
       await container.find(ApiClient).put(ApiEndpoints.merchantProductWholesale(productId), sellModeBody(form));
       runInAction(() => {
@@ -208,9 +211,10 @@ export class ProductEditorController {
         form.loadedMin = form.wholesaleMin.trim();
         form.loadedUnit = form.unit;
       });
+      return true;
     } catch (e) {
       console.warn(`[ProductEdit] sell mode save failed: ${String(e)}`);
-      if (this.host.isShown()) AppSnackbar.error(tr('sell_mode_save_failed'));
+      return false;
     }
   }
 

@@ -61,7 +61,15 @@ describe('the facts of a product', () => {
   });
 
   test('a category load leaves axes out and seeds every field; a failed values read leaves them empty', async () => {
-    answer({ '/categories/21/attributes': CATEGORY, '/products/9/attributes': [{ attribute_id: 1002, value_number: 700 }, { attribute_id: 1001, value_id: 99 }, { attribute_id: 1002, value_number: 750.5 }, { attribute_id: 1003, value_bool: 'true' }] });
+    answer({
+      '/categories/21/attributes': CATEGORY,
+      '/products/9/attributes': [
+        { attribute_id: 1002, value_number: 700 },
+        { attribute_id: 1001, value_id: 99 },
+        { attribute_id: 1002, value_number: 750.5 },
+        { attribute_id: 1003, value_bool: 'true' },
+      ],
+    });
     const state = card();
     await state.setCategory(21);
     expect(state.attributes.map((a) => a.id)).toEqual([1001, 1002, 1003, 1004]);

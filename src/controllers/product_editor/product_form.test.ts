@@ -44,7 +44,10 @@ describe('seeding from a stored product', () => {
     [{ prep_time_minutes: 1500 }, { prepDays: '1', prepHours: '1' }],
     [{ prep_time_minutes: 90 }, { prepDays: '', prepHours: '2' }],
     [{ prep_time_minutes: 0 }, { prepDays: '', prepHours: '' }],
-    [{ price_syp: 12.5, promo_price_syp: 9.99 }, { price: '12.5', promoPrice: '9.99', currency: 'USD' }],
+    [
+      { price_syp: 12.5, promo_price_syp: 9.99 },
+      { price: '12.5', promoPrice: '9.99', currency: 'USD' },
+    ],
     [{ metadata: { visibility: 'link' }, is_available: false }, { visibility: 'link' }],
     [{ metadata: { visibility: 'odd' }, is_available: false }, { visibility: 'hidden' }],
     [{ metadata: { badge: 'new', low_stock_threshold: 3, no_return: true } }, { badge: 'new', alertLimit: '3', noReturn: true, noExchange: false }],
@@ -53,8 +56,30 @@ describe('seeding from a stored product', () => {
   });
 
   test.each([
-    [{ data: { terms: [{ trade_level: 'retail', scope: 'same_city', min_qty: 5 }, { trade_level: 'retail', scope: 'domestic', min_qty: 3 }] } }, true, '3'],
-    [{ data: { terms: [{ trade_level: 'retail', scope: 'international', min_qty: 2 }, { trade_level: 'wholesale', scope: 'domestic', min_qty: 50 }] } }, false, ''],
+    [
+      {
+        data: {
+          terms: [
+            { trade_level: 'retail', scope: 'same_city', min_qty: 5 },
+            { trade_level: 'retail', scope: 'domestic', min_qty: 3 },
+          ],
+        },
+      },
+      true,
+      '3',
+    ],
+    [
+      {
+        data: {
+          terms: [
+            { trade_level: 'retail', scope: 'international', min_qty: 2 },
+            { trade_level: 'wholesale', scope: 'domestic', min_qty: 50 },
+          ],
+        },
+      },
+      false,
+      '',
+    ],
     [{ data: { terms: [{ trade_level: 'retail', scope: 'domestic', min_qty: 2.5 }] } }, true, '2.5'],
     [{ data: { terms: [{ trade_level: 'retail', scope: 'domestic', min_qty: 1 }] } }, false, ''],
     [{}, false, ''],

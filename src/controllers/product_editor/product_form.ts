@@ -6,6 +6,7 @@ import { ProductVisibility, type Visibility } from '../../core/models/product_vi
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { toDouble } from '../../core/utils/json_readers';
+import { amountText } from '../../core/utils/money';
 import { seoSlugify } from '../../core/services/catalog_listing_service';
 
 /** A request body being built. */
@@ -30,14 +31,9 @@ export function readNumber(text: string): number | null {
   return Number(trimmed);
 }
 
-function readInteger(text: string): number | null {
+export function readInteger(text: string): number | null {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
-}
-
-/** A stored amount as the merchant typed it: never rounded, so 12.5 stays 12.5. */
-export function amountText(value: number | null): string {
-  return value === null ? '' : String(value);
 }
 
 /** The product editor's whole form; the page edits it and the editor controller saves it. */

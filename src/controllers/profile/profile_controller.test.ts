@@ -172,7 +172,11 @@ describe('e-mail codes', () => {
 describe('deletion', () => {
   test.each([
     ['deleted', null, []],
-    ['refused with blockers', new ServerException('x', { statusCode: 409, code: 'ACCOUNT_DELETE_BLOCKED', details: { blockers: [{ code: 'active_orders', count: 2 }, 'x'] } }), [{ code: 'active_orders', count: 2 }]],
+    [
+      'refused with blockers',
+      new ServerException('x', { statusCode: 409, code: 'ACCOUNT_DELETE_BLOCKED', details: { blockers: [{ code: 'active_orders', count: 2 }, 'x'] } }),
+      [{ code: 'active_orders', count: 2 }],
+    ],
     ['refused without a list', new ServerException('x', { statusCode: 409, code: 'ACCOUNT_DELETE_BLOCKED' }), [{ code: 'unknown' }]],
     ['another failure', new NetworkException('down'), null],
   ])('%s', async (_name, failure, expected) => {

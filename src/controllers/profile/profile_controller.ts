@@ -12,6 +12,7 @@ import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
+import { textForm } from '../../core/utils/json_readers';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
@@ -29,7 +30,7 @@ export function extensionOf(path: string): string {
 function firstText(record: Readonly<Record<string, unknown>> | null, keys: readonly string[]): string {
   for (const key of keys) {
     const value = record?.[key];
-    if (value !== undefined && value !== null) return String(value);
+    if (value !== undefined && value !== null) return textForm(value);
   }
   return '';
 }
@@ -91,6 +92,7 @@ export class ProfileController implements Lifecycle {
       email: computed,
       avatarUrl: computed,
       adopt: action,
+      reemitProfile: action,
       set: action,
     });
   }
@@ -142,15 +144,17 @@ export class ProfileController implements Lifecycle {
     this.watcher?.();
   }
 
+  /** The same record as a new value, so every reader of `profile` runs again (a gender stored on the device is read anew). */
+  reemitProfile(): void {
+    if (this.profile) this.adopt(this.profile);
+  }
+
   private adopt(record: Readonly<Record<string, unknown>>): void {
     this.profile = { ...record };
     if (verifiedIn(record)) this.isIdentityVerified = true;
   }
 
-  private set<K extends 'isLoading' | 'isBusy' | 'isStatsLoading' | 'error' | 'errorCode' | 'uploadProgress' | 'stats' | 'isIdentityVerified'>(
-    key: K,
-    value: this[K],
-  ): void {
+  private set<K extends 'isLoading' | 'isBusy' | 'isStatsLoading' | 'error' | 'errorCode' | 'uploadProgress' | 'stats' | 'isIdentityVerified'>(key: K, value: this[K]): void {
     this[key] = value;
   }
 
@@ -200,7 +204,7 @@ export class ProfileController implements Lifecycle {
     try {
       const data = valueAt(await this.api.get(ApiEndpoints.identityStatus), 'data');
       if (!isJsonObject(data) || data.hasVerification !== true || !isJsonObject(data.verification)) return;
-      const status = String(data.verification.status ?? '');
+      const status = textForm(data.verification.status ?? '');
       if (status === 'verified' || status === 'approved') this.set('isIdentityVerified', true);
     } catch {
       // The flag stays as it is.

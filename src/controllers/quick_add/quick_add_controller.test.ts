@@ -10,6 +10,8 @@ import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { waitFor } from '../../testing/wait_for';
+import { pageSettled } from '../../testing/page_settled';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { QuickAddController, QUICK_DRAFT_NAME, toggledWeight, weightFieldFor, type QuickAddHost } from './quick_add_controller';
 import { QuickDraftDiscard } from './quick_draft_discard';
 
@@ -173,7 +175,14 @@ describe('the weight field', () => {
 
   test('the assistant skips a weight of 0, a negative one or one that is not a number', async () => {
     h.market.on('POST', ApiEndpoints.assistSuggest(DRAFT_ID), () => ({
-      data: { suggestions: [{ id: 1, field: 'unit_weight_kg', value: '0' }, { id: 2, field: 'unit_weight_kg', value: '-1' }, { id: 3, field: 'unit_weight_kg', value: 'heavy' }, { id: 4, field: 'name_en', value: 'X' }] },
+      data: {
+        suggestions: [
+          { id: 1, field: 'unit_weight_kg', value: '0' },
+          { id: 2, field: 'unit_weight_kg', value: '-1' },
+          { id: 3, field: 'unit_weight_kg', value: 'heavy' },
+          { id: 4, field: 'name_en', value: 'X' },
+        ],
+      },
     }));
     const c = sheet();
     await withPhotos(c, 'a.jpg');
@@ -227,15 +236,17 @@ describe('saving', () => {
     expect(product?.id).toBe(DRAFT_ID);
     expect(host.closedWith).toEqual([product]);
     await waitFor(() => h.market.callsTo('POST', /accept$/).length === 3);
-    expect(order().filter((line) => !line.includes('/attributes'))).toEqual([
-      `PUT ${ApiEndpoints.merchantProductById(DRAFT_ID)}`,
-      `PUT ${ApiEndpoints.merchantProductVisibility(DRAFT_ID)}`,
-      `PUT ${ApiEndpoints.merchantProductCategory(DRAFT_ID)}`,
-      `GET ${PRODUCTS}`,
-      `POST ${ApiEndpoints.assistSuggestionDecide(DRAFT_ID, 7, 'accept')}`,
-      `POST ${ApiEndpoints.assistSuggestionDecide(DRAFT_ID, 8, 'accept')}`,
-      `POST ${ApiEndpoints.assistSuggestionDecide(DRAFT_ID, 9, 'accept')}`,
-    ].sort((a, b) => order().indexOf(a) - order().indexOf(b)));
+    expect(order().filter((line) => !line.includes('/attributes'))).toEqual(
+      [
+        `PUT ${ApiEndpoints.merchantProductById(DRAFT_ID)}`,
+        `PUT ${ApiEndpoints.merchantProductVisibility(DRAFT_ID)}`,
+        `PUT ${ApiEndpoints.merchantProductCategory(DRAFT_ID)}`,
+        `GET ${PRODUCTS}`,
+        `POST ${ApiEndpoints.assistSuggestionDecide(DRAFT_ID, 7, 'accept')}`,
+        `POST ${ApiEndpoints.assistSuggestionDecide(DRAFT_ID, 8, 'accept')}`,
+        `POST ${ApiEndpoints.assistSuggestionDecide(DRAFT_ID, 9, 'accept')}`,
+      ].sort((a, b) => order().indexOf(a) - order().indexOf(b)),
+    );
     expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductById(DRAFT_ID))[0]!.body).toEqual({
       nameAr: 'قميص قطن',
       nameEn: 'Cotton shirt',
@@ -314,18 +325,39 @@ describe('the local draft', () => {
     expect(c.phase === 'form').toBe(meaningful);
   });
 
-  test('a sheet closed without a save: its hidden product is deleted after 8 s unless undone', async () => {
-    jest.useFakeTimers();
-    try {
-      h.start();
-      h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => ({ success: true }));
-      QuickDraftDiscard.to.schedule(5);
-      jest.advanceTimersByTime(7999);
-      expect(h.market.callsTo('DELETE', /products/)).toEqual([]);
-      jest.advanceTimersByTime(1);
-      expect(h.market.callsTo('DELETE', /products/).map((c) => c.path)).toEqual([ApiEndpoints.merchantProductById(5)]);
-    } finally {
-      jest.useRealTimers();
-    }
+  test('a draft kept on close stays; its undo deletes it and the local draft, a failed deletion keeps both', async () => {
+    h.start();
+    await DraftService.save(QUICK_DRAFT_NAME, { nameAr: 'زيت' });
+    const actions: (() => void)[] = [];
+    const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
+    h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => new ApiException('down', { statusCode: 500 }));
+    QuickDraftDiscard.to.keep(5);
+    expect(info).toHaveBeenCalledWith('Saved hidden in the catalog.', expect.objectContaining({ duration: 8000, actionLabel: 'Undo' }));
+    expect(h.market.callsTo('DELETE', /products/)).toEqual([]);
+    actions[0]!();
+    await pageSettled();
+    expect(await DraftService.load(QUICK_DRAFT_NAME)).not.toBeNull();
+    h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => ({ success: true }));
+    actions[0]!();
+    await pageSettled();
+    expect(h.market.callsTo('DELETE', /products/).map((c) => c.path)).toEqual([ApiEndpoints.merchantProductById(5), ApiEndpoints.merchantProductById(5)]);
+    expect(await DraftService.load(QUICK_DRAFT_NAME)).toBeNull();
+    info.mockRestore();
+  });
+
+  test.each([
+    ['the same store', 5, [undefined]],
+    ['another store picked meanwhile', 6, [{ 'X-Company-Id': '5' }]],
+  ])('the undo deletes under the store the draft was made in: %s', async (_, pickedLater, headers) => {
+    h.start();
+    h.market.on('DELETE', /\/merchant\/products\/\d+$/, () => ({ success: true }));
+    const actions: (() => void)[] = [];
+    const info = jest.spyOn(AppSnackbar, 'info').mockImplementation((_text, options) => void actions.push(options!.onAction!));
+    QuickDraftDiscard.to.keep(5);
+    runInAction(() => MerchantStoreScope.select(pickedLater));
+    actions[0]!();
+    await pageSettled();
+    expect(h.market.callsTo('DELETE', /products/).map((c) => c.headers)).toEqual(headers);
+    info.mockRestore();
   });
 });

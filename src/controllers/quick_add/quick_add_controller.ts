@@ -14,7 +14,7 @@ import { uploadImage } from '../../core/services/image_upload_service';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { ProductAssistService } from '../../core/services/product_assist_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
-import { tr } from '../../core/translations/translator';
+import { tr, trCount } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { container } from '../../platform/container';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
@@ -238,7 +238,7 @@ export class QuickAddController {
   async capture(source: 'gallery' | 'camera'): Promise<void> {
     const room = this.photoRoom;
     if (room <= 0) {
-      this.host.error(tr('biz_quick_photo_limit', { n: String(MAX_QUICK_PHOTOS) }));
+      this.host.error(trCount('biz_quick_photo_limit', MAX_QUICK_PHOTOS));
       return;
     }
     let picked: PickedImage[];
@@ -251,7 +251,7 @@ export class QuickAddController {
     if (picked.length === 0 || !this.host.isShown()) return;
     if (picked.length > room) {
       // Refused here, in the merchant's sight, rather than dropped from the product later.
-      this.host.error(tr('biz_quick_photo_limit', { n: String(MAX_QUICK_PHOTOS) }));
+      this.host.error(trCount('biz_quick_photo_limit', MAX_QUICK_PHOTOS));
       picked = picked.slice(0, room);
     }
     const back = this.phase;

@@ -1,45 +1,46 @@
 import { BIZ_UNDO_MS } from '../../app/widgets/business/biz_toast';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { BizApi } from '../../core/services/biz/biz_api';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService } from '../../core/services/draft_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { container, type Lifecycle } from '../../platform/container';
+import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { QUICK_DRAFT_NAME } from './quick_add_controller';
 
 /**
- * Hidden draft products of quick adds closed without a save. Each waits through the undo window,
- * then is deleted with its local draft; "Undo" keeps both, so the next opening offers to continue.
- * It outlives the sheet, which is gone by then.
+ * The hidden draft product of a quick add closed with its close button stays in the catalogue; the
+ * notice's "Undo" deletes it, with the local draft once the deletion went through. It outlives the
+ * sheet, which is gone by then.
  */
-export class QuickDraftDiscard implements Lifecycle {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
+export class QuickDraftDiscard {
   static get to(): QuickDraftDiscard {
     return container.maybeFind(QuickDraftDiscard) ?? container.put(QuickDraftDiscard, new QuickDraftDiscard(), { permanent: true });
   }
 
-  onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  schedule(productId: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void DeliveryOrdersController.ensure()
-        .deleteProduct(productId)
-        .then((result) => {
-          if (result.ok) void DraftService.clear(QUICK_DRAFT_NAME);
-        });
-    }, BIZ_UNDO_MS);
-    this.timers.add(timer);
-    AppSnackbar.info(tr('biz_quick_draft_discarded'), {
+  /** The undo deletes under the store the draft was made in, even when another is picked meanwhile. */
+  keep(productId: number): void {
+    const storeId = MerchantStoreScope.selected;
+    AppSnackbar.info(tr('biz_quick_kept_draft'), {
       duration: BIZ_UNDO_MS,
       actionLabel: tr('undo'),
-      onAction: () => {
-        clearTimeout(timer);
-        this.timers.delete(timer);
-      },
+      onAction: () => void this.discard(productId, storeId),
     });
+  }
+
+  /** A failed deletion leaves the hidden product and the local draft, without a message. */
+  async discard(productId: number, storeId: number | null): Promise<void> {
+    if (MerchantStoreScope.selected !== storeId) {
+      try {
+        await BizApi.delete(ApiEndpoints.merchantProductById(productId), { storeId });
+        await DraftService.clear(QUICK_DRAFT_NAME);
+      } catch {
+        // Kept as it was.
+      }
+      return;
+    }
+    const result = await DeliveryOrdersController.ensure().deleteProduct(productId);
+    if (result.ok) await DraftService.clear(QUICK_DRAFT_NAME);
   }
 }

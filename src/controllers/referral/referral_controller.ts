@@ -112,7 +112,10 @@ export class ReferralController implements Lifecycle {
           const coupons = valueAt(await this.api.get(ApiEndpoints.myCoupons), 'data');
           runInAction(() => {
             this.rewardCoupons = Array.isArray(coupons)
-              ? coupons.filter(isJsonObject).filter((c) => String(c.code ?? '').startsWith(REWARD_PREFIX)).map((c) => ({ ...c }))
+              ? coupons
+                  .filter(isJsonObject)
+                  .filter((c) => String(c.code ?? '').startsWith(REWARD_PREFIX))
+                  .map((c) => ({ ...c }))
               : [];
           });
         } catch (error) {

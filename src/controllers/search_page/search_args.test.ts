@@ -16,12 +16,27 @@ describe('route arguments', () => {
     ['a code is read only without an id', { categoryId: 3, categoryCode: 'food' }, { categoryId: 3 }],
     ['a blank code and a blank market are none', { categoryCode: '  ', market: '', season: 4 }, {}],
     ['visual only with a query', { visual: true }, {}],
-    ['visual with a query and its alternatives', { q: 'lamp', visual: true, alternatives: ['desk lamp', '', ' led lamp ', null] }, { query: 'lamp', visual: true, alternatives: ['desk lamp', 'led lamp'] }],
+    [
+      'visual with a query and its alternatives',
+      { q: 'lamp', visual: true, alternatives: ['desk lamp', '', ' led lamp ', null] },
+      { query: 'lamp', visual: true, alternatives: ['desk lamp', 'led lamp'] },
+    ],
     ['alternatives that are no list', { alternatives: 'desk lamp' }, {}],
   ])('%s', (_name, raw, expected) => {
     const base = {
-      query: '', categoryId: null, categoryCode: null, categoryIds: [], sort: '', season: '', inStock: false, hasOffer: false,
-      wholesale: false, market: '', bazaar: false, visual: false, alternatives: [],
+      query: '',
+      categoryId: null,
+      categoryCode: null,
+      categoryIds: [],
+      sort: '',
+      season: '',
+      inStock: false,
+      hasOffer: false,
+      wholesale: false,
+      market: '',
+      bazaar: false,
+      visual: false,
+      alternatives: [],
     };
     expect(readSearchArgs(raw)).toEqual({ ...base, ...expected });
   });

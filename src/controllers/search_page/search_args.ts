@@ -1,4 +1,5 @@
 import { SEARCH_SORT_OPTIONS } from '../../core/widgets/listing/filter_records';
+import { textForm } from '../../core/utils/json_readers';
 
 /** What the search page reads of its route argument, once, at open. */
 export interface SearchPageArgs {
@@ -27,7 +28,7 @@ function intOf(value: unknown): number | null {
 }
 
 function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
+  return value === null || value === undefined ? '' : textForm(value).trim();
 }
 
 function nonEmptyText(value: unknown): string {
@@ -45,7 +46,7 @@ export function readSearchArgs(raw: unknown): SearchPageArgs {
   const categoryIds =
     args.categoryIds === undefined || args.categoryIds === null
       ? []
-      : String(args.categoryIds)
+      : textForm(args.categoryIds)
           .split(',')
           .map((piece) => intOf(piece))
           .filter((id): id is number => id !== null);

@@ -101,7 +101,10 @@ export function dimensionSelectedIds(dimension: FacetDimension, attrs: ReadonlyM
 /** A copy of the choices with one dimension's positions as codes; positions beyond the list are ignored. */
 export function withDimension(attrs: ReadonlyMap<string, readonly string[]>, dimension: FacetDimension, ids: ReadonlySet<number>): Map<string, readonly string[]> {
   const next = new Map(attrs);
-  const codes = [...ids].filter((id) => id >= 0 && id < dimension.options.length).sort((a, b) => a - b).map((id) => dimension.options[id]!.code);
+  const codes = [...ids]
+    .filter((id) => id >= 0 && id < dimension.options.length)
+    .sort((a, b) => a - b)
+    .map((id) => dimension.options[id]!.code);
   if (codes.length === 0) next.delete(dimension.code);
   else next.set(dimension.code, codes);
   return next;
@@ -145,7 +148,7 @@ export function filterScreenInput(
     dimensions.push({ key: `dim:${dimension.code}`, title: dimensionTitle(dimension), options: dimensionOptions(dimension), selected: dimensionSelectedIds(dimension, c.attrs), columns: 3 });
   }
   const price: PriceRangeDimension | null =
-    has('price') && facets.hasPriceRange ? { min: facets.minPrice!, max: facets.maxPrice!, selectedMin: c.minPrice, selectedMax: c.maxPrice, currency: 'USD' } : null;
+    has('price') && facets.hasPriceRange ? { min: facets.minPrice!, max: facets.maxPrice!, selectedMin: c.minPrice, selectedMax: c.maxPrice, currency: facets.priceCurrency } : null;
   const local = facets.markets.get('local') ?? 0;
   const worth = (on: boolean, count: number) => (on || narrows(count, facets.total) ? 1 : 0);
   const rows: [string, string, string, boolean, number | null][] = [

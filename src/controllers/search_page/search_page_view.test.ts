@@ -1,12 +1,14 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
 import { SearchFacets } from '../../core/models/search_facets';
-import type { FilterScreenResult } from '../../core/widgets/listing/filter_records';
+import { type FilterScreenResult, priceBucketOptions, priceRangeText } from '../../core/widgets/listing/filter_records';
+import { inLocale } from '../../testing/in_locale';
+import { money } from '../../core/utils/order_currency';
 import { waitFor } from '../../testing/wait_for';
 import { deferred, productJson } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { RecentSearches } from './recent_searches';
-import { appliedFilterCount, choicesOf, NO_CHOICES, promoOptions, type SearchChoices } from './search_facet_rules';
+import { appliedFilterCount, choicesOf, filterScreenInput, NO_CHOICES, promoOptions, type SearchChoices } from './search_facet_rules';
 import { SearchPageView } from './search_page_view';
 
 let h: MarketHarness;
@@ -83,7 +85,10 @@ describe('typing and running a search', () => {
     v.setChoices({
       brandIds: new Set([3]),
       categoryIds: new Set([4, 9]),
-      attrs: new Map([['size', ['m', 'l']], ['color', ['red']]]),
+      attrs: new Map([
+        ['size', ['m', 'l']],
+        ['color', ['red']],
+      ]),
       promo: ['discount', 'flash'],
       rating4: true,
       market: 'local',
@@ -92,8 +97,18 @@ describe('typing and running a search', () => {
     });
     await waitFor(() => expect(searches()).toHaveLength(2));
     expect(searches()[1]!.query).toEqual({
-      limit: '50', q: 'shoe', categoryIds: '4,9', brandIds: '3', sort: 'price_asc', minPrice: '5', minRating: '4',
-      lat: '33.5', lng: '36.25', market: 'local', attrs: 'size:m|l,color:red', promo: 'discount,flash',
+      limit: '50',
+      q: 'shoe',
+      categoryIds: '4,9',
+      brandIds: '3',
+      sort: 'price_asc',
+      minPrice: '5',
+      minRating: '4',
+      lat: '33.5',
+      lng: '36.25',
+      market: 'local',
+      attrs: 'size:m|l,color:red',
+      promo: 'discount,flash',
     });
     expect(h.kv.read('orders_recent_searches')).toEqual(['shoe']);
   });
@@ -207,16 +222,56 @@ describe('facets', () => {
     expect(appliedFilterCount(choices)).toBe(expected);
   });
 
+  // The search's bounds are in the currency its answer names: buckets, chip face and range text speak it.
+  test.each([
+    ['pounds', { price_currency: 'SYP', min_price: 12_000, max_price: 480_000 }, 'SYP'],
+    ['pounds, written in lower case', { price_currency: 'syp', min_price: 12_000, max_price: 480_000 }, 'SYP'],
+    ['dollars', { price_currency: 'USD', min_price: 3, max_price: 40 }, 'USD'],
+    ['no currency named', { min_price: 3, max_price: 40 }, 'USD'],
+  ])('the price filter over %s', (_name, bounds, currency) => {
+    const facets = SearchFacets.fromJson({ total: 4, ...bounds });
+    const price = filterScreenInput(facets, ['price'], c({ minPrice: bounds.min_price }), [], [])!.price!;
+    expect([price.min, price.max, price.currency]).toEqual([bounds.min_price, bounds.max_price, currency]);
+    for (const locale of ['en', 'ar'] as const) {
+      inLocale(locale, () => {
+        const { buckets, options } = priceBucketOptions(price);
+        expect(options.length).toBeGreaterThan(0);
+        const first = buckets[0]!;
+        expect(options[0]!.label).toBe(`${money(first.from, { currency })} – ${money(first.to!, { currency })}`);
+        expect(priceRangeText({ min: bounds.min_price, max: null }, price.currency)).toContain(money(bounds.min_price, { currency }));
+      });
+    }
+  });
+
   test('a promotion kind is offered only when some but not all products have it', () => {
     const facets = SearchFacets.fromJson({ total: 10, with_offer: 10, with_tiers: 0, ending_soon: 3, with_flash: 9 });
     expect(promoOptions(facets).map((o) => o.id)).toEqual([2, 3]);
   });
 
   test('the filter screen answer: fast off keeps another market, clears local, drops unknown dimensions', () => {
-    const facets = SearchFacets.fromJson({ total: 5, dimensions: [{ code: 'size', options: [{ code: 's', count: 1 }, { code: 'm', count: 2 }] }] });
+    const facets = SearchFacets.fromJson({
+      total: 5,
+      dimensions: [
+        {
+          code: 'size',
+          options: [
+            { code: 's', count: 1 },
+            { code: 'm', count: 2 },
+          ],
+        },
+      ],
+    });
     const answer: FilterScreenResult = {
-      picked: new Map([['dim:size', new Set([1, 7])], ['dim:color', new Set([0])], ['promo', new Set([0, 2])], ['brand', new Set([4])]]),
-      toggles: new Map([['fast', false], ['rating4', true]]),
+      picked: new Map([
+        ['dim:size', new Set([1, 7])],
+        ['dim:color', new Set([0])],
+        ['promo', new Set([0, 2])],
+        ['brand', new Set([4])],
+      ]),
+      toggles: new Map([
+        ['fast', false],
+        ['rating4', true],
+      ]),
       minPrice: null,
       maxPrice: 20,
     };

@@ -230,10 +230,7 @@ export class SearchPageView {
     this.deps.trackSearch?.(this.query);
     if (this.query !== '') {
       const { lat, lng } = this.deps.position();
-      await Promise.all([
-        this.c.fetchStorefronts(this.storeCategory, { lat, lng, radiusKm: STORES_RADIUS_KM, search: this.query }),
-        this.searchProducts(),
-      ]);
+      await Promise.all([this.c.fetchStorefronts(this.storeCategory, { lat, lng, radiusKm: STORES_RADIUS_KM, search: this.query }), this.searchProducts()]);
     } else {
       await this.searchProducts();
     }

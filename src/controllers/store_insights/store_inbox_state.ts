@@ -100,8 +100,14 @@ export class StoreInboxState {
   start(): void {
     void this.load();
     this.disposers.push(
-      reaction(() => this.chat.conversations, () => this.refreshFromRoom()),
-      reaction(() => MerchantStoreScope.selected, () => void this.load()),
+      reaction(
+        () => this.chat.conversations,
+        () => this.refreshFromRoom(),
+      ),
+      reaction(
+        () => MerchantStoreScope.selected,
+        () => void this.load(),
+      ),
     );
   }
 

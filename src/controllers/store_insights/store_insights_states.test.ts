@@ -22,8 +22,7 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   return { promise, resolve };
 }
 
-const conv = (id: number, fields: Record<string, unknown> = {}) =>
-  ChatConversation.fromJson({ id, conversation_type: 'store', viewer_side: 'store', company_id: 1, is_archived: false, ...fields });
+const conv = (id: number, fields: Record<string, unknown> = {}) => ChatConversation.fromJson({ id, conversation_type: 'store', viewer_side: 'store', company_id: 1, is_archived: false, ...fields });
 
 let api: FakeApiClient;
 let chat: ChatController;
@@ -59,10 +58,13 @@ describe('the analytics page state', () => {
 
   test('a failed refresh replaces the data but keeps when the last success came; export names the file by range', async () => {
     const overview = jest.fn().mockResolvedValueOnce(answer(3)).mockResolvedValueOnce(BizResult.fail('error', 'down'));
-    const exportXlsx = jest.fn().mockResolvedValueOnce(new Uint8Array([1])).mockImplementationOnce(async () => {
-      BizApi.lastError = 'no file';
-      return null;
-    });
+    const exportXlsx = jest
+      .fn()
+      .mockResolvedValueOnce(new Uint8Array([1]))
+      .mockImplementationOnce(async () => {
+        BizApi.lastError = 'no file';
+        return null;
+      });
     const state = new AnalyticsPageState({ overview, exportXlsx });
     await state.selectRange('today');
     const loadedAt = state.loadedAt;
@@ -90,7 +92,13 @@ describe('the store inbox', () => {
   test('loads with the store header, shares each new conversation with the chat controller once, and follows its updates', async () => {
     MerchantStoreScope.select(1);
     runInAction(() => (chat.conversations = [conv(2, { unread_count: 4 })]));
-    api.get.mockResolvedValue({ data: [{ id: 2, conversation_type: 'store', viewer_side: 'store', company_id: 1 }, { id: 3, conversation_type: 'store', viewer_side: 'store', company_id: 1 }, { id: 4, conversation_type: 'store', viewer_side: 'store', company_id: 9 }] });
+    api.get.mockResolvedValue({
+      data: [
+        { id: 2, conversation_type: 'store', viewer_side: 'store', company_id: 1 },
+        { id: 3, conversation_type: 'store', viewer_side: 'store', company_id: 1 },
+        { id: 4, conversation_type: 'store', viewer_side: 'store', company_id: 9 },
+      ],
+    });
     const inbox = new StoreInboxState(api, chat);
     inbox.start();
     await waitFor(() => !inbox.loading);

@@ -12,12 +12,13 @@ import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { container } from '../../platform/container';
 import { LatestRequest } from '../delivery_orders/latest_request';
+import { textForm } from '../../core/utils/json_readers';
 
 /** The slug argument as text, trimmed; anything else is the empty text. */
 export function brandSlugOf(raw: unknown): string {
   const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   const slug = args.slug;
-  return slug === undefined || slug === null ? '' : String(slug).trim();
+  return slug === undefined || slug === null ? '' : textForm(slug).trim();
 }
 
 /** The number of distinct stores selling the products. */
@@ -36,11 +37,7 @@ export class BrandView {
   private closed = false;
 
   constructor(readonly slug: string) {
-    makeAutoObservable<this, 'latest' | 'closed'>(
-      this,
-      { slug: false, latest: false, closed: false, brand: observable.ref, products: observable.ref },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'latest' | 'closed'>(this, { slug: false, latest: false, closed: false, brand: observable.ref, products: observable.ref }, { autoBind: true });
   }
 
   get sellers(): number {

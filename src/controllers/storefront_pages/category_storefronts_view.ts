@@ -21,20 +21,45 @@ export interface CuisineChip {
 const chip = (key: string, emoji: string, ...subCategoryCodes: string[]): CuisineChip => ({ key, emoji, subCategoryCodes });
 
 const CHIPS: Readonly<Record<string, readonly CuisineChip[]>> = {
-  supermarket: [chip('sm_all_stores', '🛒'), chip('sm_supermarket', '🏪', 'super_packaged'), chip('sm_drinks', '🥤', 'super_drinks', 'super_coffee_tea'), chip('sm_international', '🌍', 'super_imported')],
+  supermarket: [
+    chip('sm_all_stores', '🛒'),
+    chip('sm_supermarket', '🏪', 'super_packaged'),
+    chip('sm_drinks', '🥤', 'super_drinks', 'super_coffee_tea'),
+    chip('sm_international', '🌍', 'super_imported'),
+  ],
   health_beauty: [
-    chip('hb_all_stores', '🛒'), chip('hb_pharmacies', '💊', 'hb_pharmacy'), chip('hb_perfumes', '🌸', 'hb_perfumes'), chip('hb_cosmetics', '💄', 'hb_cosmetics'),
-    chip('hb_supplements', '💪', 'hb_supplements'), chip('hb_eye_care', '👁', 'hb_optics_lenses'), chip('hb_baby', '👶', 'hb_baby'),
+    chip('hb_all_stores', '🛒'),
+    chip('hb_pharmacies', '💊', 'hb_pharmacy'),
+    chip('hb_perfumes', '🌸', 'hb_perfumes'),
+    chip('hb_cosmetics', '💄', 'hb_cosmetics'),
+    chip('hb_supplements', '💪', 'hb_supplements'),
+    chip('hb_eye_care', '👁', 'hb_optics_lenses'),
+    chip('hb_baby', '👶', 'hb_baby'),
   ],
   fashion: [
-    chip('fa_all_stores', '🛒'), chip('fa_shoes', '👟', 'fash_shoes_classic', 'fash_shoes_boxed'), chip('fa_men', '👔', 'fash_men_formal'), chip('fa_women', '👗', 'fash_women'),
-    chip('fa_kids', '👶', 'fash_kids'), chip('fa_bags', '👜', 'fash_bags'), chip('fa_jewelry', '💍', 'fash_jewelry'),
+    chip('fa_all_stores', '🛒'),
+    chip('fa_shoes', '👟', 'fash_shoes_classic', 'fash_shoes_boxed'),
+    chip('fa_men', '👔', 'fash_men_formal'),
+    chip('fa_women', '👗', 'fash_women'),
+    chip('fa_kids', '👶', 'fash_kids'),
+    chip('fa_bags', '👜', 'fash_bags'),
+    chip('fa_jewelry', '💍', 'fash_jewelry'),
   ],
   electronics: [
-    chip('el_all_stores', '🛒'), chip('el_phones', '📱', 'elec_phones'), chip('el_laptops', '💻', 'elec_laptops'), chip('el_appliances', '🔌', 'elec_appliances', 'elec_heavy_appli'),
-    chip('el_audio', '🎧', 'elec_audio'), chip('el_gaming', '🎮', 'elec_gaming'),
+    chip('el_all_stores', '🛒'),
+    chip('el_phones', '📱', 'elec_phones'),
+    chip('el_laptops', '💻', 'elec_laptops'),
+    chip('el_appliances', '🔌', 'elec_appliances', 'elec_heavy_appli'),
+    chip('el_audio', '🎧', 'elec_audio'),
+    chip('el_gaming', '🎮', 'elec_gaming'),
   ],
-  home_furniture: [chip('hm_all_stores', '🛒'), chip('hm_furniture', '🛋️', 'home_furniture'), chip('hm_textiles', '🛏️', 'home_textiles', 'home_mattresses'), chip('hm_kitchen', '🍴', 'home_kitchen'), chip('hm_decor', '💡', 'home_decor', 'home_lighting')],
+  home_furniture: [
+    chip('hm_all_stores', '🛒'),
+    chip('hm_furniture', '🛋️', 'home_furniture'),
+    chip('hm_textiles', '🛏️', 'home_textiles', 'home_mattresses'),
+    chip('hm_kitchen', '🍴', 'home_kitchen'),
+    chip('hm_decor', '💡', 'home_decor', 'home_lighting'),
+  ],
   books_postal: [chip('bp_all_stores', '🛒'), chip('bp_books', '📚', 'bp_books'), chip('bp_stationery', '✏️', 'bp_stationery'), chip('bp_printing', '🖨️', 'bp_printing')],
 };
 
@@ -125,7 +150,11 @@ export class CategoryStorefrontsView {
 
   start(): void {
     const addresses = container.maybeFind(SavedAddressService);
-    if (addresses) this.addressWorker = reaction(() => addresses.selected, () => void this.refresh());
+    if (addresses)
+      this.addressWorker = reaction(
+        () => addresses.selected,
+        () => void this.refresh(),
+      );
     void this.refresh();
   }
 

@@ -43,7 +43,10 @@ describe('markets', () => {
     }));
     const view = new MarketDetailView(5);
     await view.load();
-    expect(view.sections.map((s) => [s.section, s.shops.length])).toEqual([['A', 1], [null, 1]]);
+    expect(view.sections.map((s) => [s.section, s.shops.length])).toEqual([
+      ['A', 1],
+      [null, 1],
+    ]);
     expect([shopTarget({ id: 2 }), shopTarget({ id: 'abc' }), shopTarget({ id: 0 })]).toEqual([2, null, null]);
     expect(sectionsOf({ shopsBySection: 'no' })).toEqual([]);
   });
@@ -83,23 +86,29 @@ describe('category stores', () => {
     expect(applyClientFilters(stores, '', 4).map((s) => s.companyId)).toEqual([1, 2]);
     expect(applyClientFilters(stores, 'local', 0).map((s) => s.companyId)).toEqual([1, 3]);
     const counts = scopeCounts(stores);
-    expect([...counts]).toEqual([['local', 2], ['arab', 1]]);
+    expect([...counts]).toEqual([
+      ['local', 2],
+      ['arab', 1],
+    ]);
     expect([scopeStripShown(counts, ''), scopeStripShown(new Map([['local', 3]]), ''), scopeStripShown(new Map(), 'europe')]).toEqual([true, false, true]);
   });
 
   test('the top grid puts open stores before closed ones, then by rating, without unclaimed stores', () => {
-    const stores = [
-      store(1, { rating_avg: 4.9, is_currently_open: false }),
-      store(2, { rating_avg: 3.0 }),
-      store(3, { rating_avg: 5, status: 'unclaimed' }),
-      store(4, { rating_avg: 4.0 }),
-    ];
+    const stores = [store(1, { rating_avg: 4.9, is_currently_open: false }), store(2, { rating_avg: 3.0 }), store(3, { rating_avg: 5, status: 'unclaimed' }), store(4, { rating_avg: 4.0 })];
     expect(topStoresForGrid(stores).map((s) => s.companyId)).toEqual([4, 2, 1]);
   });
 
   test('the first load asks a 2000 km radius with the chip’s codes; the scope is seeded once, after a load without error', async () => {
     container.put(ShopperPrefsService, { market: 'local_first' } as unknown as ShopperPrefsService);
-    h.market.onSequence('GET', ApiEndpoints.storefronts, [new NetworkException('offline'), { data: [{ company_id: 1, market_scope: 'local' }, { company_id: 2, market_scope: 'arab' }] }]);
+    h.market.onSequence('GET', ApiEndpoints.storefronts, [
+      new NetworkException('offline'),
+      {
+        data: [
+          { company_id: 1, market_scope: 'local' },
+          { company_id: 2, market_scope: 'arab' },
+        ],
+      },
+    ]);
     const c = h.start();
     const view = new CategoryStorefrontsView({ categoryCode: 'supermarket' }, c);
     await view.refresh();

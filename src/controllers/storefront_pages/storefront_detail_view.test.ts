@@ -72,8 +72,14 @@ describe('the store page', () => {
     const plain = page({ companyId: 1 });
     await waitFor(() => plain.left.length === 1);
     expect(plain.left[0]!.key).toBe('storefront_not_found');
-    expect(plain.view.recordFailed).toBe(true);
+    expect([plain.view.recordFailed, plain.view.recordFailure]).toEqual([true, 'notFound']);
     plain.view.close();
+
+    h.market.on('GET', ApiEndpoints.orderStorefrontById(1), () => new NetworkException('offline'));
+    const offline = page({ companyId: 1 });
+    await waitFor(() => offline.view.recordFailed);
+    expect([offline.view.recordFailure, offline.left]).toEqual(['unreachable', []]);
+    offline.view.close();
 
     const opened: number[] = [];
     const shared = page({ companyId: 1, productId: 101 }, { opener: async (_id, pid) => (opened.push(pid), true) });

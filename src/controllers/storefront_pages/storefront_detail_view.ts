@@ -15,15 +15,7 @@ import { StorefrontLookup } from '../../core/services/storefront_lookup';
 import { debugLog } from '../../core/utils/debug_log';
 import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import {
-  type StorefrontArgs,
-  leaveWhenStorefrontMissing,
-  orderingBlockedMsg,
-  readStorefrontArgs,
-  resolveTabs,
-  type StoreTab,
-  type TextRef,
-} from './storefront_rules';
+import { type StorefrontArgs, leaveWhenStorefrontMissing, orderingBlockedMsg, readStorefrontArgs, resolveTabs, type StoreTab, type TextRef } from './storefront_rules';
 
 /** What the page does when the store is gone or could not be looked up. */
 export interface StorefrontPageExits {
@@ -61,6 +53,8 @@ export class StorefrontDetailView {
   storefront: Storefront | null = null;
   brands: BrandInfo[] = [];
   recordFailed = false;
+  /** Why the record failed: the store is gone, or it could not be read (offline, server trouble). */
+  recordFailure: 'notFound' | 'unreachable' | null = null;
   /** The code lookup failed (offline, a server error): the store could not be loaded. */
   lookupFailed = false;
   shell: StoreShell | null = null;
@@ -81,7 +75,18 @@ export class StorefrontDetailView {
     makeAutoObservable<this, 'controller' | 'options' | 'sharedProductId' | 'sharedOutcome' | 'closed' | 'guard'>(
       this,
       // Records are replaced whole, never changed in place.
-      { args: false, controller: false, options: false, sharedProductId: false, sharedOutcome: false, closed: false, guard: false, storefront: observable.ref, brands: observable.ref, shell: observable.ref },
+      {
+        args: false,
+        controller: false,
+        options: false,
+        sharedProductId: false,
+        sharedOutcome: false,
+        closed: false,
+        guard: false,
+        storefront: observable.ref,
+        brands: observable.ref,
+        shell: observable.ref,
+      },
       { autoBind: true },
     );
     this.setStorefront(this.args.storefront);
@@ -160,10 +165,17 @@ export class StorefrontDetailView {
       const data = valueAt(answer, 'data');
       if (!isJsonObject(data)) throw new TypeError('store record is not an object');
       this.setStorefront(Storefront.fromJson(data));
-      runInAction(() => (this.recordFailed = false));
+      runInAction(() => {
+        this.recordFailed = false;
+        this.recordFailure = null;
+      });
     } catch (error) {
       if (this.closed) return;
-      runInAction(() => (this.recordFailed = true));
+      const missing = error instanceof ApiException && error.statusCode === 404;
+      runInAction(() => {
+        this.recordFailed = true;
+        this.recordFailure = missing ? 'notFound' : 'unreachable';
+      });
       if (error instanceof ApiException && error.statusCode === 404) {
         const leave = await leaveWhenStorefrontMissing(this.sharedOutcome);
         if (leave && !this.closed) this.options.exits.leave({ key: 'storefront_not_found' });
@@ -223,7 +235,10 @@ export class StorefrontDetailView {
       if (this.closed) return;
       const data = valueAt(answer, 'data');
       const list = Array.isArray(data) ? data : [];
-      const brands = list.filter(isJsonObject).map(BrandInfo.fromJson).filter((b): b is BrandInfo => b !== null);
+      const brands = list
+        .filter(isJsonObject)
+        .map(BrandInfo.fromJson)
+        .filter((b): b is BrandInfo => b !== null);
       runInAction(() => (this.brands = brands));
     } catch (error) {
       debugLog(`[Storefront] brands strip skipped: ${String(error)}`);

@@ -17,17 +17,32 @@ import {
 
 const store = (json: Record<string, unknown> = {}) => Storefront.fromJson({ company_id: 7, name: 'S7', ...json });
 const tree = [
-  MerchantMainCategory.fromJson({ code: 'food', name_ar: 'طعام', sub_categories: [{ id: 1, code: 'a', name_ar: 'ألبان' }, { id: 2, code: 'b', name_ar: 'خبز' }] }),
+  MerchantMainCategory.fromJson({
+    code: 'food',
+    name_ar: 'طعام',
+    sub_categories: [
+      { id: 1, code: 'a', name_ar: 'ألبان' },
+      { id: 2, code: 'b', name_ar: 'خبز' },
+    ],
+  }),
 ];
-const offer = (id: number, sub: number | null, extra: Record<string, unknown> = {}) =>
-  product(id, 7, { price_syp: 10, promo_price_syp: 8, sub_category_id: sub, ...extra });
+const offer = (id: number, sub: number | null, extra: Record<string, unknown> = {}) => product(id, 7, { price_syp: 10, promo_price_syp: 8, sub_category_id: sub, ...extra });
 const labels = (tabs: ReturnType<typeof resolveTabs>) => tabs.map((t) => ('key' in t.label ? `${t.label.key}${t.label.params ? `:${t.label.params.name}` : ''}` : t.label.text));
 
 beforeAll(() => translator.setLocale('en'));
 
 describe('store page rules', () => {
   test.each([
-    [0, '0'], [57, '57'], [99, '99'], [100, '+100'], [250, '+200'], [999, '+900'], [1000, '+1k'], [1234, '+1k'], [2500, '+2k'], [12_480, '+12k'],
+    [0, '0'],
+    [57, '57'],
+    [99, '99'],
+    [100, '+100'],
+    [250, '+200'],
+    [999, '+900'],
+    [1000, '+1k'],
+    [1234, '+1k'],
+    [2500, '+2k'],
+    [12_480, '+12k'],
   ])('compact count %d → %s', (n, text) => expect(compactCount(n)).toBe(text));
 
   test('the dominant sub-category: highest count, a tie to the first seen, none without a tree or counts', () => {
@@ -39,10 +54,19 @@ describe('store page rules', () => {
   });
 
   test('tabs: picks, all, sub-category offers only as a strict subset, offers, and category tabs while pages remain', () => {
-    const withCats = store({ product_categories: [{ id: 50, name_ar: 'قسم أ', leaf_ids: [501] }, { id: 60, name_ar: 'قسم ب', leaf_ids: [601] }] });
+    const withCats = store({
+      product_categories: [
+        { id: 50, name_ar: 'قسم أ', leaf_ids: [501] },
+        { id: 60, name_ar: 'قسم ب', leaf_ids: [601] },
+      ],
+    });
     const products = [product(1, 7, { is_featured: true, product_category_id: 501 }), offer(2, 1), offer(3, 1), offer(4, 2), product(5, 7, { price_syp: 10, promo_price_syp: 12 })];
     expect(labels(resolveTabs(products, withCats, tree, false))).toEqual([
-      'storefront_tab_picks', 'storefront_tab_all_products', 'storefront_tab_subcategory_offers:ألبان', 'storefront_tab_offers', 'قسم أ',
+      'storefront_tab_picks',
+      'storefront_tab_all_products',
+      'storefront_tab_subcategory_offers:ألبان',
+      'storefront_tab_offers',
+      'قسم أ',
     ]);
     // A category without loaded products keeps its tab while more pages remain.
     expect(labels(resolveTabs(products, withCats, tree, true)).slice(-2)).toEqual(['قسم أ', 'قسم ب']);
@@ -96,7 +120,13 @@ describe('store page rules', () => {
     const usd = new CartItem(product(1, 7, { price_syp: 2.5, price_currency: 'USD' }), 3);
     const syp = new CartItem(product(2, 8, { price_syp: 1000, price_currency: 'SYP' }), 1);
     const usd2 = new CartItem(product(3, 7, { price_syp: 1, price_currency: 'USD' }), 1);
-    expect(cartSummary([usd, syp, usd2])).toEqual({ count: 5, totals: [{ currency: 'USD', amount: 8.5 }, { currency: 'SYP', amount: 1000 }] });
+    expect(cartSummary([usd, syp, usd2])).toEqual({
+      count: 5,
+      totals: [
+        { currency: 'USD', amount: 8.5 },
+        { currency: 'SYP', amount: 1000 },
+      ],
+    });
     expect(cartSummary([])).toEqual({ count: 0, totals: [] });
   });
 });

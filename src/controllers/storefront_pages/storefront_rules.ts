@@ -94,12 +94,7 @@ export interface StoreTab {
 }
 
 /** Picks, all, the dominant sub-category's offers, offers, then the store's categories. */
-export function resolveTabs(
-  products: readonly MerchantProduct[],
-  store: Storefront | null,
-  tree: readonly MainCategory[],
-  catalogueHasMore: boolean,
-): StoreTab[] {
+export function resolveTabs(products: readonly MerchantProduct[], store: Storefront | null, tree: readonly MainCategory[], catalogueHasMore: boolean): StoreTab[] {
   const tabs: StoreTab[] = [];
   const featured = products.filter((p) => p.isFeatured);
   if (featured.length > 0) tabs.push({ label: { key: 'storefront_tab_picks' }, products: featured, categoryId: null });
@@ -139,9 +134,7 @@ export function availabilityBanner(store: Storefront, { crossCity = false }: { c
   if (store.isUnclaimed) return null;
   if (store.deliversToYou === false && !crossCity) return { tone: 'red', text: { key: 'storefront_undeliverable_banner' }, changeAddress: true };
   if (!store.isCurrentlyOpen) {
-    const text = store.nextOpenAt
-      ? { key: 'closed_now_opens_at', params: { time: Formatters.time(store.nextOpenAt) } }
-      : { key: 'storefront_closed_banner' };
+    const text = store.nextOpenAt ? { key: 'closed_now_opens_at', params: { time: Formatters.time(store.nextOpenAt) } } : { key: 'storefront_closed_banner' };
     return { tone: 'amber', text, changeAddress: false };
   }
   return null;

@@ -44,16 +44,16 @@ describe('PlateFormat', () => {
   });
 });
 
-test('the add form\'s year bounds; the value sent is a whole number or null', () => {
+test("the add form's year bounds; the value sent is a whole number or null", () => {
   const now = new Date(2026, 5, 1);
-  expect([
-    yearError('1950', now),
-    yearError('2027', now),
-    yearError('1949', now),
-    yearError('2028', now),
-    yearError('20a4', now),
-    yearError('  ', now),
-  ]).toEqual([null, null, 'invalid_vehicle_year', 'invalid_vehicle_year', 'invalid_vehicle_year', 'required_field']);
+  expect([yearError('1950', now), yearError('2027', now), yearError('1949', now), yearError('2028', now), yearError('20a4', now), yearError('  ', now)]).toEqual([
+    null,
+    null,
+    'invalid_vehicle_year',
+    'invalid_vehicle_year',
+    'invalid_vehicle_year',
+    'required_field',
+  ]);
   expect([yearValue(' 2019 '), yearValue('20a4'), yearValue('')]).toEqual([2019, null, null]);
 });
 

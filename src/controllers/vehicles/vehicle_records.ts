@@ -1,3 +1,4 @@
+import { textForm } from '../../core/utils/json_readers';
 /** A vehicle as the server sends it: a plain map, read where each screen needs it. */
 export type VehicleRecord = Record<string, unknown>;
 
@@ -9,13 +10,13 @@ export const DRIVER_VEHICLE_CACHE_KEY = 'driver_has_vehicle_cached_at';
 /** The text form of a field: a missing one is empty. */
 export function fieldText(record: VehicleRecord | null | undefined, key: string): string {
   const value = record?.[key];
-  return value === null || value === undefined ? '' : String(value);
+  return value === null || value === undefined ? '' : textForm(value);
 }
 
 /** An id is compared as its text; a record without one has none. */
 export function vehicleId(record: VehicleRecord | null | undefined): string | null {
   const value = record?.id;
-  return value === null || value === undefined || String(value) === '' ? null : String(value);
+  return value === null || value === undefined || textForm(value) === '' ? null : textForm(value);
 }
 
 export const vehicleTitle = (record: VehicleRecord) => `${fieldText(record, 'make')} ${fieldText(record, 'model')}`;

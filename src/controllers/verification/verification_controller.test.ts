@@ -6,6 +6,7 @@ import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { MemoryFileBytes } from '../../platform/file_bytes/testing/memory_file_bytes';
 import { MAX_PHOTO_BYTES, VerificationController, detectMime } from './verification_controller';
+import { ProfileController } from '../profile/profile_controller';
 import { VerificationGate } from './verification_gate';
 
 function setup(status: unknown = { data: { hasVerification: false } }) {
@@ -134,4 +135,9 @@ test('the gate asks an open wizard: a pending request is "pending"; without a wi
   const { controller } = setup({ data: { hasVerification: true, verification: { status: 'pending' } } });
   container.put(VerificationController, controller);
   expect(await VerificationGate.getState()).toBe('pending');
+});
+
+test("the gate counts the profile's identity flag as verified before asking anything", async () => {
+  container.put(ProfileController, { isIdentityVerified: true } as unknown as ProfileController);
+  expect(await VerificationGate.getState()).toBe('verified');
 });

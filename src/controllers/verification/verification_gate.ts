@@ -1,12 +1,19 @@
+import { createElement } from 'react';
+
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { AuthService } from '../../core/services/auth/auth_service';
+import { FixedColors } from '../../core/theme/fixed_colors';
 import { tr } from '../../core/translations/translator';
+import { AppIcon } from '../../core/widgets/app_icon';
 import { debugLog } from '../../core/utils/debug_log';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../core/widgets/dialog_store';
 import { AppRoutes } from '../../routes/app_routes';
 import { VerificationController, isVerifiedFromUserData } from './verification_controller';
+import { onDemandModule } from '../../core/widgets/on_demand';
+
+const profileModule = onDemandModule(() => import('../profile/profile_controller'), 'profile');
 
 export type VerificationState = 'verified' | 'pending' | 'notVerified';
 
@@ -17,6 +24,9 @@ export const VerificationGate = {
   async getState(): Promise<VerificationState> {
     const auth = container.maybeFind(AuthService);
     if (isVerifiedFromUserData(auth?.currentUser)) return 'verified';
+    // The profile area is not part of the start: fetched here on demand.
+    const profile = await profileModule.load().catch(() => null);
+    if (profile && container.maybeFind(profile.ProfileController)?.isIdentityVerified) return 'verified';
     if (auth) {
       try {
         await auth.getMe();
@@ -40,6 +50,8 @@ export const VerificationGate = {
       title: tr('identity_verification_required'),
       cancelText: tr('later'),
       destructive: false,
+      filled: true,
+      icon: createElement(AppIcon, { name: 'verifiedUserOutlined', size: 48, color: FixedColors.warningAmber }),
     }).then((verifyNow) => {
       if (verifyNow) void container.maybeFind(Navigation)?.toNamed(AppRoutes.verification);
     });

@@ -4,7 +4,7 @@ import { appSettings } from '../../core/config/app_settings';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
-import { showProductDetailSheet } from '../../core/services/quick_add';
+import { showProductDetailSheet } from '../quick_add';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';

@@ -3,6 +3,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
 import { isOwnSiteLink, RESCAN_DELAY_MS, type VisualSearchDeps, VisualSearchState } from './visual_search_state';
+import { pendingSettled } from '../../testing/wait_for';
 
 const SITE = 'https://mirdane.app';
 
@@ -148,7 +149,7 @@ describe('barcode scanning', () => {
     const t = setup({ openProduct: () => closed.promise });
     t.api.get.mockResolvedValue({ data: [product(1)] });
     const scan = t.state.onCodes([{ raw: '1' }]);
-    await new Promise((r) => setTimeout(r, 0));
+    await pendingSettled();
     expect(t.timers).toHaveLength(0);
     closed.resolve();
     await scan;

@@ -4,7 +4,14 @@ import { loadPayBanners, payBannerTarget, readPayBanners } from './pay_banners';
 describe('readPayBanners', () => {
   test.each<[string, unknown, unknown]>([
     ['not a list', { id: 1 }, []],
-    ['one entry with a text id spoils the list', [{ id: 1, title_ar: 'أ' }, { id: '2', title_ar: 'ب' }], []],
+    [
+      'one entry with a text id spoils the list',
+      [
+        { id: 1, title_ar: 'أ' },
+        { id: '2', title_ar: 'ب' },
+      ],
+      [],
+    ],
     ['non-object entries are passed over', [7, { id: 1, title_ar: 'أ' }], [{ titleAr: 'أ' }]],
     ['camel case when the snake key is absent; blanks are absent', [{ id: 1, titleAr: 'T', cta_url: '   ', subtitleAr: ' s ' }], [{ titleAr: 'T', subtitleAr: 's' }]],
     ['no title at all is an empty title', [{ id: 1, ctaLabelAr: 'Go', image_url: 'https://x/a.png' }], [{ titleAr: '', ctaLabelAr: 'Go', imageUrl: 'https://x/a.png' }]],

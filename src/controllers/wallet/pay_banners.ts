@@ -1,17 +1,30 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { openAppRoute } from '../../core/services/promo_target';
+import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 
-/** A payment promotion from the backend; only its Arabic texts are published, so every language shows them. */
+/** A payment promotion from the backend: its Arabic texts, and the English ones where it has them. */
 export interface PayBannerRecord {
   titleAr: string;
+  titleEn?: string;
   subtitleAr?: string;
+  subtitleEn?: string;
   imageUrl?: string;
   ctaUrl?: string;
   ctaLabelAr?: string;
+  ctaLabelEn?: string;
+}
+
+/** A banner's texts in the page's language. */
+export function payBannerTexts(banner: PayBannerRecord): { title: string; subtitle: string; ctaLabel: string } {
+  return {
+    title: localizedItemName(banner.titleAr, banner.titleEn),
+    subtitle: localizedItemName(banner.subtitleAr, banner.subtitleEn),
+    ctaLabel: localizedItemName(banner.ctaLabelAr, banner.ctaLabelEn),
+  };
 }
 
 type JsonRecord = Readonly<Record<string, unknown>>;
@@ -45,6 +58,14 @@ export function readPayBanners(data: unknown): PayBannerRecord[] {
     if (image) banner.imageUrl = image;
     if (cta) banner.ctaUrl = cta;
     if (label) banner.ctaLabelAr = label;
+    for (const [field, snake, camel] of [
+      ['titleEn', 'title_en', 'titleEn'],
+      ['subtitleEn', 'subtitle_en', 'subtitleEn'],
+      ['ctaLabelEn', 'cta_label_en', 'ctaLabelEn'],
+    ] as const) {
+      const english = optionalText(entry, snake, camel);
+      if (english) banner[field] = english;
+    }
     banners.push(banner);
   }
   return banners;

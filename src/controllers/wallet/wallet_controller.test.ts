@@ -6,7 +6,10 @@ import { ApiClient } from '../../core/api/api_client';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { WalletTransactionModel } from '../../core/models/wallet/wallet_records';
+import { SessionEvents } from '../../core/services/auth/session_events';
+import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
+import { SessionState } from '../../core/services/session_state';
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { VerificationGate } from '../verification/verification_gate';
@@ -49,8 +52,7 @@ function setup(country: string | null = 'syria') {
   return { api, c, clock, countries };
 }
 
-const sessionHeader = (api: FakeApiClient, call: number) =>
-  (api.get.mock.calls[call]![1] as { options?: { headers?: Record<string, string> } } | undefined)?.options?.headers?.['x-wallet-session'];
+const sessionHeader = (api: FakeApiClient, call: number) => (api.get.mock.calls[call]![1] as { options?: { headers?: Record<string, string> } } | undefined)?.options?.headers?.['x-wallet-session'];
 
 describe('slots', () => {
   test.each([
@@ -143,6 +145,36 @@ describe('wallet list and creation', () => {
 });
 
 describe('the PIN and the wallet session', () => {
+  const pinStatusCalls = (api: FakeApiClient) => api.get.mock.calls.filter(([path]) => path === '/api/wallet/pin/status').length;
+
+  test('the PIN status is asked only of a signed-in account: at start when signed in, else once a sign-in is adopted', async () => {
+    const { c, api } = setup('syria');
+    const session = new SessionState();
+    container.put(SessionState, session);
+    api.get.mockResolvedValue({ data: { hasPin: false, isLocked: false } });
+    c.onInit();
+    await Promise.resolve();
+    // A guest (the cart registers the controller before its sign-in): nothing goes out.
+    expect(pinStatusCalls(api)).toBe(0);
+
+    session.setSignedIn(true);
+    SessionEvents.emit({ kind: 'signedIn', user: null });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pinStatusCalls(api)).toBe(1);
+    expect(c.pinStatus).toBe('needs_setup');
+    // Only the status: loading (and so creating) the wallets is left to the page that shows them.
+    expect(api.get.mock.calls).toHaveLength(1);
+    expect(api.post).not.toHaveBeenCalled();
+    c.onClose();
+    SessionEvents.emit({ kind: 'signedIn', user: null });
+    expect(pinStatusCalls(api)).toBe(1);
+
+    const again = new WalletController({ api, clock: new TestClock() });
+    again.onInit();
+    expect(pinStatusCalls(api)).toBe(2);
+    again.onClose();
+  });
+
   const digest = (pin: string) => createHash('sha256').update(pin, 'utf8').digest('hex');
 
   test('the PIN goes out only as its digest; the session header lasts exactly 300 s', async () => {
@@ -281,6 +313,17 @@ describe('lists', () => {
     c.onClose();
     expect(clock.ticks).toHaveLength(0);
   });
+});
+
+test('while the controller lives, a card deposit link reloads the whole wallet through it', async () => {
+  const { c, api } = setup();
+  api.get.mockResolvedValue({ data: { hasPin: true } });
+  c.onInit();
+  const refreshAll = jest.spyOn(c, 'refreshAll').mockResolvedValue();
+  await DeepLinkService.hooks.refreshWallet?.();
+  expect(refreshAll).toHaveBeenCalledTimes(1);
+  c.onClose();
+  expect(DeepLinkService.hooks.refreshWallet).toBeNull();
 });
 
 describe('transaction flags', () => {

@@ -2,11 +2,15 @@ import { action, computed, makeObservable, observable, reaction, runInAction, ty
 
 import { ApiClient, type RequestOptions } from '../../core/api/api_client';
 import { ApiEndpoints, UnsafePathSegmentError } from '../../core/api/api_endpoints';
+import { OrderRefund } from '../../core/models/order_refund';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
 import { CountryWalletModel, readWalletList, WalletTransactionModel } from '../../core/models/wallet/wallet_records';
+import { DeepLinkService } from '../../core/services/links/deep_link_service';
+import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
+import { SessionState } from '../../core/services/session_state';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -65,6 +69,7 @@ export class WalletController implements Lifecycle {
   activeCurrency = 'SYP';
   isBalanceVisible = true;
   pendingTransfers: readonly PendingRow[] = [];
+  refunds: readonly OrderRefund[] = [];
   withdrawalRequests: readonly JsonObject[] = [];
   isLoadingWithdrawals = false;
   notifications: readonly JsonObject[] = [];
@@ -75,6 +80,7 @@ export class WalletController implements Lifecycle {
   private readonly attempts = new AttemptKeys();
   private stopPolling: (() => void) | null = null;
   private countryWorker: IReactionDisposer | null = null;
+  private stopSessionWatch: (() => void) | null = null;
   private readonly clock: WalletClock;
   private _api: ApiClient | null;
 
@@ -98,6 +104,7 @@ export class WalletController implements Lifecycle {
       activeCurrency: observable,
       isBalanceVisible: observable,
       pendingTransfers: observable.ref,
+      refunds: observable.ref,
       withdrawalRequests: observable.ref,
       isLoadingWithdrawals: observable,
       notifications: observable.ref,
@@ -464,6 +471,19 @@ export class WalletController implements Lifecycle {
     await this.fetchWallets();
     await this.fetchEarnings();
     await this.loadPendingTransfers();
+    await this.loadRefunds();
+  }
+
+  /** The refunds of cancelled paid orders; a failed load keeps the last list. */
+  async loadRefunds(): Promise<void> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.myRefunds);
+      const data = answer.data;
+      const list = Array.isArray(data) ? data.map((item) => OrderRefund.fromJson(item)).filter((item): item is OrderRefund => item !== null) : [];
+      runInAction(() => (this.refunds = list));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
   }
 
   toggleBalanceVisibility(): void {
@@ -644,8 +664,15 @@ export class WalletController implements Lifecycle {
   // Life cycle
 
   onInit(): void {
+    // A card deposit returning through an app link reloads the wallet while this lives.
+    DeepLinkService.hooks.refreshWallet = this.refreshFromLink;
     this.alignActiveCurrency();
-    void this.initWallet().catch((e: unknown) => debugLog(`[WalletController] start: ${String(e)}`));
+    // A guest has no PIN to ask about: the status is asked once a sign-in has put its tokens in place.
+    // The wallets themselves are left to the page that shows them, so no wallet prompt covers the sign-in pages.
+    this.stopSessionWatch = SessionEvents.subscribe((event) => {
+      if (event.kind === 'signedIn') void this.checkPinStatus().catch((e: unknown) => debugLog(`[WalletController] sign-in: ${String(e)}`));
+    });
+    if (SessionState.isSignedIn) void this.initWallet().catch((e: unknown) => debugLog(`[WalletController] start: ${String(e)}`));
     const countries = container.maybeFind(OperatingCountryService);
     if (countries) {
       this.countryWorker = reaction(
@@ -668,8 +695,13 @@ export class WalletController implements Lifecycle {
     if (this.pinStatus === 'needs_setup' || this.pinStatus === 'unlocked') await this.fetchWallets();
   }
 
+  private readonly refreshFromLink = (): Promise<void> => this.refreshAll().catch((e: unknown) => debugLog(`[WalletController] reload: ${String(e)}`));
+
   onClose(): void {
+    if (DeepLinkService.hooks.refreshWallet === this.refreshFromLink) DeepLinkService.hooks.refreshWallet = null;
     this.stopNotificationPolling();
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = null;
     this.countryWorker?.();
     this.countryWorker = null;
     this.session.clear();

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import type { WalletTransactionModel } from '../../core/models/wallet/wallet_records';
+import { textForm } from '../../core/utils/json_readers';
 
 export type TransactionFilter = 'all' | 'deposit' | 'withdrawal' | 'escrow';
 export const TRANSACTION_FILTERS: readonly TransactionFilter[] = ['all', 'deposit', 'withdrawal', 'escrow'];
@@ -18,7 +19,7 @@ export type PendingRow = Readonly<{
 
 const given = (value: unknown) => value !== undefined && value !== null;
 const firstOf = (json: JsonObject, keys: readonly string[]): unknown => keys.map((k) => json[k]).find(given);
-const textOf = (value: unknown) => (given(value) ? String(value) : '');
+const textOf = (value: unknown) => (given(value) ? textForm(value) : '');
 
 export function filterTransactions(list: readonly WalletTransactionModel[], filter: string): readonly WalletTransactionModel[] {
   switch (filter) {
@@ -35,6 +36,7 @@ export function filterTransactions(list: readonly WalletTransactionModel[], filt
 
 /** The list of a transactions answer: "data", or "data"."transactions"; null when neither is a list. */
 export function transactionList(answer: JsonObject): readonly unknown[] | null {
+  answer = objectOrEmpty(answer);
   const data = answer.data;
   if (Array.isArray(data)) return data;
   if (isJsonObject(data) && given(data.transactions)) return Array.isArray(data.transactions) ? data.transactions : null;
@@ -42,10 +44,12 @@ export function transactionList(answer: JsonObject): readonly unknown[] | null {
 }
 
 export function listAt(answer: JsonObject): readonly unknown[] | null {
+  answer = objectOrEmpty(answer);
   return Array.isArray(answer.data) ? answer.data : null;
 }
 
 export function bankTransferRow(json: JsonObject): PendingRow {
+  json = objectOrEmpty(json);
   const id = textOf(firstOf(json, ['reference', 'id']));
   return {
     id,
@@ -60,6 +64,7 @@ export function bankTransferRow(json: JsonObject): PendingRow {
 }
 
 export function pendingDepositRow(json: JsonObject): PendingRow {
+  json = objectOrEmpty(json);
   const id = textOf(firstOf(json, ['transactionId', 'transaction_id', 'id']));
   return {
     id,

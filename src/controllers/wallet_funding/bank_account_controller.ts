@@ -4,10 +4,11 @@ import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints, UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
 import { container, type Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
+import { textForm } from '../../core/utils/json_readers';
 
 export interface NewBankAccount {
   bankName: string;
@@ -28,9 +29,10 @@ const textOf = (row: JsonObject, ...keys: string[]): string => {
 
 /** What the pages read of a saved account, with both key forms; "id" in its text form. */
 export function bankAccountView(row: JsonObject, { holderAlsoAccountName = false } = {}) {
+  row = objectOrEmpty(row);
   const id = row.id;
   return {
-    id: id === undefined || id === null ? '' : String(id),
+    id: id === undefined || id === null ? '' : textForm(id),
     bankName: textOf(row, 'bankName', 'bank_name'),
     holder: holderAlsoAccountName ? textOf(row, 'accountHolderName', 'account_holder_name', 'accountName') : textOf(row, 'accountHolderName', 'account_holder_name'),
     accountNumber: textOf(row, 'accountNumber', 'account_number'),

@@ -18,11 +18,14 @@ export function fundingRulesFor(currency: string): FundingRules {
   return DOLLAR_LIKE.has(currency.toUpperCase()) ? DOLLAR_RULES : POUND_RULES;
 }
 
-/** The first quick amount that covers the need (at least the minimum); the largest when none does. */
+/**
+ * The first quick amount that covers the need (at least the minimum). A need beyond every quick amount
+ * is suggested as it is (cent-rounded up, within the maximum): less would not cover the shortfall.
+ */
 export function suggestedDepositAmount(need: number, rules: FundingRules): number {
   const x = need > rules.minAmount ? need : rules.minAmount;
   for (const q of rules.quickAmounts) if (x <= q) return q;
-  return rules.quickAmounts.length > 0 ? rules.quickAmounts[rules.quickAmounts.length - 1]! : x;
+  return Math.min(MAX_FUNDING_AMOUNT, Math.ceil(Math.round(x * 1000) / 10) / 100);
 }
 
 /** A decimal with a point, nothing else ("1,000", "", "1e3" and "0x10" are not amounts). */
@@ -36,4 +39,21 @@ export function parseAmount(text: string): number | null {
 /** The text of a real as the amount field shows a suggestion: 25.0, 12.5. */
 export function realText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** How long a withdrawal code lives when the server names no expiry. */
+export const OTP_FALLBACK_SECONDS = 180;
+
+/**
+ * When the code sent at `sentAtMs` stops working: the server's "expiresAt" when it gives a time after
+ * the sending, else 180 s after it.
+ */
+export function otpDeadlineMs(expiresAt: string | null, sentAtMs: number): number {
+  const at = expiresAt === null ? Number.NaN : Date.parse(expiresAt);
+  return Number.isFinite(at) && at > sentAtMs ? at : sentAtMs + OTP_FALLBACK_SECONDS * 1000;
+}
+
+/** Whole seconds left until the deadline, never below 0. */
+export function secondsUntil(deadlineMs: number, nowMs: number): number {
+  return Math.max(0, Math.ceil((deadlineMs - nowMs) / 1000));
 }

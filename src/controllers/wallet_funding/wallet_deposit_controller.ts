@@ -215,7 +215,9 @@ export class WalletDepositController {
       return { opened: false, message: tr('error_unknown') };
     }
     if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return { opened: false, message: tr('pay_with_card_session_failed') };
-    const opened = await urlLauncher().open(url).catch(() => false);
+    const opened = await urlLauncher()
+      .open(url)
+      .catch(() => false);
     return opened ? { opened: true } : { opened: false, message: tr('pay_with_card_browser_failed') };
   }
 

@@ -13,7 +13,7 @@ import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_prov
 import { WalletController } from '../wallet/wallet_controller';
 import { BankAccountController } from './bank_account_controller';
 import { BankTransferController } from './bank_transfer_controller';
-import { fundingRulesFor, parseAmount, suggestedDepositAmount } from './funding_amounts';
+import { fundingRulesFor, otpDeadlineMs, parseAmount, secondsUntil, suggestedDepositAmount } from './funding_amounts';
 import { WalletDepositController } from './wallet_deposit_controller';
 import { WalletWithdrawController } from './wallet_withdraw_controller';
 
@@ -55,7 +55,10 @@ describe('deposit amounts', () => {
     ['USD', 12.5, 25],
     ['USD', 5, 10],
     ['SYP', 30000, 50000],
-    ['USD', 350, 200],
+    // Beyond the largest chip the need itself: the deposit must cover the shortfall that opened the page.
+    ['USD', 350, 350],
+    ['USD', 350.001, 350.01],
+    ['SYP', 250000, 250000],
     ['SYP', 100000, 100000],
     ['JOD', 12, 25],
   ])('a %s need of %d suggests %d', (currency, need, suggestion) => {
@@ -161,7 +164,12 @@ describe('deposit controller', () => {
     api.get.mockResolvedValueOnce({ data: [{ id: 1, accountName: 'A', currency: 'SYP' }] });
     await c.loadDepositAccounts();
     expect(c.depositAccounts).toHaveLength(1);
-    api.get.mockResolvedValueOnce({ data: [{ id: 2, accountName: 'B', currency: 'SYP' }, { id: '3', accountName: 'C' }] });
+    api.get.mockResolvedValueOnce({
+      data: [
+        { id: 2, accountName: 'B', currency: 'SYP' },
+        { id: '3', accountName: 'C' },
+      ],
+    });
     await c.loadDepositAccounts();
     api.get.mockResolvedValueOnce({ data: { not: 'a list' } });
     await c.loadDepositAccounts();
@@ -182,7 +190,13 @@ describe('deposit controller', () => {
     c.setAmountText('25');
     api.post.mockResolvedValueOnce({ url: 'http://127.0.0.1:8080/pay/card-deposit?session=cs_1' });
     expect(await c.requestCardDeposit()).toEqual({ opened: true });
-    expect(bodyOf(api)).toEqual({ amount: 25, currency: 'usd', countryCode: 'SYU', successUrl: expect.stringMatching(/\/wallet\/deposit\/success$/), cancelUrl: expect.stringMatching(/\/wallet\/deposit\/cancel$/) });
+    expect(bodyOf(api)).toEqual({
+      amount: 25,
+      currency: 'usd',
+      countryCode: 'SYU',
+      successUrl: expect.stringMatching(/\/wallet\/deposit\/success$/),
+      cancelUrl: expect.stringMatching(/\/wallet\/deposit\/cancel$/),
+    });
     expect(launcher.opened).toEqual(['http://127.0.0.1:8080/pay/card-deposit?session=cs_1']);
     api.post.mockResolvedValueOnce({ data: { url: 'nested' } });
     expect(await c.requestCardDeposit()).toEqual({ opened: false, message: 'Could not open the payment session, please try again' });
@@ -210,6 +224,21 @@ describe('withdrawal controller', () => {
     expect(c.validate()).toBe(problem);
   });
 
+  test('the code countdown runs to the expiry the server gives', async () => {
+    const { api } = setup();
+    const c = new WalletWithdrawController({ api });
+    c.setAmount('6000');
+    api.post.mockResolvedValue({ data: { otpId: 5, expiresAt: '2026-01-01T10:02:00Z' } });
+    await c.generateOtp();
+    const sent = Date.parse('2026-01-01T10:00:00Z');
+    expect(c.otpExpiresAt).toBe('2026-01-01T10:02:00Z');
+    expect(secondsUntil(otpDeadlineMs(c.otpExpiresAt, sent), sent)).toBe(120);
+    expect(secondsUntil(otpDeadlineMs(c.otpExpiresAt, sent), sent + 119_500)).toBe(1);
+    expect(secondsUntil(otpDeadlineMs(c.otpExpiresAt, sent), sent + 200_000)).toBe(0);
+    // No expiry, a past one or an unreadable one: the usual 180 s.
+    for (const expiresAt of [null, '2025-12-31T10:00:00Z', 'soon']) expect(secondsUntil(otpDeadlineMs(expiresAt, sent), sent)).toBe(180);
+  });
+
   test('without a wallet the code and the request go to SYR in syp, from a 5000 minimum and nothing to spend', async () => {
     const { api } = setup([]);
     const c = new WalletWithdrawController({ api });
@@ -222,6 +251,19 @@ describe('withdrawal controller', () => {
     await c.submitWithdrawal('123456');
     expect(api.post.mock.calls[1]![0]).toBe('/api/country-wallet/SYR/withdraw');
     expect(bodyOf(api, 1)).toMatchObject({ currency: 'syp', withdrawMethod: 'syriatel_cash', otpId: 4, otp: '123456' });
+  });
+
+  test('a saved account left for manual entry sends none of its number or holder', async () => {
+    const { api } = setup();
+    const c = new WalletWithdrawController({ api });
+    c.setAmount('6000');
+    c.selectMethod('bank_transfer');
+    c.setAccountNumber('SY-0099');
+    c.setAccountName('Saved Holder');
+    c.clearAccount();
+    api.post.mockResolvedValueOnce({ success: true });
+    await c.submitWithdrawal('123456');
+    expect(bodyOf(api, 0)).toMatchObject({ accountNumber: '', accountName: '' });
   });
 
   test('one key per attempt: kept across retries of the same entries, new after success or other entries', async () => {
@@ -281,7 +323,12 @@ describe('bank transfers and accounts', () => {
   test('accounts: a non-list answer keeps the list; delete removes only after the server agreed; ids compare as text', async () => {
     const { api } = setup();
     const c = new BankAccountController({ api });
-    api.get.mockResolvedValueOnce({ data: [{ id: 5, bankName: 'A' }, { id: '6', bank_name: 'B' }] });
+    api.get.mockResolvedValueOnce({
+      data: [
+        { id: 5, bankName: 'A' },
+        { id: '6', bank_name: 'B' },
+      ],
+    });
     await c.fetchAccounts();
     api.get.mockResolvedValueOnce({ data: { id: 7 } });
     await c.fetchAccounts();

@@ -28,6 +28,8 @@ export class WalletWithdrawController {
   accountNumber = '';
   accountName = '';
   otpId: number | null = null;
+  /** When the last code expires, as the server sent it; null when it named no time. */
+  otpExpiresAt: string | null = null;
   requiresIdentityVerification = false;
   isSendingOtp = false;
   isLoading = false;
@@ -47,6 +49,7 @@ export class WalletWithdrawController {
       accountNumber: observable,
       accountName: observable,
       otpId: observable,
+      otpExpiresAt: observable,
       requiresIdentityVerification: observable,
       isSendingOtp: observable,
       isLoading: observable,
@@ -54,6 +57,7 @@ export class WalletWithdrawController {
       setAmount: action,
       setAccountNumber: action,
       setAccountName: action,
+      clearAccount: action,
       selectMethod: action,
       clearError: action,
       showError: action,
@@ -97,6 +101,12 @@ export class WalletWithdrawController {
 
   setAccountName(text: string): void {
     this.accountName = text;
+  }
+
+  /** Leaving the saved accounts for manual entry (or back): what the other side held is not sent. */
+  clearAccount(): void {
+    this.accountNumber = '';
+    this.accountName = '';
   }
 
   selectMethod(method: WithdrawMethod): void {
@@ -169,7 +179,11 @@ export class WalletWithdrawController {
       });
       const data = isJsonObject(answer.data) ? answer.data : answer;
       const id = data.otpId;
-      runInAction(() => (this.otpId = typeof id === 'number' && Number.isInteger(id) ? id : null));
+      const expires = data.expiresAt ?? data.expires_at;
+      runInAction(() => {
+        this.otpId = typeof id === 'number' && Number.isInteger(id) ? id : null;
+        this.otpExpiresAt = typeof expires === 'string' && expires !== '' ? expires : null;
+      });
       return true;
     } catch (error) {
       return this.fail(error);
@@ -233,6 +247,7 @@ export class WalletWithdrawController {
     this.accountName = '';
     this.selectedMethod = null;
     this.otpId = null;
+    this.otpExpiresAt = null;
     this.errorMessage = null;
     this.attemptKey = null;
     this.attemptOf = null;

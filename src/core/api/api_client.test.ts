@@ -18,15 +18,7 @@ import { withinJsonDepth } from '../utils/json_readers';
 import { nestedJsonText } from '../utils/testing/nested_json';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
-import {
-  ApiException,
-  ApiTimeoutException,
-  AuthException,
-  NetworkException,
-  RateLimitException,
-  ServerException,
-  ValidationException,
-} from './api_exceptions';
+import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ServerException, ValidationException } from './api_exceptions';
 import { ApiFailureReporter } from './pipeline/failure_report';
 import { type FakeAnswer, FakeTransport, tokenExpiringIn } from './pipeline/testing/fake_transport';
 import { waitFor } from '../../testing/wait_for';
@@ -106,7 +98,7 @@ describe('request headers', () => {
     'X-Patch-Level',
   ];
 
-  test('fixed headers, then the per-request ones in their order, replacing a caller\'s own', async () => {
+  test("fixed headers, then the per-request ones in their order, replacing a caller's own", async () => {
     seed({
       [StorageKeys.trackingDeviceId]: 'device-1',
       [StorageKeys.shopperGender]: 'women',
@@ -172,6 +164,18 @@ describe('request headers', () => {
     for (const name of absent) expect(headers).not.toHaveProperty(name);
     // Language and version go everywhere.
     expect(headers).toMatchObject({ 'Accept-Language': 'en', 'X-App-Version': '2.4.1+57-patch.3' });
+  });
+
+  test.each([
+    ['a merchant path', '/api/cargo/orders/merchant/products/5', '3', '3'],
+    ['another host', 'https://tiles.example.org/api/cargo/orders/merchant/me', '3', undefined],
+  ])("a caller's own store on %s", async (_case, path, given, sent) => {
+    seed(stored);
+    const client = await makeClient({ access: 'token-1' });
+    transport.on('DELETE', path.startsWith('/api') ? path : new URL(path).pathname, { body: {} });
+    await client.delete(path, { options: { headers: { 'X-Company-Id': given } } });
+    // A write bound to the store it was started under keeps that store over the one picked now (7).
+    expect(transport.requests[0]!.headers['X-Company-Id']).toBe(sent);
   });
 
   test.each([
@@ -306,14 +310,11 @@ describe('401 recovery', () => {
     expect(error).toBeInstanceOf(AuthException);
     expect(error.message).toBe('Session expired');
     expect(transport.count('POST', REFRESH)).toBe(1);
-    expect(transport.requests.filter((r) => r.url.endsWith(HOME)).map((r) => r.headers.Authorization)).toEqual([
-      'Bearer token-1',
-      'Bearer token-2',
-    ]);
+    expect(transport.requests.filter((r) => r.url.endsWith(HOME)).map((r) => r.headers.Authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
     expect(client.accessToken).toBe('token-2');
   });
 
-  test('the repeat\'s answer becomes the answer, without the X-Refresh-Token the caller sent', async () => {
+  test("the repeat's answer becomes the answer, without the X-Refresh-Token the caller sent", async () => {
     const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
     transport.on('POST', REFRESH, refreshAnswer('token-2'));
     transport.on('POST', '/api/cargo/orders', { status: 401, body: { code: 'UNAUTHORIZED' } }, { times: 1 });
@@ -337,7 +338,7 @@ describe('401 recovery', () => {
     await waitFor(() => !vault.entries.has(StorageKeys.refreshToken));
   });
 
-  test('a guest\'s 401 clears the absent tokens and begins a new epoch; a second one refreshes nothing', async () => {
+  test("a guest's 401 clears the absent tokens and begins a new epoch; a second one refreshes nothing", async () => {
     const client = await makeClient();
     transport.on('GET', HOME, { status: 401, body: { error: 'UNAUTHORIZED' } });
     await expect(client.get(HOME)).rejects.toBeInstanceOf(AuthException);
@@ -346,7 +347,7 @@ describe('401 recovery', () => {
     expect(client.authSessionEpoch).toBe(1);
   });
 
-  test('an upload is not repeated: its caller receives the HTTP client\'s own failure', async () => {
+  test("an upload is not repeated: its caller receives the HTTP client's own failure", async () => {
     const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
     const reporter = { error: jest.fn() };
     container.put(ApiFailureReporter, reporter);
@@ -391,7 +392,10 @@ describe('401 recovery', () => {
     transport.on('GET', HOME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)), { times: 1 });
     transport.on('POST', HOME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)), { times: 1 });
     transport.on('GET', HOME, { body: { success: true } });
-    const call = send(client).then(() => 'answered', (error: unknown) => error);
+    const call = send(client).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
     await waitFor(() => transport.requests.length === 1);
     // Another request's refresh (or a rotation) replaced the token while this one was on its way.
     client.saveTokens('token-2', 'refresh-2');
@@ -636,7 +640,7 @@ describe('uploads', () => {
     expect(sent.headers.Authorization).toBe('Bearer token-1');
     const form = sent.body as FormData;
     const file = form.get('photo') as File;
-    expect([file.name, file.type]).toEqual(['shelf.HEIC', 'image/jpeg']);
+    expect([file.name, file.type]).toEqual(['shelf.HEIC', 'image/heic']);
     expect([form.get('type'), form.get('position'), form.has('note')]).toEqual(['catalog', '2', false]);
   });
 
@@ -645,11 +649,7 @@ describe('uploads', () => {
     transport.on('POST', ApiEndpoints.merchantAffiliateKyc, { body: { success: true } });
     await client.uploadFiles(ApiEndpoints.merchantAffiliateKyc, { id: '/data/docs/id', selfie: '/data/docs/selfie.png' }, { kind: 'national_id' });
     const form = transport.requests[0]!.body as FormData;
-    expect([(form.get('id') as File).type, (form.get('selfie') as File).type, form.get('kind')]).toEqual([
-      'image/jpeg',
-      'image/png',
-      'national_id',
-    ]);
+    expect([(form.get('id') as File).type, (form.get('selfie') as File).type, form.get('kind')]).toEqual(['application/octet-stream', 'image/png', 'national_id']);
   });
 
   test('a file that cannot be read fails before any request', async () => {

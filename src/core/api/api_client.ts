@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { container } from '../../platform/container';
 import type { UploadFileLayer, UploadSource } from '../../platform/upload_file/upload_file';
@@ -18,13 +12,7 @@ import { ApiEndpoints } from './api_endpoints';
 import { resolveContentType } from './pipeline/content_types';
 import { installPipeline } from './pipeline/pipeline';
 import { bearer, extraOf, finalAddress, headerValue, type RequestExtra, targetsOrigin } from './pipeline/request_extra';
-import {
-  type AppVersionHeaderSource,
-  applyRequestHeaders,
-  defaultHeaders,
-  registeredVersionSource,
-  SESSION_HEADER_NAMES,
-} from './pipeline/request_headers';
+import { type AppVersionHeaderSource, applyRequestHeaders, defaultHeaders, registeredVersionSource, SESSION_HEADER_NAMES } from './pipeline/request_headers';
 import { decodeBody, extractBytes, extractData, isJsonObject, type JsonObject } from './pipeline/response_shapes';
 
 export type { JsonObject } from './pipeline/response_shapes';
@@ -156,11 +144,7 @@ export class ApiClient {
   }
 
   /** One file under `fieldName` (default "image"), plus `additionalData` as form fields. */
-  async uploadFile(
-    path: string,
-    file: UploadSource,
-    { fieldName = 'image', additionalData, method = 'POST', onSendProgress }: UploadOptions = {},
-  ): Promise<JsonObject> {
+  async uploadFile(path: string, file: UploadSource, { fieldName = 'image', additionalData, method = 'POST', onSendProgress }: UploadOptions = {}): Promise<JsonObject> {
     const form = new FormData();
     await this.appendFile(form, fieldName, file);
     appendFields(form, additionalData);
@@ -237,11 +221,7 @@ export class ApiClient {
     let access: string | null;
     let nextRefresh: string | null;
     try {
-      const response = await this.createClient(TIMEOUT_MS).post(
-        ApiEndpoints.refreshToken,
-        { refreshToken: refresh },
-        { validateStatus: () => true },
-      );
+      const response = await this.createClient(TIMEOUT_MS).post(ApiEndpoints.refreshToken, { refreshToken: refresh }, { validateStatus: () => true });
       if (response.status !== 200 || !this._answeredByBackend(response)) return false;
       const tokens = readRefreshAnswer(response.data);
       if (!tokens) return false;
@@ -334,12 +314,7 @@ export class ApiClient {
     return extractData(await this.send(config));
   }
 
-  private async multipart(
-    path: string,
-    method: string,
-    form: FormData,
-    onSendProgress?: (sent: number, total: number) => void,
-  ): Promise<JsonObject> {
+  private async multipart(path: string, method: string, form: FormData, onSendProgress?: (sent: number, total: number) => void): Promise<JsonObject> {
     const response = await this.send({
       method,
       url: path,

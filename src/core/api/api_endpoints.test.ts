@@ -39,11 +39,7 @@ const builders: Row[] = [
     () => E.browsingHistory(48, { categoryId: 7, fast: true, priceDrop: true }),
     `${ORDERS}/recently-viewed?detailed=1&facets=1&limit=24&offset=48&priceDrop=1&fast=1&categoryId=7`,
   ],
-  [
-    'browsingHistory fast only, no category',
-    () => E.browsingHistory(0, { categoryId: null, fast: true, priceDrop: false }),
-    `${ORDERS}/recently-viewed?detailed=1&facets=1&limit=24&offset=0&fast=1`,
-  ],
+  ['browsingHistory fast only, no category', () => E.browsingHistory(0, { categoryId: null, fast: true, priceDrop: false }), `${ORDERS}/recently-viewed?detailed=1&facets=1&limit=24&offset=0&fast=1`],
   ['browsingHistoryRemove', () => E.browsingHistoryRemove(55), `${ORDERS}/recently-viewed/55`],
 
   ['orderStorefrontById', () => E.orderStorefrontById(12), `${ORDERS}/storefronts/12`],
@@ -51,11 +47,7 @@ const builders: Row[] = [
   ['storefrontShell', () => E.storefrontShell('al-hamidiyah'), `${ORDERS}/storefronts/shell/al-hamidiyah`],
   ['storefrontsSubCategories', () => E.storefrontsSubCategories('food'), `${ORDERS}/storefronts/categories/food`],
   ['orderStorefrontProducts defaults', () => E.orderStorefrontProducts(12, 30), `${ORDERS}/storefronts/12/products?limit=30&offset=0`],
-  [
-    'orderStorefrontProducts with total',
-    () => E.orderStorefrontProducts(12, 30, { offset: 60, withTotal: true }),
-    `${ORDERS}/storefronts/12/products?limit=30&offset=60&withTotal=1`,
-  ],
+  ['orderStorefrontProducts with total', () => E.orderStorefrontProducts(12, 30, { offset: 60, withTotal: true }), `${ORDERS}/storefronts/12/products?limit=30&offset=60&withTotal=1`],
   ['storefrontBrands', () => E.storefrontBrands(12), `${ORDERS}/storefronts/12/brands`],
   ['storefrontWhatsapp', () => E.storefrontWhatsapp(12), `${ORDERS}/storefronts/12/whatsapp`],
   ['orderStorefrontReorderSuggestions', () => E.orderStorefrontReorderSuggestions(12), `${ORDERS}/storefronts/12/reorder-suggestions`],
@@ -78,11 +70,7 @@ const builders: Row[] = [
     () => E.storefrontProductLandedCost(12, 345, { qty: 1, lat: 0, lng: 36.25 }),
     `${ORDERS}/storefronts/12/products/345/landed-cost?qty=1&lat=0.0&lng=36.25`,
   ],
-  [
-    'storefrontProductLandedCost qty only',
-    () => E.storefrontProductLandedCost(12, 345, { qty: 2 }),
-    `${ORDERS}/storefronts/12/products/345/landed-cost?qty=2`,
-  ],
+  ['storefrontProductLandedCost qty only', () => E.storefrontProductLandedCost(12, 345, { qty: 2 }), `${ORDERS}/storefronts/12/products/345/landed-cost?qty=2`],
   ['storefrontProductNotifyMe', () => E.storefrontProductNotifyMe(12, 345), `${ORDERS}/storefronts/12/products/345/notify-me`],
   ['storefrontProductQuestions', () => E.storefrontProductQuestions(12, 345), `${ORDERS}/storefronts/12/products/345/questions`],
   ['storefrontProductReviews', () => E.storefrontProductReviews(12, 345), `${ORDERS}/storefronts/12/products/345/reviews`],
@@ -368,27 +356,22 @@ const hostile: [value: string, encoded: string][] = [
   ['%', '%25'],
   ['متجر', '%D9%85%D8%AA%D8%AC%D8%B1'],
   ['a b#c&d', 'a%20b%23c%26d'],
-  ['-_.!~*\'()', '-_.!~*\'()'],
+  ["-_.!~*'()", "-_.!~*'()"],
   ['\uD83D\uDE00', '%F0%9F%98%80'],
   ['bad\uD800', 'bad%EF%BF%BD'],
 ];
 
 const MARK = 'MARK';
-const cases = textBuilders.flatMap(([name, build]) =>
-  hostile.map(([value, encoded]) => [name, value, encoded, build] as const),
-);
+const cases = textBuilders.flatMap(([name, build]) => hostile.map(([value, encoded]) => [name, value, encoded, build] as const));
 
 describe('outside texts in paths', () => {
   test.each(cases)('%s keeps %j as one encoded segment', (_name, value, encoded, build) => {
     expect(build(value)).toBe(build(MARK).replace(MARK, encoded));
   });
 
-  test.each(textBuilders.flatMap(([name, build]) => ['', '.', '..'].map((value) => [name, value, build] as const)))(
-    '%s refuses the segment %j',
-    (_name, value, build) => {
-      expect(() => build(value)).toThrow(UnsafePathSegmentError);
-    },
-  );
+  test.each(textBuilders.flatMap(([name, build]) => ['', '.', '..'].map((value) => [name, value, build] as const)))('%s refuses the segment %j', (_name, value, build) => {
+    expect(() => build(value)).toThrow(UnsafePathSegmentError);
+  });
 
   test.each([
     ['ar', '/api/cargo/orders/paymera/orders/88/pay?lang=ar'],

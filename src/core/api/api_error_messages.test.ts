@@ -1,16 +1,7 @@
 import { builtInTables } from '../translations/area_list';
 import { translator } from '../translations/translator';
 import { ApiErrorMessages } from './api_error_messages';
-import {
-  AccountNotVerifiedException,
-  ApiException,
-  ApiTimeoutException,
-  AuthException,
-  NetworkException,
-  RateLimitException,
-  ServerException,
-  ValidationException,
-} from './api_exceptions';
+import { AccountNotVerifiedException, ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ServerException, ValidationException } from './api_exceptions';
 
 const TEXTS = {
   api_err_cart_empty: 'Your cart is empty',
@@ -39,8 +30,7 @@ afterAll(() => {
   translator.setLocale(saved.locale);
 });
 
-const validation = (codes: unknown, code: string | null = null) =>
-  new ValidationException(code ?? 'bad', { statusCode: 400, code, details: { validationCodes: codes } });
+const validation = (codes: unknown, code: string | null = null) => new ValidationException(code ?? 'bad', { statusCode: 400, code, details: { validationCodes: codes } });
 
 describe('ApiErrorMessages.localize', () => {
   test.each<[string, ApiException, string]>([
@@ -55,27 +45,15 @@ describe('ApiErrorMessages.localize', () => {
     ['a code is looked up in lower case', new ServerException('x', { code: 'Cart_EMPTY' }), 'Your cart is empty'],
     ['an empty code is no code', new ServerException('x', { code: '' }), UNKNOWN],
     ['session changed', new AuthException('Session changed', { code: 'AUTH_SESSION_CHANGED' }), TEXTS.api_err_auth_session_changed],
-    [
-      'a 429 code with a text wins over the minutes',
-      new RateLimitException('x', { statusCode: 429, code: 'TOO_MANY_REQUESTS', retryAfter: 90 }),
-      TEXTS.api_err_too_many_requests,
-    ],
+    ['a 429 code with a text wins over the minutes', new RateLimitException('x', { statusCode: 429, code: 'TOO_MANY_REQUESTS', retryAfter: 90 }), TEXTS.api_err_too_many_requests],
     ['a 429 without code or wait', new RateLimitException('x', { statusCode: 429 }), UNKNOWN],
-    [
-      'a 429 whose code has no text still gets the minutes',
-      new RateLimitException('x', { statusCode: 429, code: 'NO_SUCH_CODE', retryAfter: 61 }),
-      'Too many requests. Please try again in 2 min',
-    ],
+    ['a 429 whose code has no text still gets the minutes', new RateLimitException('x', { statusCode: 429, code: 'NO_SUCH_CODE', retryAfter: 61 }), 'Too many requests. Please try again in 2 min'],
     ['retryAfter on a non-rate-limit exception is ignored', new ServerException('x', { retryAfter: 60 }), UNKNOWN],
     ['network without code', new NetworkException('No internet connection'), TEXTS.api_err_network],
     ['timeout without code', new ApiTimeoutException('Request timed out'), TEXTS.api_err_timeout],
     ['a network failure with a known code shows the code', new NetworkException('x', { code: 'CART_EMPTY' }), 'Your cart is empty'],
     ['a cancelled request', new ApiException('Request was cancelled'), UNKNOWN],
-    [
-      'an unverified account shows nothing, even with a known code',
-      new AccountNotVerifiedException('Account not verified', { statusCode: 403, code: 'ACCOUNT_NOT_VERIFIED' }),
-      '',
-    ],
+    ['an unverified account shows nothing, even with a known code', new AccountNotVerifiedException('Account not verified', { statusCode: 403, code: 'ACCOUNT_NOT_VERIFIED' }), ''],
   ])('%s', (_label, e, expected) => {
     expect(ApiErrorMessages.localize(e)).toBe(expected);
   });

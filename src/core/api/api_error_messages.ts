@@ -1,11 +1,5 @@
 import { translator } from '../translations/translator';
-import {
-  AccountNotVerifiedException,
-  ApiException,
-  ApiTimeoutException,
-  NetworkException,
-  RateLimitException,
-} from './api_exceptions';
+import { AccountNotVerifiedException, ApiException, ApiTimeoutException, NetworkException, RateLimitException } from './api_exceptions';
 
 const PREFIX = 'api_err_';
 

@@ -1,22 +1,9 @@
-import {
-  AccountNotVerifiedException,
-  ApiException,
-  ApiTimeoutException,
-  AuthException,
-  NetworkException,
-  RateLimitException,
-  ServerException,
-  ValidationException,
-} from './api_exceptions';
+import { AccountNotVerifiedException, ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ServerException, ValidationException } from './api_exceptions';
 
 describe('text forms', () => {
   test.each<[string, ApiException, string]>([
     ['plain, nothing set', new ApiException('Request was cancelled'), 'ApiException(null/null): Request was cancelled'],
-    [
-      'plain with status and code',
-      new ApiException('Wallet session expired', { statusCode: 401, code: 'WALLET_SESSION_EXPIRED' }),
-      'ApiException(401/WALLET_SESSION_EXPIRED): Wallet session expired',
-    ],
+    ['plain with status and code', new ApiException('Wallet session expired', { statusCode: 401, code: 'WALLET_SESSION_EXPIRED' }), 'ApiException(401/WALLET_SESSION_EXPIRED): Wallet session expired'],
     [
       'validation with field errors',
       new ValidationException('bad', {
@@ -26,11 +13,7 @@ describe('text forms', () => {
       }),
       'ValidationException(422/VALIDATION): bad | fields: {email: [taken, invalid], name: [required]}',
     ],
-    [
-      'validation with empty errors has no fields tail',
-      new ValidationException('CART_EMPTY', { statusCode: 400, code: 'CART_EMPTY', errors: {} }),
-      'ValidationException(400/CART_EMPTY): CART_EMPTY',
-    ],
+    ['validation with empty errors has no fields tail', new ValidationException('CART_EMPTY', { statusCode: 400, code: 'CART_EMPTY', errors: {} }), 'ValidationException(400/CART_EMPTY): CART_EMPTY'],
     ['validation without errors', new ValidationException('x', { statusCode: 400 }), 'ValidationException(400/null): x'],
     ['auth', new AuthException('Session expired', { statusCode: 401 }), 'AuthException(401/null): Session expired'],
     [
@@ -80,9 +63,7 @@ describe('fields', () => {
   it('keeps the six fields in order and defaults the missing ones to null', () => {
     const e = new ServerException('Server error', { statusCode: 502 });
     expect(Object.keys(e)).toEqual(['message', 'statusCode', 'errors', 'code', 'retryAfter', 'details']);
-    expect([e.message, e.statusCode, e.errors, e.code, e.retryAfter, e.details]).toEqual([
-      'Server error', 502, null, null, null, null,
-    ]);
+    expect([e.message, e.statusCode, e.errors, e.code, e.retryAfter, e.details]).toEqual(['Server error', 502, null, null, null, null]);
   });
 
   it('copies a "__proto__" key of a server body as a plain key', () => {

@@ -1,10 +1,8 @@
 import { SyriaLocations, SyriaPlace } from './syria_locations';
 
-const allPlaces = (): SyriaPlace[] =>
-  SyriaLocations.governorates.flatMap((g) => [...SyriaLocations.getCities(g.id)]);
+const allPlaces = (): SyriaPlace[] => SyriaLocations.governorates.flatMap((g) => [...SyriaLocations.getCities(g.id)]);
 
-const countOf = (places: readonly SyriaPlace[], type: SyriaPlace['type']): number =>
-  places.filter((p) => p.type === type).length;
+const countOf = (places: readonly SyriaPlace[], type: SyriaPlace['type']): number => places.filter((p) => p.type === type).length;
 
 describe('SyriaLocations', () => {
   it('lists the 14 governorates in order', () => {
@@ -49,15 +47,14 @@ describe('SyriaLocations', () => {
     [14, 2, 4, 7],
   ])('governorate %i has %i cities, %i towns, %i villages', (id, cities, towns, villages) => {
     const places = SyriaLocations.getCities(id);
-    expect([countOf(places, 'city'), countOf(places, 'town'), countOf(places, 'village')]).toEqual([
-      cities,
-      towns,
-      villages,
-    ]);
+    expect([countOf(places, 'city'), countOf(places, 'town'), countOf(places, 'village')]).toEqual([cities, towns, villages]);
   });
 
   it('numbers cities from the governorate id, Damascus 101–122 and Rif Dimashq from 204', () => {
-    const cityIds = (id: number) => SyriaLocations.getCities(id).filter((p) => p.type === 'city').map((p) => p.id);
+    const cityIds = (id: number) =>
+      SyriaLocations.getCities(id)
+        .filter((p) => p.type === 'city')
+        .map((p) => p.id);
     expect(cityIds(1)).toEqual(Array.from({ length: 22 }, (_, i) => 101 + i));
     expect(cityIds(2)).toEqual(Array.from({ length: 11 }, (_, i) => 204 + i));
     expect(cityIds(14)).toEqual([1401, 1402]);

@@ -774,9 +774,7 @@ function buildPlaces(row: GovernorateRow): readonly SyriaPlace[] {
   return Object.freeze(places);
 }
 
-const GOVERNORATES: readonly SyriaGovernorate[] = Object.freeze(
-  ROWS.map(({ id, name, name_ar }) => Object.freeze({ id, name, name_ar })),
-);
+const GOVERNORATES: readonly SyriaGovernorate[] = Object.freeze(ROWS.map(({ id, name, name_ar }) => Object.freeze({ id, name, name_ar })));
 
 const PLACES = new Map<number, readonly SyriaPlace[]>(ROWS.map((row) => [row.id, buildPlaces(row)]));
 

@@ -13,10 +13,7 @@ const WARNING_MS = 4000;
 export class AuthGuard implements RouteMiddleware {
   redirect(_location: string): RouteRedirect | null {
     if (SessionState.isSignedIn) return null;
-    setTimeout(
-      () => AppSnackbar.warning(tr('login_required_message'), { title: tr('login_required_title'), duration: WARNING_MS }),
-      0,
-    );
+    setTimeout(() => AppSnackbar.warning(tr('login_required_message'), { title: tr('login_required_title'), duration: WARNING_MS }), 0);
     return { name: AppRoutes.login };
   }
 }

@@ -12,14 +12,7 @@ import { LoginGateObserver } from './login_gate_observer';
 import { waitFor } from '../../testing/wait_for';
 
 const Page = () => null;
-const shown = [
-  AppRoutes.home,
-  AppRoutes.ordersCart,
-  AppRoutes.login,
-  AppRoutes.otp,
-  AppRoutes.completeProfile,
-  AppRoutes.onboardingSelectCountry,
-];
+const shown = [AppRoutes.home, AppRoutes.ordersCart, AppRoutes.login, AppRoutes.otp, AppRoutes.completeProfile, AppRoutes.onboardingSelectCountry];
 
 function setup(options: { signedIn?: boolean } = {}) {
   const entries: RouteEntry[] = shown.map((name) => ({ name, page: Page }));

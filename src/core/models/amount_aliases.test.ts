@@ -9,11 +9,23 @@ const product = MerchantProduct.fromJson({ id: 1, price_syp: 11, promo_price_syp
 const line = new CartItem(product, 2, { variantPriceSyp: 21, lineExtrasSyp: 22 });
 const storefront = Storefront.fromJson({ company_id: 3, base_delivery_fee_syp: 31, min_order_value_syp: 32 });
 const profile = MerchantProfile.fromJson({
-  company_id: 4, min_order_value_syp: 41, base_delivery_fee_syp: 42, per_km_fee_syp: 43, urgent_surcharge_syp: 44, free_shipping_threshold_syp: 45,
+  company_id: 4,
+  min_order_value_syp: 41,
+  base_delivery_fee_syp: 42,
+  per_km_fee_syp: 43,
+  urgent_surcharge_syp: 44,
+  free_shipping_threshold_syp: 45,
 });
 const order = DeliveryOrder.fromJson({
-  id: 5, order_value_syp: 51, delivery_fee_syp: 52, platform_commission_syp: 53, rural_surcharge_syp: 54, urgent_surcharge_syp: 55,
-  cancellation_fee_syp: 56, coupon_discount_syp: 57, metadata: { cart_items: [{ productId: 1, qty: 1, lineTotalSyp: 58 }] },
+  id: 5,
+  order_value_syp: 51,
+  delivery_fee_syp: 52,
+  platform_commission_syp: 53,
+  rural_surcharge_syp: 54,
+  urgent_surcharge_syp: 55,
+  cancellation_fee_syp: 56,
+  coupon_discount_syp: 57,
+  metadata: { cart_items: [{ productId: 1, qty: 1, lineTotalSyp: 58 }] },
 });
 
 test.each([

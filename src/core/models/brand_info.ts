@@ -16,13 +16,7 @@ export class BrandInfo {
     const slug = readString(json, ['slug']);
     const nameAr = readString(json, ['name_ar', 'nameAr', 'name']);
     if (slug === null || nameAr === null) return null;
-    return new BrandInfo(
-      slug,
-      nameAr,
-      readString(json, ['name_en', 'nameEn']),
-      readString(json, ['logo_url', 'logoUrl']),
-      readBool(json, ['is_verified', 'isVerified']),
-    );
+    return new BrandInfo(slug, nameAr, readString(json, ['name_en', 'nameEn']), readString(json, ['logo_url', 'logoUrl']), readBool(json, ['is_verified', 'isVerified']));
   }
 
   nameFor(lang: string): string {

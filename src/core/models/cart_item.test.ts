@@ -60,8 +60,7 @@ describe('line ids made in the same millisecond', () => {
 });
 
 describe('totals', () => {
-  const line = (productJson: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-    CartItem.fromJson({ product: { ...product, ...productJson }, qty: 2, line_extras_syp: 250, ...extra });
+  const line = (productJson: Record<string, unknown>, extra: Record<string, unknown> = {}) => CartItem.fromJson({ product: { ...product, ...productJson }, qty: 2, line_extras_syp: 250, ...extra });
 
   test.each<[string, CartItem, number, number]>([
     ['the variant price wins', line({ promo_price_syp: 1800 }, { variant_price_syp: 1500 }), 1750, 3500],
@@ -78,7 +77,13 @@ describe('customization summary', () => {
     [
       'option names then trimmed notes, joined by the Arabic comma',
       [
-        { type: 'multi', chosen_options: [{ id: 1, name_ar: 'صغير' }, { id: 2, nameAr: 'جبنة إضافية' }] },
+        {
+          type: 'multi',
+          chosen_options: [
+            { id: 1, name_ar: 'صغير' },
+            { id: 2, nameAr: 'جبنة إضافية' },
+          ],
+        },
         { type: 'notes', chosen_options: [], notes: '  بدون بصل  ' },
       ],
       'صغير، جبنة إضافية، بدون بصل',
@@ -106,9 +111,7 @@ describe('stored form', () => {
   };
 
   test('keys are written in order, optional ones only when present', () => {
-    expect(Object.keys(CartItem.fromJson(stored).toJson())).toEqual([
-      'product', 'qty', 'min_qty', 'customizations', 'line_extras_syp', 'variant_id', 'variant_label', 'variant_price_syp', 'line_id',
-    ]);
+    expect(Object.keys(CartItem.fromJson(stored).toJson())).toEqual(['product', 'qty', 'min_qty', 'customizations', 'line_extras_syp', 'variant_id', 'variant_label', 'variant_price_syp', 'line_id']);
     expect(Object.keys(CartItem.fromJson({ product }).toJson())).toEqual(['product', 'qty', 'min_qty', 'line_extras_syp', 'line_id']);
   });
 

@@ -45,7 +45,10 @@ describe('coupon readers', () => {
     const stats = MerchantCouponStats.fromJson({ daily: { day: '2025-05-01' } });
     expect(stats.daily).toEqual([]);
     const rows = MerchantCouponStats.fromJson({ daily: [{ redemptions: 2 }, 'x', { day: '2025-05-01', discount_syp: '30' }] }).daily;
-    expect(rows.map((row) => [row.redemptions, row.discountSyp])).toEqual([[2, 0], [0, 30]]);
+    expect(rows.map((row) => [row.redemptions, row.discountSyp])).toEqual([
+      [2, 0],
+      [0, 30],
+    ]);
     expect(Math.abs(rows[0]!.day.getTime() - Date.now())).toBeLessThan(5_000);
     expect(MerchantCampaignBudget.fromJson({ active_count: 3 })).toMatchObject({ activeCount: 3, activeCountMax: 10, capSyp: 0 });
   });

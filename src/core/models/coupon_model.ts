@@ -159,23 +159,39 @@ export class MerchantCouponCampaign {
   /** A copy with the given state; every other field as it is. */
   copyWith({ isActive, expiresAt }: { isActive?: boolean; expiresAt?: Date | null }): MerchantCouponCampaign {
     return new MerchantCouponCampaign(
-      this.id, this.code, this.discountType, this.percentOff, this.amountOffSyp, this.appliesTo, this.maxDiscountSyp,
-      this.minOrderSyp, this.maxRedemptions, this.maxPerUser, this.redemptionCount, this.totalDiscountSyp,
-      this.uniqueUsers, this.startsAt, expiresAt === undefined ? this.expiresAt : expiresAt,
-      isActive ?? this.isActive, this.autoApply, this.firstOrderOnly, this.descriptionAr, this.descriptionEn,
+      this.id,
+      this.code,
+      this.discountType,
+      this.percentOff,
+      this.amountOffSyp,
+      this.appliesTo,
+      this.maxDiscountSyp,
+      this.minOrderSyp,
+      this.maxRedemptions,
+      this.maxPerUser,
+      this.redemptionCount,
+      this.totalDiscountSyp,
+      this.uniqueUsers,
+      this.startsAt,
+      expiresAt === undefined ? this.expiresAt : expiresAt,
+      isActive ?? this.isActive,
+      this.autoApply,
+      this.firstOrderOnly,
+      this.descriptionAr,
+      this.descriptionEn,
     );
   }
 }
 
 export class MerchantCouponStatDay {
-  constructor(readonly day: Date, readonly redemptions: number, readonly discountSyp: number) {}
+  constructor(
+    readonly day: Date,
+    readonly redemptions: number,
+    readonly discountSyp: number,
+  ) {}
 
   static fromJson(json: JsonObject): MerchantCouponStatDay {
-    return new MerchantCouponStatDay(
-      parseDate(valueAt(json, 'day')) ?? new Date(),
-      intOf(json, ['redemptions']) ?? 0,
-      realOf(json, ['discount_syp', 'discountSyp']) ?? 0,
-    );
+    return new MerchantCouponStatDay(parseDate(valueAt(json, 'day')) ?? new Date(), intOf(json, ['redemptions']) ?? 0, realOf(json, ['discount_syp', 'discountSyp']) ?? 0);
   }
 }
 

@@ -1,7 +1,6 @@
 import { inLocale } from '../../testing/in_locale';
 import { DeliveryOrder, DeliveryOrderCartItem, OwnCourier } from './delivery_order';
 
-
 const order = (json: Record<string, unknown>) => DeliveryOrder.fromJson(json);
 
 describe('DeliveryOrder.fromJson', () => {
@@ -82,6 +81,7 @@ describe('status predicates', () => {
     ['delivered', { status: 'delivered' }, false, false],
     ['collected at the store', { metadata: { shipping_mode_local: 'pickup' } }, false, true],
     ['the store courier (camelCase key)', { metadata: { shippingModeLocal: 'own' } }, false, true],
+    ['sent by the carrier', { metadata: { shipping_mode_local: 'carrier' } }, true, false],
     ['a supplier line', { metadata: { cart_items: [{ productId: 1 }, { productId: 2, supplierRef: 'S-1' }] } }, true, false],
     ['an empty supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: '' }] } }, true, true],
     ['a numeric supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: 0 }] } }, true, false],
@@ -126,7 +126,10 @@ describe('own courier', () => {
 describe('order lines', () => {
   test('camelCase keys come first; defaults', () => {
     const o = order({ metadata: { cart_items: [{ productId: 4, product_id: 5, lineTotalSyp: '900', line_total_syp: 1 }, {}] } });
-    expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotalSyp])).toEqual([[4, 1, 900], [0, 1, 0]]);
+    expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotalSyp])).toEqual([
+      [4, 1, 900],
+      [0, 1, 0],
+    ]);
   });
 
   test.each<[string, Record<string, unknown>, string]>([

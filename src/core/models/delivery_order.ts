@@ -1,33 +1,15 @@
 import { localizedItemName } from '../translations/locale_helper';
 import { readBool, readString } from '../utils/json_readers';
 import { customizationSummary, readCustomizations } from './customization_summary';
-import {
-  dateAt,
-  firstPresent,
-  intAt,
-  isJsonObject,
-  readObjectsStrict,
-  realAt,
-  requireListOrEmpty,
-  requireObjectOrEmpty,
-  textOrNull,
-  valueAt,
-  type JsonObject,
-} from './model_readers';
+import { dateAt, firstPresent, intAt, isJsonObject, readObjectsStrict, realAt, requireListOrEmpty, requireObjectOrEmpty, textOrNull, valueAt, type JsonObject } from './model_readers';
 import { ORDER_STATUSES, TERMINAL_ORDER_STATUSES } from './order_statuses';
+import { OrderRefund } from './order_refund';
 
 export { ORDER_STATUSES, TERMINAL_ORDER_STATUSES };
 
 // Once the courier has the parcel the store can no longer change its preparation state: the
 // status list's names past pickup, and the older names some servers still send.
-const PREP_LOCKED_STATUSES: readonly string[] = [
-  'picked_up',
-  'in_transit',
-  'out_for_delivery',
-  'driver_arrived_dropoff',
-  'driver_en_route_dropoff',
-  'driver_at_dropoff',
-];
+const PREP_LOCKED_STATUSES: readonly string[] = ['picked_up', 'in_transit', 'out_for_delivery', 'driver_arrived_dropoff', 'driver_en_route_dropoff', 'driver_at_dropoff'];
 
 /** One order line, read from "cart_items" of the order's metadata (camelCase keys first). */
 export class DeliveryOrderCartItem {
@@ -101,12 +83,7 @@ export class OwnCourier {
     const name = readString(value, ['name'])?.trim();
     if (!name || !readString(value, ['dispatched_at'])) return null;
     const digits = (readString(value, ['phone_wa']) ?? '').replace(/[^0-9]/g, '');
-    return new OwnCourier(
-      name,
-      valueAt(value, 'kind') === 'store' ? 'store' : 'company',
-      readString(value, ['phone']),
-      digits.length >= 9 ? digits : null,
-    );
+    return new OwnCourier(name, valueAt(value, 'kind') === 'store' ? 'store' : 'company', readString(value, ['phone']), digits.length >= 9 ? digits : null);
   }
 }
 
@@ -142,6 +119,8 @@ export interface DeliveryOrderData {
   readonly cancellationFee: number;
   readonly liveEtaMinutes: number | null;
   readonly paymentMethod: string;
+  /** The refund of a cancelled or rejected paid order; null when none was due. */
+  readonly refund?: OrderRefund | null;
   readonly isUrgent: boolean;
   readonly distanceKm: number | null;
   readonly status: string;
@@ -161,8 +140,11 @@ export interface DeliveryOrderData {
   readonly isWholesaleOrder: boolean;
   readonly merchantPrepStartedAt: Date | null;
   readonly merchantPrepReadyAt: Date | null;
+  /** The minutes the store expects to prepare the order, given when it started; null when it gave none. */
+  readonly prepTimeMinutes: number | null;
   readonly merchantAcceptDeadline: Date | null;
   readonly merchantName: string | null;
+  readonly merchantNameAr: string | null;
   readonly merchantLogoUrl: string | null;
   readonly merchantIsCurrentlyOpen: boolean | null;
   readonly merchantMainCategory: string | null;
@@ -237,6 +219,7 @@ export class DeliveryOrder {
       cancellationFee: realAt(json, ['cancellation_fee_syp', 'cancellationFeeSyp']) ?? 0,
       liveEtaMinutes: intAt(json, ['live_eta_minutes', 'liveEtaMinutes']),
       paymentMethod: readString(json, ['payment_method', 'paymentMethod']) ?? 'cod',
+      refund: OrderRefund.fromJson(valueAt(json, 'refund')),
       isUrgent: readBool(json, ['is_urgent', 'isUrgent']),
       distanceKm: realAt(json, ['distance_km', 'distanceKm']),
       status: readString(json, ['status']) ?? 'pending_dispatch',
@@ -255,8 +238,10 @@ export class DeliveryOrder {
       isWholesaleOrder: firstPresent(json, ['is_wholesale_order', 'isWholesaleOrder']) === true,
       merchantPrepStartedAt: dateAt(json, ['merchant_prep_started_at', 'merchantPrepStartedAt']),
       merchantPrepReadyAt: dateAt(json, ['merchant_prep_ready_at', 'merchantPrepReadyAt']),
+      prepTimeMinutes: intAt(json, ['prep_time_minutes', 'prepTimeMinutes']),
       merchantAcceptDeadline: dateAt(json, ['merchant_accept_deadline', 'merchantAcceptDeadline']),
       merchantName: readString(json, ['merchant_name', 'merchantName']),
+      merchantNameAr: readString(json, ['merchant_name_ar', 'merchantNameAr']),
       merchantLogoUrl: readString(json, ['merchant_logo_url', 'merchantLogoUrl']),
       merchantIsCurrentlyOpen: firstBoolean(json, ['merchant_is_currently_open', 'merchantIsCurrentlyOpen']),
       merchantMainCategory: readString(json, ['merchant_main_category', 'merchantMainCategory']),
@@ -306,21 +291,12 @@ export class DeliveryOrder {
   }
 
   get merchantCanShip(): boolean {
-    return (
-      !this.isTerminal &&
-      this.status !== 'pending_merchant_accept' &&
-      !this.isSelfDelivery &&
-      this.cargoTrackingNumber === null
-    );
+    return !this.isTerminal && this.status !== 'pending_merchant_accept' && !this.isSelfDelivery && this.cargoTrackingNumber === null;
   }
 
+  /** The store delivers it itself; never an order the shopper sent by the carrier. */
   get merchantCanMarkDeliveredSelf(): boolean {
-    return (
-      !this.fromSupplier &&
-      !this.isTerminal &&
-      this.status !== 'pending_merchant_accept' &&
-      this.cargoTrackingNumber === null
-    );
+    return this.shippingModeLocal !== 'carrier' && !this.fromSupplier && !this.isTerminal && this.status !== 'pending_merchant_accept' && this.cargoTrackingNumber === null;
   }
 
   /** `orderValue` by its older name. */

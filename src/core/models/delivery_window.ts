@@ -1,4 +1,5 @@
 import { translator } from '../translations/translator';
+import { datePartsOf } from '../utils/formatters';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -7,9 +8,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Western digits in every language, as the app's own formatters write them.
  */
 function dayAndMonth(date: Date, locale: string | undefined): string {
-  const parts = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', numberingSystem: 'latn' }).formatToParts(date);
-  const day = parts.find((p) => p.type === 'day')?.value;
-  const month = parts.find((p) => p.type === 'month')?.value;
+  const { day, month } = datePartsOf(date, locale, { day: 'numeric', month: 'long' });
   if (!day || !month) throw new RangeError('no day or month in the formatted date');
   return `${day} ${month}`;
 }

@@ -1,12 +1,4 @@
-import {
-  CheckoutImportCharges,
-  LandedCost,
-  LandedLine,
-  parseUnknownLegs,
-  ShippingOption,
-  ShippingOptions,
-  unknownLegLabelKey,
-} from './landed_cost';
+import { CheckoutImportCharges, LandedCost, LandedLine, parseUnknownLegs, ShippingOption, ShippingOptions, unknownLegLabelKey } from './landed_cost';
 import { StoreCoordination } from './store_coordination';
 
 describe('LandedCost.fromJson', () => {
@@ -80,12 +72,7 @@ describe('LandedCost.fromJson', () => {
 describe('shipping options', () => {
   test('air and sea are kept; other modes and null elements are dropped', () => {
     const o = ShippingOptions.fromJson({
-      options: [
-        { id: 'air', available: true, usd: 12.5, days: [3, 5.9] },
-        null,
-        { id: 'express', available: true },
-        { id: 'sea', available: 'true', price: '4', reason: 'NO_FLY' },
-      ],
+      options: [{ id: 'air', available: true, usd: 12.5, days: [3, 5.9] }, null, { id: 'express', available: true }, { id: 'sea', available: 'true', price: '4', reason: 'NO_FLY' }],
       selected: 'air',
       requested: 'AIR',
     });

@@ -1,11 +1,5 @@
 import { textForm, toDouble, toInt } from '../utils/json_readers';
-import {
-  isJsonObject,
-  requireObjectOrNull,
-  textOrNull,
-  valueAt,
-  type JsonObject,
-} from './model_readers';
+import { isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject } from './model_readers';
 import { StoreCoordination } from './store_coordination';
 
 /** A JSON number as it is; anything else through its text form; null stays null. */
@@ -78,6 +72,8 @@ export class ShippingOptions {
     readonly selected: ShippingMode | null,
     /** The mode the request asked for. */
     readonly requested: ShippingMode | null,
+    /** The currency of the options' prices, when the answer names one. */
+    readonly currency: string | null = null,
   ) {}
 
   /**
@@ -98,19 +94,11 @@ export class ShippingOptions {
       if (option) options.push(option);
     }
     if (options.length === 0) return null;
-    return new ShippingOptions(options, shippingMode(valueAt(value, 'selected')), shippingMode(valueAt(value, 'requested')));
+    return new ShippingOptions(options, shippingMode(valueAt(value, 'selected')), shippingMode(valueAt(value, 'requested')), textOrNull(valueAt(value, 'currency')));
   }
 }
 
-const LEG_KEYS = [
-  'supplierToHub',
-  'hubToCountry',
-  'lastMile',
-  'importAdvance',
-  'importSpend',
-  'customsDuty',
-  'serviceFee',
-] as const;
+const LEG_KEYS = ['supplierToHub', 'hubToCountry', 'lastMile', 'importAdvance', 'importSpend', 'customsDuty', 'serviceFee'] as const;
 
 /** The price of a product delivered from abroad, broken down by leg. */
 export class LandedCost {
@@ -146,9 +134,10 @@ export class LandedCost {
     const delivery = requireObjectOrNull(valueAt(json, 'delivery'), 'LandedCost.delivery');
     const lines = requireObjectOrNull(valueAt(json, 'lines'), 'LandedCost.lines');
     const item = requireObjectOrNull(valueAt(lines, 'item'), 'LandedCost.lines.item');
-    const legs = Object.fromEntries(
-      LEG_KEYS.map((key) => [key, LandedLine.fromJson(requireObjectOrNull(valueAt(lines, key), `LandedCost.lines.${key}`))]),
-    ) as Record<(typeof LEG_KEYS)[number], LandedLine>;
+    const legs = Object.fromEntries(LEG_KEYS.map((key) => [key, LandedLine.fromJson(requireObjectOrNull(valueAt(lines, key), `LandedCost.lines.${key}`))])) as Record<
+      (typeof LEG_KEYS)[number],
+      LandedLine
+    >;
     const importBasis = requireObjectOrNull(valueAt(json, 'importBasis'), 'LandedCost.importBasis');
     return new LandedCost(
       StoreCoordination.fromJson(valueAt(json, 'self_delivery')),
@@ -194,12 +183,7 @@ export class CheckoutImportCharges {
   static fromLegs(legs: unknown): CheckoutImportCharges | null {
     const charges = valueAt(isJsonObject(legs) ? legs : null, 'importCharges');
     if (!isJsonObject(charges)) return null;
-    return new CheckoutImportCharges(
-      num(valueAt(charges, 'duty')) ?? 0,
-      num(valueAt(charges, 'advance')) ?? 0,
-      num(valueAt(charges, 'spend')) ?? 0,
-      num(valueAt(charges, 'dutyPct')) ?? 0,
-    );
+    return new CheckoutImportCharges(num(valueAt(charges, 'duty')) ?? 0, num(valueAt(charges, 'advance')) ?? 0, num(valueAt(charges, 'spend')) ?? 0, num(valueAt(charges, 'dutyPct')) ?? 0);
   }
 }
 

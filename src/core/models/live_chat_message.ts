@@ -1,4 +1,4 @@
-import { isJsonObject } from './model_readers';
+import { isJsonObject, objectOrEmpty } from './model_readers';
 import { parseList, readString, toDouble, toInt, type JsonMap } from '../utils/json_readers';
 
 /** A product card the support team attached to a live-support message. */
@@ -24,6 +24,7 @@ export interface LiveChatMessage {
 
 /** A card without a positive product and store id is dropped. */
 export function liveChatProductFromJson(json: JsonMap): LiveChatProduct | null {
+  json = objectOrEmpty(json);
   const id = toInt(json.id) ?? 0;
   const companyId = toInt(json.companyId ?? json.company_id) ?? 0;
   if (id < 1 || companyId < 1) return null;
@@ -38,6 +39,7 @@ export function liveChatProductFromJson(json: JsonMap): LiveChatProduct | null {
 }
 
 export function liveChatMessageFromJson(json: JsonMap): LiveChatMessage {
+  json = objectOrEmpty(json);
   const image = readString(json, ['image']);
   return {
     id: toInt(json.id) ?? 0,

@@ -25,7 +25,10 @@ describe('LocalShippingPlan.fromQuote', () => {
   });
 
   it.each([
-    [{ carrier: false, whatsapp: '963944', store_name: 'Rose' }, { whatsapp: '963944', storeName: 'Rose' }],
+    [
+      { carrier: false, whatsapp: '963944', store_name: 'Rose' },
+      { whatsapp: '963944', storeName: 'Rose' },
+    ],
     [{ carrier: true, whatsapp: '963944' }, null],
     [{ carrier: 'false', whatsapp: '963944' }, null],
     [{ whatsapp: '963944' }, null],

@@ -1,4 +1,5 @@
 import { BizApi } from '../services/biz/biz_api';
+import { objectOrEmpty } from './model_readers';
 
 const LOCAL_MODES = ['carrier', 'own', 'pickup'];
 
@@ -42,6 +43,7 @@ export class LocalShippingOption {
   ) {}
 
   static fromJson(json: Record<string, unknown>): LocalShippingOption {
+    json = objectOrEmpty(json);
     const s = BizApi.strOrNull;
     return new LocalShippingOption(
       s(json.mode) ?? 'carrier',
@@ -83,11 +85,7 @@ export class LocalShippingPlan {
       .map(LocalShippingOption.fromJson)
       .filter((o) => LOCAL_MODES.includes(o.mode));
     if (options.length === 0) return null;
-    return new LocalShippingPlan(
-      options,
-      BizApi.strOrNull(quote.shipping_mode_local) ?? BizApi.strOrNull(quote.selected),
-      StoreCoordination.fromCoverage(quote.shipping_coverage),
-    );
+    return new LocalShippingPlan(options, BizApi.strOrNull(quote.shipping_mode_local) ?? BizApi.strOrNull(quote.selected), StoreCoordination.fromCoverage(quote.shipping_coverage));
   }
 
   /** The same plan with the shopper's own choice, when it is one of the options. */

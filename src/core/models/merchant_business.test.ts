@@ -100,7 +100,10 @@ describe('StoreDesign', () => {
     expect([changed.whatsapp, changed.font, changed.nextNumber]).toEqual(['963900', 'tajawal', 41]);
     expect(changed.toPatch()).toMatchObject({
       font: 'tajawal',
-      sections: [{ key: 'offers', visible: true }, { key: 'hero', visible: false }],
+      sections: [
+        { key: 'offers', visible: true },
+        { key: 'hero', visible: false },
+      ],
       policies: { returns: { ar: 'خلال ٧ أيام', en: '' }, privacy: { ar: 'خاص', en: 'Private' }, terms: { ar: '', en: '' } },
       invoice: { prefix: 'INV', next_number: 41, footer: { ar: '', en: '' } },
       standalone: true,
@@ -131,6 +134,7 @@ describe('money', () => {
     ],
     ['an object without a currency', { amount: 'abc', byCurrency: [{ amount: 2 }] }, 'usd', 0, 'USD', [[2, 'USD']]],
     ['an empty currency text', { amount: 1, currency: '' }, 'syp', 1, 'SYP', []],
+    ['an object without a currency, and no fallback', { amount: 2, by_currency: [{ amount: 1 }] }, undefined as unknown as string, 2, '', [[1, '']]],
   ])('MoneyAmount.parse of %s', (_case, value, fallback, amount, currency, breakdown) => {
     const money = MoneyAmount.parse(value, fallback);
     expect([money.amount, money.currency, money.byCurrency.map((m) => [m.amount, m.currency])]).toEqual([amount, currency, breakdown]);

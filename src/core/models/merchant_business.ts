@@ -1,7 +1,7 @@
 import { currentLang } from '../translations/locale_helper';
 import { parseDate, readString, textForm, toDouble, toInt } from '../utils/json_readers';
 import { MerchantReadiness } from './merchant_readiness';
-import { copyObject, isJsonObject, type JsonObject } from './model_readers';
+import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from './model_readers';
 
 // Lenient readers: a missing or odd member falls back to its default, never fails the record.
 
@@ -47,6 +47,7 @@ export class HomeKpis {
   ) {}
 
   static fromJson(json: JsonObject): HomeKpis {
+    json = objectOrEmpty(json);
     const sales = map(json.sales) ?? {};
     return new HomeKpis(
       num(sales.amount),
@@ -62,6 +63,7 @@ export class HomeKpis {
 export class HomeSeriesPoint {
   private constructor(readonly sales: number) {}
   static fromJson(json: JsonObject): HomeSeriesPoint {
+    json = objectOrEmpty(json);
     return new HomeSeriesPoint(num(json.sales));
   }
 }
@@ -77,6 +79,7 @@ export class HomeLatestOrder {
   ) {}
 
   static fromJson(json: JsonObject): HomeLatestOrder {
+    json = objectOrEmpty(json);
     return new HomeLatestOrder(
       int(json.id),
       str(either(json, 'public_code', 'publicCode')),
@@ -89,18 +92,30 @@ export class HomeLatestOrder {
 }
 
 export class HomeTopProduct {
-  private constructor(readonly name: string, readonly photoUrl: string | null, readonly qty: number, readonly revenue: number) {}
+  private constructor(
+    readonly name: string,
+    readonly photoUrl: string | null,
+    readonly qty: number,
+    readonly revenue: number,
+  ) {}
 
   static fromJson(json: JsonObject): HomeTopProduct {
+    json = objectOrEmpty(json);
     const name = [json.name, json.name_ar, json.nameAr].find((v) => v !== undefined && v !== null);
     return new HomeTopProduct(str(name), optionalText(json, 'photo_url', 'photoUrl'), int(json.qty), num(json.revenue));
   }
 }
 
 export class HomeGaps {
-  private constructor(readonly noWeight: number, readonly noPhoto: number, readonly noPrice: number, readonly drafts: number) {}
+  private constructor(
+    readonly noWeight: number,
+    readonly noPhoto: number,
+    readonly noPrice: number,
+    readonly drafts: number,
+  ) {}
 
   static fromJson(json: JsonObject): HomeGaps {
+    json = objectOrEmpty(json);
     return new HomeGaps(int(either(json, 'no_weight', 'noWeight')), int(either(json, 'no_photo', 'noPhoto')), int(either(json, 'no_price', 'noPrice')), int(json.drafts));
   }
 
@@ -110,24 +125,39 @@ export class HomeGaps {
 }
 
 export class LaunchTask {
-  private constructor(readonly key: string, readonly done: boolean, readonly label: string | null, readonly action: string | null, readonly count: number | null) {}
+  private constructor(
+    readonly key: string,
+    readonly done: boolean,
+    readonly label: string | null,
+    readonly action: string | null,
+    readonly count: number | null,
+  ) {}
 
   static fromJson(json: JsonObject): LaunchTask {
+    json = objectOrEmpty(json);
     return new LaunchTask(str(json.key), json.done === true, optionalText(json, 'label_ar', 'labelAr'), optionalText(json, 'action'), toInt(json.count));
   }
 }
 
 export class LaunchPath {
-  private constructor(readonly paidOrders: number, readonly target: number, readonly tasks: readonly LaunchTask[]) {}
+  private constructor(
+    readonly paidOrders: number,
+    readonly target: number,
+    readonly tasks: readonly LaunchTask[],
+  ) {}
 
   static fromJson(json: JsonObject): LaunchPath {
+    json = objectOrEmpty(json);
     return new LaunchPath(int(either(json, 'paid_orders', 'paidOrders')), int(json.target, 5), objects(json.tasks, LaunchTask.fromJson));
   }
 }
 
 /** Whether the public store page is shown; null without a "public" member. */
 export class StoreVisibility {
-  private constructor(readonly isPublic: boolean, readonly reason: string) {}
+  private constructor(
+    readonly isPublic: boolean,
+    readonly reason: string,
+  ) {}
 
   static fromJson(json: JsonObject | null | undefined): StoreVisibility | null {
     if (!isJsonObject(json) || !Object.prototype.hasOwnProperty.call(json, 'public')) return null;
@@ -155,6 +185,7 @@ export class MerchantHome {
 
   /** Throws only where the readiness reader is strict (a count sent as text). */
   static fromJson(json: JsonObject): MerchantHome {
+    json = objectOrEmpty(json);
     const readiness = map(json.readiness);
     const launch = map(either(json, 'launch_path', 'launchPath'));
     return new MerchantHome(
@@ -173,7 +204,10 @@ export class MerchantHome {
 
 /** A text in Arabic and English; a plain text is Arabic. */
 export class LocalizedText {
-  constructor(readonly ar: string = '', readonly en: string = '') {}
+  constructor(
+    readonly ar: string = '',
+    readonly en: string = '',
+  ) {}
 
   static readonly empty = new LocalizedText();
 
@@ -193,9 +227,13 @@ export class LocalizedText {
 }
 
 export class DesignSection {
-  constructor(readonly key: string, readonly visible: boolean) {}
+  constructor(
+    readonly key: string,
+    readonly visible: boolean,
+  ) {}
 
   static fromJson(json: JsonObject): DesignSection {
+    json = objectOrEmpty(json);
     return new DesignSection(str(json.key), json.visible !== false);
   }
 
@@ -213,7 +251,11 @@ export class DesignSection {
 }
 
 export class CustomDomain {
-  private constructor(readonly host: string | null, readonly status: string, readonly token: string | null) {}
+  private constructor(
+    readonly host: string | null,
+    readonly status: string,
+    readonly token: string | null,
+  ) {}
 
   static readonly none = new CustomDomain(null, 'none', null);
 
@@ -290,6 +332,7 @@ export class StoreDesign implements DesignFields {
   }
 
   static fromJson(json: JsonObject, addresses: StoreAddresses = {}): StoreDesign {
+    json = objectOrEmpty(json);
     const colors = map(json.colors) ?? {};
     const invoice = map(json.invoice) ?? {};
     const policies = map(json.policies) ?? {};
@@ -347,9 +390,15 @@ export class StoreDesign implements DesignFields {
 
 /** A weight preset of a sub-category. */
 export class StandardWeight {
-  constructor(readonly name: string, readonly nameEn: string | null, readonly nameTr: string | null, readonly weightKg: number) {}
+  constructor(
+    readonly name: string,
+    readonly nameEn: string | null,
+    readonly nameTr: string | null,
+    readonly weightKg: number,
+  ) {}
 
   static fromJson(json: JsonObject): StandardWeight {
+    json = objectOrEmpty(json);
     const name = [json.name_ar, json.nameAr, json.name].find((v) => v !== undefined && v !== null);
     const weight = [json.weight_kg, json.weightKg, json.unit_weight_kg].find((v) => v !== undefined && v !== null);
     return new StandardWeight(str(name), optionalText(json, 'name_en', 'nameEn'), optionalText(json, 'name_tr', 'nameTr'), num(weight));
@@ -383,6 +432,7 @@ export class MerchantBalance {
   ) {}
 
   static fromJson(json: JsonObject): MerchantBalance {
+    json = objectOrEmpty(json);
     const entries = Array.isArray(json.byCurrency)
       ? json.byCurrency
           .filter((e): e is JsonObject => isJsonObject(e) && e.currency !== undefined && e.currency !== null)
@@ -398,10 +448,15 @@ export class MerchantBalance {
 
 /** An amount in one currency, with a breakdown by currency when the server sends one. */
 export class MoneyAmount {
-  private constructor(readonly amount: number, readonly currency: string, readonly byCurrency: readonly MoneyAmount[]) {}
+  private constructor(
+    readonly amount: number,
+    readonly currency: string,
+    readonly byCurrency: readonly MoneyAmount[],
+  ) {}
 
   static parse(value: unknown, fallbackCurrency: string): MoneyAmount {
-    const fallback = fallbackCurrency.toUpperCase();
+    // Read as text: a caller's fallback may itself come from an answer.
+    const fallback = str(fallbackCurrency).toUpperCase();
     if (!isJsonObject(value)) return new MoneyAmount(num(value), fallback, []);
     const currencyText = str(value.currency === undefined || value.currency === null ? fallbackCurrency : value.currency).toUpperCase();
     const list = either(value, 'by_currency', 'byCurrency');
@@ -411,9 +466,15 @@ export class MoneyAmount {
 }
 
 export class PayoutEtaAccount {
-  private constructor(readonly method: string, readonly methodAr: string | null, readonly last4: string | null, readonly status: string) {}
+  private constructor(
+    readonly method: string,
+    readonly methodAr: string | null,
+    readonly last4: string | null,
+    readonly status: string,
+  ) {}
 
   static fromJson(json: JsonObject): PayoutEtaAccount {
+    json = objectOrEmpty(json);
     return new PayoutEtaAccount(str(json.method), optionalText(json, 'method_ar'), optionalText(json, 'last4'), str(json.status, 'pending_verification'));
   }
 
@@ -433,6 +494,7 @@ export class PayoutEta {
   ) {}
 
   static fromJson(json: JsonObject): PayoutEta {
+    json = objectOrEmpty(json);
     const base = str(json.currency, 'USD').toUpperCase();
     const account = map(json.payout_account);
     return new PayoutEta(
@@ -466,9 +528,16 @@ export class PayoutEta {
 
 /** One event of an order's history. */
 export class OrderTimelineEvent {
-  private constructor(readonly at: Date | null, readonly labelAr: string, readonly labelEn: string | null, readonly labelTr: string | null, readonly by: string | null) {}
+  private constructor(
+    readonly at: Date | null,
+    readonly labelAr: string,
+    readonly labelEn: string | null,
+    readonly labelTr: string | null,
+    readonly by: string | null,
+  ) {}
 
   static fromJson(json: JsonObject): OrderTimelineEvent {
+    json = objectOrEmpty(json);
     const ar = [json.label_ar, json.labelAr, json.key].find((v) => v !== undefined && v !== null);
     return new OrderTimelineEvent(parseDate(json.at), str(ar), optionalText(json, 'label_en', 'labelEn'), optionalText(json, 'label_tr', 'labelTr'), optionalText(json, 'by'));
   }
@@ -494,6 +563,7 @@ export class OrderEarnings {
   ) {}
 
   static fromJson(json: JsonObject): OrderEarnings {
+    json = objectOrEmpty(json);
     const leg = map(either(json, 'ledgerLeg', 'ledger_leg'));
     return new OrderEarnings(
       num(json.grossSyp),

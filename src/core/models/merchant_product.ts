@@ -1,19 +1,7 @@
 import { currentLang, localizedItemDescription, localizedItemName } from '../translations/locale_helper';
 import { readBool, readString, toDouble, toInt, toStringList } from '../utils/json_readers';
 import { roundHalfAwayFromZero } from '../utils/rounding';
-import {
-  dateAt,
-  firstPresent,
-  intAt,
-  isJsonObject,
-  isoText,
-  jsonNumber,
-  realAt,
-  requireObjectOrEmpty,
-  textOrNull,
-  valueAt,
-  type JsonObject,
-} from './model_readers';
+import { dateAt, firstPresent, intAt, isJsonObject, isoText, jsonNumber, realAt, requireObjectOrEmpty, textOrNull, valueAt, type JsonObject } from './model_readers';
 
 export type ProductBadge = 'new' | 'best' | 'sale' | 'limited';
 const BADGES: readonly string[] = ['new', 'best', 'sale', 'limited'];
@@ -289,10 +277,7 @@ export class MerchantProduct {
 
   get sourceSoldCount(): number | null {
     const volume = valueAt(this.metadata, 'source_volume');
-    const count =
-      typeof volume === 'number'
-        ? toInt(volume)
-        : toInt((textOrNull(volume) ?? '').replace(/[^0-9]/g, ''));
+    const count = typeof volume === 'number' ? toInt(volume) : toInt((textOrNull(volume) ?? '').replace(/[^0-9]/g, ''));
     return count !== null && count >= 1 ? count : null;
   }
 

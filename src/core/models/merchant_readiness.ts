@@ -24,6 +24,7 @@ export class ReadinessStep {
     readonly nextOpenAt: Date | null,
   ) {}
 
+  /** Throws a TypeError on a "count" that is not a JSON number. */
   static fromJson(json: JsonObject): ReadinessStep {
     const key = valueAt(json, 'key');
     const reason = valueAt(json, 'reason');

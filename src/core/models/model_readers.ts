@@ -64,6 +64,14 @@ export function objectOrNull(value: unknown): Record<string, unknown> | null {
   return isJsonObject(value) ? copyObject(value) : null;
 }
 
+/**
+ * The value itself when it is an object, else an empty one: for readers that take a map and read
+ * its fields directly, so null, a list or a text read as a record of defaults.
+ */
+export function objectOrEmpty(value: unknown): Record<string, unknown> {
+  return isJsonObject(value) ? (value as Record<string, unknown>) : {};
+}
+
 /** Null or absent gives an empty object; another non-object fails, as a corrupt record must. */
 export function requireObjectOrEmpty(value: unknown, what: string): Record<string, unknown> {
   if (value === null || value === undefined) return {};
@@ -93,11 +101,7 @@ export function readObjects<T>(list: readonly unknown[], read: (json: JsonObject
 }
 
 /** Each element copied into an object and read; an element that is not an object fails. */
-export function readObjectsStrict<T>(
-  list: readonly unknown[],
-  read: (json: JsonObject) => T,
-  what: string,
-): T[] {
+export function readObjectsStrict<T>(list: readonly unknown[], read: (json: JsonObject) => T, what: string): T[] {
   return list.map((element) => {
     if (!isJsonObject(element)) throw new TypeError(`${what} element is not an object`);
     return read(copyObject(element));

@@ -1,14 +1,4 @@
-import {
-  DayHours,
-  dayHoursDisplay,
-  defaultOperatingHours,
-  flattenOperatingHours,
-  formatHour12,
-  operatingHoursForDisplay,
-  parseDayHoursValue,
-  parseOperatingHours,
-  WEEK_DAYS,
-} from './operating_hours';
+import { DayHours, dayHoursDisplay, defaultOperatingHours, flattenOperatingHours, formatHour12, operatingHoursForDisplay, parseDayHoursValue, parseOperatingHours, WEEK_DAYS } from './operating_hours';
 
 const hours = (value: unknown) => {
   const day = parseDayHoursValue(value);
@@ -46,7 +36,14 @@ describe('one day', () => {
     ['a map closed by is_closed', { is_closed: true }, ['09:00', '23:00', true]],
     ['a closed flag sent as text', { closed: 'true', open: '10:00', close: '11:00' }, ['10:00', '11:00', false]],
     ['an empty shift list', [], ['09:00', '23:00', true]],
-    ['only the first shift counts', [{ open: '10:00', close: '14:00' }, { open: '17:00', close: '22:00' }], ['10:00', '14:00', false]],
+    [
+      'only the first shift counts',
+      [
+        { open: '10:00', close: '14:00' },
+        { open: '17:00', close: '22:00' },
+      ],
+      ['10:00', '14:00', false],
+    ],
     ['a number', 9, null],
     ['nothing', null, null],
   ])('%s', (_label, value, expected) => {
@@ -118,8 +115,24 @@ describe('display', () => {
   const show = (raw: unknown, lang = 'en') => dayHoursDisplay(raw, 'Open 24 hours', 'Closed', lang);
 
   test.each<[string, unknown, string, string | null]>([
-    ['two shifts in English', [{ open: '10:00', close: '14:00' }, { open: '17:00', close: '22:00' }], 'en', '10:00 AM – 2:00 PM, 5:00 PM – 10:00 PM'],
-    ['two shifts in Arabic', [{ open: '10:00', close: '14:00' }, { open: '17:00', close: '22:00' }], 'ar', '10:00 ص – 2:00 م، 5:00 م – 10:00 م'],
+    [
+      'two shifts in English',
+      [
+        { open: '10:00', close: '14:00' },
+        { open: '17:00', close: '22:00' },
+      ],
+      'en',
+      '10:00 AM – 2:00 PM, 5:00 PM – 10:00 PM',
+    ],
+    [
+      'two shifts in Arabic',
+      [
+        { open: '10:00', close: '14:00' },
+        { open: '17:00', close: '22:00' },
+      ],
+      'ar',
+      '10:00 ص – 2:00 م، 5:00 م – 10:00 م',
+    ],
     ['an empty shift list', [], 'en', 'Closed'],
     ['closed shifts only', ['closed', { closed: true }], 'en', 'Closed'],
     ['unreadable shifts only', [{ open: 'x' }], 'en', null],
@@ -136,12 +149,7 @@ describe('display', () => {
   });
 
   test('rows follow the week from Saturday, read Arabic keys and leave unreadable days out', () => {
-    const rows = operatingHoursForDisplay(
-      { fri: 'مغلق', الإثنين: '9 ص - 5 م', Sunday: { open: '9:5', close: '17:00' }, السبت: '24 ساعة', tue: null, TUE: '10-18' },
-      'مفتوح ٢٤ ساعة',
-      'مغلق',
-      'ar',
-    );
+    const rows = operatingHoursForDisplay({ fri: 'مغلق', الإثنين: '9 ص - 5 م', Sunday: { open: '9:5', close: '17:00' }, السبت: '24 ساعة', tue: null, TUE: '10-18' }, 'مفتوح ٢٤ ساعة', 'مغلق', 'ar');
     expect(rows).toEqual([
       { day: 'sat', text: 'مفتوح ٢٤ ساعة' },
       { day: 'mon', text: '9:00 ص – 5:00 م' },

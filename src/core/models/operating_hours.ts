@@ -1,4 +1,4 @@
-import { toInt } from '../utils/json_readers';
+import { toInt, withinJsonDepth } from '../utils/json_readers';
 import { isJsonObject, textOrNull, valueAt, type JsonObject } from './model_readers';
 
 /** One day's hours: "HH:MM" in 24-hour form. A closed day keeps its times for reopening. */
@@ -72,7 +72,9 @@ function normalizeDigits(text: string): string {
 }
 
 function cleanText(text: string): string {
-  return normalizeDigits(text).replace(/[\u202F\u00A0]/g, ' ').trim();
+  return normalizeDigits(text)
+    .replace(/[\u202F\u00A0]/g, ' ')
+    .trim();
 }
 
 function pad2(n: number): string {
@@ -129,7 +131,8 @@ function parseDayString(raw: string): DayHours | null {
 
 /** One day's raw value (shift list, map or text) as hours, or null when it cannot be read. */
 export function parseDayHoursValue(raw: unknown): DayHours | null {
-  if (raw === null || raw === undefined) return null;
+  // Lists nest through recursion: a value deeper than any answer nests is unreadable.
+  if (raw === null || raw === undefined || !withinJsonDepth(raw)) return null;
   if (Array.isArray(raw)) return raw.length === 0 ? CLOSED_DAY : parseDayHoursValue(raw[0]);
   if (isJsonObject(raw)) {
     if (valueAt(raw, 'closed') === true || valueAt(raw, 'is_closed') === true) return CLOSED_DAY;
@@ -204,13 +207,11 @@ function dayLine(hours: DayHours, lang: string, closedText: string, allDayText: 
 
 /** The display line of one day's raw value; a text the parser cannot read is shown as it is. */
 export function dayHoursDisplay(raw: unknown, allDayText: string, closedText: string, lang: string): string | null {
-  if (raw === null || raw === undefined) return null;
+  if (raw === null || raw === undefined || !withinJsonDepth(raw)) return null;
   const separator = lang === 'ar' ? '، ' : ', ';
   if (Array.isArray(raw)) {
     if (raw.length === 0) return closedText;
-    const lines = raw
-      .map((shift) => dayHoursDisplay(shift, allDayText, closedText, lang))
-      .filter((line): line is string => line !== null);
+    const lines = raw.map((shift) => dayHoursDisplay(shift, allDayText, closedText, lang)).filter((line): line is string => line !== null);
     if (lines.length === 0) return null;
     const open = lines.filter((line) => line !== closedText);
     return open.length > 0 ? open.join(separator) : closedText;
@@ -234,12 +235,7 @@ export function dayHoursDisplay(raw: unknown, allDayText: string, closedText: st
 }
 
 /** Display rows in week order; days without a readable value are left out. Arabic day keys count here. */
-export function operatingHoursForDisplay(
-  raw: unknown,
-  allDayText: string,
-  closedText: string,
-  lang: string,
-): DayHoursRow[] {
+export function operatingHoursForDisplay(raw: unknown, allDayText: string, closedText: string, lang: string): DayHoursRow[] {
   if (!isJsonObject(raw)) return [];
   const rows: DayHoursRow[] = [];
   for (const day of WEEK_DAYS) {

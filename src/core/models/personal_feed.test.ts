@@ -22,9 +22,7 @@ describe('browsing history', () => {
   test('a category name: English outside Arabic when there is one', () => {
     const withEn = HistoryCategory.fromJson({ id: 2, name_ar: 'ألبان', nameEn: 'Dairy' });
     const arOnly = HistoryCategory.fromJson({ id: 2, nameAr: 'ألبان' });
-    expect([withEn.name('ar'), withEn.name('en'), withEn.name('tr'), arOnly.name('en'), arOnly.name('tr')]).toEqual([
-      'ألبان', 'Dairy', 'Dairy', 'ألبان', 'ألبان',
-    ]);
+    expect([withEn.name('ar'), withEn.name('en'), withEn.name('tr'), arOnly.name('en'), arOnly.name('tr')]).toEqual(['ألبان', 'Dairy', 'Dairy', 'ألبان', 'ألبان']);
   });
 });
 

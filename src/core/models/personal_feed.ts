@@ -11,11 +11,7 @@ export class ViewedProduct {
   ) {}
 
   static fromJson(json: JsonObject): ViewedProduct {
-    return new ViewedProduct(
-      MerchantProduct.fromJson(json),
-      readBool(json, ['price_dropped', 'priceDropped']),
-      readString(json, ['market_scope', 'marketScope']),
-    );
+    return new ViewedProduct(MerchantProduct.fromJson(json), readBool(json, ['price_dropped', 'priceDropped']), readString(json, ['market_scope', 'marketScope']));
   }
 
   /** Sold by a local store, so it arrives fast. */
@@ -35,12 +31,7 @@ export class HistoryCategory {
   ) {}
 
   static fromJson(json: JsonObject): HistoryCategory {
-    return new HistoryCategory(
-      intAt(json, ['id']) ?? 0,
-      readString(json, ['name_ar', 'nameAr']) ?? '',
-      readString(json, ['name_en', 'nameEn']),
-      intAt(json, ['n', 'count']) ?? 0,
-    );
+    return new HistoryCategory(intAt(json, ['id']) ?? 0, readString(json, ['name_ar', 'nameAr']) ?? '', readString(json, ['name_en', 'nameEn']), intAt(json, ['n', 'count']) ?? 0);
   }
 
   name(lang: string): string {

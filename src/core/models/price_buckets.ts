@@ -15,12 +15,7 @@ export class PriceBucket {
 
 // 1, 2 and 5 times each power of ten from 0.1 to 5,000,000; the fractions are written out so
 // that they are the exact literals, not products of floating-point steps.
-const CUT_POINTS: readonly number[] = [
-  0.1,
-  0.2,
-  0.5,
-  ...[0, 1, 2, 3, 4, 5, 6].flatMap((exp) => [1, 2, 5].map((m) => m * 10 ** exp)),
-];
+const CUT_POINTS: readonly number[] = [0.1, 0.2, 0.5, ...[0, 1, 2, 3, 4, 5, 6].flatMap((exp) => [1, 2, 5].map((m) => m * 10 ** exp))];
 
 /** Between 2 and 6 round-numbered buckets spanning the range, or none when it is too narrow. */
 export function priceBuckets(minPrice: number, maxPrice: number): PriceBucket[] {

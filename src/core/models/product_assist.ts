@@ -1,8 +1,9 @@
-import { isJsonObject } from './model_readers';
+import { textForm } from '../utils/json_readers';
+import { isJsonObject, objectOrEmpty } from './model_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
 function str(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return value === null || value === undefined ? '' : textForm(value);
 }
 
 function int(value: unknown): number {
@@ -66,6 +67,7 @@ export class AssistAvailability {
   static readonly empty = new AssistAvailability(false, EnhanceAvailability.none, false);
 
   static fromJson(json: Record<string, unknown>): AssistAvailability {
+    json = objectOrEmpty(json);
     const improve = json.improveText;
     return new AssistAvailability(bool(json.available), EnhanceAvailability.fromJson(json.enhance), isJsonObject(improve) && bool(improve.available));
   }
@@ -84,6 +86,7 @@ export class FieldSuggestion {
   ) {}
 
   static fromJson(json: Record<string, unknown>): FieldSuggestion {
+    json = objectOrEmpty(json);
     return new FieldSuggestion(int(json.id), str(json.field), str(json.value), decimal(json.confidence), textOrNull(json.rationale));
   }
 
@@ -114,6 +117,7 @@ export class ImproveTextResult {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ImproveTextResult {
+    json = objectOrEmpty(json);
     return new ImproveTextResult(FieldSuggestion.listOf(json.suggestions), Array.isArray(json.asks) ? json.asks.map(str) : []);
   }
 }
@@ -125,6 +129,7 @@ export interface BlankSuggestions {
 }
 
 export function blankSuggestionsFromJson(json: Record<string, unknown>): BlankSuggestions {
+  json = objectOrEmpty(json);
   return {
     nothingToFill: json.nothingToFill === true,
     skipped: objects(json.skipped).map((item) => ({ field: str(item.field), reason: str(item.reason) })),
@@ -141,6 +146,7 @@ export class EnhanceResult {
   ) {}
 
   static fromJson(json: Record<string, unknown>): EnhanceResult {
+    json = objectOrEmpty(json);
     return new EnhanceResult(int(json.id), str(json.previewUrl), str(json.sourceUrl), bool(json.lowRes));
   }
 }
@@ -154,6 +160,7 @@ export class ProductTip {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ProductTip {
+    json = objectOrEmpty(json);
     return new ProductTip(str(json.key), str(json.severity), str(json.field), textOrNull(json.title));
   }
 
@@ -170,6 +177,7 @@ export class ProductTips {
   constructor(readonly tips: ProductTip[]) {}
 
   static fromJson(json: Record<string, unknown>): ProductTips {
+    json = objectOrEmpty(json);
     return new ProductTips(objects(json.tips).map(ProductTip.fromJson));
   }
 

@@ -9,8 +9,22 @@ const option = (attributeId: number, valueId: number, name?: string) => ({ attri
 const GRID = ProductVariantSet.fromJson({
   hasAxes: true,
   axes: [
-    { id: SIZE, nameAr: 'المقاس', values: [{ id: M, nameAr: 'M' }, { id: L, nameAr: 'L' }] },
-    { id: COLOUR, nameAr: 'اللون', values: [{ id: RED, nameAr: 'أحمر', swatchHex: '#FF0000' }, { id: BLUE, nameAr: 'أزرق' }] },
+    {
+      id: SIZE,
+      nameAr: 'المقاس',
+      values: [
+        { id: M, nameAr: 'M' },
+        { id: L, nameAr: 'L' },
+      ],
+    },
+    {
+      id: COLOUR,
+      nameAr: 'اللون',
+      values: [
+        { id: RED, nameAr: 'أحمر', swatchHex: '#FF0000' },
+        { id: BLUE, nameAr: 'أزرق' },
+      ],
+    },
   ],
   variants: [
     { id: 1, priceSyp: 10, options: [option(SIZE, M, 'M'), option(COLOUR, RED, 'أحمر')] },
@@ -63,12 +77,16 @@ describe('reading', () => {
     expect(GRID.axes[1]!.values[0]!.swatch).toMatchObject({ red: 255, green: 0, blue: 0 });
   });
 
-  test.each<[string | null, boolean]>([['#FFAA00', true], ['FFAA00', false], ['#FFAA00FF', false], ['#GGGGGG', false], ['', false], [null, false]])(
-    'colour %p',
-    (text, ok) => {
-      expect(colourFromHex(text) !== null).toBe(ok);
-    },
-  );
+  test.each<[string | null, boolean]>([
+    ['#FFAA00', true],
+    ['FFAA00', false],
+    ['#FFAA00FF', false],
+    ['#GGGGGG', false],
+    ['', false],
+    [null, false],
+  ])('colour %p', (text, ok) => {
+    expect(colourFromHex(text) !== null).toBe(ok);
+  });
 
   test('a list given as an object fails the whole reader; absent lists are empty', () => {
     expect(() => ProductVariantSet.fromJson({ hasAxes: true, axes: {} })).toThrow(TypeError);

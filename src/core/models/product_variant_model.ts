@@ -1,3 +1,4 @@
+import { localizedItemName } from '../translations/locale_helper';
 import { translator } from '../translations/translator';
 import { readBool, readString, toDouble, toInt } from '../utils/json_readers';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from './model_readers';
@@ -51,6 +52,7 @@ export class VariantOption {
     readonly valueId: number,
     readonly valueCode: string | null,
     readonly valueNameAr: string | null,
+    readonly valueNameEn: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): VariantOption {
@@ -59,7 +61,13 @@ export class VariantOption {
       intOf(json, ['valueId', 'value_id']) ?? 0,
       readString(json, ['valueCode']),
       readString(json, ['valueNameAr']),
+      readString(json, ['valueNameEn', 'value_name_en']),
     );
+  }
+
+  /** The value's name in the page's language, else its code. */
+  get name(): string {
+    return localizedItemName(this.valueNameAr, this.valueNameEn, { fallback: this.valueCode ?? '' });
   }
 }
 
@@ -83,6 +91,7 @@ export class ProductVariant {
     readonly options: readonly VariantOption[],
   ) {}
 
+  /** Fails with a TypeError when "options" is present but not a list. */
   static fromJson(json: JsonObject): ProductVariant {
     return new ProductVariant(
       intOf(json, ['id']) ?? 0,
@@ -103,7 +112,7 @@ export class ProductVariant {
   /** The option names joined with " · "; nameless options are left out. */
   get label(): string {
     return this.options
-      .map((option) => option.valueNameAr ?? option.valueCode ?? '')
+      .map((option) => option.name)
       .filter((name) => name !== '')
       .join(' · ');
   }
@@ -128,6 +137,7 @@ export class AttributeValue {
     readonly id: number,
     readonly nameAr: string,
     readonly swatchHex: string | null,
+    readonly nameEn: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): AttributeValue {
@@ -135,7 +145,13 @@ export class AttributeValue {
       intOf(json, ['id', 'valueId']) ?? 0,
       readString(json, ['nameAr', 'name_ar', 'valueNameAr']) ?? '',
       readString(json, ['swatchHex', 'swatch_hex']),
+      readString(json, ['nameEn', 'name_en', 'valueNameEn']),
     );
+  }
+
+  /** The name in the page's language. */
+  get name(): string {
+    return localizedItemName(this.nameAr, this.nameEn);
   }
 
   get swatch(): HexColour | null {
@@ -152,8 +168,10 @@ export class ProductAttribute {
     readonly unit: string | null,
     readonly isVariantAxis: boolean,
     readonly values: readonly AttributeValue[],
+    readonly nameEn: string | null = null,
   ) {}
 
+  /** Fails with a TypeError when "values" is present but not a list. */
   static fromJson(json: JsonObject): ProductAttribute {
     return new ProductAttribute(
       intOf(json, ['id', 'attributeId']) ?? 0,
@@ -162,7 +180,13 @@ export class ProductAttribute {
       readString(json, ['unit']),
       readBool(json, ['isVariantAxis', 'is_variant_axis']),
       listOf(json, 'values', AttributeValue.fromJson),
+      readString(json, ['nameEn', 'name_en', 'attributeNameEn']),
     );
+  }
+
+  /** The name in the page's language. */
+  get name(): string {
+    return localizedItemName(this.nameAr, this.nameEn);
   }
 }
 
@@ -179,11 +203,7 @@ export class ProductVariantSet {
 
   /** Fails with a TypeError when "axes" or "variants" (or a nested list) is present but not a list. */
   static fromJson(json: JsonObject): ProductVariantSet {
-    return new ProductVariantSet(
-      readBool(json, ['hasAxes']),
-      listOf(json, 'axes', ProductAttribute.fromJson),
-      listOf(json, 'variants', ProductVariant.fromJson),
-    );
+    return new ProductVariantSet(readBool(json, ['hasAxes']), listOf(json, 'axes', ProductAttribute.fromJson), listOf(json, 'variants', ProductVariant.fromJson));
   }
 
   /**
@@ -218,6 +238,7 @@ export class ProductVariantSet {
 export class CategoryAttributeSet {
   private constructor(readonly attributes: readonly ProductAttribute[]) {}
 
+  /** Fails with a TypeError when "breadcrumb", "attributes" or an attribute's "values" is present but not a list. */
   static fromJson(json: JsonObject): CategoryAttributeSet {
     listOf(json, 'breadcrumb', (entry) => entry);
     return new CategoryAttributeSet(listOf(json, 'attributes', ProductAttribute.fromJson));

@@ -1,4 +1,4 @@
-import { parseDate, toDouble, toInt } from '../utils/json_readers';
+import { parseDate, toDouble, toInt, textForm } from '../utils/json_readers';
 import { isJsonObject, valueAt, type JsonObject } from './model_readers';
 
 /** The first key holding a non-empty text; a value of another type passes on to the next key. */
@@ -14,7 +14,7 @@ function text(json: JsonObject, keys: readonly string[]): string | null {
 function real(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value === null || value === undefined) return 0;
-  return toDouble(String(value).trim()) ?? 0;
+  return toDouble(textForm(value).trim()) ?? 0;
 }
 
 /** A delivery address of the shopper's book, read only from answers and never kept on the device. */
@@ -63,8 +63,21 @@ export class SavedAddress {
   /** A copy with the default flag changed; every other field as it is. */
   withDefault(isDefault: boolean): SavedAddress {
     return new SavedAddress(
-      this.id, this.label, this.addressText, this.lat, this.lng, this.cityId, this.notes, isDefault, this.createdAt,
-      this.building, this.floor, this.apartment, this.landmark, this.recipientName, this.recipientPhone,
+      this.id,
+      this.label,
+      this.addressText,
+      this.lat,
+      this.lng,
+      this.cityId,
+      this.notes,
+      isDefault,
+      this.createdAt,
+      this.building,
+      this.floor,
+      this.apartment,
+      this.landmark,
+      this.recipientName,
+      this.recipientPhone,
     );
   }
 

@@ -1,12 +1,16 @@
 import { inLocale } from '../../testing/in_locale';
 import { SearchFacets } from './search_facets';
 
-
 describe('SearchFacets.fromJson', () => {
   test('counts are integers, numeric text included; every market region is present', () => {
     const f = SearchFacets.fromJson({ total: '42', with_offer: 3.7, in_stock: 'x', market_local: 5, market_europe: '2' });
     expect(f).toMatchObject({ total: 42, withOffer: 3, inStock: 0, freeShipping: 0, fresh30d: 0, brands: [], dimensions: [] });
-    expect([...f.markets]).toEqual([['local', 5], ['arab', 0], ['europe', 2], ['global', 0]]);
+    expect([...f.markets]).toEqual([
+      ['local', 5],
+      ['arab', 0],
+      ['europe', 2],
+      ['global', 0],
+    ]);
   });
 
   test('the empty record has no market entries and no prices', () => {
@@ -26,13 +30,7 @@ describe('SearchFacets.fromJson', () => {
 
   test('brands need an id and a name in the current language; the order is kept', () => {
     const json = {
-      brands: [
-        { id: 2, name_ar: 'ب', name_en: 'B', product_count: '4' },
-        { id: 0, name_ar: 'صفر' },
-        { id: 3, name_ar: '', name_en: 'Only English' },
-        'x',
-        { id: 1, nameAr: 'أ', productCount: 9 },
-      ],
+      brands: [{ id: 2, name_ar: 'ب', name_en: 'B', product_count: '4' }, { id: 0, name_ar: 'صفر' }, { id: 3, name_ar: '', name_en: 'Only English' }, 'x', { id: 1, nameAr: 'أ', productCount: 9 }],
     };
     expect(inLocale('ar', () => SearchFacets.fromJson(json).brands.map((b) => [b.id, b.name, b.productCount]))).toEqual([
       [2, 'ب', 4],
@@ -58,7 +56,15 @@ describe('SearchFacets.fromJson', () => {
   test('dimensions keep options with a code and a count; empty dimensions are dropped', () => {
     const f = SearchFacets.fromJson({
       dimensions: [
-        { code: 'size', name_ar: 'المقاس', options: [{ code: 'm', count: '3', swatchHex: 'FF0000' }, { code: '', count: 4 }, { code: 'l', count: 0 }] },
+        {
+          code: 'size',
+          name_ar: 'المقاس',
+          options: [
+            { code: 'm', count: '3', swatchHex: 'FF0000' },
+            { code: '', count: 4 },
+            { code: 'l', count: 0 },
+          ],
+        },
         { code: 'color', options: [{ code: 'red', count: 0 }] },
         { code: '', options: [{ code: 'x', count: 2 }] },
         { code: 'Size', options: [{ code: 'x', count: 2 }] },

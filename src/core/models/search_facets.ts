@@ -24,12 +24,7 @@ export class FacetOption {
   ) {}
 
   static fromJson(json: JsonObject): FacetOption {
-    return new FacetOption(
-      intAt(json, ['id']) ?? 0,
-      readString(json, ['name_ar', 'nameAr']) ?? '',
-      readString(json, ['name_en', 'nameEn']),
-      intAt(json, ['product_count', 'productCount']) ?? 0,
-    );
+    return new FacetOption(intAt(json, ['id']) ?? 0, readString(json, ['name_ar', 'nameAr']) ?? '', readString(json, ['name_en', 'nameEn']), intAt(json, ['product_count', 'productCount']) ?? 0);
   }
 
   /** The English name only in English; Turkish shows the Arabic name. */
@@ -89,9 +84,12 @@ export class FacetDimension {
   }
 }
 
+/** The currency of the price bounds when the answer does not name one. */
+const DEFAULT_PRICE_CURRENCY = 'USD';
+
 /** The facet counts that come with a product search. */
 export class SearchFacets {
-  static readonly empty = new SearchFacets(0, [], [], null, null, 0, new Map(), 0, 0, [], 0, 0, 0, 0, 0, 0, 0);
+  static readonly empty = new SearchFacets(0, [], [], null, null, 0, new Map(), 0, 0, [], 0, 0, 0, 0, 0, 0, 0, DEFAULT_PRICE_CURRENCY);
 
   private constructor(
     readonly total: number,
@@ -112,15 +110,14 @@ export class SearchFacets {
     readonly withVideo: number,
     readonly fresh30d: number,
     readonly freeShipping: number,
+    /** The currency of `minPrice`, `maxPrice` and the price filter the search takes. */
+    readonly priceCurrency: string,
   ) {}
 
   static fromJson(json: JsonObject): SearchFacets {
     // Options without an id or without a name in the current language cannot be offered.
-    const options = (key: string) =>
-      readObjects(listAt(json, key), FacetOption.fromJson).filter((o) => o.id > 0 && o.name !== '');
-    const dimensions = readObjects(listAt(json, 'dimensions'), FacetDimension.fromJson).filter(
-      (d) => d.code !== '' && d.options.length > 0,
-    );
+    const options = (key: string) => readObjects(listAt(json, key), FacetOption.fromJson).filter((o) => o.id > 0 && o.name !== '');
+    const dimensions = readObjects(listAt(json, 'dimensions'), FacetDimension.fromJson).filter((d) => d.code !== '' && d.options.length > 0);
     return new SearchFacets(
       count(json, 'total'),
       options('brands'),
@@ -139,6 +136,7 @@ export class SearchFacets {
       count(json, 'with_video'),
       count(json, 'fresh_30d'),
       count(json, 'free_shipping'),
+      readString(json, ['price_currency', 'priceCurrency'])?.trim().toUpperCase() || DEFAULT_PRICE_CURRENCY,
     );
   }
 

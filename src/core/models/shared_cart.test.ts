@@ -3,7 +3,10 @@ import { SharedCart, SharedCartItem, SharedCartLine } from './shared_cart';
 describe('SharedCart.fromJson', () => {
   test('reads the token, the object items and the hidden count sent as text', () => {
     const cart = SharedCart.fromJson({ token: 'abc', items: [{ product: { id: 1 }, qty: '2' }, 'x', { product: { id: 2 } }], hidden: '2' });
-    expect(cart.items.map((i) => [i.product.id, i.qty])).toEqual([[1, 2], [2, 1]]);
+    expect(cart.items.map((i) => [i.product.id, i.qty])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
     expect([cart.token, cart.hidden]).toEqual(['abc', 2]);
     expect(SharedCart.fromJson({})).toMatchObject({ token: '', items: [], hidden: 0 });
   });

@@ -34,11 +34,7 @@ export class SharedCart {
     if (items !== null && items !== undefined && !Array.isArray(items)) {
       throw new TypeError('SharedCart.items is not a list');
     }
-    return new SharedCart(
-      readString(json, ['token']) ?? '',
-      readObjects(items ?? [], SharedCartItem.fromJson),
-      intAt(json, ['hidden']) ?? 0,
-    );
+    return new SharedCart(readString(json, ['token']) ?? '', readObjects(items ?? [], SharedCartItem.fromJson), intAt(json, ['hidden']) ?? 0);
   }
 }
 

@@ -33,12 +33,7 @@ export class StoreShell {
   static fromJson(json: JsonObject): StoreShell | null {
     const name = str(json, ['name_ar', 'nameAr', 'name']);
     if (name === null || str(json, ['public_code', 'publicCode']) === null) return null;
-    return new StoreShell(
-      name,
-      str(json, ['logo_url', 'logoUrl']),
-      str(json, ['cover_url', 'coverUrl']),
-      StoreShell.parseHex(textOrNull(primaryOf(json))),
-    );
+    return new StoreShell(name, str(json, ['logo_url', 'logoUrl']), str(json, ['cover_url', 'coverUrl']), StoreShell.parseHex(textOrNull(primaryOf(json))));
   }
 
   /** Six hexadecimal digits after an optional "#" as an opaque colour; anything else gives null. */

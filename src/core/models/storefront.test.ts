@@ -3,7 +3,6 @@ import { MerchantMainCategory, MerchantSubCategory } from './merchant_category';
 import { PopularTag } from './popular_tag';
 import { Storefront, StorefrontCategory } from './storefront';
 
-
 describe('Storefront.fromJson', () => {
   test('an empty object is a live, approved store', () => {
     const s = Storefront.fromJson({});

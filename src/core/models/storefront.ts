@@ -1,16 +1,6 @@
 import { localizedItemName } from '../translations/locale_helper';
 import { parseDate, readBool, readString, toInt } from '../utils/json_readers';
-import {
-  firstPresent,
-  intAt,
-  isJsonObject,
-  objectOrNull,
-  readObjects,
-  realAt,
-  requireListOrEmpty,
-  valueAt,
-  type JsonObject,
-} from './model_readers';
+import { firstPresent, intAt, isJsonObject, objectOrNull, readObjects, realAt, requireListOrEmpty, valueAt, type JsonObject } from './model_readers';
 
 /** One of the store's own product categories. */
 export class StorefrontCategory {
@@ -91,10 +81,7 @@ export class Storefront {
   /** Fails with a TypeError when the category list or a category's leaf ids are not lists. */
   static fromJson(json: JsonObject): Storefront {
     const summary = firstPresent(json, ['trade_summary', 'tradeSummary']);
-    const categories = requireListOrEmpty(
-      firstPresent(json, ['productCategories', 'product_categories']),
-      'Storefront.productCategories',
-    );
+    const categories = requireListOrEmpty(firstPresent(json, ['productCategories', 'product_categories']), 'Storefront.productCategories');
     const branding = valueAt(json, 'branding');
     const deliversToYou = firstPresent(json, ['delivers_to_you', 'deliversToYou']);
     const nextOpen = readString(json, ['next_open_at', 'nextOpenAt']);
@@ -127,9 +114,7 @@ export class Storefront {
       operatingHours: objectOrNull(firstPresent(json, ['operating_hours', 'operatingHours'])),
       chatEnabled: readBool(json, ['chat_enabled', 'chatEnabled'], true),
       nameTr: readString(json, ['name_tr', 'nameTr']),
-      coverUrl:
-        readString(json, ['cover_url', 'coverUrl']) ??
-        (isJsonObject(branding) ? readString(branding, ['cover_url', 'coverUrl']) : null),
+      coverUrl: readString(json, ['cover_url', 'coverUrl']) ?? (isJsonObject(branding) ? readString(branding, ['cover_url', 'coverUrl']) : null),
       taglineAr: readString(json, ['tagline_ar', 'taglineAr']),
       taglineEn: readString(json, ['tagline_en', 'taglineEn']),
       marketScope: readString(json, ['market_scope', 'marketScope']),

@@ -1,20 +1,21 @@
 import type { JsonObject } from './model_readers';
-import { toInt } from '../utils/json_readers';
+import { toInt, textForm } from '../utils/json_readers';
+import { objectOrEmpty } from './model_readers';
 
 /** A date key: a date as is, else its text as ISO-8601; absent when missing or unreadable. */
 function dateOf(value: unknown): Date | null {
   if (value instanceof Date) return value;
   if (value === undefined || value === null) return null;
-  const ms = Date.parse(String(value));
+  const ms = Date.parse(textForm(value));
   return Number.isNaN(ms) ? null : new Date(ms);
 }
 
 function textOf(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
+  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
+  return value === undefined || value === null ? null : textForm(value);
 }
 
 /** The user's support ticket; `raw` is the object it was read from, as received. */
@@ -32,6 +33,7 @@ export interface SupportTicket {
 }
 
 export function supportTicketFromJson(json: JsonObject): SupportTicket {
+  json = objectOrEmpty(json);
   return {
     id: toInt(json.id) ?? 0,
     ticketNumber: textOf(json.ticket_number, ''),
@@ -60,6 +62,7 @@ export interface SupportMessage {
 }
 
 export function supportMessageFromJson(json: JsonObject): SupportMessage {
+  json = objectOrEmpty(json);
   return {
     id: toInt(json.id) ?? 0,
     messageId: textOf(json.message_id, ''),
@@ -73,5 +76,4 @@ export function supportMessageFromJson(json: JsonObject): SupportMessage {
 }
 
 export const isFromUser = (m: SupportMessage): boolean => m.senderType === 'user';
-export const isSystem = (m: SupportMessage): boolean =>
-  m.senderType === 'system' || m.messageType === 'system' || m.messageType === 'ticket_action';
+export const isSystem = (m: SupportMessage): boolean => m.senderType === 'system' || m.messageType === 'system' || m.messageType === 'ticket_action';

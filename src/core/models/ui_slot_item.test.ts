@@ -16,23 +16,51 @@ describe('UiSlotItem.fromJson', () => {
   test('defaults: a banner for everyone, not dismissible, sort order 0, open window', () => {
     const read = UiSlotItem.fromJson({ id: '7', slot: 'cart.top' })!;
     expect(read).toMatchObject({
-      id: 7, kind: 'banner', audience: 'all', dismissible: false, sortOrder: 0,
-      aspect: null, position: {}, startsAt: null, expiresAt: null, productId: null,
+      id: 7,
+      kind: 'banner',
+      audience: 'all',
+      dismissible: false,
+      sortOrder: 0,
+      aspect: null,
+      position: {},
+      startsAt: null,
+      expiresAt: null,
+      productId: null,
     });
     expect(read.isBanner).toBe(true);
   });
 
   test('snake_case keys win over camelCase, and the dates, ids and flags are read', () => {
     const read = item({
-      kind: 'video', media_url: 'm.mp4', mediaUrl: 'other', posterUrl: 'p.jpg', bg_hex: '#112233',
-      route_path: '/orders/search', link_url: 'https://x.example', caption: 'Sale', sort_order: '3',
-      starts_at: '2025-03-01T10:00:00Z', expiresAt: '2025-03-02T10:00:00Z',
-      product_id: 55, productCompanyId: '4', dismissible: '1', audience: 'user',
+      kind: 'video',
+      media_url: 'm.mp4',
+      mediaUrl: 'other',
+      posterUrl: 'p.jpg',
+      bg_hex: '#112233',
+      route_path: '/orders/search',
+      link_url: 'https://x.example',
+      caption: 'Sale',
+      sort_order: '3',
+      starts_at: '2025-03-01T10:00:00Z',
+      expiresAt: '2025-03-02T10:00:00Z',
+      product_id: 55,
+      productCompanyId: '4',
+      dismissible: '1',
+      audience: 'user',
     })!;
     expect(read).toMatchObject({
-      kind: 'video', mediaUrl: 'm.mp4', posterUrl: 'p.jpg', bgHex: '#112233', routePath: '/orders/search',
-      linkUrl: 'https://x.example', caption: 'Sale', sortOrder: 3, productId: 55, productCompanyId: 4,
-      dismissible: true, audience: 'user',
+      kind: 'video',
+      mediaUrl: 'm.mp4',
+      posterUrl: 'p.jpg',
+      bgHex: '#112233',
+      routePath: '/orders/search',
+      linkUrl: 'https://x.example',
+      caption: 'Sale',
+      sortOrder: 3,
+      productId: 55,
+      productCompanyId: 4,
+      dismissible: true,
+      audience: 'user',
     });
     expect(read.isVideo).toBe(true);
     expect(read.startsAt?.toISOString()).toBe('2025-03-01T10:00:00.000Z');
@@ -40,8 +68,14 @@ describe('UiSlotItem.fromJson', () => {
   });
 
   test.each([
-    [[3, 1], [3, 1]],
-    [['16', 'x'], [16, 0]],
+    [
+      [3, 1],
+      [3, 1],
+    ],
+    [
+      ['16', 'x'],
+      [16, 0],
+    ],
     [[4], null],
     [[1, 2, 3], null],
     ['16:9', null],
@@ -89,8 +123,14 @@ describe('UiSlotItem rules', () => {
     expect(json).not.toHaveProperty('product_id');
     expect(UiSlotItem.fromJson(json)!.toJson()).toEqual(json);
     expect(read.toBannerMap()).toEqual({
-      id: 1, image_url: null, route_path: null, link_url: null, caption: 'c', placement: 'home.hero.app',
-      product_id: 9, product_company_id: 3,
+      id: 1,
+      image_url: null,
+      route_path: null,
+      link_url: null,
+      caption: 'c',
+      placement: 'home.hero.app',
+      product_id: 9,
+      product_company_id: 3,
     });
   });
 });

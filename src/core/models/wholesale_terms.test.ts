@@ -1,13 +1,4 @@
-import {
-  BuyerScope,
-  PriceHiddenReason,
-  PriceTier,
-  PriceVisibility,
-  salesUnitKey,
-  ScopeTerm,
-  TradeLevel,
-  Wholesale,
-} from './wholesale_terms';
+import { BuyerScope, PriceHiddenReason, PriceTier, PriceVisibility, salesUnitKey, ScopeTerm, TradeLevel, Wholesale } from './wholesale_terms';
 
 describe('Wholesale.fromJson', () => {
   test('an empty object is a retail-only offer', () => {
@@ -38,12 +29,30 @@ describe('Wholesale.fromJson', () => {
 describe('enumerations fall back on unknown texts', () => {
   test.each<[Record<string, unknown>, Partial<ScopeTerm>]>([
     [{}, { level: TradeLevel.wholesale, scope: BuyerScope.domestic, priceVisibility: PriceVisibility.public, priceHiddenReason: PriceHiddenReason.none }],
-    [{ trade_level: 'retail', scope: 'same_city' }, { level: TradeLevel.retail, scope: BuyerScope.sameCity }],
-    [{ tradeLevel: 'bulk', scope: 'international' }, { level: TradeLevel.bulk, scope: BuyerScope.international }],
-    [{ trade_level: 'Retail', scope: 'Same_City' }, { level: TradeLevel.wholesale, scope: BuyerScope.domestic }],
-    [{ price_visibility: 'verified_traders', priceHiddenReason: 'needs_verification' }, { priceVisibility: PriceVisibility.verifiedTraders, priceHiddenReason: PriceHiddenReason.needsVerification }],
-    [{ priceVisibility: 'on_request', price_hidden_reason: 'on_request' }, { priceVisibility: PriceVisibility.onRequest, priceHiddenReason: PriceHiddenReason.onRequest }],
-    [{ price_visibility: 'hidden', price_hidden_reason: 7 }, { priceVisibility: PriceVisibility.public, priceHiddenReason: PriceHiddenReason.none }],
+    [
+      { trade_level: 'retail', scope: 'same_city' },
+      { level: TradeLevel.retail, scope: BuyerScope.sameCity },
+    ],
+    [
+      { tradeLevel: 'bulk', scope: 'international' },
+      { level: TradeLevel.bulk, scope: BuyerScope.international },
+    ],
+    [
+      { trade_level: 'Retail', scope: 'Same_City' },
+      { level: TradeLevel.wholesale, scope: BuyerScope.domestic },
+    ],
+    [
+      { price_visibility: 'verified_traders', priceHiddenReason: 'needs_verification' },
+      { priceVisibility: PriceVisibility.verifiedTraders, priceHiddenReason: PriceHiddenReason.needsVerification },
+    ],
+    [
+      { priceVisibility: 'on_request', price_hidden_reason: 'on_request' },
+      { priceVisibility: PriceVisibility.onRequest, priceHiddenReason: PriceHiddenReason.onRequest },
+    ],
+    [
+      { price_visibility: 'hidden', price_hidden_reason: 7 },
+      { priceVisibility: PriceVisibility.public, priceHiddenReason: PriceHiddenReason.none },
+    ],
   ])('%p', (json, expected) => {
     expect(ScopeTerm.fromJson(json)).toMatchObject(expected);
   });
@@ -52,8 +61,14 @@ describe('enumerations fall back on unknown texts', () => {
 describe('term and tier fields', () => {
   test.each<[Record<string, unknown>, Partial<ScopeTerm>]>([
     [{}, { minQty: 0, minOrderValue: null, currency: null, leadTimeDays: null, incoterm: null, priceVisible: true, note: null }],
-    [{ min_qty: '12', min_order_value: '99.5', lead_time_days: '7', currency: 'USD', incoterm: 'FOB', note: 'n' }, { minQty: 12, minOrderValue: 99.5, leadTimeDays: 7, currency: 'USD', incoterm: 'FOB', note: 'n' }],
-    [{ min_qty: null, minQty: 5, minOrderValue: 10, leadTimeDays: 2.7 }, { minQty: 5, minOrderValue: 10, leadTimeDays: 2 }],
+    [
+      { min_qty: '12', min_order_value: '99.5', lead_time_days: '7', currency: 'USD', incoterm: 'FOB', note: 'n' },
+      { minQty: 12, minOrderValue: 99.5, leadTimeDays: 7, currency: 'USD', incoterm: 'FOB', note: 'n' },
+    ],
+    [
+      { min_qty: null, minQty: 5, minOrderValue: 10, leadTimeDays: 2.7 },
+      { minQty: 5, minOrderValue: 10, leadTimeDays: 2 },
+    ],
     [{ priceVisible: 'false', price_visible: true }, { priceVisible: false }],
   ])('term %p', (json, expected) => {
     expect(ScopeTerm.fromJson(json)).toMatchObject(expected);
@@ -105,7 +120,13 @@ describe("the buyer's levels and tiers", () => {
   });
 
   test('a buyer in the same city sees only the same-city tiers', () => {
-    const local = Wholesale.fromJson({ buyerScope: 'same_city', tiers: [{ scope: 'domestic', min_qty: 5 }, { scope: 'same_city', min_qty: 1 }] });
+    const local = Wholesale.fromJson({
+      buyerScope: 'same_city',
+      tiers: [
+        { scope: 'domestic', min_qty: 5 },
+        { scope: 'same_city', min_qty: 1 },
+      ],
+    });
     expect(local.myTiers().map((t) => t.minQty)).toEqual([1]);
   });
 });

@@ -161,9 +161,7 @@ describe('records', () => {
     service.perf('', 10);
     service.perf('x', 0);
     service.perf('cold_start', 812, { cached: false });
-    expect(service.queued).toEqual([
-      { kind: 'perf', name: 'cold_start', durationMs: 812, at: '2025-01-10T09:00:00.000Z', props: { cached: false } },
-    ]);
+    expect(service.queued).toEqual([{ kind: 'perf', name: 'cold_start', durationMs: 812, at: '2025-01-10T09:00:00.000Z', props: { cached: false } }]);
   });
 
   test('with no service registered, AnalyticsService.to records nothing and does not fail', async () => {

@@ -106,6 +106,16 @@ describe('install source and download address', () => {
   });
 
   test.each([
+    ['android', 'com.android.vending', 'install_source_play'],
+    ['android', null, 'install_source_apk'],
+    ['web', null, 'install_source_web'],
+  ])('on %s, installed by %s, the source reads %s', async (name, installer, key) => {
+    platform.platform = name;
+    platform.installer = installer;
+    expect(await service().getInstallSourceLabelKey()).toBe(key);
+  });
+
+  test.each([
     ['customer', 'com.android.vending', 'https://s/given'],
     ['customer', null, SOURCES.customerWebDownloadUrl],
     ['merchant', 'com.android.vending', SOURCES.merchantStoreListingUrl],

@@ -24,11 +24,15 @@ export interface UpdateSources {
 function defaultUpdateSources(): UpdateSources {
   const origin = appSettings().backendOrigin;
   return {
-    merchantStoreListingUrl:
-      process.env.EXPO_PUBLIC_MERCHANT_STORE_URL || 'https://play.google.com/store/apps/details?id=app.mirdane.business',
+    merchantStoreListingUrl: process.env.EXPO_PUBLIC_MERCHANT_STORE_URL || 'https://play.google.com/store/apps/details?id=app.mirdane.business',
     merchantApkUrl: process.env.EXPO_PUBLIC_MERCHANT_APK_URL || `${origin}/download/mirdane-business.apk`,
     customerWebDownloadUrl: process.env.EXPO_PUBLIC_WEB_DOWNLOAD_URL || `${origin}/download`,
   };
+}
+
+/** The business edition's store listing, a setting of the build. */
+export function merchantListingUrl(): string {
+  return defaultUpdateSources().merchantStoreListingUrl.trim();
 }
 
 // A scheme, "//" and a host: store links ("https:", "market:", "itms-apps:") and nothing without a target.
@@ -88,6 +92,8 @@ export class AppVersionService {
   }
 
   async getInstallSourceLabelKey(): Promise<string> {
+    // A browser installs nothing: the page was opened from the web.
+    if (this.detectPlatform() === 'web') return 'install_source_web';
     return (await this.installerStore()) === PLAY_STORE_PACKAGE ? 'install_source_play' : 'install_source_apk';
   }
 

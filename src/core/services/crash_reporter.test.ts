@@ -83,7 +83,11 @@ describe('the own frame', () => {
 });
 
 test('reporting never throws, even when the error cannot be turned into text', () => {
-  const hostile = { toString: () => { throw new Error('no text'); } };
+  const hostile = {
+    toString: () => {
+      throw new Error('no text');
+    },
+  };
   expect(() => CrashReporter.reportCrash(hostile, 'stack')).not.toThrow();
   expect(events).not.toHaveBeenCalled();
 });

@@ -55,7 +55,10 @@ export const CrashReporter = {
       if (line.includes(LIBRARY_SOURCE)) continue;
       const at = line.indexOf(OWN_SOURCE);
       if (at < 0) continue;
-      const frame = line.slice(at + 1).replaceAll(')', '').trim();
+      const frame = line
+        .slice(at + 1)
+        .replaceAll(')', '')
+        .trim();
       return frame.length > FRAME_CHARS ? frame.slice(0, FRAME_CHARS) : frame;
     }
     return null;

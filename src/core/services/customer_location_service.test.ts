@@ -58,9 +58,22 @@ describe('the customer point', () => {
     book.setSelected(book.addresses[1]!.withDefault(true));
     expect([point.lat, point.lng, point.source]).toEqual([33.6, 36.4, CoordsSource.address]);
 
+    // The next account on the device does not inherit the point.
     session.setSignedIn(false);
     expect(book.selected).toBeNull();
-    expect([point.lat, point.source]).toEqual([33.6, CoordsSource.address]);
+    expect([point.lat, point.lng, point.source]).toEqual([33.5138, 36.2765, CoordsSource.fallback]);
+    await waitFor(() => store.read(StorageKeys.guestCoords) === undefined);
+    expect(CustomerLocationService.persistedPlaceKey(store)).toBe('none');
+  });
+
+  test("a guest's own fix is kept: only a logout forgets the point", async () => {
+    const store = storeWith();
+    const { point, session } = start(store);
+    device.position = fakePosition(35.1, 36.75);
+    expect(await point.probeGps()).toBe(true);
+    session.setSignedIn(false);
+    expect([point.lat, point.source]).toEqual([35.1, CoordsSource.gps]);
+    expect(store.read(StorageKeys.guestCoords)).toEqual({ lat: 35.1, lng: 36.75 });
   });
 
   test('a refused fix changes nothing', async () => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { SessionState } from './session_state';
 
 import { container, type Lifecycle } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
@@ -52,6 +53,7 @@ export class CustomerLocationService implements Lifecycle {
   lng = FALLBACK_LNG;
   source: CoordsSource = CoordsSource.fallback;
   private stopFollowing: (() => void) | null = null;
+  private stopSession: (() => void) | null = null;
 
   constructor(private readonly store: KeyValueStore = openDefaultStore()) {
     makeObservable(this, { lat: observable, lng: observable, source: observable });
@@ -75,10 +77,30 @@ export class CustomerLocationService implements Lifecycle {
         if (address) this.applyAddress(address);
       },
     );
+    // A logout forgets the point, so the next account on the device does not start from it.
+    this.stopSession = reaction(
+      () => SessionState.isSignedIn,
+      (signedIn, wasSignedIn) => {
+        if (wasSignedIn && !signedIn) this.forgetPoint();
+      },
+    );
   }
 
   onClose(): void {
     this.stopFollowing?.();
+    this.stopSession?.();
+  }
+
+  /** Back to the built-in start, with nothing kept on the device. */
+  forgetPoint(): void {
+    runInAction(() => {
+      this.lat = FALLBACK_LAT;
+      this.lng = FALLBACK_LNG;
+      this.source = CoordsSource.fallback;
+    });
+    this.store.remove(StorageKeys.guestCoords).catch((error: unknown) => {
+      debugLog(`[CustomerLocation] point not forgotten: ${String(error)}`);
+    });
   }
 
   /** One device fix; true when it was taken and applied. Never fails. */

@@ -102,9 +102,19 @@ describe('tracking', () => {
     ['a search without a term', 'search', {}, null],
     ['a search with an empty term', 'search', { term: '' }, null],
     ['a store id of 0', 'click', { productId: 4, companyId: 0, categoryId: 0 }, { kind: 'click', productId: 4, categoryId: 0, source: 'marketplace' }],
-    ['every field', 'impression', { productId: 4, categoryId: 12, companyId: 3, term: 'x' }, {
-      kind: 'impression', productId: 4, categoryId: 12, term: 'x', source: 'marketplace', companyId: 3,
-    }],
+    [
+      'every field',
+      'impression',
+      { productId: 4, categoryId: 12, companyId: 3, term: 'x' },
+      {
+        kind: 'impression',
+        productId: 4,
+        categoryId: 12,
+        term: 'x',
+        source: 'marketplace',
+        companyId: 3,
+      },
+    ],
   ] as const)('%s', (_case, kind, options, event) => {
     fakeApi();
     const discovery = new DiscoveryService();
@@ -190,10 +200,7 @@ describe('history switch', () => {
     fakeApi();
     store.failWrites();
     await new DiscoveryService().setHistoryEnabled(false);
-    expect(logs).toEqual([
-      '[Discovery] history preference was not stored locally: Error: write failed',
-      '[Discovery] browse-history preference was not saved remotely',
-    ]);
+    expect(logs).toEqual(['[Discovery] history preference was not stored locally: Error: write failed', '[Discovery] browse-history preference was not saved remotely']);
   });
 });
 
@@ -246,9 +253,9 @@ describe('feeds', () => {
   });
 
   test('also viewed reads items and source from the "data" map', async () => {
-    fakeApi({ [`GET ${ApiEndpoints.alsoViewed(1)}`]: ok({ items: [product(2)], source: 'co_views' }) });
+    fakeApi({ [`GET ${ApiEndpoints.alsoViewed(1)}`]: ok({ items: [product(2)], source: 'co_view' }) });
     const read = await new DiscoveryService().alsoViewed(1);
-    expect({ ids: read.items.map((p) => p.id), source: read.source }).toEqual({ ids: [2], source: 'co_views' });
+    expect({ ids: read.items.map((p) => p.id), source: read.source }).toEqual({ ids: [2], source: 'co_view' });
   });
 
   test('browsing history: rows, category filters and the query of the page', async () => {
@@ -283,7 +290,19 @@ describe('feeds', () => {
   });
 
   test.each([
-    ['keeps the blocks with items, in order', ok(null, { blocks: [{ key: 'a', items: [product(1)] }, { key: 'b', items: [] }, { key: 'c', items: [product(2)] }], hasMore: true }), ['a', 'c'], true],
+    [
+      'keeps the blocks with items, in order',
+      ok(null, {
+        blocks: [
+          { key: 'a', items: [product(1)] },
+          { key: 'b', items: [] },
+          { key: 'c', items: [product(2)] },
+        ],
+        hasMore: true,
+      }),
+      ['a', 'c'],
+      true,
+    ],
     ['"hasMore" must be exactly true', { success: true, blocks: [], hasMore: 'true' }, [], false],
   ])('home blocks %s', async (_case, answer, keys, hasMore) => {
     fakeApi({ [`GET ${ApiEndpoints.homeBlocks(2)}`]: answer });
@@ -291,10 +310,7 @@ describe('feeds', () => {
     expect({ keys: page.blocks.map((b) => b.key), hasMore: page.hasMore }).toEqual({ keys, hasMore });
   });
 
-  test.each([
-    [{ retry: true, blocks: [{ key: 'a', items: [product(1)] }] }],
-    [{ success: false, blocks: [] }],
-  ])('home blocks %j fail with HOME_BLOCKS_RETRY', async (answer) => {
+  test.each([[{ retry: true, blocks: [{ key: 'a', items: [product(1)] }] }], [{ success: false, blocks: [] }]])('home blocks %j fail with HOME_BLOCKS_RETRY', async (answer) => {
     fakeApi({ [`GET ${ApiEndpoints.homeBlocks(1)}`]: answer });
     await expect(new DiscoveryService().homeBlocks(1)).rejects.toEqual(new DiscoveryStateError('HOME_BLOCKS_RETRY'));
   });
@@ -326,7 +342,10 @@ describe('shared carts', () => {
     const path = await new DiscoveryService().shareCart([new SharedCartLine(1, 2, 3), new SharedCartLine(4, 2, 1, 9)]);
     expect(path).toBe('/c/abc');
     expect(api.calls[0]?.body).toEqual({
-      items: [{ productId: 1, companyId: 2, qty: 3 }, { productId: 4, companyId: 2, qty: 1, variantId: 9 }],
+      items: [
+        { productId: 1, companyId: 2, qty: 3 },
+        { productId: 4, companyId: 2, qty: 1, variantId: 9 },
+      ],
     });
   });
 

@@ -145,12 +145,7 @@ export class DiscoveryService implements Lifecycle {
     }
   }
 
-  async browsingHistory(
-    categoryId: number | null,
-    fast: boolean,
-    offset: number,
-    priceDrop: boolean,
-  ): Promise<BrowsingHistory> {
+  async browsingHistory(categoryId: number | null, fast: boolean, offset: number, priceDrop: boolean): Promise<BrowsingHistory> {
     const answer = await this.api.get(ApiEndpoints.browsingHistory(offset, { categoryId, fast, priceDrop }));
     const rows = valueAt(answer, 'data');
     const meta = valueAt(answer, 'meta');

@@ -91,7 +91,12 @@ export class DraftService {
   static async clearAll(): Promise<void> {
     DraftService.wipes += 1;
     const store = openDefaultStore();
-    await Promise.all(store.keys().filter((key) => key.startsWith(StorageKeys.draftPrefix)).map((key) => store.remove(key)));
+    await Promise.all(
+      store
+        .keys()
+        .filter((key) => key.startsWith(StorageKeys.draftPrefix))
+        .map((key) => store.remove(key)),
+    );
   }
 
   /** Entries whose value cannot be written as JSON are left out. */

@@ -22,8 +22,14 @@ afterEach(() => {
 
 test.each([
   [undefined, []],
-  [[3, 1, 3], [3, 1]],
-  [[1, '2', 2.5, null, 4], [1, 4]],
+  [
+    [3, 1, 3],
+    [3, 1],
+  ],
+  [
+    [1, '2', 2.5, null, 4],
+    [1, 4],
+  ],
   ['not a list', []],
 ])('stored %j loads as %j once registered', (stored, ids) => {
   expect([...registered(stored).favoriteIds]).toEqual(ids);

@@ -51,18 +51,8 @@ describe('getCurrentLocation', () => {
   test.each([
     ['services are off', { serviceEnabled: false }, 'Location services are off — enable GPS in device settings', 0],
     ['access is refused at the prompt', { permission: 'denied', promptAnswer: 'denied' }, 'Location permission denied — allow the app to access your location', 1],
-    [
-      'access was denied for good',
-      { permission: 'deniedForever' },
-      'Location permission permanently denied — enable it in Settings > Mirdane',
-      0,
-    ],
-    [
-      'the prompt answers denied for good',
-      { permission: 'denied', promptAnswer: 'deniedForever' },
-      'Location permission permanently denied — enable it in Settings > Mirdane',
-      1,
-    ],
+    ['access was denied for good', { permission: 'deniedForever' }, 'Location permission permanently denied — enable it in Settings > Mirdane', 0],
+    ['the prompt answers denied for good', { permission: 'denied', promptAnswer: 'deniedForever' }, 'Location permission permanently denied — enable it in Settings > Mirdane', 1],
   ] as const)('fails with the translated text when %s', async (_case, setup, message, prompts) => {
     Object.assign(device, setup);
     const service = new LocationService();

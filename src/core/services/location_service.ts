@@ -1,12 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import {
-  type DevicePlacemark,
-  type DevicePosition,
-  isGranted,
-  LocationTimeoutError,
-} from '../../platform/location/device_location';
+import { type DevicePlacemark, type DevicePosition, isGranted, LocationTimeoutError } from '../../platform/location/device_location';
 import { deviceLocation } from '../../platform/location/device_location_provider';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { isJsonObject, textOrNull, valueAt } from '../models/model_readers';

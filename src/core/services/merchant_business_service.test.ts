@@ -155,7 +155,14 @@ describe('weight presets', () => {
   });
 
   test('presets of weight 0, a negative weight or no Arabic name are dropped', async () => {
-    api.get.mockResolvedValueOnce({ data: [{ name_ar: 'a', weight_kg: 0 }, { name_ar: 'b', weight_kg: -1 }, { name_en: 'c', weight_kg: 1 }, { name_ar: 'd', weight_kg: '0.5' }] });
+    api.get.mockResolvedValueOnce({
+      data: [
+        { name_ar: 'a', weight_kg: 0 },
+        { name_ar: 'b', weight_kg: -1 },
+        { name_en: 'c', weight_kg: 1 },
+        { name_ar: 'd', weight_kg: '0.5' },
+      ],
+    });
     expect((await service.standardWeights()).value!.map((w) => w.name)).toEqual(['d']);
   });
 });

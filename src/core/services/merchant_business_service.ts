@@ -5,17 +5,7 @@ import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
-import {
-  CustomDomain,
-  MerchantBalance,
-  MerchantHome,
-  OrderEarnings,
-  OrderTimelineEvent,
-  PayoutEta,
-  StandardWeight,
-  StoreDesign,
-  StoreVisibility,
-} from '../models/merchant_business';
+import { CustomDomain, MerchantBalance, MerchantHome, OrderEarnings, OrderTimelineEvent, PayoutEta, StandardWeight, StoreDesign, StoreVisibility } from '../models/merchant_business';
 import { MerchantProduct } from '../models/merchant_product';
 import { copyObject, isJsonObject } from '../models/model_readers';
 import { translator } from '../translations/translator';

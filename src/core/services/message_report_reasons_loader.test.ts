@@ -12,11 +12,7 @@ afterEach(() => {
 });
 
 test.each([
-  ['texts in order, blanks and non-texts dropped, kept as sent', { success: true, data: ['spam', '  ', ' scam ', 7, null, { code: 'x' }, '', 'abuse'] }, [
-    'spam',
-    ' scam ',
-    'abuse',
-  ]],
+  ['texts in order, blanks and non-texts dropped, kept as sent', { success: true, data: ['spam', '  ', ' scam ', 7, null, { code: 'x' }, '', 'abuse'] }, ['spam', ' scam ', 'abuse']],
   ['a bare list, which the client hands over as {"data": …}', { data: ['harassment'] }, ['harassment']],
   ['only blanks', { success: true, data: [' ', '', '\n'] }, null],
   ['an empty list', { success: true, data: [] }, null],
@@ -37,7 +33,7 @@ test.each([
   await expect(fetchMessageReportReasons(api)).resolves.toBeNull();
 });
 
-test('a failure that is not the API\'s reaches the caller', async () => {
+test("a failure that is not the API's reaches the caller", async () => {
   api.get.mockRejectedValue(new TypeError('bug'));
   await expect(fetchMessageReportReasons(api)).rejects.toThrow('bug');
 });

@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { adMeasurementSdk } from '../../platform/ad_measurement/ad_measurement_sdk';
 import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { debugLog } from '../utils/debug_log';
+import { roundToCurrency } from '../utils/money';
 import { SiteConfigService } from './site_config_service';
 
 export interface Money {
@@ -83,7 +84,7 @@ export class MetaSdk {
     const code = (currency ?? '').trim().toUpperCase();
     if (code === 'SYP') {
       if (usdSypRate === null || !(usdSypRate > 0)) return null;
-      return { currency: 'USD', amount: Math.round((amount / usdSypRate) * 100) / 100 };
+      return { currency: 'USD', amount: roundToCurrency(amount / usdSypRate, 'USD') };
     }
     return /^[A-Z]{3}$/.test(code) ? { currency: code, amount } : null;
   }

@@ -136,9 +136,7 @@ describe('consent gating', () => {
       { currency: 'USD', amount: 30, contentIds: [7], quantity: 2 },
       { currency: 'USD', amount: 45, contentIds: [7, 9], quantity: 3 },
     ]);
-    expect(sdk.calls.filter((c) => c.call === 'logPurchase')).toEqual([
-      { call: 'logPurchase', event: { currency: 'USD', amount: 45.5, orderId: 501, itemCount: 3 } },
-    ]);
+    expect(sdk.calls.filter((c) => c.call === 'logPurchase')).toEqual([{ call: 'logPurchase', event: { currency: 'USD', amount: 45.5, orderId: 501, itemCount: 3 } }]);
     expect(sdk.calls).toContainEqual({ call: 'setAdvertiserTrackingEnabled', enabled: true });
     expect(await MetaTrackingService.to.serverSignals()).toMatchObject({ platform: 'ios', att: true, sessionId: trackingId });
   });

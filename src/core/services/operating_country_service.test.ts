@@ -149,10 +149,7 @@ describe('fetchAvailable', () => {
     const s = await service();
     const countries = await s.fetchAvailable();
     expect(api.get).toHaveBeenCalledWith('/api/cargo/onboarding/countries');
-    expect(countries).toEqual([
-      new CargoCountry('qatar', 'Qatar', '🇶🇦', 'QAR', '974', 'other'),
-      new CargoCountry('oman', '', '', '', '', 'gcc'),
-    ]);
+    expect(countries).toEqual([new CargoCountry('qatar', 'Qatar', '🇶🇦', 'QAR', '974', 'other'), new CargoCountry('oman', '', '', '', '', 'gcc')]);
   });
 
   test('absent data is an empty list; data that is not a list fails', async () => {

@@ -5,6 +5,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { CargoCountry } from '../models/cargo_country';
 import { isJsonObject, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../models/model_readers';
+import { currentLang } from '../translations/locale_helper';
 import { debugLog } from '../utils/debug_log';
 import { StorageService } from './storage_service';
 
@@ -91,6 +92,17 @@ export class OperatingCountryService {
     return factsOf(this.country).iso2;
   }
 
+  /** The chosen country's name in the page's language; its key where the platform has no region names. */
+  get countryName(): string {
+    const key = this.country ?? '';
+    if (!Object.prototype.hasOwnProperty.call(COUNTRIES, key)) return key;
+    try {
+      return new Intl.DisplayNames([currentLang()], { type: 'region' }).of(this.currentIso2.toUpperCase()) ?? key;
+    } catch {
+      return key;
+    }
+  }
+
   get currentCenter(): MapCenter {
     return { ...factsOf(this.country).center };
   }
@@ -135,11 +147,7 @@ export class OperatingCountryService {
     this.flag = flag || null;
     this.currency = currency || null;
     const storage = this.storage;
-    return Promise.all([
-      storage.setOperatingCountry(key),
-      storage.setOperatingCountryFlag(flag),
-      storage.setOperatingCountryCurrency(currency),
-    ]).then(
+    return Promise.all([storage.setOperatingCountry(key), storage.setOperatingCountryFlag(flag), storage.setOperatingCountryCurrency(currency)]).then(
       () => undefined,
       // The values are in memory already and stay for this run; the server keeps the account's copy.
       (error: unknown) => debugLog(`[OperatingCountry] could not persist: ${String(error)}`),

@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { AppAudienceConfig } from '../config/app_audience_config';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { UiSlotItem } from '../models/ui_slot_item';
 import { localIsoTime } from '../utils/local_iso_time';
@@ -116,9 +117,21 @@ describe('pick', () => {
     expect(run.pick(slots, shownAt)?.item.id).toBe(3);
   });
 
-  test('no page (the splash) means no pop-up', async () => {
-    const slots = await slotsWith([popup(1, 'always', 'popup.all')]);
-    slots.setCurrentRoute('/splash');
-    expect(new PopupFrequency(store).pick(slots, shownAt)).toBeNull();
+  test.each<[string, string, 'customer' | 'merchant', number | null]>([
+    ['no page (the splash)', '/splash', 'customer', null],
+    ['the sign-in page', '/login', 'customer', null],
+    ['the code page of a sign-in', '/otp', 'customer', null],
+    ["the store edition's sign-in", '/login', 'merchant', null],
+    ["the store edition's dashboard", '/merchant/dashboard', 'merchant', null],
+    ['a shopper page', '/orders/cart', 'customer', 1],
+  ])('%s: %s in the %s edition shows pop-up %s', async (_, route, edition, shown) => {
+    AppAudienceConfig.set(edition);
+    try {
+      const slots = await slotsWith([popup(1, 'always', 'popup.all')]);
+      slots.setCurrentRoute(route);
+      expect(new PopupFrequency(store).pick(slots, shownAt)?.item.id ?? null).toBe(shown);
+    } finally {
+      AppAudienceConfig.set('customer');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
+import { AppAudienceConfig } from '../config/app_audience_config';
 import { isJsonObject, valueAt } from '../models/model_readers';
 import type { UiSlotItem } from '../models/ui_slot_item';
 import { StorageKeys } from '../storage/storage_keys';
@@ -35,7 +36,8 @@ export class PopupFrequency {
   /** The first eligible pop-up for the page on screen: the page's own before those of every page. */
   pick(slots: UiSlotsService, now: Date = new Date()): PopupChoice | null {
     const page = slots.currentPage;
-    if (page === null) return null;
+    // The slots name the shopper's pages: the store edition shows none of them, and no pop-up covers a sign-in.
+    if (page === null || page === 'login' || AppAudienceConfig.isMerchantApp) return null;
     const visitKey = PopupFrequency.visitKey(slots.currentRoute, page);
     const candidates = [...slots.itemsFor(`popup.${page}`, ['popup']), ...slots.itemsFor('popup.all', ['popup'])];
     const item = candidates.find((candidate) => this.eligible(candidate, visitKey, now));

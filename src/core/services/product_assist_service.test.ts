@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => container.reset());
 
-describe('the assistant\'s records read leniently', () => {
+describe("the assistant's records read leniently", () => {
   test.each([
     [{ id: 17, confidence: 0.9 }, 17, 0.9],
     [{ id: '17', confidence: '0.9' }, 17, 0.9],
@@ -55,7 +55,10 @@ describe('the assistant\'s records read leniently', () => {
 
   test('tips: opportunities are never shown; tips that are not a list are none', () => {
     const tips = ProductTips.fromJson({ tips: [{ key: 'a', severity: 'opportunity' }, { key: 'b', severity: 'blocking' }, 'x', { key: 'c' }] });
-    expect(tips.shown.map((t) => [t.key, t.blocking])).toEqual([['b', true], ['c', false]]);
+    expect(tips.shown.map((t) => [t.key, t.blocking])).toEqual([
+      ['b', true],
+      ['c', false],
+    ]);
     expect(ProductTips.fromJson({ tips: 'none' }).tips).toEqual([]);
   });
 });
@@ -101,7 +104,7 @@ describe('the availability cache', () => {
   });
 });
 
-describe('the assistant\'s calls', () => {
+describe("the assistant's calls", () => {
   test('reads fall back quietly; writes pass the failure on; an accept without url answers ""', async () => {
     api.get.mockRejectedValue(new ApiException('down'));
     expect([await service.tips(3), await service.pendingSuggestions(3)]).toEqual([null, []]);

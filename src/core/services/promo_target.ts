@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
-import { isOpenableWalletAddress } from '../../controllers/delivery_orders/wallet_hand_off';
+import { isOpenableWalletAddress } from '../utils/wallet_address';
 import { debugLog } from '../utils/debug_log';
 import { AnalyticsService } from './analytics_service';
 

@@ -68,7 +68,10 @@ describe('the address book', () => {
     api.post.mockResolvedValueOnce({ data: addressJson(2, { is_default: true }) });
     await addresses.setSelected(addresses.addresses[1]!);
     expect(api.post).toHaveBeenLastCalledWith('/api/cargo/me/addresses/2/default');
-    expect(addresses.addresses.map((a) => [a.isDefault, a.recipientName])).toEqual([[false, 'Name 1'], [true, 'Name 2']]);
+    expect(addresses.addresses.map((a) => [a.isDefault, a.recipientName])).toEqual([
+      [false, 'Name 1'],
+      [true, 'Name 2'],
+    ]);
   });
 
   test('a failed later refresh keeps the book; a failed first one sets loadFailed', async () => {
@@ -140,8 +143,17 @@ describe('create', () => {
   test('the body keeps its key order, leaves out empty parts and always ends with makeDefault', () => {
     expect(Object.keys(createBody({ addressText: 'a', label: 'b', lat: 1, lng: 2 }))).toEqual(['label', 'addressText', 'lat', 'lng', 'makeDefault']);
     const full = createBody({
-      addressText: 'a', label: 'b', lat: 1, lng: 2, cityId: 101, building: '', floor: '3', landmark: 'mosque',
-      recipientName: 'R', invoiceType: 'corporate', invoiceDetails: { companyName: 'C', taxId: '' },
+      addressText: 'a',
+      label: 'b',
+      lat: 1,
+      lng: 2,
+      cityId: 101,
+      building: '',
+      floor: '3',
+      landmark: 'mosque',
+      recipientName: 'R',
+      invoiceType: 'corporate',
+      invoiceDetails: { companyName: 'C', taxId: '' },
     });
     expect(Object.keys(full)).toEqual(['label', 'addressText', 'lat', 'lng', 'cityId', 'floor', 'recipientName', 'invoiceType', 'invoiceDetails', 'landmark', 'makeDefault']);
     expect(createBody({ addressText: 'a', label: 'b', lat: 1, lng: 2, invoiceDetails: {} })).not.toHaveProperty('invoiceDetails');

@@ -66,12 +66,7 @@ describe('setters', () => {
     await prefs.setIntent('retail');
     await prefs.setGender('female');
     await prefs.setGender(null);
-    expect(api.calls).toEqual([
-      'PATCH {"marketPref":"local_first"}',
-      'PATCH {"buyingIntent":"retail"}',
-      'PATCH {"shopperGender":"female"}',
-      'PATCH {"shopperGender":null}',
-    ]);
+    expect(api.calls).toEqual(['PATCH {"marketPref":"local_first"}', 'PATCH {"buyingIntent":"retail"}', 'PATCH {"shopperGender":"female"}', 'PATCH {"shopperGender":null}']);
     expect(store.has('shopper_gender')).toBe(false);
     expect(prefs.gender).toBeNull();
   });
@@ -128,7 +123,7 @@ describe('preferences across accounts', () => {
     session.setSignedIn(true);
   }
 
-  test('a guest\'s answers go to the next account once; a later account gets its own, never the earlier one\'s', async () => {
+  test("a guest's answers go to the next account once; a later account gets its own, never the earlier one's", async () => {
     fakeApi(null);
     await ShopperPrefsService.to.setIntent('wholesale');
 

@@ -52,10 +52,7 @@ function logStoreFailure(error: unknown): void {
  */
 export class ShopperPrefsService {
   static get to(): ShopperPrefsService {
-    return (
-      container.maybeFind(ShopperPrefsService) ??
-      container.put(ShopperPrefsService, new ShopperPrefsService(), { permanent: true })
-    );
+    return container.maybeFind(ShopperPrefsService) ?? container.put(ShopperPrefsService, new ShopperPrefsService(), { permanent: true });
   }
 
   private get storage(): StorageService {

@@ -2,8 +2,18 @@
 export type MenuItem = Readonly<Record<string, unknown>> & { readonly key: string };
 
 export const BUILT_IN_HOME_SECTIONS: readonly string[] = [
-  'stories', 'videoStories', 'storeCircles', 'departments', 'banners', 'freshArrivals',
-  'trending', 'newLocalStores', 'bestSellers', 'specialOffers', 'mostViewed', 'shops',
+  'stories',
+  'videoStories',
+  'storeCircles',
+  'departments',
+  'banners',
+  'freshArrivals',
+  'trending',
+  'newLocalStores',
+  'bestSellers',
+  'specialOffers',
+  'mostViewed',
+  'shops',
 ];
 
 const CUSTOM_RAIL_KEY = /^rail\.[a-z0-9][a-z0-9-]{1,39}$/;

@@ -264,8 +264,15 @@ describe('scalar readers', () => {
     };
     expect(defaults(withConfig({}))).toEqual(expected);
     const wrongTypes = withConfig({
-      assistantEnabled: 'false', walletEnabled: 1, storefrontsPublic: 'no', stripePublishableKey: '',
-      customsPolicy: 3, 'ui.tabs': 'floating', 'splash.transition': 'zoom', 'splash.tagline_ar': 5, carrierBooking: false,
+      assistantEnabled: 'false',
+      walletEnabled: 1,
+      storefrontsPublic: 'no',
+      stripePublishableKey: '',
+      customsPolicy: 3,
+      'ui.tabs': 'floating',
+      'splash.transition': 'zoom',
+      'splash.tagline_ar': 5,
+      carrierBooking: false,
     });
     expect(defaults(wrongTypes)).toEqual(expected);
     expect(withConfig({ carrierBooking: { ready: false } }).carrierBookingReady).toBe(false);
@@ -312,8 +319,19 @@ describe('home sections', () => {
 
   test('a missing section lands right after its nearest earlier neighbour, before rails that follow it', () => {
     expect(keys([{ key: 'departments' }, rail, { key: 'stories' }])).toEqual([
-      'departments', 'banners', 'freshArrivals', 'trending', 'newLocalStores', 'bestSellers', 'specialOffers',
-      'mostViewed', 'shops', rail.key, 'stories', 'videoStories', 'storeCircles',
+      'departments',
+      'banners',
+      'freshArrivals',
+      'trending',
+      'newLocalStores',
+      'bestSellers',
+      'specialOffers',
+      'mostViewed',
+      'shops',
+      rail.key,
+      'stories',
+      'videoStories',
+      'storeCircles',
     ]);
   });
 
@@ -339,7 +357,14 @@ describe('menus', () => {
     ['server order first, then the unmentioned defaults', [{ key: 'cart' }, { key: 'home' }, { key: 'favorites', visible: false }], ['cart', 'home', 'categories', 'account']],
     ['unknown keys are ignored and each key counts once', [{ key: 'deals' }, { key: 'account' }, { key: 'account' }], ['account', 'home', 'categories', 'favorites', 'cart']],
     ['a key is placed at its first visible item', [{ key: 'cart', visible: false }, { key: 'home' }, { key: 'cart' }], ['home', 'cart', 'categories', 'favorites', 'account']],
-    ['a key hidden by every item is left out', [{ key: 'cart', visible: false }, { key: 'cart', visible: false }], ['home', 'categories', 'favorites', 'account']],
+    [
+      'a key hidden by every item is left out',
+      [
+        { key: 'cart', visible: false },
+        { key: 'cart', visible: false },
+      ],
+      ['home', 'categories', 'favorites', 'account'],
+    ],
     ['no items: the defaults', 'tabs', TAB_DEFAULTS],
   ])('order: %s', (_name, items, expected) => {
     expect(tabs(items).menuOrder('tabs', TAB_DEFAULTS)).toEqual(expected);
@@ -356,9 +381,7 @@ describe('menus', () => {
       translator.setLocale(locale);
       return service.menuLabel('tabs', key);
     };
-    expect([label(null, 'cart'), label('tr', 'cart'), label('en', 'cart'), label('en', 'home'), label('en', 'account')]).toEqual([
-      'السلة', 'Sepetim', null, null, null,
-    ]);
+    expect([label(null, 'cart'), label('tr', 'cart'), label('en', 'cart'), label('en', 'home'), label('en', 'account')]).toEqual(['السلة', 'Sepetim', null, null, null]);
     expect(service.menuItems('tabs').map((item) => item.key)).toEqual(['cart', 'cart', 'home']);
     expect([service.menuVisible('tabs', 'cart'), service.menuVisible('tabs', 'wallet')]).toEqual([true, true]);
   });
@@ -374,18 +397,31 @@ describe('menus', () => {
       carrier: carrierBookingReady(),
       shelf: storeShelfOpens('Bakery'),
     }).toEqual({
-      label: 'Cart', order: TAB_DEFAULTS, crossCity: false, wallet: false, storefronts: true, marketFilter: true, carrier: true, shelf: true,
+      label: 'Cart',
+      order: TAB_DEFAULTS,
+      crossCity: false,
+      wallet: false,
+      storefronts: true,
+      marketFilter: true,
+      carrier: true,
+      shelf: true,
     });
 
     translator.setLocale('en');
-    container.put(SiteConfigService, withConfig({
-      'ui.tabs': { items: [{ key: 'cart', label: { en: 'Basket' } }, { key: 'home', visible: false }] },
-      walletEnabled: true,
-      storefrontsPublic: true,
-    }));
-    expect([menuItemLabel('tabs', 'cart', 'Cart'), menuItemOrder('tabs', TAB_DEFAULTS), walletShown()]).toEqual([
-      'Basket', ['cart', 'categories', 'favorites', 'account'], true,
-    ]);
+    container.put(
+      SiteConfigService,
+      withConfig({
+        'ui.tabs': {
+          items: [
+            { key: 'cart', label: { en: 'Basket' } },
+            { key: 'home', visible: false },
+          ],
+        },
+        walletEnabled: true,
+        storefrontsPublic: true,
+      }),
+    );
+    expect([menuItemLabel('tabs', 'cart', 'Cart'), menuItemOrder('tabs', TAB_DEFAULTS), walletShown()]).toEqual(['Basket', ['cart', 'categories', 'favorites', 'account'], true]);
     expect([storeShelfOpens('Bakery'), storeShelfOpens('Bakery', '  '), storeShelfOpens('  ', 'مخبز')]).toEqual([true, false, true]);
   });
 

@@ -8,15 +8,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { StorageKeys } from '../storage/storage_keys';
 import { tr, translator } from '../translations/translator';
 import { textForm, toDouble, toInt } from '../utils/json_readers';
-import {
-  homeSectionKeysOf,
-  isCustomRailKey,
-  type MenuItem,
-  menuItemsOf,
-  menuLabelOf,
-  menuOrderOf,
-  menuVisibleOf,
-} from './site_config_layout';
+import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
 
 export type { MenuItem } from './site_config_layout';
@@ -40,10 +32,7 @@ const SPLASH_MIN_MS = 1500;
 const SPLASH_MAX_MS = 6000;
 const SPLASH_TRANSITIONS = ['fade', 'slide', 'none'];
 
-export const DEFAULT_CATALOG_FILTERS: readonly string[] = [
-  'brand', 'category', 'size', 'coupon', 'fast', 'promo', 'price',
-  'rating', 'offer', 'shipping', 'video', 'fresh', 'stock', 'wholesale',
-];
+export const DEFAULT_CATALOG_FILTERS: readonly string[] = ['brand', 'category', 'size', 'coupon', 'fast', 'promo', 'price', 'rating', 'offer', 'shipping', 'video', 'fresh', 'stock', 'wholesale'];
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

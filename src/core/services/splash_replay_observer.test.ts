@@ -13,7 +13,10 @@ function setup({ route = AppRoutes.ordersStorefronts as string, gate = false, li
   jest.useFakeTimers();
   const lifecycle = new FakeAppLifecycle();
   const navigation = new Navigation({
-    table: new RouteTable(NAMES.map((name) => ({ name, page: Page })), { name: AppRoutes.notFound, page: Page }),
+    table: new RouteTable(
+      NAMES.map((name) => ({ name, page: Page })),
+      { name: AppRoutes.notFound, page: Page },
+    ),
     initialRoute: route,
   });
   navigation.start();

@@ -163,7 +163,7 @@ describe('authentication writes', () => {
   test('clearAll signs out but keeps settings and other keys', async () => {
     const s = await service(
       { access_token: 'legacy', user_mode: 'driver', login_intent: 'company', language: 'ar', theme_mode: 'dark', operating_country: 'sy' },
-      { access_token: 'a', refresh_token: 'r', user_data: '{"id":1}', user_login_pin_encrypted: 'x', 'bio_login_0999': 'keep' },
+      { access_token: 'a', refresh_token: 'r', user_data: '{"id":1}', user_login_pin_encrypted: 'x', bio_login_0999: 'keep' },
     );
     await s.clearAll();
     await expect(s.getUserData()).resolves.toBeNull();

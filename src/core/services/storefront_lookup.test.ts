@@ -1,13 +1,6 @@
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
 import { setDebugLogSink } from '../utils/debug_log';
-import {
-  StorefrontComingSoon,
-  StorefrontFound,
-  type StorefrontFetch,
-  StorefrontLookup,
-  StorefrontLookupFailed,
-  StorefrontUnknown,
-} from './storefront_lookup';
+import { StorefrontComingSoon, StorefrontFound, type StorefrontFetch, StorefrontLookup, StorefrontLookupFailed, StorefrontUnknown } from './storefront_lookup';
 
 type Answer = Record<string, unknown> | Error;
 

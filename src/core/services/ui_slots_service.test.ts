@@ -94,7 +94,10 @@ describe('start-up and refresh', () => {
     pending[0]!.resolve({ success: true, data: answer });
     await waitFor(() => store.has('ui_slots_v1_ar') && ids(service.items)[0] === 5);
     expect(ids(service.items)).toEqual([5, 7]);
-    expect([...service.aspects]).toEqual([['home.hero.*', [16, 9]], ['d', [16, 9]]]);
+    expect([...service.aspects]).toEqual([
+      ['home.hero.*', [16, 9]],
+      ['d', [16, 9]],
+    ]);
     expect(store.read('ui_slots_v1_ar')).toEqual(answer);
     expect(store.has('ui_slots_v1_en')).toBe(false);
   });

@@ -151,16 +151,7 @@ export class UiSlotsService implements LocaleFollower {
   itemsFor(slot: string, kinds: readonly string[]): UiSlotItem[] {
     const now = new Date();
     const signedIn = ShopperIdentity.isSignedIn;
-    return this.items
-      .filter(
-        (item) =>
-          item.slot === slot &&
-          kinds.includes(item.kind) &&
-          item.liveAt(now) &&
-          item.forAudience(signedIn) &&
-          !this.dismissed.has(item.id),
-      )
-      .sort(bySortOrderThenId);
+    return this.items.filter((item) => item.slot === slot && kinds.includes(item.kind) && item.liveAt(now) && item.forAudience(signedIn) && !this.dismissed.has(item.id)).sort(bySortOrderThenId);
   }
 
   backgroundFor(slot: string): UiSlotItem | null {
@@ -224,9 +215,7 @@ export class UiSlotsService implements LocaleFollower {
 
   private apply(data: JsonObject): void {
     const list = valueAt(data, 'items');
-    this.items = Array.isArray(list)
-      ? list.map((element) => UiSlotItem.fromJson(element)).filter((item): item is UiSlotItem => item !== null)
-      : [];
+    this.items = Array.isArray(list) ? list.map((element) => UiSlotItem.fromJson(element)).filter((item): item is UiSlotItem => item !== null) : [];
     this.aspects = readAspects(valueAt(data, 'aspects'));
   }
 }

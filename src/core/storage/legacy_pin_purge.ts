@@ -2,16 +2,7 @@ import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { StorageKeys } from './storage_keys';
 
-const LEGACY_NAMES = [
-  'local_pin_hash',
-  'local_pin_salt',
-  'local_pin_enabled',
-  'biometric_enabled',
-  'pin_failed_attempts',
-  'pin_lock_until',
-  'pin_for_biometric',
-  'pin_active_phone',
-] as const;
+const LEGACY_NAMES = ['local_pin_hash', 'local_pin_salt', 'local_pin_enabled', 'biometric_enabled', 'pin_failed_attempts', 'pin_lock_until', 'pin_for_biometric', 'pin_active_phone'] as const;
 
 export function isLegacyPinKey(key: string): boolean {
   return LEGACY_NAMES.some((name) => key === name || key.startsWith(`${name}_`));

@@ -21,7 +21,10 @@ function parse(color: Color): Rgba {
 }
 
 function hex2(channel: number): string {
-  return Math.round(Math.min(255, Math.max(0, channel))).toString(16).padStart(2, '0').toUpperCase();
+  return Math.round(Math.min(255, Math.max(0, channel)))
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
 }
 
 function format({ r, g, b, a }: Rgba): Color {

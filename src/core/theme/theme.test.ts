@@ -83,12 +83,7 @@ describe('themes', () => {
     AppColors.activate('green');
     const green = AppTheme.lightTheme('en');
     expect([orange.scheme.primary, orange.appBar.background, orange.outlinedButton.foreground]).toEqual(['#F27A1A', '#F27A1A', '#C2410C']);
-    expect([green.scheme.primary, green.scaffoldBackground, green.chip.background, green.card.outline]).toEqual([
-      '#009B53',
-      '#F2F2F2',
-      '#CDF5CF',
-      '#E3E3E3',
-    ]);
+    expect([green.scheme.primary, green.scaffoldBackground, green.chip.background, green.card.outline]).toEqual(['#009B53', '#F2F2F2', '#CDF5CF', '#E3E3E3']);
   });
 
   test.each([
@@ -100,12 +95,7 @@ describe('themes', () => {
     AppAudienceConfig.set(edition);
     AppColors.activate(palette);
     const dark = AppTheme.darkTheme('en');
-    expect([dark.elevatedButton.background, dark.outlinedButton.border, dark.outlinedButton.foreground, dark.textButton.foreground]).toEqual([
-      button,
-      button,
-      text,
-      text,
-    ]);
+    expect([dark.elevatedButton.background, dark.outlinedButton.border, dark.outlinedButton.foreground, dark.textButton.foreground]).toEqual([button, button, text, text]);
     expect(dark.elevatedButton.pressedBackground).toBe(pressed);
     expect([dark.field.focusedBorder, dark.bottomNav.selected, dark.primary]).toEqual(['#486BDE', '#486BDE', palette === 'orange' ? '#FF9D4D' : '#33B274']);
   });

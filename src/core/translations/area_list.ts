@@ -12,6 +12,7 @@ import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
 import { checkoutBlockersTexts } from './areas/checkout_blockers';
 import { cartCheckoutTexts } from './areas/cart_checkout';
+import { checkoutSectionsTexts } from './areas/checkout_sections';
 import { cartSuggestionsTexts } from './areas/cart_suggestions';
 import { orderPlacingTexts } from './areas/order_placing';
 import { placementLandingTexts } from './areas/placement_landing';
@@ -59,6 +60,7 @@ import { placePickerTexts } from './areas/place_pickers';
 import { productEditorTexts } from './areas/product_editor';
 import { orderStatusTexts } from './areas/order_status';
 import { orderDetailTexts } from './areas/order_detail';
+import { orderPageActionsTexts } from './areas/order_page_actions';
 import { orderWhereTexts } from './areas/order_where';
 import { orderFollowUpTexts } from './areas/order_follow_up';
 import { siteConfigTexts } from './areas/site_config';
@@ -104,6 +106,7 @@ const AREAS: readonly AreaTexts[] = [
   checkoutTexts,
   checkoutBlockersTexts,
   cartCheckoutTexts,
+  checkoutSectionsTexts,
   cartSuggestionsTexts,
   orderPlacingTexts,
   placementLandingTexts,
@@ -147,6 +150,7 @@ const AREAS: readonly AreaTexts[] = [
   quickAddTexts,
   merchantOnboardingTexts,
   orderDetailTexts,
+  orderPageActionsTexts,
   orderWhereTexts,
   orderFollowUpTexts,
   accountSettingsTexts,
@@ -187,4 +191,3 @@ export function builtInTables(): Record<AppLanguage, TextTable> {
 export function allAreas(): readonly AreaTexts[] {
   return AREAS;
 }
-

@@ -81,7 +81,11 @@ describe('the start table', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the written table as the bundler reads it
     const written = require(`./by_language/${lang}_start.json`) as Record<string, string>;
     const keys = startTextKeys(SUPPORTED_LANGUAGES.flatMap((code) => Object.keys(all[code])));
-    expect(Object.keys(written).sort()).toEqual(Object.keys(all[lang]).filter((key) => keys.has(key)).sort());
+    expect(Object.keys(written).sort()).toEqual(
+      Object.keys(all[lang])
+        .filter((key) => keys.has(key))
+        .sort(),
+    );
     for (const key of Object.keys(written)) expect(written[key]).toBe(all[lang][key]);
     // The splash, onboarding and home texts are in it; a page loaded on demand keeps its own out.
     expect(written).toHaveProperty('retry');

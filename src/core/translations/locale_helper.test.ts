@@ -3,17 +3,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { StorageService } from '../services/storage_service';
 import { setDebugLogSink } from '../utils/debug_log';
-import {
-  changeLanguage,
-  contentTextDirection,
-  currentLang,
-  localizedItemDescription,
-  localizedItemName,
-  pickItemName,
-  pickRefName,
-  setProfileLanguageSync,
-  setUiSlotsLookup,
-} from './locale_helper';
+import { changeLanguage, contentTextDirection, currentLang, localizedItemDescription, localizedItemName, pickItemName, pickRefName, setProfileLanguageSync, setUiSlotsLookup } from './locale_helper';
 import { resolveStartLanguage } from './start_language';
 import { translator } from './translator';
 import { waitFor } from '../../testing/wait_for';
@@ -163,9 +153,6 @@ describe('change of language', () => {
     });
     expect(() => changeLanguage('ar')).not.toThrow();
     await waitFor(() => logs.length === 2);
-    expect(logs).toEqual([
-      '[Locale] UI slots did not follow the language: Error: offline',
-      '[Locale] profile language not sent: Error: 401',
-    ]);
+    expect(logs).toEqual(['[Locale] UI slots did not follow the language: Error: offline', '[Locale] profile language not sent: Error: 401']);
   });
 });

@@ -15,11 +15,7 @@ export function currentLang(): AppLanguage {
 }
 
 /** A record's name in the interface language, falling back to the other language, then to `fallback`. */
-export function localizedItemName(
-  nameAr: Name,
-  nameEn: Name,
-  { nameTr, fallback = '' }: { nameTr?: Name; fallback?: string } = {},
-): string {
+export function localizedItemName(nameAr: Name, nameEn: Name, { nameTr, fallback = '' }: { nameTr?: Name; fallback?: string } = {}): string {
   const ar = nameAr?.trim() ?? '';
   const en = nameEn?.trim() ?? '';
   const trName = nameTr?.trim() ?? '';
@@ -46,13 +42,16 @@ function textOf(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
-/** `localizedItemName` over a record that spells its names in snake_case or camelCase. */
-export function pickItemName(record: Readonly<Record<string, unknown>>): string {
-  return localizedItemName(
-    textOf(own(record, 'name_ar') ?? own(record, 'nameAr')),
-    textOf(own(record, 'name_en') ?? own(record, 'nameEn')),
-    { nameTr: textOf(own(record, 'name_tr') ?? own(record, 'nameTr')) },
-  );
+/**
+ * `localizedItemName` over a record that spells its names in snake_case or camelCase: `key` + "_ar",
+ * "_en" and "_tr" ("name" by default; "merchant_name" reads "merchant_name_ar"…). Under another key the
+ * plain field (`merchant_name`) stands for the English name when there is no "_en" one.
+ */
+export function pickItemName(record: Readonly<Record<string, unknown>>, { key = 'name', fallback = '' }: { key?: string; fallback?: string } = {}): string {
+  const camel = key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+  const field = (lang: string) => textOf(own(record, `${key}_${lang}`) ?? own(record, `${camel}${lang[0]!.toUpperCase()}${lang.slice(1)}`));
+  const plain = key === 'name' ? null : textOf(own(record, key) ?? own(record, camel));
+  return localizedItemName(field('ar'), field('en') ?? plain, { nameTr: field('tr'), fallback });
 }
 
 /** The name of a reference record (a city, a category…): its own language first, then any name it has. */

@@ -10,7 +10,7 @@ test('a page, route binding or module loaded on demand ends the start; every oth
     "import './side_effect';",
     "import { lib } from 'some-library';",
     "const Page = lazyPage(() => import('./page').then((m) => m.Page), 'Page');",
-    'const Other = lazyPage(\n  () => import(\'./other_page\').then((m) => m.Other),\n  \'Other\',\n);',
+    "const Other = lazyPage(\n  () => import('./other_page').then((m) => m.Other),\n  'Other',\n);",
     "const Start = startPage(() => import('./workspace').then((m) => m.Workspace), 'Workspace');",
     "const sheet = () => import('./sheet');",
     "const binding = lateBinding(() => import('./late_binding').then((m) => new m.LateOne()));",

@@ -57,21 +57,13 @@ describe('translation tables', () => {
       { en: { days: '@n days', days_one: 'a day', days_other: '@n days' }, ar: { days: '@n يوم', days_two: 'يومان', days_few: '@n أيام', days_other: '@n يوم' }, tr: { days: '@n gün' } },
       [],
     ],
-    [
-      'a set without "_other"',
-      { en: { days: '@n days', days_one: 'a day' }, ar: { days: '@n يوم' }, tr: { days: '@n gün' } },
-      ['en.days has plural forms but no "_other"'],
-    ],
+    ['a set without "_other"', { en: { days: '@n days', days_one: 'a day' }, ar: { days: '@n يوم' }, tr: { days: '@n gün' } }, ['en.days has plural forms but no "_other"']],
     [
       'a form the language does not have, and a parameter the base lacks',
       { en: { days: '@n days', days_two: 'two days', days_other: '@n days' }, ar: { days: '@n يوم', days_one: '@who يوم', days_other: '@n يوم' }, tr: { days: '@n gün' } },
       ['ar.days_one has parameters @who its base lacks', 'en.days_two: en has no "two" form'],
     ],
-    [
-      'a plain key missing from a language',
-      { en: { days: '@n days', hours: '@n hours' }, ar: { days: '@n يوم' }, tr: { days: '@n gün', hours: '@n saat' } },
-      ['ar lacks hours'],
-    ],
+    ['a plain key missing from a language', { en: { days: '@n days', hours: '@n hours' }, ar: { days: '@n يوم' }, tr: { days: '@n gün', hours: '@n saat' } }, ['ar lacks hours']],
   ])('the key check: %s', (_name, area, expected) => {
     expect(areaProblems(area).sort()).toEqual(expected.sort());
   });
@@ -92,12 +84,7 @@ describe('translation tables', () => {
 
 /** Codes the local backend answers with, read from where its sources raise them. */
 function backendErrorCodes(): Set<string> {
-  const raised = [
-    /new ApiError\(\s*\d+,\s*'([A-Z][A-Z0-9_]+)'/g,
-    /lineError\(\s*'([A-Z][A-Z0-9_]+)'/g,
-    /errorBody\(\s*'([A-Z][A-Z0-9_]+)'/g,
-    /blockers\.push\(\{\s*code: '([A-Z][A-Z0-9_]+)'/g,
-  ];
+  const raised = [/new ApiError\(\s*\d+,\s*'([A-Z][A-Z0-9_]+)'/g, /lineError\(\s*'([A-Z][A-Z0-9_]+)'/g, /errorBody\(\s*'([A-Z][A-Z0-9_]+)'/g, /blockers\.push\(\{\s*code: '([A-Z][A-Z0-9_]+)'/g];
   const codes = new Set<string>();
   const walk = (dir: string): void => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -172,14 +159,31 @@ describe('lookup and substitution', () => {
 
 describe('plural forms', () => {
   test.each([
-    [0, 'other'], [1, 'one'], [2, 'two'], [3, 'few'], [10, 'few'], [11, 'many'], [99, 'many'],
-    [100, 'other'], [101, 'other'], [102, 'other'], [103, 'few'], [111, 'many'], [1.5, 'other'], [-2, 'two'],
+    [0, 'other'],
+    [1, 'one'],
+    [2, 'two'],
+    [3, 'few'],
+    [10, 'few'],
+    [11, 'many'],
+    [99, 'many'],
+    [100, 'other'],
+    [101, 'other'],
+    [102, 'other'],
+    [103, 'few'],
+    [111, 'many'],
+    [1.5, 'other'],
+    [-2, 'two'],
   ])('Arabic %d → %s', (n, form) => {
     expect(pluralForm('ar', n)).toBe(form);
   });
 
   test.each([
-    ['en', 1, 'one'], ['en', 0, 'other'], ['en', 2, 'other'], ['en', 1.5, 'other'], ['tr', 1, 'one'], ['tr', 5, 'other'],
+    ['en', 1, 'one'],
+    ['en', 0, 'other'],
+    ['en', 2, 'other'],
+    ['en', 1.5, 'other'],
+    ['tr', 1, 'one'],
+    ['tr', 5, 'other'],
   ])('%s %d → %s', (lang, n, form) => {
     expect(pluralForm(lang, n)).toBe(form);
   });
@@ -196,10 +200,16 @@ describe('plural forms', () => {
   };
 
   test.each([
-    ['ar', 1, 'قبل يوم'], ['ar', 2, 'قبل يومين'], ['ar', 5, 'قبل 5 أيام'], ['ar', 11, 'قبل 11 يومًا'], ['ar', 100, 'قبل 100 يوم'],
-    ['en', 1, 'a day ago'], ['en', 7, '7 days ago'],
+    ['ar', 1, 'قبل يوم'],
+    ['ar', 2, 'قبل يومين'],
+    ['ar', 5, 'قبل 5 أيام'],
+    ['ar', 11, 'قبل 11 يومًا'],
+    ['ar', 100, 'قبل 100 يوم'],
+    ['en', 1, 'a day ago'],
+    ['en', 7, '7 days ago'],
     // A language with no forms of its own keeps its base text rather than borrowing Arabic's forms.
-    ['tr', 1, '1 gün önce'], ['tr', 3, '3 gün önce'],
+    ['tr', 1, '1 gün önce'],
+    ['tr', 3, '3 gün önce'],
   ])('%s, %d', (locale, n, expected) => {
     expect(make(locale).trCount('ago', n)).toBe(expected);
   });

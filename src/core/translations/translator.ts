@@ -97,9 +97,7 @@ export class Translator {
 export function substitute(text: string, params: TextParams): string {
   const names = Object.keys(params);
   if (names.length === 0 || !text.includes('@')) return text;
-  return text.replace(/@([A-Za-z0-9_]+)/g, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
-  );
+  return text.replace(/@([A-Za-z0-9_]+)/g, (whole, name: string) => (Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole));
 }
 
 /** Holds no table until the start-up has loaded the start language (language_texts.ts). */

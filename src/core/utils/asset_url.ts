@@ -53,7 +53,5 @@ export function canSendAuthTo(url: string | null | undefined): boolean {
   const target = parseHead(url);
   if (!target || target.scheme !== 'https') return false;
   const settings = appSettings();
-  return [settings.backendOrigin, settings.parentPlatformOrigin].some(
-    (origin) => parseHead(origin)?.host === target.host,
-  );
+  return [settings.backendOrigin, settings.parentPlatformOrigin].some((origin) => parseHead(origin)?.host === target.host);
 }

@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from './app_snackbar';
+import { easeOutCubic } from './eased_scroll';
 
 /** A laid-out view that can tell where it is on screen (every React Native host view can). */
 export interface MeasurableView {
@@ -24,8 +25,6 @@ export interface ValidatableForm {
 const SCROLL_MS = 500;
 const SETTLE_MS = 50;
 const MISSING_FIELD_MS = 3000;
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => callback());

@@ -1,5 +1,5 @@
 import { translator } from '../translations/translator';
-import { Formatters } from './formatters';
+import { datePartsOf, Formatters } from './formatters';
 
 const LRM_MINUS = '\u200E-';
 
@@ -108,6 +108,15 @@ describe('dates and times', () => {
   ])('dateTimeString %p → %p (local wall clock, English)', (text, expected) => {
     translator.setLocale('en');
     expect(Formatters.dateTimeString(text)).toBe(expected);
+  });
+
+  test.each([
+    ['ar', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'يناير', year: '2025' }],
+    ['ar', { hour: '2-digit', minute: '2-digit', hour12: true }, { hour: '02', minute: '03', dayPeriod: 'م' }],
+    ['en', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'January', year: '2025' }],
+    ['tr', { day: 'numeric', month: 'short' }, { day: '5', month: 'Oca' }],
+  ] as const)('datePartsOf in %s names the parts in western digits', (locale, options, expected) => {
+    expect(datePartsOf(afternoon, locale, options)).toEqual(expected);
   });
 
   test('a zoned text is shown in local time', () => {

@@ -1,27 +1,6 @@
 import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
-import { roundHalfAwayFromZero } from './rounding';
-
-/** A supported currency: its symbol and the translation key of its name. */
-export interface CurrencyMeta {
-  readonly symbol: string;
-  readonly nameKey: string;
-}
-
-const CURRENCIES: Readonly<Record<string, CurrencyMeta>> = {
-  SYP: { symbol: 'ل.س', nameKey: 'syrian_lira' },
-  USD: { symbol: '$', nameKey: 'us_dollar' },
-  JOD: { symbol: 'د.أ', nameKey: 'jordanian_dinar' },
-  AED: { symbol: 'د.إ', nameKey: 'emirati_dirham' },
-  SAR: { symbol: 'ر.س', nameKey: 'saudi_riyal' },
-  TRY: { symbol: '₺', nameKey: 'turkish_lira' },
-  QAR: { symbol: 'ر.ق', nameKey: 'qatari_riyal' },
-  BHD: { symbol: 'د.ب', nameKey: 'bahraini_dinar' },
-  KWD: { symbol: 'د.ك', nameKey: 'kuwaiti_dinar' },
-  OMR: { symbol: 'ر.ع', nameKey: 'omani_riyal' },
-};
-
-const NO_CURRENCY: CurrencyMeta = Object.freeze({ symbol: '', nameKey: '' });
+import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, moneyText, roundWritten } from './money';
 
 type DateLocale = 'ar' | 'en_US' | 'tr_TR';
 
@@ -31,40 +10,9 @@ const MONTHS: Record<DateLocale, readonly string[]> = {
   tr_TR: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
 };
 
-// Arabic keeps ASCII digits and separators; only its minus carries a left-to-right mark so it
-// stays in front of the number inside right-to-left text.
-const ARABIC_MINUS = '\u200E-';
-
-/** Half away from zero after dropping binary noise, so 1.15 × 10 rounds as the 11.5 it was written as. */
-function roundWritten(value: number): number {
-  return roundHalfAwayFromZero(Number(value.toPrecision(15)));
-}
-
 function languageOf(code: string | null | undefined): string | null {
   const lang = code?.trim().split(/[-_]/)[0]?.toLowerCase();
   return lang ? lang : null;
-}
-
-/**
- * Grouped with "," and at most `maxFraction` decimals, trailing zeros dropped ("#,##0.##").
- * Written by hand so the phone (Hermes) and the browser give the same text.
- */
-function formatDecimal(value: number, maxFraction: number, lang: string): string {
-  const minus = lang === 'ar' ? ARABIC_MINUS : '-';
-  if (Number.isNaN(value)) return 'NaN';
-  if (!Number.isFinite(value)) return value < 0 ? `${minus}∞` : '∞';
-  const abs = Math.abs(value);
-  let factor = 10 ** maxFraction;
-  // Past 2^53 a double holds no decimals anyway; scaling would only add error to the whole part.
-  if (abs * factor > Number.MAX_SAFE_INTEGER) factor = 1;
-  const scaled = roundWritten(abs * factor);
-  if (scaled === 0) return '0';
-  const whole = Math.floor(scaled / factor);
-  const fraction = Math.round(scaled - whole * factor);
-  const wholeText = whole >= 1e21 ? BigInt(whole).toString() : String(whole);
-  const grouped = wholeText.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const fractionText = factor > 1 ? String(fraction).padStart(maxFraction, '0').replace(/0+$/, '') : '';
-  return `${value < 0 ? minus : ''}${grouped}${fractionText ? `.${fractionText}` : ''}`;
 }
 
 /** An invalid Date formats as "", like an unparseable text. */
@@ -105,25 +53,22 @@ export const Formatters = {
     }
   },
 
-  /** "1,234.5 $"; Syrian pounds never show decimals. */
+  /** "1,234.5 $" in the given or the interface language; see `moneyText`. */
   currency(code: string | null | undefined, amount: number, { locale }: { locale?: string | null } = {}): string {
-    const lang = Formatters._lang(locale) === 'ar' ? 'ar' : 'en';
-    const decimals = (code ?? '').trim().toUpperCase() === 'SYP' ? 0 : 2;
-    return `${formatDecimal(amount, decimals, lang)} ${Formatters.currencyTokenFor(code)}`;
+    return moneyText(code, amount, Formatters._lang(locale));
   },
 
   /** The currency's symbol, or its code when the table has none. */
   currencyTokenFor(code: string | null | undefined): string {
-    return Formatters.currencyMetaFor(code).symbol || (code ?? '');
+    return currencyToken(code);
   },
 
   currencyMetaFor(code: string | null | undefined): CurrencyMeta {
-    const key = (code ?? '').trim().toUpperCase();
-    return Object.prototype.hasOwnProperty.call(CURRENCIES, key) ? CURRENCIES[key]! : NO_CURRENCY;
+    return currencyMeta(code);
   },
 
   number(value: number, { locale }: { locale?: string | null } = {}): string {
-    return formatDecimal(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
+    return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
   },
 
   /** Abbreviated month, day and year: "Jan 5, 2025", "5 يناير 2025", "5 Oca 2025". */
@@ -163,3 +108,17 @@ export const Formatters = {
     return `${roundWritten(km)} ${kmWord}`;
   },
 };
+
+type DatePart = Exclude<Intl.DateTimeFormatPartTypes, 'literal'>;
+
+/**
+ * The named parts of `time` as the platform writes them in `locale` (month names, day periods), always
+ * in western digits, for texts laid out in a fixed pattern ("d MMMM yyyy") whatever the locale's order.
+ */
+export function datePartsOf(time: Date, locale: string | undefined, options: Intl.DateTimeFormatOptions): Partial<Record<DatePart, string>> {
+  const parts: Partial<Record<DatePart, string>> = {};
+  for (const part of new Intl.DateTimeFormat(locale, { ...options, numberingSystem: 'latn' }).formatToParts(time)) {
+    if (part.type !== 'literal') parts[part.type] = part.value;
+  }
+  return parts;
+}

@@ -4,8 +4,21 @@ const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 
 describe('decodePolyline', () => {
   test.each([
-    ['gtpkEcgl|EfuA{qC', [[33.5138, 36.2765], [33.5, 36.3]]],
-    ['_p~iF~ps|U_ulLnnqC_mqNvxq`@', [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]]],
+    [
+      'gtpkEcgl|EfuA{qC',
+      [
+        [33.5138, 36.2765],
+        [33.5, 36.3],
+      ],
+    ],
+    [
+      '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+      [
+        [38.5, -120.2],
+        [40.7, -120.95],
+        [43.252, -126.453],
+      ],
+    ],
     ['', []],
     // The poles and the date line, and a zero spelled out in the longest run a 32-bit value takes.
     ['_cidP~fsia@', [[90, -180]]],

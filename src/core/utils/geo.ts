@@ -40,10 +40,7 @@ export const GeoMath = {
     const phi1 = toRadians(from.latitude);
     const phi2 = toRadians(to.latitude);
     const dLambda = toRadians(to.longitude - from.longitude);
-    const theta = Math.atan2(
-      Math.sin(dLambda) * Math.cos(phi2),
-      Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda),
-    );
+    const theta = Math.atan2(Math.sin(dLambda) * Math.cos(phi2), Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda));
     return wrap360((theta * 180) / Math.PI + 360);
   },
 

@@ -1,11 +1,4 @@
-import {
-  applyInputFormatters,
-  ArabicNumeralFormatter,
-  formatTextChange,
-  NumericInputFormatters,
-  PriceInputFormatter,
-  type TextEditingValue,
-} from './input_formatters';
+import { applyInputFormatters, ArabicNumeralFormatter, formatTextChange, NumericInputFormatters, PriceInputFormatter, type TextEditingValue } from './input_formatters';
 
 function value(text: string, caret = text.length): TextEditingValue {
   return { text, selection: { start: caret, end: caret } };

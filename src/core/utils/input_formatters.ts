@@ -20,11 +20,7 @@ function collapsedAt(text: string, offset: number): TextEditingValue {
 }
 
 /** Runs the formatters in order, each on the previous one's result. */
-export function applyInputFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
+export function applyInputFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }
 

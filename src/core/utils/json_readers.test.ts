@@ -192,8 +192,14 @@ describe('parseDate', () => {
 
 describe('lists', () => {
   test.each<[unknown, string[]]>([
-    [['a', 1, 2.5, true, null], ['a', '1', '2.5', 'true', 'null']],
-    [[[1, 'b'], { k: [null] }], ['[1, b]', '{k: [null]}']],
+    [
+      ['a', 1, 2.5, true, null],
+      ['a', '1', '2.5', 'true', 'null'],
+    ],
+    [
+      [[1, 'b'], { k: [null] }],
+      ['[1, b]', '{k: [null]}'],
+    ],
     ['a,b', []],
     [null, []],
     [{ 0: 'a' }, []],
@@ -212,11 +218,7 @@ describe('lists', () => {
       const id = typeof e === 'object' && e !== null ? toInt((e as Record<string, unknown>)['id']) : null;
       return id === null ? null : { id };
     };
-    expect(parseList([{ id: 1 }, 'junk', { id: '2' }, null, { id: 'x' }, { id: 3 }], mapper)).toEqual([
-      { id: 1 },
-      { id: 2 },
-      { id: 3 },
-    ]);
+    expect(parseList([{ id: 1 }, 'junk', { id: '2' }, null, { id: 'x' }, { id: 3 }], mapper)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
     expect(parseList({ id: 1 }, mapper)).toEqual([]);
     expect(parseList(undefined, mapper)).toEqual([]);
   });
@@ -227,9 +229,7 @@ describe('readers on any JSON value', () => {
   const anyMap = fc.oneof(
     fc.dictionary(fc.string(), fc.jsonValue()),
     fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'toString', 'a', 'b'), fc.jsonValue()),
-    fc
-      .jsonValue()
-      .map((v) => JSON.parse(`{"__proto__": ${JSON.stringify(v)}, "a": ${JSON.stringify(v)}}`) as Record<string, unknown>),
+    fc.jsonValue().map((v) => JSON.parse(`{"__proto__": ${JSON.stringify(v)}, "a": ${JSON.stringify(v)}}`) as Record<string, unknown>),
   );
   const keys = fc.array(fc.oneof(fc.string(), fc.constantFrom('__proto__', 'constructor', 'a', 'b')), {
     maxLength: 4,

@@ -49,11 +49,7 @@ export function readString(map: JsonMap | null | undefined, keys: readonly strin
  * true. Anything else (null, a fractional number, a list, a map) passes on to the next key.
  * JSON 0.0 decodes to the integer 0 in JavaScript, so it decides (false) like 0.
  */
-export function readBool(
-  map: JsonMap | null | undefined,
-  keys: readonly string[],
-  fallback = false,
-): boolean {
+export function readBool(map: JsonMap | null | undefined, keys: readonly string[], fallback = false): boolean {
   for (const key of keys) {
     const value = own(map, key);
     if (typeof value === 'boolean') return value;
@@ -92,8 +88,7 @@ export function toDoubleOrDefault(value: unknown, fallback = 0): number {
 }
 
 // YYYY-MM-DD, optionally followed by T (or a blank) and hh:mm[:ss[.fraction]] and a zone.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -224,9 +219,7 @@ function formatValue(value: unknown, path: unknown[]): string {
   }
   if (elided) return '{...}';
   path.push(value);
-  const entries = Object.keys(value).map(
-    (k) => `${k}: ${formatValue((value as Record<string, unknown>)[k], path)}`,
-  );
+  const entries = Object.keys(value).map((k) => `${k}: ${formatValue((value as Record<string, unknown>)[k], path)}`);
   path.pop();
   return `{${entries.join(', ')}}`;
 }

@@ -1,3 +1,4 @@
+import { ltrIsolated } from './bidi_isolate';
 import { ArabicNumeralFormatter } from './input_formatters';
 
 const SYRIA = '963';
@@ -21,4 +22,14 @@ export function normalizePhoneDigits(text: string): string {
 export function looksLikePhone(text: string): boolean {
   const length = normalizePhoneDigits(text).length;
   return length >= 8 && length <= 15;
+}
+
+/** A phone number for reading, isolated left to right: Syrian numbers in international form grouped in threes, others as "+digits". */
+export function prettyPhone(raw: string | null | undefined): string {
+  const digits = (raw ?? '').replace(/\D/g, '');
+  if (digits === '') return '';
+  if (digits.length === 12 && digits.startsWith('963')) {
+    return ltrIsolated(`+963 ${digits.slice(3, 6)} ${digits.slice(6, 9)} ${digits.slice(9, 12)}`);
+  }
+  return ltrIsolated(`+${digits}`);
 }

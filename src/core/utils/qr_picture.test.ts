@@ -46,7 +46,13 @@ test('the shared QR picture is 1024 px, white for 6 % on each edge, and holds th
   expect([picture.width, picture.height]).toEqual([1024, 1024]);
   const margin = 1024 * 0.06;
   for (let i = 0; i < 1024; i += 7) {
-    for (const [x, y] of [[i, 60], [60, i], [i, 963], [963, i]] as const) expect(picture.black(x, y)).toBe(false);
+    for (const [x, y] of [
+      [i, 60],
+      [60, i],
+      [i, 963],
+      [963, i],
+    ] as const)
+      expect(picture.black(x, y)).toBe(false);
   }
   const modules = qrModules(url, 'M');
   const moduleSide = (1024 - 2 * margin) / modules.size;

@@ -15,7 +15,10 @@ describe('pickTimeAdaptive', () => {
     installDatePicker(fake);
     await expect(pickTimeAdaptive({ hour: 8, minute: 0 })).resolves.toEqual({ hour: 9, minute: 30 });
     await expect(pickTimeAdaptive({ hour: 8, minute: 0 })).resolves.toBeNull();
-    expect(fake.timeRequests).toEqual([{ hour: 8, minute: 0 }, { hour: 8, minute: 0 }]);
+    expect(fake.timeRequests).toEqual([
+      { hour: 8, minute: 0 },
+      { hour: 8, minute: 0 },
+    ]);
   });
 });
 

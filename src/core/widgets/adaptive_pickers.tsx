@@ -27,22 +27,10 @@ export async function pickTimeAdaptive(initial: TimeOfDay): Promise<TimeOfDay | 
   if (picker.pickTime) return picker.pickTime(initial);
   const Wheel = picker.inlineTime;
   if (!Wheel) return null;
-  return dialogStore.open<TimeOfDay | null>(
-    'sheet',
-    (close) => <TimeSheet initial={initial} Wheel={Wheel} onDone={close} />,
-    null,
-  );
+  return dialogStore.open<TimeOfDay | null>('sheet', (close) => <TimeSheet initial={initial} Wheel={Wheel} onDone={close} />, null);
 }
 
-function TimeSheet({
-  initial,
-  Wheel,
-  onDone,
-}: {
-  initial: TimeOfDay;
-  Wheel: NonNullable<ReturnType<typeof datePicker>['inlineTime']>;
-  onDone(time: TimeOfDay): void;
-}) {
+function TimeSheet({ initial, Wheel, onDone }: { initial: TimeOfDay; Wheel: NonNullable<ReturnType<typeof datePicker>['inlineTime']>; onDone(time: TimeOfDay): void }) {
   const [time, setTime] = useState(initial);
   return (
     <View style={{ padding: scale.w(16), gap: scale.h(12) }}>

@@ -11,7 +11,10 @@ import { AuthNetworkImage } from './auth_network_image';
 
 /** First letters of the first two words, upper-cased; "?" for a blank name. */
 export function avatarInitials(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(' ').filter((word) => word.length > 0);
+  const words = (name ?? '')
+    .trim()
+    .split(' ')
+    .filter((word) => word.length > 0);
   if (words.length === 0) return '?';
   const first = Array.from(words[0]!)[0]!;
   const second = words.length > 1 ? Array.from(words[1]!)[0]! : '';
@@ -50,11 +53,7 @@ export const AppAvatar = observer(function AppAvatar({ imageUrl, name, size }: A
         backgroundColor: dark ? withOpacity(AppColors.primaryDark, 0.3) : AppColors.primarySurface,
       }}
     >
-      {imageUrl && imageUrl.trim() ? (
-        <AuthNetworkImage url={imageUrl} width={side} height={side} fit="cover" errorView={initials} />
-      ) : (
-        initials
-      )}
+      {imageUrl && imageUrl.trim() ? <AuthNetworkImage url={imageUrl} width={side} height={side} fit="cover" errorView={initials} /> : initials}
     </View>
   );
 });

@@ -20,13 +20,7 @@ interface AppBackButtonProps {
   testID?: string;
 }
 
-export const AppBackButton = observer(function AppBackButton({
-  fallbackRoute,
-  guard,
-  onPress,
-  color,
-  testID = 'app-back-button',
-}: AppBackButtonProps): ReactElement {
+export const AppBackButton = observer(function AppBackButton({ fallbackRoute, guard, onPress, color, testID = 'app-back-button' }: AppBackButtonProps): ReactElement {
   const s = useScale();
   const mounted = useRef(true);
   useEffect(() => {

@@ -130,8 +130,8 @@ describe('sizes', () => {
   });
 
   test.each([
-    ['the empty state\'s action', () => <AppEmptyState icon="check" title="Nothing" actionLabel="Add" onAction={() => undefined} />, 'app-empty-state-action', 200],
-    ['the error view\'s retry', () => <AppErrorWidget message="Failed" onRetry={() => undefined} />, 'app-error-retry', 160],
+    ["the empty state's action", () => <AppEmptyState icon="check" title="Nothing" actionLabel="Add" onAction={() => undefined} />, 'app-empty-state-action', 200],
+    ["the error view's retry", () => <AppErrorWidget message="Failed" onRetry={() => undefined} />, 'app-error-retry', 160],
   ])('%s keeps its design width, scaled once', (_case, view, testID, width) => {
     render(view());
     expect(style(`${testID}-scale`).width).toBe(width * widthFactor);

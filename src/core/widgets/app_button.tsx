@@ -23,6 +23,8 @@ export interface AppButtonProps {
   loading?: boolean;
   /** 40 high with the smaller label instead of 48. */
   compact?: boolean;
+  /** A design height in place of the 40 or 48. */
+  height?: number;
   /** Forces the outlined look whatever `variant` says. */
   outlined?: boolean;
   /** Drawn before the label. */
@@ -70,6 +72,7 @@ export const AppButton = observer(function AppButton({
   variant = 'primary',
   loading = false,
   compact = false,
+  height,
   outlined = false,
   icon,
   width,
@@ -92,8 +95,7 @@ export const AppButton = observer(function AppButton({
   const filled = kind !== 'outlined';
   const scheme = resolveScheme(kind, color);
   const labelStyle = compact ? AppTextStyles.label(scheme.foreground) : AppTextStyles.button(scheme.foreground);
-  const pressedOverlay =
-    kind === 'primary' && !color && AppAudienceConfig.isMerchantApp ? AppColors.primaryDark : withOpacity(scheme.foreground, 0.12);
+  const pressedOverlay = kind === 'primary' && !color && AppAudienceConfig.isMerchantApp ? AppColors.primaryDark : withOpacity(scheme.foreground, 0.12);
 
   const enabled = !loading && !busy && !!onPress;
   const handleTap = () => {
@@ -134,16 +136,12 @@ export const AppButton = observer(function AppButton({
         onPressOut={() => setPressed(false)}
         style={[
           styles.body,
-          { height: s.h(compact ? 40 : 48), borderRadius: r, paddingHorizontal: s.w(16) },
+          { height: s.h(height ?? (compact ? 40 : 48)), borderRadius: r, paddingHorizontal: s.w(16) },
           filled ? [styles.shadow, { backgroundColor: scheme.background }] : { borderWidth: 1.5, borderColor: scheme.background },
         ]}
       >
         {pressed && enabled ? (
-          <View
-            testID={testID ? `${testID}-pressed` : undefined}
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { borderRadius: r, backgroundColor: pressedOverlay }]}
-          />
+          <View testID={testID ? `${testID}-pressed` : undefined} pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: r, backgroundColor: pressedOverlay }]} />
         ) : null}
         {child}
       </Pressable>

@@ -30,18 +30,7 @@ function shadows(dark: boolean): string {
 }
 
 /** The kit's card: rounded, softly shadowed, answering a tap and a long press when given them. */
-export const AppCard = observer(function AppCard({
-  children,
-  onPress,
-  onLongPress,
-  padding,
-  margin,
-  backgroundColor,
-  radius,
-  border,
-  disabled = false,
-  testID,
-}: AppCardProps): ReactElement {
+export const AppCard = observer(function AppCard({ children, onPress, onLongPress, padding, margin, backgroundColor, radius, border, disabled = false, testID }: AppCardProps): ReactElement {
   const s = useScale();
   const theme = kitTheme();
   const outline = border === undefined ? { width: 0.5, color: withOpacity(theme.scheme.outline, 0.4) } : border;

@@ -30,13 +30,7 @@ function useEntrance(duration: number, delay = 0): Animated.Value {
 }
 
 /** The app's empty panel: a tinted disc with the icon, a title, a subtitle and an optional action. */
-export const AppEmptyState = observer(function AppEmptyState({
-  icon,
-  title,
-  subtitle,
-  actionLabel,
-  onAction,
-}: AppEmptyStateProps): ReactElement {
+export const AppEmptyState = observer(function AppEmptyState({ icon, title, subtitle, actionLabel, onAction }: AppEmptyStateProps): ReactElement {
   const s = useScale();
   const discScale = useEntrance(420);
   const discFade = useEntrance(300);
@@ -75,11 +69,7 @@ export const AppEmptyState = observer(function AppEmptyState({
       >
         {title}
       </Animated.Text>
-      {subtitle ? (
-        <Animated.Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>
-          {subtitle}
-        </Animated.Text>
-      ) : null}
+      {subtitle ? <Animated.Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>{subtitle}</Animated.Text> : null}
       {actionLabel && onAction ? (
         <Animated.View style={{ marginTop: s.h(24), opacity: buttonIn }}>
           <AppButton label={actionLabel} onPress={onAction} compact width={200} testID="app-empty-state-action" />

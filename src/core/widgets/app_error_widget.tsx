@@ -18,12 +18,7 @@ interface AppErrorWidgetProps {
 }
 
 /** The app's error panel: a red icon, the message and, when the page can retry, a retry button. */
-export const AppErrorWidget = observer(function AppErrorWidget({
-  message,
-  onRetry,
-  icon = 'errorOutline',
-  retrying = false,
-}: AppErrorWidgetProps): ReactElement {
+export const AppErrorWidget = observer(function AppErrorWidget({ message, onRetry, icon = 'errorOutline', retrying = false }: AppErrorWidgetProps): ReactElement {
   const s = useScale();
   const text = message?.trim() ? message : tr('error_occurred');
   return (

@@ -49,7 +49,11 @@ describe('the overlay', () => {
 
   test('while busy it veils the page and takes its touches', () => {
     const onPress = jest.fn();
-    render(<AppLoadingOverlay busy message="Saving">{page(onPress)}</AppLoadingOverlay>);
+    render(
+      <AppLoadingOverlay busy message="Saving">
+        {page(onPress)}
+      </AppLoadingOverlay>,
+    );
     const veil = screen.getByTestId('app-loading-overlay');
     expect(veil.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.getByText('Saving')).toBeTruthy();

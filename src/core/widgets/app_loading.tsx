@@ -76,9 +76,7 @@ export const AppLoading = observer(function AppLoading({ size = 64, message }: A
           </Animated.View>
         </View>
       </View>
-      {message ? (
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>{message}</Text>
-      ) : null}
+      {message ? <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>{message}</Text> : null}
     </View>
   );
 });

@@ -35,11 +35,7 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
         <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
           {titleView ??
             (title ? (
-              <Text
-                numberOfLines={1}
-                style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }}
-                accessibilityRole="header"
-              >
+              <Text numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
                 {title}
               </Text>
             ) : null)}

@@ -51,16 +51,11 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="app-snackbar"
-        style={[
-          styles.bar,
-          { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd },
-        ]}
+        style={[styles.bar, { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd }]}
       >
         {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
         <View style={styles.texts}>
-          {message.title ? (
-            <Text style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</Text>
-          ) : null}
+          {message.title ? <Text style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</Text> : null}
           <Text style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</Text>
         </View>
         {message.actionLabel ? (

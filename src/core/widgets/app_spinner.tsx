@@ -20,28 +20,14 @@ const DEFAULT_SIZE = 36;
 const TURN_MS = 1000;
 
 /** A spinning arc, turned off the JS thread; in the browser it pauses while off screen. */
-export const AppSpinner = observer(function AppSpinner({
-  size = DEFAULT_SIZE,
-  color,
-  strokeWidth = 4,
-  testID = 'app-spinner',
-}: AppSpinnerProps): ReactElement {
+export const AppSpinner = observer(function AppSpinner({ size = DEFAULT_SIZE, color, strokeWidth = 4, testID = 'app-spinner' }: AppSpinnerProps): ReactElement {
   const stroke = color ?? (appBrightness.isDark ? AppColors.primaryLight : AppColors.primary);
   const radius = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * radius;
   return (
     <SpinningView periodMs={TURN_MS} testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={stroke}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-        />
+        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={stroke} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" strokeDasharray={`${circumference * 0.7} ${circumference}`} />
       </Svg>
     </SpinningView>
   );

@@ -68,6 +68,13 @@ test('the length limit cuts typing and shows the counter', () => {
   expect(screen.getByTestId('f-counter')).toHaveTextContent('5/5');
 });
 
+test('a limit without its counter still cuts typing', () => {
+  render(<AppTextField testID="f" maxLength={6} hideCounter />);
+  fireEvent.changeText(screen.getByTestId('f'), '12345678');
+  expect(screen.getByTestId('f').props.value).toBe('123456');
+  expect(screen.queryByTestId('f-counter')).toBeNull();
+});
+
 test('a read-only field takes no typing and reports taps', () => {
   const onTap = jest.fn();
   render(<AppTextField testID="f" readOnly onTap={onTap} />);
@@ -78,9 +85,7 @@ test('a read-only field takes no typing and reports taps', () => {
 
 test('icons win over custom adornments; the trailing icon is tappable only with a handler', () => {
   const onSuffixTap = jest.fn();
-  const { rerender } = render(
-    <AppTextField testID="f" prefixIcon="check" prefix={<Text>prefix</Text>} suffixIcon="close" suffix={<Text>suffix</Text>} onSuffixTap={onSuffixTap} />,
-  );
+  const { rerender } = render(<AppTextField testID="f" prefixIcon="check" prefix={<Text>prefix</Text>} suffixIcon="close" suffix={<Text>suffix</Text>} onSuffixTap={onSuffixTap} />);
   expect(screen.queryByText('prefix')).toBeNull();
   expect(screen.queryByText('suffix')).toBeNull();
   fireEvent.press(screen.getByTestId('f-suffix'));

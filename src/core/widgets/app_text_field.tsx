@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  type ReturnKeyTypeOptions,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { noFocusRing } from '../../platform/device/focus_ring';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
@@ -47,6 +38,10 @@ export interface AppTextFieldProps {
   maxLines?: number;
   /** Stops typing at the limit and shows the counter under the field. */
   maxLength?: number;
+  /** Keeps the limit but shows no counter. */
+  hideCounter?: boolean;
+  /** Laid over the input's own text style (size, alignment, spacing). */
+  inputTextStyle?: TextStyle;
   /** Used when there is no `prefixIcon`. */
   prefix?: ReactNode;
   /** Used when there is no `suffixIcon`. */
@@ -83,21 +78,8 @@ function useEffectiveNode(given: FocusNode | undefined): FocusNode {
 
 /** The kit's labelled text input: a filled rounded field that glows while focused. */
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
-  const {
-    label,
-    hint,
-    errorText,
-    controller,
-    onChange,
-    onTap,
-    inputFormatters,
-    readOnly = false,
-    enabled = true,
-    maxLines = 1,
-    maxLength,
-    anchor,
-    testID,
-  } = props;
+  const { label, hint, errorText, controller, onChange, onTap, inputFormatters, readOnly = false, enabled = true, maxLines = 1, maxLength, anchor, testID } = props;
+  const counter = maxLength !== undefined && props.hideCounter !== true;
   const s = useScale();
   const node = useEffectiveNode(props.focusNode);
   const [focused, setFocused] = useState(node.hasFocus);
@@ -166,12 +148,15 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   ) : null;
 
   const lineHeight = AppTextStyles.bodyLarge().lineHeight;
+  const rtl = pageIsRtl();
+  // A phone number reads left to right even on an Arabic page ("+963…", not "…963+"), still at the start edge.
+  const ltrValue = props.keyboardType === 'phone-pad';
   const input = (
     <TextInput
       ref={inputRef}
-      // In the page's direction, as a phone field is: left alone the browser takes each field's
-      // direction from its text, so an empty Arabic field shows its hint at the left.
-      {...layoutDirectionProps(pageIsRtl())}
+      // In the page's direction: left alone the browser takes each field's direction from its text,
+      // so an empty Arabic field shows its hint at the left.
+      {...layoutDirectionProps(rtl && !ltrValue)}
       testID={testID}
       value={text}
       onChangeText={changeText}
@@ -193,12 +178,14 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       style={[
         AppTextStyles.bodyLarge(),
         styles.input,
+        ltrValue ? { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } : null,
         // The field glows while focused; the browser's own ring would draw a second frame inside it.
         noFocusRing,
         // A read-only field is tapped through the press area around it.
         readOnly ? styles.untouchable : null,
         { paddingHorizontal: s.w(16), paddingVertical: s.h(16) },
         maxLines > 1 ? { minHeight: lineHeight * maxLines + s.h(32), textAlignVertical: 'top' } : null,
+        props.inputTextStyle ?? null,
       ]}
     />
   );
@@ -206,11 +193,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   return (
     <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
       {label ? (
-        <Text
-          style={[AppTextStyles.label(), { marginBottom: s.h(8) }]}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Text style={[AppTextStyles.label(), { marginBottom: s.h(8) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {label}
         </Text>
       ) : null}
@@ -224,14 +207,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       >
         {leading}
         {readOnly ? (
-          <Pressable
-            style={styles.grow}
-            disabled={!enabled || !onTap}
-            onPress={onTap}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID={testID ? `${testID}-tap` : undefined}
-          >
+          <Pressable style={styles.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
             {input}
           </Pressable>
         ) : (
@@ -239,7 +215,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         )}
         {trailing}
       </View>
-      {inError || maxLength !== undefined ? (
+      {inError || counter ? (
         <View style={[styles.under, { marginTop: s.h(4), paddingHorizontal: s.w(12) }]}>
           {inError ? (
             <Text style={[AppTextStyles.caption(scheme.error), styles.grow]} accessibilityRole="alert" testID={testID ? `${testID}-error` : undefined}>
@@ -248,7 +224,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           ) : (
             <View style={styles.grow} />
           )}
-          {maxLength !== undefined ? (
+          {counter ? (
             <Text style={AppTextStyles.caption()} testID={testID ? `${testID}-counter` : undefined}>
               {`${text.length}/${maxLength}`}
             </Text>

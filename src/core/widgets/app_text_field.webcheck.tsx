@@ -18,8 +18,6 @@ test.each([
 ])('in the %s page the field reads %s, whatever it holds', (locale, dir) => {
   translator.setLocale(locale);
   render(<AppTextField hint="٩٦٣" testID="field" />);
-  const [input] = screen.UNSAFE_root.findAll(
-    (node: HostElement) => node.type === 'input' && node.props['data-testid'] === 'field',
-  );
+  const [input] = screen.UNSAFE_root.findAll((node: HostElement) => node.type === 'input' && node.props['data-testid'] === 'field');
   expect(input?.props.dir).toBe(dir);
 });

@@ -49,11 +49,7 @@ export const AssistantButton = observer(function AssistantButton({ role }: Assis
         backgroundColor: pressed ? 'rgba(0,0,0,0.08)' : 'transparent',
       })}
     >
-      <AppIcon
-        name={available ? 'sparkles' : 'sparklesOutlined'}
-        size={s.sp(24)}
-        color={available ? AppColors.primary : FixedColors.neutralGrey}
-      />
+      <AppIcon name={available ? 'sparkles' : 'sparklesOutlined'} size={s.sp(24)} color={available ? AppColors.primary : FixedColors.neutralGrey} />
     </Pressable>
   );
 });

@@ -73,15 +73,7 @@ const LoadingImage = observer(function LoadingImage({
   if (state === 'failed') {
     return (
       <View style={frame} testID={testID}>
-        {errorView ??
-          filler(
-            <AppIcon
-              name="brokenImage"
-              size={24}
-              color={dark ? withOpacity(FixedColors.darkTextSecondary, 0.5) : FixedColors.lightTextTertiary}
-            />,
-            `${testID}-error`,
-          )}
+        {errorView ?? filler(<AppIcon name="brokenImage" size={24} color={dark ? withOpacity(FixedColors.darkTextSecondary, 0.5) : FixedColors.lightTextTertiary} />, `${testID}-error`)}
       </View>
     );
   }

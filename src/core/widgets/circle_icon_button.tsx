@@ -17,16 +17,7 @@ interface CircleIconButtonProps {
 }
 
 /** A round filled icon button with at least a 48 × 48 tap area. */
-export function CircleIconButton({
-  icon,
-  tooltip,
-  onPress,
-  backgroundColor,
-  iconColor,
-  iconSize,
-  diameter,
-  testID,
-}: CircleIconButtonProps): ReactElement {
+export function CircleIconButton({ icon, tooltip, onPress, backgroundColor, iconColor, iconSize, diameter, testID }: CircleIconButtonProps): ReactElement {
   return (
     <Pressable
       testID={testID}

@@ -75,7 +75,7 @@ describe('SessionCard', () => {
     const onLogout = jest.fn();
     session.setSignedIn(true);
     render(<SessionCard onLogout={onLogout} isBusy={() => auth.loading} />);
-    expect(screen.getByText('Logout')).toHaveStyle({ color: FixedColors.errorRed });
+    expect(screen.getByText('Log out')).toHaveStyle({ color: FixedColors.errorRed });
     act(() =>
       runInAction(() => {
         auth.loading = true;
@@ -98,7 +98,7 @@ describe('SessionCard', () => {
     session.setSignedIn(true);
     render(<SessionCard onLogout={jest.fn()} />);
     act(() => session.setSignedIn(false));
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Log in'));
     expect(navigation.toNamed).toHaveBeenCalledWith('/login');
   });
 });

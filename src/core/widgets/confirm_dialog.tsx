@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
@@ -13,6 +14,10 @@ export interface ConfirmDialogOptions {
   cancelText?: string;
   /** Paints the confirm label red; true unless said otherwise. */
   destructive?: boolean;
+  /** Drawn centred above the title. */
+  icon?: ReactNode;
+  /** The confirm button as a raised button: white text on its colour. */
+  filled?: boolean;
 }
 
 interface ConfirmDialogProps extends ConfirmDialogOptions {
@@ -23,20 +28,19 @@ interface ConfirmDialogProps extends ConfirmDialogOptions {
 
 /** The shared yes/no question before a destructive or binding action. */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
-  const { message, confirmLabel, title, cancelText, destructive = true, onClose } = props;
+  const { message, confirmLabel, title, cancelText, destructive = true, icon, filled = false, onClose } = props;
+  const accent = destructive ? FixedColors.errorRed : AppColors.primary;
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={styles.title}>{title ?? tr('confirm')}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(false)}>
           <Text style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(true)}>
-          <Text
-            testID="confirm-dialog-confirm"
-            style={[styles.label, { color: destructive ? FixedColors.errorRed : AppColors.primary }]}
-          >
+        <Pressable accessibilityRole="button" style={[styles.button, filled ? { backgroundColor: accent } : null]} onPress={() => onClose(true)}>
+          <Text testID="confirm-dialog-confirm" style={[styles.label, { color: filled ? '#FFFFFF' : accent }]}>
             {confirmLabel}
           </Text>
         </Pressable>
@@ -46,21 +50,14 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
 });
 
 /** True only when the confirm button was tapped; a dismissed dialog is a no. */
-export async function showConfirmDialog(
-  message: string,
-  confirmLabel: string,
-  options: ConfirmDialogOptions = {},
-): Promise<boolean> {
-  const result = await dialogStore.open<boolean>(
-    'dialog',
-    (close) => <ConfirmDialog {...options} message={message} confirmLabel={confirmLabel} onClose={close} />,
-    false,
-  );
+export async function showConfirmDialog(message: string, confirmLabel: string, options: ConfirmDialogOptions = {}): Promise<boolean> {
+  const result = await dialogStore.open<boolean>('dialog', (close) => <ConfirmDialog {...options} message={message} confirmLabel={confirmLabel} onClose={close} />, false);
   return result === true;
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 28, padding: 24, gap: 16 },
+  icon: { alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '600', color: FixedColors.lightTextPrimary },
   message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

@@ -30,13 +30,7 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
         },
       ]}
     >
-      <View
-        testID="ad-consent-handle"
-        style={[
-          styles.handle,
-          { backgroundColor: AppColors.border, width: s.w(40), height: s.h(4), borderRadius: s.r(8), marginTop: s.h(12) },
-        ]}
-      />
+      <View testID="ad-consent-handle" style={[styles.handle, { backgroundColor: AppColors.border, width: s.w(40), height: s.h(4), borderRadius: s.r(8), marginTop: s.h(12) }]} />
       {/* The panel is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
       <Text accessibilityRole="header" style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(20) }]}>
         {tr('ad_consent_title')}
@@ -52,12 +46,7 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
         >
           <Text style={AppTextStyles.button(primary)}>{tr('ad_consent_decline')}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="ad-consent-accept"
-          style={[styles.button, { backgroundColor: primary, height: s.h(48), borderRadius: s.r(12) }]}
-          onPress={() => onAnswer(true)}
-        >
+        <Pressable accessibilityRole="button" testID="ad-consent-accept" style={[styles.button, { backgroundColor: primary, height: s.h(48), borderRadius: s.r(12) }]} onPress={() => onAnswer(true)}>
           <Text style={AppTextStyles.button(white)}>{tr('ad_consent_accept')}</Text>
         </Pressable>
       </View>

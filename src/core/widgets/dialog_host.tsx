@@ -16,13 +16,7 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   const top = store.top;
   const rtl = pageIsRtl();
   return (
-    <Modal
-      visible={requests.length > 0}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => top && store.dismiss(top.id)}
-    >
+    <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => top && store.dismiss(top.id)}>
       <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
         {requests.map((request) => (
           <DialogLayer key={request.id} request={request} store={store} />
@@ -47,7 +41,7 @@ function DialogLayer({ request, store }: { request: DialogRequest; store: Dialog
         }}
       />
       {request.kind === 'sheet' ? (
-        <SheetFrame id={request.id} store={store}>
+        <SheetFrame id={request.id} store={store} draggable={request.barrierDismissible}>
           {content}
         </SheetFrame>
       ) : (
@@ -59,8 +53,8 @@ function DialogLayer({ request, store }: { request: DialogRequest; store: Dialog
   );
 }
 
-/** Holds a sheet at the bottom; dragging it down far or fast enough dismisses it. */
-function SheetFrame({ id, store, children }: { id: number; store: DialogStore; children: ReactNode }) {
+/** Holds a sheet at the bottom; dragging a dismissible one down far or fast enough dismisses it. */
+function SheetFrame({ id, store, draggable, children }: { id: number; store: DialogStore; draggable: boolean; children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(0));
   const responder = useMemo(() => {
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
@@ -76,7 +70,7 @@ function SheetFrame({ id, store, children }: { id: number; store: DialogStore; c
   }, [offset, store, id]);
   return (
     <View style={styles.sheetSlot} pointerEvents="box-none">
-      <Animated.View testID="sheet-frame" style={{ transform: [{ translateY: offset }] }} {...responder.panHandlers}>
+      <Animated.View testID="sheet-frame" style={{ transform: [{ translateY: offset }] }} {...(draggable ? responder.panHandlers : {})}>
         {children}
       </Animated.View>
     </View>

@@ -39,12 +39,7 @@ export class DialogStore {
   }
 
   /** Shows `render`; the promise gives what it closes with, or `dismissValue` when dismissed. */
-  open<T>(
-    kind: DialogKind,
-    render: (close: (value: T) => void) => ReactNode,
-    dismissValue: T,
-    { barrierDismissible = true }: DialogOptions = {},
-  ): Promise<T> {
+  open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T, { barrierDismissible = true }: DialogOptions = {}): Promise<T> {
     const id = ++this.serial;
     const request: DialogRequest = {
       id,

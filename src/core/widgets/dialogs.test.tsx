@@ -41,9 +41,7 @@ describe('confirm dialog', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })), false],
   ])('%s is a no', async (_case, act_, expected) => {
     render(<DialogHost />);
-    const answer = open(() =>
-      showConfirmDialog('Accept the quote?', 'Accept', { title: 'Quote', cancelText: 'Keep', destructive: false }),
-    );
+    const answer = open(() => showConfirmDialog('Accept the quote?', 'Accept', { title: 'Quote', cancelText: 'Keep', destructive: false }));
     expect(screen.getByText('Quote')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('confirm-dialog-confirm').props.style).color).toBe(AppColors.primary);
     act_();
@@ -52,12 +50,12 @@ describe('confirm dialog', () => {
 });
 
 describe('login-required sheet', () => {
-  test('shows the reason; "Login" answers true, "Keep browsing" false', async () => {
+  test('shows the reason; "Log in" answers true, "Keep browsing" false', async () => {
     render(<DialogHost />);
     const login = open(() => showLoginRequiredSheet('login_required_reason_wallet'));
     expect(screen.getByText('Login required')).toBeTruthy();
     expect(screen.getByText('Your wallet and balance are tied to your account — sign in to access them.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Log in'));
     await expect(login).resolves.toBe(true);
 
     const browse = open(() => showLoginRequiredSheet('login_required_reason_favorite'));
@@ -93,7 +91,9 @@ describe('login-required sheet', () => {
         numberActiveTouches: 1,
         indexOfSingleActiveTouch: 0,
         mostRecentTimeStamp: time,
-        touchBank: [{ touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 }],
+        touchBank: [
+          { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 },
+        ],
       },
     });
     act(() => {
@@ -114,5 +114,12 @@ describe('a dialog a tap outside cannot close', () => {
     expect(screen.getByText('Keep your draft?')).toBeTruthy();
     act(() => dialogStore.dismiss(dialogStore.top!.id));
     await expect(answer).resolves.toBe('dismissed');
+  });
+
+  test('a sheet of that kind cannot be dragged away', () => {
+    render(<DialogHost />);
+    void open(() => dialogStore.open('sheet', () => <Text>Enhancing</Text>, 'dismissed', { barrierDismissible: false }));
+    expect(screen.getByTestId('sheet-frame').props.onResponderMove).toBeUndefined();
+    act(() => dialogStore.dismiss(dialogStore.top!.id));
   });
 });

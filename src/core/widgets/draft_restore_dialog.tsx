@@ -9,8 +9,7 @@ import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { dialogStore } from './dialog_store';
 
-const DRAFTS_ICON =
-  'M21.99 8c0-.72-.37-1.35-.94-1.7L12 1 2.95 6.3C2.38 6.65 2 7.28 2 8v10c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2l-.01-10zM12 13L3.74 7.84 12 3l8.26 4.84L12 13z';
+const DRAFTS_ICON = 'M21.99 8c0-.72-.37-1.35-.94-1.7L12 1 2.95 6.3C2.38 6.65 2 7.28 2 8v10c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2l-.01-10zM12 13L3.74 7.84 12 3l8.26 4.84L12 13z';
 
 /** "Continue where you left off?" for a page that found its draft. */
 export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose }: { onClose: (restore: boolean) => void }) {
@@ -23,19 +22,12 @@ export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose
         </Svg>
         {/* The card is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
         <Text style={[AppTextStyles.h3(FixedColors.lightTextPrimary), styles.centred]}>{tr('draft_found')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred]}>
-          {tr('draft_restore_message')}
-        </Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred]}>{tr('draft_restore_message')}</Text>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => onClose(false)} testID="draft-discard">
             <Text style={AppTextStyles.button(FixedColors.lightTextSecondary)}>{tr('draft_discard')}</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.filledButton, { backgroundColor: primary }]}
-            onPress={() => onClose(true)}
-            testID="draft-restore"
-          >
+          <Pressable accessibilityRole="button" style={[styles.filledButton, { backgroundColor: primary }]} onPress={() => onClose(true)} testID="draft-restore">
             <Text style={AppTextStyles.button(white)}>{tr('draft_restore')}</Text>
           </Pressable>
         </View>

@@ -62,9 +62,7 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
             })}
           >
             <AppIcon name={row.icon} size={24} color={removing ? FixedColors.errorRed : AppColors.primary} />
-            <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>
-              {tr(removing ? removeLabelKey : row.labelKey)}
-            </Text>
+            <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>{tr(removing ? removeLabelKey : row.labelKey)}</Text>
           </Pressable>
         );
       })}
@@ -79,9 +77,5 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
 export function showImageSourceSheet(options: { withRemove: boolean; removeLabelKey?: string }): Promise<ImageSourceChoice | null>;
 export function showImageSourceSheet(options?: { withRemove?: false }): Promise<ImagePickSource | null>;
 export function showImageSourceSheet({ withRemove = false, removeLabelKey = 'remove_image' }: { withRemove?: boolean; removeLabelKey?: string } = {}): Promise<ImageSourceChoice | null> {
-  return dialogStore.open<ImageSourceChoice | null>(
-    'sheet',
-    (close) => <ImageSourceSheet withRemove={withRemove} removeLabelKey={removeLabelKey} onChoose={close} />,
-    null,
-  );
+  return dialogStore.open<ImageSourceChoice | null>('sheet', (close) => <ImageSourceSheet withRemove={withRemove} removeLabelKey={removeLabelKey} onChoose={close} />, null);
 }

@@ -49,17 +49,13 @@ export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind:
     >
       <View style={styles.rows}>
         {rules.rows.map((row) => (
-        <View key={row.labelKey} style={styles.row}>
-          <Text style={AppTextStyles.caption(grey)}>{`${tr(row.labelKey)}  `}</Text>
-          <Text style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : '#3A3A3A'), styles.value]}>
-            {'key' in row.value ? tr(row.value.key) : row.value.text}
-          </Text>
-        </View>
+          <View key={row.labelKey} style={styles.row}>
+            <Text style={AppTextStyles.caption(grey)}>{`${tr(row.labelKey)}  `}</Text>
+            <Text style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : '#3A3A3A'), styles.value]}>{'key' in row.value ? tr(row.value.key) : row.value.text}</Text>
+          </View>
         ))}
       </View>
-      <Text style={[AppTextStyles.caption(grey), { marginTop: 2, lineHeight: AppTextStyles.caption().fontSize * 1.6 }]}>
-        {tr(rules.noteKey)}
-      </Text>
+      <Text style={[AppTextStyles.caption(grey), { marginTop: 2, lineHeight: AppTextStyles.caption().fontSize * 1.6 }]}>{tr(rules.noteKey)}</Text>
     </View>
   );
 });

@@ -100,14 +100,7 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
             ) : (
               <PlatformImage uri={image} width={TILE} height={TILE} fit="cover" testID={`image-upload-local-${index}`} />
             )}
-            <Pressable
-              testID={`image-upload-remove-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={tr('biz_remove')}
-              hitSlop={8}
-              onPress={() => remove(index)}
-              style={styles.remove}
-            >
+            <Pressable testID={`image-upload-remove-${index}`} accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={8} onPress={() => remove(index)} style={styles.remove}>
               <AppIcon name="close" size={14} color={white} />
             </Pressable>
           </View>

@@ -19,8 +19,8 @@ test.each([
   ['0944123456', '+0944123456'],
   ['96394412345', '+96394412345'],
   ['+90 532 111 22 33', '+905321112233'],
-])('prettyPhone(%j) → %j', (raw, shown) => {
-  expect(prettyPhone(raw)).toBe(shown);
+])('prettyPhone(%j) → %j, isolated left to right', (raw, shown) => {
+  expect(prettyPhone(raw)).toBe(shown === '' ? '' : `\u2066${shown}\u2069`);
 });
 
 test('the code cells follow the mode at the time of the call', () => {

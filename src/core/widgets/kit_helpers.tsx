@@ -8,15 +8,7 @@ import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppEmptyState } from './app_empty_state';
 
-/** A phone number for reading: Syrian numbers in international form grouped in threes, others as "+digits". */
-export function prettyPhone(raw: string | null | undefined): string {
-  const digits = (raw ?? '').replace(/\D/g, '');
-  if (digits === '') return '';
-  if (digits.length === 12 && digits.startsWith('963')) {
-    return `+963 ${digits.slice(3, 6)} ${digits.slice(6, 9)} ${digits.slice(9, 12)}`;
-  }
-  return `+${digits}`;
-}
+export { prettyPhone } from '../utils/phone';
 
 export interface PinCellLook {
   border: Color;
@@ -60,14 +52,5 @@ export function merchantPendingStateOrNull(controller: MerchantStoreStatusSource
   const status = controller.myStoreStatus;
   if (controller.myMerchant !== null && controller.myMerchant !== undefined) return null;
   if (status === null || status === undefined || status === '' || status === 'approved') return null;
-  return (
-    <AppEmptyState
-      icon="hourglass"
-      title={tr('merchant_pending_title')}
-      subtitle={tr('merchant_pending_hint')}
-      actionLabel={tr('refresh')}
-      onAction={() => void controller.fetchMyMerchant()}
-    />
-  );
+  return <AppEmptyState icon="hourglass" title={tr('merchant_pending_title')} subtitle={tr('merchant_pending_hint')} actionLabel={tr('refresh')} onAction={() => void controller.fetchMyMerchant()} />;
 }
-

@@ -13,8 +13,7 @@ import { dialogStore } from './dialog_store';
 
 const PERSON_OUTLINE =
   'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z';
-const LOGIN_ARROW =
-  'M11 7L9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5-5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8v14z';
+const LOGIN_ARROW = 'M11 7L9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5-5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8v14z';
 
 interface LoginRequiredSheetProps {
   reasonKey: string;
@@ -43,9 +42,7 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
         <Icon path={PERSON_OUTLINE} size={s.sp(38)} color={AppColors.primary} />
       </View>
       <Text style={[styles.title, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</Text>
-      <Text style={[styles.reason, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>
-        {tr(reasonKey)}
-      </Text>
+      <Text style={[styles.reason, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</Text>
       <Pressable
         accessibilityRole="button"
         testID="login-required-login"
@@ -55,12 +52,7 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
         <Icon path={LOGIN_ARROW} size={s.sp(20)} color={white} />
         <Text style={[styles.loginLabel, fontFaceOf(700), { fontSize: s.sp(16) }]}>{tr('login')}</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="login-required-browse"
-        style={[styles.browse, { height: s.h(44), marginTop: s.h(8) }]}
-        onPress={() => onClose(false)}
-      >
+      <Pressable accessibilityRole="button" testID="login-required-browse" style={[styles.browse, { height: s.h(44), marginTop: s.h(8) }]} onPress={() => onClose(false)}>
         <Text style={[styles.browseLabel, fontFaceOf(400), { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</Text>
       </Pressable>
     </View>
@@ -77,11 +69,7 @@ function Icon({ path, size, color }: { path: string; size: number; color: string
 
 /** True when the guest chose to log in; any dismissal is false. */
 export async function showLoginRequiredSheet(reasonKey: string): Promise<boolean> {
-  const result = await dialogStore.open<boolean>(
-    'sheet',
-    (close) => <LoginRequiredSheet reasonKey={reasonKey} onClose={close} />,
-    false,
-  );
+  const result = await dialogStore.open<boolean>('sheet', (close) => <LoginRequiredSheet reasonKey={reasonKey} onClose={close} />, false);
   return result === true;
 }
 

@@ -1,6 +1,9 @@
 import { addressOf, splitMessageText } from './message_text_parts';
 
-const links = (text: string) => splitMessageText(text).filter((p) => p.kind !== 'text').map((p) => [p.kind, p.text, addressOf(p)]);
+const links = (text: string) =>
+  splitMessageText(text)
+    .filter((p) => p.kind !== 'text')
+    .map((p) => [p.kind, p.text, addressOf(p)]);
 
 test.each<[string, string, string[][]]>([
   ['no match', 'plain words 123', []],
@@ -16,7 +19,11 @@ test.each<[string, string, string[][]]>([
   ['a phone inside a longer run of digits', '77709441234567', [['phone', '0944123456', 'tel:0944123456']]],
 ])('%s', (_name, text, expected) => {
   expect(links(text)).toEqual(expected);
-  expect(splitMessageText(text).map((p) => p.text).join('')).toBe(text);
+  expect(
+    splitMessageText(text)
+      .map((p) => p.text)
+      .join(''),
+  ).toBe(text);
 });
 
 test('an empty text has no parts', () => {

@@ -1,6 +1,4 @@
-export type MessageTextPart =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'url' | 'phone'; readonly text: string };
+export type MessageTextPart = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'url' | 'phone'; readonly text: string };
 
 // Left to right, no overlaps, no word boundaries: a web address first at each position, else a Syrian
 // number (+963 or 00963 and nine digits, or an optional 0, a 9 and eight digits), even inside a longer

@@ -52,16 +52,7 @@ export function MirdaneMarkIcon({ size, color }: MirdaneMarkIconProps): ReactEle
         <Line key={y} x1={x0 - half} y1={y} x2={x0 + half} y2={y} stroke={color} strokeWidth={pen2} strokeLinecap="round" />
       ))}
       {RIB_FACTORS.map((k) => (
-        <Line
-          key={k}
-          x1={x0 + halfAt(y1) * k}
-          y1={y1}
-          x2={x0 + halfAt(y2) * k}
-          y2={y2}
-          stroke={color}
-          strokeWidth={pen2}
-          strokeLinecap="round"
-        />
+        <Line key={k} x1={x0 + halfAt(y1) * k} y1={y1} x2={x0 + halfAt(y2) * k} y2={y2} stroke={color} strokeWidth={pen2} strokeLinecap="round" />
       ))}
     </Svg>
   );

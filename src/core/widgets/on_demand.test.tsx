@@ -52,7 +52,10 @@ describe('a sheet loaded on demand', () => {
     const net = network();
     // The dialog layer stays up from the loader to the sheet: an empty moment would fade it out and in.
     const layers: number[] = [];
-    const stop = reaction(() => dialogStore.requests.length, (n) => layers.push(n));
+    const stop = reaction(
+      () => dialogStore.requests.length,
+      (n) => layers.push(n),
+    );
     const picked = open(() => withOnDemand(net.module, (m) => m.show(), null));
     expect([loaderShown(), screen.queryByTestId('pick-home')]).toEqual([true, null]);
     await act(async () => net.asked[0]!.resolve(pickerModule));

@@ -70,10 +70,7 @@ const OrderStatusPillView = observer(function OrderStatusPill({ status, customer
       }}
     >
       <View style={{ width: s.w(6), height: s.w(6), borderRadius: s.w(3), backgroundColor: tone.dot }} />
-      <Text
-        numberOfLines={1}
-        style={[AppTextStyles.caption(tone.text), { fontWeight: '700', fontSize: s.sp(10), lineHeight: s.sp(14), marginStart: s.w(6) }]}
-      >
+      <Text numberOfLines={1} style={[AppTextStyles.caption(tone.text), { fontWeight: '700', fontSize: s.sp(10), lineHeight: s.sp(14), marginStart: s.w(6) }]}>
         {labelFor(status, customerView)}
       </Text>
     </View>

@@ -11,9 +11,5 @@ const MIRRORED = { transform: 'scaleX(-1)' };
  * per-element work: a list of cards draws several of these each.
  */
 export function PathIcon({ d, size, color, mirrored, testID }: PathIconProps): ReactElement {
-  return createElement(
-    'svg',
-    { width: size, height: size, viewBox: '0 0 24 24', 'data-testid': testID, style: mirrored ? MIRRORED : undefined },
-    createElement('path', { d, fill: color }),
-  );
+  return createElement('svg', { width: size, height: size, viewBox: '0 0 24 24', 'data-testid': testID, style: mirrored ? MIRRORED : undefined }, createElement('path', { d, fill: color }));
 }

@@ -29,15 +29,7 @@ export interface ReportSheetOptions {
 export const REPORT_NOTE_MAX_LENGTH = 500;
 
 /** The store and product report's fixed reasons, in display order. */
-export const CONTENT_REPORT_REASONS: readonly string[] = [
-  'counterfeit',
-  'prohibited',
-  'offensive',
-  'misleading',
-  'not_as_described',
-  'wrong_price',
-  'other',
-];
+export const CONTENT_REPORT_REASONS: readonly string[] = ['counterfeit', 'prohibited', 'offensive', 'misleading', 'not_as_described', 'wrong_price', 'other'];
 
 export function reportReasonLabel(code: string): string {
   return tr(`report_reason_${code}`);
@@ -126,12 +118,8 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
               onPress={() => setSelected(code)}
               style={[styles.reasonRow, { minHeight: s.h(40), paddingHorizontal: s.w(8) }]}
             >
-              <View style={[styles.radio, { borderColor: chosen ? primary : FixedColors.neutralGrey }]}>
-                {chosen ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}
-              </View>
-              <Text style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey), styles.reasonLabel, { marginStart: s.w(12) }]}>
-                {reportReasonLabel(code)}
-              </Text>
+              <View style={[styles.radio, { borderColor: chosen ? primary : FixedColors.neutralGrey }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}</View>
+              <Text style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey), styles.reasonLabel, { marginStart: s.w(12) }]}>{reportReasonLabel(code)}</Text>
             </Pressable>
           );
         })}
@@ -150,13 +138,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
 
   return (
     <KeyboardAvoidingView behavior="padding">
-      <View
-        testID="report-sheet"
-        style={[
-          styles.sheet,
-          { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: insets.bottom },
-        ]}
-      >
+      <View testID="report-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: insets.bottom }]}>
         <View style={[styles.handle, { backgroundColor: AppColors.divider, marginTop: s.h(10) }]} />
         <Text style={[AppTextStyles.h3(), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(4) }]} accessibilityRole="header">
           {title}
@@ -205,9 +187,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
             canSend ? styles.raised : null,
           ]}
         >
-          <Text style={AppTextStyles.button(canSend ? white : withOpacity(black, 0.38))}>
-            {tr(sending ? 'report_content_sending' : 'report_content_submit')}
-          </Text>
+          <Text style={AppTextStyles.button(canSend ? white : withOpacity(black, 0.38))}>{tr(sending ? 'report_content_sending' : 'report_content_submit')}</Text>
         </Pressable>
       </View>
     </KeyboardAvoidingView>

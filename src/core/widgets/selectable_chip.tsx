@@ -25,12 +25,7 @@ interface SelectableChoiceChipProps {
 }
 
 /** A choice chip that shows whether it is the chosen one. */
-export const SelectableChoiceChip = observer(function SelectableChoiceChip({
-  label,
-  selected,
-  onSelected,
-  testID,
-}: SelectableChoiceChipProps): ReactElement {
+export const SelectableChoiceChip = observer(function SelectableChoiceChip({ label, selected, onSelected, testID }: SelectableChoiceChipProps): ReactElement {
   const s = useScale();
   const border = selectableChipBorder(selected);
   return (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { ShipmentRoute } from '../models/shipment_route_model';
 import { AppColors } from '../theme/app_colors';
@@ -18,8 +19,24 @@ function stateColour(state: string): string {
   return state === 'done' ? GREEN : state === 'active' ? AppColors.primary : GREY;
 }
 
-function stateMark(state: string): string {
-  return state === 'done' ? '✓' : state === 'active' ? '➜' : '';
+const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const TRUCK =
+  'M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zM6 18.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm13.5-9l1.96 2.5H17V9.5h2.5zm-1.5 9c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
+const TRUCK_OUTLINED =
+  'M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zm-.5 1.5l1.96 2.5H17V9.5h2.5zM6 18c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm2.22-3c-.55-.61-1.33-1-2.22-1s-1.67.39-2.22 1H3V6h12v9H8.22zM18 18c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1z';
+const RING = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
+
+function glyph(d: string, size: number, colour: string): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={d} fill={colour} />
+    </Svg>
+  );
+}
+
+/** A filled check for a leg done, a truck for the one under way, an empty ring for the rest. */
+function stateIcon(state: string, colour: string): ReactElement {
+  return glyph(state === 'done' ? CHECK_CIRCLE : state === 'active' ? TRUCK : RING, 18, colour);
 }
 
 /** The legs an order travels, with the shipping company's latest word and a warning when it stalled. */
@@ -38,10 +55,8 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
           return (
             <View key={index} style={styles.row} testID="shipment-leg">
               <View style={styles.rail}>
-                <View style={[styles.icon, { borderColor: colour, backgroundColor: leg.state === 'done' ? colour : 'transparent' }]}>
-                  <Text style={[styles.mark, { color: leg.state === 'done' ? '#FFFFFF' : colour }]}>{stateMark(leg.state)}</Text>
-                </View>
-                {index < route.legs.length - 1 ? <View style={styles.line} /> : null}
+                <View testID={`shipment-leg-${leg.state}`}>{stateIcon(leg.state, colour)}</View>
+                {index < route.legs.length - 1 ? <View style={[styles.line, { backgroundColor: AppColors.border }]} /> : null}
               </View>
               <View style={styles.grow}>
                 <View style={styles.head}>
@@ -55,9 +70,12 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
         })}
         {carrier ? (
           <View style={styles.stack} testID="shipment-carrier">
-            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
-              {`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}
-            </Text>
+            <View style={styles.head}>
+              {glyph(TRUCK_OUTLINED, 18, GREY)}
+              <Text
+                style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}
+              >{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</Text>
+            </View>
             {carrier.stalled ? (
               <View style={styles.warning} testID="shipment-stalled">
                 <Text style={[AppTextStyles.bodySmall('#8A5A00'), styles.semi]}>{tr('route_carrier_stalled')}</Text>
@@ -75,9 +93,7 @@ const styles = StyleSheet.create({
   stack: { gap: 8 },
   row: { flexDirection: 'row', gap: 10 },
   rail: { alignItems: 'center', width: 18 },
-  icon: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  mark: { fontSize: 10, fontWeight: '700', lineHeight: 12 },
-  line: { width: 2, height: 26, marginVertical: 2, backgroundColor: '#E0E0E0' },
+  line: { width: 2, height: 26, marginVertical: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },

@@ -134,8 +134,8 @@ describe('failures', () => {
   test.each([
     ['a thrown TypeError', new TypeError('file vanished'), 'TypeError: file vanished'],
     // What the API client hands an upload over when its 401 was refreshed: the upload is not repeated.
-    ['the transport\'s own failure after a refresh', new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST'), 'AxiosError: Request failed with status code 401'],
-  ])('%s goes to crash reporting and shows the upload\'s failure text', async (_case, failure, reported) => {
+    ["the transport's own failure after a refresh", new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST'), 'AxiosError: Request failed with status code 401'],
+  ])("%s goes to crash reporting and shows the upload's failure text", async (_case, failure, reported) => {
     upload.mockRejectedValueOnce(failure);
     picker.answer('/cache/a.jpg');
     show();
@@ -171,9 +171,7 @@ describe('faces and removal', () => {
         <DialogHost />
       </>,
     );
-    expect(screen.getByTestId('single-image-picker-local-picture').props.source).toEqual([
-      expect.objectContaining({ uri: 'file:///data/cache/shot.jpg' }),
-    ]);
+    expect(screen.getByTestId('single-image-picker-local-picture').props.source).toEqual([expect.objectContaining({ uri: 'file:///data/cache/shot.jpg' })]);
   });
 
   test.each([

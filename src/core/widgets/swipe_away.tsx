@@ -1,23 +1,39 @@
-import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
-import { Animated, PanResponder, View } from 'react-native';
+import { type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Platform, View } from 'react-native';
 
 import { pageIsRtl } from './kit_theme';
 
 /** How far, as a share of the row's width, a drag must go to count. */
 const SWIPE_SHARE = 0.35;
 
-function sideways(dx: number, dy: number, toStart: number): boolean {
-  return Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 2 && Math.sign(dx) === toStart;
+/** `toStart` is the sign a drag must have (−1 or 1); null takes either side. */
+function towards(dx: number, toStart: number | null): boolean {
+  return toStart === null || Math.sign(dx) === toStart;
+}
+
+function sideways(dx: number, dy: number, toStart: number | null): boolean {
+  return Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy) * 2 && towards(dx, toStart);
+}
+
+/** Whether a drag released `dx` points sideways clears a row `width` wide towards `toStart` (−1, 1, or null for either). */
+export function swipeCompletes(dx: number, width: number, toStart: number | null): boolean {
+  return Math.abs(dx) > width * SWIPE_SHARE && towards(dx, toStart);
+}
+
+interface PointerLike {
+  nativeEvent: { pointerType?: string; pointerId?: number; clientX: number; clientY: number };
+  currentTarget: unknown;
 }
 
 /**
- * A row that can be dragged away towards the start side only (left in a left-to-right page, right in
- * Arabic), showing `behind` as it goes; a completed drag slides it out and runs `onSwiped`.
+ * A row that can be dragged away towards the start side (left in a left-to-right page, right in
+ * Arabic), or either side with `bothWays`, showing `behind` as it goes; a completed drag slides it
+ * out and runs `onSwiped`. A swipe that `onSwiped` refuses (it resolves false) springs back.
  */
-export function SwipeAway({ behind, onSwiped, children }: { behind: ReactNode; onSwiped: () => void; children: ReactNode }): ReactElement {
+export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { behind: ReactNode; onSwiped: () => void | Promise<boolean>; bothWays?: boolean; children: ReactNode }): ReactElement {
   const [width, setWidth] = useState(375);
   const [offset] = useState(() => new Animated.Value(0));
-  const toStart = pageIsRtl() ? 1 : -1;
+  const toStart = bothWays ? null : pageIsRtl() ? 1 : -1;
 
   const responder = useMemo(
     () =>
@@ -25,23 +41,65 @@ export function SwipeAway({ behind, onSwiped, children }: { behind: ReactNode; o
         // Claimed in the capture phase too, so a tappable row inside does not keep a sideways drag.
         onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy, toStart),
         onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy, toStart),
-        onPanResponderMove: (_e, g) => offset.setValue(Math.sign(g.dx) === toStart ? g.dx : 0),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) > width * SWIPE_SHARE && Math.sign(g.dx) === toStart) {
-            Animated.timing(offset, { toValue: toStart * width, duration: 300, useNativeDriver: false }).start(() => onSwiped());
-          } else {
-            Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-          }
-        },
+        onPanResponderMove: (_e, g) => offset.setValue(towards(g.dx, toStart) ? g.dx : 0),
+        onPanResponderRelease: (_e, g) => release(g.dx),
         onPanResponderTerminate: () => offset.setValue(0),
       }),
+    // `release` reads the same width and direction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset, onSwiped, toStart, width],
   );
+
+  function release(dx: number): void {
+    if (swipeCompletes(dx, width, toStart)) {
+      Animated.timing(offset, { toValue: Math.sign(dx) * width, duration: bothWays ? 200 : 300, useNativeDriver: false }).start(() => {
+        void Promise.resolve(onSwiped()).then((done) => {
+          if (done === false) Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        });
+      });
+    } else {
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    }
+  }
+
+  // A mouse or pen in the browser drags by pointer events; touch goes through the responder above.
+  const drag = useRef<{ id: number; x: number; y: number; dx: number; active: boolean } | null>(null);
+  const pointer =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (e: PointerLike) => {
+            const { pointerType, pointerId = 0, clientX, clientY } = e.nativeEvent;
+            if (pointerType !== 'mouse' && pointerType !== 'pen') return;
+            drag.current = { id: pointerId, x: clientX, y: clientY, dx: 0, active: false };
+          },
+          onPointerMove: (e: PointerLike) => {
+            const d = drag.current;
+            if (!d || (e.nativeEvent.pointerId ?? 0) !== d.id) return;
+            const dx = e.nativeEvent.clientX - d.x;
+            if (!d.active) {
+              if (!sideways(dx, e.nativeEvent.clientY - d.y, toStart)) return;
+              d.active = true;
+              (e.currentTarget as { setPointerCapture?: (id: number) => void }).setPointerCapture?.(d.id);
+            }
+            d.dx = dx;
+            offset.setValue(towards(dx, toStart) ? dx : 0);
+          },
+          onPointerUp: () => {
+            const d = drag.current;
+            drag.current = null;
+            if (d?.active) release(d.dx);
+          },
+          onPointerCancel: () => {
+            drag.current = null;
+            offset.setValue(0);
+          },
+        }
+      : {};
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
       <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 }}>{behind}</View>
-      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
+      <Animated.View {...responder.panHandlers} {...pointer} style={{ transform: [{ translateX: offset }] }}>
         {children}
       </Animated.View>
     </View>

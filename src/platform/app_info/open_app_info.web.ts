@@ -9,11 +9,7 @@ function packageInfo(): Promise<PackageInfo> {
 }
 
 function openUrl(url: string): Promise<boolean> {
-  const opened = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open?.(
-    url,
-    '_blank',
-    'noopener,noreferrer',
-  );
+  const opened = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open?.(url, '_blank', 'noopener,noreferrer');
   // With "noopener" browsers answer null even when the tab opened; only a missing window.open means no.
   return Promise.resolve(opened !== undefined);
 }

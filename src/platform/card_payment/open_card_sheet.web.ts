@@ -12,13 +12,7 @@ interface SheetMessage {
 
 function isSheetMessage(value: unknown, clientSecret: string): value is SheetMessage {
   const message = value as Partial<SheetMessage> | null;
-  return (
-    typeof message === 'object' &&
-    message !== null &&
-    message.source === MESSAGE_SOURCE &&
-    message.clientSecret === clientSecret &&
-    typeof message.outcome === 'string'
-  );
+  return typeof message === 'object' && message !== null && message.source === MESSAGE_SOURCE && message.clientSecret === clientSecret && typeof message.outcome === 'string';
 }
 
 /**

@@ -19,8 +19,7 @@ export function openDatePicker(): DatePicker {
         DateTimePickerAndroid.open({
           value: dateAtTime(initial),
           mode: 'time',
-          onChange: (event, date) =>
-            resolve(event.type === 'set' && date ? { hour: date.getHours(), minute: date.getMinutes() } : null),
+          onChange: (event, date) => resolve(event.type === 'set' && date ? { hour: date.getHours(), minute: date.getMinutes() } : null),
         });
       }),
   };

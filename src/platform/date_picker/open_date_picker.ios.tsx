@@ -1,12 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import {
-  clampDay,
-  dateAtTime,
-  type DatePicker,
-  type InlineDatePickerProps,
-  type InlineTimePickerProps,
-} from './date_picker';
+import { clampDay, dateAtTime, type DatePicker, type InlineDatePickerProps, type InlineTimePickerProps } from './date_picker';
 
 function InlineCalendar({ initial, first, last, onPick }: InlineDatePickerProps) {
   return (

@@ -1,10 +1,12 @@
-import type { FilePickerLayer, PickedFile } from './file_picker';
+import { acceptOf, type FilePickerLayer, type PickedFile } from './file_picker';
 
 const layer: FilePickerLayer = {
-  pickFile() {
+  pickFile(options) {
     return new Promise<PickedFile | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      const accept = acceptOf(options);
+      if (accept !== null) input.accept = accept;
       input.style.display = 'none';
       let settled = false;
       const finish = (file: File | null) => {

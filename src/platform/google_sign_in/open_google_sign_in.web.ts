@@ -30,8 +30,7 @@ function askIdentity(): Promise<{ email: string; name: string } | null> {
     const overlay = document.createElement('div');
     overlay.id = FORM_ID;
     overlay.setAttribute('role', 'dialog');
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;font-family:sans-serif';
+    overlay.style.cssText = 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;font-family:sans-serif';
     const form = document.createElement('form');
     form.dir = 'ltr';
     form.style.cssText = 'background:#fff;border-radius:12px;padding:20px;width:300px;display:flex;flex-direction:column;gap:10px';

@@ -11,6 +11,8 @@ export interface PlatformImageProps {
   width?: DimensionValue;
   height?: DimensionValue;
   fit?: ImageFit;
+  /** Where a cropped picture is anchored; the centre unless told ("left"/"right": the middle of that side). */
+  anchor?: 'center' | 'bottom' | 'left' | 'right';
   /** Fades the picture in over this many milliseconds once decoded. */
   fadeMs?: number;
   onLoad?: () => void;
@@ -24,19 +26,7 @@ export interface PlatformImageProps {
  * A picture from an address or a local file, through the shared memory and disk cache. The phone
  * decodes it at the size it is drawn, so list pages do not hold full-size pictures.
  */
-export function PlatformImage({
-  uri,
-  headers,
-  width,
-  height,
-  fit = 'cover',
-  fadeMs = 0,
-  onLoad,
-  onError,
-  style,
-  testID,
-  accessibilityLabel,
-}: PlatformImageProps): ReactElement {
+export function PlatformImage({ uri, headers, width, height, fit = 'cover', anchor = 'center', fadeMs = 0, onLoad, onError, style, testID, accessibilityLabel }: PlatformImageProps): ReactElement {
   return (
     <Image
       testID={testID}
@@ -45,6 +35,7 @@ export function PlatformImage({
       cachePolicy="memory-disk"
       allowDownscaling
       contentFit={fit}
+      contentPosition={anchor}
       transition={fadeMs}
       onLoad={onLoad}
       onError={onError}

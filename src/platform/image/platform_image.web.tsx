@@ -43,31 +43,14 @@ function useHeaderFetched(uri: string, headers: Record<string, string> | undefin
  * The browser's own image element in a box of the given size: decoded off the page's thread and
  * cached by the browser. A fade, when asked for, is a CSS transition started once the picture is in.
  */
-export function PlatformImage({
-  uri,
-  headers,
-  width,
-  height,
-  fit = 'cover',
-  fadeMs = 0,
-  onLoad,
-  onError,
-  style,
-  testID,
-  accessibilityLabel,
-}: PlatformImageProps): ReactElement {
+export function PlatformImage({ uri, headers, width, height, fit = 'cover', anchor = 'center', fadeMs = 0, onLoad, onError, style, testID, accessibilityLabel }: PlatformImageProps): ReactElement {
   const src = useHeaderFetched(uri, headers, onError);
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
     if (fadeMs > 0) event.currentTarget.style.opacity = '1';
     onLoad?.();
   };
   return (
-    <View
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      style={[{ width, height, overflow: 'hidden' }, style]}
-    >
+    <View testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole={accessibilityLabel ? 'image' : undefined} style={[{ width, height, overflow: 'hidden' }, style]}>
       {src
         ? createElement('img', {
             key: src,
@@ -81,6 +64,7 @@ export function PlatformImage({
               width: '100%',
               height: '100%',
               objectFit: fit,
+              objectPosition: anchor === 'bottom' ? 'center bottom' : anchor === 'center' ? 'center' : `${anchor} center`,
               display: 'block',
               border: 0,
               ...(fadeMs > 0 ? { opacity: 0, transition: `opacity ${fadeMs}ms ease-out` } : null),

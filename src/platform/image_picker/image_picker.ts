@@ -34,11 +34,7 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
  * The part of a width × height picture that a centred crop to `aspect` keeps, in source pixels.
  * Without an aspect, the whole picture.
  */
-export function centredCrop(
-  width: number,
-  height: number,
-  aspect?: readonly [number, number],
-): { x: number; y: number; width: number; height: number } {
+export function centredCrop(width: number, height: number, aspect?: readonly [number, number]): { x: number; y: number; width: number; height: number } {
   if (!aspect || width <= 0 || height <= 0 || !(aspect[0] > 0) || !(aspect[1] > 0)) return { x: 0, y: 0, width, height };
   const ratio = aspect[0] / aspect[1];
   const keptWidth = Math.min(width, height * ratio);

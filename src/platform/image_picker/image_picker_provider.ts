@@ -8,8 +8,7 @@ let override: ImagePickerLayer | null = null;
 export function imagePicker(): ImagePickerLayer {
   const layer = override ?? openImagePicker();
   return {
-    pickImage: (source, options) =>
-      outsideActivity.during(source === 'camera' ? 'camera' : 'picker', () => layer.pickImage(source, options)),
+    pickImage: (source, options) => outsideActivity.during(source === 'camera' ? 'camera' : 'picker', () => layer.pickImage(source, options)),
     pickImages: (options, limit) => outsideActivity.during('picker', () => layer.pickImages(options, limit)),
   };
 }

@@ -3,10 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import type { ImagePickerLayer, ImagePickOptions, ImagePickSource, PickedImage } from './image_picker';
 
 async function allowed(source: ImagePickSource): Promise<boolean> {
-  const answer =
-    source === 'camera'
-      ? await ExpoImagePicker.requestCameraPermissionsAsync()
-      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  const answer = source === 'camera' ? await ExpoImagePicker.requestCameraPermissionsAsync() : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
   return answer.granted;
 }
 
@@ -21,8 +18,7 @@ async function pick(source: ImagePickSource, { quality, cropAspect, camera }: Im
     // The system cropper, held to the ratio.
     ...(cropAspect ? { allowsEditing: true, aspect: [cropAspect[0], cropAspect[1]] as [number, number] } : {}),
   };
-  const result =
-    source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
+  const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? null : result.assets[0];
   return asset?.uri ? { path: asset.uri } : null;
 }

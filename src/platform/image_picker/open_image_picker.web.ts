@@ -54,9 +54,7 @@ async function fitted(file: File, { quality, maxWidth, maxHeight, cropAspect }: 
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     context.drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', quality / 100),
-    );
+    return await new Promise<Blob>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', quality / 100));
   } finally {
     URL.revokeObjectURL(source);
   }

@@ -39,11 +39,7 @@ const layer: DeviceLocation = {
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   currentPosition: async () => positionOf(await Location.getCurrentPositionAsync(HIGH_ACCURACY)),
   async watchPosition(listener, onError) {
-    const subscription = await Location.watchPositionAsync(
-      HIGH_ACCURACY,
-      (fix) => listener(positionOf(fix)),
-      onError ? (reason) => onError(new Error(reason)) : undefined,
-    );
+    const subscription = await Location.watchPositionAsync(HIGH_ACCURACY, (fix) => listener(positionOf(fix)), onError ? (reason) => onError(new Error(reason)) : undefined);
     return () => subscription.remove();
   },
   placemarks: async (latitude, longitude) => (await Location.reverseGeocodeAsync({ latitude, longitude })).map(placemarkOf),

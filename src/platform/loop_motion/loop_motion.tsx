@@ -42,8 +42,7 @@ class SharedPulse {
   attach(periodMs: number): () => void {
     this.users += 1;
     if (this.users === 1) {
-      const half = (toValue: number) =>
-        Animated.timing(this.value, { toValue, duration: periodMs / 2, easing: Easing.inOut(Easing.quad), useNativeDriver: true });
+      const half = (toValue: number) => Animated.timing(this.value, { toValue, duration: periodMs / 2, easing: Easing.inOut(Easing.quad), useNativeDriver: true });
       this.loop = Animated.loop(Animated.sequence([half(1), half(0)]));
       this.loop.start();
     }
@@ -83,9 +82,7 @@ export function FlashingView({ periodMs, fadeMs, litMs, inverted = false, style,
   const [lit] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = (toValue: number) => Animated.timing(lit, { toValue, duration: fadeMs, useNativeDriver: true });
-    const loop = Animated.loop(
-      Animated.sequence([Animated.delay(periodMs - litMs - fadeMs), fade(1), Animated.delay(litMs - fadeMs), fade(0)]),
-    );
+    const loop = Animated.loop(Animated.sequence([Animated.delay(periodMs - litMs - fadeMs), fade(1), Animated.delay(litMs - fadeMs), fade(0)]));
     const start = setTimeout(() => loop.start(), litMs + fadeMs);
     return () => {
       clearTimeout(start);

@@ -73,9 +73,7 @@ function flashMotion(periodMs: number, fadeMs: number, litMs: number, inverted: 
     const on = 1 - off;
     style = StyleSheet.create({
       flash: {
-        animationKeyframes: [
-          { '0%': { opacity: off }, [at(fadeMs)]: { opacity: on }, [at(litMs)]: { opacity: on }, [at(litMs + fadeMs)]: { opacity: off }, '100%': { opacity: off } },
-        ],
+        animationKeyframes: [{ '0%': { opacity: off }, [at(fadeMs)]: { opacity: on }, [at(litMs)]: { opacity: on }, [at(litMs + fadeMs)]: { opacity: off }, '100%': { opacity: off } }],
         animationDuration: `${periodMs}ms`,
         animationDelay: `${periodMs}ms`,
         animationIterationCount: 'infinite',

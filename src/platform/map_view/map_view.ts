@@ -19,6 +19,8 @@ export interface MapMarker {
   readonly id: string;
   readonly position: MapPoint;
   readonly hue: number;
+  /** Drawn flat on the map and turned by this many degrees clockwise from north (a vehicle's heading). */
+  readonly rotation?: number;
 }
 
 /** A line through points, such as a road route. */

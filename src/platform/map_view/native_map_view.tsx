@@ -14,22 +14,10 @@ function cameraOf({ target, zoom, bearing, tilt }: MapCamera): Camera {
 }
 
 /** The phone's map (react-native-maps). */
-export default function NativeMapView({
-  initialCamera,
-  markers,
-  polylines = [],
-  showsMyLocation,
-  topInset,
-  onTap,
-  onReady,
-  testID,
-}: MapViewProps): ReactElement {
+export default function NativeMapView({ initialCamera, markers, polylines = [], showsMyLocation, topInset, onTap, onReady, testID }: MapViewProps): ReactElement {
   const map = useRef<MapView>(null);
   const [firstCamera] = useState(() => cameraOf(initialCamera));
-  const controller = useMemo<MapController>(
-    () => ({ animateCamera: (camera) => map.current?.animateCamera(cameraOf(camera)) }),
-    [],
-  );
+  const controller = useMemo<MapController>(() => ({ animateCamera: (camera) => map.current?.animateCamera(cameraOf(camera)) }), []);
   return (
     <MapView
       ref={map}
@@ -59,7 +47,9 @@ export default function NativeMapView({
           identifier={marker.id}
           coordinate={marker.position}
           pinColor={hueColor(marker.hue)}
-          anchor={{ x: 0.5, y: 1 }}
+          anchor={marker.rotation === undefined ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+          flat={marker.rotation !== undefined}
+          rotation={marker.rotation ?? 0}
           draggable={false}
           opacity={1}
         />

@@ -101,7 +101,17 @@ test('a line is drawn through its points in screen pixels, the map centre in the
       testID="map"
       initialCamera={{ target: { latitude: 33.5, longitude: 36.3 }, zoom: 10, bearing: 0, tilt: 0 }}
       markers={[]}
-      polylines={[{ id: 'road', points: [{ latitude: 33.5, longitude: 36.3 }, { latitude: 33.5, longitude: 36.3 + 360 / 2 ** 18 }], color: '#0080FF', width: 4 }]}
+      polylines={[
+        {
+          id: 'road',
+          points: [
+            { latitude: 33.5, longitude: 36.3 },
+            { latitude: 33.5, longitude: 36.3 + 360 / 2 ** 18 },
+          ],
+          color: '#0080FF',
+          width: 4,
+        },
+      ]}
       showsMyLocation={false}
       topInset={0}
       onTap={() => undefined}

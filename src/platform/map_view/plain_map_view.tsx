@@ -143,7 +143,12 @@ export function PlainMapView({ initialCamera, markers, polylines = [], onTap, on
           <Polyline
             key={line.id}
             testID={`map-polyline-${line.id}`}
-            points={line.points.map((point) => { const p = toScreen(point); return `${p.x},${p.y}`; }).join(' ')}
+            points={line.points
+              .map((point) => {
+                const p = toScreen(point);
+                return `${p.x},${p.y}`;
+              })
+              .join(' ')}
             fill="none"
             stroke={line.color}
             strokeWidth={line.width}
@@ -159,8 +164,9 @@ export function PlainMapView({ initialCamera, markers, polylines = [], onTap, on
           <View
             key={marker.id}
             testID={`map-marker-${marker.id}`}
+            accessibilityLabel={marker.rotation === undefined ? undefined : `${Math.round(marker.rotation)}°`}
             pointerEvents="none"
-            style={[styles.pin, { left: x - PIN_TIP.x * unit, top: y - PIN_TIP.y * unit }]}
+            style={[styles.pin, { left: x - PIN_TIP.x * unit, top: y - PIN_TIP.y * unit }, marker.rotation === undefined ? null : { transform: [{ rotate: `${marker.rotation}deg` }] }]}
           >
             <Svg width={PIN_SIZE} height={PIN_SIZE} viewBox="0 0 24 24">
               <Path d={PIN_PATH} fill={hueColor(marker.hue)} />

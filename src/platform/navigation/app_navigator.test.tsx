@@ -53,12 +53,7 @@ function setup() {
     { name: '/not-found', page: ShowRoute },
   );
   const navigation = new Navigation({ table, initialRoute: '/home', container });
-  render(
-    <AppNavigator
-      navigation={navigation}
-      wrapPage={(page, route) => <View testID={`wrapped ${route.name}`}>{page}</View>}
-    />,
-  );
+  render(<AppNavigator navigation={navigation} wrapPage={(page, route) => <View testID={`wrapped ${route.name}`}>{page}</View>} />);
   return { container, navigation };
 }
 
@@ -94,7 +89,7 @@ test('the native back closes the page: the caller gets nothing, the controller i
   expect(container.isRegistered(CartController)).toBe(false);
 });
 
-test('a page holding the system back stays on a native back, and still leaves by the app\'s own navigation', async () => {
+test("a page holding the system back stays on a native back, and still leaves by the app's own navigation", async () => {
   const { navigation } = setup();
   let result: Promise<unknown> = Promise.resolve('unset');
   act(() => {

@@ -1,10 +1,4 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigationState, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -75,12 +69,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {navigation.table.screens.map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={RouteScreen}
-                options={transitionOptions(navigation.transitionOf(entry), direction)}
-              />
+              <Stack.Screen key={entry.name} name={entry.name} component={RouteScreen} options={transitionOptions(navigation.transitionOf(entry), direction)} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

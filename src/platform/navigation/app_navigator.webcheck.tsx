@@ -37,26 +37,50 @@ test('the address bar follows the route names; the browser back and forward walk
   );
   const navigation = new Navigation({ table, initialRoute: '/splash', container: new Container() });
   render(<AppNavigator navigation={navigation} title="Mirdane" />);
-  await step(() => {}, () => address() === '/splash');
+  await step(
+    () => {},
+    () => address() === '/splash',
+  );
   expect([address(), document.title]).toEqual(['/splash', 'Mirdane']);
 
-  await step(() => void navigation.toNamed('/orders/page?slug=summer'), () => address() === '/orders/page?slug=summer');
-  await step(() => void navigation.toNamed('/coupons/AB%20C'), () => address() === '/coupons/AB%20C');
+  await step(
+    () => void navigation.toNamed('/orders/page?slug=summer'),
+    () => address() === '/orders/page?slug=summer',
+  );
+  await step(
+    () => void navigation.toNamed('/coupons/AB%20C'),
+    () => address() === '/coupons/AB%20C',
+  );
   expect(address()).toBe('/coupons/AB%20C');
   expect(window.history.length).toBe(3);
 
-  await step(() => window.history.back(), () => names(navigation).length === 2);
+  await step(
+    () => window.history.back(),
+    () => names(navigation).length === 2,
+  );
   expect([address(), names(navigation)]).toEqual(['/orders/page?slug=summer', ['/splash', '/orders/page']]);
 
-  await step(() => window.history.forward(), () => names(navigation).length === 3);
+  await step(
+    () => window.history.forward(),
+    () => names(navigation).length === 3,
+  );
   expect(names(navigation)).toEqual(['/splash', '/orders/page', '/coupons/:code']);
   expect(navigation.parameters).toEqual({ code: 'AB C' });
 
-  await step(() => void navigation.offAllNamed('/misspelt'), () => address() === '/misspelt');
+  await step(
+    () => void navigation.offAllNamed('/misspelt'),
+    () => address() === '/misspelt',
+  );
   expect([address(), names(navigation)]).toEqual(['/misspelt', ['/not-found']]);
 
-  await step(() => void navigation.toNamed('/wallet'), () => address() === '/login');
+  await step(
+    () => void navigation.toNamed('/wallet'),
+    () => address() === '/login',
+  );
   expect([address(), names(navigation)]).toEqual(['/login', ['/not-found', '/login']]);
-  await step(() => window.history.back(), () => names(navigation).length === 1);
+  await step(
+    () => window.history.back(),
+    () => names(navigation).length === 1,
+  );
   expect([address(), names(navigation)]).toEqual(['/misspelt', ['/not-found']]);
 });

@@ -285,10 +285,7 @@ describe('changes made by the native navigator', () => {
     const { navigation, events, fromNative, shown, handle } = attached();
     fromNative([...shown(), { key: 'w-1', name: '/wallet', params: { location: '/wallet?tab=2' } }]);
     expect(navigation.current).toMatchObject({ name: '/login' });
-    expect(handle.show).toHaveBeenLastCalledWith([
-      expect.objectContaining({ name: '/home' }),
-      expect.objectContaining({ name: '/login', params: { location: '/login' } }),
-    ]);
+    expect(handle.show).toHaveBeenLastCalledWith([expect.objectContaining({ name: '/home' }), expect.objectContaining({ name: '/login', params: { location: '/login' } })]);
     expect(events.at(-1)).toBe('push /login over /home');
 
     signedIn = true;

@@ -26,8 +26,20 @@ export interface NavigatorHandle {
   setLocation?(key: string, location: string): void;
 }
 
+/**
+ * How routes carry their arguments in their address, so an address alone (a reload, a pasted
+ * address, the browser's forward) opens the page again.
+ */
+export interface RouteAddressBook {
+  /** The query of a route's argument ("" for none): what identifies the page, in a readable form. */
+  queryOf(name: string, args: unknown): string;
+  /** The argument rebuilt from an address's parameters, or the parent to open when it cannot be. */
+  argsOf(name: string, params: Readonly<Record<string, string>>): { readonly args: unknown } | { readonly parent: string };
+}
+
 export interface NavigationOptions {
   table: RouteTable;
+  addresses?: RouteAddressBook;
   initialRoute: string;
   /** For entries without their own transition or duration. */
   defaultTransition?: TransitionSpec;
@@ -37,6 +49,8 @@ export interface NavigationOptions {
 const DEFAULT_TRANSITION: TransitionSpec = { transition: 'fade', duration: 400 };
 /** More hops than any sane guard chain: a loop is a table error. */
 const MAX_REDIRECTS = 8;
+/** Arguments kept for the addresses opened lately, so back and forward bring a page back whole. */
+const REMEMBERED_ADDRESSES = 100;
 
 /**
  * Named-route navigation. The service owns the route stack; the native stack shows it, and what the
@@ -58,9 +72,13 @@ export class Navigation {
   /** The route whose binding runs now: it counts as current for what the binding builds. */
   private opening: string | null = null;
   private serial = 0;
+  private readonly addresses: RouteAddressBook | null;
+  /** Address → the argument it was last opened with (oldest first). */
+  private readonly remembered = new Map<string, unknown>();
 
   constructor(options: NavigationOptions) {
     this.table = options.table;
+    this.addresses = options.addresses ?? null;
     this.initialRoute = options.initialRoute;
     this.defaultTransition = options.defaultTransition ?? DEFAULT_TRANSITION;
     this.container = options.container ?? appContainer;
@@ -237,9 +255,7 @@ export class Navigation {
     const shown = this.handle?.routes();
     if (!this.handle || !shown) return;
     const wanted = this.nativeRoutes();
-    const same =
-      shown.length === wanted.length &&
-      shown.every((route, i) => route.key === wanted[i]!.key && route.name === wanted[i]!.name);
+    const same = shown.length === wanted.length && shown.every((route, i) => route.key === wanted[i]!.key && route.name === wanted[i]!.name);
     if (!same) this.handle.show(wanted);
   }
 
@@ -307,15 +323,29 @@ export class Navigation {
   }
 
   private open(location: string, args: unknown, native?: NativeRoute): RouteRecord {
-    let request: RouteRedirect = { name: location, args };
-    let resolved = this.table.resolve(location);
+    let request: RouteRedirect = { name: this.addressOf(location, args), args };
+    let resolved = this.table.resolve(request.name);
     for (let hops = 0; ; hops++) {
       const redirect = firstRedirect(resolved.entry, request.name);
       if (!redirect) break;
       if (hops >= MAX_REDIRECTS) throw new Error(`[Navigation] ${location} redirects without end`);
-      request = redirect;
-      resolved = this.table.resolve(redirect.name);
+      request = { name: this.addressOf(redirect.name, redirect.args), args: redirect.args };
+      resolved = this.table.resolve(request.name);
     }
+    if (request.args === undefined && this.addresses && resolved.entry !== this.table.notFound) {
+      // An address alone: the argument it was opened with in this tab, else the one it spells.
+      if (this.remembered.has(request.name)) {
+        request = { name: request.name, args: this.remembered.get(request.name) };
+      } else {
+        const rebuilt = this.addresses.argsOf(resolved.entry.name, resolved.params);
+        if ('parent' in rebuilt) {
+          if (rebuilt.parent !== resolved.entry.name) return this.open(rebuilt.parent, undefined);
+        } else {
+          request = { name: request.name, args: rebuilt.args };
+        }
+      }
+    }
+    if (request.args !== undefined) this.remember(request.name, request.args);
     const entry = resolved.entry;
     const key = native && native.name === entry.name ? native.key : `${entry.name}-${++this.serial}`;
     const record = new RouteRecord(key, entry, request.name, resolved.params, request.args);
@@ -327,6 +357,21 @@ export class Navigation {
       this.bind(key, binding);
     }
     return record;
+  }
+
+  /** A request with an argument gets its address: the route's name with what identifies the page. */
+  private addressOf(location: string, args: unknown): string {
+    if (args === undefined || !this.addresses || location.includes('?')) return location;
+    const entry = this.table.resolve(location).entry;
+    if (entry === this.table.notFound) return location;
+    const query = this.addresses.queryOf(entry.name, args);
+    return query ? `${location}?${query}` : location;
+  }
+
+  private remember(location: string, args: unknown): void {
+    this.remembered.delete(location);
+    this.remembered.set(location, args);
+    if (this.remembered.size > REMEMBERED_ADDRESSES) this.remembered.delete(this.remembered.keys().next().value!);
   }
 
   private bind(key: string, binding: Binding): void {

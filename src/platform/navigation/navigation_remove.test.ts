@@ -6,7 +6,10 @@ import { RouteTable } from './route_table';
 const Page = () => null;
 
 function setup() {
-  const table = new RouteTable(['/home', '/product'].map((name) => ({ name, page: Page })), { name: '/not-found', page: Page });
+  const table = new RouteTable(
+    ['/home', '/product'].map((name) => ({ name, page: Page })),
+    { name: '/not-found', page: Page },
+  );
   const navigation = new Navigation({ table, initialRoute: '/home', container: new Container() });
   const removed: string[] = [];
   const observer: NavigatorObserver = { didRemove: (route) => void removed.push(route.key) };

@@ -27,7 +27,10 @@ describe("a page's positions in the browser history", () => {
     ['while another route is on top, the navigator hears it', false, 'entry-1', [], ['/orders/storefronts']],
   ])('%s', (_case, shown, landed, pageHeard, navigator) => {
     const heard: string[] = [];
-    const positions = openPagePositions(() => shown, (location) => heard.push(location))!;
+    const positions = openPagePositions(
+      () => shown,
+      (location) => heard.push(location),
+    )!;
     positions.keep();
     window.history.replaceState({ id: 'entry-1' }, '', '/orders/storefronts?tab=cart');
     popTo({ id: landed }, '/orders/storefronts');
@@ -36,7 +39,10 @@ describe("a page's positions in the browser history", () => {
   });
 
   test('keeping copies the entry under the same id, so the navigator still counts one entry', () => {
-    const positions = openPagePositions(() => true, () => undefined)!;
+    const positions = openPagePositions(
+      () => true,
+      () => undefined,
+    )!;
     const before = window.history.length;
     positions.keep();
     expect(window.history.length).toBe(before + 1);
@@ -46,7 +52,10 @@ describe("a page's positions in the browser history", () => {
 
   test('a page that never kept a position lets every move through', () => {
     const heard: string[] = [];
-    const positions = openPagePositions(() => true, (location) => heard.push(location))!;
+    const positions = openPagePositions(
+      () => true,
+      (location) => heard.push(location),
+    )!;
     popTo({ id: 'entry-1' }, '/orders/storefronts');
     positions.stop();
     expect([heard, navigatorHeard]).toEqual([[], ['/orders/storefronts']]);

@@ -53,7 +53,11 @@ export class RouteOwnership {
    */
   release(routeKey: string): void {
     for (const byTag of this.sharers.values()) {
-      for (const [tag, routes] of byTag) byTag.set(tag, routes.filter((key) => key !== routeKey));
+      for (const [tag, routes] of byTag)
+        byTag.set(
+          tag,
+          routes.filter((key) => key !== routeKey),
+        );
     }
     const leaving: [AnyKey, string][] = [];
     for (const [type, byTag] of this.owners) {

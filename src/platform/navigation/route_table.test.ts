@@ -38,7 +38,10 @@ describe('resolving a requested name', () => {
 
   test('a pending page has no screen until it lands, and a name cannot be defined twice', () => {
     expect(table.screens.map((entry) => entry.name)).toEqual(['/orders/page', '/coupons', '/wallet', '/coupons/:code', '/not-found']);
-    const twice: RouteEntry[] = [{ name: '/a', page: Page }, { name: '/a', page: null }];
+    const twice: RouteEntry[] = [
+      { name: '/a', page: Page },
+      { name: '/a', page: null },
+    ];
     expect(() => new RouteTable(twice, notFound)).toThrow('/a is defined twice');
   });
 });

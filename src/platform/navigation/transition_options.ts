@@ -8,10 +8,7 @@ export type LayoutDirection = 'ltr' | 'rtl';
  * The native stack's nearest animation for each transition. Native screens cannot scale, so the
  * zoom becomes a fade from below; durations apply where the platform lets them (iOS).
  */
-export function transitionOptions(
-  entry: TransitionSpec,
-  direction: LayoutDirection,
-): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
+export function transitionOptions(entry: TransitionSpec, direction: LayoutDirection): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
   return { animation: animationOf(entry, direction), animationDuration: entry.duration };
 }
 

@@ -48,7 +48,7 @@ test.each([
     },
   ],
   [
-    'the app\'s own tracking question (a sheet inside the app)',
+    "the app's own tracking question (a sheet inside the app)",
     false,
     (seen: () => void) => {
       installTrackingAuthorization({ usesSystemPrompt: false, request: async () => (seen(), true) });

@@ -9,8 +9,7 @@ export function pdfPlatform(): PdfPlatform {
   const layer = override ?? openPdfPlatform();
   return {
     print: (bytes, documentName) => outsideActivity.during('share', () => layer.print(bytes, documentName)),
-    share: (bytes, fileName, mimeType, text) =>
-      outsideActivity.during('share', () => layer.share(bytes, fileName, mimeType, text)),
+    share: (bytes, fileName, mimeType, text) => outsideActivity.during('share', () => layer.share(bytes, fileName, mimeType, text)),
   };
 }
 

@@ -55,16 +55,15 @@ describe('file names written to the temporary folder', () => {
     expect(safeTempFileName('x'.repeat(300))).toHaveLength(100);
   });
 
-  test.each([
-    ...HOSTILE.map(([name]): [string, string] => [JSON.stringify(name), name]),
-    ['a long Arabic name', LONG],
-    ['300 characters without an extension', 'x'.repeat(300)],
-  ])('%s stays directly inside the cache folder', (_label, name) => {
-    const { writeTempFile } = jest.requireActual<typeof import('./open_pdf_platform.native')>('./open_pdf_platform.native');
-    const file = writeTempFile(new Uint8Array([1]), name);
-    const rest = file.uri.slice('file:///data/app/cache/'.length);
-    expect(file.uri.startsWith('file:///data/app/cache/')).toBe(true);
-    expect(rest).not.toMatch(/[/\\]/);
-    expect(rest.length).toBeGreaterThan(0);
-  });
+  test.each([...HOSTILE.map(([name]): [string, string] => [JSON.stringify(name), name]), ['a long Arabic name', LONG], ['300 characters without an extension', 'x'.repeat(300)]])(
+    '%s stays directly inside the cache folder',
+    (_label, name) => {
+      const { writeTempFile } = jest.requireActual<typeof import('./open_pdf_platform.native')>('./open_pdf_platform.native');
+      const file = writeTempFile(new Uint8Array([1]), name);
+      const rest = file.uri.slice('file:///data/app/cache/'.length);
+      expect(file.uri.startsWith('file:///data/app/cache/')).toBe(true);
+      expect(rest).not.toMatch(/[/\\]/);
+      expect(rest.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -9,7 +9,10 @@ const UNSAFE = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
  * extension kept. A name with nothing left becomes `fallback`.
  */
 export function safeTempFileName(name: string, fallback = 'file'): string {
-  let safe = name.replace(UNSAFE, '_').replace(/^[.\s]+/, '').replace(/[.\s]+$/, '');
+  let safe = name
+    .replace(UNSAFE, '_')
+    .replace(/^[.\s]+/, '')
+    .replace(/[.\s]+$/, '');
   if (!safe) return fallback;
   const characters = Array.from(safe);
   if (characters.length <= MAX_CHARACTERS) return safe;
@@ -19,7 +22,10 @@ export function safeTempFileName(name: string, fallback = 'file'): string {
     const stem = Array.from(safe.slice(0, dot)).slice(0, MAX_CHARACTERS - extension.length);
     safe = stem.join('').replace(/[.\s]+$/, '') + extension.join('');
   } else {
-    safe = characters.slice(0, MAX_CHARACTERS).join('').replace(/[.\s]+$/, '');
+    safe = characters
+      .slice(0, MAX_CHARACTERS)
+      .join('')
+      .replace(/[.\s]+$/, '');
   }
   return safe || fallback;
 }

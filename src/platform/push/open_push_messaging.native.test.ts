@@ -73,7 +73,7 @@ test('nothing is asked of push before it is initialised', async () => {
   expect(() => push.onMessage(() => undefined)).toThrow(PushUnavailableError);
 });
 
-test('messages, tokens, permissions and topics pass through in the app\'s own shapes', async () => {
+test("messages, tokens, permissions and topics pass through in the app's own shapes", async () => {
   mockApp.apps = [{}];
   const push = openPushMessaging();
   await push.initialize(unconfigured);

@@ -1,13 +1,6 @@
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 
-import {
-  type BackgroundPushHandler,
-  type PushAuthorization,
-  type PushMessage,
-  type PushMessaging,
-  type PushProjectOptions,
-  PushUnavailableError,
-} from './push_messaging';
+import { type BackgroundPushHandler, type PushAuthorization, type PushMessage, type PushMessaging, type PushProjectOptions, PushUnavailableError } from './push_messaging';
 
 /** The platform's authorisation codes, as the app names them; anything unknown is treated as refused. */
 export function authorizationOf(status: number): PushAuthorization {

@@ -27,6 +27,10 @@ const layer: SystemUi = {
     if (Platform.OS === 'android') NavigationBar.setStyle(navigationBarIconsDark ? 'light' : 'dark');
   },
 
+  setStatusBarIconsDark(dark) {
+    setStatusBarStyle(dark ? 'dark' : 'light');
+  },
+
   async enterEdgeToEdge() {
     setStatusBarHidden(false);
     if (Platform.OS === 'android') NavigationBar.setHidden(false);

@@ -10,6 +10,8 @@ export interface SystemUi {
   /** Portrait, upright and upside down. */
   lockPortrait(): Promise<void>;
   setSystemBars(style: SystemBarsStyle): Promise<void>;
+  /** Dark status-bar icons (on a light page) or light ones (over a picture). */
+  setStatusBarIconsDark(dark: boolean): void;
   /** Content runs under both bars, which stay shown. */
   enterEdgeToEdge(): Promise<void>;
   /** Both bars shown, laid out by the system. */
@@ -20,6 +22,7 @@ export interface SystemUi {
 export const noSystemUi: SystemUi = {
   lockPortrait: () => Promise.resolve(),
   setSystemBars: () => Promise.resolve(),
+  setStatusBarIconsDark: () => undefined,
   enterEdgeToEdge: () => Promise.resolve(),
   showSystemBars: () => Promise.resolve(),
 };
@@ -38,6 +41,12 @@ export class FakeSystemUi implements SystemUi {
     this.calls.push('setSystemBars');
     this.bars = style;
     return Promise.resolve();
+  }
+
+  statusBarIconsDark: boolean | null = null;
+
+  setStatusBarIconsDark(dark: boolean): void {
+    this.statusBarIconsDark = dark;
   }
 
   enterEdgeToEdge(): Promise<void> {

@@ -48,12 +48,10 @@ describe('in the browser', () => {
   });
 
   test('an address is fetched into a Blob; a failed fetch is a file error', async () => {
-    global.fetch = jest.fn(async (address: string) =>
-      address === 'blob:http://app/ok' ? new Response('bytes', { status: 200 }) : new Response('', { status: 404 }),
-    ) as unknown as typeof fetch;
+    global.fetch = jest.fn(async (address: string) => (address === 'blob:http://app/ok' ? new Response('bytes', { status: 200 }) : new Response('', { status: 404 }))) as unknown as typeof fetch;
     const form = new RecordingForm();
     await openWeb().appendFile(form, 'image', 'blob:http://app/ok', 'ok', 'image/jpeg');
-    expect(((form.parts[0]![1]) as Blob).type).toBe('image/jpeg');
+    expect((form.parts[0]![1] as Blob).type).toBe('image/jpeg');
     await expect(openWeb().appendFile(form, 'image', 'blob:http://app/gone', 'gone', 'image/jpeg')).rejects.toBeInstanceOf(UploadFileError);
   });
 });

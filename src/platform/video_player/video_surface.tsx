@@ -10,7 +10,7 @@ export type { VideoSurfaceProps } from './video_surface_props';
  * Over expo-video: one player per surface, released with it; no controls, cropped to cover its area.
  * A failed source reports through onError so the view keeps its poster.
  */
-export function VideoSurface({ uri, volume, loop, paused = false, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
+export function VideoSurface({ uri, volume, loop, paused = false, fit = 'cover', onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
   const player = useVideoPlayer(uri, (created) => applySound(created, volume, loop));
 
   // The player outlives a change of volume, looping or pause; only a new address makes a new one.
@@ -26,13 +26,7 @@ export function VideoSurface({ uri, volume, loop, paused = false, onReady, onErr
 
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <VideoView
-        player={player}
-        style={{ width: '100%', height: '100%' }}
-        contentFit="cover"
-        nativeControls={false}
-        onFirstFrameRender={onReady}
-      />
+      <VideoView player={player} style={{ width: '100%', height: '100%' }} contentFit={fit} nativeControls={false} onFirstFrameRender={onReady} />
     </View>
   );
 }

@@ -16,7 +16,7 @@ interface VideoElement {
 }
 
 /** The browser's own video element, muted before it plays (autoplay is allowed only muted). */
-export function VideoSurface({ uri, volume, loop, paused = false, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
+export function VideoSurface({ uri, volume, loop, paused = false, fit = 'cover', onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
   const ref = useRef<VideoElement | null>(null);
   const pausedRef = useRef(paused);
   // Callers pass fresh callbacks on every render; the element must not be reloaded for that.
@@ -71,7 +71,7 @@ export function VideoSurface({ uri, volume, loop, paused = false, onReady, onErr
           // A released element reports an error for its emptied source: not a failure of the video.
           if (ref.current?.src) handlers.current.onError(new Error(`video failed to load: ${uri}`));
         },
-        style: { width: '100%', height: '100%', objectFit: 'cover' },
+        style: { width: '100%', height: '100%', objectFit: fit },
       })}
     </View>
   );

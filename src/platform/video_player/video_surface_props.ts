@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-/** A muted, looping network video drawn over its area, cropped to cover it. */
+/** A muted, looping network video drawn over its area, cropped to cover it unless told to fit. */
 export interface VideoSurfaceProps {
   uri: string;
   /** Between 0 and 1. */
@@ -11,6 +11,8 @@ export interface VideoSurfaceProps {
   /** The first frame is ready to show. */
   onReady: () => void;
   onError: (error: unknown) => void;
+  /** "contain" shows the whole picture at its own aspect, centred. */
+  fit?: 'cover' | 'contain';
   style?: ViewStyle;
   testID?: string;
 }

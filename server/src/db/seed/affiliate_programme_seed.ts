@@ -29,7 +29,11 @@ const COMMISSIONS = [
 const PAYOUTS = [{ store_id: 1, currency: 'SYP', amount: 60000, status: 'requested', requested_at: at(-2) }];
 
 export function seedAffiliateProgramme(db: Database): void {
-  insertRows(db, 'affiliates', STORE_AFFILIATES.map((row) => ({ code: row.code, name: `store ${row.store_id}`, active: true })));
+  insertRows(
+    db,
+    'affiliates',
+    STORE_AFFILIATES.map((row) => ({ code: row.code, name: `store ${row.store_id}`, active: true })),
+  );
   insertRows(db, 'store_affiliates', STORE_AFFILIATES);
   // Seeded once: the commissions and payouts have no natural key for INSERT OR IGNORE.
   const seeded = db.prepare('SELECT 1 FROM affiliate_commissions WHERE store_id = 1 LIMIT 1').get();

@@ -23,7 +23,12 @@ interface SeedAttribute {
 /** Variant axes. Value ids are the attribute id × 100 plus the value's position. */
 export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
   {
-    id: 1, code: 'size', ar: 'المقاس', en: 'Size', tr: 'Beden', style: 'text',
+    id: 1,
+    code: 'size',
+    ar: 'المقاس',
+    en: 'Size',
+    tr: 'Beden',
+    style: 'text',
     values: [
       { code: 's', ar: 'صغير S', en: 'S', tr: 'S' },
       { code: 'm', ar: 'وسط M', en: 'M', tr: 'M' },
@@ -32,7 +37,12 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     ],
   },
   {
-    id: 2, code: 'color', ar: 'اللون', en: 'Colour', tr: 'Renk', style: 'swatch',
+    id: 2,
+    code: 'color',
+    ar: 'اللون',
+    en: 'Colour',
+    tr: 'Renk',
+    style: 'swatch',
     values: [
       { code: 'black', ar: 'أسود', en: 'Black', tr: 'Siyah', hex: '#1F1F1F' },
       { code: 'white', ar: 'أبيض', en: 'White', tr: 'Beyaz', hex: '#FFFFFF' },
@@ -44,7 +54,12 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     ],
   },
   {
-    id: 3, code: 'weight', ar: 'الوزن', en: 'Weight', tr: 'Ağırlık', style: 'text',
+    id: 3,
+    code: 'weight',
+    ar: 'الوزن',
+    en: 'Weight',
+    tr: 'Ağırlık',
+    style: 'text',
     values: [
       { code: '100g', ar: '١٠٠ غرام', en: '100 g', tr: '100 g' },
       { code: '250g', ar: '٢٥٠ غرام', en: '250 g', tr: '250 g' },
@@ -53,14 +68,24 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     ],
   },
   {
-    id: 4, code: 'storage', ar: 'سعة التخزين', en: 'Storage', tr: 'Depolama', style: 'text',
+    id: 4,
+    code: 'storage',
+    ar: 'سعة التخزين',
+    en: 'Storage',
+    tr: 'Depolama',
+    style: 'text',
     values: [
       { code: '128gb', ar: '١٢٨ غيغابايت', en: '128 GB', tr: '128 GB' },
       { code: '256gb', ar: '٢٥٦ غيغابايت', en: '256 GB', tr: '256 GB' },
     ],
   },
   {
-    id: 5, code: 'filling', ar: 'الحشوة', en: 'Filling', tr: 'İç', style: 'text',
+    id: 5,
+    code: 'filling',
+    ar: 'الحشوة',
+    en: 'Filling',
+    tr: 'İç',
+    style: 'text',
     values: [
       { code: 'dates', ar: 'تمر', en: 'Dates', tr: 'Hurma' },
       { code: 'walnut', ar: 'جوز', en: 'Walnut', tr: 'Ceviz' },
@@ -68,7 +93,12 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     ],
   },
   {
-    id: 6, code: 'age', ar: 'العمر', en: 'Age', tr: 'Yaş', style: 'dropdown',
+    id: 6,
+    code: 'age',
+    ar: 'العمر',
+    en: 'Age',
+    tr: 'Yaş',
+    style: 'dropdown',
     values: [
       { code: '2-3y', ar: '٢–٣ سنوات', en: '2–3 years', tr: '2–3 yaş' },
       { code: '4-5y', ar: '٤–٥ سنوات', en: '4–5 years', tr: '4–5 yaş' },
@@ -76,7 +106,12 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     ],
   },
   {
-    id: 7, code: 'waist', ar: 'قياس الخصر', en: 'Waist', tr: 'Bel', style: 'dropdown',
+    id: 7,
+    code: 'waist',
+    ar: 'قياس الخصر',
+    en: 'Waist',
+    tr: 'Bel',
+    style: 'dropdown',
     values: [
       { code: '30', ar: '٣٠', en: '30', tr: '30' },
       { code: '32', ar: '٣٢', en: '32', tr: '32' },
@@ -85,21 +120,36 @@ export const SEED_ATTRIBUTES: readonly SeedAttribute[] = [
     ],
   },
   {
-    id: 8, code: 'pack', ar: 'العبوة', en: 'Pack', tr: 'Paket', style: 'text',
+    id: 8,
+    code: 'pack',
+    ar: 'العبوة',
+    en: 'Pack',
+    tr: 'Paket',
+    style: 'text',
     values: [
       { code: '6pcs', ar: '٦ قطع', en: '6 pieces', tr: '6 adet' },
       { code: '12pcs', ar: '١٢ قطعة', en: '12 pieces', tr: '12 adet' },
     ],
   },
   {
-    id: 9, code: 'laurel', ar: 'نسبة زيت الغار', en: 'Laurel oil', tr: 'Defne yağı oranı', style: 'text',
+    id: 9,
+    code: 'laurel',
+    ar: 'نسبة زيت الغار',
+    en: 'Laurel oil',
+    tr: 'Defne yağı oranı',
+    style: 'text',
     values: [
       { code: '20', ar: '٢٠٪', en: '20%', tr: '%20' },
       { code: '40', ar: '٤٠٪', en: '40%', tr: '%40' },
     ],
   },
   {
-    id: 10, code: 'diaper_size', ar: 'مقاس الحفاض', en: 'Diaper size', tr: 'Bez numarası', style: 'text',
+    id: 10,
+    code: 'diaper_size',
+    ar: 'مقاس الحفاض',
+    en: 'Diaper size',
+    tr: 'Bez numarası',
+    style: 'text',
     values: [
       { code: '3', ar: 'مقاس ٣ (٤–٩ كغ)', en: 'Size 3 (4–9 kg)', tr: '3 numara (4–9 kg)' },
       { code: '4', ar: 'مقاس ٤ (٧–١٨ كغ)', en: 'Size 4 (7–18 kg)', tr: '4 numara (7–18 kg)' },
@@ -121,13 +171,25 @@ export function seedAttributes(db: Database): void {
     db,
     'attributes',
     SEED_ATTRIBUTES.map((a, i) => ({
-      id: a.id, code: a.code, name_ar: a.ar, name_en: a.en, name_tr: a.tr, display_style: a.style, sort_order: i + 1,
+      id: a.id,
+      code: a.code,
+      name_ar: a.ar,
+      name_en: a.en,
+      name_tr: a.tr,
+      display_style: a.style,
+      sort_order: i + 1,
     })),
   );
   const values: SeedRow[] = SEED_ATTRIBUTES.flatMap((a) =>
     a.values.map((v, i) => ({
-      id: a.id * 100 + i + 1, attribute_id: a.id, code: v.code, name_ar: v.ar, name_en: v.en, name_tr: v.tr,
-      swatch_hex: v.hex ?? null, sort_order: i + 1,
+      id: a.id * 100 + i + 1,
+      attribute_id: a.id,
+      code: v.code,
+      name_ar: v.ar,
+      name_en: v.en,
+      name_tr: v.tr,
+      swatch_hex: v.hex ?? null,
+      sort_order: i + 1,
     })),
   );
   insertRows(db, 'attribute_values', values);

@@ -8,7 +8,9 @@ const names = ([name_ar, name_en, name_tr]: Texts) => ({ name_ar, name_en, name_
 /** The store directory's two levels; the codes are what the app filters and tints by. */
 const MAIN_CATEGORIES: readonly { code: string; name: Texts; icon: string; subs: readonly (readonly [id: number, code: string, name: Texts, kind: string])[] }[] = [
   {
-    code: 'supermarket', name: ['سوبرماركت وأغذية', 'Supermarket & Food', 'Süpermarket ve Gıda'], icon: 'shopping_cart',
+    code: 'supermarket',
+    name: ['سوبرماركت وأغذية', 'Supermarket & Food', 'Süpermarket ve Gıda'],
+    icon: 'shopping_cart',
     subs: [
       [11, 'bakery', ['مخابز', 'Bakeries', 'Fırınlar'], 'food_type'],
       [12, 'sweets', ['حلويات', 'Sweets', 'Tatlıcılar'], 'food_type'],
@@ -17,7 +19,9 @@ const MAIN_CATEGORIES: readonly { code: string; name: Texts; icon: string; subs:
     ],
   },
   {
-    code: 'electronics', name: ['إلكترونيات', 'Electronics', 'Elektronik'], icon: 'devices',
+    code: 'electronics',
+    name: ['إلكترونيات', 'Electronics', 'Elektronik'],
+    icon: 'devices',
     subs: [
       [21, 'phones', ['هواتف وإكسسوارات', 'Phones & Accessories', 'Telefon ve Aksesuar'], 'product_type'],
       [22, 'solar', ['طاقة شمسية', 'Solar Power', 'Güneş Enerjisi'], 'product_type'],
@@ -25,7 +29,9 @@ const MAIN_CATEGORIES: readonly { code: string; name: Texts; icon: string; subs:
     ],
   },
   {
-    code: 'fashion', name: ['أزياء', 'Fashion', 'Moda'], icon: 'checkroom',
+    code: 'fashion',
+    name: ['أزياء', 'Fashion', 'Moda'],
+    icon: 'checkroom',
     subs: [
       [31, 'menswear', ['ألبسة رجالية', 'Menswear', 'Erkek Giyim'], 'product_type'],
       [32, 'womenswear', ['ألبسة نسائية', 'Womenswear', 'Kadın Giyim'], 'product_type'],
@@ -33,21 +39,27 @@ const MAIN_CATEGORIES: readonly { code: string; name: Texts; icon: string; subs:
     ],
   },
   {
-    code: 'health_beauty', name: ['صحة وجمال', 'Health & Beauty', 'Sağlık ve Güzellik'], icon: 'medical_services',
+    code: 'health_beauty',
+    name: ['صحة وجمال', 'Health & Beauty', 'Sağlık ve Güzellik'],
+    icon: 'medical_services',
     subs: [
       [41, 'health_supplies', ['مستلزمات صحية', 'Health Supplies', 'Sağlık Ürünleri'], 'product_type'],
       [42, 'natural_care', ['صابون وعناية طبيعية', 'Natural Soap & Care', 'Doğal Sabun ve Bakım'], 'product_type'],
     ],
   },
   {
-    code: 'gifts_flowers', name: ['هدايا وورود', 'Gifts & Flowers', 'Hediye ve Çiçek'], icon: 'card_giftcard',
+    code: 'gifts_flowers',
+    name: ['هدايا وورود', 'Gifts & Flowers', 'Hediye ve Çiçek'],
+    icon: 'card_giftcard',
     subs: [
       [51, 'flowers', ['ورود', 'Flowers', 'Çiçekler'], 'product_type'],
       [52, 'gift_boxes', ['علب هدايا', 'Gift Boxes', 'Hediye Kutuları'], 'product_type'],
     ],
   },
   {
-    code: 'home_furniture', name: ['بيت وأثاث', 'Home & Furniture', 'Ev ve Mobilya'], icon: 'chair',
+    code: 'home_furniture',
+    name: ['بيت وأثاث', 'Home & Furniture', 'Ev ve Mobilya'],
+    icon: 'chair',
     subs: [
       [61, 'furniture', ['أثاث', 'Furniture', 'Mobilya'], 'product_type'],
       [62, 'kitchenware', ['أدوات مطبخ', 'Kitchenware', 'Mutfak Eşyaları'], 'product_type'],
@@ -57,7 +69,15 @@ const MAIN_CATEGORIES: readonly { code: string; name: Texts; icon: string; subs:
 
 /** Store id → its sub-categories. */
 const STORE_SUB_CATEGORIES: Readonly<Record<number, readonly number[]>> = {
-  1: [11], 2: [12, 52], 3: [13], 4: [14], 5: [22, 23], 6: [21], 7: [31, 32, 33], 8: [41], 9: [42, 52],
+  1: [11],
+  2: [12, 52],
+  3: [13],
+  4: [14],
+  5: [22, 23],
+  6: [21],
+  7: [31, 32, 33],
+  8: [41],
+  9: [42, 52],
 };
 
 const STORE_TAGS: Readonly<Record<number, readonly string[]>> = {
@@ -80,7 +100,11 @@ const HOME_STORIES = [
   { id: 4, store_id: 6, title: ['هواتف جديدة', 'New phones', 'Yeni telefonlar'], code: 'mobile-world', sort_order: 4 },
   { id: 5, store_id: 7, title: ['موسم الشتاء', 'Winter season', 'Kış sezonu'], code: 'shahba-fashion', sort_order: 5 },
   {
-    id: 6, store_id: 5, title: ['عرض انتهى', 'Ended offer', 'Biten kampanya'], code: 'furqan-electronics', sort_order: 6,
+    id: 6,
+    store_id: 5,
+    title: ['عرض انتهى', 'Ended offer', 'Biten kampanya'],
+    code: 'furqan-electronics',
+    sort_order: 6,
     expires_at: '2024-12-31T23:59:59.000Z',
   },
 ] as const;
@@ -94,7 +118,11 @@ const VIDEO_STORIES = [
 ] as const;
 
 export function seedBrowse(db: Database): void {
-  insertRows(db, 'store_main_categories', MAIN_CATEGORIES.map((main, i) => ({ code: main.code, ...names(main.name), icon: main.icon, sort_order: i + 1 })));
+  insertRows(
+    db,
+    'store_main_categories',
+    MAIN_CATEGORIES.map((main, i) => ({ code: main.code, ...names(main.name), icon: main.icon, sort_order: i + 1 })),
+  );
   insertRows(
     db,
     'store_sub_categories',
@@ -107,7 +135,11 @@ export function seedBrowse(db: Database): void {
     'store_sub_category_links',
     Object.entries(STORE_SUB_CATEGORIES).flatMap(([store, subs]) => subs.map((sub) => ({ store_id: Number(store), sub_category_id: sub }))),
   );
-  insertRows(db, 'store_tags', Object.entries(STORE_TAGS).flatMap(([store, tags]) => tags.map((tag) => ({ store_id: Number(store), tag }))));
+  insertRows(
+    db,
+    'store_tags',
+    Object.entries(STORE_TAGS).flatMap(([store, tags]) => tags.map((tag) => ({ store_id: Number(store), tag }))),
+  );
   insertRows(
     db,
     'home_stories',

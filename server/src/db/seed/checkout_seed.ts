@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { defaultShippingDoc } from '../../checkout/local_shipping';
 import { insertRows } from './insert_rows';
 
 /** The ways to pay a store order. */
@@ -22,14 +23,21 @@ const STORE_RULES = [
 ];
 
 /** Ground cumin by the kilogram: a minimum in fractions of a unit. Ids stay clear of the catalogue's own terms. */
-const EXTRA_TERMS = [
-  { id: 101, product_id: 4005, trade_level: 'wholesale', scope: 'same_city', min_qty: 2.5, lead_time_days: 1, price_visibility: 'public', note: 'بالكيلو' },
-];
+const EXTRA_TERMS = [{ id: 101, product_id: 4005, trade_level: 'wholesale', scope: 'same_city', min_qty: 2.5, lead_time_days: 1, price_visibility: 'public', note: 'بالكيلو' }];
 
 /** Rice sacks: the terms are a guide, not a minimum. */
 const BINDING = [{ product_id: 3006, binding: false }];
 
+/** The sweets shop takes cash at the door only up to 100,000 pounds. */
+const CASH_LIMITS = [{ store_id: 2, cod_max: 100_000 }];
+
 export function seedCheckout(db: Database): void {
+  const settings = db.prepare('INSERT INTO store_shipping_settings (store_id, doc, updated_at) VALUES (?, ?, ?) ON CONFLICT (store_id) DO NOTHING');
+  for (const { store_id, cod_max } of CASH_LIMITS) {
+    const doc = defaultShippingDoc();
+    doc.constraints = { ...doc.constraints, cod_max };
+    settings.run(store_id, JSON.stringify(doc), '2026-01-01T00:00:00.000Z');
+  }
   insertRows(db, 'payment_methods', SEED_PAYMENT_METHODS);
   insertRows(db, 'store_checkout_rules', STORE_RULES);
   insertRows(db, 'product_wholesale_terms', EXTRA_TERMS);

@@ -22,7 +22,10 @@ const PAGES: Record<string, Record<'ar' | 'en' | 'tr', Texts>> = {
   },
   'summer-souq': {
     ar: { title: 'سوق الصيف', body: '## عروض الصيف\n\nخصومات على المنتجات الموسمية من متاجر دمشق وحلب.\n\n1. زيوت وصابون الغار\n2. التوابل والمونة\n3. الأدوات المنزلية' },
-    en: { title: 'Summer souq', body: '## Summer offers\n\nDiscounts on seasonal goods from stores in Damascus and Aleppo.\n\n1. Oils and laurel soap\n2. Spices and pantry goods\n3. Household tools' },
+    en: {
+      title: 'Summer souq',
+      body: '## Summer offers\n\nDiscounts on seasonal goods from stores in Damascus and Aleppo.\n\n1. Oils and laurel soap\n2. Spices and pantry goods\n3. Household tools',
+    },
     tr: { title: 'Yaz çarşısı', body: '## Yaz fırsatları\n\nŞam ve Halep mağazalarından mevsimlik ürünlerde indirim.\n\n1. Yağlar ve defne sabunu\n2. Baharat ve kiler ürünleri\n3. Ev gereçleri' },
   },
 };

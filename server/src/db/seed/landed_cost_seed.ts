@@ -43,6 +43,9 @@ const RATES = [
   { route: 'import', service_fee_pct: 4, advance_pct: 1, spend_pct: 2 },
 ];
 
+/** Mobile World brings its earbuds in from China: they are quoted with freight and customs. */
+const CROSS_BORDER = [{ store_id: 6, origin_code: 'CN', scope: 'international', requires_refrigeration: false, cancellation_fee: 3 }];
+
 export function seedLandedCost(db: Database): void {
   insertRows(db, 'import_origins', ORIGINS);
   insertRows(db, 'import_lanes', LANES);
@@ -50,4 +53,5 @@ export function seedLandedCost(db: Database): void {
   insertRows(db, 'category_tariffs', TARIFFS);
   insertRows(db, 'courier_zones', ZONES);
   insertRows(db, 'landed_cost_rates', RATES);
+  insertRows(db, 'cross_border_stores', CROSS_BORDER);
 }

@@ -60,8 +60,6 @@ export function seedMarketDetails(db: Database): void {
   insertRows(
     db,
     'market_sections',
-    MARKETS.flatMap(({ id, sections }) =>
-      sections.map(([name_ar, name_en, name_tr], i) => ({ id: id * 100 + i + 1, market_id: id, name_ar, name_en, name_tr, sort_order: i + 1 })),
-    ),
+    MARKETS.flatMap(({ id, sections }) => sections.map(([name_ar, name_en, name_tr], i) => ({ id: id * 100 + i + 1, market_id: id, name_ar, name_en, name_tr, sort_order: i + 1 }))),
   );
 }

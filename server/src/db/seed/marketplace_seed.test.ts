@@ -37,7 +37,7 @@ describe('marketplace seed', () => {
     const shapes = new Set<string>();
     const storesWithoutListing = all('SELECT id FROM stores WHERE id NOT IN (SELECT store_id FROM store_listed_hours)');
     if (storesWithoutListing.length > 0) shapes.add('shift list');
-    if (all("SELECT store_id FROM store_hours WHERE store_id NOT IN (SELECT store_id FROM store_listed_hours) GROUP BY store_id, day HAVING count(*) > 1").length > 0) shapes.add('split');
+    if (all('SELECT store_id FROM store_hours WHERE store_id NOT IN (SELECT store_id FROM store_listed_hours) GROUP BY store_id, day HAVING count(*) > 1').length > 0) shapes.add('split');
     for (const { hours } of all('SELECT hours FROM store_listed_hours')) {
       for (const [key, value] of Object.entries(JSON.parse(String(hours)) as Record<string, unknown>)) {
         if (typeof value === 'string') shapes.add(/closed/i.test(value) ? 'closed text' : /24 hours/.test(value) ? 'all day text' : 'text');
@@ -70,9 +70,11 @@ describe('marketplace seed', () => {
     expect(all('SELECT DISTINCT trade_level FROM product_wholesale_terms ORDER BY 1').map((r) => r.trade_level)).toEqual(['bulk', 'wholesale']);
     expect(all('SELECT DISTINCT scope FROM product_wholesale_terms ORDER BY 1').map((r) => r.scope)).toEqual(['domestic', 'international', 'same_city']);
     // A tier belongs to a term of the same product, level and scope, and starts at or above its minimum.
-    expect(all(`SELECT t.id FROM product_price_tiers t LEFT JOIN product_wholesale_terms w
+    expect(
+      all(`SELECT t.id FROM product_price_tiers t LEFT JOIN product_wholesale_terms w
       ON w.product_id = t.product_id AND w.trade_level = t.trade_level AND w.scope = t.scope
-      WHERE w.id IS NULL OR t.min_qty < w.min_qty`)).toEqual([]);
+      WHERE w.id IS NULL OR t.min_qty < w.min_qty`),
+    ).toEqual([]);
   });
 
   test('UI slots hold every kind and audience, and live, ended and upcoming windows, all readable by the app', () => {

@@ -5,13 +5,26 @@ import { insertRows } from './insert_rows';
 /** Stores that exist but are not open yet: their code opens a coming-soon page. */
 export const SEED_COMING_SOON_STORES = [
   {
-    public_code: 'dar-al-ward', name_ar: 'دار الورد', name_en: 'Dar al-Ward Flowers', name_tr: 'Dar al-Ward Çiçekçilik',
-    logo_path: '/uploads/stores/dar-al-ward/logo.jpg', cover_path: '/uploads/stores/dar-al-ward/cover.jpg',
-    primary_hex: '#C2185B', city_id: 1, opens_on: '2031-03-01',
+    public_code: 'dar-al-ward',
+    name_ar: 'دار الورد',
+    name_en: 'Dar al-Ward Flowers',
+    name_tr: 'Dar al-Ward Çiçekçilik',
+    logo_path: '/uploads/stores/dar-al-ward/logo.jpg',
+    cover_path: '/uploads/stores/dar-al-ward/cover.jpg',
+    primary_hex: '#C2185B',
+    city_id: 1,
+    opens_on: '2031-03-01',
   },
   {
-    public_code: 'بيت-القهوة', name_ar: 'بيت القهوة', name_en: 'Coffee House', name_tr: 'Kahve Evi',
-    logo_path: '/uploads/stores/coffee-house/logo.jpg', cover_path: null, primary_hex: '6F4E37', city_id: 4, opens_on: null,
+    public_code: 'بيت-القهوة',
+    name_ar: 'بيت القهوة',
+    name_en: 'Coffee House',
+    name_tr: 'Kahve Evi',
+    logo_path: '/uploads/stores/coffee-house/logo.jpg',
+    cover_path: null,
+    primary_hex: '6F4E37',
+    city_id: 4,
+    opens_on: null,
   },
 ] as const;
 
@@ -37,8 +50,13 @@ export const SEED_LISTED_HOURS: Readonly<Record<number, Record<string, unknown>>
   3: week(() => '24 hours', LONG),
   4: { ...week(() => ({ open: '09:00', close: '20:00' }), ['sat', 'sun', 'mon', 'tue', 'wed', 'thu']), fri: { closed: true } },
   6: {
-    السبت: '10:00 ص - 10:00 م', الأحد: '10:00 ص - 10:00 م', الاثنين: '10:00 ص - 10:00 م', الثلاثاء: '10:00 ص - 10:00 م',
-    الأربعاء: '10:00 ص - 10:00 م', الخميس: '10:00 ص - 10:00 م', الجمعة: '2:00 م - 10:00 م',
+    السبت: '10:00 ص - 10:00 م',
+    الأحد: '10:00 ص - 10:00 م',
+    الاثنين: '10:00 ص - 10:00 م',
+    الثلاثاء: '10:00 ص - 10:00 م',
+    الأربعاء: '10:00 ص - 10:00 م',
+    الخميس: '10:00 ص - 10:00 م',
+    الجمعة: '2:00 م - 10:00 م',
   },
   8: { ...week(() => ({ from: '08:30', to: '22:00' }), ['SAT', 'SUN', 'MON', 'TUE', 'WED', 'THU']), FRI: { from: '10:00', to: '18:00' } },
   9: { ...week(() => '9:00 AM - 6:00 PM', CAPITAL.slice(0, 6)), Friday: 'Closed' },
@@ -94,13 +112,39 @@ const FAVORITES = [
 
 export function seedMarketplace(db: Database): void {
   insertRows(db, 'coming_soon_stores', SEED_COMING_SOON_STORES);
-  insertRows(db, 'store_listed_hours', Object.entries(SEED_LISTED_HOURS).map(([store, hours]) => ({ store_id: Number(store), hours })));
-  insertRows(db, 'product_wholesale_terms', TERMS.map(([product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note], i) => ({
-    id: i + 1, product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note,
-  })));
-  insertRows(db, 'product_price_tiers', TIERS.map(([product_id, trade_level, scope, min_qty, unit_price], i) => ({
-    id: i + 1, product_id, trade_level, scope, min_qty, unit_price,
-  })));
+  insertRows(
+    db,
+    'store_listed_hours',
+    Object.entries(SEED_LISTED_HOURS).map(([store, hours]) => ({ store_id: Number(store), hours })),
+  );
+  insertRows(
+    db,
+    'product_wholesale_terms',
+    TERMS.map(([product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note], i) => ({
+      id: i + 1,
+      product_id,
+      trade_level,
+      scope,
+      min_qty,
+      min_order_value,
+      lead_time_days,
+      incoterm,
+      price_visibility,
+      note,
+    })),
+  );
+  insertRows(
+    db,
+    'product_price_tiers',
+    TIERS.map(([product_id, trade_level, scope, min_qty, unit_price], i) => ({
+      id: i + 1,
+      product_id,
+      trade_level,
+      scope,
+      min_qty,
+      unit_price,
+    })),
+  );
   insertRows(db, 'product_views', VIEWS);
   insertRows(db, 'favorite_products', FAVORITES);
 }

@@ -43,13 +43,21 @@ const DESIGNS = [
 
 export function seedMerchantConsole(db: Database): void {
   insertRows(db, 'users', [VIEWER]);
-  insertRows(db, 'merchant_staff', STAFF.map((member) => ({ ...member, created_at: SET_UP })));
+  insertRows(
+    db,
+    'merchant_staff',
+    STAFF.map((member) => ({ ...member, created_at: SET_UP })),
+  );
   insertRows(db, 'platform_markup', MARKUP);
   insertRows(
     db,
     'standard_weights',
     WEIGHTS.map(([id, code, ar, en, trName, kg], i) => ({ id, sub_category_code: code, name_ar: ar, name_en: en, name_tr: trName, weight_kg: kg, sort_order: i })),
   );
-  insertRows(db, 'merchant_designs', DESIGNS.map((row) => ({ store_id: row.store_id, design: JSON.stringify(row.design), updated_at: SET_UP })));
+  insertRows(
+    db,
+    'merchant_designs',
+    DESIGNS.map((row) => ({ store_id: row.store_id, design: JSON.stringify(row.design), updated_at: SET_UP })),
+  );
   insertRows(db, 'merchant_launch_tasks', [{ store_id: 1, task: 'first_product', done_at: SET_UP }]);
 }

@@ -84,6 +84,40 @@ export function dashboardOrderRows(now = Date.now()): { orders: SeedRow[]; progr
       cancel_reason_code: status.startsWith('cancelled') ? 'out_of_stock' : null,
     });
   });
+  // On the road two ways: booked with the carrier, and with the store's own courier.
+  const road: { mode: 'carrier' | 'own'; extra: Record<string, unknown> }[] = [
+    { mode: 'carrier', extra: { cargo_tracking_number: 'MC009901SEED01', cargo_tracking_url: 'https://cargo.example/track/MC009901SEED01' } },
+    { mode: 'own', extra: { own_courier: { kind: 'store', name: 'أبو خالد', phone: '0944500199', phone_wa: '963944500199', dispatched_at: new Date(now - 20 * 60_000).toISOString() } } },
+  ];
+  road.forEach(({ mode, extra }, i) => {
+    const base = orders[i]!;
+    const id = FIRST_ID + plan.length + i;
+    const created = new Date(now - (1 + i) * 3_600_000).toISOString();
+    const later = (minutes: number) => new Date(Date.parse(created) + minutes * 60_000).toISOString();
+    orders.push({
+      ...base,
+      id,
+      public_code: `MRD-ROAD${String(i + 1).padStart(4, '0')}`,
+      request_hash: `seed-dash-${id}`,
+      status: 'in_transit',
+      metadata: { ...(base.metadata as Record<string, unknown>), shipping_mode_local: mode, ...extra },
+      public_tracking_token: `r0ad${String(id).padStart(20, '0')}`,
+      created_at: created,
+    });
+    progress.push({
+      order_id: id,
+      source: 'checkout',
+      merchant_prep_status: 'ready',
+      prep_minutes: 15,
+      accepted_at: later(3),
+      prep_started_at: later(4),
+      prep_ready_at: later(19),
+      picked_up_at: later(25),
+      delivered_at: null,
+      cancelled_at: null,
+      cancel_reason_code: null,
+    });
+  });
   return { orders, progress };
 }
 

@@ -14,12 +14,25 @@ export const SEED_MORE_USERS = [
 /** Stores without a row here keep the profile defaults. */
 const PROFILES = [
   {
-    store_id: 1, store_type: 'bakery', pickup_address_text: 'المزة، شارع الفيلات الغربية، بجانب الجامع', pickup_landmark: 'مقابل الصيدلية',
-    area_name: 'المزة', per_km_fee: 1500, free_km_threshold: 2, urgent_surcharge: 4000, free_shipping_threshold: 150000,
+    store_id: 1,
+    store_type: 'bakery',
+    pickup_address_text: 'المزة، شارع الفيلات الغربية، بجانب الجامع',
+    pickup_landmark: 'مقابل الصيدلية',
+    area_name: 'المزة',
+    per_km_fee: 1500,
+    free_km_threshold: 2,
+    urgent_surcharge: 4000,
+    free_shipping_threshold: 150000,
   },
   {
-    store_id: 2, store_type: 'sweets', pickup_address_text: 'سوق الحميدية، المحل ١٤', area_name: 'الحميدية', market_section: 'الممر الرئيسي', market_unit: '14',
-    free_shipping_threshold: 300000, notify_new_order_whatsapp: false,
+    store_id: 2,
+    store_type: 'sweets',
+    pickup_address_text: 'سوق الحميدية، المحل ١٤',
+    area_name: 'الحميدية',
+    market_section: 'الممر الرئيسي',
+    market_unit: '14',
+    free_shipping_threshold: 300000,
+    notify_new_order_whatsapp: false,
   },
   { store_id: 6, store_type: 'electronics', pickup_address_text: 'شارع الحمرا، بناء ٣', area_name: 'الحمرا', settlement_mode: 'bank' },
 ] as const;
@@ -32,6 +45,14 @@ const STAFF = [
 
 export function seedMerchant(db: Database): void {
   insertRows(db, 'users', SEED_MORE_USERS);
-  insertRows(db, 'merchant_profiles', PROFILES.map((profile) => ({ ...profile, updated_at: SET_UP })));
-  insertRows(db, 'merchant_staff', STAFF.map((member) => ({ ...member, created_at: SET_UP })));
+  insertRows(
+    db,
+    'merchant_profiles',
+    PROFILES.map((profile) => ({ ...profile, updated_at: SET_UP })),
+  );
+  insertRows(
+    db,
+    'merchant_staff',
+    STAFF.map((member) => ({ ...member, created_at: SET_UP })),
+  );
 }

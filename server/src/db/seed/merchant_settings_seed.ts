@@ -19,14 +19,21 @@ const PAYOUT_ACCOUNTS = [
 
 /** A store that prices in dollars keeps its cents. */
 const USD_PROFILE = {
-  store_id: 5, store_type: 'electronics', pickup_address_text: 'حلب، الجميلية، شارع فيصل', area_name: 'الجميلية',
-  per_km_fee: 0.75, free_km_threshold: 2, urgent_surcharge: 1.5,
+  store_id: 5,
+  store_type: 'electronics',
+  pickup_address_text: 'حلب، الجميلية، شارع فيصل',
+  area_name: 'الجميلية',
+  per_km_fee: 0.75,
+  free_km_threshold: 2,
+  urgent_surcharge: 1.5,
 };
 
 /** Where stores pay their dues: one account per currency, with the details the pay sheet shows. */
 const TREASURY = [
   {
-    id: 1, currency: 'SYP', name: 'Mirdane — Bemo bank',
+    id: 1,
+    currency: 'SYP',
+    name: 'Mirdane — Bemo bank',
     details: [
       { label_ar: 'البنك', label_en: 'Bank', value: 'Bemo Saudi Fransi', copy: false },
       { label_ar: 'رقم الحساب', label_en: 'Account number', value: 'SY21-0040-0001-7710' },
@@ -38,13 +45,31 @@ const TREASURY = [
 
 /** Store 3 has reported a payment that was turned down. */
 const SETTLEMENTS = [
-  { store_id: 3, treasury_account_id: 1, currency: 'SYP', amount: 500, reference: 'TX-1042', receipt_name: 'seed-receipt.jpg', status: 'rejected', review_note: 'The amount did not reach our account', submitted_at: '2025-01-08T09:00:00.000Z' },
+  {
+    store_id: 3,
+    treasury_account_id: 1,
+    currency: 'SYP',
+    amount: 500,
+    reference: 'TX-1042',
+    receipt_name: 'seed-receipt.jpg',
+    status: 'rejected',
+    review_note: 'The amount did not reach our account',
+    submitted_at: '2025-01-08T09:00:00.000Z',
+  },
 ];
 
 export function seedMerchantSettings(db: Database): void {
-  insertRows(db, 'treasury_accounts', TREASURY.map((row) => ({ ...row, details: JSON.stringify(row.details) })));
+  insertRows(
+    db,
+    'treasury_accounts',
+    TREASURY.map((row) => ({ ...row, details: JSON.stringify(row.details) })),
+  );
   insertRows(db, 'store_dues_settlements', SETTLEMENTS);
   insertRows(db, 'merchant_plans', PLANS);
-  insertRows(db, 'merchant_payout_accounts', PAYOUT_ACCOUNTS.map((row) => ({ ...row, updated_at: SET_UP })));
+  insertRows(
+    db,
+    'merchant_payout_accounts',
+    PAYOUT_ACCOUNTS.map((row) => ({ ...row, updated_at: SET_UP })),
+  );
   insertRows(db, 'merchant_profiles', [{ ...USD_PROFILE, updated_at: SET_UP }]);
 }

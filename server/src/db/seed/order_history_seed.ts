@@ -4,14 +4,7 @@ import { insertRows, type SeedRow } from './insert_rows';
 import { catalogueRows } from './products_seed';
 import { SEED_STORES } from './stores_seed';
 
-type Status =
-  | 'pending_payment'
-  | 'pending_merchant_accept'
-  | 'pending_dispatch'
-  | 'picked_up'
-  | 'delivered'
-  | 'cancelled_by_individual'
-  | 'cancelled_by_merchant';
+type Status = 'pending_payment' | 'pending_merchant_accept' | 'pending_dispatch' | 'picked_up' | 'delivered' | 'cancelled_by_individual' | 'cancelled_by_merchant';
 
 interface SeedOrder {
   id: number;
@@ -36,20 +29,106 @@ const CUSTOMERS: Readonly<Record<number, { name: string; phone: string; address:
 
 /** Orders of three shoppers in every stage, and one the bakery took by phone. */
 const ORDERS: readonly SeedOrder[] = [
-  { id: 1, user: 1, store: 1, status: 'delivered', hoursAgo: 72, lines: [[1001, 3], [1003, 1]] },
-  { id: 2, user: 1, store: 2, status: 'pending_merchant_accept', hoursAgo: 1, lines: [[2003, 2], [2006, 1]] },
-  { id: 3, user: 1, store: 4, status: 'pending_dispatch', prep: 'preparing', hoursAgo: 2, lines: [[4002, 2], [4003, 1]] },
+  {
+    id: 1,
+    user: 1,
+    store: 1,
+    status: 'delivered',
+    hoursAgo: 72,
+    lines: [
+      [1001, 3],
+      [1003, 1],
+    ],
+  },
+  {
+    id: 2,
+    user: 1,
+    store: 2,
+    status: 'pending_merchant_accept',
+    hoursAgo: 1,
+    lines: [
+      [2003, 2],
+      [2006, 1],
+    ],
+  },
+  {
+    id: 3,
+    user: 1,
+    store: 4,
+    status: 'pending_dispatch',
+    prep: 'preparing',
+    hoursAgo: 2,
+    lines: [
+      [4002, 2],
+      [4003, 1],
+    ],
+  },
   { id: 4, user: 1, store: 6, status: 'cancelled_by_individual', hoursAgo: 240, lines: [[6003, 1]], cancelReason: 'changed_mind' },
-  { id: 5, user: 4, store: 1, status: 'pending_merchant_accept', hoursAgo: 0.5, lines: [[1002, 2], [1005, 2], [1006, 1]] },
-  { id: 6, user: 4, store: 3, status: 'pending_dispatch', prep: 'ready', hoursAgo: 3, lines: [[3001, 1], [3002, 2]] },
+  {
+    id: 5,
+    user: 4,
+    store: 1,
+    status: 'pending_merchant_accept',
+    hoursAgo: 0.5,
+    lines: [
+      [1002, 2],
+      [1005, 2],
+      [1006, 1],
+    ],
+  },
+  {
+    id: 6,
+    user: 4,
+    store: 3,
+    status: 'pending_dispatch',
+    prep: 'ready',
+    hoursAgo: 3,
+    lines: [
+      [3001, 1],
+      [3002, 2],
+    ],
+  },
   { id: 7, user: 4, store: 5, status: 'pending_payment', kind: 'transfer', hoursAgo: 5, lines: [[5004, 1]] },
   { id: 8, user: 4, store: 2, status: 'delivered', hoursAgo: 192, lines: [[2002, 2]] },
-  { id: 9, user: 5, store: 1, status: 'picked_up', prep: 'ready', hoursAgo: 1.5, lines: [[1004, 2], [1001, 2]] },
+  {
+    id: 9,
+    user: 5,
+    store: 1,
+    status: 'picked_up',
+    prep: 'ready',
+    hoursAgo: 1.5,
+    lines: [
+      [1004, 2],
+      [1001, 2],
+    ],
+  },
   { id: 10, user: 5, store: 7, status: 'delivered', hoursAgo: 360, lines: [[7003, 1]] },
-  { id: 11, user: 5, store: 3, status: 'cancelled_by_merchant', hoursAgo: 30, lines: [[3007, 1], [3005, 1]], cancelReason: 'out_of_stock' },
+  {
+    id: 11,
+    user: 5,
+    store: 3,
+    status: 'cancelled_by_merchant',
+    hoursAgo: 30,
+    lines: [
+      [3007, 1],
+      [3005, 1],
+    ],
+    cancelReason: 'out_of_stock',
+  },
   { id: 12, user: 5, store: 8, status: 'pending_merchant_accept', hoursAgo: 0.2, lines: [[8001, 2]] },
   { id: 13, user: 10, store: 1, status: 'pending_dispatch', hoursAgo: 4, lines: [], manualValue: 45000 },
-  { id: 14, user: 1, store: 3, status: 'delivered', hoursAgo: 480, lines: [[3003, 1], [3005, 2], [3010, 1]] },
+  {
+    id: 14,
+    user: 1,
+    store: 3,
+    status: 'delivered',
+    hoursAgo: 480,
+    lines: [
+      [3003, 1],
+      [3005, 2],
+      [3010, 1],
+    ],
+  },
 ];
 
 const at = (now: number, hoursAgo: number, plus = 0) => new Date(now - hoursAgo * 3_600_000 + plus * 60_000).toISOString();

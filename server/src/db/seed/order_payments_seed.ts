@@ -12,6 +12,9 @@ const DETAILS = [
     warning_ar: 'لا تحوّل من حساب شخص آخر: يجب أن يطابق اسم المرسل اسمك.',
     warning_en: "Don't transfer from someone else's account: the sender's name must match yours.",
     warning_tr: 'Başkasının hesabından göndermeyin: gönderenin adı sizin adınızla aynı olmalı.',
+    confirm_text_ar: 'أتعهّد بتحويل المبلغ خلال المهلة، وإلا يُلغى الطلب تلقائيًا.',
+    confirm_text_en: 'I will transfer the amount within the time allowed, or the order is cancelled.',
+    confirm_text_tr: 'Tutarı süre içinde göndereceğim, aksi halde sipariş iptal edilir.',
     account_fields: [
       { label_ar: 'اسم المستفيد', label_en: 'Beneficiary', label_tr: 'Alıcı', value: 'Mirdane Trading LLC' },
       { label_ar: 'رقم الحساب', label_en: 'Account number', label_tr: 'Hesap numarası', value: '0012 3456 7890' },
@@ -38,10 +41,30 @@ const CARDS = [
 /** Two live promotions (a partner card outside the app, a top-up inside it) and a retired one. */
 const BANNERS = [
   {
-    id: 1, title_ar: 'بطاقة ميردان المصرفية', subtitle_ar: 'اطلبها من المصرف الشريك برقمك المرجعي', image_url: '/uploads/slots/cart-free-delivery.jpg',
-    cta_url: 'https://bank.example/mirdane-card', cta_label_ar: 'اطلب البطاقة', sort_order: 1, active: true,
+    id: 1,
+    title_ar: 'بطاقة ميردان المصرفية',
+    title_en: 'The Mirdane bank card',
+    subtitle_ar: 'اطلبها من المصرف الشريك برقمك المرجعي',
+    subtitle_en: 'Ask the partner bank for it with your reference number',
+    image_url: '/uploads/slots/cart-free-delivery.jpg',
+    cta_url: 'https://bank.example/mirdane-card',
+    cta_label_ar: 'اطلب البطاقة',
+    cta_label_en: 'Ask for the card',
+    sort_order: 1,
+    active: true,
   },
-  { id: 2, title_ar: 'اشحن محفظتك بالبطاقة', subtitle_ar: 'بلا رسوم حتى نهاية الشهر', cta_url: '/wallet/deposit?source=banner', cta_label_ar: 'اشحن الآن', sort_order: 2, active: true },
+  {
+    id: 2,
+    title_ar: 'اشحن محفظتك بالبطاقة',
+    title_en: 'Top up your wallet by card',
+    subtitle_ar: 'بلا رسوم حتى نهاية الشهر',
+    subtitle_en: 'No fees until the end of the month',
+    cta_url: '/wallet/deposit?source=banner',
+    cta_label_ar: 'اشحن الآن',
+    cta_label_en: 'Top up now',
+    sort_order: 2,
+    active: true,
+  },
   { id: 3, title_ar: 'عرض منتهٍ', sort_order: 3, active: false },
 ];
 

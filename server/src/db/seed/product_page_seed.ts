@@ -25,17 +25,17 @@ export function seedProductPage(db: Database): void {
   const shirt = db.prepare('SELECT id FROM products WHERE id = ?').get(SHIRT);
   if (!shirt) return;
   const option = (attribute: string, value: string) =>
-    db.prepare(
-      `SELECT a.id AS attributeId, v.id AS valueId FROM attributes a JOIN attribute_values v ON v.attribute_id = a.id
+    db
+      .prepare(
+        `SELECT a.id AS attributeId, v.id AS valueId FROM attributes a JOIN attribute_values v ON v.attribute_id = a.id
        WHERE a.code = ? AND v.code = ?`,
-    ).get(attribute, value) as { attributeId: number; valueId: number } | undefined;
+      )
+      .get(attribute, value) as { attributeId: number; valueId: number } | undefined;
   const xl = option('size', 'xl');
   const sky = option('color', 'sky');
   const inactiveId = SHIRT * 100 + 90;
   if (xl && sky && !db.prepare('SELECT 1 FROM product_variants WHERE id = ?').get(inactiveId)) {
-    db.prepare('INSERT INTO product_variants (id, product_id, sku, price, stock, is_active, sort_order) VALUES (?, ?, ?, ?, ?, 0, 90)').run(
-      inactiveId, SHIRT, `P${SHIRT}-XL-SKY`, 160000, 4,
-    );
+    db.prepare('INSERT INTO product_variants (id, product_id, sku, price, stock, is_active, sort_order) VALUES (?, ?, ?, ?, ?, 0, 90)').run(inactiveId, SHIRT, `P${SHIRT}-XL-SKY`, 160000, 4);
     const add = db.prepare('INSERT INTO product_variant_options (variant_id, attribute_id, value_id) VALUES (?, ?, ?)');
     add.run(inactiveId, xl.attributeId, xl.valueId);
     add.run(inactiveId, sky.attributeId, sky.valueId);
@@ -56,6 +56,16 @@ export function seedProductPage(db: Database): void {
     );
     opt.run(wrapId * 10 + 1, wrapId, 'كيس عادي', 'Plain bag', 'Düz poşet', 0, 1, 1);
     opt.run(wrapId * 10 + 2, wrapId, 'علبة هدية', 'Gift box', 'Hediye kutusu', 10000, 0, 2);
+    // The thread colour is picked from photos; the codes under them mean nothing to a shopper.
+    const threadId = SHIRT * 10 + 9;
+    group.run(threadId, SHIRT, 'لون الخيط', 'Thread colour', 'İplik rengi', 'single', 3);
+    const swatch = db.prepare(
+      `INSERT INTO product_customization_options (id, customization_id, name_ar, name_en, name_tr, price_delta, is_default, image_url, label_is_code, sort_order)
+       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+    );
+    swatch.run(threadId * 10 + 1, threadId, 'ذهبي', 'Gold', 'Altın', 1, `/uploads/products/${SHIRT}/1.jpg`, 0, 1);
+    swatch.run(threadId * 10 + 2, threadId, 'TH-02', 'TH-02', 'TH-02', 0, `/uploads/products/${SHIRT}/2.jpg`, 1, 2);
+    swatch.run(threadId * 10 + 3, threadId, 'فضي', 'Silver', 'Gümüş', 0, null, 0, 3);
     // The phone on the home's rails: two axes and a warranty to choose.
     group.run(PHONE * 10 + 7, PHONE, 'الضمان', 'Warranty', 'Garanti', 'single', 1);
     opt.run((PHONE * 10 + 7) * 10 + 1, PHONE * 10 + 7, 'سنة واحدة', 'One year', 'Bir yıl', 0, 1, 1);

@@ -30,12 +30,25 @@ export function catalogueRows(): CatalogueRows {
     if (!currency) throw new Error(`Seed products name unknown store ${store}`);
     products.forEach((p, position) => {
       rows.products.push({
-        id: p.id, store_id: store, category_id: p.category,
-        name_ar: p.name[0], name_en: p.name[1], name_tr: p.name[2],
-        description_ar: p.description[0], description_en: p.description[1], description_tr: p.description[2],
-        price: p.price, currency,
-        promo_price: p.promo?.[0] ?? null, promo_starts_at: p.promo?.[1][0] ?? null, promo_ends_at: p.promo?.[1][1] ?? null,
-        stock: p.stock ?? null, images: imagePaths(p), is_active: !p.inactive, sort_order: position + 1, created_at: LISTED,
+        id: p.id,
+        store_id: store,
+        category_id: p.category,
+        name_ar: p.name[0],
+        name_en: p.name[1],
+        name_tr: p.name[2],
+        description_ar: p.description[0],
+        description_en: p.description[1],
+        description_tr: p.description[2],
+        price: p.price,
+        currency,
+        promo_price: p.promo?.[0] ?? null,
+        promo_starts_at: p.promo?.[1][0] ?? null,
+        promo_ends_at: p.promo?.[1][1] ?? null,
+        stock: p.stock ?? null,
+        images: imagePaths(p),
+        is_active: !p.inactive,
+        sort_order: position + 1,
+        created_at: LISTED,
       });
       p.variants?.rows.forEach(([codes, price, stock], i) => {
         const id = p.id * 100 + i + 1;
@@ -50,13 +63,27 @@ export function catalogueRows(): CatalogueRows {
       p.customizations?.forEach((group, g) => {
         const groupId = p.id * 10 + g + 1;
         rows.customizations.push({
-          id: groupId, product_id: p.id, name_ar: group.name[0], name_en: group.name[1], name_tr: group.name[2],
-          type: group.type, is_required: group.required ?? false, min_select: group.min, max_select: group.max, sort_order: g + 1,
+          id: groupId,
+          product_id: p.id,
+          name_ar: group.name[0],
+          name_en: group.name[1],
+          name_tr: group.name[2],
+          type: group.type,
+          is_required: group.required ?? false,
+          min_select: group.min,
+          max_select: group.max,
+          sort_order: g + 1,
         });
         group.options?.forEach(([name, delta, isDefault], o) => {
           rows.customizationOptions.push({
-            id: groupId * 10 + o + 1, customization_id: groupId, name_ar: name[0], name_en: name[1], name_tr: name[2],
-            price_delta: delta, is_default: isDefault ?? false, sort_order: o + 1,
+            id: groupId * 10 + o + 1,
+            customization_id: groupId,
+            name_ar: name[0],
+            name_en: name[1],
+            name_tr: name[2],
+            price_delta: delta,
+            is_default: isDefault ?? false,
+            sort_order: o + 1,
           });
         });
       });

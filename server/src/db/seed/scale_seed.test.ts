@@ -37,4 +37,25 @@ describe('the seed grown for load runs', () => {
       .get();
     expect(strays).toBe(0);
   });
+
+  test('every grown price is in its store’s currency and of the size its store’s own shelf has', () => {
+    // The shelf `npm start` adds; the seeded products of each currency give the believable range.
+    const shelf = openDatabase(undefined, { products: 600, orders: 0 });
+    try {
+      const strays = shelf.prepare('SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE p.currency <> s.currency').pluck().get();
+      expect(strays).toBe(0);
+      const range = shelf
+        .prepare(
+          `SELECT s.currency, p.id % 1000 >= 101 AS grown, min(p.price) AS low, max(p.price) AS high, max(p.promo_price >= p.price) AS promo_above
+           FROM products p JOIN stores s ON s.id = p.store_id GROUP BY s.currency, grown ORDER BY s.currency, grown`,
+        )
+        .all() as { currency: string; grown: number; low: number; high: number; promo_above: number | null }[];
+      for (const currency of ['SYP', 'USD']) {
+        const [seeded, grown] = [0, 1].map((g) => range.find((row) => row.currency === currency && row.grown === g)!);
+        expect([currency, grown!.low >= seeded!.low, grown!.high <= seeded!.high, grown!.promo_above]).toEqual([currency, true, true, seeded!.promo_above]);
+      }
+    } finally {
+      shelf.close();
+    }
+  });
 });

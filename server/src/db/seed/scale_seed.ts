@@ -25,20 +25,24 @@ const FIRST_GROWN = 101;
 const FIRST_GROWN_ORDER = 100_001;
 
 /**
- * Copies of the seeded products, spread over the seeded stores with their names numbered, and orders of
+ * Copies of each seeded store's own products with their names numbered, and orders of
  * the seeded shoppers over them, until the counts reach `scale`. Only load runs ask for it; the default
  * seed stays as it is.
  */
 export function growSeed(db: Database, scale: SeedScale): void {
   const random = generator(20_260_101);
-  const base = catalogueRows().products.filter((p) => p.is_active !== false);
+  // A store's copies come from its own shelf, so each keeps a price of its store's currency and kind.
+  const shelves = new Map<number, SeedRow[]>();
+  for (const p of catalogueRows().products) if (p.is_active !== false) shelves.set(Number(p.store_id), [...(shelves.get(Number(p.store_id)) ?? []), p]);
   const have = (db.prepare('SELECT count(*) AS n FROM products').get() as { n: number }).n;
   const products: SeedRow[] = [];
   const byStore = new Map<number, SeedRow[]>();
   for (let i = 0; have + products.length < scale.products; i++) {
-    const source = base[i % base.length]!;
     const store = SEED_STORES[i % SEED_STORES.length]!;
     const n = FIRST_GROWN + Math.floor(i / SEED_STORES.length);
+    const shelf = shelves.get(store.id);
+    if (!shelf) throw new Error(`Seed store ${store.id} has no products to grow from`);
+    const source = shelf[(n - FIRST_GROWN) % shelf.length]!;
     const id = store.id * 1000 + n;
     const day = Math.floor(random() * 400);
     const row: SeedRow = {

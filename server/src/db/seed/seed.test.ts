@@ -36,17 +36,17 @@ describe('seed', () => {
   });
 
   const ARABIC = /[\u0600-\u06FF]/;
-  test.each(['products', 'stores', 'categories', 'cities', 'markets', 'product_customizations', 'attribute_values'])(
-    'every name in %s exists in Arabic, English and Turkish',
-    (table) => {
-      for (const row of all(`SELECT * FROM ${table}`)) {
-        const [ar, en, tr] = [row.name_ar, row.name_en, row.name_tr].map((v) => String(v ?? '').trim()) as [string, string, string];
-        expect({ id: row.id, ar: ar !== '' && ARABIC.test(ar), en: en !== '' && !ARABIC.test(en), tr: tr !== '' && !ARABIC.test(tr) }).toEqual({
-          id: row.id, ar: true, en: true, tr: true,
-        });
-      }
-    },
-  );
+  test.each(['products', 'stores', 'categories', 'cities', 'markets', 'product_customizations', 'attribute_values'])('every name in %s exists in Arabic, English and Turkish', (table) => {
+    for (const row of all(`SELECT * FROM ${table}`)) {
+      const [ar, en, tr] = [row.name_ar, row.name_en, row.name_tr].map((v) => String(v ?? '').trim()) as [string, string, string];
+      expect({ id: row.id, ar: ar !== '' && ARABIC.test(ar), en: en !== '' && !ARABIC.test(en), tr: tr !== '' && !ARABIC.test(tr) }).toEqual({
+        id: row.id,
+        ar: true,
+        en: true,
+        tr: true,
+      });
+    }
+  });
 
   test('products are priced in their store currency, with descriptions, pictures and sane promos', () => {
     expect(all('SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE p.currency <> s.currency')).toEqual([]);

@@ -11,12 +11,29 @@ const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toI
 export function seedStoreInsights(db: Database): void {
   insertRows(db, 'cart_snapshots', [
     {
-      id: 1, viewer: 'user:2', user_id: 2, store_id: 1, items: [{ productId: 1002, qty: 2 }, { productId: 1004, qty: 1 }], items_count: 3,
-      reminded_at: hoursAgo(20), created_at: hoursAgo(50), updated_at: hoursAgo(48),
+      id: 1,
+      viewer: 'user:2',
+      user_id: 2,
+      store_id: 1,
+      items: [
+        { productId: 1002, qty: 2 },
+        { productId: 1004, qty: 1 },
+      ],
+      items_count: 3,
+      reminded_at: hoursAgo(20),
+      created_at: hoursAgo(50),
+      updated_at: hoursAgo(48),
     },
     {
-      id: 2, viewer: 'device:seed-guest-1', user_id: null, store_id: 1, items: [{ productId: 1001, qty: 1 }], items_count: 1,
-      reminded_at: null, created_at: hoursAgo(6), updated_at: hoursAgo(5),
+      id: 2,
+      viewer: 'device:seed-guest-1',
+      user_id: null,
+      store_id: 1,
+      items: [{ productId: 1001, qty: 1 }],
+      items_count: 1,
+      reminded_at: null,
+      created_at: hoursAgo(6),
+      updated_at: hoursAgo(5),
     },
   ]);
   const seeded = (db.prepare("SELECT count(*) AS n FROM track_events WHERE viewer LIKE 'seed:%'").get() as { n: number }).n;

@@ -19,7 +19,11 @@ const PRODUCT_BRANDS: readonly [product: number, brand: string][] = [
 
 export function seedStorefrontPages(db: Database): void {
   insertRows(db, 'brands', BRANDS);
-  insertRows(db, 'product_brands', PRODUCT_BRANDS.map(([product_id, brand_slug]) => ({ product_id, brand_slug })));
+  insertRows(
+    db,
+    'product_brands',
+    PRODUCT_BRANDS.map(([product_id, brand_slug]) => ({ product_id, brand_slug })),
+  );
   // The wellness store is listed by the platform and waits for its owner to claim it.
   insertRows(db, 'unclaimed_stores', [{ store_id: 8 }]);
 }

@@ -63,8 +63,29 @@ export function seedWallet(db: Database): void {
   ]);
   insertRows(db, 'wallet_withdrawal_requests', [
     { id: 1, user_id: 1, wallet_id: 2, amount_minor: 2_000, fee_minor: 50, status: 'pending', bank_name: 'بنك سورية الدولي', account_number: 'SY21 0001 2345', created_at: '2025-05-10T09:00:00.000Z' },
-    { id: 2, user_id: 1, wallet_id: 2, amount_minor: 4_000, fee_minor: 100, status: 'rejected', bank_name: 'بنك سورية الدولي', account_number: 'SY21 0001 2345', rejection_reason: 'اسم صاحب الحساب لا يطابق اسمك', created_at: '2025-04-20T09:00:00.000Z' },
-    { id: 3, user_id: 1, wallet_id: 1, amount_minor: 10_000_000, fee_minor: 150_000, status: 'approved', bank_name: 'المصرف التجاري السوري', account_number: '0044 5566', created_at: '2025-05-08T07:00:00.000Z' },
+    {
+      id: 2,
+      user_id: 1,
+      wallet_id: 2,
+      amount_minor: 4_000,
+      fee_minor: 100,
+      status: 'rejected',
+      bank_name: 'بنك سورية الدولي',
+      account_number: 'SY21 0001 2345',
+      rejection_reason: 'اسم صاحب الحساب لا يطابق اسمك',
+      created_at: '2025-04-20T09:00:00.000Z',
+    },
+    {
+      id: 3,
+      user_id: 1,
+      wallet_id: 1,
+      amount_minor: 10_000_000,
+      fee_minor: 150_000,
+      status: 'approved',
+      bank_name: 'المصرف التجاري السوري',
+      account_number: '0044 5566',
+      created_at: '2025-05-08T07:00:00.000Z',
+    },
   ]);
   insertRows(db, 'points_ledger', [
     { id: 1, user_id: 1, role: 'customer', points: 600, order_id: 1, created_at: '2025-04-02T10:00:00.000Z' },
@@ -73,7 +94,17 @@ export function seedWallet(db: Database): void {
     { id: 4, user_id: 1, role: 'receiver', points: 150, shipment_id: 3105, created_at: '2025-05-01T10:00:00.000Z' },
   ]);
   insertRows(db, 'points_redemptions', [
-    { id: 1, user_id: 1, points_amount: 1000, currency: 'USD', currency_amount_minor: 1_000, status: 'rejected', review_notes: 'النقاط كانت قيد المراجعة', reviewed_at: '2025-03-02T10:00:00.000Z', created_at: '2025-03-01T10:00:00.000Z' },
+    {
+      id: 1,
+      user_id: 1,
+      points_amount: 1000,
+      currency: 'USD',
+      currency_amount_minor: 1_000,
+      status: 'rejected',
+      review_notes: 'النقاط كانت قيد المراجعة',
+      reviewed_at: '2025-03-02T10:00:00.000Z',
+      created_at: '2025-03-01T10:00:00.000Z',
+    },
   ]);
   seedWalletFunding(db);
 }

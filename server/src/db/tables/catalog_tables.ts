@@ -113,6 +113,9 @@ export const catalogTables: TableFamily = {
       name_tr TEXT NOT NULL,
       price_delta REAL NOT NULL DEFAULT 0 CHECK (price_delta >= 0),
       is_default INTEGER NOT NULL DEFAULT 0,
+      -- A swatch photo; with label_is_code the name is a code, not shown under the photo.
+      image_url TEXT,
+      label_is_code INTEGER NOT NULL DEFAULT 0,
       sort_order INTEGER NOT NULL DEFAULT 100
     );
   `,

@@ -63,6 +63,16 @@ export const landedCostTables: TableFamily = {
 
     -- Charges on top of the goods and freight, per route; the import ones are percentages of the
     -- customs value plus duty.
+    -- A store that ships its goods from abroad: a cart of goods from its origin is quoted with freight
+    -- and customs, the choice of air or sea, and the store's handling terms.
+    CREATE TABLE IF NOT EXISTS cross_border_stores (
+      store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+      origin_code TEXT NOT NULL REFERENCES import_origins(code),
+      scope TEXT NOT NULL CHECK (scope IN ('domestic', 'international', 'same_city')),
+      requires_refrigeration INTEGER NOT NULL DEFAULT 0,
+      cancellation_fee REAL NOT NULL DEFAULT 0 CHECK (cancellation_fee >= 0)
+    );
+
     CREATE TABLE IF NOT EXISTS landed_cost_rates (
       route TEXT PRIMARY KEY CHECK (route IN ('domestic', 'import')),
       service_fee_pct REAL NOT NULL CHECK (service_fee_pct >= 0),

@@ -14,8 +14,8 @@ function scanned(db: Database) {
   const orders = db.prepare("SELECT store_id AS id, count(*) AS n FROM orders WHERE status NOT LIKE 'cancelled%' GROUP BY store_id").all() as { id: number; n: number }[];
   const views = db.prepare('SELECT product_id AS id, sum(view_count) AS n FROM product_views GROUP BY product_id').all() as { id: number; n: number }[];
   const table = (rows: { id: number; n: number }[], ids: number[]) => Object.fromEntries(ids.map((id) => [id, rows.find((r) => r.id === id)?.n ?? 0]));
-  const productIds = (db.prepare('SELECT id FROM products ORDER BY id').pluck().all() as number[]);
-  const storeIds = (db.prepare('SELECT id FROM stores ORDER BY id').pluck().all() as number[]);
+  const productIds = db.prepare('SELECT id FROM products ORDER BY id').pluck().all() as number[];
+  const storeIds = db.prepare('SELECT id FROM stores ORDER BY id').pluck().all() as number[];
   return { sold: table(sold, productIds), orders: table(orders, storeIds), views: table(views, productIds) };
 }
 
@@ -48,19 +48,43 @@ describe('sold units, order counts and view totals kept by triggers', () => {
 
   const steps: [string, (db: Database) => void][] = [
     ['the seed', () => {}],
-    ['an order placed', (d) => void placeOrder(d, 1, 'pending_merchant_accept', [[1001, 2], [1003, 1]])],
-    ['an order naming one product twice', (d) => void placeOrder(d, 1, 'delivered', [[1002, 1], [1002, 4]])],
+    [
+      'an order placed',
+      (d) =>
+        void placeOrder(d, 1, 'pending_merchant_accept', [
+          [1001, 2],
+          [1003, 1],
+        ]),
+    ],
+    [
+      'an order naming one product twice',
+      (d) =>
+        void placeOrder(d, 1, 'delivered', [
+          [1002, 1],
+          [1002, 4],
+        ]),
+    ],
     ['an order placed cancelled', (d) => void placeOrder(d, 2, 'cancelled_by_merchant', [[2001, 5]])],
     ['an order cancelled', (d) => void d.prepare("UPDATE orders SET status = 'cancelled_by_individual' WHERE id = 900").run()],
     ['a cancelled order taken up again', (d) => void d.prepare("UPDATE orders SET status = 'pending_dispatch' WHERE id = 902").run()],
     ['an order moved along without a count change', (d) => void d.prepare("UPDATE orders SET status = 'delivered' WHERE id = 902").run()],
     ['an order whose lines change', (d) => void d.prepare('UPDATE orders SET metadata = ? WHERE id = 901').run(JSON.stringify({ cart_items: [{ productId: 1004, qty: 3 }] }))],
-    ['an order with a line naming no product', (d) => void placeOrder(d, 3, 'delivered', [[999_999, 2], [3001, 1]])],
+    [
+      'an order with a line naming no product',
+      (d) =>
+        void placeOrder(d, 3, 'delivered', [
+          [999_999, 2],
+          [3001, 1],
+        ]),
+    ],
     ['an order deleted', (d) => void d.prepare('DELETE FROM orders WHERE id = 901').run()],
     ['every grown order cancelled', (d) => void d.prepare("UPDATE orders SET status = 'cancelled_by_merchant' WHERE id > 100000").run()],
     ['a first view', (d) => void d.prepare("INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES ('device:test-1', 1001, 1, 1, '2026-01-01')").run()],
     ['a repeated view', (d) => void d.prepare("UPDATE product_views SET view_count = view_count + 2 WHERE viewer = 'device:test-1' AND product_id = 1001").run()],
-    ['a view of another viewer', (d) => void d.prepare("INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES ('device:test-2', 1001, 1, 4, '2026-01-01')").run()],
+    [
+      'a view of another viewer',
+      (d) => void d.prepare("INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES ('device:test-2', 1001, 1, 4, '2026-01-01')").run(),
+    ],
     ['a history cleared', (d) => void d.prepare("DELETE FROM product_views WHERE viewer = 'device:test-1'").run()],
   ];
 
@@ -79,7 +103,11 @@ describe('the search index of folded names', () => {
   afterEach(() => db.close());
 
   const addPastries = () =>
-    db.prepare("INSERT INTO products (id, store_id, name_ar, name_en, name_tr, price, currency, created_at) VALUES (1999, 1, 'مُعَجَّنات الإفطار ٣', 'Breakfast  PASTRIES', 'KAHVALTI İçin', 1, 'SYP', 'x')").run();
+    db
+      .prepare(
+        "INSERT INTO products (id, store_id, name_ar, name_en, name_tr, price, currency, created_at) VALUES (1999, 1, 'مُعَجَّنات الإفطار ٣', 'Breakfast  PASTRIES', 'KAHVALTI İçin', 1, 'SYP', 'x')",
+      )
+      .run();
   const indexed = (id: number) => db.prepare('SELECT names, name_ar, name_en, name_tr FROM product_text WHERE rowid = ?').get(id);
   const matches = (word: string) => db.prepare('SELECT rowid FROM product_text WHERE product_text MATCH ? ORDER BY rowid').pluck().all(`"${word}"`);
 

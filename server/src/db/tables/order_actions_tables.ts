@@ -49,5 +49,23 @@ export const orderActionsTables: TableFamily = {
       expires_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS order_wallet_payments_order ON order_wallet_payments(order_id);
+
+    -- The money of a cancelled or rejected paid order going back the way it came: to the card's
+    -- checkout session or to the outside wallet's payment. Pending until the gateway took it.
+    CREATE TABLE IF NOT EXISTS order_refunds (
+      id INTEGER PRIMARY KEY,
+      order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      destination TEXT NOT NULL CHECK (destination IN ('card', 'paymera', 'shamcash')),
+      reference TEXT NOT NULL,
+      amount REAL NOT NULL,
+      currency TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'completed')),
+      attempts INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL,
+      completed_at TEXT
+    );
+    CREATE INDEX IF NOT EXISTS order_refunds_user ON order_refunds(user_id, id DESC);
+    CREATE INDEX IF NOT EXISTS order_refunds_pending ON order_refunds(status) WHERE status = 'pending';
   `,
 };

@@ -11,6 +11,8 @@ export const orderPaymentTables: TableFamily = {
       method_id INTEGER PRIMARY KEY REFERENCES payment_methods(id) ON DELETE CASCADE,
       instructions_ar TEXT, instructions_en TEXT, instructions_tr TEXT,
       warning_ar TEXT, warning_en TEXT, warning_tr TEXT,
+      -- The condition the shopper ticks at checkout before placing with this method.
+      confirm_text_ar TEXT, confirm_text_en TEXT, confirm_text_tr TEXT,
       -- JSON lists: [{"label_ar", "label_en", "label_tr", "value", "copy"?, "type"?}] and
       -- [{"key", "label_ar", "label_en", "label_tr", "required", "type"}].
       account_fields TEXT NOT NULL DEFAULT '[]',
@@ -53,14 +55,17 @@ export const orderPaymentTables: TableFamily = {
     );
     CREATE INDEX IF NOT EXISTS saved_cards_user ON saved_cards(user_id);
 
-    -- The wallet page's payment promotions, published in Arabic only, shown in sort order.
+    -- The wallet page's payment promotions, in Arabic and, where written, English; shown in sort order.
     CREATE TABLE IF NOT EXISTS pay_banners (
       id INTEGER PRIMARY KEY,
       title_ar TEXT NOT NULL,
+      title_en TEXT,
       subtitle_ar TEXT,
+      subtitle_en TEXT,
       image_url TEXT,
       cta_url TEXT,
       cta_label_ar TEXT,
+      cta_label_en TEXT,
       sort_order INTEGER NOT NULL DEFAULT 0,
       active INTEGER NOT NULL DEFAULT 1
     );

@@ -27,6 +27,9 @@ export const storesTables: TableFamily = {
       delivery_radius_km REAL NOT NULL DEFAULT 5,
       prep_minutes INTEGER NOT NULL DEFAULT 30,
       pickup_allowed INTEGER NOT NULL DEFAULT 1,
+      -- Whether shoppers may message the store; a virtual store has no one to answer.
+      chat_enabled INTEGER NOT NULL DEFAULT 1,
+      is_virtual INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL,
       -- Orders that are not cancelled; triggers keep it (listing_tables).
       order_count INTEGER NOT NULL DEFAULT 0

@@ -23,6 +23,7 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
@@ -56,7 +57,19 @@ function Confirm({ editor, onPress, label = tr('acheck_confirm'), testID }: { ed
   );
 }
 
-function Field({ value, onChange, hint, testID, keyboard = 'default' }: { value: string; onChange: (text: string) => void; hint: string; testID: string; keyboard?: 'default' | 'email-address' | 'number-pad' }): ReactElement {
+function Field({
+  value,
+  onChange,
+  hint,
+  testID,
+  keyboard = 'default',
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  testID: string;
+  keyboard?: 'default' | 'email-address' | 'number-pad';
+}): ReactElement {
   return (
     <TextInput
       value={value}
@@ -118,7 +131,12 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
             editor={editor}
             label={tr('checkout_add_address')}
             onPress={() =>
-              void openSavedAddressesSheet().then(() => container.maybeFind(SavedAddressService)?.refresh().catch(() => undefined))
+              void openSavedAddressesSheet().then(() =>
+                container
+                  .maybeFind(SavedAddressService)
+                  ?.refresh()
+                  .catch(() => undefined),
+              )
             }
             testID="account-check-add-address"
           />
@@ -139,6 +157,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
       return (
         <View style={styles.editor} testID={id}>
           <Pressable accessibilityRole="button" onPress={() => void pick()} testID="account-check-birth" style={[styles.row, styles.outlined, { borderColor: AppColors.border }]}>
+            <AccountIcon name="calendar" size={18} color={AppColors.primary} />
             <Text style={AppTextStyles.bodyMedium(birth ? undefined : '#9E9E9E')}>{birth ? dayMonthYear(birth) : tr('pd_birth_ph')}</Text>
           </Pressable>
           <Confirm editor={editor} onPress={birth ? () => void editor.saveBirth(birth) : null} testID="account-check-birth-confirm" />
@@ -171,11 +190,21 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
   }
 });
 
+const ITEM_ICONS: Record<AccountCheckItem, AccountIconName> = {
+  name: 'badge',
+  email: 'alternateEmail',
+  phone: 'phone',
+  address: 'place',
+  photo: 'accountCircle',
+  birth: 'cake',
+  gender: 'gender',
+};
+
 function CheckCard({ item, done }: { item: AccountCheckItem; done: boolean }): ReactElement {
   return (
     <View style={[styles.card, { borderColor: done ? GREEN : AppColors.border, backgroundColor: AppColors.surface }]} testID={`account-check-item-${item}`}>
       <View style={styles.row}>
-        <View style={[styles.dot, { backgroundColor: done ? GREEN : '#BDBDBD' }]} />
+        <AccountIcon name={ITEM_ICONS[item]} size={22} color={done ? GREEN : '#9E9E9E'} />
         <Text style={[AppTextStyles.bodyMedium(), styles.grow, styles.bold]}>{tr(`acheck_item_${item}`)}</Text>
         {done ? (
           <View style={[styles.doneMark, { backgroundColor: GREEN }]} testID={`account-check-done-${item}`}>
@@ -207,7 +236,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
         <AppCard>
           <View style={[{ padding: s.w(14), gap: s.h(8) }, complete ? styles.completeCard : null]} testID="account-check-header">
             <View style={styles.row}>
-              <AppIcon name={complete ? 'check' : 'errorOutline'} size={22} color={complete ? GREEN : AMBER} />
+              <AccountIcon name={complete ? 'verified' : 'shield'} size={22} color={complete ? GREEN : AMBER} />
               <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</Text>
             </View>
             <View style={styles.barTrack}>
@@ -233,7 +262,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   completeCard: { backgroundColor: 'rgba(46,125,50,0.08)', borderRadius: 12 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   doneMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   editor: { gap: 8 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },

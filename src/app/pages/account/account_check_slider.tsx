@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AccountIcon } from '../merchant/account/account_icons';
 import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
@@ -96,7 +97,9 @@ class SlideState {
     this.setPhase('scanning');
     const book = container.maybeFind(SavedAddressService);
     await Promise.all([
-      checkProfileController().fetchProfile().catch(() => undefined),
+      checkProfileController()
+        .fetchProfile()
+        .catch(() => undefined),
       book ? book.refresh().catch(() => undefined) : Promise.resolve(),
       delay(SCAN_MIN_MS),
     ]);
@@ -117,7 +120,7 @@ const Summary = observer(function Summary(): ReactElement {
   const { missing } = checkCounts(accountCheckStatus());
   return (
     <View style={styles.row} testID="account-check-summary">
-      <AppIcon name={missing > 0 ? 'errorOutline' : 'check'} size={16} color={missing > 0 ? AMBER : GREEN} />
+      {missing > 0 ? <AppIcon name="infoOutlined" size={16} color={AMBER} /> : <AccountIcon name="verified" size={16} color={GREEN} />}
       <Text style={[AppTextStyles.caption(missing > 0 ? FixedColors.lightTextSecondary : '#1B5E20'), styles.grow]}>
         {missing > 0 ? trCount('acheck_state_missing', missing, { n: missing }) : tr('acheck_state_complete')}
       </Text>
@@ -148,7 +151,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         onPress={() => void state.openResult()}
         style={[styles.row, styles.centred, { height: TRACK_HEIGHT, borderRadius: s.r(12), backgroundColor: 'rgba(46,125,50,0.1)' }]}
       >
-        <AppIcon name="check" size={20} color={GREEN} />
+        <AccountIcon name="factCheck" size={20} color={GREEN} />
         <Text style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('acheck_tap_result')}</Text>
       </Pressable>
     );
@@ -161,16 +164,14 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         testID="account-check-track"
       >
         <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: 12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
+          <AccountIcon name="shield" size={16} color={GREEN} />
           <Text numberOfLines={1} style={[AppTextStyles.bodySmall(GREEN), styles.grow]}>
             {tr('acheck_slide')}
           </Text>
         </View>
-        <Animated.View
-          {...state.responder.panHandlers}
-          style={[styles.knob, { width: KNOB, height: KNOB, borderRadius: KNOB / 2, transform: [{ translateX: state.offset }] }]}
-        >
+        <Animated.View {...state.responder.panHandlers} style={[styles.knob, { width: KNOB, height: KNOB, borderRadius: KNOB / 2, transform: [{ translateX: state.offset }] }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('acheck_slide')} testID="account-check-knob" onPress={() => void state.scan()} style={[styles.grow, styles.centred]}>
-            <AppIcon name="check" size={22} color="#FFFFFF" />
+            <AccountIcon name="shield" size={22} color="#FFFFFF" />
           </Pressable>
         </Animated.View>
       </View>

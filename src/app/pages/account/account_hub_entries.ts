@@ -1,7 +1,10 @@
+import type { AppVersionInfo } from '../../../core/models/app_version_info';
 import { accountEntries } from '../../../controllers/account/account_settings';
 import { SiteConfigService, crossCityShown, menuItemLabel, walletShown } from '../../../core/services/site_config_service';
 import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { container } from '../../../platform/container';
+import { PendingHooks } from '../../startup/pending_hooks';
 import { AppRoutes } from '../../../routes/app_routes';
 
 export interface HubEntry {
@@ -13,6 +16,9 @@ export interface HubEntry {
   /** Absent in this run: left out before the menu orders the rest. */
   readonly available?: () => boolean;
   readonly pillKey?: string;
+  /** Runs in place of opening the route. */
+  readonly action?: () => void;
+  readonly badge?: 'new' | 'verification';
 }
 
 export type HubGroup = 'quick' | 'big' | 'services' | 'account';
@@ -38,6 +44,7 @@ const GROUPS: Readonly<Record<HubGroup, readonly HubEntry[]>> = {
     { key: 'buy_again', labelKey: 'acct_buy_again', route: AppRoutes.ordersMy, reason: ORDERS },
   ],
   services: [
+    { key: 'business', labelKey: 'acct_business', route: '', available: () => PendingHooks.merchantAppLink.available, action: () => void openMerchantApp(), badge: 'new' },
     { key: 'gift_cards', labelKey: 'acct_gift_cards', route: AppRoutes.ordersGiftCards },
     { key: 'wholesale', labelKey: 'acct_wholesale', route: AppRoutes.profileTrader, reason: 'login_required_reason_notifications', pillKey: 'acct_no_fees' },
     { key: 'wallet', labelKey: 'acct_wallet', route: AppRoutes.wallet, reason: 'login_required_reason_wallet', available: walletShown },
@@ -54,7 +61,7 @@ const GROUPS: Readonly<Record<HubGroup, readonly HubEntry[]>> = {
     { key: 'feedback', labelKey: 'acct_feedback', route: '', pillKey: 'acct_feedback_pill' },
     { key: 'settings', labelKey: 'acct_settings', route: AppRoutes.profileEdit, reason: PROFILE, pillKey: 'acct_settings_pill' },
     { key: 'notif_prefs', labelKey: 'notif_prefs_title', route: AppRoutes.settingsNotifications, reason: 'login_required_reason_notifications' },
-    { key: 'verification', labelKey: 'verification_optional_label', route: AppRoutes.verification, reason: 'login_required_reason_verification' },
+    { key: 'verification', labelKey: 'verification_optional_label', route: AppRoutes.verification, reason: 'login_required_reason_verification', badge: 'verification' },
     { key: 'security', labelKey: 'acct_security', route: AppRoutes.security },
   ],
 };
@@ -72,4 +79,32 @@ export function hubEntries(group: HubGroup): HubEntry[] {
 /** The entry's label: the menu's own for the current language, else the built-in text. */
 export function hubLabel(entry: Pick<HubEntry, 'key' | 'labelKey'>): string {
   return menuItemLabel('account_menu', entry.key, tr(entry.labelKey));
+}
+
+/** Opens the business edition's store page; says so when nothing opened it. */
+export async function openMerchantApp(): Promise<void> {
+  if (!(await PendingHooks.merchantAppLink.open())) AppSnackbar.error(tr('merchant_app_open_failed'));
+}
+
+const FOLLOW_LINKS = [
+  { setting: 'social.whatsapp_channel', labelKey: 'acct_follow_wa_channel', icon: 'megaphone' },
+  { setting: 'social.whatsapp', labelKey: 'acct_follow_wa_business', icon: 'chat' },
+  { setting: 'social.facebook', labelKey: 'acct_follow_facebook', icon: 'facebook' },
+  { setting: 'social.instagram', labelKey: 'acct_follow_instagram', icon: 'camera' },
+] as const;
+
+export type FollowLink = { readonly key: string; readonly labelKey: string; readonly icon: (typeof FOLLOW_LINKS)[number]['icon']; readonly url: string };
+
+/** The follow card's rows: each social setting that is an address starting with "http", trimmed; none without the site configuration. */
+export function followLinks(config: Pick<SiteConfigService, 'raw'> | null = container.maybeFind(SiteConfigService)): FollowLink[] {
+  if (!config) return [];
+  return FOLLOW_LINKS.flatMap(({ setting, labelKey, icon }) => {
+    const url = config.raw(setting, 'string')?.trim() ?? '';
+    return url.startsWith('http') ? [{ key: setting, labelKey, icon, url }] : [];
+  });
+}
+
+/** The update card's store address when the last version answer offers an update, else null (no card). */
+export function updateOffer(info: Pick<AppVersionInfo, 'updateAvailable' | 'storeUrl'> | null | undefined): { storeUrl: string } | null {
+  return info?.updateAvailable === true ? { storeUrl: info.storeUrl } : null;
 }

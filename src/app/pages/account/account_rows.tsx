@@ -8,15 +8,20 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
-import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 
 /** A titled card of rows with thin dividers between them. */
-export function AccountSection({ title, children, testID, danger = false }: { title?: string; children: ReactNode; testID?: string; danger?: boolean }): ReactElement {
+export function AccountSection({ title, icon, children, testID, danger = false }: { title?: string; icon?: AccountIconName; children: ReactNode; testID?: string; danger?: boolean }): ReactElement {
   const s = useScale();
   const rows = Children.toArray(children).filter(Boolean);
   return (
     <View style={{ gap: s.h(6) }} testID={testID}>
-      {title ? <Text style={[AppTextStyles.label(), { color: AppColors.primaryDark, paddingHorizontal: s.w(4) }]}>{title}</Text> : null}
+      {title ? (
+        <View style={[styles.row, { gap: s.w(6), paddingHorizontal: s.w(4) }]}>
+          {icon ? <AccountIcon name={icon} size={s.sp(18)} color={AppColors.primaryDark} /> : null}
+          <Text style={[AppTextStyles.label(), { color: AppColors.primaryDark }]}>{title}</Text>
+        </View>
+      ) : null}
       <AppCard>
         <View style={[{ paddingVertical: s.h(2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: '#D32F2F55' } : null]}>
           {rows.map((row, index) => (
@@ -40,12 +45,22 @@ interface RowProps {
   trailing?: ReactNode;
   checked?: boolean;
   danger?: boolean;
+  /** Drawn right after the title. */
+  badge?: ReactNode;
 }
 
 /** One tappable line: optional leading mark, title and subtitle, then a check mark or a chevron. */
-export const AccountRow = observer(function AccountRow({ title, subtitle, onPress, testID, leading, trailing, checked, danger = false }: RowProps): ReactElement {
+export const AccountRow = observer(function AccountRow({ title, subtitle, onPress, testID, leading, trailing, checked, danger = false, badge }: RowProps): ReactElement {
   const s = useScale();
-  const end = trailing ?? (checked !== undefined ? (checked ? <AppIcon name="check" size={s.sp(20)} color={AppColors.primary} testID={`${testID}-checked`} /> : null) : onPress ? <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={pageIsRtl()} /> : null);
+  const end =
+    trailing ??
+    (checked !== undefined ? (
+      checked ? (
+        <AppIcon name="check" size={s.sp(20)} color={AppColors.primary} testID={`${testID}-checked`} />
+      ) : null
+    ) : onPress ? (
+      <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={pageIsRtl()} />
+    ) : null);
   return (
     <Pressable
       testID={testID}
@@ -57,7 +72,16 @@ export const AccountRow = observer(function AccountRow({ title, subtitle, onPres
     >
       {leading}
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>{title}</Text>
+        {badge ? (
+          <View style={[styles.row, { gap: s.w(6) }]}>
+            <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.shrink, danger ? { color: '#D32F2F' } : null]}>
+              {title}
+            </Text>
+            {badge}
+          </View>
+        ) : (
+          <Text style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>{title}</Text>
+        )}
         {subtitle ? (
           <Text style={AppTextStyles.caption()} numberOfLines={2}>
             {subtitle}
@@ -70,7 +94,21 @@ export const AccountRow = observer(function AccountRow({ title, subtitle, onPres
 });
 
 /** A line with a switch at its end. */
-export function AccountSwitchRow({ title, subtitle, value, disabled, onChange, testID }: { title: string; subtitle?: string | null; value: boolean; disabled?: boolean; onChange: (value: boolean) => void; testID: string }): ReactElement {
+export function AccountSwitchRow({
+  title,
+  subtitle,
+  value,
+  disabled,
+  onChange,
+  testID,
+}: {
+  title: string;
+  subtitle?: string | null;
+  value: boolean;
+  disabled?: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}): ReactElement {
   return (
     <AccountRow
       title={title}
@@ -84,4 +122,5 @@ export function AccountSwitchRow({ title, subtitle, value, disabled, onChange, t
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
 });

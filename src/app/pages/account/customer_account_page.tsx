@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { hubCompleteness } from '../../../controllers/account/account_settings';
 import { AppInfoService } from '../../../core/services/app_info_service';
+import { AppVersionService } from '../../../core/services/app_version_service';
+import { NotificationService } from '../../../core/services/notifications/notification_service';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { PendingHooks } from '../../startup/pending_hooks';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { copyText } from '../../../core/services/links/share_links';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -30,7 +35,7 @@ import { confirmLogout } from '../merchant/account/account_actions';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AccountCheckSlider } from './account_check_slider';
 import { AccountRow, AccountSection } from './account_rows';
-import { type HubEntry, hubEntries, hubLabel } from './account_hub_entries';
+import { type FollowLink, type HubEntry, followLinks, hubEntries, hubLabel, openMerchantApp, updateOffer } from './account_hub_entries';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -45,7 +50,24 @@ export async function openGated(reason: string | undefined, route: string): Prom
 }
 
 function openEntry(entry: HubEntry): void {
-  void openGated(entry.reason, entry.route);
+  if (entry.action) entry.action();
+  else void openGated(entry.reason, entry.route);
+}
+
+/** Opens the address in an outside app; an address that does not parse does nothing. */
+export async function openExternal(address: string): Promise<void> {
+  try {
+    new URL(address);
+  } catch {
+    return;
+  }
+  let opened = false;
+  try {
+    opened = await urlLauncher().open(address);
+  } catch {
+    opened = false;
+  }
+  if (!opened) AppSnackbar.error(tr('link_open_failed'));
 }
 
 function text(record: JsonRecord | null, keys: readonly string[]): string {
@@ -99,7 +121,13 @@ function Pill({ label, onPress, testID, tone = 'primary' }: { label: string; onP
   const s = useScale();
   const red = tone === 'red';
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={!onPress} onPress={onPress} style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: 999, backgroundColor: red ? '#D32F2F' : AppColors.primarySurface }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!onPress}
+      onPress={onPress}
+      style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: 999, backgroundColor: red ? '#D32F2F' : AppColors.primarySurface }}
+    >
       <Text style={[AppTextStyles.caption(red ? '#FFFFFF' : AppColors.primary), styles.bold]}>{label}</Text>
     </Pressable>
   );
@@ -130,7 +158,9 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
             <Text testID="account-hub-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
               {owner.name}
             </Text>
-            {owner.signedIn && !owner.verified ? <Pill testID="account-hub-verify" tone="red" label={tr('acct_verify')} onPress={() => void openGated('login_required_reason_verification', AppRoutes.verification)} /> : null}
+            {owner.signedIn && !owner.verified ? (
+              <Pill testID="account-hub-verify" tone="red" label={tr('acct_verify')} onPress={() => void openGated('login_required_reason_verification', AppRoutes.verification)} />
+            ) : null}
             {owner.signedIn && owner.verified ? <AccountIcon name="verified" size={s.sp(16)} color={AppColors.primary} /> : null}
           </View>
           {!owner.signedIn ? (
@@ -145,6 +175,23 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
           <ShellIcon name="bell" size={s.sp(22)} color={AppColors.primary} />
         </Pressable>
       </View>
+      {PendingHooks.merchantAppLink.available ? (
+        <Pressable
+          testID="account-hub-business-strip"
+          accessibilityRole="button"
+          onPress={() => void openMerchantApp()}
+          style={[
+            styles.row,
+            { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.primarySurface, borderBottomLeftRadius: s.r(12), borderBottomRightRadius: s.r(12) },
+          ]}
+        >
+          <ShellIcon name="sell" size={s.sp(18)} color={AppColors.primary} />
+          <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.grow]}>
+            {tr('acct_business_strip')}
+          </Text>
+          <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.primary} rtl={pageIsRtl()} />
+        </Pressable>
+      ) : null}
     </AppCard>
   );
 });
@@ -166,7 +213,17 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
                 testID={`account-hub-${entry.key}`}
                 accessibilityRole="button"
                 onPress={() => openEntry(entry)}
-                style={({ pressed }) => [styles.grow, styles.tile, { minHeight: s.h(columns === 2 ? 56 : 64), padding: s.w(columns === 2 ? 12 : 6), borderRadius: s.r(12), borderColor: AppColors.border, backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface }]}
+                style={({ pressed }) => [
+                  styles.grow,
+                  styles.tile,
+                  {
+                    minHeight: s.h(columns === 2 ? 56 : 64),
+                    padding: s.w(columns === 2 ? 12 : 6),
+                    borderRadius: s.r(12),
+                    borderColor: AppColors.border,
+                    backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface,
+                  },
+                ]}
               >
                 <Text numberOfLines={2} style={[columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre]}>
                   {hubLabel(entry)}
@@ -197,12 +254,149 @@ function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { ti
       </View>
       {entries.length > 0 ? (
         <AccountSection>
-          {entries.map((entry) => (
-            <AccountRow key={entry.key} testID={`account-hub-${entry.key}`} title={hubLabel(entry)} subtitle={entry.pillKey ? tr(entry.pillKey) : null} onPress={() => openEntry(entry)} />
-          ))}
+          {entries.map((entry) => {
+            const row = (
+              <AccountRow
+                key={entry.key}
+                testID={`account-hub-${entry.key}`}
+                title={hubLabel(entry)}
+                subtitle={entry.pillKey ? tr(entry.pillKey) : null}
+                badge={entry.badge === 'new' ? <NewBadge /> : entry.badge === 'verification' ? <VerificationBadge /> : undefined}
+                onPress={() => openEntry(entry)}
+              />
+            );
+            return entry.key === 'discover' ? (
+              <View key={entry.key}>
+                {row}
+                <DiscoverTip />
+              </View>
+            ) : (
+              row
+            );
+          })}
         </AccountSection>
       ) : null}
     </View>
+  );
+}
+
+function NewBadge(): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="account-hub-new-badge" style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: '#D32F2F' }}>
+      <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold, { fontSize: s.sp(10) }]}>{tr('acct_new')}</Text>
+    </View>
+  );
+}
+
+const VERIFIED_GREEN = '#2E7D32';
+const OPTIONAL_GREY = '#757575';
+
+/** "Verified" in green for a verified user, else "Optional" in grey; follows the user record. */
+const VerificationBadge = observer(function VerificationBadge(): ReactElement {
+  const s = useScale();
+  const auth = container.maybeFind(AuthService);
+  const verified = ownerView((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '').verified;
+  const colour = verified ? VERIFIED_GREEN : OPTIONAL_GREY;
+  return (
+    <View
+      testID={verified ? 'account-hub-verified-badge' : 'account-hub-optional-badge'}
+      style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: `${colour}1A` }}
+    >
+      <Text style={[AppTextStyles.caption(colour), styles.bold, { fontSize: s.sp(10) }]}>{tr(verified ? 'verified_badge_short' : 'verification_optional_pill')}</Text>
+    </View>
+  );
+});
+
+function SmallButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(5), borderRadius: 999, backgroundColor: AppColors.primary }}>
+      <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function DiscoverTip(): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="account-hub-discover-tip" style={[styles.row, { gap: s.w(8), marginHorizontal: s.w(12), marginBottom: s.h(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: '#263238' }]}>
+      <ShellIcon name="megaphone" size={s.sp(16)} color="#FFFFFF" />
+      <Text numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), styles.grow]}>
+        {tr('acct_discover_tip')}
+      </Text>
+      <SmallButton testID="account-hub-discover-view" label={tr('acct_view_page')} onPress={() => open(AppRoutes.help)} />
+    </View>
+  );
+}
+
+/** Shown when the last version check offers an update; reflects that answer when the page is built. */
+function UpdateCard(): ReactElement | null {
+  const s = useScale();
+  const service = container.maybeFind(AppVersionService);
+  const offer = updateOffer(service?.versionInfo);
+  if (!service || !offer) return null;
+  const info = container.maybeFind(AppInfoService);
+  return (
+    <AppCard>
+      <View testID="account-hub-update" style={[styles.row, { gap: s.w(10), padding: s.w(14) }]}>
+        <AppIcon name="refresh" size={s.sp(22)} color={AppColors.primary} />
+        <View style={[styles.grow, { gap: s.h(2) }]}>
+          <Text style={AppTextStyles.caption()}>{tr('acct_current_version', { v: info ? `${info.version} (${info.buildNumber})` : '' })}</Text>
+          <Text style={[AppTextStyles.label(), styles.bold]}>{tr('acct_update_available')}</Text>
+        </View>
+        <SmallButton testID="account-hub-update-button" label={tr('acct_update')} onPress={() => void service.openStore(offer.storeUrl)} />
+      </View>
+    </AppCard>
+  );
+}
+
+/** A banner when notifications are not allowed; nothing while the answer is pending or when they are. */
+function NotificationNudge(): ReactElement | null {
+  const s = useScale();
+  const service = container.maybeFind(NotificationService);
+  const [granted, setGranted] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    service
+      ?.hasNotificationPermission()
+      .then((answer) => live && setGranted(answer))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  });
+  if (!service || granted !== false) return null;
+  return (
+    <View testID="account-hub-notif-nudge" style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), backgroundColor: '#FFF3E0' }]}>
+      <ShellIcon name="megaphone" size={s.sp(20)} color={AppColors.primary} />
+      <Text style={[AppTextStyles.caption(AppColors.primaryDark), styles.grow]}>{tr('acct_notif_nudge')}</Text>
+      <SmallButton testID="account-hub-notif-nudge-update" label={tr('acct_update')} onPress={() => open(AppRoutes.settings)} />
+    </View>
+  );
+}
+
+function followIcon(link: FollowLink, size: number): ReactElement {
+  if (link.icon === 'camera') return <AppIcon name="camera" size={size} color={AppColors.primary} />;
+  return <ShellIcon name={link.icon === 'megaphone' ? 'megaphone' : link.icon === 'facebook' ? 'globe' : 'bell'} size={size} color={AppColors.primary} />;
+}
+
+function FollowCard(): ReactElement | null {
+  const s = useScale();
+  const links = followLinks();
+  if (links.length === 0) return null;
+  return (
+    <AccountSection title={tr('acct_follow_title')} testID="account-hub-follow">
+      {links.map((link) => (
+        <AccountRow
+          key={link.key}
+          testID={`account-hub-follow-${link.key.slice('social.'.length)}`}
+          title={tr(link.labelKey)}
+          leading={followIcon(link, s.sp(20))}
+          onPress={() => void openExternal(link.url)}
+        />
+      ))}
+    </AccountSection>
   );
 }
 
@@ -236,15 +430,18 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="account-hub">
       <ScrollView contentContainerStyle={{ padding: s.w(16), paddingTop: insets.top + s.h(12), gap: s.h(12), paddingBottom: bottom + s.h(24) }}>
         <OwnerCard />
+        <UpdateCard />
         <AccountSection>
           <AccountRow testID="account-hub-language" title={tr('change_language')} onPress={() => open(AppRoutes.settings)} />
         </AccountSection>
         {container.maybeFind(AuthService)?.currentUser ? <AccountCheckSlider /> : null}
+        <NotificationNudge />
         <Tiles entries={hubEntries('quick')} columns={hubEntries('quick').length || 1} testID="account-hub-quick" />
         <Tiles entries={hubEntries('big')} columns={2} testID="account-hub-big" />
         <RemoteSlot slot="account.top" />
         <EntryCard title={tr('acct_services')} entries={hubEntries('services')} testID="account-hub-services" onSeeAll={() => open(AppRoutes.help)} />
         <EntryCard title={tr('acct_account')} entries={hubEntries('account')} testID="account-hub-account" keepTitle />
+        <FollowCard />
         <AccountSection>
           <AccountRow testID="account-hub-help" title={hubLabel({ key: 'help', labelKey: 'acct_help' })} onPress={() => open(AppRoutes.help)} />
         </AccountSection>

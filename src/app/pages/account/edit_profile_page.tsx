@@ -2,9 +2,10 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { pickProfilePhoto } from '../../../controllers/account/account_check';
-import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
+import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, localNumberOf, phoneOf } from '../../../controllers/account/edit_profile_form';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
@@ -24,6 +25,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { resolveAssetUrl } from '../../../core/utils/asset_url';
 import { EmailVerificationCard } from '../profile/email_verification_card';
+import { AccountIcon } from '../merchant/account/account_icons';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -60,7 +62,23 @@ function endAlign() {
   return { textAlign: pageIsRtl() ? ('left' as const) : ('right' as const) };
 }
 
-function InlineRow({ label, value, hint, onChange, testID, readOnly = false, ltr = false }: { label: string; value: string; hint: string; onChange?: (text: string) => void; testID: string; readOnly?: boolean; ltr?: boolean }): ReactElement {
+function InlineRow({
+  label,
+  value,
+  hint,
+  onChange,
+  testID,
+  readOnly = false,
+  ltr = false,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChange?: (text: string) => void;
+  testID: string;
+  readOnly?: boolean;
+  ltr?: boolean;
+}): ReactElement {
   const s = useScale();
   return (
     <View style={[styles.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
@@ -83,7 +101,15 @@ function BoxInput({ label, hint, value, onChange, testID }: { label: string; hin
   return (
     <View style={[styles.grow, { gap: s.h(4) }]}>
       <Text style={AppTextStyles.caption()}>{label}</Text>
-      <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" keyboardType="number-pad" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.input, { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), minHeight: s.h(44) }]} />
+      <TextInput
+        testID={testID}
+        value={value}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        keyboardType="number-pad"
+        onChangeText={onChange}
+        style={[AppTextStyles.bodyMedium(), styles.input, { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), minHeight: s.h(44) }]}
+      />
     </View>
   );
 }
@@ -111,6 +137,27 @@ export async function changeProfilePhoto(c: ProfileController): Promise<void> {
   else if (c.error) AppSnackbar.error(c.error);
 }
 
+/** The upload's sent fraction as a white arc inside the badge. */
+function UploadRing({ size, fraction }: { size: number; fraction: number }): ReactElement {
+  const stroke = 2.5;
+  const r = (size - stroke) / 2 - 3;
+  const length = 2 * Math.PI * r;
+  return (
+    <Svg width={size} height={size} testID="edit-profile-photo-progress">
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke="#FFFFFF"
+        strokeWidth={stroke}
+        fill="none"
+        strokeDasharray={`${length * fraction} ${length}`}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </Svg>
+  );
+}
+
 const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController }): ReactElement {
   const s = useScale();
   const badge = s.w(30);
@@ -125,7 +172,13 @@ const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController })
     >
       <AppAvatar imageUrl={resolveAssetUrl(c.avatarUrl)} name={c.displayName} size={100} />
       <View style={[styles.centred, styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: AppColors.primary }]}>
-        {c.isBusy ? <ActivityIndicator size="small" color="#FFFFFF" testID="edit-profile-photo-busy" /> : <AppIcon name="camera" size={16} color="#FFFFFF" />}
+        {!c.isBusy ? (
+          <AppIcon name="camera" size={16} color="#FFFFFF" />
+        ) : c.uploadProgress === null ? (
+          <ActivityIndicator size="small" color="#FFFFFF" testID="edit-profile-photo-busy" />
+        ) : (
+          <UploadRing size={badge} fraction={c.uploadProgress} />
+        )}
       </View>
     </Pressable>
   );
@@ -165,7 +218,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
     if (await saveProfile(c, form)) {
       AppSnackbar.success(tr('profile_synced_success'));
       NavSafe.back({ fallback: AppRoutes.home });
-    } else if (c.error) AppSnackbar.error(c.error);
+    } else AppSnackbar.error(c.hasError ? (c.error ?? '') : tr('unknown_error'));
   };
 
   return (
@@ -174,10 +227,24 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <AppPageBar title={tr('pd_title')} centerTitle onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
-        <PhotoBlock c={c} />
+        <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
+          <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
+          <Text style={[AppTextStyles.caption(), styles.grow]}>{tr('pd_promo_strip')}</Text>
+          <Text
+            testID="edit-profile-promo-details"
+            accessibilityRole="button"
+            onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.settingsNotifications)}
+            style={AppTextStyles.label(AppColors.primary)}
+          >
+            {tr('pd_details')}
+          </Text>
+        </View>
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
-            <Text style={AppTextStyles.bodyMedium()}>{tr('pd_pick_dept')}</Text>
+            <View style={[styles.row, { gap: s.w(8) }]}>
+              <AccountIcon name="checkroom" size={s.w(22)} color={AppColors.primary} />
+              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('pd_pick_dept')}</Text>
+            </View>
             <View style={[styles.row, { gap: s.w(8) }]}>
               {GENDERS.map((g) => {
                 const on = form.gender === g.value;
@@ -188,7 +255,11 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     onPress={() => form.set('gender', g.value)}
-                    style={[styles.grow, styles.centred, { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
+                    style={[
+                      styles.grow,
+                      styles.centred,
+                      { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' },
+                    ]}
                   >
                     <Text style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(g.key)}</Text>
                   </Pressable>
@@ -197,7 +268,11 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             </View>
           </View>
         </AppCard>
-        <Text style={AppTextStyles.caption()}>{tr('profile_sync_notice')}</Text>
+        <PhotoBlock c={c} />
+        <View style={[styles.row, { gap: s.w(6) }]}>
+          <AccountIcon name="sync" size={s.w(16)} color="#757575" />
+          <Text style={[AppTextStyles.caption(), styles.grow]}>{tr('profile_sync_notice')}</Text>
+        </View>
         <AppCard>
           <View style={{ paddingHorizontal: s.w(14) }}>
             <InlineRow testID="edit-profile-first-name" label={tr('pd_first_name')} hint={tr('pd_first_name_ph')} value={form.firstName} onChange={(t) => form.set('firstName', t)} />
@@ -207,7 +282,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             </Pressable>
             <InlineRow testID="edit-profile-email" readOnly ltr label={tr('pd_email')} hint={tr('pd_email_ph')} value={typeof record?.email === 'string' ? record.email : ''} />
             <InlineRow testID="edit-profile-country-code" readOnly ltr label={tr('pd_country_code')} hint="" value={countryCodeOf(phone)} />
-            <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={phone} />
+            <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={localNumberOf(phone)} />
           </View>
         </AppCard>
         <EmailVerificationCard profile={c} />
@@ -231,10 +306,24 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         </AppCard>
         <View style={{ gap: s.h(4) }}>
           <Text style={AppTextStyles.label()}>{tr('bio')}</Text>
-          <TextInput testID="edit-profile-bio" multiline numberOfLines={3} value={form.bio} placeholder={tr('bio')} placeholderTextColor="#9E9E9E" onChangeText={(t) => form.set('bio', t)} style={[AppTextStyles.bodyMedium(), styles.input, { minHeight: s.h(80), borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), padding: s.w(10), textAlignVertical: 'top' }]} />
+          <TextInput
+            testID="edit-profile-bio"
+            multiline
+            numberOfLines={3}
+            value={form.bio}
+            placeholder={tr('bio')}
+            placeholderTextColor="#9E9E9E"
+            onChangeText={(t) => form.set('bio', t)}
+            style={[AppTextStyles.bodyMedium(), styles.input, { minHeight: s.h(80), borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), padding: s.w(10), textAlignVertical: 'top' }]}
+          />
         </View>
         <AppButton testID="edit-profile-save-button" label={tr('pd_update')} loading={c.isBusy} onPress={() => void save()} />
-        <Text testID="edit-profile-close-account" accessibilityRole="button" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileDeleteAccount)} style={[AppTextStyles.label('#D32F2F'), styles.centreText]}>
+        <Text
+          testID="edit-profile-close-account"
+          accessibilityRole="button"
+          onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileDeleteAccount)}
+          style={[AppTextStyles.label('#D32F2F'), styles.centreText]}
+        >
           {tr('pd_close_account')}
         </Text>
       </ScrollView>

@@ -21,7 +21,13 @@ import { useScale } from '../../../platform/screen_scale';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AppRoutes } from '../../../routes/app_routes';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
+import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection } from './account_rows';
+
+function TileIcon({ name }: { name: AccountIconName }): ReactElement {
+  const s = useScale();
+  return <AccountIcon name={name} size={s.sp(22)} color={AppColors.primary} />;
+}
 
 function HelpFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }): ReactElement {
   const s = useScale();
@@ -63,11 +69,16 @@ export const HelpPage = observer(function HelpPage(): ReactElement {
   return (
     <HelpFrame title={tr('help')} testID="help-page">
       <AccountSection>
-        <AccountRow testID="help-prohibited" title={tr('prohibited_items')} onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.prohibitedItems)} />
+        <AccountRow
+          testID="help-prohibited"
+          leading={<TileIcon name="block" />}
+          title={tr('prohibited_items')}
+          onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.prohibitedItems)}
+        />
       </AccountSection>
       <AccountSection>
-        <AccountRow testID="help-email" title={tr('contact_support')} onPress={launchEmail} />
-        <AccountRow testID="help-whatsapp" title={tr('whatsapp_support')} onPress={launchWhatsApp} />
+        <AccountRow testID="help-email" leading={<TileIcon name="supportAgent" />} title={tr('contact_support')} onPress={launchEmail} />
+        <AccountRow testID="help-whatsapp" leading={<TileIcon name="chat" />} title={tr('whatsapp_support')} onPress={launchWhatsApp} />
       </AccountSection>
     </HelpFrame>
   );
@@ -86,17 +97,17 @@ export async function openLink(address: string): Promise<void> {
   if (!opened) AppSnackbar.error(tr('pay_with_card_browser_failed'));
 }
 
-export function aboutLinks(): { key: string; url: string }[] {
+export function aboutLinks(): { key: string; url: string; icon: AccountIconName }[] {
   const contacts = helpContacts();
   const site = appSettings().backendOrigin;
   const support = supportWhatsappNumber();
   return [
-    ...(support ? [{ key: 'contact_support', url: whatsappChatLink(support) }] : []),
-    { key: 'about_business_whatsapp', url: whatsappChatLink(contacts.businessWhatsapp) },
-    { key: 'about_app_whatsapp_channel', url: contacts.whatsappChannel },
-    { key: 'about_app_website', url: `${site}/` },
-    { key: 'privacy_policy', url: `${site}/privacy` },
-    { key: 'terms_of_service', url: `${site}/terms` },
+    ...(support ? [{ key: 'contact_support', url: whatsappChatLink(support), icon: 'supportAgent' as const }] : []),
+    { key: 'about_business_whatsapp', url: whatsappChatLink(contacts.businessWhatsapp), icon: 'verified' },
+    { key: 'about_app_whatsapp_channel', url: contacts.whatsappChannel, icon: 'campaign' },
+    { key: 'about_app_website', url: `${site}/`, icon: 'globe' },
+    { key: 'privacy_policy', url: `${site}/privacy`, icon: 'shield' },
+    { key: 'terms_of_service', url: `${site}/terms`, icon: 'gavel' },
   ];
 }
 
@@ -113,7 +124,7 @@ export const AboutPage = observer(function AboutPage(): ReactElement {
       </View>
       <AccountSection title={tr('about_help_section')}>
         {aboutLinks().map((link) => (
-          <AccountRow key={link.key} testID={`about-link-${link.key}`} title={tr(link.key)} onPress={() => void openLink(link.url)} />
+          <AccountRow key={link.key} testID={`about-link-${link.key}`} leading={<TileIcon name={link.icon} />} title={tr(link.key)} onPress={() => void openLink(link.url)} />
         ))}
       </AccountSection>
       <Text style={[AppTextStyles.caption(), styles.centre, styles.ltr]}>{helpContacts().copyright}</Text>
@@ -155,7 +166,16 @@ export const TermsOfServicePage = observer(function TermsOfServicePage(): ReactE
   return <LegalPage prefix="terms" sections={TERMS_SECTIONS} titleKey="terms_of_service" testID="terms-page" />;
 });
 
-export const PROHIBITED_ITEMS = ['weapons', 'drugs', 'explosives', 'hazardous', 'illegal', 'animals', 'perishable', 'cash'] as const;
+export const PROHIBITED_ITEMS: readonly { item: string; icon: AccountIconName }[] = [
+  { item: 'weapons', icon: 'gavel' },
+  { item: 'drugs', icon: 'medication' },
+  { item: 'explosives', icon: 'fire' },
+  { item: 'hazardous', icon: 'warning' },
+  { item: 'illegal', icon: 'block' },
+  { item: 'animals', icon: 'pets' },
+  { item: 'perishable', icon: 'snowflake' },
+  { item: 'cash', icon: 'money' },
+];
 
 const PALE_RED = '#FBE3E3';
 const RED = '#E44A4B';
@@ -166,12 +186,12 @@ export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): Reac
   return (
     <HelpFrame title={tr('prohibited_title')} testID="prohibited-page">
       <View style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
-        <Text style={{ color: RED, fontSize: s.sp(20) }}>⚠</Text>
+        <AccountIcon name="warning" size={s.sp(22)} color={RED} />
         <Text style={[AppTextStyles.bodyMedium(RED), styles.grow]}>{tr('prohibited_desc')}</Text>
       </View>
-      {PROHIBITED_ITEMS.map((item) => (
+      {PROHIBITED_ITEMS.map(({ item, icon }) => (
         <View key={item} testID={`prohibited-${item}`} style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
-          <Text style={{ color: RED, fontSize: s.sp(16) }}>⛔</Text>
+          <AccountIcon name={icon} size={s.sp(20)} color={RED} />
           <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`prohibited_${item}`)}</Text>
         </View>
       ))}

@@ -32,6 +32,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { switchRole } from '../merchant/account/account_actions';
+import { AccountIcon } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
 import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
 
@@ -88,7 +89,8 @@ const PaletteSwatch = function PaletteSwatch({ colors }: { colors: readonly [str
 const CountryRow = observer(function CountryRow(): ReactElement {
   const country = container.maybeFind(OperatingCountryService);
   const key = country?.country ?? null;
-  const subtitle = key ? (country?.currency ? `${key} · ${country.currency}` : key) : tr('ux_account_country_explanation');
+  const name = country?.countryName ?? key;
+  const subtitle = key ? (country?.currency ? `${name} · ${country.currency}` : name) : tr('ux_account_country_explanation');
   return (
     <AccountRow
       testID="settings-country"
@@ -103,17 +105,15 @@ const CountryRow = observer(function CountryRow(): ReactElement {
 const PushRows = observer(function PushRows({ push }: { push: PushSwitchState }): ReactElement {
   return (
     <>
-      <AccountSwitchRow
-        testID="settings-push"
-        title={tr('push_notifications')}
-        subtitle={tr(push.subtitleKey)}
-        value={push.value}
-        disabled={push.disabled}
-        onChange={(on) => void push.toggle(on)}
-      />
+      <AccountSwitchRow testID="settings-push" title={tr('push_notifications')} subtitle={tr(push.subtitleKey)} value={push.value} disabled={push.disabled} onChange={(on) => void push.toggle(on)} />
       {push.unavailable ? <AccountRow testID="settings-push-retry" title={tr('retry')} onPress={() => void push.refresh()} /> : null}
       {!push.unavailable && push.permission === 'denied' ? (
-        <AccountRow testID="settings-open-phone-settings" title={tr('ux_account_open_device_settings')} onPress={() => void openPhoneSettings()} />
+        <AccountRow
+          testID="settings-open-phone-settings"
+          leading={<AccountIcon name="settings" size={18} color={AppColors.primary} />}
+          title={tr('ux_account_open_device_settings')}
+          onPress={() => void openPhoneSettings()}
+        />
       ) : null}
     </>
   );
@@ -177,13 +177,13 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
         <AppPageBar title={tr('settings')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
       </View>
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16), paddingBottom: insets.bottom + s.h(24) }}>
-        <AccountSection title={tr('language')} testID="settings-language">
+        <AccountSection title={tr('language')} icon="translate" testID="settings-language">
           {LANGUAGES.map((item) => (
             <AccountRow key={item.code} testID={`settings-language-${item.code}`} title={tr(item.key)} checked={lang === item.code} onPress={() => void selectLanguage(item.code)} />
           ))}
         </AccountSection>
         {palettes ? (
-          <AccountSection title={tr('theme_palette')} testID="settings-palette">
+          <AccountSection title={tr('theme_palette')} icon="palette" testID="settings-palette">
             {palettes.available.map((palette) => (
               <AccountRow
                 key={palette.key}
@@ -197,19 +197,19 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           </AccountSection>
         ) : null}
         {customer && role === 'merchant' ? (
-          <AccountSection title={tr('orders_role_section')}>
+          <AccountSection title={tr('orders_role_section')} icon="swap">
             <AccountRow testID="settings-role-switch" title={tr('orders_role_switch')} subtitle={roleTitle(role)} onPress={() => void switchRole()} />
           </AccountSection>
         ) : null}
-        <AccountSection title={tr('select_country')}>
+        <AccountSection title={tr('select_country')} icon="globe">
           <CountryRow />
         </AccountSection>
-        <AccountSection title={tr('theme')} testID="settings-theme">
+        <AccountSection title={tr('theme')} icon="brightness" testID="settings-theme">
           {THEMES.map((item) => (
             <AccountRow key={item.mode} testID={`settings-theme-${item.mode}`} title={tr(item.key)} checked={themeMode === item.mode} onPress={() => void selectTheme(item.mode, storage)} />
           ))}
         </AccountSection>
-        <AccountSection title={tr('notifications_settings')}>
+        <AccountSection title={tr('notifications_settings')} icon="bell">
           <PushRows push={push} />
           {customer ? <ConsentRow /> : null}
           {customer ? <AccountRow testID="settings-shopping-prefs" title={tr('shopping_prefs_title')} subtitle={tr('shopping_prefs_desc')} onPress={() => showShoppingPrefsSheet()} /> : null}
@@ -217,17 +217,23 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           {customer ? <AccountRow testID="settings-trader" title={tr('trader_title')} onPress={gated('login_required_reason_notifications', AppRoutes.profileTrader)} /> : null}
           {customer ? <AccountRow testID="settings-quotes" title={tr('quotes_title')} onPress={gated('login_required_reason_notifications', AppRoutes.quotes)} /> : null}
         </AccountSection>
-        <AccountSection title={tr('security')}>
+        <AccountSection title={tr('security')} icon="lock">
           <AccountRow testID="settings-security" title={tr('security_settings')} subtitle={tr('pin_biometric_devices')} onPress={gated('login_required_reason_security', AppRoutes.security)} />
           {customer ? <AccountRow testID="settings-bank-accounts" title={tr('bank_accounts')} onPress={gated('login_required_reason_wallet', AppRoutes.walletBankAccounts)} /> : null}
         </AccountSection>
-        <AccountSection title={tr('account')}>
+        <AccountSection title={tr('account')} icon="person">
           <AccountRow testID="settings-privacy" title={tr('privacy_policy')} onPress={() => open(AppRoutes.privacyPolicy)} />
           <AccountRow testID="settings-terms" title={tr('terms_of_service')} onPress={() => open(AppRoutes.termsOfService)} />
         </AccountSection>
         {signedIn ? (
           <AccountSection danger>
-            <AccountRow testID="settings-delete-account" danger title={tr('delete_account')} onPress={() => open(AppRoutes.profileDeleteAccount)} />
+            <AccountRow
+              testID="settings-delete-account"
+              danger
+              leading={<AccountIcon name="delete" size={s.sp(20)} color="#D32F2F" />}
+              title={tr('delete_account')}
+              onPress={() => open(AppRoutes.profileDeleteAccount)}
+            />
           </AccountSection>
         ) : null}
         <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">

@@ -1,21 +1,43 @@
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { withOpacity } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { debugLog } from '../../../core/utils/debug_log';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 
 type Pref = 'gender' | 'intent' | 'market';
 
 const CHOICES: readonly { pref: Pref; titleKey: string; options: readonly { value: string; key: string }[] }[] = [
-  { pref: 'gender', titleKey: 'shopping_prefs_gender', options: [{ value: 'female', key: 'shopping_prefs_female' }, { value: 'male', key: 'shopping_prefs_male' }] },
-  { pref: 'intent', titleKey: 'shopping_prefs_intent', options: [{ value: 'wholesale', key: 'shopping_prefs_wholesale' }, { value: 'retail', key: 'shopping_prefs_retail' }] },
-  { pref: 'market', titleKey: 'shopping_prefs_market', options: [{ value: 'local_first', key: 'shopping_prefs_local_first' }, { value: 'any', key: 'shopping_prefs_any' }] },
+  {
+    pref: 'gender',
+    titleKey: 'onboarding_gender_question',
+    options: [
+      { value: 'female', key: 'onboarding_gender_female' },
+      { value: 'male', key: 'onboarding_gender_male' },
+    ],
+  },
+  {
+    pref: 'intent',
+    titleKey: 'onboarding_intent_question',
+    options: [
+      { value: 'wholesale', key: 'onboarding_intent_wholesale' },
+      { value: 'retail', key: 'onboarding_intent_retail' },
+    ],
+  },
+  {
+    pref: 'market',
+    titleKey: 'onboarding_market_question',
+    options: [
+      { value: 'local_first', key: 'onboarding_market_local' },
+      { value: 'any', key: 'onboarding_market_any' },
+    ],
+  },
 ];
 
 /** Stores the choice at once and sends it to the account without waiting; a tap on the chosen one sends it again. */
@@ -31,27 +53,40 @@ function ShoppingPrefs(): ReactElement {
   const [chosen, setChosen] = useState<Record<Pref, string | null>>(() => ({ gender: prefs.gender, intent: prefs.intent, market: prefs.market }));
   return (
     <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: insets.bottom + s.h(16) }} testID="shopping-prefs-sheet">
+      <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />
       <Text style={AppTextStyles.h4()}>{tr('shopping_prefs_title')}</Text>
       <Text style={AppTextStyles.caption()}>{tr('shopping_prefs_desc')}</Text>
       {CHOICES.map((row) => (
         <View key={row.pref} style={{ gap: s.h(8) }}>
           <Text style={AppTextStyles.label()}>{tr(row.titleKey)}</Text>
-          <View style={[styles.row, { gap: s.w(8) }]}>
-            {row.options.map((option) => (
-              <SelectableChoiceChip
-                key={option.value}
-                testID={`shopping-prefs-${row.pref}-${option.value}`}
-                label={tr(option.key)}
-                selected={chosen[row.pref] === option.value}
-                onSelected={() => {
-                  setChosen((now) => ({ ...now, [row.pref]: option.value }));
-                  choosePref(prefs, row.pref, option.value);
-                }}
-              />
-            ))}
+          <View style={[styles.row, { gap: s.w(12) }]}>
+            {row.options.map((option) => {
+              const on = chosen[row.pref] === option.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  testID={`shopping-prefs-${row.pref}-${option.value}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => {
+                    setChosen((now) => ({ ...now, [row.pref]: option.value }));
+                    choosePref(prefs, row.pref, option.value);
+                  }}
+                  style={[
+                    styles.choice,
+                    { height: s.h(46), borderRadius: s.r(12), borderColor: on ? AppColors.primary : withOpacity(AppColors.primary, 0.6), backgroundColor: on ? AppColors.primary : 'transparent' },
+                  ]}
+                >
+                  <Text numberOfLines={2} style={[AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary), styles.bold]}>
+                    {tr(option.key)}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
       ))}
+      <Text style={[AppTextStyles.caption(), styles.centre]}>{tr('shopping_prefs_saved_hint')}</Text>
     </ScrollView>
   );
 }
@@ -62,5 +97,9 @@ export function showShoppingPrefsSheet(): void {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
+  choice: { flex: 1, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  bold: { fontWeight: '700', textAlign: 'center' },
+  centre: { textAlign: 'center' },
+  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: '#D0D0D0' },
 });

@@ -10,6 +10,8 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AccountIcon } from '../merchant/account/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { MTextField } from '../../../core/widgets/form/m_text_field';
@@ -26,6 +28,14 @@ function say(notice: TraderNotice): void {
   if (notice.kind === 'submitted') AppSnackbar.success(tr('trader_submitted'));
   else if (notice.kind === 'restored') AppSnackbar.info(tr('trader_draft_restored'));
   else AppSnackbar.error(tr(notice.kind === 'document_missing' ? 'trader_err_document' : 'trader_err_generic'));
+}
+
+/** The banner's text and background colours for a review status. */
+function bannerColours(status: string): [string, string] {
+  if (status === 'pending') return ['#3552B0', '#D9E7FD'];
+  if (status === 'verified') return [AppColors.primaryDark, AppColors.primarySurface];
+  if (status === 'rejected') return [RED, '#FBE3E3'];
+  return ['#595959', '#EDEDED'];
 }
 
 const FIELDS = [
@@ -47,7 +57,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   }, [c]);
 
   const view = traderStatusView(c.status);
-  const tint = c.status === 'verified' ? '#2E7D32' : c.status === 'rejected' ? RED : c.status === 'pending' ? '#B26A00' : AppColors.primaryDark;
+  const [tint, background] = bannerColours(c.status);
 
   let body: ReactElement;
   if (c.loading) body = <AppLoading size={64} />;
@@ -61,7 +71,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   else
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
-        <View testID={`trader-status-${c.status}`} style={{ padding: s.w(14), borderRadius: s.r(12), backgroundColor: `${tint}1A` }}>
+        <View testID={`trader-status-${c.status}`} style={{ padding: s.w(14), borderRadius: s.r(12), backgroundColor: background }}>
           <Text style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</Text>
           {c.status === 'rejected' && c.rejectedReason ? <Text style={[AppTextStyles.caption(tint), { marginTop: s.h(4) }]}>{c.rejectedReason}</Text> : null}
         </View>
@@ -92,8 +102,9 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
             <Text style={AppTextStyles.h4()}>{tr('trader_section_document')}</Text>
             <Text style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</Text>
             {c.locked ? (
-              <View testID="trader-document-locked" style={{ padding: s.w(10), borderRadius: s.r(8), backgroundColor: '#EEEEEE' }}>
-                <Text style={AppTextStyles.caption()}>{`${c.documentUrl ? '✓ ' : 'ⓘ '}${tr('trader_document_locked')}`}</Text>
+              <View testID="trader-document-locked" style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: '#EEEEEE' }]}>
+                {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color="#595959" /> : <AppIcon name="infoOutlined" size={18} color="#595959" />}
+                <Text style={[AppTextStyles.caption(), styles.grow]}>{tr('trader_document_locked')}</Text>
               </View>
             ) : (
               <SingleImagePicker
@@ -129,4 +140,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreText: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
 });

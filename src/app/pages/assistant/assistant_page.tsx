@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { AssistantController, type AssistantTurn } from '../../../controllers/assistant_controller';
 import { appSettings } from '../../../core/config/app_settings';
+import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
@@ -13,6 +14,7 @@ import { tr } from '../../../core/translations/translator';
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -48,7 +50,9 @@ function Bubble({ text, own, muted = false }: { text: string; own: boolean; mute
     <View
       style={[
         styles.bubble,
-        own ? [styles.end, { backgroundColor: withOpacity(AppColors.primary, 0.14), borderBottomEndRadius: 8 }] : [styles.start, { backgroundColor: FixedColors.lightFieldFill, borderBottomStartRadius: 8 }],
+        own
+          ? [styles.end, { backgroundColor: withOpacity(AppColors.primary, appBrightness.isDark ? 0.28 : 0.14), borderBottomEndRadius: 8 }]
+          : [styles.start, { backgroundColor: FixedColors.lightFieldFill, borderBottomStartRadius: 8 }],
       ]}
       testID={own ? 'assistant-user' : 'assistant-reply'}
     >
@@ -81,7 +85,11 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
   );
   const list = useRef<FlatList<Row>>(null);
   useEffect(
-    () => reaction(() => controller.turns, () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }))),
+    () =>
+      reaction(
+        () => controller.turns,
+        () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
+      ),
     [controller],
   );
   const [text, setText] = useState('');
@@ -129,7 +137,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
         testID="assistant-thread"
       />
       {controller.paused ? (
-        <View style={[styles.banner, { backgroundColor: withOpacity(AMBER, 0.12) }]} testID="assistant-paused">
+        <View style={[styles.banner, { backgroundColor: withOpacity(AMBER, appBrightness.isDark ? 0.22 : 0.12) }]} testID="assistant-paused">
           <Text style={[AppTextStyles.bodyMedium(), styles.semi]}>{tr('assistant_unavailable')}</Text>
           {wa ? (
             <Pressable
@@ -138,6 +146,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
               style={[styles.wa, { backgroundColor: WA_GREEN }]}
               testID="assistant-whatsapp"
             >
+              <ListingIcon name="chatOutline" size={16} color="#FFFFFF" />
               <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.semi]}>{tr('assistant_wa_link')}</Text>
             </Pressable>
           ) : null}
@@ -196,7 +205,7 @@ const styles = StyleSheet.create({
   end: { alignSelf: 'flex-end' },
   link: { textDecorationLine: 'underline' },
   banner: { marginHorizontal: 12, marginBottom: 6, borderRadius: 12, padding: 12, gap: 8 },
-  wa: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  wa: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },

@@ -11,11 +11,7 @@ export const AuthErrorLine = observer(function AuthErrorLine({ message, testID }
   const s = useScale();
   if (!message) return null;
   return (
-    <Text
-      accessibilityLiveRegion="polite"
-      testID={testID}
-      style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred, { marginTop: s.h(12) }]}
-    >
+    <Text accessibilityLiveRegion="polite" testID={testID} style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred, { marginTop: s.h(12) }]}>
       {message}
     </Text>
   );

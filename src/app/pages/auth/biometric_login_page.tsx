@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BioState, BiometricLoginFlow } from '../../../controllers/biometric_login_flow';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 
@@ -20,15 +21,53 @@ const TITLES: Record<BioState, [string, string]> = {
   expired: ['bio_login_session_expired', 'bio_login_reason'],
 };
 
-/** A still orb: its colour and sign tell the state (nothing moves while the page waits for a tap). */
+const PULSE_MS = 1400;
+const RING = 140;
+const HALO = 164;
+
+/** The state's colour and sign in a ring, with a halo that breathes forth and back while the orb is shown. */
 const BioOrb = observer(function BioOrb({ state }: { state: BioState }): ReactElement {
   const s = useScale();
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const timing = (toValue: number) => Animated.timing(pulse, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
   const failed = state === 'failed' || state === 'expired';
   const colour = state === 'success' ? FixedColors.successGreen : failed ? FixedColors.errorRed : AppColors.primary;
   const sign = state === 'success' ? '✓' : failed ? '!' : '☺';
+  const ring = s.r(RING);
+  const halo = s.r(HALO);
   return (
-    <View style={[styles.orb, { width: s.r(120), height: s.r(120), borderRadius: s.r(60), borderColor: colour }]} testID={`bio-orb-${state}`}>
-      <Text style={{ fontSize: s.r(48), color: colour }}>{sign}</Text>
+    <View style={[styles.orbBox, { width: s.r(HALO + 26), height: s.r(HALO + 26) }]} testID={`bio-orb-${state}`}>
+      <Animated.View
+        style={{
+          position: 'absolute',
+          width: halo,
+          height: halo,
+          borderRadius: halo / 2,
+          backgroundColor: colour,
+          opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.13, 0.08] }),
+          transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, (HALO + 26) / HALO] }) }],
+        }}
+      />
+      <Animated.View
+        style={[
+          styles.orb,
+          {
+            width: ring,
+            height: ring,
+            borderRadius: ring / 2,
+            borderColor: colour,
+            transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, (RING + 10) / RING] }) }],
+          },
+        ]}
+      >
+        <View style={[StyleSheet.absoluteFill, { borderRadius: ring / 2, backgroundColor: colour, opacity: 0.15 }]} />
+        <Text style={{ fontSize: s.r(64), color: colour }}>{sign}</Text>
+      </Animated.View>
     </View>
   );
 });
@@ -42,6 +81,17 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
     void flow.bootstrap();
     return () => flow.close();
   }, [flow]);
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  // At the root of the stack the back gesture does not leave the app: it asks for another number.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.canPop || navigation.current?.key !== route.key) return false;
+      void flow.useDifferentNumber();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [flow, navigation, route]);
   const [titleKey, subtitleKey] = TITLES[flow.state];
   const title = titleKey === 'bio_login_welcome_back' && flow.firstName ? tr('bio_login_welcome_back_name', { name: flow.firstName }) : tr(titleKey);
   const showRetry = flow.state === 'idle' || flow.state === 'failed';
@@ -64,7 +114,8 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
-  orb: { borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  orbBox: { alignItems: 'center', justifyContent: 'center' },
+  orb: { borderWidth: 2.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   centre: { textAlign: 'center' },
   actions: { alignSelf: 'stretch', marginTop: 'auto' },
   link: { alignSelf: 'center', padding: 8 },

@@ -5,7 +5,10 @@ import { prefillFrom, profileBody, saveFailure, validateProfile } from './comple
 test.each([
   [{ fullName: '  Sara  Al   Khoury ' }, { first_name: 'Sara', last_name: 'Al Khoury', email: '' }],
   [{ full_name: 'Sara' }, { first_name: 'Sara', last_name: '', email: '' }],
-  [{ firstName: ' Omar ', last_name: 'Ahmad', email: ' o@example.com ' }, { first_name: 'Omar', last_name: 'Ahmad', email: 'o@example.com' }],
+  [
+    { firstName: ' Omar ', last_name: 'Ahmad', email: ' o@example.com ' },
+    { first_name: 'Omar', last_name: 'Ahmad', email: 'o@example.com' },
+  ],
   [null, { first_name: '', last_name: '', email: '' }],
 ])('prefill from %j', (user, fields) => {
   expect(prefillFrom(user)).toEqual(fields);
@@ -33,7 +36,7 @@ test.each([
   if (failure.kind === 'fields') expect(Object.keys(failure.errors)).toEqual(fields);
 });
 
-test('the server\'s own field message is shown', () => {
+test("the server's own field message is shown", () => {
   const failure = saveFailure(new ValidationException('bad', { statusCode: 400, errors: { last_name: ['Trop long'] } }));
   expect(failure).toEqual({ kind: 'fields', errors: { last_name: 'Trop long' } });
   expect(saveFailure(new Error('bug'))).toBeNull();

@@ -1,12 +1,5 @@
 import { ApiErrorMessages } from '../../../core/api/api_error_messages';
-import {
-  ApiException,
-  ApiTimeoutException,
-  AuthException,
-  NetworkException,
-  RateLimitException,
-  ValidationException,
-} from '../../../core/api/api_exceptions';
+import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ValidationException } from '../../../core/api/api_exceptions';
 import type { UserRecord } from '../../../core/services/auth/auth_service';
 import { tr } from '../../../core/translations/translator';
 
@@ -61,10 +54,7 @@ function fieldKey(name: string): ProfileField | null {
   return name === 'email' ? 'email' : null;
 }
 
-export type SaveFailure =
-  | { kind: 'form'; message: string }
-  | { kind: 'fields'; errors: Partial<Record<ProfileField, string>> }
-  | { kind: 'signedOut' };
+export type SaveFailure = { kind: 'form'; message: string } | { kind: 'fields'; errors: Partial<Record<ProfileField, string>> } | { kind: 'signedOut' };
 
 /** Where a failed save shows: under its fields, on the form line, or back to the login page. */
 export function saveFailure(error: unknown): SaveFailure | null {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
@@ -12,6 +12,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppTextField } from '../../../core/widgets/app_text_field';
+import { FocusNode } from '../../../core/widgets/form/focus_node';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
@@ -21,6 +22,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
+import { authIcon } from './auth_icons';
 import { type ProfileField, prefillFrom, profileBody, saveFailure, validateProfile } from './complete_profile_form';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
@@ -51,6 +53,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
       email: new TextController(prefill.email),
     } satisfies Record<ProfileField, TextController>;
   });
+  const [focus] = useState(() => ({ last_name: new FocusNode(), email: new FocusNode() }));
   const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
   const [formError, setFormError] = useState('');
   const [saving, setSaving] = useState(false);
@@ -60,16 +63,15 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
   useEffect(() => {
     shown.current = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.current?.key === route.key);
-    const listeners = (Object.keys(fields) as ProfileField[]).map((key) =>
-      fields[key].addListener(() => setErrors((current) => (key in current ? { ...current, [key]: undefined } : current))),
-    );
+    const listeners = (Object.keys(fields) as ProfileField[]).map((key) => fields[key].addListener(() => setErrors((current) => (key in current ? { ...current, [key]: undefined } : current))));
     return () => {
       shown.current = false;
       subscription.remove();
       for (const remove of listeners) remove();
       for (const field of Object.values(fields)) field.dispose();
+      for (const node of Object.values(focus)) node.dispose();
     };
-  }, [fields, navigation, route]);
+  }, [fields, focus, navigation, route]);
 
   const values = (): Record<ProfileField, string> => ({
     first_name: fields.first_name.text,
@@ -79,6 +81,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
 
   const save = async () => {
     if (saving) return;
+    Keyboard.dismiss();
     const invalid = validateProfile(values());
     setErrors(invalid);
     if (Object.keys(invalid).length > 0) return;
@@ -123,8 +126,11 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         hint={tr('first_name')}
         controller={fields.first_name}
         errorText={errors.first_name ?? null}
+        prefixIcon={authIcon('person')}
+        keyboardType="default"
         textCapitalization="words"
         textInputAction="next"
+        onSubmit={() => focus.last_name.requestFocus()}
         testID="profile-first-name"
       />
       <AppTextField
@@ -132,8 +138,11 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         hint={tr('last_name')}
         controller={fields.last_name}
         errorText={errors.last_name ?? null}
+        prefixIcon={authIcon('personOutline')}
+        focusNode={focus.last_name}
         textCapitalization="words"
         textInputAction="next"
+        onSubmit={() => focus.email.requestFocus()}
         testID="profile-last-name"
       />
       <AppTextField
@@ -141,6 +150,8 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         hint={tr('email')}
         controller={fields.email}
         errorText={errors.email ?? null}
+        prefixIcon={authIcon('email')}
+        focusNode={focus.email}
         keyboardType="email-address"
         textCapitalization="none"
         textInputAction="done"

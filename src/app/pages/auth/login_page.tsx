@@ -13,6 +13,7 @@ import { ArabicNumeralFormatter } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { RemoteSlot } from '../../../core/widgets/listing/remote_slot';
 import { showCountryPickerSheet } from '../../../core/widgets/pickers/country_picker_sheet';
 import { container } from '../../../platform/container';
 import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
@@ -182,6 +183,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
           </Pressable>
         ) : null}
       </View>
+      <RemoteSlot slot="login.top" />
       <Text style={[AppTextStyles.h2(), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</Text>
       {phoneMode ? (
         <View style={{ gap: s.h(12) }} testID="login-phone-mode">

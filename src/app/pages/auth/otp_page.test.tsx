@@ -30,7 +30,7 @@ test('the countdown ticks each second and gives way to "resend"; the channel lin
   await sentBy('sms', '0944777888');
   expect(screen.getByText('Resend in 3 seconds')).toBeTruthy();
   expect(screen.getByText('Sent by SMS')).toBeTruthy();
-  expect(screen.getByText('Didn\'t get it? Send it on WhatsApp')).toBeTruthy();
+  expect(screen.getByText("Didn't get it? Send it on WhatsApp")).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByText('Resend in 2 seconds')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(2000));
@@ -39,8 +39,8 @@ test('the countdown ticks each second and gives way to "resend"; the channel lin
 
 test.each([
   ['whatsapp', '0532 123 45 67', 'TR', null],
-  ['sms', '0532 123 45 67', 'TR', 'Didn\'t get it? Send it on WhatsApp'],
-  ['whatsapp', '0944777888', 'SY', 'Didn\'t get it? Send it by SMS'],
+  ['sms', '0532 123 45 67', 'TR', "Didn't get it? Send it on WhatsApp"],
+  ['whatsapp', '0944777888', 'SY', "Didn't get it? Send it by SMS"],
 ])('after %s to %p (%s) the switch reads %p', async (channel, phone, iso, label) => {
   await sentBy(channel, phone, iso);
   if (label) expect(screen.getByText(label)).toBeTruthy();

@@ -12,6 +12,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { AuthIcon } from './auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 
 const CODE_LENGTH = 6;
@@ -29,13 +30,7 @@ const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: Auth
   return (
     <View style={[styles.boxes, { gap: s.w(8) }]}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
-        <View
-          key={index}
-          style={[
-            styles.box,
-            { width: size, height: s.r(54), borderRadius: s.r(12), borderColor: index === digits.length ? AppColors.primary : AppColors.border },
-          ]}
-        >
+        <View key={index} style={[styles.box, { width: size, height: s.r(54), borderRadius: s.r(12), borderColor: index === digits.length ? AppColors.primary : AppColors.border }]}>
           <Text style={AppTextStyles.h3()}>{digits[index] ?? ''}</Text>
         </View>
       ))}
@@ -94,9 +89,7 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
       )}
       {offerSwitch ? (
         <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp({ method: other })} testID="otp-switch">
-          <Text style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>
-            {tr(other === 'whatsapp' ? 'otp_send_whatsapp_instead' : 'otp_send_sms_instead')}
-          </Text>
+          <Text style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr(other === 'whatsapp' ? 'otp_send_whatsapp_instead' : 'otp_send_sms_instead')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -115,7 +108,7 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
         <AppPageBar title={tr('verify_otp')} centerTitle />
       </View>
       <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
-        <Text style={{ fontSize: s.r(56), color: AppColors.primary }}>✉</Text>
+        <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
         <Text style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</Text>
         <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(4), marginBottom: s.h(24) }]} testID="otp-phone">
           {phone}

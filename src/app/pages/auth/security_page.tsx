@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
-import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
+import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
@@ -18,30 +18,24 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { EmailVerificationCard } from '../profile/email_verification_card';
+import { authIcon } from './auth_icons';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
 /** Asks first; the dialog is gone before the logout starts, so its own way to "/login" shows. */
 export async function confirmDanger(action: DangerAction, message: string, title: string): Promise<void> {
-  const confirmed = await showConfirmDialog(message, tr('confirm'), { title });
+  const confirmed = await showConfirmDialog(message, tr('confirm'), { title, filled: true });
   if (!confirmed) return;
   const controller = container.maybeFind(AuthController);
   if (controller) await action(controller);
   else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
 }
 
-const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }: { icon: AppIconName; title: string; onPress: () => void; testID: string }) {
+const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }: { icon: IconLike; title: string; onPress: () => void; testID: string }) {
   const s = useScale();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: AppColors.surface }]}
-    >
-      <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>
-        <AppIcon name={icon} size={s.r(18)} color={FixedColors.errorRed} />
-      </View>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: AppColors.surface }]}>
+      <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>{renderIcon(icon, s.r(18), FixedColors.errorRed)}</View>
       <Text style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.grow]}>{title}</Text>
     </Pressable>
   );
@@ -66,20 +60,13 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
           onPress={() => void confirmDanger((c) => c.logoutAllDevices(), tr('logout_all_confirm'), tr('logout_all_devices'))}
         />
         <DangerTile
-          icon="close"
+          icon={authIcon('noAccounts')}
           title={tr('remove_account_from_device')}
           testID="security-remove-account"
-          onPress={() =>
-            void confirmDanger((c) => c.removeAccountFromDevice(), tr('remove_account_from_device_confirm'), tr('remove_account_from_device'))
-          }
+          onPress={() => void confirmDanger((c) => c.removeAccountFromDevice(), tr('remove_account_from_device_confirm'), tr('remove_account_from_device'))}
         />
         {profile ? (
-          <DangerTile
-            icon="errorOutline"
-            title={tr('delete_account')}
-            testID="security-delete-account"
-            onPress={() => void container.find(Navigation).toNamed(AppRoutes.profileDeleteAccount)}
-          />
+          <DangerTile icon="errorOutline" title={tr('delete_account')} testID="security-delete-account" onPress={() => void container.find(Navigation).toNamed(AppRoutes.profileDeleteAccount)} />
         ) : null}
       </ScrollView>
     </View>

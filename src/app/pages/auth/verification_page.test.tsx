@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { VerificationController } from '../../../controllers/verification/verification_controller';
+import { APP_BUTTON_GUARD_MS } from '../../../core/widgets/app_button';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';
@@ -42,7 +44,7 @@ afterEach(() => {
   installKeyValueStore(null);
 });
 
-test('the page bar\'s back walks the steps, and leaves the page from the intro', async () => {
+test("the page bar's back walks the steps, and leaves the page from the intro", async () => {
   const { controller, navigation } = await open();
   await act(async () => fireEvent.press(screen.getByTestId('verification-start')));
   expect(screen.getByText('Step 1 of 5')).toBeTruthy();
@@ -67,4 +69,64 @@ test('the review without a face photo goes back to the document photo step', asy
 
 test('a picked birth date is written as yyyy-MM-dd', () => {
   expect(birthDateText(new Date(1990, 0, 5))).toBe('1990-01-05');
+});
+
+async function openWithStatus(status: string, adminNotes: string | null) {
+  const opened = await open();
+  await act(async () => {
+    runInAction(() => {
+      opened.controller.verificationStatus = status;
+      opened.controller.adminNotes = adminNotes;
+      opened.controller.currentStep = 'status';
+    });
+  });
+  return opened;
+}
+
+test('the details step names each missing field only after "next" and stays put', async () => {
+  const { controller } = await open();
+  await act(async () => {
+    await controller.setIdImage('/p/doc.jpg');
+    await controller.setFaceImage('/p/doc.jpg');
+    controller.goToStep('infoForm');
+  });
+  expect(screen.queryByTestId('verification-first-name-error')).toBeNull();
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('verification-first-name'), '   ');
+    fireEvent.changeText(screen.getByTestId('verification-last-name'), 'Haddad');
+    fireEvent.press(screen.getByTestId('verification-next'));
+  });
+  expect(screen.getByTestId('verification-first-name-error')).toBeTruthy();
+  expect(screen.getByTestId('verification-birth-date-error')).toBeTruthy();
+  expect(screen.queryByTestId('verification-last-name-error')).toBeNull();
+  expect(screen.queryByTestId('verification-nationality-error')).toBeNull();
+  expect(controller.currentStep).toBe('infoForm');
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('verification-first-name'), '  Rami ');
+    controller.setField('birthDate', '1990-01-05');
+    // The button refuses a second tap within its guard time.
+    await new Promise((resolve) => setTimeout(resolve, APP_BUTTON_GUARD_MS + 50));
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('verification-next')));
+  expect(controller.currentStep).toBe('review');
+  expect(controller.firstName).toBe('Rami');
+});
+
+test.each([
+  ['a written note shows the reason card', 'Photo is blurred', true],
+  ['a blank note falls back to the default text', '   ', false],
+])('rejected: %s, and the tips and support link are always there', async (_label, note, reasonShown) => {
+  await openWithStatus('rejected', note);
+  expect(screen.queryByTestId('verification-rejection-note') !== null).toBe(reasonShown);
+  expect(screen.queryByText('Your verification was rejected. Please try again.') !== null).toBe(!reasonShown);
+  expect(screen.getByText('Tips to pass the next review')).toBeTruthy();
+  expect(screen.getByTestId('verification-contact-support')).toBeTruthy();
+});
+
+test('approved lists what the account can now do, and "continue" closes the page', async () => {
+  const { navigation } = await openWithStatus('approved', null);
+  expect(screen.getByText('You can now:')).toBeTruthy();
+  expect(screen.getByText('A verified badge on your profile')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('verification-continue')));
+  expect(navigation.currentRoute).toBe(AppRoutes.home);
 });

@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  DOCUMENT_TYPES,
-  VerificationController,
-  type VerificationStep,
-} from '../../../controllers/verification/verification_controller';
+import { DOCUMENT_TYPES, VerificationController, type VerificationStep } from '../../../controllers/verification/verification_controller';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -22,10 +18,35 @@ import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { AppRoutes } from '../../../routes/app_routes';
+import { AuthIcon, authIcon, type AuthIconName } from './auth_icons';
 
 const NUMBERED: readonly VerificationStep[] = ['docType', 'idUpload', 'faceCapture', 'infoForm', 'review'];
-const AMBER = '#E8A33D';
-const BLUE = '#486BDE';
+const AMBER = FixedColors.warningAmber;
+const BLUE = FixedColors.secondaryBlue;
+const GREEN = FixedColors.successGreen;
+
+const DOC_ICONS: Record<string, AuthIconName> = { id_card: 'badge', passport: 'menuBook', drivers_license: 'driveEta', residence_permit: 'homeWork' };
+
+/** A colour at a light tint, for the boxes that belong to a status. */
+function tint(colour: string): string {
+  return `${colour}1F`;
+}
+
+const INTRO_STEPS: readonly [AuthIconName, string][] = [
+  ['document', 'verify_step_1'],
+  ['camera', 'verify_step_2'],
+  ['person', 'verify_step_3'],
+  ['check', 'verify_step_4'],
+];
+
+const REJECTION_TIPS: readonly [AuthIconName, string][] = [
+  ['sun', 'rejection_tip_lighting'],
+  ['focus', 'rejection_tip_focus'],
+  ['calendarCheck', 'rejection_tip_expiry'],
+  ['person', 'rejection_tip_name_match'],
+];
 
 /** "yyyy-MM-dd" of a picked day. */
 export function birthDateText(date: Date): string {
@@ -43,9 +64,9 @@ export async function verificationBack(controller: VerificationController): Prom
   controller.previousStep();
 }
 
-const Heading = ({ title, text }: { title: string; text?: string }) => (
+const Heading = ({ title, text, colour }: { title: string; text?: string; colour?: string }) => (
   <View style={styles.heading}>
-    <Text style={[AppTextStyles.h3(), styles.centre]}>{title}</Text>
+    <Text style={[AppTextStyles.h3(colour), styles.centre]}>{title}</Text>
     {text ? <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{text}</Text> : null}
   </View>
 );
@@ -56,6 +77,32 @@ const ErrorLine = ({ message }: { message: string | null }) =>
       {message}
     </Text>
   ) : null;
+
+const StatusIcon = ({ name, colour }: { name: AuthIconName; colour: string }) => (
+  <View style={styles.centred}>
+    <AuthIcon name={name} size={72} color={colour} />
+  </View>
+);
+
+/** A tinted box headed by a title, with one icon line per entry. */
+const BulletCard = ({ colour, title, lines, testID }: { colour: string; title: string; lines: readonly [AuthIconName, string][]; testID: string }) => (
+  <View style={[styles.notice, styles.gap, { backgroundColor: tint(colour) }]} testID={testID}>
+    <Text style={AppTextStyles.label(colour)}>{title}</Text>
+    {lines.map(([icon, key]) => (
+      <View key={key} style={styles.bullet}>
+        <AuthIcon name={icon} size={20} color={colour} />
+        <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</Text>
+      </View>
+    ))}
+  </View>
+);
+
+const SupportLink = () => (
+  <Pressable accessibilityRole="button" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)} style={styles.textButton} testID="verification-contact-support">
+    <AuthIcon name="supportAgent" size={20} color={AppColors.primary} />
+    <Text style={AppTextStyles.label(AppColors.primary)}>{tr('contact_support')}</Text>
+  </Pressable>
+);
 
 const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller: VerificationController; kind: 'id' | 'face' }) {
   const s = useScale();
@@ -68,20 +115,24 @@ const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller
   };
   return (
     <View style={styles.gap}>
-      <Heading
-        title={tr(kind === 'id' ? 'upload_id_photo' : 'capture_face_photo')}
-        text={tr(kind === 'id' ? 'upload_id_photo_desc' : 'capture_face_desc')}
-      />
+      <Heading title={tr(kind === 'id' ? 'upload_id_photo' : 'capture_face_photo')} text={tr(kind === 'id' ? 'upload_id_photo_desc' : 'capture_face_desc')} />
       {path ? (
         <>
           <Image source={{ uri: path }} style={{ height: s.h(200), borderRadius: s.r(12) }} resizeMode="cover" testID={`verification-photo-${kind}`} />
           <View style={styles.row}>
-            <AppButton label={tr('retake')} variant="outlined" onPress={() => void pick()} />
-            <AppButton label={tr('delete')} variant="outlined" color={FixedColors.errorRed} onPress={() => void (kind === 'id' ? controller.setIdImage('') : controller.setFaceImage(''))} />
+            <AppButton label={tr('retake')} variant="outlined" icon={authIcon('refresh')} onPress={() => void pick()} />
+            <AppButton
+              label={tr('delete')}
+              variant="outlined"
+              icon={authIcon('delete')}
+              color={FixedColors.errorRed}
+              onPress={() => void (kind === 'id' ? controller.setIdImage('') : controller.setFaceImage(''))}
+            />
           </View>
         </>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void pick()} style={[styles.dropZone, { height: s.h(200), borderRadius: s.r(16) }]} testID={`verification-pick-${kind}`}>
+          <AuthIcon name={kind === 'id' ? 'badge' : 'face'} size={56} color={FixedColors.neutralGrey} />
           <Text style={AppTextStyles.bodyMedium()}>{tr(kind === 'id' ? 'tap_to_upload_id' : 'tap_to_capture_face')}</Text>
         </Pressable>
       )}
@@ -90,11 +141,31 @@ const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller
   );
 });
 
-const Field = observer(function Field({ label, value, onChange, testID }: { label: string; value: string; onChange: (text: string) => void; testID: string }) {
+interface FieldProps {
+  label: string;
+  icon: AuthIconName;
+  value: string;
+  onChange: (text: string) => void;
+  failed: boolean;
+  testID: string;
+}
+
+const FieldError = ({ failed, testID }: { failed: boolean; testID: string }) =>
+  failed ? (
+    <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
+      {tr('required_field')}
+    </Text>
+  ) : null;
+
+const Field = observer(function Field({ label, icon, value, onChange, failed, testID }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={AppTextStyles.label()}>{label}</Text>
-      <TextInput value={value} onChangeText={onChange} style={[AppTextStyles.bodyLarge(), styles.input, { borderColor: AppColors.border }]} testID={testID} />
+      <View style={[styles.input, styles.bullet, { borderColor: failed ? FixedColors.errorRed : AppColors.border }]}>
+        <AuthIcon name={icon} size={20} color={FixedColors.neutralGrey} />
+        <TextInput value={value} onChangeText={onChange} placeholder={label} style={[AppTextStyles.bodyLarge(), styles.flex]} testID={testID} />
+      </View>
+      <FieldError failed={failed} testID={testID} />
     </View>
   );
 });
@@ -105,19 +176,50 @@ const InfoForm = observer(function InfoForm({ controller }: { controller: Verifi
     const picked = await pickDateAdaptive({ initial: new Date(1990, 0, 1), first: new Date(1930, 0, 1), last: new Date() });
     if (picked) controller.setField('birthDate', birthDateText(picked));
   };
-  const complete = controller.firstName.trim() !== '' && controller.lastName.trim() !== '' && controller.birthDate !== '' && controller.nationality.trim() !== '';
+  // The rules speak only once "next" was pressed.
+  const [validating, setValidating] = useState(false);
+  const failed = {
+    firstName: validating && controller.firstName.trim() === '',
+    lastName: validating && controller.lastName.trim() === '',
+    birthDate: validating && controller.birthDate === '',
+    nationality: validating && controller.nationality.trim() === '',
+  };
+  const next = () => {
+    setValidating(true);
+    const complete = controller.firstName.trim() !== '' && controller.lastName.trim() !== '' && controller.birthDate !== '' && controller.nationality.trim() !== '';
+    if (!complete) return;
+    controller.setField('firstName', controller.firstName.trim());
+    controller.setField('lastName', controller.lastName.trim());
+    controller.setField('nationality', controller.nationality.trim());
+    controller.nextStep();
+  };
   return (
     <View style={styles.gap}>
       <Heading title={tr('personal_details')} text={tr('personal_details_desc')} />
-      <Field label={tr('first_name')} value={controller.firstName} onChange={(t) => controller.setField('firstName', t)} testID="verification-first-name" />
-      <Field label={tr('last_name')} value={controller.lastName} onChange={(t) => controller.setField('lastName', t)} testID="verification-last-name" />
-      <Pressable accessibilityRole="button" onPress={() => void pickBirthDate()} style={styles.field} testID="verification-birth-date">
+      <Field label={tr('first_name')} icon="person" value={controller.firstName} onChange={(t) => controller.setField('firstName', t)} failed={failed.firstName} testID="verification-first-name" />
+      <Field label={tr('last_name')} icon="personOutline" value={controller.lastName} onChange={(t) => controller.setField('lastName', t)} failed={failed.lastName} testID="verification-last-name" />
+      <View style={styles.field}>
         <Text style={AppTextStyles.label()}>{tr('date_of_birth')}</Text>
-        <Text style={[AppTextStyles.bodyLarge(), styles.input, { borderColor: AppColors.border }]}>{controller.birthDate || '—'}</Text>
-      </Pressable>
-      <Field label={tr('nationality_field')} value={controller.nationality} onChange={(t) => controller.setField('nationality', t)} testID="verification-nationality" />
-      {!complete ? <Text style={AppTextStyles.caption()}>{tr('required_field')}</Text> : null}
-      <AppButton label={tr('next')} onPress={complete ? () => controller.nextStep() : null} testID="verification-next" />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void pickBirthDate()}
+          style={[styles.input, styles.bullet, { borderColor: failed.birthDate ? FixedColors.errorRed : AppColors.border }]}
+          testID="verification-birth-date"
+        >
+          <AuthIcon name="calendar" size={20} color={FixedColors.neutralGrey} />
+          <Text style={AppTextStyles.bodyLarge(controller.birthDate ? undefined : FixedColors.neutralGrey)}>{controller.birthDate || tr('date_of_birth')}</Text>
+        </Pressable>
+        <FieldError failed={failed.birthDate} testID="verification-birth-date" />
+      </View>
+      <Field
+        label={tr('nationality_field')}
+        icon="flag"
+        value={controller.nationality}
+        onChange={(t) => controller.setField('nationality', t)}
+        failed={failed.nationality}
+        testID="verification-nationality"
+      />
+      <AppButton label={tr('next')} onPress={next} testID="verification-next" />
     </View>
   );
 });
@@ -141,11 +243,22 @@ const Review = observer(function Review({ controller }: { controller: Verificati
   return (
     <View style={styles.gap}>
       <Heading title={tr('review_submission')} text={tr('review_submission_desc')} />
-      <Text style={[AppTextStyles.caption(), styles.notice, { backgroundColor: AppColors.primarySurface }]}>{tr('verification_sync_notice')}</Text>
+      <View style={[styles.notice, styles.bullet, { backgroundColor: AppColors.primarySurface }]}>
+        <AuthIcon name="sync" size={20} color={AppColors.primary} />
+        <Text style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_sync_notice')}</Text>
+      </View>
       {row(tr('doc_type_label'), tr(`doc_${controller.documentType}`))}
       <View style={styles.row}>
-        {[controller.idImagePath!, controller.faceImagePath!].map((uri) => (
-          <Image key={uri} source={{ uri }} style={{ flex: 1, height: s.h(120), borderRadius: s.r(8) }} />
+        {(
+          [
+            [controller.idImagePath!, 'id_photo'],
+            [controller.faceImagePath!, 'face_photo'],
+          ] as const
+        ).map(([uri, caption]) => (
+          <View key={caption} style={[styles.flex, styles.field]}>
+            <Image source={{ uri }} style={{ height: s.h(120), borderRadius: s.r(8) }} />
+            <Text style={[AppTextStyles.caption(), styles.centre]}>{tr(caption)}</Text>
+          </View>
         ))}
       </View>
       {row(tr('full_name'), controller.fullName)}
@@ -166,17 +279,33 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
   if (controller.isVerified) {
     return (
       <View style={styles.gap} testID="verification-approved">
-        <Heading title={tr('verification_approved')} text={tr('verification_approved_desc')} />
+        <StatusIcon name="verified" colour={GREEN} />
+        <Heading title={tr('verification_approved')} text={tr('verification_approved_desc')} colour={GREEN} />
+        <BulletCard
+          colour={GREEN}
+          title={tr('verified_you_can_now')}
+          lines={[
+            ['storefront', 'verified_feature_open_store'],
+            ['verified', 'verified_feature_badge'],
+          ]}
+          testID="verification-unlocked"
+        />
+        <AppButton label={tr('continue')} onPress={() => NavSafe.back()} testID="verification-continue" />
       </View>
     );
   }
   if (controller.isPending) {
     return (
       <View style={styles.gap} testID="verification-pending">
+        <StatusIcon name="hourglass" colour={AMBER} />
         <Text style={[AppTextStyles.h3(AMBER), styles.centre]}>{tr('verification_pending')}</Text>
         <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_pending_desc')}</Text>
-        <Text style={[AppTextStyles.caption(), styles.notice]}>{tr('verification_pending_sla')}</Text>
+        <View style={[styles.notice, styles.bullet, { backgroundColor: tint(AMBER) }]}>
+          <AuthIcon name="clock" size={20} color={AMBER} />
+          <Text style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_pending_sla')}</Text>
+        </View>
         <AppButton label={tr('refresh')} loading={controller.isLoading} onPress={() => void refresh()} testID="verification-refresh" />
+        <SupportLink />
       </View>
     );
   }
@@ -184,21 +313,27 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
     const note = controller.adminNotes?.trim() ?? '';
     return (
       <View style={styles.gap} testID="verification-rejected">
+        <StatusIcon name="cancel" colour={FixedColors.errorRed} />
         <Text style={[AppTextStyles.h3(FixedColors.errorRed), styles.centre]}>{tr('verification_rejected')}</Text>
         {note !== '' ? (
           <View style={[styles.notice, styles.rejectBox]}>
             <Text style={AppTextStyles.label(FixedColors.errorRed)}>{tr('rejection_reason')}</Text>
-            <Text style={AppTextStyles.bodyMedium()} testID="verification-rejection-note">{note}</Text>
+            <Text style={AppTextStyles.bodyMedium()} testID="verification-rejection-note">
+              {note}
+            </Text>
           </View>
         ) : (
           <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_rejected_desc')}</Text>
         )}
+        <BulletCard colour={BLUE} title={tr('rejection_tips_title')} lines={REJECTION_TIPS} testID="verification-rejection-tips" />
         <AppButton label={tr('try_again')} onPress={() => controller.tryAgain()} testID="verification-try-again" />
+        <SupportLink />
       </View>
     );
   }
   return (
     <View style={styles.gap} testID="verification-not-started">
+      <StatusIcon name="shield" colour={BLUE} />
       <Text style={[AppTextStyles.h3(BLUE), styles.centre]}>{tr('identity_verification_required')}</Text>
       <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verify_identity_desc')}</Text>
       <AppButton label={tr('get_started')} onPress={() => controller.goToStep('docType')} />
@@ -213,16 +348,25 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
       return (
         <View style={styles.gap} testID="verification-intro">
           {controller.errorMessage ? (
-            <View style={[styles.notice, styles.rejectBox]}>
-              <ErrorLine message={controller.errorMessage} />
-              <AppButton label={tr('retry')} variant="outlined" onPress={() => void controller.checkStatus()} />
+            <View style={[styles.notice, styles.bullet, styles.rejectBox]}>
+              <AuthIcon name="error" size={20} color={FixedColors.errorRed} />
+              <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.flex]} testID="verification-error">
+                {controller.errorMessage}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={() => void controller.checkStatus()} style={styles.textButton}>
+                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+              </Pressable>
             </View>
           ) : null}
+          <StatusIcon name="verifiedUser" colour={AppColors.primary} />
           <Heading title={tr('verify_identity_title')} text={tr('verify_identity_desc')} />
-          {['verify_step_1', 'verify_step_2', 'verify_step_3', 'verify_step_4'].map((key) => (
-            <Text key={key} style={AppTextStyles.bodyMedium()}>
-              • {tr(key)}
-            </Text>
+          {INTRO_STEPS.map(([icon, key]) => (
+            <View key={key} style={styles.bullet}>
+              <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
+                <AuthIcon name={icon} size={20} color={AppColors.primary} />
+              </View>
+              <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</Text>
+            </View>
           ))}
           <AppButton label={tr('get_started')} onPress={() => controller.nextStep()} testID="verification-start" />
         </View>
@@ -242,11 +386,16 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
                   controller.selectDocType(type);
                   controller.nextStep();
                 }}
-                style={[styles.docCard, { borderRadius: s.r(12), borderColor: chosen ? AppColors.primary : AppColors.border, borderWidth: chosen ? 2 : 1 }]}
+                style={[
+                  styles.docCard,
+                  { borderRadius: s.r(12), borderColor: chosen ? AppColors.primary : AppColors.border, borderWidth: chosen ? 2 : 1 },
+                  chosen ? { backgroundColor: AppColors.primarySurface } : null,
+                ]}
                 testID={`verification-doc-${type}`}
               >
-                <Text style={AppTextStyles.bodyLarge()}>{tr(`doc_${type}`)}</Text>
-                {chosen ? <Text style={{ color: AppColors.primary }}>✓</Text> : null}
+                <AuthIcon name={DOC_ICONS[type] ?? 'document'} size={28} color={chosen ? AppColors.primary : FixedColors.neutralGrey} />
+                <Text style={[AppTextStyles.bodyLarge(), styles.flex]}>{tr(`doc_${type}`)}</Text>
+                {chosen ? <AuthIcon name="checkCircle" size={22} color={AppColors.primary} /> : null}
               </Pressable>
             );
           })}
@@ -297,7 +446,6 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
   );
 });
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -305,14 +453,18 @@ const styles = StyleSheet.create({
   heading: { gap: 6, marginBottom: 8 },
   gap: { gap: 12 },
   row: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  dropZone: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  dropZone: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', gap: 8 },
   field: { gap: 4 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   reviewLabel: { width: 110 },
   notice: { padding: 12, borderRadius: 12 },
   rejectBox: { backgroundColor: '#FBE3E3', gap: 8 },
-  docCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  docCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1 },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
 });

@@ -7,11 +7,13 @@ import type { ChatMessage } from '../../../core/models/chat/chat_message';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
+import { useScale } from '../../../platform/screen_scale';
 import { ChatIcon } from './chat_icons';
 
 /** A voice note: play or pause, the waveform filling as it plays, its length and the speed chip. */
 export const AudioBubble = observer(function AudioBubble({ message, color }: { message: ChatMessage; color: Color }): ReactElement {
   const player = ChatAudioPlayer.instance;
+  const s = useScale();
   const peaks = message.audioPeaks;
   const bars = waveformBars(peaks);
   const base = peaks.length === 0 ? withOpacity(color, 0.4) : color;
@@ -31,12 +33,9 @@ export const AudioBubble = observer(function AudioBubble({ message, color }: { m
       >
         <ChatIcon name={playing ? 'pause' : 'play'} size={28} color={color} />
       </Pressable>
-      <View style={styles.wave}>
+      <View style={[styles.wave, { width: s.w(118), height: s.w(24) }]}>
         {bars.map((value, i) => (
-          <View
-            key={i}
-            style={[styles.bar, { height: value * 19 + 3, backgroundColor: progress >= i / bars.length && playing ? base : withOpacity(base, 0.45) }]}
-          />
+          <View key={i} style={[styles.bar, { height: s.w(value * 19 + 3), marginHorizontal: s.w(0.6), backgroundColor: progress >= i / bars.length ? base : withOpacity(base, 0.45) }]} />
         ))}
       </View>
       <Text style={AppTextStyles.caption(color)}>{noteLength(message.audioDurationMs)}</Text>
@@ -49,7 +48,7 @@ export const AudioBubble = observer(function AudioBubble({ message, color }: { m
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  wave: { width: 118, height: 24, flexDirection: 'row', alignItems: 'center' },
-  bar: { flex: 1, marginHorizontal: 0.6, borderRadius: 1 },
+  wave: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flex: 1, borderRadius: 1 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
 });

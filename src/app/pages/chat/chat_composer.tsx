@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { LocationService } from '../../../core/services/location_service';
@@ -9,6 +9,8 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white, withOpacity } from '../../../core/theme/color';
 import { translator, tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
@@ -34,19 +36,19 @@ export function counterpartLocale(locale: string | null | undefined, appLanguage
 type Attachment = 'camera' | 'gallery' | 'file' | 'location';
 
 function AttachmentSheet({ close }: { close: (choice: Attachment | null) => void }): ReactElement {
-  const rows: [Attachment, ChatIconName, string][] = [
-    ['camera', 'attach', 'chat_attach_camera'],
-    ['gallery', 'attach', 'chat_attach_gallery'],
-    ['file', 'document', 'chat_attach_file'],
+  const rows: [Attachment, ChatIconName | AppIconName, string][] = [
+    ['camera', 'camera', 'chat_attach_camera'],
+    ['gallery', 'gallery', 'chat_attach_gallery'],
+    ['file', 'paperclip', 'chat_attach_file'],
     ['location', 'location', 'chat_attach_location'],
   ];
   return (
-    <View style={styles.sheet} testID="attachment-sheet">
+    <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="attachment-sheet">
       <View style={styles.handle} />
       {rows.map(([choice, icon, key]) => (
         <Pressable key={choice} onPress={() => close(choice)} style={styles.sheetRow} accessibilityRole="button" testID={`attach-${choice}`}>
           <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
-            <ChatIcon name={icon} size={20} color={AppColors.primary} />
+            {icon === 'camera' || icon === 'gallery' ? <AppIcon name={icon} size={20} color={AppColors.primary} /> : <ChatIcon name={icon as ChatIconName} size={20} color={AppColors.primary} />}
           </View>
           <Text style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{tr(key)}</Text>
         </Pressable>
@@ -179,7 +181,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
   const banner = state.editing ?? state.replyTo;
   const showSend = state.hasText || state.editing !== null;
   return (
-    <View style={[styles.panel, { paddingBottom: insets.bottom + 6 }]} testID="composer">
+    <View style={[styles.panel, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom + 6 }]} testID="composer">
       {banner ? (
         <View style={styles.banner} testID="composer-banner">
           <View style={[styles.bar, { backgroundColor: AppColors.primary }]} />
@@ -191,7 +193,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
             </Text>
           </View>
           <Pressable onPress={() => state.clearModes()} accessibilityLabel={tr('chat_cancel')} accessibilityRole="button" hitSlop={8}>
-            <ChatIcon name="stop" size={14} color={ChatColors.grey} />
+            <ChatIcon name="close" size={16} color={ChatColors.grey} />
           </Pressable>
         </View>
       ) : null}
@@ -211,11 +213,18 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
       ) : null}
       <View style={styles.row}>
         <Pressable disabled={chat.isSending} onPress={() => void openAttachments()} accessibilityLabel={tr('chat_attach')} accessibilityRole="button" style={styles.icon} testID="attach-button">
-          <ChatIcon name="attach" size={24} color={chat.isSending ? ChatColors.grey : AppColors.primary} />
+          <AppIcon name="addPhoto" size={24} color={chat.isSending ? ChatColors.grey : AppColors.primary} />
         </Pressable>
         {locale ? (
-          <Pressable disabled={state.translating} onPress={() => void translatePressed()} accessibilityLabel={tr('chat_translate')} accessibilityRole="button" style={styles.icon} testID="translate-button">
-            {state.translating ? <ActivityIndicator size="small" color={AppColors.primary} /> : <ChatIcon name="translate" size={22} color={AppColors.primary} />}
+          <Pressable
+            disabled={state.translating}
+            onPress={() => void translatePressed()}
+            accessibilityLabel={tr('chat_translate')}
+            accessibilityRole="button"
+            style={styles.icon}
+            testID="translate-button"
+          >
+            {state.translating ? <AppSpinner size={20} strokeWidth={2} /> : <ChatIcon name="translate" size={22} color={AppColors.primary} />}
           </Pressable>
         ) : null}
         <TextInput
@@ -242,7 +251,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
             testID="send-button"
             style={[styles.send, { backgroundColor: chat.isSending ? withOpacity(AppColors.primary, 0.5) : AppColors.primary }]}
           >
-            {chat.isSending ? <ActivityIndicator size="small" color={white} /> : <ChatIcon name="send" size={20} color={white} rtl={pageIsRtl()} />}
+            {chat.isSending ? <AppSpinner size={20} strokeWidth={2} color={white} /> : <ChatIcon name="send" size={20} color={white} rtl={pageIsRtl()} />}
           </Pressable>
         ) : (
           <VoiceRecorderView enabled={!chat.isSending} onSend={(note) => void chat.sendAudioMessage(note.path, note.durationMs, note.peaks)} />
@@ -253,7 +262,7 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
 });
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  panel: { paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700', paddingVertical: 6, paddingHorizontal: 4 },
@@ -263,7 +272,7 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F1F1F1', borderRadius: 8, padding: 8, marginBottom: 6 },
   bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
   translation: { borderRadius: 8, padding: 8, marginBottom: 6, gap: 4 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
+  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

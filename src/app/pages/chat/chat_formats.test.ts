@@ -53,7 +53,7 @@ test('a missed call is red and still shows its length', () => {
 
 test.each([
   // message, own, flags that are true
-  ['the other side\'s text', { content: 'hi' }, false, ['reactions', 'copy', 'report']],
+  ["the other side's text", { content: 'hi' }, false, ['reactions', 'copy', 'report']],
   ['an own image without caption', { message_type: 'image' }, true, ['reactions', 'unsend']],
   ['an own image with a caption', { message_type: 'image', content: 'look' }, true, ['reactions', 'unsend', 'copy']],
   ['an unsent message', { deleted_for_everyone: true, content: 'x' }, true, []],
@@ -61,7 +61,12 @@ test.each([
   ['starred by someone else only', { content: 'hi', starred_by: ['2'] }, false, ['reactions', 'copy', 'report']],
 ])('the menu for %s', (_name, json, own, expected) => {
   const flags = menuFlags(msg(json), own, '1');
-  expect(Object.entries(flags).filter(([, on]) => on).map(([name]) => name).sort()).toEqual([...expected].sort());
+  expect(
+    Object.entries(flags)
+      .filter(([, on]) => on)
+      .map(([name]) => name)
+      .sort(),
+  ).toEqual([...expected].sort());
 });
 
 test('a quote of a message not loaded reads as unsent and cannot be tapped', () => {
@@ -88,8 +93,14 @@ test.each([
 });
 
 test.each([
-  [{ conversationId: 12, order_code: 'A-7' }, { conversationId: 12, orderCode: 'A-7' }],
-  [{ conversationId: 12, orderCode: 1234 }, { conversationId: 12, orderCode: '1234' }],
+  [
+    { conversationId: 12, order_code: 'A-7' },
+    { conversationId: 12, orderCode: 'A-7' },
+  ],
+  [
+    { conversationId: 12, orderCode: 1234 },
+    { conversationId: 12, orderCode: '1234' },
+  ],
   [{ conversationId: '12' }, { conversationId: null, orderCode: null }],
   ['not a map', { conversationId: null, orderCode: null }],
 ])('room arguments %p', (args, expected) => {

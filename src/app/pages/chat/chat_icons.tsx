@@ -8,14 +8,20 @@ const PATHS = {
   send: 'M3 20.5 21.5 12 3 3.5 3 10l12 2-12 2z',
   mic: 'M12 15a3 3 0 0 0 3-3V6a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V22h2v-3.1a7 7 0 0 0 6-6.9z',
   stop: 'M6 6h12v12H6z',
+  close: 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
+  receipt:
+    'M18 17H6v-2h12zm0-4H6v-2h12zm0-4H6V7h12zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2z',
   attach: 'M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z',
+  paperclip: 'M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6z',
   more: 'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
   bell: 'M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4h-2v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z',
   archive: 'M4 4h16v4H4zm1 5h14v11H5zm4 3v2h6v-2z',
   pin: 'M16 3H8v2l1 1v5l-3 3v2h5v6h2v-6h5v-2l-3-3V6l1-1z',
+  pinOutline: 'M16 3H8v2l1 1v5l-3 3v2h5v6h2v-6h5v-2l-3-3V6l1-1zm-2.8 9.4 1.8 1.6H9l1.8-1.6.2-.6V5.8h2v6z',
   play: 'M8 5v14l11-7z',
   pause: 'M7 5h4v14H7zm6 0h4v14h-4z',
   star: 'M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.5 14l-1.7 7z',
+  starOutline: 'M22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.5 14l-1.7 7 6.2-3.7 6.2 3.7-1.6-7zm-10 6.2-3.8 2.3 1-4.3-3.3-2.9 4.4-.4L12 6.1l1.7 4 4.4.4-3.3 2.9 1 4.3z',
   reply: 'M10 9V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z',
   document: 'M6 2h8l6 6v14H6zm7 1.5V9h5.5z',
   location: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
@@ -35,8 +41,13 @@ const PATHS = {
   parcel: 'M12 2 3 6.5v11L12 22l9-4.5v-11zm0 2.2 6.6 3.3L12 10.8 5.4 7.5z',
   lorry: 'M2 5h12v10h1V8h4l3 4v5h-2a2 2 0 0 1-4 0H8a2 2 0 0 1-4 0H2z',
   bubble: 'M4 3h16a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H7l-4 4V4a1 1 0 0 1 1-1z',
-  phoneIn: 'M20 15.5a11 11 0 0 1-3.6-.6 1 1 0 0 0-1 .3l-2.2 2.2a15 15 0 0 1-6.6-6.6l2.2-2.2a1 1 0 0 0 .3-1A11 11 0 0 1 8.5 4a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1 17 17 0 0 0 17 17 1 1 0 0 0 1-1v-3.5a1 1 0 0 0-1-1z',
-  translate: 'M12.9 15.1 10.4 12.5l.1-.1A17.5 17.5 0 0 0 14.1 6H17V4h-7V2H8v2H1v2h11.2A15.7 15.7 0 0 1 9 11.4 15.6 15.6 0 0 1 6.7 8h-2a17.6 17.6 0 0 0 3 4.6l-5.1 5 1.4 1.4 5-5 3.1 3.1zM18.5 10h-2L12 22h2l1.1-3h4.8l1.1 3h2zm-2.6 7 1.6-4.3 1.6 4.3z',
+  callMissed: 'M19.6 7.4 12 15 7 10h4V8H4v7h2v-3.6l6 6 9-9z',
+  callMade: 'M9 5v2h6.6L4 18.6 5.4 20 17 8.4V15h2V5z',
+  callReceived: 'M20 5.4 18.6 4 7 15.6V9H5v10h10v-2H8.4z',
+  phoneIn:
+    'M20 15.5a11 11 0 0 1-3.6-.6 1 1 0 0 0-1 .3l-2.2 2.2a15 15 0 0 1-6.6-6.6l2.2-2.2a1 1 0 0 0 .3-1A11 11 0 0 1 8.5 4a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1 17 17 0 0 0 17 17 1 1 0 0 0 1-1v-3.5a1 1 0 0 0-1-1z',
+  translate:
+    'M12.9 15.1 10.4 12.5l.1-.1A17.5 17.5 0 0 0 14.1 6H17V4h-7V2H8v2H1v2h11.2A15.7 15.7 0 0 1 9 11.4 15.6 15.6 0 0 1 6.7 8h-2a17.6 17.6 0 0 0 3 4.6l-5.1 5 1.4 1.4 5-5 3.1 3.1zM18.5 10h-2L12 22h2l1.1-3h4.8l1.1 3h2zm-2.6 7 1.6-4.3 1.6 4.3z',
 } as const;
 
 export type ChatIconName = keyof typeof PATHS | 'dot';
@@ -46,13 +57,7 @@ const DIRECTIONAL = new Set<ChatIconName>(['send', 'reply']);
 
 export function ChatIcon({ name, size, color, rtl = false }: { name: ChatIconName; size: number; color: Color; rtl?: boolean }): ReactElement {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={`chat-icon-${name}`}
-      style={rtl && DIRECTIONAL.has(name) ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`chat-icon-${name}`} style={rtl && DIRECTIONAL.has(name) ? { transform: [{ scaleX: -1 }] } : undefined}>
       {name === 'dot' ? <Circle cx={12} cy={12} r={6} fill={color} /> : <Path d={PATHS[name]} fill={color} />}
     </Svg>
   );

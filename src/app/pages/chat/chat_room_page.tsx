@@ -12,6 +12,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../core/widgets/dialog_store';
@@ -50,7 +51,13 @@ type ListItem = { kind: 'header' } | { kind: 'message'; message: ChatMessage; pr
 
 const HistoryHeader = observer(function HistoryHeader(): ReactElement {
   const chat = container.find(ChatController);
-  if (chat.isLoadingOlder) return <AppLoading size={20} />;
+  if (chat.isLoadingOlder) {
+    return (
+      <View style={styles.header}>
+        <AppSpinner size={20} strokeWidth={2} />
+      </View>
+    );
+  }
   if (chat.hasMoreMessages) {
     return (
       <Pressable onPress={() => void chat.loadOlderMessages()} style={styles.header} accessibilityRole="button" testID="load-older">
@@ -142,10 +149,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
     [chat],
   );
 
-  const context: RowContext = useMemo(
-    () => ({ state, onLongPress: (message, own) => void openMessageMenu(message, own, state, () => input.current?.focus()), onJumpTo: jumpTo }),
-    [state, jumpTo],
-  );
+  const context: RowContext = useMemo(() => ({ state, onLongPress: (message, own) => void openMessageMenu(message, own, state, () => input.current?.focus()), onJumpTo: jumpTo }), [state, jumpTo]);
 
   // Growth: follow the newest message at the bottom, else count what arrived out of view.
   const count = chat.messages.length;
@@ -233,7 +237,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       {state.selection ? (
         <View style={[styles.selectionBar, { paddingTop: insets.top, backgroundColor: AppColors.primary }]} testID="selection-bar">
           <Pressable onPress={() => state.endSelection()} accessibilityLabel={tr('chat_select_cancel')} style={styles.barButton} accessibilityRole="button">
-            <ChatIcon name="stop" size={16} color={white} />
+            <ChatIcon name="close" size={22} color={white} />
           </Pressable>
           <Text style={[AppTextStyles.label(white), styles.selectionTitle]}>{`${state.selection.size} ${tr('chat_selected')}`}</Text>
           <Pressable onPress={() => void copySelection(state, shown)} accessibilityLabel={tr('chat_copy_selected')} style={styles.barButton} accessibilityRole="button" testID="copy-selected">
@@ -253,7 +257,13 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
               </View>
               {conversation ? (
                 <>
-                  <Pressable onPress={() => void toggleMute()} accessibilityLabel={tr(conversation.isMuted ? 'chat_unmute' : 'chat_mute')} style={styles.barButton} accessibilityRole="button" testID="mute-button">
+                  <Pressable
+                    onPress={() => void toggleMute()}
+                    accessibilityLabel={tr(conversation.isMuted ? 'chat_unmute' : 'chat_mute')}
+                    style={styles.barButton}
+                    accessibilityRole="button"
+                    testID="mute-button"
+                  >
                     {conversation.isMuted ? <MutedBell size={22} color={barForeground()} /> : <ChatIcon name="bell" size={22} color={barForeground()} />}
                   </Pressable>
                   <Pressable onPress={() => void openMenu()} accessibilityLabel={tr('chat_conv_options')} style={styles.barButton} accessibilityRole="button" testID="conversation-options">
@@ -266,8 +276,9 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
         />
       )}
       {orderCode ? (
-        <View style={styles.strip}>
-          <Text style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+        <View style={styles.strip} testID="order-banner">
+          <ChatIcon name="receipt" size={16} color={ChatColors.grey} />
+          <Text style={[AppTextStyles.bodySmall(ChatColors.otherText), styles.grow]}>
             {`${tr('order_code')}: `}
             <Text style={styles.bold}>{orderCode}</Text>
           </Text>
@@ -283,7 +294,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
             </Text>
           </View>
           <Pressable onPress={() => void chat.togglePinMessage(pinned.id)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
-            <ChatIcon name="stop" size={12} color={ChatColors.grey} />
+            <ChatIcon name="close" size={16} color={ChatColors.grey} />
           </Pressable>
         </Pressable>
       ) : null}
@@ -318,7 +329,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
               state.set('unseenCount', 0);
               scrollToEnd();
             }}
-            style={[styles.jump, rtl ? { left: 12 } : { right: 12 }, { backgroundColor: state.unseenCount > 0 ? AppColors.primary : '#FFFFFF' }]}
+            style={[styles.jump, rtl ? { left: 12 } : { right: 12 }, { backgroundColor: state.unseenCount > 0 ? AppColors.primary : AppColors.surface }]}
             accessibilityRole="button"
             testID="jump-to-bottom"
           >
@@ -346,12 +357,25 @@ const styles = StyleSheet.create({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   selectionBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   selectionTitle: { flex: 1, fontWeight: '600' },
-  strip: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#F7F7F7' },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#F7F7F7' },
   bold: { fontWeight: '700' },
   pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#E6E6E6' },
   header: { alignItems: 'center', paddingVertical: 10 },
   listPadding: { paddingBottom: 8 },
-  jump: { position: 'absolute', bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: 36, borderRadius: 18, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4 },
+  jump: {
+    position: 'absolute',
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    height: 36,
+    borderRadius: 18,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
   typing: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: '#F4F4F4' },
   menu: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 8 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
-import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
+import { AppLoading } from '../../../core/widgets/app_loading';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { clockTime, messageLine } from './chat_formats';
@@ -55,7 +55,9 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
         <TextInput autoFocus value={query} onChangeText={onChange} placeholder={tr('chat_search_hint')} style={[AppTextStyles.bodyMedium(ChatColors.otherText), styles.input]} />
       </View>
       {searching ? (
-        <ActivityIndicator color={AppColors.primary} style={styles.pad} />
+        <View style={styles.pad}>
+          <AppLoading />
+        </View>
       ) : short ? null : results.length === 0 ? (
         <Text style={[AppTextStyles.bodyMedium(ChatColors.grey), styles.centred]}>{tr('chat_search_empty')}</Text>
       ) : (

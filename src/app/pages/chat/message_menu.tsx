@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChatController, MessageReportOutcome } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
+import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -35,7 +36,7 @@ function MenuSheet({ message, own, close }: { message: ChatMessage; own: boolean
   const chat = container.find(ChatController);
   const flags = menuFlags(message, own, chat.myUserId);
   return (
-    <View style={styles.sheet} testID="message-menu">
+    <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="message-menu">
       {flags.reactions ? (
         <View style={styles.reactions}>
           {QUICK_REACTIONS.map((emoji) => (
@@ -48,8 +49,8 @@ function MenuSheet({ message, own, close }: { message: ChatMessage; own: boolean
       <Row icon="checklist" label={tr('chat_select')} onPress={() => close({ action: 'select' })} testID="menu-select" />
       <Row icon="reply" label={tr('chat_reply')} onPress={() => close({ action: 'reply' })} testID="menu-reply" />
       {flags.edit ? <Row icon="edit" label={tr('chat_edit')} onPress={() => close({ action: 'edit' })} testID="menu-edit" /> : null}
-      <Row icon="pin" label={tr(flags.pinned ? 'chat_unpin_message' : 'chat_pin_message')} onPress={() => close({ action: 'pin' })} testID="menu-pin" />
-      <Row icon="star" label={tr(flags.starred ? 'chat_unstar' : 'chat_star')} onPress={() => close({ action: 'star' })} testID="menu-star" />
+      <Row icon={flags.pinned ? 'pin' : 'pinOutline'} label={tr(flags.pinned ? 'chat_unpin_message' : 'chat_pin_message')} onPress={() => close({ action: 'pin' })} testID="menu-pin" />
+      <Row icon={flags.starred ? 'star' : 'starOutline'} label={tr(flags.starred ? 'chat_unstar' : 'chat_star')} onPress={() => close({ action: 'star' })} testID="menu-star" />
       {flags.copy ? <Row icon="copy" label={tr('chat_copy')} onPress={() => close({ action: 'copy' })} testID="menu-copy" /> : null}
       {flags.report ? <Row icon="flag" label={tr('chat_report_message')} onPress={() => close({ action: 'report' })} testID="menu-report" /> : null}
       {flags.unsend ? <Row icon="trash" label={tr('chat_unsend')} danger onPress={() => close({ action: 'unsend' })} testID="menu-unsend" /> : null}
@@ -154,7 +155,7 @@ export async function deleteSelection(state: ChatRoomState, shown: () => boolean
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
+  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
   reactions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   reaction: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F4' },
   emoji: { fontSize: 24 },

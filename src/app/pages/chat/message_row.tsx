@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { appSettings } from '../../../core/config/app_settings';
@@ -10,9 +10,12 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { MessageText } from '../../../core/widgets/message_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
+import { scale } from '../../../platform/screen_scale';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AudioBubble } from './audio_bubble';
 import { ChatColors } from './chat_colors';
@@ -68,7 +71,7 @@ const MessageBody = observer(function MessageBody({ message, context }: { messag
       delayLongPress={350}
       style={[styles.row, { alignItems: own ? 'flex-end' : 'flex-start' }, selected ? { backgroundColor: withOpacity(AppColors.primary, 0.12) } : null]}
     >
-      <SwipeToReply enabled={canSwipe} onReply={() => state.reply(message)}>
+      <SwipeToReply key={`swipe_${message.messageUid}`} enabled={canSwipe} onReply={() => state.reply(message)}>
         <View style={{ maxWidth: width * 0.75 }}>
           <Bubble message={message} own={own} color={bubbleColor} textColor={textColor} context={context} />
         </View>
@@ -78,28 +81,32 @@ const MessageBody = observer(function MessageBody({ message, context }: { messag
   );
 });
 
-/** A horizontal drag past 64 px replies; the bubble springs back. */
+/** A horizontal drag past 64 px replies; the bubble slides back in 200 ms. */
 function SwipeToReply({ enabled, onReply, children }: { enabled: boolean; onReply: () => void; children: ReactElement }): ReactElement {
   const [dx, setDx] = useState(0);
   const [start, setStart] = useState<number | null>(null);
+  const [offset] = useState(() => new Animated.Value(0));
   if (!enabled) return children;
+  const release = (reply: boolean) => {
+    if (reply) onReply();
+    setStart(null);
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setDx(0));
+  };
   return (
-    <View
+    <Animated.View
       onStartShouldSetResponder={() => false}
       onMoveShouldSetResponder={(e) => Math.abs(e.nativeEvent.pageX - (start ?? e.nativeEvent.pageX)) > 12}
       onResponderGrant={(e) => setStart(e.nativeEvent.pageX)}
       onTouchStart={(e) => setStart(e.nativeEvent.pageX)}
-      onResponderMove={(e) => start !== null && setDx(Math.max(-80, Math.min(80, e.nativeEvent.pageX - start)))}
-      onResponderRelease={() => {
-        if (Math.abs(dx) > 64) onReply();
-        setDx(0);
-        setStart(null);
+      onResponderMove={(e) => {
+        if (start === null) return;
+        const next = Math.max(-80, Math.min(80, e.nativeEvent.pageX - start));
+        setDx(next);
+        offset.setValue(next);
       }}
-      onResponderTerminate={() => {
-        setDx(0);
-        setStart(null);
-      }}
-      style={{ transform: [{ translateX: dx }] }}
+      onResponderRelease={() => release(Math.abs(dx) > 64)}
+      onResponderTerminate={() => release(false)}
+      style={{ transform: [{ translateX: offset }] }}
     >
       {dx !== 0 ? (
         <View style={[styles.replyHint, pageIsRtl() ? { right: -28 } : { left: -28 }]}>
@@ -107,15 +114,13 @@ function SwipeToReply({ enabled, onReply, children }: { enabled: boolean; onRepl
         </View>
       ) : null}
       {children}
-    </View>
+    </Animated.View>
   );
 }
 
 function radius(own: boolean) {
   // The small corner is on the tail side: the end for own bubbles, the start for the other side's.
-  return own
-    ? { borderRadius: 16, borderBottomEndRadius: 4 }
-    : { borderRadius: 16, borderBottomStartRadius: 4 };
+  return own ? { borderRadius: 16, borderBottomEndRadius: 4 } : { borderRadius: 16, borderBottomStartRadius: 4 };
 }
 
 const Bubble = observer(function Bubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
@@ -147,7 +152,19 @@ const Bubble = observer(function Bubble({ message, own, color, textColor, contex
   return <TextBubble message={message} own={own} color={color} textColor={textColor} context={context} />;
 });
 
-const TextBubble = observer(function TextBubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
+const TextBubble = observer(function TextBubble({
+  message,
+  own,
+  color,
+  textColor,
+  context,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  color: Color;
+  textColor: Color;
+  context: RowContext;
+}): ReactElement {
   const chat = container.find(ChatController);
   if (message.deletedForEveryone) {
     return (
@@ -206,27 +223,27 @@ function ImageBubble({ message, own, context }: { message: ChatMessage; own: boo
   const url = message.mediaUrl!;
   const local = !url.startsWith('http');
   const side = width * 0.6;
+  // A loading picture stands in a 200 × 200 box, a failed one in a 200 × 120 box, both capped by the 60% side.
+  const box =
+    state === 'failed'
+      ? { width: Math.min(side, scale.w(200)), height: Math.min(side, scale.w(120)) }
+      : state === 'loading' && !local
+        ? { width: Math.min(side, scale.w(200)), height: Math.min(side, scale.w(200)) }
+        : { width: side, height: side };
   return (
-    <View style={[radius(own), styles.clip, { width: side, height: state === 'failed' ? 120 : side }]} testID="image-bubble">
+    <View style={[radius(own), styles.clip, box]} testID="image-bubble">
       {state === 'failed' ? (
-        <View style={[styles.centre, styles.fill, { backgroundColor: ChatColors.lightGrey }]}>
-          <Text style={AppTextStyles.caption(ChatColors.grey)}>✕</Text>
+        <View style={[styles.centre, styles.fill, { backgroundColor: ChatColors.lightGrey }]} testID="image-broken">
+          <AppIcon name="brokenImage" size={scale.w(32)} color={ChatColors.grey} />
         </View>
       ) : (
         <Pressable disabled={local || state !== 'shown'} onPress={() => context.state.set('viewerUrl', url)} style={styles.fill} testID="image-open">
-        <Image
-          source={{ uri: url }}
-          style={styles.fill}
-          resizeMode="cover"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          accessibilityLabel={tr('chat_attach')}
-        />
+          <Image source={{ uri: url }} style={styles.fill} resizeMode="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} accessibilityLabel={tr('chat_attach')} />
         </Pressable>
       )}
       {local || state === 'loading' ? (
         <View style={[styles.centre, styles.cover, local ? { backgroundColor: 'rgba(0,0,0,0.35)' } : null]}>
-          <ActivityIndicator color={local ? white : AppColors.primary} />
+          <AppSpinner size={local ? scale.w(28) : scale.w(24)} strokeWidth={2} color={local ? white : AppColors.primary} />
         </View>
       ) : null}
       <View style={styles.imageMeta}>
@@ -240,7 +257,13 @@ function LocationBubble({ message, own, color, textColor, context }: { message: 
   const { latitude, longitude } = message;
   const address = message.address?.trim();
   const label = address ? address : latitude === null || longitude === null ? tr('chat_location_message') : `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
-  const open = latitude !== null && longitude !== null ? () => void urlLauncher().open(mapSearchUrl(latitude, longitude)).catch(() => false) : undefined;
+  const open =
+    latitude !== null && longitude !== null
+      ? () =>
+          void urlLauncher()
+            .open(mapSearchUrl(latitude, longitude))
+            .catch(() => false)
+      : undefined;
   return (
     <Pressable disabled={!open} onPress={open} style={[styles.bubble, radius(own), { backgroundColor: color }]}>
       <Quote message={message} textColor={textColor} context={context} />
@@ -349,7 +372,7 @@ const CentredLine = observer(function CentredLine({ message }: { message: ChatMe
   return (
     <View style={[styles.centre, styles.row]}>
       <View style={[styles.line, styles.pill]}>
-        <ChatIcon name="phoneIn" size={14} color={ink} />
+        <ChatIcon name={call.missed ? 'callMissed' : call.outgoing ? 'callMade' : 'callReceived'} size={14} color={ink} />
         <Text style={AppTextStyles.caption(ink)}>{call.label}</Text>
         {call.length ? <Text style={AppTextStyles.caption(ChatColors.grey)}>{call.length}</Text> : null}
         <Text style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(message.createdAt)}</Text>

@@ -22,10 +22,7 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
   const send = useRef(onSend);
   send.current = onSend;
   // One machine for the view's life; it reaches the latest callback through the ref.
-  const machine = useMemo(
-    () => new VoiceRecorderMachine({ recorder: audioRecorder(), mic: micPermissions(), rationale: showMicRationaleSheet, onSend: (note) => send.current(note) }),
-    [],
-  );
+  const machine = useMemo(() => new VoiceRecorderMachine({ recorder: audioRecorder(), mic: micPermissions(), rationale: showMicRationaleSheet, onSend: (note) => send.current(note) }), []);
   useEffect(() => () => machine.dispose(), [machine]);
   return (
     <View>
@@ -75,7 +72,22 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
 export const voiceStyles = StyleSheet.create({});
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', bottom: 48, end: 0, width: 300, flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', padding: 8, borderRadius: 12, elevation: 3, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4 },
+  strip: {
+    position: 'absolute',
+    bottom: 48,
+    end: 0,
+    width: 300,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    padding: 8,
+    borderRadius: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },

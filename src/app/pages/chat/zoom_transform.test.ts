@@ -56,7 +56,10 @@ describe('the gestures', () => {
   function setup() {
     let clock = 1_000;
     const seen: ZoomTransform[] = [];
-    const gestures = createZoomGestures((z) => seen.push(z), () => clock);
+    const gestures = createZoomGestures(
+      (z) => seen.push(z),
+      () => clock,
+    );
     gestures.setViewport(VIEW);
     const h = gestures.handlers as unknown as Record<string, (e: GestureResponderEvent) => void>;
     const tap = (x: number, y: number, after: number) => {
@@ -81,10 +84,25 @@ describe('the gestures', () => {
 
   test('two fingers moving apart zoom about their midpoint', () => {
     const { h, last } = setup();
-    h.onResponderGrant!(event([{ x: 150, y: 400 }, { x: 250, y: 400 }]));
-    h.onResponderMove!(event([{ x: 100, y: 400 }, { x: 300, y: 400 }]));
+    h.onResponderGrant!(
+      event([
+        { x: 150, y: 400 },
+        { x: 250, y: 400 },
+      ]),
+    );
+    h.onResponderMove!(
+      event([
+        { x: 100, y: 400 },
+        { x: 300, y: 400 },
+      ]),
+    );
     expect(last()).toEqual({ scale: 2, x: 0, y: 0 });
-    h.onResponderMove!(event([{ x: 0, y: 400 }, { x: 1000, y: 400 }]));
+    h.onResponderMove!(
+      event([
+        { x: 0, y: 400 },
+        { x: 1000, y: 400 },
+      ]),
+    );
     expect(last()?.scale).toBe(4);
   });
 });

@@ -15,9 +15,9 @@ export const MAX_ZOOM = 4;
 export const DOUBLE_TAP_ZOOM = 2.5;
 export const FITTED: ZoomTransform = { scale: 1, x: 0, y: 0 };
 
-/** Keeps the scale within 1–4 and the picture over the whole viewport: no edge comes inside it. */
-export function clampZoom(t: ZoomTransform, viewport: Size): ZoomTransform {
-  const scale = Math.min(MAX_ZOOM, Math.max(1, Number.isFinite(t.scale) ? t.scale : 1));
+/** Keeps the scale within 1 and `max` and the picture over the whole viewport: no edge comes inside it. */
+export function clampZoom(t: ZoomTransform, viewport: Size, max = MAX_ZOOM): ZoomTransform {
+  const scale = Math.min(max, Math.max(1, Number.isFinite(t.scale) ? t.scale : 1));
   const maxX = ((scale - 1) * viewport.width) / 2;
   const maxY = ((scale - 1) * viewport.height) / 2;
   const clamp = (v: number, max: number) => (Number.isFinite(v) ? Math.min(max, Math.max(-max, v)) : 0);
@@ -25,20 +25,20 @@ export function clampZoom(t: ZoomTransform, viewport: Size): ZoomTransform {
 }
 
 /** Moved by a drag of (dx, dy) from where the drag began. */
-export function panZoom(start: ZoomTransform, dx: number, dy: number, viewport: Size): ZoomTransform {
-  return clampZoom({ scale: start.scale, x: start.x + dx, y: start.y + dy }, viewport);
+export function panZoom(start: ZoomTransform, dx: number, dy: number, viewport: Size, max = MAX_ZOOM): ZoomTransform {
+  return clampZoom({ scale: start.scale, x: start.x + dx, y: start.y + dy }, viewport, max);
 }
 
 /**
  * Scaled by `factor` about a focal point (viewport coordinates), so the point under the fingers
  * stays under them.
  */
-export function zoomAbout(start: ZoomTransform, factor: number, focal: { x: number; y: number }, viewport: Size): ZoomTransform {
-  const scale = Math.min(MAX_ZOOM, Math.max(1, start.scale * factor));
+export function zoomAbout(start: ZoomTransform, factor: number, focal: { x: number; y: number }, viewport: Size, max = MAX_ZOOM): ZoomTransform {
+  const scale = Math.min(max, Math.max(1, start.scale * factor));
   const applied = scale / start.scale;
   const fx = focal.x - viewport.width / 2;
   const fy = focal.y - viewport.height / 2;
-  return clampZoom({ scale, x: fx - (fx - start.x) * applied, y: fy - (fy - start.y) * applied }, viewport);
+  return clampZoom({ scale, x: fx - (fx - start.x) * applied, y: fy - (fy - start.y) * applied }, viewport, max);
 }
 
 /** A double tap: zoom in about the tapped point, or back to fitted when zoomed. */

@@ -18,7 +18,10 @@ function touchesOf(event: GestureResponderEvent): Touch[] {
  * The gestures of one picture: a drag pans, two fingers pinch about their midpoint, a double tap
  * zooms in about the tapped point or back to fitted. Each change is handed to `onChange`.
  */
-export function createZoomGestures(onChange: (zoom: ZoomTransform) => void, now: () => number = Date.now): {
+export function createZoomGestures(
+  onChange: (zoom: ZoomTransform) => void,
+  now: () => number = Date.now,
+): {
   handlers: GestureResponderHandlers;
   setViewport(size: Size): void;
 } {
@@ -80,12 +83,7 @@ export function ZoomableImage({ url, onError, testID }: { url: string; onError: 
   const [zoom, setZoom] = useState<ZoomTransform>(FITTED);
   const [gestures] = useState(() => createZoomGestures(setZoom));
   return (
-    <View
-      style={styles.area}
-      onLayout={(event) => gestures.setViewport({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
-      testID={testID}
-      {...gestures.handlers}
-    >
+    <View style={styles.area} onLayout={(event) => gestures.setViewport({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })} testID={testID} {...gestures.handlers}>
       <Image
         source={{ uri: url }}
         resizeMode="contain"

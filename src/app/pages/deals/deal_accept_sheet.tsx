@@ -14,7 +14,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
-import { dualMoney, ltrMoney } from '../../widgets/business/money_figures';
+import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
 import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { DealBanner } from './deal_parts';
 

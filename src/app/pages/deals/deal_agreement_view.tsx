@@ -39,16 +39,14 @@ export function dealChip(a: DealAgreement, viewer: DealRole): { label: string; t
   if (mine) label = tr('deal_awaiting_your_signature');
   else if (a.systemTurn || (a.sellerAutoSign && a.status === DealStatus.awaitingSeller)) label = tr('deal_status_auto_signing');
   else label = tr(dealStatusKey(a.status));
-  const tone: ChipTone =
-    a.status === DealStatus.signed ? 'green' : a.status === DealStatus.voided ? 'red' : a.status === DealStatus.draft ? 'neutral' : mine ? 'warn' : 'info';
+  const tone: ChipTone = a.status === DealStatus.signed ? 'green' : a.status === DealStatus.voided ? 'red' : a.status === DealStatus.draft ? 'neutral' : mine ? 'warn' : 'info';
   return { label, tone };
 }
 
 export function dealVoidText(a: DealAgreement): string {
   const generic = tr('deal_void_generic');
   if (a.voidReason === null) return generic;
-  const reason =
-    a.voidReason === 'amended_by_buyer' ? tr('deal_void_amended_by_buyer') : a.voidReason === 'amended_by_seller' ? tr('deal_void_amended_by_seller') : a.voidReason;
+  const reason = a.voidReason === 'amended_by_buyer' ? tr('deal_void_amended_by_buyer') : a.voidReason === 'amended_by_seller' ? tr('deal_void_amended_by_seller') : a.voidReason;
   return `${generic}\n${reason}`;
 }
 
@@ -75,9 +73,7 @@ const Summary = observer(function Summary({ a }: { a: DealAgreement }): ReactEle
       {a.validUntil !== null ? <DealRow label={tr('deal_valid_until')} value={bizDate(a.validUntil)} /> : null}
       {a.channel !== null ? <DealRow label={tr('deal_channel')} value={tr(`deal_channel_${a.channel}`)} /> : null}
       <DealRow label={tr('deal_deposit')} value={depositValue(a)} testID="deal-deposit" />
-      {pct > 0 && pct < 100 && !a.noDepositFlag ? (
-        <DealRow label={tr('deal_balance')} value={`${money(a.balanceAmount)} — ${tr(`deal_balance_${a.terms.balanceDue}`)}`} />
-      ) : null}
+      {pct > 0 && pct < 100 && !a.noDepositFlag ? <DealRow label={tr('deal_balance')} value={`${money(a.balanceAmount)} — ${tr(`deal_balance_${a.terms.balanceDue}`)}`} /> : null}
       {a.deliveryLine !== null ? <DealRow label={tr('deal_delivery')} value={a.deliveryLine} /> : null}
       {a.returnsPolicy !== null ? <DealRow label={tr('deal_returns')} value={a.returnsPolicy} /> : null}
       {a.terms.note !== null ? <DealRow label={tr('deal_terms_note')} value={a.terms.note} /> : null}
@@ -135,9 +131,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
   const viewer = state.viewerRole;
   const direct = a.channel === DealChannel.direct;
   const intro = direct ? 'deal_next_direct' : a.noDepositFlag || a.terms.depositPct < 1 ? 'deal_next_escrow_no_deposit' : 'deal_next_escrow';
-  const balanceLabel = a.noDeposit
-    ? tr(a.terms.noDepositKey)
-    : `${tr(direct ? 'deal_step_balance_received' : 'deal_step_balance_paid')} — ${tr(`deal_balance_${a.terms.balanceDue}`)}`;
+  const balanceLabel = a.noDeposit ? tr(a.terms.noDepositKey) : `${tr(direct ? 'deal_step_balance_received' : 'deal_step_balance_paid')} — ${tr(`deal_balance_${a.terms.balanceDue}`)}`;
   const receipt = direct && viewer === DealRole.seller && a.orderId !== null && !(a.depositDone && a.balanceDone);
   const step = a.depositDone ? 'balance' : 'deposit';
   const receiptLabel = step === 'balance' ? 'deal_mark_balance_received' : a.terms.depositPct < 100 ? 'deal_mark_deposit_received' : 'deal_mark_full_received';
@@ -146,9 +140,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
     <BizCard title={tr('deal_next_title')}>
       <View testID="deal-next-steps" style={{ gap: s.h(6) }}>
         <Text style={AppTextStyles.bodyMedium()}>{tr(intro)}</Text>
-        {a.hasDeposit ? (
-          <StepRow a={a} testID="deal-step-deposit" label={tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid')} step={a.deposit} amount={a.depositAmount} />
-        ) : null}
+        {a.hasDeposit ? <StepRow a={a} testID="deal-step-deposit" label={tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid')} step={a.deposit} amount={a.depositAmount} /> : null}
         {a.terms.depositPct < 100 ? <StepRow a={a} testID="deal-step-balance" label={balanceLabel} step={a.balance} amount={a.balanceAmount} /> : null}
         {receipt ? (
           <AppButton
@@ -158,9 +150,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
             onPress={state.marking === null ? () => void state.confirmReceived(step, dealMoney(a, instalmentCurrency, step === 'balance' ? a.balanceAmount : a.depositAmount)) : null}
           />
         ) : null}
-        {viewer === DealRole.buyer && a.buyerDue !== null ? (
-          <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} />
-        ) : null}
+        {viewer === DealRole.buyer && a.buyerDue !== null ? <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} /> : null}
         {a.orderId === null ? (
           <>
             <Text testID="deal-order-caption" style={AppTextStyles.caption(a.orderError ? FixedColors.errorRed : FixedColors.neutralGrey)}>
@@ -217,15 +207,7 @@ const Versions = observer(function Versions({ state, a }: { state: DealAgreement
 });
 
 /** One version of the agreement, in the order the viewer reads it. */
-export const DealAgreementView = observer(function DealAgreementView({
-  state,
-  a,
-  onAmend,
-}: {
-  state: DealAgreementState;
-  a: DealAgreement;
-  onAmend: (a: DealAgreement) => void;
-}): ReactElement {
+export const DealAgreementView = observer(function DealAgreementView({ state, a, onAmend }: { state: DealAgreementState; a: DealAgreement; onAmend: (a: DealAgreement) => void }): ReactElement {
   const s = useScale();
   const viewer = state.viewerRole;
   const chip = dealChip(a, viewer);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DealAgreement, DealRole, DealStatus, dealSellerAmendBlocker } from '../../../core/models/biz/deal';
 import { DealBalanceDue, DealChannel, type DealPaymentTerms, dealTermsErrorKey, dealTermsField } from '../../../core/models/biz/deal_terms';
@@ -11,6 +11,9 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppTextField } from '../../../core/widgets/app_text_field';
+import { TextController } from '../../../core/widgets/form/text_controller';
+import { NumericInputFormatters } from '../../../core/utils/input_formatters';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
@@ -49,7 +52,19 @@ export async function amendDeal(a: DealAgreement, role: DealRole, stillShown: ()
   }
 }
 
-/** The deal terms editor: channels, first payment percent, balance rule and the seller's note. */
+/** The first-payment choices, in the order the editor offers them. */
+const DEPOSIT_CHOICES = [100, 50, 30, 20, 0] as const;
+const NOTE_MAX = 500;
+
+/** The percent field's text as a whole number; null while it reads as none. */
+function percentOf(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * The deal terms editor: channels, first payment, balance rule and the seller's note. It keeps no terms of
+ * its own: every edit goes to `onChanged`, and the page passes the terms back in.
+ */
 export const DealTermsEditor = observer(function DealTermsEditor({
   terms,
   errorField,
@@ -60,54 +75,102 @@ export const DealTermsEditor = observer(function DealTermsEditor({
   onChanged: (terms: DealPaymentTerms) => void;
 }): ReactElement {
   const s = useScale();
-  const [pctText, setPctText] = useState(String(terms.depositPct));
+  const [pct] = useState(() => new TextController(String(terms.depositPct)));
+  const [note] = useState(() => new TextController(terms.note ?? ''));
+  const passedNote = useRef(terms.note ?? '');
+  // Terms from outside overwrite the fields, but not an edit the user is typing that already reached them.
+  useEffect(() => {
+    if (percentOf(pct.text) !== terms.depositPct) pct.setText(String(terms.depositPct));
+    const next = terms.note ?? '';
+    if (note.text !== next && passedNote.current !== next) note.setText(next);
+    passedNote.current = next;
+  }, [terms, pct, note]);
+  useEffect(
+    () => () => {
+      pct.dispose();
+      note.dispose();
+    },
+    [pct, note],
+  );
   const err = (field: string) => (errorField === field ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr(dealTermsErrorKey(field))}</Text> : null);
-  const chip = (on: boolean, label: string, onPress: () => void, testID: string) => (
+  const label = (key: string) => <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(key)}</Text>;
+  const hint = (text: string, testID?: string) => (
+    <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID={testID}>
+      {text}
+    </Text>
+  );
+  const chip = (on: boolean, text: string, onPress: () => void, testID: string) => (
     <Pressable
       key={testID}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       onPress={onPress}
-      style={[styles.chip, { borderRadius: s.r(18), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? AppColors.primarySurface : 'transparent' }]}
+      style={[
+        styles.chip,
+        {
+          borderRadius: s.r(18),
+          paddingHorizontal: s.w(12),
+          paddingVertical: s.h(6),
+          borderColor: on ? AppColors.primary : AppColors.border,
+          backgroundColor: on ? AppColors.primarySurface : 'transparent',
+        },
+      ]}
     >
-      <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : undefined), fontFaceOf(on ? 700 : 400)]}>{label}</Text>
+      <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : undefined), fontFaceOf(on ? 700 : 400)]}>{text}</Text>
     </Pressable>
   );
+  const choosePct = (value: number) => {
+    pct.setText(String(value));
+    onChanged(terms.copyWith({ depositPct: value }));
+  };
+  const depositLabel = (value: number) => (value === 100 ? tr('deal_terms_full_upfront') : value === 0 ? tr('deal_terms_no_deposit') : `${value}%`);
   return (
     <View style={{ gap: s.h(8) }}>
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr('deal_channel')}</Text>
+      {label('deal_terms_channels')}
       <View style={[styles.wrap, { gap: s.w(8) }]}>
         {[DealChannel.escrow, DealChannel.direct].map((c) => chip(terms.channels.includes(c), tr(`deal_channel_${c}`), () => onChanged(terms.toggle(c)), `deal-terms-channel-${c}`))}
       </View>
+      {terms.allowsDirect ? hint(tr('deal_terms_direct_hint'), 'deal-terms-direct-hint') : null}
       {err('channels')}
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr('deal_deposit')}</Text>
-      <TextInput
+      {label('deal_terms_deposit')}
+      <View style={[styles.wrap, { gap: s.w(8) }]}>{DEPOSIT_CHOICES.map((value) => chip(terms.depositPct === value, depositLabel(value), () => choosePct(value), `deal-terms-pct-${value}`))}</View>
+      <AppTextField
         testID="deal-terms-deposit"
-        value={pctText}
+        label={tr('deal_terms_deposit_pct')}
+        controller={pct}
         keyboardType="number-pad"
-        onChangeText={(text) => {
-          const digits = text.replace(/[^0-9]/g, '').slice(0, 3);
-          setPctText(digits);
-          onChanged(terms.copyWith({ depositPct: digits === '' ? 0 : Number(digits) }));
+        inputFormatters={NumericInputFormatters.integer}
+        suffix={<Text style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>%</Text>}
+        errorText={errorField === 'deposit_pct' ? tr(dealTermsErrorKey('deposit_pct')) : null}
+        onChange={(text) => {
+          const value = percentOf(text);
+          // An empty field keeps the last percent.
+          if (value !== null) onChanged(terms.copyWith({ depositPct: value }));
         }}
-        style={[AppTextStyles.bodyLarge(), styles.field, { borderRadius: s.r(10), paddingHorizontal: s.w(12), height: s.h(44), borderColor: errorField === 'deposit_pct' ? FixedColors.errorRed : AppColors.border }]}
       />
-      {err('deposit_pct')}
-      <View style={[styles.wrap, { gap: s.w(8) }]}>
-        {[DealBalanceDue.beforeShipping, DealBalanceDue.onDelivery].map((d) =>
-          chip(terms.balanceDue === d, tr(`deal_balance_${d}`), () => onChanged(terms.copyWith({ balanceDue: d })), `deal-terms-due-${d}`),
-        )}
-      </View>
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr('deal_terms_note')}</Text>
-      <TextInput
+      {terms.depositPct < 100 ? (
+        <>
+          {label('deal_terms_balance_due')}
+          <View style={[styles.wrap, { gap: s.w(8) }]}>
+            {[DealBalanceDue.beforeShipping, DealBalanceDue.onDelivery].map((d) =>
+              chip(terms.balanceDue === d, tr(`deal_balance_${d}`), () => onChanged(terms.copyWith({ balanceDue: d })), `deal-terms-due-${d}`),
+            )}
+          </View>
+          {terms.balanceDue === DealBalanceDue.beforeShipping ? hint(tr('deal_terms_before_shipping_hint')) : null}
+          {terms.depositPct <= 0 ? hint(tr('deal_terms_buyer_sees', { text: tr(terms.noDepositKey) }), 'deal-terms-buyer-sees') : null}
+        </>
+      ) : null}
+      <AppTextField
         testID="deal-terms-note"
-        value={terms.note ?? ''}
-        multiline
-        onChangeText={(text) => onChanged(text.trim() === '' ? terms.copyWith({ clearNote: true }) : terms.copyWith({ note: text }))}
-        style={[AppTextStyles.bodyMedium(), styles.field, { borderRadius: s.r(10), padding: s.r(10), minHeight: s.h(64), borderColor: errorField === 'note' ? FixedColors.errorRed : AppColors.border }]}
+        label={tr('deal_terms_note')}
+        hint={tr('deal_terms_note_hint')}
+        controller={note}
+        maxLines={3}
+        maxLength={NOTE_MAX}
+        errorText={errorField === 'note' ? tr(dealTermsErrorKey('note')) : null}
+        onChange={(text) => onChanged(text.trim() === '' ? terms.copyWith({ clearNote: true }) : terms.copyWith({ note: text }))}
       />
-      {err('note')}
     </View>
   );
 });
@@ -161,7 +224,11 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
           setErrorKey(null);
         }}
       />
-      {errorKey !== null ? <Text testID="deal-amend-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr(errorKey)}</Text> : null}
+      {errorKey !== null ? (
+        <Text testID="deal-amend-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+          {tr(errorKey)}
+        </Text>
+      ) : null}
       <AppButton testID="deal-amend-confirm" label={tr('deal_amend_confirm')} loading={busy} onPress={busy ? null : () => void submit()} />
     </View>
   );
@@ -170,5 +237,4 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1 },
-  field: { borderWidth: 1 },
 });

@@ -67,12 +67,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
       <View style={[styles.wrap, { gap: s.w(8) }]}>
         {agreement.transferMethods.map((m) => (
           <View key={m.id} style={[styles.row, { gap: s.w(4) }]}>
-            <SelectableChoiceChip
-              testID={`deal-pay-method-${m.id}`}
-              label={m.name}
-              selected={chosen?.id === m.id}
-              onSelected={state.choosing === null ? () => void state.choose(m) : undefined}
-            />
+            <SelectableChoiceChip testID={`deal-pay-method-${m.id}`} label={m.name} selected={chosen?.id === m.id} onSelected={state.choosing === null ? () => void state.choose(m) : undefined} />
             {state.choosing === m.id ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
           </View>
         ))}
@@ -104,13 +99,7 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
       ) : (
         <View testID="deal-pay-balance" style={{ gap: s.h(10) }}>
           {view.method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={view.method.accountFields} /> : null}
-          <TransferProofForm
-            key={view.method.id}
-            method={view.method}
-            submitter={(fields, receipt) => state.submitBalanceProof(fields, receipt)}
-            onSubmitted={onReload}
-            successKey="payproof_sent"
-          />
+          <TransferProofForm key={view.method.id} method={view.method} submitter={(fields, receipt) => state.submitBalanceProof(fields, receipt)} onSubmitted={onReload} successKey="payproof_sent" />
         </View>
       )}
     </View>

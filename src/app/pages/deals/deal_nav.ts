@@ -1,15 +1,14 @@
 import '../../../routes/deal_route_args';
 
-import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
-import { container } from '../../../platform/container';
 import { AppRoutes } from '../../../routes/app_routes';
 import { navigate } from '../../../routes/route_args';
 import { bizToast } from '../../widgets/business/biz_toast';
-import { dualMoneyLine, dualMoneyLineAt } from '../../widgets/business/money_figures';
+import { openStoreOrder } from '../merchant/orders/open_store_order';
+import { dualMoneyLine, dualMoneyLineAt } from '../../../core/widgets/money_figures';
 
 /** Opens the agreement page; resolves when it closes, so the caller can reload. */
 export function openDealAgreement(agreementId: number, role: DealRole): Promise<unknown> {
@@ -17,23 +16,9 @@ export function openDealAgreement(agreementId: number, role: DealRole): Promise<
 }
 
 /** Opens the order a deal created: a seller's from the store's own order list, a buyer's by id. */
-export async function openDealOrder(orderId: number, role: DealRole): Promise<unknown> {
+export function openDealOrder(orderId: number, role: DealRole): Promise<unknown> {
   if (role !== DealRole.seller) return navigate(AppRoutes.ordersDetail, { orderId } as never);
-  const orders = container.maybeFind(DeliveryOrdersController);
-  if (!orders) {
-    bizToast(tr('deal_order_not_loaded'), { bad: true });
-    return undefined;
-  }
-  let order = orders.merchantOrders.find((o) => o.id === orderId);
-  if (!order) {
-    await orders.fetchMyMerchantOrders();
-    order = orders.merchantOrders.find((o) => o.id === orderId);
-  }
-  if (!order) {
-    bizToast(tr('deal_order_not_loaded'), { bad: true });
-    return undefined;
-  }
-  return navigate(AppRoutes.ordersDetail, { orderId, order, viewerRole: 'merchant' });
+  return openStoreOrder(orderId, { onMissing: () => bizToast(tr('deal_order_not_loaded'), { bad: true }) });
 }
 
 export function confirmDealReceived(amountText: string): Promise<boolean> {

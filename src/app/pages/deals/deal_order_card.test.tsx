@@ -7,9 +7,10 @@ import { translator } from '../../../core/translations/translator';
 import { APP_BUTTON_GUARD_MS } from '../../../core/widgets/app_button';
 import { container } from '../../../platform/container';
 import { DealOrderCard } from './deal_order_card';
-import { confirmDealReceived } from './deal_nav';
+import { confirmDealReceived, openDealAgreement } from './deal_nav';
+import { pageSettled } from '../../../testing/page_settled';
 
-jest.mock('./deal_nav', () => ({ ...jest.requireActual('./deal_nav'), confirmDealReceived: jest.fn(async () => true) }));
+jest.mock('./deal_nav', () => ({ ...jest.requireActual('./deal_nav'), confirmDealReceived: jest.fn(async () => true), openDealAgreement: jest.fn(async () => undefined) }));
 
 let api: FakeApiClient;
 
@@ -20,16 +21,17 @@ beforeEach(() => {
 });
 afterEach(() => container.reset());
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await act(async () => undefined);
-}
-
 const deal = (receivedAt: string | null) => ({
   id: 9,
   status: 'signed',
   channel: 'direct',
   terms: { payment_terms: { channels: ['direct'], deposit_pct: 30, balance_due: 'before_shipping' } },
-  payment: { steps: [{ kind: 'deposit', amount: 300, receivedAt }, { kind: 'balance', amount: 700, receivedAt: null }] },
+  payment: {
+    steps: [
+      { kind: 'deposit', amount: 300, receivedAt },
+      { kind: 'balance', amount: 700, receivedAt: null },
+    ],
+  },
 });
 const info = DealOrderInfo.fromMetadata({ deal: { agreement_id: 9, channel: 'direct', payment_terms: { deposit_pct: 30, balance_due: 'before_shipping' } } })!;
 
@@ -39,11 +41,11 @@ test('the seller of a direct deal records the first payment and sees the balance
   api.post.mockResolvedValue({ data: deal('2026-03-01T09:00:00Z') } as never);
   const refresh = jest.fn();
   render(<DealOrderCard info={info} goodsValue={1000} currency="USD" isMerchant onRefresh={refresh} />);
-  await settle();
+  await pageSettled();
   expect(api.get).toHaveBeenCalledWith('/api/mirdane/deals/9', { queryParameters: { lang: 'en', as: 'seller' } });
   expect(screen.getByTestId('deal-order-blocked')).toBeTruthy();
   fireEvent.press(screen.getByText('I received the first payment'));
-  await settle();
+  await pageSettled();
   expect(confirmDealReceived).toHaveBeenCalled();
   expect(api.post).toHaveBeenCalledWith('/api/mirdane/deals/9/direct/deposit-received?lang=en&as=seller', {});
   expect(refresh).toHaveBeenCalled();
@@ -55,9 +57,30 @@ test('the seller of a direct deal records the first payment and sees the balance
 test('the buyer of a direct deal sees the note and no receipt button', async () => {
   api.get.mockResolvedValue({ data: deal(null) } as never);
   render(<DealOrderCard info={info} goodsValue={1000} currency="USD" isMerchant={false} onRefresh={jest.fn()} />);
-  await settle();
+  await pageSettled();
   expect(api.get).toHaveBeenCalledWith('/api/mirdane/deals/9', { queryParameters: { lang: 'en' } });
   expect(screen.getByText('Payment goes directly to the seller — not through Mirdane.')).toBeTruthy();
   expect(screen.queryByTestId('deal-order-mark')).toBeNull();
   expect(screen.queryByTestId('deal-order-blocked')).toBeNull();
+});
+
+test('back from the agreement page, the card waits for the order to reload and then reloads the agreement', async () => {
+  api.get.mockResolvedValue({ data: deal(null) } as never);
+  let orderReloaded!: () => void;
+  const refresh = jest.fn(() => new Promise<void>((resolve) => (orderReloaded = resolve)));
+  render(<DealOrderCard info={info} goodsValue={1000} currency="USD" isMerchant onRefresh={refresh} />);
+  await pageSettled();
+  const agreementLoads = () => api.get.mock.calls.filter(([path]) => path === '/api/mirdane/deals/9').length;
+  expect(agreementLoads()).toBe(1);
+  // The seller recorded the first payment on the agreement page.
+  api.get.mockResolvedValue({ data: deal('2026-03-01T09:00:00Z') } as never);
+  fireEvent.press(screen.getByTestId('deal-order-agreement'));
+  await pageSettled();
+  expect(openDealAgreement).toHaveBeenCalledWith(9, 'seller');
+  expect(refresh).toHaveBeenCalledTimes(1);
+  expect(agreementLoads()).toBe(1);
+  await act(async () => orderReloaded());
+  await pageSettled();
+  expect(agreementLoads()).toBe(2);
+  expect(screen.getByText('I received the balance')).toBeTruthy();
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderPayment } from '../../../controllers/delivery_orders/payment_records';
+import type { OrderPayment } from '../../../core/models/payment_records';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
 import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, type DealStep } from '../../../core/models/biz/deal';
 import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
@@ -28,8 +28,8 @@ export interface DealOrderCardProps {
   goodsValue: number;
   currency: string;
   isMerchant: boolean;
-  /** The order page's own refresh (without force). */
-  onRefresh: () => void;
+  /** The order page's own refresh (without force); awaited before the agreement reloads. */
+  onRefresh: () => void | Promise<void>;
 }
 
 /** How an order made from a deal is paid: the two steps, the seller's receipts and the way to the agreement. */
@@ -83,7 +83,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
       const updated = await DealService.markReceived(id, step);
       if (shown.current) setAgreement(updated);
       bizToast(tr('deal_received_saved'));
-      onRefresh();
+      await onRefresh();
     } catch (e) {
       if (!(e instanceof BizWriteError)) throw e;
       bizToast(e.message, { bad: true });
@@ -92,9 +92,16 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     }
   };
 
+  // Whatever happened on the agreement page shows here: the order first, then the agreement itself.
+  const backFromAgreement = async (agreementId: number) => {
+    await openDealAgreement(agreementId, role);
+    if (!shown.current) return;
+    await onRefresh();
+    if (shown.current) setReloads((n) => n + 1);
+  };
+
   const depositDue = info.depositPct > 0 && info.depositReceivedAt === null;
-  const agreementLabel =
-    isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
+  const agreementLabel = isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
   const stepRow = (label: string, done: boolean, amount: number, testID: string, step: DealInstalment | null = null) => {
     const review = done ? null : step?.status === DealInstalmentStatus.submitted ? 'submitted' : step?.status === DealInstalmentStatus.rejected ? 'rejected' : null;
     return (
@@ -123,9 +130,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
           : null}
         {info.depositPct < 100
           ? stepRow(
-              info.depositPct > 0
-                ? `${tr(direct ? 'deal_step_balance_received' : 'deal_step_balance_paid')} — ${tr(`deal_balance_${info.balanceDue}`)}`
-                : tr(`deal_no_deposit_${info.balanceDue}`),
+              info.depositPct > 0 ? `${tr(direct ? 'deal_step_balance_received' : 'deal_step_balance_paid')} — ${tr(`deal_balance_${info.balanceDue}`)}` : tr(`deal_no_deposit_${info.balanceDue}`),
               info.balanceReceivedAt !== null,
               balance,
               'deal-order-balance',
@@ -155,9 +160,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
             onPress={marking === null ? () => void record(next) : null}
           />
         ) : null}
-        {id !== null ? (
-          <DealTextButton testID="deal-order-agreement" label={tr(agreementLabel)} onPress={() => void openDealAgreement(id, role).then(() => shown.current && onRefresh())} />
-        ) : null}
+        {id !== null ? <DealTextButton testID="deal-order-agreement" label={tr(agreementLabel)} onPress={() => void backFromAgreement(id)} /> : null}
       </View>
     </BizCard>
   );

@@ -33,7 +33,18 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
           onPress={() => state.consent(!m.consented)}
           style={[styles.row, { gap: s.w(10) }]}
         >
-          <View style={[styles.box, { width: s.r(22), height: s.r(22), borderRadius: s.r(5), backgroundColor: m.consented ? AppColors.primary : 'transparent', borderColor: m.consented ? AppColors.primary : AppColors.border }]}>
+          <View
+            style={[
+              styles.box,
+              {
+                width: s.r(22),
+                height: s.r(22),
+                borderRadius: s.r(5),
+                backgroundColor: m.consented ? AppColors.primary : 'transparent',
+                borderColor: m.consented ? AppColors.primary : AppColors.border,
+              },
+            ]}
+          >
             {m.consented ? <Text style={AppTextStyles.bodySmall('#FFFFFF')}>✓</Text> : null}
           </View>
           <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</Text>

@@ -26,13 +26,7 @@ async function rememberAnswered(info: AppVersionInfo): Promise<void> {
   }
 }
 
-export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({
-  info,
-  onClose,
-}: {
-  info: AppVersionInfo;
-  onClose: () => void;
-}): ReactElement {
+export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({ info, onClose }: { info: AppVersionInfo; onClose: () => void }): ReactElement {
   const s = useScale();
   const texts = updateTexts(info, 'update_available_title', 'update_available_message');
 
@@ -70,16 +64,9 @@ export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({
       </View>
       <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{texts.title}</Text>
       <Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(12) }]}>{texts.message}</Text>
-      {texts.versionLine ? (
-        <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</Text>
-      ) : null}
+      {texts.versionLine ? <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</Text> : null}
       <View style={{ height: s.h(20) }} />
-      <AppButton
-        label={tr('update_available_update_now')}
-        icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />}
-        onPress={() => void updateNow()}
-        testID="soft-update-now"
-      />
+      <AppButton label={tr('update_available_update_now')} icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />} onPress={() => void updateNow()} testID="soft-update-now" />
       <View style={{ height: s.h(8) }} />
       <AppButton label={tr('update_available_later')} variant="outlined" onPress={() => void later()} testID="soft-update-later" />
     </View>

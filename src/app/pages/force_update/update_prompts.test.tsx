@@ -19,8 +19,7 @@ import { ForceUpdatePage } from './force_update_page';
 import { SoftUpdateDialog } from './soft_update_dialog';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.mirdane';
-const info = (fields: Partial<AppVersionInfo> = {}) =>
-  Object.assign(new AppVersionInfo('3.1.0', null, null, STORE, false, true), fields);
+const info = (fields: Partial<AppVersionInfo> = {}) => Object.assign(new AppVersionInfo('3.1.0', null, null, STORE, false, true), fields);
 
 let platform: FakeAppInfoPlatform;
 
@@ -74,7 +73,7 @@ describe('the soft update dialog', () => {
     expect([dismissed(), dialog.isClosed(), AppSnackbar.current?.message ?? null]).toEqual([stored, closed, message]);
   });
 
-  test('the server\'s title is used; an empty server message gives the built-in one', async () => {
+  test("the server's title is used; an empty server message gives the built-in one", async () => {
     await offer(info({ updateTitle: 'Ramadan update', updateMessage: '' }));
     expect(screen.getByText('Ramadan update')).toBeTruthy();
     expect(screen.getByText('A new version of the app is available with new features and fixes. Update now?')).toBeTruthy();
@@ -85,7 +84,13 @@ describe('the forced update page', () => {
   function open(args?: unknown) {
     const Page = () => null;
     const navigation = new Navigation({
-      table: new RouteTable([{ name: '/force-update', page: ForceUpdatePage }, { name: '/home', page: Page }], { name: '/not-found', page: Page }),
+      table: new RouteTable(
+        [
+          { name: '/force-update', page: ForceUpdatePage },
+          { name: '/home', page: Page },
+        ],
+        { name: '/not-found', page: Page },
+      ),
       initialRoute: '/home',
     });
     render(<AppNavigator navigation={navigation} />);
@@ -93,7 +98,7 @@ describe('the forced update page', () => {
     return navigation;
   }
 
-  test('with the server\'s answer: its version line, and the store opens from the button', async () => {
+  test("with the server's answer: its version line, and the store opens from the button", async () => {
     open(info({ updateRequired: true, updateTitle: 'Please update' }));
     expect(screen.getByText('Please update')).toBeTruthy();
     expect(screen.getByText('Latest version: 3.1.0')).toBeTruthy();

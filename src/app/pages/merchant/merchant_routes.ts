@@ -8,31 +8,17 @@ import { lazyPage, startPage } from '../../../routes/lazy_page';
 
 // Folded at build time as the customer workspace is (orders_routes.ts).
 export const MerchantWorkspacePage =
-  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
-    ? startPage(
-        () => import('../workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage),
-        'MerchantWorkspacePage',
-      )
-    : OrdersLaunchPage;
+  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant' ? startPage(() => import('../workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage), 'MerchantWorkspacePage') : OrdersLaunchPage;
 
-const MerchantStorePickerPage = lazyPage(
-  () => import('./biz/merchant_store_picker_page').then((m) => m.MerchantStorePickerPage),
-  'MerchantStorePickerPage',
-);
+const MerchantStorePickerPage = lazyPage(() => import('./biz/merchant_store_picker_page').then((m) => m.MerchantStorePickerPage), 'MerchantStorePickerPage');
 
 const MerchantOrdersPage = lazyPage(() => import('./orders/merchant_orders_page').then((m) => m.MerchantOrdersRoutePage), 'MerchantOrdersPage');
 const MerchantOrderCreatePage = lazyPage(() => import('./console/merchant_order_create_page').then((m) => m.MerchantOrderCreatePage), 'MerchantOrderCreatePage');
 const MerchantReportsPage = lazyPage(() => import('./console/merchant_reports_page').then((m) => m.MerchantReportsPage), 'MerchantReportsPage');
-const MerchantProductEditPage = lazyPage(
-  () => import('./catalog/merchant_product_edit_page').then((m) => m.MerchantProductEditPage),
-  'MerchantProductEditPage',
-);
+const MerchantProductEditPage = lazyPage(() => import('./catalog/merchant_product_edit_page').then((m) => m.MerchantProductEditPage), 'MerchantProductEditPage');
 const MerchantReviewsPage = lazyPage(() => import('./reviews/merchant_reviews_page').then((m) => m.MerchantReviewsPage), 'MerchantReviewsPage');
 const MerchantCustomerPage = lazyPage(() => import('./customers/merchant_customer_page').then((m) => m.MerchantCustomerPage), 'MerchantCustomerPage');
-const MerchantCustomersPage = lazyPage(
-  () => import('./customers/merchant_customers_page').then((m) => m.MerchantCustomersPage),
-  'MerchantCustomersPage',
-);
+const MerchantCustomersPage = lazyPage(() => import('./customers/merchant_customers_page').then((m) => m.MerchantCustomersPage), 'MerchantCustomersPage');
 const MerchantStaffPage = lazyPage(() => import('./team/merchant_staff_page').then((m) => m.MerchantStaffPage), 'MerchantStaffPage');
 const MerchantActivityPage = lazyPage(() => import('./team/merchant_activity_page').then((m) => m.MerchantActivityPage), 'MerchantActivityPage');
 const MerchantApiKeysPage = lazyPage(() => import('./team/merchant_api_keys_page').then((m) => m.MerchantApiKeysPage), 'MerchantApiKeysPage');
@@ -54,6 +40,7 @@ const MerchantPromosPage = lazyPage(() => import('./marketing/merchant_promos_pa
 const MerchantStockPage = lazyPage(() => import('./biz/merchant_stock_page').then((m) => m.MerchantStockPage), 'MerchantStockPage');
 const MerchantTrashPage = lazyPage(() => import('./biz/merchant_trash_page').then((m) => m.MerchantTrashPage), 'MerchantTrashPage');
 const MerchantImportPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.MerchantImportPage), 'MerchantImportPage');
+const ImportJobPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.ImportJobPage), 'ImportJobPage');
 const MerchantStoreChatsPage = lazyPage(() => import('./biz/merchant_store_chats_page').then((m) => m.MerchantStoreChatsPage), 'MerchantStoreChatsPage');
 const MerchantAnalyticsPage = lazyPage(() => import('./biz/merchant_analytics_page').then((m) => m.MerchantAnalyticsPage), 'MerchantAnalyticsPage');
 const MerchantAbandonedCartsPage = lazyPage(() => import('./biz/merchant_abandoned_carts_page').then((m) => m.MerchantAbandonedCartsPage), 'MerchantAbandonedCartsPage');
@@ -71,7 +58,10 @@ const MerchantCouponCampaignStatsPage = lazyPage(() => import('./coupons/merchan
 const MerchantShippingPage = lazyPage(() => import('./shipping/merchant_shipping_page').then((m) => m.MerchantShippingPage), 'MerchantShippingPage');
 const MerchantPayoutAccountPage = lazyPage(() => import('./payout/merchant_payout_account_page').then((m) => m.MerchantPayoutAccountPage), 'MerchantPayoutAccountPage');
 const MerchantProductWholesalePage = lazyPage(() => import('./wholesale/merchant_product_wholesale_page').then((m) => m.MerchantProductWholesalePage), 'MerchantProductWholesalePage');
-const MerchantProductCustomizationsPage = lazyPage(() => import('./wholesale/merchant_product_customizations_page').then((m) => m.MerchantProductCustomizationsPage), 'MerchantProductCustomizationsPage');
+const MerchantProductCustomizationsPage = lazyPage(
+  () => import('./wholesale/merchant_product_customizations_page').then((m) => m.MerchantProductCustomizationsPage),
+  'MerchantProductCustomizationsPage',
+);
 const MerchantProductVariantsPage = lazyPage(() => import('./wholesale/merchant_product_variants_page').then((m) => m.MerchantProductVariantsPage), 'MerchantProductVariantsPage');
 const MerchantWholesaleTermsPage = lazyPage(() => import('./wholesale/merchant_wholesale_terms_page').then((m) => m.MerchantWholesaleTermsPage), 'MerchantWholesaleTermsPage');
 const MerchantRfqInboxPage = lazyPage(() => import('./rfq/merchant_rfq_inbox_page').then((m) => m.MerchantRfqInboxPage), 'MerchantRfqInboxPage');
@@ -117,6 +107,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantWholesaleTerms, MerchantWholesaleTermsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.dealsAgreement, DealAgreementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, MerchantImportPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogImportJob, ImportJobPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPlan, MerchantPlanPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStores, MerchantStorePickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantApiKeys, MerchantApiKeysPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CouponController } from '../../../controllers/coupon_controller';
 import type { UserCoupon } from '../../../core/models/coupon_model';
@@ -11,7 +12,7 @@ import { copyText } from '../../../core/services/links/share_links';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
-import { tr } from '../../../core/translations/translator';
+import { tr, trCount } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
@@ -26,6 +27,34 @@ const PLACEHOLDERS = ['#486BDE', FixedColors.errorRed, '#F27A1A'];
 function followedStores(): ReadonlySet<number> {
   const favourites = container.maybeFind(DeliveryOrdersController)?.favourites ?? [];
   return new Set(favourites.map((product) => product.companyId).filter((id) => id > 0));
+}
+
+/** A coloured square, its colour at 85 % in the top-left corner to full at the bottom right, with a gift card. */
+function PlaceholderSquare({ colour }: { colour: string }): ReactElement {
+  const id = `coupon-placeholder-${colour.slice(1)}`;
+  return (
+    <View style={{ width: 56, height: 56, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+      <Svg width={56} height={56} style={{ position: 'absolute', top: 0, left: 0 }}>
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={colour} stopOpacity={0.85} />
+            <Stop offset="1" stopColor={colour} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={56} height={56} fill={`url(#${id})`} />
+      </Svg>
+      {/* Above the gradient: a positioned drawing would otherwise paint over it. */}
+      <View style={{ zIndex: 1 }}>{renderIcon(notificationIcon('gift'), 24, '#FFFFFF')}</View>
+    </View>
+  );
+}
+
+/** A store picture; one that fails to load shows the crossed-out picture icon. */
+function StorePicture({ url }: { url: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const frame = { width: 56, height: 56, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface } as const;
+  if (failed) return <View style={[frame, { alignItems: 'center', justifyContent: 'center' }]}>{renderIcon('brokenImage', 24, '#9E9E9E')}</View>;
+  return <Image source={{ uri: url }} style={frame} resizeMode="cover" onError={() => setFailed(true)} />;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -84,7 +113,17 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
               accessibilityRole="button"
               accessibilityState={{ selected: chip.selected }}
               onPress={chip.onPress}
-              style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: chip.selected ? AppColors.primary : AppColors.border, backgroundColor: chip.selected ? AppColors.primarySurface : AppColors.surface }}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 6,
+                paddingHorizontal: 12,
+                paddingVertical: 6,
+                borderRadius: 16,
+                borderWidth: 1,
+                borderColor: chip.selected ? AppColors.primary : AppColors.border,
+                backgroundColor: chip.selected ? AppColors.primarySurface : AppColors.surface,
+              }}
             >
               {chip.icon ? renderIcon(notificationIcon('sort'), 16, chip.selected ? AppColors.primary : '#424242') : null}
               {chip.badge ? (
@@ -109,9 +148,7 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
           keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
           contentContainerStyle={{ padding: 12, gap: 12 }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchWallet().catch(() => undefined)} />}
-          renderItem={({ item }) => (
-            <NotifCouponCard coupon={item} pictures={item.merchantCompanyId === null ? [] : (pictures[item.merchantCompanyId] ?? [])} onUse={() => applyCouponNow(item)} />
-          )}
+          renderItem={({ item }) => <NotifCouponCard coupon={item} pictures={item.merchantCompanyId === null ? [] : (pictures[item.merchantCompanyId] ?? [])} onUse={() => applyCouponNow(item)} />}
         />
       )}
     </View>
@@ -123,7 +160,8 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
   const [expanded, setExpanded] = useState(false);
   const ribbon = coupon.remainingUses !== null && coupon.remainingUses < 4;
   const copy = async () => {
-    await copyText(coupon.code);
+    // Said only once the clipboard took the code.
+    if (!(await copyText(coupon.code))) return;
     AppSnackbar.success(tr('coupons_copied_msg', { code: coupon.code }), { title: tr('coupons_copied_title') });
   };
   const details = [
@@ -136,7 +174,9 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
   return (
     <View style={{ backgroundColor: AppColors.surface, borderRadius: 12, overflow: 'hidden' }} testID={`coupon-${coupon.code}`}>
       {ribbon ? (
-        <View style={{ position: 'absolute', top: 0, start: 16, backgroundColor: '#D9E7FD', paddingHorizontal: 8, paddingVertical: 2, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 1 }}>
+        <View
+          style={{ position: 'absolute', top: 0, start: 16, backgroundColor: '#D9E7FD', paddingHorizontal: 8, paddingVertical: 2, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 1 }}
+        >
           <Text style={[AppTextStyles.caption('#486BDE'), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</Text>
         </View>
       ) : null}
@@ -145,12 +185,8 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
           <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr('coupons_card_title')}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
             {pictures.length > 0
-              ? pictures.slice(0, 5).map((url) => <Image key={url} source={{ uri: url }} style={{ width: 56, height: 56, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }} />)
-              : PLACEHOLDERS.map((colour) => (
-                  <View key={colour} style={{ width: 56, height: 56, borderRadius: 8, backgroundColor: colour, alignItems: 'center', justifyContent: 'center', opacity: 0.92 }}>
-                    {renderIcon(notificationIcon('gift'), 24, '#FFFFFF')}
-                  </View>
-                ))}
+              ? pictures.slice(0, 5).map((url, index) => <StorePicture key={`${index}-${url}`} url={url} />)
+              : PLACEHOLDERS.map((colour) => <PlaceholderSquare key={colour} colour={colour} />)}
           </ScrollView>
           {coupon.minOrderAmount !== null && coupon.minOrderAmount > 0 ? (
             <Text numberOfLines={2} style={AppTextStyles.caption()}>
@@ -159,11 +195,16 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
           ) : null}
         </View>
         <View style={{ flex: 4, alignItems: 'flex-end', gap: 6 }}>
-          {coupon.remainingUses !== null ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{tr('coupons_remaining', { n: coupon.remainingUses })}</Text> : null}
+          {coupon.remainingUses !== null ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{trCount('coupons_remaining', coupon.remainingUses)}</Text> : null}
           <Text numberOfLines={2} style={[AppTextStyles.h3(), { textAlign: 'right' }]}>
             {couponValueLabel(coupon)}
           </Text>
-          <Pressable testID={`coupon-use-${coupon.code}`} accessibilityRole="button" onPress={onUse} style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 }}>
+          <Pressable
+            testID={`coupon-use-${coupon.code}`}
+            accessibilityRole="button"
+            onPress={onUse}
+            style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 }}
+          >
             <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{tr('coupons_view_products')}</Text>
           </Pressable>
         </View>

@@ -16,4 +16,3 @@ export const NotifPrefsPage = observer(function NotifPrefsPage(): ReactElement {
     </View>
   );
 });
-

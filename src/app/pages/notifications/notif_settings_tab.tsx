@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
-import {
-  changedPrefs,
-
-  type NotificationPrefKey,
-  type NotificationPrefs,
-  NotificationPrefsService,
-} from '../../../core/services/notifications/notification_prefs_service';
+import { changedPrefs, type NotificationPrefKey, type NotificationPrefs, NotificationPrefsService } from '../../../core/services/notifications/notification_prefs_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -27,6 +21,23 @@ const ITEMS: readonly { key: NotificationPrefKey; title: string; description: st
   { key: 'channel_whatsapp', title: 'notif_prefs_whatsapp_title', description: 'notif_prefs_whatsapp_subtitle' },
   { key: 'notif_transactional', title: 'notif_prefs_orders_title', description: 'notif_prefs_orders_desc' },
 ];
+
+/** The round mark of one preference: filled with a tick when on, an empty grey ring when off; the fill fades over 150 ms. */
+function CheckMark({ on }: { on: boolean }): ReactElement {
+  const [fill] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, { toValue: on ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [on, fill]);
+  return (
+    <View style={{ width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: on ? AppColors.primary : '#BDBDBD', alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View
+        style={{ position: 'absolute', top: -2, left: -2, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.primary, opacity: fill, alignItems: 'center', justifyContent: 'center' }}
+      >
+        {renderIcon(notificationIcon('check'), 18, '#FFFFFF')}
+      </Animated.View>
+    </View>
+  );
+}
 
 /** The five preferences the server keeps; saving sends only the ones changed. */
 export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactElement {
@@ -115,10 +126,10 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
                 accessibilityRole="togglebutton"
                 accessibilityState={{ checked: on, disabled: saving }}
                 disabled={saving}
+                hitSlop={8}
                 onPress={() => setCurrent({ ...current, [item.key]: !on })}
-                style={{ width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: on ? AppColors.primary : 'transparent', borderWidth: on ? 0 : 2, borderColor: '#BDBDBD' }}
               >
-                {on ? renderIcon(notificationIcon('check'), 18, '#FFFFFF') : null}
+                <CheckMark on={on} />
               </Pressable>
             </View>
           );

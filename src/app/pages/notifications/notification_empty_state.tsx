@@ -35,9 +35,7 @@ export const NotificationEmptyState = observer(function NotificationEmptyState({
   return (
     <View style={{ flex: 1, alignItems: 'center', backgroundColor: '#F5F5F5', paddingHorizontal: 32 }} testID="notification-empty-state">
       <View style={{ flex: 3 }} />
-      <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>
-        {renderIcon(icon, 40, AppColors.primary)}
-      </View>
+      <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>{renderIcon(icon, 40, AppColors.primary)}</View>
       <Text style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</Text>
       <Text style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: 8, marginBottom: 24 }]}>{description}</Text>
       <AppButton label={actionLabel} onPress={onAction} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
 
 import { isRead } from '../../../controllers/notifications/notification_store';
 import { notificationBody, notificationDateLabel, notificationImage, notificationTitle } from '../../../controllers/notifications/notification_links';
@@ -57,6 +57,12 @@ export const NotificationRow = observer(function NotificationRow({
   const read = isRead(record);
   const image = notificationImage(record);
   const [imageFailed, setImageFailed] = useState(false);
+  // 0 unread, 1 read: the tint fades over 200 ms when the record changes.
+  const shade = useRef(new Animated.Value(read ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(shade, { toValue: read ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [read, shade]);
+  const background = shade.interpolate({ inputRange: [0, 1], outputRange: [UNREAD_TINT, AppColors.surface] });
 
   return (
     <SwipeAway
@@ -67,27 +73,23 @@ export const NotificationRow = observer(function NotificationRow({
         </View>
       }
     >
-      <Pressable
-        testID={`notif-${String(record.id ?? '')}`}
-        accessibilityRole="button"
-        onPress={onTap}
-        onLongPress={onLongPress}
-        style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: read ? AppColors.surface : UNREAD_TINT }}
-      >
-        <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          {image && !imageFailed ? (
-            <Image source={{ uri: image }} style={{ width: 40, height: 40 }} resizeMode="cover" onError={() => setImageFailed(true)} />
-          ) : (
-            renderIcon(notificationIcon('bell'), 22, AppColors.primary)
-          )}
-        </View>
-        <View style={{ flex: 1, gap: 2 }}>
-          <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</Text>
-          <Text numberOfLines={3} style={AppTextStyles.bodyMedium()}>
-            {notificationBody(record)}
-          </Text>
-          <Text style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</Text>
-        </View>
+      <Pressable testID={`notif-${String(record.id ?? '')}`} accessibilityRole="button" onPress={onTap} onLongPress={onLongPress}>
+        <Animated.View style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: background }}>
+          <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            {image && !imageFailed ? (
+              <Image source={{ uri: image }} style={{ width: 40, height: 40 }} resizeMode="cover" onError={() => setImageFailed(true)} />
+            ) : (
+              renderIcon(notificationIcon('bell'), 22, AppColors.primary)
+            )}
+          </View>
+          <View style={{ flex: 1, gap: 2 }}>
+            <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</Text>
+            <Text numberOfLines={3} style={AppTextStyles.bodyMedium()}>
+              {notificationBody(record)}
+            </Text>
+            <Text style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</Text>
+          </View>
+        </Animated.View>
       </Pressable>
     </SwipeAway>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { FlatList, PanResponder, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { NotificationController } from '../../../controllers/notifications/notification_controller';
 import { initialNotificationTab, isCampaignNotification, isOrderNotification, notificationType } from '../../../controllers/notifications/notification_links';
@@ -17,6 +17,7 @@ import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon, renderIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -66,7 +67,7 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
         </Pressable>
       </View>
       <TabBar selected={tab} onSelect={setTab} controller={controller} />
-      {signedIn ? <TabBody tab={tab} controller={controller} /> : <SignedOutPanel controller={controller} />}
+      {signedIn ? <SwipeTabs tab={tab} onSelect={setTab} controller={controller} /> : <SignedOutPanel controller={controller} />}
     </View>
   );
 });
@@ -81,12 +82,17 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
           const count = counts[index] ?? 0;
           const active = index === selected;
           return (
-            <Pressable key={key} testID={`notif-tab-${index}`} accessibilityRole="tab" accessibilityState={{ selected: active }} onPress={() => onSelect(index)} style={{ paddingHorizontal: 12, paddingTop: 12 }}>
+            <Pressable
+              key={key}
+              testID={`notif-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => onSelect(index)}
+              style={{ paddingHorizontal: 12, paddingTop: 12 }}
+            >
               <View>
                 {count > 0 ? <View style={{ position: 'absolute', top: -2, start: -6, width: 6, height: 6, borderRadius: 3, backgroundColor: FixedColors.errorRed }} /> : null}
-                <Text style={[AppTextStyles.label(active ? AppColors.primary : '#8A8A8A'), { fontWeight: active ? '600' : '400' }]}>
-                  {count > 0 ? `${tr(key)} (${count})` : tr(key)}
-                </Text>
+                <Text style={[AppTextStyles.label(active ? AppColors.primary : '#8A8A8A'), { fontWeight: active ? '600' : '400' }]}>{count > 0 ? `${tr(key)} (${count})` : tr(key)}</Text>
                 <View style={{ height: 2, marginTop: 10, backgroundColor: active ? AppColors.primary : 'transparent' }} />
               </View>
             </Pressable>
@@ -96,6 +102,31 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
     </View>
   );
 });
+
+const SWIPE_TAB_PX = 60;
+
+/** The tab contents, swiped sideways to the neighbouring tab (towards the start goes to the next one). */
+function SwipeTabs({ tab, onSelect, controller }: { tab: number; onSelect: (tab: number) => void; controller: NotificationController }): ReactElement {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Bubbling only: a row's own swipe (delete) takes its direction first.
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) < SWIPE_TAB_PX) return;
+          const towardsStart = pageIsRtl() ? g.dx > 0 : g.dx < 0;
+          const next = Math.max(0, Math.min(TABS.length - 1, tab + (towardsStart ? 1 : -1)));
+          if (next !== tab) onSelect(next);
+        },
+      }),
+    [tab, onSelect],
+  );
+  return (
+    <View style={{ flex: 1 }} {...responder.panHandlers} testID="notif-tab-body">
+      <TabBody tab={tab} controller={controller} />
+    </View>
+  );
+}
 
 function TabBody({ tab, controller }: { tab: number; controller: NotificationController }): ReactElement {
   if (tab === 2) return <NotifCouponsTab />;

@@ -69,9 +69,7 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
           <Text style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
             {country.name}
           </Text>
-          {details ? (
-            <Text style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(2) }]}>{details}</Text>
-          ) : null}
+          {details ? <Text style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(2) }]}>{details}</Text> : null}
         </View>
         {selected ? <ShellIcon testID="country-selected" name="checkCircle" size={s.r(24)} color={AppColors.primary} /> : null}
       </Pressable>

@@ -84,12 +84,7 @@ test('three answers are kept for the shopper headers; a guest sends nothing; the
   press('onboarding-answer-local_first');
   slide();
   await settle();
-  expect([currentDot(), kv.read(StorageKeys.shopperGender), kv.read(StorageKeys.shopperIntent), kv.read(StorageKeys.shopperMarket)]).toEqual([
-    3,
-    'female',
-    'wholesale',
-    'local_first',
-  ]);
+  expect([currentDot(), kv.read(StorageKeys.shopperGender), kv.read(StorageKeys.shopperIntent), kv.read(StorageKeys.shopperMarket)]).toEqual([3, 'female', 'wholesale', 'local_first']);
   expect(api.patch).not.toHaveBeenCalled();
 
   press('onboarding-close');

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -135,7 +136,10 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
     if (finishing.current) return;
     finishing.current = true;
     // A refusal changes nothing here: onboarding ends either way.
-    await notificationPermission().request();
+    // With push up, the service asks both permissions and registers the token; without it only the system asks.
+    const push = container.maybeFind(NotificationService);
+    if (push) await push.requestPermissionNow().catch(logFailure);
+    else await notificationPermission().request();
     if (shown.current) complete();
   };
 
@@ -190,23 +194,10 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   return (
     // A window shorter than the steps need (a desktop window, a split screen) scrolls them.
     <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled} bounces={false} testID="onboarding-scroll">
-      <View
-        testID="onboarding-page"
-        style={[
-          styles.page,
-          { minHeight: s.h(MIN_DESIGN_HEIGHT), paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' },
-        ]}
-      >
+      <View testID="onboarding-page" style={[styles.page, { minHeight: s.h(MIN_DESIGN_HEIGHT), paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' }]}>
         <View style={[styles.strip, { height: s.h(44) }]}>
           {step === LAST_STEP ? (
-            <Pressable
-              testID="onboarding-close"
-              accessibilityRole="button"
-              accessibilityLabel={tr('close')}
-              onPress={close}
-              hitSlop={8}
-              style={[styles.close, { marginStart: s.w(8) }]}
-            >
+            <Pressable testID="onboarding-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} hitSlop={8} style={[styles.close, { marginStart: s.w(8) }]}>
               <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
             </Pressable>
           ) : null}

@@ -9,18 +9,12 @@ import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 // The splash and onboarding are the first screens, so they come with the start-up code; every
 // other page is its own chunk, fetched when it is first shown.
-const ForceUpdatePage = lazyPage(
-  () => import('../force_update/force_update_page').then((m) => m.ForceUpdatePage),
-  'ForceUpdatePage',
-);
+const ForceUpdatePage = lazyPage(() => import('../force_update/force_update_page').then((m) => m.ForceUpdatePage), 'ForceUpdatePage');
 const LoginPage = lazyPage(() => import('../auth/login_page').then((m) => m.LoginPage), 'LoginPage');
 const OtpPage = lazyPage(() => import('../auth/otp_page').then((m) => m.OtpPage), 'OtpPage');
 const BiometricLoginPage = lazyPage(() => import('../auth/biometric_login_page').then((m) => m.BiometricLoginPage), 'BiometricLoginPage');
 const CompleteProfilePage = lazyPage(() => import('../auth/complete_profile_page').then((m) => m.CompleteProfilePage), 'CompleteProfilePage');
-const SelectCountryPage = lazyPage(
-  () => import('./select_country_page').then((m) => m.SelectCountryPage),
-  'SelectCountryPage',
-);
+const SelectCountryPage = lazyPage(() => import('./select_country_page').then((m) => m.SelectCountryPage), 'SelectCountryPage');
 
 /** Start-up and sign-in: the splash, the launch page, updates, onboarding and the sign-in flow. */
 export function onboardingRoutes(): RouteEntry[] {

@@ -21,13 +21,7 @@ export interface Answer {
 function AnswerButton({ label, onPress, height, testID }: { label: string; onPress: () => void; height: number; testID: string }) {
   const s = useScale();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.answer, { height, borderRadius: s.r(12), backgroundColor: AppColors.primary }]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.answer, { height, borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
       <Text numberOfLines={2} style={[weighted(AppTextStyles.bodyMedium(white), 700), styles.answerText]}>
         {label}
       </Text>
@@ -45,43 +39,18 @@ interface QuestionStepProps {
 }
 
 /** One question with its two answers; an answer stores the choice and moves on. */
-export const QuestionStep = observer(function QuestionStep({
-  illustration,
-  questionKey,
-  hintKey,
-  answers,
-  onAnswer,
-  testID,
-}: QuestionStepProps): ReactElement {
+export const QuestionStep = observer(function QuestionStep({ illustration, questionKey, hintKey, answers, onAnswer, testID }: QuestionStepProps): ReactElement {
   const s = useScale();
   return (
     <View testID={testID} style={[styles.step, { paddingHorizontal: s.w(28) }]}>
       <View style={styles.spacer2} />
       {illustration}
-      <Text style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>
-        {tr(questionKey)}
-      </Text>
-      {hintKey ? (
-        <Text
-          style={[
-            AppTextStyles.caption(FixedColors.neutralGrey),
-            styles.centred,
-            { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 },
-          ]}
-        >
-          {tr(hintKey)}
-        </Text>
-      ) : null}
+      <Text style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</Text>
+      {hintKey ? <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</Text> : null}
       <View style={styles.spacer2} />
       <View style={[styles.answers, { gap: s.w(12), marginBottom: s.h(26) }]}>
         {answers.map((answer) => (
-          <AnswerButton
-            key={answer.value}
-            testID={`onboarding-answer-${answer.value}`}
-            label={tr(answer.labelKey)}
-            height={s.h(48)}
-            onPress={() => onAnswer(answer.value)}
-          />
+          <AnswerButton key={answer.value} testID={`onboarding-answer-${answer.value}`} label={tr(answer.labelKey)} height={s.h(48)} onPress={() => onAnswer(answer.value)} />
         ))}
       </View>
     </View>
@@ -135,16 +104,12 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
           ))}
         </View>
       </View>
-      <Text style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>
-        {tr('onboarding_notif_headline')}
-      </Text>
+      <Text style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>{tr('onboarding_notif_headline')}</Text>
       <View style={styles.spacer1} />
       <View style={styles.fullWidth}>
         <AnswerButton testID="onboarding-enable-notifications" label={tr('onboarding_notif_cta')} height={s.h(50)} onPress={onEnable} />
       </View>
-      <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>
-        {tr('onboarding_notif_caption')}
-      </Text>
+      <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</Text>
     </View>
   );
 });

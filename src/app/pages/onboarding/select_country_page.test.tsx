@@ -18,8 +18,7 @@ import { OperatingCountryBinding } from '../../bindings/operating_country_bindin
 import { groupByRegion } from './country_groups';
 import { SelectCountryPage } from './select_country_page';
 
-const country = (key: string, group?: string) =>
-  CargoCountry.fromJson({ key, name: key.toUpperCase(), flag: '🏳', currency: 'USD', phoneCode: '+1', ...(group ? { country_group: group } : {}) });
+const country = (key: string, group?: string) => CargoCountry.fromJson({ key, name: key.toUpperCase(), flag: '🏳', currency: 'USD', phoneCode: '+1', ...(group ? { country_group: group } : {}) });
 
 const qatar = country('qatar', 'gcc');
 const syria = country('syria', 'levant');
@@ -106,7 +105,7 @@ describe('in the sign-in flow', () => {
     expect(names(navigation)).toEqual([AppRoutes.launch]);
   });
 
-  test('a failed save keeps the page and shows the app\'s text, not the server\'s', async () => {
+  test("a failed save keeps the page and shows the app's text, not the server's", async () => {
     fakeService([syria], async () => {
       throw new ValidationException('operating_country must be enabled', { statusCode: 400, code: 'VALIDATION_ERROR' });
     });

@@ -58,10 +58,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   useEffect(() => {
     shown.current = true;
     // Android's back button reaches the app before the navigator.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => !settings && navigation.current?.key === route.key,
-    );
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => !settings && navigation.current?.key === route.key);
     return () => {
       shown.current = false;
       subscription.remove();
@@ -98,11 +95,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
     );
   } else if (error && countries.length === 0) {
     body = (
-      <AppErrorWidget
-        message={tr('failed_to_load_countries')}
-        icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={FixedColors.lightTextTertiary} />}
-        onRetry={() => void controller.fetch()}
-      />
+      <AppErrorWidget message={tr('failed_to_load_countries')} icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={FixedColors.lightTextTertiary} />} onRetry={() => void controller.fetch()} />
     );
   } else if (countries.length > 0) {
     body = (
@@ -110,22 +103,10 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
         {settings ? null : <Header />}
         {groupByRegion(countries).map((group) => (
           <View key={group.key} testID={`country-group-${group.key}`}>
-            <Text
-              style={[
-                weighted(AppTextStyles.caption(countryMutedText()), 600),
-                { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(8) },
-              ]}
-            >
-              {tr(`country_group_${group.key}`)}
-            </Text>
+            <Text style={[weighted(AppTextStyles.caption(countryMutedText()), 600), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(8) }]}>{tr(`country_group_${group.key}`)}</Text>
             <View style={{ gap: s.h(8) }}>
               {group.countries.map((country) => (
-                <CountryTile
-                  key={country.key}
-                  country={country}
-                  selected={country.key === controller.selectedKey}
-                  onPress={() => void onSelect(country)}
-                />
+                <CountryTile key={country.key} country={country} selected={country.key === controller.selectedKey} onPress={() => void onSelect(country)} />
               ))}
             </View>
           </View>
@@ -142,9 +123,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
 
   return (
     <View testID="select-country-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      {settings ? (
-        <AppPageBar centerTitle titleView={<Text style={AppTextStyles.bodyLarge()}>{tr('change_country')}</Text>} />
-      ) : null}
+      {settings ? <AppPageBar centerTitle titleView={<Text style={AppTextStyles.bodyLarge()}>{tr('change_country')}</Text>} /> : null}
       <View style={[styles.page, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );

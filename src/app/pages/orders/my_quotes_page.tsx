@@ -21,7 +21,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { bizDate } from '../../widgets/business/biz_dates';
-import { dualMoney, ltrMoney } from '../../widgets/business/money_figures';
+import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
 import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
 import { openDealAgreement } from '../deals/deal_nav';
 
@@ -71,18 +71,16 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
     lead !== null ? trCount('deal_days', lead, { n: lead }) : null,
     incoterm,
     validDate && !Number.isNaN(validDate.getTime()) ? tr('quotes_valid_until', { date: bizDate(validDate) }) : null,
-  ].filter(Boolean).join(' · ');
+  ]
+    .filter(Boolean)
+    .join(' · ');
   const active = offer.status === 'active';
   const note = readString(offer, ['note']);
   return (
     <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
-      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
-        {price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}
-      </Text>
+      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</Text>
       <Text style={AppTextStyles.caption()}>{facts}</Text>
-      {offer.payment_terms !== undefined && offer.payment_terms !== null ? (
-        <Text style={AppTextStyles.caption()}>{offerTermsLine(DealPaymentTerms.fromJson(offer.payment_terms))}</Text>
-      ) : null}
+      {offer.payment_terms !== undefined && offer.payment_terms !== null ? <Text style={AppTextStyles.caption()}>{offerTermsLine(DealPaymentTerms.fromJson(offer.payment_terms))}</Text> : null}
       {note ? <Text style={AppTextStyles.bodySmall()}>{note}</Text> : null}
       {active ? (
         <AppButton
@@ -183,8 +181,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
   const [state] = useState(
     () =>
       new MyQuotesState({
-        confirmWithdraw: () =>
-          showConfirmDialog(tr('quotes_withdraw_body'), tr('quotes_withdraw'), { title: tr('quotes_withdraw_title'), cancelText: tr('cancel') }),
+        confirmWithdraw: () => showConfirmDialog(tr('quotes_withdraw_body'), tr('quotes_withdraw'), { title: tr('quotes_withdraw_title'), cancelText: tr('cancel') }),
         acceptSheet: showDealAcceptSheet,
         confirmAccept: (total, currency) =>
           showConfirmDialog(tr('quotes_accept_body', { total: ltrMoney(dualMoney(total, currency)) }), tr('quotes_accept_cta'), {
@@ -207,7 +204,12 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
   }, [state]);
 
   let body: ReactElement;
-  if (state.loading) body = <View style={styles.centre}><AppLoading size={64} /></View>;
+  if (state.loading)
+    body = (
+      <View style={styles.centre}>
+        <AppLoading size={64} />
+      </View>
+    );
   else if (state.error !== null) body = <AppEmptyState icon="cloudOff" title={state.error} actionLabel={tr('retry')} onAction={() => void state.retry()} />;
   else if (state.requests.length === 0) body = <AppEmptyState icon="hourglass" title={tr('quotes_empty_title')} subtitle={tr('quotes_empty_body')} />;
   else {

@@ -15,12 +15,7 @@ import { lateBinding } from '../../../platform/navigation/binding_scope';
 // its own workspace; the other edition's workspace opens the launch page, as an unknown name does.
 // Written out at each use: the bundler folds a literal condition, not a name bound to one.
 export const CustomerWorkspacePage =
-  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
-    ? OrdersLaunchPage
-    : startPage(
-        () => import('../workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage),
-        'CustomerWorkspacePage',
-      );
+  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant' ? OrdersLaunchPage : startPage(() => import('../workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage), 'CustomerWorkspacePage');
 
 const SharedCartPage = lazyPage(() => import('./cart/shared_cart_page').then((m) => m.SharedCartPage), 'SharedCartPage');
 const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');

@@ -63,7 +63,7 @@ test.each<[string, Options, string, string | undefined]>([
   expect(t.role()).toBe(role);
 });
 
-test('the picker\'s customer card stores the role and opens the customer workspace', async () => {
+test("the picker's customer card stores the role and opens the customer workspace", async () => {
   const t = setup();
   await t.router.route({ forcePicker: true });
   await t.router.pickCustomer();
@@ -106,7 +106,13 @@ test('backing out of a gate page forgets the role only on the first page', async
   installKeyValueStore(new MemoryKeyValueStore({ orders_role: 'merchant' }));
   const Page = () => null;
   const navigation = new Navigation({
-    table: new RouteTable([{ name: '/a', page: Page }, { name: '/b', page: Page }], { name: AppRoutes.notFound, page: Page }),
+    table: new RouteTable(
+      [
+        { name: '/a', page: Page },
+        { name: '/b', page: Page },
+      ],
+      { name: AppRoutes.notFound, page: Page },
+    ),
     initialRoute: '/a',
   });
   navigation.start();

@@ -17,13 +17,10 @@ import { OrdersLaunchPage } from './orders_launch_page';
 
 async function launch(extraRoutes: { name: string; text: string }[]) {
   await container.putAsync(StorageService, () => new StorageService().init());
-  const table = new RouteTable(
-    [
-      { name: AppRoutes.launch, page: OrdersLaunchPage },
-      ...extraRoutes.map(({ name, text }) => ({ name, page: () => <Text>{text}</Text> })),
-    ],
-    { name: AppRoutes.notFound, page: OrdersLaunchPage },
-  );
+  const table = new RouteTable([{ name: AppRoutes.launch, page: OrdersLaunchPage }, ...extraRoutes.map(({ name, text }) => ({ name, page: () => <Text>{text}</Text> }))], {
+    name: AppRoutes.notFound,
+    page: OrdersLaunchPage,
+  });
   const navigation = new Navigation({ table, initialRoute: AppRoutes.launch, container });
   container.put(Navigation, navigation);
   render(<AppNavigator navigation={navigation} />);

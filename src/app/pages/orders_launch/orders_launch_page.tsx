@@ -89,11 +89,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   if (homeUnbuilt && !showsPicker) {
     return (
       <View testID="orders-launch-unavailable" style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]}>
-        <AppEmptyState
-          icon={(size, color) => <LineGlyph name="shoppingBag" size={size} color={color} />}
-          title={AppAudienceConfig.windowTitle}
-          subtitle={tr('nav_page_unavailable')}
-        />
+        <AppEmptyState icon={(size, color) => <LineGlyph name="shoppingBag" size={size} color={color} />} title={AppAudienceConfig.windowTitle} subtitle={tr('nav_page_unavailable')} />
       </View>
     );
   }
@@ -116,26 +112,12 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
         <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
       </View>
       <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred, { marginTop: s.h(8) }]}>
-        {tr('orders_launch_subtitle')}
-      </Text>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</Text>
       <View style={styles.grow} />
-      <RoleCard
-        icon="shoppingBasket"
-        title={tr('orders_role_customer_title')}
-        subtitle={tr('orders_role_customer_subtitle')}
-        onPress={() => void router.pickCustomer()}
-        testID="role-customer"
-      />
+      <RoleCard icon="shoppingBasket" title={tr('orders_role_customer_title')} subtitle={tr('orders_role_customer_subtitle')} onPress={() => void router.pickCustomer()} testID="role-customer" />
       {PendingHooks.merchantAppLink.available ? (
         <View style={{ marginTop: s.h(14) }}>
-          <RoleCard
-            icon="storefront"
-            title={tr('orders_role_merchant_title')}
-            subtitle={tr('orders_role_merchant_subtitle')}
-            onPress={() => void openMerchantApp()}
-            testID="role-merchant"
-          />
+          <RoleCard icon="storefront" title={tr('orders_role_merchant_title')} subtitle={tr('orders_role_merchant_subtitle')} onPress={() => void openMerchantApp()} testID="role-merchant" />
         </View>
       ) : null}
       <View style={styles.grow} />

@@ -28,11 +28,7 @@ export const RoleCard = observer(function RoleCard({ icon, title, subtitle, onPr
       testID={testID}
       onPress={onPress}
       android_ripple={{ color: withOpacity(AppColors.primary, 0.12), borderless: false }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: AppColors.surface, borderRadius: radius, padding: s.w(18) },
-        pressed ? { backgroundColor: AppColors.primarySurface } : null,
-      ]}
+      style={({ pressed }) => [styles.card, { backgroundColor: AppColors.surface, borderRadius: radius, padding: s.w(18) }, pressed ? { backgroundColor: AppColors.primarySurface } : null]}
     >
       <View style={[styles.badge, { width: s.w(56), height: s.w(56), borderRadius: radius, backgroundColor: AppColors.primarySurface }]}>
         <LineGlyph name={icon} size={s.sp(28)} color={AppColors.primary} />

@@ -16,6 +16,7 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
+import { AccountIcon } from '../merchant/account/account_icons';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 
 const AMBER = '#E8A33D';
@@ -37,7 +38,7 @@ export function blockerCount(blocker: DeleteBlocker): number | null {
 function Consequence({ textKey }: { textKey: string }): ReactElement {
   return (
     <View style={styles.row}>
-      <AppIcon name="close" size={16} color={FixedColors.errorRed} />
+      <AccountIcon name="removeCircle" size={16} color={FixedColors.errorRed} />
       <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(textKey)}</Text>
     </View>
   );
@@ -143,13 +144,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
         <View style={styles.info}>
           <Text style={AppTextStyles.bodySmall()}>{tr('delete_keeps_dunmaret')}</Text>
         </View>
-        <AppButton
-          label={tr('delete_account')}
-          color={FixedColors.errorRed}
-          loading={c.isBusy}
-          onPress={c.isBusy ? null : () => void confirmAndDelete()}
-          testID="delete_account_submit"
-        />
+        <AppButton label={tr('delete_account')} color={FixedColors.errorRed} loading={c.isBusy} onPress={c.isBusy ? null : () => void confirmAndDelete()} testID="delete_account_submit" />
       </View>
     );
   }

@@ -10,6 +10,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AccountIcon } from '../merchant/account/account_icons';
 import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
 
 /** Attaches an e-mail address to the account by a six-digit code; a held address shows verified and locked. */
@@ -21,6 +22,7 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="edit-profile-email-card">
       <View style={styles.row}>
+        <AccountIcon name="mail" size={20} color={AppColors.primary} />
         <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.flex]}>{tr('email_verification')}</Text>
         {state.verified ? (
           <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]} testID="edit-profile-verified-badge">
@@ -31,21 +33,31 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
       </View>
       <Text style={AppTextStyles.bodySmall()}>{tr('email_verification_subtitle')}</Text>
       <View style={styles.row}>
-        <TextInput
-          value={state.email}
-          onChangeText={(t) => state.setEmail(t)}
-          editable={!state.verified}
-          placeholder={tr('email')}
-          placeholderTextColor={FixedColors.lightTextSecondary}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          style={[AppTextStyles.bodyMedium(), styles.field, { borderColor: AppColors.border, opacity: state.verified ? 0.7 : 1, writingDirection: 'ltr' }]}
-          testID="edit-profile-email-field"
-        />
+        <View style={[styles.fieldBox, { borderColor: AppColors.border, opacity: state.verified ? 0.7 : 1 }]}>
+          <AccountIcon name="mail" size={18} color={FixedColors.lightTextSecondary} />
+          <TextInput
+            value={state.email}
+            onChangeText={(t) => state.setEmail(t)}
+            editable={!state.verified}
+            placeholder={tr('email')}
+            placeholderTextColor={FixedColors.lightTextSecondary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            style={[AppTextStyles.bodyMedium(), styles.field, { writingDirection: 'ltr' }]}
+            testID="edit-profile-email-field"
+          />
+        </View>
         {!state.verified ? (
           <View style={styles.verifyBox}>
-            <AppButton label={tr('verify_email')} compact loading={state.sending} onPress={() => void state.send()} testID="edit-profile-verify-button" />
+            <AppButton
+              label={tr('verify_email')}
+              icon={(size, color) => <AccountIcon name="verified" size={size} color={color} />}
+              compact
+              loading={state.sending}
+              onPress={() => void state.send()}
+              testID="edit-profile-verify-button"
+            />
           </View>
         ) : null}
       </View>
@@ -108,7 +120,8 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   verifyBox: { width: 128 },
-  field: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, textAlign: 'left' },
+  fieldBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10 },
+  field: { flex: 1, minWidth: 0, paddingVertical: 8, textAlign: 'left' },
   feedback: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, padding: 8 },
   codeStep: { gap: 8 },
   boxes: { flexDirection: 'row', direction: 'ltr', gap: 8, justifyContent: 'center' },

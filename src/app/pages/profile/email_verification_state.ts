@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 
 import type { ProfileController } from '../../../controllers/profile/profile_controller';
 import { tr } from '../../../core/translations/translator';
+import { haptics } from '../../../platform/haptics/haptics_provider';
 
 export const EMAIL_PATTERN = /^[\w.+-]+@[\w-]+\.[a-zA-Z]{2,}$/;
 export const RESEND_SECONDS = 60;
@@ -100,6 +101,7 @@ export class EmailVerificationState {
     if (accepted) {
       this.stopTimer();
       this.update({ verified: true, codeStep: false, infoText: tr('email_verified_success'), resendSeconds: 0 });
+      haptics().perform('lightImpact');
       return;
     }
     this.update({ errorText: this.profile.error || tr('invalid_otp'), code: '' });

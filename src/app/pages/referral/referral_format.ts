@@ -1,4 +1,4 @@
-import { dualMoney } from '../../widgets/business/money_figures';
+import { dualMoney } from '../../../core/widgets/money_figures';
 import { tr } from '../../../core/translations/translator';
 
 /** "yyyy/MM/dd" of an ISO date and time as written, with no change of time zone; null when unreadable. */

@@ -15,7 +15,8 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { AppButton } from '../../../core/widgets/app_button';
-import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
@@ -26,11 +27,11 @@ import { friendName, rewardLine } from './referral_format';
 
 const AMBER = '#E8A33D';
 
-function Step({ icon, title, body }: { icon: AppIconName; title: string; body: string }): ReactElement {
+function Step({ icon, title, body }: { icon: AccountIconName; title: string; body: string }): ReactElement {
   return (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
-        <AppIcon name={icon} size={22} color={AppColors.primary} />
+        <AccountIcon name={icon} size={22} color={AppColors.primary} />
       </View>
       <View style={styles.flex}>
         <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(title)}</Text>
@@ -144,7 +145,7 @@ function ReceivedCard({ record }: { record: Readonly<Record<string, unknown>> })
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-received-card">
       <View style={styles.row}>
-        <AppIcon name={pending ? 'hourglass' : 'sparkles'} size={22} color={colour} />
+        {pending ? <AppIcon name="hourglass" size={22} color={colour} /> : <AccountIcon name="celebration" size={22} color={colour} />}
         <Text style={[AppTextStyles.bodyLarge(colour), styles.bold, styles.flex]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</Text>
       </View>
       <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</Text>
@@ -158,7 +159,7 @@ function FriendTile({ record }: { record: Readonly<Record<string, unknown>> }): 
   const colour = pending ? AMBER : FixedColors.successGreen;
   return (
     <View style={[styles.row, styles.friend, { borderColor: AppColors.border }]} testID="referral-friend">
-      <AppIcon name={pending ? 'hourglass' : 'check'} size={20} color={colour} />
+      {pending ? <AppIcon name="hourglass" size={20} color={colour} /> : <AccountIcon name="checkCircle" size={20} color={colour} />}
       <View style={styles.flex}>
         <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</Text>
         <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</Text>
@@ -181,9 +182,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
         () => c.offeredCode,
         (code) => {
           if (!code) return;
-          void showConfirmDialog(tr('referral_confirm_body', { code }), tr('referral_confirm_apply'), { title: tr('referral_confirm_title'), destructive: false }).then(
-            (yes) => c.answerOffer(yes),
-          );
+          void showConfirmDialog(tr('referral_confirm_body', { code }), tr('referral_confirm_apply'), { title: tr('referral_confirm_title'), destructive: false }).then((yes) => c.answerOffer(yes));
         },
         { fireImmediately: true },
       ),
@@ -218,12 +217,12 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
       <AppPageBar title={tr('referral_title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
-          <AppIcon name="sparkles" size={36} color={AppColors.primary} />
+          <AccountIcon name="group" size={36} color={AppColors.primary} />
         </View>
         <Text style={[AppTextStyles.h3(), styles.bold, styles.centre]}>{tr('referral_headline')}</Text>
-        <Step icon="addPhoto" title="referral_step1_title" body="referral_step1_body" />
-        <Step icon="arrowForward" title="referral_step2_title" body="referral_step2_body" />
-        <Step icon="sparkles" title="referral_step3_title" body="referral_step3_body" />
+        <Step icon="ticket" title="referral_step1_title" body="referral_step1_body" />
+        <Step icon="giftCard" title="referral_step2_title" body="referral_step2_body" />
+        <Step icon="celebration" title="referral_step3_title" body="referral_step3_body" />
         {signedIn ? (
           <CodePill c={c} />
         ) : (

@@ -60,16 +60,7 @@ export function BrandLoader(): ReactElement {
             <Stop offset={c} stopColor="#D6D6D6" />
           </LinearGradient>
         </Defs>
-        <SvgText
-          x={width / 2}
-          y={fontSize}
-          textAnchor="middle"
-          fontSize={fontSize}
-          fontWeight="700"
-          fontFamily={AppFonts.face('Poppins', 700)}
-          letterSpacing={spacing}
-          fill="url(#brand-shine)"
-        >
+        <SvgText x={width / 2} y={fontSize} textAnchor="middle" fontSize={fontSize} fontWeight="700" fontFamily={AppFonts.face('Poppins', 700)} letterSpacing={spacing} fill="url(#brand-shine)">
           {WORD}
         </SvgText>
       </Svg>

@@ -71,9 +71,10 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#splash-gradient)" />
-          {patternShown && iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
-            <GlyphPath key={i} name={icon.glyph} color={withOpacity(white, 0.2)} x={icon.x} y={icon.y} size={s.w(34)} />
-          ))}
+          {patternShown &&
+            iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
+              <GlyphPath key={i} name={icon.glyph} color={withOpacity(white, 0.2)} x={icon.x} y={icon.y} size={s.w(34)} />
+            ))}
         </Svg>
       ) : null}
       <View style={styles.center} pointerEvents="none">
@@ -99,13 +100,7 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
           <FittedWord text="Mirdane" box={s.w(375) * 0.74} />
         </Animated.View>
         {shownTagline ? (
-          <Animated.Text
-            testID="brand-tagline"
-            style={[
-              AppTextStyles.bodyMedium(white),
-              { marginTop: s.h(8), textAlign: 'center', opacity: curve(progress, 0.38, 0.85, 0, 0.72, EASE_OUT) },
-            ]}
-          >
+          <Animated.Text testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), { marginTop: s.h(8), textAlign: 'center', opacity: curve(progress, 0.38, 0.85, 0, 0.72, EASE_OUT) }]}>
             {tagline}
           </Animated.Text>
         ) : null}

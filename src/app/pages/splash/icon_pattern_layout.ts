@@ -2,9 +2,35 @@ import type { LineGlyphName } from './line_glyphs';
 
 /** The pattern's glyphs, taken in turn from row to row. */
 export const PATTERN_GLYPHS: readonly LineGlyphName[] = [
-  'sofa', 'hanger', 'dryCleaning', 'laundry', 'headphones', 'laptop', 'fitness', 'monitor', 'wallet', 'iron',
-  'shoppingBag', 'watch', 'gameController', 'chair', 'bed', 'kitchen', 'television', 'tablet', 'smartphone',
-  'camera', 'toys', 'football', 'car', 'book', 'brush', 'spa', 'umbrella', 'stroller', 'backpack',
+  'sofa',
+  'hanger',
+  'dryCleaning',
+  'laundry',
+  'headphones',
+  'laptop',
+  'fitness',
+  'monitor',
+  'wallet',
+  'iron',
+  'shoppingBag',
+  'watch',
+  'gameController',
+  'chair',
+  'bed',
+  'kitchen',
+  'television',
+  'tablet',
+  'smartphone',
+  'camera',
+  'toys',
+  'football',
+  'car',
+  'book',
+  'brush',
+  'spa',
+  'umbrella',
+  'stroller',
+  'backpack',
 ];
 
 export interface PatternSizes {

@@ -21,8 +21,7 @@ export const LINE_GLYPHS = {
   iron: 'M3 17h18v-3a6 6 0 0 0-6-6H9 M3 17l3-6h9 M8 14h.01 M12 14h.01',
   shoppingBag: 'M5 8h14l-1 13H6z M9 8V6a3 3 0 0 1 6 0v2',
   watch: 'M9 2h6l1 5 M9 2L8 7 M8 17l1 5h6l1-5 M12 7a5 5 0 1 0 0 10a5 5 0 0 0 0-10z M12 10v2l1.5 1.5',
-  gameController:
-    'M7 8h10a5 5 0 0 1 4.8 6.3l-.8 3a2 2 0 0 1-3.4.8L15 15H9l-2.6 3.1a2 2 0 0 1-3.4-.8l-.8-3A5 5 0 0 1 7 8z M8 10v3 M6.5 11.5h3 M15 11h.01 M17 13h.01',
+  gameController: 'M7 8h10a5 5 0 0 1 4.8 6.3l-.8 3a2 2 0 0 1-3.4.8L15 15H9l-2.6 3.1a2 2 0 0 1-3.4-.8l-.8-3A5 5 0 0 1 7 8z M8 10v3 M6.5 11.5h3 M15 11h.01 M17 13h.01',
   chair: 'M7 3h10v9H7z M5 12h14v3H5z M7 15v6 M17 15v6',
   bed: 'M3 6v14 M3 14h18v6 M21 14v-2a3 3 0 0 0-3-3h-7v5 M7 10a1.5 1.5 0 1 0 0 3a1.5 1.5 0 0 0 0-3z',
   kitchen: 'M6 2h12v20H6z M6 10h12 M9 5v2 M9 13v3',
@@ -73,9 +72,7 @@ export function LineGlyph({ name, size, color, rtl = false, testID }: LineGlyphP
 
 /** The glyph's strokes alone, for drawing many glyphs inside one canvas. */
 export function GlyphPath({ name, color, x = 0, y = 0, size = 24 }: { name: LineGlyphName; color: Color; x?: number; y?: number; size?: number }): ReactElement {
-  const path = (
-    <Path d={LINE_GLYPHS[name]} stroke={color} strokeWidth={STROKE} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-  );
+  const path = <Path d={LINE_GLYPHS[name]} stroke={color} strokeWidth={STROKE} strokeLinecap="round" strokeLinejoin="round" fill="none" />;
   if (x === 0 && y === 0 && size === 24) return path;
   return <G transform={`translate(${x} ${y}) scale(${size / 24})`}>{path}</G>;
 }

@@ -12,13 +12,7 @@ import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon';
  * The logo with the brand word: a row (compact, the login header) or a column (the About page).
  * The logo is the vector mark, tinted with the colour; the word always reads left to right.
  */
-export const MirdaneWordmark = observer(function MirdaneWordmark({
-  compact = false,
-  color,
-}: {
-  compact?: boolean;
-  color?: Color;
-}): ReactElement {
+export const MirdaneWordmark = observer(function MirdaneWordmark({ compact = false, color }: { compact?: boolean; color?: Color }): ReactElement {
   const s = useScale();
   const tint = color ?? AppColors.primary;
   const word = {

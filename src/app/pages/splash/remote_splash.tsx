@@ -16,23 +16,13 @@ function FrameImage({ url }: { url: string }): ReactElement {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.background }]}>
-      {failed ? null : (
-        <PlatformImage uri={url} fit="cover" width="100%" height="100%" onError={() => setFailed(true)} testID="splash-frame" />
-      )}
+      {failed ? null : <PlatformImage uri={url} fit="cover" width="100%" height="100%" onError={() => setFailed(true)} testID="splash-frame" />}
     </View>
   );
 }
 
 /** The server's splash pictures, switching with a fade (or a fade and a short slide up), and the tagline. */
-export const RemoteSplash = observer(function RemoteSplash({
-  cycle,
-  transition,
-  tagline,
-}: {
-  cycle: SplashFrameCycle;
-  transition: string;
-  tagline: string;
-}): ReactElement {
+export const RemoteSplash = observer(function RemoteSplash({ cycle, transition, tagline }: { cycle: SplashFrameCycle; transition: string; tagline: string }): ReactElement {
   const { height } = useWindowDimensions();
   const url = cycle.current?.url ?? '';
   const animated = transition !== 'none' && cycle.frames.length >= 2;
@@ -67,9 +57,7 @@ export const RemoteSplash = observer(function RemoteSplash({
           animated
             ? {
                 opacity: entry,
-                transform: slide
-                  ? [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [height * 0.05, 0], easing: EASE_OUT }) }]
-                  : [],
+                transform: slide ? [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [height * 0.05, 0], easing: EASE_OUT }) }] : [],
               }
             : null,
         ]}

@@ -9,8 +9,7 @@ import { SplashFrameCycle } from './splash_frame_cycle';
 import { SplashSequence } from './splash_sequence';
 
 const Page = () => null;
-const info = (fields: Partial<AppVersionInfo> = {}) =>
-  Object.assign(new AppVersionInfo('2.4.0', null, null, 'https://store.example/app', false, false), fields);
+const info = (fields: Partial<AppVersionInfo> = {}) => Object.assign(new AppVersionInfo('2.4.0', null, null, 'https://store.example/app', false, false), fields);
 
 interface Options {
   stored?: Record<string, string | boolean>;
@@ -20,19 +19,16 @@ interface Options {
   prefetchHome?: () => void;
 }
 
-async function setup({
-  stored = { dev_notice_shown: true, onboarding_seen: true },
-  version = null,
-  merchant = false,
-  dialogOpen = false,
-  prefetchHome,
-}: Options = {}) {
+async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true }, version = null, merchant = false, dialogOpen = false, prefetchHome }: Options = {}) {
   jest.useFakeTimers();
   installKeyValueStore(new MemoryKeyValueStore(stored));
   const storage = await new StorageService().init();
   const names = [AppRoutes.splash, AppRoutes.launch, AppRoutes.onboarding, AppRoutes.forceUpdate];
   const navigation = new Navigation({
-    table: new RouteTable(names.map((name) => ({ name, page: Page })), { name: AppRoutes.notFound, page: Page }),
+    table: new RouteTable(
+      names.map((name) => ({ name, page: Page })),
+      { name: AppRoutes.notFound, page: Page },
+    ),
     initialRoute: AppRoutes.splash,
   });
   navigation.start();

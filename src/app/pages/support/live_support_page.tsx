@@ -26,6 +26,8 @@ import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../platform/screen_scale';
+import { PhotoViewer } from '../orders/product/photo_viewer';
+import { visiblePhotos } from '../orders/product/photo_viewer_math';
 import { liveSupportContextOf, typingWave } from './open_live_support';
 
 const GREETING_ID = 0;
@@ -78,8 +80,7 @@ function TypingBubble(): ReactElement {
 
 function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
   const [broken, setBroken] = useState(false);
-  const price =
-    product.price === null ? null : product.currency ? Formatters.currency(product.currency, product.price) : Formatters.number(product.price);
+  const price = product.price === null ? null : product.currency ? Formatters.currency(product.currency, product.price) : Formatters.number(product.price);
   return (
     <Pressable
       accessibilityRole="button"
@@ -102,7 +103,8 @@ function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
   );
 }
 
-function Photo({ message, hasText }: { message: LiveChatMessage; hasText: boolean }): ReactElement {
+/** The thread's photo: a network one opens the viewer on a tap, one from this device does not. */
+function Photo({ message, hasText, onOpen }: { message: LiveChatMessage; hasText: boolean; onOpen: (url: string) => void }): ReactElement {
   const s = useScale();
   const [broken, setBroken] = useState(false);
   const uri = message.localPath ?? message.image!;
@@ -114,22 +116,25 @@ function Photo({ message, hasText }: { message: LiveChatMessage; hasText: boolea
       </View>
     );
   }
-  return <Image source={{ uri }} style={box} resizeMode="cover" onError={() => setBroken(true)} testID="live-support-photo" />;
+  const image = <Image source={{ uri }} style={box} resizeMode="cover" onError={() => setBroken(true)} testID="live-support-photo" />;
+  if (message.localPath || !message.image) return image;
+  const network = message.image;
+  return (
+    <Pressable accessibilityRole="imagebutton" onPress={() => onOpen(network)} testID="live-support-photo-open">
+      {image}
+    </Pressable>
+  );
 }
 
-const Bubble = observer(function Bubble({ message }: { message: LiveChatMessage }): ReactElement {
+const Bubble = observer(function Bubble({ message, onOpenPhoto }: { message: LiveChatMessage; onOpenPhoto: (url: string) => void }): ReactElement {
   const own = !message.fromAgent;
   const hasText = message.text !== '';
   return (
     <View
-      style={[
-        styles.bubble,
-        own ? styles.ownSide : styles.agentSide,
-        { backgroundColor: own ? FixedColors.lightFieldFill : withOpacity(AppColors.primary, 0.12), opacity: message.id < 0 ? 0.6 : 1 },
-      ]}
+      style={[styles.bubble, own ? styles.ownSide : styles.agentSide, { backgroundColor: own ? FixedColors.lightFieldFill : withOpacity(AppColors.primary, 0.12), opacity: message.id < 0 ? 0.6 : 1 }]}
       testID={own ? 'live-support-own' : 'live-support-agent'}
     >
-      {message.localPath || message.image ? <Photo message={message} hasText={hasText} /> : null}
+      {message.localPath || message.image ? <Photo message={message} hasText={hasText} onOpen={onOpenPhoto} /> : null}
       {hasText ? <MessageText text={message.text} style={AppTextStyles.bodyMedium()} linkColor={AppColors.primary} onLink={openInternal} /> : null}
       {message.products.map((product) => (
         <ProductCard key={`${product.companyId}-${product.id}`} product={product} />
@@ -252,7 +257,7 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
   );
 });
 
-const Thread = observer(function Thread({ c, fromCart }: { c: LiveSupportController; fromCart: boolean }): ReactElement {
+const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveSupportController; fromCart: boolean; onOpenPhoto: (url: string) => void }): ReactElement {
   const list = useRef<FlatList<LiveChatMessage>>(null);
   useEffect(
     () =>
@@ -277,7 +282,7 @@ const Thread = observer(function Thread({ c, fromCart }: { c: LiveSupportControl
       contentContainerStyle={styles.threadContent}
       data={[greeting, ...c.messages]}
       keyExtractor={(m) => String(m.id)}
-      renderItem={({ item }) => <Bubble message={item} />}
+      renderItem={({ item }) => <Bubble message={item} onOpenPhoto={onOpenPhoto} />}
       ListFooterComponent={
         c.awaiting ? (
           <TypingBubble />
@@ -298,6 +303,7 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   const route = useRoute();
   const [c] = useState(() => container.find(LiveSupportController));
   const [{ fromCart, context }] = useState(() => liveSupportContextOf(route.args));
+  const [viewing, setViewing] = useState<string | null>(null);
   useState(() => {
     if (context) c.pendingContext = context;
     return null;
@@ -318,10 +324,11 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
           <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
         </Pressable>
       </View>
-      <Thread c={c} fromCart={fromCart} />
+      <Thread c={c} fromCart={fromCart} onOpenPhoto={setViewing} />
       <ErrorStrip c={c} />
       <PhoneBox c={c} />
       <Composer c={c} />
+      {viewing !== null ? <PhotoViewer photos={visiblePhotos([viewing])} initialIndex={0} close={() => setViewing(null)} /> : null}
     </View>
   );
 });

@@ -13,7 +13,8 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppButton } from '../../../core/widgets/app_button';
-import { AppIcon } from '../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
@@ -36,10 +37,7 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   }
   const own = isFromUser(message);
   return (
-    <View
-      style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : GREY_BAND }]}
-      testID={own ? 'support-own' : 'support-agent'}
-    >
+    <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : GREY_BAND }]} testID={own ? 'support-own' : 'support-agent'}>
       {!own && message.senderName ? <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</Text> : null}
       <Text style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : DARK_TEXT)}>{message.content ?? ''}</Text>
       <Text style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : FixedColors.lightTextSecondary), styles.time]}>{hhmm(message.createdAt)}</Text>
@@ -131,13 +129,20 @@ const Composer = observer(function Composer({ c, initial }: { c: SupportControll
         style={[styles.send, { backgroundColor: AppColors.primary, opacity: c.isSending ? 0.5 : 1 }]}
         testID="support-send"
       >
-        {c.isSending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppIcon name="arrowForward" size={20} color="#FFFFFF" rtl />}
+        {c.isSending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <ListingIcon name="send" size={20} color="#FFFFFF" mirrored={pageIsRtl()} />}
       </Pressable>
     </View>
   );
 });
 
-const CreateForm = observer(function CreateForm({ c, subject, setSubject, message, setMessage, shown }: {
+const CreateForm = observer(function CreateForm({
+  c,
+  subject,
+  setSubject,
+  message,
+  setMessage,
+  shown,
+}: {
   c: SupportController;
   subject: string;
   setSubject: (t: string) => void;
@@ -160,12 +165,20 @@ const CreateForm = observer(function CreateForm({ c, subject, setSubject, messag
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="support-create-form">
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
-        <AppIcon name="sparkles" size={40} color={AppColors.primary} />
+        <ListingIcon name="supportAgent" size={48} color={AppColors.primary} />
       </View>
       <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('support_heading')}</Text>
       <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('support_subheading')}</Text>
       <Text style={AppTextStyles.label()}>{tr('support_subject_label')}</Text>
-      <TextInput value={subject} onChangeText={setSubject} maxLength={200} placeholder={tr('support_subject_hint')} placeholderTextColor={FixedColors.lightTextSecondary} style={field} testID="support-subject" />
+      <TextInput
+        value={subject}
+        onChangeText={setSubject}
+        maxLength={200}
+        placeholder={tr('support_subject_hint')}
+        placeholderTextColor={FixedColors.lightTextSecondary}
+        style={field}
+        testID="support-subject"
+      />
       <Text style={AppTextStyles.label()}>{tr('support_message_label')}</Text>
       <TextInput
         value={message}
@@ -178,8 +191,18 @@ const CreateForm = observer(function CreateForm({ c, subject, setSubject, messag
         style={[field, styles.multi]}
         testID="support-message"
       />
-      {c.error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="support-error">{c.error}</Text> : null}
-      <AppButton label={tr('support_create_button')} icon="arrowForward" loading={c.isCreating} onPress={() => void create()} testID="support-create" />
+      {c.error ? (
+        <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="support-error">
+          {c.error}
+        </Text>
+      ) : null}
+      <AppButton
+        label={tr('support_create_button')}
+        icon={(size, color) => <ListingIcon name="send" size={size} color={color} mirrored={pageIsRtl()} />}
+        loading={c.isCreating}
+        onPress={() => void create()}
+        testID="support-create"
+      />
     </ScrollView>
   );
 });

@@ -48,14 +48,7 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
           <VehicleIcon name="dropDown" size={s.w(20)} color="#757575" />
         </Pressable>
         <View style={styles.grow}>
-          <AppTextField
-            controller={form.plateDigits}
-            hint="123456"
-            keyboardType="number-pad"
-            inputFormatters={PLATE_FORMATTERS}
-            prefixIcon={vehicleIcon('ticket')}
-            testID="plate-digits"
-          />
+          <AppTextField controller={form.plateDigits} hint="123456" keyboardType="number-pad" inputFormatters={PLATE_FORMATTERS} prefixIcon={vehicleIcon('ticket')} testID="plate-digits" />
         </View>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadPayBanners, openPayBanner, payBannerTarget, type PayBannerRecord } from '../../../controllers/wallet/pay_banners';
+import { loadPayBanners, openPayBanner, payBannerTarget, payBannerTexts, type PayBannerRecord } from '../../../controllers/wallet/pay_banners';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -13,6 +13,7 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
   const s = useScale();
   const side = s.r(84);
   const tappable = payBannerTarget(banner.ctaUrl) !== null;
+  const texts = payBannerTexts(banner);
   const broken = (
     <View style={[styles.centred, { width: side, height: side, backgroundColor: '#FFFFFF' }]}>
       <AppIcon name="brokenImage" size={s.r(28)} color="#9E9E9E" />
@@ -28,9 +29,9 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
     >
       {banner.imageUrl ? <AuthNetworkImage url={banner.imageUrl} width={side} height={side} fit="cover" radius={s.r(10)} errorView={broken} /> : null}
       <View style={[styles.grow, { gap: s.h(4) }]}>
-        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{banner.titleAr}</Text>
-        {banner.subtitleAr ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{banner.subtitleAr}</Text> : null}
-        {banner.ctaLabelAr ? <Text style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{banner.ctaLabelAr}</Text> : null}
+        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{texts.title}</Text>
+        {texts.subtitle ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{texts.subtitle}</Text> : null}
+        {texts.ctaLabel ? <Text style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{texts.ctaLabel}</Text> : null}
       </View>
     </Pressable>
   );

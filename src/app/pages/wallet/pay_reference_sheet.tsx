@@ -34,21 +34,21 @@ export function PayReferenceContent({ reference, onClose }: { reference: string;
       <Text style={AppTextStyles.h4()}>{tr('pay_reference_title')}</Text>
       <View style={[styles.field, { borderColor: AppColors.border }]}>
         {reference === '' ? (
-          <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} testID="pay-reference-value">{tr('pay_reference_placeholder')}</Text>
+          <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} testID="pay-reference-value">
+            {tr('pay_reference_placeholder')}
+          </Text>
         ) : (
           <>
             <WalletIcon name="copy" size={20} color={AppColors.primary} />
-            <Text style={[AppTextStyles.h4(), styles.mono]} selectable testID="pay-reference-value">{reference}</Text>
+            <Text style={[AppTextStyles.h4(), styles.mono]} selectable testID="pay-reference-value">
+              {reference}
+            </Text>
           </>
         )}
       </View>
       <Text style={AppTextStyles.label()}>{tr('pay_reference_what_is_this')}</Text>
       <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('pay_reference_explanation')}</Text>
-      <AppButton
-        label={tr(reference === '' ? 'pay_reference_unavailable' : 'copy')}
-        onPress={reference === '' ? null : () => void copy()}
-        testID="pay-reference-copy"
-      />
+      <AppButton label={tr(reference === '' ? 'pay_reference_unavailable' : 'copy')} onPress={reference === '' ? null : () => void copy()} testID="pay-reference-copy" />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { decimalText } from '../../../core/utils/money';
+
 /** Exactly two decimals, no grouping, Latin digits: 1234.50. */
 export function fixedTwo(amount: number): string {
   return (Number.isFinite(amount) ? amount : 0).toFixed(2);
@@ -5,12 +7,7 @@ export function fixedTwo(amount: number): string {
 
 /** "#,###.##": thousands grouped with commas, at most two decimals without trailing zeros, Latin digits. */
 export function groupedAmount(amount: number): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  const [whole, fraction = ''] = Math.abs(value).toFixed(2).split('.');
-  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const decimals = fraction.replace(/0+$/, '');
-  const sign = value < 0 && (whole !== '0' || decimals !== '') ? '-' : '';
-  return `${sign}${grouped}${decimals ? `.${decimals}` : ''}`;
+  return decimalText(Number.isFinite(amount) ? amount : 0, 2, 'en');
 }
 
 /** A value as the server sent it, for rows that show amounts unformatted; "0" when absent. */
@@ -31,4 +28,11 @@ export function textAt(row: Readonly<Record<string, unknown>>, keys: readonly st
 /** Keeps a value (a time, an amount, a code) left to right inside a right-to-left line. */
 export function ltrIsolate(text: string): string {
   return `\u2066${text}\u2069`;
+}
+
+/** "Syrian Lira (SYP)"; the name alone without a code, the code alone without a name: never empty brackets. */
+export function currencyBadge(name: string, code: string | null | undefined): string {
+  const c = (code ?? '').trim();
+  if (name === '') return c;
+  return c === '' ? name : `${name} (${c})`;
 }

@@ -25,10 +25,11 @@ import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet } from './transaction_detail_sheet';
-import { fixedTwo, groupedAmount, ltrIsolate, rawText } from './wallet_format';
+import { currencyBadge, fixedTwo, groupedAmount, ltrIsolate, rawText } from './wallet_format';
 import { PayReferenceSheet } from './pay_reference_sheet';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
+import { RefundRow } from '../../widgets/payments/refund_row';
 import { balanceFigure, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
 import { PayBanner } from './pay_banner';
 
@@ -58,12 +59,7 @@ export async function runForgotPin(wallet: WalletController, stillShown: () => b
     return;
   }
   AppSnackbar.success(tr('forgot_pin_otp_sent'), { title: tr('otp_sent') });
-  const done = await dialogStore.open<boolean>(
-    'sheet',
-    (close) => <ForgotPinSheet phone={phone} onDone={() => close(true)} onCancel={() => close(false)} />,
-    false,
-    { barrierDismissible: false },
-  );
+  const done = await dialogStore.open<boolean>('sheet', (close) => <ForgotPinSheet phone={phone} onDone={() => close(true)} onCancel={() => close(false)} />, false, { barrierDismissible: false });
   if (done) AppSnackbar.success(tr('pin_changed_success'));
 }
 
@@ -104,7 +100,12 @@ const WalletMenu = observer(function WalletMenu({ wallet, onPick }: { wallet: Wa
       {MENU.map((entry) => (
         <View key={entry.value}>
           {entry.value === 'lock' ? <View style={{ height: 1, backgroundColor: AppColors.divider, marginVertical: s.h(4) }} /> : null}
-          <Pressable accessibilityRole="menuitem" testID={`wallet-menu-${entry.value}`} onPress={() => onPick(entry.value)} style={[styles.row, { gap: s.w(14), paddingHorizontal: s.w(20), paddingVertical: s.h(12) }]}>
+          <Pressable
+            accessibilityRole="menuitem"
+            testID={`wallet-menu-${entry.value}`}
+            onPress={() => onPick(entry.value)}
+            style={[styles.row, { gap: s.w(14), paddingHorizontal: s.w(20), paddingVertical: s.h(12) }]}
+          >
             <WalletIcon name={entry.icon} size={s.r(20)} color={entry.value === 'lock' ? FixedColors.errorRed : AppColors.primary} />
             <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(entry.label)}</Text>
             {entry.value === 'notifications' && wallet.unreadNotificationCount > 0 ? (
@@ -155,16 +156,33 @@ const Header = observer(function Header({ wallet }: { wallet: WalletController }
   const active = wallet.activeWallet;
   const total = `${wallet.activeCurrencySymbol} ${fixedTwo(active?.balance ?? 0)}`;
   return (
-    <View style={{ backgroundColor: AppColors.primary, paddingTop: insets.top + s.h(10), paddingHorizontal: s.w(16), paddingBottom: s.h(20), borderBottomLeftRadius: s.r(24), borderBottomRightRadius: s.r(24), gap: s.h(10) }}>
+    <View
+      style={{
+        backgroundColor: AppColors.primary,
+        paddingTop: insets.top + s.h(10),
+        paddingHorizontal: s.w(16),
+        paddingBottom: s.h(20),
+        borderBottomLeftRadius: s.r(24),
+        borderBottomRightRadius: s.r(24),
+        gap: s.h(10),
+      }}
+    >
       <View style={[styles.row, { gap: s.w(10) }]}>
+        <Text style={[AppTextStyles.h4('#FFFFFF'), styles.bold, styles.grow, styles.start]} testID="wallet-title">
+          {tr('wallet_pay_title')}
+        </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => open(AppRoutes.help)} style={[styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}>
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('wallet_settings')} testID="wallet-menu-button" onPress={() => void openMenu(wallet)} style={[styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('wallet_settings')}
+          testID="wallet-menu-button"
+          onPress={() => void openMenu(wallet)}
+          style={[styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}
+        >
           <WalletIcon name="more" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
-        <View style={styles.grow} />
-        <Text style={[AppTextStyles.h4('#FFFFFF'), styles.bold]}>{tr('wallet_pay_title')}</Text>
       </View>
       <View style={styles.end}>
         <Text style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</Text>
@@ -229,11 +247,17 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
       </Svg>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <Text style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), styles.grow]}>{tr('available_balance')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr(wallet.isBalanceVisible ? 'hide_balance' : 'show_balance')} testID="wallet-visibility" onPress={() => wallet.toggleBalanceVisibility()} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr(wallet.isBalanceVisible ? 'hide_balance' : 'show_balance')}
+          testID="wallet-visibility"
+          onPress={() => wallet.toggleBalanceVisibility()}
+          hitSlop={8}
+        >
           <WalletIcon name={wallet.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color="#FFFFFF" />
         </Pressable>
         <View style={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <Text style={AppTextStyles.caption('#FFFFFF')}>{`${meta.nameKey ? tr(meta.nameKey) : ''} (${active?.currency ?? ''})`}</Text>
+          <Text style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency ?? wallet.activeCurrency)}</Text>
         </View>
       </View>
       <Text style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
@@ -267,6 +291,23 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
   );
 }
 
+/** Refunds of cancelled paid orders: to the card or the wallet they were paid from, done or still being retried. */
+const RefundsSection = observer(function RefundsSection({ wallet }: { wallet: WalletController }): ReactElement | null {
+  const s = useScale();
+  useEffect(() => {
+    void wallet.loadRefunds().catch(() => undefined);
+  }, [wallet]);
+  if (wallet.refunds.length === 0) return null;
+  return (
+    <View style={{ gap: s.h(4), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface }} testID="wallet-refunds">
+      <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('wallet_refunds_title')}</Text>
+      {wallet.refunds.map((refund) => (
+        <RefundRow key={refund.orderId} refund={refund} title={refund.orderCode ? tr('wallet_refund_order', { code: refund.orderCode }) : undefined} />
+      ))}
+    </View>
+  );
+});
+
 const PendingSection = observer(function PendingSection({ wallet }: { wallet: WalletController }): ReactElement | null {
   const s = useScale();
   if (wallet.pendingTransfers.length === 0) return null;
@@ -279,7 +320,11 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
         const symbol = Formatters.currencyMetaFor(currency).symbol;
         const under = row.reference !== '' ? row.reference : rawText(row.paymentMethod, '');
         return (
-          <View key={`${row.source}:${row.id}`} style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: '#FFF7E6' }]} testID="wallet-pending-row">
+          <View
+            key={`${row.source}:${row.id}`}
+            style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, borderColor: FixedColors.warningAmber, backgroundColor: '#FFF7E6' }]}
+            testID="wallet-pending-row"
+          >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />
             <View style={styles.grow}>
               <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold, styles.ltr, styles.start]}>{`${symbol} ${rawText(row.amount)}`}</Text>
@@ -332,7 +377,10 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
       <Header wallet={wallet} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(80) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         {wallet.errorMessage !== null ? (
-          <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: '#FDECEC' }]} testID="wallet-error-banner">
+          <View
+            style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: '#FDECEC' }]}
+            testID="wallet-error-banner"
+          >
             <WalletIcon name="cancelCircle" size={s.r(18)} color={FixedColors.errorRed} />
             <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.grow]}>{wallet.errorMessage}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => wallet.clearError()} hitSlop={8}>
@@ -351,6 +399,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         </View>
         <PayBanner />
         <PendingSection wallet={wallet} />
+        <RefundsSection wallet={wallet} />
         <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
         <View style={styles.row}>
           <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</Text>

@@ -75,9 +75,7 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
           <WalletIcon name={pendingStatusIcon(card.status)} size={s.r(20)} color={colour} />
         </View>
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>
-            {`${tr('amount')}: ${ltrIsolate(card.amount)}`}
-          </Text>
+          <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</Text>
           {card.paymentMethod !== '' ? <Text style={AppTextStyles.caption()}>{tr(card.paymentMethod)}</Text> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
@@ -97,7 +95,15 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
       {card.status === 'pending' ? (
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={styles.grow}>
-            <AppButton label={tr('cancel_request')} variant="outlined" color={FixedColors.errorRed} compact icon={walletIcon('close')} onPress={busy ? null : () => void cancel()} testID="pending-cancel" />
+            <AppButton
+              label={tr('cancel_request')}
+              variant="outlined"
+              color={FixedColors.errorRed}
+              compact
+              icon={walletIcon('close')}
+              onPress={busy ? null : () => void cancel()}
+              testID="pending-cancel"
+            />
           </View>
           <View style={styles.grow}>
             <AppButton label={tr('confirm_deposit')} color={FixedColors.successGreen} compact icon={walletIcon('checkCircle')} onPress={busy ? null : () => void confirm()} testID="pending-confirm" />
@@ -121,7 +127,10 @@ export const WalletPendingConfirmationsPage = observer(function WalletPendingCon
   }, [wallet]);
   const refresh = () => {
     setRefreshing(true);
-    void wallet.loadPendingTransfers().catch(() => undefined).finally(() => setRefreshing(false));
+    void wallet
+      .loadPendingTransfers()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   };
 
   let body: ReactElement;

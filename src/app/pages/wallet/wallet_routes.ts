@@ -12,14 +12,8 @@ const InvoicePage = lazyPage(() => import('./payments/invoice_page').then((m) =>
 
 const WalletPage = lazyPage(() => import('./wallet_page').then((m) => m.WalletPage), 'WalletPage');
 const WalletTransactionsPage = lazyPage(() => import('./wallet_transactions_page').then((m) => m.WalletTransactionsPage), 'WalletTransactionsPage');
-const WalletPendingConfirmationsPage = lazyPage(
-  () => import('./wallet_pending_confirmations_page').then((m) => m.WalletPendingConfirmationsPage),
-  'WalletPendingConfirmationsPage',
-);
-const WalletWithdrawalRequestsPage = lazyPage(
-  () => import('./wallet_withdrawal_requests_page').then((m) => m.WalletWithdrawalRequestsPage),
-  'WalletWithdrawalRequestsPage',
-);
+const WalletPendingConfirmationsPage = lazyPage(() => import('./wallet_pending_confirmations_page').then((m) => m.WalletPendingConfirmationsPage), 'WalletPendingConfirmationsPage');
+const WalletWithdrawalRequestsPage = lazyPage(() => import('./wallet_withdrawal_requests_page').then((m) => m.WalletWithdrawalRequestsPage), 'WalletWithdrawalRequestsPage');
 const WalletDepositPage = lazyPage(() => import('./funding/wallet_deposit_page').then((m) => m.WalletDepositPage), 'WalletDepositPage');
 const WalletWithdrawPage = lazyPage(() => import('./funding/wallet_withdraw_page').then((m) => m.WalletWithdrawPage), 'WalletWithdrawPage');
 const BankAccountsPage = lazyPage(() => import('./funding/bank_accounts_page').then((m) => m.BankAccountsPage), 'BankAccountsPage');

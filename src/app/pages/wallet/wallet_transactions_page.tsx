@@ -21,7 +21,10 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
-    void wallet.fetchTransactions().catch(() => undefined).finally(() => setRefreshing(false));
+    void wallet
+      .fetchTransactions()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   };
   const symbol = wallet.activeCurrencySymbol;
   return (

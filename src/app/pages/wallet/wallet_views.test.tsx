@@ -65,9 +65,7 @@ describe('the wallet page', () => {
         CountryWalletModel.fromJson({ countryCode: 'SYR', currency: 'SYP', balance: 9 }),
         CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 1234.5, availableBalance: 1200, pendingBalance: 30 }),
       ];
-      wallet.pendingTransfers = [
-        { id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150.5, currency: 'SYP', status: 'pending', paymentMethod: 'bank_transfer', createdAt: '' },
-      ];
+      wallet.pendingTransfers = [{ id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150.5, currency: 'SYP', status: 'pending', paymentMethod: 'bank_transfer', createdAt: '' }];
     });
     render(<WalletPage />);
     return wallet;

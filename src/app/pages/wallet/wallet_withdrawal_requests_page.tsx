@@ -93,7 +93,10 @@ export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRe
   useEffect(() => void wallet.loadWithdrawalRequests().catch(() => undefined), [wallet]);
   const refresh = () => {
     setRefreshing(true);
-    void wallet.loadWithdrawalRequests().catch(() => undefined).finally(() => setRefreshing(false));
+    void wallet
+      .loadWithdrawalRequests()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   };
   let body: ReactElement;
   if (wallet.isLoadingWithdrawals && wallet.withdrawalRequests.length === 0) body = <AppLoading size={64} />;

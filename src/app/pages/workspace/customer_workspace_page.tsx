@@ -38,17 +38,20 @@ function pageFor(key: string): () => ReactNode {
       return <StorefrontsBrowsePage />;
     };
   }
-  if (key === CustomerTab.categories) return function categoriesPage() { return <CategoriesTabPage />; };
-  if (key === CustomerTab.favorites) return function favoritesPage() { return <FavoritesTab />; };
-  if (key === CustomerTab.account) return function accountPage() { return <AccountTab />; };
+  if (key === CustomerTab.categories)
+    return function categoriesPage() {
+      return <CategoriesTabPage />;
+    };
+  if (key === CustomerTab.favorites)
+    return function favoritesPage() {
+      return <FavoritesTab />;
+    };
+  if (key === CustomerTab.account)
+    return function accountPage() {
+      return <AccountTab />;
+    };
   return function pendingPage() {
-    return (
-      <PendingTabPage
-        testID={`pending-tab ${key}`}
-        title={() => customerTabLabel(key)}
-        icon={PENDING_ICONS[key] ?? shellIcon('homeOutlined')}
-      />
-    );
+    return <PendingTabPage testID={`pending-tab ${key}`} title={() => customerTabLabel(key)} icon={PENDING_ICONS[key] ?? shellIcon('homeOutlined')} />;
   };
 }
 
@@ -73,12 +76,7 @@ export const CustomerWorkspacePage = observer(function CustomerWorkspacePage(): 
       backThroughHistory={false}
       extendBody
       bottomBar={(controller) => (
-        <CustomerBottomNav
-          tabKeys={controller.tabKeys}
-          current={controller.current}
-          onTap={(index) => controller.select(index)}
-          onReselect={(index) => controller.reselect(index)}
-        />
+        <CustomerBottomNav tabKeys={controller.tabKeys} current={controller.current} onTap={(index) => controller.select(index)} onReselect={(index) => controller.reselect(index)} />
       )}
     />
   );

@@ -65,9 +65,7 @@ export const MerchantWorkspacePage = observer(function MerchantWorkspacePage(): 
       confirmExit
       backThroughHistory
       extendBody={false}
-      bottomBar={(controller) => (
-        <CompanyBottomNav current={controller.current} onTap={(index) => controller.select(index)} />
-      )}
+      bottomBar={(controller) => <CompanyBottomNav current={controller.current} onTap={(index) => controller.select(index)} />}
     />
   );
 });

@@ -23,10 +23,7 @@ export const PendingTabPage = observer(function PendingTabPage({
   const insets = useSafeInsets();
   const bottom = useWorkspaceBodyInset();
   return (
-    <View
-      testID={testID}
-      style={{ flex: 1, paddingTop: insets.top, paddingBottom: bottom, backgroundColor: AppColors.background }}
-    >
+    <View testID={testID} style={{ flex: 1, paddingTop: insets.top, paddingBottom: bottom, backgroundColor: AppColors.background }}>
       <AppEmptyState icon={icon} title={title()} subtitle={tr('nav_page_unavailable')} />
     </View>
   );

@@ -38,12 +38,7 @@ export function addressStep(from: number, to: number, backThroughHistory: boolea
  * In the browser the address follows the shown tab, and the browser's back and forward move
  * between the tabs as the workspace's own back does (phones: nothing to do).
  */
-export function useWorkspaceAddress(
-  controller: WorkspaceShellController,
-  record: RouteRecord | null,
-  navigation: Navigation | null,
-  backThroughHistory: boolean,
-): void {
+export function useWorkspaceAddress(controller: WorkspaceShellController, record: RouteRecord | null, navigation: Navigation | null, backThroughHistory: boolean): void {
   useEffect(() => {
     if (!record || !navigation) return;
     const route = record.name;

@@ -129,16 +129,7 @@ describe('tab pages', () => {
         return <Counter name={key} />;
       },
     }));
-    const view = render(
-      <WorkspaceShell
-        route="/w"
-        tabs={tabs}
-        confirmExit={false}
-        backThroughHistory={false}
-        extendBody
-        bottomBar={(controller) => <Text>{`bar on ${controller.current}`}</Text>}
-      />,
-    );
+    const view = render(<WorkspaceShell route="/w" tabs={tabs} confirmExit={false} backThroughHistory={false} extendBody bottomBar={(controller) => <Text>{`bar on ${controller.current}`}</Text>} />);
     const controller = WorkspaceShellController.maybeFind('/w')!;
     expect(built).toEqual(['a']);
     expect(screen.getByText('bar on 0')).toBeTruthy();

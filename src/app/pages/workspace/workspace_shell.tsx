@@ -102,14 +102,7 @@ async function askToExit(): Promise<void> {
  * The frame of a tabbed workspace: one page per tab, built the first time the tab is shown and
  * then kept alive, the edition's bottom bar, and the system back button's per-edition meaning.
  */
-export const WorkspaceShell = observer(function WorkspaceShell({
-  route,
-  tabs,
-  bottomBar,
-  confirmExit,
-  backThroughHistory,
-  extendBody,
-}: WorkspaceShellProps): ReactElement {
+export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bottomBar, confirmExit, backThroughHistory, extendBody }: WorkspaceShellProps): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
   const [{ controller }] = useState(() =>
@@ -174,12 +167,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({
       <BodyInsetContext.Provider value={extendBody ? barHeight : 0}>
         <View style={styles.stack}>
           {tabs.map((tab, index) => (
-            <TabSlot
-              key={tab.key}
-              tab={tab}
-              built={controller.built.has(index)}
-              shown={controller.current === index}
-            />
+            <TabSlot key={tab.key} tab={tab} built={controller.built.has(index)} shown={controller.current === index} />
           ))}
         </View>
       </BodyInsetContext.Provider>
@@ -194,13 +182,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({
   );
 });
 
-const ShellBar = observer(function ShellBar({
-  controller,
-  bottomBar,
-}: {
-  controller: WorkspaceShellController;
-  bottomBar: (controller: WorkspaceShellController) => ReactNode;
-}) {
+const ShellBar = observer(function ShellBar({ controller, bottomBar }: { controller: WorkspaceShellController; bottomBar: (controller: WorkspaceShellController) => ReactNode }) {
   // Read here so the bar is rebuilt whenever the shown tab changes.
   void controller.current;
   return <>{bottomBar(controller)}</>;

@@ -10,13 +10,7 @@ import { goToWorkspaceTab } from './go_to_workspace_tab';
 import { CustomerTab, MerchantTab, WorkspaceRoutes } from './workspace_tabs';
 
 /** An empty page that, once shown, leads to a tab of a workspace. */
-export const WorkspaceTabShim = observer(function WorkspaceTabShim({
-  route,
-  tab,
-}: {
-  route: string;
-  tab: WorkspaceTabRef;
-}): ReactElement {
+export const WorkspaceTabShim = observer(function WorkspaceTabShim({ route, tab }: { route: string; tab: WorkspaceTabRef }): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
   useEffect(() => {

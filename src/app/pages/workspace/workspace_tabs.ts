@@ -18,23 +18,12 @@ export const MerchantTab = {
   more: 'more',
 } as const;
 
-export const CUSTOMER_TAB_DEFAULTS: readonly string[] = [
-  CustomerTab.home,
-  CustomerTab.categories,
-  CustomerTab.favorites,
-  CustomerTab.cart,
-  CustomerTab.account,
-];
+export const CUSTOMER_TAB_DEFAULTS: readonly string[] = [CustomerTab.home, CustomerTab.categories, CustomerTab.favorites, CustomerTab.cart, CustomerTab.account];
 
 export const MERCHANT_TAB_KEYS: readonly string[] = [MerchantTab.dashboard, MerchantTab.orders, MerchantTab.catalog, MerchantTab.more];
 
 /** Screen names of the merchant tabs for analytics and the UI slots. */
-export const MERCHANT_TAB_NAMES: readonly string[] = [
-  'tab:merchant_home',
-  'tab:merchant_orders',
-  'tab:merchant_products',
-  'tab:merchant_more',
-];
+export const MERCHANT_TAB_NAMES: readonly string[] = ['tab:merchant_home', 'tab:merchant_orders', 'tab:merchant_products', 'tab:merchant_more'];
 
 export const WorkspaceRoutes = {
   customer: AppRoutes.ordersStorefronts,

@@ -35,9 +35,7 @@ export const BizCard = observer(function BizCard({ title, subtitle, trailing, ch
         <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(12) }} testID="biz-card-header">
           <View style={{ flex: 1 }}>
             <Text style={AppTextStyles.h4()}>{title}</Text>
-            {subtitle ? (
-              <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</Text>
-            ) : null}
+            {subtitle ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</Text> : null}
           </View>
           {trailing}
         </View>

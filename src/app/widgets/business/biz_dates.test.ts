@@ -33,7 +33,7 @@ describe('counted times read with their forms in each language', () => {
     ['tr', () => ago(5 * M), '5 dk önce'],
     ['tr', () => ago(2 * D), '2 gün önce'],
     ['tr', () => bizIn(5), '5 gün içinde'],
-  ])("%s: %s", (lang, text, expected) => {
+  ])('%s: %s', (lang, text, expected) => {
     translator.setLocale(lang);
     expect(text()).toBe(expected);
   });

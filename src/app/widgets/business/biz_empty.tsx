@@ -19,15 +19,7 @@ export interface BizEmptyProps {
 }
 
 /** The merchant console's empty panel; the action shows only with both a label and a callback. */
-export const BizEmpty = observer(function BizEmpty({
-  icon,
-  title,
-  body,
-  actionLabel,
-  onAction,
-  outlined = false,
-  testID = 'biz-empty',
-}: BizEmptyProps): ReactElement {
+export const BizEmpty = observer(function BizEmpty({ icon, title, body, actionLabel, onAction, outlined = false, testID = 'biz-empty' }: BizEmptyProps): ReactElement {
   const s = useScale();
   const theme = kitTheme();
   const button = outlined ? theme.outlinedButton : theme.elevatedButton;
@@ -35,9 +27,7 @@ export const BizEmpty = observer(function BizEmpty({
     <View testID={testID} style={[styles.panel, { minHeight: s.h(240), paddingHorizontal: s.w(24), paddingVertical: s.h(24) }]}>
       {renderIcon(icon, s.sp(48), FixedColors.lightTextTertiary)}
       <Text style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(12) }]}>{title}</Text>
-      {body ? (
-        <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(6) }]}>{body}</Text>
-      ) : null}
+      {body ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(6) }]}>{body}</Text> : null}
       {actionLabel && onAction ? (
         <Pressable
           testID={`${testID}-action`}

@@ -11,14 +11,5 @@ interface BizErrorProps {
 
 /** A business page that could not load, with a retry when the page can. */
 export function BizError({ body, onRetry }: BizErrorProps): ReactElement {
-  return (
-    <BizEmpty
-      testID="biz-error"
-      icon="cloudOff"
-      title={tr('biz_load_failed')}
-      body={body}
-      actionLabel={tr('retry')}
-      onAction={onRetry}
-    />
-  );
+  return <BizEmpty testID="biz-error" icon="cloudOff" title={tr('biz_load_failed')} body={body} actionLabel={tr('retry')} onAction={onRetry} />;
 }

@@ -53,11 +53,14 @@ describe('dates', () => {
     [null, '—'],
     [new Date('nope'), '—'],
     [new Date(2025, 2, 5), '2025/03/05'],
-    [(() => {
-      const d = new Date(2000, 10, 20);
-      d.setFullYear(987);
-      return d;
-    })(), '987/11/20'],
+    [
+      (() => {
+        const d = new Date(2000, 10, 20);
+        d.setFullYear(987);
+        return d;
+      })(),
+      '987/11/20',
+    ],
   ])('bizDate(%p) = %p', (moment, text) => {
     expect(bizDate(moment)).toBe(text);
   });
@@ -154,7 +157,11 @@ describe('BizFilledGrid', () => {
   });
 
   test('no children: nothing', () => {
-    render(<BizFilledGrid columns={2} aspectRatio={1} rowSpacing={8} columnSpacing={8}>{[]}</BizFilledGrid>);
+    render(
+      <BizFilledGrid columns={2} aspectRatio={1} rowSpacing={8} columnSpacing={8}>
+        {[]}
+      </BizFilledGrid>,
+    );
     expect(screen.getByTestId('biz-filled-grid')).toHaveStyle({ width: 0, height: 0 });
   });
 });

@@ -10,15 +10,5 @@ interface BizPendingProps {
 
 /** Stands in for a feature the server does not offer yet. */
 export function BizPending({ body, onRetry }: BizPendingProps): ReactElement {
-  return (
-    <BizEmpty
-      testID="biz-pending"
-      icon="hourglass"
-      title={tr('biz_not_ready')}
-      body={body}
-      actionLabel={onRetry ? tr('retry') : undefined}
-      onAction={onRetry}
-      outlined
-    />
-  );
+  return <BizEmpty testID="biz-pending" icon="hourglass" title={tr('biz_not_ready')} body={body} actionLabel={onRetry ? tr('retry') : undefined} onAction={onRetry} outlined />;
 }

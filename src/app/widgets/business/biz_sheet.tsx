@@ -40,21 +40,11 @@ export const BizSheet = observer(function BizSheet({ title, onClose, children }:
           <Text style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
             {title}
           </Text>
-          <Pressable
-            testID="biz-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            onPress={onClose}
-            style={styles.close}
-          >
+          <Pressable testID="biz-sheet-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
             <AppIcon name="close" size={24} color={AppTextStyles.h4().color} />
           </Pressable>
         </View>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView style={styles.body} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
       </View>

@@ -100,11 +100,7 @@ export function bizToast(text: string, options: BizToastOptions = {}): void {
  * first, in which case `onUndo` runs instead. For pages that send the change at once and its
  * reverse on undo, `bizToast` with `onUndo` is enough.
  */
-export function bizToastHeldBack(
-  text: string,
-  commit: () => void,
-  { bad = false, onUndo, store = bizToasts }: BizToastOptions & { store?: BizToastStore } = {},
-): void {
+export function bizToastHeldBack(text: string, commit: () => void, { bad = false, onUndo, store = bizToasts }: BizToastOptions & { store?: BizToastStore } = {}): void {
   let settled = false;
   const timer = setTimeout(() => {
     if (settled) return;

@@ -22,10 +22,7 @@ export const BizToastHost = observer(function BizToastHost({ store = bizToasts }
         testID="biz-toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[
-          styles.bar,
-          { direction: toast.direction, backgroundColor: toast.bad ? FixedColors.errorRed : FixedColors.lightTextPrimary },
-        ]}
+        style={[styles.bar, { direction: toast.direction, backgroundColor: toast.bad ? FixedColors.errorRed : FixedColors.lightTextPrimary }]}
       >
         <Text style={[AppTextStyles.bodyMedium(white), styles.text, { writingDirection: toast.direction }]}>{toast.text}</Text>
         {toast.onUndo ? (

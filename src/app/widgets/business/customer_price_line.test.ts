@@ -16,7 +16,16 @@ test.each([
 });
 
 test('the fee is the markup added, in its own currency, even when a USD entry exists', () => {
-  const text = plain(customerPriceText('SYP', new Map([['SYP', 500], ['USD', 0.05]]), 10000));
+  const text = plain(
+    customerPriceText(
+      'SYP',
+      new Map([
+        ['SYP', 500],
+        ['USD', 0.05],
+      ]),
+      10000,
+    ),
+  );
   expect(text).toMatch(/customer sees 10,500 .+ \(includes 500 .+ Mirdane fee\)/);
   expect(text).not.toMatch(/0\.05/);
 });

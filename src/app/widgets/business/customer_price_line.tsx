@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { money } from '../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../core/utils/order_currency';
 import { MerchantBusinessService } from '../../../core/services/merchant_business_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
-import { ltrMoney, splitMoney } from './money_figures';
+import { ltrMoney, splitMoney } from '../../../core/widgets/money_figures';
 
 /**
  * The merchant's own price and, when the platform adds a markup in that currency, what the customer

@@ -8,7 +8,7 @@ import { SiteConfigService } from '../../../core/services/site_config_service';
 import { translator } from '../../../core/translations/translator';
 import { KpiCard } from './kpi_card';
 import { LtrText } from './ltr_text';
-import { MoneyText } from './money_text';
+import { MoneyText } from '../../../core/widgets/money_text';
 
 beforeEach(() => {
   const config = new SiteConfigService();

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { translator } from '../../../core/translations/translator';
 import { KpiCard } from './kpi_card';
 import { LtrText } from './ltr_text';
-import { MoneyText } from './money_text';
+import { MoneyText } from '../../../core/widgets/money_text';
 
 interface HostElement {
   type: unknown;
@@ -13,9 +13,7 @@ interface HostElement {
 }
 
 function dirOf(testID: string): unknown {
-  const [node] = screen.UNSAFE_root.findAll(
-    (candidate: HostElement) => typeof candidate.type === 'string' && candidate.props['data-testid'] === testID,
-  );
+  const [node] = screen.UNSAFE_root.findAll((candidate: HostElement) => typeof candidate.type === 'string' && candidate.props['data-testid'] === testID);
   return node?.props.dir;
 }
 

@@ -8,7 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
-import { pageFigureDirection } from './figure_direction';
+import { pageFigureDirection } from '../../../core/widgets/figure_direction';
 
 interface KpiCardProps {
   icon: IconLike;
@@ -49,12 +49,7 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
           {label}
         </Text>
       </View>
-      <Text
-        numberOfLines={1}
-        {...figure.props}
-        style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]}
-        testID="kpi-card-value"
-      >
+      <Text numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
         {value}
       </Text>
       {caption ? (

@@ -120,21 +120,9 @@ export const BizLineChart = observer(function BizLineChart({ values, labels, emp
           </Text>
         ) : null}
       </View>
-      <View
-        testID="biz-line-chart-plot"
-        style={[styles.plot, { height: s.h(height) }]}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        {...responder.panHandlers}
-      >
+      <View testID="biz-line-chart-plot" style={[styles.plot, { height: s.h(height) }]} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} {...responder.panHandlers}>
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <LinePainter
-            values={atLeastTwo(values)}
-            lineColor={AppColors.primary}
-            gridColor={AppColors.border}
-            mirrored={rtl}
-            selectedIndex={selectedIndex}
-            height={s.h(height)}
-          />
+          <LinePainter values={atLeastTwo(values)} lineColor={AppColors.primary} gridColor={AppColors.border} mirrored={rtl} selectedIndex={selectedIndex} height={s.h(height)} />
         </View>
       </View>
       <View style={{ height: s.h(4) }} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
-import { ltrFigureDirection } from './figure_direction';
+import { ltrFigureDirection } from '../../../core/widgets/figure_direction';
 
 interface LtrTextProps {
   text: string;

@@ -29,9 +29,7 @@ export const OfflineBanner = observer(function OfflineBanner(): ReactElement | n
       }}
     >
       <AppIcon name="wifiOff" size={s.sp(18)} color={FixedColors.warningAmber} />
-      <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1, marginStart: s.w(8) }]}>
-        {tr('biz_offline_banner')}
-      </Text>
+      <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1, marginStart: s.w(8) }]}>{tr('biz_offline_banner')}</Text>
     </View>
   );
 });

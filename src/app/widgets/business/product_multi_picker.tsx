@@ -6,13 +6,15 @@ import { DeliveryOrdersController } from '../../../controllers/delivery_orders_c
 import type { MerchantProduct } from '../../../core/models/merchant_product';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { tr } from '../../../core/translations/translator';
+import { tr, trCount } from '../../../core/translations/translator';
 import { arabicContains } from '../../../core/utils/arabic_normalize';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { addIcon, imageIcon, searchIcon } from './biz_icons';
 import { showBizSheet } from './biz_sheet';
 
 const RED = '#E44A4B';
@@ -33,11 +35,8 @@ export function merchantOwnProducts(): MerchantProduct[] {
 }
 
 export function ProductThumb({ url, size }: { url: string | null; size: number }): ReactElement {
-  return (
-    <View style={[styles.thumb, { width: size, height: size }]}>
-      {url ? <AuthNetworkImage url={url} width={size} height={size} fit="cover" /> : null}
-    </View>
-  );
+  const side = useScale().w(size);
+  return <View style={[styles.thumb, { width: side, height: side }]}>{url ? <AuthNetworkImage url={url} width={side} height={side} fit="cover" /> : imageIcon(side / 2, GREY)}</View>;
 }
 
 /** The products shown for a search: all of them for an empty one; Arabic names fold letters and marks. */
@@ -106,20 +105,28 @@ export const ProductMultiPicker = observer(function ProductMultiPicker({ label, 
             </View>
           );
         })}
-        <AppButton compact outlined label={tr(selected.length === 0 ? 'bizmk_pick_products' : 'bizmk_pick_more')} onPress={() => void open()} testID={`${testID}-open`} />
+        <AppButton compact outlined icon={addIcon} label={tr(selected.length === 0 ? 'bizmk_pick_products' : 'bizmk_pick_more')} onPress={() => void open()} testID={`${testID}-open`} />
       </View>
-      {error ? <Text style={AppTextStyles.caption(RED)}>{error}</Text> : min >= 2 ? <Text style={AppTextStyles.caption()}>{tr('bizmk_pick_min', { n: min })}</Text> : null}
+      {error ? <Text style={AppTextStyles.caption(RED)}>{error}</Text> : min >= 2 ? <Text style={AppTextStyles.caption(GREY)}>{trCount('bizmk_pick_min', min)}</Text> : null}
     </View>
   );
 });
 
-const PickerSheet = observer(function PickerSheet({ products, selected, onDone }: { products: readonly MerchantProduct[]; selected: readonly number[]; onDone: (ids: number[]) => void }): ReactElement {
+const PickerSheet = observer(function PickerSheet({
+  products,
+  selected,
+  onDone,
+}: {
+  products: readonly MerchantProduct[];
+  selected: readonly number[];
+  onDone: (ids: number[]) => void;
+}): ReactElement {
   const [choice, setChoice] = useState<number[]>(() => [...new Set(selected)]);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterProducts(products, query), [products, query]);
   return (
     <View style={styles.sheet}>
-      <AppTextField hint={tr('bizmk_pick_search')} onChange={setQuery} testID="product-picker-search" />
+      <AppTextField hint={tr('bizmk_pick_search')} prefixIcon={searchIcon} onChange={setQuery} testID="product-picker-search" />
       {products.length === 0 ? (
         <Text style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('bizmk_pick_none')}</Text>
       ) : (
@@ -139,7 +146,9 @@ const PickerSheet = observer(function PickerSheet({ products, selected, onDone }
                 onPress={() => setChoice((c) => toggleChoice(c, item.id))}
               >
                 <ProductThumb url={item.photoUrl} size={40} />
-                <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.rowText]}>{item.nameAr}</Text>
+                <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.rowText]}>
+                  {item.nameAr}
+                </Text>
                 <View style={[styles.check, ticked && { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
                   {ticked ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
                 </View>
@@ -154,7 +163,7 @@ const PickerSheet = observer(function PickerSheet({ products, selected, onDone }
 });
 
 const styles = StyleSheet.create({
-  thumb: { borderRadius: 8, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  thumb: { borderRadius: 8, backgroundColor: '#EEEEEE', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderRadius: 12, padding: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: 200, backgroundColor: '#EEEEEE', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   chipText: { flexShrink: 1 },

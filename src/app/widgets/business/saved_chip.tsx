@@ -41,11 +41,7 @@ export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedCh
         backgroundColor: withOpacity(look.color, 0.12),
       }}
     >
-      {look.icon ? (
-        <AppIcon name={look.icon} size={s.sp(14)} color={look.color} />
-      ) : (
-        <AppSpinner size={s.w(12)} strokeWidth={2} color={look.color} testID="saved-chip-spinner" />
-      )}
+      {look.icon ? <AppIcon name={look.icon} size={s.sp(14)} color={look.color} /> : <AppSpinner size={s.w(12)} strokeWidth={2} color={look.color} testID="saved-chip-spinner" />}
       <Text style={[AppTextStyles.caption(look.color), { fontWeight: '700', marginStart: s.w(4) }]}>{tr(look.textKey)}</Text>
     </View>
   );

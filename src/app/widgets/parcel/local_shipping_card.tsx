@@ -7,7 +7,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppCard } from '../../../core/widgets/app_card';
 import { useScale } from '../../../platform/screen_scale';
-import { dualMoney } from '../business/money_figures';
+import { dualMoney } from '../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from './store_whatsapp_button';
 
 const OFF_GREY = '#5C5C5C';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { money } from '../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../core/utils/order_currency';
 import type { ShipParcelInput } from '../../../controllers/delivery_orders/merchant_orders';
 import { collectsOnDelivery, MAX_PARCEL_DESCRIPTION, parcelFromFields, type ParcelService } from '../../../controllers/parcel/parcel_rules';
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
@@ -15,6 +15,7 @@ import { dialogStore } from '../../../core/widgets/dialog_store';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { useScale } from '../../../platform/screen_scale';
+import { AccountIcon } from '../../pages/merchant/account/account_icons';
 
 const GREY = '#595959';
 const NUMBER_KEYS: TextInputFormatter = {
@@ -59,8 +60,16 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
 
   return (
     <KeyboardAvoidingView behavior="padding">
-      <ScrollView style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }} contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} keyboardShouldPersistTaps="handled" testID="ship-parcel-sheet">
-        <Text style={[styles.bold, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</Text>
+      <ScrollView
+        style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        keyboardShouldPersistTaps="handled"
+        testID="ship-parcel-sheet"
+      >
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          <AccountIcon name="shipping" size={s.sp(22)} color={AppColors.primary} />
+          <Text style={[styles.bold, styles.grow, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</Text>
+        </View>
         <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</Text>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), gap: s.h(4), borderColor: AppColors.border }]}>
           <View style={[styles.row, { gap: s.w(8) }]}>
@@ -97,7 +106,14 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           {dim('height', 'merchant_ship_hei')}
         </View>
         <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_dims_hint')}</Text>
-        <AppTextField label={tr('merchant_ship_desc')} hint={tr('merchant_ship_desc_hint')} controller={fields.description} maxLength={MAX_PARCEL_DESCRIPTION} textCapitalization="sentences" testID="ship-description" />
+        <AppTextField
+          label={tr('merchant_ship_desc')}
+          hint={tr('merchant_ship_desc_hint')}
+          controller={fields.description}
+          maxLength={MAX_PARCEL_DESCRIPTION}
+          textCapitalization="sentences"
+          testID="ship-description"
+        />
         <Text style={styles.bold}>{tr('merchant_ship_service')}</Text>
         <View style={[styles.row, { gap: s.w(8) }]}>
           <SelectableChoiceChip label={tr('merchant_ship_standard')} selected={service === 'standard'} onSelected={() => setService('standard')} testID="ship-service-standard" />
@@ -107,8 +123,10 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           <Text style={styles.bold}>{tr('merchant_ship_why')}</Text>
           <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</Text>
         </View>
-        <AppButton label={tr('merchant_ship_btn')} onPress={confirm} testID="ship-confirm" />
-        <AppButton label={tr('cancel')} variant="outlined" onPress={() => onClose(null)} testID="ship-cancel" />
+        <AppButton label={tr('merchant_ship_btn')} icon={(size, color) => <AccountIcon name="shipping" size={size} color={color} />} onPress={confirm} testID="ship-confirm" />
+        <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={[styles.centre, { paddingVertical: s.h(8) }]} testID="ship-cancel">
+          <Text style={[styles.bold, { color: AppColors.primary }]}>{tr('cancel')}</Text>
+        </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -119,4 +137,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { borderWidth: 1 },
+  centre: { alignItems: 'center' },
 });

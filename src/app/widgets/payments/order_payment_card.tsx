@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { money } from '../../../controllers/delivery_orders/order_currency';
-import type { OrderPayment } from '../../../controllers/delivery_orders/payment_records';
+import { money } from '../../../core/utils/order_currency';
+import type { OrderPayment } from '../../../core/models/payment_records';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
-import { plainAmount } from '../../../controllers/order_payments/proof_groups';
+import { plainAmount } from '../../../core/utils/money';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';

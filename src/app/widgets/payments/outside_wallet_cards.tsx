@@ -24,7 +24,17 @@ function Header({ icon, colour, title }: { icon: 'hourglass' | 'errorOutline' | 
 }
 
 /** The order page's card for an unpaid Paymera order: opens the pay page again, reloads on return. */
-export const PaymeraResumeCard = observer(function PaymeraResumeCard({ orderId, controller, deadline, onReturn }: { orderId: number; controller: DeliveryOrdersController; deadline?: Date | null; onReturn: () => void }): ReactElement {
+export const PaymeraResumeCard = observer(function PaymeraResumeCard({
+  orderId,
+  controller,
+  deadline,
+  onReturn,
+}: {
+  orderId: number;
+  controller: DeliveryOrdersController;
+  deadline?: Date | null;
+  onReturn: () => void;
+}): ReactElement {
   const [state] = useState(() => new OutsideWalletResumeState('paymera', orderId, controller, () => onReturn()));
   useEffect(() => () => state.close(), [state]);
   return (
@@ -41,7 +51,15 @@ export const PaymeraResumeCard = observer(function PaymeraResumeCard({ orderId, 
 });
 
 /** The order page's card for an unpaid Sham Cash order: pay the bill again or check whether it was paid. */
-export const ShamcashResumeCard = observer(function ShamcashResumeCard({ orderId, controller, onReturn }: { orderId: number; controller: DeliveryOrdersController; onReturn: () => void }): ReactElement {
+export const ShamcashResumeCard = observer(function ShamcashResumeCard({
+  orderId,
+  controller,
+  onReturn,
+}: {
+  orderId: number;
+  controller: DeliveryOrdersController;
+  onReturn: () => void;
+}): ReactElement {
   const [state] = useState(() => new OutsideWalletResumeState('shamcash', orderId, controller, () => onReturn()));
   useEffect(() => () => state.close(), [state]);
   const busy = state.opening || state.verifying;
@@ -51,7 +69,14 @@ export const ShamcashResumeCard = observer(function ShamcashResumeCard({ orderId
         <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
         <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('shamcash_awaiting_body')}</Text>
         <AppButton label={tr('shamcash_pay_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={busy ? null : () => void state.open()} testID="shamcash-resume-open" />
-        <AppButton label={tr('shamcash_verify_button')} variant="outlined" icon={paymentIcon('checkCircle')} loading={state.verifying} onPress={busy ? null : () => void state.verify()} testID="shamcash-resume-verify" />
+        <AppButton
+          label={tr('shamcash_verify_button')}
+          variant="outlined"
+          icon={paymentIcon('checkCircle')}
+          loading={state.verifying}
+          onPress={busy ? null : () => void state.verify()}
+          testID="shamcash-resume-verify"
+        />
       </View>
     </AppCard>
   );
@@ -84,7 +109,11 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
   return (
     <AppCard padding={14} testID="change-payment-method-card">
       <View style={styles.stack}>
-        <Header icon={paymentFailed ? 'errorOutline' : 'swap'} colour={paymentFailed ? FixedColors.errorRed : AppColors.primary} title={tr(paymentFailed ? 'pay_change_failed_title' : 'pay_change_title')} />
+        <Header
+          icon={paymentFailed ? 'errorOutline' : 'swap'}
+          colour={paymentFailed ? FixedColors.errorRed : AppColors.primary}
+          title={tr(paymentFailed ? 'pay_change_failed_title' : 'pay_change_title')}
+        />
         <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</Text>
         {none ? null : (
           <>
@@ -110,7 +139,13 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
               );
             })}
             {state.error ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</Text> : null}
-            <AppButton label={tr('pay_change_cta')} icon={paymentIcon('checkCircle')} loading={state.applying} onPress={state.applying ? null : () => void state.apply()} testID="change-method-apply" />
+            <AppButton
+              label={tr('pay_change_cta')}
+              icon={paymentIcon('checkCircle')}
+              loading={state.applying}
+              onPress={state.applying ? null : () => void state.apply()}
+              testID="change-method-apply"
+            />
           </>
         )}
       </View>

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentAccountField } from '../../../controllers/delivery_orders/payment_records';
+import type { PaymentAccountField } from '../../../core/models/payment_records';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
@@ -29,13 +29,14 @@ function AccountFieldRow({ field, index }: { field: PaymentAccountField; index: 
     <View style={[styles.box, { borderColor: AppColors.border }]} testID={`account-field-${index}`}>
       <View style={styles.grow}>
         {field.label !== '' ? <Text style={AppTextStyles.caption()}>{field.label}</Text> : null}
-        <Text selectable style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, direction ? { writingDirection: direction, textAlign: direction === 'ltr' ? 'left' : 'right' } : null]}>
+        <Text
+          selectable
+          style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, direction ? { writingDirection: direction, textAlign: direction === 'ltr' ? 'left' : 'right' } : null]}
+        >
           {field.value}
         </Text>
       </View>
-      {field.copy ? (
-        <CopyValueButton value={field.value} label={field.label !== '' ? tr('copy_field', { field: field.label }) : tr('copy')} testID={`account-field-copy-${index}`} />
-      ) : null}
+      {field.copy ? <CopyValueButton value={field.value} label={field.label !== '' ? tr('copy_field', { field: field.label }) : tr('copy')} testID={`account-field-copy-${index}`} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 
-import type { PaymentMethod } from '../../../controllers/delivery_orders/payment_records';
+import type { PaymentMethod } from '../../../core/models/payment_records';
 import { PlatformImage } from '../../../platform/image/platform_image';
 
 /** The method's logo inside a square of `size` (32 by default), or `fallback` without one or when it fails to load. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../../../controllers/delivery_orders/payment_records';
+import type { PaymentMethod } from '../../../core/models/payment_records';
 import {
   defaultSelection,
   isSelected,
@@ -53,11 +53,19 @@ function brandColour(brand: string): string {
 }
 
 const SUBTITLE_BY_ENGINE: Readonly<Record<string, string>> = {
+  card: 'payment_card_sub',
+  wallet: 'payment_wallet_sub',
   cod: 'payment_cod_sub',
   paymera: 'payment_paymera_sub',
   shamcash: 'payment_shamcash_sub',
   transfer: 'paymethod_transfer_sub',
 };
+
+/** The line under a method's name: its engine's own; none for an engine without one (never another's text). */
+export function methodSubtitle(engine: string): string {
+  const key = SUBTITLE_BY_ENGINE[engine];
+  return key ? tr(key) : '';
+}
 
 /** The checkout's payment section: one card per usable method and, for the chosen one, its choices. */
 export const PaymentMethodSelector = observer(function PaymentMethodSelector(props: PaymentMethodSelectorProps): ReactElement {
@@ -112,7 +120,7 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
             <PaymentMethodLogo method={method} fallback={<PaymentIcon name={icon.name} size={26} color={icon.colour} />} />
             <View style={styles.grow}>
               <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]}>{method.name}</Text>
-              <Text style={AppTextStyles.caption()}>{tr(SUBTITLE_BY_ENGINE[method.engine] ?? 'payment_card_sub')}</Text>
+              {methodSubtitle(method.engine) !== '' ? <Text style={AppTextStyles.caption()}>{methodSubtitle(method.engine)}</Text> : null}
             </View>
             {selected ? <PaymentIcon name="checkCircle" size={22} color={FixedColors.successGreen} /> : <View style={[styles.circle, { borderColor: AppColors.border }]} />}
           </Pressable>
@@ -174,7 +182,16 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
         />
       );
     case 'walletReady':
-      return <TileView lead={<PaymentIcon name="wallet" size={24} color={AppColors.primary} />} title={method.name} subtitle={tr('payment_wallet_balance', { amount: amount(tile.balance) })} choice={tile.choice} props={props} testID="pay-tile-wallet" />;
+      return (
+        <TileView
+          lead={<PaymentIcon name="wallet" size={24} color={AppColors.primary} />}
+          title={method.name}
+          subtitle={tr('payment_wallet_balance', { amount: amount(tile.balance) })}
+          choice={tile.choice}
+          props={props}
+          testID="pay-tile-wallet"
+        />
+      );
     case 'walletShort':
       return (
         <TileView
@@ -194,7 +211,15 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
       );
     case 'plain': {
       const icon = engineIcon(method.engine);
-      return <TileView lead={<PaymentMethodLogo method={method} fallback={<PaymentIcon name={icon.name} size={24} color={icon.colour} />} />} title={method.name} subtitle={tr(SUBTITLE_BY_ENGINE[method.engine] ?? 'payment_card_sub')} choice={tile.choice} props={props} />;
+      return (
+        <TileView
+          lead={<PaymentMethodLogo method={method} fallback={<PaymentIcon name={icon.name} size={24} color={icon.colour} />} />}
+          title={method.name}
+          subtitle={methodSubtitle(method.engine)}
+          choice={tile.choice}
+          props={props}
+        />
+      );
     }
   }
 }
@@ -233,11 +258,13 @@ function TileView({
       testID={testID}
       style={[styles.tile, { borderColor: selected ? AppColors.primary : AppColors.border }]}
     >
-      <View style={[styles.radio, { borderColor: selected ? AppColors.primary : AppColors.border }]}>{selected ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}</View>
+      <View style={[styles.radio, { borderColor: selected ? AppColors.primary : AppColors.border }]}>
+        {selected ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}
+      </View>
       {lead}
       <View style={styles.grow}>
         <Text style={[AppTextStyles.bodyMedium(greyed ? FixedColors.neutralGrey : FixedColors.lightTextPrimary), styles.semi]}>{title}</Text>
-        <Text style={AppTextStyles.caption()}>{subtitle}</Text>
+        {subtitle !== '' ? <Text style={AppTextStyles.caption()}>{subtitle}</Text> : null}
         {note ? <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{note}</Text> : null}
       </View>
       {trailing}

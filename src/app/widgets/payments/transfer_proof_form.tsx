@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod, PaymentProofField } from '../../../controllers/delivery_orders/payment_records';
+import type { PaymentMethod, PaymentProofField } from '../../../core/models/payment_records';
 import { isPdfName } from '../../../controllers/order_payments/receipt_rules';
 import { type ProofSubmitter, type ReceiptSource, TransferProofFormState } from '../../../controllers/order_payments/transfer_proof_form_state';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -36,7 +36,16 @@ export interface TransferProofFormProps {
 
 /** The proof of a bank transfer: the method's inputs, the receipt when it asks for one, and the send button. */
 export const TransferProofForm = observer(function TransferProofForm({ method, submitter, onSubmitted, initialValues, successKey }: TransferProofFormProps): ReactElement {
-  const [form] = useState(() => new TransferProofFormState(method, (f, r) => submitter(f, r), () => onSubmitted(), successKey, initialValues));
+  const [form] = useState(
+    () =>
+      new TransferProofFormState(
+        method,
+        (f, r) => submitter(f, r),
+        () => onSubmitted(),
+        successKey,
+        initialValues,
+      ),
+  );
   useEffect(() => () => form.close(), [form]);
 
   return (
@@ -62,7 +71,16 @@ const ProofInput = observer(function ProofInput({ form, field }: { form: Transfe
       if (day) form.setDate(field.key, day);
     };
     return (
-      <AppTextField label={label} controller={controller} readOnly onTap={() => void pick()} suffixIcon={paymentIcon('calendar')} onSuffixTap={() => void pick()} errorText={error} testID={`proof-field-${field.key}`} />
+      <AppTextField
+        label={label}
+        controller={controller}
+        readOnly
+        onTap={() => void pick()}
+        suffixIcon={paymentIcon('calendar')}
+        onSuffixTap={() => void pick()}
+        errorText={error}
+        testID={`proof-field-${field.key}`}
+      />
     );
   }
   const keyboard = keyboardFor(field.type);

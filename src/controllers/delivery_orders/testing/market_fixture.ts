@@ -13,9 +13,13 @@ export interface MarketCall {
   path: string;
   query: Record<string, unknown> | undefined;
   body: unknown;
+  /** Headers the caller set itself (a store the call is bound to). */
+  headers?: Record<string, string>;
 }
 
 type Handler = (call: MarketCall) => unknown;
+
+const headersOf = (options: { headers?: Record<string, string> } | undefined) => (options?.headers ? { headers: options.headers } : {});
 
 /**
  * The app's client with every verb answered from the routes a test gives, the query parameters kept
@@ -28,10 +32,10 @@ export class FakeMarketApi extends FakeApiClient {
   constructor() {
     super();
     this.get.mockImplementation((path, { queryParameters } = {}) => this.answer({ method: 'GET', path, query: queryParameters, body: undefined }));
-    this.post.mockImplementation((path, { data } = {}) => this.answer({ method: 'POST', path, query: undefined, body: data }));
+    this.post.mockImplementation((path, { data, options } = {}) => this.answer({ method: 'POST', path, query: undefined, body: data, ...headersOf(options) }));
     this.put.mockImplementation((path, data) => this.answer({ method: 'PUT', path, query: undefined, body: data }));
     this.patch.mockImplementation((path, data) => this.answer({ method: 'PATCH', path, query: undefined, body: data }));
-    this.delete.mockImplementation((path) => this.answer({ method: 'DELETE', path, query: undefined, body: undefined }));
+    this.delete.mockImplementation((path, { options } = {}) => this.answer({ method: 'DELETE', path, query: undefined, body: undefined, ...headersOf(options) }));
   }
 
   /** The newest route for a method and path wins; an answer that is an Error is thrown. */

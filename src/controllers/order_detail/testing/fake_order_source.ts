@@ -1,5 +1,6 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
 import type { JsonObject } from '../../../core/models/model_readers';
+import type { OrderTimelineEvent } from '../../../core/models/merchant_business';
 import { DONE, type ActionResult } from '../../delivery_orders/action_result';
 import type { OrderDetailSource } from '../order_detail_state';
 
@@ -26,8 +27,8 @@ export class FakeOrderSource implements OrderDetailSource {
     this.pending.shift()!.reject(e);
   }
 
-  async hydrateOrderById(orderId: number): Promise<DeliveryOrder | null> {
-    this.calls.push(`hydrate ${orderId}`);
+  async hydrateOrderById(orderId: number, asMerchant: boolean): Promise<DeliveryOrder | null> {
+    this.calls.push(`hydrate ${orderId}${asMerchant ? ' as the store' : ''}`);
     return this.held;
   }
 
@@ -36,9 +37,11 @@ export class FakeOrderSource implements OrderDetailSource {
     return this.cancelResult;
   }
 
+  receivedResult: ActionResult = DONE;
+
   async markOrderReceived(orderId: number): Promise<ActionResult> {
     this.calls.push(`received ${orderId}`);
-    return DONE;
+    return this.receivedResult;
   }
 
   async reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }> {
@@ -94,6 +97,13 @@ export class FakeOrderSource implements OrderDetailSource {
 
   chatOrigin(): string {
     return 'https://wa.me';
+  }
+
+  timeline: OrderTimelineEvent[] | null = null;
+
+  async merchantTimeline(orderId: number): Promise<OrderTimelineEvent[] | null> {
+    this.calls.push(`timeline ${orderId}`);
+    return this.timeline;
   }
 
   lastError(): string | null {

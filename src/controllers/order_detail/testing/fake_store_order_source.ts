@@ -9,6 +9,7 @@ export class FakeStoreOrderSource implements StoreOrderSource {
   readonly calls: string[] = [];
   dispatchFailures: unknown[] = [];
   noteFailure: unknown = null;
+  deliverFailure: unknown = null;
   documentBytes: Uint8Array | null = new Uint8Array([37, 80, 68, 70]);
   handoverList: JsonObject[] | null = [];
   earningsAnswer: OrderEarnings | null = null;
@@ -32,6 +33,7 @@ export class FakeStoreOrderSource implements StoreOrderSource {
 
   async deliveredSelf(orderId: number): Promise<void> {
     this.calls.push(`delivered ${orderId}`);
+    if (this.deliverFailure) throw this.deliverFailure;
   }
 
   async saveCourierNote(orderId: number, note: string): Promise<void> {

@@ -46,7 +46,6 @@ export const accountEndpoints = {
 
   countryWalletBalance: (countryCode: string) => `/api/country-wallet/${segment(countryCode)}/balance`,
   countryWalletTransactions: (countryCode: string) => `/api/country-wallet/${segment(countryCode)}/transactions`,
-  countryWalletWithdrawalRequests: (countryCode: string) =>
-    `/api/country-wallet/${segment(countryCode)}/withdrawal-requests`,
+  countryWalletWithdrawalRequests: (countryCode: string) => `/api/country-wallet/${segment(countryCode)}/withdrawal-requests`,
   countryWalletWithdraw: (countryCode: string | number) => `/api/country-wallet/${segment(countryCode)}/withdraw`,
 } as const;

@@ -53,15 +53,10 @@ export const marketEndpoints = {
   favoritesToggle: `${ORDERS}/favorites/toggle`,
 
   homeBlocks: (page: number) => `${ORDERS}/home/blocks?page=${page}`,
-  forYou: (limit: number, offset: number) =>
-    `${ORDERS}/for-you?limit=${limit}${offset >= 1 ? `&offset=${offset}` : ''}`,
-  recentlyViewed: (offset: number) =>
-    `${ORDERS}/recently-viewed?limit=24${offset >= 1 ? `&offset=${offset}` : ''}`,
+  forYou: (limit: number, offset: number) => `${ORDERS}/for-you?limit=${limit}${offset >= 1 ? `&offset=${offset}` : ''}`,
+  recentlyViewed: (offset: number) => `${ORDERS}/recently-viewed?limit=24${offset >= 1 ? `&offset=${offset}` : ''}`,
   browsingHistory: (offset: number, { categoryId, fast = false, priceDrop = false }: BrowsingHistoryOptions = {}) =>
-    `${ORDERS}/recently-viewed?detailed=1&facets=1&limit=24&offset=${offset}` +
-    (priceDrop ? '&priceDrop=1' : '') +
-    (fast ? '&fast=1' : '') +
-    (categoryId != null ? `&categoryId=${categoryId}` : ''),
+    `${ORDERS}/recently-viewed?detailed=1&facets=1&limit=24&offset=${offset}` + (priceDrop ? '&priceDrop=1' : '') + (fast ? '&fast=1' : '') + (categoryId != null ? `&categoryId=${categoryId}` : ''),
   browsingHistoryRemove: (productId: number) => `${ORDERS}/recently-viewed/${productId}`,
 
   storefronts: `${ORDERS}/storefronts`,
@@ -72,30 +67,20 @@ export const marketEndpoints = {
   orderStorefrontByCode: (code: string) => `${ORDERS}/storefronts/by-code/${segment(code)}`,
   storefrontShell: (slug: string) => `${ORDERS}/storefronts/shell/${segment(slug)}`,
   storefrontsSubCategories: (category: string | number) => `${ORDERS}/storefronts/categories/${segment(category)}`,
-  orderStorefrontProducts: (
-    storefrontId: number,
-    limit: number,
-    { offset = 0, withTotal = false }: StorefrontProductsOptions = {},
-  ) => `${ORDERS}/storefronts/${storefrontId}/products?limit=${limit}&offset=${offset}${withTotal ? '&withTotal=1' : ''}`,
+  orderStorefrontProducts: (storefrontId: number, limit: number, { offset = 0, withTotal = false }: StorefrontProductsOptions = {}) =>
+    `${ORDERS}/storefronts/${storefrontId}/products?limit=${limit}&offset=${offset}${withTotal ? '&withTotal=1' : ''}`,
   storefrontBrands: (storefrontId: number) => `${ORDERS}/storefronts/${storefrontId}/brands`,
   storefrontWhatsapp: (storefrontId: number) => `${ORDERS}/storefronts/${storefrontId}/whatsapp`,
-  orderStorefrontReorderSuggestions: (storefrontId: number) =>
-    `${ORDERS}/storefronts/${storefrontId}/reorder-suggestions`,
+  orderStorefrontReorderSuggestions: (storefrontId: number) => `${ORDERS}/storefronts/${storefrontId}/reorder-suggestions`,
 
   productsSearch: `${ORDERS}/products/search`,
   productsFacets: `${ORDERS}/products/facets`,
   visualSearch: `${ORDERS}/products/visual-search`,
 
   storefrontProduct,
-  storefrontProductVariants: (storefrontId: number, productId: number) =>
-    `${storefrontProduct(storefrontId, productId)}/variants`,
-  productWholesale: (storefrontId: number, productId: number) =>
-    `${storefrontProduct(storefrontId, productId)}/wholesale`,
-  storefrontProductLandedCost: (
-    storefrontId: number,
-    productId: number,
-    { qty, mode, cityId, lat, lng }: LandedCostOptions,
-  ) => {
+  storefrontProductVariants: (storefrontId: number, productId: number) => `${storefrontProduct(storefrontId, productId)}/variants`,
+  productWholesale: (storefrontId: number, productId: number) => `${storefrontProduct(storefrontId, productId)}/wholesale`,
+  storefrontProductLandedCost: (storefrontId: number, productId: number, { qty, mode, cityId, lat, lng }: LandedCostOptions) => {
     let path = `${storefrontProduct(storefrontId, productId)}/landed-cost?qty=${qty}`;
     if (mode === 'air' || mode === 'sea') path += `&mode=${mode}`;
     if (cityId != null && cityId >= 1) path += `&cityId=${cityId}`;
@@ -104,12 +89,9 @@ export const marketEndpoints = {
     }
     return path;
   },
-  storefrontProductNotifyMe: (storefrontId: number, productId: number) =>
-    `${storefrontProduct(storefrontId, productId)}/notify-me`,
-  storefrontProductQuestions: (storefrontId: number, productId: number) =>
-    `${storefrontProduct(storefrontId, productId)}/questions`,
-  storefrontProductReviews: (storefrontId: number, productId: number) =>
-    `${storefrontProduct(storefrontId, productId)}/reviews`,
+  storefrontProductNotifyMe: (storefrontId: number, productId: number) => `${storefrontProduct(storefrontId, productId)}/notify-me`,
+  storefrontProductQuestions: (storefrontId: number, productId: number) => `${storefrontProduct(storefrontId, productId)}/questions`,
+  storefrontProductReviews: (storefrontId: number, productId: number) => `${storefrontProduct(storefrontId, productId)}/reviews`,
   productView: (productId: number) => `${ORDERS}/products/${productId}/view`,
   similarProducts: (productId: number, limit: number) => `${ORDERS}/products/${productId}/similar?limit=${limit}`,
   alsoViewed: (productId: number) => `${ORDERS}/products/${productId}/also-viewed?limit=12`,
@@ -152,6 +134,8 @@ export const marketEndpoints = {
   shamcashVerify: (orderId: number) => `${ORDERS}/shamcash/orders/${orderId}/verify`,
   orderReviews: (orderId: string) => `${ORDERS}/orders/${segment(orderId)}/reviews`,
   orderTrack: (trackingToken: string) => `${ORDERS}/track/${segment(trackingToken)}`,
+  /** The shopper's refunds of cancelled paid orders, newest first. */
+  myRefunds: `${ORDERS}/me/refunds`,
   orderTrackRating: (trackingToken: string) => `${ORDERS}/track/${segment(trackingToken)}/rating`,
   liveActivityStart: (orderId: number) => `${ORDERS}/live-activity/${orderId}/start`,
   liveActivityEnd: (orderId: number) => `${ORDERS}/live-activity/${orderId}/end`,

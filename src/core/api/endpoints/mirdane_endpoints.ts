@@ -20,13 +20,11 @@ export const mirdaneEndpoints = {
   assistSuggest: (productId: number) => `${MIRDANE}/assist/${productId}/suggest`,
   assistSuggestions: (productId: number) => `${MIRDANE}/assist/${productId}/suggestions`,
   /** decision: "accept" or "reject". */
-  assistSuggestionDecide: (productId: number, suggestionId: number, decision: string) =>
-    `${MIRDANE}/assist/${productId}/suggestions/${suggestionId}/${segment(decision)}`,
+  assistSuggestionDecide: (productId: number, suggestionId: number, decision: string) => `${MIRDANE}/assist/${productId}/suggestions/${suggestionId}/${segment(decision)}`,
   assistImproveText: (productId: number) => `${MIRDANE}/assist/${productId}/improve-text`,
   assistTips: (productId: number) => `${MIRDANE}/assist/${productId}/tips`,
   /** decision: "accept" or "reject". */
-  assistEnhancementDecide: (enhancementId: number, decision: string) =>
-    `${MIRDANE}/assist/enhancements/${enhancementId}/${segment(decision)}`,
+  assistEnhancementDecide: (enhancementId: number, decision: string) => `${MIRDANE}/assist/enhancements/${enhancementId}/${segment(decision)}`,
 
   rfqRequests: `${MIRDANE}/rfq/requests`,
   rfqMyRequests: `${MIRDANE}/rfq/requests/mine`,

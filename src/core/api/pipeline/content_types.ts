@@ -1,13 +1,18 @@
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
-  heic: 'image/jpeg',
-  heif: 'image/jpeg',
+  heic: 'image/heic',
+  heif: 'image/heif',
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
   mp4: 'video/mp4',
   pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+  csv: 'text/csv',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  zip: 'application/zip',
   m4a: 'audio/mp4',
   aac: 'audio/aac',
   mp3: 'audio/mpeg',
@@ -17,9 +22,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   webm: 'audio/webm',
 };
 
-/** The upload content type for a file name, by its extension; photos are the common case. */
+/** The upload content type for a file name, by its extension; a kind not known here goes as bytes, never as a guess. */
 export function resolveContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension]! : 'image/jpeg';
+  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension]! : 'application/octet-stream';
 }

@@ -1,19 +1,11 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
-import {
-  AccountNotVerifiedException,
-  ApiException,
-  AuthException,
-  RateLimitException,
-  ServerException,
-  ValidationException,
-} from '../api_exceptions';
+import { AccountNotVerifiedException, ApiException, AuthException, RateLimitException, ServerException, ValidationException } from '../api_exceptions';
 import { handleResponseError, mapException } from './failure_mapping';
 import { failureEvent, pathPattern, UNREPORTED_PATHS } from './failure_report';
 import { registerVerificationRequiredHook } from './verification_hook';
 
-const config = (url = '/api/cargo/orders/home', method = 'get'): InternalAxiosRequestConfig =>
-  ({ url, method, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
+const config = (url = '/api/cargo/orders/home', method = 'get'): InternalAxiosRequestConfig => ({ url, method, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
 
 function answer(status: number, data: unknown, url?: string, method?: string): AxiosResponse {
   return { status, data, statusText: '', headers: {}, config: config(url, method) };
@@ -28,19 +20,36 @@ afterEach(() => registerVerificationRequiredHook(null));
 
 describe('handleResponseError', () => {
   test.each<[string, number, unknown, new (...args: never[]) => ApiException, Record<string, unknown>]>([
-    ['400 with field errors and details', 400, { message: 'Bad', code: 'VALIDATION_ERROR', errors: { phone: ['short', 3], name: 'required' }, details: ['PHONE_SHORT', 7] },
-      ValidationException, { message: 'Bad', statusCode: 400, code: 'VALIDATION_ERROR', errors: { phone: ['short', '3'], name: ['required'] }, details: { validationCodes: ['PHONE_SHORT'] } }],
+    [
+      '400 with field errors and details',
+      400,
+      { message: 'Bad', code: 'VALIDATION_ERROR', errors: { phone: ['short', 3], name: 'required' }, details: ['PHONE_SHORT', 7] },
+      ValidationException,
+      { message: 'Bad', statusCode: 400, code: 'VALIDATION_ERROR', errors: { phone: ['short', '3'], name: ['required'] }, details: { validationCodes: ['PHONE_SHORT'] } },
+    ],
     ['400 with only an "error" code', 400, { error: 'CART_EMPTY' }, ValidationException, { message: 'CART_EMPTY', code: 'CART_EMPTY' }],
     ['401 for the wallet session', 401, { error: 'SESSION_USER_MISMATCH', message: 'Other user' }, ApiException, { message: 'Other user', statusCode: 401, code: 'SESSION_USER_MISMATCH' }],
     ['401 otherwise', 401, { error: 'TOKEN_EXPIRED', message: 'Access token expired' }, AuthException, { message: 'Session expired', code: 'TOKEN_EXPIRED' }],
-    ['403 for an unverified account, empty message', 403, { code: 'ACCOUNT_NOT_VERIFIED', message: '' }, AccountNotVerifiedException, { message: 'Account not verified', code: 'ACCOUNT_NOT_VERIFIED' }],
+    [
+      '403 for an unverified account, empty message',
+      403,
+      { code: 'ACCOUNT_NOT_VERIFIED', message: '' },
+      AccountNotVerifiedException,
+      { message: 'Account not verified', code: 'ACCOUNT_NOT_VERIFIED' },
+    ],
     ['403 otherwise, empty message', 403, { error: 'NOT_MEMBER', message: '' }, AuthException, { message: 'Access denied', code: 'NOT_MEMBER' }],
     ['404 without a message', 404, { message: '' }, ServerException, { message: 'Resource not found', statusCode: 404 }],
     ['404 with a message', 404, { message: 'No such store' }, ServerException, { message: 'No such store' }],
     ['422 keeps errors, not details', 422, { message: 'Bad', errors: { qty: 'x' }, field: 'qty' }, ValidationException, { errors: { qty: ['x'] }, details: null }],
     ['429 with a fractional retryAfter', 429, { message: 'Slow', retryAfter: 90.7 }, RateLimitException, { retryAfter: 90, statusCode: 429 }],
     ['429 with retryAfter as text', 429, { retryAfter: '90' }, RateLimitException, { retryAfter: null, message: 'Server error' }],
-    ['409 keeps details', 409, { code: 'STORE_CLOSED', nextOpenAt: '09:00', distance_km: 4.2, reason: null }, ServerException, { message: 'STORE_CLOSED', details: { nextOpenAt: '09:00', distance_km: 4.2 } }],
+    [
+      '409 keeps details',
+      409,
+      { code: 'STORE_CLOSED', nextOpenAt: '09:00', distance_km: 4.2, reason: null },
+      ServerException,
+      { message: 'STORE_CLOSED', details: { nextOpenAt: '09:00', distance_km: 4.2 } },
+    ],
     ['500 with its own message', 500, { message: 'db down', code: 'DB' }, ServerException, { message: 'Server error. Please try again later.', code: 'DB' }],
     ['an HTML 503', 503, '<html></html>', ServerException, { message: 'Server error. Please try again later.', code: null }],
     ['a code that is not text', 400, { error: { nested: true }, code: 'IGNORED' }, ValidationException, { code: null, message: 'Server error' }],
@@ -51,7 +60,26 @@ describe('handleResponseError', () => {
   });
 
   test('the detail keys are copied in their order, the activation\'s "missing" list last', () => {
-    const keys = ['alternatives', 'centerId', 'redirectedToShipmentId', 'cashRequired', 'cashAvailable', 'cashShortfall', 'cashCurrency', 'next_open_at', 'nextOpenAt', 'distance_km', 'delivery_radius_km', 'blockers', 'productIds', 'field', 'migration', 'permission', 'reason', 'missing'];
+    const keys = [
+      'alternatives',
+      'centerId',
+      'redirectedToShipmentId',
+      'cashRequired',
+      'cashAvailable',
+      'cashShortfall',
+      'cashCurrency',
+      'next_open_at',
+      'nextOpenAt',
+      'distance_km',
+      'delivery_radius_km',
+      'blockers',
+      'productIds',
+      'field',
+      'migration',
+      'permission',
+      'reason',
+      'missing',
+    ];
     const body = Object.fromEntries([...keys].reverse().map((key, i) => [key, i]));
     const error = handleResponseError(answer(409, { ...body, unrelated: 1, details: ['A', 'B'] }));
     expect(Object.keys(error.details!)).toEqual([...keys, 'validationCodes']);

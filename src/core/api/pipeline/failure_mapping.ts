@@ -22,17 +22,7 @@ import { maybeShowVerificationRequired } from './verification_hook';
 export type FailureKind = 'timeout' | 'badResponse' | 'cancelled' | 'connectionError' | 'badCertificate' | 'other';
 
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EHOSTUNREACH',
-  'EPIPE',
-]);
+const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'ENETDOWN', 'EHOSTUNREACH', 'EPIPE']);
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_UNTRUSTED',
@@ -53,11 +43,7 @@ export function failureKind(error: AxiosError): FailureKind {
   return 'other';
 }
 
-const WALLET_SESSION_CODES: ReadonlySet<string> = new Set([
-  ApiErrorCodes.walletSessionRequired,
-  ApiErrorCodes.walletSessionExpired,
-  ApiErrorCodes.sessionUserMismatch,
-]);
+const WALLET_SESSION_CODES: ReadonlySet<string> = new Set([ApiErrorCodes.walletSessionRequired, ApiErrorCodes.walletSessionExpired, ApiErrorCodes.sessionUserMismatch]);
 
 /** True for the 401 codes that speak of the wallet's own session, not the sign-in. */
 export function isWalletSessionCode(code: unknown): boolean {

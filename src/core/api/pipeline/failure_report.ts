@@ -63,13 +63,7 @@ export function failureEvent(error: AxiosError): { name: string; params: Record<
     (object && (nonEmptyText(object.code) ?? nonEmptyText(object.error) ?? nonEmptyText(object.errorCode))) ??
     (kind === 'timeout' ? 'TIMEOUT' : kind === 'connectionError' || status === null ? 'NETWORK' : `HTTP_${status}`);
 
-  const bodyText = object
-    ? typeof object.message === 'string'
-      ? object.message
-      : typeof object.error === 'string'
-        ? object.error
-        : null
-    : null;
+  const bodyText = object ? (typeof object.message === 'string' ? object.message : typeof object.error === 'string' ? object.error : null) : null;
   const text = bodyText ?? error.message ?? '';
 
   const params: Record<string, unknown> = { path, method };

@@ -86,7 +86,9 @@ export function applyRequestHeaders(headers: AxiosHeaders, inputs: RequestHeader
     put('X-Shopper-Intent', storage.shopperIntent());
     put('X-Shopper-Market', storage.shopperMarket());
   }
-  if (toBackend) put('X-Company-Id', MerchantStoreScope.headerFor(path));
+  // A caller's own store (a deferred write bound to the store it was started under) wins over the picked one.
+  if (toBackend) put('X-Company-Id', headers.get('X-Company-Id')?.toString() || MerchantStoreScope.headerFor(path));
+  else headers.delete('X-Company-Id');
   put('X-App-Version', version.versionForHeader);
   put('X-Patch-Level', String(version.patchNumber ?? 0));
 }

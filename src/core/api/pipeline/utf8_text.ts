@@ -1,7 +1,6 @@
 /** UTF-8 bytes to text; throws on malformed input so callers can treat it as undecodable. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const Decoder = (globalThis as { TextDecoder?: new (label: string, options: { fatal: boolean }) => { decode(b: Uint8Array): string } })
-    .TextDecoder;
+  const Decoder = (globalThis as { TextDecoder?: new (label: string, options: { fatal: boolean }) => { decode(b: Uint8Array): string } }).TextDecoder;
   if (Decoder) return new Decoder('utf-8', { fatal: true }).decode(bytes);
   // Engines without TextDecoder: percent-decoding rejects malformed sequences just the same.
   let escaped = '';

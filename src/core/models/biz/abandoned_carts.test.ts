@@ -14,7 +14,14 @@ describe('abandoned carts', () => {
 
   test('rows keep their defaults: a guest, a count as text, prices and currencies', () => {
     const [cart, guest, bare] = abandonedCartsOf({ data: [row, { source: 'guest_cart', since: 'later', reminded_at: '2026-12-20T10:00:00Z' }, {}] });
-    expect([cart!.itemsCount, cart!.isGuest, cart!.products.map((p) => [p.name, p.price, p.currency])]).toEqual([3, false, [['Bread', null, 'SYP'], ['Tea', 2.5, 'USD']]]);
+    expect([cart!.itemsCount, cart!.isGuest, cart!.products.map((p) => [p.name, p.price, p.currency])]).toEqual([
+      3,
+      false,
+      [
+        ['Bread', null, 'SYP'],
+        ['Tea', 2.5, 'USD'],
+      ],
+    ]);
     expect([guest!.isGuest, guest!.since, guest!.remindedAt?.toISOString()]).toEqual([true, null, '2026-12-20T10:00:00.000Z']);
     expect([bare!.source, bare!.itemsCount, bare!.name, bare!.products]).toEqual(['cart_add', 0, null, []]);
   });

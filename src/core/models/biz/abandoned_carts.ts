@@ -1,18 +1,20 @@
 import { BizApi } from '../../services/biz/biz_api';
+import { objectOrEmpty } from '../model_readers';
 
 type Json = Readonly<Record<string, unknown>>;
 
 /** One product of a left cart; never rejected. */
 export class AbandonedCartProduct {
-  private constructor(readonly name: string, readonly photoUrl: string | null, readonly price: number | null, readonly currency: string) {}
+  private constructor(
+    readonly name: string,
+    readonly photoUrl: string | null,
+    readonly price: number | null,
+    readonly currency: string,
+  ) {}
 
   static fromJson(json: Json): AbandonedCartProduct {
-    return new AbandonedCartProduct(
-      BizApi.strOrNull(json.name) ?? '',
-      BizApi.strOrNull(json.photo_url),
-      BizApi.numOrNull(json.price),
-      (BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase(),
-    );
+    json = objectOrEmpty(json);
+    return new AbandonedCartProduct(BizApi.strOrNull(json.name) ?? '', BizApi.strOrNull(json.photo_url), BizApi.numOrNull(json.price), (BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase());
   }
 }
 
@@ -29,6 +31,7 @@ export class AbandonedCart {
   ) {}
 
   static fromJson(json: Json): AbandonedCart {
+    json = objectOrEmpty(json);
     return new AbandonedCart(
       BizApi.strOrNull(json.source) ?? 'cart_add',
       BizApi.strOrNull(json.name),
@@ -47,6 +50,7 @@ export class AbandonedCart {
 
 /** The carts of an answer: "data" as the list itself, or an object holding it under "rows". */
 export function abandonedCartsOf(answer: Json): AbandonedCart[] {
+  answer = objectOrEmpty(answer);
   const data = answer.data;
   const rows = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json).rows : data;
   return BizApi.listOf(rows).map((json) => AbandonedCart.fromJson(json));

@@ -1,5 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { resolveAssetUrl } from '../../utils/asset_url';
+import { objectOrEmpty } from '../model_readers';
 
 const text = (v: unknown): string => BizApi.strOrNull(v) ?? '';
 const upper = (v: unknown): string | null => BizApi.strOrNull(v)?.toUpperCase() ?? null;
@@ -63,6 +64,7 @@ export class AffiliateBalance {
 
   /** Null without a currency. */
   static fromJson(value: Record<string, unknown>): AffiliateBalance | null {
+    value = objectOrEmpty(value);
     const currency = upper(value.currency);
     if (currency === null) return null;
     return new AffiliateBalance(currency, BizApi.numOf(value.pending), BizApi.numOf(value.available), BizApi.numOf(value.requested), BizApi.intOf(value.orders));
@@ -83,6 +85,7 @@ export class AffiliateCommission {
 
   /** Null without an integer id or a currency. */
   static fromJson(value: Record<string, unknown>): AffiliateCommission | null {
+    value = objectOrEmpty(value);
     const currency = upper(value.currency);
     if (BizApi.intOrNull(value.id) === null || currency === null) return null;
     return new AffiliateCommission(
@@ -151,6 +154,7 @@ export class AffiliateDashboard {
 
   /** Reads the map under "data"; a store that is not eligible keeps only the terms. */
   static fromBody(answer: Record<string, unknown>): AffiliateDashboard {
+    answer = objectOrEmpty(answer);
     const data = BizApi.mapOf(answer.data);
     const terms = AffiliateTerms.fromJson(data.terms);
     if (data.eligible !== true) return new AffiliateDashboard(false, terms);
@@ -160,9 +164,13 @@ export class AffiliateDashboard {
       text(data.code),
       text(data.status),
       text(data.home_link),
-      BizApi.listOf(data.balances).map(AffiliateBalance.fromJson).filter((b): b is AffiliateBalance => b !== null),
+      BizApi.listOf(data.balances)
+        .map(AffiliateBalance.fromJson)
+        .filter((b): b is AffiliateBalance => b !== null),
       BizApi.intOf(BizApi.mapOf(data.clicks).visitors),
-      BizApi.listOf(data.commissions).map(AffiliateCommission.fromJson).filter((c): c is AffiliateCommission => c !== null),
+      BizApi.listOf(data.commissions)
+        .map(AffiliateCommission.fromJson)
+        .filter((c): c is AffiliateCommission => c !== null),
       AffiliateKyc.fromJson(data.kyc),
       AffiliatePayoutAccount.fromJson(data.payout_account),
     );
@@ -181,13 +189,7 @@ export class AffiliateDashboard {
    * available amount above zero that reaches that currency's own minimum.
    */
   canWithdraw(balance: AffiliateBalance): boolean {
-    return (
-      this.kyc.isVerified &&
-      this.payoutAccount !== null &&
-      this.payoutAccount.isVerified &&
-      balance.available > 0 &&
-      this.terms.minPayoutFor(balance.currency) <= balance.available
-    );
+    return this.kyc.isVerified && this.payoutAccount !== null && this.payoutAccount.isVerified && balance.available > 0 && this.terms.minPayoutFor(balance.currency) <= balance.available;
   }
 }
 
@@ -205,14 +207,26 @@ export class AffiliateProduct {
 
   /** Null without an integer id or a link. */
   static fromJson(value: Record<string, unknown>): AffiliateProduct | null {
+    value = objectOrEmpty(value);
     const id = BizApi.intOrNull(value.id);
     const link = BizApi.strOrNull(value.link);
     if (id === null || link === null) return null;
-    return new AffiliateProduct(id, text(value.name), BizApi.numOf(value.price), upper(value.currency) ?? 'USD', link, BizApi.numOf(value.estimate), BizApi.boolOf(value.own), BizApi.strOrNull(value.photo));
+    return new AffiliateProduct(
+      id,
+      text(value.name),
+      BizApi.numOf(value.price),
+      upper(value.currency) ?? 'USD',
+      link,
+      BizApi.numOf(value.estimate),
+      BizApi.boolOf(value.own),
+      BizApi.strOrNull(value.photo),
+    );
   }
 
   static listFromBody(answer: Record<string, unknown>): AffiliateProduct[] {
-    return BizApi.listOf(answer.data).map(AffiliateProduct.fromJson).filter((p): p is AffiliateProduct => p !== null);
+    return BizApi.listOf(answer.data)
+      .map(AffiliateProduct.fromJson)
+      .filter((p): p is AffiliateProduct => p !== null);
   }
 
   /**

@@ -11,7 +11,10 @@ test.each([
 });
 
 test('jobs and rows read leniently', () => {
-  const job = ImportJob.fromJson({ id: '4', rows: [{ id: 1, status: 'approved', confidence: { uncertain: ['price', 'name'] } }, { id: 2, price_syp: '', price_currency: 'usd', confidence: { uncertain: 'price' }, dup_group: '3' }, 'x'] });
+  const job = ImportJob.fromJson({
+    id: '4',
+    rows: [{ id: 1, status: 'approved', confidence: { uncertain: ['price', 'name'] } }, { id: 2, price_syp: '', price_currency: 'usd', confidence: { uncertain: 'price' }, dup_group: '3' }, 'x'],
+  });
   expect([job.status, job.sourceFilename, job.reviewable, job.uncertainCount, job.approvedCount, job.rows.length]).toEqual(['review', '—', true, 1, 1, 2]);
   expect(job.rows[1]).toEqual(new ImportRow(2, 'pending', null, null, null, 'USD', [], 3));
   expect(ImportJob.fromJson({ status: 'committed' }).canEdit(job.rows[1]!)).toBe(false);

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject, type JsonObject } from '../model_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 
@@ -16,6 +16,7 @@ export class ImportRow {
   ) {}
 
   static fromJson(json: JsonObject): ImportRow {
+    json = objectOrEmpty(json);
     const confidence = isJsonObject(json['confidence']) ? json['confidence'] : {};
     const uncertain = Array.isArray(confidence['uncertain']) ? confidence['uncertain'].map((v) => String(v)) : [];
     return new ImportRow(
@@ -44,6 +45,7 @@ export class ImportJob {
   ) {}
 
   static fromJson(json: JsonObject): ImportJob {
+    json = objectOrEmpty(json);
     return new ImportJob(
       BizApi.intOf(json['id']),
       BizApi.strOrNull(json['source_filename']) ?? '—',
@@ -86,7 +88,8 @@ const MIME: Readonly<Record<string, string>> = {
   jpeg: 'image/jpeg',
 };
 
-export const IMPORT_EXTENSIONS: readonly string[] = Object.keys(MIME);
+/** The files an import takes, by extension, for the picker's filter. */
+export const IMPORT_FILE_TYPES: Readonly<Record<string, string>> = MIME;
 export const XLSX_MIME = MIME.xlsx!;
 
 export function importMimeOf(fileName: string): string {
@@ -97,13 +100,14 @@ export function importMimeOf(fileName: string): string {
 
 /** The commit's counts: each an int, or a list counted by its length. */
 export function commitCounts(body: JsonObject): { created: number; refreshed: number } {
-  const data = isJsonObject(body['data']) ? body['data'] : {};
+  const data = objectOrEmpty(objectOrEmpty(body)['data']);
   const count = (v: unknown) => (Array.isArray(v) ? v.length : BizApi.intOf(v));
   const refreshed = data['refreshed'] === undefined || data['refreshed'] === null ? data['updated'] : data['refreshed'];
   return { created: count(data['created']), refreshed: count(refreshed) };
 }
 
 export function approvedCountOf(body: JsonObject): number {
+  body = objectOrEmpty(body);
   const data = isJsonObject(body['data']) ? body['data'] : {};
   const approved = data['approved'];
   return isJsonObject(approved) ? BizApi.intOf(approved['approved']) : BizApi.intOf(approved);

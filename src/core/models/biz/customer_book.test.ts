@@ -1,4 +1,18 @@
-import { addTags, BizCustomer, BizCustomerOrder, BizCustomerReview, BizCustomersPage, CustomerTab, customerOrderStatusGroup, customersQuery, normalizeTags, parseTagList, prettyPhone, waLink } from './customer_book';
+import { withoutIsolates } from '../../utils/bidi_isolate';
+import {
+  addTags,
+  BizCustomer,
+  BizCustomerOrder,
+  BizCustomerReview,
+  BizCustomersPage,
+  CustomerTab,
+  customerOrderStatusGroup,
+  customersQuery,
+  normalizeTags,
+  parseTagList,
+  prettyPhone,
+  waLink,
+} from './customer_book';
 
 describe('tags', () => {
   test.each<[string, unknown, string[]]>([
@@ -21,7 +35,12 @@ describe('tags', () => {
   test('addTags keeps the existing tags and their spelling; two words between commas are one tag', () => {
     expect(addTags(['Gold'], 'gold, new')).toEqual(['Gold', 'new']);
     expect(addTags([], 'big spender،late')).toEqual(['big spender', 'late']);
-    expect(addTags(Array.from({ length: 20 }, (_, i) => `t${i}`), 'extra')).toHaveLength(20);
+    expect(
+      addTags(
+        Array.from({ length: 20 }, (_, i) => `t${i}`),
+        'extra',
+      ),
+    ).toHaveLength(20);
   });
 });
 
@@ -61,7 +80,12 @@ describe('records', () => {
     expect(read.copyWith({ name: 'Sara' }).name).toBe('Sara');
   });
 
-  test.each([[7, 5], [-1, 0], ['4', 4], [undefined, 0]])('a review rating of %p reads %p', (rating, expected) => {
+  test.each([
+    [7, 5],
+    [-1, 0],
+    ['4', 4],
+    [undefined, 0],
+  ])('a review rating of %p reads %p', (rating, expected) => {
     expect(BizCustomerReview.fromJson({ rating }).rating).toBe(expected);
   });
 
@@ -87,7 +111,12 @@ test('waLink keeps only the digits and encodes the message', () => {
 });
 
 test('prettyPhone groups a Syrian number and prefixes any other with a plus', () => {
-  expect(['963944123456', '+963 944-123-456', '905320000000', '12', '', 'none'].map(prettyPhone)).toEqual([
-    '+963 944 123 456', '+963 944 123 456', '+905320000000', '+12', '', '',
+  expect(['963944123456', '+963 944-123-456', '905320000000', '12', '', 'none'].map((raw) => withoutIsolates(prettyPhone(raw)))).toEqual([
+    '+963 944 123 456',
+    '+963 944 123 456',
+    '+905320000000',
+    '+12',
+    '',
+    '',
   ]);
 });

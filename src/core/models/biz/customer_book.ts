@@ -1,6 +1,7 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { textForm } from '../../utils/json_readers';
 import type { JsonObject } from '../model_readers';
+import { objectOrEmpty } from '../model_readers';
 
 /** Where `waLink` sends the digits; a build setting for markets where the service is mirrored. */
 const WHATSAPP_BASE = (process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/').replace(/\/?$/, '/');
@@ -83,13 +84,7 @@ export function waLink(phone: string, { text }: { text?: string | null } = {}): 
   return text ? `${base}?text=${encodeURIComponent(text)}` : base;
 }
 
-/** A phone for display: "+963 944 123 456" for a Syrian number, "+" and the digits for any other, "" for none. */
-export function prettyPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  if (digits === '') return '';
-  if (digits.length === 12 && digits.startsWith('963')) return `+963 ${digits.slice(3, 6)} ${digits.slice(6, 9)} ${digits.slice(9)}`;
-  return `+${digits}`;
-}
+export { prettyPhone } from '../../utils/phone';
 
 function dataOf(answer: JsonObject): Record<string, unknown> {
   return BizApi.mapOf(answer.data);
@@ -119,6 +114,7 @@ export class BizCustomer {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizCustomer {
+    json = objectOrEmpty(json);
     const phone = json.phone === undefined || json.phone === null ? '' : textForm(json.phone);
     return new BizCustomer(
       BizApi.intOf(json.id),
@@ -182,6 +178,7 @@ export class BizCustomer {
   }
 
   static fromAnswer(answer: JsonObject): BizCustomer {
+    answer = objectOrEmpty(answer);
     return BizCustomer.fromJson(dataOf(answer));
   }
 }
@@ -197,6 +194,7 @@ export class BizCustomerOrder {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizCustomerOrder {
+    json = objectOrEmpty(json);
     return new BizCustomerOrder(
       BizApi.intOf(json.id),
       BizApi.strOrNull(json.public_code),
@@ -217,6 +215,7 @@ export class BizCustomerReview {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizCustomerReview {
+    json = objectOrEmpty(json);
     const rating = Math.min(5, Math.max(0, BizApi.intOf(json.rating)));
     return new BizCustomerReview(BizApi.strOrNull(json.product_name), rating, BizApi.strOrNull(json.text), BizApi.dateOf(json.created_at));
   }
@@ -230,11 +229,8 @@ export class BizCustomerDetail {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizCustomerDetail {
-    return new BizCustomerDetail(
-      BizCustomer.fromJson(json),
-      BizApi.listOf(json.orders).map(BizCustomerOrder.fromJson),
-      BizApi.listOf(json.reviews).map(BizCustomerReview.fromJson),
-    );
+    json = objectOrEmpty(json);
+    return new BizCustomerDetail(BizCustomer.fromJson(json), BizApi.listOf(json.orders).map(BizCustomerOrder.fromJson), BizApi.listOf(json.reviews).map(BizCustomerReview.fromJson));
   }
 
   withCustomer(customer: BizCustomer): BizCustomerDetail {
@@ -254,6 +250,7 @@ export class BizCustomerTotals {
   static readonly zero = new BizCustomerTotals(0, 0, 0, 0);
 
   static fromJson(json: Record<string, unknown>): BizCustomerTotals {
+    json = objectOrEmpty(json);
     return new BizCustomerTotals(BizApi.intOf(json.customers), BizApi.intOf(json.blocked), BizApi.intOf(json.returning), BizApi.intOf(json.new_month));
   }
 }
@@ -269,15 +266,10 @@ export class BizCustomersPage {
   ) {}
 
   static fromBody(body: JsonObject): BizCustomersPage {
+    body = objectOrEmpty(body);
     const items = BizApi.listOf(body.data).map(BizCustomer.fromJson);
     const paging = BizApi.mapOf(body.page);
-    return new BizCustomersPage(
-      items,
-      BizCustomerTotals.fromJson(BizApi.mapOf(body.totals)),
-      BizApi.intOf(paging.page, 1),
-      BizApi.intOf(paging.limit, 50),
-      BizApi.intOf(paging.matched, items.length),
-    );
+    return new BizCustomersPage(items, BizCustomerTotals.fromJson(BizApi.mapOf(body.totals)), BizApi.intOf(paging.page, 1), BizApi.intOf(paging.limit, 50), BizApi.intOf(paging.matched, items.length));
   }
 
   /** Whether a page after this one holds more customers. */
@@ -294,6 +286,7 @@ export class BizImportResult {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizImportResult {
+    json = objectOrEmpty(json);
     return new BizImportResult(BizApi.intOf(json.created), BizApi.intOf(json.updated), BizApi.intOf(json.skipped));
   }
 }

@@ -1,6 +1,7 @@
 import { BizApi } from '../../services/biz/biz_api';
 import type { JsonObject } from '../model_readers';
 import { photoList } from './merchant_reviews';
+import { objectOrEmpty } from '../model_readers';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const MAX_PHOTOS = 5;
@@ -19,6 +20,7 @@ export class PublicReview {
   ) {}
 
   static fromJson(json: Record<string, unknown>): PublicReview {
+    json = objectOrEmpty(json);
     return new PublicReview(
       BizApi.intOf(json.id),
       Math.min(5, Math.max(0, BizApi.intOf(json.rating))),
@@ -45,6 +47,7 @@ export class ReviewsPage {
   ) {}
 
   static fromBody(body: JsonObject): ReviewsPage {
+    body = objectOrEmpty(body);
     const distribution: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
     const raw = body.distribution;
     if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
@@ -87,13 +90,8 @@ export class PublicQuestion {
   ) {}
 
   static fromJson(json: Record<string, unknown>): PublicQuestion {
-    return new PublicQuestion(
-      BizApi.intOf(json.id),
-      BizApi.strOrNull(json.question) ?? '',
-      BizApi.strOrNull(json.answer),
-      BizApi.dateOf(json.created_at),
-      BizApi.dateOf(json.answered_at),
-    );
+    json = objectOrEmpty(json);
+    return new PublicQuestion(BizApi.intOf(json.id), BizApi.strOrNull(json.question) ?? '', BizApi.strOrNull(json.answer), BizApi.dateOf(json.created_at), BizApi.dateOf(json.answered_at));
   }
 }
 
@@ -106,6 +104,7 @@ export class QuestionsPage {
   ) {}
 
   static fromBody(body: JsonObject): QuestionsPage {
+    body = objectOrEmpty(body);
     const items = BizApi.listOf(body.data)
       .map(PublicQuestion.fromJson)
       .filter((q) => q.question !== '' && q.answer !== null);

@@ -27,11 +27,30 @@ describe('DealAgreement reading', () => {
     const paid = read({
       terms: { amounts: { deposit_amount: 0, balance_amount: 0 } },
       payment: {
-        schedule: [{ kind: 'deposit', amount: 1 }, { kind: 'first', amount: '2', status: 'PAID' }, { kind: 'balance', amount: 5, status: 'submitted' }],
+        schedule: [
+          { kind: 'deposit', amount: 1 },
+          { kind: 'first', amount: '2', status: 'PAID' },
+          { kind: 'balance', amount: 5, status: 'submitted' },
+        ],
         steps: [{ kind: 'balance', amount: 5, received_at: '2026-03-01T09:05:00Z' }],
       },
     });
     expect([paid.deposit?.amount, paid.deposit?.status, paid.balance?.status]).toEqual([2, DealInstalmentStatus.confirmed, DealInstalmentStatus.confirmed]);
+    // A step not yet received keeps what the schedule says of its review.
+    const reviewed = read({
+      payment: {
+        schedule: [
+          { kind: 'deposit', amount: 40, status: 'submitted' },
+          { kind: 'balance', amount: 60, status: 'rejected', review_note: 'Blurry receipt' },
+        ],
+        steps: [
+          { kind: 'deposit', amount: 40 },
+          { kind: 'balance', amount: 60 },
+        ],
+      },
+    });
+    expect([reviewed.deposit?.status, reviewed.balance?.status, reviewed.balance?.reviewNote]).toEqual([DealInstalmentStatus.submitted, DealInstalmentStatus.rejected, 'Blurry receipt']);
+    expect(read({ payment: { steps: [{ kind: 'deposit', amount: 40 }] } }).deposit?.status).toBe(DealInstalmentStatus.awaiting);
     const bare = read({ terms: { amounts: { deposit_amount: 0, balance_amount: 0 } } });
     expect([bare.deposit?.amount, bare.balance]).toEqual([0, null]);
   });
@@ -83,12 +102,12 @@ describe('deal readers of other records', () => {
     expect(dealAgreementIdIn({ agreement_id: 4.9 })).toBe(4);
   });
 
-  test('an offer\'s own null auto-sign wins over its request', () => {
+  test("an offer's own null auto-sign wins over its request", () => {
     expect(dealOfferAutoSign({ sellerAutoSign: null }, { sellerAutoSign: true })).toBe(false);
     expect(dealOfferAutoSign({}, { sellerAutoSign: true })).toBe(true);
   });
 
-  test('a seller amendment must be valid, keep the buyer\'s channel and change something', () => {
+  test("a seller amendment must be valid, keep the buyer's channel and change something", () => {
     const a = read({ channel: 'direct', terms: { payment_terms: { channels: ['escrow', 'direct'], deposit_pct: 30 } } });
     expect(dealSellerAmendBlocker(a.terms.copyWith({ depositPct: 120 }), a)).toBe('deal_terms_err_deposit');
     expect(dealSellerAmendBlocker(a.terms.toggle(DealChannel.direct), a)).toBe('deal_amend_keep_buyer_channel');
@@ -112,7 +131,7 @@ describe('DealChannelChoice', () => {
     expect(DealChannelChoice.current(new DealPaymentTerms([DealChannel.escrow]), DealChannel.direct).selected).toBe(DealChannel.escrow);
   });
 
-  test('the buyer\'s amendment carries the customer only when given', () => {
+  test("the buyer's amendment carries the customer only when given", () => {
     const choice = DealChannelChoice.start(both);
     expect(dealBuyerAmendPayload(choice)).toEqual({ channel: 'escrow' });
     expect(dealBuyerAmendPayload(choice, { addressText: 'x' })).toEqual({ channel: 'escrow', customer: { addressText: 'x' } });
@@ -148,12 +167,6 @@ describe('DealSignMachine', () => {
     ['an error without a code', sent.verifyStarted('123456'), null, DealSignStep.codeSent, 'UNKNOWN', true],
   ])('%s', (_, machine, code, step, errorCode, keepsResendAt) => {
     const failed = machine.failed(code);
-    expect([failed.step, failed.errorCode, failed.resendAt !== null, failed.consented, failed.phoneMasked]).toEqual([
-      step,
-      errorCode,
-      keepsResendAt,
-      true,
-      machine.phoneMasked,
-    ]);
+    expect([failed.step, failed.errorCode, failed.resendAt !== null, failed.consented, failed.phoneMasked]).toEqual([step, errorCode, keepsResendAt, true, machine.phoneMasked]);
   });
 });

@@ -1,7 +1,8 @@
-import { PaymentMethod } from '../../../controllers/delivery_orders/payment_records';
+import { PaymentMethod } from '../payment_records';
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject, type JsonObject } from '../model_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
+import { textForm } from '../../utils/json_readers';
 
 export enum DealStatus {
   draft = 'draft',
@@ -26,7 +27,7 @@ export enum DealInstalmentStatus {
 }
 
 function lowered(value: unknown): string {
-  return (value === null || value === undefined ? '' : String(value)).trim().toLowerCase();
+  return (value === null || value === undefined ? '' : textForm(value)).trim().toLowerCase();
 }
 
 export function dealStatusFrom(value: unknown): DealStatus {
@@ -140,7 +141,7 @@ function localised(value: unknown, arabic: boolean): string | null {
 /** Positive integers only: numbers truncate, text parses. */
 function positiveInt(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value).trim(), 10);
+  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(textForm(value).trim(), 10);
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
@@ -155,6 +156,7 @@ export class DealVersion {
   ) {}
 
   static fromJson(json: Obj): DealVersion {
+    json = objectOrEmpty(json);
     return new DealVersion(
       BizApi.intOf(json.id),
       BizApi.intOf(json.version, 1),
@@ -289,9 +291,7 @@ export class DealAgreement {
     deal.orderError = firstText(r, 'orderError', 'order_error');
 
     deal.unit = firstText(i, 'unit') ?? firstText(t, 'unit');
-    deal.productName = arabic
-      ? (firstText(i, 'name_ar', 'name_en') ?? firstText(t, 'product_name_ar'))
-      : (firstText(i, 'name_en', 'name_ar') ?? firstText(t, 'product_name_ar'));
+    deal.productName = arabic ? (firstText(i, 'name_ar', 'name_en') ?? firstText(t, 'product_name_ar')) : (firstText(i, 'name_en', 'name_ar') ?? firstText(t, 'product_name_ar'));
     deal.sellerName = arabic ? firstText(s, 'name_ar', 'name') : firstText(s, 'name', 'name_ar');
     deal.buyerName = firstText(b, 'name');
     deal.buyerCity = arabic ? firstText(b, 'city_ar', 'city_en') : firstText(b, 'city_en', 'city_ar');
@@ -331,11 +331,13 @@ export class DealAgreement {
     }
     for (const entry of BizApi.listOf(pay.steps)) {
       const receivedAt = BizApi.dateOf(entry.receivedAt ?? entry.received_at);
+      // A step not yet received says nothing of its review: the schedule's own status and note stay.
+      const scheduled = entry.kind === 'balance' ? deal.balance : deal.deposit;
       const step: DealInstalment = {
         amount: amountOf(entry),
-        status: receivedAt ? DealInstalmentStatus.confirmed : DealInstalmentStatus.awaiting,
+        status: receivedAt ? DealInstalmentStatus.confirmed : (scheduled?.status ?? DealInstalmentStatus.awaiting),
         receivedAt,
-        reviewNote: null,
+        reviewNote: receivedAt ? null : (scheduled?.reviewNote ?? null),
       };
       if (entry.kind === 'balance') deal.balance = step;
       else deal.deposit = step;
@@ -458,13 +460,13 @@ export function dealStatusIn(record: unknown): DealStatus | null {
 }
 
 export function dealAutoSignIn(record: unknown): boolean {
-  const own = (json: Obj): boolean =>
-    BizApi.boolOf(present(json, 'sellerAutoSign') ? json.sellerAutoSign : json.seller_auto_sign) || json.turn === 'system';
+  const own = (json: Obj): boolean => BizApi.boolOf(present(json, 'sellerAutoSign') ? json.sellerAutoSign : json.seller_auto_sign) || json.turn === 'system';
   const json = BizApi.mapOf(record);
   return own(json) || own(BizApi.mapOf(json.agreement)) || own(BizApi.mapOf(json.deal));
 }
 
 export function dealOfferAutoSign(offer: Obj, request: Obj): boolean {
+  offer = objectOrEmpty(offer);
   return BizApi.boolOf(Object.prototype.hasOwnProperty.call(offer, 'sellerAutoSign') ? offer.sellerAutoSign : request.sellerAutoSign);
 }
 

@@ -14,9 +14,7 @@ describe('DealOrderInfo', () => {
       deal: { agreement_id: 4, channel: 'direct', payment_terms: { deposit_pct: 30, balance_due: 'before_shipping' }, deposit_amount: '300' },
       direct_payment: { deposit_paid_at: '2026-03-01T09:00:00Z' },
     })!;
-    expect([info.channel, info.agreementId, info.depositPct, info.depositAmount, info.depositReceivedAt?.toISOString()]).toEqual([
-      DealChannel.direct, 4, 30, 300, '2026-03-01T09:00:00.000Z',
-    ]);
+    expect([info.channel, info.agreementId, info.depositPct, info.depositAmount, info.depositReceivedAt?.toISOString()]).toEqual([DealChannel.direct, 4, 30, 300, '2026-03-01T09:00:00.000Z']);
     expect([info.nextReceipt, info.shippingBlocked, info.balanceOf(1000)]).toEqual(['balance', true, 700]);
   });
 
@@ -31,10 +29,16 @@ describe('DealOrderInfo', () => {
 
   test('refining by the agreement never marks an unpaid step as received', () => {
     const info = DealOrderInfo.fromMetadata({ deal: { agreement_id: 9, channel: 'escrow', payment_terms: { deposit_pct: 40 } } })!;
-    const awaiting = DealAgreement.fromJson({ id: 9, status: 'signed', terms: { payment_terms: { deposit_pct: 40, balance_due: 'on_delivery' } }, payment: { schedule: [{ kind: 'deposit', amount: 400 }] } }, 'en');
+    const awaiting = DealAgreement.fromJson(
+      { id: 9, status: 'signed', terms: { payment_terms: { deposit_pct: 40, balance_due: 'on_delivery' } }, payment: { schedule: [{ kind: 'deposit', amount: 400 }] } },
+      'en',
+    );
     const refined = info.refine(awaiting);
     expect([refined.depositReceivedAt, refined.balanceReceivedAt, refined.balanceDue, refined.depositAmount]).toEqual([null, null, DealBalanceDue.onDelivery, 400]);
-    const paid = DealAgreement.fromJson({ id: 9, status: 'signed', terms: { payment_terms: { deposit_pct: 40 } }, payment: { steps: [{ kind: 'deposit', amount: 400, receivedAt: '2026-03-02T10:00:00Z' }] } }, 'en');
+    const paid = DealAgreement.fromJson(
+      { id: 9, status: 'signed', terms: { payment_terms: { deposit_pct: 40 } }, payment: { steps: [{ kind: 'deposit', amount: 400, receivedAt: '2026-03-02T10:00:00Z' }] } },
+      'en',
+    );
     expect(info.refine(paid).depositReceivedAt?.toISOString()).toBe('2026-03-02T10:00:00.000Z');
   });
 });

@@ -30,8 +30,7 @@ export class DealOrderInfo {
     const deal = BizApi.mapOf(meta.deal);
     const work: Record<string, unknown> = { ...meta, ...deal, ...BizApi.mapOf(meta.direct_payment) };
     const channel = dealChannelFrom(work.payment_channel) ?? dealChannelFrom(work.channel);
-    const agreementId =
-      BizApi.intOrNull(work.deal_agreement_id) ?? BizApi.intOrNull(work.agreement_id) ?? (Object.keys(deal).length > 0 ? BizApi.intOrNull(deal.id) : null);
+    const agreementId = BizApi.intOrNull(work.deal_agreement_id) ?? BizApi.intOrNull(work.agreement_id) ?? (Object.keys(deal).length > 0 ? BizApi.intOrNull(deal.id) : null);
     if (channel === null && agreementId === null) return null;
     const termsSource = work.payment_terms === undefined || work.payment_terms === null ? work : work.payment_terms;
     const terms = isJsonObject(termsSource) ? DealPaymentTerms.fromJson(termsSource) : DealPaymentTerms.defaults;

@@ -85,8 +85,7 @@ export class DealSignMachine {
       return this.copy({ step: DealSignStep.codeSent, errorCode: c });
     }
     if (c === 'DEAL_OTP_EXPIRED') return this.copy({ step: DealSignStep.idle, errorCode: c, resendAt: null });
-    const step =
-      this.step === DealSignStep.requesting ? DealSignStep.idle : this.step === DealSignStep.verifying ? DealSignStep.codeSent : this.step;
+    const step = this.step === DealSignStep.requesting ? DealSignStep.idle : this.step === DealSignStep.verifying ? DealSignStep.codeSent : this.step;
     return this.copy({ step, errorCode: c === '' ? 'UNKNOWN' : c });
   }
 

@@ -1,5 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { isJsonObject, type JsonObject } from '../model_readers';
+import { textForm } from '../../utils/json_readers';
 
 /** How the money of a deal travels, in canonical order. */
 export enum DealChannel {
@@ -16,7 +17,7 @@ const CHANNEL_ORDER: readonly DealChannel[] = [DealChannel.escrow, DealChannel.d
 const NOTE_LIMIT = 500;
 
 function lowered(value: unknown): string {
-  return (value === null || value === undefined ? '' : String(value)).trim().toLowerCase();
+  return (value === null || value === undefined ? '' : textForm(value)).trim().toLowerCase();
 }
 
 export function dealChannelFrom(value: unknown): DealChannel | null {
@@ -125,12 +126,7 @@ export class DealPaymentTerms {
     note,
     clearNote = false,
   }: { channels?: Iterable<DealChannel>; depositPct?: number; balanceDue?: DealBalanceDue; note?: string | null; clearNote?: boolean } = {}): DealPaymentTerms {
-    return new DealPaymentTerms(
-      channels ?? this.channels,
-      depositPct ?? this.depositPct,
-      balanceDue ?? this.balanceDue,
-      clearNote ? null : note === undefined ? this.note : note,
-    );
+    return new DealPaymentTerms(channels ?? this.channels, depositPct ?? this.depositPct, balanceDue ?? this.balanceDue, clearNote ? null : note === undefined ? this.note : note);
   }
 
   /** Adds or removes a channel; the last one is never removed. */

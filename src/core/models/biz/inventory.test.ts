@@ -24,10 +24,10 @@ test('the alert reads on, with threshold 3, unless the settings say otherwise', 
 });
 
 test.each([
-  [5, '+5'],
+  [5, '\u2066+5\u2069'],
   [0, '0'],
-  [-3, '\u22123'],
-])('a move of %i reads %p', (delta, text) => {
+  [-3, '\u2066\u22123\u2069'],
+])('a move of %i reads %p, its sign kept in front in right-to-left text', (delta, text) => {
   expect(StockMove.fromJson({ delta }).deltaText).toBe(text);
 });
 

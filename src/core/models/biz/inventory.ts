@@ -1,5 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject, type JsonObject } from '../model_readers';
+import { ltrIsolated } from '../../utils/bidi_isolate';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
 
 export type StockLevel = 'ok' | 'low' | 'out';
 export type StockAdjustReason = 'restock' | 'count' | 'damaged' | 'returned';
@@ -26,6 +27,7 @@ export class LowStockItem {
   ) {}
 
   static fromJson(json: JsonObject): LowStockItem {
+    json = objectOrEmpty(json);
     const name = BizApi.strOrNull(json['name_ar']) ?? BizApi.strOrNull(json['name_en']) ?? `#${String(json['id'] ?? '')}`;
     return new LowStockItem(
       BizApi.intOf(json['id']),
@@ -53,11 +55,18 @@ export class LowStockList {
   ) {}
 
   static fromBody(body: JsonObject): LowStockList {
-    return new LowStockList(BizApi.listOf(body['data']).map((item) => LowStockItem.fromJson(item as JsonObject)), BizApi.intOf(body['threshold'], DEFAULT_LOW_STOCK));
+    body = objectOrEmpty(body);
+    return new LowStockList(
+      BizApi.listOf(body['data']).map((item) => LowStockItem.fromJson(item as JsonObject)),
+      BizApi.intOf(body['threshold'], DEFAULT_LOW_STOCK),
+    );
   }
 
   replaced(item: LowStockItem): LowStockList {
-    return new LowStockList(this.items.map((i) => (i.id === item.id ? item : i)), this.threshold);
+    return new LowStockList(
+      this.items.map((i) => (i.id === item.id ? item : i)),
+      this.threshold,
+    );
   }
 }
 
@@ -93,6 +102,7 @@ export class StockMove {
   ) {}
 
   static fromJson(json: JsonObject): StockMove {
+    json = objectOrEmpty(json);
     const reason = BizApi.strOrNull(json['reason']);
     return new StockMove(
       BizApi.intOf(json['id']),
@@ -113,26 +123,16 @@ export class StockMove {
     return Array.isArray(value) ? value.filter(isJsonObject).map((m) => StockMove.fromJson(m)) : [];
   }
 
-  /** "+5", "0", or "−3" with the minus sign U+2212. */
+  /** "+5", "0", or "−3" with the minus sign U+2212, isolated left to right. */
   get deltaText(): string {
-    if (this.delta > 0) return `+${this.delta}`;
+    if (this.delta > 0) return ltrIsolated(`+${this.delta}`);
     if (this.delta === 0) return '0';
-    return `\u2212${Math.abs(this.delta)}`;
+    return ltrIsolated(`\u2212${Math.abs(this.delta)}`);
   }
 }
 
 /** The quantity body: never below 0; count and damaged go as "manual", a damaged note led by its label. */
-export function stockAdjustPayload({
-  damagedLabel,
-  note,
-  qty,
-  reason,
-}: {
-  damagedLabel: string;
-  note: string;
-  qty: number;
-  reason: StockAdjustReason;
-}): JsonObject {
+export function stockAdjustPayload({ damagedLabel, note, qty, reason }: { damagedLabel: string; note: string; qty: number; reason: StockAdjustReason }): JsonObject {
   let text = note.trim();
   if (reason === 'damaged' && damagedLabel !== '') text = text === '' ? damagedLabel : `${damagedLabel}: ${text}`;
   const body: Record<string, unknown> = {

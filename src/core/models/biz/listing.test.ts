@@ -55,8 +55,21 @@ test('manual order: smaller first, unordered last, ties in input order', () => {
 test.each([
   [0, []],
   [200, [[0, 199]]],
-  [201, [[0, 199], [200, 200]]],
-  [450, [[0, 199], [200, 399], [400, 449]]],
+  [
+    201,
+    [
+      [0, 199],
+      [200, 200],
+    ],
+  ],
+  [
+    450,
+    [
+      [0, 199],
+      [200, 399],
+      [400, 449],
+    ],
+  ],
 ])('sortChunks of %i ids', (count, ranges) => {
   const ids = Array.from({ length: count }, (_, i) => 1000 + i);
   const chunks = sortChunks(ids);
@@ -65,11 +78,27 @@ test.each([
 });
 
 test.each([
-  ['+10 % on 10, 10, 99.99', [10, 10, 99.99], 10, [[11, [1, 2]], [110, [3]]]],
+  [
+    '+10 % on 10, 10, 99.99',
+    [10, 10, 99.99],
+    10,
+    [
+      [11, [1, 2]],
+      [110, [3]],
+    ],
+  ],
   ['−150 % gives 0', [10, 20], -150, [[0, [1, 2]]]],
   ['0.004 at 0 % is 0', [0.004], 0, [[0, [1]]]],
   ['a half cent rounds away from zero', [0.125], 0, [[0.13, [1]]]],
-  ['from 100 up, whole', [100.4, 100.5], 0, [[100, [1]], [101, [2]]]],
+  [
+    'from 100 up, whole',
+    [100.4, 100.5],
+    0,
+    [
+      [100, [1]],
+      [101, [2]],
+    ],
+  ],
 ])('groupByNewPrice: %s', (_name, prices, pct, expected) => {
   const map = new Map((prices as number[]).map((p, i) => [i + 1, p]));
   expect([...groupByNewPrice(map, pct as number)]).toEqual(expected);

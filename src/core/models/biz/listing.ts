@@ -1,7 +1,8 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { roundHalfAwayFromZero } from '../../utils/rounding';
-import { isJsonObject, type JsonObject } from '../model_readers';
+import { roundTo } from '../../utils/money';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
 import type { ProductBadge } from '../merchant_product';
+import { textForm } from '../../utils/json_readers';
 
 /** The listing block of a product's metadata: the fields only the business suite edits. */
 
@@ -33,6 +34,7 @@ export class SeoFields {
   ) {}
 
   static fromMetadata(metadata: JsonObject): SeoFields | null {
+    metadata = objectOrEmpty(metadata);
     const seo = metadata['seo'];
     if (!isJsonObject(seo)) return null;
     return new SeoFields(BizApi.strOrNull(seo['title']), BizApi.strOrNull(seo['description']), BizApi.strOrNull(seo['slug']));
@@ -44,15 +46,16 @@ export class SeoFields {
 }
 
 export function badgeOf(metadata: JsonObject): ProductBadge | null {
+  metadata = objectOrEmpty(metadata);
   const raw = metadata['badge'];
-  const text = raw === null || raw === undefined ? null : String(raw);
+  const text = raw === null || raw === undefined ? null : textForm(raw);
   return text !== null && (PRODUCT_BADGES as readonly string[]).includes(text) ? (text as ProductBadge) : null;
 }
 
-export const lowStockThresholdOf = (metadata: JsonObject): number | null => BizApi.intOrNull(metadata['low_stock_threshold']);
-export const sortOrderOf = (metadata: JsonObject): number | null => BizApi.intOrNull(metadata['sort_order']);
-export const deletedAtOf = (metadata: JsonObject): Date | null => BizApi.dateOf(metadata['deleted_at']);
-export const isSampleProduct = (metadata: JsonObject): boolean => BizApi.boolOf(metadata['sample']);
+export const lowStockThresholdOf = (metadata: JsonObject): number | null => BizApi.intOrNull(objectOrEmpty(metadata)['low_stock_threshold']);
+export const sortOrderOf = (metadata: JsonObject): number | null => BizApi.intOrNull(objectOrEmpty(metadata)['sort_order']);
+export const deletedAtOf = (metadata: JsonObject): Date | null => BizApi.dateOf(objectOrEmpty(metadata)['deleted_at']);
+export const isSampleProduct = (metadata: JsonObject): boolean => BizApi.boolOf(objectOrEmpty(metadata)['sample']);
 
 /** Whole days before a trashed product is removed for good: 30 without a date, never below 0. */
 export function trashDaysLeft(deletedAt: Date | null, now: Date = new Date()): number {
@@ -128,7 +131,7 @@ export function groupByNewPrice(prices: ReadonlyMap<number, number>, percent: nu
   const groups = new Map<number, number[]>();
   for (const [id, price] of prices) {
     const raw = price * (percent / 100 + 1);
-    const next = raw <= 0 ? 0 : raw >= 100 ? roundHalfAwayFromZero(raw) : roundHalfAwayFromZero(raw * 100) / 100;
+    const next = raw <= 0 ? 0 : raw >= 100 ? roundTo(raw, 0) : roundTo(raw, 2);
     const list = groups.get(next);
     if (list) list.push(id);
     else groups.set(next, [id]);
@@ -145,6 +148,7 @@ export class BulkOutcome {
   ) {}
 
   static fromBody(body: JsonObject): BulkOutcome {
+    body = objectOrEmpty(body);
     const data = isJsonObject(body['data']) ? body['data'] : {};
     const done = Array.isArray(data['done']) ? data['done'].map((v) => BizApi.intOf(v)) : [];
     const failedEntries = Array.isArray(data['failed']) ? data['failed'].filter(isJsonObject) : [];

@@ -1,26 +1,10 @@
 import { BizApi } from '../../services/biz/biz_api';
+import { textForm } from '../../utils/json_readers';
 
-export type ConditionKind =
-  | 'min_qty'
-  | 'products'
-  | 'categories'
-  | 'cities'
-  | 'customer_tags'
-  | 'payment_methods'
-  | 'first_order'
-  | 'exclude_discounted';
+export type ConditionKind = 'min_qty' | 'products' | 'categories' | 'cities' | 'customer_tags' | 'payment_methods' | 'first_order' | 'exclude_discounted';
 
 /** The kinds in the order they are counted, listed and offered. */
-export const CONDITION_KINDS: readonly ConditionKind[] = [
-  'min_qty',
-  'products',
-  'categories',
-  'cities',
-  'customer_tags',
-  'payment_methods',
-  'first_order',
-  'exclude_discounted',
-];
+export const CONDITION_KINDS: readonly ConditionKind[] = ['min_qty', 'products', 'categories', 'cities', 'customer_tags', 'payment_methods', 'first_order', 'exclude_discounted'];
 
 export const PAYMENT_METHODS = ['cod', 'paymera', 'card', 'transfer'] as const;
 
@@ -44,7 +28,7 @@ function intList(value: unknown): number[] {
 
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map((v) => String(v).trim()).filter((v) => v !== '');
+  return value.map((v) => textForm(v).trim()).filter((v) => v !== '');
 }
 
 const unique = <T>(list: readonly T[]): T[] => [...new Set(list)];

@@ -23,7 +23,12 @@ describe('merchant review records', () => {
     expect(hidden.copyWith({}).hiddenReason).toBe('spam');
   });
 
-  test.each<[unknown, number]>([[0, 48], [-3, 48], [undefined, 48], ['12', 12]])('auto publish hours %p read %p', (hours, expected) => {
+  test.each<[unknown, number]>([
+    [0, 48],
+    [-3, 48],
+    [undefined, 48],
+    ['12', 12],
+  ])('auto publish hours %p read %p', (hours, expected) => {
     expect(ReviewsPage.fromBody({ auto_publish_hours: hours }).autoPublishHours).toBe(expected);
   });
 
@@ -31,12 +36,15 @@ describe('merchant review records', () => {
     expect(ReviewsPage.fromBody({})).toMatchObject({ page: 1, limit: 50 });
   });
 
-  test.each<[unknown, boolean]>([[false, false], ['false', true], [0, true], [null, true], [undefined, true]])(
-    'the reviews switch sent as %p reads %p',
-    (value, expected) => {
-      expect(StoreFeatures.fromJson({ reviews: value }).reviews).toBe(expected);
-    },
-  );
+  test.each<[unknown, boolean]>([
+    [false, false],
+    ['false', true],
+    [0, true],
+    [null, true],
+    [undefined, true],
+  ])('the reviews switch sent as %p reads %p', (value, expected) => {
+    expect(StoreFeatures.fromJson({ reviews: value }).reviews).toBe(expected);
+  });
 
   test('features go out as real booleans under "features"', () => {
     expect(new StoreFeatures().copyWith({ questions: false }).toPayload()).toEqual({ features: { reviews: true, questions: false } });
@@ -76,7 +84,13 @@ describe('shopper records', () => {
   });
 
   test('only answered questions with text are shown', () => {
-    const page = QuestionsPage.fromBody({ data: [{ question: '', answer: 'a' }, { question: 'q?', answer: null }, { question: 'fresh?', answer: 'yes' }] });
+    const page = QuestionsPage.fromBody({
+      data: [
+        { question: '', answer: 'a' },
+        { question: 'q?', answer: null },
+        { question: 'fresh?', answer: 'yes' },
+      ],
+    });
     expect(page.items.map((q) => q.question)).toEqual(['fresh?']);
   });
 
@@ -94,6 +108,13 @@ describe('shopper records', () => {
     [0, '  ', 0, { productId: 9, rating: 1 }],
     [9, ' ok ', 7, { productId: 9, rating: 5, text: 'ok', photos: ['p0', 'p1', 'p2', 'p3', 'p4'] }],
   ])('a review of rating %p', (rating, text, photos, expected) => {
-    expect(reviewPayload(Array.from({ length: photos }, (_, i) => `p${i}`), 9, rating, text)).toEqual(expected);
+    expect(
+      reviewPayload(
+        Array.from({ length: photos }, (_, i) => `p${i}`),
+        9,
+        rating,
+        text,
+      ),
+    ).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { textForm } from '../../utils/json_readers';
 import type { JsonObject } from '../model_readers';
+import { objectOrEmpty } from '../model_readers';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
 const REVIEW_STATUSES: readonly ReviewStatus[] = ['pending', 'published', 'hidden'];
@@ -39,6 +40,7 @@ export class MerchantReview {
   ) {}
 
   static fromJson(json: Record<string, unknown>): MerchantReview {
+    json = objectOrEmpty(json);
     const status = BizApi.strOrNull(json.status);
     return new MerchantReview(
       BizApi.intOf(json.id),
@@ -60,6 +62,7 @@ export class MerchantReview {
   }
 
   static fromAnswer(answer: JsonObject): MerchantReview {
+    answer = objectOrEmpty(answer);
     return MerchantReview.fromJson(BizApi.mapOf(answer.data));
   }
 
@@ -81,7 +84,13 @@ export class MerchantReview {
     repliedAt,
     hiddenReason,
     clearHiddenReason = false,
-  }: { status?: ReviewStatus | null; merchantReply?: string | null; repliedAt?: Date | null; hiddenReason?: string | null; clearHiddenReason?: boolean }): MerchantReview {
+  }: {
+    status?: ReviewStatus | null;
+    merchantReply?: string | null;
+    repliedAt?: Date | null;
+    hiddenReason?: string | null;
+    clearHiddenReason?: boolean;
+  }): MerchantReview {
     return new MerchantReview(
       this.id,
       this.productId,
@@ -113,20 +122,13 @@ export class ReviewCounts {
 
   static fromJson(value: unknown): ReviewCounts {
     const json = BizApi.mapOf(value);
-    return new ReviewCounts(
-      BizApi.intOf(json.total),
-      BizApi.intOf(json.pending),
-      BizApi.intOf(json.published),
-      BizApi.intOf(json.hidden),
-      BizApi.intOf(json.unreplied),
-    );
+    return new ReviewCounts(BizApi.intOf(json.total), BizApi.intOf(json.pending), BizApi.intOf(json.published), BizApi.intOf(json.hidden), BizApi.intOf(json.unreplied));
   }
 
   /** The counts after one review went from one state to another; never below 0. */
   move(from: string, to: string): ReviewCounts {
     if (from === to) return this;
-    const step = (state: ReviewStatus, value: number) =>
-      Math.min(COUNT_CAP, Math.max(0, value + (to === state ? 1 : 0) - (from === state ? 1 : 0)));
+    const step = (state: ReviewStatus, value: number) => Math.min(COUNT_CAP, Math.max(0, value + (to === state ? 1 : 0) - (from === state ? 1 : 0)));
     return new ReviewCounts(this.total, step('pending', this.pending), step('published', this.published), step('hidden', this.hidden), this.unreplied);
   }
 
@@ -168,6 +170,7 @@ export class ReviewsPage {
   ) {}
 
   static fromBody(body: JsonObject): ReviewsPage {
+    body = objectOrEmpty(body);
     const hours = BizApi.intOf(body.auto_publish_hours, 48);
     const paging = BizApi.mapOf(body.page);
     return new ReviewsPage(
@@ -195,6 +198,7 @@ export class StoreQuestion {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StoreQuestion {
+    json = objectOrEmpty(json);
     return new StoreQuestion(
       BizApi.intOf(json.id),
       BizApi.intOf(json.product_id),
@@ -209,6 +213,7 @@ export class StoreQuestion {
   }
 
   static fromAnswer(answer: JsonObject): StoreQuestion {
+    answer = objectOrEmpty(answer);
     return StoreQuestion.fromJson(BizApi.mapOf(answer.data));
   }
 
@@ -251,6 +256,7 @@ export class QuestionsPage {
   ) {}
 
   static fromBody(body: JsonObject): QuestionsPage {
+    body = objectOrEmpty(body);
     return new QuestionsPage(BizApi.listOf(body.data).map(StoreQuestion.fromJson), QuestionCounts.fromJson(body.counts));
   }
 }

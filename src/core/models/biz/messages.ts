@@ -1,7 +1,18 @@
 import { BizApi } from '../../services/biz/biz_api';
+import { objectOrEmpty } from '../model_readers';
+import { textForm } from '../../utils/json_readers';
 
 export const KNOWN_EVENTS = [
-  'welcome', 'order_placed', 'order_ready', 'order_shipped', 'order_delivered', 'review_request', 'abandoned_cart', 'back_in_stock', 'birthday', 'low_stock_merchant',
+  'welcome',
+  'order_placed',
+  'order_ready',
+  'order_shipped',
+  'order_delivered',
+  'review_request',
+  'abandoned_cart',
+  'back_in_stock',
+  'birthday',
+  'low_stock_merchant',
 ] as const;
 export const ORDER_EVENTS: readonly string[] = ['order_placed', 'order_ready', 'order_shipped', 'order_delivered'];
 
@@ -56,7 +67,7 @@ export class MessagesSettings {
       events.set(key, MessageEventSetting.fromJson(entry, defaultOn(key)));
     }
     const signature = BizApi.mapOf(map.signature);
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
     return new MessagesSettings(events, text(signature.ar), text(signature.en));
   }
 
@@ -86,7 +97,8 @@ export class MessagesState {
   ) {}
 
   static fromBody(body: Record<string, unknown>): MessagesState {
-    const list = (v: unknown, fallback: readonly string[]) => (Array.isArray(v) && v.length > 0 ? v.map((x) => String(x)) : [...fallback]);
+    body = objectOrEmpty(body);
+    const list = (v: unknown, fallback: readonly string[]) => (Array.isArray(v) && v.length > 0 ? v.map((x) => textForm(x)) : [...fallback]);
     return new MessagesState(
       MessagesSettings.fromJson(body.data),
       list(body.mandatory, ORDER_EVENTS),
@@ -120,6 +132,7 @@ export class MessageLogRow {
   ) {}
 
   static fromJson(json: Record<string, unknown>): MessageLogRow {
+    json = objectOrEmpty(json);
     const meta = json.meta;
     const test = meta !== null && typeof meta === 'object' && !Array.isArray(meta) && (meta as Record<string, unknown>).test === true;
     return new MessageLogRow(
@@ -145,6 +158,7 @@ export class MessageLogPage {
   ) {}
 
   static fromBody(body: Record<string, unknown>): MessageLogPage {
+    body = objectOrEmpty(body);
     const rows = BizApi.listOf(body.data).map(MessageLogRow.fromJson);
     const page = BizApi.mapOf(body.page);
     return new MessageLogPage(rows, BizApi.intOf(page.page, 1), BizApi.intOf(page.limit, 50), BizApi.intOf(page.matched, rows.length));
@@ -162,6 +176,7 @@ export class MessageTestResult {
   ) {}
 
   static fromBody(body: Record<string, unknown>): MessageTestResult {
+    body = objectOrEmpty(body);
     const data = BizApi.mapOf(body.data);
     return new MessageTestResult(BizApi.strOrNull(data.to), BizApi.listOf(data.results).filter((r) => r.status === 'sent').length);
   }

@@ -4,8 +4,20 @@ import { translator } from '../../translations/translator';
 beforeAll(() => translator.setLocale('en'));
 
 const fields = (over: Partial<OfferFields> = {}): OfferFields => ({
-  kind: 'buy_x_get_y', nameAr: ' عرض ', nameEn: '  ', startsAt: null, endsAt: null, buyIds: [5, 5, 6], buyQty: 2, getIds: [5], getQty: 1, pct: 100,
-  bundleIds: [], bundlePrice: null, currency: 'syp', ...over,
+  kind: 'buy_x_get_y',
+  nameAr: ' عرض ',
+  nameEn: '  ',
+  startsAt: null,
+  endsAt: null,
+  buyIds: [5, 5, 6],
+  buyQty: 2,
+  getIds: [5],
+  getQty: 1,
+  pct: 100,
+  bundleIds: [],
+  bundlePrice: null,
+  currency: 'syp',
+  ...over,
 });
 
 describe('offer reading', () => {
@@ -16,10 +28,21 @@ describe('offer reading', () => {
 
   test('an answer without kind, status or a usable config reads as a running buy X get Y with the defaults', () => {
     const offer = BizOffer.fromJson({ id: '7', config: 'x', name_ar: 'عرض', name_en: 'null' });
-    expect([offer.id, offer.kind, offer.status, offer.isOpen, offer.buyQty, offer.getQty, offer.discountPct, offer.buyProductIds, offer.bundleCurrency])
-      .toEqual([7, 'buy_x_get_y', 'active', true, 1, 1, 100, [], 'USD']);
+    expect([offer.id, offer.kind, offer.status, offer.isOpen, offer.buyQty, offer.getQty, offer.discountPct, offer.buyProductIds, offer.bundleCurrency]).toEqual([
+      7,
+      'buy_x_get_y',
+      'active',
+      true,
+      1,
+      1,
+      100,
+      [],
+      'USD',
+    ]);
     expect([offer.name('en'), offer.name('ar')]).toEqual(['عرض', 'عرض']);
-    const again = BizOffer.fromJson(BizOffer.fromJson({ id: 3, kind: 'bundle_fixed', status: 'paused', ends_at: '2030-01-02T03:04:05.000Z', config: { productIds: [1, 2], price: '9.5', currency: 'syp' } }).toJson());
+    const again = BizOffer.fromJson(
+      BizOffer.fromJson({ id: 3, kind: 'bundle_fixed', status: 'paused', ends_at: '2030-01-02T03:04:05.000Z', config: { productIds: [1, 2], price: '9.5', currency: 'syp' } }).toJson(),
+    );
     expect([again.isBundle, again.isPaused, again.bundlePrice, again.bundleCurrency, again.endsAt?.toISOString()]).toEqual([true, true, 9.5, 'SYP', '2030-01-02T03:04:05.000Z']);
   });
 
@@ -33,15 +56,21 @@ describe('offer body', () => {
   test('ids go without duplicates, names trimmed, an empty English name as null, dates as UTC text', () => {
     const body = buildOfferPayload(fields({ startsAt: new Date(Date.UTC(2030, 0, 1, 0, 0, 0)), endsAt: new Date(Date.UTC(2030, 0, 2, 23, 59, 59)) }));
     expect(body).toEqual({
-      kind: 'buy_x_get_y', name_ar: 'عرض', name_en: null,
+      kind: 'buy_x_get_y',
+      name_ar: 'عرض',
+      name_en: null,
       config: { buy: { productIds: [5, 6], qty: 2 }, get: { productIds: [5], qty: 1, discount_pct: 100 } },
-      starts_at: '2030-01-01T00:00:00.000Z', ends_at: '2030-01-02T23:59:59.000Z',
+      starts_at: '2030-01-01T00:00:00.000Z',
+      ends_at: '2030-01-02T23:59:59.000Z',
     });
     expect(buildOfferPayload(fields({ kind: 'bundle_fixed', bundleIds: [1, 2, 1], bundlePrice: 15 })).config).toEqual({ productIds: [1, 2], price: 15, currency: 'SYP' });
   });
 
   const bxgy = (get: Record<string, unknown> = { productIds: [5], qty: 1 }, extra: Record<string, unknown> = {}) => ({
-    kind: 'buy_x_get_y', name_ar: 'عرض', config: { buy: { productIds: [5], qty: 2 }, get }, ...extra,
+    kind: 'buy_x_get_y',
+    name_ar: 'عرض',
+    config: { buy: { productIds: [5], qty: 2 }, get },
+    ...extra,
   });
   const cases: [string, Record<string, unknown>, string | null][] = [
     ['a valid body without a percent (read as free)', bxgy(), null],
@@ -75,10 +104,22 @@ describe('offer body', () => {
 describe('occasionCouponPayload', () => {
   const now = new Date('2030-03-01T00:00:00Z');
   test('a proposed start in the past is left out, so the coupon starts at once', () => {
-    const occasion = BizOccasion.fromJson({ key: 'eid', name_ar: 'العيد', prefill: { coupon: { percentOff: 20, startsAt: '2030-02-01T00:00:00Z', expiresAt: '2030-03-10T00:00:00Z', code: 'eid30' }, title_ar: 'عرض العيد' } });
+    const occasion = BizOccasion.fromJson({
+      key: 'eid',
+      name_ar: 'العيد',
+      prefill: { coupon: { percentOff: 20, startsAt: '2030-02-01T00:00:00Z', expiresAt: '2030-03-10T00:00:00Z', code: 'eid30' }, title_ar: 'عرض العيد' },
+    });
     expect(occasionCouponPayload(occasion, false, null, [4, 5], null, null, now)).toEqual({
-      discountType: 'percent', percentOff: 20, maxRedemptions: 100, maxPerUser: 1, expiresAt: '2030-03-10T00:00:00.000Z',
-      firstOrderOnly: false, autoApply: false, descriptionAr: 'عرض العيد', code: 'EID30', conditions: { products: [4, 5] },
+      discountType: 'percent',
+      percentOff: 20,
+      maxRedemptions: 100,
+      maxPerUser: 1,
+      expiresAt: '2030-03-10T00:00:00.000Z',
+      firstOrderOnly: false,
+      autoApply: false,
+      descriptionAr: 'عرض العيد',
+      code: 'EID30',
+      conditions: { products: [4, 5] },
     });
     const later = occasionCouponPayload(occasion, true, 30, [], new Date('2030-03-05T00:00:00Z'), null, now);
     expect([later.discountType, 'percentOff' in later, later.startsAt, 'conditions' in later]).toEqual(['free_delivery', false, '2030-03-05T00:00:00.000Z', false]);

@@ -1,5 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { tr } from '../../translations/translator';
+import { tr, trCount } from '../../translations/translator';
+import { objectOrEmpty } from '../model_readers';
 
 export type OfferKind = 'buy_x_get_y' | 'bundle_fixed';
 export type OfferStatus = 'active' | 'scheduled' | 'paused' | 'ended';
@@ -36,6 +37,7 @@ export class BizOffer {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizOffer {
+    json = objectOrEmpty(json);
     const kind = BizApi.strOrNull(json.kind);
     const status = BizApi.strOrNull(json.status);
     return new BizOffer(
@@ -132,6 +134,7 @@ export class BizOccasion {
   ) {}
 
   static fromJson(json: Record<string, unknown>): BizOccasion {
+    json = objectOrEmpty(json);
     const key = BizApi.strOrNull(json.key) ?? '';
     const prefill = BizApi.mapOf(json.prefill);
     return new BizOccasion(
@@ -205,6 +208,7 @@ const inRange = (value: number, low: number, high: number) => value >= low && va
 
 /** The path of the first field of an offer body that fails, in the editor's order; null when it may be sent. */
 export function offerPayloadError(body: Record<string, unknown>): string | null {
+  body = objectOrEmpty(body);
   const name = (BizApi.strOrNull(body.name_ar) ?? '').trim();
   if (!inRange([...name].length, 2, 120)) return 'name_ar';
   const config = BizApi.mapOf(body.config);
@@ -247,7 +251,7 @@ export interface OfferSummaryInput {
 /** The offer in one line, as shoppers see it. */
 export function offerSummary(s: OfferSummaryInput): string {
   let text: string;
-  if (s.kind === 'bundle_fixed') text = tr('bizmk_sum_bundle', { n: s.bundleCount, price: s.priceText ?? '—' });
+  if (s.kind === 'bundle_fixed') text = trCount('bizmk_sum_bundle', s.bundleCount, { n: s.bundleCount, price: s.priceText ?? '—' });
   else if (s.pct >= 100) text = tr('bizmk_sum_bxgy_free', { buy: s.buyQty, get: s.getQty });
   else text = tr('bizmk_sum_bxgy_pct', { buy: s.buyQty, get: s.getQty, pct: Number.isInteger(s.pct) ? String(s.pct) : s.pct.toFixed(1) });
   if (s.endsAt) {

@@ -1,4 +1,5 @@
-import { isJsonObject } from '../model_readers';
+import { isJsonObject, objectOrEmpty } from '../model_readers';
+import { textForm } from '../../utils/json_readers';
 
 /** The permission areas of the merchant console, in the order every list and body follows. */
 export const PERMISSION_AREAS = ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'] as const;
@@ -17,7 +18,8 @@ export class MerchantPermissions {
   ) {}
 
   static fromJson(json: Readonly<Record<string, unknown>>): MerchantPermissions {
-    const role = json.role === undefined || json.role === null ? null : String(json.role);
+    json = objectOrEmpty(json);
+    const role = json.role === undefined || json.role === null ? null : textForm(json.role);
     const areas: Record<string, boolean> = {};
     const raw = json.permissions;
     if (isJsonObject(raw)) {

@@ -2,6 +2,7 @@ import { BizApi } from '../../services/biz/biz_api';
 import { dealAgreementIdIn, dealAutoSignIn, DealStatus, dealStatusIn } from './deal';
 import type { DealPaymentTerms } from './deal_terms';
 import type { JsonObject } from '../model_readers';
+import { objectOrEmpty } from '../model_readers';
 
 /** A business buyer's request for a quote or a sample, as the store's inbox shows it. */
 export class RfqRequest {
@@ -25,6 +26,7 @@ export class RfqRequest {
   ) {}
 
   static fromJson(json: Record<string, unknown>): RfqRequest {
+    json = objectOrEmpty(json);
     const s = BizApi.strOrNull;
     return new RfqRequest(
       BizApi.intOf(json.id),

@@ -1,4 +1,17 @@
-import { ActivityEntry, ActivityPage, StaffInvite, StaffMember, activityKey, differsFromPreset, effectiveNotify, effectivePermissions, groupActivityByDay, invitePayload, memberUpdatePayload, presetFor } from './staff';
+import {
+  ActivityEntry,
+  ActivityPage,
+  StaffInvite,
+  StaffMember,
+  activityKey,
+  differsFromPreset,
+  effectiveNotify,
+  effectivePermissions,
+  groupActivityByDay,
+  invitePayload,
+  memberUpdatePayload,
+  presetFor,
+} from './staff';
 
 const areas = (allowed: string[]) => Object.fromEntries(['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'].map((a) => [a, allowed.includes(a)]));
 const notify = (on: string[]) => Object.fromEntries(['new_order', 'low_stock', 'review', 'question'].map((k) => [k, on.includes(k)]));

@@ -1,6 +1,7 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { textForm } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
+import { objectOrEmpty } from '../model_readers';
 
 export { PERMISSION_AREAS };
 
@@ -29,12 +30,40 @@ const NOTIFY_PRESETS: Readonly<Record<string, readonly string[]>> = {
 };
 
 const KNOWN_ACTIONS = new Set([
-  'product.create', 'product.update', 'product.delete', 'product.restore', 'product.duplicate', 'product.visibility', 'product.stock', 'product.bulk', 'product.listing',
-  'order.accept', 'order.preparing', 'order.ready', 'order.cancel', 'order.ship', 'order.delivered', 'order.courier_note',
-  'coupon.create', 'coupon.update', 'coupon.pause', 'coupon.resume', 'coupon.end',
-  'offer.create', 'offer.update', 'offer.pause', 'offer.resume', 'offer.end',
-  'design.update', 'shipping.update', 'payout.update',
-  'member.invite', 'member.update', 'member.revoke', 'member.accept', 'invite.revoke',
+  'product.create',
+  'product.update',
+  'product.delete',
+  'product.restore',
+  'product.duplicate',
+  'product.visibility',
+  'product.stock',
+  'product.bulk',
+  'product.listing',
+  'order.accept',
+  'order.preparing',
+  'order.ready',
+  'order.cancel',
+  'order.ship',
+  'order.delivered',
+  'order.courier_note',
+  'coupon.create',
+  'coupon.update',
+  'coupon.pause',
+  'coupon.resume',
+  'coupon.end',
+  'offer.create',
+  'offer.update',
+  'offer.pause',
+  'offer.resume',
+  'offer.end',
+  'design.update',
+  'shipping.update',
+  'payout.update',
+  'member.invite',
+  'member.update',
+  'member.revoke',
+  'member.accept',
+  'invite.revoke',
 ]);
 
 const has = (o: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(o, key) && o[key] !== null && o[key] !== undefined;
@@ -125,6 +154,7 @@ export class StaffMember {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StaffMember {
+    json = objectOrEmpty(json);
     const role = text(json.role, 'viewer');
     const userId = text(either(json, 'user_id', 'userId'), '');
     return new StaffMember(
@@ -155,6 +185,7 @@ export class StaffInvite {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StaffInvite {
+    json = objectOrEmpty(json);
     return new StaffInvite(
       BizApi.intOf(json.id),
       text(json.phone, ''),
@@ -182,6 +213,7 @@ export class ActivityEntry {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ActivityEntry {
+    json = objectOrEmpty(json);
     return new ActivityEntry(
       BizApi.strOrNull(json.user_name),
       text(json.action, ''),
@@ -202,6 +234,7 @@ export class ActivityPage {
   ) {}
 
   static fromBody(body: Record<string, unknown>): ActivityPage {
+    body = objectOrEmpty(body);
     if (Array.isArray(body.data)) {
       const rows = BizApi.listOf(body.data).map(ActivityEntry.fromJson);
       return new ActivityPage(rows, 1, rows.length, rows.length);

@@ -36,19 +36,104 @@ describe('donut parts', () => {
   const parts = (entries: [string, number][]) => donutParts(new Map(entries)).map((p) => [p.key, p.value]);
 
   test.each<[string, [string, number][], [string, number][]]>([
-    ['zero counts left out, largest first', [['cod', 6], ['card', 3], ['wallet', 0]], [['cod', 6], ['card', 3]]],
-    ['ties keep the map order', [['a', 2], ['b', 5], ['c', 2]], [['b', 5], ['a', 2], ['c', 2]]],
-    ['six become four and other', [['a', 9], ['b', 8], ['c', 7], ['d', 6], ['e', 2], ['f', 1]], [['a', 9], ['b', 8], ['c', 7], ['d', 6], ['other', 3]]],
-    ['five stay five', [['a', 5], ['b', 4], ['c', 3], ['d', 2], ['e', 1]], [['a', 5], ['b', 4], ['c', 3], ['d', 2], ['e', 1]]],
-    ['a method named other stays beside the appended one', [['other', 9], ['a', 8], ['b', 7], ['c', 6], ['d', 2], ['e', 1]], [['other', 9], ['a', 8], ['b', 7], ['c', 6], ['other', 3]]],
-    ['nothing positive gives nothing', [['a', 0], ['b', -1]], []],
+    [
+      'zero counts left out, largest first',
+      [
+        ['cod', 6],
+        ['card', 3],
+        ['wallet', 0],
+      ],
+      [
+        ['cod', 6],
+        ['card', 3],
+      ],
+    ],
+    [
+      'ties keep the map order',
+      [
+        ['a', 2],
+        ['b', 5],
+        ['c', 2],
+      ],
+      [
+        ['b', 5],
+        ['a', 2],
+        ['c', 2],
+      ],
+    ],
+    [
+      'six become four and other',
+      [
+        ['a', 9],
+        ['b', 8],
+        ['c', 7],
+        ['d', 6],
+        ['e', 2],
+        ['f', 1],
+      ],
+      [
+        ['a', 9],
+        ['b', 8],
+        ['c', 7],
+        ['d', 6],
+        ['other', 3],
+      ],
+    ],
+    [
+      'five stay five',
+      [
+        ['a', 5],
+        ['b', 4],
+        ['c', 3],
+        ['d', 2],
+        ['e', 1],
+      ],
+      [
+        ['a', 5],
+        ['b', 4],
+        ['c', 3],
+        ['d', 2],
+        ['e', 1],
+      ],
+    ],
+    [
+      'a method named other stays beside the appended one',
+      [
+        ['other', 9],
+        ['a', 8],
+        ['b', 7],
+        ['c', 6],
+        ['d', 2],
+        ['e', 1],
+      ],
+      [
+        ['other', 9],
+        ['a', 8],
+        ['b', 7],
+        ['c', 6],
+        ['other', 3],
+      ],
+    ],
+    [
+      'nothing positive gives nothing',
+      [
+        ['a', 0],
+        ['b', -1],
+      ],
+      [],
+    ],
     ['an empty map gives nothing', [], []],
   ])('%s', (_, entries, expected) => {
     expect(parts(entries)).toEqual(expected);
   });
 
   test('shares are unrounded and add up to 100', () => {
-    const result = donutParts(new Map([['cod', 6], ['card', 3]]));
+    const result = donutParts(
+      new Map([
+        ['cod', 6],
+        ['card', 3],
+      ]),
+    );
     expect(result[0]!.pct).toBeCloseTo(66.6667, 3);
     expect(result[1]!.pct).toBeCloseTo(33.3333, 3);
   });
@@ -82,8 +167,18 @@ describe('the overview record', () => {
       top_cities: [{}],
       compare: { visits_delta_pct: '', orders_delta_pct: 'abc', sales_delta_pct: '5.5' },
     });
-    expect([...a.sources.entries()]).toEqual([['marketplace', 0], ['standalone', 0], ['share', 3], ['ad', 12], ['other', 0]]);
-    expect(a.series.map((p) => [p.day?.getDate() ?? null, p.sales])).toEqual([[1, 10], [null, 4], [null, 1]]);
+    expect([...a.sources.entries()]).toEqual([
+      ['marketplace', 0],
+      ['standalone', 0],
+      ['share', 3],
+      ['ad', 12],
+      ['other', 0],
+    ]);
+    expect(a.series.map((p) => [p.day?.getDate() ?? null, p.sales])).toEqual([
+      [1, 10],
+      [null, 4],
+      [null, 1],
+    ]);
     expect([a.paymentMix[0]!.method, a.topCities[0]!.name]).toEqual(['other', '—']);
     expect([a.compare?.visitsDeltaPct, a.compare?.ordersDeltaPct, a.compare?.salesDeltaPct]).toEqual([null, null, 5.5]);
     for (const compare of [null, [], 3]) expect(BizAnalytics.fromJson({ compare }).compare).toBeNull();

@@ -1,4 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
+import { objectOrEmpty } from '../model_readers';
 
 /** The range codes the dashboard offers, in the order of its selector. */
 export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;
@@ -75,29 +76,48 @@ function dayOf(value: unknown): Date | null {
 type Json = Readonly<Record<string, unknown>>;
 
 export class AnalyticsPoint {
-  private constructor(readonly day: Date | null, readonly sales: number) {}
+  private constructor(
+    readonly day: Date | null,
+    readonly sales: number,
+  ) {}
   static fromJson(json: Json): AnalyticsPoint {
+    json = objectOrEmpty(json);
     return new AnalyticsPoint(dayOf(json.day), BizApi.numOf(json.sales));
   }
 }
 
 export class AnalyticsTopProduct {
-  private constructor(readonly name: string, readonly photoUrl: string | null, readonly qty: number, readonly revenue: number, readonly views: number) {}
+  private constructor(
+    readonly name: string,
+    readonly photoUrl: string | null,
+    readonly qty: number,
+    readonly revenue: number,
+    readonly views: number,
+  ) {}
   static fromJson(json: Json): AnalyticsTopProduct {
+    json = objectOrEmpty(json);
     return new AnalyticsTopProduct(textOr(json.name, '—'), BizApi.strOrNull(json.photo_url), BizApi.intOf(json.qty), BizApi.numOf(json.revenue), BizApi.intOf(json.views));
   }
 }
 
 export class AnalyticsCity {
-  private constructor(readonly name: string, readonly orders: number) {}
+  private constructor(
+    readonly name: string,
+    readonly orders: number,
+  ) {}
   static fromJson(json: Json): AnalyticsCity {
+    json = objectOrEmpty(json);
     return new AnalyticsCity(textOr(json.name, '—'), BizApi.intOf(json.orders));
   }
 }
 
 export class AnalyticsPayment {
-  private constructor(readonly method: string, readonly count: number) {}
+  private constructor(
+    readonly method: string,
+    readonly count: number,
+  ) {}
   static fromJson(json: Json): AnalyticsPayment {
+    json = objectOrEmpty(json);
     return new AnalyticsPayment(textOr(json.method, 'other'), BizApi.intOf(json.count));
   }
 }
@@ -111,13 +131,8 @@ export class AnalyticsCustomer {
     readonly currency: string | null,
   ) {}
   static fromJson(json: Json): AnalyticsCustomer {
-    return new AnalyticsCustomer(
-      BizApi.strOrNull(json.name),
-      BizApi.strOrNull(json.phone_masked),
-      BizApi.intOf(json.orders),
-      BizApi.numOf(json.spent),
-      BizApi.strOrNull(json.currency),
-    );
+    json = objectOrEmpty(json);
+    return new AnalyticsCustomer(BizApi.strOrNull(json.name), BizApi.strOrNull(json.phone_masked), BizApi.intOf(json.orders), BizApi.numOf(json.spent), BizApi.strOrNull(json.currency));
   }
 }
 
@@ -130,6 +145,7 @@ export class AnalyticsMarket {
     readonly yourAvgPriceUsd: number | null,
   ) {}
   static fromJson(json: Json): AnalyticsMarket {
+    json = objectOrEmpty(json);
     const leaf = json.leaf !== null && typeof json.leaf === 'object' && !Array.isArray(json.leaf) ? BizApi.strOrNull((json.leaf as Json).name_ar) : null;
     return new AnalyticsMarket(
       leaf,
@@ -142,8 +158,13 @@ export class AnalyticsMarket {
 }
 
 export class AnalyticsCompare {
-  private constructor(readonly visitsDeltaPct: number | null, readonly ordersDeltaPct: number | null, readonly salesDeltaPct: number | null) {}
+  private constructor(
+    readonly visitsDeltaPct: number | null,
+    readonly ordersDeltaPct: number | null,
+    readonly salesDeltaPct: number | null,
+  ) {}
   static fromJson(json: Json): AnalyticsCompare {
+    json = objectOrEmpty(json);
     return new AnalyticsCompare(BizApi.numOrNull(json.visits_delta_pct), BizApi.numOrNull(json.orders_delta_pct), BizApi.numOrNull(json.sales_delta_pct));
   }
 }
@@ -170,6 +191,7 @@ export class BizAnalytics {
   ) {}
 
   static fromJson(json: Json): BizAnalytics {
+    json = objectOrEmpty(json);
     const sales = BizApi.mapOf(json.sales);
     const sources = BizApi.mapOf(json.sources);
     const currency = (BizApi.strOrNull(sales.currency) ?? BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase();

@@ -1,5 +1,6 @@
 import { tr } from '../../translations/translator';
 import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, looseInt, optionalLenientInt, text } from './chat_readers';
+import { objectOrEmpty } from '../model_readers';
 
 export class ChatCounterpart {
   constructor(
@@ -9,6 +10,7 @@ export class ChatCounterpart {
   ) {}
 
   static fromJson(json: ChatJson): ChatCounterpart {
+    json = objectOrEmpty(json);
     return new ChatCounterpart(text(field(json, 'first_name')), text(field(json, 'last_name')), text(field(json, 'avatar_url')));
   }
 
@@ -24,6 +26,7 @@ export class ChatStore {
   ) {}
 
   static fromJson(json: ChatJson): ChatStore {
+    json = objectOrEmpty(json);
     return new ChatStore(text(field(json, 'name')) ?? '', text(field(json, 'logo_url')));
   }
 }
@@ -99,6 +102,7 @@ export class ChatConversation {
   }
 
   static fromJson(json: ChatJson): ChatConversation {
+    json = objectOrEmpty(json);
     const counterpart = field(json, 'counterpart');
     const store = field(json, 'store');
     const company = field(json, 'company_id');

@@ -1,10 +1,12 @@
 import { textForm } from '../../utils/json_readers';
 import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, lenientReal, looseInt, optionalLenientInt, text } from './chat_readers';
+import { objectOrEmpty } from '../model_readers';
 
 export class ChatReaction {
   constructor(readonly emoji: string) {}
 
   static fromJson(json: ChatJson): ChatReaction {
+    json = objectOrEmpty(json);
     return new ChatReaction(text(field(json, 'emoji')) ?? '');
   }
 }
@@ -43,8 +45,7 @@ interface MessageFields {
 }
 
 /** The fields a temporary message is built from; the rest take their empty values. */
-export type TemporaryMessageFields = Pick<MessageFields, 'id' | 'messageUid' | 'conversationId' | 'senderId' | 'messageType' | 'createdAt'> &
-  Partial<MessageFields>;
+export type TemporaryMessageFields = Pick<MessageFields, 'id' | 'messageUid' | 'conversationId' | 'senderId' | 'messageType' | 'createdAt'> & Partial<MessageFields>;
 
 /** One message; immutable, changed by `copyWith` or rebuilt from the server's object. */
 export class ChatMessage {
@@ -83,6 +84,7 @@ export class ChatMessage {
   }
 
   static fromJson(json: ChatJson): ChatMessage {
+    json = objectOrEmpty(json);
     const metadata = field(json, 'metadata');
     const reactions = field(json, 'reactions');
     const starred = field(json, 'starred_by');

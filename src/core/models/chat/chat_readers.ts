@@ -1,4 +1,5 @@
 import { parseDate, readNum, textForm, toDouble, toInt } from '../../utils/json_readers';
+import { objectOrEmpty } from '../model_readers';
 
 // The chat's reading rules: none of them fails, whatever the JSON value.
 
@@ -6,6 +7,7 @@ export type ChatJson = Readonly<Record<string, unknown>>;
 
 /** Own keys only, so "__proto__" and the like never reach the prototype. */
 export function field(json: ChatJson, key: string): unknown {
+  json = objectOrEmpty(json);
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 

@@ -1,3 +1,4 @@
+import { objectOrEmpty } from '../model_readers';
 /** Thrown for a deposit account record whose value has the wrong type; the whole list fails with it. */
 export class DepositAccountFormatError extends Error {
   constructor(key: string) {
@@ -40,7 +41,9 @@ export class DepositAccountModel {
     readonly currency: string,
   ) {}
 
+  /** Throws `DepositAccountFormatError` when a field has the wrong type. */
   static fromJson(json: Json): DepositAccountModel {
+    json = objectOrEmpty(json);
     const id = json.id;
     if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) throw new DepositAccountFormatError('id');
     return new DepositAccountModel(

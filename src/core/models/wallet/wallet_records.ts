@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../model_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
+import { textForm } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -74,6 +75,7 @@ export class CountryWalletModel {
 
   /** Throws `MalformedWalletRecord` for a wrong-typed text, flag or id. */
   static fromJson(json: JsonObject): CountryWalletModel {
+    json = objectOrEmpty(json);
     const currency = strictText(json, 'currency') ?? strictText(json, 'currencyCode') ?? '';
     return new CountryWalletModel(
       strictId(json, 'id'),
@@ -143,7 +145,9 @@ export class WalletTransactionModel {
     readonly createdAtText: string | null,
   ) {}
 
+  /** Throws `MalformedWalletRecord` for a wrong-typed id, text or amount. */
   static fromJson(json: JsonObject): WalletTransactionModel {
+    json = objectOrEmpty(json);
     strictId(json, 'id');
     strictText(json, 'countryCode');
     const created = present(json, 'createdAt');
@@ -157,7 +161,7 @@ export class WalletTransactionModel {
       strictText(json, 'description') ?? '',
       strictText(json, 'reference'),
       strictText(json, 'currencySymbol'),
-      created === null ? null : String(created),
+      created === null ? null : textForm(created),
     );
   }
 

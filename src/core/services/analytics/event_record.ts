@@ -1,5 +1,6 @@
 import { uuidV4 } from '../../../platform/uuid';
 import { textForm } from '../../utils/json_readers';
+import { objectOrEmpty } from '../../models/model_readers';
 
 /** Longest name or prop text an event record carries. */
 export const MAX_TEXT = 120;
@@ -28,7 +29,7 @@ export function cut(text: string, max = MAX_TEXT): string {
 /** Props of a tap, error or perf: the first 12 entries, nulls dropped, texts cut. */
 export function cleanProps(props: EventProps): EventProps {
   const clean: EventProps = {};
-  for (const [key, value] of Object.entries(props).slice(0, MAX_PROPS)) {
+  for (const [key, value] of Object.entries(objectOrEmpty(props)).slice(0, MAX_PROPS)) {
     if (value === null || value === undefined) continue;
     clean[key] = typeof value === 'number' || typeof value === 'boolean' ? value : cut(textForm(value));
   }

@@ -377,7 +377,7 @@ export class AuthService {
   private phoneForEmail(): string {
     const user = this.currentUser;
     const phone = text(user?.phoneNumber) || text(user?.phone_number);
-    if (phone === '') throw new ApiException('No phone number in the session', { statusCode: 401, code: 'AUTH_TOKEN_MISSING' });
+    if (phone === '') throw new ApiException('Missing phone on session', { statusCode: 401, code: 'AUTH_TOKEN_MISSING' });
     return phone;
   }
 
@@ -392,8 +392,8 @@ export class AuthService {
    * a login, unless the session changed meanwhile ("AUTH_SESSION_CHANGED").
    */
   async verifyEmailCode(code: string, email: string): Promise<JsonObject> {
-    const phoneNumber = this.phoneForEmail();
     const epoch = this.newEpoch();
+    const phoneNumber = this.phoneForEmail();
     const answer = await this.api.post(ApiEndpoints.verifyEmailCode, { data: { phoneNumber, email: email.trim().toLowerCase(), code } });
     this.check(epoch);
     await this.hydrateLogin(answer, epoch);

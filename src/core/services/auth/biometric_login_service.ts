@@ -68,7 +68,7 @@ export class BiometricLoginService {
   async getRefreshTokenFor(phone: string): Promise<string | null> {
     if (!(await this.isEnabledFor(phone))) return null;
     const key = this.key(TOKEN, phone);
-    return key ? ((await this.store.getItem(key)) || null) : null;
+    return key ? (await this.store.getItem(key)) || null : null;
   }
 
   async updateRefreshTokenFor(phone: string, token: string | null): Promise<void> {

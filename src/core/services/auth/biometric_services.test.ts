@@ -4,7 +4,7 @@ import { BiometricAuthService } from './biometric_auth_service';
 import { BiometricLoginService } from './biometric_login_service';
 
 describe('the quick-login store', () => {
-  test('enabled under the typed phone, disabled under the record\'s form of it: one key either way', async () => {
+  test("enabled under the typed phone, disabled under the record's form of it: one key either way", async () => {
     const store = new MemorySecureStore();
     const logins = new BiometricLoginService(store);
     await logins.enable('0944100001', 'quick-1', { userId: 1 });
@@ -21,7 +21,7 @@ describe('the quick-login store', () => {
     expect(await logins.getRefreshTokenFor('+963944100001')).toBeNull();
   });
 
-  test('an empty token writes nothing; another phone\'s disable leaves the active one; a broken record reads as none', async () => {
+  test("an empty token writes nothing; another phone's disable leaves the active one; a broken record reads as none", async () => {
     const store = new MemorySecureStore();
     const logins = new BiometricLoginService(store);
     await logins.enable('0944100001', '', { userId: 1 });

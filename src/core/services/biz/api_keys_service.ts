@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi, type BizResult } from './biz_api';
+import { objectOrEmpty } from '../../models/model_readers';
 
 /** One key an outside system connects with; its secret is never part of it. */
 export class MerchantApiKey {
@@ -13,6 +14,7 @@ export class MerchantApiKey {
   ) {}
 
   static fromJson(json: Record<string, unknown>): MerchantApiKey {
+    json = objectOrEmpty(json);
     return new MerchantApiKey(
       BizApi.intOf(json.id),
       BizApi.strOrNull(json.name) ?? '—',

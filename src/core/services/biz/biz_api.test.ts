@@ -93,7 +93,11 @@ describe('writes', () => {
     ],
     ['"success" false with NOT_READY', () => Promise.resolve({ success: false, error: 'NOT_READY' }), { message: 'api_err_not_ready', code: 'NOT_READY', status: null }],
     ['HTTP 409 NOT_READY', () => Promise.reject(httpFailure(409, { error: 'NOT_READY', field: 'x' })), { message: 'biz_not_ready', code: 'NOT_READY', field: null, status: null }],
-    ['HTTP 400 naming a field', () => Promise.reject(httpFailure(400, { error: 'DESIGN_FIELD_INVALID', field: 'colors.primary' })), { code: 'DESIGN_FIELD_INVALID', field: 'colors.primary', status: 400 }],
+    [
+      'HTTP 400 naming a field',
+      () => Promise.reject(httpFailure(400, { error: 'DESIGN_FIELD_INVALID', field: 'colors.primary' })),
+      { code: 'DESIGN_FIELD_INVALID', field: 'colors.primary', status: 400 },
+    ],
     ['HTTP 404 naming a field', () => Promise.reject(httpFailure(404, { error: 'ORDER_NOT_FOUND', field: 'id' })), { code: 'ORDER_NOT_FOUND', field: null, status: 404 }],
     ['HTTP 422 naming a field', () => Promise.reject(httpFailure(422, { error: 'PRODUCT_NOT_FOUND', field: 'id' })), { code: 'PRODUCT_NOT_FOUND', field: null, status: 422 }],
     ['a failure that is no API exception', () => Promise.reject(new TypeError('x')), { message: 'error_unknown', code: null, field: null, status: null }],

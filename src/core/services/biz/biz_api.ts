@@ -68,6 +68,11 @@ function unknownText(): string {
  * Answers use the envelope {"success", "error", "field", "data"}; only the boolean false in
  * "success" marks a failure.
  */
+/** Headers that send a request under `storeId`, whatever store is picked when it goes out. */
+function storeHeaders(storeId: number | null): Record<string, string> | undefined {
+  return storeId !== null && storeId > 0 ? { 'X-Company-Id': String(storeId) } : undefined;
+}
+
 export class BizApi {
   private constructor() {}
 
@@ -90,8 +95,10 @@ export class BizApi {
     }
   }
 
-  static post(path: string, { data }: { data?: unknown } = {}): Promise<JsonObject> {
-    return BizApi.write(() => BizApi.api.post(path, data === undefined ? {} : { data }));
+  /** `storeId` binds the write to that store rather than the one picked when it is sent. */
+  static post(path: string, { data, storeId }: { data?: unknown; storeId?: number | null } = {}): Promise<JsonObject> {
+    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
+    return BizApi.write(() => BizApi.api.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) }));
   }
 
   static put(path: string, body: JsonObject): Promise<JsonObject> {
@@ -102,8 +109,9 @@ export class BizApi {
     return BizApi.write(() => BizApi.api.patch(path, body));
   }
 
-  static delete(path: string): Promise<JsonObject> {
-    return BizApi.write(() => BizApi.api.delete(path));
+  static delete(path: string, { storeId }: { storeId?: number | null } = {}): Promise<JsonObject> {
+    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
+    return BizApi.write(() => (headers ? BizApi.api.delete(path, { options: { headers } }) : BizApi.api.delete(path)));
   }
 
   static upload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<JsonObject> {

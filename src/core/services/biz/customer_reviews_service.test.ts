@@ -45,7 +45,11 @@ describe('merchant writes', () => {
     expect(saved.name).toBe('Sara');
     const [path, body] = api.put.mock.calls[0] as [string, Record<string, unknown>];
     expect(path).toBe('/api/cargo/orders/merchant/customers/3');
-    expect(Object.entries(body)).toEqual([['name', 'Sara'], ['notes', ''], ['add_tags', ['VIP']]]);
+    expect(Object.entries(body)).toEqual([
+      ['name', 'Sara'],
+      ['notes', ''],
+      ['add_tags', ['VIP']],
+    ]);
 
     api.post.mockResolvedValue({ success: true, data: { id: 5, status: 'hidden' } });
     await ReviewsService.hide(5, '  spam ');

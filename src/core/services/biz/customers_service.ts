@@ -1,13 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
-import {
-  BizCustomer,
-  BizCustomerDetail,
-  BizCustomersPage,
-  BizImportResult,
-  customersQuery,
-  type CustomerTab,
-} from '../../models/biz/customer_book';
+import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, customersQuery, type CustomerTab } from '../../models/biz/customer_book';
 import { BizApi, type BizResult } from './biz_api';
 
 /** The calls behind the customer book; stateless. */

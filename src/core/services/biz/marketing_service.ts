@@ -21,8 +21,9 @@ export class MarketingService {
     return BizOffer.fromJson(BizApi.mapOf(answer.data));
   }
 
-  static async offerAction(id: number, action: 'pause' | 'resume' | 'end'): Promise<BizOffer> {
-    const answer = await BizApi.post(ApiEndpoints.merchantOfferAction(id, action));
+  /** `storeId` binds a deferred action to the store it was started under. */
+  static async offerAction(id: number, action: 'pause' | 'resume' | 'end', storeId?: number | null): Promise<BizOffer> {
+    const answer = await BizApi.post(ApiEndpoints.merchantOfferAction(id, action), { storeId });
     return BizOffer.fromJson(BizApi.mapOf(answer.data));
   }
 

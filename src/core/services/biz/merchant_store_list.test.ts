@@ -1,4 +1,4 @@
-import { registerMerchantPermissions } from '../../../controllers/delivery_orders/merchant_permissions_hook';
+import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/kv_store/key_value_store';

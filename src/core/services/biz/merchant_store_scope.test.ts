@@ -60,7 +60,10 @@ describe('selection', () => {
   test('select persists and notifies; the same id again changes nothing; clear removes the key', () => {
     start(3);
     const seen: (number | null)[] = [];
-    const stop = reaction(() => MerchantStoreScope.selected, (id) => seen.push(id));
+    const stop = reaction(
+      () => MerchantStoreScope.selected,
+      (id) => seen.push(id),
+    );
     MerchantStoreScope.select(9);
     const generation = MerchantStoreScope.generation;
     MerchantStoreScope.select(9);

@@ -1,9 +1,10 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
-import { merchantPermissions } from '../../../controllers/delivery_orders/merchant_permissions_hook';
+import { merchantPermissions } from './merchant_permissions_hook';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi, BizResult } from './biz_api';
+import { objectOrEmpty } from '../../models/model_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -19,6 +20,7 @@ export class MerchantStoreOption {
   ) {}
 
   static fromJson(json: Readonly<Record<string, unknown>>): MerchantStoreOption {
+    json = objectOrEmpty(json);
     const id = BizApi.intOf(json.id);
     const owner = json.is_owner;
     return new MerchantStoreOption(

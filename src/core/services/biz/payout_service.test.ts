@@ -44,7 +44,13 @@ describe('payout account', () => {
   });
 
   it('builds the payload per method', () => {
-    expect(payoutPayload({ ...form, qrUrl: 'http://x/q.png', number: 'SY 123456' })).toEqual({ method: 'bank', number: 'SY123456', holder: 'Rana Haddad', bank_name: 'Bemo', qr_url: 'http://x/q.png' });
+    expect(payoutPayload({ ...form, qrUrl: 'http://x/q.png', number: 'SY 123456' })).toEqual({
+      method: 'bank',
+      number: 'SY123456',
+      holder: 'Rana Haddad',
+      bank_name: 'Bemo',
+      qr_url: 'http://x/q.png',
+    });
     expect(payoutPayload({ ...form, method: 'cash_at_pickup', qrUrl: 'http://x/q.png' })).toEqual({ method: 'cash_at_pickup', holder: 'Rana Haddad' });
     expect(payoutPayload({ ...form, method: 'sham_cash', qrUrl: null })).toEqual({ method: 'sham_cash', number: 'SY-123456', holder: 'Rana Haddad' });
   });
@@ -67,8 +73,14 @@ describe('store dues', () => {
     const dues = StoreDues.fromBody({
       data: {
         by_currency: [{ due: 5 }],
-        settlements: [{ id: 'abc', currency: 'SYP' }, { id: 3, currency: 'syp' }],
-        accounts: [{ currency: 'SYP' }, { id: 9, currency: 'syp', details: [{ value: 1234567, label_en: 'IBAN' }, { value: 'null' }, { value: '  ' }, { value: 'x', copy: 'false' }, { value: 'y', copy: false }] }],
+        settlements: [
+          { id: 'abc', currency: 'SYP' },
+          { id: 3, currency: 'syp' },
+        ],
+        accounts: [
+          { currency: 'SYP' },
+          { id: 9, currency: 'syp', details: [{ value: 1234567, label_en: 'IBAN' }, { value: 'null' }, { value: '  ' }, { value: 'x', copy: 'false' }, { value: 'y', copy: false }] },
+        ],
         lines: [{}, {}, {}, 1, 2],
       },
     });

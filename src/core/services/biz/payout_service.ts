@@ -1,12 +1,13 @@
 import { container } from '../../../platform/container';
-import { PaymentAccountField } from '../../../controllers/delivery_orders/payment_records';
-import type { ProofResult } from '../../../controllers/order_payments/order_payments_controller';
+import { PaymentAccountField } from '../../models/payment_records';
+import type { ProofResult } from '../../models/payment_records';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi, type BizResult } from './biz_api';
+import { objectOrEmpty } from '../../models/model_readers';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
 export const PAYOUT_METHODS: readonly PayoutMethod[] = ['sham_cash', 'bank', 'cash_at_pickup'];
@@ -83,6 +84,7 @@ export class PayoutState {
   constructor(readonly account: PayoutAccount | null) {}
 
   static fromBody(body: Record<string, unknown>): PayoutState {
+    body = objectOrEmpty(body);
     return new PayoutState(PayoutAccount.fromJson(BizApi.mapOf(body.data).account));
   }
 }
@@ -146,6 +148,7 @@ export class StoreDuesCurrency {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StoreDuesCurrency | null {
+    json = objectOrEmpty(json);
     const currency = BizApi.strOrNull(json.currency);
     if (currency === null) return null;
     const due = BizApi.numOf(json.due);
@@ -168,6 +171,7 @@ export class StoreDuesSettlement {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StoreDuesSettlement | null {
+    json = objectOrEmpty(json);
     const currency = BizApi.strOrNull(json.currency);
     if (BizApi.intOrNull(json.id) === null || currency === null) return null;
     return new StoreDuesSettlement(
@@ -191,6 +195,7 @@ export class StoreDuesAccount {
   ) {}
 
   static fromJson(json: Record<string, unknown>): StoreDuesAccount | null {
+    json = objectOrEmpty(json);
     const id = BizApi.intOrNull(json.id);
     const currency = BizApi.strOrNull(json.currency);
     if (id === null || currency === null) return null;
@@ -220,10 +225,12 @@ export class StoreDues {
   ) {}
 
   static fromBody(body: Record<string, unknown>): StoreDues {
+    body = objectOrEmpty(body);
     return StoreDues.fromJson(BizApi.mapOf(body.data));
   }
 
   static fromJson(data: Record<string, unknown>): StoreDues {
+    data = objectOrEmpty(data);
     return new StoreDues(
       keep(BizApi.listOf(data.by_currency), StoreDuesCurrency.fromJson),
       keep(BizApi.listOf(data.settlements), StoreDuesSettlement.fromJson),

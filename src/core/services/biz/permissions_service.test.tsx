@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PermissionGate } from '../../../app/widgets/business/permission_gate';
-import { merchantPermissions } from '../../../controllers/delivery_orders/merchant_permissions_hook';
+import { merchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { handleResponseError } from '../../api/pipeline/failure_mapping';

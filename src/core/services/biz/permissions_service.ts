@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { registerMerchantPermissions } from '../../../controllers/delivery_orders/merchant_permissions_hook';
+import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { MerchantPermissions, permitted, permittedAny } from '../../models/biz/permissions';
 import { BizApi } from './biz_api';

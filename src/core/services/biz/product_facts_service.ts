@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi, type BizResult } from './biz_api';
+import { objectOrEmpty } from '../../models/model_readers';
 
 /** One saved attribute value of a product. */
 export class ProductFactValue {
@@ -13,6 +14,7 @@ export class ProductFactValue {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ProductFactValue {
+    json = objectOrEmpty(json);
     return new ProductFactValue(
       BizApi.intOf(json.attribute_id),
       BizApi.intOrNull(json.value_id),
@@ -32,9 +34,7 @@ export class ProductFactsService {
 
   /** The category's specifications, variant axes left out, in the server's order. */
   static categoryFacts(categoryId: number): Promise<BizResult<ProductAttribute[]>> {
-    return BizApi.read(ApiEndpoints.categoryAttributes(categoryId), (answer) =>
-      CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis),
-    );
+    return BizApi.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
   }
 
   /** Saved values by attribute id; a later entry for the same attribute wins. */

@@ -2,6 +2,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi, type BizResult } from './biz_api';
+import { objectOrEmpty } from '../../models/model_readers';
 
 /** Week order of the whole record: Saturday first. */
 export const WEEK_DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
@@ -58,14 +59,10 @@ export class ShippingCity {
   ) {}
 
   static fromJson(json: Record<string, unknown>): ShippingCity {
+    json = objectOrEmpty(json);
     const fee = BizApi.numOrNull(json.fee);
     const feeSet = json.fee_set === true;
-    return new ShippingCity(
-      BizApi.intOf(json.city_id),
-      fee === 0 && !feeSet ? null : fee,
-      text(json.currency, 'SYP').toUpperCase(),
-      text(json.days, '1'),
-    );
+    return new ShippingCity(BizApi.intOf(json.city_id), fee === 0 && !feeSet ? null : fee, text(json.currency, 'SYP').toUpperCase(), text(json.days, '1'));
   }
 
   toJson(): Record<string, unknown> {
@@ -159,16 +156,17 @@ export class ShippingSettings implements SettingsFields {
   }
 
   static fromJson(json: Record<string, unknown>): ShippingSettings {
+    json = objectOrEmpty(json);
     const own = BizApi.mapOf(json.own_delivery);
     const pickup = BizApi.mapOf(json.pickup);
     const window = BizApi.mapOf(json.pickup_window);
     const limits = BizApi.mapOf(json.constraints);
-    const days = Array.isArray(window.days)
-      ? window.days.map((d) => String(d)).filter((d) => (WEEK_DAYS as readonly string[]).includes(d))
-      : DEFAULT_DAYS;
+    const days = Array.isArray(window.days) ? window.days.map((d) => String(d)).filter((d) => (WEEK_DAYS as readonly string[]).includes(d)) : DEFAULT_DAYS;
     return new ShippingSettings({
       ownOn: BizApi.boolOf(own.on, false),
-      cities: BizApi.listOf(own.cities).map(ShippingCity.fromJson).filter((c) => c.cityId >= 1),
+      cities: BizApi.listOf(own.cities)
+        .map(ShippingCity.fromJson)
+        .filter((c) => c.cityId >= 1),
       freeOver: BizApi.numOrNull(own.free_over),
       courier: ShippingCourier.fromJson(own.courier) ?? new ShippingCourier(),
       pickupOn: BizApi.boolOf(pickup.on, false),
@@ -241,6 +239,7 @@ export class ShippingState {
   ) {}
 
   static fromBody(body: Record<string, unknown>): ShippingState {
+    body = objectOrEmpty(body);
     const coverage = body.coverage;
     const hasCoverage = coverage !== null && typeof coverage === 'object' && !Array.isArray(coverage);
     return new ShippingState(

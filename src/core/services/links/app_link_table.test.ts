@@ -20,6 +20,13 @@ const TABLE: readonly [string, unknown, unknown][] = [
   [`${WEB}/orders/42`, open('/orders/detail', { orderId: 42 }), null],
   ['mirdane://orders/42', open('/orders/detail', { orderId: 42 }), null],
   [`${WEB}/orders/A1B2C3`, open('/orders/detail', { tracking_number: 'A1B2C3' }), open('/orders/detail', { tracking_number: 'A1B2C3' })],
+  [`${WEB}/orders/MRD-1A2B3C4D`, open('/orders/detail', { tracking_number: 'MRD-1A2B3C4D' }), open('/orders/detail', { tracking_number: 'MRD-1A2B3C4D' })],
+  [`${WEB}/o/abcdef`, open('/orders/detail', { tracking_number: 'abcdef' }), open('/orders/detail', { tracking_number: 'abcdef' })],
+  // Pages under "/orders/" are no tracking codes: a reload of one opens the page from its address.
+  [`${WEB}/orders/product?companyId=3&productId=7`, null, null],
+  [`${WEB}/orders/storefronts`, null, null],
+  [`${WEB}/orders/storefronts/detail?companyId=3`, null, null],
+  [`${WEB}/orders/A1B2C3/more`, null, null],
   [`${WEB}/o/12345`, null, null],
   [`${WEB}/wallet/deposit/success?session_id=cs_1`, { kind: 'depositSuccess', sessionId: 'cs_1' }, { kind: 'depositSuccess', sessionId: 'cs_1' }],
   [`${WEB}/wallet/deposit/success`, { kind: 'depositSuccess', sessionId: null }, { kind: 'depositSuccess', sessionId: null }],

@@ -34,6 +34,8 @@ export interface LinkDecision {
 const LANGUAGES = new Set(['ar', 'en', 'tr']);
 const MERCHANT_SILENT = new Set(['store', 's', 'p', 'product', 'b', 'brand', 'c', 'category', 'coupons', 'i', 'invite', 'r']);
 const TRACKING_CODE = /^[A-Za-z0-9-]{6,64}$/;
+/** Under "/orders/" a tracking code has a digit: a word of letters there is a page ("/orders/product"). */
+const ORDERS_TRACKING_CODE = /^(?=[A-Za-z-]*\d)[A-Za-z0-9-]{6,64}$/;
 const CART_TOKEN = /^[A-Za-z0-9]{6,32}$/;
 const STAFF_TOKEN = /^[A-Za-z0-9]{16,128}$/;
 const REFERRAL_CODE = /^DMR-[A-Z0-9]{6}$/;
@@ -121,7 +123,7 @@ export function decideAppLink(link: AppLink, audience: AppAudience): LinkDecisio
     const orderId = positiveWhole(s1)!;
     return { action: open('/orders/detail', link.query.pay === 'failed' ? { orderId, payFailed: true } : { orderId }) };
   }
-  if ((s0 === 'o' || s0 === 'orders') && n >= 2 && TRACKING_CODE.test(s1)) {
+  if ((s0 === 'o' ? TRACKING_CODE : s0 === 'orders' && n === 2 ? ORDERS_TRACKING_CODE : null)?.test(s1)) {
     return { action: open('/orders/detail', { tracking_number: s1 }) };
   }
   if (merchant && n >= 1 && MERCHANT_SILENT.has(s0!) && !(s0 === 'i' && s1raw === 'staff' && n >= 3)) return none;

@@ -2,11 +2,12 @@ import { container } from '../../../platform/container';
 import { FakeLinkSource } from '../../../platform/app_links/link_source';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
-import { waitFor } from '../../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../../testing/wait_for';
 import { ApiClient } from '../../api/api_client';
 import { ApiException } from '../../api/api_exceptions';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { AppSnackbar } from '../../utils/app_snackbar';
+import { tr } from '../../translations/translator';
 import { DeepLinkService } from './deep_link_service';
 import type { StartupWaitClock } from './startup_wait';
 
@@ -22,7 +23,10 @@ const snack = { success: jest.fn(), info: jest.fn(), warning: jest.fn(), error: 
 
 function setUp(start = '/orders/storefronts'): DeepLinkService {
   api = container.put(ApiClient, new FakeApiClient({ accessToken: 'token' }) as ApiClient) as unknown as FakeApiClient;
-  const table = new RouteTable(NAMES.map((name) => ({ name, page: Page })), { name: '/not-found', page: Page });
+  const table = new RouteTable(
+    NAMES.map((name) => ({ name, page: Page })),
+    { name: '/not-found', page: Page },
+  );
   navigation = container.put(Navigation, new Navigation({ table, initialRoute: start, container }));
   void navigation.toNamed(start);
   source = new FakeLinkSource();
@@ -59,7 +63,7 @@ test('the launching link waits for the splash, then opens; linkJustArrived holds
   source.initial = 'https://mirdane.test/ar/orders/42?pay=failed';
   await service.init();
   expect(DeepLinkService.linkJustArrived).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await pendingSettled();
   expect(navigation.currentRoute).toBe('/splash');
   releaseSplash();
   await waitFor(() => navigation.currentRoute === '/orders/detail');
@@ -70,16 +74,16 @@ test('the launching link waits for the splash, then opens; linkJustArrived holds
   expect(DeepLinkService.linkJustArrived).toBe(false);
 });
 
-test('two links in quick succession navigate once, to the later one', async () => {
+test('two links that wait for the splash both navigate once it goes, in the order they came', async () => {
   const service = setUp('/splash');
   await service.init();
   source.deliver('https://mirdane.test/orders/1');
   source.deliver('https://mirdane.test/orders/2');
   releaseSplash();
-  await waitFor(() => navigation.currentRoute === '/orders/detail');
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(routes()).toEqual(['/orders/storefronts', '/orders/detail']);
-  expect(navigation.current!.args).toEqual({ orderId: 2 });
+  await waitFor(() => navigation.stack.length === 3);
+  await pendingSettled();
+  expect(routes()).toEqual(['/orders/storefronts', '/orders/detail', '/orders/detail']);
+  expect(navigation.stack.map((record) => record.args)).toEqual([undefined, { orderId: 1 }, { orderId: 2 }]);
 });
 
 test('an address naming a built page opens it with its query; a start-up page or an unknown one opens nothing', async () => {
@@ -87,7 +91,7 @@ test('an address naming a built page opens it with its query; a start-up page or
   await service.init();
   service.handleUri('https://mirdane.test/splash');
   service.handleUri('https://mirdane.test/nothing/here');
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await pendingSettled();
   expect(routes()).toEqual(['/orders/storefronts']);
   service.handleUri('https://mirdane.test/notifications?tab=3');
   await waitFor(() => navigation.currentRoute === '/notifications');
@@ -99,16 +103,22 @@ describe('card deposits', () => {
     ['confirmed by the backend', 'https://mirdane.test/wallet/deposit/success?session_id=cs_1', null, 'success'],
     ['refused by the backend', 'https://mirdane.test/wallet/deposit/success?session_id=cs_forged', new ApiException('no', { statusCode: 404 }), 'info'],
     ['without a session id', 'https://mirdane.test/wallet/deposit/success', null, 'info'],
-    ['cancelled', 'https://mirdane.test/wallet/deposit/cancel', null, 'warning'],
+    // The cancel link is never checked: it claims no "no charge was made".
+    ['cancelled', 'https://mirdane.test/wallet/deposit/cancel', null, 'info'],
   ] as const)('%s: the right message, then back to the wallet', async (_case, link, failure, message) => {
     const service = setUp();
     void navigation.toNamed('/wallet');
     void navigation.toNamed('/orders/detail');
     api.post.mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve({ success: true })));
+    const refreshWallet = jest.fn(() => Promise.resolve());
+    DeepLinkService.hooks.refreshWallet = refreshWallet;
     await service.init();
     service.handleUri(link);
     await waitFor(() => snack[message].mock.calls.length === 1);
     expect(routes()).toEqual(['/orders/storefronts', '/wallet']);
+    expect(refreshWallet).toHaveBeenCalledTimes(1);
+    DeepLinkService.hooks.refreshWallet = null;
+    if (link.endsWith('/cancel')) expect(snack.info.mock.calls[0]![0]).toBe(tr('deposit_left_body'));
     const confirms = api.post.mock.calls.filter(([path]) => path === '/api/wallet/stripe/confirm-deposit');
     expect(confirms.map(([, options]) => options?.data)).toEqual(link.includes('session_id') ? [{ sessionId: link.split('=')[1] }] : []);
   });
@@ -132,7 +142,7 @@ test('a coupon link opens the coupon route only for a plain code', async () => {
   await service.init();
   for (const forged of ['https://mirdane.test/coupons/a%2F..%2Fwallet', 'https://mirdane.test/coupons/x%3Fy%3D1', 'https://mirdane.test/coupons/:code']) {
     service.handleUri(forged);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await pendingSettled();
   }
   expect(routes()).toEqual(['/orders/storefronts']);
   service.handleUri('https://mirdane.test/coupons/SAVE10');

@@ -28,8 +28,8 @@ export interface DeepLinkHooks {
 
 /**
  * The one entry for links that open the app: the launching link, later ones, and links other pages
- * hand over (a scanned code). Attribution is recorded at once; the page opens once start-up is done,
- * and of two links in quick succession only the later one navigates.
+ * hand over (a scanned code). Attribution is recorded at once; the page opens once start-up is done.
+ * Each link waits on its own: two links in quick succession both navigate, in the order they came.
  */
 export class DeepLinkService {
   private static shared: DeepLinkService | null = null;
@@ -37,8 +37,6 @@ export class DeepLinkService {
   static hooks: DeepLinkHooks = {};
 
   private subscription: (() => void) | null = null;
-  /** Raised by every link that navigates; a waiting action of an older link then does nothing. */
-  private serial = 0;
 
   constructor(
     private readonly source: LinkSource = linkSource(),
@@ -95,12 +93,10 @@ export class DeepLinkService {
     if (decision.referralCode) void openDefaultStore().write(StorageKeys.pendingReferralCode, decision.referralCode);
     const web = (link.scheme === 'http' || link.scheme === 'https') && link.pathSegments.length > 0;
     if (!decision.action && !web) return;
-    const serial = ++this.serial;
     const run = async () => {
-      if (serial !== this.serial) return;
       // The route table is read once the navigator exists: an address is matched against it then.
       const action = decision.action ?? this.addressAction(link);
-      if (action) await this.run(action, serial);
+      if (action) await this.run(action);
     };
     void afterStartup(run, this.clock).catch((error: unknown) => debugLog(`[DeepLink] ${String(error)}`));
   }
@@ -119,7 +115,7 @@ export class DeepLinkService {
     return { kind: 'open', page: { name: query ? `${path}?${query}` : path } };
   }
 
-  private async run(action: LinkAction, serial: number): Promise<void> {
+  private async run(action: LinkAction): Promise<void> {
     const navigation = container.maybeFind(Navigation);
     if (!navigation) return;
     switch (action.kind) {
@@ -130,13 +126,16 @@ export class DeepLinkService {
         this.open(navigation, action.page);
         return;
       case 'productLink':
-        await this.openShortProductLink(action.productId, serial);
+        await this.openShortProductLink(action.productId);
         return;
       case 'depositSuccess':
         await this.depositSucceeded(action.sessionId);
         return;
       case 'depositCancel':
-        AppSnackbar.warning(tr('deposit_cancelled_body'), { title: tr('deposit_cancelled_title') });
+        // Anyone can send this link and the server has not said what happened: claim no outcome,
+        // show the wallet as the server has it.
+        void DeepLinkService.hooks.refreshWallet?.();
+        AppSnackbar.info(tr('deposit_left_body'), { title: tr('deposit_left_title') });
         this.backToWallet(navigation);
         return;
     }
@@ -151,7 +150,7 @@ export class DeepLinkService {
     }
   }
 
-  private async openShortProductLink(productId: number, serial: number): Promise<void> {
+  private async openShortProductLink(productId: number): Promise<void> {
     try {
       const answer = await container.find(ApiClient).get(ApiEndpoints.productLink(productId));
       const data = answer.data;
@@ -159,7 +158,7 @@ export class DeepLinkService {
       const companyId = typeof raw === 'number' ? readInt(raw) : null;
       if (companyId === null || companyId < 1) throw new Error('no store for the product');
       const navigation = container.maybeFind(Navigation);
-      if (serial !== this.serial || !navigation) return;
+      if (!navigation) return;
       this.open(navigation, { name: '/orders/storefronts/detail', args: { companyId, productId } });
     } catch (error) {
       debugLog(`[DeepLink] product link ${productId}: ${String(error)}`);

@@ -14,6 +14,7 @@ import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { AppAudienceConfig } from '../../config/app_audience_config';
 import { tr } from '../../translations/translator';
 import { setDebugLogSink } from '../../utils/debug_log';
+import { SessionEvents } from '../auth/session_events';
 import { SessionState } from '../session_state';
 import { StorageService } from '../storage_service';
 import type { StartupWaitClock } from '../links/startup_wait';
@@ -46,8 +47,12 @@ async function setUp({ onboarded = true, pushOn = true, signedIn = false } = {})
   shown = new FakeLocalNotifications();
 }
 
+const made: NotificationService[] = [];
+
 function service(platform = 'android'): NotificationService {
-  return new NotificationService({ push, notifications: shown, permission: new FakeNotificationPermission(), clock: instantClock, platform });
+  const created = new NotificationService({ push, notifications: shown, permission: new FakeNotificationPermission(), clock: instantClock, platform });
+  made.push(created);
+  return created;
 }
 
 const posted = (path: string) => api.post.mock.calls.filter(([p]) => p === path).map(([, options]) => options?.data);
@@ -57,6 +62,7 @@ beforeEach(() => {
   setDebugLogSink((line) => log.push(line));
 });
 afterEach(() => {
+  for (const created of made.splice(0)) created.onClose();
   setDebugLogSink(null);
   container.reset();
   NotificationHooks.reset();
@@ -134,6 +140,19 @@ describe('registration', () => {
     expect(api.post).not.toHaveBeenCalled();
     expect(log).toContain('[FCM] Not signed in — registration deferred to login');
   });
+
+  test('a logout unregisters the token before the session ends; after the service closes it no longer does', async () => {
+    await setUp({ signedIn: true });
+    const notifications = service();
+    await notifications.init();
+    api.post.mockClear();
+    await SessionEvents.runBeforeSignOut(4000);
+    expect(posted('/api/cargo/push/unregister')).toEqual([{ token: 'fake-push-token' }]);
+    notifications.onClose();
+    api.post.mockClear();
+    await SessionEvents.runBeforeSignOut(4000);
+    expect(api.post).not.toHaveBeenCalled();
+  });
 });
 
 describe('foreground pushes', () => {
@@ -170,7 +189,10 @@ describe('foreground pushes', () => {
 describe('taps', () => {
   function navigationAt(name: string, args?: unknown): Navigation {
     const names = ['/splash', '/chat/room', '/orders/detail', '/orders/storefronts', '/notifications', '/not-found'];
-    const table = new RouteTable(names.filter((n) => n !== '/not-found').map((n) => ({ name: n, page: Page })), { name: '/not-found', page: Page });
+    const table = new RouteTable(
+      names.filter((n) => n !== '/not-found').map((n) => ({ name: n, page: Page })),
+      { name: '/not-found', page: Page },
+    );
     const navigation = new Navigation({ table, initialRoute: name, container });
     container.put(Navigation, navigation);
     void navigation.toNamed(name, args);

@@ -10,9 +10,11 @@ import { AppAudienceConfig } from '../../config/app_audience_config';
 import { tr } from '../../translations/translator';
 import { debugLog } from '../../utils/debug_log';
 import { AppInfoService, kPushAppId } from '../app_info_service';
+import { SessionEvents } from '../auth/session_events';
 import { MetaTrackingService } from '../meta_tracking_service';
 import { SessionState } from '../session_state';
 import { StorageService } from '../storage_service';
+import { openProductById } from '../links/open_product';
 import { afterStartup, type StartupWaitClock, realClock } from '../links/startup_wait';
 import { resolveLocalNotificationPayload, resolveLocalNotificationTap } from './local_payload';
 import { NotificationHooks } from './notification_hooks';
@@ -106,6 +108,8 @@ export class NotificationService implements Lifecycle {
       if (!SessionState.isSignedIn) void this.registerToken();
     }
     this.listeners.push(this.push.onMessage((message) => this.onForegroundMessage(message)));
+    // Every kind of logout drops this device's token from the account before the session ends.
+    this.listeners.push(SessionEvents.beforeSignOut(() => this.unregisterToken()));
     this.setupTapHandlers();
     return this;
   }
@@ -226,10 +230,11 @@ export class NotificationService implements Lifecycle {
     if (type === null) return;
     const hooks = NotificationHooks.current;
     if (POINTS_TYPES.has(type)) void hooks.refreshPoints?.();
-    else if (REFERRAL_TYPES.has(type)) void (async () => {
-      await hooks.refreshPoints?.();
-      await hooks.refreshReferral?.();
-    })();
+    else if (REFERRAL_TYPES.has(type))
+      void (async () => {
+        await hooks.refreshPoints?.();
+        await hooks.refreshReferral?.();
+      })();
   }
 
   /** A push while the app is in front: its data is refreshed first, then it may be shown. */
@@ -319,7 +324,8 @@ export class NotificationService implements Lifecycle {
     const productId = pushInt(data, 'entity_id');
     const storeId = pushInt(data, 'company_id');
     if (productId === null || storeId === null || productId < 1 || storeId < 1) return false;
-    void NotificationHooks.current.openProduct?.(storeId, productId);
+    const open = NotificationHooks.current.openProduct ?? openProductById;
+    void open(storeId, productId).catch((error: unknown) => debugLog(`[FCM] product not opened: ${String(error)}`));
     return true;
   }
 

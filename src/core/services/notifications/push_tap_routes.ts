@@ -130,13 +130,7 @@ function firstShipmentOfList(data: PushData): string | null {
   return pushText({ first: list[0] }, 'first');
 }
 
-const MERCHANT_ORDER_TYPES = new Set([
-  'merchant_new_order',
-  'merchant_driver_assigned',
-  'merchant_order_delivered',
-  'merchant_order_cancelled',
-  'merchant_daily_summary',
-]);
+const MERCHANT_ORDER_TYPES = new Set(['merchant_new_order', 'merchant_driver_assigned', 'merchant_order_delivered', 'merchant_order_cancelled', 'merchant_daily_summary']);
 const NO_TARGET_TYPES = new Set(['company_approved', 'company_rejected', 'company_suspended', 'cargo_route_match']);
 
 /** Where a tapped push leads, before the edition's remapping; null: the tap only brings the app forward. */

@@ -1,4 +1,5 @@
 import type { AppAudience } from '../../config/app_audience_config';
+import { objectOrEmpty } from '../../models/model_readers';
 
 /** A page to open: a route name and its argument map. Courier and cargo names have no page and end on "/not-found". */
 export interface RouteTarget {
@@ -12,7 +13,7 @@ export const target = (route: string, args?: Record<string, unknown>): RouteTarg
 
 /** A value of the push data as text; null when the key is missing or null. */
 export function pushText(data: PushData, key: string): string | null {
-  const value = data[key];
+  const value = objectOrEmpty(data)[key];
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
@@ -37,14 +38,7 @@ export function pushInt(data: PushData, key: string): number | null {
   return wholeNumber(pushText(data, key));
 }
 
-const MERCHANT_TO_NOTIFICATIONS: ReadonlySet<string> = new Set([
-  '/orders/storefronts',
-  '/orders/search',
-  '/orders/categories-browse',
-  '/points/my',
-  '/referral',
-  '/coupons',
-]);
+const MERCHANT_TO_NOTIFICATIONS: ReadonlySet<string> = new Set(['/orders/storefronts', '/orders/search', '/orders/categories-browse', '/points/my', '/referral', '/coupons']);
 
 /** The target as the running edition opens it: the merchant edition has no shopper pages. */
 export function forAudience(routeTarget: RouteTarget, audience: AppAudience): RouteTarget {
@@ -56,7 +50,7 @@ export function forAudience(routeTarget: RouteTarget, audience: AppAudience): Ro
 
 /** Value equality of argument maps: same size and every value identical (no coercion: text 5 is not number 5). */
 export function sameArgs(a: Readonly<Record<string, unknown>> | undefined, b: Readonly<Record<string, unknown>> | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
+  if (a === undefined || b === undefined || a === null || b === null) return a === b;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.is(a[key], b[key]) || (a[key] === undefined && !(key in b)));

@@ -153,7 +153,7 @@ export const addressesCouponsTexts: AreaTexts = {
     addr_first_name_ph: 'اسمك الأول',
     addr_last_name: 'الكنية',
     addr_last_name_ph: 'كنيتك',
-    addr_phone: 'رقم الجوال',
+    addr_phone: 'رقم الهاتف',
     addr_why: 'لماذا؟',
     addr_why_hint: 'يتصل مندوب الشحن بهذا الرقم عند التسليم.',
     addr_details: 'تفاصيل العنوان',

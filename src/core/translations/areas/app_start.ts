@@ -27,16 +27,12 @@ export const appStartTexts: AreaTexts = {
     orders_role_merchant_title: 'Business / store owner',
     orders_role_merchant_subtitle: 'Get the Mirdane Business app from the app store and run your store there',
     driver_use_courier_app_title: 'Deliveries have moved to the courier app',
-    driver_use_courier_app_body:
-      'Use the courier app to pick up and deliver parcels. This app is for customers and stores only.',
+    driver_use_courier_app_body: 'Use the courier app to pick up and deliver parcels. This app is for customers and stores only.',
     merchant_app_open_failed: 'The app store did not open. Search for "Mirdane Business" in your app store.',
   },
   ar: {
     dev_notice_title: 'تنبيه مهم',
-    dev_notice_body:
-      'التطبيق ما زال في مرحلة التطوير، وقد تواجه بعض المشكلات أثناء استخدامه.\n\n' +
-      'في بعض البلدان قد تحتاج أحيانًا إلى VPN ليعمل التطبيق بشكل صحيح.\n\n' +
-      'شكرًا لتفهّمك ودعمك.',
+    dev_notice_body: 'التطبيق ما زال في مرحلة التطوير، وقد تواجه بعض المشكلات أثناء استخدامه.\n\n' + 'في بعض البلدان قد تحتاج أحيانًا إلى VPN ليعمل التطبيق بشكل صحيح.\n\n' + 'شكرًا لتفهّمك ودعمك.',
     dev_notice_got_it: 'حسنًا',
 
     force_update_title: 'التحديث مطلوب',
@@ -84,8 +80,7 @@ export const appStartTexts: AreaTexts = {
     orders_role_merchant_title: 'İşletme / mağaza sahibi',
     orders_role_merchant_subtitle: 'Uygulama mağazasından Mirdane Business uygulamasını indirin ve mağazanızı oradan yönetin',
     driver_use_courier_app_title: 'Teslimatlar kurye uygulamasına taşındı',
-    driver_use_courier_app_body:
-      'Paketleri almak ve teslim etmek için kurye uygulamasını kullanın. Bu uygulama yalnızca müşteriler ve mağazalar içindir.',
+    driver_use_courier_app_body: 'Paketleri almak ve teslim etmek için kurye uygulamasını kullanın. Bu uygulama yalnızca müşteriler ve mağazalar içindir.',
     merchant_app_open_failed: 'Uygulama mağazası açılamadı. Uygulama mağazanızda "Mirdane Business" diye arayın.',
   },
 };

@@ -8,11 +8,9 @@ export const checkoutTexts: AreaTexts = {
     ws_min_title: 'Minimum order',
     ws_min_body: 'This product is sold in quantities of @min or more. Add them together.',
     ux_checkout_total_changed: 'The total changed. Review the updated amount and confirm again.',
-    ux_checkout_refunded:
-      'The order was not completed and the card refund has started. Contact support to check its progress.',
+    ux_checkout_refunded: 'The order was not completed and the card refund has started. Contact support to check its progress.',
     ux_checkout_cancelled: 'The payment session was closed without a new charge.',
-    ux_checkout_card_declined:
-      'This card did not accept the payment. Close the saved payment session, then choose another card or payment method.',
+    ux_checkout_card_declined: 'This card did not accept the payment. Close the saved payment session, then choose another card or payment method.',
     ux_checkout_payment_saved: 'Payment completion could not be verified. Check any previous payment before trying to pay again.',
     checkout_order_unconfirmed: 'The store did not confirm the order. Check your orders before trying again.',
     checkout_card_failed: 'The card payment did not go through. Try again or choose another payment method.',
@@ -40,8 +38,7 @@ export const checkoutTexts: AreaTexts = {
     ux_checkout_total_changed: 'Toplam tutar değişti. Güncel tutarı inceleyip yeniden onaylayın.',
     ux_checkout_refunded: 'Sipariş tamamlanmadı ve kart iadesi başlatıldı. İadenin durumunu öğrenmek için destekle iletişime geçin.',
     ux_checkout_cancelled: 'Ödeme oturumu yeni bir tahsilat yapılmadan kapatıldı.',
-    ux_checkout_card_declined:
-      'Bu kart ödemeyi kabul etmedi. Kayıtlı ödeme oturumunu kapatın, ardından başka bir kart veya ödeme yöntemi seçin.',
+    ux_checkout_card_declined: 'Bu kart ödemeyi kabul etmedi. Kayıtlı ödeme oturumunu kapatın, ardından başka bir kart veya ödeme yöntemi seçin.',
     ux_checkout_payment_saved: 'Ödemenin tamamlandığı doğrulanamadı. Yeniden ödemeden önce önceki ödemeleri kontrol edin.',
     checkout_order_unconfirmed: 'Mağaza siparişi onaylamadı. Yeniden denemeden önce siparişlerinizi kontrol edin.',
     checkout_card_failed: 'Kartla ödeme gerçekleşmedi. Yeniden deneyin veya başka bir ödeme yöntemi seçin.',

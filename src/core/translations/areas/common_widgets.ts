@@ -2,7 +2,7 @@ import type { AreaTexts } from '../area_texts';
 
 export const commonWidgetTexts: AreaTexts = {
   en: {
-    logout: 'Logout',
+    logout: 'Log out',
     retry: 'Retry',
     error_occurred: 'An error occurred',
     close: 'Close',
@@ -22,8 +22,7 @@ export const commonWidgetTexts: AreaTexts = {
       'Shown as a 3:4 portrait, cropped from the centre: a square or wide photo loses its sides. Put the product in the middle on a plain light background, and keep text away from the edges.',
     imgspec_note_logo:
       'You crop it yourself after picking, and the frame stays square. Bring a large enough image — it appears small in store lists and circular on some screens, so fine detail disappears.',
-    imgspec_note_cover:
-      'You crop it yourself, and the frame stays 16:9. Its edges sit under the store name and logo on some screens — keep what matters in the middle and text away from the edges.',
+    imgspec_note_cover: 'You crop it yourself, and the frame stays 16:9. Its edges sit under the store name and logo on some screens — keep what matters in the middle and text away from the edges.',
     imgspec_note_document: 'Shoot in good light with no shadow across the text, and fit the whole page in frame.',
     flag_of_country: 'Flag of @country',
     syria: 'Syria',
@@ -47,12 +46,9 @@ export const commonWidgetTexts: AreaTexts = {
     imgspec_wide_locked: '16:9 عريضة — ثابتة',
     imgspec_formats: 'JPEG · PNG · WebP — حتى 5 ميغابايت',
     imgspec_readable: 'نص مقروء دون تكبير',
-    imgspec_note_product:
-      'تُعرض الصورة طولية بنسبة 3:4 ومقصوصة من المنتصف، فالصورة المربعة أو العريضة تفقد أطرافها. ضع المنتج في الوسط على خلفية فاتحة بسيطة، وأبعد الكتابة عن الحواف.',
-    imgspec_note_logo:
-      'تقصّ الصورة بنفسك بعد اختيارها، ويبقى الإطار مربعًا. اختر صورة كبيرة بما يكفي — فهي تظهر صغيرة في قوائم المتاجر ودائرية في بعض الشاشات، فتضيع التفاصيل الدقيقة.',
-    imgspec_note_cover:
-      'تقصّ الصورة بنفسك، ويبقى الإطار بنسبة 16:9. تقع أطرافها تحت اسم المتجر وشعاره في بعض الشاشات — أبقِ المهم في الوسط وأبعد الكتابة عن الحواف.',
+    imgspec_note_product: 'تُعرض الصورة طولية بنسبة 3:4 ومقصوصة من المنتصف، فالصورة المربعة أو العريضة تفقد أطرافها. ضع المنتج في الوسط على خلفية فاتحة بسيطة، وأبعد الكتابة عن الحواف.',
+    imgspec_note_logo: 'تقصّ الصورة بنفسك بعد اختيارها، ويبقى الإطار مربعًا. اختر صورة كبيرة بما يكفي — فهي تظهر صغيرة في قوائم المتاجر ودائرية في بعض الشاشات، فتضيع التفاصيل الدقيقة.',
+    imgspec_note_cover: 'تقصّ الصورة بنفسك، ويبقى الإطار بنسبة 16:9. تقع أطرافها تحت اسم المتجر وشعاره في بعض الشاشات — أبقِ المهم في الوسط وأبعد الكتابة عن الحواف.',
     imgspec_note_document: 'صوّر في إضاءة جيدة دون ظل على النص، واجعل الصفحة كاملة داخل الإطار.',
     flag_of_country: 'علم @country',
     syria: 'سوريا',
@@ -80,8 +76,7 @@ export const commonWidgetTexts: AreaTexts = {
       '3:4 dikey olarak gösterilir ve ortadan kırpılır: kare ya da geniş bir fotoğrafın kenarları kaybolur. Ürünü sade, açık renkli bir arka planda ortaya yerleştirin ve yazıları kenarlardan uzak tutun.',
     imgspec_note_logo:
       'Seçtikten sonra kendiniz kırparsınız ve çerçeve kare kalır. Yeterince büyük bir görsel seçin — mağaza listelerinde küçük, bazı ekranlarda yuvarlak görünür, bu yüzden ince ayrıntılar kaybolur.',
-    imgspec_note_cover:
-      'Kendiniz kırparsınız ve çerçeve 16:9 kalır. Bazı ekranlarda kenarları mağaza adının ve logonun altında kalır — önemli kısmı ortada, yazıları kenarlardan uzak tutun.',
+    imgspec_note_cover: 'Kendiniz kırparsınız ve çerçeve 16:9 kalır. Bazı ekranlarda kenarları mağaza adının ve logonun altında kalır — önemli kısmı ortada, yazıları kenarlardan uzak tutun.',
     imgspec_note_document: 'Metnin üzerine gölge düşmeden iyi ışıkta çekin ve sayfanın tamamını çerçeveye sığdırın.',
     flag_of_country: '@country bayrağı',
     syria: 'Suriye',

@@ -2,6 +2,8 @@ import type { AreaTexts } from '../area_texts';
 
 export const crossCityTexts: AreaTexts = {
   en: {
+    cross_city_address_other_city: 'This order is delivered in @city only. Choose an address there.',
+    cross_city_quote_changed: 'The delivery price changed. Check the new total, then place the order.',
     cross_city_cities_not_selected: 'Please pick both the source and delivery cities first.',
     cross_city_picker_title: 'Order from another city',
     cross_city_picker_lead: 'Pick the city you want to order from, then your delivery city.',
@@ -55,6 +57,8 @@ export const crossCityTexts: AreaTexts = {
     api_err_idempotency_key_required: 'Something went wrong while sending your order. Please try again.',
   },
   ar: {
+    cross_city_address_other_city: 'مدينة التسليم لهذا الطلب: @city. اختر عنوانًا فيها.',
+    cross_city_quote_changed: 'تغيّر سعر التوصيل. راجع الإجمالي الجديد ثم أكّد الطلب.',
     cross_city_cities_not_selected: 'يُرجى اختيار مدينة المصدر ومدينة التوصيل أولًا.',
     cross_city_picker_title: 'اطلب من مدينة أخرى',
     cross_city_picker_lead: 'اختر المدينة التي تريد الطلب منها، ثم مدينة التوصيل.',
@@ -108,6 +112,8 @@ export const crossCityTexts: AreaTexts = {
     api_err_idempotency_key_required: 'حدث خطأ أثناء إرسال طلبك. يُرجى المحاولة مجددًا.',
   },
   tr: {
+    cross_city_address_other_city: 'Bu sipariş yalnızca @city içinde teslim edilir. Orada bir adres seçin.',
+    cross_city_quote_changed: 'Teslimat ücreti değişti. Yeni toplamı kontrol edip siparişi verin.',
     cross_city_cities_not_selected: 'Lütfen önce çıkış ve teslimat şehirlerini seçin.',
     cross_city_picker_title: 'Başka bir şehirden sipariş verin',
     cross_city_picker_lead: 'Sipariş vermek istediğiniz şehri, ardından teslimat şehrinizi seçin.',

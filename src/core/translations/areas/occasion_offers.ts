@@ -53,7 +53,7 @@ export const occasionOffersTexts: AreaTexts = {
     bizmk_occ_post_free: 'توصيل مجاني لطلبك',
     bizmk_occ_post_until: 'العرض ساري حتى @date',
     bizmk_occ_post_code: 'استخدم رمز الكوبون: @code',
-    bizmk_boost_msg: 'مرحبًا! أرجو الترويج لمتجري «@name» على مردان.\n@link',
+    bizmk_boost_msg: 'مرحبًا! أرجو الترويج لمتجري «@name» على ميردان.\n@link',
     bizmk_boost_no_support: 'لم يُضبط رقم الدعم بعد. تواصل معنا عبر المساعد.',
   },
   tr: {

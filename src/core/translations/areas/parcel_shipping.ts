@@ -78,7 +78,7 @@ export const parcelShippingTexts: AreaTexts = {
     bizx_ship_days_few: 'خلال @d أيام',
     bizx_ship_days_many: 'خلال @d يومًا',
     bizx_ship_days_other: 'خلال @d يوم',
-    bizx_ship_wa_text: 'مرحبًا @s، أودّ الاتفاق على توصيل طلبي من مردان.',
+    bizx_ship_wa_text: 'مرحبًا @s، أودّ الاتفاق على توصيل طلبي من ميردان.',
     bizx_ship_wa_store: 'راسل المتجر على واتساب',
     wa_open_failed: 'تعذّر فتح واتساب — تأكد من أنه مثبّت.',
   },

@@ -3,6 +3,8 @@ import type { AreaTexts } from '../area_texts';
 /** Texts of the search page: results, idle view, recent searches, category view and facets. */
 export const productSearchTexts: AreaTexts = {
   en: {
+    category_special_section: 'Picked for this category',
+    browse_show_all: 'See all',
     search_no_results: 'No results for "@q"',
     search_section_stores: 'Stores',
     search_section_dishes: 'Products',
@@ -42,6 +44,8 @@ export const productSearchTexts: AreaTexts = {
     filter_wholesale_only: 'Wholesale prices only',
   },
   ar: {
+    category_special_section: 'مختارات لهذا القسم',
+    browse_show_all: 'عرض الكل',
     search_no_results: 'لا نتائج لـ "@q"',
     search_section_stores: 'المتاجر',
     search_section_dishes: 'المنتجات',
@@ -84,6 +88,8 @@ export const productSearchTexts: AreaTexts = {
     filter_wholesale_only: 'أسعار الجملة فقط',
   },
   tr: {
+    category_special_section: 'Bu kategori için seçtiklerimiz',
+    browse_show_all: 'Tümünü gör',
     search_no_results: '"@q" için sonuç yok',
     search_section_stores: 'Mağazalar',
     search_section_dishes: 'Ürünler',

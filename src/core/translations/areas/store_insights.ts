@@ -51,6 +51,8 @@ export const storeInsightsTexts: AreaTexts = {
     bizan_orders_n_other: '@n orders',
     bizan_products: 'Best sellers',
     bizan_views_to_sales: '@views views → @qty sold · @pct',
+    bizan_views_to_sales_one: '@views view → @qty sold · @pct',
+    bizan_views_to_sales_other: '@views views → @qty sold · @pct',
     bizan_market: 'Compared with the market',
     bizan_market_sub_leaf: 'Averages for “@leaf” on Mirdane — no store names',
     bizan_market_sub: 'Averages for your category on Mirdane — no store names',

@@ -15,7 +15,7 @@ export const storeQrTexts: AreaTexts = {
     biz_qr_print: 'طباعة',
     biz_qr_share_text: 'امسح الرمز أو افتح الرابط للطلب من @name:\n@url',
     biz_qr_print_hint: 'امسح الرمز لفتح المتجر والطلب مباشرة',
-    biz_qr_print_footer: 'محمي من ميردان · حماية المشتري 7 أيام',
+    biz_qr_print_footer: 'بحماية ميردان · حماية المشتري 7 أيام',
     biz_vis_soon: 'متجرك بانتظار الموافقة:',
   },
   tr: {

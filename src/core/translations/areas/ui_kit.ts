@@ -33,8 +33,7 @@ export const uiKitTexts: AreaTexts = {
     report_reason_scam: 'Scam',
     report_reason_inappropriate: 'Inappropriate content',
     merchant_pending_title: 'Your store is awaiting approval',
-    merchant_pending_hint:
-      'The Mirdane team received your application and is reviewing it — activation usually within 24 hours. Tap refresh to check.',
+    merchant_pending_hint: 'The Mirdane team received your application and is reviewing it — activation usually within 24 hours. Tap refresh to check.',
   },
   ar: {
     add_image: 'إضافة صورة',
@@ -68,8 +67,7 @@ export const uiKitTexts: AreaTexts = {
     report_reason_scam: 'نصب واحتيال',
     report_reason_inappropriate: 'محتوى غير لائق',
     merchant_pending_title: 'متجرك بانتظار الموافقة',
-    merchant_pending_hint:
-      'استلم فريق ميردان بيانات متجرك ويراجعها — يتم التفعيل عادةً خلال 24 ساعة. اضغط على تحديث للتحقق.',
+    merchant_pending_hint: 'استلم فريق ميردان بيانات متجرك ويراجعها — يتم التفعيل عادةً خلال 24 ساعة. اضغط على تحديث للتحقق.',
   },
   tr: {
     add_image: 'Görsel ekle',
@@ -103,7 +101,6 @@ export const uiKitTexts: AreaTexts = {
     report_reason_scam: 'Sahtekârlık',
     report_reason_inappropriate: 'Uygunsuz içerik',
     merchant_pending_title: 'Mağazanız onay bekliyor',
-    merchant_pending_hint:
-      'Mirdane ekibi başvurunuzu aldı ve inceliyor — etkinleştirme genellikle 24 saat içinde yapılır. Kontrol etmek için yenile’ye dokunun.',
+    merchant_pending_hint: 'Mirdane ekibi başvurunuzu aldı ve inceliyor — etkinleştirme genellikle 24 saat içinde yapılır. Kontrol etmek için yenile’ye dokunun.',
   },
 };

@@ -117,7 +117,9 @@ export class MFormController {
     if (key === null || this.disposed) return;
     try {
       const record = JSON.stringify({ at: Date.now(), values: this.values });
-      formDraftStore().write(key, record).catch(() => undefined);
+      formDraftStore()
+        .write(key, record)
+        .catch(() => undefined);
     } catch {
       // A form without a draft still works.
     }
@@ -159,7 +161,9 @@ export class MFormController {
     const key = this.draftKey;
     if (key === null) return;
     try {
-      formDraftStore().remove(key).catch(() => undefined);
+      formDraftStore()
+        .remove(key)
+        .catch(() => undefined);
     } catch {
       // Nothing to clean up.
     }

@@ -41,10 +41,7 @@ const box = (id: string) => screen.getByTestId(`${id}-box`);
 const glows = (id: string) => JSON.stringify(box(id).props.style).includes('boxShadow');
 
 test('submit scrolls the first failing field to 35 % of the scroll view and focuses it; typing clears its error', async () => {
-  const fields = [
-    new MField('name', [MRules.required('Name is required')], { isRequired: true }),
-    new MField('phone', [MRules.required('Phone is required')], { isRequired: true }),
-  ];
+  const fields = [new MField('name', [MRules.required('Name is required')], { isRequired: true }), new MField('phone', [MRules.required('Phone is required')], { isRequired: true })];
   const form = new MFormController('rfq-1-retail', fields);
   const scroll = new FormScrollController();
   const scrollTo = jest.fn();

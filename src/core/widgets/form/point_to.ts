@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { easeScroll } from '../../utils/eased_scroll';
 import type { FormScrollController, MeasurableView } from '../../utils/form_validation_helper';
 import type { FieldAnchor, ScrollIntoViewOptions } from './field_anchor';
 
@@ -8,14 +9,14 @@ import type { FieldAnchor, ScrollIntoViewOptions } from './field_anchor';
 export const FormScrollContext = createContext<FormScrollController | null>(null);
 
 const SCROLL_MS = 350;
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 interface Box {
   y: number;
   height: number;
 }
 
-function measure(view: MeasurableView): Promise<Box | null> {
+/** The view's box on screen; none when it is not laid out. */
+export function measure(view: MeasurableView): Promise<Box | null> {
   return new Promise((resolve) => {
     try {
       view.measureInWindow((_x, y, width, height) => resolve(width > 0 || height > 0 ? { y, height } : null));
@@ -26,14 +27,7 @@ function measure(view: MeasurableView): Promise<Box | null> {
 }
 
 /** The offset that puts a box at `alignment` of the viewport (0 its top at the top, 0.5 centred), within range. */
-export function alignedOffset(at: {
-  offset: number;
-  boxTop: number;
-  boxHeight: number;
-  viewportHeight: number;
-  maxOffset: number;
-  alignment: number;
-}): number {
+export function alignedOffset(at: { offset: number; boxTop: number; boxHeight: number; viewportHeight: number; maxOffset: number; alignment: number }): number {
   const target = at.offset + at.boxTop - (at.viewportHeight - at.boxHeight) * at.alignment;
   return Math.min(Math.max(target, 0), Math.max(at.maxOffset, 0));
 }
@@ -46,24 +40,17 @@ function scrollTo(scroll: FormScrollController, target: number, animate: boolean
     scroll.offset = target;
     return Promise.resolve();
   }
-  const from = scroll.offset;
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const step = () => {
-      // The page went away (the scroll view's ref was cleared): stop rather than touch a dead view.
-      if (scroll.scrollView !== view) {
-        resolve();
-        return;
-      }
-      const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
-      const y = from + (target - from) * easeOutCubic(t);
+  return easeScroll(
+    scroll.offset,
+    target,
+    SCROLL_MS,
+    (y) => {
       view.scrollTo({ y, animated: false });
       scroll.offset = y;
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
+    },
+    // The page went away (the scroll view's ref was cleared): stop rather than touch a dead view.
+    () => scroll.scrollView === view,
+  );
 }
 
 /** Bringing an on-screen view into its scroll view at a given alignment. */
@@ -73,12 +60,7 @@ export const PointTo = {
    * False when the view cannot be measured (no longer laid out); true otherwise, also when there
    * is no scroll view to move.
    */
-  async context(
-    view: MeasurableView,
-    scroll: FormScrollController | null,
-    alignment: number,
-    { animate }: ScrollIntoViewOptions,
-  ): Promise<boolean> {
+  async context(view: MeasurableView, scroll: FormScrollController | null, alignment: number, { animate }: ScrollIntoViewOptions): Promise<boolean> {
     const box = await measure(view);
     if (!box) return false;
     const scrollView = scroll?.scrollView;

@@ -1,20 +1,9 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openPromoTarget } from '../../services/promo_target';
 import { bannerIdOf, promoProduct } from '../../services/promo_products';
-import { quickAddToCart } from '../../services/quick_add';
+import { quickAddToCart } from '../../../controllers/quick_add';
 import { AppColors } from '../../theme/app_colors';
 import { fontFaceOf } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/color';

@@ -70,7 +70,16 @@ function Chevron({ open }: { open: boolean }): ReactElement {
   );
 }
 
-function FacetPanel({ label, options, initial, single, columns, searchShown, onTick, close }: {
+function FacetPanel({
+  label,
+  options,
+  initial,
+  single,
+  columns,
+  searchShown,
+  onTick,
+  close,
+}: {
   label: string;
   options: readonly FacetChipOption[];
   initial: ReadonlySet<number>;
@@ -131,7 +140,21 @@ export function FacetDropdownChip({
     const searchShown = searchable ?? options.length > 8;
     const result = await showFacetInlinePanel<Set<number>>(
       anchor,
-      (close) => <FacetPanel label={label} options={options} initial={selected} single={single} columns={columns} searchShown={searchShown} onTick={(set) => { reported = set; onChanged(set); }} close={close} />,
+      (close) => (
+        <FacetPanel
+          label={label}
+          options={options}
+          initial={selected}
+          single={single}
+          columns={columns}
+          searchShown={searchShown}
+          onTick={(set) => {
+            reported = set;
+            onChanged(set);
+          }}
+          close={close}
+        />
+      ),
       insets.bottom,
     );
     setOpen(false);

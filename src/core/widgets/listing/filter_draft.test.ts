@@ -4,7 +4,16 @@ import type { FilterScreenResult } from './filter_records';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const dimension = { key: 'brand', title: 'Brand', options: [{ id: 1, label: 'A' }, { id: 2, label: 'B' }], selected: new Set([1]), columns: 2 };
+const dimension = {
+  key: 'brand',
+  title: 'Brand',
+  options: [
+    { id: 1, label: 'A' },
+    { id: 2, label: 'B' },
+  ],
+  selected: new Set([1]),
+  columns: 2,
+};
 const toggle = { key: 'offer', title: 'Offers', value: false };
 
 function deferred<T>() {

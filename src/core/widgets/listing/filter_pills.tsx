@@ -52,7 +52,10 @@ export function FilterPill({
         {trailing ? <View style={{ marginStart: s.w(4) }}>{trailing}</View> : null}
       </View>
       {count > 0 ? (
-        <View testID={testID ? `${testID}-badge` : 'pill-badge'} style={[styles.badge, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), top: s.h(9) - 5, start: -5, backgroundColor: AppColors.primary }]}>
+        <View
+          testID={testID ? `${testID}-badge` : 'pill-badge'}
+          style={[styles.badge, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), top: s.h(9) - 5, start: -5, backgroundColor: AppColors.primary }]}
+        >
           <Text style={[{ color: '#FFFFFF', fontSize: s.sp(10), lineHeight: s.sp(10) }, fontFaceOf(700)]}>{count}</Text>
         </View>
       ) : null}
@@ -60,7 +63,19 @@ export function FilterPill({
   );
 }
 
-export function FacetTogglePill({ label, value, onTap, icon, activeColor }: { label: string; value: boolean; onTap: () => void; icon: Parameters<typeof ListingIcon>[0]['name']; activeColor?: string }): ReactElement {
+export function FacetTogglePill({
+  label,
+  value,
+  onTap,
+  icon,
+  activeColor,
+}: {
+  label: string;
+  value: boolean;
+  onTap: () => void;
+  icon: Parameters<typeof ListingIcon>[0]['name'];
+  activeColor?: string;
+}): ReactElement {
   const s = useScale();
   return <FilterPill label={label} active={value} onTap={onTap} icon={<ListingIcon name={icon} size={s.sp(18)} color={value ? (activeColor ?? AppColors.primary) : GREY} />} />;
 }
@@ -94,7 +109,13 @@ export function FacetSwatch({ hex }: { hex: string }): ReactElement {
 export function FacetCheckCell({ label, ticked, onTap, swatch, testID }: { label: string; ticked: boolean; onTap: () => void; swatch?: string | null; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(8), paddingHorizontal: s.w(6), gap: s.w(8) }]}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(8), paddingHorizontal: s.w(6), gap: s.w(8) }]}
+    >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
       <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? INK : GREY), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
@@ -104,10 +125,30 @@ export function FacetCheckCell({ label, ticked, onTap, swatch, testID }: { label
   );
 }
 
-export function FacetCheckRow({ label, ticked, count, onTap, swatch, testID }: { label: string; ticked: boolean; count?: number | null; onTap: () => void; swatch?: string | null; testID?: string }): ReactElement {
+export function FacetCheckRow({
+  label,
+  ticked,
+  count,
+  onTap,
+  swatch,
+  testID,
+}: {
+  label: string;
+  ticked: boolean;
+  count?: number | null;
+  onTap: () => void;
+  swatch?: string | null;
+  testID?: string;
+}): ReactElement {
   const s = useScale();
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(10), paddingHorizontal: s.w(6), gap: s.w(8) }]}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(10), paddingHorizontal: s.w(6), gap: s.w(8) }]}
+    >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
       <Text numberOfLines={1} style={[AppTextStyles.bodySmall(INK), fontFaceOf(600), styles.grow]}>
@@ -190,7 +231,7 @@ export function PriceField({ value, hint, onChanged, testID }: { value: string; 
       onChangeText={onChanged}
       keyboardType="decimal-pad"
       testID={testID}
-      style={[AppTextStyles.bodyMedium(INK), styles.grow, { textAlign: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingVertical: s.h(8) }]}
+      style={[AppTextStyles.bodyMedium(INK), styles.field, { textAlign: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingVertical: s.h(8) }]}
     />
   );
 }
@@ -203,5 +244,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },
+  // An input's own width (its size attribute on the web) would keep two of them wider than a phone.
+  field: { flex: 1, flexBasis: 0, minWidth: 0 },
   footerButton: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

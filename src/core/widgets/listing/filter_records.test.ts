@@ -37,7 +37,14 @@ describe('price range editing', () => {
     ['neither', { min: null, max: null }, null],
   ])('the range text of %s', (_case, range, text) => {
     const shown = inLocale('en', () => priceRangeText(range, 'USD'));
-    expect(shown === null ? null : shown.replace(/[^\d–a-z ]/g, '').replace(/\s+/g, ' ').trim()).toBe(text);
+    expect(
+      shown === null
+        ? null
+        : shown
+            .replace(/[^\d–a-z ]/g, '')
+            .replace(/\s+/g, ' ')
+            .trim(),
+    ).toBe(text);
   });
 
   test.each([
@@ -75,7 +82,11 @@ describe('facets', () => {
   });
 
   test('five options in 2 columns make three rows, the last padded with an empty cell', () => {
-    expect(optionRows([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5, null]]);
+    expect(optionRows([1, 2, 3, 4, 5], 2)).toEqual([
+      [1, 2],
+      [3, 4],
+      [5, null],
+    ]);
   });
 
   test.each([

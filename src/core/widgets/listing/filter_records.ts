@@ -1,4 +1,4 @@
-import { money } from '../../../controllers/delivery_orders/order_currency';
+import { money } from '../../utils/order_currency';
 import { PriceBucket, priceBuckets } from '../../models/price_buckets';
 import { tr } from '../../translations/translator';
 import { ArabicNumeralFormatter } from '../../utils/input_formatters';
@@ -31,7 +31,7 @@ export interface PriceRangeDimension {
   readonly max: number;
   readonly selectedMin?: number | null;
   readonly selectedMax?: number | null;
-  /** Every amount of the kit is formatted in it; "USD". */
+  /** The currency of the bounds (the prices filtered): every amount of the kit is formatted in it. */
   readonly currency: string;
 }
 

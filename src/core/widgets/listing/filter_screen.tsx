@@ -89,7 +89,17 @@ function DimensionPage({ dimension, picked, close }: { dimension: FilterDimensio
   );
 }
 
-function PricePage({ price, min, max, close }: { price: PriceRangeDimension; min: number | null; max: number | null; close: (value: { min: number | null; max: number | null } | null) => void }): ReactElement {
+function PricePage({
+  price,
+  min,
+  max,
+  close,
+}: {
+  price: PriceRangeDimension;
+  min: number | null;
+  max: number | null;
+  close: (value: { min: number | null; max: number | null } | null) => void;
+}): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const [minText, setMinText] = useState(plainNumber(min));
@@ -189,13 +199,30 @@ const FilterScreen = observer(function FilterScreen({
         <View key={dimension.key} style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(8) }} testID={`filter-inline-${dimension.key}`}>
           <Text style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{dimension.title}</Text>
           {optionHits.map((option) => (
-            <FacetCheckRow key={option.id} label={option.label} ticked={picked.has(option.id)} count={option.count} swatch={option.swatch} onTap={() => draft.tick(dimension.key, option.id)} testID={`filter-inline-option-${option.id}`} />
+            <FacetCheckRow
+              key={option.id}
+              label={option.label}
+              ticked={picked.has(option.id)}
+              count={option.count}
+              swatch={option.swatch}
+              onTap={() => draft.tick(dimension.key, option.id)}
+              testID={`filter-inline-option-${option.id}`}
+            />
           ))}
         </View>,
       );
     } else {
       const only = picked.size === 1 ? dimension.options.find((option) => picked.has(option.id)) : undefined;
-      rows.push(<NavRow key={dimension.key} testID={`filter-row-${dimension.key}`} title={dimension.title} count={picked.size} detail={only?.label ?? null} onTap={() => setSub({ kind: 'dimension', dimension })} />);
+      rows.push(
+        <NavRow
+          key={dimension.key}
+          testID={`filter-row-${dimension.key}`}
+          title={dimension.title}
+          count={picked.size}
+          detail={only?.label ?? null}
+          onTap={() => setSub({ kind: 'dimension', dimension })}
+        />,
+      );
     }
     rows.push(<View key={`${dimension.key}-divider`} style={styles.divider} />);
   }
@@ -216,7 +243,13 @@ const FilterScreen = observer(function FilterScreen({
     if (!isListedToggle(toggle) || !matches(toggle.title)) continue;
     const on = draft.toggles.get(toggle.key) === true;
     rows.push(
-      <Pressable key={toggle.key} accessible onPress={() => draft.setToggle(toggle.key, !on)} testID={`filter-toggle-${toggle.key}`} style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }]}>
+      <Pressable
+        key={toggle.key}
+        accessible
+        onPress={() => draft.setToggle(toggle.key, !on)}
+        testID={`filter-toggle-${toggle.key}`}
+        style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }]}
+      >
         <Text style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700), styles.grow]}>{toggle.title}</Text>
         <Switch value={on} onValueChange={(value) => draft.setToggle(toggle.key, value)} trackColor={{ true: AppColors.primary, false: AppColors.border }} />
       </Pressable>,
@@ -242,7 +275,12 @@ const FilterScreen = observer(function FilterScreen({
         {rows}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + s.h(10), backgroundColor: AppColors.surface }]}>
-        <Pressable onPress={() => close(draft.result)} testID="filter-list" accessibilityRole="button" style={[styles.listButton, { height: s.h(52), borderRadius: s.r(6), backgroundColor: AppColors.primary }]}>
+        <Pressable
+          onPress={() => close(draft.result)}
+          testID="filter-list"
+          accessibilityRole="button"
+          style={[styles.listButton, { height: s.h(52), borderRadius: s.r(6), backgroundColor: AppColors.primary }]}
+        >
           <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), fontFaceOf(700)]}>{count === null ? tr('filter_apply_list') : `${tr('filter_apply_list')}  (${count})`}</Text>
         </Pressable>
       </View>
@@ -253,7 +291,9 @@ const FilterScreen = observer(function FilterScreen({
 /** The full-screen filter over the page: the draft as a result when listed, null when closed. */
 export function showMarketplaceFilterScreen({ countFor, dimensions, price = null, toggles = [] }: FilterScreenInput): Promise<FilterScreenResult | null> {
   const draft = new FilterDraft(countFor, dimensions, price, toggles);
-  return dialogStore.open<FilterScreenResult | null>('dialog', (close) => <FilterScreen draft={draft} dimensions={dimensions} price={price} toggles={toggles} close={close} />, null).finally(() => draft.close());
+  return dialogStore
+    .open<FilterScreenResult | null>('dialog', (close) => <FilterScreen draft={draft} dimensions={dimensions} price={price} toggles={toggles} close={close} />, null)
+    .finally(() => draft.close());
 }
 
 const styles = StyleSheet.create({

@@ -11,17 +11,7 @@ export { RemoteBackground, RemotePageBackground, RemoteSlot, RemoteVideoBanner }
 export { RemoteOverlayLayer } from './remote_overlay_layer';
 export type { FacetChipOption, FilterDimension, FilterScreenInput, FilterScreenResult, PriceRangeDimension, SortOption, ToggleDimension } from './filter_records';
 export { CATEGORY_STORES_SORT_OPTIONS, SEARCH_SORT_OPTIONS } from './filter_records';
-export {
-  FacetCheckBox,
-  FacetCheckCell,
-  FacetCheckRow,
-  FacetOptionGrid,
-  FacetPanelFooter,
-  FacetSearchField,
-  FacetSwatch,
-  FacetTogglePill,
-  FilterPill,
-} from './filter_pills';
+export { FacetCheckBox, FacetCheckCell, FacetCheckRow, FacetOptionGrid, FacetPanelFooter, FacetSearchField, FacetSwatch, FacetTogglePill, FilterPill } from './filter_pills';
 export { MarketplaceFilterBar, showMarketplaceSortSheet } from './marketplace_filter_bar';
 export { FacetDropdownChip, FacetPriceChip, showFacetInlinePanel } from './facet_chips';
 export { showMarketplaceFilterScreen } from './filter_screen_opener';

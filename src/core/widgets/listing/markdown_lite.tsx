@@ -128,7 +128,11 @@ function Block({ block }: { block: MarkdownBlock }): ReactElement {
     case 'image':
       return <MarkdownImage address={block.text} />;
     case 'rule':
-      return <View style={styles.rule}><View style={{ height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider }} /></View>;
+      return (
+        <View style={styles.rule}>
+          <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider }} />
+        </View>
+      );
   }
 }
 

@@ -25,7 +25,13 @@ function SortRow({ option, selected, onTap }: { option: SortOption; selected: bo
   const [hint, setHint] = useState(false);
   return (
     <View>
-      <Pressable onPress={onTap} testID={`sort-row-${option.key || 'default'}`} accessibilityRole="radio" accessibilityState={{ selected }} style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(12), gap: s.w(12) }]}>
+      <Pressable
+        onPress={onTap}
+        testID={`sort-row-${option.key || 'default'}`}
+        accessibilityRole="radio"
+        accessibilityState={{ selected }}
+        style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(12), gap: s.w(12) }]}
+      >
         <View style={[styles.radio, { width: s.w(22), height: s.w(22), borderRadius: s.w(11), borderColor: selected ? AppColors.primary : AppColors.border }]}>
           {selected ? <View style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(6), backgroundColor: AppColors.primary }} /> : null}
         </View>
@@ -81,7 +87,13 @@ export function MarketplaceFilterBar({ value, options, onSortChanged, defaultVal
     if (key !== null && key !== value) onSortChanged(key);
   };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(46), flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }} testID="filter-bar">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: s.h(46), flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }}
+      testID="filter-bar"
+    >
       <FilterPill
         testID="sort-pill"
         label={isDefault ? tr('filter_sort_by') : tr(currentSortOption(value, options).labelKey)}
@@ -90,7 +102,14 @@ export function MarketplaceFilterBar({ value, options, onSortChanged, defaultVal
         icon={<ListingIcon name="swapVert" size={s.sp(18)} color={AppColors.primary} />}
       />
       {onFilter ? (
-        <FilterPill testID="filter-pill" label={tr('filter_button')} active={filterCount >= 1} count={filterCount} onTap={onFilter} icon={<ListingIcon name="tune" size={s.sp(18)} color={AppColors.primary} />} />
+        <FilterPill
+          testID="filter-pill"
+          label={tr('filter_button')}
+          active={filterCount >= 1}
+          count={filterCount}
+          onTap={onFilter}
+          icon={<ListingIcon name="tune" size={s.sp(18)} color={AppColors.primary} />}
+        />
       ) : null}
       {chips.map((chip, index) => (
         <View key={index}>{chip}</View>

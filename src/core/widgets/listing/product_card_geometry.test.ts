@@ -47,7 +47,12 @@ describe('the text area', () => {
   test('each style and line count is measured once, from lines of "آب", and a new font family measures again', () => {
     inLocale('en', () => contentHeight(true, true, unit));
     const first = measurer.asked.length;
-    expect(measurer.asked.map((a) => [a.text, a.maxLines])).toEqual(expect.arrayContaining([['آب\nآب', 2], ['آب', 1]]));
+    expect(measurer.asked.map((a) => [a.text, a.maxLines])).toEqual(
+      expect.arrayContaining([
+        ['آب\nآب', 2],
+        ['آب', 1],
+      ]),
+    );
     inLocale('en', () => contentHeight(false, false, unit));
     expect(measurer.asked.length).toBe(first);
     inLocale('ar', () => contentHeight(false, false, unit));

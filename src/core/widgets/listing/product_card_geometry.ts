@@ -2,7 +2,7 @@ import type { MerchantProduct } from '../../models/merchant_product';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { scale, type ScreenScale } from '../../../platform/screen_scale';
 import { textMeasurer } from '../../../platform/text_measure/text_measure_provider';
-import { hasSecondaryMoney } from '../../../app/widgets/business/money_figures';
+import { hasSecondaryMoney } from '../money_figures';
 
 /** The shape every card of one rail or grid shares, in logical pixels. */
 export interface ProductRailMetrics {
@@ -103,11 +103,7 @@ function contentHeightFor(products: readonly MerchantProduct[], s: ScreenScale):
 }
 
 /** A horizontal rail showing `visible` cards at once; the budget holds one gap per visible card. */
-export function railMetrics(
-  products: readonly MerchantProduct[],
-  width: number,
-  { visible = DEFAULT_RAIL_VISIBLE, s = scale }: { visible?: number; s?: ScreenScale } = {},
-): ProductRailMetrics {
+export function railMetrics(products: readonly MerchantProduct[], width: number, { visible = DEFAULT_RAIL_VISIBLE, s = scale }: { visible?: number; s?: ScreenScale } = {}): ProductRailMetrics {
   const sidePadding = s.w(10);
   const gap = s.w(12);
   const cardWidth = (width - 2 * sidePadding - gap * visible) / visible;

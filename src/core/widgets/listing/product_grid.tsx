@@ -29,14 +29,7 @@ function GridRow({ row, metrics, onTap, onAdd }: { row: Row; metrics: ProductRai
   return (
     <View style={{ flexDirection: 'row', paddingHorizontal: metrics.sidePadding, gap: metrics.gap, height: metrics.cardHeight + metrics.gap, paddingBottom: metrics.gap }}>
       {row.map((product) => (
-        <ProductGridCard
-          key={product.id}
-          product={product}
-          width={metrics.cardWidth}
-          height={metrics.cardHeight}
-          onTap={() => onTap(product)}
-          onAdd={onAdd ? () => onAdd(product) : undefined}
-        />
+        <ProductGridCard key={product.id} product={product} width={metrics.cardWidth} height={metrics.cardHeight} onTap={() => onTap(product)} onAdd={onAdd ? () => onAdd(product) : undefined} />
       ))}
     </View>
   );

@@ -47,7 +47,9 @@ describe('urgency on the card', () => {
     [59_000, null],
     [59 * MIN + 59_000, 'Ends in 59 min'],
     [3 * 60 * MIN + 59 * MIN, 'Ends in 3 hours'],
-    [29 * 60 * MIN, 'Ends in 1 days'],
+    [60 * MIN + 59_000, 'Ends in 1 hour'],
+    [29 * 60 * MIN, 'Ends in 1 day'],
+    [50 * 60 * MIN, 'Ends in 2 days'],
   ])('the countdown %d ms before the end reads %p', (left, text) => {
     expect(inLocale('en', () => promoCountdownText(new Date(NOW.getTime() + left), NOW))).toBe(text);
   });
@@ -118,7 +120,7 @@ describe('the card', () => {
   test.each([
     ['en', ['New', 'Free shipping over minimum', '92٪1200 sold']],
     ['ar', ['جديد', 'توصيل مجاني فوق الحد الأدنى', '92٪بيع 1200']],
-  ])('the same product drawn again after a switch to %s shows that language\'s texts', (lang, texts) => {
+  ])("the same product drawn again after a switch to %s shows that language's texts", (lang, texts) => {
     const product = productOf({ badge: 'new', free_shipping_threshold_syp: 500, rating_avg: 0, metadata: { source_rating: '92%', source_volume: '1,200 sold' } });
     const card = <ProductGridCard product={product} width={171.5} height={320} onTap={jest.fn()} />;
     inLocale(lang === 'en' ? 'ar' : 'en', () => render(card)).unmount();
@@ -130,7 +132,15 @@ describe('the card', () => {
 
   test("a heart follows its own product's mark only", () => {
     const marks = h.start().favouritesAndBlocks.favouriteIds;
-    inLocale('en', () => render(<>{[1, 2].map((id) => <ProductGridCard key={id} product={productOf({ id })} width={171.5} height={320} onTap={jest.fn()} />)}</>));
+    inLocale('en', () =>
+      render(
+        <>
+          {[1, 2].map((id) => (
+            <ProductGridCard key={id} product={productOf({ id })} width={171.5} height={320} onTap={jest.fn()} />
+          ))}
+        </>,
+      ),
+    );
     const hearts = () => [1, 2].map((id) => (within(screen.getByTestId(`favorite-heart-${id}`)).queryByTestId('icon-heart') ? 'on' : 'off'));
     act(() => runInAction(() => marks.add(2)));
     expect(hearts()).toEqual(['off', 'on']);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useCallback, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
@@ -12,21 +13,13 @@ import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
-import { MoneyText } from '../../../app/widgets/business/money_text';
+import { MoneyText } from '../money_text';
 import { ListImage } from '../../../platform/image/list_image';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
 import { MinTapTarget } from '../min_tap_target';
 import { KeptSheets, themedScaleKey } from './kept_sheets';
 import { type ListingIconName, ListingIcon } from './listing_icons';
-import {
-  contentHeight,
-  gridMetrics,
-  hasBadgeRowIn,
-  hasStackedPriceIn,
-  priceNumberStyle,
-  railMetrics,
-  textHeight,
-} from './product_card_geometry';
+import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumberStyle, railMetrics, textHeight } from './product_card_geometry';
 import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TERTIARY, GREY } from './product_signals';
 
 const INK = '#1C1C1C';
@@ -258,21 +251,7 @@ class SwipeGuard {
  * The card's photos. Several photos page by a horizontal swipe on a plain view (no scroll view per
  * card, which a long grid could not afford); only the photo shown is built.
  */
-function CardGallery({
-  photos,
-  width,
-  height,
-  area,
-  sheet,
-  swipe,
-}: {
-  photos: string[];
-  width: number;
-  height: number;
-  area: ViewStyle;
-  sheet: ScaledSheet;
-  swipe: SwipeGuard;
-}): ReactElement {
+function CardGallery({ photos, width, height, area, sheet, swipe }: { photos: string[]; width: number; height: number; area: ViewStyle; sheet: ScaledSheet; swipe: SwipeGuard }): ReactElement {
   const s = useScale();
   const [page, setPage] = useState(0);
   const [start, setStart] = useState<number | null>(null);
@@ -299,12 +278,7 @@ function CardGallery({
   };
   const lit = activeDot(shown, photos.length);
   return (
-    <View
-      style={area}
-      testID="card-gallery"
-      onTouchStart={(event) => setStart(event.nativeEvent.pageX)}
-      onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}
-    >
+    <View style={area} testID="card-gallery" onTouchStart={(event) => setStart(event.nativeEvent.pageX)} onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}>
       {placeholder}
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
@@ -319,6 +293,23 @@ function CardGallery({
         </Text>
       </View>
     </View>
+  );
+}
+
+/** The rank strip's fill: gold at the start edge into the primary colour at the end. */
+function RankGradient({ rtl }: { rtl: boolean }): ReactElement {
+  // One id per direction and palette: every ranked card draws the same fill.
+  const id = `card-rank-${rtl ? 'rtl' : 'ltr'}-${AppColors.primary.replace(/[^0-9A-Za-z]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1={rtl ? '1' : '0'} y1="0" x2={rtl ? '0' : '1'} y2="0">
+          <Stop offset={0} stopColor={GOLD} />
+          <Stop offset={1} stopColor={AppColors.primary} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
   );
 }
 
@@ -392,20 +383,14 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         ) : null}
         {rankLabel !== undefined ? (
           <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, sheet.rank]}>
-            <View style={styles.rankGold} />
+            <RankGradient rtl={pageIsRtl()} />
             <Text numberOfLines={1} style={sheet.rankText}>
               {rankLabel}
             </Text>
           </View>
         ) : null}
         {onAdd ? (
-          <Pressable
-            onPress={onAdd}
-            accessibilityRole="button"
-            accessibilityLabel={`${tr('add_to_cart')}: ${name}`}
-            testID={`card-add-${product.id}`}
-            style={[styles.abs, styles.add]}
-          >
+          <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, styles.add]}>
             <MinTapTarget>
               <View style={[styles.addButton, sheet.addButton]}>
                 <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} />
@@ -431,7 +416,11 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
             <>
               <ListingIcon name="star" size={s.sp(12)} color={STAR} />
               <Text style={sheet.ratingAvg}>{facts.ratingText}</Text>
-              {rating.count > 0 ? <Text numberOfLines={1} style={sheet.ratingCount}>({rating.count})</Text> : null}
+              {rating.count > 0 ? (
+                <Text numberOfLines={1} style={sheet.ratingCount}>
+                  ({rating.count})
+                </Text>
+              ) : null}
             </>
           ) : facts.satisfactionText !== null ? (
             <>
@@ -476,7 +465,6 @@ const styles = StyleSheet.create({
   heart: { top: 0, end: 0 },
   add: { start: 0, bottom: 0 },
   // Logical sides only: a physical `right` would outrank `end` once both are classes.
-  rankGold: { position: 'absolute', top: 0, bottom: 0, start: 0, end: '50%', backgroundColor: GOLD, opacity: 0.9 },
   ltr: { writingDirection: 'ltr' },
   rtl: { writingDirection: 'rtl' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -54,10 +54,7 @@ export function urgencyOf(product: MerchantProduct, now: Date): { kind: 'countdo
 function Chip({ text, color }: { text: string; color: Color }): ReactElement {
   const s = useScale();
   return (
-    <View
-      testID="urgency-chip"
-      style={{ paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12), alignSelf: 'flex-start' }}
-    >
+    <View testID="urgency-chip" style={{ paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12), alignSelf: 'flex-start' }}>
       <Text numberOfLines={1} style={[AppTextStyles.caption(color), fontFaceOf(700)]}>
         {text}
       </Text>
@@ -97,12 +94,7 @@ export function ProductRating({ product }: { product: MerchantProduct }): ReactE
   if (rating === null) return null;
   const avg = rating.avg.toFixed(1);
   return (
-    <View
-      accessible
-      accessibilityLabel={tr('rating_semantics', { rating: avg, count: String(rating.count) })}
-      style={styles.row}
-      testID="product-rating"
-    >
+    <View accessible accessibilityLabel={trCount('rating_semantics', rating.count, { rating: avg, count: String(rating.count) })} style={styles.row} testID="product-rating">
       <ListingIcon name="star" size={s.sp(13)} color={AMBER} />
       <Text style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(2) }]}>{avg}</Text>
       {rating.count > 0 ? <Text style={[AppTextStyles.caption(TERTIARY), { marginStart: s.w(2) }]}>({rating.count})</Text> : null}
@@ -124,25 +116,13 @@ export function ProductThumb({ url, size }: { url?: string | null; size: number 
   const radius = s.r(8);
   return (
     <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }} testID="product-thumb">
-      {url ? (
-        <AuthNetworkImage url={url} width={size} height={size} fit="cover" placeholder={null} errorView={<ThumbFallback size={size} />} />
-      ) : (
-        <ThumbFallback size={size} />
-      )}
+      {url ? <AuthNetworkImage url={url} width={size} height={size} fit="cover" placeholder={null} errorView={<ThumbFallback size={size} />} /> : <ThumbFallback size={size} />}
     </View>
   );
 }
 
 /** The product's favourite toggle; a guest is asked to sign in first. */
-export const FavoriteHeart = observer(function FavoriteHeart({
-  productId,
-  size,
-  flat = true,
-}: {
-  productId: number;
-  size?: number;
-  flat?: boolean;
-}): ReactElement {
+export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, flat = true }: { productId: number; size?: number; flat?: boolean }): ReactElement {
   const s = useScale();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
   // Through its own computed value the heart is drawn again when this product's mark changes, not

@@ -90,3 +90,23 @@ test('no pop-up on a page without a key, nor while another dialog is open', asyn
   expect(dialogs.requests).toHaveLength(1);
   watcher.dispose();
 });
+
+test('a pop-up without a picture keeps its title clear of the close button on either side; one with a picture needs not', async () => {
+  const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+  for (const [item, clear] of [
+    [{ ...welcome, id: 30, slot: 'popup.cart', position: { frequency: 'always', title: 'Keep your cart' } }, true],
+    [{ ...welcome, id: 31, slot: 'popup.cart', media_url: '/uploads/p.jpg', position: { frequency: 'always', title: 'Keep your cart' } }, false],
+  ] as const) {
+    const { slots, watcher } = await watching([item]);
+    slots.setCurrentRoute('/orders/cart');
+    await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+    const view = drawTop();
+    const close = flat(view.getByTestId(`popup-close-${item.id}`).props.style);
+    const title = flat(view.getByTestId(`popup-title-${item.id}`).props.style);
+    const reach = (close.end as number) + (close.width as number);
+    // The card's own padding (16) plus the title's own keep the close button's reach free on both sides.
+    expect(16 + ((title.paddingHorizontal as number | undefined) ?? 0) >= reach).toBe(clear);
+    view.unmount();
+    watcher.dispose();
+  }
+});

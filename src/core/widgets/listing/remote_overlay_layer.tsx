@@ -65,6 +65,10 @@ function FloatingSticker({ item, onDismiss }: { item: UiSlotItem; onDismiss: () 
 }
 
 /** A promotional pop-up: picture, title, body and the button that opens its target. */
+const CLOSE_SIZE = 32;
+const CLOSE_INSET = 6;
+const POPUP_PADDING = 16;
+
 export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close: () => void; onShown: () => void }): ReactElement {
   const s = useScale();
   const window = useWindowDimensions();
@@ -85,7 +89,12 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
     <View testID={`popup-${item.id}`} style={[styles.dialog, { width, maxHeight: window.height - 2 * s.h(40), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}>
       {item.mediaUrl ? <AuthNetworkImage url={item.mediaUrl} width={width} height={width / aspect} fit="cover" /> : null}
       <View style={{ padding: s.w(16) }}>
-        {title ? <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{title}</Text> : null}
+        {/* Without a picture the close button sits over the title's line: the title keeps clear of it on either side. */}
+        {title ? (
+          <Text testID={`popup-title-${item.id}`} style={[AppTextStyles.h3(), fontFaceOf(700), item.mediaUrl ? null : styles.clearOfClose]}>
+            {title}
+          </Text>
+        ) : null}
         {body ? <Text style={[AppTextStyles.bodyMedium('#595959'), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.6, marginTop: s.h(8) }]}>{body}</Text> : null}
         {cta ? (
           <Pressable
@@ -101,7 +110,13 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
           </Pressable>
         ) : null}
       </View>
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} testID={`popup-close-${item.id}`} style={[styles.popupClose, { backgroundColor: AppColors.primarySurface }]}>
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={tr('close')}
+        testID={`popup-close-${item.id}`}
+        style={[styles.popupClose, { backgroundColor: AppColors.primarySurface }]}
+      >
         <ListingIcon name="close" size={18} color={AppColors.primary} />
       </Pressable>
     </View>
@@ -124,11 +139,7 @@ export class PopupWatcher {
     private readonly dialogs: DialogStore = dialogStore,
   ) {
     const schedule = (): void => this.schedule();
-    this.disposers = [
-      reaction(() => slots.currentRoute, schedule),
-      reaction(() => [slots.currentTab, slots.shellRoute], schedule),
-      reaction(() => slots.items, schedule),
-    ];
+    this.disposers = [reaction(() => slots.currentRoute, schedule), reaction(() => [slots.currentTab, slots.shellRoute], schedule), reaction(() => slots.items, schedule)];
     schedule();
   }
 
@@ -206,5 +217,6 @@ const styles = StyleSheet.create({
   stickerClose: { position: 'absolute', width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dialog: { overflow: 'hidden', alignSelf: 'center' },
   cta: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  popupClose: { position: 'absolute', top: 6, end: 6, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  popupClose: { position: 'absolute', top: CLOSE_INSET, end: CLOSE_INSET, width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  clearOfClose: { paddingHorizontal: CLOSE_SIZE + CLOSE_INSET - POPUP_PADDING + 8 },
 });

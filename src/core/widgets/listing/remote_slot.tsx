@@ -122,11 +122,7 @@ export const RemoteSlot = observer(function RemoteSlot({ slot, padding }: { slot
   const offered = width ?? window.width;
   const first = content.banners[0];
   return (
-    <View
-      style={[styles.column, padding]}
-      testID={`remote-slot-${slot}`}
-      onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}
-    >
+    <View style={[styles.column, padding]} testID={`remote-slot-${slot}`} onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}>
       {first ? <BannerCarousel banners={content.banners.map((item) => item.toBannerMap())} height={carouselHeight(slots, slot, first, offered)} /> : null}
       {content.videos.map((item) => (
         <RemoteVideoBanner key={item.id} item={item} aspect={usableAspect(item) ?? slots.aspectFor(slot)} />
@@ -158,7 +154,12 @@ export function RemoteBackground({ item, children, margin, height }: { item: UiS
   const look = backgroundLook(item, height !== undefined);
   const box: ViewStyle = { ...margin, height: height as DimensionValue | undefined, backgroundColor: look.color ?? undefined, overflow: 'hidden' };
   const uri = resolveAssetUrl(item.mediaUrl);
-  if (!uri) return <View style={box} testID={`remote-background-${item.id}`}>{children}</View>;
+  if (!uri)
+    return (
+      <View style={box} testID={`remote-background-${item.id}`}>
+        {children}
+      </View>
+    );
   return (
     <ImageBackground
       testID={`remote-background-${item.id}`}

@@ -79,7 +79,7 @@ test('walks governorate, city and village of the built-in table, and shows the c
   expect(reported[0]).toMatchObject({ name: 'Maaloula', _governorate_id: 2, _district_name: 'Al-Tall', country_code: 'sy' });
 });
 
-test('the map button opens the map at the selector\'s point; going back changes nothing', async () => {
+test("the map button opens the map at the selector's point; going back changes nothing", async () => {
   renderSelector({ initialValue: 'Stored city', initialLat: 33.5, initialLng: 36.3 });
   await tap('city-selector-tap');
   await tap('location-picker-map');

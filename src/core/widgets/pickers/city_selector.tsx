@@ -27,15 +27,7 @@ interface CitySelectorProps {
  * The read-only field that names a place of the operating country: a tap opens the governorate, city
  * and town sheet, which can hand over to the map page.
  */
-export const CitySelector = observer(function CitySelector({
-  label,
-  initialValue,
-  hint,
-  onSelected,
-  initialLat,
-  initialLng,
-  testID = 'city-selector',
-}: CitySelectorProps): ReactElement {
+export const CitySelector = observer(function CitySelector({ label, initialValue, hint, onSelected, initialLat, initialLng, testID = 'city-selector' }: CitySelectorProps): ReactElement {
   const [displayText, setDisplayText] = useState<string | null>(initialValue ?? null);
   const shown = displayText ?? initialValue ?? '';
   const [text] = useState(() => new TextController(shown));

@@ -18,11 +18,7 @@ import { PickerIcon } from './picker_icons';
 
 /** The phone country sheet; resolves to the chosen country, or null when dismissed. */
 export function showCountryPickerSheet(selected: Country): Promise<Country | null> {
-  return dialogStore.open<Country | null>(
-    'sheet',
-    (close) => <CountryPickerSheet selected={selected} onChosen={close} onDismiss={() => close(null)} />,
-    null,
-  );
+  return dialogStore.open<Country | null>('sheet', (close) => <CountryPickerSheet selected={selected} onChosen={close} onDismiss={() => close(null)} />, null);
 }
 
 /** A country's flag at `size`: the drawn image for Syria, the emoji for the others. */

@@ -27,15 +27,7 @@ const DISMISS_MARGIN = 0.1;
  * A bottom sheet that opens at `initial` of the screen height and is resized by dragging its handle
  * between `min` and `max`; dragged well below `min` it closes.
  */
-export const DraggableSheet = observer(function DraggableSheet({
-  initial = 0.7,
-  min = 0.4,
-  max = 0.9,
-  onDismiss,
-  background,
-  children,
-  testID,
-}: DraggableSheetProps) {
+export const DraggableSheet = observer(function DraggableSheet({ initial = 0.7, min = 0.4, max = 0.9, onDismiss, background, children, testID }: DraggableSheetProps) {
   const s = useScale();
   const { height: screenHeight } = useWindowDimensions();
   const [share] = useState(() => new Animated.Value(initial));

@@ -231,8 +231,20 @@ describe('search over the country', () => {
 
   // Each step: the query whose answer arrives, then the results and spinner expected after it.
   test.each([
-    ['first', [['ma', [], true], ['maa', [RESULT], false]]],
-    ['last', [['maa', [RESULT], false], ['ma', [RESULT], false]]],
+    [
+      'first',
+      [
+        ['ma', [], true],
+        ['maa', [RESULT], false],
+      ],
+    ],
+    [
+      'last',
+      [
+        ['maa', [RESULT], false],
+        ['ma', [RESULT], false],
+      ],
+    ],
   ] as const)('an older search that answers %s is dropped; the newer one sets the list and ends the spinner', async (_case, steps) => {
     jest.useFakeTimers();
     const answers = new Map([

@@ -10,15 +10,7 @@ import { toInt } from '../../utils/json_readers';
 import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
 import { operatingCountryCode } from './picker_context';
-import {
-  confirmSelection,
-  copyRecords,
-  hasChildren,
-  organizeLocations,
-  type PlaceRecord,
-  searchResultRecord,
-  subLocationsOf,
-} from './place_records';
+import { confirmSelection, copyRecords, hasChildren, organizeLocations, type PlaceRecord, searchResultRecord, subLocationsOf } from './place_records';
 
 export type PickerLevel = 1 | 2 | 3;
 
@@ -217,10 +209,7 @@ export class LocationPickerController {
     this.filteredSubLocations = this.subLocations.filter((place) => {
       const name = valueAt(place, 'name');
       const nameAr = valueAt(place, 'name_ar');
-      return (
-        (typeof name === 'string' && name.toLowerCase().includes(lower)) ||
-        (typeof nameAr === 'string' && arabicContains(nameAr, query))
-      );
+      return (typeof name === 'string' && name.toLowerCase().includes(lower)) || (typeof nameAr === 'string' && arabicContains(nameAr, query));
     });
   }
 

@@ -18,14 +18,7 @@ import { DraggableSheet } from './draggable_sheet';
 import { LocationPickerController } from './location_picker_controller';
 import { PickerIcon, type PickerIconName, pickerIcon } from './picker_icons';
 import { semibold } from './picker_text';
-import {
-  otherScriptName,
-  type PlaceRecord,
-  placeTypeOf,
-  searchSubtitle,
-  typeBadgeKey,
-  typeColor,
-} from './place_records';
+import { otherScriptName, type PlaceRecord, placeTypeOf, searchSubtitle, typeBadgeKey, typeColor } from './place_records';
 
 /** What the sheet closes with: the result record, the map instead, or nothing (dismissed). */
 export type LocationPickerOutcome = PlaceRecord | typeof OPEN_MAP | null;
@@ -36,11 +29,7 @@ const DISTRICT_BLUE = '#486BDE';
 
 /** Opens the place sheet over the page. */
 export function showLocationPickerSheet(): Promise<LocationPickerOutcome> {
-  return dialogStore.open<LocationPickerOutcome>(
-    'sheet',
-    (close) => <LocationPickerSheet onSelected={close} onOpenMap={() => close(OPEN_MAP)} onDismiss={() => close(null)} />,
-    null,
-  );
+  return dialogStore.open<LocationPickerOutcome>('sheet', (close) => <LocationPickerSheet onSelected={close} onOpenMap={() => close(OPEN_MAP)} onDismiss={() => close(null)} />, null);
 }
 
 interface LocationPickerSheetProps {
@@ -61,22 +50,11 @@ export const LocationPickerSheet = observer(function LocationPickerSheet({ onSel
   return (
     <DraggableSheet onDismiss={onDismiss} testID="location-picker-sheet">
       <View style={[styles.header, { paddingHorizontal: s.w(8), marginBottom: s.h(8) }]}>
-        {c.level > 1 ? (
-          <IconButton icon="back" label={tr('nav_go_back')} onPress={() => c.goBack()} testID="location-picker-back" rtl={rtl} />
-        ) : (
-          <View style={{ width: s.w(8) }} />
-        )}
+        {c.level > 1 ? <IconButton icon="back" label={tr('nav_go_back')} onPress={() => c.goBack()} testID="location-picker-back" rtl={rtl} /> : <View style={{ width: s.w(8) }} />}
         <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.title]} testID="location-picker-title">
           {c.headerTitle}
         </Text>
-        <IconButton
-          icon="map"
-          label={tr('pick_on_map')}
-          color={AppColors.primary}
-          onPress={() => c.openMap()}
-          testID="location-picker-map"
-          rtl={rtl}
-        />
+        <IconButton icon="map" label={tr('pick_on_map')} color={AppColors.primary} onPress={() => c.openMap()} testID="location-picker-map" rtl={rtl} />
       </View>
       {c.level !== 2 ? (
         <View style={{ paddingHorizontal: s.w(16), marginBottom: s.h(8) }}>
@@ -105,16 +83,19 @@ export const LocationPickerSheet = observer(function LocationPickerSheet({ onSel
 });
 
 const SheetBody = observer(function SheetBody({ c }: { c: LocationPickerController }): ReactElement {
-  if (c.isLoading) return <Centred><AppSpinner /></Centred>;
+  if (c.isLoading)
+    return (
+      <Centred>
+        <AppSpinner />
+      </Centred>
+    );
   if (c.isSearching) return <SearchResults c={c} />;
   if (c.level === 1) {
     return (
       <PlaceList
         records={c.governorates}
         empty={tr('no_data')}
-        renderRow={(g) => (
-          <PlaceRow record={g} icon="city" color={AppColors.primary} chevron onPress={() => c.selectGovernorate(g)} subtitle={otherScriptName(g, currentLang())} />
-        )}
+        renderRow={(g) => <PlaceRow record={g} icon="city" color={AppColors.primary} chevron onPress={() => c.selectGovernorate(g)} subtitle={otherScriptName(g, currentLang())} />}
       />
     );
   }
@@ -123,16 +104,7 @@ const SheetBody = observer(function SheetBody({ c }: { c: LocationPickerControll
       <PlaceList
         records={c.districts}
         empty={tr('no_results')}
-        renderRow={(d) => (
-          <PlaceRow
-            record={d}
-            icon="building"
-            color={DISTRICT_BLUE}
-            chevron={c.hasChildren(d)}
-            onPress={() => c.selectDistrict(d)}
-            subtitle={otherScriptName(d, currentLang())}
-          />
-        )}
+        renderRow={(d) => <PlaceRow record={d} icon="building" color={DISTRICT_BLUE} chevron={c.hasChildren(d)} onPress={() => c.selectDistrict(d)} subtitle={otherScriptName(d, currentLang())} />}
       />
     );
   }
@@ -161,7 +133,12 @@ const SheetBody = observer(function SheetBody({ c }: { c: LocationPickerControll
 
 const SearchResults = observer(function SearchResults({ c }: { c: LocationPickerController }): ReactElement {
   const s = useScale();
-  if (c.isSearchLoading) return <Centred><AppSpinner /></Centred>;
+  if (c.isSearchLoading)
+    return (
+      <Centred>
+        <AppSpinner />
+      </Centred>
+    );
   if (c.searchResults.length === 0) {
     return (
       <Centred>
@@ -178,16 +155,7 @@ const SearchResults = observer(function SearchResults({ c }: { c: LocationPicker
       renderRow={(found) => {
         const type = placeTypeOf(found);
         const icon: PickerIconName = type === 'village' ? 'village' : type === 'town' ? 'pin' : 'building';
-        return (
-          <PlaceRow
-            record={found}
-            icon={icon}
-            color={typeColor(type)}
-            badge={typeBadgeKey(type)}
-            onPress={() => c.selectSearchResult(found)}
-            subtitle={searchSubtitle(found, lang) || null}
-          />
-        );
+        return <PlaceRow record={found} icon={icon} color={typeColor(type)} badge={typeBadgeKey(type)} onPress={() => c.selectSearchResult(found)} subtitle={searchSubtitle(found, lang) || null} />;
       }}
     />
   );

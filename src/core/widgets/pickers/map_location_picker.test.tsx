@@ -71,7 +71,7 @@ test('a starting point opens unresolved and can be confirmed as it is', async ()
 test.each([
   ['the proxy failing', { status: 503, body: {} }],
   ['the proxy naming nothing', { body: { success: false, errorCode: 'ZERO_RESULTS' } }],
-])('a tap left unnamed by %s shows the point\'s coordinates with Confirm, not a spinner', async (_case, reply) => {
+])("a tap left unnamed by %s shows the point's coordinates with Confirm, not a spinner", async (_case, reply) => {
   device.places = new Error('geocoder unavailable');
   proxy.answer('/api/cargo/maps/geocode', reply);
   render(<MapLocationPicker onClose={onClose} />);

@@ -167,8 +167,11 @@ describe('a tap on the map', () => {
   });
 
   test('of two quick taps, only the last point is named, whichever lookup ends last', async () => {
-    const first = deferred<typeof PLACEMARK[]>();
-    const placemarks = jest.spyOn(device, 'placemarks').mockReturnValueOnce(first.promise).mockResolvedValueOnce([{ ...PLACEMARK, locality: 'Harasta' }]);
+    const first = deferred<(typeof PLACEMARK)[]>();
+    const placemarks = jest
+      .spyOn(device, 'placemarks')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce([{ ...PLACEMARK, locality: 'Harasta' }]);
     const c = new MapLocationPickerController();
     const slow = c.onMapTap(DOUMA);
     const harasta = { latitude: 33.56, longitude: 36.36 };
@@ -204,7 +207,7 @@ describe('place details', () => {
   });
 
   test('a place from the search is chosen at once, the camera flies to it, and a running lookup no longer counts', async () => {
-    const pending = deferred<typeof PLACEMARK[]>();
+    const pending = deferred<(typeof PLACEMARK)[]>();
     jest.spyOn(device, 'placemarks').mockReturnValueOnce(pending.promise);
     const c = new MapLocationPickerController();
     const moves: unknown[] = [];

@@ -63,9 +63,7 @@ export class MapLocationPickerController {
     const start = startingPoint(args);
     this.picked = start;
     const center = operatingCountryCenter();
-    this.initialCamera = start
-      ? pointCamera(start)
-      : { target: mapCoordinate(center.latitude, center.longitude), zoom: COUNTRY_ZOOM, bearing: 0, tilt: 0 };
+    this.initialCamera = start ? pointCamera(start) : { target: mapCoordinate(center.latitude, center.longitude), zoom: COUNTRY_ZOOM, bearing: 0, tilt: 0 };
     this.search = new PlaceSearchController({
       text: this.searchText,
       focus: this.searchFocus,

@@ -53,13 +53,7 @@ export const MarketPicker = observer(function MarketPicker({ value, cityId = nul
       </View>
       {c.inside ? (
         <View style={{ marginTop: s.h(12), gap: s.h(12) }}>
-          <AppButton
-            label={value.marketName ?? tr('merchant_market_pick')}
-            outlined
-            icon={pickerIcon('store')}
-            onPress={() => void pick()}
-            testID="market-pick"
-          />
+          <AppButton label={value.marketName ?? tr('merchant_market_pick')} outlined icon={pickerIcon('store')} onPress={() => void pick()} testID="market-pick" />
           {value.marketId !== null ? (
             <>
               {c.loadingSections ? (
@@ -137,24 +131,10 @@ const SectionDropdown = observer(function SectionDropdown({ label, sections, sel
   useEffect(() => text.setText(selected ?? ''), [text, selected]);
   useEffect(() => () => text.dispose(), [text]);
   const open = async () => {
-    const chosen = await dialogStore.open<string | null>(
-      'sheet',
-      (close) => <SectionList title={label} sections={sections} selected={selected} onChosen={close} />,
-      null,
-    );
+    const chosen = await dialogStore.open<string | null>('sheet', (close) => <SectionList title={label} sections={sections} selected={selected} onChosen={close} />, null);
     if (chosen !== null) onChosen(chosen);
   };
-  return (
-    <AppTextField
-      label={label}
-      controller={text}
-      readOnly
-      onTap={() => void open()}
-      suffixIcon={pickerIcon('dropDown')}
-      onSuffixTap={() => void open()}
-      testID="market-section-dropdown"
-    />
-  );
+  return <AppTextField label={label} controller={text} readOnly onTap={() => void open()} suffixIcon={pickerIcon('dropDown')} onSuffixTap={() => void open()} testID="market-section-dropdown" />;
 });
 
 interface SectionListProps {

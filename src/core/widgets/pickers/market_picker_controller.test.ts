@@ -112,7 +112,7 @@ describe('the market sheet', () => {
     api.answer(ApiEndpoints.merchantMarketsSuggest, ({ body }) => ({ data: { id: 150, name_ar: (body as { nameAr: string }).nameAr, kind: null } }));
   });
 
-  test('lists the city\'s markets, then searches on every keystroke with no delay', async () => {
+  test("lists the city's markets, then searches on every keystroke with no delay", async () => {
     const c = sheet(1);
     await c.load();
     c.onSearchChanged(' souq ');

@@ -80,9 +80,7 @@ export class MarketPickerController {
     const id = toInt(valueAt(record, 'id'));
     if (id === null) return;
     const unit = this.unit.text.trim();
-    this.onChanged(
-      new MarketMembership({ marketId: id, marketName: marketName(record), kind: marketKind(record), unit: unit === '' ? null : unit }),
-    );
+    this.onChanged(new MarketMembership({ marketId: id, marketName: marketName(record), kind: marketKind(record), unit: unit === '' ? null : unit }));
     await this.loadSections(id);
   }
 

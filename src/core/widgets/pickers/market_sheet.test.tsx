@@ -47,12 +47,18 @@ test.each([
 });
 
 test.each([
-  ['refused by the server', () => {
-    throw new ApiException('Unknown city', { statusCode: 400, code: 'VALIDATION_ERROR' });
-  }],
-  ['unreachable', () => {
-    throw new NetworkException('No internet connection');
-  }],
+  [
+    'refused by the server',
+    () => {
+      throw new ApiException('Unknown city', { statusCode: 400, code: 'VALIDATION_ERROR' });
+    },
+  ],
+  [
+    'unreachable',
+    () => {
+      throw new NetworkException('No internet connection');
+    },
+  ],
   ['an answer without a market', () => ({ success: true, data: null })],
 ])('a proposal %s keeps the sheet open with the button back and says it failed', async (_case, answer) => {
   api.answer(ApiEndpoints.merchantMarketsSuggest, answer);

@@ -80,12 +80,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
           )
         ) : null}
         {suggestFailed && !c.suggesting ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={[AppTextStyles.bodyMedium(theme.scheme.error), styles.centredText]}
-            testID="market-sheet-suggest-failed"
-          >
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[AppTextStyles.bodyMedium(theme.scheme.error), styles.centredText]} testID="market-sheet-suggest-failed">
             {tr('merchant_market_suggest_failed')}
           </Text>
         ) : null}
@@ -108,9 +103,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
               testID={`market-row-${String(item.id)}`}
             >
               <Text style={AppTextStyles.bodyLarge()}>{marketName(item) ?? ''}</Text>
-              <Text style={AppTextStyles.caption()}>
-                {shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(marketKind(item))}
-              </Text>
+              <Text style={AppTextStyles.caption()}>{shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(marketKind(item))}</Text>
             </Pressable>
           );
         }}

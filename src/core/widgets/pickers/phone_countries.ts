@@ -81,9 +81,7 @@ const ROWS: readonly CountryRow[] = [
 /** The phone countries in display order: Syria first (the default), then the Arab countries, then the rest. */
 export const phoneCountries: readonly Country[] = Object.freeze(
   ROWS.map(([iso, nameAr, nameEn, dialCode, mask, nationalLength]) =>
-    iso === 'SY'
-      ? new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, SYRIA_FLAG, true)
-      : new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, flagEmoji(iso), false),
+    iso === 'SY' ? new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, SYRIA_FLAG, true) : new Country(iso, nameAr, nameEn, dialCode, mask, nationalLength, flagEmoji(iso), false),
   ),
 );
 
@@ -94,11 +92,5 @@ export const phoneCountries: readonly Country[] = Object.freeze(
 export function searchCountries(text: string, countries: readonly Country[] = phoneCountries): readonly Country[] {
   const query = ArabicNumeralFormatter.convert(text.trim()).toLowerCase();
   if (query === '') return countries;
-  return countries.filter(
-    (c) =>
-      c.nameAr.includes(query) ||
-      c.nameEn.toLowerCase().includes(query) ||
-      c.dialCode.includes(query) ||
-      c.iso.toLowerCase().includes(query),
-  );
+  return countries.filter((c) => c.nameAr.includes(query) || c.nameEn.toLowerCase().includes(query) || c.dialCode.includes(query) || c.iso.toLowerCase().includes(query));
 }

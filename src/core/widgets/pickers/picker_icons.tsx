@@ -47,13 +47,7 @@ interface PickerIconProps {
 export function PickerIcon({ name, size, color, rtl = false }: PickerIconProps): ReactElement {
   const mirrored = rtl && DIRECTIONAL.has(name);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={`icon-${name}`}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`} style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );

@@ -57,14 +57,7 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
             <AppSpinner size={20} strokeWidth={2} testID="place-search-spinner" />
           </View>
         ) : text.text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('clear_search')}
-            onPress={() => search.clear()}
-            hitSlop={8}
-            style={{ margin: 12 }}
-            testID="place-search-clear"
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('clear_search')} onPress={() => search.clear()} hitSlop={8} style={{ margin: 12 }} testID="place-search-clear">
             <PickerIcon name="close" size={20} color={FixedColors.lightTextTertiary} />
           </Pressable>
         ) : null}

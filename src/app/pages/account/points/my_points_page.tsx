@@ -9,7 +9,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
 import { parseDate, readInt, readNum } from '../../../../core/utils/json_readers';
@@ -33,7 +33,7 @@ export function redeemError(text: string, min: number, available: number): strin
   const trimmed = text.trim();
   const points = /^[0-9]+$/.test(trimmed) ? Number(trimmed) : NaN;
   if (!Number.isSafeInteger(points) || points <= 0) return tr('invalid_value');
-  if (points < min) return tr('min_redemption_hint', { min: String(min) });
+  if (points < min) return trCount('min_redemption_hint', min, { min: String(min) });
   if (points > available) return tr('insufficient_points');
   return null;
 }
@@ -74,7 +74,10 @@ const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points
     if (problem === null) onSubmit(Number(field.text.trim()));
   };
   return (
-    <View style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), padding: s.w(20), paddingBottom: insets.bottom + s.h(20), gap: s.h(12) }} testID="redeem-sheet">
+    <View
+      style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), padding: s.w(20), paddingBottom: insets.bottom + s.h(20), gap: s.h(12) }}
+      testID="redeem-sheet"
+    >
       <Text style={AppTextStyles.h3()}>{tr('redeem_to_wallet')}</Text>
       <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('redeem_sheet_hint')}</Text>
       <AppTextField
@@ -136,7 +139,10 @@ const PendingBanner = observer(function PendingBanner({ points }: { points: Poin
     currency: record.currency === undefined || record.currency === null ? '' : String(record.currency),
   });
   return (
-    <View style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.4), backgroundColor: AppColors.primarySurface }]} testID="points-pending-banner">
+    <View
+      style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.4), backgroundColor: AppColors.primarySurface }]}
+      testID="points-pending-banner"
+    >
       <WalletIcon name="hourglass" size={s.r(22)} color={AppColors.primary} />
       <View style={styles.grow}>
         <Text style={[AppTextStyles.label(AppColors.primary), styles.semibold]}>{title}</Text>
@@ -176,12 +182,19 @@ function RedemptionTile({ record }: { record: JsonObject }): ReactElement {
   else if (status === 'rejected' && note !== undefined && note !== null && String(note) !== '') noteLine = tr('redemption_rejected_reason', { reason: String(note) });
   else if (status === 'pending') noteLine = tr('redemption_pending_hint');
   return (
-    <View style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border, alignItems: 'flex-start' }]} testID="points-redemption-tile">
+    <View
+      style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border, alignItems: 'flex-start' }]}
+      testID="points-redemption-tile"
+    >
       <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(6) }} />
       <View style={[styles.grow, { gap: s.h(2) }]}>
         <View style={styles.row}>
           <View style={styles.grow}>
-            <RouteLabel origin={pointsText} destination={Formatters.currency(currency, amount, { locale: currentLang() })} style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]} />
+            <RouteLabel
+              origin={pointsText}
+              destination={Formatters.currency(currency, amount, { locale: currentLang() })}
+              style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]}
+            />
           </View>
           <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</Text>
         </View>
@@ -216,7 +229,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
           <PendingBanner points={points} />
           {points.hasPendingRedemption ? null : (
             <AppButton
-              label={enough ? tr('redeem_to_wallet') : tr('min_redemption_hint', { min: String(points.minRedemptionPoints) })}
+              label={enough ? tr('redeem_to_wallet') : trCount('min_redemption_hint', points.minRedemptionPoints, { min: String(points.minRedemptionPoints) })}
               onPress={enough ? () => void showRedeemSheet(points) : null}
               loading={points.isRedeeming}
               testID="points-redeem"

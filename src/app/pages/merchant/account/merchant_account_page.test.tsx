@@ -16,6 +16,10 @@ test.each([
 
 test('the merchant edition has five tiles and no role switch; the customer edition adds it last', () => {
   expect(accountTiles(true).map((t) => t.key)).toEqual(['edit_profile', 'biz_design_title', 'biz_money_title', 'merchant_reports_title', 'settings']);
-  expect(accountTiles(false).map((t) => t.key).at(-1)).toBe('orders_role_switch');
+  expect(
+    accountTiles(false)
+      .map((t) => t.key)
+      .at(-1),
+  ).toBe('orders_role_switch');
   expect(accountTiles(false)).toHaveLength(6);
 });

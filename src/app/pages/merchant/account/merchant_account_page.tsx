@@ -84,11 +84,7 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
     <AppCard>
       <View style={[styles.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-owner">
         <View style={[styles.avatar, { width: s.r(56), height: s.r(56), borderRadius: s.r(28), backgroundColor: AppColors.primarySurface }]}>
-          {owner.avatar ? (
-            <AuthNetworkImage url={owner.avatar} width={s.r(56)} height={s.r(56)} radius={s.r(28)} />
-          ) : (
-            <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />
-          )}
+          {owner.avatar ? <AuthNetworkImage url={owner.avatar} width={s.r(56)} height={s.r(56)} radius={s.r(28)} /> : <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />}
         </View>
         <View style={styles.grow}>
           <View style={[styles.row, { gap: s.w(4) }]}>
@@ -124,7 +120,10 @@ function MenuCard(): ReactElement {
               testID={`account-tile-${tile.key}`}
               accessibilityRole="button"
               onPress={tile.onPress}
-              style={({ pressed }) => [styles.row, { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' }]}
+              style={({ pressed }) => [
+                styles.row,
+                { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' },
+              ]}
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
               <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(tile.key)}</Text>

@@ -21,7 +21,15 @@ describe('affiliate figures', () => {
   });
 
   test('sums join the currencies in the server order; no balances read as 0 USD', () => {
-    const two = AffiliateDashboard.fromBody({ data: { eligible: true, balances: [{ currency: 'USD', pending: 3.4 }, { currency: 'SYP', pending: 0 }] } });
+    const two = AffiliateDashboard.fromBody({
+      data: {
+        eligible: true,
+        balances: [
+          { currency: 'USD', pending: 3.4 },
+          { currency: 'SYP', pending: 0 },
+        ],
+      },
+    });
     const sum = strip(balanceSum(two, (b) => b.pending));
     expect(sum.split(' · ')).toHaveLength(2);
     expect(sum.split(' · ')[0]).toContain('3.4');

@@ -1,7 +1,7 @@
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import type { AffiliateBalance, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
 import { tr } from '../../../../core/translations/translator';
-import { ltrMoney } from '../../../widgets/business/money_figures';
+import { ltrMoney } from '../../../../core/widgets/money_figures';
 
 /** An affiliate amount in its currency, kept left to right inside any text. */
 export function cashText(currency: string, amount: number): string {

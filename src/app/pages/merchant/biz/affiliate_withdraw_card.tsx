@@ -31,7 +31,9 @@ export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement 
   return (
     <View style={[styles.alert]} testID="aff-alert">
       {lines.map((line, i) => (
-        <Text key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? styles.bold : null]}>{line}</Text>
+        <Text key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? styles.bold : null]}>
+          {line}
+        </Text>
       ))}
     </View>
   );
@@ -62,7 +64,9 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
               color={dashboard.canWithdraw(b) ? undefined : DISABLED_GREY}
             />
           ))}
-        <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">{minPayoutText(dashboard)}</Text>
+        <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">
+          {minPayoutText(dashboard)}
+        </Text>
         <KycSection store={store} kyc={dashboard.kyc} />
         <AccountSection store={store} account={dashboard.payoutAccount} />
       </View>
@@ -72,8 +76,18 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
 
 const KycSection = observer(function KycSection({ store, kyc }: { store: AffiliateStore; kyc: AffiliateKyc }): ReactElement {
   const [name] = useState(() => new TextController(store.kycName));
-  if (kyc.status === 'verified') return <View style={styles.start} testID="aff-kyc-verified"><StatusChip tone="green" icon="check" label={tr('aff_kyc_verified')} /></View>;
-  if (kyc.status === 'submitted') return <View style={styles.start} testID="aff-kyc-submitted"><StatusChip tone="warn" icon="hourglass" label={tr('aff_kyc_submitted')} /></View>;
+  if (kyc.status === 'verified')
+    return (
+      <View style={styles.start} testID="aff-kyc-verified">
+        <StatusChip tone="green" icon="verifiedUserOutlined" label={tr('aff_kyc_verified')} />
+      </View>
+    );
+  if (kyc.status === 'submitted')
+    return (
+      <View style={styles.start} testID="aff-kyc-submitted">
+        <StatusChip tone="warn" icon="hourglass" label={tr('aff_kyc_submitted')} />
+      </View>
+    );
   return (
     <View style={styles.gap} testID="aff-kyc-form">
       {kyc.status === 'rejected' ? <AffAlert lines={[tr('aff_kyc_rejected'), ...(kyc.reason ? [kyc.reason] : [])]} /> : null}
@@ -135,7 +149,12 @@ const AccountSection = observer(function AccountSection({ store, account }: { st
     };
     return <AppButton outlined testID="aff-account-add" icon={addCardIcon} label={tr('aff_account_add')} onPress={() => void open()} />;
   }
-  if (!account.isVerified) return <View style={styles.start} testID="aff-account-pending"><StatusChip tone="warn" icon="hourglass" label={tr('aff_account_pending')} /></View>;
+  if (!account.isVerified)
+    return (
+      <View style={styles.start} testID="aff-account-pending">
+        <StatusChip tone="warn" icon="hourglass" label={tr('aff_account_pending')} />
+      </View>
+    );
   const last4 = account.last4 ? ` \u2066···${account.last4}\u2069` : '';
   const holder = account.holder ? ` · ${account.holder}` : '';
   return (

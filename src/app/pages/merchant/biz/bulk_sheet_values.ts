@@ -22,7 +22,10 @@ export function priceChoice(text: string, isPercent: boolean, up: boolean): Bulk
 
 /** The weight field in kilograms: above 0 and at most 500, grams divided by 1000. */
 export function weightKg(text: string, grams: boolean): number | null {
-  const plain = text.trim().replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/\u066B/g, '.');
+  const plain = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\u066B/g, '.');
   if (!/^\d*\.?\d+$|^\d+\.$/.test(plain)) return null;
   const n = Number(plain);
   if (!Number.isFinite(n) || n <= 0) return null;

@@ -7,12 +7,15 @@ import { PRODUCT_BADGES } from '../../../../core/models/biz/listing';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { formatTextChange, NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { type BulkPriceChoice, priceChoice, weightKg } from './bulk_sheet_values';
+
+const PRICE_INPUT = [new PriceInputFormatter()];
 
 const BADGE_KEYS: Readonly<Record<string, string>> = {
   new: 'bizca_badge_new',
@@ -37,13 +40,7 @@ export function ProductBadgeChip({ badge }: { badge: string }): ReactElement {
 }
 
 /** None, then the four badges; a tap always picks its chip. */
-export const BadgePicker = observer(function BadgePicker({
-  badge,
-  onChanged,
-}: {
-  badge: string | null;
-  onChanged: (badge: ProductBadge | null) => void;
-}): ReactElement {
+export const BadgePicker = observer(function BadgePicker({ badge, onChanged }: { badge: string | null; onChanged: (badge: ProductBadge | null) => void }): ReactElement {
   return (
     <View style={styles.wrap}>
       <SelectableChoiceChip testID="badge-none" label={tr('bizca_badge_none')} selected={badge === null} onSelected={() => onChanged(null)} />
@@ -99,7 +96,14 @@ function PriceBody({ currency, close }: { currency: string; close: (c: BulkPrice
       ) : null}
       <Text style={AppTextStyles.label()}>{tr(percent ? 'bizca_price_pct_label' : 'bizca_price_new_label')}</Text>
       <View style={[styles.fieldRow, { borderColor: AppColors.border }]}>
-        <TextInput testID="bulk-price-field" autoFocus keyboardType="decimal-pad" value={text} onChangeText={setText} style={[styles.field, AppTextStyles.bodyMedium()]} />
+        <TextInput
+          testID="bulk-price-field"
+          autoFocus
+          keyboardType="decimal-pad"
+          value={text}
+          onChangeText={(next) => setText((old) => formatTextChange(PRICE_INPUT, old, next))}
+          style={[styles.field, AppTextStyles.bodyMedium()]}
+        />
         <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.ltr]}>{percent ? '%' : currency}</Text>
       </View>
       <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(percent ? 'bizca_price_pct_hint' : 'bizca_price_set_hint')}</Text>
@@ -117,7 +121,14 @@ function WeightBody({ close }: { close: (kg: number) => void }): ReactElement {
       <Text style={AppTextStyles.label()}>{tr('bizca_weight_label')}</Text>
       <View style={styles.row}>
         <View style={[styles.fieldRow, styles.grow, { borderColor: AppColors.border }]}>
-          <TextInput testID="bulk-weight-field" autoFocus keyboardType="decimal-pad" value={text} onChangeText={setText} style={[styles.field, AppTextStyles.bodyMedium()]} />
+          <TextInput
+            testID="bulk-weight-field"
+            autoFocus
+            keyboardType="decimal-pad"
+            value={text}
+            onChangeText={(next) => setText((old) => formatTextChange(NumericInputFormatters.decimal, old, next.replace(/\u066B/g, '.')))}
+            style={[styles.field, AppTextStyles.bodyMedium()]}
+          />
         </View>
         <Segments
           options={[
@@ -146,15 +157,15 @@ function BadgeBody({ close }: { close: (v: [true, ProductBadge | null]) => void 
 }
 
 export function showBulkPriceSheet(count: number, currency: string): Promise<BulkPriceChoice | null> {
-  return showBizSheet<BulkPriceChoice>(tr('bizca_price_title', { n: String(count) }), (close) => <PriceBody currency={currency} close={close} />);
+  return showBizSheet<BulkPriceChoice>(trCount('bizca_price_title', count), (close) => <PriceBody currency={currency} close={close} />);
 }
 
 export function showBulkWeightSheet(count: number): Promise<number | null> {
-  return showBizSheet<number>(tr('bizca_weight_title', { n: String(count) }), (close) => <WeightBody close={close} />);
+  return showBizSheet<number>(trCount('bizca_weight_title', count), (close) => <WeightBody close={close} />);
 }
 
 export function showBulkBadgeSheet(count: number): Promise<[true, ProductBadge | null] | null> {
-  return showBizSheet<[true, ProductBadge | null]>(tr('bizca_badge_title_n', { n: String(count) }), (close) => <BadgeBody close={close} />);
+  return showBizSheet<[true, ProductBadge | null]>(trCount('bizca_badge_title_n', count), (close) => <BadgeBody close={close} />);
 }
 
 const styles = StyleSheet.create({

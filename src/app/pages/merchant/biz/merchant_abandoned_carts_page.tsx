@@ -19,7 +19,7 @@ import { BizEmpty } from '../../../widgets/business/biz_empty';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { insightIcon } from './insight_icons';
 import { backOr } from './page_back';
@@ -109,10 +109,16 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
           <Text style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
             {product.name}
           </Text>
-          {product.price !== null ? <Text style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text> : null}
+          {product.price !== null ? (
+            <Text style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text>
+          ) : null}
         </View>
       ))}
-      {extra > 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">{tr('bizab_more', { n: String(extra) })}</Text> : null}
+      {extra > 0 ? (
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">
+          {tr('bizab_more', { n: String(extra) })}
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -7,7 +7,7 @@ import type { AffiliateCommission, AffiliateDashboard, AffiliateProduct } from '
 import { AffiliateService } from '../../../../core/services/biz/affiliate_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -22,6 +22,7 @@ import { bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
@@ -63,7 +64,12 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
 
   const result = store.dashboard;
   let body: ReactElement;
-  if (result === null) body = <View style={styles.pad}><BizSkeletonList count={4} rowHeight={96} /></View>;
+  if (result === null)
+    body = (
+      <View style={styles.pad}>
+        <BizSkeletonList count={4} rowHeight={96} />
+      </View>
+    );
   else if (!result.isOk || !result.data) body = <FlatList data={[0]} keyExtractor={String} renderItem={() => bizFailure(result, () => void store.load())} />;
   else {
     const dashboard = result.data;
@@ -85,6 +91,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-affiliate-page">
       <AppPageBar title={tr('aff_title')} onBack={() => backOr(AppRoutes.merchantMore)} />
+      <OfflineBanner />
       {body}
     </View>
   );
@@ -116,20 +123,22 @@ const Sections = observer(function Sections({ store, dashboard }: { store: Affil
 function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
   const terms = dashboard.terms;
   const termsText =
-    terms.basis === 'price'
-      ? tr('aff_terms_price', { rate: plainFigure(terms.ratePct) })
-      : tr('aff_terms_margin', { rate: plainFigure(terms.ratePct), approx: plainFigure(terms.approxPricePct) });
+    terms.basis === 'price' ? tr('aff_terms_price', { rate: plainFigure(terms.ratePct) }) : tr('aff_terms_margin', { rate: plainFigure(terms.ratePct), approx: plainFigure(terms.approxPricePct) });
   return (
     <BizCard>
       <View style={styles.gap} testID="aff-hero">
         <View>
           <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_code')}</Text>
-          <Text style={[AppTextStyles.h3(AppColors.primary), LTR, styles.start]} testID="aff-code">{dashboard.code}</Text>
+          <Text style={[AppTextStyles.h3(AppColors.primary), LTR, styles.start]} testID="aff-code">
+            {dashboard.code}
+          </Text>
         </View>
         <View style={styles.gapSmall}>
           <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_your_link')}</Text>
           <View style={styles.linkBox}>
-            <Text style={[AppTextStyles.label(), LTR]} numberOfLines={1} ellipsizeMode="tail" testID="aff-home-link">{dashboard.homeLink}</Text>
+            <Text style={[AppTextStyles.label(), LTR]} numberOfLines={1} ellipsizeMode="tail" testID="aff-home-link">
+              {dashboard.homeLink}
+            </Text>
           </View>
         </View>
         <View style={styles.row}>
@@ -140,8 +149,10 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
             <AppButton compact icon="shareOutlined" label={tr('share')} onPress={() => void store.share(dashboard.homeLink, dashboard.homeLink)} testID="aff-share-home" />
           </View>
         </View>
-        <Text style={AppTextStyles.bodyMedium()} testID="aff-terms">{termsText}</Text>
-        <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_terms_more', { days: terms.cookieDays, hold: terms.holdDays })}</Text>
+        <Text style={AppTextStyles.bodyMedium()} testID="aff-terms">
+          {termsText}
+        </Text>
+        <Text style={AppTextStyles.caption(AFF_GREY)}>{`${trCount('aff_terms_link_days', terms.cookieDays)} ${trCount('aff_terms_hold_days', terms.holdDays)}`}</Text>
         {(['aff_how1', 'aff_how2', 'aff_how3'] as const).map((key, i) => (
           <View key={key} style={styles.row}>
             <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
@@ -158,8 +169,12 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
 function Tile({ caption, value, colour, testID }: { caption: string; value: string; colour?: string; testID: string }): ReactElement {
   return (
     <View style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
-      <Text style={AppTextStyles.caption(AFF_GREY)} numberOfLines={1}>{caption}</Text>
-      <Text style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>{value}</Text>
+      <Text style={AppTextStyles.caption(AFF_GREY)} numberOfLines={1}>
+        {caption}
+      </Text>
+      <Text style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -213,7 +228,9 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
       <View style={styles.row}>
         <ProductThumb url={product.photoUrl} size={56} />
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>{product.name}</Text>
+          <Text style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>
+            {product.name}
+          </Text>
           <Text style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</Text>
           {product.own ? (
             <Text style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</Text>
@@ -240,12 +257,9 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
 
 function CommissionRow({ commission, first }: { commission: AffiliateCommission; first: boolean }): ReactElement {
   const [key, tone] = STATUS_CHIPS[commission.status] ?? ['aff_st_pending', 'warn'];
-  const caption = [
-    commission.store,
-    commission.at ? bizDate(commission.at) : null,
-    commission.reason,
-    commission.earnAt ? tr('aff_earn_at', { date: bizDate(commission.earnAt) }) : null,
-  ].filter((part): part is string => part !== null && part !== '');
+  const caption = [commission.store, commission.at ? bizDate(commission.at) : null, commission.reason, commission.earnAt ? tr('aff_earn_at', { date: bizDate(commission.earnAt) }) : null].filter(
+    (part): part is string => part !== null && part !== '',
+  );
   return (
     <View style={[styles.commission, { backgroundColor: AppColors.surface, borderColor: AppColors.border }, first ? null : styles.commissionSplit]} testID="aff-commission">
       <View style={styles.row}>

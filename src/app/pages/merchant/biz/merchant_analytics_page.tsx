@@ -3,14 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsPageState, ANALYTICS_XLSX_TYPE } from '../../../../controllers/store_insights/analytics_page_state';
-import {
-  ANALYTICS_RANGES,
-  ANALYTICS_SOURCES,
-  type BizAnalytics,
-  deltaLabel,
-  donutParts,
-  percentDigits,
-} from '../../../../core/models/biz/store_analytics';
+import { ANALYTICS_RANGES, ANALYTICS_SOURCES, type BizAnalytics, deltaLabel, donutParts, percentDigits } from '../../../../core/models/biz/store_analytics';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
@@ -33,8 +26,8 @@ import { DonutChart } from '../../../widgets/business/charts/donut_chart';
 import { FunnelChart } from '../../../widgets/business/charts/funnel_chart';
 import { BizLineChart } from '../../../widgets/business/line_chart';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoney, splitMoney } from '../../../widgets/business/money_figures';
-import { MoneyText } from '../../../widgets/business/money_text';
+import { dualMoney, splitMoney } from '../../../../core/widgets/money_figures';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from './page_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
@@ -118,11 +111,7 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-analytics">
       <AppPageBar titleView={title} onBack={() => backOr(AppRoutes.merchantReports)} />
-      <ScrollView
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
-        testID="analytics-scroll"
-      >
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />} testID="analytics-scroll">
         <View style={[styles.row, { gap: s.w(8) }]}>
           {ANALYTICS_RANGES.map((range) => (
             <SelectableChoiceChip
@@ -144,14 +133,25 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   );
 });
 
-function KpiTile({ icon, label, value, caption, change, testID }: { icon: InsightIconName; label: string; value: string; caption?: string | null; change: number | null; testID: string }): ReactElement {
+function KpiTile({
+  icon,
+  label,
+  value,
+  caption,
+  change,
+  testID,
+}: {
+  icon: InsightIconName;
+  label: string;
+  value: string;
+  caption?: string | null;
+  change: number | null;
+  testID: string;
+}): ReactElement {
   const s = useScale();
   const color: Color = change !== null && change > 0 ? GREEN : change !== null && change < 0 ? RED : GREY;
   return (
-    <View
-      style={[styles.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
-      testID={testID}
-    >
+    <View style={[styles.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
       <View style={[styles.row, { gap: s.w(6) }]}>
         {renderIcon(insightIcon(icon), s.sp(18), AppColors.primary)}
         <Text style={[AppTextStyles.caption(), styles.grow]} numberOfLines={1}>
@@ -251,11 +251,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             {tr('bizan_sources_empty')}
           </Text>
         ) : (
-          <DonutChart
-            size={120}
-            emptyText={tr('bizan_no_data')}
-            slices={ANALYTICS_SOURCES.map((key) => ({ label: tr(`bizan_src_${key}`), value: data.sources.get(key) ?? 0 }))}
-          />
+          <DonutChart size={120} emptyText={tr('bizan_no_data')} slices={ANALYTICS_SOURCES.map((key) => ({ label: tr(`bizan_src_${key}`), value: data.sources.get(key) ?? 0 }))} />
         )}
       </BizCard>
 
@@ -336,7 +332,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                     {p.name}
                   </Text>
                   <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} numberOfLines={1}>
-                    {tr('bizan_views_to_sales', { views: String(p.views), qty: String(p.qty), pct: salesRate(p.qty, p.views) })}
+                    {trCount('bizan_views_to_sales', p.views, { views: String(p.views), qty: String(p.qty), pct: salesRate(p.qty, p.views) })}
                   </Text>
                 </View>
                 <View style={styles.end}>

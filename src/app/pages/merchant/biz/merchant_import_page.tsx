@@ -1,32 +1,35 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
-import { type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
+import { IMPORT_FILE_TYPES, type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { BizApi, BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
 import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { container } from '../../../../platform/container';
 import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
+import { backOr } from './page_back';
 
 const RED = '#E44A4B';
 const AMBER = '#E8A33D';
@@ -37,12 +40,6 @@ const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', revi
 
 function refreshCatalog(): void {
   void container.maybeFind(DeliveryOrdersController)?.fetchMyProducts();
-}
-
-function leave(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(AppRoutes.merchantCatalog);
 }
 
 /** The job's error is a server code: the merchant reads the app's own text for it. */
@@ -69,14 +66,16 @@ function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string
 
 function rowIcon(row: ImportRow): ReactElement {
   if (row.status === 'approved') return <>{catalogIcon('check')(24, GREEN)}</>;
-  if (row.status === 'committed') return <>{catalogIcon('check')(24, GREEN)}</>;
+  if (row.status === 'committed') return <>{catalogIcon('cloudDone')(24, GREEN)}</>;
   if (row.status === 'rejected') return <>{catalogIcon('cancel')(24, '#5C5C5C')}</>;
   if (row.uncertain.length > 0) return <>{catalogIcon('help')(24, AMBER)}</>;
   return <>{catalogIcon('circle')(24, GREY)}</>;
 }
 
 /** One uploaded file's rows: correct, exclude or approve them, then add the approved ones to the catalogue. */
-const ImportJobView = observer(function ImportJobView({ jobId, onClose }: { jobId: number; onClose: () => void }): ReactElement {
+export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
+  const args = useRouteArgs<'/merchant/catalog/import/job'>();
+  const jobId = typeof args?.jobId === 'number' ? args.jobId : 0;
   const insets = useSafeInsets();
   const [result, setResult] = useState<BizResult<ImportJob> | null>(null);
   const [busy, setBusy] = useState(false);
@@ -121,7 +120,7 @@ const ImportJobView = observer(function ImportJobView({ jobId, onClose }: { jobI
   const approveAll = () =>
     void run(async () => {
       const n = await CatalogImportService.approveAll(jobId);
-      bizToast(tr('biz_import_approved_n', { n: String(n) }));
+      bizToast(trCount('biz_import_approved_n', n));
     });
 
   const commit = () =>
@@ -151,7 +150,7 @@ const ImportJobView = observer(function ImportJobView({ jobId, onClose }: { jobI
                 {error}
               </Text>
             ) : null}
-            {job.uncertainCount > 0 ? <Text style={AppTextStyles.bodySmall(AMBER)}>{tr('biz_import_uncertain_n', { n: String(job.uncertainCount) })}</Text> : null}
+            {job.uncertainCount > 0 ? <Text style={AppTextStyles.bodySmall(AMBER)}>{trCount('biz_import_uncertain_n', job.uncertainCount)}</Text> : null}
           </View>
         }
         renderItem={({ item }) => {
@@ -194,7 +193,7 @@ const ImportJobView = observer(function ImportJobView({ jobId, onClose }: { jobI
 
   return (
     <View testID="import-job-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={job?.sourceFilename ?? tr('biz_import_title')} onBack={onClose} />
+      <AppPageBar title={job?.sourceFilename ?? tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
       <View style={styles.grow}>{body}</View>
       {job?.reviewable ? (
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface }]}>
@@ -216,7 +215,6 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   const [quantitiesOnly, setQuantitiesOnly] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [downloading, setDownloading] = useState(false);
-  const [openJob, setOpenJob] = useState<{ id: number; done: () => void } | null>(null);
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -232,26 +230,21 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     };
   }, [load]);
 
-  /** Shows the job until the merchant closes it, then reloads the list. */
-  const open = (id: number) =>
-    new Promise<void>((resolve) => {
-      setOpenJob({
-        id,
-        done: () => {
-          setOpenJob(null);
-          resolve();
-          void load();
-        },
-      });
-    });
+  /** Shows the job's page until the merchant closes it, then reloads the list. */
+  const open = async (id: number) => {
+    const navigation = container.maybeFind(Navigation);
+    if (!navigation) return;
+    await typedNavigation(navigation).toNamed(AppRoutes.merchantCatalogImportJob, { jobId: id });
+    await load();
+  };
 
   const pickAndUpload = async () => {
-    const picked = await filePicker().pickFile();
+    const picked = await filePicker().pickFile({ types: IMPORT_FILE_TYPES });
     if (!picked) return;
     setUploading(true);
     try {
       const job = await CatalogImportService.upload(picked.path, quantitiesOnly);
-      bizToast(tr('biz_import_read_n', { n: String(job.rowsTotal) }));
+      bizToast(trCount('biz_import_read_n', job.rowsTotal));
       await load();
       if (mounted.current) await open(job.id);
     } catch (e) {
@@ -273,8 +266,6 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     await PdfActions.shareBytes(bytes, fileName, XLSX_MIME);
   };
 
-  if (openJob) return <ImportJobView jobId={openJob.id} onClose={openJob.done} />;
-
   let jobs: ReactElement;
   if (result === null) jobs = <BizSkeletonList count={2} rowHeight={64} />;
   else if (!result.isOk) jobs = bizFailure(result, () => void load());
@@ -288,7 +279,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
               <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
                 {job.sourceFilename}
               </Text>
-              <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_job_counts', { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}</Text>
+              <Text style={AppTextStyles.caption(GREY)}>{trCount('biz_import_job_counts', job.rowsTotal, { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}</Text>
             </View>
             <StatusChip label={tr(`biz_import_job_${job.status}`)} tone={JOB_TONES[job.status] ?? 'neutral'} />
           </Pressable>
@@ -298,7 +289,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
 
   return (
     <View testID="merchant-import-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('biz_import_title')} onBack={leave} />
+      <AppPageBar title={tr('biz_import_title')} onBack={() => backOr(AppRoutes.home)} />
       <FlatList
         data={[]}
         renderItem={null}
@@ -316,16 +307,30 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                   <Switch testID="import-qty-only" value={quantitiesOnly} onValueChange={setQuantitiesOnly} />
                 </View>
                 {uploading ? (
-                  <View testID="import-reading" style={[styles.reading, { backgroundColor: AppColors.primarySurface }]}>
-                    <ActivityIndicator size="small" color={AppColors.primary} />
-                    <Text style={AppTextStyles.button(AppColors.primary)}>{tr('biz_import_reading')}</Text>
+                  <View testID="import-reading" accessibilityRole="button" accessibilityState={{ disabled: true, busy: true }} style={[styles.reading, { backgroundColor: AppColors.primary }]}>
+                    <AppSpinner size={18} strokeWidth={2} color="#FFFFFF" />
+                    <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_import_reading')}</Text>
                   </View>
                 ) : (
                   <AppButton testID="import-pick" icon={catalogIcon('upload')} label={tr('biz_import_pick')} onPress={() => void pickAndUpload()} />
                 )}
                 <View style={styles.wrap}>
-                  <AppButton testID="import-template" icon={catalogIcon('table')} label={tr('biz_import_template')} outlined compact onPress={downloading ? null : () => void shareXlsx(CatalogImportService.template, 'mirdane-template.xlsx')} />
-                  <AppButton testID="import-export" icon={catalogIcon('download')} label={tr('biz_import_export')} outlined compact onPress={downloading ? null : () => void shareXlsx(CatalogImportService.exportProducts, 'products.xlsx')} />
+                  <AppButton
+                    testID="import-template"
+                    icon={catalogIcon('table')}
+                    label={tr('biz_import_template')}
+                    outlined
+                    compact
+                    onPress={downloading ? null : () => void shareXlsx(CatalogImportService.template, 'mirdane-template.xlsx')}
+                  />
+                  <AppButton
+                    testID="import-export"
+                    icon={catalogIcon('download')}
+                    label={tr('biz_import_export')}
+                    outlined
+                    compact
+                    onPress={downloading ? null : () => void shareXlsx(CatalogImportService.exportProducts, 'products.xlsx')}
+                  />
                 </View>
                 <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_template_hint')}</Text>
               </View>

@@ -9,6 +9,8 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
@@ -38,7 +40,9 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
         <View style={styles.row}>
           {settingsIcon('premium')(32, AppColors.primary)}
           <View style={styles.grow}>
-            <Text testID="plan-name" style={AppTextStyles.h3()}>{plan.planName ?? tr('biz_plan_default')}</Text>
+            <Text testID="plan-name" style={AppTextStyles.h3()}>
+              {plan.planName ?? tr('biz_plan_default')}
+            </Text>
             {plan.endsAt ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</Text> : null}
           </View>
         </View>
@@ -67,8 +71,10 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
         </View>
       </BizCard>
       <BizCard>
-        <Row icon="stats" label={tr('biz_plan_boost')} value={plan.boostText} />
-        <View style={{ height: 20 }} />
+        <Row icon="stats" label={tr('biz_plan_boost')} value={ltrIsolated(plan.boostText)} />
+        <View style={styles.divider}>
+          <AppDivider />
+        </View>
         <Row icon="sparkle" label={tr('biz_plan_enhance')} value={plan.enhanceQuotaMonth === null ? tr('biz_plan_unlimited') : String(plan.enhanceQuotaMonth)} />
       </BizCard>
     </View>
@@ -116,4 +122,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 8 },
   fill: { height: 8, borderRadius: 4 },
+  divider: { height: 20, justifyContent: 'center' },
 });

@@ -35,7 +35,13 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   const [low, setLow] = useState<BizResult<LowStockList> | null>(null);
   const [alertRead, setAlertRead] = useState<BizResult<LowStockAlert> | null>(null);
   const [threshold, setThreshold] = useState('');
-  const [autosave] = useState(() => new AlertAutosave((alert) => InventoryService.saveAlert(alert), (message) => bizToast(message, { bad: true })));
+  const [autosave] = useState(
+    () =>
+      new AlertAutosave(
+        (alert) => InventoryService.saveAlert(alert),
+        (message) => bizToast(message, { bad: true }),
+      ),
+  );
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -96,7 +102,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
     return tracked ? (
       <BizEmpty testID="stock-all-good" icon={catalogIcon('check')} title={tr('bizin_all_good')} body={tr('bizin_all_good_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
     ) : (
-      <BizEmpty testID="stock-unlimited" icon={catalogIcon('box')} title={tr('bizin_empty_title')} body={tr('bizin_empty_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+      <BizEmpty testID="stock-unlimited" icon={catalogIcon('allInclusive')} title={tr('bizin_empty_title')} body={tr('bizin_empty_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
     );
   };
 

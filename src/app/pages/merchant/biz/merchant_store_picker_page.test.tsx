@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient, type JsonObject } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
@@ -8,6 +8,7 @@ import { container } from '../../../../platform/container';
 import { installKeyValueStore } from '../../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/key_value_store';
 import { MerchantStorePickerPage } from './merchant_store_picker_page';
+import { pageSettled } from '../../../../testing/page_settled';
 
 let api: FakeApiClient;
 
@@ -31,22 +32,17 @@ const STORES: JsonObject = {
   ],
 };
 
-/** Lets the page's pending reads answer and its state settle. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await act(async () => undefined);
-}
-
 test('the stores with their role, products and review state; a tap acts for that store, once', async () => {
   api.get.mockResolvedValue(STORES);
   render(<MerchantStorePickerPage />);
-  await settle();
+  await pageSettled();
   expect(screen.getByText('You have 2 stores on this account — pick the one to work on.')).toBeTruthy();
   expect(screen.getByText('Owner · 12 products')).toBeTruthy();
   expect(screen.getByText('Team member · 1 product · Under review')).toBeTruthy();
   fireEvent.press(screen.getByTestId('store-tile-3'));
   expect(screen.getByTestId('store-tile-switching')).toBeTruthy();
   fireEvent.press(screen.getByTestId('store-tile-1'));
-  await settle();
+  await pageSettled();
   expect(MerchantStoreScope.selected).toBe(3);
   expect(screen.getAllByTestId('store-tile-switching')).toHaveLength(1);
 });
@@ -54,9 +50,9 @@ test('the stores with their role, products and review state; a tap acts for that
 test('a failed load shows the failure panel; its retry loads again', async () => {
   api.get.mockResolvedValueOnce({ success: false, error: 'SERVER_ERROR' }).mockResolvedValueOnce(STORES);
   render(<MerchantStorePickerPage />);
-  await settle();
+  await pageSettled();
   expect(screen.getByTestId('biz-error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('biz-error-action'));
-  await settle();
+  await pageSettled();
   expect(screen.getByTestId('store-tile-1')).toBeTruthy();
 });

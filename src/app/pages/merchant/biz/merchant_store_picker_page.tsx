@@ -92,11 +92,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
         data={stores}
         keyExtractor={(store) => String(store.id)}
         contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
-        ListHeaderComponent={
-          <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginBottom: s.h(12) }]}>
-            {trCount('biz_stores_sub', stores.length)}
-          </Text>
-        }
+        ListHeaderComponent={<Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginBottom: s.h(12) }]}>{trCount('biz_stores_sub', stores.length)}</Text>}
         renderItem={({ item }) => <StoreTile store={item} switchingTo={switchingTo} onPick={pick} />}
       />
     );
@@ -112,15 +108,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   );
 });
 
-const StoreTile = observer(function StoreTile({
-  store,
-  switchingTo,
-  onPick,
-}: {
-  store: MerchantStoreOption;
-  switchingTo: number | null;
-  onPick: (store: MerchantStoreOption) => void;
-}): ReactElement {
+const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { store: MerchantStoreOption; switchingTo: number | null; onPick: (store: MerchantStoreOption) => void }): ReactElement {
   const s = useScale();
   const selected = MerchantStoreScope.selected === store.id;
   const details = [tr(store.isOwner ? 'biz_stores_owner' : 'biz_stores_member')];
@@ -142,11 +130,7 @@ const StoreTile = observer(function StoreTile({
     >
       <View style={[styles.row, { gap: s.w(12) }]}>
         <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: AppColors.primaryLight }]}>
-          {store.logoUrl ? (
-            <AuthNetworkImage url={store.logoUrl} width={avatar} height={avatar} fit="cover" radius={avatar / 2} />
-          ) : (
-            storefrontIcon(s.r(22), AppColors.primary)
-          )}
+          {store.logoUrl ? <AuthNetworkImage url={store.logoUrl} width={avatar} height={avatar} fit="cover" radius={avatar / 2} /> : storefrontIcon(s.r(22), AppColors.primary)}
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={AppTextStyles.bodyMedium()}>

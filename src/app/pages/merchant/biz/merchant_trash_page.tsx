@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
@@ -9,12 +9,13 @@ import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz
 import { CatalogListingService } from '../../../../core/services/catalog_listing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
+import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -67,6 +68,17 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     };
   }, [load]);
 
+  // While products are selected the system back clears the selection and the page stays.
+  useHoldSystemBack(selecting);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!selecting) return false;
+      setSelected(new Set());
+      return true;
+    });
+    return () => subscription.remove();
+  }, [selecting]);
+
   const toggle = (id: number) =>
     setSelected((current) => {
       const next = new Set(current);
@@ -101,7 +113,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
       setBusy(false);
       refreshCatalog();
       if (outcome.failed.length > 0) bizToast(tr('bizca_partial', { n: String(outcome.done.length), f: String(outcome.failed.length) }), { bad: true });
-      else bizToast(tr('bizca_restored_n', { n: String(outcome.done.length) }));
+      else bizToast(trCount('bizca_restored_n', outcome.done.length));
     } catch (e) {
       if (!(e instanceof BizWriteError)) throw e;
       if (!mounted.current) return;
@@ -116,7 +128,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   };
 
   const purgeSelected = async () => {
-    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: tr('bizca_purge_title', { n: String(selected.size) }) });
+    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: trCount('bizca_purge_title', selected.size) });
     if (!sure || !mounted.current) return;
     setBusy(true);
     let failed = 0;
@@ -138,9 +150,17 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={5} rowHeight={80} />;
-  else if (!result.isOk) body = bizFailure(result, () => void load());
-  else if (products.length === 0)
-    body = <BizEmpty testID="trash-empty" icon={catalogIcon('bin')} title={tr('bizca_trash_empty')} body={tr('bizca_trash_empty_body')} actionLabel={tr('bizca_back_to_products')} onAction={back} />;
+  else if (!result.isOk || products.length === 0)
+    // In a scrolling view, so pulling refreshes these too.
+    body = (
+      <ScrollView testID="trash-still" contentContainerStyle={styles.still} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
+        {!result.isOk ? (
+          bizFailure(result, () => void load())
+        ) : (
+          <BizEmpty testID="trash-empty" icon={catalogIcon('bin')} title={tr('bizca_trash_empty')} body={tr('bizca_trash_empty_body')} actionLabel={tr('bizca_back_to_products')} onAction={back} />
+        )}
+      </ScrollView>
+    );
   else
     body = (
       <FlatList
@@ -149,7 +169,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
         keyExtractor={(p) => String(p.id)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<Text style={AppTextStyles.caption(GREY)}>{tr('bizca_trash_hint', { n: String(TRASH_DAYS) })}</Text>}
+        ListHeaderComponent={<Text style={AppTextStyles.caption(GREY)}>{trCount('bizca_trash_hint', TRASH_DAYS)}</Text>}
         renderItem={({ item }) => {
           const isSelected = selected.has(item.id);
           const deletedAt = deletedAtOf(item.metadata);
@@ -173,7 +193,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
                 </Text>
                 {deletedAt ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizca_deleted_ago', { ago: bizAgo(deletedAt) })}</Text> : null}
                 <Text testID={`trash-days-${item.id}`} style={AppTextStyles.caption(left <= 3 ? RED : GREY)}>
-                  {tr('bizca_purge_in', { n: String(left) })}
+                  {trCount('bizca_purge_in', left)}
                 </Text>
               </View>
               {selecting ? null : <AppButton testID={`trash-restore-${item.id}`} label={tr('bizca_restore')} outlined compact width={96} onPress={() => void restoreOne(item)} />}
@@ -199,7 +219,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
       <View style={styles.grow}>{body}</View>
       {selecting ? (
         <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom, backgroundColor: AppColors.surface }]}>
-          <AppButton testID="trash-purge" label={tr('bizca_purge')} icon={catalogIcon('binForever')} outlined width={150} onPress={busy ? null : () => void purgeSelected()} />
+          <AppButton testID="trash-purge" label={tr('bizca_purge')} icon={catalogIcon('binForever')} outlined color={RED} width={150} onPress={busy ? null : () => void purgeSelected()} />
           <View style={styles.grow}>
             <AppButton testID="trash-restore-selected" label={tr('bizca_restore')} icon={catalogIcon('restore')} onPress={busy ? null : () => void restoreSelected()} />
           </View>
@@ -213,6 +233,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   semi: { fontWeight: '600' },
+  still: { flexGrow: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 16, borderWidth: 1 },
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },

@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { uuidV4 } from '../../../../platform/uuid';
 import { bizDate } from '../../../widgets/business/biz_dates';
@@ -126,16 +127,12 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
           <SelectableChoiceChip key={r} testID={`stock-why-${r}`} label={tr(WHY_KEYS[r])} selected={reason === r} onSelected={() => setReason(r)} />
         ))}
       </View>
-      <Text style={AppTextStyles.label()}>{tr('bizin_note')}</Text>
-      <TextInput
-        testID="stock-note"
-        value={note}
-        maxLength={NOTE_MAX}
-        onChangeText={setNote}
-        placeholder={tr(reason === 'damaged' ? 'bizin_note_damaged_hint' : 'bizin_note_hint')}
-        style={[styles.note, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
-      />
-      {error ? <Text testID="stock-error" style={AppTextStyles.bodyMedium(RED)}>{error}</Text> : null}
+      <AppTextField testID="stock-note" label={tr('bizin_note')} hint={tr(reason === 'damaged' ? 'bizin_note_damaged_hint' : 'bizin_note_hint')} maxLength={NOTE_MAX} onChange={setNote} />
+      {error ? (
+        <Text testID="stock-error" style={AppTextStyles.bodyMedium(RED)}>
+          {error}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <AppButton testID="stock-cancel" label={tr('cancel')} outlined width={110} onPress={saving ? null : () => close(null)} />
         <View style={styles.grow}>
@@ -216,13 +213,7 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
   else {
     const moves = result.data ?? [];
     content = (
-      <FlatList
-        testID="stock-log"
-        style={styles.log}
-        data={moves}
-        keyExtractor={(m) => String(m.id)}
-        renderItem={({ item, index }) => <MoveTile move={item} last={index === moves.length - 1} />}
-      />
+      <FlatList testID="stock-log" style={styles.log} data={moves} keyExtractor={(m) => String(m.id)} renderItem={({ item, index }) => <MoveTile move={item} last={index === moves.length - 1} />} />
     );
   }
   return (
@@ -248,7 +239,6 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   step: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   qty: { flex: 1, minWidth: 0, height: 48, borderWidth: 1, borderRadius: 12, textAlign: 'center' },
-  note: { alignSelf: 'stretch', minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   log: { maxHeight: 420 },
   tile: { flexDirection: 'row', gap: 8 },

@@ -7,8 +7,9 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
 import { AMBER, BLUE, GREY, RED } from './catalog_product_row';
@@ -21,7 +22,15 @@ const GAP_LOOKS: Readonly<Record<CatalogGap, { color: string; icon: CatalogIconN
 };
 
 /** The gaps the catalogue has, as tiles that filter the list. */
-export const GapBanner = observer(function GapBanner({ counts, active, onTap }: { counts: ReadonlyMap<CatalogGap, number>; active: CatalogGap | null; onTap: (gap: CatalogGap) => void }): ReactElement | null {
+export const GapBanner = observer(function GapBanner({
+  counts,
+  active,
+  onTap,
+}: {
+  counts: ReadonlyMap<CatalogGap, number>;
+  active: CatalogGap | null;
+  onTap: (gap: CatalogGap) => void;
+}): ReactElement | null {
   const gaps = GAP_DISPLAY_ORDER.filter((gap) => (counts.get(gap) ?? 0) >= 1);
   if (gaps.length === 0) return null;
   return (
@@ -39,7 +48,7 @@ export const GapBanner = observer(function GapBanner({ counts, active, onTap }: 
             style={[styles.gapTile, { backgroundColor: withOpacity(look.color, isActive ? 0.16 : 0.08) }]}
           >
             {catalogIcon(look.icon)(18, look.color)}
-            <Text style={[styles.grow, AppTextStyles.caption(GREY), { lineHeight: 18 }]}>{tr(look.key, { n: String(counts.get(gap) ?? 0) })}</Text>
+            <Text style={[styles.grow, AppTextStyles.caption(GREY), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</Text>
             <Text style={[AppTextStyles.caption(look.color), styles.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</Text>
           </Pressable>
         );
@@ -54,7 +63,7 @@ const BAR_ACTIONS: readonly { key: string; label: string; icon: CatalogIconName;
   { key: 'link', label: 'bizca_act_link', icon: 'link' },
   { key: 'price', label: 'bizca_act_price', icon: 'tag' },
   { key: 'weight', label: 'bizca_act_weight', icon: 'scale' },
-  { key: 'badge', label: 'bizca_act_badge', icon: 'star' },
+  { key: 'badge', label: 'bizca_act_badge', icon: 'offerTag' },
   { key: 'delete', label: 'bizca_act_delete', icon: 'bin', red: true },
 ];
 
@@ -90,23 +99,74 @@ export const SelectionBar = observer(function SelectionBar({ busy, onAction }: {
 const ROW_HEIGHT = 58;
 const ROW_GAP = 6;
 const STEP = ROW_HEIGHT + ROW_GAP;
+/** How long a press on an item waits before it picks the item up. */
+export const REORDER_HOLD_MS = 350;
 
-/** The item being dragged: taken when its handle is pressed, so a gesture the list claims late still moves it. */
+/** Where an item held at `from` lands after moving `dy` down (negative: up), among `count` items. */
+export function landingOf(from: number, dy: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, from + Math.round(dy / STEP)));
+}
+
+/** The rows an item at `index` shifts by while the held one moves from `from` to `landing`. */
+export function shiftOf(index: number, from: number, landing: number): -1 | 0 | 1 {
+  if (from < landing && index > from && index <= landing) return -1;
+  if (landing < from && index >= landing && index < from) return 1;
+  return 0;
+}
+
+/** The item being dragged: taken when its handle is pressed or it is held, so a gesture the list claims late still moves it. */
 interface Drag {
   id: number;
   startY: number;
   lastY: number;
 }
 
-function ReorderItem({ store, product, index, onHold }: { store: CatalogTabStore; product: MerchantProduct; index: number; onHold: (id: number, pageY: number) => void }): ReactElement {
+/** The held item and how far it has moved, for drawing the drag as it happens. */
+interface Held {
+  id: number;
+  from: number;
+  dy: number;
+}
+
+function ReorderItem({
+  store,
+  product,
+  index,
+  held,
+  onHold,
+}: {
+  store: CatalogTabStore;
+  product: MerchantProduct;
+  index: number;
+  held: Held | null;
+  onHold: (id: number, pageY: number) => void;
+}): ReactElement {
+  const lifted = held?.id === product.id;
+  const landing = held ? landingOf(held.from, held.dy, store.order.length) : index;
+  const shift = held && !lifted ? shiftOf(index, held.from, landing) : 0;
+  const position = lifted ? landing : index + shift;
+  const offset = lifted ? held.dy : shift * STEP;
   return (
-    <View testID={`ord_${product.id}`} style={[styles.reorderItem, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+    <Pressable
+      testID={`ord_${product.id}`}
+      accessibilityState={{ selected: lifted }}
+      delayLongPress={REORDER_HOLD_MS}
+      onLongPress={(e) => onHold(product.id, e.nativeEvent.pageY)}
+      style={[
+        styles.reorderItem,
+        { borderColor: AppColors.border, backgroundColor: AppColors.surface },
+        offset !== 0 ? { transform: [{ translateY: offset }] } : null,
+        lifted ? [styles.lifted, { borderColor: AppColors.primary, backgroundColor: AppColors.primarySurface }] : null,
+      ]}
+    >
       <View style={styles.thumb}>{product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={40} height={40} fit="cover" radius={6} /> : null}</View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.bold]}>
           {product.nameAr}
         </Text>
-        <Text style={AppTextStyles.caption('#5C5C5C')}>{String(index + 1)}</Text>
+        <Text testID={`ord-position-${product.id}`} style={AppTextStyles.caption('#5C5C5C')}>
+          {String(position + 1)}
+        </Text>
       </View>
       <Pressable testID={`ord-up-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_up')} onPress={() => store.nudge(index, -1)} style={styles.nudge}>
         {catalogIcon('chevronUp')(20, GREY)}
@@ -114,58 +174,75 @@ function ReorderItem({ store, product, index, onHold }: { store: CatalogTabStore
       <Pressable testID={`ord-down-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_down')} onPress={() => store.nudge(index, 1)} style={styles.nudge}>
         {catalogIcon('chevronDown')(20, GREY)}
       </Pressable>
-      <View
-        testID={`ord-handle-${product.id}`}
-        onTouchStart={(e) => onHold(product.id, e.nativeEvent.pageY)}
-        onPointerDown={(e) => onHold(product.id, e.nativeEvent.pageY)}
-        style={styles.handle}
-      >
-        {catalogIcon('drag')(22, GREY)}
+      <View testID={`ord-handle-${product.id}`} onTouchStart={(e) => onHold(product.id, e.nativeEvent.pageY)} onPointerDown={(e) => onHold(product.id, e.nativeEvent.pageY)} style={styles.handle}>
+        {catalogIcon('drag')(22, lifted ? AppColors.primary : GREY)}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
-/** The working order while arranging: drag by the handle, or step an item up or down. */
+/** The working order while arranging: drag by the handle or by holding an item, or step an item up or down. */
 export const ReorderList = observer(function ReorderList({ store }: { store: CatalogTabStore }): ReactElement {
   const [drag] = useState<{ current: Drag | null }>(() => ({ current: null }));
+  const [held, setHeld] = useState<Held | null>(null);
+  const [track] = useState(() => (pageY: number) => {
+    const current = drag.current;
+    if (!current || !Number.isFinite(pageY)) return;
+    current.lastY = pageY;
+    setHeld((shown) => (shown && shown.id === current.id ? { ...shown, dy: pageY - current.startY } : shown));
+  });
   const [finishDrag] = useState(() => (pageY: number) => {
-      const held = drag.current;
-      drag.current = null;
-      if (!held) return;
-      // A touch's end carries no position of its own on every platform: the last move's stands in.
-      const endY = Number.isFinite(pageY) ? pageY : held.lastY;
-      const from = store.order.findIndex((p) => p.id === held.id);
-      const rows = Math.round((endY - held.startY) / STEP);
-      if (from < 0 || rows === 0) return;
-      const landing = Math.max(0, Math.min(store.order.length - 1, from + rows));
-      store.move(from, landing > from ? landing + 1 : landing);
+    const current = drag.current;
+    drag.current = null;
+    setHeld(null);
+    if (!current) return;
+    // A touch's end carries no position of its own on every platform: the last move's stands in.
+    const endY = Number.isFinite(pageY) ? pageY : current.lastY;
+    const from = store.order.findIndex((p) => p.id === current.id);
+    if (from < 0) return;
+    const landing = landingOf(from, endY - current.startY, store.order.length);
+    if (landing !== from) store.move(from, landing > from ? landing + 1 : landing);
   });
   // While an item is held the list does not scroll: the gesture is the drag.
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: () => drag.current !== null,
       onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (e) => track(e.nativeEvent.pageY),
       onPanResponderRelease: (e) => finishDrag(e.nativeEvent.pageY),
       onPanResponderTerminate: (e) => finishDrag(e.nativeEvent.pageY),
     }),
   );
-  const hold = (id: number, pageY: number) => (drag.current = { id, startY: pageY, lastY: pageY });
+  const hold = (id: number, pageY: number) => {
+    // The handle takes the item at once; the long press that may follow on the same item keeps that drag.
+    if (drag.current?.id === id) return;
+    const from = store.order.findIndex((p) => p.id === id);
+    if (from < 0) return;
+    drag.current = { id, startY: pageY, lastY: pageY };
+    setHeld({ id, from, dy: 0 });
+    haptics().perform('selectionClick');
+  };
   return (
     // Touch and pointer ends both land here; the first one drops the item, the second finds nothing held.
-    <View style={styles.grow} {...responder.panHandlers} onTouchMove={(e) => {
-        const y = e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
-        if (drag.current && Number.isFinite(y)) drag.current.lastY = y;
-      }}
-      onTouchEnd={(e) => finishDrag(e.nativeEvent.changedTouches[0]?.pageY ?? e.nativeEvent.pageY)} onPointerUp={(e) => finishDrag(e.nativeEvent.pageY)}>
+    <View
+      testID="catalog-reorder-area"
+      style={styles.grow}
+      {...responder.panHandlers}
+      onTouchMove={(e) => track(e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY)}
+      onPointerMove={(e) => track(e.nativeEvent.pageY)}
+      onTouchEnd={(e) => finishDrag(e.nativeEvent.changedTouches[0]?.pageY ?? e.nativeEvent.pageY)}
+      onPointerUp={(e) => finishDrag(e.nativeEvent.pageY)}
+    >
       <FlatList
         testID="catalog-reorder-list"
         data={store.order.slice()}
+        extraData={held}
         keyExtractor={(p) => `ord_${p.id}`}
         getItemLayout={(_d, index) => ({ length: STEP, offset: STEP * index, index })}
         contentContainerStyle={styles.reorderContent}
+        scrollEnabled={held === null}
         ListHeaderComponent={<Text style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</Text>}
-        renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} onHold={hold} />}
+        renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} held={held} onHold={hold} />}
       />
     </View>
   );
@@ -183,6 +260,7 @@ const styles = StyleSheet.create({
   reorderContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   hint: { marginBottom: 8 },
   reorderItem: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8 },
+  lifted: { zIndex: 10, elevation: 6, shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#EDEDED', overflow: 'hidden' },
   nudge: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ProductDeleteQueue } from '../../../../controllers/product_editor/product_delete_queue';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { badgeOf, isSampleProduct } from '../../../../core/models/biz/listing';
@@ -22,9 +22,10 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
-import { dualMoney, ltrMoney } from '../../../widgets/business/money_figures';
+import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../biz/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 
 export const RED = '#E44A4B';
 export const AMBER = '#E8A33D';
@@ -128,7 +129,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       }
       await c.fetchMyProducts();
       if (!mounted.current) return;
-      AppSnackbar.success(copy.nameAr, { title: tr('biz_duplicated') });
+      AppSnackbar.success(copy.nameAr, { title: tr('biz_duplicated'), icon: <>{catalogIcon('copy')(20, '#FFFFFF')}</> });
       void navigate(AppRoutes.merchantCatalogProduct, { product: copy });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -161,7 +162,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(24, GREY)}
         {pct !== null ? (
           <Text style={styles.discount} testID={`catalog-discount-${product.id}`}>
-            {`-${pct}%`}
+            {ltrIsolated(`-${pct}%`)}
           </Text>
         ) : null}
         {!product.isAvailable ? (
@@ -187,9 +188,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
           </View>
         ) : null}
         <View style={styles.priceLine}>
-          {product.promoPrice !== null && product.price > product.promoPrice ? (
-            <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</Text>
-          ) : null}
+          {product.promoPrice !== null && product.price > product.promoPrice ? <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</Text> : null}
           <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
             {dualMoney(shownPrice, currency)}
           </Text>

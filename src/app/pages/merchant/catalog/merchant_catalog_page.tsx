@@ -12,7 +12,7 @@ import { CatalogImportService } from '../../../../core/services/biz/catalog_impo
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
@@ -80,12 +80,15 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
       store.setGap(takePendingGap());
       void c.fetchMyProducts();
     });
+    // While selecting or ordering by hand the system back ends that mode and the tab stays.
+    const onBack = shell?.setTabBackHandler(() => store.back(), MerchantTab.catalog);
     const frame = requestAnimationFrame(() => {
       void c.fetchMyProducts();
       if (c.myMerchant === null) void c.fetchMyMerchant();
     });
     return () => {
       stop?.();
+      if (onBack) shell?.clearTabBackHandler(onBack);
       cancelAnimationFrame(frame);
     };
   }, [c, store]);
@@ -100,7 +103,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
 
   const deleteSamples = async () => {
     const n = c.myProducts.filter((p) => isSampleProduct(p.metadata)).length;
-    const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: tr('biz_samples_delete_title', { n: String(n) }) });
+    const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: trCount('biz_samples_delete_title', n) });
     if (!sure) return;
     const result = await MerchantBusinessService.to.deleteSamples();
     await c.fetchMyProducts();
@@ -190,7 +193,13 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     list =
       c.error === null ? (
         (merchantPendingStateOrNull(c) ?? (
-          <AppEmptyState icon="sparklesOutlined" title={tr('no_merchant_yet_title')} subtitle={tr('no_merchant_yet_hint')} actionLabel={tr('register_merchant_cta')} onAction={() => void navigation()?.toNamed(AppRoutes.merchantClaimSearch)} />
+          <AppEmptyState
+            icon="sparklesOutlined"
+            title={tr('no_merchant_yet_title')}
+            subtitle={tr('no_merchant_yet_hint')}
+            actionLabel={tr('register_merchant_cta')}
+            onAction={() => void navigation()?.toNamed(AppRoutes.merchantClaimSearch)}
+          />
         ))
       ) : (
         <AppErrorWidget
@@ -217,7 +226,15 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
       />
     );
   } else {
-    list = <AppEmptyState icon="addPhotoOutlined" title={tr('catalog_empty_title')} subtitle={tr('catalog_empty_hint')} actionLabel={tr('biz_add_first_by_camera')} onAction={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))} />;
+    list = (
+      <AppEmptyState
+        icon="addPhotoOutlined"
+        title={tr('catalog_empty_title')}
+        subtitle={tr('catalog_empty_hint')}
+        actionLabel={tr('biz_add_first_by_camera')}
+        onAction={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))}
+      />
+    );
   }
 
   const showFabs = profile !== null && !store.selecting && !store.reordering;
@@ -264,11 +281,21 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
       <View style={styles.grow}>{store.reordering ? <ReorderList store={store} /> : list}</View>
       {showFabs ? (
         <View style={[styles.fabs, { bottom: 16 + insets.bottom }]}>
-          <Pressable testID="catalog-fab-camera" accessibilityRole="button" onPress={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))} style={[styles.fab, { backgroundColor: AppColors.surface, borderColor: AppColors.primary }]}>
+          <Pressable
+            testID="catalog-fab-camera"
+            accessibilityRole="button"
+            onPress={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))}
+            style={[styles.fab, { backgroundColor: AppColors.surface, borderColor: AppColors.primary }]}
+          >
             {catalogIcon('camera')(20, AppColors.primary)}
             <Text style={AppTextStyles.button(AppColors.primary)}>{tr('biz_add_by_camera_product')}</Text>
           </Pressable>
-          <Pressable testID="catalog-fab-new" accessibilityRole="button" onPress={() => void openNewProduct()} style={[styles.fab, { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
+          <Pressable
+            testID="catalog-fab-new"
+            accessibilityRole="button"
+            onPress={() => void openNewProduct()}
+            style={[styles.fab, { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}
+          >
             {catalogIcon('add')(20, '#FFFFFF')}
             <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_new_product')}</Text>
           </Pressable>
@@ -282,7 +309,6 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
 function Separator(): ReactElement {
   return <View style={styles.separator} />;
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -21,6 +21,7 @@ import { navigate, useRouteArgs } from '../../../../routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { readNumber } from '../../../../controllers/product_editor/product_form';
 import { SellModeCard } from '../widgets/sell_mode_card';
+import { type SettingsIconName, settingsIcon } from '../settings/settings_icons';
 import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
 import { ProductTipsCard } from '../widgets/product_tips_card';
 import { ProductFactsCard } from '../widgets/product_facts_card';
@@ -92,14 +93,18 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     scroll.current?.scrollTo({ y: Math.max(0, (sectionY.current[section] ?? 0) - 8), animated: true });
   };
   const form = editor.form;
-  const minQty = useBoundText(() => form.wholesaleMin, (t) => form.set('wholesaleMin', t));
+  const minQty = useBoundText(
+    () => form.wholesaleMin,
+    (t) => form.set('wholesaleMin', t),
+  );
   const product = form.product;
   const code = product?.productCode ?? '';
   const name = form.nameAr.trim() === '' ? null : form.nameAr.trim();
 
-  const subPage = (testID: string, title: string, subtitle: string, route: AppRouteName, routeArgs: Record<string, unknown>) => (
+  const subPage = (testID: string, icon: SettingsIconName, title: string, subtitle: string, route: AppRouteName, routeArgs: Record<string, unknown>) => (
     <AppCard testID={testID} onPress={() => void container.maybeFind(Navigation)?.toNamed(route, routeArgs)}>
       <View style={styles.row}>
+        {settingsIcon(icon)(22, AppColors.primary)}
         <View style={styles.grow}>
           <Text style={AppTextStyles.bodyLarge()}>{tr(title)}</Text>
           <Text style={AppTextStyles.caption()}>{tr(subtitle)}</Text>
@@ -115,57 +120,45 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
       {code !== '' ? <Text style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</Text> : null}
       <ScrollView ref={scroll} contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         {product ? <ProductTipsCard tips={editor.assist.tips} onTap={jumpTo} /> : null}
-        {product && editor.assist.availability.available ? (
-          <AppButton
-            testID="product-fill-blanks"
-            label={tr('biz_fill_btn')}
-            variant="outlined"
-            compact
-            onPress={() =>
-              void showFillBlanksSheet(product.id).then((changed) => {
-                if (changed) void editor.reloadAfterAssist();
-              })
-            }
-          />
-        ) : null}
         <View {...mark('basics')}>
-          <BasicsCard editor={editor} />
-        </View>
-        <EnhancePhotoRow
-          photoUrl={form.photo}
-          availability={editor.assist.availability.enhance}
-          productId={product?.id ?? null}
-          onApplied={(url) => {
-            form.set('photo', url);
-            void editor.assist.load(product?.id ?? null, { refresh: true });
-          }}
-        />
-        {product && editor.assist.availability.improveText ? (
-          <AppButton
-            testID="product-improve-texts"
-            label={tr('product_improve_button')}
-            variant="outlined"
-            compact
-            onPress={() =>
-              void showImproveTextSheet(product.id, (field, value) => {
-                if (field === 'name_ar') form.set('nameAr', value);
-                else if (field === 'name_en') form.set('nameEn', value);
-                else if (field === 'description') form.set('description', value);
-                void editor.assist.load(product.id, { refresh: true });
-              })
+          <BasicsCard
+            editor={editor}
+            improve={
+              product && editor.assist.availability.improveText ? (
+                <AppButton
+                  testID="product-improve-texts"
+                  label={tr('product_improve_button')}
+                  icon="sparklesOutlined"
+                  variant="outlined"
+                  compact
+                  onPress={() =>
+                    void showImproveTextSheet(product.id, (field, value) => {
+                      if (field === 'name_ar') form.set('nameAr', value);
+                      else if (field === 'name_en') form.set('nameEn', value);
+                      else if (field === 'description') form.set('description', value);
+                      void editor.assist.load(product.id, { refresh: true });
+                    })
+                  }
+                />
+              ) : null
+            }
+            enhance={
+              <EnhancePhotoRow
+                photoUrl={form.photo}
+                availability={editor.assist.availability.enhance}
+                productId={product?.id ?? null}
+                onApplied={(url) => {
+                  form.set('photo', url);
+                  void editor.assist.load(product?.id ?? null, { refresh: true });
+                }}
+              />
             }
           />
-        ) : null}
+        </View>
         <View {...mark('pricing')}>
           <PricingCard editor={editor} />
         </View>
-        <SellModeCard
-          wholesaleOnly={form.wholesaleOn}
-          unit={form.unit}
-          minQty={minQty}
-          onWholesaleOnly={(on) => form.set('wholesaleOn', on)}
-          onUnit={(unit) => form.set('unit', unit)}
-        />
+        <SellModeCard wholesaleOnly={form.wholesaleOn} unit={form.unit} minQty={minQty} onWholesaleOnly={(on) => form.set('wholesaleOn', on)} onUnit={(unit) => form.set('unit', unit)} />
         <View {...mark('shipping')}>
           <ShippingCard editor={editor} />
         </View>
@@ -174,21 +167,35 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         <View {...mark('category')}>
           <CategoryCard editor={editor} />
         </View>
+        {product && editor.assist.availability.available ? (
+          <AppButton
+            testID="product-fill-blanks"
+            label={tr('biz_fill_btn')}
+            variant="outlined"
+            icon="sparklesOutlined"
+            compact
+            onPress={() =>
+              void showFillBlanksSheet(product.id).then((changed) => {
+                if (changed) void editor.reloadAfterAssist();
+              })
+            }
+          />
+        ) : null}
         {product ? <ProductFactsCard productId={product.id} brandName={product.brandName} categoryId={form.category?.id ?? null} /> : null}
         {product ? (
           <>
-            {subPage('product-variants-card', 'variants_card_title', 'variants_card_subtitle', AppRoutes.merchantCatalogProductVariants, {
+            {subPage('product-variants-card', 'category', 'variants_card_title', 'variants_card_subtitle', AppRoutes.merchantCatalogProductVariants, {
               productId: product.id,
               productName: name,
               productPrice: readNumber(form.price),
               categoryId: form.category?.id ?? null,
             })}
-            {subPage('product-wholesale-card', 'ws_card_title', 'ws_card_subtitle', AppRoutes.merchantCatalogProductWholesale, {
+            {subPage('product-wholesale-card', 'handshake', 'ws_card_title', 'ws_card_subtitle', AppRoutes.merchantCatalogProductWholesale, {
               productId: product.id,
               productName: name,
               unit: product.salesUnit,
             })}
-            {subPage('product-customizations-card', 'customization_card_title', 'customization_card_subtitle', AppRoutes.merchantCatalogProductCustomizations, {
+            {subPage('product-customizations-card', 'brush', 'customization_card_title', 'customization_card_subtitle', AppRoutes.merchantCatalogProductCustomizations, {
               productId: product.id,
               productName: name,
               currency: form.currency,
@@ -198,6 +205,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         <AppButton testID="product-save" label={tr(product ? 'save_changes' : 'add_product')} loading={editor.busy} onPress={() => void editor.save()} />
         {product ? (
           <Pressable testID="product-delete" accessibilityRole="button" style={styles.delete} onPress={() => editor.delete()}>
+            {settingsIcon('bin')(20, FixedColors.errorRed)}
             <Text style={AppTextStyles.button(FixedColors.errorRed)}>{tr('delete_product')}</Text>
           </Pressable>
         ) : null}
@@ -212,5 +220,5 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  delete: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  delete: { minHeight: 48, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
 });

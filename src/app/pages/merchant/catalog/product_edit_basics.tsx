@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -20,8 +20,11 @@ import { SingleImagePicker } from '../../../../core/widgets/single_image_picker'
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { showCategoryPicker } from '../../merchant/widgets/category_picker_sheet';
+import { AccountIcon } from '../account/account_icons';
+import { catalogIcon } from '../biz/catalog_icons';
+import { insightIcon } from '../biz/insight_icons';
 import { useBoundText } from './form_bindings';
 
 const DAY_MS = 86_400_000;
@@ -38,12 +41,22 @@ export function boundText(date: Date): string {
   return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-export const BasicsCard = observer(function BasicsCard({ editor }: { editor: ProductEditorController }): ReactElement {
+/** `improve` sits under the description and `enhance` under the main photo; the page builds both. */
+export const BasicsCard = observer(function BasicsCard({ editor, improve, enhance }: { editor: ProductEditorController; improve?: ReactNode; enhance?: ReactNode }): ReactElement {
   const form = editor.form;
   const market = DeliveryOrdersController.ensure();
-  const nameAr = useBoundText(() => form.nameAr, (t) => form.set('nameAr', t));
-  const nameEn = useBoundText(() => form.nameEn, (t) => form.set('nameEn', t));
-  const description = useBoundText(() => form.description, (t) => form.set('description', t));
+  const nameAr = useBoundText(
+    () => form.nameAr,
+    (t) => form.set('nameAr', t),
+  );
+  const nameEn = useBoundText(
+    () => form.nameEn,
+    (t) => form.set('nameEn', t),
+  );
+  const description = useBoundText(
+    () => form.description,
+    (t) => form.set('description', t),
+  );
   const main = market.mainCategories.find((m) => m.code === market.myMerchant?.storeType);
   return (
     <AppCard>
@@ -51,8 +64,12 @@ export const BasicsCard = observer(function BasicsCard({ editor }: { editor: Pro
         <Text style={AppTextStyles.h4()}>{tr('product_basics')}</Text>
         <AppTextField testID="product-name-ar" label={tr('product_name_ar_label')} controller={nameAr} />
         <AppTextField testID="product-name-en" label={tr('product_name_en_label')} controller={nameEn} />
-        <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('product_name_en_hint')}</Text>
+        <View style={styles.note}>
+          {insightIcon('trend')(16, FixedColors.successGreen)}
+          <Text style={[AppTextStyles.caption(FixedColors.successGreen), styles.grow]}>{tr('product_name_en_hint')}</Text>
+        </View>
         <AppTextField testID="product-description" label={tr('product_description_label')} controller={description} maxLines={2} />
+        {improve}
         <SingleImagePicker
           testID="product-photo"
           value={form.photo}
@@ -62,6 +79,7 @@ export const BasicsCard = observer(function BasicsCard({ editor }: { editor: Pro
           specKind="product"
           onChanged={(url) => form.set('photo', url)}
         />
+        {enhance}
         <Text style={AppTextStyles.caption()}>{tr('product_photos_more_label', { n: String(form.morePhotos.length), max: String(MAX_MORE_PHOTOS) })}</Text>
         <View style={styles.wrap}>
           {form.morePhotos.map((url, i) => (
@@ -112,6 +130,7 @@ export const CategoryCard = observer(function CategoryCard({ editor }: { editor:
       }}
     >
       <View style={styles.row}>
+        {catalogIcon('categoryTree')(22, AppColors.primary)}
         <View style={styles.grow}>
           <Text style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</Text>
           <Text testID="product-category-name" style={[AppTextStyles.caption(category ? undefined : FixedColors.errorRed), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>
@@ -127,8 +146,14 @@ export const CategoryCard = observer(function CategoryCard({ editor }: { editor:
 export const PricingCard = observer(function PricingCard({ editor }: { editor: ProductEditorController }): ReactElement {
   const form = editor.form;
   const options = ['USD', 'SYP', ...(form.currency === 'USD' || form.currency === 'SYP' ? [] : [form.currency])];
-  const price = useBoundText(() => form.price, (t) => form.set('price', t));
-  const promo = useBoundText(() => form.promoPrice, (t) => form.set('promoPrice', t));
+  const price = useBoundText(
+    () => form.price,
+    (t) => form.set('price', t),
+  );
+  const promo = useBoundText(
+    () => form.promoPrice,
+    (t) => form.set('promoPrice', t),
+  );
   const detect = new PriceInputFormatter((code) => {
     if (code !== form.currency && options.includes(code)) setTimeout(() => form.set('currency', code), 0);
   });
@@ -147,6 +172,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
     const value = form[which];
     return (
       <Pressable testID={`product-${which}`} style={[styles.tile, { borderColor: AppColors.border }]} onPress={() => void pickBound(which)}>
+        <AccountIcon name="calendar" size={16} color={FixedColors.neutralGrey} />
         <Text numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : FixedColors.neutralGrey), styles.grow]}>
           {value ? boundText(value) : `${tr(key)} — ${tr('optional')}`}
         </Text>
@@ -212,6 +238,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   more: { width: 96 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   pair: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 48 },

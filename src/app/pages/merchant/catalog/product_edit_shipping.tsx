@@ -3,8 +3,9 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
-import { BADGES, type FormField } from '../../../../controllers/product_editor/product_form';
+import { type FormField, readInteger } from '../../../../controllers/product_editor/product_form';
 import { appSettings } from '../../../../core/config/app_settings';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { seoSlugify } from '../../../../core/services/catalog_listing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -15,8 +16,12 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { LtrText } from '../../../widgets/business/ltr_text';
+import { catalogIcon } from '../biz/catalog_icons';
+import { showStockAdjustSheet, showStockLogSheet } from '../biz/stock_sheets';
 import { showBarcodeScanSheet } from '../widgets/barcode_scan_sheet';
+import { useMounted } from '../settings/settings_kit';
 import { VisibilitySegmented } from '../widgets/visibility_segmented';
+import { BadgePicker } from '../biz/catalog_bulk_sheets';
 import { useBoundText } from './form_bindings';
 
 // The public site's address in the search preview: the platform origin the share links use.
@@ -39,7 +44,10 @@ const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint }: { e
 
 function useField(editor: ProductEditorController, key: FormField & ('weight' | 'volume' | 'barcode' | 'stock' | 'prepDays' | 'prepHours' | 'alertLimit')) {
   const form = editor.form;
-  return useBoundText(() => form[key], (t) => form.set(key, t));
+  return useBoundText(
+    () => form[key],
+    (t) => form.set(key, t),
+  );
 }
 
 export const ShippingCard = observer(function ShippingCard({ editor }: { editor: ProductEditorController }): ReactElement {
@@ -120,7 +128,9 @@ export const AvailabilityCard = observer(function AvailabilityCard({ editor }: {
         <Text style={AppTextStyles.h4()}>{tr('product_availability')}</Text>
         <Text style={AppTextStyles.label()}>{tr('biz_visibility_label')}</Text>
         <VisibilitySegmented value={form.visibility} onChanged={(v) => form.set('visibility', v)} />
-        <Text testID="visibility-note" style={AppTextStyles.caption()}>{tr(note)}</Text>
+        <Text testID="visibility-note" style={AppTextStyles.caption()}>
+          {tr(note)}
+        </Text>
         <SwitchRow editor={editor} flag="featured" label="product_featured_label" hint="product_featured_hint" />
         <AppTextField testID="product-stock" label={tr('stock_qty_label')} hint={tr('stock_qty_hint')} controller={stock} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
       </View>
@@ -136,22 +146,41 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
   const form = editor.form;
   const [open, setOpen] = useState(false);
   const alert = useField(editor, 'alertLimit');
-  const title = useBoundText(() => form.seoTitle, (t) => t !== form.seoTitle && form.setSeo('seoTitle', t));
-  const desc = useBoundText(() => form.seoDescription, (t) => t !== form.seoDescription && form.setSeo('seoDescription', t));
-  const slug = useBoundText(() => form.seoSlug, (t) => t !== form.seoSlug && form.setSeo('seoSlug', t));
+  const product = form.product;
+  const shown = useMounted();
+  // The adjusted quantity lands in the stock count field, as long as the editor is still open.
+  const openStockAdjust = async (p: MerchantProduct) => {
+    const qty = await showStockAdjustSheet(p.id, p.nameAr, readInteger(form.stock));
+    if (qty !== null && shown.current) form.set('stock', String(qty));
+  };
+  const openStockLog = (p: MerchantProduct) => showStockLogSheet(p.id, p.nameAr, () => void openStockAdjust(p));
+  const title = useBoundText(
+    () => form.seoTitle,
+    (t) => t !== form.seoTitle && form.setSeo('seoTitle', t),
+  );
+  const desc = useBoundText(
+    () => form.seoDescription,
+    (t) => t !== form.seoDescription && form.setSeo('seoDescription', t),
+  );
+  const slug = useBoundText(
+    () => form.seoSlug,
+    (t) => t !== form.seoSlug && form.setSeo('seoSlug', t),
+  );
   const shownSlug = seoSlugify(form.seoSlug);
   return (
     <AppCard>
       <View style={styles.body}>
         <Text style={AppTextStyles.h4()}>{tr('bizca_badge_label')}</Text>
         <Text style={AppTextStyles.caption()}>{tr('bizca_badge_hint')}</Text>
-        <View style={styles.wrap}>
-          {BADGES.map((b) => (
-            <SelectableChoiceChip key={b} testID={`badge-${b}`} label={tr(`bizca_badge_${b}`)} selected={form.badge === b} onSelected={() => form.set('badge', form.badge === b ? null : b)} />
-          ))}
-        </View>
+        <BadgePicker badge={form.badge} onChanged={(b) => form.set('badge', b)} />
         <AppTextField testID="product-alert-limit" label={tr('bizca_threshold_label')} controller={alert} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
         <Text style={AppTextStyles.caption()}>{tr('bizca_threshold_hint')}</Text>
+        {product !== null ? (
+          <Pressable testID="product-stock-log" accessibilityRole="button" onPress={() => void openStockLog(product)} style={styles.textButton}>
+            {catalogIcon('timeline')(20, AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizca_stock_log')}</Text>
+          </Pressable>
+        ) : null}
         <Pressable
           testID="seo-toggle"
           accessibilityRole="button"
@@ -199,5 +228,6 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   unit: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, alignSelf: 'flex-start' },
   preview: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 2 },
 });

@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { amountFormatters, currencyDecimals, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
+import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
+import { currencyDecimals } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -21,6 +22,11 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { settingsIcon } from '../settings/settings_icons';
+import { backOr } from '../settings/settings_kit';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { Formatters } from '../../../../core/utils/formatters';
 
 interface PayOptionProps {
   title: string;
@@ -59,6 +65,10 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
       {selected ? renderIcon(checkCircleIcon, s.sp(22), AppColors.primary) : null}
     </Pressable>
   );
+}
+
+function SectionTitle({ label }: { label: string }): ReactElement {
+  return <Text style={AppTextStyles.h4()}>{label}</Text>;
 }
 
 /** An order taken by phone, delivered and paid in cash on arrival. */
@@ -103,20 +113,67 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
   const profile = orders.myMerchant;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-order-create">
-      <AppPageBar title={tr('merchant_order_new_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
+      <AppPageBar title={tr('merchant_order_new_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
-        <AppTextField testID="order-name" label={tr('merchant_order_customer_name')} controller={fields.name} />
-        <AppTextField testID="order-phone" label={tr('merchant_order_customer_phone')} controller={fields.phone} keyboardType="phone-pad" inputFormatters={NumericInputFormatters.integer} />
-        <AppTextField testID="order-address" label={tr('merchant_order_address')} controller={fields.address} maxLines={2} />
-        <AppButton outlined testID="order-point" label={point ? tr('merchant_order_point_set') : tr('merchant_order_point')} onPress={() => setPicking(true)} />
-        <AppTextField testID="order-value" label={tr('merchant_order_value', { c: currency })} controller={fields.value} keyboardType={currencyDecimals(currency) > 0 ? 'decimal-pad' : 'number-pad'} inputFormatters={valueFormatters} />
-        <AppTextField testID="order-notes" label={tr('merchant_order_notes')} controller={fields.notes} maxLines={3} />
-        <View style={styles.row}>
-          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('merchant_order_urgent')}</Text>
-          <Switch value={urgent} onValueChange={setUrgent} testID="order-urgent" />
-        </View>
-        <Text style={AppTextStyles.h4()}>{tr('merchant_order_section_payment')}</Text>
-        <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
+        <AppCard>
+          <View style={{ gap: s.h(10) }}>
+            <SectionTitle label={tr('merchant_order_section_customer')} />
+            <AppTextField testID="order-name" label={tr('merchant_order_name_label')} hint={tr('merchant_order_name_hint')} prefixIcon={settingsIcon('person')} controller={fields.name} />
+            <View style={styles.ltr}>
+              <AppTextField
+                testID="order-phone"
+                label={tr('merchant_order_phone_label')}
+                hint="9XX XXX XXX"
+                prefixIcon={dashboardIcon('phone')}
+                controller={fields.phone}
+                keyboardType="phone-pad"
+                inputFormatters={NumericInputFormatters.integer}
+              />
+            </View>
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={{ gap: s.h(10) }}>
+            <SectionTitle label={tr('merchant_order_section_address')} />
+            <AppTextField
+              testID="order-address"
+              label={tr('merchant_order_address_label')}
+              hint={tr('merchant_order_address_hint')}
+              prefixIcon={dashboardIcon('place')}
+              controller={fields.address}
+              maxLines={2}
+            />
+            <AppButton outlined testID="order-point" icon={settingsIcon('map')} label={tr(point ? 'merchant_order_pick_pin_change' : 'merchant_order_pick_pin')} onPress={() => setPicking(true)} />
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={{ gap: s.h(10) }}>
+            <SectionTitle label={tr('merchant_order_section_items')} />
+            <AppTextField
+              testID="order-value"
+              label={tr('merchant_order_value_label', { currency: Formatters.currencyTokenFor(currency) })}
+              hint="0"
+              prefixIcon={dashboardIcon('money')}
+              controller={fields.value}
+              keyboardType={currencyDecimals(currency) > 0 ? 'decimal-pad' : 'number-pad'}
+              inputFormatters={valueFormatters}
+            />
+            <AppTextField testID="order-notes" label={tr('merchant_order_notes_label')} hint={tr('merchant_order_notes_hint')} controller={fields.notes} maxLines={2} />
+            <View style={[styles.row, { gap: s.w(10) }]}>
+              <View style={styles.grow}>
+                <Text style={AppTextStyles.bodyMedium()}>{tr('merchant_order_urgent_label')}</Text>
+                <Text style={AppTextStyles.caption()}>{tr('merchant_order_urgent_hint')}</Text>
+              </View>
+              <Switch value={urgent} onValueChange={setUrgent} testID="order-urgent" accessibilityLabel={tr('merchant_order_urgent_label')} />
+            </View>
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={{ gap: s.h(10) }}>
+            <SectionTitle label={tr('merchant_order_section_payment')} />
+            <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
+          </View>
+        </AppCard>
         <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.isSaving} onPress={() => void submit()} />
       </ScrollView>
       <MapLocationPickerModal
@@ -139,4 +196,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  ltr: { direction: 'ltr' },
 });

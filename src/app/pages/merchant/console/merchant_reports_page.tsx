@@ -3,13 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import {
-  dailyBars,
-  MerchantReportsController,
-  REPORT_WINDOWS,
-  reportCurrency,
-  revenueByCurrency,
-} from '../../../../controllers/merchant_console/merchant_reports_controller';
+import { dailyBars, MerchantReportsController, REPORT_WINDOWS, reportCurrency, revenueByCurrency } from '../../../../controllers/merchant_console/merchant_reports_controller';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -25,15 +19,22 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { ltrMoney, splitMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
+import { MoneyText } from '../../../../core/widgets/money_text';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { type IconLike } from '../../../../core/widgets/app_icon';
+import { shellIcon } from '../../workspace/shell_icons';
+import { settingsIcon } from '../settings/settings_icons';
+import { backOr } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 
 const RED = '#E44A4B';
 const AMBER = '#E8A33D';
 
-function Kpi({ value, label, color }: { value: string; label: string; color: string }): ReactElement {
+function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; label: string; color: string }): ReactElement {
   return (
     <View style={[styles.grow, styles.centre]}>
+      {renderIcon(icon, 22, color)}
       <Text style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
@@ -52,9 +53,7 @@ function RevenuePair({ gross, net, currency }: { gross: number; net: number; cur
       ].map(([key, amount], i) => (
         <View key={key as string} style={[styles.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(10) } : null]}>
           <Text style={AppTextStyles.caption()}>{tr(key as string)}</Text>
-          <Text style={AppTextStyles.h4(AppColors.primary)} numberOfLines={1} adjustsFontSizeToFit>
-            {ltrMoney(splitMoney(amount as number, currency).main)}
-          </Text>
+          <MoneyText amount={amount as number} currency={currency} split style={AppTextStyles.h4(AppColors.primary)} />
         </View>
       ))}
     </View>
@@ -90,9 +89,9 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         <AppCard testID="report-summary">
           <Text style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</Text>
           <View style={[styles.row, { gap: s.w(8) }]}>
-            <Kpi value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
-            <Kpi value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
-            <Kpi value={rating} label={tr('avg_rating')} color={AMBER} />
+            <Kpi icon={shellIcon('bagOutlined')} value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
+            <Kpi icon={dashboardIcon('cancel')} value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
+            <Kpi icon={settingsIcon('star')} value={rating} label={tr('avg_rating')} color={AMBER} />
           </View>
           <View style={{ marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface, gap: s.h(10) }}>
             {perCurrency.length > 1 ? (
@@ -125,11 +124,18 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</Text>
             {top.map((p, i) => (
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+                <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: AppColors.primarySurface }]}>
+                  {BizApi.strOrNull(p.photoUrl) ? (
+                    <AuthNetworkImage url={BizApi.strOrNull(p.photoUrl)!} width="100%" height="100%" fit="cover" radius={s.r(8)} errorView={renderIcon(dashboardIcon('box'), s.sp(18), '#595959')} />
+                  ) : (
+                    renderIcon(dashboardIcon('box'), s.sp(18), '#595959')
+                  )}
+                </View>
                 <Text style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
                   {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
                 </Text>
                 <Text style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</Text>
-                <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{ltrMoney(splitMoney(BizApi.numOf(p.revenue), currency).main)}</Text>
+                <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</Text>
               </View>
             ))}
           </AppCard>
@@ -139,6 +145,9 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</Text>
             {customers.map((c, i) => (
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+                <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.primarySurface }]}>
+                  {settingsIcon('person')(s.sp(18), AppColors.primary)}
+                </View>
                 <View style={styles.grow}>
                   <Text style={AppTextStyles.bodyMedium()} numberOfLines={1}>
                     {BizApi.strOrNull(c.name) ?? '\u2014'}
@@ -155,22 +164,30 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-reports">
-      <AppPageBar title={tr('merchant_reports_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
-      <ScrollView
-        contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}
-      >
+      <AppPageBar
+        title={tr('merchant_reports_title')}
+        onBack={() => backOr(AppRoutes.merchantDashboard)}
+        trailing={
+          <View style={[styles.row, { gap: s.w(12) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tr('biz_more_analytics')}
+              testID="reports-analytics"
+              onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantAnalytics)}
+            >
+              {renderIcon(dashboardIcon('chart'), s.sp(24), AppColors.primary)}
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="reports-refresh" onPress={() => void reports.reload()}>
+              {renderIcon('refresh', s.sp(24), AppColors.primary)}
+            </Pressable>
+          </View>
+        }
+      />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}>
         <View style={[styles.row, { gap: s.w(8) }]}>
           {REPORT_WINDOWS.map((n) => (
             <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={reports.days === n} onSelected={() => void reports.select(n)} />
           ))}
-          <View style={styles.grow} />
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_more_analytics')} testID="reports-analytics" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantAnalytics)}>
-            {renderIcon(dashboardIcon('chart'), s.sp(24), AppColors.primary)}
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="reports-refresh" onPress={() => void reports.reload()}>
-            {renderIcon('refresh', s.sp(24), AppColors.primary)}
-          </Pressable>
         </View>
         {body}
       </ScrollView>
@@ -183,5 +200,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   centre: { alignItems: 'center' },
+  thumb: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
 });

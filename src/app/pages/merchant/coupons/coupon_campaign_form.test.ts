@@ -3,8 +3,8 @@ import { MerchantCampaignBudget, MerchantCouponCampaign } from '../../../../core
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
 import { campaignValueLabel, merchantCampaignShareText } from './coupon_campaign_format';
+import { amountText } from '../../../../core/utils/money';
 import {
-  amountText,
   applyCreateArguments,
   budgetEstimate,
   type CampaignCreateForm,
@@ -55,7 +55,11 @@ describe('the create form', () => {
   ])('%s', (_name, patch, key) => expect(validateCreateForm(form(patch), NOW)?.key ?? null).toBe(key));
 
   test.each<[string, Partial<CampaignCreateForm>, Record<string, unknown>]>([
-    ['a percentage, per customer empty', { value: '12.5', maxDiscount: '1,000', maxPerUser: '' }, { discountType: 'percent', percentOff: 12.5, maxDiscountSyp: 1000, maxRedemptions: 100, maxPerUser: 1 }],
+    [
+      'a percentage, per customer empty',
+      { value: '12.5', maxDiscount: '1,000', maxPerUser: '' },
+      { discountType: 'percent', percentOff: 12.5, maxDiscountSyp: 1000, maxRedemptions: 100, maxPerUser: 1 },
+    ],
     ['a fixed amount never sends a max discount', { type: 'fixed', value: '500', maxDiscount: '9' }, { discountType: 'fixed', amountOffSyp: 500, maxRedemptions: 100, maxPerUser: 1 }],
     ['free delivery sends no value', { type: 'free_delivery', value: '5', maxRedemptions: '2.9' }, { discountType: 'free_delivery', maxRedemptions: 2, maxPerUser: 1 }],
     ['the code upper-cased', { code: ' summer10 ' }, { discountType: 'percent', percentOff: 10, maxRedemptions: 100, maxPerUser: 1, code: 'SUMMER10' }],
@@ -99,11 +103,30 @@ describe('the create form', () => {
 });
 
 describe('the edit form', () => {
-  const base = { isFixed: false, maxDiscount: '12.5', minOrder: '', maxRedemptions: '7.9', descAr: ' ', descEn: 'Hi ', expiry: new Date(NOW.getTime() + 1), autoApply: true, conditions: null, conditionsLoaded: true };
+  const base = {
+    isFixed: false,
+    maxDiscount: '12.5',
+    minOrder: '',
+    maxRedemptions: '7.9',
+    descAr: ' ',
+    descEn: 'Hi ',
+    expiry: new Date(NOW.getTime() + 1),
+    autoApply: true,
+    conditions: null,
+    conditionsLoaded: true,
+  };
 
   test('blank fields send null, decimals stay as stored, conditions only once read and touched', () => {
     expect(amountText(12.5)).toBe('12.5');
-    expect(editCampaignBody(base)).toEqual({ minOrderSyp: null, maxRedemptions: 7, expiresAt: base.expiry.toISOString(), autoApply: true, descriptionAr: null, descriptionEn: 'Hi', maxDiscountSyp: 12.5 });
+    expect(editCampaignBody(base)).toEqual({
+      minOrderSyp: null,
+      maxRedemptions: 7,
+      expiresAt: base.expiry.toISOString(),
+      autoApply: true,
+      descriptionAr: null,
+      descriptionEn: 'Hi',
+      maxDiscountSyp: 12.5,
+    });
     expect('maxDiscountSyp' in editCampaignBody({ ...base, isFixed: true })).toBe(false);
     expect(editCampaignBody({ ...base, conditions: new CouponConditions() }).conditions).toBeNull();
     expect('conditions' in editCampaignBody({ ...base, conditions: new CouponConditions({ minQty: 2 }), conditionsLoaded: false })).toBe(false);
@@ -151,7 +174,10 @@ describe('the campaign display', () => {
       { id: 3, code: 'null', nameEn: 'X' },
       { id: 4, code: 'unused', nameEn: 'Unused' },
     ];
-    expect([...categoryChoices(nodes, new Set([1, 2, 3]), false)]).toEqual([['bread', 'Bread'], ['sweets', 'حلويات']]);
+    expect([...categoryChoices(nodes, new Set([1, 2, 3]), false)]).toEqual([
+      ['bread', 'Bread'],
+      ['sweets', 'حلويات'],
+    ]);
     expect(categoryChoices(nodes, new Set([1]), true).get('bread')).toBe('خبز');
   });
 });
@@ -178,8 +204,10 @@ describe('campaign status and the creation limit', () => {
 
   test('the limit: the budget count when known, else ten live campaigns', () => {
     const controller = new CouponController(new FakeApiClient());
-    const live = (n: number, extra: Record<string, unknown>[] = []) =>
-      [...Array.from({ length: n }, (_, i) => campaign({ id: i + 1, is_active: i % 2 === 0 })), ...extra.map((j, i) => campaign({ id: 100 + i, ...j }))];
+    const live = (n: number, extra: Record<string, unknown>[] = []) => [
+      ...Array.from({ length: n }, (_, i) => campaign({ id: i + 1, is_active: i % 2 === 0 })),
+      ...extra.map((j, i) => campaign({ id: 100 + i, ...j })),
+    ];
     controller.campaigns = live(9, [{ expires_at: new Date(NOW.getTime() - 1).toISOString() }, { max_redemptions: 1, redemption_count: 1 }]);
     expect(controller.canCreateCampaign).toBe(true);
     controller.campaigns = live(10);

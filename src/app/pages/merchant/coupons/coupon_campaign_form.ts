@@ -181,8 +181,3 @@ export function editCampaignBody(form: CampaignEditForm): Record<string, unknown
   if (form.conditionsLoaded && form.conditions !== null) body.conditions = form.conditions.toJson();
   return body;
 }
-
-/** A stored amount as the merchant typed it: 12.5 stays 12.5. */
-export function amountText(value: number | null): string {
-  return value === null ? '' : String(value);
-}

@@ -4,7 +4,7 @@ import type { MerchantCouponCampaign } from '../../../../core/models/coupon_mode
 import { tr, translator } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
 import { container } from '../../../../platform/container';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 
 export function merchantStoreCurrency(): string {
   return container.maybeFind(DeliveryOrdersController)?.myStoreCurrency ?? 'USD';

@@ -132,7 +132,13 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
           <AppTextField label={tr('merchant_coupons_field_min_order', { currency })} keyboardType="decimal-pad" onChange={(minOrder) => set({ minOrder })} testID="coupon-min-order" />
         </FormCard>
         <FormCard>
-          <MerchantCouponDateTile label={tr('merchant_coupons_field_start')} value={form.start ? dayText(form.start) : null} onTap={() => void pickStart()} onClear={() => set({ start: null })} testID="coupon-start" />
+          <MerchantCouponDateTile
+            label={tr('merchant_coupons_field_start')}
+            value={form.start ? dayText(form.start) : null}
+            onTap={() => void pickStart()}
+            onClear={() => set({ start: null })}
+            testID="coupon-start"
+          />
           <MerchantCouponDateTile label={tr('merchant_coupons_field_expiry')} value={dayText(form.expiry)} onTap={() => void pickExpiry()} testID="coupon-expiry" />
         </FormCard>
         <FormCard>
@@ -149,14 +155,23 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
         <FormCard>
           <Text style={[AppTextStyles.h4(), styles.semi]}>{tr('merchant_coupons_code_section')}</Text>
           <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_code_section_hint')}</Text>
-          {!form.autoCode ? (
-            <AppTextField label={tr('coupon_code')} textCapitalization="characters" controller={fields.code} onChange={(code) => set({ code })} testID="coupon-code" />
-          ) : null}
-          <SwitchRow label={tr('merchant_coupons_field_auto_code')} hint={tr('merchant_coupons_field_auto_code_hint')} value={form.autoCode} onChange={(autoCode) => set({ autoCode })} testID="coupon-auto-code" />
+          {!form.autoCode ? <AppTextField label={tr('coupon_code')} textCapitalization="characters" controller={fields.code} onChange={(code) => set({ code })} testID="coupon-code" /> : null}
+          <SwitchRow
+            label={tr('merchant_coupons_field_auto_code')}
+            hint={tr('merchant_coupons_field_auto_code_hint')}
+            value={form.autoCode}
+            onChange={(autoCode) => set({ autoCode })}
+            testID="coupon-auto-code"
+          />
         </FormCard>
         <MerchantCouponConditionsCard conditions={form.conditions} onChanged={(value) => (conditions.current = value)} />
         <FormCard>
-          <SwitchRow label={tr('merchant_coupons_field_first_order_only')} hint={tr('merchant_coupons_field_first_order_only_hint')} value={form.firstOrderOnly} onChange={(firstOrderOnly) => set({ firstOrderOnly })} />
+          <SwitchRow
+            label={tr('merchant_coupons_field_first_order_only')}
+            hint={tr('merchant_coupons_field_first_order_only_hint')}
+            value={form.firstOrderOnly}
+            onChange={(firstOrderOnly) => set({ firstOrderOnly })}
+          />
           <SwitchRow label={tr('merchant_coupons_field_auto_apply')} hint={tr('merchant_coupons_field_auto_apply_hint')} value={form.autoApply} onChange={(autoApply) => set({ autoApply })} />
           <AppTextField label={tr('merchant_coupons_field_desc_ar')} maxLines={2} maxLength={300} controller={fields.descAr} onChange={(descAr) => set({ descAr })} />
           <AppTextField label={tr('merchant_coupons_field_desc_en')} maxLines={2} maxLength={300} onChange={(descEn) => set({ descEn })} />

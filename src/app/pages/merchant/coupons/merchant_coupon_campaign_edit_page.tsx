@@ -20,9 +20,11 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
+import { lockIcon } from '../../../widgets/business/biz_icons';
 import { backOr } from '../biz/page_back';
 import { campaignValueLabel, merchantStoreCurrencySymbol } from './coupon_campaign_format';
-import { amountText, DEFAULT_EXPIRY_MS, editCampaignBody, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
+import { amountText } from '../../../../core/utils/money';
+import { DEFAULT_EXPIRY_MS, editCampaignBody, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
 import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
 import { dayText, GREY, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
 
@@ -136,7 +138,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
               <Text style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</Text>
               <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</Text>
             </View>
-            <Text style={AppTextStyles.caption(GREY)}>🔒</Text>
+            {lockIcon(20, GREY)}
           </View>
         </FormCard>
         <FormCard>

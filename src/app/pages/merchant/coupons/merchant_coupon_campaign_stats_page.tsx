@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -81,7 +82,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
           <AppCard>
             <Text style={AppTextStyles.h4()}>{tr('merchant_coupons_daily_title')}</Text>
             {days.length === 0 ? (
-              <AppEmptyState icon="hourglass" title={tr('merchant_coupons_daily_empty_title')} subtitle={tr('merchant_coupons_daily_empty_hint')} />
+              <AppEmptyState icon={dashboardIcon('chart')} title={tr('merchant_coupons_daily_empty_title')} subtitle={tr('merchant_coupons_daily_empty_hint')} />
             ) : (
               days.map((day, i) => (
                 <View key={`${day.day.toISOString()}-${i}`} style={styles.dayRow}>

@@ -15,7 +15,9 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
+import { addIcon } from '../../../widgets/business/biz_icons';
 import { backOr } from '../biz/page_back';
+import { couponIcon } from './coupon_icons';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
 import { AMBER, BLUE, GREEN, GREY, MerchantCampaignBudgetHeader, RED, dayText } from './merchant_coupon_widgets';
@@ -111,7 +113,13 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   if (controller.campaignsLoading && campaigns.length === 0) body = <AppLoading size={64} />;
   else if (campaigns.length === 0) {
     body = (
-      <AppEmptyState icon="sparklesOutlined" title={tr('merchant_coupons_empty_title')} subtitle={tr('merchant_coupons_empty_hint')} actionLabel={tr('merchant_coupons_create_cta')} onAction={() => void openCreate()} />
+      <AppEmptyState
+        icon={couponIcon('ticket')}
+        title={tr('merchant_coupons_empty_title')}
+        subtitle={tr('merchant_coupons_empty_hint')}
+        actionLabel={tr('merchant_coupons_create_cta')}
+        onAction={() => void openCreate()}
+      />
     );
   } else {
     body = (
@@ -136,7 +144,8 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: canCreate ? AppColors.primary : GREY }]}
         testID="coupons-create"
       >
-        <Text style={AppTextStyles.button('#FFFFFF')}>{`+  ${tr('merchant_coupons_create_cta')}`}</Text>
+        {addIcon(20, '#FFFFFF')}
+        <Text style={AppTextStyles.button('#FFFFFF')}>{tr('merchant_coupons_create_cta')}</Text>
       </Pressable>
     </View>
   );
@@ -148,9 +157,11 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
   return (
     <Pressable onPress={() => onAction('stats')} style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`coupon-card-${campaign.code}`}>
       <View style={styles.head}>
-        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</Text>
+        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.code]}>
+          {campaign.code}
+        </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('merchant_coupons_copy')} hitSlop={8} onPress={() => void copyCampaignCode(campaign.code)}>
-          <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('merchant_coupons_copy')}</Text>
+          {couponIcon('copy')(18, AppColors.primary)}
         </Pressable>
         <View style={[styles.pill, { backgroundColor: `${colour}24` }]} testID={`coupon-status-${campaign.code}`}>
           <Text style={[AppTextStyles.caption(colour), styles.bold]}>{tr(`merchant_coupons_status_${status}`)}</Text>
@@ -161,11 +172,15 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
       <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscountSyp) })}</Text>
       {campaign.expiresAt ? <Text style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</Text> : null}
       <View style={styles.actions}>
-        {campaignActions(status).map((action) => (
-          <Pressable key={action} accessibilityRole="button" hitSlop={6} onPress={() => onAction(action)} style={styles.action} testID={`coupon-${action}-${campaign.code}`}>
-            <Text style={[AppTextStyles.label(ACTION_COLOUR[action] || AppColors.primary), styles.bold]}>{tr(ACTION_KEY[action])}</Text>
-          </Pressable>
-        ))}
+        {campaignActions(status).map((action) => {
+          const tint = ACTION_COLOUR[action] || AppColors.primary;
+          return (
+            <Pressable key={action} accessibilityRole="button" hitSlop={6} onPress={() => onAction(action)} style={styles.action} testID={`coupon-${action}-${campaign.code}`}>
+              {couponIcon(action)(16, tint)}
+              <Text style={[AppTextStyles.label(tint), styles.bold]}>{tr(ACTION_KEY[action])}</Text>
+            </Pressable>
+          );
+        })}
       </View>
     </Pressable>
   );
@@ -181,6 +196,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   bold: { fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
-  action: { minHeight: 32, justifyContent: 'center' },
-  fab: { position: 'absolute', end: 16, borderRadius: 28, minHeight: 52, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  action: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fab: { position: 'absolute', end: 16, borderRadius: 28, minHeight: 52, paddingHorizontal: 20, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
 });

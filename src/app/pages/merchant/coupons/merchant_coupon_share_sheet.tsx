@@ -1,5 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from '../../../../core/theme/color';
+import { settingsIcon } from '../settings/settings_icons';
 
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -28,31 +30,30 @@ async function shareCampaign(campaign: MerchantCouponCampaign): Promise<void> {
 
 /** Hands the code over: copied alone, or shared as a sentence with the public link. */
 export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, { justCreated = false }: { justCreated?: boolean } = {}): Promise<null> {
-  const title = tr('merchant_coupons_share_title');
+  // After a creation the heading says the campaign is live; otherwise it asks to share the code.
+  const title = tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title');
   return showBizSheet<never>(title, () => <ShareSheet campaign={campaign} justCreated={justCreated} />);
 }
 
 function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaign; justCreated: boolean }): ReactElement {
   return (
     <View style={styles.body} testID="coupon-share-sheet">
-      {justCreated ? (
-        <View style={styles.live}>
-          <AppIcon name="check" size={18} color={GREEN} />
-          <Text style={AppTextStyles.label(GREEN)}>{tr('merchant_coupons_live_title')}</Text>
-        </View>
-      ) : null}
-      <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_share_subtitle')}</Text>
+      <View style={styles.live}>
+        {justCreated ? <AppIcon name="check" size={18} color={GREEN} /> : null}
+        <Text style={[AppTextStyles.caption(GREY), styles.flex]}>{tr('merchant_coupons_share_subtitle')}</Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => void copyCampaignCode(campaign.code)}
-        style={[styles.codeBox, { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary }]}
+        style={[styles.codeBox, { backgroundColor: AppColors.primarySurface, borderColor: withOpacity(AppColors.primary, 0.25) }]}
         testID="coupon-share-code"
       >
-        <Text style={[AppTextStyles.h3(AppColors.primary), styles.code]}>{campaign.code}</Text>
+        <Text style={[AppTextStyles.h3(AppColors.primary), styles.code, styles.flex]}>{campaign.code}</Text>
+        {settingsIcon('copy')(20, AppColors.primary)}
       </Pressable>
       <View style={styles.buttons}>
         <View style={styles.flex}>
-          <AppButton outlined label={tr('merchant_coupons_copy')} onPress={() => void copyCampaignCode(campaign.code)} testID="coupon-share-copy" />
+          <AppButton outlined icon={settingsIcon('copy')} label={tr('merchant_coupons_copy')} onPress={() => void copyCampaignCode(campaign.code)} testID="coupon-share-copy" />
         </View>
         <View style={styles.flex}>
           <AppButton label={tr('merchant_coupons_share')} icon="shareOutlined" onPress={() => void shareCampaign(campaign)} testID="coupon-share-send" />
@@ -65,8 +66,8 @@ function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaig
 const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 8 },
   live: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, alignItems: 'center' },
-  code: { letterSpacing: 1.5, writingDirection: 'ltr' },
+  codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  code: { letterSpacing: 1.5, writingDirection: 'ltr', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
 });

@@ -15,9 +15,11 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
+import { addIcon, eventIcon } from '../../../widgets/business/biz_icons';
 import { ensureMerchantProducts, ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { TagChip } from '../../../widgets/business/tag_chip';
 import { budgetFill, merchantMoney } from './coupon_campaign_format';
+import { couponIcon } from './coupon_icons';
 
 export const AMBER = '#E8A33D';
 export const RED = '#E44A4B';
@@ -225,8 +227,11 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
                 if (endsTag(text)) addTag(text);
               }}
               onSubmit={() => addTag(tag)}
-              suffixIcon="check"
-              onSuffixTap={() => addTag(tag)}
+              suffix={
+                <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_cond_tag_add')} hitSlop={10} onPress={() => addTag(tag)} testID="cond-tag-add">
+                  {addIcon(22, AppColors.primary)}
+                </Pressable>
+              }
               testID="cond-tag"
             />
           </View>
@@ -285,8 +290,15 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
           ))}
           {missing.length > 0 ? (
             <View>
-              <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_cond_add')} style={[styles.add, { borderColor: AppColors.border }]} onPress={() => setMenu((m) => !m)} testID="cond-add">
-                <Text style={AppTextStyles.label(AppColors.primary)}>{`+  ${tr('bizmk_cond_add')}`}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('bizmk_cond_add')}
+                style={[styles.add, { borderColor: AppColors.border }]}
+                onPress={() => setMenu((m) => !m)}
+                testID="cond-add"
+              >
+                {addIcon(20, AppColors.primary)}
+                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_cond_add')}</Text>
               </Pressable>
               {menu
                 ? missing.map((kind) => (
@@ -324,6 +336,7 @@ export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampa
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="coupon-budget-header">
       <View style={styles.rowHead}>
+        {couponIcon('ticket')(20, AppColors.primary)}
         <Text style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</Text>
         {atLimit ? <Text style={[AppTextStyles.label(AMBER), styles.bold]}>{tr('merchant_coupons_at_limit')}</Text> : null}
       </View>
@@ -342,7 +355,7 @@ export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampa
 export function MerchantCouponFundingBanner(): ReactElement {
   return (
     <View style={styles.funding}>
-      <AppIcon name="errorOutline" size={18} color={AMBER} />
+      <AppIcon name="infoOutlined" size={18} color={AMBER} />
       <Text style={[AppTextStyles.caption(INK), styles.flex]}>{tr('merchant_coupons_funding_note')}</Text>
     </View>
   );
@@ -353,6 +366,7 @@ export function MerchantCouponDateTile({ label, value, onTap, onClear, testID }:
     <View style={styles.gap}>
       <Text style={AppTextStyles.label()}>{label}</Text>
       <Pressable accessibilityRole="button" onPress={onTap} style={[styles.dateBox, { borderColor: AppColors.border }]} testID={testID}>
+        {eventIcon(20, GREY)}
         <Text style={[AppTextStyles.bodyMedium(value ? INK : GREY), styles.flex]}>{value ?? tr('merchant_coupons_field_start_now')}</Text>
         {value && onClear ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={10} onPress={onClear}>
@@ -381,7 +395,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   flex: { flex: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  add: { minHeight: 44, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  add: { minHeight: 44, borderWidth: 1, borderRadius: 12, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },

@@ -69,7 +69,35 @@ export function pickCustomerSort(current: CustomerSort): Promise<CustomerSort | 
   ));
 }
 
-/** The tag filter: a typed tag, one of the known ones, or "" to clear; null when closed otherwise. */
+/** The tags to add to the selected customers, trimmed; null when the sheet is closed without them. */
+export function askBulkTag(): Promise<string | null> {
+  return showBizSheet<string>(tr('bizcu_bulk_tag'), (close) => <BulkTagBody onDone={close} />);
+}
+
+const BulkTagBody = observer(function BulkTagBody({ onDone }: { onDone: (text: string) => void }): ReactElement {
+  const s = useScale();
+  const [text, setText] = useState('');
+  return (
+    <View testID="customers-bulk-tag-sheet" style={{ gap: s.h(12) }}>
+      <View style={{ gap: s.h(4) }}>
+        <TextInput
+          testID="customers-bulk-tags"
+          value={text}
+          onChangeText={setText}
+          placeholder={tr('bizcu_tag_hint')}
+          autoFocus
+          maxLength={BULK_TAG_MAX}
+          returnKeyType="done"
+          onSubmitEditing={() => onDone(text.trim())}
+          style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+        />
+        <Text style={[AppTextStyles.caption(), styles.counter]}>{`${text.length}/${BULK_TAG_MAX}`}</Text>
+      </View>
+      <AppButton testID="customers-bulk-tag-add" label={tr('bizcu_add_tag')} onPress={() => onDone(text.trim())} />
+    </View>
+  );
+});
+
 export function pickTagFilter(current: string | null, known: readonly string[]): Promise<string | null> {
   return showBizSheet<string>(tr('bizcu_filter_tag'), (close) => <TagFilterBody current={current} known={known} onDone={close} />);
 }
@@ -92,7 +120,13 @@ const TagFilterBody = observer(function TagFilterBody({ current, known, onDone }
       {known.length > 0 ? (
         <View style={[styles.wrap, { gap: s.w(8) }]}>
           {known.map((tag) => (
-            <Pressable key={tag} testID="customers-known-tag" accessibilityRole="button" onPress={() => onDone(tag)} style={[styles.action, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(32) }]}>
+            <Pressable
+              key={tag}
+              testID="customers-known-tag"
+              accessibilityRole="button"
+              onPress={() => onDone(tag)}
+              style={[styles.action, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(32) }]}
+            >
               <Text style={AppTextStyles.bodySmall()}>{tag}</Text>
             </Pressable>
           ))}
@@ -130,7 +164,10 @@ export function customersMenu(): Promise<CustomersMenuValue | null> {
   ));
 }
 
+const BULK_TAG_MAX = 30;
+
 const styles = StyleSheet.create({
+  counter: { alignSelf: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   grow: { flex: 1 },

@@ -2,17 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { CustomerDetailState } from '../../../../controllers/customer_book/customer_detail_state';
-import {
-  type BizCustomer,
-  type BizCustomerOrder,
-  type BizCustomerReview,
-  type CustomerOrderGroup,
-  customerOrderStatusGroup,
-  prettyPhone,
-  waLink,
-} from '../../../../core/models/biz/customer_book';
+import { type BizCustomer, type BizCustomerOrder, type BizCustomerReview, type CustomerOrderGroup, customerOrderStatusGroup, prettyPhone, waLink } from '../../../../core/models/biz/customer_book';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -27,7 +18,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { openStoreOrder } from '../orders/open_store_order';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -36,7 +28,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoneyAt, splitMoney } from '../../../widgets/business/money_figures';
+import { dualMoneyAt, splitMoney } from '../../../../core/widgets/money_figures';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
@@ -141,30 +133,13 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
     bizToast(tr('bizcu_tag_removed'), { onUndo: () => state.addTyped(tag) });
   };
 
-  const openOrder = async (orderId: number) => {
-    const orders = container.maybeFind(DeliveryOrdersController);
-    if (!orders) return;
-    let found = orders.merchantOrders.find((o) => o.id === orderId);
-    if (!found) {
-      await orders.fetchMyMerchantOrders();
-      found = orders.merchantOrders.find((o) => o.id === orderId);
-    }
-    if (!found) {
-      bizToast(tr('bizcu_order_not_loaded'), { bad: true });
-      return;
-    }
-    await navigate(AppRoutes.ordersDetail, { orderId, order: found, viewerRole: 'merchant' });
-  };
+  const openOrder = (orderId: number) => openStoreOrder(orderId, { onMissing: () => bizToast(tr('bizcu_order_not_loaded'), { bad: true }) });
 
   let body: ReactNode;
   if (state.loading && !state.detail) {
     body = <BizSkeletonList count={4} rowHeight={120} />;
   } else if (state.failure || !state.detail || !customer) {
-    body = (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        {bizFailure({ state: state.failure?.state ?? 'error', message: state.failure?.message ?? null }, () => void state.load())}
-      </ScrollView>
-    );
+    body = <ScrollView contentContainerStyle={{ flexGrow: 1 }}>{bizFailure({ state: state.failure?.state ?? 'error', message: state.failure?.message ?? null }, () => void state.load())}</ScrollView>;
   } else {
     const detail = state.detail;
     body = (
@@ -254,13 +229,7 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
       ) : null}
       <View style={[styles.row, { gap: s.w(8) }]}>
         <View style={styles.grow}>
-          <AppButton
-            testID="customer-whatsapp"
-            compact
-            icon={customerIcon('chat')}
-            label={tr('bizcu_whatsapp')}
-            onPress={noPhone ? null : () => void launch(waLink(customer.phone))}
-          />
+          <AppButton testID="customer-whatsapp" compact icon={customerIcon('chat')} label={tr('bizcu_whatsapp')} onPress={noPhone ? null : () => void launch(waLink(customer.phone))} />
         </View>
         <Pressable
           testID="customer-call"
@@ -282,7 +251,12 @@ const Figures = observer(function Figures({ customer }: { customer: BizCustomer 
   const spend = splitMoney(customer.totalSpentUsd, 'USD');
   const average = splitMoney(customer.ordersCount < 1 ? 0 : customer.totalSpentUsd / customer.ordersCount, 'USD');
   const tiles = [
-    { icon: customerIcon('receipt'), label: tr('bizcu_kpi_orders'), value: String(customer.ordersCount), caption: customer.deliveredCount >= 1 ? tr('bizcu_kpi_delivered', { n: String(customer.deliveredCount) }) : null },
+    {
+      icon: customerIcon('receipt'),
+      label: tr('bizcu_kpi_orders'),
+      value: String(customer.ordersCount),
+      caption: customer.deliveredCount >= 1 ? tr('bizcu_kpi_delivered', { n: String(customer.deliveredCount) }) : null,
+    },
     { icon: customerIcon('payments'), label: tr('bizcu_kpi_spend'), value: spend.main, caption: spend.second },
     { icon: customerIcon('basket'), label: tr('bizcu_kpi_avg'), value: average.main, caption: average.second },
     { icon: customerIcon('clock'), label: tr('bizcu_kpi_last'), value: bizAgo(customer.lastOrderAt), caption: customer.lastOrderAt ? bizDate(customer.lastOrderAt) : null },

@@ -7,7 +7,7 @@ import { type BizCustomer, CUSTOMER_TABS, CustomerTab } from '../../../../core/m
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { BizApi, BizWriteError } from '../../../../core/services/biz/biz_api';
@@ -15,6 +15,7 @@ import { filePicker } from '../../../../platform/file_picker/file_picker_provide
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
+import { useBackClears } from '../../../../platform/navigation/back_clears';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -23,12 +24,18 @@ import { BizEmpty } from '../../../widgets/business/biz_empty';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { MoneyText } from '../../../../core/widgets/money_text';
+import { StatusChip } from '../../../widgets/business/status_chip';
 import { TagChip } from '../../../widgets/business/tag_chip';
+import { customerCardLines } from './customer_card_lines';
 import { catalogIcon } from '../biz/catalog_icons';
 import { customerIcon } from './customer_icons';
-import { askBlockReason, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
+import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
 
 const ROW_HEIGHT = 84;
+/** A card and the gap of 8 above it. */
+const ROW_STRIDE = ROW_HEIGHT + 8;
 const WHITE = '#FFFFFF';
 const INK = '#1C1C1C';
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -50,7 +57,6 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   const s = useScale();
   const insets = useSafeInsets();
   const [list] = useState(() => new CustomerListState());
-  const [bulkText, setBulkText] = useState('');
 
   useEffect(() => {
     void list.reload();
@@ -60,6 +66,9 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   useEffect(() => {
     if (list.moreError) bizToast(list.moreError, { bad: true });
   }, [list.moreError]);
+
+  // While customers are selected every way back (system, swipe, browser) clears the selection and the page stays.
+  useBackClears(list.selecting, list.clearSelection);
 
   const back = () => {
     if (list.selecting) return list.clearSelection();
@@ -113,38 +122,43 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   };
 
   const bulkTag = async () => {
-    if (bulkText.trim() === '') return;
-    const outcome = await list.bulkTag(bulkText);
-    setBulkText('');
-    if (outcome.failed > 0) bizToast(tr('bizcu_bulk_failed'), { bad: true });
-    else bizToast(tr('bizcu_bulk_tagged'), { onUndo: () => void outcome.undo() });
+    const typed = await askBulkTag();
+    if (typed === null || typed === '') return;
+    const outcome = await list.bulkTag(typed);
+    if (outcome.failed > 0) bizToast(outcome.error ?? tr('bizcu_bulk_failed'), { bad: true });
+    else bizToast(trCount('bizcu_tagged_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
   };
 
   const bulkBlock = async () => {
     const reason = await askBlockReason();
     if (reason === null) return;
     const outcome = await list.bulkBlock(reason);
-    if (outcome.failed > 0) bizToast(tr('bizcu_bulk_failed'), { bad: true });
-    else bizToast(tr('bizcu_bulk_blocked'), { onUndo: () => void outcome.undo() });
+    if (outcome.failed > 0) bizToast(outcome.error ?? tr('bizcu_bulk_failed'), { bad: true });
+    else bizToast(trCount('bizcu_blocked_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
   };
 
   let body: ReactElement;
   if (list.failure && list.items.length === 0) {
     body = bizFailure({ state: list.failure.state, message: list.failure.message }, () => void list.reload());
   } else if (list.loading && list.page === 0) {
-    body = <BizSkeletonList count={6} rowHeight={ROW_HEIGHT} />;
+    body = <BizSkeletonList count={5} rowHeight={72} />;
   } else {
     body = (
       <FlatList
         testID="customers-list"
         data={list.items.slice()}
         keyExtractor={(c) => String(c.id)}
-        getItemLayout={(_, index) => ({ length: s.h(ROW_HEIGHT), offset: s.h(ROW_HEIGHT) * index, index })}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshing={false}
-        onRefresh={() => void list.reload()}
-        contentContainerStyle={{ paddingBottom: s.h(16) + insets.bottom }}
+        getItemLayout={(_, index) => ({ length: s.h(ROW_STRIDE), offset: s.h(ROW_STRIDE) * index, index })}
+        ListFooterComponent={
+          list.hasMore ? (
+            <View style={{ marginHorizontal: s.w(16), marginVertical: s.h(8) }}>
+              <AppButton testID="customers-load-more" outlined compact label={tr('bizcu_load_more')} loading={list.loadingMore} onPress={list.loadingMore ? null : () => void list.loadMore()} />
+            </View>
+          ) : null
+        }
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
+        contentContainerStyle={{ paddingBottom: s.h(32) + insets.bottom }}
         ListEmptyComponent={
           list.filtered ? (
             <BizEmpty outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />
@@ -152,23 +166,32 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
             <BizEmpty icon={customerIcon('people')} title={tr('bizcu_empty_title')} body={tr('bizcu_empty_body')} actionLabel={tr('bizcu_import')} onAction={() => void importFile()} />
           )
         }
-        renderItem={({ item }) => (
-          <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.toggle(item.id)} />
-        )}
+        renderItem={({ item }) => <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.toggle(item.id)} />}
       />
     );
   }
 
   return (
     <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={INK} />
+      <View testID={list.selecting ? 'customers-bulk-bar' : undefined} style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
         {list.selecting ? (
-          <Text testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
-            {tr('bizcu_selected', { n: String(list.selected.size) })}
-          </Text>
+          <>
+            <Pressable testID="customers-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={list.clearSelection} style={styles.barButton}>
+              {catalogIcon('close')(24, INK)}
+            </Pressable>
+            <Text testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+              {tr('bizcu_selected', { n: String(list.selected.size) })}
+            </Text>
+            <Pressable testID="customers-bulk-tag" accessibilityRole="button" accessibilityLabel={tr('bizcu_bulk_tag')} onPress={() => void bulkTag()} style={styles.barButton}>
+              {catalogIcon('tag')(24, INK)}
+            </Pressable>
+            <Pressable testID="customers-bulk-block" accessibilityRole="button" accessibilityLabel={tr('bizcu_block')} onPress={() => void bulkBlock()} style={styles.barButton}>
+              {customerIcon('block')(24, FixedColors.errorRed)}
+            </Pressable>
+          </>
         ) : (
           <>
+            <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={INK} />
             <View style={styles.grow}>
               <Text testID="customers-title" numberOfLines={1} style={AppTextStyles.h4()}>
                 {tr('bizcu_title')}
@@ -186,70 +209,48 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           </>
         )}
       </View>
-      {list.selecting ? (
-        <View testID="customers-bulk-bar" style={{ padding: s.w(12), gap: s.h(8) }}>
+      <View style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
+        <View style={[styles.row, styles.bulkInput]}>
           <TextInput
-            testID="customers-bulk-tags"
-            value={bulkText}
-            onChangeText={setBulkText}
-            placeholder={tr('bizcu_bulk_tag_hint')}
-            style={[styles.bulkInput, AppTextStyles.bodyMedium(), { height: s.h(40), paddingHorizontal: s.w(10) }]}
+            testID="customers-search"
+            value={list.query}
+            onChangeText={list.setQuery}
+            placeholder={tr('bizcu_search_hint')}
+            returnKeyType="search"
+            style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
           />
-          <View style={[styles.row, { gap: s.w(8) }]}>
-            <View style={styles.grow}>
-              <AppButton testID="customers-bulk-tag" compact label={tr('bizcu_bulk_tag')} onPress={bulkTag} loading={list.bulkBusy} />
-            </View>
-            <View style={styles.grow}>
-              <AppButton testID="customers-bulk-block" compact outlined variant="outlined" label={tr('bizcu_block')} onPress={bulkBlock} />
-            </View>
-          </View>
+          <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
+            {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : FixedColors.neutralGrey)}
+          </Pressable>
         </View>
-      ) : (
-        <View style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
-          <View style={[styles.row, styles.bulkInput]}>
-            <TextInput
-              testID="customers-search"
-              value={list.query}
-              onChangeText={list.setQuery}
-              placeholder={tr('bizcu_search_hint')}
-              returnKeyType="search"
-              style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
-            />
-            <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
-              {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : FixedColors.neutralGrey)}
+        <View style={[styles.row, { gap: s.w(6), marginTop: s.h(8), flexWrap: 'wrap' }]}>
+          {CUSTOMER_TABS.map((tab) => (
+            <Pressable
+              key={tab}
+              testID={`customers-tab-${tab}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: list.tab === tab }}
+              onPress={() => list.setTab(tab)}
+              style={[styles.chip, { backgroundColor: list.tab === tab ? AppColors.primary : FixedColors.lightFieldFill, paddingHorizontal: s.w(10), height: s.h(30) }]}
+            >
+              <Text style={AppTextStyles.bodySmall(list.tab === tab ? WHITE : undefined)}>{`${tr(TAB_KEYS[tab])} · ${tabCount(list, tab)}`}</Text>
             </Pressable>
+          ))}
+        </View>
+        {list.tag !== null ? (
+          <View style={{ marginTop: s.h(6) }}>
+            <TagChip label={list.tag} onRemove={() => list.setTag(null)} />
           </View>
-          <View style={[styles.row, { gap: s.w(6), marginTop: s.h(8), flexWrap: 'wrap' }]}>
-            {CUSTOMER_TABS.map((tab) => (
-              <Pressable
-                key={tab}
-                testID={`customers-tab-${tab}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: list.tab === tab }}
-                onPress={() => list.setTab(tab)}
-                style={[styles.chip, { backgroundColor: list.tab === tab ? AppColors.primary : FixedColors.lightFieldFill, paddingHorizontal: s.w(10), height: s.h(30) }]}
-              >
-                <Text style={AppTextStyles.bodySmall(list.tab === tab ? WHITE : undefined)}>
-                  {`${tr(TAB_KEYS[tab])} · ${tabCount(list, tab)}`}
-                </Text>
+        ) : list.knownTags.length > 0 ? (
+          <View style={[styles.row, { gap: s.w(6), marginTop: s.h(6), flexWrap: 'wrap' }]}>
+            {list.knownTags.slice(0, 6).map((tag) => (
+              <Pressable key={tag} testID="customers-tag-filter" onPress={() => list.setTag(tag)}>
+                <TagChip label={tag} />
               </Pressable>
             ))}
           </View>
-          {list.tag !== null ? (
-            <View style={{ marginTop: s.h(6) }}>
-              <TagChip label={list.tag} onRemove={() => list.setTag(null)} />
-            </View>
-          ) : list.knownTags.length > 0 ? (
-            <View style={[styles.row, { gap: s.w(6), marginTop: s.h(6), flexWrap: 'wrap' }]}>
-              {list.knownTags.slice(0, 6).map((tag) => (
-                <Pressable key={tag} testID="customers-tag-filter" onPress={() => list.setTag(tag)}>
-                  <TagChip label={tag} />
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      )}
+        ) : null}
+      </View>
       {body}
     </View>
   );
@@ -267,6 +268,7 @@ const CustomerRow = observer(function CustomerRow({
   onLongPress: () => void;
 }): ReactElement {
   const s = useScale();
+  const lines = customerCardLines(customer);
   return (
     <Pressable
       testID="customer-row"
@@ -274,21 +276,54 @@ const CustomerRow = observer(function CustomerRow({
       accessibilityState={{ selected }}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.row, { height: s.h(ROW_HEIGHT), paddingHorizontal: s.w(16), gap: s.w(12), backgroundColor: selected ? FixedColors.lightFieldFill : 'transparent' }]}
+      style={[
+        styles.row,
+        styles.card,
+        {
+          height: s.h(ROW_HEIGHT),
+          marginHorizontal: s.w(16),
+          marginTop: s.h(8),
+          paddingHorizontal: s.w(12),
+          paddingVertical: s.h(10),
+          gap: s.w(12),
+          backgroundColor: selected ? AppColors.primarySurface : AppColors.surface,
+          borderColor: selected ? AppColors.primary : AppColors.border,
+        },
+      ]}
     >
-      <View style={[styles.avatar, { width: s.w(40), height: s.w(40), backgroundColor: customer.blocked ? FixedColors.neutralGrey : AppColors.primary }]}>
-        <Text style={AppTextStyles.h4(WHITE)}>{customer.initial}</Text>
+      <View testID={selected ? 'customer-row-check' : undefined} style={[styles.avatar, { width: s.w(36), height: s.w(36), backgroundColor: selected ? AppColors.primary : AppColors.primarySurface }]}>
+        {selected ? customerIcon('check')(20, WHITE) : <Text style={[AppTextStyles.h4(AppColors.primaryDark), styles.bold]}>{customer.initial}</Text>}
       </View>
-      <View style={{ flex: 1, minWidth: 0 }}>
-        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>
-          {customer.name ?? customer.phone}
+      <View style={{ flex: 1, minWidth: 0, gap: s.h(2) }}>
+        <View style={[styles.row, { gap: s.w(6) }]}>
+          <View style={{ flexShrink: 1, minWidth: 0 }}>
+            {lines.titleIsPhone ? (
+              <LtrText text={lines.title} style={[AppTextStyles.bodyLarge(), styles.bold]} />
+            ) : (
+              <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+                {lines.title}
+              </Text>
+            )}
+          </View>
+          {lines.returning ? <StatusChip label={tr('bizcu_chip_returning')} tone="primary" /> : null}
+          {lines.blocked ? <StatusChip label={tr('bizcu_chip_blocked')} tone="red" /> : null}
+        </View>
+        {lines.detail !== null ? (
+          <Text testID="customer-row-detail" numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            {lines.detail}
+          </Text>
+        ) : null}
+        {customer.tags.length > 0 ? (
+          <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            {customer.tags.join(' · ')}
+          </Text>
+        ) : null}
+      </View>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          {tr('bizcu_orders_n', { n: String(customer.ordersCount) })}
         </Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>
-          {`${tr('bizcu_orders_n', { n: String(customer.ordersCount) })} · $${customer.totalSpentUsd.toFixed(2)}`}
-        </Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall(customer.blocked ? FixedColors.errorRed : FixedColors.neutralGrey)}>
-          {customer.blocked ? tr('bizcu_blocked') : customer.tags.join(' · ')}
-        </Text>
+        <MoneyText amount={customer.totalSpentUsd} currency="USD" split emphasis />
       </View>
     </Pressable>
   );
@@ -300,6 +335,8 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 999, justifyContent: 'center' },
   bulkInput: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
   grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  card: { borderRadius: 16, borderWidth: 1 },
   avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

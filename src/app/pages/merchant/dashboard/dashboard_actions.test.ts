@@ -96,7 +96,10 @@ describe('the shortcuts', () => {
 
   test('every tile while the rights load; a member without money sees neither Money nor Reports', () => {
     expect(keys()).toEqual(['products', 'manual_order', 'money', 'promos', 'coupons', 'reports', 'wallet', 'team', 'settings']);
-    runInAction(() => (MerchantPermissionsService.to.permissions = MerchantPermissions.fromJson({ role: 'seller', permissions: { products: true, orders: true, money: false, marketing: false, settings: false } })));
+    runInAction(
+      () =>
+        (MerchantPermissionsService.to.permissions = MerchantPermissions.fromJson({ role: 'seller', permissions: { products: true, orders: true, money: false, marketing: false, settings: false } })),
+    );
     expect(keys()).toEqual(['products', 'manual_order', 'promos', 'wallet']);
   });
 

@@ -16,11 +16,11 @@ import type { LaunchTask } from '../../../../core/models/merchant_business';
 import { permitted } from '../../../../core/models/biz/permissions';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { requestBoost } from '../marketing/boost_request';
+import { openStoreOrder } from '../orders/open_store_order';
 
 function navigation(): Navigation | null {
   return container.maybeFind(Navigation);
 }
-
 
 export { withShareRef };
 
@@ -30,19 +30,9 @@ export function standaloneUrl(publicCode: string | null | undefined): string | n
   return `${appSettings().backendOrigin}/ar/store/${encodeURIComponent(publicCode)}`;
 }
 
-/** Opens an order as the store; an order the list lacks is looked for once more in a fresh load. */
+/** Opens an order as the store, then runs `afterClose`; an order the list lacks is looked for once more in a fresh load. */
 export async function openMerchantOrder(orders: DeliveryOrdersController, id: number, afterClose: () => Promise<void>): Promise<void> {
-  let order = orders.merchantOrders.find((o) => o.id === id);
-  if (!order) {
-    await orders.fetchMyMerchantOrders();
-    order = orders.merchantOrders.find((o) => o.id === id);
-  }
-  if (!order) {
-    AppSnackbar.error(tr('error_unknown'));
-    return;
-  }
-  await navigation()?.toNamed(AppRoutes.ordersDetail, { orderId: id, order, viewerRole: 'merchant' });
-  await afterClose();
+  await openStoreOrder(id, { orders, onMissing: () => AppSnackbar.error(tr('error_unknown')), afterClose });
 }
 
 /** Shares the store's address: its custom domain, else its own page; a hidden store is warned about first. */

@@ -29,7 +29,8 @@ import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { dashboardIcon } from './dashboard_icons';
 
 const GREEN = '#009B53';
@@ -98,7 +99,13 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
           />
         ) : null}
         {snoozed ? (
-          <NoteBox testID="store-snoozed-note" background={withOpacity(AMBER, 0.12)} icon={dashboardIcon('pause')} color="#8A5A12" text={tr('merchant_snoozed_until', { time: clockText(profile.snoozeUntil!) })}>
+          <NoteBox
+            testID="store-snoozed-note"
+            background={withOpacity(AMBER, 0.12)}
+            icon={dashboardIcon('pause')}
+            color="#8A5A12"
+            text={tr('merchant_snoozed_until', { time: clockText(profile.snoozeUntil!) })}
+          >
             <Pressable accessibilityRole="button" testID="store-snooze-resume" onPress={() => onSnooze(0)} hitSlop={8} style={styles.minTap}>
               <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_resume')}</Text>
             </Pressable>
@@ -240,7 +247,7 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
       {rows.map((row) => (
         <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
           {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
-          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(row.key, { n: String(row.count) })}</Text>
+          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{trCount(row.key, row.count)}</Text>
           {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
         </Pressable>
       ))}
@@ -251,6 +258,7 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
 /** Best sellers; nothing when there are none. */
 export const TopProductsCard = observer(function TopProductsCard({ lines, currency }: { lines: readonly TopProductLine[]; currency: string }): ReactElement | null {
   const s = useScale();
+  const seesMoney = MerchantPermissionsService.to.can('money');
   if (lines.length === 0) return null;
   return (
     <AppCard testID="top-products">
@@ -270,7 +278,7 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
             </Text>
             <Text style={AppTextStyles.caption(GREY)}>{`${line.qty}× `}</Text>
           </View>
-          {line.revenue > 0 ? <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</Text> : null}
+          {seesMoney && line.revenue > 0 ? <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</Text> : null}
         </View>
       ))}
     </AppCard>

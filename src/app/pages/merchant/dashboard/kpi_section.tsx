@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DASHBOARD_RANGES } from '../../../../controllers/merchant_console/dashboard_figures';
 import { type MerchantDashboardController, NO_FIGURE } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -14,7 +15,7 @@ import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { Sparkline } from '../../../widgets/business/charts/sparkline';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
-import { splitMoney } from '../../../widgets/business/money_figures';
+import { splitMoney } from '../../../../core/widgets/money_figures';
 import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { openRoute } from './dashboard_actions';
@@ -30,23 +31,27 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
   const f = dashboard.figures;
   const sales = splitMoney(f.sales, f.currency);
   const others = f.others.map((o) => splitMoney(o.sales, o.currency).main).join(' · ');
+  // Sales, averages and the trend are money, shown only to a member with that right.
+  const seesMoney = MerchantPermissionsService.to.can('money');
   const tiles = dashboard.showsPlaceholders
     ? [0, 1, 2, 3].map((i) => <KpiCardSkeleton key={i} />)
     : [
-        <KpiCard
-          key="sales"
-          icon={dashboardIcon('money')}
-          label={tr('biz_kpi_sales')}
-          value={sales.main}
-          caption={others ? tr('biz_kpi_also', { v: others }) : sales.second}
-          onPress={() => openRoute(AppRoutes.merchantReports)}
-        />,
+        seesMoney && (
+          <KpiCard
+            key="sales"
+            icon={dashboardIcon('money')}
+            label={tr('biz_kpi_sales')}
+            value={sales.main}
+            caption={others ? tr('biz_kpi_also', { v: others }) : sales.second}
+            onPress={() => openRoute(AppRoutes.merchantReports)}
+          />
+        ),
         <KpiCard
           key="orders"
           icon={shellIcon('bagOutlined')}
           label={tr('biz_kpi_orders')}
           value={String(f.orders)}
-          caption={f.average > 0 ? tr('biz_kpi_avg', { v: splitMoney(f.average, f.currency).main }) : null}
+          caption={seesMoney && f.average > 0 ? tr('biz_kpi_avg', { v: splitMoney(f.average, f.currency).main }) : null}
           onPress={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 1)}
         />,
         <KpiCard
@@ -67,7 +72,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
           accent={GREEN}
           onPress={() => openRoute(AppRoutes.merchantAnalytics)}
         />,
-      ];
+      ].filter((tile) => tile !== false);
   return (
     <View testID="kpi-section" style={{ gap: s.h(10) }}>
       <View style={styles.header}>
@@ -83,10 +88,12 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       <BizFilledGrid columns={2} aspectRatio={1.9} rowSpacing={s.h(8)} columnSpacing={s.w(8)}>
         {tiles}
       </BizFilledGrid>
-      <AppCard testID="kpi-trend">
-        <Text style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</Text>
-        <Sparkline values={f.trend} height={56} />
-      </AppCard>
+      {seesMoney ? (
+        <AppCard testID="kpi-trend">
+          <Text style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</Text>
+          <Sparkline values={f.trend} height={56} />
+        </AppCard>
+      ) : null}
     </View>
   );
 });

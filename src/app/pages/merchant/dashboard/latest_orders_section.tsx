@@ -13,7 +13,8 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { dashboardIcon } from './dashboard_icons';
 
@@ -36,6 +37,8 @@ interface LatestOrdersProps {
 
 export const LatestOrdersSection = observer(function LatestOrdersSection({ rows, hasProducts, onOpen, onQuickAdd, onShare }: LatestOrdersProps): ReactElement {
   const s = useScale();
+  // Totals are money: a member without that right sees who ordered, not how much.
+  const seesMoney = MerchantPermissionsService.to.can('money');
   if (rows.length === 0) {
     return (
       <AppCard testID="latest-orders-empty">
@@ -70,7 +73,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
                   {row.code}
                 </Text>
                 <Text style={AppTextStyles.caption(GREY)} numberOfLines={1}>
-                  {`${row.name} · ${dualMoney(row.total, row.currency)}`}
+                  {seesMoney ? `${row.name} · ${dualMoney(row.total, row.currency)}` : row.name}
                 </Text>
               </View>
               <Text style={[AppTextStyles.caption(colour), styles.status]} numberOfLines={2}>

@@ -5,6 +5,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
+import { NotificationService } from '../../../../core/services/notifications/notification_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
@@ -21,7 +23,8 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizPending } from '../../../widgets/business/biz_pending';
-import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
+import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { DashboardShortcuts } from './dashboard_shortcuts';
 import { allowedArea, openMerchantOrder, openQuickAdd, openRoute, openThenRefresh, runLaunchStep, shareStore } from './dashboard_actions';
@@ -53,6 +56,26 @@ function ChatButton({ count, onPress }: { count: number | null; onPress: () => v
   );
 }
 
+/** While the profile loads: a card, four figure tiles two by two, then two cards. */
+function DashboardSkeleton(): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="dashboard-skeleton" style={{ padding: s.w(16) }} pointerEvents="none">
+      <SkeletonCard />
+      <View style={[styles.row, styles.wrap, { gap: 8 }]}>
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={{ width: '48%', flexGrow: 1, aspectRatio: 1.9 }}>
+            <KpiCardSkeleton />
+          </View>
+        ))}
+      </View>
+      <View style={{ height: 12 }} />
+      <SkeletonCard />
+      <SkeletonCard />
+    </View>
+  );
+}
+
 /** The merchant edition's first tab: the store at a glance. */
 export function MerchantDashboardPage(): ReactElement {
   // The workspace route's binding registers the controller; shown without it, the tab stays blank.
@@ -72,6 +95,12 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
       if (shown) void dashboard.refresh();
     });
     void dashboard.refresh().then(() => {
+      // The console asks for notifications once its first figures are in, before any quick add.
+      if (AppAudienceConfig.isMerchantApp)
+        void container
+          .maybeFind(NotificationService)
+          ?.requestPermissionNow()
+          .catch(() => undefined);
       if (shown && dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
     });
     return () => {
@@ -93,13 +122,19 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
 
   let body: ReactElement;
   if (orders.isLoading && !profile) {
-    body = <BizSkeletonList count={4} rowHeight={88} />;
+    body = <DashboardSkeleton />;
   } else if (!profile && !orders.error) {
     body =
       orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
         <BizPending onRetry={() => void refresh()} />
       ) : (
-        <AppEmptyState icon={storefrontIcon} title={tr('no_merchant_yet_title')} subtitle={tr('no_merchant_yet_hint')} actionLabel={tr('register_merchant_cta')} onAction={() => openRoute(AppRoutes.merchantClaimSearch)} />
+        <AppEmptyState
+          icon={storefrontIcon}
+          title={tr('no_merchant_yet_title')}
+          subtitle={tr('no_merchant_yet_hint')}
+          actionLabel={tr('register_merchant_cta')}
+          onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
+        />
       );
   } else if (!profile) {
     body = <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
@@ -107,12 +142,14 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
     const drafts = dashboard.provisionalCount;
     const newOrders = dashboard.newOrders;
     const mayOrders = allowedArea('orders');
-    const tiles = ([
-      { key: 'camera', area: 'products', icon: 'camera', label: tr('biz_quick_camera'), onTap: quickAdd, badge: 0, primary: true },
-      { key: 'orders', area: 'orders', icon: shellIconOrders, label: tr('biz_nav_orders'), onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 1), badge: newOrders, primary: false },
-      { key: 'design', area: 'settings', icon: dashboardIcon('palette'), label: tr('biz_design_title'), onTap: () => openRoute(AppRoutes.merchantDesign), badge: 0, primary: false },
-      { key: 'share', area: null, icon: 'shareOutlined', label: tr('biz_share_store'), onTap: share, badge: 0, primary: false },
-    ] as (QuickTileSpec & { area: string | null })[]).filter((tile) => allowedArea(tile.area));
+    const tiles = (
+      [
+        { key: 'camera', area: 'products', icon: 'camera', label: tr('biz_quick_camera'), onTap: quickAdd, badge: 0, primary: true },
+        { key: 'orders', area: 'orders', icon: shellIconOrders, label: tr('biz_nav_orders'), onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 1), badge: newOrders, primary: false },
+        { key: 'design', area: 'settings', icon: dashboardIcon('palette'), label: tr('biz_design_title'), onTap: () => openRoute(AppRoutes.merchantDesign), badge: 0, primary: false },
+        { key: 'share', area: null, icon: 'shareOutlined', label: tr('biz_share_store'), onTap: share, badge: 0, primary: false },
+      ] as (QuickTileSpec & { area: string | null })[]
+    ).filter((tile) => allowedArea(tile.area));
     body = (
       <ScrollView
         testID="dashboard-scroll"
@@ -126,7 +163,12 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
         <GapsCard gaps={dashboard.gaps} onOpen={(gap) => openRoute(AppRoutes.merchantCatalog, { gap })} />
         <ReadinessCard readiness={dashboard.readiness} onOpenStore={() => void toggleOpen(true)} />
         {drafts > 0 ? (
-          <AppCard testID="provisional-banner" backgroundColor={withOpacity(AMBER, 0.1)} border={{ width: 1, color: withOpacity(AMBER, 0.35) }} onPress={() => openRoute(AppRoutes.merchantCatalogProvisional)}>
+          <AppCard
+            testID="provisional-banner"
+            backgroundColor={withOpacity(AMBER, 0.1)}
+            border={{ width: 1, color: withOpacity(AMBER, 0.35) }}
+            onPress={() => openRoute(AppRoutes.merchantCatalogProvisional)}
+          >
             <View style={[styles.row, { gap: s.w(10) }]}>
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
               <View style={styles.grow}>
@@ -178,6 +220,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
   fab: { position: 'absolute' },
   badge: { position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },

@@ -60,7 +60,14 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
       {rows.map((row) => {
         const onPress = row.route ? () => openRoute(row.route!, row.args) : onOpenStore;
         return (
-          <Pressable key={row.key} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : undefined} testID={`readiness-step-${row.key}`} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
+          <Pressable
+            key={row.key}
+            onPress={onPress}
+            disabled={!onPress}
+            accessibilityRole={onPress ? 'button' : undefined}
+            testID={`readiness-step-${row.key}`}
+            style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
+          >
             {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : GREY)}
             <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</Text>
             {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), GREY) : null}

@@ -30,8 +30,7 @@ const support = (value: string) => {
   runInAction(() => site.config.replace({ supportWhatsapp: value }));
   container.put(SiteConfigService, site);
 };
-const store = (name: string | null, publicCode: string | null) =>
-  container.put(DeliveryOrdersController, { myStoreName: name, myStorePublicCode: publicCode } as unknown as DeliveryOrdersController);
+const store = (name: string | null, publicCode: string | null) => container.put(DeliveryOrdersController, { myStoreName: name, myStorePublicCode: publicCode } as unknown as DeliveryOrdersController);
 const messageOf = (url: string) => decodeURIComponent(new URL(url).searchParams.get('text') ?? '');
 
 describe('requestBoost', () => {

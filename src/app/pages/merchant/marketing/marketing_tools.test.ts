@@ -4,13 +4,13 @@ import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { translator } from '../../../../core/translations/translator';
 import { errorSlot, initialValues, offerFormPayload } from './offer_edit_form';
 import { daysUntil, toolActiveCount, toolsFor } from './marketing_tools';
-import { testResultText } from './merchant_auto_messages_page';
+import { MessagesSettings } from '../../../../core/models/biz/messages';
+import { channelLabel, messageReasonLabel, testResultText, whenLine } from './merchant_auto_messages_page';
 import { promoPercent, promoProducts } from './merchant_promos_page';
 
 beforeAll(() => translator.setLocale('en'));
 
-const campaign = (extra: Record<string, unknown>) =>
-  MerchantCouponCampaign.fromJson({ id: 1, code: 'X1', discount_type: 'percent', percent_off: 10, is_active: true, applies_to: 'basket', ...extra });
+const campaign = (extra: Record<string, unknown>) => MerchantCouponCampaign.fromJson({ id: 1, code: 'X1', discount_type: 'percent', percent_off: 10, is_active: true, applies_to: 'basket', ...extra });
 const offer = (kind: string, status: string) => BizOffer.fromJson({ id: 1, kind, status, name_ar: 'عرض' });
 
 describe('the hub tools', () => {
@@ -42,7 +42,8 @@ describe('the offer editor', () => {
   });
 
   test('an existing offer keeps "same products" only when the reward ids are the bought ones', () => {
-    const open = (get: number[]) => initialValues({ offer: { id: 4, kind: 'buy_x_get_y', name_ar: 'عرض', config: { buy: { productIds: [1, 2], qty: 3 }, get: { productIds: get, qty: 1, discount_pct: 12.5 } } } });
+    const open = (get: number[]) =>
+      initialValues({ offer: { id: 4, kind: 'buy_x_get_y', name_ar: 'عرض', config: { buy: { productIds: [1, 2], qty: 3 }, get: { productIds: get, qty: 1, discount_pct: 12.5 } } } });
     expect(open([2, 1, 1]).values).toMatchObject({ getSame: true, buyQty: 3, pctText: '12.5' });
     expect(open([3]).values.getSame).toBe(false);
     expect(open([2, 1]).offer?.id).toBe(4);
@@ -77,17 +78,36 @@ describe('the offer editor', () => {
 describe('promo prices', () => {
   test('only a promo price below the price counts, whatever its dates; the badge is rounded', () => {
     const p = (id: number, price: number, promo: number | null) => MerchantProduct.fromJson({ id, name_ar: 'x', price_syp: price, promo_price_syp: promo, promo_ends_at: '2000-01-01T00:00:00Z' });
-    const list = promoProducts([p(1, 100, 90), p(2, 100, 100), p(3, 100, null), p(4, 300, 199)]);
-    expect(list.map((x) => x.id)).toEqual([1, 4]);
-    expect(list.map(promoPercent)).toEqual([10, 34]);
+    const list = promoProducts([p(1, 100, 90), p(2, 100, 100), p(3, 100, null), p(4, 300, 199), p(5, 100, 120), p(6, 100, 0), p(7, 1000, 995.5), p(8, 8, 7)]);
+    expect(list.map((x) => x.id)).toEqual([1, 4, 6, 7, 8]);
+    // Halves go away from zero (12.5 → 13); under half a percent is 0, drawn without a badge.
+    expect(list.map(promoPercent)).toEqual([10, 34, 100, 0, 13]);
   });
 });
 
 test.each([
-  ['low_stock_merchant', 1, '•••123', 'Test sent to the store group'],
-  ['review_request', 0, '•••123', 'Test logged — nothing was sent'],
-  ['review_request', 1, null, 'Test logged — nothing was sent'],
-  ['review_request', 1, '•••123', 'Test sent to \u2066•••123\u2069'],
+  ['low_stock_merchant', 1, null, 'Test sent to your store group'],
+  ['low_stock_merchant', 0, null, "The test didn't go out on any channel — see why in the send log"],
+  ['review_request', 0, '•••123', "The test didn't go out on any channel — see why in the send log"],
+  ['review_request', 1, null, "The test didn't go out on any channel — see why in the send log"],
+  ['review_request', 1, '•••123', 'Sent to \u2066•••123\u2069'],
 ])('a test of %s with %i sent to %s reads %j', (event, sent, to, text) => {
   expect(testResultText(event, sent, to)).toBe(text);
+});
+
+test('log labels: the store group channel, unknown channels and reasons as sent, no reason as nothing', () => {
+  expect([channelLabel('whatsapp_group'), channelLabel('platform'), channelLabel('fax')]).toEqual(['Your store group', 'Order status message', 'fax']);
+  expect([messageReasonLabel(null), messageReasonLabel(''), messageReasonLabel('duplicate_24h'), messageReasonLabel('new_reason')]).toEqual([
+    '',
+    '',
+    'Same message went to the same number within 24 h',
+    'new_reason',
+  ]);
+});
+
+test('when lines: the delay as set (fractions kept, a dash when none), the threshold 3 when none', () => {
+  const review = MessagesSettings.fromJson({ review_request: { on: true, delay_h: 1.5 }, abandoned_cart: { on: true }, low_stock_merchant: { on: true } });
+  expect(whenLine('review_request', review.of('review_request'))).toBe('1.5 h after delivery — once per order');
+  expect(whenLine('abandoned_cart', review.of('abandoned_cart'))).toBe('— h after an unfinished cart — between 9 am and 9 pm');
+  expect(whenLine('low_stock_merchant', review.of('low_stock_merchant'))).toContain('reaches 3 or less');
 });

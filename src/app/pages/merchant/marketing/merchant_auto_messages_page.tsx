@@ -1,39 +1,155 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AutoMessagesStore } from '../../../../controllers/merchant_marketing/auto_messages_store';
-import { canTestEvent, channelsFor, KNOWN_EVENTS, type MessageLogRow } from '../../../../core/models/biz/messages';
+import { canTestEvent, channelsFor, KNOWN_EVENTS, type MessageEventSetting, type MessageLogRow } from '../../../../core/models/biz/messages';
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { MessagesService } from '../../../../core/services/biz/messages_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizPending } from '../../../widgets/business/biz_pending';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { SavedChip } from '../../../widgets/business/saved_chip';
+import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../biz/page_back';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { settingsIcon } from '../settings/settings_icons';
+import { sendIcon } from '../../../widgets/business/biz_icons';
+import { StepButton } from './step_button';
 
 const GREY = '#6B7280';
 const DELAYS: Record<string, number[]> = { abandoned_cart: [1, 2, 6, 24], review_request: [6, 24, 48, 72] };
-const KNOWN_REASONS = ['daily_cap', 'no_phone', 'opted_out', 'quiet_hours', 'duplicate', 'no_channel', 'provider_error', 'disabled', 'not_ready', 'no_consent', 'invalid_phone', 'rate_limited'];
+const KNOWN_REASONS = ['store_setting_off', 'daily_cap', 'duplicate_24h', 'no_template', 'no_phone', 'no_user', 'kill_switch', 'opted_out', 'no_group', 'quiet_hours', 'stop_file', 'mandatory'];
+const CHANNELS: Record<string, string> = {
+  whatsapp: 'bizmsg_ch_whatsapp',
+  sms: 'bizmsg_ch_sms',
+  push: 'bizmsg_ch_push',
+  group: 'bizmsg_ch_group',
+  whatsapp_group: 'bizmsg_ch_group',
+  platform: 'bizmsg_ch_platform',
+};
 const LTR = { direction: 'ltr' as const };
 
+const EVENT_ICONS: Record<string, IconLike> = {
+  welcome: settingsIcon('people'),
+  order_placed: settingsIcon('quote'),
+  order_ready: dashboardIcon('box'),
+  order_shipped: settingsIcon('truck'),
+  order_delivered: settingsIcon('check'),
+  review_request: settingsIcon('star'),
+  abandoned_cart: dashboardIcon('cart'),
+  back_in_stock: dashboardIcon('bell'),
+  birthday: settingsIcon('gift'),
+  low_stock_merchant: dashboardIcon('error'),
+};
+
+function known(event: string): boolean {
+  return (KNOWN_EVENTS as readonly string[]).includes(event);
+}
+
 export function eventName(event: string): string {
-  return (KNOWN_EVENTS as readonly string[]).includes(event) ? tr(`bizmsg_ev_${event}`) : event;
+  return known(event) ? tr(`bizmsg_ev_${event}`) : event;
+}
+
+/** A delay as written in the when line: "24", "1.5"; "—" when none is set. */
+function hoursText(h: number | null): string {
+  return h === null ? '—' : String(h);
+}
+
+export function whenLine(event: string, setting: MessageEventSetting): string {
+  if (event === 'review_request' || event === 'abandoned_cart') return tr(`bizmsg_when_${event}`, { h: hoursText(setting.delayH) });
+  if (event === 'low_stock_merchant') return tr('bizmsg_when_low_stock_merchant', { n: String(setting.threshold ?? 3) });
+  return tr(`bizmsg_when_${event}`);
+}
+
+export function channelLabel(channel: string): string {
+  const key = CHANNELS[channel];
+  return key ? tr(key) : channel;
+}
+
+export function messageReasonLabel(reason: string | null | undefined): string {
+  if (!reason) return '';
+  return KNOWN_REASONS.includes(reason) ? tr(`bizmsg_reason_${reason}`) : reason;
 }
 
 /** The test button's answer: the store's alert goes to its group; nothing sent, or nowhere named, is only logged. */
 export function testResultText(event: string, sent: number, to: string | null): string {
-  if (event === 'low_stock_merchant') return tr('bizmsg_test_group');
+  if (sent > 0 && event === 'low_stock_merchant') return tr('bizmsg_test_sent_group');
   if (sent === 0 || !to) return tr('bizmsg_test_logged');
   return tr('bizmsg_test_sent', { to: `\u2066${to}\u2069` });
+}
+
+function storeName(): string {
+  const name = container.maybeFind(DeliveryOrdersController)?.myStoreName?.trim() ?? '';
+  return name !== '' ? name : tr('bizmsg_your_store');
+}
+
+function Banner({ text }: { text: string }): ReactElement {
+  return (
+    <View style={[styles.row, styles.banner]}>
+      {renderIcon('infoOutlined', 18, '#1E40AF')}
+      <Text style={[AppTextStyles.bodySmall('#1E40AF'), styles.grow]}>{text}</Text>
+    </View>
+  );
+}
+
+function PreviewBubble({ text }: { text: string }): ReactElement {
+  return (
+    <View style={{ gap: 6 }}>
+      <View style={styles.previewPanel}>
+        <View style={styles.bubble} testID="messages-preview">
+          <Text style={AppTextStyles.bodySmall('#1C1C1C')}>{text}</Text>
+        </View>
+      </View>
+      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_preview_note')}</Text>
+    </View>
+  );
+}
+
+function ThresholdStepper({ value, onChange }: { value: number; onChange: (value: number) => void }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Text style={[AppTextStyles.caption(GREY), styles.grow]}>{tr('bizmsg_threshold')}</Text>
+      <StepButton text="-" label="-" size={40} enabled={value > 0} onPress={() => onChange(value - 1)} testID="messages-threshold-less" />
+      <Text style={[AppTextStyles.label(), styles.qty]}>{value}</Text>
+      <StepButton text="+" label="+" size={40} enabled={value < 1000} onPress={() => onChange(value + 1)} testID="messages-threshold-more" />
+    </View>
+  );
+}
+
+function TestButton({ event }: { event: string }): ReactElement {
+  const [busy, setBusy] = useState(false);
+  const send = async () => {
+    setBusy(true);
+    try {
+      const result = await MessagesService.test(event);
+      bizToast(testResultText(event, result.sent, result.to));
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+  return <AppButton testID={`messages-test-${event}`} outlined icon={sendIcon(pageIsRtl())} label={tr('bizmsg_test')} loading={busy} onPress={() => void send()} />;
 }
 
 /** The store's automatic messages: which go out, with their delays and signatures, and what was sent. */
@@ -48,49 +164,128 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-auto-messages-page">
-      <AppPageBar title={tr('bizmsg_title')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
+      <AppPageBar title={tr('bizmsg_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={<SavedChip state={store.saveState} onRetry={store.retry} />} />
       <View style={[styles.tabs, { borderColor: AppColors.border }]}>
         {(['settings', 'log'] as const).map((t) => (
-          <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: tab === t }} onPress={() => setTab(t)} testID={`messages-tab-${t}`}
-            style={[styles.tab, { borderBottomColor: tab === t ? AppColors.primary : 'transparent' }]}>
+          <Pressable
+            key={t}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === t }}
+            onPress={() => setTab(t)}
+            testID={`messages-tab-${t}`}
+            style={[styles.tab, { borderBottomColor: tab === t ? AppColors.primary : 'transparent' }]}
+          >
             <Text style={[AppTextStyles.label(tab === t ? AppColors.primary : GREY), styles.bold]}>{tr(`bizmsg_tab_${t}`)}</Text>
           </Pressable>
         ))}
       </View>
-      {store.saveState !== 'idle' ? (
-        <View style={styles.saved}>
-          <SavedChip state={store.saveState} onRetry={store.retry} />
-        </View>
-      ) : null}
-      {store.loading ? (
-        <ActivityIndicator style={styles.loader} color={AppColors.primary} />
-      ) : store.loadError !== null || !store.state ? (
-        <Text style={[AppTextStyles.bodySmall(GREY), styles.pad]}>{store.loadError || tr('error_unknown')}</Text>
-      ) : tab === 'settings' ? (
+      <View style={[styles.page, tab === 'settings' ? null : styles.hidden]}>
         <SettingsTab store={store} bottom={insets.bottom} />
-      ) : (
+      </View>
+      <View style={[styles.page, tab === 'log' ? null : styles.hidden]}>
         <LogTab store={store} />
-      )}
+      </View>
     </View>
   );
 });
 
 const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: AutoMessagesStore; bottom: number }): ReactElement {
-  const state = store.state!;
   const [fields] = useState(() => ({ ar: new TextController(store.signatureAr), en: new TextController(store.signatureEn) }));
+  const loads = store.loads;
+  useEffect(() => {
+    // A load replaces what the fields hold; setting them does not start the autosave.
+    fields.ar.setText(store.signatureAr);
+    fields.en.setText(store.signatureEn);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loads, fields]);
+  useEffect(() => () => Object.values(fields).forEach((f) => f.dispose()), [fields]);
+
+  const state = store.state;
+  if (!state) {
+    if (store.loading) return <BizSkeletonList count={6} rowHeight={72} />;
+    return <ScrollView contentContainerStyle={styles.list}>{store.loadFailure ? bizFailure(store.loadFailure, () => void store.load(), { what: tr('bizmsg_pending_what') }) : null}</ScrollView>;
+  }
+  const events = state.events.filter(known);
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + bottom }]}>
-      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_cap', { n: state.dailyCap })}</Text>
-      {state.events.map((event) => (
-        <EventRow key={event} store={store} event={event} />
-      ))}
-      <BizCard title={tr('bizmsg_signature')}>
-        <AppTextField label={tr('bizmsg_signature_ar')} controller={fields.ar} maxLength={160} onChange={(ar) => store.typeSignature(ar, store.signatureEn)} testID="messages-signature-ar" />
-        <View style={LTR}>
-          <AppTextField label={tr('bizmsg_signature_en')} controller={fields.en} maxLength={160} onChange={(en) => store.typeSignature(store.signatureAr, en)} testID="messages-signature-en" />
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + bottom }]} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.load()} />}>
+      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_subtitle')}</Text>
+      <Banner text={tr('bizmsg_banner_mandatory')} />
+      {state.sentToday !== null ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_sent_today', { n: String(state.sentToday), cap: String(state.dailyCap) })}</Text> : null}
+      <View style={[styles.eventCard, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
+        {events.map((event, i) => (
+          <View key={event}>
+            {i > 0 ? <View style={[styles.divider, { backgroundColor: AppColors.border }]} /> : null}
+            <EventRow store={store} event={event} />
+          </View>
+        ))}
+      </View>
+      <BizCard title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
+        <View style={{ gap: 10 }}>
+          <AppTextField
+            label={tr('bizmsg_signature_ar')}
+            controller={fields.ar}
+            maxLength={160}
+            suffix={<Text style={AppTextStyles.caption(GREY)}>{`${store.signatureAr.length}/160`}</Text>}
+            onChange={(ar) => store.typeSignature(ar, store.signatureEn)}
+            testID="messages-signature-ar"
+          />
+          <View style={LTR}>
+            <AppTextField
+              label={tr('bizmsg_signature_en')}
+              controller={fields.en}
+              maxLength={160}
+              suffix={<Text style={AppTextStyles.caption(GREY)}>{`${store.signatureEn.length}/160`}</Text>}
+              onChange={(en) => store.typeSignature(store.signatureAr, en)}
+              testID="messages-signature-en"
+            />
+          </View>
         </View>
       </BizCard>
     </ScrollView>
+  );
+});
+
+/** The event's sheet: its preview, when it goes, its delay or threshold, and a test; it reads the settings as they stand. */
+function openEventSheet(store: AutoMessagesStore, event: string): void {
+  void showBizSheet<never>(eventName(event), () => <EventSheetBody store={store} event={event} />);
+}
+
+const EventSheetBody = observer(function EventSheetBody({ store, event }: { store: AutoMessagesStore; event: string }): ReactElement | null {
+  const state = store.state;
+  if (!state) return null;
+  const setting = state.settings.of(event);
+  const locked = state.isMandatory(event);
+  const delays = DELAYS[event];
+  return (
+    <View style={{ gap: 12 }} testID={`messages-sheet-${event}`}>
+      <PreviewBubble text={tr(`bizmsg_preview_${event}`, { store: storeName() })} />
+      <View style={{ gap: 2 }}>
+        <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmsg_sheet_when')}</Text>
+        <Text style={AppTextStyles.bodySmall(GREY)}>{whenLine(event, setting)}</Text>
+      </View>
+      {delays && !locked ? (
+        <View style={styles.chips}>
+          {delays.map((h) => {
+            const selected = setting.delayH === h;
+            return (
+              <Pressable
+                key={h}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => store.setEvent(event, setting.copyWith({ delayH: h }))}
+                testID={`messages-delay-${event}-${h}`}
+                style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
+              >
+                <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{tr('bizmsg_hours', { h: String(h) })}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      {event === 'low_stock_merchant' ? <ThresholdStepper value={setting.threshold ?? 3} onChange={(threshold) => store.setEvent(event, setting.copyWith({ threshold }))} /> : null}
+      {locked ? <Banner text={tr('bizmsg_locked_note')} /> : null}
+      {canTestEvent(event) ? <TestButton event={event} /> : null}
+    </View>
   );
 });
 
@@ -98,138 +293,141 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
   const state = store.state!;
   const setting = state.settings.of(event);
   const locked = state.isMandatory(event);
-  const [testing, setTesting] = useState(false);
-  const delays = DELAYS[event];
-  const test = async () => {
-    setTesting(true);
-    try {
-      const result = await MessagesService.test(event);
-      bizToast(testResultText(event, result.sent, result.to));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
-    } finally {
-      setTesting(false);
-    }
-  };
   return (
-    <View style={[styles.event, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`messages-event-${event}`}>
-      <View style={styles.row}>
-        <View style={styles.grow}>
+    <View style={[styles.row, styles.eventRow]} testID={`messages-event-${event}`}>
+      {/* The switch stays outside the part that opens the sheet, so a toggle never opens it. */}
+      <Pressable accessibilityRole="button" onPress={() => openEventSheet(store, event)} style={[styles.row, styles.grow, { gap: 10 }]} testID={`messages-open-${event}`}>
+        <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(EVENT_ICONS[event] ?? dashboardIcon('bell'), 18, AppColors.primary)}</View>
+        <View style={[styles.grow, { gap: 4 }]}>
           <Text style={[AppTextStyles.label(), styles.bold]}>{eventName(event)}</Text>
+          <Text style={AppTextStyles.caption(GREY)}>{whenLine(event, setting)}</Text>
           <View style={styles.chips}>
             {channelsFor(event).map((c) => (
-              <View key={c} style={[styles.channel, { backgroundColor: AppColors.primarySurface }]}>
-                <Text style={AppTextStyles.caption(AppColors.primary)}>{tr(`bizmsg_ch_${c}`)}</Text>
-              </View>
+              <StatusChip key={c} label={channelLabel(c)} tone="neutral" />
             ))}
-            {locked ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_mandatory')}</Text> : null}
           </View>
         </View>
-        <Switch value={setting.on} disabled={locked} onValueChange={(on) => store.setEvent(event, setting.copyWith({ on }))} testID={`messages-switch-${event}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
-      </View>
-      {delays && setting.on ? (
-        <View style={styles.chips}>
-          <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_delay')}</Text>
-          {delays.map((h) => (
-            <Pressable key={h} accessibilityRole="button" accessibilityState={{ selected: setting.delayH === h }} onPress={() => store.setEvent(event, setting.copyWith({ delayH: h }))} testID={`messages-delay-${event}-${h}`}
-              style={[styles.chip, { borderColor: setting.delayH === h ? AppColors.primary : AppColors.border, backgroundColor: setting.delayH === h ? AppColors.primarySurface : AppColors.surface }]}>
-              <Text style={AppTextStyles.caption(setting.delayH === h ? AppColors.primary : undefined)}>{tr('bizmsg_hours', { n: h })}</Text>
-            </Pressable>
-          ))}
+      </Pressable>
+      {locked ? (
+        <View style={{ alignItems: 'center' }}>
+          <Switch value disabled testID={`messages-switch-${event}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+          <View style={[styles.row, { gap: 2 }]}>
+            {settingsIcon('lock')(12, GREY)}
+            <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_mandatory')}</Text>
+          </View>
         </View>
-      ) : null}
-      {event === 'low_stock_merchant' && setting.on ? (
-        <View style={styles.row}>
-          <Text style={[AppTextStyles.caption(GREY), styles.grow]}>{tr('bizmsg_threshold')}</Text>
-          <Step text="−" enabled={(setting.threshold ?? 3) > 0} onPress={() => store.setEvent(event, setting.copyWith({ threshold: (setting.threshold ?? 3) - 1 }))} testID="messages-threshold-less" />
-          <Text style={[AppTextStyles.label(), styles.qty]}>{setting.threshold ?? 3}</Text>
-          <Step text="+" enabled={(setting.threshold ?? 3) < 1000} onPress={() => store.setEvent(event, setting.copyWith({ threshold: (setting.threshold ?? 3) + 1 }))} testID="messages-threshold-more" />
-        </View>
-      ) : null}
-      {canTestEvent(event) ? (
-        <Pressable accessibilityRole="button" disabled={testing} onPress={() => void test()} style={styles.testButton} testID={`messages-test-${event}`}>
-          {testing ? <ActivityIndicator size="small" color={AppColors.primary} /> : <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('bizmsg_test')}</Text>}
-        </Pressable>
-      ) : null}
+      ) : (
+        <Switch
+          value={setting.on}
+          onValueChange={(on) => store.setEvent(event, setting.copyWith({ on }))}
+          testID={`messages-switch-${event}`}
+          trackColor={{ true: AppColors.primary, false: '#CCCCCC' }}
+        />
+      )}
     </View>
   );
 });
 
-function Step({ text, enabled, onPress, testID }: { text: string; enabled: boolean; onPress: () => void; testID: string }): ReactElement {
+const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore }): ReactElement | null {
+  const state = store.state;
+  if (!state) return store.loading ? <BizSkeletonList count={6} rowHeight={64} /> : null;
+  if (!state.ready) return <BizPending body={tr('bizmsg_log_pending')} />;
+  const filters: (string | null)[] = [null, ...state.events.filter(known)];
+  const rows = store.logRows;
   return (
-    <Pressable accessibilityRole="button" disabled={!enabled} onPress={onPress} testID={testID} style={[styles.step, { borderColor: AppColors.border, opacity: enabled ? 1 : 0.4 }]}>
-      <Text style={AppTextStyles.h4(AppColors.primary)}>{text}</Text>
-    </Pressable>
-  );
-}
-
-const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore }): ReactElement {
-  if (!store.state!.ready) return <Text style={[AppTextStyles.bodySmall(GREY), styles.pad]}>{tr('biz_not_ready')}</Text>;
-  const filters: (string | null)[] = [null, ...KNOWN_EVENTS];
-  return (
-    <View style={styles.page}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.chips, styles.pad]} style={styles.filterBar}>
-        {filters.map((event) => {
-          const selected = store.logEvent === event;
-          return (
-            <Pressable key={event ?? 'all'} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => void store.reloadLog(event)} testID={`messages-filter-${event ?? 'all'}`}
-              style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}>
-              <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{event ? eventName(event) : tr('bizmsg_all')}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <FlatList
-        data={store.logRows}
-        keyExtractor={(_, i) => String(i)}
-        contentContainerStyle={styles.list}
-        onEndReached={() => void store.loadMoreLog()}
-        ListEmptyComponent={store.logLoading ? <ActivityIndicator color={AppColors.primary} /> : <Text style={AppTextStyles.bodySmall(GREY)}>{store.logError ?? tr('bizmsg_log_empty')}</Text>}
-        ListFooterComponent={store.logLoading && store.logRows.length > 0 ? <ActivityIndicator color={AppColors.primary} /> : null}
-        renderItem={({ item }) => <LogRowView row={item} />}
-      />
-    </View>
+    <FlatList
+      data={rows}
+      keyExtractor={(_, i) => String(i)}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.reloadLog(store.logEvent)} />}
+      ListHeaderComponent={
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {filters.map((event) => {
+            const selected = store.logEvent === event;
+            return (
+              <Pressable
+                key={event ?? 'all'}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => void store.reloadLog(event)}
+                testID={`messages-filter-${event ?? 'all'}`}
+                style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
+              >
+                <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{event ? eventName(event) : tr('bizmsg_log_all')}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      }
+      ListEmptyComponent={
+        store.logLoading ? (
+          <BizSkeletonList count={5} rowHeight={64} />
+        ) : store.logFailure ? (
+          bizFailure(store.logFailure, () => void store.reloadLog(store.logEvent), { what: tr('bizmsg_log_pending') })
+        ) : (
+          <BizEmpty icon={settingsIcon('hourglass')} title={tr('bizmsg_log_empty')} body={tr('bizmsg_log_empty_body')} />
+        )
+      }
+      ListFooterComponent={
+        rows.length > 0 && store.logHasMore ? (
+          <View style={{ alignItems: 'center' }}>
+            <AppButton testID="messages-load-more" outlined compact label={tr('bizmsg_load_more')} loading={store.logLoadingMore} onPress={() => void store.loadMoreLog()} />
+          </View>
+        ) : null
+      }
+      renderItem={({ item }) => <LogRowView row={item} />}
+    />
   );
 });
+
+const STATUS_TONES: Record<string, [string, ChipTone]> = { sent: ['bizmsg_st_sent', 'green'], failed: ['bizmsg_st_failed', 'red'] };
 
 function LogRowView({ row }: { row: MessageLogRow }): ReactElement {
-  const colour = row.status === 'sent' ? '#15803D' : row.status === 'failed' ? '#B91C1C' : GREY;
-  const reason = row.reason ? (KNOWN_REASONS.includes(row.reason) ? tr(`bizmsg_reason_${row.reason}`) : row.reason) : null;
+  const [label, tone] = STATUS_TONES[row.status] ?? ['bizmsg_st_skipped', 'neutral'];
+  const reason = messageReasonLabel(row.reason);
   return (
     <View style={[styles.logRow, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="messages-log-row">
       <View style={styles.row}>
-        <Text style={[AppTextStyles.caption(colour), styles.bold]}>{tr(`bizmsg_status_${row.status === 'sent' || row.status === 'failed' ? row.status : 'skipped'}`)}</Text>
-        <Text style={[AppTextStyles.label(), styles.grow]} numberOfLines={1}>{eventName(row.event)}</Text>
-        {row.isTest ? <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('bizmsg_test_tag')}</Text> : null}
+        <StatusChip label={tr(label)} tone={tone} />
+        <Text style={[AppTextStyles.label(), styles.grow]} numberOfLines={1}>
+          {eventName(row.event)}
+        </Text>
         <Text style={AppTextStyles.caption(GREY)}>{bizAgo(row.createdAt)}</Text>
       </View>
-      <Text style={AppTextStyles.caption(GREY)}>
-        {[row.channel, row.phone ? `\u2066${row.phone}\u2069` : null, row.orderCode ? `\u2066${row.orderCode}\u2069` : null, row.productName].filter(Boolean).join(' · ')}
-      </Text>
-      {reason ? <Text style={AppTextStyles.caption(GREY)}>{reason}</Text> : null}
+      <View style={styles.chips}>
+        <Text style={AppTextStyles.caption(GREY)}>{channelLabel(row.channel)}</Text>
+        {row.phone ? <Text style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.phone}\u2069`}</Text> : null}
+        {row.orderCode ? <Text style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.orderCode}\u2069`}</Text> : null}
+        {row.productName ? <Text style={AppTextStyles.caption(GREY)}>{row.productName}</Text> : null}
+        {row.isTest ? <StatusChip label={tr('bizmsg_test_tag')} tone="info" /> : null}
+      </View>
+      {reason ? (
+        <Text style={AppTextStyles.caption(row.status === 'failed' ? '#B91C1C' : GREY)} numberOfLines={2}>
+          {reason}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pad: { padding: 16 },
-  loader: { marginTop: 48 },
+  hidden: { display: 'none' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
   list: { padding: 16, gap: 10 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  event: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
+  banner: { backgroundColor: '#E0ECFF', borderRadius: 12, padding: 10, alignItems: 'flex-start' },
+  eventCard: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
+  eventRow: { minHeight: 72, paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  divider: { height: 1 },
+  tile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  channel: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chip: { borderWidth: 1, borderRadius: 16, minHeight: 32, paddingHorizontal: 10, justifyContent: 'center' },
-  step: { minWidth: 40, minHeight: 40, borderWidth: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  qty: { minWidth: 36, textAlign: 'center' },
-  testButton: { minHeight: 40, justifyContent: 'center', alignSelf: 'flex-start' },
-  filterBar: { flexGrow: 0 },
-  saved: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  qty: { width: 40, textAlign: 'center' },
+  previewPanel: { backgroundColor: '#EDEDED', borderRadius: 12, padding: 10, alignItems: 'flex-start' },
+  bubble: { backgroundColor: '#DCF8C6', borderRadius: 12, padding: 10, maxWidth: 300 },
   logRow: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
 });

@@ -6,9 +6,10 @@ import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
 import { type BizResult, BizWriteError } from '../../../../core/services/biz/biz_api';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
+import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { translator, tr } from '../../../../core/translations/translator';
+import { translator, tr, trCount } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -80,14 +81,16 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
   const end = (offer: BizOffer) => {
     const copy = offers;
+    const storeId = MerchantStoreScope.selected;
     setOffers((list) => list.filter((o) => o.id !== offer.id));
-    // The end is sent after the undo window, even when the hub has been left meanwhile.
+    // The end is sent after the undo window, even when the hub has been left meanwhile, and under
+    // the store the offer belongs to even when another store has been picked since.
     bizToastHeldBack(
       tr('bizmk_offer_ended'),
       () => {
-        MarketingService.offerAction(offer.id, 'end').catch((e: unknown) => {
+        MarketingService.offerAction(offer.id, 'end', storeId).catch((e: unknown) => {
           bizToast(e instanceof BizWriteError ? e.message : tr('error_unknown'), { bad: true });
-          if (shown.current) setOffers(copy);
+          if (shown.current && MerchantStoreScope.selected === storeId) setOffers(copy);
         });
       },
       { onUndo: () => shown.current && setOffers(copy) },
@@ -122,11 +125,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
           </Pressable>
         }
       />
-      <ScrollView
-        ref={scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
+      <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
         <Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_subtitle')}</Text>
 
         <View style={styles.headRow}>
@@ -141,15 +140,27 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
           {!loading && offersResult?.isOk && open.length > 0 ? (
             <BizCard title={tr('bizmk_active_offers')}>
               {open.map((offer) => (
-                <OfferRow key={offer.id} offer={offer} name={offer.name(language)} busy={busy.has(offer.id)} onToggle={(on) => void toggle(offer, on)}
-                  onEdit={() => void go(AppRoutes.merchantOffersEdit, { offer: offer.toJson() })} onEnd={() => end(offer)} />
+                <OfferRow
+                  key={offer.id}
+                  offer={offer}
+                  name={offer.name(language)}
+                  busy={busy.has(offer.id)}
+                  onToggle={(on) => void toggle(offer, on)}
+                  onEdit={() => void go(AppRoutes.merchantOffersEdit, { offer: offer.toJson() })}
+                  onEnd={() => end(offer)}
+                />
               ))}
             </BizCard>
           ) : null}
         </View>
 
         {!loading ? (
-          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantCoupons)} style={[styles.couponLink, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]} testID="marketing-coupons-link">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void go(AppRoutes.merchantCoupons)}
+            style={[styles.couponLink, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}
+            testID="marketing-coupons-link"
+          >
             {settingsIcon('tag')(22, AppColors.primary)}
             <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</Text>
             <Text style={AppTextStyles.label(GREY)}>›</Text>
@@ -159,8 +170,14 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
         <Text style={AppTextStyles.h4()}>{tr('bizmk_tools')}</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {MARKETING_GOALS.map((g) => (
-            <Pressable key={g} accessibilityRole="button" accessibilityState={{ selected: g === goal }} onPress={() => setGoal(g)} testID={`marketing-goal-${g}`}
-              style={[styles.chip, { borderColor: g === goal ? AppColors.primary : AppColors.border, backgroundColor: g === goal ? AppColors.primarySurface : AppColors.surface }]}>
+            <Pressable
+              key={g}
+              accessibilityRole="button"
+              accessibilityState={{ selected: g === goal }}
+              onPress={() => setGoal(g)}
+              testID={`marketing-goal-${g}`}
+              style={[styles.chip, { borderColor: g === goal ? AppColors.primary : AppColors.border, backgroundColor: g === goal ? AppColors.primarySurface : AppColors.surface }]}
+            >
               <Text style={AppTextStyles.label(g === goal ? AppColors.primary : undefined)}>{`${g === goal ? '✓ ' : ''}${tr(`bizmk_goal_${g}`)}`}</Text>
             </Pressable>
           ))}
@@ -177,7 +194,9 @@ function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: 
   if (loading || !result) {
     return (
       <View style={styles.strip}>
-        {[0, 1, 2].map((i) => <View key={i} style={[styles.placeholder, { backgroundColor: AppColors.border }]} />)}
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={[styles.placeholder, { backgroundColor: AppColors.border }]} />
+        ))}
       </View>
     );
   }
@@ -193,20 +212,36 @@ function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: 
   );
 }
 
-function OfferRow({ offer, name, busy, onToggle, onEdit, onEnd }: { offer: BizOffer; name: string; busy: boolean; onToggle: (on: boolean) => void; onEdit: () => void; onEnd: () => void }): ReactElement {
+function OfferRow({
+  offer,
+  name,
+  busy,
+  onToggle,
+  onEdit,
+  onEnd,
+}: {
+  offer: BizOffer;
+  name: string;
+  busy: boolean;
+  onToggle: (on: boolean) => void;
+  onEdit: () => void;
+  onEnd: () => void;
+}): ReactElement {
   const [menu, setMenu] = useState(false);
   const ends = offer.endsAt ? tr('bizmk_ends', { when: bizIn(daysUntil(offer.endsAt)) }) : tr('bizmk_no_end');
   return (
     <View style={styles.offer} testID={`offer-row-${offer.id}`}>
       <View style={styles.offerHead}>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{name}</Text>
+          <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+            {name}
+          </Text>
           <View style={styles.tags}>
             <Tag text={tr(offer.isBundle ? 'bizmk_kind_bundle' : 'bizmk_kind_bxgy')} colour={AppColors.primary} />
             {offer.status === 'scheduled' ? <Tag text={tr('bizmk_status_scheduled')} colour="#1D4ED8" /> : null}
             {offer.status === 'paused' ? <Tag text={tr('bizmk_status_paused')} colour={GREY} /> : null}
           </View>
-          <Text style={AppTextStyles.caption(GREY)}>{`${tr('bizmk_used', { n: offer.usageCount })} · ${ends}`}</Text>
+          <Text style={AppTextStyles.caption(GREY)}>{`${trCount('bizmk_used', offer.usageCount)} · ${ends}`}</Text>
         </View>
         <Switch value={!offer.isPaused} disabled={busy} onValueChange={onToggle} testID={`offer-switch-${offer.id}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_more_actions')} onPress={() => setMenu(!menu)} hitSlop={8} style={styles.more} testID={`offer-menu-${offer.id}`}>
@@ -215,11 +250,27 @@ function OfferRow({ offer, name, busy, onToggle, onEdit, onEnd }: { offer: BizOf
       </View>
       {menu ? (
         <View style={[styles.menu, { borderColor: AppColors.border }]}>
-          <Pressable accessibilityRole="button" onPress={() => { setMenu(false); onEdit(); }} style={styles.menuItem} testID={`offer-edit-${offer.id}`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setMenu(false);
+              onEdit();
+            }}
+            style={styles.menuItem}
+            testID={`offer-edit-${offer.id}`}
+          >
             <Text style={AppTextStyles.label()}>{tr('bizmk_edit')}</Text>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: AppColors.border }]} />
-          <Pressable accessibilityRole="button" onPress={() => { setMenu(false); onEnd(); }} style={styles.menuItem} testID={`offer-end-${offer.id}`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setMenu(false);
+              onEnd();
+            }}
+            style={styles.menuItem}
+            testID={`offer-end-${offer.id}`}
+          >
             <Text style={AppTextStyles.label('#B91C1C')}>{tr('bizmk_end')}</Text>
           </Pressable>
         </View>
@@ -242,13 +293,19 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
       {settingsIcon(tool.icon)(32, AppColors.primary)}
       <View style={styles.grow}>
         <Text style={[AppTextStyles.label(), styles.bold]}>{tr(`bizmk_tool_${tool.key}`)}</Text>
-        <Text numberOfLines={2} style={AppTextStyles.caption(GREY)}>{tr(`bizmk_tool_${tool.key}_body`)}</Text>
+        <Text numberOfLines={2} style={AppTextStyles.caption(GREY)}>
+          {tr(`bizmk_tool_${tool.key}_body`)}
+        </Text>
         <View style={styles.tags}>
           <Tag text={tr(`bizmk_goal_${tool.goal}`)} colour={GREY} />
           {count > 0 ? <Tag text={tr('bizmk_n_active', { n: count })} colour={GREEN} /> : null}
           <View style={styles.grow} />
-          <Pressable accessibilityRole="button" onPress={count < 1 ? onRun : onManage} testID={`marketing-tool-${tool.key}-${count < 1 ? 'create' : 'manage'}`}
-            style={[styles.toolButton, count < 1 ? { backgroundColor: AppColors.primary } : { borderColor: AppColors.primary, borderWidth: 1 }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={count < 1 ? onRun : onManage}
+            testID={`marketing-tool-${tool.key}-${count < 1 ? 'create' : 'manage'}`}
+            style={[styles.toolButton, count < 1 ? { backgroundColor: AppColors.primary } : { borderColor: AppColors.primary, borderWidth: 1 }]}
+          >
             <Text style={[AppTextStyles.label(count < 1 ? '#FFFFFF' : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</Text>
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BizOccasion } from '../../../../core/models/biz/offers';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
@@ -8,18 +8,78 @@ import { MarketingService } from '../../../../core/services/biz/marketing_servic
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr } from '../../../../core/translations/translator';
-import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../biz/page_back';
-import { occasionIcon, showOccasionOfferSheet } from './occasion_offer_sheet';
+import { drawOccasionIcon, occasionIcon } from './occasion_icons';
+import { showOccasionOfferSheet } from './occasion_offer_sheet';
 
-const GREY = '#6B7280';
+const GREY = '#595959';
 /** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
 export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
 export const isSoon = (o: BizOccasion) => o.daysLeft < 8;
+
+interface OccasionRowProps {
+  occasion: BizOccasion;
+  name: string;
+  prepared: boolean;
+  onPrepare: () => void;
+}
+
+/** One coming occasion: its date and days left, and either its ready chip or the prepare button. */
+export const OccasionRow = observer(function OccasionRow({ occasion, name, prepared, onPrepare }: OccasionRowProps): ReactElement {
+  const s = useScale();
+  const soon = isSoon(occasion);
+  return (
+    <View
+      testID={`occasions-row-${occasion.key}`}
+      style={[
+        styles.row,
+        { minHeight: s.h(88), padding: s.w(12), gap: s.w(10) },
+        soon ? { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary } : { backgroundColor: AppColors.surface, borderColor: AppColors.border },
+      ]}
+    >
+      <View style={[styles.icon, { width: s.w(44), height: s.w(44), borderRadius: s.w(22) }]}>{occasionIcon(occasion.key, s.sp(24), AppColors.primaryDark)}</View>
+      <View style={[styles.grow, { gap: s.h(4) }]}>
+        <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+          {name}
+        </Text>
+        <View style={[styles.wrap, { columnGap: s.w(6), rowGap: s.h(4) }]}>
+          <Text style={AppTextStyles.caption(GREY)}>
+            {`${bizDate(occasion.date)} · `}
+            <Text testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : GREY), styles.bold]}>
+              {bizIn(occasion.daysLeft)}
+            </Text>
+          </Text>
+          {occasion.approx ? <StatusChip label={tr('bizmk_occ_approx')} tone="warn" /> : null}
+        </View>
+      </View>
+      {prepared ? (
+        <View testID={`occasions-ready-${occasion.key}`}>
+          <StatusChip label={tr('bizmk_occ_ready_chip')} tone="green" icon="check" />
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPrepare}
+          testID={`occasions-prepare-${occasion.key}`}
+          style={({ pressed }) => [styles.button, { minHeight: s.h(44), borderRadius: s.h(22), paddingHorizontal: s.w(14), backgroundColor: pressed ? AppColors.primaryDark : AppColors.primary }]}
+        >
+          <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('bizmk_occ_prepare')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
 
 /** The coming occasions; "Prepare" opens the occasion's offer sheet. Prepared marks last as long as the page. */
 export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): ReactElement {
@@ -42,46 +102,43 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   const prepare = async (o: BizOccasion) => {
     if ((await showOccasionOfferSheet(o)) === true && shown.current) setPrepared((marks) => new Set([...marks, occasionMark(o)]));
   };
+  const toCouponCreate = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantCouponsCreate);
 
   const language = translator.languageCode ?? 'ar';
-  let body: ReactElement;
-  if (!result) body = <AppLoading size={64} />;
-  else if (!result.isOk) body = <Text style={[AppTextStyles.bodySmall(GREY), styles.pad]}>{result.state === 'error' ? (result.message ?? '') : tr('biz_not_ready')}</Text>;
-  else {
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[AppColors.primary]} tintColor={AppColors.primary} />;
+  const scrolled = (child: ReactNode) => (
+    <ScrollView contentContainerStyle={styles.fill} refreshControl={refresh}>
+      {child}
+    </ScrollView>
+  );
+  let body: ReactNode;
+  if (!result) body = <BizSkeletonList count={6} rowHeight={88} />;
+  else if (!result.isOk) body = scrolled(bizFailure(result, () => void load()));
+  else if ((result.data ?? []).length === 0)
+    body = scrolled(
+      <BizEmpty
+        testID="occasions-empty"
+        icon={(size, color) => drawOccasionIcon('event', size, color)}
+        title={tr('bizmk_occ_none')}
+        body={tr('bizmk_occ_none_body')}
+        actionLabel={tr('bizmk_tool_code')}
+        onAction={toCouponCreate}
+      />,
+    );
+  else
     body = (
       <FlatList
         data={result.data ?? []}
         keyExtractor={(o, i) => `${occasionMark(o)}:${i}`}
         extraData={prepared}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        ListEmptyComponent={<Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_occ_none')}</Text>}
-        renderItem={({ item }) => {
-          const done = prepared.has(occasionMark(item));
-          return (
-            <View style={[styles.row, { backgroundColor: AppColors.surface, borderColor: isSoon(item) ? AppColors.primary : AppColors.border }]} testID={`occasions-row-${item.key}`}>
-              <View style={styles.icon}>{occasionIcon(item.key, 24, AppColors.primaryDark)}</View>
-              <View style={styles.grow}>
-                <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{item.name(language)}</Text>
-                <Text style={AppTextStyles.caption(GREY)}>{`${item.date ? bizDate(item.date) : ''} · ${bizIn(item.daysLeft)}`}</Text>
-                <View style={styles.chips}>
-                  {isSoon(item) ? <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]}>{tr('bizocc_soon')}</Text> : null}
-                  {item.approx ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizocc_approx')}</Text> : null}
-                </View>
-              </View>
-              <Pressable accessibilityRole="button" onPress={() => void prepare(item)} testID={`occasions-prepare-${item.key}`}
-                style={[styles.button, done ? { borderColor: AppColors.primary, borderWidth: 1 } : { backgroundColor: AppColors.primary }]}>
-                <Text style={[AppTextStyles.label(done ? AppColors.primary : '#FFFFFF'), styles.bold]}>{tr(done ? 'bizocc_prepared' : 'bizocc_prepare')}</Text>
-              </Pressable>
-            </View>
-          );
-        }}
+        refreshControl={refresh}
+        renderItem={({ item }) => <OccasionRow occasion={item} name={item.name(language)} prepared={prepared.has(occasionMark(item))} onPrepare={() => void prepare(item)} />}
       />
     );
-  }
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-occasions-page">
-      <AppPageBar title={tr('bizmk_occ_upcoming')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
+      <AppPageBar title={tr('bizmk_occ_title')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <View style={styles.page}>{body}</View>
     </View>
   );
@@ -89,12 +146,12 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pad: { padding: 16 },
+  fill: { flexGrow: 1 },
   list: { padding: 16, gap: 10 },
-  row: { borderWidth: 1, borderRadius: 14, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  icon: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  row: { borderWidth: 1, borderRadius: 16, flexDirection: 'row', alignItems: 'center' },
+  icon: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
-  chips: { flexDirection: 'row', gap: 8 },
-  button: { minHeight: 40, borderRadius: 20, paddingHorizontal: 14, justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  button: { justifyContent: 'center', alignItems: 'center' },
 });

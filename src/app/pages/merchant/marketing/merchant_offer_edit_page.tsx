@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { offerPayloadError, offerSummary } from '../../../../core/models/biz/offers';
@@ -17,18 +17,20 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { BizCard } from '../../../widgets/business/biz_card';
+import { eventIcon } from '../../../widgets/business/biz_icons';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { bizToast } from '../../../widgets/business/biz_toast';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { backOr } from '../biz/page_back';
 import { closeWith } from '../coupons/coupon_page_kit';
 import { endOfLocalDay, startOfLocalDay } from '../coupons/coupon_campaign_form';
 import { settingsIcon } from '../settings/settings_icons';
 import { errorSlot, initialValues, offerFormPayload, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
+import { StepButton } from './step_button';
 
-const GREY = '#6B7280';
-const RED = '#B91C1C';
+const GREY = '#595959';
+const RED = '#E44A4B';
 const MAX_AHEAD_MS = 730 * 86_400_000;
 
 /** Creates or edits one store offer: buy X get Y, or a fixed-price bundle. */
@@ -100,8 +102,13 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   const pct = pctValue(v);
   const price = priceValue(v);
   const summary = offerSummary({
-    kind: v.kind, buyQty: v.buyQty, getQty: v.getQty, pct: pct <= 0 ? 100 : pct, bundleCount: v.bundleIds.length,
-    priceText: price !== null && price > 0 ? dualMoney(price, v.currency) : null, endsAt: v.noEnd ? null : v.endsAt,
+    kind: v.kind,
+    buyQty: v.buyQty,
+    getQty: v.getQty,
+    pct: pct <= 0 ? 100 : pct,
+    bundleCount: v.bundleIds.length,
+    priceText: price !== null && price > 0 ? dualMoney(price, v.currency) : null,
+    endsAt: v.noEnd ? null : v.endsAt,
   });
 
   return (
@@ -110,32 +117,83 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <BizCard title={tr('bizmk_offer_kind')}>
           <View style={styles.kinds}>
-            <KindCard selected={v.kind === 'buy_x_get_y'} enabled={!editing} icon="gift" title={tr('bizmk_kind_bxgy')} body={tr('bizmk_kind_bxgy_body')} onTap={() => set({ kind: 'buy_x_get_y' })} testID="offer-kind-bxgy" />
-            <KindCard selected={v.kind === 'bundle_fixed'} enabled={!editing} icon="inventory" title={tr('bizmk_kind_bundle')} body={tr('bizmk_kind_bundle_body')} onTap={() => set({ kind: 'bundle_fixed' })} testID="offer-kind-bundle" />
+            <KindCard
+              selected={v.kind === 'buy_x_get_y'}
+              enabled={!editing}
+              icon="gift"
+              title={tr('bizmk_kind_bxgy')}
+              body={tr('bizmk_kind_bxgy_body')}
+              onTap={() => set({ kind: 'buy_x_get_y' })}
+              testID="offer-kind-bxgy"
+            />
+            <KindCard
+              selected={v.kind === 'bundle_fixed'}
+              enabled={!editing}
+              icon="inventory"
+              title={tr('bizmk_kind_bundle')}
+              body={tr('bizmk_kind_bundle_body')}
+              onTap={() => set({ kind: 'bundle_fixed' })}
+              testID="offer-kind-bundle"
+            />
           </View>
         </BizCard>
         <BizCard title={tr('bizmk_offer_name')}>
-          <AppTextField label={tr('bizmk_name_ar')} hint={tr('bizmk_name_ar_hint')} controller={fields.nameAr} maxLength={120} errorText={errors.name_ar ?? null} onChange={(nameAr) => set({ nameAr })} testID="offer-name-ar" />
+          <AppTextField
+            label={tr('bizmk_name_ar')}
+            hint={tr('bizmk_name_ar_hint')}
+            controller={fields.nameAr}
+            maxLength={120}
+            errorText={errors.name_ar ?? null}
+            onChange={(nameAr) => set({ nameAr })}
+            testID="offer-name-ar"
+          />
           <AppTextField label={tr('bizmk_name_en')} controller={fields.nameEn} maxLength={120} onChange={(nameEn) => set({ nameEn })} testID="offer-name-en" />
         </BizCard>
         {v.kind === 'bundle_fixed' ? (
           <BizCard title={tr('bizmk_bundle_section')}>
-            <ProductMultiPicker label={tr('bizmk_bundle_products')} selected={v.bundleIds} onChanged={(bundleIds) => set({ bundleIds })} error={errors['config.productIds'] ?? null} min={2} testID="offer-bundle-products" />
+            <ProductMultiPicker
+              label={tr('bizmk_bundle_products')}
+              selected={v.bundleIds}
+              onChanged={(bundleIds) => set({ bundleIds })}
+              error={errors['config.productIds'] ?? null}
+              min={2}
+              testID="offer-bundle-products"
+            />
             <View style={styles.row}>
               {(['SYP', 'USD'] as const).map((c) => (
-                <Pressable key={c} accessibilityRole="button" accessibilityState={{ selected: v.currency === c }} onPress={() => set({ currency: c })} testID={`offer-currency-${c}`}
-                  style={[styles.segment, { borderColor: AppColors.primary, backgroundColor: v.currency === c ? AppColors.primary : AppColors.surface }]}>
+                <Pressable
+                  key={c}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: v.currency === c }}
+                  onPress={() => set({ currency: c })}
+                  testID={`offer-currency-${c}`}
+                  style={[styles.segment, { borderColor: AppColors.primary, backgroundColor: v.currency === c ? AppColors.primary : AppColors.surface }]}
+                >
                   <Text style={AppTextStyles.label(v.currency === c ? '#FFFFFF' : AppColors.primary)}>{tr(c === 'SYP' ? 'bizmk_cur_syp' : 'bizmk_cur_usd')}</Text>
                 </Pressable>
               ))}
             </View>
-            <AppTextField label={tr('bizmk_bundle_price')} controller={fields.price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} errorText={errors['config.price'] ?? null} onChange={(priceText) => set({ priceText })} testID="offer-bundle-price" />
+            <AppTextField
+              label={tr('bizmk_bundle_price')}
+              controller={fields.price}
+              keyboardType="decimal-pad"
+              inputFormatters={[priceFormatter]}
+              errorText={errors['config.price'] ?? null}
+              onChange={(priceText) => set({ priceText })}
+              testID="offer-bundle-price"
+            />
             {price !== null && price > 0 ? <Text style={AppTextStyles.caption(GREY)}>{dualMoney(price, v.currency)}</Text> : null}
           </BizCard>
         ) : (
           <>
             <BizCard title={tr('bizmk_buy_section')}>
-              <ProductMultiPicker label={tr('bizmk_buy_products')} selected={v.buyIds} onChanged={(buyIds) => set({ buyIds })} error={errors['config.buy.productIds'] ?? null} testID="offer-buy-products" />
+              <ProductMultiPicker
+                label={tr('bizmk_buy_products')}
+                selected={v.buyIds}
+                onChanged={(buyIds) => set({ buyIds })}
+                error={errors['config.buy.productIds'] ?? null}
+                testID="offer-buy-products"
+              />
               <QtyRow label={tr('bizmk_buy_qty')} value={v.buyQty} onChange={(buyQty) => set({ buyQty })} error={errors['config.buy.qty']} testID="offer-buy-qty" />
             </BizCard>
             <BizCard title={tr('bizmk_get_section')}>
@@ -144,16 +202,41 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                 <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
               </View>
               {!v.getSame ? (
-                <ProductMultiPicker label={tr('bizmk_get_products')} selected={v.getIds} onChanged={(getIds) => set({ getIds })} error={errors['config.get.productIds'] ?? null} testID="offer-get-products" />
+                <ProductMultiPicker
+                  label={tr('bizmk_get_products')}
+                  selected={v.getIds}
+                  onChanged={(getIds) => set({ getIds })}
+                  error={errors['config.get.productIds'] ?? null}
+                  testID="offer-get-products"
+                />
               ) : null}
               <QtyRow label={tr('bizmk_get_qty')} value={v.getQty} onChange={(getQty) => set({ getQty })} error={errors['config.get.qty']} testID="offer-get-qty" />
               <View style={styles.row}>
                 <View style={styles.grow}>
-                  <AppTextField label={tr('bizmk_get_pct')} controller={fields.pct} keyboardType="decimal-pad" suffix={<Text style={AppTextStyles.label(GREY)}>%</Text>}
-                    errorText={errors['config.get.discount_pct'] ?? null} onChange={(text) => { const clean = text.replace(/[^0-9.]/g, ''); if (clean !== text) fields.pct.setText(clean); set({ pctText: clean }); }} testID="offer-get-pct" />
+                  <AppTextField
+                    label={tr('bizmk_get_pct')}
+                    controller={fields.pct}
+                    keyboardType="decimal-pad"
+                    suffix={<Text style={AppTextStyles.label(GREY)}>%</Text>}
+                    errorText={errors['config.get.discount_pct'] ?? null}
+                    onChange={(text) => {
+                      const clean = text.replace(/[^0-9.]/g, '');
+                      if (clean !== text) fields.pct.setText(clean);
+                      set({ pctText: clean });
+                    }}
+                    testID="offer-get-pct"
+                  />
                 </View>
-                <Pressable accessibilityRole="button" accessibilityState={{ selected: pct >= 100 }} onPress={() => { fields.pct.setText('100'); set({ pctText: '100' }); }} testID="offer-free"
-                  style={[styles.chip, { borderColor: AppColors.primary, backgroundColor: pct >= 100 ? AppColors.primarySurface : AppColors.surface }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: pct >= 100 }}
+                  onPress={() => {
+                    fields.pct.setText('100');
+                    set({ pctText: '100' });
+                  }}
+                  testID="offer-free"
+                  style={[styles.chip, { borderColor: AppColors.primary, backgroundColor: pct >= 100 ? AppColors.primarySurface : AppColors.surface }]}
+                >
                   <Text style={AppTextStyles.label(AppColors.primary)}>{`${pct >= 100 ? '✓ ' : ''}${tr('bizmk_free')}`}</Text>
                 </Pressable>
               </View>
@@ -163,7 +246,13 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
         <BizCard title={tr('bizmk_dates')}>
           <View style={styles.row}>
             <DateField label={tr('bizmk_from')} value={v.startsAt ? bizDate(v.startsAt) : tr('bizmk_from_now')} onTap={() => void pickDate(true)} error={false} testID="offer-from" />
-            <DateField label={tr('bizmk_to')} value={v.noEnd || !v.endsAt ? tr('bizmk_no_end') : bizDate(v.endsAt)} onTap={() => void pickDate(false)} error={errors.ends_at !== undefined} testID="offer-to" />
+            <DateField
+              label={tr('bizmk_to')}
+              value={v.noEnd || !v.endsAt ? tr('bizmk_no_end') : bizDate(v.endsAt)}
+              onTap={() => void pickDate(false)}
+              error={errors.ends_at !== undefined}
+              testID="offer-to"
+            />
           </View>
           <View style={styles.row}>
             <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_no_end')}</Text>
@@ -175,12 +264,20 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
           {settingsIcon(v.kind === 'bundle_fixed' ? 'inventory' : 'gift')(28, AppColors.primary)}
           <View style={styles.grow}>
             <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_preview')}</Text>
-            <Text style={[AppTextStyles.label(), styles.bold]} testID="offer-preview">{summary}</Text>
+            <Text style={[AppTextStyles.label(), styles.bold]} testID="offer-preview">
+              {summary}
+            </Text>
           </View>
         </View>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
-        <Pressable accessibilityRole="button" disabled={saving} onPress={() => void save()} style={[styles.save, { backgroundColor: AppColors.primary, opacity: saving ? 0.7 : 1 }]} testID="offer-save">
+        <Pressable
+          accessibilityRole="button"
+          disabled={saving}
+          onPress={() => void save()}
+          style={[styles.save, { backgroundColor: AppColors.primary, opacity: saving ? 0.7 : 1 }]}
+          testID="offer-save"
+        >
           {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr(editing ? 'save' : 'bizmk_offer_activate')}</Text>}
         </Pressable>
       </View>
@@ -188,10 +285,35 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   );
 });
 
-function KindCard({ selected, enabled, icon, title, body, onTap, testID }: { selected: boolean; enabled: boolean; icon: 'gift' | 'inventory'; title: string; body: string; onTap: () => void; testID: string }): ReactElement {
+function KindCard({
+  selected,
+  enabled,
+  icon,
+  title,
+  body,
+  onTap,
+  testID,
+}: {
+  selected: boolean;
+  enabled: boolean;
+  icon: 'gift' | 'inventory';
+  title: string;
+  body: string;
+  onTap: () => void;
+  testID: string;
+}): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected, disabled: !enabled }} disabled={!enabled} onPress={onTap} testID={testID}
-      style={[styles.kind, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface, opacity: !enabled && !selected ? 0.5 : 1 }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onTap}
+      testID={testID}
+      style={[
+        styles.kind,
+        { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface, opacity: !enabled && !selected ? 0.5 : 1 },
+      ]}
+    >
       {settingsIcon(icon)(24, AppColors.primary)}
       <View style={styles.grow}>
         <Text style={[AppTextStyles.label(), styles.bold]}>{title}</Text>
@@ -207,30 +329,26 @@ function QtyRow({ label, value, onChange, error, testID }: { label: string; valu
     <View>
       <View style={styles.row}>
         <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
-        <StepButton text="−" label={tr('bizmk_less')} enabled={value > 1} onPress={() => onChange(value - 1)} testID={`${testID}-less`} />
-        <Text style={[AppTextStyles.h4(), styles.qty]} testID={`${testID}-value`}>{value}</Text>
-        <StepButton text="+" label={tr('bizmk_more')} enabled={value < 1000} onPress={() => onChange(value + 1)} testID={`${testID}-more`} />
+        <StepButton text="−" label={tr('bizmk_less')} size={44} enabled={value > 1} onPress={() => onChange(value - 1)} testID={`${testID}-less`} />
+        <Text style={[AppTextStyles.h4(), styles.qty]} testID={`${testID}-value`}>
+          {value}
+        </Text>
+        <StepButton text="+" label={tr('bizmk_more')} size={44} enabled={value < 1000} onPress={() => onChange(value + 1)} testID={`${testID}-more`} />
       </View>
       {error ? <Text style={AppTextStyles.caption(RED)}>{error}</Text> : null}
     </View>
   );
 }
 
-function StepButton({ text, label, enabled, onPress, testID }: { text: string; label: string; enabled: boolean; onPress: () => void; testID: string }): ReactNode {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={!enabled} onPress={onPress} testID={testID} style={[styles.step, { borderColor: AppColors.border, opacity: enabled ? 1 : 0.4 }]}>
-      <Text style={AppTextStyles.h4(AppColors.primary)}>{text}</Text>
-    </Pressable>
-  );
-}
-
 function DateField({ label, value, onTap, error, testID }: { label: string; value: string; onTap: () => void; error: boolean; testID: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.date, { borderColor: error ? RED : AppColors.border }]}>
-      {settingsIcon('clock')(18, GREY)}
+      {eventIcon(18, GREY)}
       <View style={styles.grow}>
         <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
-        <Text numberOfLines={1} style={AppTextStyles.label(error ? RED : undefined)}>{value}</Text>
+        <Text numberOfLines={1} style={AppTextStyles.label(error ? RED : undefined)}>
+          {value}
+        </Text>
       </View>
     </Pressable>
   );
@@ -244,7 +362,6 @@ const styles = StyleSheet.create({
   kinds: { gap: 8 },
   kind: { minHeight: 72, borderWidth: 1, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { minWidth: 44, minHeight: 44, borderWidth: 1, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   qty: { minWidth: 36, textAlign: 'center' },
   chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: 12, justifyContent: 'center' },
   segment: { flex: 1, borderWidth: 1, borderRadius: 10, minHeight: 40, alignItems: 'center', justifyContent: 'center' },

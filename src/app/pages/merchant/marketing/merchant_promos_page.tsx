@@ -3,31 +3,74 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { bizToast } from '../../../widgets/business/biz_toast';
-import { dualMoney } from '../../../widgets/business/money_figures';
-import { ProductThumb } from '../../../widgets/business/product_multi_picker';
+import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { backOr } from '../biz/page_back';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { settingsIcon } from '../settings/settings_icons';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 
 const GREY = '#6B7280';
+const GREEN = '#009B53';
+const RED = '#E44A4B';
 
 /** Products on a promotion: a promo price set below the price (the promotion's dates are not looked at). */
 export function promoProducts(products: readonly MerchantProduct[]): MerchantProduct[] {
   return products.filter((p) => p.promoPrice !== null && p.promoPrice < p.price);
 }
 
+/** The discount in whole percent, halves away from zero; 0 for a price of 0 or less. */
 export function promoPercent(p: MerchantProduct): number {
-  return p.price > 0 && p.promoPrice !== null ? Math.round(((p.price - p.promoPrice) / p.price) * 100) : 0;
+  return p.price > 0 && p.promoPrice !== null ? roundHalfAwayFromZero(((p.price - p.promoPrice) / p.price) * 100) : 0;
+}
+
+function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; currency: string; onEnd: () => void }): ReactElement {
+  const percent = promoPercent(product);
+  return (
+    <AppCard testID={`promo-row-${product.id}`} onPress={() => void navigate(AppRoutes.merchantCatalogProduct, { product })}>
+      <View style={styles.row}>
+        <View style={[styles.thumb, { backgroundColor: AppColors.surface }]}>
+          {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={12} /> : renderIcon(dashboardIcon('box'), 24, GREY)}
+        </View>
+        <View style={[styles.grow, { gap: 4 }]}>
+          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]}>
+            {product.nameAr}
+          </Text>
+          <View style={[styles.line, { gap: 8 }]}>
+            <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</Text>
+            <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</Text>
+            {percent > 0 ? (
+              <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
+                <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${percent}%`)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Pressable accessibilityRole="button" onPress={onEnd} hitSlop={8} style={[styles.line, styles.end]} testID={`promo-end-${product.id}`}>
+            {dashboardIcon('cancel')(16, RED)}
+            <Text style={[AppTextStyles.caption(RED), styles.bold]}>{tr('merchant_promos_end_cta')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AppCard>
+  );
 }
 
 /** The store's products on a promo price, each of which can be opened or have its promotion ended. */
@@ -37,59 +80,66 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    if (orders.myProducts.length === 0) void orders.fetchMyProducts();
+    const frame = requestAnimationFrame(() => {
+      if (orders.myProducts.length === 0) void orders.fetchMyProducts();
+    });
     return () => {
       shown.current = false;
+      cancelAnimationFrame(frame);
     };
   }, [orders]);
 
   const end = async (product: MerchantProduct) => {
-    const sure = await showConfirmDialog(tr('bizpromo_end_body'), tr('bizpromo_end'), { title: tr('bizpromo_end'), cancelText: tr('cancel') });
+    const sure = await showConfirmDialog(tr('merchant_promos_end_confirm_body', { name: product.nameAr }), tr('merchant_promos_end_cta'), {
+      title: tr('merchant_promos_end_confirm_title'),
+      cancelText: tr('cancel'),
+    });
     if (!sure) return;
     const result = await orders.updateProduct(product.id, { promoPriceSyp: null });
-    if (!result.ok && result.message) bizToast(result.message, { bad: true });
-    else if (result.ok && shown.current) bizToast(tr('bizpromo_ended'));
+    if (!shown.current) return;
+    if (result.ok) AppSnackbar.success(tr('merchant_promos_ended'));
+    else AppSnackbar.error(orders.error ?? tr('merchant_promos_end_failed'));
   };
 
   const list = promoProducts(orders.myProducts);
-  return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-promos-page">
-      <AppPageBar title={tr('bizpromo_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+  const body =
+    orders.isLoading && list.length === 0 ? (
+      <AppLoading size={64} />
+    ) : (
       <FlatList
         data={list}
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void orders.fetchMyProducts()} />}
-        ListEmptyComponent={<AppEmptyState icon="sparklesOutlined" title={tr('bizpromo_empty')} subtitle={tr('bizpromo_empty_hint')} />}
-        renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantCatalogProduct, { product: item })} testID={`promo-row-${item.id}`}
-            style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
-            <ProductThumb url={item.photoUrl} size={56} />
-            <View style={styles.grow}>
-              <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{item.nameAr}</Text>
-              <Text style={AppTextStyles.label(AppColors.primary)}>{dualMoney(item.promoPrice ?? 0, item.priceCurrency ?? 'SYP')}</Text>
-              <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{dualMoney(item.price, item.priceCurrency ?? 'SYP')}</Text>
-            </View>
-            <View style={[styles.badge, { backgroundColor: '#DC2626' }]}>
-              <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{`−${promoPercent(item)}%`}</Text>
-            </View>
-            <Pressable accessibilityRole="button" onPress={() => void end(item)} hitSlop={8} style={styles.end} testID={`promo-end-${item.id}`}>
-              <Text style={[AppTextStyles.label('#B91C1C'), styles.bold]}>{tr('bizpromo_end')}</Text>
-            </Pressable>
-          </Pressable>
-        )}
+        ListEmptyComponent={
+          <AppEmptyState
+            icon={settingsIcon('tag')}
+            title={tr('merchant_promos_empty_title')}
+            subtitle={tr('merchant_promos_empty_hint')}
+            actionLabel={tr('merchant_promos_open_catalog')}
+            onAction={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 2)}
+          />
+        }
+        renderItem={({ item }) => <PromoRow product={item} currency={item.priceCurrency ?? orders.myStoreCurrency} onEnd={() => void end(item)} />}
       />
+    );
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-promos-page">
+      <AppPageBar title={tr('merchant_promos_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+      {body}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 10 },
-  row: { borderWidth: 1, borderRadius: 14, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { padding: 16, gap: 8, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  thumb: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   struck: { textDecorationLine: 'line-through' },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  end: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  end: { gap: 4, alignSelf: 'flex-start', minHeight: 32 },
 });

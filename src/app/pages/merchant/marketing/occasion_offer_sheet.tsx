@@ -42,7 +42,9 @@ export async function showOccasionOfferSheet(occasion: BizOccasion): Promise<boo
     return false;
   }
   bizToast(tr('bizmk_occ_ready'));
-  textShare().share(end.share).catch(() => bizToast(tr('error_unknown'), { bad: true }));
+  textShare()
+    .share(end.share)
+    .catch(() => bizToast(tr('error_unknown'), { bad: true }));
   return true;
 }
 
@@ -71,17 +73,38 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
     <View style={styles.body} testID="occasion-sheet">
       <StepDots step={flow.step} />
       {flow.step === 0 ? <TypeStep flow={flow} /> : flow.step === 1 ? <ProductsStep flow={flow} /> : <FinishStep flow={flow} onPick={(start) => void pickDate(start)} />}
-      {flow.error ? <Text style={AppTextStyles.caption(RED)} testID="occasion-error">{flow.error}</Text> : null}
+      {flow.error ? (
+        <Text style={AppTextStyles.caption(RED)} testID="occasion-error">
+          {flow.error}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         {flow.step > 0 ? (
-          <Pressable accessibilityRole="button" disabled={flow.busy} onPress={() => flow.back()} testID="occasion-back"
-            style={[styles.button, styles.backButton, { borderColor: AppColors.primary, opacity: flow.busy ? 0.5 : 1 }]}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={flow.busy}
+            onPress={() => flow.back()}
+            testID="occasion-back"
+            style={[styles.button, styles.backButton, { borderColor: AppColors.primary, opacity: flow.busy ? 0.5 : 1 }]}
+          >
             <Text style={AppTextStyles.button(AppColors.primary)}>{tr('bizmk_back')}</Text>
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled: flow.busy, busy: flow.busy }} disabled={flow.busy} onPress={() => (flow.step === 2 ? void activate() : next())} testID="occasion-main"
-          style={[styles.button, styles.grow, { backgroundColor: AppColors.primary, opacity: flow.busy ? 0.7 : 1 }]}>
-          {flow.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>{tr(main)}</Text>}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: flow.busy, busy: flow.busy }}
+          disabled={flow.busy}
+          onPress={() => (flow.step === 2 ? void activate() : next())}
+          testID="occasion-main"
+          style={[styles.button, styles.grow, { backgroundColor: AppColors.primary, opacity: flow.busy ? 0.7 : 1 }]}
+        >
+          {flow.busy ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Text numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
+              {tr(main)}
+            </Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -91,7 +114,9 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
 function StepDots({ step }: { step: number }): ReactElement {
   return (
     <View style={styles.dots} accessibilityLabel={`${step + 1}/3`}>
-      {[0, 1, 2].map((i) => <View key={i} style={[styles.dot, { backgroundColor: i <= step ? AppColors.primary : AppColors.border }]} />)}
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.dot, { backgroundColor: i <= step ? AppColors.primary : AppColors.border }]} />
+      ))}
     </View>
   );
 }
@@ -107,7 +132,14 @@ const TypeStep = observer(function TypeStep({ flow }: { flow: OccasionOfferFlow 
     <View style={styles.step}>
       <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_type')}</Text>
       {TYPE_CARDS.map((card) => (
-        <ChoiceCard key={card.type} selected={flow.type === card.type} icon={drawOccasionIcon(card.icon, 24, AppColors.primary)} label={tr(card.label)} onTap={() => flow.setType(card.type)} testID={`occasion-type-${card.type}`} />
+        <ChoiceCard
+          key={card.type}
+          selected={flow.type === card.type}
+          icon={drawOccasionIcon(card.icon, 24, AppColors.primary)}
+          label={tr(card.label)}
+          onTap={() => flow.setType(card.type)}
+          testID={`occasion-type-${card.type}`}
+        />
       ))}
       {flow.type === 'percent' ? (
         <AppTextField label={tr('bizmk_occ_pct_label')} controller={flow.pct} keyboardType="decimal-pad" suffix={<Text style={AppTextStyles.label(GREY)}>%</Text>} testID="occasion-pct" />
@@ -150,8 +182,13 @@ const FinishStep = observer(function FinishStep({ flow, onPick }: { flow: Occasi
 
 function ChoiceCard({ selected, icon, label, onTap, testID }: { selected: boolean; icon: ReactNode; label: string; onTap: () => void; testID: string }): ReactElement {
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onTap} testID={testID}
-      style={[styles.choice, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      onPress={onTap}
+      testID={testID}
+      style={[styles.choice, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
+    >
       {icon}
       <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
       {selected ? drawCheck() : null}
@@ -174,11 +211,17 @@ function DateBox({ label, placeholder, date, onTap, testID }: { label: string; p
 export function OccasionTile({ occasion, onTap, testID }: { occasion: BizOccasion; onTap: () => void; testID?: string }): ReactElement {
   const soon = occasion.daysLeft <= 7;
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} testID={testID ?? `occasion-${occasion.key}`}
-      style={[styles.tile, { backgroundColor: soon ? AppColors.primarySurface : AppColors.surface, borderColor: soon ? AppColors.primary : AppColors.border }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      testID={testID ?? `occasion-${occasion.key}`}
+      style={[styles.tile, { backgroundColor: soon ? AppColors.primarySurface : AppColors.surface, borderColor: soon ? AppColors.primary : AppColors.border }]}
+    >
       <View style={styles.tileIcon}>{occasionIcon(occasion.key, 20, AppColors.primaryDark)}</View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{occasion.name(language())}</Text>
+        <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+          {occasion.name(language())}
+        </Text>
         <Text style={AppTextStyles.caption(soon ? AppColors.primaryDark : GREY)}>{bizIn(occasion.daysLeft)}</Text>
       </View>
     </Pressable>

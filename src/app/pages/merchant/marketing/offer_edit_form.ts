@@ -1,6 +1,6 @@
 import { BizOffer, buildOfferPayload, fmtNum, type OfferKind } from '../../../../core/models/biz/offers';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 
 /** The editor's values; both kinds keep their own, only the current kind's go into the body. */
 export interface OfferFormValues {
@@ -23,8 +23,21 @@ export interface OfferFormValues {
 
 export function blankOffer(kind: OfferKind = 'buy_x_get_y'): OfferFormValues {
   return {
-    kind, nameAr: '', nameEn: '', buyIds: [], buyQty: 2, getSame: true, getIds: [], getQty: 1, pctText: '100', bundleIds: [], priceText: '',
-    currency: 'SYP', startsAt: null, endsAt: null, noEnd: true,
+    kind,
+    nameAr: '',
+    nameEn: '',
+    buyIds: [],
+    buyQty: 2,
+    getSame: true,
+    getIds: [],
+    getQty: 1,
+    pctText: '100',
+    bundleIds: [],
+    priceText: '',
+    currency: 'SYP',
+    startsAt: null,
+    endsAt: null,
+    noEnd: true,
   };
 }
 
@@ -85,9 +98,19 @@ export function priceValue(v: OfferFormValues): number | null {
 
 export function offerFormPayload(v: OfferFormValues): Record<string, unknown> {
   return buildOfferPayload({
-    kind: v.kind, nameAr: v.nameAr, nameEn: v.nameEn, startsAt: v.startsAt, endsAt: v.noEnd ? null : v.endsAt,
-    buyIds: v.buyIds, buyQty: v.buyQty, getIds: v.getSame ? v.buyIds : v.getIds, getQty: v.getQty, pct: pctValue(v),
-    bundleIds: v.bundleIds, bundlePrice: priceValue(v), currency: v.currency,
+    kind: v.kind,
+    nameAr: v.nameAr,
+    nameEn: v.nameEn,
+    startsAt: v.startsAt,
+    endsAt: v.noEnd ? null : v.endsAt,
+    buyIds: v.buyIds,
+    buyQty: v.buyQty,
+    getIds: v.getSame ? v.buyIds : v.getIds,
+    getQty: v.getQty,
+    pct: pctValue(v),
+    bundleIds: v.bundleIds,
+    bundlePrice: priceValue(v),
+    currency: v.currency,
   });
 }
 
@@ -103,7 +126,7 @@ export function errorSlot(key: string, v: OfferFormValues): { slot: string; mess
     case 'productIds':
       return { slot: v.kind === 'bundle_fixed' ? 'config.productIds' : 'config.buy.productIds', message: tr('bizmk_err_products') };
     case 'config.productIds':
-      return { slot: key, message: tr('bizmk_pick_min', { n: '2' }) };
+      return { slot: key, message: trCount('bizmk_pick_min', 2) };
     case 'config.buy.qty':
     case 'config.get.qty':
       return { slot: key, message: tr('bizmk_err_qty') };

@@ -3,8 +3,14 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { MoneyPageController, XLSX_MIME, fmtDay } from '../../../../controllers/merchant_console/money_page_controller';
-import { PayoutService, StoreDuesService } from '../../../../core/services/biz/payout_service';
+import { MoneyPageController, XLSX_MIME } from '../../../../controllers/merchant_console/money_page_controller';
+import type { MerchantBalance, MoneyAmount, PayoutEtaAccount } from '../../../../core/models/merchant_business';
+import { type PayoutAccount, PayoutService, StoreDuesService, payoutLast4 } from '../../../../core/services/biz/payout_service';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
+import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -21,7 +27,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { BizCard } from '../../../widgets/business/biz_card';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, backOr, barForeground } from '../settings/settings_kit';
@@ -35,20 +41,179 @@ async function openPayoutAccount(page: MoneyPageController): Promise<void> {
 }
 
 const FIRST_DAY = new Date(2025, 0, 1);
+const GREEN = '#009B53';
+const AMBER = '#E8A33D';
+const RED = '#E44A4B';
+const INK = '#1C1C1C';
 
 /** Amounts mix Arabic currency signs with digits: they start on the page's own side, whatever their first letter. */
 function along(): { textAlign: 'left' | 'right' } {
   return { textAlign: pageIsRtl() ? 'right' : 'left' };
 }
 
-function Figure({ label, value, testID }: { label: string; value: string; testID?: string }): ReactElement {
+/** The full date with its weekday in the interface language, e.g. "Thursday, June 5, 2025". */
+export function payoutDayText(at: Date): string {
+  return new Intl.DateTimeFormat(currentLang(), { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }).format(at);
+}
+
+/** Cash handed over with a parcel, else a transfer to the store's account. */
+export function payoutMethodText(method: string): string {
+  return tr(method === 'cash_at_pickup' ? 'biz_payout_method_cash' : 'biz_payout_method_wallet');
+}
+
+/** Where the forecast's money goes: the method, the masked last four and a pending note. */
+export function payoutDestinationText(account: PayoutEtaAccount): string {
+  let dest = payoutMethodLabel(account.method, account.methodAr);
+  if (account.last4) dest += ` \u2066\u00b7\u00b7\u00b7${account.last4}\u2069`;
+  let text = tr('biz_payout_to', { dest });
+  if (account.isPending) text += ` ${tr('biz_payout_pending_verification')}`;
+  return text;
+}
+
+/** A labelled amount: one line per currency when the server splits it, else the split figure. */
+function Figure({
+  label,
+  color,
+  value,
+  currency,
+  parts = [],
+  testID,
+}: {
+  label: string;
+  color: string;
+  value: number;
+  currency: string;
+  parts?: readonly MoneyAmount[];
+  testID?: string;
+}): ReactElement {
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} testID={testID}>
       <Text style={AppTextStyles.caption()}>{label}</Text>
-      <Text testID={testID} style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, along()]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      {parts.length >= 2 ? (
+        parts.map((part, i) => (
+          <Text key={i} style={[AppTextStyles.h4(color), along()]} numberOfLines={1} adjustsFontSizeToFit>
+            {dualMoney(part.amount, part.currency)}
+          </Text>
+        ))
+      ) : (
+        <MoneyText amount={value} currency={currency} split style={AppTextStyles.h3(color)} align={along().textAlign} />
+      )}
     </View>
+  );
+}
+
+function BalanceFigures({ balance }: { balance: MerchantBalance }): ReactElement {
+  return (
+    <View style={styles.grid} testID={`money-balance-${balance.currency}`}>
+      <Figure testID="money-paid" label={tr('biz_balance_paid')} color={INK} value={balance.paid} currency={balance.currency} />
+      <Figure label={tr('biz_balance_owed')} color={GREEN} value={balance.owed} currency={balance.currency} />
+      <Figure label={tr('biz_balance_held')} color={AMBER} value={balance.held} currency={balance.currency} />
+      <Figure label={tr('biz_balance_clawed')} color={RED} value={balance.clawedBack} currency={balance.currency} />
+    </View>
+  );
+}
+
+function BalanceCard({ balance }: { balance: MerchantBalance }): ReactElement {
+  const blocks = balance.isMultiCurrency ? balance.byCurrency : [balance];
+  return (
+    <BizCard title={tr('biz_balance_title')}>
+      {blocks.map((block, i) => (
+        <View key={i}>
+          {i > 0 ? <View style={[styles.divider, { backgroundColor: AppColors.divider }]} /> : null}
+          <BalanceFigures balance={block} />
+        </View>
+      ))}
+    </BizCard>
+  );
+}
+
+function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
+  const eta = page.payoutEta;
+  if (page.errorText) {
+    return (
+      <Pressable testID="money-payout-error" accessibilityRole="button" onPress={() => void page.load()}>
+        <BizCard>
+          <View style={styles.row}>
+            {renderIcon('cloudOff', 22, RED)}
+            <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{page.errorText}</Text>
+            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('retry')}</Text>
+          </View>
+        </BizCard>
+      </Pressable>
+    );
+  }
+  const header = (
+    <View style={styles.row}>
+      {settingsIcon('savings')(22, AppColors.primary)}
+      <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_payout_title')}</Text>
+    </View>
+  );
+  if (!eta) {
+    return (
+      <BizCard>
+        <View testID="money-payout-empty" style={{ gap: 6 }}>
+          {header}
+          <Text style={AppTextStyles.caption()}>{tr(page.notOffered ? 'biz_feature_soon_m' : 'biz_payout_empty')}</Text>
+        </View>
+      </BizCard>
+    );
+  }
+  const account = eta.payoutAccount;
+  return (
+    <BizCard>
+      <View testID="money-payout" style={{ gap: 10 }}>
+        {header}
+        <View style={[styles.row, { alignItems: 'flex-start' }]}>
+          <Figure testID="money-owed" label={tr('biz_payout_owed')} color={GREEN} value={eta.owedAmount} currency={eta.owedCurrency} parts={eta.owedByCurrency} />
+          <View style={[styles.vline, { backgroundColor: AppColors.divider }]} />
+          <Figure testID="money-held" label={tr('biz_payout_held')} color={AMBER} value={eta.held.amount} currency={eta.held.currency} parts={eta.held.byCurrency} />
+        </View>
+        <View style={[styles.row, styles.nextBox, { backgroundColor: AppColors.primarySurface }]}>
+          {settingsIcon('calendar')(18, AppColors.primary)}
+          <Text testID="money-next" style={[AppTextStyles.bodySmall(), styles.grow]}>
+            {eta.nextPayoutAt ? tr('biz_payout_next', { date: payoutDayText(eta.nextPayoutAt) }) : tr('biz_payout_next_unknown')}
+          </Text>
+        </View>
+        <Text style={AppTextStyles.caption()}>{tr('biz_payout_rule')}</Text>
+        {account ? (
+          <Text testID="money-destination" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+            {payoutDestinationText(account)}
+          </Text>
+        ) : (
+          <Pressable testID="money-add-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)} style={[styles.row, styles.addAccount]}>
+            {settingsIcon('addCard')(18, AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('biz_payout_add_account')}</Text>
+          </Pressable>
+        )}
+        {!account && eta.method ? <Text style={AppTextStyles.caption()}>{tr('biz_payout_method', { method: payoutMethodText(eta.method) })}</Text> : null}
+      </View>
+    </BizCard>
+  );
+}
+
+function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; page: MoneyPageController }): ReactElement {
+  const masked = account ? payoutLast4(account.number) : '';
+  return (
+    <Pressable testID="money-payout-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)}>
+      <BizCard>
+        <View style={styles.row}>
+          {settingsIcon('wallet')(22, AppColors.primary)}
+          <View style={[styles.grow, { gap: 4 }]}>
+            <Text style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</Text>
+            {account ? (
+              <View style={[styles.row, styles.wrap, { gap: 8 }]}>
+                <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{payoutMethodLabel(account.method, account.methodAr)}</Text>
+                {masked ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]}>{`\u2066${masked}\u2069`}</Text> : null}
+                <PayoutStatusChip account={account} />
+              </View>
+            ) : (
+              <Text style={AppTextStyles.caption('#8A6A12')}>{tr('bizpa_money_none')}</Text>
+            )}
+          </View>
+          {renderIcon(chevronIcon(pageIsRtl()), 18, '#595959')}
+        </View>
+      </BizCard>
+    </Pressable>
   );
 }
 
@@ -61,9 +226,9 @@ function DayChip({ label, day, onPick, testID }: { label: string; day: Date; onP
     if (chosen) onPick(chosen);
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { borderColor: AppColors.border }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { backgroundColor: '#EDEDED' }]}>
       <Text style={AppTextStyles.caption()}>{label}</Text>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.ltr]}>{fmtDay(day)}</Text>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.ltr]}>{bizDate(day)}</Text>
     </Pressable>
   );
 }
@@ -93,7 +258,6 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
     };
   }, [page]);
 
-  const eta = page.payoutEta;
   const balance = page.balance;
   const account = page.payoutAccount?.isOk ? (page.payoutAccount.data?.account ?? null) : null;
   const dues = page.storeDues;
@@ -103,64 +267,20 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
       <View>
         <AppPageBar title={tr('biz_money_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
         <View style={[styles.refresh, { top: insets.top }]}>
-          <IconButton testID="money-refresh" color={barForeground()} icon={settingsIcon('refresh')} label={tr('retry')} onPress={() => void page.load()} />
+          <IconButton testID="money-refresh" color={barForeground()} icon={settingsIcon('refresh')} label={tr('refresh')} onPress={() => void page.load()} />
         </View>
       </View>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} />}>
-        {page.loading ? (
-          <BizCard>
-            <Text style={AppTextStyles.bodyMedium()}>{tr('biz_money_loading')}</Text>
-          </BizCard>
-        ) : (
-          <BizCard title={tr('biz_payout_title')}>
-            {eta ? (
-              <View style={{ gap: 6 }}>
-                <Text testID="money-owed" style={[AppTextStyles.h3(), along()]}>
-                  {dualMoney(eta.owedAmount, eta.owedCurrency)}
-                </Text>
-                {eta.nextPayoutAt ? <Text style={AppTextStyles.bodySmall()}>{tr('biz_payout_next', { date: bizDate(eta.nextPayoutAt) })}</Text> : null}
-              </View>
-            ) : (
-              <View style={{ gap: 8 }}>
-                <Text style={AppTextStyles.bodyMedium()}>{page.errorText ?? tr(page.notOffered ? 'biz_feature_soon_m' : 'biz_payout_empty')}</Text>
-                {page.errorText ? <AppButton compact outlined label={tr('retry')} onPress={() => void page.load()} /> : null}
-              </View>
-            )}
-          </BizCard>
-        )}
-        {!page.loading && balance ? (
-          <BizCard title={tr('biz_balance_title')}>
-            <View style={styles.grid}>
-              <Figure testID="money-paid" label={tr('biz_balance_paid')} value={dualMoney(balance.paid, balance.currency)} />
-              <Figure label={tr('biz_balance_owed')} value={dualMoney(balance.owed, balance.currency)} />
-              <Figure label={tr('biz_balance_held')} value={dualMoney(balance.held, balance.currency)} />
-              <Figure label={tr('biz_balance_clawed')} value={dualMoney(balance.clawedBack, balance.currency)} />
-            </View>
-          </BizCard>
-        ) : null}
+        {page.loading ? <SkeletonCard /> : <PayoutCard page={page} />}
+        {!page.loading && balance ? <BalanceCard balance={balance} /> : null}
         {!page.loading && dues ? <StoreDuesCard dues={dues} onChanged={() => void page.load()} /> : null}
-        {!page.loading && page.payoutAccount?.isOk ? (
-          <Pressable testID="money-payout-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)}>
-            <BizCard title={tr('bizpa_title')}>
-              {account ? (
-                <View style={styles.row}>
-                  <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
-                    {payoutMethodLabel(account.method, account.methodAr)} {account.last4}
-                  </Text>
-                  <PayoutStatusChip account={account} />
-                </View>
-              ) : (
-                <Text style={AppTextStyles.bodyMedium()}>{tr('bizpa_setup_title')}</Text>
-              )}
-            </BizCard>
-          </Pressable>
-        ) : null}
+        {!page.loading && page.payoutAccount?.isOk ? <PayoutAccountCard account={account} page={page} /> : null}
         <BizCard title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
           <View style={[styles.row, { marginBottom: 12 }]}>
-            <DayChip testID="money-from" label={tr('biz_statement_from')} day={page.from} onPick={(d) => page.setFrom(d)} />
-            <DayChip testID="money-to" label={tr('biz_statement_to')} day={page.to} onPick={(d) => page.setTo(d)} />
+            <DayChip testID="money-from" label={tr('biz_from')} day={page.from} onPick={(d) => page.setFrom(d)} />
+            <DayChip testID="money-to" label={tr('biz_to')} day={page.to} onPick={(d) => page.setTo(d)} />
           </View>
-          <AppButton testID="money-download" icon={settingsIcon('download')} label={tr('biz_statement_download')} loading={page.downloading} onPress={() => void page.downloadStatement()} />
+          <AppButton testID="money-download" icon={settingsIcon('table')} label={tr('biz_statement_download')} loading={page.downloading} onPress={() => void page.downloadStatement()} />
         </BizCard>
       </ScrollView>
     </View>
@@ -175,6 +295,11 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
-  figure: { width: '50%', gap: 2, paddingEnd: 8 },
-  chip: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, gap: 2 },
+  figure: { flex: 1, minWidth: '45%', gap: 2, paddingEnd: 8 },
+  chip: { flex: 1, minHeight: 48, borderRadius: 12, padding: 10, gap: 2, justifyContent: 'center' },
+  wrap: { flexWrap: 'wrap' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  vline: { width: StyleSheet.hairlineWidth, height: 44, marginHorizontal: 8 },
+  nextBox: { borderRadius: 10, padding: 10 },
+  addAccount: { minHeight: 40, alignSelf: 'flex-start', gap: 6 },
 });

@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PaymentMethod, PaymentProofField } from '../../../../controllers/delivery_orders/payment_records';
+import { PaymentMethod, PaymentProofField } from '../../../../core/models/payment_records';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/payout_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { plainAmount } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -30,21 +31,25 @@ function along(): { textAlign: 'left' | 'right' } {
 const GREEN = '#009B53';
 const RED = '#E44A4B';
 
-/** The amount prefilled in the proof form: whole amounts bare, others with two decimals. */
-export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-}
-
 function proofSpec(): PaymentMethod {
-  return new PaymentMethod(0, 'transfer', tr('store_dues_title'), null, null, null, {}, {
-    proofFields: [
-      new PaymentProofField('amount', tr('store_dues_amount'), true, 'number'),
-      new PaymentProofField('reference', tr('store_dues_reference'), true, 'text'),
-      new PaymentProofField('payer_name', tr('store_dues_payer'), false, 'name'),
-    ],
-    requiresReceipt: true,
-    holdHours: 48,
-  });
+  return new PaymentMethod(
+    0,
+    'transfer',
+    tr('store_dues_title'),
+    null,
+    null,
+    null,
+    {},
+    {
+      proofFields: [
+        new PaymentProofField('amount', tr('store_dues_amount'), true, 'number'),
+        new PaymentProofField('reference', tr('store_dues_reference'), true, 'text'),
+        new PaymentProofField('payer_name', tr('store_dues_payer'), false, 'name'),
+      ],
+      requiresReceipt: true,
+      holdHours: 48,
+    },
+  );
 }
 
 function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => void }): ReactElement {
@@ -62,7 +67,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           ))}
         </View>
       ) : null}
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: (dualMoney(cur.payable, cur.currency)) })}</Text>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: dualMoney(cur.payable, cur.currency) })}</Text>
       {!account ? (
         <Text testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
           {tr('store_dues_no_account')}
@@ -74,7 +79,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           <TransferProofForm
             key={cur.currency}
             method={proofSpec()}
-            initialValues={{ amount: amountText(cur.payable) }}
+            initialValues={{ amount: plainAmount(cur.payable) }}
             successKey="store_dues_sent"
             submitter={(fields, receipt) =>
               StoreDuesService.submit({
@@ -98,8 +103,8 @@ function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
   return (
     <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
       <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_remaining')}</Text>
-      <Text style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{(dualMoney(row.due, row.currency))}</Text>
-      {row.pending > 0 ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: (dualMoney(row.pending, row.currency)) })}</Text> : null}
+      <Text style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{dualMoney(row.due, row.currency)}</Text>
+      {row.pending > 0 ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: dualMoney(row.pending, row.currency) })}</Text> : null}
     </View>
   );
 }
@@ -117,7 +122,7 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{(dualMoney(s.amount, s.currency))}</Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{dualMoney(s.amount, s.currency)}</Text>
         {chip}
       </View>
       <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{caption}</Text>

@@ -15,7 +15,9 @@ export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClo
       {lines.map((line, index) => (
         <View key={`${index}-${line}`} style={styles.line}>
           {onboardingIcon('cancel')(18, FixedColors.errorRed)}
-          <Text testID="gate-line" style={[styles.message, { flex: 1 }]}>{line}</Text>
+          <Text testID="gate-line" style={[styles.message, { flex: 1 }]}>
+            {line}
+          </Text>
         </View>
       ))}
       <View style={styles.actions}>

@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -51,11 +52,20 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
               {claim.name !== '' ? tr('merchant_claim_otp_intro_named', { name: claim.name }) : tr('merchant_claim_otp_intro')}
             </Text>
             <Text testID="claim-otp-explain" style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>
-              {verify ? tr('merchant_claim_otp_sent_to', { phone: claim.maskedPhone }) : tr('merchant_claim_otp_explain')}
+              {verify ? tr('merchant_claim_otp_sent_to', { phone: ltrIsolated(claim.maskedPhone) }) : tr('merchant_claim_otp_explain')}
             </Text>
             {verify ? (
               <View style={{ alignSelf: 'stretch' }}>
-                <AppTextField testID="claim-otp-code" controller={claim.code} hint="••••••" keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} maxLength={6} />
+                <AppTextField
+                  testID="claim-otp-code"
+                  controller={claim.code}
+                  hint="••••••"
+                  keyboardType="number-pad"
+                  inputFormatters={NumericInputFormatters.integer}
+                  maxLength={6}
+                  hideCounter
+                  inputTextStyle={styles.code}
+                />
               </View>
             ) : null}
             {claim.error ? (
@@ -84,4 +94,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12 },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
+  code: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
 });

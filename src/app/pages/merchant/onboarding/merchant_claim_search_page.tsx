@@ -17,6 +17,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { noFocusRing } from '../../../../platform/device/focus_ring';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
@@ -53,7 +54,11 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
               <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('claim_registered_badge')}</Text>
             </View>
           ) : null}
-          {address !== '' ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={1}>{address}</Text> : null}
+          {address !== '' ? (
+            <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={1}>
+              {address}
+            </Text>
+          ) : null}
           {area !== '' ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`• ${area}`}</Text> : null}
           {distance !== null ? (
             <View style={styles.distance}>
@@ -78,7 +83,11 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
     newClaimSearch({
       ensureLoggedIn,
       askRegisteredSignIn: (hint) =>
-        showConfirmDialog(hint === '' ? tr('claim_registered_body_nohint') : tr('claim_registered_body', { hint }), tr('login'), { title: tr('claim_registered_title'), cancelText: tr('cancel'), destructive: false }),
+        showConfirmDialog(hint === '' ? tr('claim_registered_body_nohint') : tr('claim_registered_body', { hint }), tr('login'), {
+          title: tr('claim_registered_title'),
+          cancelText: tr('cancel'),
+          destructive: false,
+        }),
       confirmClaim: (name) => showConfirmDialog(tr('claim_confirm_body', { name }), tr('claim_confirm_cta'), { title: tr('claim_confirm_title'), cancelText: tr('cancel'), destructive: false }),
       openLogin: () => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'login' }),
       openCodePage: (companyId, name) => void nav()?.toNamed(AppRoutes.merchantClaimOtp, { companyId, name }),
@@ -113,11 +122,20 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
 
   let body: ReactElement;
   if (search.queryActive) {
-    if (!search.searched) body = <View style={styles.hint}><AppLoading size={64} /></View>;
+    if (!search.searched)
+      body = (
+        <View style={styles.hint}>
+          <AppLoading size={64} />
+        </View>
+      );
     else if (search.results.length > 0) body = list(search.results, null);
     else body = <Hint icon="dissatisfied" title={tr('claim_search_empty_title')} text={tr('claim_search_empty_body')} />;
   } else if (search.nearbyLoading) {
-    body = <View style={styles.hint}><AppLoading size={64} /></View>;
+    body = (
+      <View style={styles.hint}>
+        <AppLoading size={64} />
+      </View>
+    );
   } else if (search.nearby.length > 0) {
     body = list(search.nearby, tr('claim_nearby_header'));
   } else {
@@ -137,7 +155,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
             onChangeText={(text) => search.onChanged(text)}
             placeholder={tr('claim_search_hint')}
             placeholderTextColor={FixedColors.lightTextTertiary}
-            style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.input]}
+            style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.input, noFocusRing]}
             returnKeyType="search"
           />
         </View>

@@ -24,7 +24,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
-import { backOr, nav } from './onboarding_nav';
+import { backOr, nav, openDashboard } from './onboarding_nav';
 import { GateDialog } from './gate_dialog';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
@@ -105,9 +105,15 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
   const drafts = review.drafts;
   let body: ReactElement;
   if (!review.loaded || (orders.isLoading && drafts.length === 0)) {
-    body = <View style={styles.center}><AppLoading size={64} /></View>;
+    body = (
+      <View style={styles.center}>
+        <AppLoading size={64} />
+      </View>
+    );
   } else if (drafts.length === 0 && review.loadFailed !== null) {
-    body = <AppEmptyState icon={onboardingIcon('cancel')} title={tr('merchant_provisional_load_failed')} subtitle={review.loadFailed} actionLabel={tr('retry')} onAction={() => void review.refresh()} />;
+    body = (
+      <AppEmptyState icon={onboardingIcon('cancel')} title={tr('merchant_provisional_load_failed')} subtitle={review.loadFailed} actionLabel={tr('retry')} onAction={() => void review.refresh()} />
+    );
   } else if (drafts.length === 0) {
     body = (
       <AppEmptyState
@@ -115,7 +121,8 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         title={tr('merchant_provisional_done_title')}
         subtitle={tr('merchant_provisional_done_body')}
         actionLabel={tr('merchant_provisional_done_cta')}
-        onAction={() => void nav()?.offAllNamed(AppRoutes.merchantCategories)}
+        // "Back to home" leads home, as it says.
+        onAction={() => openDashboard()}
       />
     );
   } else {
@@ -137,10 +144,10 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         />
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <View style={styles.grow}>
-            <Text testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tr('merchant_provisional_kept_count', { n: String(review.keptCount) })}</Text>
-            {review.removals.size > 0 ? (
-              <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</Text>
-            ) : null}
+            <Text testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+              {tr('merchant_provisional_kept_count', { n: String(review.keptCount) })}
+            </Text>
+            {review.removals.size > 0 ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</Text> : null}
           </View>
           <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.isSaving} onPress={() => void activate()} />
         </View>

@@ -78,7 +78,11 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
   const subs = orders.subCategories;
   let body: ReactElement;
   if (orders.isLoading && subs.length === 0) {
-    body = <View style={styles.center}><AppLoading size={64} /></View>;
+    body = (
+      <View style={styles.center}>
+        <AppLoading size={64} />
+      </View>
+    );
   } else if (subs.length === 0) {
     body = <AppEmptyState icon={onboardingIcon('category')} title={tr('merchant_subcat_empty_title')} subtitle={tr('merchant_subcat_empty_body')} />;
   } else {
@@ -94,7 +98,9 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
           ))}
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
-          <Text testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{tr('merchant_subcat_count', { n: String(selection.selected.length) })}</Text>
+          <Text testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+            {tr('merchant_subcat_count', { n: String(selection.selected.length) })}
+          </Text>
           <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.isSaving} onPress={() => void save()} />
         </View>
       </View>

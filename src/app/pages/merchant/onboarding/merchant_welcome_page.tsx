@@ -12,6 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { GradientBox } from '../../orders/storefront/gradient_box';
 import { onboardingIcon } from './onboarding_icons';
 import { nav } from './onboarding_nav';
 
@@ -30,12 +31,11 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
               width: s.w(96),
               height: s.w(96),
               borderRadius: s.w(48),
-              backgroundColor: AppColors.primary,
-              borderColor: FixedColors.warningAmber,
               shadowColor: AppColors.primary,
             },
           ]}
         >
+          <GradientBox from={FixedColors.warningAmber} to={AppColors.primary} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />
           {onboardingIcon('store')(s.w(48), '#FFFFFF')}
         </View>
         <Text style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</Text>
@@ -44,7 +44,13 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
       <View style={{ flex: 3 }} />
       <View style={{ gap: 12 }}>
         <AppButton testID="welcome-login" label={tr('login')} icon={onboardingIcon('login')} onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'login' })} />
-        <AppButton testID="welcome-register" outlined label={tr('merchant_welcome_register')} icon={onboardingIcon('personAdd')} onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'register' })} />
+        <AppButton
+          testID="welcome-register"
+          outlined
+          label={tr('merchant_welcome_register')}
+          icon={onboardingIcon('personAdd')}
+          onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'register' })}
+        />
       </View>
       <Pressable
         testID="welcome-find-store"
@@ -62,7 +68,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 28 },
   center: { alignItems: 'center', gap: 12 },
-  mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 3, shadowOpacity: 0.3, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+  mark: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
   title: { fontWeight: '800', textAlign: 'center', marginTop: 8 },
   centerText: { textAlign: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 20, alignSelf: 'center' },

@@ -30,7 +30,11 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
     <AppCard>
       <View style={{ gap: 14 }}>
         <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{intro}</Text>
-        {caption ? <Text testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text> : null}
+        {caption ? (
+          <Text testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            {caption}
+          </Text>
+        ) : null}
         {children}
       </View>
     </AppCard>
@@ -81,7 +85,13 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
       <Label text={tr('store_type_label')} />
       <View style={styles.wrap}>
         {wizard.mainCategoriesList.map((category) => (
-          <SelectableChoiceChip key={category.code} testID={`reg-type-${category.code}`} label={category.nameAr} selected={wizard.storeType === category.code} onSelected={() => wizard.setStoreType(category.code)} />
+          <SelectableChoiceChip
+            key={category.code}
+            testID={`reg-type-${category.code}`}
+            label={category.nameAr}
+            selected={wizard.storeType === category.code}
+            onSelected={() => wizard.setStoreType(category.code)}
+          />
         ))}
       </View>
       {type && type.subCategories.length > 0 ? (
@@ -95,7 +105,15 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
         </View>
       ) : null}
       <View style={{ gap: 4 }}>
-        <AppTextField testID="reg-whatsapp" label={tr('biz_reg_whatsapp_label')} hint="09XXXXXXXX" keyboardType="phone-pad" prefixIcon={onboardingIcon('chat')} controller={wizard.whatsapp} textInputAction="done" />
+        <AppTextField
+          testID="reg-whatsapp"
+          label={tr('biz_reg_whatsapp_label')}
+          hint="09XXXXXXXX"
+          keyboardType="phone-pad"
+          prefixIcon={onboardingIcon('chat')}
+          controller={wizard.whatsapp}
+          textInputAction="done"
+        />
         <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_reg_whatsapp_hint')}</Text>
       </View>
     </Step>
@@ -110,10 +128,26 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
       <AppTextField testID="reg-description" label={tr('merchant_description_label')} hint={tr('merchant_description_hint')} controller={wizard.description} maxLines={2} />
       <Label text={tr('wiz_logo_label')} />
       <View style={{ alignItems: 'center' }}>
-        <ImageUploadTile testID="reg-logo" imageUrl={wizard.urls.logo} uploading={wizard.uploading.logo} caption={tr('wiz_logo_hint')} size={s.w(90)} circle onPress={wizard.uploading.logo ? undefined : () => void wizard.upload('logo')} />
+        <ImageUploadTile
+          testID="reg-logo"
+          imageUrl={wizard.urls.logo}
+          uploading={wizard.uploading.logo}
+          caption={tr('wiz_logo_hint')}
+          size={s.w(90)}
+          circle
+          onPress={wizard.uploading.logo ? undefined : () => void wizard.upload('logo')}
+        />
       </View>
       <Label text={tr('wiz_cover_label')} />
-      <ImageUploadTile testID="reg-cover" imageUrl={wizard.urls.cover} uploading={wizard.uploading.cover} caption={tr('wiz_cover_hint')} size={Infinity} height={s.h(110)} onPress={wizard.uploading.cover ? undefined : () => void wizard.upload('cover')} />
+      <ImageUploadTile
+        testID="reg-cover"
+        imageUrl={wizard.urls.cover}
+        uploading={wizard.uploading.cover}
+        caption={tr('wiz_cover_hint')}
+        size={Infinity}
+        height={s.h(110)}
+        onPress={wizard.uploading.cover ? undefined : () => void wizard.upload('cover')}
+      />
       <Label text={tr('wiz_tags_label')} caption={tr('wiz_tags_hint')} />
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -125,7 +159,14 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
       </View>
       <View style={styles.wrap}>
         {wizard.tags.map((tag) => (
-          <Pressable key={tag} testID="reg-tag" accessibilityRole="button" accessibilityLabel={`${tag} ×`} onPress={() => wizard.removeTag(tag)} style={[styles.tag, { borderColor: AppColors.border }]}>
+          <Pressable
+            key={tag}
+            testID="reg-tag"
+            accessibilityRole="button"
+            accessibilityLabel={`${tag} ×`}
+            onPress={() => wizard.removeTag(tag)}
+            style={[styles.tag, { borderColor: AppColors.border }]}
+          >
             <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tag}</Text>
             {onboardingIcon('close')(14, FixedColors.neutralGrey)}
           </Pressable>
@@ -144,11 +185,19 @@ export const LocationStep = observer(function LocationStep({ wizard }: StepProps
       <AppTextField testID="reg-area" label={tr('area_name_label')} hint={tr('area_name_hint')} controller={wizard.areaName} />
       <MarketPicker value={wizard.market} cityId={wizard.cityId} onChanged={(membership) => wizard.setMarket(membership)} />
       <Label text={tr('wiz_pin_on_map_label')} caption={tr('biz_reg_pin_hint')} />
-      <AppButton testID="reg-open-map" outlined icon={onboardingIcon(wizard.pinSet ? 'place' : 'map')} label={tr(wizard.pinSet ? 'wiz_pin_on_map_edit' : 'wiz_pin_on_map_open')} onPress={() => setMapOpen(true)} />
+      <AppButton
+        testID="reg-open-map"
+        outlined
+        icon={onboardingIcon(wizard.pinSet ? 'place' : 'map')}
+        label={tr(wizard.pinSet ? 'wiz_pin_on_map_edit' : 'wiz_pin_on_map_open')}
+        onPress={() => setMapOpen(true)}
+      />
       {wizard.pinSet ? (
         <View style={styles.row}>
           {onboardingIcon('place')(18, FixedColors.successGreen)}
-          <Text testID="reg-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), styles.ltr]}>{wizard.pinText}</Text>
+          <Text testID="reg-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), styles.ltr]}>
+            {wizard.pinText}
+          </Text>
         </View>
       ) : null}
       <MapLocationPickerModal
@@ -202,7 +251,9 @@ const RadiusStepper = observer(function RadiusStepper({ wizard }: StepProps): Re
     <View style={{ gap: 8 }}>
       <View style={styles.row}>
         <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</Text>
-        <Text testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{km}</Text>
+        <Text testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
+          {km}
+        </Text>
       </View>
       {/* Whole kilometres from 1 to 10, laid out left to right like the numbers they stand for. */}
       <View style={[styles.row, styles.ltr, { gap: 4 }]}>{Array.from({ length: RADIUS_MAX_KM - RADIUS_MIN_KM + 1 }, (_, i) => stop(RADIUS_MIN_KM + i))}</View>

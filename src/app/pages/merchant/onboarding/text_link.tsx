@@ -14,7 +14,14 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress?: 
       accessibilityRole="button"
       disabled={!onPress}
       onPress={onPress ?? undefined}
-      style={({ pressed }) => ({ minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingHorizontal: 12, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' })}
+      style={({ pressed }) => ({
+        minHeight: 44,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 12,
+        paddingHorizontal: 12,
+        backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent',
+      })}
     >
       <Text style={[AppTextStyles.button(onPress ? AppColors.primary : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</Text>
     </Pressable>

@@ -6,7 +6,6 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import { MerchantOrdersListController } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
 import { isBucket, ORDER_BUCKETS, type OrderBucket, ordersListArea, type PrintKind } from '../../../../controllers/merchant_console/order_buckets';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
-import { BizApi } from '../../../../core/services/biz/biz_api';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -31,15 +30,16 @@ import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { PermissionGate } from '../../../widgets/business/permission_gate';
-import { shellIcon } from '../../workspace/shell_icons';
+import { backOr } from '../settings/settings_kit';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
+import { openStoreOrder } from './open_store_order';
 
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
-  const label = tr(`bizor_bucket_${bucket ?? 'all'}`);
+  const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);
   const count = list.countOf(bucket);
   return count === null ? label : `${label} (${count})`;
 }
@@ -87,13 +87,14 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   };
 
   const exportList = async () => {
-    const bytes = await list.exportXlsx();
-    if (!bytes) {
-      if (BizApi.lastError) AppSnackbar.error(BizApi.lastError);
+    const outcome = await list.exportXlsx();
+    if (!outcome) return;
+    if (outcome.state === 'failed') {
+      AppSnackbar.error(outcome.error);
       return;
     }
     try {
-      await pdfPlatform().share(bytes, list.exportFileName(), XLSX_MIME);
+      await pdfPlatform().share(outcome.bytes, outcome.fileName, XLSX_MIME);
     } catch {
       AppSnackbar.error(tr('biz_pdf_share_failed'));
     }
@@ -123,10 +124,27 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     if (created !== undefined && created !== null) await list.refresh();
   };
 
-  const openOrder = (id: number) => {
-    const order = orders.merchantOrders.find((o) => o.id === id);
-    void container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersDetail, { orderId: id, order, viewerRole: 'merchant' });
+  const openMore = async () => {
+    const entry = await showBizSheet<'manual' | 'abandoned'>(tr('bizor_more'), (close) => (
+      <View style={{ gap: s.h(4) }}>
+        {(
+          [
+            ['manual', 'orders-manual', dashboardIcon('cart'), 'bizor_manual_order'],
+            ['abandoned', 'orders-abandoned-carts', dashboardIcon('cartOff'), 'bizab_title'],
+          ] as const
+        ).map(([value, testID, icon, label]) => (
+          <Pressable key={value} accessibilityRole="button" testID={testID} onPress={() => close(value)} style={[styles.row, { minHeight: 48, gap: s.w(10) }]}>
+            {renderIcon(icon, 20, AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium()}>{tr(label)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (entry === 'manual') await openManualOrder();
+    else if (entry === 'abandoned') await navigate(AppRoutes.merchantAbandonedCarts);
   };
+
+  const openOrder = (id: number) => void openStoreOrder(id, { orders, whenUnlisted: 'open' });
 
   const selected = isBucket(list.bucket) && list.status === null ? list.bucket : null;
   const area = ordersListArea({
@@ -138,31 +156,59 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     search: list.search,
   });
   const filterCount = list.filterCount;
+  const actions = (
+    <View style={[styles.row, { gap: s.w(14) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
+        {renderIcon('printOutlined', s.sp(22), list.printing ? AppColors.divider : AppColors.primary)}
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_export')} testID="orders-export" disabled={list.exporting} onPress={() => void exportList()} hitSlop={6}>
+        {renderIcon(dashboardIcon('download'), s.sp(22), list.exporting ? AppColors.divider : AppColors.primary)}
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_more')} testID="orders-more" onPress={() => void openMore()} hitSlop={6}>
+        {renderIcon(dashboardIcon('more'), s.sp(22), AppColors.primary)}
+      </Pressable>
+    </View>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-orders">
       {embedded ? (
         <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
-          <Text style={AppTextStyles.h3()} numberOfLines={1}>
-            {tr('merchant_orders_title')}
+          <Text style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
+            {tr('biz_nav_orders')}
           </Text>
+          {actions}
         </View>
       ) : (
-        <AppPageBar title={tr('merchant_orders_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
+        <AppPageBar title={tr('biz_nav_orders')} onBack={() => backOr(AppRoutes.merchantDashboard)} trailing={actions} />
       )}
-      <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.h(8) }}>
-        <AppTextField
-          testID="orders-search"
-          controller={search}
-          hint={tr('bizor_search_hint')}
-          onChange={list.onSearch}
-          textInputAction="search"
-          suffixIcon={list.search !== '' ? 'close' : undefined}
-          onSuffixTap={() => {
-            search.setText('');
-            list.clearSearch();
-          }}
-        />
+      <View style={[styles.row, { paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8) }]}>
+        <View style={styles.grow}>
+          <AppTextField
+            testID="orders-search"
+            controller={search}
+            hint={tr('bizor_search_hint')}
+            prefixIcon={dashboardIcon('search')}
+            onChange={list.onSearch}
+            onSubmit={list.submitSearch}
+            textInputAction="search"
+            suffixIcon={list.search !== '' ? 'close' : undefined}
+            onSuffixTap={() => {
+              search.setText('');
+              list.clearSearch();
+            }}
+          />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_filters_title')} testID="orders-filters" onPress={() => void openFilters()} hitSlop={6} style={{ padding: s.w(6) }}>
+          {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : '#595959')}
+          {filterCount > 0 ? (
+            <View testID="orders-filter-count" style={[styles.countDot, styles.countCorner, { backgroundColor: AppColors.primary }]}>
+              <Text style={styles.countText}>{String(filterCount)}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+      <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(8) }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
           {[null, ...ORDER_BUCKETS].map((bucket) => (
             <SelectableChoiceChip
@@ -174,36 +220,6 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             />
           ))}
         </ScrollView>
-        <View style={[styles.row, { gap: s.w(16) }]}>
-          <Pressable accessibilityRole="button" testID="orders-filters" onPress={() => void openFilters()} style={[styles.row, { gap: s.w(4) }]}>
-            {renderIcon(dashboardIcon('tune'), s.sp(18), AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_filters')}</Text>
-            {filterCount > 0 ? (
-              <View testID="orders-filter-count" style={[styles.countDot, { backgroundColor: AppColors.primary }]}>
-                <Text style={styles.countText}>{String(filterCount)}</Text>
-              </View>
-            ) : null}
-          </Pressable>
-          {list.hasFilters ? (
-            <Pressable accessibilityRole="button" testID="orders-clear-filters" onPress={clearAll}>
-              <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_clear_filters')}</Text>
-            </Pressable>
-          ) : null}
-          <View style={styles.grow} />
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('bizab_title')} testID="orders-abandoned-carts" onPress={() => void navigate(AppRoutes.merchantAbandonedCarts)} hitSlop={6}>
-            {renderIcon('hourglass', s.sp(20), AppColors.primary)}
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_manual_order')} testID="orders-manual" onPress={() => void openManualOrder()} hitSlop={6}>
-            {renderIcon(dashboardIcon('cart'), s.sp(20), AppColors.primary)}
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
-            {renderIcon('printOutlined', s.sp(20), list.printing ? AppColors.divider : AppColors.primary)}
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="orders-export" disabled={list.exporting} onPress={() => void exportList()} style={[styles.row, { gap: s.w(4) }]}>
-            {renderIcon('shareOutlined', s.sp(18), AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_export')}</Text>
-          </Pressable>
-        </View>
       </View>
       {area === 'loading' ? (
         <AppLoading size={64} />
@@ -220,7 +236,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           />
         )
       ) : area === 'error' ? (
-        <AppErrorWidget message={orders.error} onRetry={() => void list.refresh()} />
+        <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void list.refresh()} />
       ) : area === 'rows' ? (
         <FlatList
           testID="orders-list"
@@ -232,9 +248,9 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
         />
       ) : area === 'no_match' ? (
-        <AppEmptyState icon={dashboardIcon('tune')} title={tr('bizor_no_match')} actionLabel={tr('bizor_clear_filters')} onAction={clearAll} />
+        <AppEmptyState icon={dashboardIcon('filterOff')} title={tr('bizor_no_match')} actionLabel={tr('bizor_clear_filters')} onAction={clearAll} />
       ) : (
-        <AppEmptyState icon={shellIcon('bagOutlined')} title={tr('merchant_orders_empty_title')} subtitle={tr('merchant_orders_empty_hint')} />
+        <AppEmptyState icon={dashboardIcon('inbox')} title={tr('merchant_orders_empty_title')} subtitle={tr('merchant_orders_empty_hint')} />
       )}
     </View>
   );
@@ -246,6 +262,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   countDot: { minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  countCorner: { position: 'absolute', top: 0, end: 0 },
   countText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
 });
 

@@ -1,17 +1,32 @@
-import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
-import { BUCKETED_STATUSES, dayText, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
+import { BUCKETED_STATUSES, FILTER_FIRST_DAY, filterCityOf, filterLastDay, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { pickRefName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { bizDate } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
-const FIRST_DAY = new Date(2024, 0, 1);
+const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: null, status: null, cityId: null, cityName: null };
+
+/** One end of the date range: a grey tile with its label over the day, "—" while open-ended. */
+function DateBox({ label, day, testID, onPress }: { label: string; day: Date | null; testID: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.dateBox, { backgroundColor: FixedColors.lightFieldFill }]}>
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</Text>
+      <Text style={AppTextStyles.bodyMedium()}>{bizDate(day)}</Text>
+    </Pressable>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactElement | ReactElement[] }): ReactElement {
   return (
@@ -24,43 +39,103 @@ function Section({ title, children }: { title: string; children: ReactElement | 
 
 function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; onApply: (values: OrderFiltersSheetValues) => void }): ReactElement {
   const [values, setValues] = useState(initial);
+  // Each pick re-creates the city field empty, so a place without a city shows nothing chosen.
+  const [cityPicks, setCityPicks] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const set = (patch: Partial<OrderFiltersSheetValues>) => setValues((v) => ({ ...v, ...patch }));
   const pickDay = async (which: 'from' | 'to') => {
-    const today = new Date();
-    const picked = await pickDateAdaptive({ initial: values[which] ?? today, first: FIRST_DAY, last: today });
-    if (!picked) return;
+    const now = new Date();
+    const picked = await pickDateAdaptive({ initial: values[which] ?? now, first: FILTER_FIRST_DAY, last: filterLastDay(now) });
+    if (!picked || !shown.current) return;
     // A start after the end (or an end before the start) moves the other end to the same day.
     if (which === 'from') set({ from: picked, to: values.to && values.to < picked ? picked : values.to });
     else set({ to: picked, from: values.from && values.from > picked ? picked : values.from });
   };
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <View style={styles.chips}>
-        <AppButton compact outlined width={150} testID="filter-from" label={`${tr('bizor_filter_from')}: ${values.from ? dayText(values.from) : tr('bizor_filter_any')}`} onPress={() => void pickDay('from')} />
-        <AppButton compact outlined width={150} testID="filter-to" label={`${tr('bizor_filter_to')}: ${values.to ? dayText(values.to) : tr('bizor_filter_any')}`} onPress={() => void pickDay('to')} />
+      <View style={styles.section}>
+        <Text style={AppTextStyles.label()}>{tr('bizor_f_dates')}</Text>
+        <View style={styles.pair}>
+          <DateBox testID="filter-from" label={tr('bizor_filter_from')} day={values.from} onPress={() => void pickDay('from')} />
+          <DateBox testID="filter-to" label={tr('bizor_filter_to')} day={values.to} onPress={() => void pickDay('to')} />
+        </View>
       </View>
       <Section title={tr('bizor_filter_payment')}>
         {PAYMENT_FILTERS.map((code) => (
-          <SelectableChoiceChip key={code} testID={`filter-pay-${code}`} label={tr(`bizor_pay_${code}`)} selected={values.payment === code} onSelected={() => set({ payment: values.payment === code ? null : code })} />
+          <SelectableChoiceChip
+            key={code}
+            testID={`filter-pay-${code}`}
+            label={tr(`bizor_pay_${code}`)}
+            selected={values.payment === code}
+            onSelected={() => set({ payment: values.payment === code ? null : code })}
+          />
         ))}
       </Section>
       <Section title={tr('bizor_filter_status')}>
         {BUCKETED_STATUSES.map((status) => (
-          <SelectableChoiceChip key={status} testID={`filter-status-${status}`} label={OrderStatusPill.labelFor(status)} selected={values.status === status} onSelected={() => set({ status: values.status === status ? null : status })} />
+          <SelectableChoiceChip
+            key={status}
+            testID={`filter-status-${status}`}
+            label={OrderStatusPill.labelFor(status)}
+            selected={values.status === status}
+            onSelected={() => set({ status: values.status === status ? null : status })}
+          />
         ))}
       </Section>
-      <AppButton label={tr('bizor_filter_apply')} testID="filter-apply" onPress={() => onApply(values)} />
+      <View style={styles.section}>
+        <Text style={AppTextStyles.label()}>{tr('bizor_f_city')}</Text>
+        {values.cityId !== null ? (
+          <View style={styles.cityLine}>
+            <Text testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+              {values.cityName || `#${values.cityId}`}
+            </Text>
+            <Pressable testID="filter-city-clear" accessibilityRole="button" onPress={() => set({ cityId: null, cityName: null })} style={styles.textButton}>
+              <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('clear')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <CitySelector
+          key={`bizor_city_${cityPicks}`}
+          testID="filter-city"
+          label={tr('bizor_f_city')}
+          hint={tr('bizor_f_city_hint')}
+          onSelected={(place) => {
+            setCityPicks((n) => n + 1);
+            const city = filterCityOf(place, (p) => pickRefName(p));
+            if (city) set({ cityId: city.id, cityName: city.name });
+          }}
+        />
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.grow}>
+          <AppButton outlined testID="filter-reset" label={tr('bizor_filter_reset')} onPress={() => setValues(NO_FILTERS)} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID="filter-apply" label={tr('bizor_filter_apply')} onPress={() => onApply(values)} />
+        </View>
+      </View>
     </ScrollView>
   );
 }
 
 /** The list's filters sheet; resolves with the chosen values, or null when closed without applying. */
 export function showOrderFilters(initial: OrderFiltersSheetValues): Promise<OrderFiltersSheetValues | null> {
-  return showBizSheet<OrderFiltersSheetValues>(tr('bizor_filters'), (close) => <FiltersBody initial={initial} onApply={close} />);
+  return showBizSheet<OrderFiltersSheetValues>(tr('bizor_filters_title'), (close) => <FiltersBody initial={initial} onApply={close} />);
 }
 
 const styles = StyleSheet.create({
   body: { gap: 16, paddingBottom: 16 },
   section: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pair: { flexDirection: 'row', gap: 8 },
+  grow: { flex: 1 },
+  dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center', gap: 2 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  cityLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

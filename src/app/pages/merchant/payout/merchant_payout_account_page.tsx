@@ -27,6 +27,7 @@ import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
 import { backOr, styles as kit } from '../settings/settings_kit';
 import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
+import { AccountIcon } from '../account/account_icons';
 
 const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
 const METHODS = [
@@ -47,7 +48,21 @@ function StepRow({ n, label, done }: { n: number; label: string; done: boolean }
   );
 }
 
-const Field = observer(function Field({ form, field, controller, label, hint, ltr }: { form: PayoutAccountForm; field: string; controller: TextController; label: string; hint?: string; ltr?: boolean }): ReactElement {
+const Field = observer(function Field({
+  form,
+  field,
+  controller,
+  label,
+  hint,
+  ltr,
+}: {
+  form: PayoutAccountForm;
+  field: string;
+  controller: TextController;
+  label: string;
+  hint?: string;
+  ltr?: boolean;
+}): ReactElement {
   let error: string | null = null;
   if (form.errorField === field) error = field === 'number' ? tr(form.method === 'bank' ? 'bizpa_err_iban' : 'bizpa_err_sham_address') : FIELD_ERRORS[field] ? tr(FIELD_ERRORS[field] as string) : null;
   return (
@@ -126,8 +141,12 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
         <StepRow n={2} label={tr('bizpa_step_details')} done={false} />
         <Details form={form} />
         <StepRow n={3} label={tr('bizpa_step_review')} done={form.submitted} />
-        <StatusChip label={tr('bizpa_review_chip')} tone="warn" />
-        {form.errorMessage ? <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.errorMessage}</Text> : null}
+        <StatusChip label={tr('bizpa_review_chip')} tone="warn" icon="hourglass" />
+        {form.errorMessage ? (
+          <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
+            {form.errorMessage}
+          </Text>
+        ) : null}
         <AppButton testID="payout-submit" label={tr(form.saving ? 'bizpa_saving' : 'bizpa_submit')} loading={form.saving} onPress={form.saving || !form.method ? null : () => void form.submit()} />
         {form.account ? <AppButton testID="payout-cancel" outlined label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} /> : null}
       </View>
@@ -149,12 +168,17 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
         {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { letterSpacing: 1.5 }]} /> : null}
         {a.holder ? <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</Text> : null}
         {a.bankName ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{a.bankName}</Text> : null}
-        {a.isPending ? (
-          <Text style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</Text>
-        ) : null}
+        {a.isPending ? <Text style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</Text> : null}
         {a.isVerified && a.verifiedAt ? <Text style={AppTextStyles.bodySmall('#00794A')}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</Text> : null}
         {a.isRejected ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{a.rejectedReason ? tr('bizpa_rejected_why', { why: a.rejectedReason }) : tr('bizpa_rejected_note')}</Text> : null}
-        <AppButton testID="payout-change" outlined compact icon={settingsIcon('brush')} label={tr('bizpa_change')} onPress={() => void askChange(form)} />
+        <AppButton
+          testID="payout-change"
+          outlined
+          compact
+          icon={(size, color) => <AccountIcon name="edit" size={size} color={color} />}
+          label={tr('bizpa_change')}
+          onPress={() => void askChange(form)}
+        />
       </View>
     </BizCard>
   );

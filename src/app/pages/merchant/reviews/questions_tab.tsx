@@ -100,7 +100,9 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
               <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</Text>
               <View style={[styles.row, { gap: s.w(6) }]}>
                 {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
-                <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>{item.productName ?? ''}</Text>
+                <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+                  {item.productName ?? ''}
+                </Text>
                 <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(item.createdAt)}</Text>
               </View>
               {item.phoneMasked ? <LtrText text={item.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
@@ -110,7 +112,15 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
                 </View>
               ) : null}
               {editing === item.id ? (
-                <InlineComposer text={answerText} onText={setAnswerText} hint={tr('bizrv_answer_hint')} sendLabel={tr('bizrv_answer_send')} busy={busy} onSend={() => void send(item)} onCancel={() => setEditing(null)} />
+                <InlineComposer
+                  text={answerText}
+                  onText={setAnswerText}
+                  hint={tr('bizrv_answer_hint')}
+                  sendLabel={tr('bizrv_answer_send')}
+                  busy={busy}
+                  onSend={() => void send(item)}
+                  onCancel={() => setEditing(null)}
+                />
               ) : item.isHidden ? null : (
                 <View style={styles.row}>
                   {item.isOpen ? (

@@ -27,7 +27,19 @@ export function InfoLine({ text }: { text: string }): ReactElement {
 }
 
 /** The store-wide switch of a feature; nothing while the store's switches are not known yet. */
-export function FeatureSwitch({ title, offNote, value, onChange, testID }: { title: string; offNote: string; value: boolean | null; onChange: (next: boolean) => void; testID: string }): ReactElement | null {
+export function FeatureSwitch({
+  title,
+  offNote,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  offNote: string;
+  value: boolean | null;
+  onChange: (next: boolean) => void;
+  testID: string;
+}): ReactElement | null {
   const s = useScale();
   if (value === null) return null;
   return (
@@ -53,13 +65,7 @@ export const StatusChips = observer(function StatusChips({ entries, current, onS
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
       {entries.map((entry) => (
-        <SelectableChoiceChip
-          key={entry.key}
-          testID={`status-chip-${entry.key}`}
-          label={`${entry.label} (${entry.count})`}
-          selected={entry.key === current}
-          onSelected={() => onSelect(entry.key)}
-        />
+        <SelectableChoiceChip key={entry.key} testID={`status-chip-${entry.key}`} label={`${entry.label} (${entry.count})`} selected={entry.key === current} onSelected={() => onSelect(entry.key)} />
       ))}
     </ScrollView>
   );
@@ -78,7 +84,23 @@ export function Stars({ count }: { count: number }): ReactElement {
 }
 
 /** The reply or answer field under a card, with its send and cancel buttons. */
-export function InlineComposer({ text, onText, hint, sendLabel, busy, onSend, onCancel }: { text: string; onText: (text: string) => void; hint: string; sendLabel: string; busy: boolean; onSend: () => void; onCancel: () => void }): ReactElement {
+export function InlineComposer({
+  text,
+  onText,
+  hint,
+  sendLabel,
+  busy,
+  onSend,
+  onCancel,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  hint: string;
+  sendLabel: string;
+  busy: boolean;
+  onSend: () => void;
+  onCancel: () => void;
+}): ReactElement {
   const s = useScale();
   return (
     <View style={{ marginTop: s.h(8), gap: s.h(8) }}>

@@ -31,7 +31,9 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
         <View style={{ gap: s.h(4) }}>
           <View style={[styles.row, { gap: s.w(4) }]}>
             {icon ?? null}
-            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>{label}</Text>
+            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+              {label}
+            </Text>
           </View>
           <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</Text>
         </View>
@@ -94,7 +96,13 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
       <View style={[styles.row, { gap: s.w(8) }]}>
         <Kpi testID="reviews-kpi-avg" label={tr('bizrv_kpi_avg')} value={formatAverage(reviewsAverage(state.reviews))} icon={<>{reviewsIcon('star')(s.sp(14), FixedColors.warningAmber)}</>} />
         <Kpi testID="reviews-kpi-total" label={tr('bizrv_kpi_total')} value={String(state.counts.total)} />
-        <Kpi testID="reviews-kpi-pending" label={tr('bizrv_kpi_pending')} value={String(state.counts.pending)} icon={<>{reviewsIcon('hourglass')(s.sp(14), '#3552B0')}</>} onPress={() => state.setFilter('pending')} />
+        <Kpi
+          testID="reviews-kpi-pending"
+          label={tr('bizrv_kpi_pending')}
+          value={String(state.counts.pending)}
+          icon={<>{reviewsIcon('hourglass')(s.sp(14), '#3552B0')}</>}
+          onPress={() => state.setFilter('pending')}
+        />
       </View>
       <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</Text>
       <StatusChips
@@ -115,7 +123,14 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
     empty = <BizEmpty testID="reviews-empty" icon={reviewsIcon('starOutline')} title={tr('bizrv_empty_title')} body={tr('bizrv_empty_body')} />;
   } else if (shown.length === 0) {
     empty = (
-      <BizEmpty testID="reviews-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} outlined actionLabel={state.hasMore ? tr('bizrv_load_more') : undefined} onAction={state.hasMore ? () => void loadMore() : undefined} />
+      <BizEmpty
+        testID="reviews-empty-status"
+        icon={reviewsIcon('inbox')}
+        title={tr('bizrv_empty_status')}
+        outlined
+        actionLabel={state.hasMore ? tr('bizrv_load_more') : undefined}
+        onAction={state.hasMore ? () => void loadMore() : undefined}
+      />
     );
   }
 
@@ -191,13 +206,17 @@ const ReviewCard = observer(function ReviewCard({
       <View testID={`review-card ${review.id}`} style={{ gap: s.h(8) }}>
         <View style={[styles.row, { gap: s.w(8) }]}>
           <Stars count={review.rating} />
-          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>{review.author ?? tr('bizrv_customer')}</Text>
+          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>
+            {review.author ?? tr('bizrv_customer')}
+          </Text>
           <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(review.createdAt)}</Text>
         </View>
         {review.productName || review.orderCode ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
             {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
-            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>{review.productName ?? ''}</Text>
+            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+              {review.productName ?? ''}
+            </Text>
             {review.orderCode ? <LtrText text={review.orderCode} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
           </View>
         ) : null}

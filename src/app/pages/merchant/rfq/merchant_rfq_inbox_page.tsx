@@ -80,8 +80,7 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
       </View>
     );
   } else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0)
-    body = scrolled(<BizEmpty icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} body={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
+  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} body={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
   else
     body = (
       <FlatList
@@ -158,6 +157,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
               icon={request.awaitingMySignature ? 'editOutlined' : documentIcon}
               outlined={!request.awaitingMySignature}
               compact
+              height={44}
               onPress={() => onOpenDeal(request)}
             />
           </View>
@@ -170,10 +170,11 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
                 label={tr(request.status === 'quoted' ? 'biz_rfq_offer_again' : 'biz_rfq_offer')}
                 icon={sendIcon(pageIsRtl())}
                 compact
+                height={44}
                 onPress={() => onOffer(request)}
               />
             </View>
-            <AppButton testID={`rfq-decline-${request.id}`} label={tr('biz_rfq_decline')} outlined compact width={110} onPress={() => onDecline(request)} />
+            <AppButton testID={`rfq-decline-${request.id}`} label={tr('biz_rfq_decline')} outlined compact height={44} width={110} onPress={() => onDecline(request)} />
           </View>
         ) : null}
       </BizCard>

@@ -11,7 +11,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { DealTermsEditor } from '../../deals/deal_amend';
 import { DIGITS_ONLY } from '../wholesale/wholesale_page_kit';
@@ -110,13 +110,7 @@ export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent
           {form.errorText ?? tr(form.errorKey!)}
         </Text>
       ) : null}
-      <Pressable
-        testID="rfq-decline-send"
-        accessibilityRole="button"
-        disabled={form.busy}
-        onPress={() => void submit()}
-        style={[styles.declineSend, form.busy ? styles.dim : null]}
-      >
+      <Pressable testID="rfq-decline-send" accessibilityRole="button" disabled={form.busy} onPress={() => void submit()} style={[styles.declineSend, form.busy ? styles.dim : null]}>
         {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_rfq_decline_send')}</Text>}
       </Pressable>
     </View>

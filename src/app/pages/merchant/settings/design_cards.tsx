@@ -2,13 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import {
-  COLOUR_PRESETS,
-  DESIGN_FONTS,
-  DESIGN_TEMPLATES,
-  type StoreDesignEditor,
-  validHex,
-} from '../../../../controllers/merchant_console/store_design_editor';
+import { COLOUR_PRESETS, DESIGN_FONTS, DESIGN_TEMPLATES, type StoreDesignEditor, validHex } from '../../../../controllers/merchant_console/store_design_editor';
 import { dnsLines, standaloneLink, storeLinkRows } from '../../../../controllers/merchant_console/store_links';
 import { POLICY_KEYS } from '../../../../core/models/merchant_business';
 import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
@@ -204,7 +198,7 @@ export const PoliciesCard = observer(function PoliciesCard({ editor }: { editor:
           <View key={key} style={{ gap: 4 }}>
             <View style={kit.row}>
               <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</Text>
-              <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => editor.useTemplate(key)} />
+              <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => void editor.useTemplate(key)} />
             </View>
             <AppTextField testID={`design-policy-${key}`} hint={tr('biz_policy_placeholder')} controller={editor.policyFields.get(key)} maxLines={4} />
           </View>
@@ -292,7 +286,6 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
     </AppCard>
   );
 });
-
 
 const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: 12, paddingVertical: 4 },

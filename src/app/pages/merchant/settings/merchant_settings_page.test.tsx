@@ -8,6 +8,7 @@ import { translator } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { waitFor } from '../../../../testing/wait_for';
 import { MerchantSettingsPage } from './merchant_settings_page';
+import { pageSettled } from '../../../../testing/page_settled';
 
 let h: MarketHarness;
 
@@ -30,17 +31,13 @@ beforeEach(async () => {
 
 afterEach(() => h.close());
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await act(async () => undefined);
-}
-
 test('the save bar shows only while a value differs; saving sends the typed cents and the untouched fees as stored', async () => {
   render(<MerchantSettingsPage />);
-  await settle();
+  await pageSettled();
   expect(screen.queryByTestId('settings-save')).toBeNull();
   expect(screen.getByText(/Preview link/)).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('settings-amount-baseFee'), '2.5');
-  await settle();
+  await pageSettled();
   fireEvent.press(screen.getByTestId('settings-save'));
   await act(() => waitFor(() => h.market.callsTo('PUT', ApiEndpoints.merchantMe).length === 1));
   expect(h.market.callsTo('PUT', ApiEndpoints.merchantMe)[0]!.body).toEqual({
@@ -61,9 +58,9 @@ test('a refused save keeps the page, its values and its save bar, and shows the 
   });
   const shown = jest.spyOn(AppSnackbar, 'error');
   render(<MerchantSettingsPage />);
-  await settle();
+  await pageSettled();
   fireEvent.press(screen.getByTestId('settings-settlement-cash_at_pickup'));
-  await settle();
+  await pageSettled();
   fireEvent.press(screen.getByTestId('settings-save'));
   await act(() => waitFor(() => shown.mock.calls.length > 0));
   expect(screen.getByTestId('settings-save')).toBeTruthy();

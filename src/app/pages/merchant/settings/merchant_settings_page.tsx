@@ -10,7 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -19,6 +19,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { type SettingsIconName, settingsIcon } from './settings_icons';
 import { IconButton, NavTile, backOr, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
+import { SellerKindCard } from '../wholesale/seller_kind_card';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
 
@@ -35,7 +36,13 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
         </Text>
       </View>
       <View style={[kit.row, { direction: 'ltr' }]}>
-        <Pressable testID="settings-radius-less" accessibilityRole="button" accessibilityLabel="−" onPress={() => form.setRadius(form.radius - 0.5)} style={[styles.step, { borderColor: AppColors.border }]}>
+        <Pressable
+          testID="settings-radius-less"
+          accessibilityRole="button"
+          accessibilityLabel="−"
+          onPress={() => form.setRadius(form.radius - 0.5)}
+          style={[styles.step, { borderColor: AppColors.border }]}
+        >
           <Text style={AppTextStyles.h4(AppColors.primary)}>−</Text>
         </Pressable>
         <Pressable
@@ -53,7 +60,13 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
             <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: AppColors.primary }]} />
           </View>
         </Pressable>
-        <Pressable testID="settings-radius-more" accessibilityRole="button" accessibilityLabel="+" onPress={() => form.setRadius(form.radius + 0.5)} style={[styles.step, { borderColor: AppColors.border }]}>
+        <Pressable
+          testID="settings-radius-more"
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          onPress={() => form.setRadius(form.radius + 0.5)}
+          style={[styles.step, { borderColor: AppColors.border }]}
+        >
           <Text style={AppTextStyles.h4(AppColors.primary)}>+</Text>
         </Pressable>
       </View>
@@ -96,7 +109,8 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
   const code = orders.myStorePublicCode ?? '';
   const link = code ? settingsShareLink(code) : '';
   const subCount = profile?.subCategories.length ?? 0;
-  const hoursSubtitle = profile?.effectiveOpen === true ? 'merchant_settings_hours_open_now' : profile?.effectiveOpen === false ? 'merchant_settings_hours_closed_now' : 'merchant_settings_hours_subtitle';
+  const hoursSubtitle =
+    profile?.effectiveOpen === true ? 'merchant_settings_hours_open_now' : profile?.effectiveOpen === false ? 'merchant_settings_hours_closed_now' : 'merchant_settings_hours_subtitle';
 
   return (
     <SettingsFrame
@@ -125,9 +139,16 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
               onPress={() => void copyText(link).then((ok) => ok && AppSnackbar.success(tr('merchant_settings_share_copied')))}
             />
           </View>
-          <AppButton testID="settings-share" icon={settingsIcon('share')} label={tr('merchant_settings_share_btn')} onPress={() => void shareText(tr('merchant_settings_share_text_no_name', { url: withShareRef(link) }), link)} />
+          <AppButton
+            testID="settings-share"
+            icon={settingsIcon('share')}
+            label={tr('merchant_settings_share_btn')}
+            onPress={() => void shareText(tr('merchant_settings_share_text_no_name', { url: withShareRef(link) }), link)}
+          />
         </AppCard>
       ) : null}
+
+      <SellerKindCard />
 
       <AppCard>
         <View style={kit.row}>
@@ -187,7 +208,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
                   label={tr(amount.labelKey)}
                   hint={tr(amount.hintKey)}
                   controller={form.amounts[amount.field]}
-                  errorText={error ? tr(error, { n: form.decimals }) : null}
+                  errorText={error ? trCount(error, form.decimals) : null}
                   keyboardType={form.decimals > 0 ? 'decimal-pad' : 'number-pad'}
                   inputFormatters={form.decimals > 0 ? NumericInputFormatters.decimal : NumericInputFormatters.integer}
                   prefixIcon={settingsIcon(FIELD_ICONS[amount.field]!)}
@@ -221,7 +242,9 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
                   <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</Text>
                   <Text style={AppTextStyles.caption()}>{tr(`merchant_settings_settlement_${key}_body`)}</Text>
                 </View>
-                <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}</View>
+                <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey }]}>
+                  {chosen ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}
+                </View>
               </Pressable>
             );
           })}

@@ -116,8 +116,7 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
         )}
       </ScrollView>
     );
-  else
-    body = <BizEmpty testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} body={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
+  else body = <BizEmpty testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} body={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
 
   return (
     <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>

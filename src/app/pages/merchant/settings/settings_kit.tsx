@@ -73,9 +73,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      {footer ? (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View>
-      ) : null}
+      {footer ? <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View> : null}
     </View>
   );
 });
@@ -139,7 +137,19 @@ export function TabTitleBar({ title }: { title: string }): ReactElement {
 }
 
 /** A small text button with an icon, at least 44 high. */
-export function IconTextButton({ icon, label, onPress, testID, color }: { icon: (size: number, color: Color) => ReactNode; label: string; onPress: () => void; testID?: string; color?: Color }): ReactElement {
+export function IconTextButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  color,
+}: {
+  icon: (size: number, color: Color) => ReactNode;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  color?: Color;
+}): ReactElement {
   const tint = color ?? AppColors.primary;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textButton}>

@@ -24,6 +24,8 @@ import { bizToast } from '../../../widgets/business/biz_toast';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AccountIcon } from '../account/account_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, backOr, barForeground, styles as kit } from '../settings/settings_kit';
 import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, styles } from './shipping_views';
@@ -51,7 +53,7 @@ function help(): void {
 const CompleteBanner = observer(function CompleteBanner({ page }: { page: Page }): ReactElement {
   return (
     <View testID="shipping-complete-banner" style={[styles.banner, { backgroundColor: '#FDF3D6' }]}>
-      <Text style={AppTextStyles.bodyMedium('#8A6A12')}>⚠</Text>
+      <AccountIcon name="warning" size={20} color="#8A6A12" />
       <View style={styles.grow}>
         <Text style={[AppTextStyles.bodyMedium('#8A6A12'), styles.bold]}>{tr('bizsh_complete_title')}</Text>
         <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_complete_body')}</Text>
@@ -78,7 +80,13 @@ const CityRow = observer(function CityRow({ page, city }: { page: Page; city: Sh
         <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>
           {page.cityLabel(city.cityId)}
         </Text>
-        <IconButton testID={`shipping-city-remove-${city.cityId}`} color={FixedColors.neutralGrey} icon={settingsIcon('bin')} label={tr('bizsh_city_remove')} onPress={() => page.removeCity(city)} />
+        <IconButton
+          testID={`shipping-city-remove-${city.cityId}`}
+          color={FixedColors.neutralGrey}
+          icon={(size, color) => <AppIcon name="close" size={size} color={color} />}
+          label={tr('bizsh_city_remove')}
+          onPress={() => page.removeCity(city)}
+        />
       </View>
       <View style={[styles.row, { flexWrap: 'nowrap' }]}>
         <View style={styles.grow}>
@@ -224,16 +232,44 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             <View style={styles.divider} />
           </>
         ) : null}
-        <MethodTile testID="shipping-own-switch" icon={settingsIcon('store')(20, AppColors.primary)} title={tr('bizsh_own')} subtitle={tr('bizsh_own_sub')} on={s.ownOn} onChange={(on) => page.edit({ ownOn: on })} />
+        <MethodTile
+          testID="shipping-own-switch"
+          icon={settingsIcon('store')(20, AppColors.primary)}
+          title={tr('bizsh_own')}
+          subtitle={tr('bizsh_own_sub')}
+          on={s.ownOn}
+          onChange={(on) => page.edit({ ownOn: on })}
+        />
         <View style={styles.divider} />
-        <MethodTile testID="shipping-pickup-switch" icon={settingsIcon('basket')(20, AppColors.primary)} title={tr('bizsh_pickup')} subtitle={tr('bizsh_pickup_sub')} on={s.pickupOn} onChange={(on) => page.setPickup(on)} />
+        <MethodTile
+          testID="shipping-pickup-switch"
+          icon={settingsIcon('basket')(20, AppColors.primary)}
+          title={tr('bizsh_pickup')}
+          subtitle={tr('bizsh_pickup_sub')}
+          on={s.pickupOn}
+          onChange={(on) => page.setPickup(on)}
+        />
       </BizCard>
       {s.ownOn ? <OwnCard page={page} /> : null}
       {s.pickupOn ? (
         <BizCard title={tr('bizsh_pickup')}>
           <View style={styles.gap}>
-            <AppTextField testID="shipping-pickup-address" label={tr('bizsh_pickup_address')} controller={page.fields.pickupAddress} maxLines={2} maxLength={300} onChange={(t) => page.edit({ pickupAddress: t })} />
-            <AppTextField testID="shipping-pickup-hours" label={tr('bizsh_pickup_hours')} hint={tr('bizsh_pickup_hours_hint')} controller={page.fields.pickupHours} maxLength={120} onChange={(t) => page.edit({ pickupHours: t })} />
+            <AppTextField
+              testID="shipping-pickup-address"
+              label={tr('bizsh_pickup_address')}
+              controller={page.fields.pickupAddress}
+              maxLines={2}
+              maxLength={300}
+              onChange={(t) => page.edit({ pickupAddress: t })}
+            />
+            <AppTextField
+              testID="shipping-pickup-hours"
+              label={tr('bizsh_pickup_hours')}
+              hint={tr('bizsh_pickup_hours_hint')}
+              controller={page.fields.pickupHours}
+              maxLength={120}
+              onChange={(t) => page.edit({ pickupHours: t })}
+            />
             <SectionError text={page.sectionError('pickup')} />
           </View>
         </BizCard>
@@ -255,7 +291,17 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
       </BizCard>
       <BizCard title={tr('bizsh_limits')} subtitle={tr('bizsh_limits_sub')}>
         <View style={styles.gap}>
-          <AppTextField testID="shipping-min-order" label={tr('bizsh_min_order')} hint={tr('bizsh_no_limit')} controller={page.fields.minOrder} keyboardType="decimal-pad" inputFormatters={limitFilters} maxLength={14} suffix={currencySuffix} onChange={(t) => page.setAmount('minOrder', t)} />
+          <AppTextField
+            testID="shipping-min-order"
+            label={tr('bizsh_min_order')}
+            hint={tr('bizsh_no_limit')}
+            controller={page.fields.minOrder}
+            keyboardType="decimal-pad"
+            inputFormatters={limitFilters}
+            maxLength={14}
+            suffix={currencySuffix}
+            onChange={(t) => page.setAmount('minOrder', t)}
+          />
           <AppTextField
             testID="shipping-max-weight"
             label={tr('bizsh_max_weight')}
@@ -266,7 +312,17 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             suffix={<Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_kg')}</Text>}
             onChange={(t) => page.setWeight(t)}
           />
-          <AppTextField testID="shipping-cod-max" label={tr('bizsh_cod_max')} hint={tr('bizsh_no_limit')} controller={page.fields.codMax} keyboardType="decimal-pad" inputFormatters={limitFilters} maxLength={14} suffix={currencySuffix} onChange={(t) => page.setAmount('codMax', t)} />
+          <AppTextField
+            testID="shipping-cod-max"
+            label={tr('bizsh_cod_max')}
+            hint={tr('bizsh_no_limit')}
+            controller={page.fields.codMax}
+            keyboardType="decimal-pad"
+            inputFormatters={limitFilters}
+            maxLength={14}
+            suffix={currencySuffix}
+            onChange={(t) => page.setAmount('codMax', t)}
+          />
           <MethodTile
             testID="shipping-cod-block"
             icon={settingsIcon('lock')(20, AppColors.primary)}

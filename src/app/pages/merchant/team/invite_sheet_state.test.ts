@@ -37,7 +37,13 @@ describe('edit mode', () => {
     expect(new InviteSheetState({ role: 'dispatcher', permissions: presetFor('dispatcher') }).custom).toBe(false);
     const sheet = new InviteSheetState({ role: 'dispatcher', permissions: { ...presetFor('dispatcher'), money: true }, notify: { new_order: false, low_stock: true, review: false, question: false } });
     expect([sheet.custom, sheet.valid]).toEqual([true, true]);
-    expect(sheet.draft()).toEqual({ phone: '', role: 'dispatcher', permissions: { ...presetFor('dispatcher'), money: true }, notify: { new_order: false, low_stock: true, review: false, question: false }, name: '' });
+    expect(sheet.draft()).toEqual({
+      phone: '',
+      role: 'dispatcher',
+      permissions: { ...presetFor('dispatcher'), money: true },
+      notify: { new_order: false, low_stock: true, review: false, question: false },
+      name: '',
+    });
   });
 
   test('a new role resets the toggles and the notifications to its presets and keeps them open', () => {

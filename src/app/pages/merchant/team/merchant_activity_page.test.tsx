@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../../core/api/api_client';
 import { FakeApiClient } from '../../../../core/api/testing/fake_api_client';
@@ -6,6 +6,7 @@ import { ActivityEntry } from '../../../../core/models/biz/staff';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { activityDayTitle, activityLabel, activityTarget, activityTime, MerchantActivityPage } from './merchant_activity_page';
+import { pageSettled } from '../../../../testing/page_settled';
 
 let api: FakeApiClient;
 
@@ -19,10 +20,6 @@ afterEach(() => {
   translator.setLocale('en');
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await act(async () => undefined);
-}
-
 const rows = (n: number, action = 'order.accept') => Array.from({ length: n }, (_, i) => ({ action, user_name: `U${i}`, at: '2026-03-01T10:00:00' }));
 
 test('"Load more" appends each next page and goes once the pages cover the total', async () => {
@@ -31,12 +28,12 @@ test('"Load more" appends each next page and goes once the pages cover the total
     .mockResolvedValueOnce({ success: true, data: { rows: rows(2), page: 2, limit: 2, total: 5 } })
     .mockResolvedValueOnce({ success: true, data: { rows: rows(1), page: 3, limit: 2, total: 5 } });
   render(<MerchantActivityPage />);
-  await settle();
+  await pageSettled();
   fireEvent.press(screen.getByTestId('activity-load-more'));
-  await settle();
+  await pageSettled();
   expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/me/activity', { queryParameters: { page: 2 } });
   fireEvent.press(screen.getByTestId('activity-load-more'));
-  await settle();
+  await pageSettled();
   expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/me/activity', { queryParameters: { page: 3 } });
   expect(screen.queryByTestId('activity-load-more')).toBeNull();
   expect(screen.getAllByTestId('activity-row')).toHaveLength(5);
@@ -45,13 +42,13 @@ test('"Load more" appends each next page and goes once the pages cover the total
 test('a bare list is one page and an empty one shows the empty panel', async () => {
   api.get.mockResolvedValueOnce({ success: true, data: rows(3) });
   const view = render(<MerchantActivityPage />);
-  await settle();
+  await pageSettled();
   expect(screen.getAllByText(/accepted an order/)).toHaveLength(3);
   expect(screen.queryByTestId('activity-load-more')).toBeNull();
   view.unmount();
   api.get.mockResolvedValueOnce({ success: true, data: { rows: [] } });
   render(<MerchantActivityPage />);
-  await settle();
+  await pageSettled();
   expect(screen.getByText('No activity yet')).toBeTruthy();
 });
 

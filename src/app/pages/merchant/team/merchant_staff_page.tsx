@@ -11,7 +11,8 @@ import { copyText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, translator } from '../../../../core/translations/translator';
+import { staffRoleKey } from '../../../../controllers/delivery_orders/merchant_store';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -33,7 +34,9 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { DeferredActions } from './deferred_actions';
 import { pageDirection } from './page_text';
 import { openInviteSheet } from './staff_invite_sheet';
-import { addIcon, historyIcon, mailIcon, moreIcon, personIcon } from './team_icons';
+import { historyIcon, mailIcon, moreIcon, personAddIcon, personIcon } from './team_icons';
+
+const roleLabel = (role: string) => tr(staffRoleKey(role, (key) => translator.exists(key)));
 
 const KEPT_ROLES: readonly string[] = [...ASSIGNABLE_ROLES, 'driver', 'manager'];
 
@@ -49,7 +52,7 @@ export function openActivity(): void {
   void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantStaffActivity);
 }
 
-const inviteText = (invite: StaffInvite) => tr('bizst_invite_share_text', { role: tr(`bizst_role_${invite.role}`), link: invite.link ?? '' });
+const inviteText = (invite: StaffInvite) => tr('bizst_invite_share_text', { role: roleLabel(invite.role), link: invite.link ?? '' });
 
 async function shareLink(invite: StaffInvite): Promise<void> {
   if (!(await shareInviteText(inviteText(invite)))) bizToast(tr('biz_pdf_share_failed'), { bad: true });
@@ -269,7 +272,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
           onPress={() => void inviteFlow()}
           style={[styles.fab, { backgroundColor: AppColors.primary, bottom: s.h(16) + insets.bottom, end: s.w(16) }]}
         >
-          {renderIcon(addIcon, 22, '#FFFFFF')}
+          {renderIcon(personAddIcon, 22, '#FFFFFF')}
           <Text style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('bizst_invite_btn')}</Text>
         </Pressable>
       ) : null}
@@ -292,7 +295,7 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
         </Text>
         {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
         <View style={styles.chips}>
-          <StatusChip label={tr(`bizst_role_${member.role}`)} tone={member.isOwner ? 'primary' : 'neutral'} />
+          <StatusChip label={roleLabel(member.role)} tone={member.isOwner ? 'primary' : 'neutral'} />
           <StatusChip label={tr('bizst_status_active')} tone="green" />
         </View>
       </View>
@@ -315,7 +318,7 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
       <View style={[styles.grow, { gap: 4 }]}>
         <LtrText text={prettyPhone(invite.phone)} style={[AppTextStyles.bodyMedium(), styles.bold]} />
         <View style={styles.chips}>
-          <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="neutral" />
+          <StatusChip label={roleLabel(invite.role)} tone="neutral" />
           <StatusChip label={tr(label)} tone={tone} />
         </View>
         {invite.isPending && invite.expiresAt !== null ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_inv_expires', { date: bizDate(invite.expiresAt) })}</Text> : null}

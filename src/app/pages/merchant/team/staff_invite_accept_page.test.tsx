@@ -7,6 +7,7 @@ import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { APP_BUTTON_GUARD_MS } from '../../../../core/widgets/app_button';
 import { inviteTokenOf, StaffInviteAcceptView } from './staff_invite_accept_page';
+import { pageSettled } from '../../../../testing/page_settled';
 
 let api: FakeApiClient;
 
@@ -20,10 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => container.reset());
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await act(async () => undefined);
-}
-
 test.each<[string, unknown, Record<string, string>, string]>([
   ['an argument map', { token: '  abc  ' }, { token: 'zzz' }, 'abc'],
   ['a bare argument', 'tok', {}, 'tok'],
@@ -35,7 +32,7 @@ test.each<[string, unknown, Record<string, string>, string]>([
 
 test('a link without a token asks for nothing and says the link is incomplete', async () => {
   render(<StaffInviteAcceptView token="" />);
-  await settle();
+  await pageSettled();
   expect(screen.getByText('This link is incomplete — ask the store owner for a new one')).toBeTruthy();
   expect(api.get).not.toHaveBeenCalled();
 });
@@ -43,11 +40,11 @@ test('a link without a token asks for nothing and says the link is incomplete', 
 test('an expired invitation shows its chip and cannot be joined', async () => {
   api.get.mockResolvedValue({ success: true, data: { role: 'seller', status: 'expired', store: { name: 'Bakery' } } });
   render(<StaffInviteAcceptView token="abc" />);
-  await settle();
+  await pageSettled();
   expect(screen.getByText('«Bakery» invites you to its team')).toBeTruthy();
   expect(screen.getByText('Expired')).toBeTruthy();
   fireEvent.press(screen.getByTestId('invite-join'));
-  await settle();
+  await pageSettled();
   expect(api.post).not.toHaveBeenCalled();
 });
 
@@ -57,15 +54,15 @@ test('a join refused for another phone shows the server’s reason and can be tr
   api.post.mockResolvedValueOnce({ success: false, error: 'INVITE_PHONE_MISMATCH' }).mockResolvedValueOnce({ success: true, data: { company_id: 1 } });
   const joined = jest.fn();
   render(<StaffInviteAcceptView token="a/b" onJoined={joined} />);
-  await settle();
+  await pageSettled();
   fireEvent.press(screen.getByTestId('invite-join'));
-  await settle();
+  await pageSettled();
   expect(screen.getByTestId('invite-error').props.children).toBe(translator.tr('api_err_invite_phone_mismatch'));
   expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/staff-invites/a%2Fb/accept', {});
   // The button ignores a second tap for a moment after the first.
   act(() => jest.advanceTimersByTime(APP_BUTTON_GUARD_MS + 50));
   fireEvent.press(screen.getByTestId('invite-join'));
-  await settle();
+  await pageSettled();
   expect(joined).toHaveBeenCalledTimes(1);
   jest.useRealTimers();
 });

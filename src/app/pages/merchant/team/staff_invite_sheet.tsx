@@ -11,13 +11,20 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type InviteDraft, InviteSheetState } from './invite_sheet_state';
+import { expandLessIcon, tuneIcon } from './team_icons';
 
 /** Opens the member sheet: invite mode without `initial`, edit mode with it. */
 export function openInviteSheet(title: string, initial?: { role: string; permissions: Flags; notify: Flags }): Promise<InviteDraft | null> {
   return showBizSheet<InviteDraft>(title, (close) => <StaffInviteSheet initial={initial} onDone={close} />);
 }
 
-const StaffInviteSheet = observer(function StaffInviteSheet({ initial, onDone }: { initial?: { role: string; permissions: Flags; notify: Flags }; onDone: (draft: InviteDraft) => void }): ReactElement {
+const StaffInviteSheet = observer(function StaffInviteSheet({
+  initial,
+  onDone,
+}: {
+  initial?: { role: string; permissions: Flags; notify: Flags };
+  onDone: (draft: InviteDraft) => void;
+}): ReactElement {
   const s = useScale();
   const [state] = useState(() => new InviteSheetState(initial ?? {}));
   const grey = FixedColors.neutralGrey;
@@ -68,8 +75,9 @@ const StaffInviteSheet = observer(function StaffInviteSheet({ initial, onDone }:
           </Pressable>
         );
       })}
-      <Pressable testID="staff-customize" accessibilityRole="button" onPress={() => state.toggleCustom()} style={{ paddingVertical: s.h(6) }}>
-        <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{`${state.custom ? '▴' : '▾'} ${tr('bizst_customize')}`}</Text>
+      <Pressable testID="staff-customize" accessibilityRole="button" onPress={() => state.toggleCustom()} style={[styles.customize, { paddingVertical: s.h(6) }]}>
+        {(state.custom ? expandLessIcon : tuneIcon)(s.sp(20), AppColors.primary)}
+        <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{tr('bizst_customize')}</Text>
       </Pressable>
       {state.custom
         ? PERMISSION_AREAS.map((area) => (
@@ -98,6 +106,7 @@ const StaffInviteSheet = observer(function StaffInviteSheet({ initial, onDone }:
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 10 },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  customize: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   roleCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },

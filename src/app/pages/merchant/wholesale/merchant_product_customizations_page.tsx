@@ -2,20 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  CustomizationsState,
-  type GroupDraft,
-  MAX_OPTIONS,
-  type OptionDraft,
-  parsePriceText,
-} from '../../../../controllers/merchant_wholesale/customization_drafts';
+import { CustomizationsState, type GroupDraft, MAX_OPTIONS, type OptionDraft, parsePriceText } from '../../../../controllers/merchant_wholesale/customization_drafts';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { TextController } from '../../../../core/widgets/form/text_controller';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
+import { checkCircleIcon } from '../../../widgets/business/biz_icons';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { settingsIcon } from '../settings/settings_icons';
 import { Formatters } from '../../../../core/utils/formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -24,7 +22,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { leavePage, SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
+import { leavePage, SwitchRow, styles as kit } from './wholesale_page_kit';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -73,7 +71,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
         </View>
       ) : state.error !== null ? (
         <View testID="customizations-error" style={kit.center}>
-          <Text style={AppTextStyles.h4(FixedColors.neutralGrey)}>☁</Text>
+          {renderIcon('cloudOff', 48, FixedColors.neutralGrey)}
           <Text style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</Text>
           <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
         </View>
@@ -105,7 +103,9 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
       <View style={kit.gap}>
         <View style={local.header}>
           <Text style={[AppTextStyles.h4(), kit.grow]}>{tr('customization_group_n', { n: String(index + 1) })}</Text>
-          <TextAction testID={`customization-group-delete ${index}`} label={tr('delete')} color={FixedColors.errorRed} onPress={onRemove} />
+          <Pressable testID={`customization-group-delete ${index}`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
+            {settingsIcon('bin')(22, FixedColors.errorRed)}
+          </Pressable>
         </View>
         <AppTextField testID={`customization-group-name ${index}`} label={tr('customization_group_name')} hint={tr('customization_group_name_hint')} controller={group.name} />
         <View style={kit.chips}>
@@ -127,7 +127,14 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
               </View>
             ) : null}
             {group.options.map((option, at) => (
-              <OptionRow key={at} testID={`customization-option ${index} ${at}`} option={option} currency={currency} onRemove={() => group.removeOption(option)} onDefault={() => group.makeDefault(option)} />
+              <OptionRow
+                key={at}
+                testID={`customization-option ${index} ${at}`}
+                option={option}
+                currency={currency}
+                onRemove={() => group.removeOption(option)}
+                onDefault={() => group.makeDefault(option)}
+              />
             ))}
             <AppButton testID={`customization-add-option ${index}`} label={`+ ${tr('customization_add_option')}`} variant="outlined" compact onPress={addOption} />
           </>
@@ -138,11 +145,31 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
 });
 
 /** Minus and plus within [floor, 25]. */
-export const IntStepper = observer(function IntStepper({ label, floor, value, onChange, testID }: { label: string; floor: number; value: number; onChange: (v: number) => void; testID?: string }): ReactElement {
+export const IntStepper = observer(function IntStepper({
+  label,
+  floor,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  floor: number;
+  value: number;
+  onChange: (v: number) => void;
+  testID?: string;
+}): ReactElement {
   const canDown = value > floor;
   const canUp = value < MAX_OPTIONS;
   const button = (text: string, enabled: boolean, next: number, a11y: string, id: string) => (
-    <Pressable testID={`${testID} ${id}`} accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={() => onChange(next)} style={[local.step, enabled ? null : kit.dim]}>
+    <Pressable
+      testID={`${testID} ${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onChange(next)}
+      style={[local.step, enabled ? null : kit.dim]}
+    >
       <Text style={AppTextStyles.h4(AppColors.primary)}>{text}</Text>
     </Pressable>
   );
@@ -151,14 +178,28 @@ export const IntStepper = observer(function IntStepper({ label, floor, value, on
       <Text style={AppTextStyles.label()}>{label}</Text>
       <View style={local.stepRow}>
         {button('−', canDown, value - 1, tr('remove'), 'minus')}
-        <Text testID={`${testID} value`} style={[AppTextStyles.h4(), local.stepValue]}>{String(value)}</Text>
+        <Text testID={`${testID} value`} style={[AppTextStyles.h4(), local.stepValue]}>
+          {String(value)}
+        </Text>
         {button('+', canUp, value + 1, tr('add'), 'plus')}
       </View>
     </View>
   );
 });
 
-const OptionRow = observer(function OptionRow({ option, currency, onRemove, onDefault, testID }: { option: OptionDraft; currency: string; onRemove: () => void; onDefault: () => void; testID: string }): ReactElement {
+const OptionRow = observer(function OptionRow({
+  option,
+  currency,
+  onRemove,
+  onDefault,
+  testID,
+}: {
+  option: OptionDraft;
+  currency: string;
+  onRemove: () => void;
+  onDefault: () => void;
+  testID: string;
+}): ReactElement {
   const [price] = useState(() => new TextController(priceText(option.price)));
   useEffect(() => () => price.dispose(), [price]);
   return (
@@ -167,14 +208,31 @@ const OptionRow = observer(function OptionRow({ option, currency, onRemove, onDe
         <AppTextField testID={`${testID} name`} hint={tr('customization_option_name_hint')} controller={option.name} />
       </View>
       <View style={local.optionPrice}>
-        <AppTextField testID={`${testID} price`} hint={tr('customization_option_price_hint', { currency: Formatters.currencyTokenFor(currency) })} controller={price} onChange={(text) => option.setPrice(parsePriceText(text))} keyboardType="decimal-pad" />
-        {option.price > 0 ? <Text numberOfLines={1} style={AppTextStyles.caption()}>{dualMoney(option.price, currency)}</Text> : null}
+        <AppTextField
+          testID={`${testID} price`}
+          hint={tr('customization_option_price_hint', { currency: Formatters.currencyTokenFor(currency) })}
+          controller={price}
+          onChange={(text) => option.setPrice(parsePriceText(text))}
+          keyboardType="decimal-pad"
+        />
+        {option.price > 0 ? (
+          <Text numberOfLines={1} style={AppTextStyles.caption()}>
+            {dualMoney(option.price, currency)}
+          </Text>
+        ) : null}
       </View>
-      <Pressable testID={`${testID} default`} accessibilityRole="radio" accessibilityLabel={tr('customization_default')} accessibilityState={{ checked: option.isDefault }} onPress={onDefault} style={local.icon}>
-        <Text style={AppTextStyles.h4(option.isDefault ? FixedColors.successGreen : FixedColors.neutralGrey)}>{option.isDefault ? '✔' : '○'}</Text>
+      <Pressable
+        testID={`${testID} default`}
+        accessibilityRole="radio"
+        accessibilityLabel={tr('customization_default')}
+        accessibilityState={{ checked: option.isDefault }}
+        onPress={onDefault}
+        style={local.icon}
+      >
+        {renderIcon(option.isDefault ? checkCircleIcon : dashboardIcon('radio'), 22, option.isDefault ? FixedColors.successGreen : FixedColors.neutralGrey)}
       </Pressable>
       <Pressable testID={`${testID} delete`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
-        <Text style={AppTextStyles.h4(FixedColors.errorRed)}>✕</Text>
+        {settingsIcon('bin')(20, FixedColors.errorRed)}
       </Pressable>
     </View>
   );

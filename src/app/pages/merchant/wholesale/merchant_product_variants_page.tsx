@@ -10,13 +10,17 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useRouteArgs } from '../../../../routes/route_args';
+import { chevronIcon, styleIcon } from '../../../widgets/business/biz_icons';
+import { catalogIcon } from '../biz/catalog_icons';
 import { showVariantEditSheet } from './variant_edit_sheet';
 import { leavePage, styles as kit } from './wholesale_page_kit';
 
@@ -56,14 +60,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
         loading={state.busy}
         onPress={state.count > 0 ? () => void state.generate().then(report) : null}
       />
-      {rows.length > 0 ? <Text style={AppTextStyles.h4()}>{`${tr('variants_rows_title')} (${rows.length})`}</Text> : (
-        <AppCard testID="variants-empty">
-          <View style={kit.gap}>
-            <Text style={AppTextStyles.h4()}>{tr('variants_empty_title')}</Text>
-            <Text style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</Text>
-          </View>
-        </AppCard>
-      )}
+      {rows.length > 0 ? <Text style={AppTextStyles.h4()}>{`${tr('variants_rows_title')} (${rows.length})`}</Text> : <EmptyRowsCard />}
     </View>
   );
 
@@ -131,6 +128,21 @@ const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPage
   );
 });
 
+/** In place of the rows while the product has none. */
+export function EmptyRowsCard(): ReactElement {
+  return (
+    <AppCard testID="variants-empty">
+      <View style={local.empty}>
+        <View testID="variants-empty-icon">{styleIcon(32, FixedColors.neutralGrey)}</View>
+        <View style={[kit.grow, kit.gap]}>
+          <Text style={AppTextStyles.h4()}>{tr('variants_empty_title')}</Text>
+          <Text style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</Text>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
 function Tag({ label, color }: { label: string; color: string }): ReactElement {
   return (
     <View style={[local.tag, { backgroundColor: `${color}1F` }]}>
@@ -139,9 +151,12 @@ function Tag({ label, color }: { label: string; color: string }): ReactElement {
   );
 }
 
-const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }: { row: ProductVariant; onEdit: () => void; onDelete: () => void }): ReactElement {
+/** One variant row: tap to edit; a long press or the bin deletes it. */
+export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }: { row: ProductVariant; onEdit: () => void; onDelete: () => void }): ReactElement {
   const tracked = row.onHand !== null;
-  const subtitle = [row.sku && row.sku.trim() !== '' ? row.sku : null, tracked ? tr('variants_in_stock_n', { count: String(row.available ?? 0) }) : tr('variants_untracked')].filter((p) => p !== null).join(' · ');
+  const subtitle = [row.sku && row.sku.trim() !== '' ? row.sku : null, tracked ? tr('variants_in_stock_n', { count: String(row.available ?? 0) }) : tr('variants_untracked')]
+    .filter((p) => p !== null)
+    .join(' · ');
   return (
     <View style={local.rowWrap}>
       <AppCard testID={`variant-row ${row.id}`} onPress={onEdit} onLongPress={onDelete}>
@@ -154,10 +169,13 @@ const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }: { row
             </View>
             <Text style={AppTextStyles.caption()}>{subtitle}</Text>
           </View>
-          <Text testID={`variant-price-shown ${row.id}`} style={AppTextStyles.bodyLarge()}>{String(row.priceSyp)}</Text>
+          <Text testID={`variant-price-shown ${row.id}`} style={AppTextStyles.bodyLarge()}>
+            {String(roundHalfAwayFromZero(row.priceSyp))}
+          </Text>
           <Pressable testID={`variant-delete ${row.id}`} accessibilityRole="button" accessibilityLabel={tr('delete_cta')} onPress={onDelete} style={local.icon}>
-            <Text style={AppTextStyles.h4(FixedColors.errorRed)}>✕</Text>
+            {catalogIcon('bin')(22, FixedColors.errorRed)}
           </Pressable>
+          <View testID={`variant-chevron ${row.id}`}>{chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}</View>
         </View>
       </AppCard>
     </View>
@@ -171,5 +189,6 @@ const local = StyleSheet.create({
   rowWrap: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  empty: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,10 +22,13 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useRouteArgs } from '../../../../routes/route_args';
+import { lockIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { addIcon, copyIcon } from '../team/team_icons';
 import { SellerKindCard } from './seller_kind_card';
 import { DIGITS_ONLY, leavePage, Row, TextAction, styles as kit } from './wholesale_page_kit';
 
@@ -76,10 +79,16 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
               const on = l === level;
               const locked = l === 'bulk' && !state.canSellBulk;
               return (
-                <Pressable key={l} testID={`wholesale-tab ${l}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setLevel(l)} style={[local.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}>
-                  <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>
-                    {locked ? `🔒 ${tr(`ws_level_${l}`)}` : tr(`ws_level_${l}`)}
-                  </Text>
+                <Pressable
+                  key={l}
+                  testID={`wholesale-tab ${l}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setLevel(l)}
+                  style={[local.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
+                >
+                  {locked ? lockIcon(16, on ? AppColors.primary : FixedColors.neutralGrey) : null}
+                  <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>{tr(`ws_level_${l}`)}</Text>
                   {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: FixedColors.warningAmber }]} /> : null}
                 </Pressable>
               );
@@ -90,7 +99,10 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
               <>
                 <AppCard testID="wholesale-bulk-locked">
                   <View style={kit.gap}>
-                    <Text style={AppTextStyles.h4()}>{`🔒 ${tr('ws_bulk_locked_title')}`}</Text>
+                    <View style={local.header}>
+                      {lockIcon(22, FixedColors.neutralGrey)}
+                      <Text style={[AppTextStyles.h4(), kit.grow]}>{tr('ws_bulk_locked_title')}</Text>
+                    </View>
                     <Text style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</Text>
                   </View>
                 </AppCard>
@@ -99,9 +111,11 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
             ) : (
               <>
                 <ProductCard state={state} />
-                {[...state.cells.values()].filter((c) => c.level === level).map((cell) => (
-                  <CellCard key={cell.key} state={state} cell={cell} />
-                ))}
+                {[...state.cells.values()]
+                  .filter((c) => c.level === level)
+                  .map((cell) => (
+                    <CellCard key={cell.key} state={state} cell={cell} />
+                  ))}
               </>
             )}
           </ScrollView>
@@ -177,8 +191,9 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
     const key = await showBizSheet<string>(tr('ws_copy_title'), (close) => (
       <View style={local.sheetList}>
         {candidates.map((c) => (
-          <Pressable key={c.key} testID={`wholesale-copy ${c.key}`} accessibilityRole="button" onPress={() => close(c.key)} style={local.sheetRow}>
-            <Text style={AppTextStyles.bodyLarge()}>{`⧉ ${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</Text>
+          <Pressable key={c.key} testID={`wholesale-copy ${c.key}`} accessibilityRole="button" onPress={() => close(c.key)} style={[local.sheetRow, local.header]}>
+            {copyIcon(20, FixedColors.warningAmber)}
+            <Text style={[AppTextStyles.bodyLarge(), kit.grow]}>{`${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</Text>
           </Pressable>
         ))}
       </View>
@@ -248,7 +263,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
             </View>
             <View style={local.header}>
               <Text style={[AppTextStyles.label(), kit.grow]}>{tr('ws_tiers')}</Text>
-              <TextAction testID={`wholesale-tier-add ${cell.key}`} label={`+ ${tr('ws_tier_add')}`} onPress={() => cell.addTier()} />
+              <TextAction testID={`wholesale-tier-add ${cell.key}`} label={tr('ws_tier_add')} icon={addIcon} onPress={() => cell.addTier()} />
             </View>
             {cell.tiers.map((tier, index) => (
               <Row key={index}>
@@ -258,8 +273,14 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
                 <View style={kit.grow}>
                   <AppTextField testID={`wholesale-tier-price ${cell.key} ${index}`} label={tr('ws_tier_price')} controller={tier.price} keyboardType="decimal-pad" />
                 </View>
-                <Pressable testID={`wholesale-tier-remove ${cell.key} ${index}`} accessibilityRole="button" accessibilityLabel={tr('remove')} onPress={() => cell.removeTier(tier)} style={local.remove}>
-                  <Text style={AppTextStyles.h4(FixedColors.neutralGrey)}>✕</Text>
+                <Pressable
+                  testID={`wholesale-tier-remove ${cell.key} ${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('remove')}
+                  onPress={() => cell.removeTier(tier)}
+                  style={local.remove}
+                >
+                  {renderIcon('close', 20, FixedColors.neutralGrey)}
                 </Pressable>
               </Row>
             ))}

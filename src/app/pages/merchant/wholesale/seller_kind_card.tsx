@@ -160,8 +160,19 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
         <Text style={AppTextStyles.bodyLarge()}>{country ? countryName(country) : state.countryCode}</Text>
       </Pressable>
       <SwitchRow testID="agency-exclusive" title={tr('sk_agency_exclusive_toggle')} hint={tr('sk_agency_exclusive_hint')} value={state.exclusive} onChange={state.setExclusive} />
-      <SingleImagePicker testID="agency-document" value={state.documentUrl} onChanged={state.setDocument} label={tr('sk_agency_document')} height={140} uploadPath="/api/cargo/upload/image?type=private" />
-      {state.error ? <Text testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{state.error}</Text> : null}
+      <SingleImagePicker
+        testID="agency-document"
+        value={state.documentUrl}
+        onChanged={state.setDocument}
+        label={tr('sk_agency_document')}
+        height={140}
+        uploadPath="/api/cargo/upload/image?type=private"
+      />
+      {state.error ? (
+        <Text testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+          {state.error}
+        </Text>
+      ) : null}
       <View style={local.actions}>
         <View style={kit.grow}>
           <AppButton testID="agency-submit" label={tr('sk_agency_submit')} loading={state.busy} onPress={() => void submit()} />

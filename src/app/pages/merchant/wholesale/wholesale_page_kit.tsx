@@ -26,7 +26,19 @@ export const DIGITS_ONLY: TextInputFormatter = {
 };
 
 /** A labelled switch with a caption under its title. */
-export const SwitchRow = observer(function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hint?: string; value: boolean; onChange: (on: boolean) => void; testID?: string }): ReactElement {
+export const SwitchRow = observer(function SwitchRow({
+  title,
+  hint,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  hint?: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
@@ -39,9 +51,24 @@ export const SwitchRow = observer(function SwitchRow({ title, hint, value, onCha
 });
 
 /** A small text button. */
-export function TextAction({ label, onPress, testID, color, disabled }: { label: string; onPress: () => void; testID?: string; color?: string; disabled?: boolean }): ReactElement {
+export function TextAction({
+  label,
+  onPress,
+  testID,
+  color,
+  disabled,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  color?: string;
+  disabled?: boolean;
+  icon?: (size: number, color: string) => ReactNode;
+}): ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={styles.textAction} hitSlop={6}>
+    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.textAction, icon ? styles.withIcon : null]} hitSlop={6}>
+      {icon ? icon(18, color ?? AppColors.primary) : null}
       <Text style={[AppTextStyles.button(color ?? AppColors.primary), disabled ? styles.dim : null]}>{label}</Text>
     </Pressable>
   );
@@ -59,6 +86,7 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   textAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  withIcon: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dim: { opacity: 0.4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gap: { gap: 8 },

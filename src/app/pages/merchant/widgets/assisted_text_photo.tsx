@@ -7,9 +7,10 @@ import { confidencePercent, type ConfidenceBand, type EnhanceAvailability, type 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -85,7 +86,7 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { prod
     );
   }
   return (
-    <View testID="improve-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, maxHeight: height * 0.95, minHeight: height * 0.5, paddingBottom: 16 + insets.bottom }]}>
+    <View testID="improve-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, maxHeight: height * 0.95, minHeight: height * 0.7, paddingBottom: 16 + insets.bottom }]}>
       <Text style={AppTextStyles.h4()}>{tr('product_improve_title')}</Text>
       <ScrollView contentContainerStyle={styles.column}>{body}</ScrollView>
     </View>
@@ -101,14 +102,16 @@ const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: Fi
         <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(key)}</Text>
         <Text style={AppTextStyles.caption(band.colour)}>{`${tr(band.key)} · ${confidencePercent(s.confidence)}`}</Text>
       </View>
-      <Text selectable style={AppTextStyles.bodyMedium()}>{s.value}</Text>
+      <Text selectable style={AppTextStyles.bodyMedium()}>
+        {s.value}
+      </Text>
       {s.rationale ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</Text> : null}
       <View style={styles.row}>
         <View style={styles.grow}>
-          <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} loading={busy} onPress={busy ? null : () => onDecide(true)} />
+          <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} compact loading={busy} onPress={busy ? null : () => onDecide(true)} />
         </View>
         <View style={styles.grow}>
-          <AppButton testID={`improve-reject-${s.id}`} label={tr('product_improve_reject')} variant="outlined" onPress={busy ? null : () => onDecide(false)} />
+          <AppButton testID={`improve-reject-${s.id}`} label={tr('product_improve_reject')} variant="outlined" compact onPress={busy ? null : () => onDecide(false)} />
         </View>
       </View>
     </View>
@@ -129,7 +132,7 @@ export const EnhancePhotoRow = observer(function EnhancePhotoRow({
 }): ReactElement | null {
   if (!photoUrl || !photoUrl.startsWith('http') || (!availability.available && !availability.quotaExhausted)) return null;
   const caption = availability.available
-    ? tr('product_enhance_hint') + (availability.remaining !== null ? ` · ${tr('product_enhance_remaining', { n: String(availability.remaining) })}` : '')
+    ? tr('product_enhance_hint') + (availability.remaining !== null ? ` · ${trCount('product_enhance_remaining', availability.remaining)}` : '')
     : tr('product_enhance_quota_out');
   return (
     <View testID="enhance-row" style={styles.column}>
@@ -138,6 +141,7 @@ export const EnhancePhotoRow = observer(function EnhancePhotoRow({
         label={tr('product_enhance_button')}
         variant="outlined"
         compact
+        icon="sparkles"
         onPress={availability.available ? () => void showEnhancePhotoSheet(photoUrl, productId, onApplied) : null}
       />
       <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text>
@@ -151,7 +155,17 @@ export function showEnhancePhotoSheet(photoUrl: string, productId: number | null
   });
 }
 
-const EnhanceSheet = observer(function EnhanceSheet({ photoUrl, productId, onApplied, close }: { photoUrl: string; productId: number | null; onApplied: (url: string) => void; close: () => void }): ReactElement {
+const EnhanceSheet = observer(function EnhanceSheet({
+  photoUrl,
+  productId,
+  onApplied,
+  close,
+}: {
+  photoUrl: string;
+  productId: number | null;
+  onApplied: (url: string) => void;
+  close: () => void;
+}): ReactElement {
   const shown = useRef(true);
   const insets = useSafeInsets();
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,6 +189,9 @@ const EnhanceSheet = observer(function EnhanceSheet({ photoUrl, productId, onApp
   if (state.error !== null) {
     body = (
       <View style={styles.column}>
+        <View style={styles.centreIcon}>
+          <AppIcon name="errorOutline" size={36} color={FixedColors.errorRed} />
+        </View>
         <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</Text>
         <View style={styles.row}>
           <View style={styles.grow}>
@@ -205,18 +222,24 @@ const EnhanceSheet = observer(function EnhanceSheet({ photoUrl, productId, onApp
         </View>
         <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</Text>
         {result.lowRes ? <Text style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</Text> : null}
+        {/* Stacked: side by side the Arabic label of the accept button is cut short on a phone. */}
         <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} loading={state.accepting} onPress={() => void state.accept()} />
         <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" onPress={state.accepting ? null : state.keep} />
       </View>
     );
   }
-  return <View testID="enhance-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]}>{body}</View>;
+  return (
+    <View testID="enhance-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]}>
+      {body}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
   centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   centred: { textAlign: 'center' },
+  centreIcon: { alignItems: 'center' },
   column: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -64,17 +64,11 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
       ) : (
         <>
           <View testID="barcode-camera-failed" style={[styles.camera, styles.failed, { height: boxHeight * 0.6 }]}>
-            <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>
-              {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
-            </Text>
+            <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</Text>
           </View>
           {/* Without a camera the code can still be typed from the package. */}
           <AppTextField testID="barcode-typed" label={tr('product_barcode_label')} onChange={setTyped} keyboardType="visible-password" />
-          <AppButton
-            testID="barcode-typed-use"
-            label={tr('product_barcode_use')}
-            onPress={typed.replace(/\s/g, '') === '' ? null : () => onDone(typed.replace(/\s/g, ''))}
-          />
+          <AppButton testID="barcode-typed-use" label={tr('product_barcode_use')} onPress={typed.replace(/\s/g, '') === '' ? null : () => onDone(typed.replace(/\s/g, ''))} />
         </>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -13,11 +13,13 @@ import { tr, translator } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
 
 const TRAIL_JOIN = ' ← ';
 
@@ -41,6 +43,18 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
   const [index, setIndex] = useState<CategoryIndex | null>(null);
   const [trail, setTrail] = useState<ProductCategory[]>([]);
   const [query, setQuery] = useState('');
+  const [search] = useState(() => new TextController(''));
+  const [keyboard, setKeyboard] = useState(0);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  useEffect(() => () => search.dispose(), [search]);
 
   useEffect(() => {
     let shown = true;
@@ -62,9 +76,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     if (searching) return index.hits(query).map((h: CategoryHit) => ({ kind: 'leaf', c: h.category, ancestors: h.ancestors }));
     const out: Row[] = [];
     if (trail.length === 0) {
-      const recent = (container.maybeFind(StorageService)?.recentCategoryIds() ?? [])
-        .map((id) => index.byId.get(id))
-        .filter((c): c is ProductCategory => c !== undefined && index.isLeaf(c));
+      const recent = (container.maybeFind(StorageService)?.recentCategoryIds() ?? []).map((id) => index.byId.get(id)).filter((c): c is ProductCategory => c !== undefined && index.isLeaf(c));
       if (recent.length > 0) {
         out.push({ kind: 'label', key: 'category_recent' });
         for (const c of recent) out.push({ kind: 'leaf', c, ancestors: index.trailOf(c) });
@@ -91,12 +103,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
     const isCurrent = item.kind === 'leaf' && c.id === currentId;
     const subtitle = item.kind === 'open' ? tr('category_open_children') : item.ancestors && item.ancestors.length > 0 ? item.ancestors.map(categoryDisplayName).join(TRAIL_JOIN) : null;
     return (
-      <Pressable
-        testID={`category-${c.id}`}
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={() => (item.kind === 'open' ? setTrail([...trail, c]) : pick(c))}
-      >
+      <Pressable testID={`category-${c.id}`} accessibilityRole="button" style={styles.row} onPress={() => (item.kind === 'open' ? setTrail([...trail, c]) : pick(c))}>
         <View style={[styles.dot, { backgroundColor: c.tintHex ?? FixedColors.lightFieldFill }]} />
         <View style={styles.rowText}>
           <Text numberOfLines={1} style={AppTextStyles.bodyLarge(isCurrent ? AppColors.primary : undefined)}>
@@ -114,7 +121,10 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
   };
 
   return (
-    <View testID="category-picker" style={[styles.panel, { height: height * 0.8, backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }]}>
+    <View
+      testID="category-picker"
+      style={[styles.panel, { height: height * 0.8, paddingBottom: keyboard, backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }]}
+    >
       <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
       <View style={styles.header}>
         {trail.length > 0 && !searching ? (
@@ -126,18 +136,51 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
           {title}
         </Text>
       </View>
-      <AppTextField testID="category-search" hint={tr('category_search_hint')} onChange={setQuery} textInputAction="search" />
+      <AppTextField
+        testID="category-search"
+        controller={search}
+        hint={tr('category_search_hint')}
+        prefixIcon={dashboardIcon('search')}
+        onChange={setQuery}
+        textInputAction="search"
+        suffix={
+          query !== '' ? (
+            <Pressable
+              testID="category-clear"
+              accessibilityRole="button"
+              accessibilityLabel={tr('clear')}
+              hitSlop={8}
+              onPress={() => {
+                search.setText('');
+                setQuery('');
+              }}
+            >
+              <AppIcon name="close" size={20} color={FixedColors.neutralGrey} />
+            </Pressable>
+          ) : undefined
+        }
+      />
       <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
       {index === null ? (
         <AppLoading size={64} />
       ) : searching && rows.length === 0 ? (
         <Text style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('category_no_results')}</Text>
       ) : (
-        <FlatList data={rows} keyExtractor={(row, i) => (row.kind === 'label' ? `label-${i}` : `${row.kind}-${row.c.id}-${i}`)} renderItem={renderRow} keyboardShouldPersistTaps="handled" />
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => (row.kind === 'label' ? `label-${i}` : `${row.kind}-${row.c.id}-${i}`)}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Separator}
+          keyboardShouldPersistTaps="handled"
+        />
       )}
     </View>
   );
 });
+
+function Separator(): ReactElement {
+  return <View style={[styles.thin, { backgroundColor: AppColors.divider }]} />;
+}
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
@@ -146,6 +189,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
+  thin: { height: StyleSheet.hairlineWidth, opacity: 0.6 },
   label: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
   dot: { width: 34, height: 34, borderRadius: 17 },

@@ -11,6 +11,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { BizEmpty } from '../../../widgets/business/biz_empty';
 import { BizError } from '../../../widgets/business/biz_error';
+import { searchOffIcon, taskDoneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
@@ -52,10 +53,10 @@ const FillBlanks = observer(function FillBlanks({ productId, onClose }: { produc
     );
   }
   if (state.error !== null) return <BizError body={state.error} onRetry={() => void state.run()} />;
-  if (state.nothingToFill) return <BizEmpty testID="fill-blanks-nothing" icon="check" title={tr('biz_fill_nothing')} />;
+  if (state.nothingToFill) return <BizEmpty testID="fill-blanks-nothing" icon={taskDoneIcon} title={tr('biz_fill_nothing')} />;
   return (
     <View testID="fill-blanks" style={styles.column}>
-      {state.suggestions.length === 0 ? <BizEmpty testID="fill-blanks-none" icon="cloudOff" title={tr('biz_fill_none')} /> : null}
+      {state.suggestions.length === 0 ? <BizEmpty testID="fill-blanks-none" icon={searchOffIcon} title={tr('biz_fill_none')} /> : null}
       {state.suggestions.map((s) => (
         <SuggestionCard key={s.id} s={s} busy={state.deciding.has(s.id)} onDecide={(accept) => void state.decide(s, accept)} />
       ))}

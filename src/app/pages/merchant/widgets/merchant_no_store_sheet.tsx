@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
@@ -14,7 +14,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { storefrontIcon } from '../../../widgets/business/biz_icons';
+import { addBusinessIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 
 /**
  * Whether a way of adding products may open. Only a server answer without a store shows the
@@ -42,15 +42,14 @@ const NoStoreSheet = observer(function NoStoreSheet({ onClose }: { onClose: (reg
   const s = useScale();
   const insets = useSafeInsets();
   return (
-    <View
-      testID="no-store-sheet"
-      style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: 16 + insets.bottom }]}
-    >
+    <View testID="no-store-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: 16 + insets.bottom }]}>
       <View style={[styles.grab, { backgroundColor: AppColors.divider }]} />
       <View style={[styles.circle, { backgroundColor: `${AppColors.primary}1A` }]}>{storefrontIcon(38, AppColors.primary)}</View>
       <Text style={[AppTextStyles.h4(), styles.title]}>{tr('merchant_no_store_add_product')}</Text>
-      <AppButton testID="no-store-register" label={tr('register_merchant_cta')} onPress={() => onClose(true)} />
-      <AppButton testID="no-store-later" label={tr('later')} variant="secondary" onPress={() => onClose(false)} />
+      <AppButton testID="no-store-register" label={tr('register_merchant_cta')} icon={addBusinessIcon} onPress={() => onClose(true)} />
+      <Pressable testID="no-store-later" accessibilityRole="button" onPress={() => onClose(false)} style={styles.later}>
+        <Text style={AppTextStyles.button(AppColors.primary)}>{tr('later')}</Text>
+      </Pressable>
     </View>
   );
 });
@@ -59,5 +58,6 @@ const styles = StyleSheet.create({
   sheet: { padding: 20, gap: 12, alignItems: 'stretch' },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
   circle: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  title: { textAlign: 'center', lineHeight: 27 },
+  title: { textAlign: 'center', fontWeight: '700', lineHeight: 27 },
+  later: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

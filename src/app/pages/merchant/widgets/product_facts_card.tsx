@@ -36,7 +36,7 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
           <AppTextField testID="product-brand" label={tr('biz_brand_label')} hint={tr('biz_brand_hint')} controller={state.brand} textInputAction="done" />
           {/* Under the field rather than beside it, so the hint is not cut short on a narrow phone. */}
           <View style={[styles.brandSave, state.canSaveBrand ? null : styles.dim]}>
-            <AppButton testID="product-brand-save" label={tr('save')} outlined compact width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
+            <AppButton testID="product-brand-save" label={tr('save')} outlined compact height={44} width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
           </View>
           {categoryId === null ? (
             <Text testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>

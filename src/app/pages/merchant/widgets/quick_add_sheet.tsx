@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { QuickAddController } from '../../../../controllers/quick_add/quick_add_controller';
 import { QuickDraftDiscard } from '../../../../controllers/quick_add/quick_draft_discard';
@@ -27,7 +27,7 @@ import { imagePicker } from '../../../../platform/image_picker/image_picker_prov
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { useBoundText } from '../catalog/form_bindings';
 import { showCategoryPicker } from './category_picker_sheet';
 import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_store_sheet';
@@ -59,12 +59,32 @@ export async function showMerchantQuickAdd(): Promise<MerchantProduct | null> {
   return product;
 }
 
+/** The on-screen keyboard's height; 0 while it is hidden. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const follow = (height: number) => {
+      LayoutAnimation.configureNext({ duration: 150, update: { type: 'easeInEaseOut' } });
+      setInset(height);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => follow(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => follow(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
 const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (product: MerchantProduct | null, toEditor: boolean) => void }): ReactElement {
   const shown = useRef(true);
   const closed = useRef(false);
   const toEditor = useRef(false);
+  const dismissed = useRef(false);
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
+  const keyboard = useKeyboardInset();
   const c = useMemo(
     () =>
       new QuickAddController({
@@ -87,13 +107,16 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
     [],
   );
   useEffect(() => {
+    LayoutAnimation.configureNext({ duration: 220, update: { type: 'easeOut' } });
+  }, [c.phase]);
+  useEffect(() => {
     shown.current = true;
     void c.start();
     return () => {
       shown.current = false;
       c.release();
-      // Closed without a save: its hidden product goes after the undo window.
-      if (!c.saved && c.draftProductId !== null) QuickDraftDiscard.to.schedule(c.draftProductId);
+      // Closed with its button without a save: the hidden product stays, with an undo that deletes it.
+      if (dismissed.current && !c.saved && c.draftProductId !== null) QuickDraftDiscard.to.keep(c.draftProductId);
     };
   }, [c]);
 
@@ -112,24 +135,32 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
   };
 
   return (
-    <View
-      testID="quick-add-sheet"
-      style={[
-        styles.sheet,
-        { backgroundColor: AppColors.surface, paddingBottom: 12 + insets.bottom },
-        c.phase === 'form' ? { height: Math.round(height * 0.92) } : null,
-      ]}
-    >
-      <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
-      {c.phase === 'source' ? <SourceView c={c} /> : null}
-      {c.phase === 'uploading' ? (
-        <View testID="quick-add-uploading" style={styles.uploading}>
-          <ActivityIndicator size={36} color={AppColors.primary} />
-          <Text style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</Text>
-          <Text style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</Text>
-        </View>
-      ) : null}
-      {c.phase === 'form' ? <FormView c={c} onDismiss={() => onClose(null, false)} onPublish={() => void publish()} onMore={more} /> : null}
+    <View style={{ paddingBottom: keyboard }}>
+      <View
+        testID="quick-add-sheet"
+        style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 12 + insets.bottom }, c.phase === 'form' ? { height: Math.round(height * 0.92) - keyboard } : null]}
+      >
+        <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
+        {c.phase === 'source' ? <SourceView c={c} /> : null}
+        {c.phase === 'uploading' ? (
+          <View testID="quick-add-uploading" style={styles.uploading}>
+            <ActivityIndicator size={36} color={AppColors.primary} />
+            <Text style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</Text>
+            <Text style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</Text>
+          </View>
+        ) : null}
+        {c.phase === 'form' ? (
+          <FormView
+            c={c}
+            onDismiss={() => {
+              dismissed.current = true;
+              onClose(null, false);
+            }}
+            onPublish={() => void publish()}
+            onMore={more}
+          />
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -159,25 +190,24 @@ const SourceView = observer(function SourceView({ c }: { c: QuickAddController }
   );
 });
 
-const FormView = observer(function FormView({
-  c,
-  onDismiss,
-  onPublish,
-  onMore,
-}: {
-  c: QuickAddController;
-  onDismiss: () => void;
-  onPublish: () => void;
-  onMore: () => void;
-}): ReactElement {
-  const name = useBoundText(() => c.name, (t) => c.set('name', t));
-  const price = useBoundText(() => c.price, (t) => c.set('price', t));
-  const weight = useBoundText(() => c.weight, (t) => c.set('weight', t));
-  const description = useBoundText(() => c.description, (t) => c.set('description', t));
-  const priceFormatter = useMemo(
-    () => new PriceInputFormatter((currency) => setTimeout(() => currency !== c.currency && c.setCurrency(currency), 0)),
-    [c],
+const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }: { c: QuickAddController; onDismiss: () => void; onPublish: () => void; onMore: () => void }): ReactElement {
+  const name = useBoundText(
+    () => c.name,
+    (t) => c.set('name', t),
   );
+  const price = useBoundText(
+    () => c.price,
+    (t) => c.set('price', t),
+  );
+  const weight = useBoundText(
+    () => c.weight,
+    (t) => c.set('weight', t),
+  );
+  const description = useBoundText(
+    () => c.description,
+    (t) => c.set('description', t),
+  );
+  const priceFormatter = useMemo(() => new PriceInputFormatter((currency) => setTimeout(() => currency !== c.currency && c.setCurrency(currency), 0)), [c]);
   const kg = c.weightKg;
   const amount = Number(PriceInputFormatter.clean(c.price));
   const categoryMissing = c.category === null && c.visibility !== 'hidden';
@@ -216,7 +246,14 @@ const FormView = observer(function FormView({
             </View>
           ))}
           {c.photoRoom > 0 ? (
-            <Pressable testID="quick-add-more-photos" accessibilityRole="button" accessibilityLabel={tr('add_images')} disabled={c.saving} onPress={() => void pickMore()} style={[styles.thumb, styles.addTile, { borderColor: AppColors.border }]}>
+            <Pressable
+              testID="quick-add-more-photos"
+              accessibilityRole="button"
+              accessibilityLabel={tr('add_images')}
+              disabled={c.saving}
+              onPress={() => void pickMore()}
+              style={[styles.thumb, styles.addTile, { borderColor: AppColors.border }]}
+            >
               <AppIcon name="addPhoto" size={28} color={FixedColors.neutralGrey} />
             </Pressable>
           ) : null}
@@ -250,7 +287,14 @@ const FormView = observer(function FormView({
           </View>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <AppTextField testID="quick-add-weight" hint={tr('biz_quick_weight_custom')} controller={weight} keyboardType="decimal-pad" inputFormatters={NumericInputFormatters.decimal} textInputAction="done" />
+              <AppTextField
+                testID="quick-add-weight"
+                hint={tr('biz_quick_weight_custom')}
+                controller={weight}
+                keyboardType="decimal-pad"
+                inputFormatters={NumericInputFormatters.decimal}
+                textInputAction="done"
+              />
             </View>
             <Pressable testID="quick-add-weight-unit" accessibilityRole="button" onPress={() => c.toggleWeightUnit()} style={[styles.unit, { borderColor: AppColors.primary }]}>
               <Text style={AppTextStyles.button(AppColors.primary)}>{c.weightInGrams ? 'غ' : 'كغ'}</Text>

@@ -67,13 +67,7 @@ export const SellModeCard = observer(function SellModeCard({ wholesaleOnly, unit
                 <SelectableChoiceChip key={u} testID={`sell-unit-${u}`} label={tr(`unit_${u}`)} selected={u === unit} onSelected={() => onUnit(u)} />
               ))}
             </View>
-            <AppTextField
-              testID="sell-mode-min"
-              label={tr('sell_mode_min_qty', { unit: tr(`unit_${unit}`) })}
-              controller={minQty}
-              keyboardType="decimal-pad"
-              inputFormatters={[MIN_QTY_FILTER]}
-            />
+            <AppTextField testID="sell-mode-min" label={tr('sell_mode_min_qty', { unit: tr(`unit_${unit}`) })} controller={minQty} keyboardType="decimal-pad" inputFormatters={[MIN_QTY_FILTER]} />
           </>
         ) : null}
       </View>

@@ -3,6 +3,8 @@ import { join } from 'path';
 
 import { render, screen } from '@testing-library/react-native';
 import { PDFDocument } from 'pdf-lib';
+
+import { pdfTextLines, seen } from '../../../../testing/pdf_text';
 import QRCode from 'react-native-qrcode-svg';
 
 import { StoreVisibility } from '../../../../core/models/merchant_business';
@@ -84,6 +86,15 @@ test('printing builds one A5 page in the bundled fonts, Arabic name and all', as
   expect([Math.round(width), Math.round(height)]).toEqual([420, 595]);
   expect(document.getTitle()).toBe('متجر الشام');
   expect(AppSnackbar.current).toBeNull();
+});
+
+test('a name that mixes Arabic and Latin words prints in reading order, the address left to right', async () => {
+  translator.setLocale('ar');
+  await StoreQrCard.printSheet(URL_, 'متجر Sham Coffee الأول');
+  const [page] = await pdfTextLines(platform.printed[0]!.bytes);
+  const lines = page!.map((line) => line.text);
+  expect(lines[0]).toBe(`${seen('الأول')} Sham Coffee ${seen('متجر')}`);
+  expect(lines).toContain(URL_);
 });
 
 test('a sheet that cannot be built ends in the print error, and nothing is printed', async () => {

@@ -61,18 +61,10 @@ function StoreQrCardView({ url, storeName, compact = false, visibility }: StoreQ
   return (
     <View testID="store-qr-card" style={{ gap: s.h(12) }}>
       {visibility && !visibility.isPublic ? <VisibilityNote visibility={visibility} /> : null}
-      <View
-        testID="store-qr-code"
-        style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' }}
-      >
+      <View testID="store-qr-code" style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' }}>
         <QRCode value={url} size={side} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
       </View>
-      <Text
-        testID="store-qr-url"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[AppTextStyles.caption('#6B6B6B'), { fontFamily: MONO, textAlign: 'center', writingDirection: 'ltr' }]}
-      >
+      <Text testID="store-qr-url" numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.caption('#6B6B6B'), { fontFamily: MONO, textAlign: 'center', writingDirection: 'ltr' }]}>
         {url}
       </Text>
       <View style={{ flexDirection: 'row', gap: s.w(10) }}>

@@ -5,23 +5,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProductVisibility, VISIBILITIES, type Visibility } from '../../../../core/models/product_visibility';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { catalogIcon, type CatalogIconName } from '../biz/catalog_icons';
 
-/** The three visibilities as one segmented control; it shows what its owner gives it. */
+const ICONS: Record<Visibility, CatalogIconName> = { published: 'globe', link: 'link', hidden: 'eyeOff' };
+
+/** The three visibilities as one segmented control; it shows what its owner gives it, and a tap on the chosen one sends nothing. */
 export const VisibilitySegmented = observer(function VisibilitySegmented({ value, onChanged }: { value: string; onChanged: (v: Visibility) => void }): ReactElement {
   return (
     <View style={[styles.row, { borderColor: AppColors.primary }]}>
       {VISIBILITIES.map((v) => {
         const selected = v === value;
+        const ink = selected ? '#FFFFFF' : '#1C1C1C';
         return (
           <Pressable
             key={v}
             testID={`visibility-${v}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            onPress={() => onChanged(v)}
+            onPress={() => {
+              if (!selected) onChanged(v);
+            }}
             style={[styles.segment, { backgroundColor: selected ? AppColors.primary : AppColors.surface }]}
           >
-            <Text numberOfLines={1} style={AppTextStyles.caption(selected ? '#FFFFFF' : '#1C1C1C')}>
+            {renderIcon(catalogIcon(ICONS[v]), 16, ink)}
+            <Text numberOfLines={1} style={AppTextStyles.caption(ink)}>
               {ProductVisibility.label(v)}
             </Text>
           </Pressable>
@@ -33,5 +41,5 @@ export const VisibilitySegmented = observer(function VisibilitySegmented({ value
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 44, borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -35,7 +35,16 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
   const insets = useSafeInsets();
   const navigation = useAppNavigation();
   const [form] = useState(() => new AddressFormState());
-  const [focus] = useState(() => new Map<AddressErrorKey, FocusNode>([['first', new FocusNode()], ['phone', new FocusNode()], ['address', new FocusNode()], ['taxOffice', new FocusNode()], ['company', new FocusNode()]]));
+  const [focus] = useState(
+    () =>
+      new Map<AddressErrorKey, FocusNode>([
+        ['first', new FocusNode()],
+        ['phone', new FocusNode()],
+        ['address', new FocusNode()],
+        ['taxOffice', new FocusNode()],
+        ['company', new FocusNode()],
+      ]),
+  );
   const [mapOpen, setMapOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef(new Map<AddressErrorKey, number>());
@@ -104,14 +113,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
 
   const field = (key: AddressErrorKey | null, label: string, hint: string, controller: TextController, extra: Partial<Parameters<typeof AppTextField>[0]> = {}) => (
     <View onLayout={key ? at(key) : undefined}>
-      <AppTextField
-        label={label}
-        hint={hint}
-        controller={controller}
-        errorText={key ? errorOf(key) : null}
-        focusNode={key ? focus.get(key) : undefined}
-        {...extra}
-      />
+      <AppTextField label={label} hint={hint} controller={controller} errorText={key ? errorOf(key) : null} focusNode={key ? focus.get(key) : undefined} {...extra} />
     </View>
   );
 
@@ -149,10 +151,24 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
           <Text style={[styles.caption, { fontSize: s.sp(13) }]}>{tr('addr_pin_title')}</Text>
           <View style={[styles.row, { gap: s.w(8) }]}>
             <View style={styles.grow}>
-              <AppButton label={tr('addr_pin_current')} variant="outlined" compact onPress={form.locating ? null : () => void pinHere()} icon={(size, color) => <PickerIcon name="myLocation" size={size} color={color} />} testID="addr-pin-current" />
+              <AppButton
+                label={tr('addr_pin_current')}
+                variant="outlined"
+                compact
+                onPress={form.locating ? null : () => void pinHere()}
+                icon={(size, color) => <PickerIcon name="myLocation" size={size} color={color} />}
+                testID="addr-pin-current"
+              />
             </View>
             <View style={styles.grow}>
-              <AppButton label={tr('addr_pin_map')} variant="outlined" compact onPress={form.locating ? null : () => setMapOpen(true)} icon={(size, color) => <PickerIcon name="map" size={size} color={color} />} testID="addr-pin-map" />
+              <AppButton
+                label={tr('addr_pin_map')}
+                variant="outlined"
+                compact
+                onPress={form.locating ? null : () => setMapOpen(true)}
+                icon={(size, color) => <PickerIcon name="map" size={size} color={color} />}
+                testID="addr-pin-map"
+              />
             </View>
           </View>
           {form.locating ? <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('addr_loading')}</Text> : null}
@@ -188,7 +204,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         ) : null}
       </ScrollView>
       <View style={[styles.bottom, { padding: s.w(16), paddingBottom: insets.bottom + s.h(12) }]}>
-        <AppButton label={tr('addr_save')} loading={form.saving} onPress={() => void save()} testID="addr-save" />
+        <AppButton label={tr(form.saving ? 'addr_saving' : 'addr_save')} loading={form.saving} onPress={() => void save()} testID="addr-save" />
       </View>
       <MapLocationPickerModal visible={mapOpen} initialLat={form.mapStart?.lat} initialLng={form.mapStart?.lng} onClose={onMapClosed} />
     </View>
@@ -209,7 +225,19 @@ function Notice({ text }: { text: string }): ReactElement {
   );
 }
 
-const PickerControl = observer(function PickerControl({ label, value, error, onPress, testID }: { label: string; value: string; error: string | null; onPress: () => void; testID: string }): ReactElement {
+const PickerControl = observer(function PickerControl({
+  label,
+  value,
+  error,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  error: string | null;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
   const s = useScale();
   return (
     <View style={{ gap: s.h(4) }}>

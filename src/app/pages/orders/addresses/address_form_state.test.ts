@@ -112,8 +112,16 @@ describe('the address form', () => {
     const [path, { data }] = api.post.mock.calls[0] as [string, { data: Record<string, unknown> }];
     expect(path).toBe('/api/cargo/me/addresses');
     expect(data).toEqual({
-      label: 'Location 3', addressText: 'Damascus، West، Mazzeh، Street 5', lat: 33.5, lng: 36.25, cityId: 101, floor: '3',
-      recipientName: 'Rana Haddad', recipientPhone: '0944100003', invoiceType: 'individual', makeDefault: true,
+      label: 'Location 3',
+      addressText: 'Damascus، West، Mazzeh، Street 5',
+      lat: 33.5,
+      lng: 36.25,
+      cityId: 101,
+      floor: '3',
+      recipientName: 'Rana Haddad',
+      recipientPhone: '0944100003',
+      invoiceType: 'individual',
+      makeDefault: true,
     });
     expect(saved?.id).toBe(9);
     expect(book.selected?.id).toBe(9);

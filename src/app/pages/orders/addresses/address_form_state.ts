@@ -70,10 +70,12 @@ export function regionsOf(rows: readonly LocationRow[], governorate: LocationRow
 
 export function placesOf(rows: readonly LocationRow[], region: string, governorate: LocationRow | null, lang: AppLanguage = currentLang()): LocationRow[] {
   const isFallback = region === fallbackRegion(rows, governorate, lang);
-  return byPopulation(rows.filter((row) => {
-    const district = districtOf(row, lang);
-    return district === region || (isFallback && district === '');
-  }));
+  return byPopulation(
+    rows.filter((row) => {
+      const district = districtOf(row, lang);
+      return district === region || (isFallback && district === '');
+    }),
+  );
 }
 
 /** A real from the value's text form; null when it does not parse. */
@@ -153,7 +155,11 @@ export class AddressFormState {
     });
     // The first edit of a flagged field takes its red state away.
     const watch: [TextController, AddressErrorKey][] = [
-      [this.firstName, 'first'], [this.phone, 'phone'], [this.addressText, 'address'], [this.company, 'company'], [this.taxOffice, 'taxOffice'],
+      [this.firstName, 'first'],
+      [this.phone, 'phone'],
+      [this.addressText, 'address'],
+      [this.company, 'company'],
+      [this.taxOffice, 'taxOffice'],
     ];
     for (const [field, key] of watch) this.stopListening.push(field.addListener(() => this.unflag(key)));
   }
@@ -301,23 +307,23 @@ export class AddressFormState {
       const optional = (field: TextController) => (trimmed(field) === '' ? undefined : trimmed(field));
       const cityId = Number.parseInt(textForm(valueAt(this.place, 'id')), 10);
       const corporate = this.invoiceType === 'corporate';
-      const created = this.created ?? await book.create({
-        addressText: composeAddressText(rowName(this.governorate), this.region, rowName(this.place), this.addressText.text),
-        label: trimmed(this.title) !== '' ? trimmed(this.title) : defaultAddressLabel(book.addresses.length),
-        lat: point.lat,
-        lng: point.lng,
-        cityId: Number.isFinite(cityId) ? cityId : undefined,
-        building: optional(this.building),
-        floor: optional(this.floor),
-        apartment: optional(this.apartment),
-        landmark: optional(this.landmark),
-        recipientName: `${trimmed(this.firstName)} ${trimmed(this.lastName)}`.trim(),
-        recipientPhone: trimmed(this.phone),
-        invoiceType: this.invoiceType,
-        invoiceDetails: corporate
-          ? { companyName: trimmed(this.company), taxOffice: trimmed(this.taxOffice), taxId: trimmed(this.taxId), eInvoice: this.eInvoice }
-          : undefined,
-      });
+      const created =
+        this.created ??
+        (await book.create({
+          addressText: composeAddressText(rowName(this.governorate), this.region, rowName(this.place), this.addressText.text),
+          label: trimmed(this.title) !== '' ? trimmed(this.title) : defaultAddressLabel(book.addresses.length),
+          lat: point.lat,
+          lng: point.lng,
+          cityId: Number.isFinite(cityId) ? cityId : undefined,
+          building: optional(this.building),
+          floor: optional(this.floor),
+          apartment: optional(this.apartment),
+          landmark: optional(this.landmark),
+          recipientName: `${trimmed(this.firstName)} ${trimmed(this.lastName)}`.trim(),
+          recipientPhone: trimmed(this.phone),
+          invoiceType: this.invoiceType,
+          invoiceDetails: corporate ? { companyName: trimmed(this.company), taxOffice: trimmed(this.taxOffice), taxId: trimmed(this.taxId), eInvoice: this.eInvoice } : undefined,
+        }));
       this.created = created;
       await book.refresh();
       const fresh = book.addresses.find((a) => a.id === created.id) ?? created;

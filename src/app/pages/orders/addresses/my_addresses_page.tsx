@@ -13,6 +13,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -100,14 +101,7 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
         keyExtractor={(a) => String(a.id)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: s.h(96) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-        renderItem={({ item }) => (
-          <AddressCard
-            address={item}
-            onDefault={() => void book.setSelected(item)}
-            onEdit={() => void edit(item)}
-            onDelete={() => void remove(item)}
-          />
-        )}
+        renderItem={({ item }) => <AddressCard address={item} onDefault={() => void book.setSelected(item)} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />}
       />
     );
   }
@@ -126,7 +120,9 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
 
 function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedAddress; onDefault: () => void; onEdit: () => void; onDelete: () => void }): ReactElement {
   const s = useScale();
-  const recipient = [address.recipientName, address.recipientPhone].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
+  // The phone keeps its digits left to right inside an Arabic line.
+  const phone = address.recipientPhone ? ltrIsolated(address.recipientPhone) : null;
+  const recipient = [address.recipientName, phone].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
   return (
     <AppCard padding={s.w(14)} testID={`address-card-${address.id}`}>
       <View style={[styles.row, { gap: s.w(12) }]}>

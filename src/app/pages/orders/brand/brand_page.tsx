@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { PlatformImage } from '../../../../platform/image/platform_image';
 
 import { BrandView, brandSlugOf } from '../../../../controllers/storefront_pages/brand_view';
 import type { BrandInfo } from '../../../../core/models/brand_info';
-import { openProductPage } from '../../../../core/services/quick_add';
+import { openProductPage } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -31,13 +32,21 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
   const [failed, setFailed] = useState(false);
   return (
     <View testID="brand-header" style={{ alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(8) }}>
-      {brand.logoUrl && !failed ? <Image source={{ uri: brand.logoUrl }} resizeMode="contain" onError={() => setFailed(true)} style={{ height: s.h(56), width: '60%' }} /> : null}
+      {brand.logoUrl && !failed ? <PlatformImage uri={brand.logoUrl} width="60%" height={s.h(56)} fit="contain" onError={() => setFailed(true)} /> : null}
       <View style={{ height: s.h(8) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text testID="brand-name" style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'center' }]}>{brand.nameFor(currentLang())}</Text>
-        {brand.isVerified ? <View style={{ marginStart: s.w(6) }}><StorefrontIcon name="verified" size={s.sp(18)} color={AppColors.primary} /></View> : null}
+        <Text testID="brand-name" style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'center' }]}>
+          {brand.nameFor(currentLang())}
+        </Text>
+        {brand.isVerified ? (
+          <View style={{ marginStart: s.w(6) }}>
+            <StorefrontIcon name="verified" size={s.sp(18)} color={AppColors.primary} />
+          </View>
+        ) : null}
       </View>
-      <Text testID="brand-summary" style={[AppTextStyles.bodySmall('#595959'), { marginTop: s.h(4) }]}>{tr('brand_summary', { count: whole(count), sellers: whole(sellers) })}</Text>
+      <Text testID="brand-summary" style={[AppTextStyles.bodySmall('#595959'), { marginTop: s.h(4) }]}>
+        {`${trCount('brand_products_n', count, { n: whole(count) })} · ${trCount('brand_sellers_n', sellers, { n: whole(sellers) })}`}
+      </Text>
     </View>
   );
 }
@@ -52,7 +61,12 @@ export const BrandPage = observer(function BrandPage(): ReactElement {
   }, [view]);
   const brand = view.brand;
   let body: ReactElement;
-  if (view.loading) body = <View style={{ flex: 1, justifyContent: 'center' }}><AppLoading size={64} /></View>;
+  if (view.loading)
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <AppLoading size={64} />
+      </View>
+    );
   else if (view.error !== null) body = <AppErrorWidget message={view.error} onRetry={() => void view.load()} />;
   else if (view.notFound || !brand) body = <AppEmptyState icon={(size, color) => <ListingIcon name="priceTag" size={size} color={color} />} title={tr('brand_unknown_title')} />;
   else

@@ -134,7 +134,9 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
         </ScrollView>
       ) : null}
       {model.loading && model.stores.length > 0 ? <ActivityIndicator style={{ marginTop: 6 }} color={AppColors.primary} /> : null}
-      {!model.loading && model.error ? <Message title={model.error} action={<AppButton label={tr('retry')} variant="outlined" onPress={() => void model.load()} testID="local-stores-retry" />} /> : null}
+      {!model.loading && model.error ? (
+        <Message title={model.error} action={<AppButton label={tr('retry')} variant="outlined" onPress={() => void model.load()} testID="local-stores-retry" />} />
+      ) : null}
       {!model.loading && !model.error && shown.length === 0 ? (
         <Message title={tr(model.selected === null ? 'local_stores_empty_all' : 'local_stores_empty')} body={tr('local_stores_empty_body')} />
       ) : null}
@@ -144,7 +146,15 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
     <View style={[styles.join, { borderColor: '#DADADA', marginBottom: 24 + insets.bottom }]}>
       <Text style={{ textAlign: 'center', color: FixedColors.neutralGrey, fontSize: s.sp(12) }}>{tr('local_stores_join')}</Text>
       <View style={{ marginTop: 8 }}>
-        <AppButton label={tr('local_stores_join_cta')} onPress={() => void urlLauncher().open(merchantsPageUrl()).catch(() => undefined)} testID="local-stores-join" />
+        <AppButton
+          label={tr('local_stores_join_cta')}
+          onPress={() =>
+            void urlLauncher()
+              .open(merchantsPageUrl())
+              .catch(() => undefined)
+          }
+          testID="local-stores-join"
+        />
       </View>
     </View>
   );

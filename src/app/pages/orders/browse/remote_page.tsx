@@ -12,6 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { MarkdownLite } from '../../../../core/widgets/listing';
 import { useRouteArgs, useRouteParams } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -64,7 +65,7 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
     <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="remote-page">
       <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} />
-        <Text numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C' }, fontFaceOf(700)]} testID="remote-page-title">
+        <Text numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C', textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
           {model.status === 'shown' ? model.title : ''}
         </Text>
       </View>

@@ -20,7 +20,8 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useRouteArgs } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from '../home/home_icons';
-import { openStore } from '../home/home_navigation';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -46,8 +47,8 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
     <Pressable
       accessibilityRole="button"
       disabled={!opens}
-      onPress={() => openStore(store.companyId)}
-      style={[styles.card, { padding: s.w(12), gap: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
+      onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
+      style={[styles.card, { marginHorizontal: s.w(16), padding: s.w(12), gap: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
       testID={`vertical-store ${store.companyId}`}
     >
       <View style={[styles.logo, { width: s.w(56), height: s.w(56), borderRadius: 8 }]}>
@@ -73,6 +74,21 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/** A chip's round picture; a grey tag when it does not load. */
+function ChipImage({ uri }: { uri: string }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.centre, { width: s.w(28), height: s.w(28), borderRadius: s.w(14), overflow: 'hidden' }]}>
+      {failed ? (
+        <ListingIcon name="priceTag" size={s.sp(16)} color={FixedColors.neutralGrey} />
+      ) : (
+        <PlatformImage uri={uri} width={s.w(28)} height={s.w(28)} fit="cover" onError={() => setFailed(true)} />
+      )}
+    </View>
   );
 }
 
@@ -114,7 +130,12 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
       {lanes.map((lane) => (
         <View key={lane.kind} style={{ marginTop: s.h(10) }}>
           <Text style={{ color: FixedColors.neutralGrey, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(40), flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(8), alignItems: 'center' }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: s.h(40), flexGrow: 0 }}
+            contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(8), alignItems: 'center' }}
+          >
             {lane.subs.map((sub) => {
               const selected = model.chosen === sub.code;
               return (
@@ -123,14 +144,10 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
                   onPress={() => model.toggle(sub.code)}
-                  style={[styles.chip, { borderRadius: 16, borderColor: selected ? AppColors.primary : '#DADADA', backgroundColor: selected ? AppColors.primary : AppColors.surface }]}
+                  style={[styles.chip, { borderRadius: 16, borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primary : AppColors.surface }]}
                   testID={`vertical-chip ${sub.code}`}
                 >
-                  {sub.imageUrl ? (
-                    <View style={{ width: s.w(28), height: s.w(28), borderRadius: s.w(14), overflow: 'hidden' }}>
-                      <PlatformImage uri={sub.imageUrl} width={s.w(28)} height={s.w(28)} fit="cover" />
-                    </View>
-                  ) : null}
+                  {sub.imageUrl ? <ChipImage uri={sub.imageUrl} /> : null}
                   <Text style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{sub.nameAr}</Text>
                 </Pressable>
               );
@@ -154,7 +171,9 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
         keyExtractor={(store) => String(store.companyId)}
         renderItem={({ item }) => <StoreRow store={item} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={<AppEmptyState icon={(size, color) => <ListingIcon name="cart" size={size} color={color} />} title={tr('storefronts_empty_title')} subtitle={tr('storefronts_empty_hint')} />}
+        ListEmptyComponent={
+          <AppEmptyState icon={(size, color) => <HomeIcon name="storefront" size={size} color={color} />} title={tr('storefronts_empty_title')} subtitle={tr('storefronts_empty_hint')} />
+        }
         ItemSeparatorComponent={() => <View style={{ height: s.h(8) }} />}
         contentContainerStyle={{ paddingBottom: s.h(24), flexGrow: 1 }}
         ListHeaderComponentStyle={{ marginBottom: s.h(12) }}
@@ -183,7 +202,8 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center' },
   logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F3F3' },
   badge: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.15), paddingHorizontal: 8, paddingVertical: 3 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, paddingHorizontal: 10, height: 32 },

@@ -12,10 +12,14 @@ import { newWalletIdempotencyKey } from '../../../../controllers/wallet/pin_cryp
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { ltrMoney } from '../../../widgets/business/money_figures';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { AppLoadingOverlay } from '../../../../core/widgets/app_loading_overlay';
+import { dualMoneyLine, ltrMoney } from '../../../../core/widgets/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { money } from '../../../../core/utils/order_currency';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
-import { grandTotalText, storeLabel } from './checkout_texts';
+import { grandTotalText, storeLabelOf } from './checkout_texts';
+import { noMethodText } from './payment_section';
 import { showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -23,9 +27,10 @@ import { WalletController } from '../../../../controllers/wallet/wallet_controll
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
+import { MetaTrackingService } from '../../../../core/services/meta_tracking_service';
 import { SessionState } from '../../../../core/services/session_state';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
-import { showProductDetailSheet } from '../../../../core/services/quick_add';
+import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -67,7 +72,7 @@ function checkoutWallet(): CheckoutWallet | null {
 }
 
 function makeState(): CheckoutPageState {
-  return new CheckoutPageState({
+  const state: CheckoutPageState = new CheckoutPageState({
     market: DeliveryOrdersController.ensure(),
     coupons: CouponController.ensure(),
     addresses: container.maybeFind(SavedAddressService),
@@ -77,7 +82,15 @@ function makeState(): CheckoutPageState {
     user: () => SessionState.currentUser,
     usdSypRate: () => container.maybeFind(SiteConfigService)?.usdSypRate ?? null,
     ensureLoggedIn,
+    trackCheckoutStart: async ({ currency, lines, value }) => {
+      await MetaTrackingService.to.trackInitiateCheckout(currency, lines, value);
+    },
+    views: {
+      openAddressPicker: () => openAddressPicker(state),
+      editLine: (line) => void showProductDetailSheet(line.product, { editLine: line }),
+    },
   });
+  return state;
 }
 
 /** The placement run with the page's dialogs; success replaces the cart with the order or the orders. */
@@ -89,10 +102,15 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
     newKey: newWalletIdempotencyKey,
     place: (request) => market.placeStorefrontOrder(request),
     accountKey: () => state.signedInAccount(),
+    track: (name, props) => container.maybeFind(AnalyticsService)?.tap(name, { props }),
     ui: {
       confirm: (title, message, label) => showConfirmDialog(message, label, { title, destructive: false }),
-      error: (title, message) => showPlacementError(title, message),
+      error: (title, message, icon) => showPlacementError(title, message, icon),
       info: (message) => AppSnackbar.info(message),
+      warning: (title, message) => AppSnackbar.warning(message, { title, duration: 3000 }),
+      failure: (message) => AppSnackbar.error(message),
+      moneyText: (amount) => dualMoneyLine(amount, market.cartCurrency ?? 'USD', pageIsRtl()),
+      noMethodText: (row) => noMethodText(row, storeLabelOf(state, row.storeId, row.position)),
       partial: (message, goLabel) => showPartialPlacement(message, goLabel),
       reject: async (rejection) => {
         const choice = await showOrderRejection(rejection);
@@ -101,17 +119,14 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
         return choice;
       },
       openOrder: (order: DeliveryOrder, options) =>
-        replaceWith(AppRoutes.ordersDetail, { orderId: order.id, justPlaced: true, ...(options?.openStoreWhatsapp ? { openStoreWhatsapp: true } : {}) }),
+        replaceWith(AppRoutes.ordersDetail, { orderId: order.id, order, justPlaced: true, ...(options?.openStoreWhatsapp ? { openStoreWhatsapp: true } : {}) }),
       openPayment: (orders) => replaceWith(AppRoutes.ordersPayment, { orders }),
       payOutside: (wallet, orderId) => void (wallet === 'paymera' ? launchPaymeraForOrder(market, orderId) : launchShamcashForOrder(market, orderId)),
       openOrders: (orders) => {
         replaceWith(AppRoutes.ordersMy, {});
-        AppSnackbar.success(tr('checkout_orders_sent_n', { n: orders.length }));
+        AppSnackbar.success(trCount('checkout_orders_sent_n', orders.length));
       },
-      storeLabel: (storeId) => {
-        const group = market.cartGroups.find((g) => g.companyId === storeId);
-        return group ? storeLabel(group, market.cartCompanyIds) : tr('checkout_store_n', { n: market.cartCompanyIds.indexOf(storeId) + 1 });
-      },
+      storeLabel: (storeId) => storeLabelOf(state, storeId, market.cartCompanyIds.indexOf(storeId) + 1),
       amountText: (storeIds) => {
         if (storeIds !== null) return grandTotalText(state, state.usdSypRate, storeIds);
         const estimate = state.payableEstimate;
@@ -151,10 +166,9 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
     return () => subscription.remove();
   }, [state, inTab]);
 
-  const editLine = (line: CartItem) => void showProductDetailSheet(line.product, { editLine: line });
+  const editLine = (line: CartItem) => state.editLine(line);
   const empty = market.cart.length === 0;
-  const title =
-    state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
+  const title = state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
   const share =
     state.step === 0 && !empty ? (
       <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('share')} testID="cart-share">
@@ -167,15 +181,19 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
     <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
       <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
       <PendingCardSection state={state} run={run} />
-      {empty ? (
-        <EmptyCartView market={market} />
-      ) : state.step === 0 ? (
-        <CartStep state={state} rail={rail} onEditLine={editLine} />
-      ) : state.step === 1 ? (
-        <PaymentStep state={state} />
-      ) : (
-        <ConfirmStep state={state} run={run} onAddAddress={() => void openAddressPicker(state)} />
-      )}
+      <View style={styles.body}>
+        <AppLoadingOverlay busy={state.placing} message={tr('checkout_placing')}>
+          {empty ? (
+            <EmptyCartView market={market} />
+          ) : state.step === 0 ? (
+            <CartStep state={state} rail={rail} onEditLine={editLine} />
+          ) : state.step === 1 ? (
+            <PaymentStep state={state} />
+          ) : (
+            <ConfirmStep state={state} run={run} onAddAddress={() => void state.openAddressPicker()} />
+          )}
+        </AppLoadingOverlay>
+      </View>
     </View>
   );
 });
@@ -192,5 +210,5 @@ export function CartRoutePage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
 });
-

@@ -12,6 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { CouponCodeField } from '../../../../core/widgets/coupon_code_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
@@ -23,7 +24,7 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
   const coupons = CouponController.ensure();
   const applied = coupons.applied?.code ?? null;
   const submit = async (code: string) => {
-    if (await state.applyCouponCode(code, false)) state.couponCodeCtrl.setText('');
+    if (await state.applyEnteredCode(code, ensureLoggedIn)) state.couponCodeCtrl.setText('');
   };
   return (
     <View style={styles.codeRow}>
@@ -31,6 +32,10 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
       {applied ? (
         <Text style={AppTextStyles.caption(GREEN)} testID={`${testID}-applied`}>
           {applied}
+        </Text>
+      ) : coupons.error ? (
+        <Text accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
+          {coupons.error}
         </Text>
       ) : null}
     </View>
@@ -57,7 +62,8 @@ function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () =
 }
 
 function Tile({ label, icon, below = false, onPress, testID }: { label: string; icon: 'addPhotoOutlined' | 'arrowForward'; below?: boolean; onPress: () => void; testID: string }): ReactElement {
-  const glyph = icon === 'arrowForward' ? <AppIcon name="arrowForward" size={20} color={AppColors.primary} /> : <Text style={[styles.plus, { color: AppColors.primary, borderColor: AppColors.primary }]}>+</Text>;
+  const glyph =
+    icon === 'arrowForward' ? <AppIcon name="arrowForward" size={20} color={AppColors.primary} /> : <Text style={[styles.plus, { color: AppColors.primary, borderColor: AppColors.primary }]}>+</Text>;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderColor: AppColors.border }]}>
       {below ? null : glyph}
@@ -144,7 +150,19 @@ const styles = StyleSheet.create({
   card: { width: 236, borderWidth: 1, borderRadius: 12, padding: 10, overflow: 'hidden' },
   cardRow: { flexDirection: 'row', gap: 10, flex: 1 },
   badge: { width: 52, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  ribbon: { position: 'absolute', top: 0, start: 0, backgroundColor: FixedColors.errorRed, color: '#FFFFFF', fontSize: 10, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderBottomEndRadius: 8, zIndex: 1 },
+  ribbon: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    backgroundColor: FixedColors.errorRed,
+    color: '#FFFFFF',
+    fontSize: 10,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderBottomEndRadius: 8,
+    zIndex: 1,
+  },
   apply: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3, marginTop: 2 },
   grow: { flex: 1 },
   gap: { gap: 2 },

@@ -1,20 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type ReactElement, useRef } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { allFreeShipping, cartSavings, lineSums, type MinimumOrder } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { PathIcon } from '../../../../core/widgets/path_icon';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
 
 const GREEN = '#009B53';
 const AMBER = '#E8A33D';
+const SLIDE_MS = 220;
+const PERCENT =
+  'M7.5 11C9.43 11 11 9.43 11 7.5S9.43 4 7.5 4 4 5.57 4 7.5 5.57 11 7.5 11zm0-5C8.33 6 9 6.67 9 7.5S8.33 9 7.5 9 6 8.33 6 7.5 6.67 6 7.5 6zM4 18.58L18.58 4 20 5.42 5.42 20zM16.5 13c-1.93 0-3.5 1.57-3.5 3.5s1.57 3.5 3.5 3.5 3.5-1.57 3.5-3.5-1.57-3.5-3.5-3.5zm0 5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z';
+const BASKET =
+  'M17.21 9l-4.38-6.56a.993.993 0 00-.83-.42c-.32 0-.64.14-.83.43L6.79 9H2c-.55 0-1 .45-1 1 0 .09.01.18.04.27l2.54 9.27c.23.84 1 1.46 1.92 1.46h13c.92 0 1.69-.62 1.93-1.46l2.54-9.27L23 10c0-.55-.45-1-1-1h-4.79zM9 9l3-4.4L15 9H9zm3 8c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z';
 
 /** The savings per currency: promotions of every line and the applied coupon in its store's currency. */
 export function savingsOf(state: CheckoutPageState) {
@@ -35,6 +42,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
     <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
       {Object.keys(savings).length > 0 ? (
         <View style={styles.savings} testID="cart-savings">
+          <PathIcon d={PERCENT} size={16} color={GREEN} mirrored={false} testID="cart-savings-icon" />
           <Text style={styles.savingsLabel}>{tr('cart_savings_total')}</Text>
           <Text style={styles.savingsAmount} numberOfLines={1}>
             {sumsText(savings, null)}
@@ -45,12 +53,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
         </View>
       ) : null}
       <View style={styles.bar}>
-        <Pressable
-          style={[styles.totalPart, { borderColor: AppColors.primary }]}
-          onPress={() => state.toggleBreakdown()}
-          accessibilityRole="button"
-          testID="cart-total"
-        >
+        <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
           <Text style={styles.arrow}>{state.breakdownOpen ? '▲' : '▼'}</Text>
           <View style={styles.totalText}>
             <Text style={styles.totalAmount} numberOfLines={2}>
@@ -61,13 +64,11 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
             </Text>
           </View>
         </Pressable>
-        <Pressable
-          style={[styles.payPart, { backgroundColor: AppColors.primary }]}
-          onPress={() => void state.goCheckout()}
-          accessibilityRole="button"
-          testID="cart-checkout"
-        >
+        <Pressable style={[styles.payPart, { backgroundColor: AppColors.primary }]} onPress={() => void state.goCheckout()} accessibilityRole="button" testID="cart-checkout">
           <Text style={styles.payText}>{tr('cart_pay')}</Text>
+          <View style={styles.payArrow}>
+            <AppIcon name="arrowForward" size={14} color={AppColors.primary} rtl={pageIsRtl()} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -76,16 +77,30 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
 
 /** Over the cart list while open: every line's picture and total, then the totals block. */
 export const BreakdownPanel = observer(function BreakdownPanel({ state }: { state: CheckoutPageState }): ReactElement | null {
-  const { height } = useWindowDimensions();
   if (!state.breakdownOpen) return null;
+  return <OpenBreakdown state={state} />;
+});
+
+/** The panel itself: each time it is inserted it slides up from one panel height below its place. */
+const OpenBreakdown = observer(function OpenBreakdown({ state }: { state: CheckoutPageState }): ReactElement {
+  const { height } = useWindowDimensions();
+  const lift = useRef(new Animated.Value(height)).current;
+  const slid = useRef(false);
+  const slideIn = (panelHeight: number) => {
+    if (slid.current) return;
+    slid.current = true;
+    lift.setValue(panelHeight);
+    Animated.timing(lift, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  };
   const market = state.market;
   const units = market.cart.reduce((sum, line) => sum + line.qty, 0);
   return (
     <View style={StyleSheet.absoluteFill} testID="cart-breakdown">
       <Pressable style={styles.dim} onPress={() => state.toggleBreakdown()} accessibilityLabel={tr('close')} />
-      <View style={[styles.panel, { maxHeight: height * 0.6 }]}>
+      <Animated.View style={[styles.panel, { maxHeight: height * 0.6, transform: [{ translateY: lift }] }]} onLayout={(e) => slideIn(e.nativeEvent.layout.height)}>
         <ScrollView contentContainerStyle={styles.panelBody}>
           <Text style={styles.panelTitle}>{tr('cart_details_title')}</Text>
+          <View style={styles.divider} />
           <Text style={styles.hint}>{tr('cart_your_items_n', { n: units })}</Text>
           <ScrollView horizontal contentContainerStyle={styles.tiles}>
             {market.cart.map((line) => (
@@ -103,7 +118,7 @@ export const BreakdownPanel = observer(function BreakdownPanel({ state }: { stat
           </View>
           <Text style={styles.hint}>{tr('cart_fees_note')}</Text>
         </ScrollView>
-      </View>
+      </Animated.View>
     </View>
   );
 });
@@ -113,7 +128,10 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
   if (!rule.below) return null;
   return (
     <View style={styles.minBox} testID="min-order-banner">
-      <Text style={styles.minText}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</Text>
+      <View style={styles.minRow}>
+        <PathIcon d={BASKET} size={18} color={AMBER} mirrored={false} testID="min-order-icon" />
+        <Text style={[styles.minText, styles.fill]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</Text>
+      </View>
       <View style={styles.track}>
         <View style={[styles.progress, { width: `${Math.round(rule.progress * 100)}%` }]} />
       </View>
@@ -135,8 +153,12 @@ const styles = StyleSheet.create({
   totalText: { flex: 1 },
   totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: '#222222' },
   hint: { color: '#777777', fontSize: 11 },
-  payPart: { flex: 56, alignItems: 'center', justifyContent: 'center' },
+  payPart: { flex: 56, flexDirection: 'row', gap: 10, alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  payArrow: { width: 20, height: 20, borderRadius: 4, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  minRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelBody: { padding: 16, gap: 10 },

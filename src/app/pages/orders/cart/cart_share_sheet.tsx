@@ -1,18 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
-import { entryCurrency, money } from '../../../../controllers/delivery_orders/order_currency';
+import { entryCurrency, money } from '../../../../core/utils/order_currency';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { shareMirdaneLink } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+
+/** A product's photo; a placeholder without one, the broken-image icon when it fails to load. */
+export function TilePhoto({ url, fit = 'contain', style }: { url: string | null; fit?: 'contain' | 'cover'; style?: StyleProp<ImageStyle> }): ReactElement {
+  const [broken, setBroken] = useState(false);
+  if (url && !broken) return <Image source={{ uri: url }} style={[styles.photo, style]} resizeMode={fit} onError={() => setBroken(true)} />;
+  return (
+    <View style={[styles.photo, styles.noPhoto, style as StyleProp<ViewStyle>]}>
+      {broken ? <AppIcon name="brokenImage" size={28} color="#BDBDBD" /> : <ListingIcon name="image" size={28} color="#BDBDBD" />}
+    </View>
+  );
+}
 
 /** Shows the share sheet over a copy of the lines; the count of selected products goes to the opener, 0 once it closes. */
 export async function showCartShareSheet(lines: readonly CartItem[], onSelectedCount: (n: number) => void): Promise<void> {
@@ -25,7 +38,7 @@ export async function showCartShareSheet(lines: readonly CartItem[], onSelectedC
     },
     // The link's token is the cart: analytics hears of the share, not of the token.
     send: (path, text) => shareMirdaneLink(path, { text, reportedPath: path.split('/').slice(0, -1).join('/') }),
-    text: (n) => tr('cart_share_text', { n }),
+    text: (n) => trCount('cart_share_text', n),
   });
   try {
     await dialogStore.open<undefined>('sheet', (close) => <CartShareSheet state={state} onCount={onSelectedCount} onClose={() => close(undefined)} />, undefined);
@@ -61,12 +74,16 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
           const on = state.selected.has(item.product.id);
           const price = item.variantPrice ?? item.product.promoPrice ?? item.product.price;
           return (
-            <Pressable style={{ width: tile }} onPress={() => state.toggle(item.product.id)} accessibilityRole="checkbox" accessibilityState={{ checked: on }} testID={`cart-share-tile ${item.lineId}`}>
+            <Pressable
+              style={{ width: tile }}
+              onPress={() => state.toggle(item.product.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: on }}
+              testID={`cart-share-tile ${item.lineId}`}
+            >
               <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : '#E0E0E0', borderWidth: on ? 1.5 : 1 }]}>
-                {item.product.photoUrl ? <Image source={{ uri: item.product.photoUrl }} style={styles.photo} resizeMode="contain" /> : null}
-                <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>
-                  {on ? <Text style={styles.tick}>✓</Text> : null}
-                </View>
+                <TilePhoto url={item.product.photoUrl} />
+                <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>{on ? <Text style={styles.tick}>✓</Text> : null}</View>
               </View>
               <Text style={styles.price} numberOfLines={1}>
                 {money(price, { currency: entryCurrency({ productCurrency: item.product.priceCurrency }) })}
@@ -94,7 +111,20 @@ const styles = StyleSheet.create({
   columns: { gap: 10 },
   box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
   photo: { width: '100%', height: '100%' },
-  check: { position: 'absolute', top: 6, start: 6, width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  noPhoto: { alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: 6,
+    start: 6,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   price: { marginTop: 4, fontWeight: '700', color: '#222222', fontSize: 12 },
 });

@@ -2,24 +2,26 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ceilToUnit, etaWindow, freeShipThreshold, lineSaving, shipDays, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
+import { etaWindow, freeShipThreshold, lineSaving, shipDays, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
 import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { ceilToCurrency } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
 import { minimumOrderOf } from './minimum_order';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
 import { CartCouponCodeRow, CartCouponsRow } from './cart_coupon_picker';
 import { confirmRemove } from './line_removal';
+import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { offerLinesFromQuote } from '../../../../core/models/local_shipping_plan';
@@ -27,42 +29,34 @@ import { offerLinesFromQuote } from '../../../../core/models/local_shipping_plan
 type Row = { kind: 'stepper' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
 
 /** Step 0: the cart store by store, then the footer with the totals and the checkout button. */
-export const CartStep = observer(function CartStep({
-  state,
-  rail,
-  onEditLine,
-}: {
-  state: CheckoutPageState;
-  rail: CartRailState;
-  onEditLine: (line: CartItem) => void;
-}): ReactElement {
+export const CartStep = observer(function CartStep({ state, rail, onEditLine }: { state: CheckoutPageState; rail: CartRailState; onEditLine: (line: CartItem) => void }): ReactElement {
   const market = state.market;
   const groups = market.cartGroups;
   const rows: Row[] = [{ kind: 'stepper' }, { kind: 'coupons' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })), { kind: 'code' }, { kind: 'rail' }];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-      <FlatList
-        testID="cart-step"
-        style={styles.fill}
-        data={rows}
-        keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind)}
-        renderItem={({ item }) =>
-          item.kind === 'stepper' ? (
-            <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
-          ) : item.kind === 'coupons' ? (
-            <CartCouponsRow state={state} />
-          ) : item.kind === 'code' ? (
-            <CartCouponCodeRow state={state} testID="cart-coupon-code" />
-          ) : item.kind === 'rail' ? (
-            <CartSuggestedRail rail={rail} />
-          ) : (
-            <StoreGroupCard state={state} group={item.group} onEditLine={onEditLine} />
-          )
-        }
-      />
-      <MinOrderBanner rule={minimumOrderOf(state)} currency={market.cartCurrency ?? 'USD'} />
-      <BreakdownPanel state={state} />
+        <FlatList
+          testID="cart-step"
+          style={styles.fill}
+          data={rows}
+          keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind)}
+          renderItem={({ item }) =>
+            item.kind === 'stepper' ? (
+              <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
+            ) : item.kind === 'coupons' ? (
+              <CartCouponsRow state={state} />
+            ) : item.kind === 'code' ? (
+              <CartCouponCodeRow state={state} testID="cart-coupon-code" />
+            ) : item.kind === 'rail' ? (
+              <CartSuggestedRail rail={rail} />
+            ) : (
+              <StoreGroupCard state={state} group={item.group} onEditLine={onEditLine} />
+            )
+          }
+        />
+        <MinOrderBanner rule={minimumOrderOf(state)} currency={market.cartCurrency ?? 'USD'} />
+        <BreakdownPanel state={state} />
       </View>
       <CartFooter state={state} />
     </View>
@@ -89,18 +83,10 @@ function storeShortfall(quote: JsonObject | null, currency: string): number | nu
   const minimum = valueAt(quote, 'minOrderValueSyp');
   const subtotal = valueAt(quote, 'subtotalSyp');
   if (typeof minimum !== 'number' || typeof subtotal !== 'number' || !(minimum > subtotal)) return null;
-  return ceilToUnit(minimum - subtotal, currency);
+  return ceilToCurrency(minimum - subtotal, currency);
 }
 
-const StoreGroupCard = observer(function StoreGroupCard({
-  state,
-  group,
-  onEditLine,
-}: {
-  state: CheckoutPageState;
-  group: CartStoreGroup;
-  onEditLine: (line: CartItem) => void;
-}): ReactElement {
+const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLine }: { state: CheckoutPageState; group: CartStoreGroup; onEditLine: (line: CartItem) => void }): ReactElement {
   const market = state.market;
   const currency = group.currency ?? market.cartCurrency ?? 'USD';
   const score = storeScore(storeRecord(state, group.companyId));
@@ -127,11 +113,7 @@ const StoreGroupCard = observer(function StoreGroupCard({
       </View>
       {threshold !== null ? (
         <View style={[styles.strip, group.subtotal >= threshold ? styles.stripReached : styles.stripLeft]}>
-          <Text style={styles.stripText}>
-            {group.subtotal >= threshold
-              ? tr('cart_free_ship')
-              : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}
-          </Text>
+          <Text style={styles.stripText}>{group.subtotal >= threshold ? tr('cart_free_ship') : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}</Text>
         </View>
       ) : null}
       {belowMinimum ? (
@@ -168,39 +150,56 @@ const CartLine = observer(function CartLine({
   const saving = lineSaving(line);
   const summary = line.customizationSummary;
   const offer = offerLinesFromQuote(deliveryQuote(state, product.companyId)).get(product.id) ?? null;
+  const sold = product.sourceSoldCount;
   return (
-    <View style={styles.line} testID={`cart-line ${product.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onEdit(line)}>
-        {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} /> : <View style={styles.photo} />}
-      </Pressable>
-      <View style={styles.lineBody}>
-        <Pressable onPress={() => onEdit(line)}>
-          <Text numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
-            {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
-            {name}
-          </Text>
-          {summary ? <Text style={styles.grey}>{summary}</Text> : null}
-          {line.variantLabel ? <Text style={styles.grey}>{line.variantLabel}</Text> : null}
-          {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
-        </Pressable>
-        <View style={styles.priceRow}>
-          <Text style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
-            {money(line.unitTotal * qty, { currency })}
-          </Text>
-          <QtyStepper state={state} line={line} qty={qty} />
+    <SwipeAway
+      bothWays
+      onSwiped={() => confirmRemove(state, line)}
+      behind={
+        <View style={styles.swipeBehind}>
+          <Text style={styles.swipeBin}>🗑</Text>
+          <Text style={styles.swipeBin}>🗑</Text>
         </View>
-        {offer && offer.saved > 0 ? (
-          <Text style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
-            {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
-          </Text>
-        ) : null}
-        {saving > 0 ? (
-          <View style={styles.savePill}>
-            <Text style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</Text>
+      }
+    >
+      <View style={styles.line} testID={`cart-line ${product.id}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onEdit(line)}>
+          {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} /> : <View style={styles.photo} />}
+        </Pressable>
+        <View style={styles.lineBody}>
+          <Pressable onPress={() => onEdit(line)}>
+            <Text numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
+              {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+              {name}
+            </Text>
+            {summary ? <Text style={styles.grey}>{summary}</Text> : null}
+            {line.variantLabel ? <Text style={styles.grey}>{line.variantLabel}</Text> : null}
+            {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
+            {sold !== null && sold >= 50 ? (
+              <Text style={[styles.sold, { color: AppColors.primaryDark }]} testID={`cart-line-sold ${product.id}`}>
+                {tr('cart_sold_n', { n: sold })}
+              </Text>
+            ) : null}
+          </Pressable>
+          <View style={styles.priceRow}>
+            <Text style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
+              {money(line.unitTotal * qty, { currency })}
+            </Text>
+            <QtyStepper state={state} line={line} qty={qty} />
           </View>
-        ) : null}
+          {offer && offer.saved > 0 ? (
+            <Text style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
+              {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
+            </Text>
+          ) : null}
+          {saving > 0 ? (
+            <View style={styles.savePill}>
+              <Text style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
-    </View>
+    </SwipeAway>
   );
 });
 
@@ -253,7 +252,10 @@ const styles = StyleSheet.create({
   stripReached: { backgroundColor: '#E6F6EE' },
   stripLeft: { backgroundColor: '#FFF1E6' },
   stripText: { fontSize: 13, fontWeight: '600' },
-  line: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  line: { flexDirection: 'row', gap: 12, paddingTop: 12, backgroundColor: '#FFFFFF' },
+  swipeBehind: { flex: 1, backgroundColor: '#E44A4B', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
+  swipeBin: { color: '#FFFFFF', fontSize: 20 },
+  sold: { fontSize: 12, fontWeight: '600' },
   photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F2F2F2' },
   lineBody: { flex: 1, gap: 4 },
   bold: { fontWeight: '700' },

@@ -4,30 +4,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import {
-  badgesOf,
-  CartSuggestState,
-  effectivePrice,
-  proofOf,
-  type SuggestBadge,
-  type SuggestTab,
-} from '../../../../controllers/delivery_orders/cart_suggestions';
-import { entryCurrency } from '../../../../controllers/delivery_orders/order_currency';
+import { badgesOf, CartSuggestState, effectivePrice, proofOf, type SuggestBadge, type SuggestTab } from '../../../../controllers/delivery_orders/cart_suggestions';
+import { entryCurrency } from '../../../../core/utils/order_currency';
 import type { SuggestedProduct } from '../../../../core/models/personal_feed';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { Color } from '../../../../core/theme/color';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
-import { MoneyText } from '../../../widgets/business/money_text';
+import { MoneyText } from '../../../../core/widgets/money_text';
 
 const ACCENT = '#E8590C';
-const PARCEL =
-  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
+const PARCEL = 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
 
 /** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
 export const CartSuggestSection = observer(function CartSuggestSection({ market }: { market: DeliveryOrdersController }): ReactElement | null {
@@ -54,19 +47,7 @@ export const CartSuggestSection = observer(function CartSuggestSection({ market 
   );
 });
 
-const TabPill = observer(function TabPill({
-  state,
-  tab,
-  label,
-  count,
-  heart = false,
-}: {
-  state: CartSuggestState;
-  tab: SuggestTab;
-  label: string;
-  count: number;
-  heart?: boolean;
-}): ReactElement {
+const TabPill = observer(function TabPill({ state, tab, label, count, heart = false }: { state: CartSuggestState; tab: SuggestTab; label: string; count: number; heart?: boolean }): ReactElement {
   const current = state.tab === tab;
   const color: Color = current ? '#FFFFFF' : count === 0 ? '#9E9E9E' : ACCENT;
   return (
@@ -132,9 +113,7 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
       {product.photoUrl && !broken ? (
         <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" onError={() => setBroken(true)} />
       ) : (
-        <View style={[styles.photo, styles.noPhoto]}>
-          <ListingIcon name="image" size={28} color="#BDBDBD" />
-        </View>
+        <View style={[styles.photo, styles.noPhoto]}>{broken ? <AppIcon name="brokenImage" size={28} color="#BDBDBD" /> : <ListingIcon name="image" size={28} color="#BDBDBD" />}</View>
       )}
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
@@ -146,12 +125,7 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
           <View style={styles.price}>
             <MoneyText amount={effectivePrice(product)} currency={entryCurrency({ productCurrency: product.priceCurrency })} style={styles.priceText} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.add}
-            onPress={() => void quickAddToCart(product)}
-            testID={`cart-suggest-add ${product.id}`}
-          >
+          <Pressable accessibilityRole="button" style={styles.add} onPress={() => void quickAddToCart(product)} testID={`cart-suggest-add ${product.id}`}>
             <Text style={styles.addText} numberOfLines={1}>
               {tr('add_to_cart')}
             </Text>

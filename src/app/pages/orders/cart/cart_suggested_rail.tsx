@@ -4,9 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { effectivePrice } from '../../../../controllers/delivery_orders/cart_suggestions';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
@@ -41,11 +41,7 @@ function RailCard({ product }: { product: MerchantProduct }): ReactElement {
   return (
     <Pressable style={styles.card} onPress={() => void showProductDetailSheet(product)} testID={`cart-suggested-card ${product.id}`}>
       <View>
-        {product.photoUrl && !broken ? (
-          <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" onError={() => setBroken(true)} />
-        ) : (
-          <View style={styles.photo} />
-        )}
+        {product.photoUrl && !broken ? <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" onError={() => setBroken(true)} /> : <View style={styles.photo} />}
         <View style={styles.heart}>
           <FavoriteHeart productId={product.id} size={16} />
         </View>

@@ -6,7 +6,7 @@ import type { CheckoutStep } from '../../../../controllers/delivery_orders/check
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 
-const LABELS = ['checkout_step_cart', 'checkout_step_payment', 'checkout_step_confirm'] as const;
+import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
 
 /** The three steps, numbered 1–3; a finished step takes the shopper back to it. */
 export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep }: { step: CheckoutStep; onStep: (step: CheckoutStep) => void }): ReactElement {
@@ -22,6 +22,8 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
             style={styles.item}
             disabled={!done}
             accessibilityRole={done ? 'button' : undefined}
+            accessible
+            accessibilityLabel={stepSemantics(i, step)}
             accessibilityState={{ selected: current }}
             onPress={() => onStep(i as CheckoutStep)}
           >

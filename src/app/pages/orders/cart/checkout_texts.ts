@@ -2,12 +2,12 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
 import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { valueAt } from '../../../../core/models/model_readers';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyAt, dualMoneyLineAt, ltrMoney } from '../../../widgets/business/money_figures';
+import { dualMoneyAt, dualMoneyLineAt, LTR_MARK, ltrMoney } from '../../../../core/widgets/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';
@@ -20,6 +20,13 @@ export function storeLabel(group: CartStoreGroup, storeIds: readonly number[]): 
   return tr('checkout_store_n', { n: at >= 0 ? at + 1 : 1 });
 }
 
+/** A store of the cart by its id, "Store n" by the given position when the cart no longer holds it. */
+export function storeLabelOf(state: CheckoutPageState, storeId: number, position: number): string {
+  const market = state.market;
+  const group = market.cartGroups.find((g) => g.companyId === storeId);
+  return group ? storeLabel(group, market.cartCompanyIds) : tr('checkout_store_n', { n: position });
+}
+
 /** Sums by currency as one text: USD and SYP become one SYP figure at a positive rate, the rest are joined. */
 export function sumsText(sums: CurrencySums, rate: number | null): string {
   const combined = combinedSums(sums, rate);
@@ -27,7 +34,8 @@ export function sumsText(sums: CurrencySums, rate: number | null): string {
   // The pound figure and its dollar twin are each isolated, so a sentence that quotes them keeps their order.
   if (combined.kind === 'one') return dualMoneyLineAt(combined.amount, combined.currency, rate, pageIsRtl());
   // Each figure keeps its own order inside a line of either direction.
-  return combined.parts.map(([code, amount]) => ltrMoney(dualMoneyAt(amount, code, rate))).join(PLUS);
+  const line = combined.parts.map(([code, amount]) => ltrMoney(dualMoneyAt(amount, code, rate))).join(PLUS);
+  return pageIsRtl() ? line : `${LTR_MARK}${line}`;
 }
 
 /** The grand total of all stores (or the given ones), never adding two currencies without the rate. */
@@ -46,4 +54,12 @@ export function cartTotalText(state: CheckoutPageState, rate: number | null, lin
   const grand = state.grandTotal();
   if (!grand.isEmpty && grand.complete) return grandTotalText(state, rate);
   return sumsText(lineSums, null);
+}
+
+export const STEP_LABELS = ['checkout_step_cart', 'checkout_step_payment', 'checkout_step_confirm'] as const;
+
+/** What a screen reader says for stepper step `index` (from 0) while step `current` (from 0) shows. */
+export function stepSemantics(index: number, current: number): string {
+  const state = index < current ? 'checkout_step_state_done' : index === current ? 'checkout_step_state_current' : 'checkout_step_state_next';
+  return tr('checkout_step_sem', { n: String(index + 1), total: String(STEP_LABELS.length), name: tr(STEP_LABELS[index] ?? STEP_LABELS[0]), state: tr(state) });
 }

@@ -4,11 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { crossBorderBlock, quoteAmount, unknownLegsCaption, unknownLegsOf } from '../../../../controllers/delivery_orders/checkout_breakdown';
+import type { ShippingMode } from '../../../../core/models/landed_cost';
 import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { container } from '../../../../platform/container';
+import { ShipChoice } from '../widgets/ship_choice';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { grandTotalText, sumsText } from './checkout_texts';
 
 const MINUS = '\u2212';
@@ -16,10 +22,8 @@ const GREEN = '#009B53';
 const AMBER = '#E8A33D';
 const RED = '#E44A4B';
 
-function amountOf(quote: JsonObject, key: string): number {
-  const value = valueAt(quote, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+const amountOf = quoteAmount;
+const BLUE = '#486BDE';
 
 function TotalLine({ label, amount, currency, colour, bold }: { label: string; amount: number; currency: string; colour?: string; bold?: boolean }): ReactElement {
   const figure = `${amount < 0 ? MINUS : ''}${dualMoneyLine(Math.abs(amount) || 0, currency, pageIsRtl())}`;
@@ -34,7 +38,17 @@ function TotalLine({ label, amount, currency, colour, bold }: { label: string; a
 }
 
 /** A store quote's price breakdown, fee by fee, ending with its total. */
-export const BreakdownRows = observer(function BreakdownRows({ quote, currency, multiStore }: { quote: JsonObject; currency: string | null; multiStore: boolean }): ReactElement {
+export const BreakdownRows = observer(function BreakdownRows({
+  quote,
+  currency,
+  multiStore,
+  onShipMode,
+}: {
+  quote: JsonObject;
+  currency: string | null;
+  multiStore: boolean;
+  onShipMode: (mode: ShippingMode) => void;
+}): ReactElement {
   const code = currency ?? 'USD';
   const remote = amountOf(quote, 'ruralSurchargeSyp');
   const urgent = amountOf(quote, 'urgentSurchargeSyp');
@@ -44,6 +58,8 @@ export const BreakdownRows = observer(function BreakdownRows({ quote, currency, 
     rows.push(<TotalLine key="delivery" label={tr('checkout_delivery_fee')} amount={delivery - remote - urgent} currency={code} />);
     if (remote > 0) rows.push(<TotalLine key="remote" label={tr('checkout_remote_area_surcharge')} amount={remote} currency={code} />);
     if (urgent > 0) rows.push(<TotalLine key="urgent" label={tr('checkout_urgent_surcharge')} amount={urgent} currency={code} />);
+  } else if (valueAt(quote, 'fulfilment') === 'shipping') {
+    rows.push(<CrossBorderRows key="cross-border" quote={quote} currency={currency} onShipMode={onShipMode} />);
   } else {
     rows.push(<TotalLine key="delivery" label={tr('checkout_delivery_fee')} amount={delivery} currency={code} />);
   }
@@ -66,8 +82,63 @@ export const BreakdownRows = observer(function BreakdownRows({ quote, currency, 
       </Text>,
     );
   }
-  rows.push(<TotalLine key="total" label={tr('checkout_total')} amount={amountOf(quote, 'totalSyp')} currency={code} colour={AppColors.primary} bold />);
+  const unknownLegs = unknownLegsOf(quote);
+  rows.push(
+    <View key="total" style={styles.totalGap}>
+      <TotalLine label={tr(unknownLegs.length > 0 ? 'checkout_total_at_least' : 'checkout_total')} amount={amountOf(quote, 'totalSyp')} currency={code} colour={AppColors.primary} bold />
+    </View>,
+  );
+  const legsCaption = unknownLegsCaption(unknownLegs);
+  if (legsCaption) {
+    rows.push(
+      <Text key="legs" style={[styles.caption, { color: AMBER }]} testID="unknown-legs">
+        {legsCaption}
+      </Text>,
+    );
+  }
+  if (valueAt(quote, 'requiresRefrigeration') === true) {
+    rows.push(
+      <View key="cold" style={styles.note}>
+        <AppIcon name="acUnit" size={16} color={BLUE} />
+        <Text style={[styles.caption, { color: BLUE }]}>{tr('checkout_cold_chain_note')}</Text>
+      </View>,
+    );
+  }
+  const cancellation = amountOf(quote, 'cancellationFeeSyp');
+  if (cancellation > 0) {
+    rows.push(
+      <View key="cancel" style={styles.note}>
+        <AppIcon name="infoOutlined" size={16} color="#777777" />
+        <Text style={styles.caption}>{`${tr('checkout_cancellation_note')} (${dualMoneyLine(cancellation, code, pageIsRtl())})`}</Text>
+      </View>,
+    );
+  }
   return <View style={styles.block}>{rows}</View>;
+});
+
+/** The delivery part of a cross-border quote: shipping, customs, the weight note and the air or sea choice. */
+const CrossBorderRows = observer(function CrossBorderRows({ quote, currency, onShipMode }: { quote: JsonObject; currency: string | null; onShipMode: (mode: ShippingMode) => void }): ReactElement {
+  const code = currency ?? 'USD';
+  const block = crossBorderBlock(quote, currency, container.maybeFind(SiteConfigService)?.customsPolicy ?? null);
+  const unavailable = block.options?.options.filter((o) => !o.available) ?? [];
+  return (
+    <View style={styles.block} testID="cross-border-rows">
+      <TotalLine label={tr('checkout_shipping_fee')} amount={block.shippingFee} currency={code} />
+      {block.customs ? <TotalLine label={block.customs.label} amount={block.customs.amount} currency={code} /> : null}
+      {block.shippingNote ? <Text style={styles.caption}>{block.shippingNote}</Text> : null}
+      {block.customsNote ? <Text style={[styles.caption, { color: AMBER }]}>{tr('checkout_customs_note')}</Text> : null}
+      {block.options ? (
+        <ShipChoice
+          options={block.options}
+          currency={block.optionsCurrency}
+          notes={unavailable.map((o) => (o.reason === 'NO_FLY' ? 'ship_no_fly' : 'ship_below_min'))}
+          hint={tr('ship_checkout_hint')}
+          greyTitle
+          onChoose={onShipMode}
+        />
+      ) : null}
+    </View>
+  );
 });
 
 /** The totals block: per store for several stores, the quote's breakdown for one, else the lines' subtotal. */
@@ -93,13 +164,9 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
     );
   }
   const quote = market.checkoutQuote;
-  if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} />;
+  if (quote) return <BreakdownRows quote={quote} currency={market.cartCurrency} multiStore={false} onShipMode={(mode) => state.chooseShipMode(mode)} />;
   const error = market.quoteError ?? '';
-  const caption = /OUT_OF_STOCK|UNAVAILABLE/.test(error)
-    ? tr('checkout_cart_changed')
-    : market.quoteLoading
-      ? tr('checkout_calculating_fee')
-      : tr('plus_delivery_fee');
+  const caption = /OUT_OF_STOCK|UNAVAILABLE/.test(error) ? tr('checkout_cart_changed') : market.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
   return (
     <View style={styles.block} testID="footer-totals">
       <Text style={styles.caption}>{tr('order_subtotal')}</Text>
@@ -116,5 +183,7 @@ const styles = StyleSheet.create({
   figure: { fontWeight: '700', fontSize: 13, color: '#333333' },
   bold: { fontWeight: '700', color: '#222222', fontSize: 15 },
   total: { fontSize: 17 },
+  totalGap: { marginTop: 6 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grand: { color: AppColors.primary, fontWeight: '700', fontSize: 18 },
 });

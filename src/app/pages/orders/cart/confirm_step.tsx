@@ -1,70 +1,135 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
+import { splitCartByStore } from '../../../../controllers/delivery_orders/cart_split';
+import { quoteErrorText } from '../../../../controllers/delivery_orders/checkout_blockers';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import type { CheckoutRun } from '../../../../controllers/delivery_orders/checkout_run';
 import { placeButton } from '../../../../controllers/delivery_orders/place_order_button';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { FormScrollContext } from '../../../../core/widgets/form/point_to';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { CouponSection } from '../coupons/coupon_section';
+import { CheckoutCollapsible, CheckoutItemRow, CheckoutOrderDetailsCard, CheckoutStoreHeader, CheckoutTotalPill, CheckoutTrustCard } from './checkout_blocks';
 import { CheckoutStepper } from './checkout_stepper';
-import { storeLabel } from './checkout_texts';
+import { cartTotalText, storeLabel } from './checkout_texts';
 import { BreakdownRows, FooterTotals } from './checkout_totals';
 import { MinOrderBanner } from './cart_footer';
+import { AddressRow, LocalShippingSection, RecipientRow } from './delivery_section';
 import { minimumOrderOf } from './minimum_order';
+import { OptionsSection, SelectorPart } from './payment_section';
+import { openVouchersSheet } from './payment_step';
 
-/** Step 2: what goes where, how it is paid, and what each store's order costs. */
+/** The order's lines per store; several stores each show their breakdown, one store the totals block. */
+const OrderDetails = observer(function OrderDetails({ state }: { state: CheckoutPageState }): ReactElement {
+  const market = state.market;
+  const several = market.cartCompanyIds.length > 1;
+  const address = state.addresses?.selected ?? null;
+  return (
+    <CheckoutOrderDetailsCard>
+      {splitCartByStore(market.cart).map((group, i) => {
+        const currency = group.currency ?? market.cartCurrency ?? 'USD';
+        const quote = market.storeQuotes.get(group.companyId) ?? null;
+        const error = market.storeQuoteErrors.get(group.companyId) ?? null;
+        return (
+          <Fragment key={group.companyId}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <CheckoutStoreHeader label={storeLabel(group, market.cartCompanyIds)} />
+            {group.items.map((line) => (
+              <CheckoutItemRow key={line.lineId} line={line} currency={currency} onTap={() => state.editLine(line)} />
+            ))}
+            {several ? (
+              <View style={styles.breakdown}>
+                {quote ? (
+                  <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore onShipMode={(mode) => state.chooseShipMode(mode)} />
+                ) : error !== null ? (
+                  <Text style={styles.red}>{quoteErrorText(error, market.quoteLoading)}</Text>
+                ) : (
+                  <Text style={styles.grey}>{tr(!address || state.name.trim() === '' ? 'paymethod_needs_address' : 'checkout_calculating_fee')}</Text>
+                )}
+              </View>
+            ) : null}
+          </Fragment>
+        );
+      })}
+      <View style={styles.bigDivider} />
+      {several ? null : <FooterTotals state={state} />}
+      <CheckoutTotalPill total={cartTotalText(state, state.usdSypRate, lineSums(market.cart))} />
+    </CheckoutOrderDetailsCard>
+  );
+});
+
+/** Step 2: where it goes, what it costs, how it is paid, and the condition to tick. */
 export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddress }: { state: CheckoutPageState; run: CheckoutRun; onAddAddress: () => void }): ReactElement {
   const market = state.market;
-  const address = state.addresses?.selected ?? null;
-  const planned = state.multiPlan;
+  const scroll = state.scrollCtrl;
+  const applied = state.coupons.applied;
   const choice = state.effectiveSelection;
+  const total = cartTotalText(state, state.usdSypRate, lineSums(market.cart));
   return (
     <View style={styles.fill}>
-    <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="confirm-step">
-      <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
-      <View style={styles.card}>
-        <Text style={styles.heading}>{tr('checkout_delivery_title')}</Text>
-        {address ? <Text style={styles.text}>{address.addressText}</Text> : null}
-        <Text style={styles.text}>{[state.name.trim(), state.phone.trim()].filter((part) => part !== '').join(' · ')}</Text>
-      </View>
-      <View style={styles.card}>
-        <Text style={styles.heading}>{tr('checkout_payment_title')}</Text>
-        {planned
-          ? state.planRows.map(({ storeId, position, plan }) => {
-              const group = market.cartGroups.find((g) => g.companyId === storeId);
-              const label = group ? storeLabel(group, market.cartCompanyIds) : tr('checkout_store_n', { n: position });
-              const how = plan.decision === 'cod' ? tr('checkout_pay_at_door') : (choice?.displayName ?? tr('checkout_pay_now'));
-              return <Text key={storeId} style={styles.text}>{`${label}: ${how}`}</Text>;
-            })
-          : choice ? <Text style={styles.text}>{choice.displayName}</Text> : null}
-      </View>
-      <View style={styles.card}>
-        <Text style={styles.heading}>{tr('checkout_summary_title')}</Text>
-        {market.cartCompanyIds.length > 1 ? (
-          <>
-            {market.cartGroups.map((group) => {
-              const quote = market.storeQuotes.get(group.companyId) ?? null;
-              return (
-                <View key={group.companyId} style={styles.store}>
-                  <Text style={styles.storeName}>{storeLabel(group, market.cartCompanyIds)}</Text>
-                  {quote ? (
-                    <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore />
-                  ) : (
-                    <Text style={styles.grey}>{market.storeQuoteErrors.has(group.companyId) ? tr('checkout_some_stores_failed') : tr('checkout_calculating_fee')}</Text>
-                  )}
-                </View>
-              );
-            })}
-            <FooterTotals state={state} />
-          </>
-        ) : (
-          <FooterTotals state={state} />
-        )}
-      </View>
-    </ScrollView>
-    <PlaceFooter state={state} run={run} onAddAddress={onAddAddress} />
+      <FormScrollContext.Provider value={scroll}>
+        <ScrollView
+          ref={scroll.ref as never}
+          onScroll={scroll.onScroll}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
+          scrollEventThrottle={32}
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          testID="confirm-step"
+        >
+          <CheckoutStepper step={2} onStep={(n) => state.goStep(n)} />
+          <View style={styles.inset}>
+            <AddressRow state={state} />
+          </View>
+          <View style={styles.inset}>
+            <RecipientRow state={state} />
+          </View>
+          <View style={styles.inset}>
+            <CheckoutCollapsible
+              icon="receipt"
+              title={tr('checkout_grand_total')}
+              subtitle={`${total} · ${trCount('checkout_items_n', market.cart.length, { n: market.cart.length })}`}
+              forceOpen={false}
+              testID="checkout-total-row"
+            >
+              <OrderDetails state={state} />
+            </CheckoutCollapsible>
+          </View>
+          <View style={styles.inset}>
+            <CheckoutCollapsible
+              icon="card"
+              title={tr('payment_method_select_title')}
+              subtitle={choice?.method?.name ?? tr('payment_pick')}
+              forceOpen={state.paymentError !== null || market.paymentBlockCodes.length > 0}
+              testID="checkout-payment-row"
+            >
+              <SelectorPart state={state} />
+            </CheckoutCollapsible>
+          </View>
+          <View style={styles.inset}>
+            <CheckoutCollapsible
+              icon="add"
+              title={tr('checkout_coupon_q')}
+              subtitle={applied ? tr('checkout_coupon_applied_msg', { code: applied.code }) : tr('checkout_no_coupon')}
+              forceOpen={false}
+              testID="checkout-coupon-row"
+            >
+              <CouponSection apply={(code, silent) => state.applyCouponCode(code, silent)} openPicker={() => openVouchersSheet(state)} />
+            </CheckoutCollapsible>
+          </View>
+          <LocalShippingSection state={state} />
+          <View style={styles.inset}>
+            <CheckoutTrustCard />
+          </View>
+          <OptionsSection state={state} selector={false} />
+        </ScrollView>
+      </FormScrollContext.Provider>
+      <PlaceFooter state={state} run={run} onAddAddress={onAddAddress} />
     </View>
   );
 });
@@ -74,7 +139,6 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
   const market = state.market;
   const insets = useSafeInsets();
   const minimum = minimumOrderOf(state);
-  const choice = state.effectiveSelection;
   const button = placeButton({
     hasAddress: (state.addresses?.selected ?? null) !== null,
     nameEmpty: state.name.trim() === '',
@@ -82,17 +146,13 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
     quoteReady: state.quoteReady,
     quoteLoading: market.quoteLoading,
     quoteError: market.quoteError,
-    awaitingConfirm: Boolean(choice?.method?.confirmText) && !state.methodConfirmed,
+    awaitingConfirm: state.awaitingConfirm,
     placing: state.placing,
     recovering: state.recovering,
     blockCodes: market.paymentBlockCodes,
     blockReasons: market.paymentBlockReasons,
   });
-  const press =
-    button.action === 'address' ? onAddAddress
-    : button.action === 'place' ? () => void run.placeOrder()
-    : button.action === 'retry' ? () => void state.refreshQuote()
-    : null;
+  const press = button.action === 'address' ? onAddAddress : button.action === 'place' ? () => void run.placeOrder() : button.action === 'retry' ? () => void state.refreshQuote() : null;
   return (
     <View style={[styles.footer, { paddingBottom: 8 + insets.bottom }]}>
       <MinOrderBanner rule={minimum} currency={market.cartCurrency ?? 'USD'} />
@@ -104,11 +164,11 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   footer: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  body: { paddingBottom: 24, gap: 8 },
-  card: { backgroundColor: '#FFFFFF', padding: 16, gap: 8 },
-  heading: { fontWeight: '700', fontSize: 16, color: '#222222' },
-  text: { color: '#333333', fontSize: 14 },
-  grey: { color: '#777777', fontSize: 13 },
-  store: { gap: 6, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  storeName: { fontWeight: '700', color: '#222222' },
+  body: { paddingBottom: 24, gap: 10 },
+  inset: { marginHorizontal: 12 },
+  divider: { height: 20 },
+  bigDivider: { height: 22 },
+  breakdown: { marginTop: 6 },
+  grey: { color: '#777777', fontSize: 12 },
+  red: { color: '#E44A4B', fontSize: 12 },
 });

@@ -19,7 +19,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoney, dualMoneyLineAt } from '../../../widgets/business/money_figures';
+import { dualMoney, dualMoneyLineAt } from '../../../../core/widgets/money_figures';
 
 const amountOf = (entry: JsonObject) => {
   const n = valueAt(entry, 'amount');
@@ -42,11 +42,9 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     confirm: (entry, close) =>
       close
         ? showConfirmDialog(tr('ux_checkout_cancel_saved_question'), tr('ux_checkout_cancel_saved'), { destructive: false })
-        : showConfirmDialog(
-            tr('ux_checkout_resume_question', { amount: dualMoney(amountOf(entry), textOf(entry, 'currency')), address: textOf(entry, 'address') }),
-            tr('ux_checkout_resume'),
-            { destructive: false },
-          ),
+        : showConfirmDialog(tr('ux_checkout_resume_question', { amount: dualMoney(amountOf(entry), textOf(entry, 'currency')), address: textOf(entry, 'address') }), tr('ux_checkout_resume'), {
+            destructive: false,
+          }),
     info: (key) => AppSnackbar.info(tr(key)),
     openOrder: (order) => void container.maybeFind(Navigation)?.offNamed(AppRoutes.ordersDetail, { orderId: order.id, order }),
   });
@@ -70,14 +68,22 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
         ) : null}
         {state.pendingCards.map((entry, index) => (
           <View key={textOf(entry, 'key') || String(index)} style={styles.entry} testID="pending-card-entry">
-            <Text style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">{dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}</Text>
+            <Text style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
+              {dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}
+            </Text>
             <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
               {textOf(entry, 'address')}
             </Text>
             <View style={styles.buttons}>
               <AppButton label={tr('ux_checkout_resume')} compact onPress={busy ? null : () => void recovery.recoverCard(entry, false)} testID="pending-card-resume" />
               <AppButton label={tr('ux_checkout_cancel_saved')} compact outlined onPress={busy ? null : () => void recovery.recoverCard(entry, true)} testID="pending-card-close" />
-              <AppButton label={tr('ux_checkout_shipping_help')} compact variant="secondary" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)} testID="pending-card-help" />
+              <AppButton
+                label={tr('ux_checkout_shipping_help')}
+                compact
+                variant="secondary"
+                onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)}
+                testID="pending-card-help"
+              />
             </View>
           </View>
         ))}

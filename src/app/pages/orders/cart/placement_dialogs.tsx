@@ -14,14 +14,19 @@ interface Action {
   testID: string;
 }
 
-function PlacementDialog({ title, message, actions, onClose }: { title: string; message: string; actions: Action[]; onClose: (value: boolean) => void }) {
+function PlacementDialog({ title, message, actions, icon, onClose }: { title: string; message: string; actions: Action[]; icon?: RejectionIcon; onClose: (value: boolean) => void }) {
   return (
-    <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert" testID="placement-dialog">
-      <Text style={styles.title}>{title}</Text>
+    <View style={[styles.card, styles.centred, { backgroundColor: AppColors.surface, borderRadius: 16 }]} accessibilityRole="alert" testID="placement-dialog">
+      {icon ? (
+        <Svg width={48} height={48} viewBox="0 0 24 24" testID={`placement-icon-${icon}`}>
+          <Path d={ICON_PATHS[icon]} fill={REJECTION_RED} />
+        </Svg>
+      ) : null}
+      <Text style={[styles.title, styles.centredText]}>{title}</Text>
       <ScrollView style={styles.scroll}>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, styles.centredText]}>{message}</Text>
       </ScrollView>
-      <View style={styles.actions}>
+      <View style={[styles.actions, styles.centredActions]}>
         {actions.map((action) => (
           <Pressable key={action.testID} accessibilityRole="button" style={styles.button} onPress={() => onClose(action.value)} testID={action.testID}>
             <Text style={[styles.label, { color: AppColors.primary }]}>{action.label}</Text>
@@ -32,11 +37,13 @@ function PlacementDialog({ title, message, actions, onClose }: { title: string; 
   );
 }
 
-/** A placement error with its reason lines; resolves once closed. */
-export async function showPlacementError(title: string, message: string): Promise<void> {
+/** A placement error with its reason lines, in place of any dialog already open; resolves once closed. */
+export async function showPlacementError(title: string, message: string, icon: RejectionIcon = 'error'): Promise<void> {
+  const open = dialogStore.top;
+  if (open?.kind === 'dialog') dialogStore.dismiss(open.id);
   await dialogStore.open<boolean>(
     'dialog',
-    (close) => <PlacementDialog title={title} message={message} actions={[{ label: tr('ok'), value: true, testID: 'placement-dialog-ok' }]} onClose={close} />,
+    (close) => <PlacementDialog title={title} message={message} icon={icon} actions={[{ label: tr('ok'), value: true, testID: 'placement-dialog-ok' }]} onClose={close} />,
     false,
   );
 }
@@ -49,6 +56,7 @@ export async function showPartialPlacement(message: string, goLabel: string): Pr
       <PlacementDialog
         title={tr('checkout_partial_title')}
         message={message}
+        icon="inventory"
         actions={[
           { label: tr('checkout_partial_stay'), value: false, testID: 'placement-dialog-stay' },
           { label: goLabel, value: true, testID: 'placement-dialog-go' },
@@ -70,9 +78,11 @@ const ICON_PATHS: Record<RejectionIcon, string> = {
   doNotDisturb: `${CIRCLE}m5 11H7v-2h10v2z`,
   payments: CARD,
   wallet: CARD,
+  inventory: 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z',
   offer:
     'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z',
-  locationOff: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
+  locationOff:
+    'M12 6.5c1.38 0 2.5 1.12 2.5 2.5 0 .74-.33 1.39-.83 1.85l3.63 3.63c.98-1.86 1.7-3.8 1.7-5.48 0-3.87-3.13-7-7-7-1.98 0-3.76.83-5.04 2.15l3.19 3.19c.46-.52 1.11-.84 1.85-.84zm4.37 9.6l-4.63-4.63-.11-.11L3.27 3 2 4.27l3.18 3.18C5.07 7.95 5 8.47 5 9c0 5.25 7 13 7 13s1.67-1.85 3.38-4.35L18.73 21 20 19.73l-3.63-3.63z',
   calendar: 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z',
   basket: 'M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z',
 };

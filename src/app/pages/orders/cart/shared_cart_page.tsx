@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { entryCurrency, money } from '../../../../controllers/delivery_orders/order_currency';
+import { entryCurrency, money } from '../../../../core/utils/order_currency';
 import { SharedCartState, sharedCartDeps } from '../../../../controllers/delivery_orders/shared_cart_state';
 import type { SharedCartItem } from '../../../../core/models/shared_cart';
-import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -15,6 +15,7 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { TilePhoto } from './cart_share_sheet';
 import { NotificationEmptyState } from '../../notifications/notification_empty_state';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { shellIcon } from '../../workspace/shell_icons';
@@ -32,7 +33,11 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
   const route = useRoute();
   const insets = useSafeInsets();
   const [state] = useState(
-    () => new SharedCartState(sharedCartDeps((product, qty) => quickAddToCart(product, { qty, announce: false })), tokenOf(route.args, route.params)),
+    () =>
+      new SharedCartState(
+        sharedCartDeps((product, qty) => quickAddToCart(product, { qty, announce: false })),
+        tokenOf(route.args, route.params),
+      ),
   );
   useEffect(() => {
     void state.load();
@@ -43,7 +48,7 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
     const added = await state.addAll();
     if (added === null) return;
     if (added > 0) {
-      AppSnackbar.success(tr('shared_cart_added', { n: added }), { title: tr('shared_cart_title') });
+      AppSnackbar.success(trCount('shared_cart_added', added), { title: tr('shared_cart_title') });
       goToWorkspaceTab(AppRoutes.ordersStorefronts, CustomerTab.cart);
     } else {
       AppSnackbar.error(tr('shared_cart_add_failed'), { title: tr('shared_cart_title') });
@@ -58,13 +63,7 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
       </View>
     );
   } else if (!state.showsList) {
-    body = (
-      <NotificationEmptyState
-        icon={shellIcon('bagOutlined')}
-        title={tr('shared_cart_missing_title')}
-        description={tr('shared_cart_missing_desc')}
-      />
-    );
+    body = <NotificationEmptyState icon={shellIcon('bagOutlined')} title={tr('shared_cart_missing_title')} description={tr('shared_cart_missing_desc')} />;
   } else {
     const hidden = state.cart?.hidden ?? 0;
     body = (
@@ -76,8 +75,8 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
           keyExtractor={(item, i) => `${item.product.id}:${item.variantId ?? ''}:${i}`}
           ListHeaderComponent={
             <View style={styles.header}>
-              <Text style={styles.intro}>{tr('shared_cart_intro', { n: state.items.length })}</Text>
-              {hidden > 0 ? <Text style={styles.hidden}>{tr('shared_cart_hidden', { n: hidden })}</Text> : null}
+              <Text style={styles.intro}>{trCount('shared_cart_intro', state.items.length)}</Text>
+              {hidden > 0 ? <Text style={styles.hidden}>{trCount('shared_cart_hidden', hidden)}</Text> : null}
             </View>
           }
           renderItem={({ item, index }) => <SharedRow item={item} first={index === 0} last={index === state.items.length - 1} />}
@@ -107,7 +106,7 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
       accessibilityRole="button"
       testID={`shared-cart-item ${product.id}`}
     >
-      {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" /> : <View style={styles.photo} />}
+      <TilePhoto url={product.photoUrl} fit="cover" style={styles.photo} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}

@@ -29,6 +29,9 @@ import { navigate } from '../../../../routes/route_args';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../storefront/storefront_icons';
+import { CustomerBottomNav } from '../../workspace/bottom_nav/customer_bottom_nav';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { CustomerTab, customerTabsOrdered } from '../../workspace/workspace_tabs';
 import { MerchantTile, openMerchant } from './merchant_tile';
 import { TopStoresGrid } from './top_stores_grid';
 
@@ -37,27 +40,35 @@ const LOAD_MORE_PX = 600;
 function pickScope(view: CategoryStorefrontsView): void {
   const counts = view.counts;
   const choices: Scope[] = ['', ...SCOPES.filter((scope) => (counts.get(scope) ?? 0) > 0)];
-  void dialogStore.open<Scope | null>(
-    'sheet',
-    (close) => (
-      <View testID="scope-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: 12 }}>
-        <Text style={[AppTextStyles.h4(), fontFaceOf(700), { paddingHorizontal: 20, paddingVertical: 8 }]}>{tr('stores_scope_pick')}</Text>
-        {choices.map((scope) => (
-          <Pressable key={scope || 'all'} testID={`scope-${scope || 'all'}`} accessibilityRole="radio" accessibilityState={{ checked: view.scope === scope }} onPress={() => close(scope)}
-            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}>
-            <View style={{ width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
-              {view.scope === scope ? <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} /> : null}
-            </View>
-            <Text style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: 12 }]}>{tr(scopeLabelKey(scope))}</Text>
-            <Text style={{ color: '#595959', fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ),
-    null,
-  ).then((scope) => {
-    if (scope !== null) view.setScope(scope);
-  });
+  void dialogStore
+    .open<Scope | null>(
+      'sheet',
+      (close) => (
+        <View testID="scope-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: 12 }}>
+          <Text style={[AppTextStyles.h4(), fontFaceOf(700), { paddingHorizontal: 20, paddingVertical: 8 }]}>{tr('stores_scope_pick')}</Text>
+          {choices.map((scope) => (
+            <Pressable
+              key={scope || 'all'}
+              testID={`scope-${scope || 'all'}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: view.scope === scope }}
+              onPress={() => close(scope)}
+              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
+            >
+              <View style={{ width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
+                {view.scope === scope ? <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} /> : null}
+              </View>
+              <Text style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: 12 }]}>{tr(scopeLabelKey(scope))}</Text>
+              <Text style={{ color: '#595959', fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      null,
+    )
+    .then((scope) => {
+      if (scope !== null) view.setScope(scope);
+    });
 }
 
 const Header = observer(function Header({ view }: { view: CategoryStorefrontsView }): ReactElement {
@@ -70,25 +81,65 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
   return (
     <View style={{ paddingTop: insets.top }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: s.w(12), marginTop: s.h(8), marginBottom: s.h(4) }}>
-        <Pressable testID="category-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => NavSafe.back({ fallback: AppRoutes.ordersStorefronts })}
-          style={{ width: s.w(40), height: s.w(40), borderRadius: s.w(20), backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          testID="category-back"
+          accessibilityRole="button"
+          accessibilityLabel={tr('back')}
+          onPress={() => NavSafe.back({ fallback: AppRoutes.ordersStorefronts })}
+          style={{ width: s.w(40), height: s.w(40), borderRadius: s.w(20), backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' }}
+        >
           <AppIcon name="backIos" size={s.sp(18)} color="#1C1C1C" rtl={pageIsRtl()} />
         </Pressable>
-        <Pressable testID="category-address" accessibilityRole="button" onPress={() => void openSavedAddressesSheet()} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}>
+        <Pressable
+          testID="category-address"
+          accessibilityRole="button"
+          onPress={() => void openSavedAddressesSheet()}
+          style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}
+        >
           <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</Text>
           <StorefrontIcon name="expandMore" size={s.sp(18)} color="#595959" />
         </Pressable>
         <View style={{ width: s.w(40) }} />
       </View>
-      <Pressable testID="category-search" accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch)}
-        style={{ marginHorizontal: s.w(16), marginVertical: s.h(6), paddingHorizontal: s.w(16), paddingVertical: s.h(12), borderRadius: 999, backgroundColor: AppColors.background, flexDirection: 'row', alignItems: 'center' }}>
+      <Pressable
+        testID="category-search"
+        accessibilityRole="search"
+        onPress={() => void navigate(AppRoutes.ordersSearch)}
+        style={{
+          marginHorizontal: s.w(16),
+          marginVertical: s.h(6),
+          paddingHorizontal: s.w(16),
+          paddingVertical: s.h(12),
+          borderRadius: 999,
+          backgroundColor: AppColors.background,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
         <ListingIcon name="search" size={s.sp(22)} color="#595959" />
         <Text style={[AppTextStyles.bodyMedium('#595959'), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</Text>
       </Pressable>
       {scopeStripShown(counts, view.scope) ? (
-        <View testID="scope-strip" style={{ marginHorizontal: s.w(16), marginVertical: s.h(6), paddingStart: s.w(14), paddingEnd: s.w(6), paddingVertical: s.h(6), borderRadius: 12, backgroundColor: AppColors.primarySurface, borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.25), flexDirection: 'row', alignItems: 'center' }}>
+        <View
+          testID="scope-strip"
+          style={{
+            marginHorizontal: s.w(16),
+            marginVertical: s.h(6),
+            paddingStart: s.w(14),
+            paddingEnd: s.w(6),
+            paddingVertical: s.h(6),
+            borderRadius: 12,
+            backgroundColor: AppColors.primarySurface,
+            borderWidth: 1,
+            borderColor: withOpacity(AppColors.primary, 0.25),
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
           <StorefrontIcon name="store" size={s.sp(18)} color={AppColors.primary} />
-          <Text numberOfLines={2} style={[AppTextStyles.bodySmall('#1C1C1C'), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>{tr('stores_scope_note', { scope: tr(scopeLabelKey(view.scope)), n: String(scopeCount) })}</Text>
+          <Text numberOfLines={2} style={[AppTextStyles.bodySmall('#1C1C1C'), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>
+            {tr('stores_scope_note', { scope: tr(scopeLabelKey(view.scope)), n: String(scopeCount) })}
+          </Text>
           <Pressable testID="scope-switch" accessibilityRole="button" onPress={() => pickScope(view)} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
             <StorefrontIcon name="swap" size={16} color={AppColors.primary} />
             <Text style={[AppTextStyles.bodySmall(AppColors.primary), { marginStart: 4 }]}>{tr('stores_scope_switch')}</Text>
@@ -107,20 +158,48 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           <Text style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('section_top_rated_restaurants_title')}</Text>
           <Text style={[AppTextStyles.caption('#595959'), { marginTop: 2 }]}>{tr('section_top_rated_restaurants_subtitle')}</Text>
           <View style={{ marginTop: s.h(12), gap: s.h(8) }}>
-            {view.topRated.map((store) => <MerchantTile key={store.companyId} store={store} compact />)}
+            {view.topRated.map((store) => (
+              <MerchantTile key={store.companyId} store={store} compact />
+            ))}
           </View>
         </View>
       ) : null}
       {view.chips.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-chips" contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(4) }} style={{ height: s.w(64) + s.h(28), flexGrow: 0 }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="category-chips"
+          contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(4) }}
+          style={{ height: s.w(64) + s.h(28), flexGrow: 0 }}
+        >
           {view.chips.map((chip) => {
             const on = chip.key === view.activeChipKey;
             return (
-              <Pressable key={chip.key} testID={`chip-${chip.key}`} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => view.tapChip(chip.key)} style={{ width: s.w(76), alignItems: 'center' }}>
-                <View style={{ width: s.w(64), height: s.w(64), borderRadius: s.w(32), backgroundColor: AppColors.background, borderWidth: 2, borderColor: on ? '#000000' : 'transparent', alignItems: 'center', justifyContent: 'center' }}>
+              <Pressable
+                key={chip.key}
+                testID={`chip-${chip.key}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => view.tapChip(chip.key)}
+                style={{ width: s.w(76), alignItems: 'center' }}
+              >
+                <View
+                  style={{
+                    width: s.w(64),
+                    height: s.w(64),
+                    borderRadius: s.w(32),
+                    backgroundColor: AppColors.background,
+                    borderWidth: 2,
+                    borderColor: on ? '#000000' : 'transparent',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <Text style={{ fontSize: s.sp(32) }}>{chip.emoji}</Text>
                 </View>
-                <Text numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : '#595959'), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>{tr(chip.key)}</Text>
+                <Text numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : '#595959'), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
+                  {tr(chip.key)}
+                </Text>
               </Pressable>
             );
           })}
@@ -144,6 +223,10 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
   const insets = useSafeInsets();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
   const [view] = useState(() => new CategoryStorefrontsView(routeInputs(route), controller));
+  const [tabKeys] = useState(() => {
+    const keys = customerTabsOrdered();
+    return keys.length > 0 ? keys : [CustomerTab.home];
+  });
   useEffect(() => {
     view.start();
     return () => view.close();
@@ -161,11 +244,21 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
 
   const loadError = <AppErrorWidget message={error} onRetry={view.retry} retrying={controller.storefrontsLoading || controller.storefrontsLoadingMore} />;
   const body = (): ReactElement => {
-    if (controller.storefrontsLoading && shown.length === 0) return <View style={{ paddingVertical: s.h(60) }}><AppLoading size={64} /></View>;
+    if (controller.storefrontsLoading && shown.length === 0)
+      return (
+        <View style={{ paddingVertical: s.h(60) }}>
+          <AppLoading size={64} />
+        </View>
+      );
     if (shown.length === 0 && error !== '') return loadError;
     const action = view.hasAnyFilterActive ? { actionLabel: tr('reset_filters'), onAction: view.clearFilters } : {};
     return shown.length > 0 ? (
-      <AppEmptyState icon={(size, color) => <StorefrontIcon name="filterOff" size={size} color={color} />} title={tr('no_storefronts_filtered_title')} subtitle={tr('no_storefronts_filtered_hint')} {...action} />
+      <AppEmptyState
+        icon={(size, color) => <StorefrontIcon name="filterOff" size={size} color={color} />}
+        title={tr('no_storefronts_filtered_title')}
+        subtitle={tr('no_storefronts_filtered_hint')}
+        {...action}
+      />
     ) : (
       <AppEmptyState icon={(size, color) => <StorefrontIcon name="storeOutlined" size={size} color={color} />} title={tr('no_storefronts_title')} subtitle={tr('no_storefronts_hint')} {...action} />
     );
@@ -202,7 +295,11 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
       case 'footer':
         return (
           <View style={{ paddingBottom: s.h(24) + insets.bottom }}>
-            {controller.storefrontsLoadingMore ? <View style={{ paddingVertical: s.h(16) }}><AppSpinner /></View> : null}
+            {controller.storefrontsLoadingMore ? (
+              <View style={{ paddingVertical: s.h(16) }}>
+                <AppSpinner />
+              </View>
+            ) : null}
             {shown.length > 0 && error !== '' ? loadError : null}
           </View>
         );
@@ -225,6 +322,12 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
         onRefresh={() => void view.refresh()}
         refreshing={false}
       />
+      <CustomerBottomNav tabKeys={tabKeys} current={0} onTap={openTab} onReselect={openTab} />
     </View>
   );
 });
+
+/** The customer bar under the page, on its home tab: a tap leads back to that tab of the workspace. */
+function openTab(index: number): void {
+  goToWorkspaceTab(AppRoutes.ordersStorefronts, index);
+}

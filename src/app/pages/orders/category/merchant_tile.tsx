@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { tileRating } from '../../../../controllers/storefront_pages/category_storefronts_view';
 import { compactCount } from '../../../../controllers/storefront_pages/storefront_rules';
 import type { Storefront } from '../../../../core/models/storefront';
@@ -43,10 +43,16 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
   const name = store.nameAr && store.nameAr !== '' ? store.nameAr : store.name;
   const pills = store.hasOffers || closedApproved || store.deliversToYou === false;
   return (
-    <Pressable testID={`merchant-tile-${store.companyId}`} accessibilityRole="button" onPress={() => openMerchant(store)}
-      style={{ backgroundColor: AppColors.surface, borderRadius: s.r(16), padding: compact ? s.w(8) : s.w(10), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)', flexDirection: 'row', alignItems: 'center' }}>
+    <Pressable
+      testID={`merchant-tile-${store.companyId}`}
+      accessibilityRole="button"
+      onPress={() => openMerchant(store)}
+      style={{ backgroundColor: AppColors.surface, borderRadius: s.r(16), padding: compact ? s.w(8) : s.w(10), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)', flexDirection: 'row', alignItems: 'center' }}
+    >
       <View style={{ flex: 1, opacity: closedApproved ? 0.55 : 1, paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{name}</Text>
+        <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
+          {name}
+        </Text>
         <View style={{ height: s.h(6) }} />
         {!hub ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: s.h(4) }}>
@@ -65,9 +71,7 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
         ) : null}
         {pills ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: s.h(6) }}>
-            {closedApproved ? (
-              <StatusPill color="#E8A33D" text={store.nextOpenAt ? tr('merchant_tile_closed_opens_at', { time: Formatters.time(store.nextOpenAt) }) : tr('closed')} />
-            ) : null}
+            {closedApproved ? <StatusPill color="#E8A33D" text={store.nextOpenAt ? tr('merchant_tile_closed_opens_at', { time: Formatters.time(store.nextOpenAt) }) : tr('closed')} /> : null}
             {store.deliversToYou === false ? <StatusPill color="#595959" text={tr('merchant_tile_out_of_range')} /> : null}
             {store.hasOffers ? (
               <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E44A4B' }}>
@@ -87,8 +91,24 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
           </View>
         )}
         {!store.isCurrentlyOpen && !store.isUnclaimed ? <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity('#000000', 0.45) }} /> : null}
-        <Pressable testID={`merchant-heart-${store.companyId}`} accessibilityRole="button" accessibilityLabel={tr(favorite ? 'favorite_remove' : 'favorite_add')} onPress={() => void favorites?.toggle(store.companyId)}
-          style={{ position: 'absolute', left: s.w(4), top: s.h(4), width: s.w(26), height: s.w(26), borderRadius: 13, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', boxShadow: '0px 1px 2px rgba(0,0,0,0.15)' }}>
+        <Pressable
+          testID={`merchant-heart-${store.companyId}`}
+          accessibilityRole="button"
+          accessibilityLabel={tr(favorite ? 'favorite_remove' : 'favorite_add')}
+          onPress={() => void favorites?.toggle(store.companyId)}
+          style={{
+            position: 'absolute',
+            left: s.w(4),
+            top: s.h(4),
+            width: s.w(26),
+            height: s.w(26),
+            borderRadius: 13,
+            backgroundColor: '#FFFFFF',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0px 1px 2px rgba(0,0,0,0.15)',
+          }}
+        >
           <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={s.sp(14)} color={favorite ? AppColors.primary : '#1C1C1C'} />
         </Pressable>
       </View>

@@ -33,12 +33,7 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
   const expiry = couponExpiry(coupon);
   const chip = expiry?.soon ? AMBER : GREY;
   return (
-    <AppCard
-      padding={s.w(14)}
-      onPress={dimmed ? undefined : onPress}
-      border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined}
-      testID={`coupon-card-${coupon.code}`}
-    >
+    <AppCard padding={s.w(14)} onPress={dimmed ? undefined : onPress} border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined} testID={`coupon-card-${coupon.code}`}>
       <View style={{ opacity: dimmed ? 0.45 : 1, gap: s.h(8) }}>
         <View style={styles.row}>
           <Text style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</Text>

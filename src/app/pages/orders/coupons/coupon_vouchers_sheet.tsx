@@ -21,11 +21,7 @@ export type ApplyCoupon = (code: string, silent: boolean) => Promise<boolean>;
 /** The checkout's voucher picker over the current wallet; closes once a picked coupon is applied. */
 export const CouponVouchersSheet = {
   show(storeId: number | null, apply: ApplyCoupon, basket: number): Promise<void> {
-    return dialogStore.open<undefined>(
-      'sheet',
-      (close) => <VouchersSheet storeId={storeId} apply={apply} basket={basket} onClose={() => close(undefined)} />,
-      undefined,
-    );
+    return dialogStore.open<undefined>('sheet', (close) => <VouchersSheet storeId={storeId} apply={apply} basket={basket} onClose={() => close(undefined)} />, undefined);
   },
 };
 
@@ -58,7 +54,10 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
     );
   }
   return (
-    <View style={[styles.panel, { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.75, paddingBottom: insets.bottom, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]} testID="coupon-vouchers-sheet">
+    <View
+      style={[styles.panel, { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.75, paddingBottom: insets.bottom, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]}
+      testID="coupon-vouchers-sheet"
+    >
       <View style={[styles.handle, { marginTop: s.h(8) }]} />
       <Text style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</Text>
       {body}

@@ -9,7 +9,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { StorefrontIcon } from '../storefront/storefront_icons';
 import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 // Not a React hook despite its name: an action run on a tap.
@@ -48,7 +48,7 @@ export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
   let body: ReactElement;
   if (coupons.wallet.length === 0 && coupons.walletLoading) body = <AppLoading />;
   else if (coupons.wallet.length === 0) {
-    body = <AppEmptyState icon={pickerIcon('store')} title={tr('coupons_empty_title')} subtitle={tr('coupons_empty_subtitle')} />;
+    body = <AppEmptyState icon={(size, color) => <StorefrontIcon name="offer" size={size} color={color} />} title={tr('coupons_empty_title')} subtitle={tr('coupons_empty_subtitle')} />;
   } else {
     body = (
       <FlatList
@@ -56,9 +56,7 @@ export const MyCouponsPage = observer(function MyCouponsPage(): ReactElement {
         keyExtractor={(coupon) => coupon.code}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void coupons.fetchWallet().catch(() => undefined)} />}
-        renderItem={({ item }) => (
-          <CouponCard coupon={item} highlighted={item.code === highlighted} onUseNow={item.isExpired ? undefined : () => couponNow(item)} />
-        )}
+        renderItem={({ item }) => <CouponCard coupon={item} highlighted={item.code === highlighted} onUseNow={item.isExpired ? undefined : () => couponNow(item)} />}
       />
     );
   }

@@ -6,7 +6,7 @@ import { CrossCityController, defaultWalletGate } from '../../../../controllers/
 import { CrossCityCheckout } from '../../../../controllers/cross_city/cross_city_checkout';
 import { nameArOf, PAYMENT_METHODS, quoteFigures, type CrossCityPayment } from '../../../../controllers/cross_city/cross_city_records';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -156,7 +156,11 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
                   onPress={() => c.setPaymentMethod(method)}
-                  style={[styles.row, local.tile, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border }]}
+                  style={[
+                    styles.row,
+                    local.tile,
+                    { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border },
+                  ]}
                   testID={`cross-city-pay-${method}`}
                 >
                   <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</Text>

@@ -9,11 +9,11 @@ import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { AccountIcon } from '../../merchant/account/account_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { ChilledPill, crossCityStyles as styles } from './cross_city_parts';
+import { ChilledMark, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */
 export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): ReactElement {
@@ -41,7 +41,7 @@ export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): 
   } else {
     body = (
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 }} refreshControl={refresh} testID="cross-city-my-orders-empty">
-        <PickerIcon name="searchOff" size={s.w(56)} color={AppColors.primary} />
+        <AccountIcon name="globeOff" size={s.w(56)} color={AppColors.primary} />
         <Text style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(10) }]}>{tr('cross_city_my_orders_empty')}</Text>
       </ScrollView>
     );
@@ -64,7 +64,7 @@ function OrderRow({ order }: { order: CrossCityOrderView }): ReactElement {
             <Text style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</Text>
             <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</Text>
           </View>
-          {order.chilled ? <ChilledPill /> : null}
+          {order.chilled ? <ChilledMark /> : null}
           <Text style={[styles.primary, { fontSize: s.sp(13) }]}>{tr(`order_status_${order.status}`)}</Text>
         </View>
       </AppCard>

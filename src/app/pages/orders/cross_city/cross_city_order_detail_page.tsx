@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { orderIdArgument, orderView } from '../../../../controllers/cross_city/cross_city_records';
 import { CrossCityDetailPoll } from '../../../../controllers/cross_city/cross_city_tracking';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';
@@ -13,7 +13,7 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useScale } from '../../../../platform/screen_scale';
 import type { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
+import { ChilledMark, ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/detail": one order's status, lane and payment, reloaded until it settles. */
 export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPage(): ReactElement {
@@ -54,6 +54,7 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
                 <Text style={[styles.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
                   {order.code}
                 </Text>
+                {order.chilled ? <ChilledMark /> : null}
                 {order.chilled ? <ChilledPill /> : null}
               </View>
               <Text style={[styles.primary, { fontSize: s.sp(15), marginTop: s.h(6) }]} testID="cross-city-order-status">

@@ -6,15 +6,16 @@ import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
-import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { useScale } from '../../../../platform/screen_scale';
+import { AccountIcon } from '../../merchant/account/account_icons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 /** "From @origin to @target", with an optional text button at its end. */
 export function LaneStrip({ origin, target, action, onAction, testID }: { origin: string; target: string; action?: string; onAction?: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
     <View style={[styles.row, styles.lane, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(8) }]} testID={testID}>
-      <PickerIcon name="map" size={s.w(20)} color={AppColors.primary} />
+      <AccountIcon name="globe" size={s.w(20)} color={AppColors.primary} />
       <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
         {tr('cross_city_lane_summary', { origin, target })}
       </Text>
@@ -39,6 +40,14 @@ export function SectionCard({ title, children, testID }: { title?: string; child
 }
 
 /** The chilled mark of a cold-handled order. */
+const CHILL_BLUE = '#1E88E5';
+
+/** The blue snowflake of a chilled order. */
+export function ChilledMark(): ReactElement {
+  const s = useScale();
+  return <AppIcon name="acUnit" size={s.sp(16)} color={CHILL_BLUE} testID="cross-city-chilled-mark" />;
+}
+
 export function ChilledPill(): ReactElement {
   const s = useScale();
   return (

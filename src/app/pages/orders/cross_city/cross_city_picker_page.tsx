@@ -7,6 +7,7 @@ import { displayCity, sameCityPicked } from '../../../../controllers/cross_city/
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useScale } from '../../../../platform/screen_scale';
@@ -42,14 +43,11 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
         />
         {same ? (
           <View style={[styles.row, local.notice, { padding: s.w(12), borderRadius: s.r(10), gap: s.w(8) }]} testID="cross-city-same-city">
+            <AppIcon name="infoOutlined" size={s.w(18)} color="#8A5A00" />
             <Text style={[styles.grow, { fontSize: s.sp(13), color: '#8A5A00' }]}>{tr('cross_city_same_city_hint')}</Text>
           </View>
         ) : null}
-        <AppButton
-          label={tr('cross_city_continue')}
-          onPress={ready ? () => void navigate(AppRoutes.ordersCrossCityStorefronts) : null}
-          testID="cross-city-continue"
-        />
+        <AppButton label={tr('cross_city_continue')} onPress={ready ? () => void navigate(AppRoutes.ordersCrossCityStorefronts) : null} testID="cross-city-continue" />
       </ScrollView>
     </View>
   );

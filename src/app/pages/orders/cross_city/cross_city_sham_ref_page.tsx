@@ -12,7 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
-import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
@@ -62,7 +62,7 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14) }} keyboardShouldPersistTaps="handled">
         {awaiting ? (
           <View style={{ alignItems: 'center', gap: s.h(10), paddingTop: s.h(24) }} testID="cross-city-sham-awaiting">
-            <PickerIcon name="checkCircle" size={s.w(56)} color={AppColors.primary} />
+            <AppIcon name="hourglass" size={s.w(56)} color={AppColors.primary} />
             <Text style={[styles.strong, styles.centred, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</Text>
             <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</Text>
             <AppButton label={tr('cross_city_track_order')} onPress={track} testID="cross-city-track-order" />

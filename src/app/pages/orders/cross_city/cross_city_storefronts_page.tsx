@@ -105,7 +105,13 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
         />
       </View>
       {categories.length > 0 ? (
-        <ScrollView key={`cross-city-cats-${categories.length}`} horizontal showsHorizontalScrollIndicator={false} style={local.tabs} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(4) }}>
+        <ScrollView
+          key={`cross-city-cats-${categories.length}`}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={local.tabs}
+          contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(4) }}
+        >
           {[tr('cross_city_chip_all'), ...categories.map((category) => category.nameAr)].map((label, index) => (
             <Pressable
               key={index}

@@ -19,9 +19,7 @@ export function AcceptCountdown({ deadline }: { deadline: Date }): ReactElement 
   const colour = left.passed || left.urgent ? RED : AMBER;
   return (
     <View style={[styles.box, { backgroundColor: `${colour}1A` }]} testID="merchant-accept-countdown">
-      <Text style={[AppTextStyles.label(colour), styles.bold]}>
-        {left.passed ? tr('merchant_accept_deadline_passed') : `${tr('merchant_accept_countdown')} ${left.clock}`}
-      </Text>
+      <Text style={[AppTextStyles.label(colour), styles.bold]}>{left.passed ? tr('merchant_accept_deadline_passed') : `${tr('merchant_accept_countdown')} ${left.clock}`}</Text>
     </View>
   );
 }

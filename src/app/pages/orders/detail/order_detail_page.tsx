@@ -6,10 +6,22 @@ import { DealOrderCard } from '../../deals/deal_order_card';
 import { OrderReviewCard } from './order_review_card';
 import { ReportIssueEntry } from './report_issue_sheet';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
-import { isTrackingCode, localTimelineStage, orderAmounts, bannerTone, isClosed, removedLines, storeSections, statusKey } from '../../../../controllers/order_detail/order_detail_rules';
+import { money } from '../../../../core/utils/order_currency';
+import {
+  isTrackingCode,
+  localTimelineStage,
+  orderAmounts,
+  bannerTone,
+  isClosed,
+  paymentNoteKey,
+  prepEstimate,
+  removedLines,
+  storeSections,
+  statusKey,
+} from '../../../../controllers/order_detail/order_detail_rules';
 import { controllerOrderSource, OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import type { OrderTimelineEvent } from '../../../../core/models/merchant_business';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -26,16 +38,25 @@ import '../../../../routes/link_route_args';
 import { AcceptCountdown } from './accept_countdown';
 import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
 import { OrderTrackingMap } from './order_tracking_map';
+import { PrepMinutesSheet } from './prep_minutes_sheet';
 import { OrderPaymentCards } from './order_payment_cards';
 import { OrderTimelineSheet } from './order_timeline_sheet';
 import { StoreOrderCards } from './store_order_cards';
+import { RefundRow } from '../../../widgets/payments/refund_row';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
+import { openProductById } from '../../../../core/services/links/open_product';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { storeShelfOpens } from '../../../../core/services/site_config_service';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { WhereIsMyOrderIcon, WhereIsMyOrderSheet } from '../widgets/where_is_my_order_sheet';
 
 const GREEN = '#1B8A4B';
+const THUMB = 88;
 const RED = '#C62828';
 
 function argsMap(args: unknown): Record<string, unknown> {
@@ -58,11 +79,17 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
   const [whereOpen, setWhereOpen] = useState(false);
 
   useEffect(() => {
+    // The store-chat offer after a cash order starts before the first refresh.
+    void state.offerStoreChat(() => askOpenStoreChat(state.order?.publicCode ?? ''));
     void state.start();
     return () => state.close();
   }, [state]);
 
   const order = state.order;
+  // Only the order's owner may cancel: a signed-out viewer signs in first.
+  const askCancel = async () => {
+    if (await ensureLoggedIn('login_required_reason_cancel_order')) setSheet('individual');
+  };
   let body: ReactElement;
   if (order === null) {
     body = state.error === null ? <AppLoading size={64} /> : <AppErrorWidget message={state.error} onRetry={() => void state.retry()} />;
@@ -72,50 +99,49 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         {state.error !== null ? <StaleNotice state={state} /> : null}
         {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
         <StatusBanner state={state} order={order} />
-        {!isClosed(order.status) && order.pickupLat !== 0 && order.pickupLng !== 0 && order.customerLat !== 0 && order.customerLng !== 0 ? (
-          <OrderTrackingMap state={state} order={order} />
-        ) : null}
+        {!isClosed(order.status) && order.pickupLat !== 0 && order.pickupLng !== 0 && order.customerLat !== 0 && order.customerLng !== 0 ? <OrderTrackingMap state={state} order={order} /> : null}
         {!isClosed(order.status) ? <ProgressCard state={state} order={order} /> : null}
         {!isClosed(order.status) && state.shipmentRoute !== null && !state.shipmentRoute.isEmpty ? <ShipmentRouteCard route={state.shipmentRoute} /> : null}
         <AddressesCard order={order} />
         <AmountsCard order={order} storeView={state.isMyStoreOrder} />
+        {order.refund ? (
+          <Card title={tr('order_refund_title')} testID="order-refund">
+            <RefundRow refund={order.refund} />
+          </Card>
+        ) : null}
         <OrderPaymentCards state={state} order={order} />
         <DealCard state={state} order={order} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
         {state.role === 'customer' && order.status === 'delivered' && order.merchantCompanyId !== null ? <OrderReviewCard order={order} /> : null}
         {state.role === 'customer' ? <ReportIssueEntry order={order} onReported={() => void state.refresh(true)} /> : null}
+        {state.isMyStoreOrder && !order.isTerminal ? <BuyerContactCard state={state} order={order} onCancel={() => setSheet('merchant')} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
         {storeSections(order, state.isMyStoreOrder).unavailable ? <UnavailableItemsCard state={state} order={order} /> : null}
         <StoreOrderCards key={`store-${order.id}`} state={state} order={order} />
-        {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
-        <TimelineCard order={order} onOpen={isTrackingCode(order.publicTrackingToken) ? () => setTimelineOpen(true) : null} />
-        {state.role === 'customer' && order.status === 'pending_dispatch' && !order.fromSupplier && order.cargoTrackingNumber === null ? (
-          <ActionButton
-            label={tr('order_received_btn')}
-            busy={state.busy}
-            testID="order-received"
-            onPress={async () => {
-              const result = await state.confirmReceived();
-              if (result?.ok) AppSnackbar.success(tr('order_received_done'));
-              else if (result) AppSnackbar.error(result.message || tr('order_action_failed'));
-            }}
-          />
-        ) : null}
+        {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} order={order} /> : null}
+        {state.role === 'customer' && order.ownCourier !== null ? <OwnCourierCard state={state} order={order} /> : null}
+        {state.merchantTimeline !== null && state.merchantTimeline.length > 0 ? (
+          <ServerTimelineCard events={state.merchantTimeline} />
+        ) : (
+          <TimelineCard order={order} onOpen={isTrackingCode(order.publicTrackingToken) ? () => setTimelineOpen(true) : null} />
+        )}
         {state.role === 'customer' && order.isTerminal && order.cartItems.length > 0 ? (
           <ActionButton
-            label={tr('order_reorder_btn')}
+            label={tr('reorder_cta')}
             busy={state.busy}
             testID="order-reorder"
             onPress={async () => {
-              if ((await state.reorder()) !== null) void navigation.toNamed(AppRoutes.ordersCart);
+              const storeId = await state.reorder();
+              if (storeId === null) return;
+              // The refilled cart's store when its pages are open to all, else the cart tab.
+              if (storeShelfOpens(order.merchantName)) void navigation.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
+              else goToWorkspaceTab(AppRoutes.ordersStorefronts, 3);
             }}
           />
         ) : null}
-        {state.role === 'customer' ? (
-          <SupportCard onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })} />
-        ) : null}
+        {state.role === 'customer' ? <SupportCard onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })} /> : null}
         {state.canCancel ? (
-          <Pressable accessibilityRole="button" onPress={() => setSheet('individual')} style={styles.cancelButton} testID="order-cancel">
+          <Pressable accessibilityRole="button" onPress={() => void askCancel()} style={styles.cancelButton} testID="order-cancel">
             <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('cancel_order')}</Text>
           </Pressable>
         ) : null}
@@ -136,6 +162,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
                 </Pressable>
               ) : null}
               {isTrackingCode(order.publicTrackingToken) ? <ShareActionButton path={`/o/${order.publicTrackingToken}`} /> : null}
+              <RefreshAction state={state} />
             </View>
           ) : undefined
         }
@@ -151,7 +178,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
             if (isTrackingCode(order.publicTrackingToken)) setTimelineOpen(true);
           }}
           onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })}
-          onCancel={() => setSheet('individual')}
+          onCancel={() => void askCancel()}
         />
       ) : null}
       {timelineOpen && order !== null ? (
@@ -203,7 +230,7 @@ function PlacedBanner({ order }: { order: DeliveryOrder }): ReactElement {
 
 /** The order's status as the viewer reads it: the server's Arabic wording for the shopper in Arabic. */
 function statusLabel(state: OrderDetailState, order: DeliveryOrder): string {
-  return state.role !== 'merchant' && state.statusLabelAr !== null && currentLang() === 'ar' ? state.statusLabelAr : tr(statusKey(order.status, state.role));
+  return state.role !== 'merchant' && state.statusLabelAr !== null && currentLang() === 'ar' ? state.statusLabelAr : tr(statusKey(order.status, state.role, order.merchantPrepStatus));
 }
 
 const StatusBanner = observer(function StatusBanner({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
@@ -218,14 +245,25 @@ const StatusBanner = observer(function StatusBanner({ state, order }: { state: O
       <Text style={[AppTextStyles.bodySmall('#FFFFFF'), styles.ltr]} testID="order-code">
         {order.publicCode}
       </Text>
+      {state.role === 'merchant' && order.isWholesaleOrder ? (
+        <View style={styles.pill} testID="order-wholesale-pill">
+          <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{tr('merchant_orders_badge_wholesale')}</Text>
+        </View>
+      ) : null}
     </View>
   );
 });
 
 const ProgressCard = observer(function ProgressCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
+  const estimate = prepEstimate(order);
   return (
     <View style={[styles.card, styles.surface]} testID="order-progress">
       <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} stage={state.statusStage} />
+      {estimate ? (
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)} testID="order-prep-estimate">
+          {estimate.readyAt ? tr('order_prep_estimate_at', { minutes: String(estimate.minutes), time: hhmm(estimate.readyAt) }) : tr('order_prep_estimate', { minutes: String(estimate.minutes) })}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -264,7 +302,7 @@ function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement {
 function DealCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
   const info = DealOrderInfo.fromMetadata(order.metadata);
   if (!info) return null;
-  return <DealOrderCard info={info} goodsValue={order.orderValueSyp} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => void state.refresh()} />;
+  return <DealOrderCard info={info} goodsValue={order.orderValueSyp} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => state.refresh()} />;
 }
 
 function AmountsCard({ order, storeView }: { order: DeliveryOrder; storeView: boolean }): ReactElement {
@@ -278,23 +316,33 @@ function AmountsCard({ order, storeView }: { order: DeliveryOrder; storeView: bo
       {a.discount > 0 ? <AmountRow label={tr('order_amount_discount')} value={`-${m(a.discount)}`} /> : null}
       {a.storeFunded > 0 ? <AmountRow label={tr('order_amount_store_campaign')} value={m(a.storeFunded)} /> : null}
       <AmountRow label={tr('order_amount_total')} value={m(a.total)} bold testID="order-total" />
+      <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="order-payment-note">
+        {tr(paymentNoteKey(order.paymentMethod))}
+      </Text>
     </Card>
   );
 }
 
 function LinesCard({ order }: { order: DeliveryOrder }): ReactElement {
+  const storeId = order.merchantCompanyId;
   return (
     <Card title={tr('order_items_title')} testID="order-lines">
       {order.cartItems.map((line, index) => {
         const sub = [line.variantText, line.customizationSummary].filter((part): part is string => !!part).join(' · ');
+        // A line opens its product only when both the store and the product are known.
+        const openable = storeId !== null && line.productId > 0;
+        const open = () => {
+          if (openable) void openProductById(storeId, line.productId);
+        };
         return (
-          <View key={`${line.productId}-${index}`} style={styles.row} testID="order-line">
+          <Pressable key={`${line.productId}-${index}`} accessibilityRole={openable ? 'button' : undefined} disabled={!openable} onPress={open} style={styles.row} testID="order-line">
+            <ProductThumb url={line.photoUrl} size={THUMB} />
             <View style={styles.grow}>
               <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{`${line.titleName} ${tr('order_item_qty', { qty: String(line.qty) })}`}</Text>
               {sub !== '' ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{sub}</Text> : null}
+              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{money(line.lineTotalSyp, { currency: order.currency })}</Text>
             </View>
-            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{money(line.lineTotalSyp, { currency: order.currency })}</Text>
-          </View>
+          </Pressable>
         );
       })}
       {removedLines(order).map((line, index) => (
@@ -371,9 +419,7 @@ function TimelineCard({ order, onOpen }: { order: DeliveryOrder; onOpen: (() => 
         return (
           <View key={key} style={styles.row} testID={reached ? 'timeline-stage-reached' : 'timeline-stage'}>
             <View style={[styles.dot, { backgroundColor: reached ? AppColors.primary : '#E0E0E0' }]} />
-            <Text style={[AppTextStyles.bodySmall(reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow, index === current ? styles.bold : null]}>
-              {tr(key)}
-            </Text>
+            <Text style={[AppTextStyles.bodySmall(reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow, index === current ? styles.bold : null]}>{tr(key)}</Text>
             {time !== '' ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.ltr]}>{time}</Text> : null}
           </View>
         );
@@ -383,6 +429,7 @@ function TimelineCard({ order, onOpen }: { order: DeliveryOrder; onOpen: (() => 
 }
 
 const StoreCards = observer(function StoreCards({ state, order, onReject }: { state: OrderDetailState; order: DeliveryOrder; onReject: () => void }): ReactElement | null {
+  const [picking, setPicking] = useState(false);
   const sections = storeSections(order, state.isMyStoreOrder);
   if (sections.accept) {
     return (
@@ -407,8 +454,14 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   }
   if (!sections.prep || order.isTerminal) return null;
   const prep = order.merchantPrepStatus;
+  const startPreparing = async (minutes: number | null) => {
+    setPicking(false);
+    if (minutes === null) return;
+    if (!(await state.markPrep('preparing', minutes === 0 ? null : minutes))) AppSnackbar.error(tr('merchant_prep_error_generic'));
+  };
   return (
     <Card title={tr('merchant_prep_title')} testID="merchant-prep-card">
+      {picking ? <PrepMinutesSheet onDone={(minutes) => void startPreparing(minutes)} /> : null}
       {prep === 'ready' ? <Text style={AppTextStyles.bodySmall(GREEN)}>{tr('merchant_prep_ready_done')}</Text> : null}
       {order.cargoTrackingNumber !== null ? (
         <Pressable accessibilityRole="link" onPress={() => void state.openShipmentTracking()} testID="merchant-shipment-link">
@@ -416,10 +469,17 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
         </Pressable>
       ) : null}
       {order.merchantCanActOnPrep && prep !== 'preparing' && prep !== 'ready' ? (
-        <ActionButton label={tr('merchant_prep_start_btn')} busy={state.busy} testID="merchant-preparing" onPress={() => void state.markPrep('preparing')} />
+        <ActionButton label={tr('merchant_prep_start_btn')} busy={state.busy} testID="merchant-preparing" onPress={() => setPicking(true)} />
       ) : null}
       {order.merchantCanActOnPrep && prep !== 'ready' ? (
-        <ActionButton label={tr('merchant_prep_ready_btn')} busy={state.busy} testID="merchant-ready" onPress={() => void state.markPrep('ready')} />
+        <ActionButton
+          label={tr('merchant_prep_ready_btn')}
+          busy={state.busy}
+          testID="merchant-ready"
+          onPress={async () => {
+            if (!(await state.markPrep('ready'))) AppSnackbar.error(tr('merchant_prep_error_generic'));
+          }}
+        />
       ) : null}
       {sections.contact && order.merchantCanActOnPrep ? (
         <Pressable accessibilityRole="button" disabled={state.busy} onPress={onReject} style={styles.outlined} testID="merchant-cancel">
@@ -430,15 +490,156 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   );
 });
 
-const StoreWhatsappCard = observer(function StoreWhatsappCard({ state }: { state: OrderDetailState }): ReactElement | null {
+/** Asked once after a cash order: the shopper may open the store's chat to agree on the delivery. */
+function askOpenStoreChat(code: string): Promise<boolean> {
+  return dialogStore.open<boolean>(
+    'sheet',
+    (close) => (
+      <View style={styles.offer} testID="store-chat-offer">
+        <Text style={styles.offerCheck}>✓</Text>
+        <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.center]}>{tr('order_sent_title')}</Text>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.center]}>{tr('order_sent_body', { code })}</Text>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.center]}>{tr('order_sent_chat_hint')}</Text>
+        <Pressable accessibilityRole="button" onPress={() => close(true)} style={[styles.button, styles.whatsapp]} testID="store-chat-offer-open">
+          <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('open_store_whatsapp')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.button} testID="store-chat-offer-later">
+          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('later')}</Text>
+        </Pressable>
+      </View>
+    ),
+    false,
+  );
+}
+
+/** The store's chat, and for an order the store brings itself the shopper's "I received it". */
+const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
   useEffect(() => {
     void state.lookUpStoreWhatsapp();
   }, [state]);
-  if (state.storeWhatsapp === null) return null;
+  const canConfirm = order.status === 'pending_dispatch' && !order.fromSupplier && order.cargoTrackingNumber === null;
+  if (state.storeWhatsapp === null && !canConfirm) return null;
+  const confirm = async () => {
+    const result = await state.confirmReceived(() =>
+      showConfirmDialog(tr('order_received_confirm'), tr('order_received_btn'), { title: tr('order_received_btn'), cancelText: tr('order_received_back'), destructive: false }),
+    );
+    if (result?.ok) AppSnackbar.success(tr('order_received_done'));
+    else if (result) AppSnackbar.error(result.message || tr('order_action_failed'));
+  };
+  const open = async () => {
+    if (!(await state.openStoreWhatsapp())) AppSnackbar.error(tr('wa_open_failed'));
+  };
   return (
-    <Pressable accessibilityRole="button" onPress={() => void state.openStoreWhatsapp()} style={[styles.button, styles.whatsapp]} testID="order-store-whatsapp">
-      <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('order_store_whatsapp')}</Text>
+    <View style={[styles.card, styles.surface]} testID="order-store-card">
+      {state.storeWhatsapp !== null ? (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => void open()} style={[styles.button, styles.whatsapp]} testID="order-store-whatsapp">
+            <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('order_wa_store')}</Text>
+          </Pressable>
+          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('order_wa_store_hint')}</Text>
+        </>
+      ) : null}
+      {canConfirm ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: state.receivedBusy, busy: state.receivedBusy }}
+          disabled={state.receivedBusy}
+          onPress={() => void confirm()}
+          style={[styles.button, styles.outlinedPrimary, state.receivedBusy ? styles.dim : null]}
+          testID="order-received"
+        >
+          {state.receivedBusy ? <ActivityIndicator color={AppColors.primary} /> : <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('order_received_btn')}</Text>}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const RefreshAction = observer(function RefreshAction({ state }: { state: OrderDetailState }): ReactElement {
+  if (state.loading) {
+    return (
+      <View style={styles.barButton} testID="order-refreshing">
+        <ActivityIndicator size="small" color={AppColors.primary} />
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('retry')} onPress={() => void state.retry()} style={styles.barButton} testID="order-refresh">
+      <Text style={[styles.refreshIcon, { color: FixedColors.lightTextPrimary }]}>↻</Text>
     </Pressable>
+  );
+});
+
+/** The store's own timeline of its order: the last event is where the order stands. */
+function ServerTimelineCard({ events }: { events: readonly OrderTimelineEvent[] }): ReactElement {
+  return (
+    <Card title={tr('timeline')} testID="order-server-timeline">
+      {events.map((event, index) => {
+        const current = index === events.length - 1;
+        const time = hhmm(event.at);
+        const sub = [time, event.by].filter((part): part is string => !!part).join(' · ');
+        return (
+          <View key={index} style={styles.row} testID="server-timeline-event">
+            <View style={[styles.dot, current ? { backgroundColor: AppColors.primary } : { backgroundColor: '#EEF2FF', borderWidth: 2, borderColor: AppColors.primary }]} />
+            <View style={styles.grow}>
+              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), current ? styles.bold : null]}>{event.label}</Text>
+              {sub !== '' ? <Text style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{sub}</Text> : null}
+            </View>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+/** The store's way to the buyer: a WhatsApp greeting, and cancel while the order is its own to cancel. */
+const BuyerContactCard = observer(function BuyerContactCard({ state, order, onCancel }: { state: OrderDetailState; order: DeliveryOrder; onCancel: () => void }): ReactElement {
+  const cancellable = !order.fromSupplier && order.cargoTrackingNumber === null;
+  const chat = async () => {
+    if (!(await state.openBuyerWhatsapp(state.storeName))) AppSnackbar.error(tr('wa_open_failed'));
+  };
+  return (
+    <View style={[styles.card, styles.surface, styles.row]} testID="merchant-contact-card">
+      {state.buyerWhatsapp !== null ? (
+        <Pressable accessibilityRole="button" onPress={() => void chat()} style={[styles.button, styles.outlinedGreen, styles.grow]} testID="merchant-wa-buyer">
+          <Text style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('merchant_wa_buyer')}</Text>
+        </Pressable>
+      ) : null}
+      {cancellable ? (
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.grow]} testID="merchant-contact-cancel">
+          <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_cancel_order')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The store's own courier who brings the shopper's order, with a call and a chat. */
+const OwnCourierCard = observer(function OwnCourierCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
+  const courier = order.ownCourier;
+  if (!courier) return null;
+  const contact = async (how: 'call' | 'whatsapp') => {
+    if (!(await state.contactCourier(how))) AppSnackbar.error(tr(how === 'call' ? 'order_action_failed' : 'wa_open_failed'));
+  };
+  return (
+    <Card title={tr('order_own_courier_title')} testID="order-own-courier">
+      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(courier.kind === 'store' ? 'order_own_courier_store' : 'order_own_courier_company')}</Text>
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]} testID="order-own-courier-name">
+          {courier.name}
+        </Text>
+        {courier.phone ? (
+          <>
+            <Pressable accessibilityRole="button" onPress={() => void contact('call')} style={styles.textButton} testID="order-courier-call">
+              <Text style={AppTextStyles.label(AppColors.primary)}>{tr('courier_call')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => void contact('whatsapp')} style={styles.textButton} testID="order-courier-whatsapp">
+              <Text style={AppTextStyles.label(GREEN)}>{tr('courier_whatsapp')}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </Card>
   );
 });
 
@@ -479,4 +680,10 @@ const styles = StyleSheet.create({
   outlinedPrimary: { borderWidth: 1, borderColor: AppColors.primary },
   linkRow: { alignSelf: 'flex-start', paddingVertical: 4 },
   cancelButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  pill: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, backgroundColor: 'rgba(255,255,255,0.25)' },
+  refreshIcon: { fontSize: 22, fontWeight: '700' },
+  outlinedGreen: { borderWidth: 1, borderColor: GREEN },
+  offer: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 10, alignItems: 'stretch' },
+  offerCheck: { alignSelf: 'center', fontSize: 44, color: GREEN, fontWeight: '700' },
+  center: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { OrderReviewForm, REVIEW_PHOTOS_MAX, REVIEW_TEXT_MAX, reviewableItems, reviewedProducts } from '../../../../controllers/order_detail/order_review_form';
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
@@ -20,6 +21,7 @@ import { myOrdersIcon } from '../my_orders/my_orders_icons';
 const GREY = '#5C5C5C';
 const LIGHT = '#EDEDED';
 const AMBER = '#F5A623';
+const IMAGE = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
 
 /** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
 export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
@@ -66,7 +68,13 @@ function LineThumb({ url }: { url: string | null }): ReactElement {
   const [broken, setBroken] = useState(false);
   return (
     <View style={[styles.thumb, { backgroundColor: LIGHT }]}>
-      {url && !broken ? <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} /> : url ? null : myOrdersIcon('bag')(20, GREY)}
+      {url && !broken ? (
+        <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} />
+      ) : url ? null : (
+        <Svg width={20} height={20} viewBox="0 0 24 24">
+          <Path d={IMAGE} fill={GREY} />
+        </Svg>
+      )}
     </View>
   );
 }

@@ -8,12 +8,31 @@ import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { pickItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { rtlIsolated } from '../../../../core/utils/bidi_isolate';
+import { datePartsOf } from '../../../../core/utils/formatters';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 
 const GREEN = '#1B8A4B';
 const BORDER = '#E0E0E0';
-// The updates read their times the Arabic way in every language, as the store's messages do.
-const TIME = new Intl.DateTimeFormat('ar', { hour: '2-digit', minute: '2-digit', hour12: true });
+/** "hh:mm a" in Arabic, western digits: the updates read their times the Arabic way in every language, as the store's messages do. */
+function arabicTime(at: Date): string {
+  const { hour, minute, dayPeriod } = datePartsOf(at, 'ar', { hour: '2-digit', minute: '2-digit', hour12: true });
+  return `${hour}:${minute} ${dayPeriod}`;
+}
+
+// The Arabic times are isolated, so in a left-to-right line their words and digits keep their order.
+function stepTime(at: Date): string {
+  return rtlIsolated(arabicTime(at));
+}
+
+/** "d MMM · hh:mm a" in Arabic. */
+function legTime(at: Date): string {
+  const { day, month } = datePartsOf(at, 'ar', { day: 'numeric', month: 'short' });
+  return rtlIsolated(`${day} ${month} · ${arabicTime(at)}`);
+}
 
 function placeLabel(place: unknown): string {
   const text = (key: string) => {
@@ -34,43 +53,55 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
       {legs.map((leg, index) => {
         const state = typeof leg.state === 'string' ? leg.state : 'pending';
         const colour = state === 'done' ? GREEN : state === 'active' ? AppColors.primary : '#9E9E9E';
-        const at = typeof leg.at === 'string' && !Number.isNaN(Date.parse(leg.at)) ? TIME.format(new Date(leg.at)) : null;
+        const at = typeof leg.at === 'string' && !Number.isNaN(Date.parse(leg.at)) ? legTime(new Date(leg.at)) : null;
         const sub = [tr(`route_${String(leg.kind ?? '')}`), tr(`route_state_${state}`), at, typeof leg.note === 'string' ? leg.note : null].filter((p): p is string => !!p).join(' · ');
         return (
           <View key={index} style={styles.row}>
-            <View style={[styles.legDot, { borderColor: colour, backgroundColor: state === 'pending' ? 'transparent' : colour }]} />
+            <View style={styles.rail}>
+              <View style={[styles.legDot, { borderColor: colour, backgroundColor: state === 'pending' ? 'transparent' : colour }]} />
+              {index < legs.length - 1 ? <View style={[styles.legLine, { backgroundColor: BORDER }]} /> : null}
+            </View>
             <View style={styles.grow}>
-              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</Text>
+              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</Text>
               <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</Text>
             </View>
           </View>
         );
       })}
+      <View style={styles.divider} />
     </View>
   );
 }
 
 /** "Latest updates on your order": seven steps from the tracking answer, with delay notes and the parcel's route. */
-export const OrderTimelineSheet = observer(function OrderTimelineSheet({ token, track, onClose, onSupport }: {
+export const OrderTimelineSheet = observer(function OrderTimelineSheet({
+  token,
+  track,
+  onClose,
+  onSupport,
+}: {
   token: string;
   track: (code: string) => Promise<JsonObject>;
   onClose: () => void;
   onSupport: () => void;
 }): ReactElement {
   const [state] = useState(() => new TimelineSheetState(track, token));
+  const insets = useSafeInsets();
   useEffect(() => {
     void state.load();
     return () => state.close();
   }, [state]);
   const data = state.data;
-  const name = data && typeof data.merchant_name === 'string' && data.merchant_name !== '' ? data.merchant_name : tr('order_tl_store_fallback');
+  const name = data ? pickItemName(data, { key: 'merchant_name', fallback: tr('order_tl_store_fallback') }) : tr('order_tl_store_fallback');
   let body: ReactElement;
-  if (state.loading && data === null) body = <ActivityIndicator color={AppColors.primary} style={styles.spinner} />;
-  else if (state.failed && data === null) {
+  if (state.loading) body = <ActivityIndicator color={AppColors.primary} style={styles.spinner} />;
+  else if (state.failed) {
     body = (
       <View style={styles.failed}>
+        <AppIcon name="cloudOff" size={40} color={FixedColors.lightTextSecondary} />
         <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('something_went_wrong')}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void state.load()} testID="timeline-sheet-retry">
+        <Pressable accessibilityRole="button" onPress={() => void state.load()} style={styles.retry} testID="timeline-sheet-retry">
+          <AppIcon name="refresh" size={18} color={AppColors.primary} />
           <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
         </Pressable>
       </View>
@@ -82,9 +113,11 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({ token, 
         {data ? <RouteSection data={data} /> : null}
         {steps.map((step, index) => (
           <View key={step.key} style={styles.row} testID={step.reached ? 'timeline-step-reached' : 'timeline-step'}>
-            <Text style={[AppTextStyles.caption(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.time]}>{step.at ? TIME.format(step.at) : ''}</Text>
+            <Text style={[AppTextStyles.caption(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.time]}>{step.at ? stepTime(step.at) : ''}</Text>
             <View style={styles.rail}>
-              <View style={[styles.dot, step.reached ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: BORDER }]} />
+              <View style={[styles.dot, step.reached ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: BORDER }]}>
+                {step.reached ? <AppIcon name="check" size={10} color="#FFFFFF" /> : null}
+              </View>
               {index < steps.length - 1 ? <View style={[styles.line, { backgroundColor: step.reached ? AppColors.primary : BORDER }]} /> : null}
             </View>
             <View style={styles.grow}>
@@ -99,7 +132,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({ token, 
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="order-timeline-sheet">
+        <View style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]} testID="order-timeline-sheet">
           <View style={styles.handle} />
           <View style={styles.header}>
             <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr('order_timeline_title')}</Text>
@@ -107,7 +140,9 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({ token, 
               <Text style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>✕</Text>
             </Pressable>
           </View>
+          <View style={styles.divider} />
           <View style={styles.body}>{body}</View>
+          <View style={styles.divider} />
           <Pressable accessibilityRole="button" onPress={onSupport} style={styles.support} testID="timeline-sheet-support">
             <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('continue_to_support')}</Text>
           </Pressable>
@@ -119,7 +154,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({ token, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BORDER },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { flexShrink: 1 },
@@ -129,8 +164,12 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   time: { width: 64, writingDirection: 'rtl' },
   rail: { alignItems: 'center', width: 16 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   line: { width: 2, height: 28, marginTop: 2 },
+  legLine: { width: 2, height: 30 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER },
+  semi: { fontWeight: '600' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   legDot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 4 },
   spinner: { paddingVertical: 32 },
   failed: { alignItems: 'center', gap: 8, paddingVertical: 24 },

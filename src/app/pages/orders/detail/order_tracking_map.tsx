@@ -2,27 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CourierGlide } from '../../../../controllers/order_detail/courier_glide';
+import { cameraOver, CourierGlide, refitDue } from '../../../../controllers/order_detail/courier_glide';
 import { RoadRoute } from '../../../../controllers/order_detail/road_route';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { hueColor, type MapCamera, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
+import { hueColor, type MapCamera, type MapController, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
 import { PlatformMapView } from '../../../../platform/map_view/map_view_provider';
 
 const PICKUP_HUE = 30;
 const DROPOFF_HUE = 120;
 const COURIER_HUE = 210;
 const HEIGHT = 220;
-
-/** Zoom that fits two points a few km apart on a phone-wide map. */
-function fitZoom(a: DeliveryOrder): number {
-  const span = Math.max(Math.abs(a.pickupLat - a.customerLat), Math.abs(a.pickupLng - a.customerLng));
-  if (span < 1e-6) return 15;
-  return Math.max(3, Math.min(16, Math.floor(Math.log2(360 / span)) - 1));
-}
 
 /**
  * The store, the customer and the courier on the map. The courier's marker follows the page's own
@@ -32,7 +25,11 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
   const [glide] = useState(() => new CourierGlide());
   const [courier, setCourier] = useState<MapMarker | null>(null);
   const frame = useRef<number | null>(null);
+  const map = useRef<MapController | null>(null);
+  const fitted = useRef<{ latitude: number; longitude: number } | null>(null);
   const fix = state.driverFix;
+  const heading = state.driverHeading;
+  const dropoff = { latitude: order.customerLat, longitude: order.customerLng };
   const [road] = useState(() => new RoadRoute());
   useEffect(() => () => road.close(), [road]);
   // The road starts at the courier once he has a fix, at the store before; asked again after 200 m.
@@ -46,10 +43,16 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
       return;
     }
     const move = glide.update(fix, Date.now());
+    // The camera follows the courier and the drop-off once he moved enough to matter.
+    if (map.current !== null && refitDue(fitted.current, fix)) {
+      fitted.current = fix;
+      map.current.animateCamera(cameraOver(fix, { latitude: order.customerLat, longitude: order.customerLng }));
+    }
     const draw = () => {
       const now = Date.now();
       const at = glide.positionAt(now);
-      if (at) setCourier({ id: 'courier', position: at, hue: COURIER_HUE });
+      // The server's heading when it sends one, else the way the marker drives.
+      if (at) setCourier({ id: 'courier', position: at, hue: COURIER_HUE, rotation: heading ?? glide.bearingAt(now) });
       frame.current = glide.moving(now) ? requestAnimationFrame(draw) : null;
     };
     if (move !== 'ignore') draw();
@@ -57,14 +60,9 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
     };
-  }, [fix, glide]);
+  }, [fix, glide, heading, order.customerLat, order.customerLng]);
 
-  const [camera] = useState<MapCamera>(() => ({
-    target: { latitude: (order.pickupLat + order.customerLat) / 2, longitude: (order.pickupLng + order.customerLng) / 2 },
-    zoom: fitZoom(order),
-    bearing: 0,
-    tilt: 0,
-  }));
+  const [camera] = useState<MapCamera>(() => cameraOver({ latitude: order.pickupLat, longitude: order.pickupLng }, dropoff));
   const markers: MapMarker[] = [
     { id: 'pickup', position: { latitude: order.pickupLat, longitude: order.pickupLng }, hue: PICKUP_HUE },
     { id: 'dropoff', position: { latitude: order.customerLat, longitude: order.customerLng }, hue: DROPOFF_HUE },
@@ -76,7 +74,22 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
   return (
     <View style={styles.box} testID="order-tracking-map">
       <View style={{ height: HEIGHT }}>
-        <PlatformMapView initialCamera={camera} markers={markers} polylines={polylines} showsMyLocation={false} topInset={0} onTap={() => undefined} onReady={() => undefined} testID="order-map" />
+        <PlatformMapView
+          initialCamera={camera}
+          markers={markers}
+          polylines={polylines}
+          showsMyLocation={false}
+          topInset={0}
+          onTap={() => undefined}
+          onReady={(controller) => {
+            map.current = controller;
+            if (fix !== null) {
+              fitted.current = fix;
+              controller.animateCamera(cameraOver(fix, dropoff));
+            }
+          }}
+          testID="order-map"
+        />
       </View>
       <View style={styles.legend}>
         {[

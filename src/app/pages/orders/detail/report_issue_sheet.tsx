@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { canReportIssue, ISSUE_COMMENT_MAX, ISSUE_REASONS, isCompensated, ReportIssueForm } from '../../../../controllers/order_detail/report_issue_form';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -21,6 +21,8 @@ const GREEN = '#1E8E3E';
 const AMBER = '#D98A00';
 const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
 const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const OFFER =
+  'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z';
 const CLIPBOARD =
   'M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm-2 14l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z';
 
@@ -72,6 +74,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
         </Text>
         {compensated ? (
           <View style={[styles.coupon, { borderColor: GREEN, backgroundColor: withOpacity(GREEN, 0.08) }]}>
+            {glyph(OFFER, 20, GREEN)}
             <Text selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), styles.bold]}>
               {result.couponCode}
             </Text>
@@ -84,7 +87,10 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
 
   return (
     <View testID="report-issue-form" style={{ gap: 12 }}>
-      <Text style={AppTextStyles.bodySmall(GREY)}>{tr('report_issue_subtitle')}</Text>
+      <View style={styles.option}>
+        {glyph(WARNING, 22, AMBER)}
+        <Text style={[AppTextStyles.bodySmall(GREY), styles.grow]}>{tr('report_issue_subtitle')}</Text>
+      </View>
       <View>
         {ISSUE_REASONS.map((code) => {
           const on = form.reason === code;
@@ -102,7 +108,14 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
           {order.cartItems.map((line, i) => {
             const on = form.selected.includes(line.productId);
             return (
-              <Pressable key={`${line.productId}-${i}`} testID={`report-issue-item ${line.productId}`} accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => form.toggle(line.productId)} style={styles.option}>
+              <Pressable
+                key={`${line.productId}-${i}`}
+                testID={`report-issue-item ${line.productId}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                onPress={() => form.toggle(line.productId)}
+                style={styles.option}
+              >
                 <View style={[styles.box, { borderColor: on ? AppColors.primary : '#BDBDBD', backgroundColor: on ? AppColors.primary : 'transparent' }]}>
                   {on ? <Text style={styles.tick}>✓</Text> : null}
                 </View>
@@ -144,7 +157,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   result: { alignItems: 'stretch', paddingVertical: 8 },
   icon: { alignSelf: 'center' },
-  coupon: { borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },
+  coupon: { flexDirection: 'row', justifyContent: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { earningsCaptionKey, earningsNet } from '../../../../controllers/order_detail/order_detail_extras';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import { controllerStoreOrderSource, courierNoteOf, StoreOrderDesk } from '../../../../controllers/order_detail/store_order_desk';
@@ -15,6 +15,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { SavedChip } from '../../../widgets/business/saved_chip';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
 import { showShipParcelSheet } from '../../../widgets/parcel/ship_parcel_sheet';
 
 const GREEN = '#1B8A4B';
@@ -61,7 +62,11 @@ const HandoverSheet = observer(function HandoverSheet({ desk }: { desk: StoreOrd
                 <View testID="handover-qr">
                   <QRCode value={entry.scan} size={230} ecl="H" color="#000000" backgroundColor="#FFFFFF" />
                 </View>
-                {entry.shortCode !== '' ? <Text style={[styles.code, styles.ltr]} testID="handover-short-code">{entry.shortCode}</Text> : null}
+                {entry.shortCode !== '' ? (
+                  <Text style={[styles.code, styles.ltr]} testID="handover-short-code">
+                    {entry.shortCode}
+                  </Text>
+                ) : null}
                 {entry.trackingNumber ? <Text style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{entry.trackingNumber}</Text> : null}
               </View>
             ))}
@@ -80,7 +85,9 @@ const ShipCard = observer(function ShipCard({ state, desk, order }: { state: Ord
   if (tracking !== null) {
     return (
       <Card title={tr('merchant_ship_title')} testID="merchant-ship-card">
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]} testID="merchant-tracking-number">{tracking}</Text>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]} testID="merchant-tracking-number">
+          {tracking}
+        </Text>
         <Button
           label={tr('handover_show_btn')}
           busy={desk.busy}
@@ -126,7 +133,7 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
   const courier = order.ownCourier;
   const afterAction = async (ok: boolean, doneKey: string) => {
     if (!ok) {
-      AppSnackbar.error(tr('order_action_failed'));
+      AppSnackbar.error(desk.failure ?? tr('error_unknown'));
       return;
     }
     AppSnackbar.success(tr(doneKey));
@@ -150,14 +157,34 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
         </View>
       ) : null}
       {dispatched || pickup ? (
-        <Button label={tr(pickup ? 'merchant_self_collected_btn' : 'merchant_self_delivered_btn')} busy={desk.busy} testID="merchant-self-delivered" onPress={async () => afterAction(await desk.deliveredSelf(), 'merchant_self_delivered_done')} />
+        <Button
+          label={tr(pickup ? 'merchant_self_collected_btn' : 'merchant_self_delivered_btn')}
+          busy={desk.busy}
+          testID="merchant-self-delivered"
+          onPress={async () => afterAction(await desk.deliveredSelf(), 'merchant_self_done')}
+        />
       ) : desk.askCourier ? (
         <View style={styles.stack} testID="merchant-ask-courier">
           <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_courier_needed')}</Text>
-          <TextInput value={name} onChangeText={setName} placeholderTextColor={FixedColors.lightTextSecondary}
-        placeholder={tr('merchant_courier_name')} accessibilityLabel={tr('merchant_courier_name')} style={styles.input} testID="merchant-courier-name" />
-          <TextInput value={phone} onChangeText={setPhone} placeholderTextColor={FixedColors.lightTextSecondary}
-        placeholder={tr('merchant_courier_phone')} accessibilityLabel={tr('merchant_courier_phone')} keyboardType="phone-pad" style={[styles.input, styles.ltr]} testID="merchant-courier-phone" />
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            placeholderTextColor={FixedColors.lightTextSecondary}
+            placeholder={tr('merchant_courier_name')}
+            accessibilityLabel={tr('merchant_courier_name')}
+            style={styles.input}
+            testID="merchant-courier-name"
+          />
+          <TextInput
+            value={phone}
+            onChangeText={setPhone}
+            placeholderTextColor={FixedColors.lightTextSecondary}
+            placeholder={tr('merchant_courier_phone')}
+            accessibilityLabel={tr('merchant_courier_phone')}
+            keyboardType="phone-pad"
+            style={[styles.input, styles.ltr]}
+            testID="merchant-courier-phone"
+          />
           <Button
             label={tr('merchant_self_dispatch_btn')}
             busy={desk.busy}
@@ -168,7 +195,7 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
                 return;
               }
               const result = await desk.dispatchSelf({ name, phone });
-              if (result !== null && result !== 'ask') await afterAction(result === 'done', 'merchant_self_dispatched_done');
+              if (result !== null && result !== 'ask') await afterAction(result === 'done', 'merchant_dispatch_done');
             }}
           />
           <Button label={tr('cancel')} outlined testID="merchant-courier-cancel" onPress={desk.cancelAskCourier} />
@@ -181,7 +208,7 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
           testID="merchant-self-dispatch"
           onPress={async () => {
             const result = await desk.dispatchSelf();
-            if (result !== null && result !== 'ask') await afterAction(result === 'done', 'merchant_self_dispatched_done');
+            if (result !== null && result !== 'ask') await afterAction(result === 'done', 'merchant_dispatch_done');
           }}
         />
       )}
@@ -206,6 +233,11 @@ const CourierNoteCard = observer(function CourierNoteCard({ desk }: { desk: Stor
         testID="merchant-courier-note"
       />
       <SavedChip state={chip} onRetry={() => void desk.flushNote()} />
+      {desk.noteSave === 'failed' && desk.noteError ? (
+        <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="merchant-courier-note-error">
+          {desk.noteError}
+        </Text>
+      ) : null}
     </Card>
   );
 });
@@ -260,6 +292,10 @@ const EarningsCard = observer(function EarningsCard({ desk, order }: { desk: Sto
 export const StoreOrderCards = observer(function StoreOrderCards({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
   const [desk] = useState(() => new StoreOrderDesk(controllerStoreOrderSource(), order.id, courierNoteOf(order)));
   useEffect(() => () => desk.close(), [desk]);
+  // Earnings show only to a member who may see the store's money.
+  useEffect(() => {
+    if (state.isMyStoreOrder) void MerchantPermissionsService.to.refresh();
+  }, [state.isMyStoreOrder]);
   if (!state.isMyStoreOrder || order.status === 'pending_merchant_accept') return null;
   const open = !order.isTerminal;
   return (
@@ -268,7 +304,7 @@ export const StoreOrderCards = observer(function StoreOrderCards({ state, order 
       {open && order.cargoTrackingNumber === null ? <SelfDeliveryCard state={state} desk={desk} order={order} /> : null}
       {open ? <CourierNoteCard desk={desk} /> : null}
       <DocumentsCard desk={desk} order={order} />
-      <EarningsCard desk={desk} order={order} />
+      {MerchantPermissionsService.to.can('money') ? <EarningsCard desk={desk} order={order} /> : null}
       <HandoverSheet desk={desk} />
     </>
   );

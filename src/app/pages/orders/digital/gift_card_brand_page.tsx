@@ -32,7 +32,11 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
   const brand = state.brand;
   let body: ReactElement;
   if (state.loading) {
-    body = <View style={styles.centre}><AppLoading size={64} /></View>;
+    body = (
+      <View style={styles.centre}>
+        <AppLoading size={64} />
+      </View>
+    );
   } else if (state.error !== null) {
     body = <AppErrorWidget message={state.error} onRetry={() => void state.load()} />;
   } else if (state.notFound || brand === null) {

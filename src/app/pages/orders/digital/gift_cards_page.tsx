@@ -19,8 +19,15 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate, useRouteArgs } from '../../../../routes/route_args';
 import { DigitalNote, giftCardIcon } from './digital_parts';
 
-const SHELVES: readonly [DigitalShelf, string][] = [['epin', 'digital_shelf_epin'], ['gift', 'digital_shelf_gift']];
-const REGIONS: readonly [DigitalRegion, string][] = [['', 'digital_region_all'], ['global', 'digital_region_global'], ['gcc', 'digital_region_gcc']];
+const SHELVES: readonly [DigitalShelf, string][] = [
+  ['epin', 'digital_shelf_epin'],
+  ['gift', 'digital_shelf_gift'],
+];
+const REGIONS: readonly [DigitalRegion, string][] = [
+  ['', 'digital_region_all'],
+  ['global', 'digital_region_global'],
+  ['gcc', 'digital_region_gcc'],
+];
 const GREEN = '#00794A';
 const AMBER_BROWN = '#8A6A12';
 
@@ -35,14 +42,16 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       onPress={() => void navigate(AppRoutes.ordersGiftCardsBrand, { id: textOf(brand.id) })}
       style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}
     >
-      <View style={styles.logo}>
-        {logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}
-      </View>
-      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{textOf(brand.name)}</Text>
+      <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}</View>
+      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>
+        {textOf(brand.name)}
+      </Text>
       <Text numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? GREEN : AMBER_BROWN)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </Text>
-      <Text numberOfLines={1} style={AppTextStyles.bodySmall('#3A3A3A')}>{tr('digital_from', { price: usd(brand.fromUsd) })}</Text>
+      <Text numberOfLines={1} style={AppTextStyles.bodySmall('#3A3A3A')}>
+        {tr('digital_from', { price: usd(brand.fromUsd) })}
+      </Text>
     </Pressable>
   );
 }
@@ -63,7 +72,11 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
   const tileWidth = Math.max(0, (width - 2 * side - gap) / 2);
   let body: ReactElement;
   if (state.loading) {
-    body = <View style={styles.centre}><AppLoading size={64} /></View>;
+    body = (
+      <View style={styles.centre}>
+        <AppLoading size={64} />
+      </View>
+    );
   } else if (state.error !== null) {
     body = <AppErrorWidget message={state.error} onRetry={() => void state.load()} />;
   } else if (state.brands.length === 0) {
@@ -71,9 +84,7 @@ export const GiftCardsPage = observer(function GiftCardsPage(): ReactElement {
   } else {
     body = (
       <ScrollView testID="gift-brands" contentContainerStyle={{ padding: side, paddingBottom: s.h(24) }}>
-        <View style={[styles.grid, { gap }]}>
-          {tileWidth > 0 ? state.brands.map((brand, i) => <BrandTile key={`${textOf(brand.id)}:${i}`} brand={brand} width={tileWidth} />) : null}
-        </View>
+        <View style={[styles.grid, { gap }]}>{tileWidth > 0 ? state.brands.map((brand, i) => <BrandTile key={`${textOf(brand.id)}:${i}`} brand={brand} width={tileWidth} />) : null}</View>
         <View style={{ height: s.h(12) }} />
         <DigitalNote title={tr('digital_region_note_title')} body={tr('digital_region_note')} />
       </ScrollView>

@@ -30,7 +30,9 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
       {gamepadIcon(30, '#3552B0')}
       <View style={styles.text}>
         <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_home_entry')}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall('#3A3A3A')}>{tr('digital_home_entry_note')}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall('#3A3A3A')}>
+          {tr('digital_home_entry_note')}
+        </Text>
       </View>
       <AppIcon name="arrowForward" size={20} color="#3552B0" rtl={pageIsRtl()} />
     </Pressable>

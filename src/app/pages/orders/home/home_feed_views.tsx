@@ -7,7 +7,7 @@ import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_fe
 import { FEED_TABS, type FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { openProductPage } from '../../../../core/services/quick_add';
+import { openProductPage } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';
@@ -70,7 +70,13 @@ export function DiscoveryRail({
 }
 
 /** Two cards of a product grid, sized from the grid metrics. */
-export function GridPair({ products, metrics, below, onTap, withAdd = true }: {
+export function GridPair({
+  products,
+  metrics,
+  below,
+  onTap,
+  withAdd = true,
+}: {
   products: readonly MerchantProduct[];
   metrics: ProductRailMetrics;
   below: number;
@@ -100,15 +106,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   const metrics = useMemo(() => ProductGridCard.gridMetrics(block.items, width), [block, width]);
   if (block.layout !== 'grid') {
     const target = blockTarget(block.route, roots);
-    return (
-      <DiscoveryRail
-        title={title}
-        products={block.items}
-        width={width}
-        label={block.label}
-        seeAll={target && block.route ? () => openBlockTarget(target, block.key, block.route!) : undefined}
-      />
-    );
+    return <DiscoveryRail title={title} products={block.items} width={width} label={block.label} seeAll={target && block.route ? () => openBlockTarget(target, block.key, block.route!) : undefined} />;
   }
   const pair = block.items.slice(2 * row.row, 2 * row.row + 2);
   const more = 2 * row.row + 2 < block.items.length;
@@ -147,7 +145,13 @@ export function FeedFooter({ loading, failed, onRetry }: { loading: boolean; fai
 export const FeedTabChips = observer(function FeedTabChips({ model }: { model: FeedTabsModel }): ReactElement {
   const s = useScale();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 44, flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }} testID="feed-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 44, flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }}
+      testID="feed-tabs"
+    >
       {FEED_TABS.map((tab, i) => {
         const selected = model.tab === i;
         const iconColor = selected ? '#FFFFFF' : tab.icon === 'truck' ? '#1FA463' : '#000000';

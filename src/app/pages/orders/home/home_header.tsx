@@ -49,12 +49,7 @@ const NotificationsBell = observer(function NotificationsBell({ color }: { color
   const badge = badgeText(count);
   return (
     <MinTapTarget>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('notifications')}
-        onPress={() => void navigate(AppRoutes.notifications)}
-        testID="home-bell"
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => void navigate(AppRoutes.notifications)} testID="home-bell">
         <HomeIcon name="bell" size={s.sp(24)} color={color} />
         {badge ? (
           <View style={styles.badge} testID="home-bell-badge">
@@ -80,7 +75,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
         paddingBottom: v,
         backgroundColor: withOpacity(AppColors.surface, solid),
         borderBottomWidth: 0.8,
-        borderBottomColor: withOpacity(FixedColors.lightFieldFill, solid),
+        borderBottomColor: withOpacity(AppColors.divider, solid),
       }}
       testID="home-search-bar"
     >
@@ -91,12 +86,7 @@ export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, on
             <HomeIcon name="mail" size={s.sp(24)} color={fg} />
           </Pressable>
         </MinTapTarget>
-        <Pressable
-          accessibilityRole="search"
-          onPress={() => void navigate(AppRoutes.ordersSearch, {})}
-          style={[styles.row, { flex: 1, height: s.h(48) }]}
-          testID="home-search-field"
-        >
+        <Pressable accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})} style={[styles.row, { flex: 1, height: s.h(48) }]} testID="home-search-field">
           <View
             style={[
               styles.row,
@@ -183,12 +173,7 @@ export const NeutralHeader = observer(function NeutralHeader({
     <View style={{ backgroundColor: AppColors.background }} testID="home-neutral-header">
       <HomeAddressBubble />
       {fallback && !bubbleDismissed ? (
-        <HeaderBubble
-          message={tr('home_locate_banner_msg')}
-          action={tr('home_locate_banner_action')}
-          onTap={() => void openSavedAddressesSheet()}
-          onClose={onDismissBubble}
-        />
+        <HeaderBubble message={tr('home_locate_banner_msg')} action={tr('home_locate_banner_action')} onTap={() => void openSavedAddressesSheet()} onClose={onDismissBubble} />
       ) : null}
       {withStrip ? <DepartmentTabStrip /> : null}
     </View>

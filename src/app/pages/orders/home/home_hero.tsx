@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { StoreShell } from '../../../../core/models/store_shell';
@@ -103,7 +103,7 @@ export function HomeHero({
           style={{ width, height, backgroundColor: HERO_GREY }}
           testID={`home-hero-page ${item.id}`}
         >
-          <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" />
+          <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" anchor="bottom" />
         </Pressable>
       )),
     [items, width, height],
@@ -127,18 +127,38 @@ export function HomeHero({
       </ScrollView>
       {headerHeight > 0 ? (
         <View pointerEvents="none" style={[styles.shade, { height: headerHeight + 28 }]}>
-          <GradientFill direction="vertical" stops={[[0, '#000000', 0.35], [0.6, '#000000', 0.18], [1, '#000000', 0]]} />
+          <GradientFill
+            direction="vertical"
+            stops={[
+              [0, '#000000', 0.35],
+              [0.6, '#000000', 0.18],
+              [1, '#000000', 0],
+            ]}
+          />
         </View>
       ) : null}
       {count > 1 ? (
         <View pointerEvents="none" style={[styles.dots, { bottom: s.h(12) }]}>
           {items.map((item, i) => (
-            <View key={item.id} style={[styles.dot, i === shown ? styles.dotOn : null]} />
+            <HeroDot key={item.id} on={i === shown} />
           ))}
         </View>
       ) : null}
     </View>
   );
+}
+
+/** One page indicator; it widens and brightens for the page in view over 250 ms. */
+function HeroDot({ on }: { on: boolean }): ReactElement {
+  const [grow] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(grow, { toValue: on ? 1 : 0, duration: 250, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [grow, on]);
+  const width = grow.interpolate({ inputRange: [0, 1], outputRange: [4, 10] });
+  const backgroundColor = grow.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0.55)', 'rgba(255,255,255,0.95)'] });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 /** Small picture tiles under the hero (or the plain header), two to a column. */
@@ -187,8 +207,7 @@ const styles = StyleSheet.create({
     right: 0,
   },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
-  dot: { height: 4, width: 4, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotOn: { width: 10, backgroundColor: 'rgba(255,255,255,0.95)' },
+  dot: { height: 4, borderRadius: 3 },
   tile: { alignItems: 'center', paddingTop: 4 },
   caption: { color: '#000000', textAlign: 'center' },
 });

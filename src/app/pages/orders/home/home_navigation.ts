@@ -5,6 +5,7 @@ import { WorkspaceShellController } from '../../../../controllers/workspace_shel
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { isOpenablePromoLink, openAppRoute, parseAppRoute } from '../../../../core/services/promo_target';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+import { SEARCH_SORT_OPTIONS } from '../../../../core/widgets/listing/filter_records';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate, type AppRouteArgs } from '../../../../routes/route_args';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
@@ -41,7 +42,7 @@ export function openAllCategories(): void {
 
 type SearchArgs = NonNullable<AppRouteArgs['/orders/search']>;
 const MARKETS = new Set(['local', 'arab', 'europe', 'global']);
-const SORTS = new Set(['price_asc', 'price_desc', 'rating', 'popular', 'newest']);
+const SORTS = new Set(SEARCH_SORT_OPTIONS.map((option) => option.key).filter((key) => key !== ''));
 const yes = (v: string | undefined) => v === '1' || v === 'true';
 
 /** The search arguments the search page accepts, each only with a valid value; the rest is dropped. */
@@ -51,7 +52,12 @@ export function searchArgsOf(query: Readonly<Record<string, string>>): SearchArg
   if (query.market && MARKETS.has(query.market)) args.market = query.market;
   if (query.sort && SORTS.has(query.sort)) args.sort = query.sort;
   if (yes(query.inStock)) args.inStock = true;
+  if (yes(query.hasOffers)) args.hasOffers = true;
+  if (yes(query.bazaar)) args.bazaar = true;
   if (query.season === 'winter') args.season = 'winter';
+  const q = query.q?.trim();
+  if (q) args.q = q.slice(0, 200);
+  if (query.categoryCode && /^[A-Za-z0-9_-]{1,60}$/.test(query.categoryCode)) args.categoryCode = query.categoryCode;
   const id = query.categoryId !== undefined && /^\d+$/.test(query.categoryId) ? Number(query.categoryId) : null;
   if (id !== null && id > 0) args.categoryId = id;
   return args;
@@ -62,11 +68,7 @@ export function openSearch(query: Readonly<Record<string, string>> = {}): void {
 }
 
 /** A discovery block's see-all target, or null when the route leads nowhere. */
-export type BlockTarget =
-  | { kind: 'recent' }
-  | { kind: 'forYou' }
-  | { kind: 'department'; id: number }
-  | { kind: 'search'; args: SearchArgs };
+export type BlockTarget = { kind: 'recent' } | { kind: 'forYou' } | { kind: 'department'; id: number } | { kind: 'search'; args: SearchArgs };
 
 export function blockTarget(route: string | null, roots: readonly { id: number; code: string | null }[]): BlockTarget | null {
   if (!route) return null;
@@ -137,7 +139,10 @@ export function openStory(item: Readonly<Record<string, unknown>>): void {
     return;
   }
   if (link !== '') {
-    if (isOpenablePromoLink(link)) void urlLauncher().open(link).catch(() => undefined);
+    if (isOpenablePromoLink(link))
+      void urlLauncher()
+        .open(link)
+        .catch(() => undefined);
     return;
   }
   if (storeId !== null && (typeof storeId === 'number' || (typeof storeId === 'string' && /^\d+$/.test(storeId)))) openStore(storeId);

@@ -6,7 +6,7 @@ import { countdownTarget, countdownText } from '../../../../controllers/home/hom
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { openProductPage } from '../../../../core/services/quick_add';
+import { openProductPage } from '../../../../controllers/quick_add';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -77,16 +77,12 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const available = width ?? window.width;
   const metrics = useMemo(
     () =>
-      layout === 'grid'
-        ? ProductGridCard.gridMetrics(shownProducts, available)
-        : ProductGridCard.railMetrics(shownProducts, available, layout === 'compact' ? { visible: COMPACT_RAIL_VISIBLE } : {}),
+      layout === 'grid' ? ProductGridCard.gridMetrics(shownProducts, available) : ProductGridCard.railMetrics(shownProducts, available, layout === 'compact' ? { visible: COMPACT_RAIL_VISIBLE } : {}),
     [shownProducts, available, layout],
   );
   const rank = useCallback((i: number) => (rankKey && (layout === 'grid' || i < 3) ? tr(rankKey, { n: String(i + 1) }) : undefined), [rankKey, layout]);
   const card = useCallback(
-    (item: MerchantProduct, i: number) => (
-      <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} testID="home-tile" />
-    ),
+    (item: MerchantProduct, i: number) => <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} testID="home-tile" />,
     [metrics, rank, layout],
   );
   if (shownProducts.length === 0) return null;
@@ -105,14 +101,15 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
       <Text numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
         {title}
       </Text>
-      {target ? <FlashCountdown target={target} /> : !light && badgeText ? <View style={styles.badge}><Text style={[styles.badgeText, fontFaceOf(700)]}>{badgeText}</Text></View> : null}
+      {target ? (
+        <FlashCountdown target={target} />
+      ) : !light && badgeText ? (
+        <View style={styles.badge}>
+          <Text style={[styles.badgeText, fontFaceOf(700)]}>{badgeText}</Text>
+        </View>
+      ) : null}
       <View style={{ flex: 1 }} />
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openSearch(seeAll ?? {})}
-        style={[styles.row, { paddingVertical: tapPad }]}
-        testID={`home-see-all ${sectionKey}`}
-      >
+      <Pressable accessibilityRole="link" onPress={() => openSearch(seeAll ?? {})} style={[styles.row, { paddingVertical: tapPad }]} testID={`home-see-all ${sectionKey}`}>
         <Text style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</Text>
         <ListingIcon name="chevronForward" size={s.sp(18)} color={linkColor} mirrored={pageIsRtl()} />
       </Pressable>
@@ -122,11 +119,13 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const cards =
     layout === 'grid' ? (
       <View style={{ paddingHorizontal: metrics.sidePadding, gap: metrics.gap }}>
-        {[0, 2].filter((i) => i < shownProducts.length).map((i) => (
-          <View key={i} style={[styles.row, { gap: metrics.gap, alignItems: 'flex-start' }]}>
-            {shownProducts.slice(i, i + 2).map((item, j) => card(item, i + j))}
-          </View>
-        ))}
+        {[0, 2]
+          .filter((i) => i < shownProducts.length)
+          .map((i) => (
+            <View key={i} style={[styles.row, { gap: metrics.gap, alignItems: 'flex-start' }]}>
+              {shownProducts.slice(i, i + 2).map((item, j) => card(item, i + j))}
+            </View>
+          ))}
       </View>
     ) : (
       <FlatList
@@ -178,7 +177,13 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
     body =
       band === 'orange' ? (
         <View style={{ marginTop: s.h(10), marginBottom: s.h(4), paddingBottom: s.h(14), overflow: 'hidden' }} testID="home-orange-band">
-          <GradientFill direction="diagonal" stops={[[0, '#FF7A1A'], [1, '#FF9D4D']]} />
+          <GradientFill
+            direction="diagonal"
+            stops={[
+              [0, '#FF7A1A'],
+              [1, '#FF9D4D'],
+            ]}
+          />
           {plain}
         </View>
       ) : (

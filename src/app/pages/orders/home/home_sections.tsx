@@ -63,16 +63,7 @@ export const HomeSection = observer(function HomeSection({
   }
   const rail = RAIL_SPECS[sectionKey];
   if (rail) {
-    return (
-      <HomeRailSection
-        sectionKey={sectionKey}
-        title={tr(rail.titleKey)}
-        products={view.productsByKey.get(sectionKey) ?? []}
-        layout={rail.layout}
-        band={rail.band}
-        seeAll={rail.seeAll}
-      />
-    );
+    return <HomeRailSection sectionKey={sectionKey} title={tr(rail.titleKey)} products={view.productsByKey.get(sectionKey) ?? []} layout={rail.layout} band={rail.band} seeAll={rail.seeAll} />;
   }
   if (isCustomRailKey(sectionKey)) {
     const rail = DeliveryOrdersController.ensure().customRail(sectionKey);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
@@ -20,6 +20,7 @@ import { GradientFill } from './home_gradient';
 import { categoryIconName, HomeIcon } from './home_icons';
 import { openStore, openStory, storyFields } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
+import { leadingGraphemes } from '../../../../core/utils/graphemes';
 
 const TINTS: Readonly<Record<string, string>> = {
   supermarket: '#FDEFC1',
@@ -32,20 +33,31 @@ const TINTS: Readonly<Record<string, string>> = {
 
 /** The first character as the reader sees it (an emoji with its modifiers included). */
 export function firstGrapheme(text: string): string {
-  const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: { granularity: string }) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
-  if (Segmenter) {
-    for (const part of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) return part.segment;
-    return '';
-  }
-  return Array.from(text)[0] ?? '';
+  return leadingGraphemes(text, 1);
 }
 
 /** "Shop by store": a pill that opens a 4-column grid of the store main categories. */
 export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }): ReactElement | null {
   const s = useScale();
   const categories = DeliveryOrdersController.ensure().mainCategories;
+  const [gridWidth, setGridWidth] = useState(0);
+  const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  useEffect(() => {
+    // The chevron turns in 180 ms; the opened grid fades in over 220 ms.
+    const turning = Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: 180, useNativeDriver: false });
+    const fading = Animated.timing(fade, { toValue: expanded ? 1 : 0, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    turning.start();
+    fading.start();
+    return () => {
+      turning.stop();
+      fading.stop();
+    };
+  }, [expanded, turn, fade]);
   if (!storefrontsShown() || categories.length === 0) return null;
   const lang = currentLang();
+  // Four columns 6 w apart inside 12 w at each side.
+  const cell = gridWidth > 0 ? (gridWidth - 2 * s.w(12) - 3 * s.w(6)) / 4 : 0;
   return (
     <View style={{ backgroundColor: AppColors.surface, paddingVertical: s.h(6) }} testID="home-store-categories">
       <MinTapTarget>
@@ -56,18 +68,27 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
           style={[styles.row, styles.pill, { height: s.h(26), borderRadius: s.h(13), paddingHorizontal: s.w(12), gap: s.w(6), marginHorizontal: s.w(16) }]}
           testID="home-store-categories-toggle"
         >
-          <GradientFill radius={s.h(13)} stops={[[0, '#F7C948'], [1, AppColors.primary]]} />
+          <GradientFill
+            radius={s.h(13)}
+            stops={[
+              [0, '#F7C948'],
+              [1, AppColors.primary],
+            ]}
+          />
           <Text numberOfLines={1} style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>
             {tr('section_shop_by_store_title')}
           </Text>
           <Text style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{categories.length}</Text>
-          <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
+          <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}>
             <ListingIcon name="expandMore" size={s.sp(16)} color="#FFFFFF" />
-          </View>
+          </Animated.View>
         </Pressable>
       </MinTapTarget>
       {expanded ? (
-        <View style={[styles.grid, { paddingHorizontal: s.w(12), rowGap: s.h(14), marginTop: s.h(8) }]}>
+        <Animated.View
+          onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+          style={[styles.grid, { opacity: fade, paddingHorizontal: s.w(12), columnGap: s.w(6), rowGap: s.h(14), marginTop: s.h(8) }]}
+        >
           {categories.map((category) => {
             const label = category.label(lang);
             return (
@@ -78,7 +99,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                   AnalyticsService.to.tap('home_category', { props: { category_code: category.code } });
                   void navigate(AppRoutes.ordersCategory, { categoryCode: category.code, titleKey: label });
                 }}
-                style={{ width: '25%', alignItems: 'center' }}
+                style={{ width: cell > 0 ? cell : '22%', height: cell > 0 ? cell / 0.78 : undefined, alignItems: 'center', overflow: 'hidden' }}
                 testID={`home-store-category ${category.code}`}
               >
                 <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? '#EDEDED' }]}>
@@ -90,7 +111,7 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
               </Pressable>
             );
           })}
-        </View>
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -101,7 +122,13 @@ function Ring({ children }: { children: ReactElement }): ReactElement {
   const size = s.w(62);
   return (
     <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }]}>
-      <GradientFill direction="diagonal" stops={[[0, AppColors.primary], [1, '#E7418A']]} />
+      <GradientFill
+        direction="diagonal"
+        stops={[
+          [0, AppColors.primary],
+          [1, '#E7418A'],
+        ]}
+      />
       <View style={[styles.centre, { width: size - s.w(5), height: size - s.w(5), borderRadius: (size - s.w(5)) / 2, overflow: 'hidden' }]}>{children}</View>
     </View>
   );
@@ -128,7 +155,7 @@ function StoryCircle({ item }: { item: JsonObject }): ReactElement {
         <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: '#FFFFFF', padding: s.w(2) }]}>
           {image && !failed ? (
             <View style={{ width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, overflow: 'hidden' }}>
-              <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" onError={() => setFailed(true)} />
+              <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" fadeMs={120} onError={() => setFailed(true)} />
             </View>
           ) : (
             <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: '#EDEDED' }]}>
@@ -219,9 +246,14 @@ function RepeatOrderTile({ store }: { store: JsonObject }): ReactElement {
       style={{ width: s.w(120), alignItems: 'center', borderRadius: s.r(12) }}
       testID="home-repeat-order-tile"
     >
-      <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, borderWidth: 2, borderColor: open ? AppColors.primary : '#DADADA', overflow: 'hidden', backgroundColor: AppColors.surface }]}>
+      <View
+        style={[
+          styles.centre,
+          { width: size, height: size, borderRadius: size / 2, borderWidth: 2, borderColor: open ? AppColors.primary : AppColors.divider, overflow: 'hidden', backgroundColor: AppColors.surface },
+        ]}
+      >
         {logo && !failed ? (
-          <PlatformImage uri={logo} width={size} height={size} fit="cover" onError={() => setFailed(true)} />
+          <PlatformImage uri={logo} width={size} height={size} fit="cover" fadeMs={120} onError={() => setFailed(true)} />
         ) : (
           <View style={[styles.centre, { width: '100%', height: '100%', backgroundColor: AppColors.primarySurface }]}>
             <Text style={[{ color: AppColors.primary, fontSize: s.sp(28) }, fontFaceOf(700)]}>{firstGrapheme(name) || '?'}</Text>

@@ -34,7 +34,7 @@ export function turnPager(scroller: ScrollView | null, page: number, width: numb
   node.style.scrollSnapType = 'none';
   const slide = row.animate([{ transform: 'translateX(0px)' }, { transform: `translateX(${shift}px)` }], {
     duration: SLIDE_MS,
-    easing: 'ease-in-out',
+    easing: 'ease-out',
     fill: 'forwards',
   });
   const land = () => {

@@ -2,7 +2,7 @@ import { memo, type ReactElement, useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { quickAddToCart } from '../../../../core/services/quick_add';
+import { quickAddToCart } from '../../../../controllers/quick_add';
 import { ProductGridCard, type ProductRailMetrics } from '../../../../core/widgets/listing';
 
 /**

@@ -79,7 +79,9 @@ export function StoreLoopRail({
             data={data}
             keyExtractor={(i) => String(i)}
             renderItem={({ item }) => (
-              <View style={mirrored ? [{ width: itemExtent, alignItems: 'flex-end' }, MIRROR] : { width: itemExtent, alignItems: 'flex-start' }}>{itemBuilder(looping ? realIndex(item, itemCount) : item)}</View>
+              <View style={mirrored ? [{ width: itemExtent, alignItems: 'flex-end' }, MIRROR] : { width: itemExtent, alignItems: 'flex-start' }}>
+                {itemBuilder(looping ? realIndex(item, itemCount) : item)}
+              </View>
             )}
             getItemLayout={(_d, index) => ({ length: itemExtent, offset: itemExtent * index, index })}
             initialScrollIndex={looping ? startOffset(itemCount, itemExtent) / itemExtent : undefined}
@@ -93,10 +95,20 @@ export function StoreLoopRail({
           />
         ) : null}
         <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: width * 0.04 }}>
-          <GradientFill stops={[[0, AppColors.surface, 1], [1, AppColors.surface, 0]]} />
+          <GradientFill
+            stops={[
+              [0, AppColors.surface, 1],
+              [1, AppColors.surface, 0],
+            ]}
+          />
         </View>
         <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: width * 0.04 }}>
-          <GradientFill stops={[[0, AppColors.surface, 0], [1, AppColors.surface, 1]]} />
+          <GradientFill
+            stops={[
+              [0, AppColors.surface, 0],
+              [1, AppColors.surface, 1],
+            ]}
+          />
         </View>
       </View>
     </View>

@@ -1,17 +1,7 @@
 import { computed, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  PixelRatio,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, type ReactElement, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { HomeFeedView, storedPosition } from '../../../../controllers/home_feed_view';
@@ -30,14 +20,18 @@ import { SiteConfigService } from '../../../../core/services/site_config_service
 import { TrackingConsentService } from '../../../../core/services/tracking_consent_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
+import { easeScroll } from '../../../../core/utils/eased_scroll';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { alignedOffset, measure } from '../../../../core/widgets/form/point_to';
 import { ProductGridCard, RemoteSlot } from '../../../../core/widgets/listing';
 import { container } from '../../../../platform/container';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { warmImage } from '../../../../platform/image/warm_image';
-import { useRouteArgs } from '../../../../platform/navigation/route_context';
+import { NavigationContext, RouteContext, useRouteArgs } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
+import { liveScrollOffset } from '../../../../platform/scroll_offset';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { HeroHeader, NeutralHeader, PinnedSearchBar } from './home_header';
@@ -49,6 +43,10 @@ import { HomeSection } from './home_sections';
 import { DigitalEntryCard } from './digital_entry_card';
 
 const OFFERS_ROW = 'sec:specialOffers';
+/** The offers end 5 % below the top of the list, 400 ms after the request; a second tap on the tab returns to the top in 320 ms. */
+const OFFERS_ALIGNMENT = 0.05;
+const OFFERS_SCROLL_MS = 400;
+const RESET_SCROLL_MS = 320;
 
 /** The hero drawn again only when its items or size change, not each time the list moves its window. */
 const HeroRow = memo(HomeHero);
@@ -83,6 +81,8 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const [bubbleClosed, setBubbleClosed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<string>>(null);
+  const viewportRef = useRef<View>(null);
+  const offersRef = useRef<View>(null);
   const metrics = useRef<ScrollMetrics | null>(null);
   const rowsRef = useRef<string[]>([]);
 
@@ -102,24 +102,58 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         },
       ),
   );
-  const [tabs] = useState(
-    () =>
-      new FeedTabsModel(feedTabsSource(controller)),
-  );
+  const [tabs] = useState(() => new FeedTabsModel(feedTabsSource(controller)));
   const [tabProducts] = useState(() => computed(() => productsOfMaps(tabs.items)));
 
+  const moveTo = useCallback((from: number, to: number, durationMs: number) => {
+    const view = list.current;
+    return easeScroll(
+      from,
+      to,
+      durationMs,
+      (offset) => view?.scrollToOffset({ offset, animated: false }),
+      () => list.current === view && view !== null,
+    );
+  }, []);
   const scrollToOffers = useCallback(() => {
     const index = rowsRef.current.indexOf(OFFERS_ROW);
-    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.05, animated: true });
-  }, []);
+    if (index < 0) return;
+    const row = offersRef.current;
+    const viewport = viewportRef.current;
+    // A row the list has not drawn yet cannot be measured: the list brings it in by its index.
+    if (!row || !viewport) {
+      list.current?.scrollToIndex({ index, viewPosition: OFFERS_ALIGNMENT, animated: true });
+      return;
+    }
+    void Promise.all([measure(row), measure(viewport)]).then(([box, port]) => {
+      if (!box || !port) return;
+      const m = metrics.current;
+      const offset = m?.offset ?? 0;
+      const target = alignedOffset({
+        offset,
+        boxTop: box.y - port.y,
+        boxHeight: box.height,
+        viewportHeight: port.height,
+        maxOffset: (m?.contentHeight ?? 0) - port.height,
+        alignment: OFFERS_ALIGNMENT,
+      });
+      return moveTo(offset, target, OFFERS_SCROLL_MS);
+    });
+  }, [moveTo]);
   const resetHome = useCallback(() => {
     setExpanded(false);
     tabs.showForYou();
-    const offset = scrollY.get();
+    // The list's own offset, read now where the platform can (a scroll's last event may not have come
+    // yet); the hero header's copy stops following once the hero is gone.
+    const offset = liveScrollOffset(list.current) ?? metrics.current?.offset ?? 0;
     if (offset <= 0) return;
-    if (offset > 4000) list.current?.scrollToOffset({ offset: 1200, animated: false });
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [tabs, scrollY]);
+    let from = offset;
+    if (offset > 4000) {
+      list.current?.scrollToOffset({ offset: 1200, animated: false });
+      from = 1200;
+    }
+    void moveTo(from, 0, RESET_SCROLL_MS);
+  }, [tabs, moveTo]);
 
   const [state] = useState(
     () =>
@@ -187,22 +221,28 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const keys = container.maybeFind(SiteConfigService)?.homeSectionKeys ?? [...BUILT_IN_HOME_SECTIONS];
   const entryKey = (entry: SectionEntry): string | null =>
     entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : entry.kind === 'digitalCard' ? 'digital' : null;
-  const entries = (part: 'all' | 'top' | 'rest') => homeSectionPlan(keys, part, hasHero).map(entryKey).filter((k): k is string => k !== null);
+  const entries = (part: 'all' | 'top' | 'rest') =>
+    homeSectionPlan(keys, part, hasHero)
+      .map(entryKey)
+      .filter((k): k is string => k !== null);
   const feedFailed =
     controller.homeFeedFailed &&
-    [controller.homeFreshArrivals, controller.homeMostViewed, controller.homeNewLocalStores, controller.homeBestSellers, controller.homeSpecialOffers, controller.homeBanners].every((l) => l.length === 0);
+    [controller.homeFreshArrivals, controller.homeMostViewed, controller.homeNewLocalStores, controller.homeBestSellers, controller.homeSpecialOffers, controller.homeBanners].every(
+      (l) => l.length === 0,
+    );
 
   const rows: string[] = [];
   if (hasHero) {
-    rows.push('hero', 'tiles', 'neutral', ...entries('top'));
+    rows.push('hero', 'tiles', 'neutral', 'strip', ...entries('top'));
     if (feedFailed) rows.push('failure');
+    // The repeat-order rail belongs to the plain home only.
     rows.push('chips');
     if (tabs.tab === 0) rows.push(...entries('rest'));
     const pairs = Math.ceil(tabProducts.get().length / 2);
     for (let i = 0; i < pairs; i++) rows.push(`tab:${i}`);
     rows.push('tabsFooter');
   } else {
-    rows.push('neutral', 'tiles', ...entries('all'));
+    rows.push('neutral', 'tiles', 'strip', ...entries('all'));
     if (feedFailed) rows.push('failure');
     rows.push('repeat');
     for (const row of discovery.rows) rows.push(`feed:${row.key}`);
@@ -257,7 +297,14 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'hero') {
       return <HeroRow items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={onHeroColor} />;
     }
-    if (item === 'tiles') return <><HomeTiles /><ActiveOrderStrip /></>;
+    if (item === 'tiles') return <HomeTiles />;
+    if (item === 'strip')
+      return (
+        <View testID="home-order-strip">
+          <ActiveOrderStrip />
+          <View style={{ height: s.h(2) }} />
+        </View>
+      );
     if (item === 'digital') return <DigitalEntryCard />;
     if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={dismissBubble} />;
     if (item === 'failure') {
@@ -272,6 +319,13 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'tabsFooter') return <TabsFooter model={tabs} />;
     if (item === 'feedFooter') return <DiscoveryFooter model={discovery} />;
     if (item === 'bottom') return <View style={{ height: s.h(16) + bottomInset }} />;
+    if (item === OFFERS_ROW) {
+      return (
+        <View ref={offersRef} collapsable={false}>
+          <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />
+        </View>
+      );
+    }
     if (item.startsWith('sec:')) {
       return <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
     }
@@ -291,26 +345,28 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   };
 
   const listView = (
-    <FlatList
-      ref={list}
-      testID="home-tab"
-      data={rows}
-      keyExtractor={(key) => key}
-      renderItem={renderRow}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={onContentSize}
-      onLayout={onLayout}
-      onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
-      initialNumToRender={8}
-      // Past its drawn end the list grows only in deferred batches, which the browser can hold back
-      // while input keeps coming: six rows a batch keep the feed's end full when one comes late.
-      maxToRenderPerBatch={6}
-      windowSize={5}
-      style={{ flex: 1 }}
-      contentContainerStyle={{ flexGrow: 1 }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}
-    />
+    <View ref={viewportRef} collapsable={false} style={{ flex: 1 }}>
+      <FlatList
+        ref={list}
+        testID="home-tab"
+        data={rows}
+        keyExtractor={(key) => key}
+        renderItem={renderRow}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSize}
+        onLayout={onLayout}
+        onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
+        initialNumToRender={8}
+        // Past its drawn end the list grows only in deferred batches, which the browser can hold back
+        // while input keeps coming: six rows a batch keep the feed's end full when one comes late.
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}
+      />
+    </View>
   );
 
   if (!hasHero) {
@@ -341,6 +397,15 @@ const HeroHeaderLayer = observer(function HeroHeaderLayer({ scrollY, span }: { s
   // Two decimals are enough for the fade and spare the header most scroll frames. The header follows
   // in a deferred render, so redrawing its bar and tabs does not lengthen the scroll event's task.
   const shown = useDeferredValue(Math.round(solid * 100) / 100);
+  // Light status-bar icons over the hero's picture, dark from half solid on and whenever another
+  // tab or a page above covers the home.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(RouteContext);
+  const tab = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.current ?? 0;
+  const covered = tab !== 0 || (navigation !== null && route !== null && navigation.current !== route);
+  const dark = covered || shown >= 0.5;
+  useEffect(() => systemUi().setStatusBarIconsDark(dark), [dark]);
+  useEffect(() => () => systemUi().setStatusBarIconsDark(true), []);
   return <HeroHeader solid={shown} />;
 });
 

@@ -101,11 +101,27 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
       const frame = windows.current[i] as unknown as HTMLElement | null;
       const text = texts.current[i] as unknown as HTMLElement | null;
       if (!frame || !text) return;
-      running.push(frame.animate(steps(stops, cycleMs, (stop) => sign * (shown(i, stop) - full)), timing));
-      running.push(text.animate(steps(stops, cycleMs, (stop) => sign * (full - shown(i, stop))), timing));
+      running.push(
+        frame.animate(
+          steps(stops, cycleMs, (stop) => sign * (shown(i, stop) - full)),
+          timing,
+        ),
+      );
+      running.push(
+        text.animate(
+          steps(stops, cycleMs, (stop) => sign * (full - shown(i, stop))),
+          timing,
+        ),
+      );
     });
     const cursor = caret.current as unknown as HTMLElement | null;
-    if (cursor) running.push(cursor.animate(steps(stops, cycleMs, (stop) => sign * shown(stop.index, stop)), timing));
+    if (cursor)
+      running.push(
+        cursor.animate(
+          steps(stops, cycleMs, (stop) => sign * shown(stop.index, stop)),
+          timing,
+        ),
+      );
     return () => {
       for (const animation of running) animation.cancel();
     };

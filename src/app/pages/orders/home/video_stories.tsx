@@ -3,12 +3,12 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { playerPlan } from '../../../../controllers/home/story_players';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { JsonObject } from '../../../../core/models/model_readers';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { showProductDetailSheet } from '../../../../core/services/quick_add';
+import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { contentTextDirection, pickItemName } from '../../../../core/translations/locale_helper';
@@ -20,6 +20,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
+import { GradientFill } from './home_gradient';
 import { HomeIcon } from './home_icons';
 import { StoreLoopRail } from './store_loop_rail';
 
@@ -44,6 +45,14 @@ export function storyPrice(story: JsonObject): string {
   const shown = promo !== null && promo > 0 && promo < price ? promo : price;
   const currency = textOf(story.price_currency) || 'USD';
   return money(shown, { currency });
+}
+
+/** What a shown story records: its product, and its store when that id reads; null without a product id. */
+export function storyImpression(story: JsonObject): { productId: number; companyId?: number } | null {
+  const productId = intOf(story.id);
+  if (productId <= 0) return null;
+  const companyId = intOf(story.company_id);
+  return companyId > 0 ? { productId, companyId } : { productId };
 }
 
 function posterOf(story: JsonObject): string {
@@ -82,9 +91,17 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           const ring = s.w(78);
           return (
             <Pressable accessibilityRole="button" onPress={() => setOpen({ list: stories.slice(), index: i })} style={{ width: s.w(84), alignItems: 'center' }} testID="home-video-story">
-              <View style={[styles.centre, { width: ring, height: ring, borderRadius: ring / 2, borderWidth: s.w(2.5), borderColor: '#E7418A' }]}>
-                <View style={{ width: ring - s.w(9), height: ring - s.w(9), borderRadius: ring, overflow: 'hidden', backgroundColor: '#EDEDED', borderWidth: s.w(2), borderColor: '#FFFFFF' }}>
-                  {poster ? <PlatformImage uri={poster} width={ring - s.w(9)} height={ring - s.w(9)} fit="cover" /> : null}
+              <View style={[styles.centre, { width: ring, height: ring, borderRadius: ring / 2, overflow: 'hidden' }]}>
+                <GradientFill
+                  direction="diagonal"
+                  stops={[
+                    [0, '#F58529'],
+                    [0.5, '#E7418A'],
+                    [1, '#8134AF'],
+                  ]}
+                />
+                <View style={{ width: ring - s.w(5), height: ring - s.w(5), borderRadius: ring, overflow: 'hidden', backgroundColor: '#EDEDED', borderWidth: s.w(2), borderColor: '#FFFFFF' }}>
+                  {poster ? <PlatformImage uri={poster} width={ring - s.w(5)} height={ring - s.w(5)} fit="cover" /> : null}
                 </View>
                 <View style={[styles.centre, styles.play, { width: s.w(26), height: s.w(26), borderRadius: s.w(13) }]}>
                   <ListingIcon name="play" size={s.sp(16)} color="#FFFFFF" />
@@ -141,7 +158,8 @@ export function VideoStoryViewer({
   const seen = useCallback(
     (index: number) => {
       const story = stories[index];
-      if (story) DiscoveryService.to.track('impression', { productId: intOf(story.id), companyId: intOf(story.company_id) });
+      const ids = story ? storyImpression(story) : null;
+      if (ids) DiscoveryService.to.track('impression', ids);
     },
     [stories],
   );
@@ -221,14 +239,13 @@ export function VideoStoryViewer({
             const volume = amountOf(item.source_volume);
             return (
               <View style={{ width, height }} testID={`video-story-page ${index}`}>
-                {!player?.ready || player.failed ? (
-                  posterOf(item) ? <PlatformImage uri={posterOf(item)} width={width} height={height} fit="contain" /> : null
-                ) : null}
+                {!player?.ready || player.failed ? posterOf(item) ? <PlatformImage uri={posterOf(item)} width={width} height={height} fit="contain" /> : null : null}
                 {player && !player.failed ? (
                   <VideoSurface
                     uri={textOf(item.video_url)}
                     volume={player.volume}
                     loop
+                    fit="contain"
                     paused={index !== current || held}
                     onReady={() => update(index, { ready: true })}
                     onError={() => update(index, { failed: true })}
@@ -237,6 +254,13 @@ export function VideoStoryViewer({
                   />
                 ) : null}
                 <View style={[styles.bottom, { paddingHorizontal: s.w(16), paddingBottom: s.h(24) + insets.bottom }]}>
+                  <GradientFill
+                    direction="vertical"
+                    stops={[
+                      [0, '#000000', 0],
+                      [1, '#000000', 0.85],
+                    ]}
+                  />
                   <Text numberOfLines={2} style={[{ color: '#FFFFFF', fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
                     {name}
                   </Text>
@@ -268,13 +292,7 @@ export function VideoStoryViewer({
             );
           }}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('close')}
-          onPress={onClose}
-          style={[styles.corner, { top: insets.top + s.h(8), right: s.w(12) }]}
-          testID="video-story-close"
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={[styles.corner, { top: insets.top + s.h(8), right: s.w(12) }]} testID="video-story-close">
           <AppIcon name="close" size={s.sp(26)} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -286,7 +304,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   play: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.45)' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40, backgroundColor: 'rgba(0,0,0,0.35)' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
   corner: { position: 'absolute', padding: 6, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 20 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { PlatformImage } from '../../../../platform/image/platform_image';
 
 import { addressOf, countOf, kindOf, type MarketSection, MarketDetailView, marketIdOf, shopName, shopTarget } from '../../../../controllers/storefront_pages/market_views';
 import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
@@ -39,18 +40,28 @@ function ShopTile({ shop }: { shop: JsonObject }): ReactElement {
   const subtitle = [unit !== '' ? tr('markets_unit', { unit }) : null, tr('markets_products_n', { n: String(countOf(shop, 'products')) })].filter(Boolean).join(' · ');
   const target = shopTarget(shop);
   return (
-    <Pressable testID={`market-shop-${marketIdOf(shop)}`} accessibilityRole="button" onPress={() => { if (target !== null) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: target }); }}
-      style={{ marginBottom: 8, backgroundColor: AppColors.surface, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+    <Pressable
+      testID={`market-shop-${marketIdOf(shop)}`}
+      accessibilityRole="button"
+      onPress={() => {
+        if (target !== null) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: target });
+      }}
+      style={{ marginBottom: 8, backgroundColor: AppColors.surface, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 }}
+    >
       <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {typeof logo === 'string' && logo.startsWith('http') ? (
-          <Image source={{ uri: logo }} style={{ width: 40, height: 40 }} />
+          <PlatformImage uri={logo} width={40} height={40} fit="cover" />
         ) : (
           <Text style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</Text>
         )}
       </View>
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>{name}</Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>{subtitle}</Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>
+          {subtitle}
+        </Text>
       </View>
       <Text style={AppTextStyles.bodySmall(open ? '#009B53' : '#5C5C5C')}>{tr(open ? 'markets_open' : 'markets_closed')}</Text>
     </Pressable>
@@ -63,7 +74,9 @@ function Section({ section, kind }: { section: MarketSection; kind: ReturnType<t
     <View style={{ marginTop: 16 }}>
       <Text style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : '#1C1C1C' }, fontFaceOf(600)]}>{sectionHeading(kind, section.section)}</Text>
       <View style={{ height: 8 }} />
-      {section.shops.map((shop, i) => <ShopTile key={`${marketIdOf(shop)}:${i}`} shop={shop} />)}
+      {section.shops.map((shop, i) => (
+        <ShopTile key={`${marketIdOf(shop)}:${i}`} shop={shop} />
+      ))}
     </View>
   );
 }
@@ -80,7 +93,12 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
   const nameAr = market ? valueAt(market, 'name_ar') : null;
   const title = typeof nameAr === 'string' && nameAr !== '' ? nameAr : tr('markets_title');
   let body: ReactElement;
-  if (view.loading) body = <View style={{ flex: 1, justifyContent: 'center' }}><AppSpinner /></View>;
+  if (view.loading)
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <AppSpinner />
+      </View>
+    );
   else if (view.error !== null || market === null) body = <MarketMessage title={view.error ?? tr('markets_no_shops')} action={tr('retry')} onAction={() => void view.load()} />;
   else {
     const kind = kindOf(market);
@@ -89,7 +107,9 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     const sections = view.sections;
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
-        <Text testID="market-summary" style={AppTextStyles.bodySmall('#595959')}>{summary}</Text>
+        <Text testID="market-summary" style={AppTextStyles.bodySmall('#595959')}>
+          {summary}
+        </Text>
         {sections.length === 0 ? <MarketMessage title={tr('markets_no_shops')} body={tr('markets_empty_body')} /> : sections.map((section, i) => <Section key={i} section={section} kind={kind} />)}
       </ScrollView>
     );

@@ -22,12 +22,21 @@ function MarketTile({ market }: { market: JsonObject }): ReactElement {
   const address = addressOf(market);
   const subtitle = address === '' ? kindLabel(kind) : `${kindLabel(kind)} · ${address}`;
   return (
-    <Pressable testID={`market-tile-${id}`} accessibilityRole="button" disabled={id < 1} onPress={() => void navigate(AppRoutes.ordersMarketDetail, { id })}
-      style={{ marginBottom: 10, backgroundColor: AppColors.surface, borderRadius: 12, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 14 }}>
+    <Pressable
+      testID={`market-tile-${id}`}
+      accessibilityRole="button"
+      disabled={id < 1}
+      onPress={() => void navigate(AppRoutes.ordersMarketDetail, { id })}
+      style={{ marginBottom: 10, backgroundColor: AppColors.surface, borderRadius: 12, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 14 }}
+    >
       <StorefrontIcon name={kindIcon(kind)} size={30} color={AppColors.primary} />
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>{marketName(market)}</Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>{subtitle}</Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>
+          {marketName(market)}
+        </Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>
+          {subtitle}
+        </Text>
       </View>
       <Text style={AppTextStyles.bodySmall(AppColors.primaryDark)}>{tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) })}</Text>
     </Pressable>
@@ -43,7 +52,12 @@ export const MarketsPage = observer(function MarketsPage(): ReactElement {
   }, [view]);
   const kinds = view.kinds;
   let body: ReactElement | ReactElement[];
-  if (view.loading) body = <View style={{ padding: 32 }}><AppSpinner /></View>;
+  if (view.loading)
+    body = (
+      <View style={{ padding: 32 }}>
+        <AppSpinner />
+      </View>
+    );
   else if (view.error !== null) body = <MarketMessage title={view.error} action={tr('retry')} onAction={() => void view.load()} />;
   else if (view.shown.length === 0) body = <MarketMessage title={tr('markets_empty')} body={tr('markets_empty_body')} />;
   else body = view.shown.map((market, i) => <MarketTile key={`${marketIdOf(market)}:${i}`} market={market} />);

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { categoryLabel, orderCategories, orderDateText, orderTotal, ORDERS_FILTERS, type OrdersFilter, storeNameOf, visibleOrders } from '../../../../controllers/my_orders/my_orders_rules';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { ShopperIdentity } from '../../../../core/services/shopper_identity';
@@ -18,6 +18,7 @@ import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -94,11 +95,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
   } else if (orders.length === 0 && c.error) {
     body = <AppErrorWidget message={c.error} onRetry={() => void c.fetchMyQuickOrders()} />;
   } else if (shown.length > 0) {
-    const entries: Entry[] = [
-      ...(filter === 'all' && !tipDismissed ? [{ kind: 'tip' } as const] : []),
-      ...shown.map((order) => ({ kind: 'order', order }) as const),
-      { kind: 'footer' },
-    ];
+    const entries: Entry[] = [...(filter === 'all' && !tipDismissed ? [{ kind: 'tip' } as const] : []), ...shown.map((order) => ({ kind: 'order', order }) as const), { kind: 'footer' }];
     body = (
       <FlatList
         testID="my-orders-list"
@@ -111,7 +108,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
           item.kind === 'tip' ? (
             <TipCard onClose={() => setTipDismissed(true)} />
           ) : item.kind === 'order' ? (
-            <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} />
+            <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} onRated={() => void c.fetchMyQuickOrders()} />
           ) : (
             <Text style={[AppTextStyles.bodySmall(GREY), styles.centred]}>{tr('orders_list_end_footer')}</Text>
           )
@@ -138,6 +135,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
           {tr('my_quick_orders_title')}
         </Text>
       </View>
+      <RemoteSlot slot="orders.top" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row0} contentContainerStyle={[styles.pills, { height: s.h(48), paddingHorizontal: s.w(16), gap: s.w(8) }]}>
         {ORDERS_FILTERS.map((f) => (
           <Pill key={f} testID={`orders-filter-${f}`} label={tr(`orders_filter_${f}`)} selected={filter === f} onPress={() => setFilter(f)} />
@@ -187,15 +185,25 @@ function TipCard({ onClose }: { onClose: () => void }): ReactElement {
   );
 }
 
-const OrderCard = observer(function OrderCard({ order, onReorder }: { order: DeliveryOrder; onReorder: () => void }): ReactElement {
+const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { order: DeliveryOrder; onReorder: () => void; onRated: () => void }): ReactElement {
   const s = useScale();
   const [broken, setBroken] = useState(false);
   const logo = order.merchantLogoUrl ?? '';
-  const rating = order.ratingForDriver ?? 0;
+  // The shopper rates the store first; a courier's rating alone still counts as rated.
+  const rating = order.ratingForMerchant ?? order.ratingForDriver ?? 0;
   const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
-  const rate = () => void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken, merchantNameAr: storeNameOf(order), merchantLogoUrl: order.merchantLogoUrl ?? undefined });
+  // Back from rating, the list reads the order again, its stars filled.
+  const rate = () =>
+    void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken, merchantNameAr: storeNameOf(order), merchantLogoUrl: order.merchantLogoUrl ?? undefined }).then(
+      onRated,
+    );
   return (
-    <Pressable testID={`my-order ${order.id}`} accessibilityRole="button" onPress={open} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
+    <Pressable
+      testID={`my-order ${order.id}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}
+    >
       <View style={styles.between}>
         <OrderStatusPill status={order.status} size="small" customerView />
         <Text style={AppTextStyles.caption(GREY)}>{orderDateText(order.createdAt)}</Text>
@@ -223,7 +231,12 @@ const OrderCard = observer(function OrderCard({ order, onReorder }: { order: Del
       </View>
       {order.status === 'delivered' ? (
         <View style={[styles.between, { gap: s.w(8) }]}>
-          <Pressable testID={`my-order-reorder ${order.id}`} accessibilityRole="button" onPress={onReorder} style={[styles.outlined, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), minHeight: s.h(40) }]}>
+          <Pressable
+            testID={`my-order-reorder ${order.id}`}
+            accessibilityRole="button"
+            onPress={onReorder}
+            style={[styles.outlined, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), minHeight: s.h(40) }]}
+          >
             <Text style={AppTextStyles.button(AppColors.primary)}>{tr('reorder_cta')}</Text>
           </Pressable>
           <View style={styles.end}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { OrderPaymentsController } from '../../../../controllers/order_payments/order_payments_controller';
 import { OrderPaymentPageState } from '../../../../controllers/order_payments/order_payment_page_state';
 import { anyAwaiting, introKey, type ProofGroup } from '../../../../controllers/order_payments/proof_groups';
@@ -29,7 +29,11 @@ function ordersOf(args: unknown, params: Readonly<Record<string, string>>): { co
   const raw = args !== null && typeof args === 'object' ? (args as { orders?: unknown }).orders : undefined;
   const orders = Array.isArray(raw) ? raw.filter((o): o is DeliveryOrder => o instanceof DeliveryOrder && o.publicCode !== '') : [];
   if (orders.length > 0) return { codes: orders.map((o) => o.publicCode), first: orders[0]! };
-  const codes = (params.orders ?? '').split(',').map((c) => c.trim()).filter((c) => c !== '').slice(0, 20);
+  const codes = (params.orders ?? '')
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '')
+    .slice(0, 20);
   return { codes, first: null };
 }
 

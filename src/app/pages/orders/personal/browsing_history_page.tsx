@@ -6,7 +6,7 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import { BrowsingHistoryState } from '../../../../controllers/personal_lists/browsing_history_state';
 import type { HistoryCategory } from '../../../../core/models/personal_feed';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { ShopperIdentity } from '../../../../core/services/shopper_identity';
-import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';

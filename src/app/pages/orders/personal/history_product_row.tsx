@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { entryCurrency, money } from '../../../../controllers/delivery_orders/order_currency';
+import { entryCurrency, money } from '../../../../core/utils/order_currency';
 import type { ViewedProduct } from '../../../../core/models/personal_feed';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -12,7 +12,7 @@ import { FavoriteHeart, ProductRating } from '../../../../core/widgets/listing';
 import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { MoneyText } from '../../../widgets/business/money_text';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { personalIcon } from './personal_icons';
 
 const INK = '#1C1C1C';

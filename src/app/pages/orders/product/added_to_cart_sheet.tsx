@@ -3,17 +3,19 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { currencyOf, freeShippingRemainder } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { showProductDetailSheet } from '../../../../core/services/quick_add';
+import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -61,14 +63,20 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
   const goCart = () => leave(() => void navigate(AppRoutes.ordersCart));
   const toProducts = () => leave(() => viewProducts(product));
   return (
-    <View testID="added-to-cart" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: s.w(16), paddingBottom: insets.bottom + s.h(12), gap: s.h(12) }}>
+    <View
+      testID="added-to-cart"
+      style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, padding: s.w(16), paddingBottom: insets.bottom + s.h(12), gap: s.h(12) }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <ListingIcon name="check" size={20} color={FixedColors.successGreen} />
         <Text numberOfLines={1} style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_added_title')}
         </Text>
         <Pressable accessibilityRole="button" testID="added-go-cart-link" onPress={goCart} style={{ minHeight: 44, justifyContent: 'center' }}>
-          <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{`${tr('pp_go_cart')} ›`}</Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('pp_go_cart')}</Text>
+            <ListingIcon name="chevronForward" size={16} color={FixedColors.successGreen} mirrored={pageIsRtl()} />
+          </View>
         </Pressable>
       </View>
       <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 12, padding: s.w(12), gap: 6 }}>
@@ -100,10 +108,20 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
         </View>
       </View>
       <View style={{ flexDirection: 'row', gap: s.w(10) }}>
-        <Pressable accessibilityRole="button" testID="added-view-products" onPress={toProducts} style={{ flex: 1, height: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          accessibilityRole="button"
+          testID="added-view-products"
+          onPress={toProducts}
+          style={{ flex: 1, height: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
+        >
           <Text style={AppTextStyles.button(AppColors.primary)}>{tr('pp_view_products')}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" testID="added-go-cart" onPress={goCart} style={{ flex: 1, height: 48, backgroundColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          accessibilityRole="button"
+          testID="added-go-cart"
+          onPress={goCart}
+          style={{ flex: 1, height: 48, backgroundColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
+        >
           <Text style={AppTextStyles.button('#FFFFFF')}>{tr('pp_go_cart')}</Text>
         </Pressable>
       </View>
@@ -111,8 +129,9 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
         accessibilityRole="button"
         testID="added-live-support"
         onPress={() => leave(() => void openLiveSupport(product.companyId, product.id, product.displayName, { fromCart: true }))}
-        style={{ minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
+        style={{ minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
       >
+        <ListingIcon name="supportAgent" size={18} color={AppColors.primary} />
         <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('live_support_cart_cta')}</Text>
       </Pressable>
     </View>
@@ -131,7 +150,12 @@ function Thumb({ url, size }: { url: string; size: number }): ReactElement {
 
 function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" testID="added-campaign-tile" onPress={onPress} style={{ width: 104, height: 160, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'space-between' }}>
+    <Pressable
+      accessibilityRole="button"
+      testID="added-campaign-tile"
+      onPress={onPress}
+      style={{ width: 104, height: 160, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'space-between' }}
+    >
       <Text numberOfLines={2} style={[AppTextStyles.caption(), { fontWeight: '700', textAlign: 'center' }]}>
         {tr('pp_campaign_products')}
       </Text>
@@ -141,7 +165,7 @@ function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => vo
         ))}
       </View>
       <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
-        <ListingIcon name="chevronForward" size={14} color="#FFFFFF" />
+        <ListingIcon name="chevronForward" size={14} color="#FFFFFF" mirrored={pageIsRtl()} />
       </View>
     </Pressable>
   );
@@ -150,7 +174,12 @@ function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => vo
 function MiniCard({ product, onPress }: { product: MerchantProduct; onPress: () => void }): ReactElement {
   return (
     <Pressable accessibilityRole="button" testID="added-mini-card" onPress={onPress} style={{ width: 104, gap: 4 }}>
-      <Thumb url={product.photoUrl ?? ''} size={104} />
+      <View>
+        <Thumb url={product.photoUrl ?? ''} size={104} />
+        <View style={{ position: 'absolute', top: -8, start: -8 }}>
+          <FavoriteHeart productId={product.id} size={16} flat={false} />
+        </View>
+      </View>
       <Text numberOfLines={1} style={[AppTextStyles.caption(), { fontWeight: '700' }]}>
         {money(product.promoPrice ?? product.price, { currency: currencyOf(product) })}
       </Text>

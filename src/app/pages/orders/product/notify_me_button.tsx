@@ -18,15 +18,7 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 const PHONE_TYPING = /[^0-9\u0660-\u0669+\s\-()]/g;
 
 /** The back-in-stock subscription of a sold-out product or variant; a guest gives a phone first. */
-export const NotifyMeButton = observer(function NotifyMeButton({
-  storeId,
-  productId,
-  variantId,
-}: {
-  storeId: number;
-  productId: number;
-  variantId: number | null;
-}): ReactElement {
+export const NotifyMeButton = observer(function NotifyMeButton({ storeId, productId, variantId }: { storeId: number; productId: number; variantId: number | null }): ReactElement {
   const s = useScale();
   const [busy, setBusy] = useState(false);
   const [subscribed, setSubscribed] = useState(false);
@@ -45,6 +37,7 @@ export const NotifyMeButton = observer(function NotifyMeButton({
 
   const tap = async () => {
     if (busy || subscribed) return;
+    const asked = variantId;
     const result = await subscribeBackInStock(
       storeId,
       productId,
@@ -55,7 +48,8 @@ export const NotifyMeButton = observer(function NotifyMeButton({
     );
     if (!shown.current) return;
     setBusy(false);
-    if (result !== null) setSubscribed(result);
+    // An answer for a variant the shopper has since left says nothing about the one shown now.
+    if (result !== null && lastVariant.current === asked) setSubscribed(result);
   };
 
   const colour = subscribed ? FixedColors.successGreen : AppColors.primary;

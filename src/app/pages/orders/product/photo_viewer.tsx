@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, Image, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Image, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom_transform';
-import { backdropOpacity, PhotoViewerState, ZOOMED_ABOVE } from './photo_viewer_math';
+import { backdropOpacity, PHOTO_MAX_ZOOM, PhotoViewerState, ZOOMED_ABOVE } from './photo_viewer_math';
 
 const DOUBLE_TAP_MS = 300;
+const FADE_IN_MS = 180;
 const TAP_SLOP = 6;
 
 type Touch = { pageX: number; pageY: number; locationX: number; locationY: number };
@@ -42,7 +44,7 @@ function createViewerGestures(state: PhotoViewerState, viewport: { size: Size },
         if (g.pinchFrom === 0) rebase(move.dx, move.dy, touches);
         g.moved = true;
         const focal = { x: (touches[0]!.locationX + touches[1]!.locationX) / 2, y: (touches[0]!.locationY + touches[1]!.locationY) / 2 };
-        state.setZoom(state.index, zoomAbout(g.start, distance(touches[0]!, touches[1]!) / (g.pinchFrom || 1), focal, viewport.size));
+        state.setZoom(state.index, zoomAbout(g.start, distance(touches[0]!, touches[1]!) / (g.pinchFrom || 1), focal, viewport.size, PHOTO_MAX_ZOOM));
         return;
       }
       if (g.pinchFrom !== 0) rebase(move.dx, move.dy, touches);
@@ -51,7 +53,7 @@ function createViewerGestures(state: PhotoViewerState, viewport: { size: Size },
       if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) g.moved = true;
       if (!g.moved) return;
       if (g.start.scale > ZOOMED_ABOVE) {
-        state.setZoom(state.index, panZoom(g.start, dx, dy, viewport.size));
+        state.setZoom(state.index, panZoom(g.start, dx, dy, viewport.size, PHOTO_MAX_ZOOM));
         return;
       }
       g.axis ??= Math.abs(dy) > Math.abs(dx) ? 'y' : 'x';
@@ -79,19 +81,33 @@ function createViewerGestures(state: PhotoViewerState, viewport: { size: Size },
  * The full-screen photos over the product page: swipe between them, pinch or double-tap to zoom
  * (each photo keeps its zoom while the viewer is open), drag a fitted photo up or down to close.
  */
-export const PhotoViewer = observer(function PhotoViewer({ photos, initialIndex, title, close }: { photos: readonly string[]; initialIndex: number; title?: string | null; close: () => void }): ReactElement | null {
+export const PhotoViewer = observer(function PhotoViewer({
+  photos,
+  initialIndex,
+  title,
+  close,
+}: {
+  photos: readonly string[];
+  initialIndex: number;
+  title?: string | null;
+  close: () => void;
+}): ReactElement | null {
   const insets = useSafeInsets();
   const [state] = useState(() => new PhotoViewerState(photos.length, initialIndex));
   const [viewport] = useState(() => ({ size: { width: 0, height: 0 } as Size }));
   const [responder] = useState(() => createViewerGestures(state, viewport, close));
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   const [loaded, setLoaded] = useState<ReadonlySet<number>>(new Set());
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+  }, [fade]);
   const { index, drag } = state;
   if (photos.length === 0) return null;
   const zoom = state.zoomOf(index);
   const url = photos[index]!;
   return (
-    <View style={[StyleSheet.absoluteFill, { zIndex: 10 }]} testID="photo-viewer" accessibilityViewIsModal>
+    <Animated.View style={[StyleSheet.absoluteFill, { zIndex: 10, opacity: fade }]} testID="photo-viewer" accessibilityViewIsModal>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: backdropOpacity(drag) }]} testID="photo-viewer-backdrop" />
       <View
         style={{ flex: 1, overflow: 'hidden', transform: [{ translateY: drag }] }}
@@ -116,7 +132,7 @@ export const PhotoViewer = observer(function PhotoViewer({ photos, initialIndex,
             />
             {!loaded.has(index) ? (
               <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-                <ActivityIndicator color="#FFFFFF" />
+                <AppSpinner size={28} strokeWidth={2} color="#FFFFFF" />
               </View>
             ) : null}
           </>
@@ -135,7 +151,7 @@ export const PhotoViewer = observer(function PhotoViewer({ photos, initialIndex,
           </View>
         ) : null}
       </View>
-    </View>
+    </Animated.View>
   );
 });
 

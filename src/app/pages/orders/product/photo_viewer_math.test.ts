@@ -1,4 +1,5 @@
-import { backdropOpacity, clampIndex, closesOnRelease, PhotoViewerState, swipeTarget, visiblePhotos } from './photo_viewer_math';
+import { FITTED, panZoom, zoomAbout } from '../../chat/zoom_transform';
+import { backdropOpacity, clampIndex, closesOnRelease, PHOTO_MAX_ZOOM, PhotoViewerState, swipeTarget, visiblePhotos } from './photo_viewer_math';
 
 describe('the photo viewer', () => {
   test('blank addresses are dropped, the others kept untrimmed', () => {
@@ -44,6 +45,14 @@ describe('the photo viewer', () => {
     [1, -20, false, 1],
   ])('from page %p a swipe of %p (rtl %p) lands on %p', (index, dx, rtl, target) => {
     expect(swipeTarget(index, dx, 4, rtl)).toBe(target);
+  });
+
+  test('a pinch zooms a product photo up to 5×, a chat picture up to 4×, and a pan keeps the limit', () => {
+    const viewport = { width: 300, height: 600 };
+    const centre = { x: 150, y: 300 };
+    expect(zoomAbout(FITTED, 9, centre, viewport, PHOTO_MAX_ZOOM).scale).toBe(5);
+    expect(zoomAbout(FITTED, 9, centre, viewport).scale).toBe(4);
+    expect(panZoom({ scale: 5, x: 0, y: 0 }, 40, 0, viewport, PHOTO_MAX_ZOOM)).toEqual({ scale: 5, x: 40, y: 0 });
   });
 
   test('a double tap zooms 2.5× under the finger and back; a zoomed page does not swipe; each page keeps its zoom', () => {

@@ -8,6 +8,8 @@ export const CLOSE_DISTANCE = 120;
 export const CLOSE_SPEED = 700;
 /** A fitted page changes on a sideways swipe past this. */
 export const SWIPE_DISTANCE = 50;
+/** A product photo zooms up to five times. */
+export const PHOTO_MAX_ZOOM = 5;
 /** Above this scale a page counts as zoomed: swipes and drags then pan it. */
 export const ZOOMED_ABOVE = 1.02;
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { DescriptionTranslation } from '../../../../controllers/delivery_orders/product_description_state';
 import { translateDescription } from '../../../../controllers/delivery_orders/product_blocks_state';
@@ -10,6 +10,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { contentTextDirection, currentLang, localizedItemDescription } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 
 /** A product's description in the interface language, translated on demand when the record has none. */
 export const ProductDescription = observer(function ProductDescription({ product }: { product: MerchantProduct }): ReactElement | null {
@@ -25,7 +27,10 @@ export const ProductDescription = observer(function ProductDescription({ product
   const direction = contentTextDirection(text);
   return (
     <View testID="product-description" style={{ gap: 6, alignItems: 'flex-start' }}>
-      <Text testID="product-description-text" style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}>
+      <Text
+        testID="product-description-text"
+        style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
+      >
         {text}
       </Text>
       {state.showsMachineNote ? (
@@ -35,7 +40,7 @@ export const ProductDescription = observer(function ProductDescription({ product
       ) : null}
       {state.loading ? (
         <View testID="product-description-loading" accessibilityLiveRegion="polite" style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <ActivityIndicator size={12} color={AppColors.primary} />
+          <AppSpinner size={12} strokeWidth={1.5} />
           <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_description_translating')}</Text>
         </View>
       ) : null}
@@ -45,7 +50,13 @@ export const ProductDescription = observer(function ProductDescription({ product
         </Text>
       ) : null}
       {state.showsRetry ? (
-        <Pressable accessibilityRole="button" testID="product-description-retry" onPress={() => void state.translate()} style={{ minHeight: 48, minWidth: 48, justifyContent: 'center' }}>
+        <Pressable
+          accessibilityRole="button"
+          testID="product-description-retry"
+          onPress={() => void state.translate()}
+          style={{ minHeight: 48, minWidth: 48, flexDirection: 'row', gap: 4, alignItems: 'center' }}
+        >
+          <AppIcon name="refresh" size={16} color={AppColors.primary} />
           <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
         </Pressable>
       ) : null}

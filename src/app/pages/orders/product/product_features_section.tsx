@@ -66,13 +66,7 @@ function FactChip({ fact }: { fact: Fact }): ReactElement {
 /** The facts as a table, then the description; label-only facts have no row. */
 function openFeatures(product: MerchantProduct): void {
   const facts = productFacts(product);
-  void dialogStore.open<undefined>(
-    'sheet',
-    (close) => (
-      <FeaturesSheet facts={facts} product={product} onClose={() => close(undefined)} />
-    ),
-    undefined,
-  );
+  void dialogStore.open<undefined>('sheet', (close) => <FeaturesSheet facts={facts} product={product} onClose={() => close(undefined)} />, undefined);
 }
 
 function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: MerchantProduct; onClose: () => void }): ReactElement {

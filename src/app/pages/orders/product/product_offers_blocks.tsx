@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { campaignEntries, isCouponOffer, offerLabel, offersFrom, type CampaignEntry, type ProductOffer } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,7 +10,9 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
+import { GradientBox } from '../storefront/gradient_box';
 import { openStore, SectionTitle } from './product_related_blocks';
 
 const PINK = '#FDECEF';
@@ -27,7 +29,7 @@ export function CouponBanner({ sheet }: { sheet: ProductSheet }): ReactElement |
   if (!first) return null;
   return (
     <View testID="coupon-banner" style={{ backgroundColor: PINK, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
-      <Text style={AppTextStyles.caption(PINK_TEXT)}>%</Text>
+      <ListingIcon name="percent" size={14} color={PINK_TEXT} />
       <Text numberOfLines={1} style={[AppTextStyles.caption(PINK_TEXT), { fontWeight: '700', flex: 1 }]}>
         {offerLabel(first, currentLang())}
       </Text>
@@ -61,7 +63,10 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
                   <Text numberOfLines={2} style={[AppTextStyles.label(PINK_TEXT), { fontWeight: '700' }]}>
                     {offerLabel(item, lang)}
                   </Text>
-                  <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`% ${tr('pp_coupon_use')}`}</Text>
+                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+                    <ListingIcon name="percent" size={12} color={FixedColors.neutralGrey} />
+                    <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_coupon_use')}</Text>
+                  </View>
                 </View>
               </View>
             )}
@@ -85,28 +90,44 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
 const ICONS = { tag: 'priceTag', cart: 'cart', parcel: 'truck', bolt: 'bolt' } as const;
 
 function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: boolean; onPress?: () => void }): ReactElement {
+  const rtl = pageIsRtl();
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}
       testID="campaign-row"
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, borderRadius: 10, paddingHorizontal: 10, backgroundColor: first ? '#F1ECFF' : 'transparent', borderWidth: first ? 0 : 0.5, borderColor: AppColors.border }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: 48,
+        borderRadius: 10,
+        paddingHorizontal: 10,
+        overflow: 'hidden',
+        borderWidth: first ? 0 : 0.5,
+        borderColor: AppColors.border,
+      }}
     >
+      {/* The highlight runs from the start edge to the end edge. */}
+      {first ? <GradientBox from="#E6DDFF" to="#F8F5FF" start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0 : 1, y: 0 }} /> : null}
       <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? VIOLET : FixedColors.neutralGrey, alignItems: 'center', justifyContent: 'center' }}>
         <ListingIcon name={ICONS[entry.icon]} size={16} color="#FFFFFF" />
       </View>
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
-          {entry.title}
-        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+          <Text numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : FixedColors.lightTextPrimary), { fontWeight: '700', flexShrink: 1 }]}>
+            {entry.title}
+          </Text>
+          {first ? <ListingIcon name="info" size={14} color={VIOLET} /> : null}
+        </View>
         {entry.subline ? (
           <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
             {entry.subline}
           </Text>
         ) : null}
       </View>
-      <ListingIcon name="chevronForward" size={16} color={FixedColors.neutralGrey} />
+      <ListingIcon name="chevronForward" size={16} color={FixedColors.neutralGrey} mirrored={rtl} />
     </Pressable>
   );
 }

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
-import { chipState, type ChipState, type GroupSpec } from '../../../../controllers/delivery_orders/product_sheet_rules';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { chipState, NOTE_MAX_LENGTH, singleGroupForm, type ChipState, type GroupSpec, type OptionSpec } from '../../../../controllers/delivery_orders/product_sheet_rules';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { leadingGraphemes } from '../../../../core/utils/graphemes';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 
 /** The variant chips of each axis, then one picker per option group; highlighted while pointed at. */
 export const ProductPickers = observer(function ProductPickers({ sheet }: { sheet: ProductSheet }): ReactElement | null {
@@ -32,31 +35,26 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
         gap: s.h(12),
       }}
     >
-      {set && axes.map((axis) => (
-        <View key={axis.id} testID={`axis-${axis.id}`} style={{ gap: s.h(6) }}>
-          <View style={{ flexDirection: 'row' }}>
-            <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{axis.nameAr}</Text>
+      {set &&
+        axes.map((axis) => (
+          <View key={axis.id} testID={`axis-${axis.id}`} style={{ gap: s.h(6) }}>
+            <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6 }}>
+              <Text style={AppTextStyles.bodyLarge()}>{axis.name}</Text>
+              <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('variant_required')}</Text>
+            </View>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+              {axis.values.map((value) => {
+                const state = chipState(set, axis.id, value.id, sheet.axisChoice);
+                return (
+                  <Chip key={value.id} label={value.name} state={state} swatch={value.swatch?.css ?? null} onPress={() => sheet.chooseAxis(axis.id, value.id)} testID={`chip-${axis.id}-${value.id}`} />
+                );
+              })}
+            </View>
           </View>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
-            {axis.values.map((value) => {
-              const state = chipState(set, axis.id, value.id, sheet.axisChoice);
-              return (
-                <Chip
-                  key={value.id}
-                  label={value.nameAr}
-                  state={state}
-                  swatch={value.swatch?.css ?? null}
-                  onPress={() => sheet.chooseAxis(axis.id, value.id)}
-                  testID={`chip-${axis.id}-${value.id}`}
-                />
-              );
-            })}
-          </View>
-        </View>
-      ))}
-      {variant && variant.remaining !== null && variant.inStock ? (
+        ))}
+      {variant && variant.remaining !== null ? (
         <Text testID="variant-remaining" style={AppTextStyles.caption(FixedColors.errorRed)}>
-          {tr('pp_only_left', { n: String(variant.remaining) })}
+          {tr('variant_only_n_left', { count: String(variant.remaining) })}
         </Text>
       ) : null}
       {groups.map((group) => (
@@ -68,66 +66,219 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
 
 const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: ProductSheet; group: GroupSpec }): ReactElement {
   const s = useScale();
-  const rule =
-    group.type === 'multi'
-      ? group.minSelect > 0
-        ? tr('pp_pick_between', { min: String(group.minSelect), max: String(group.maxSelect) })
-        : tr('pp_pick_up_to', { max: String(group.maxSelect) })
-      : null;
+  const note = sheet.choices.notes.get(group.id) ?? '';
   return (
-    <View testID={`group-${group.id}`} style={{ gap: s.h(6) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{group.nameAr}</Text>
-        {group.isRequired ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('pp_required')}</Text> : null}
-        {rule ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{rule}</Text> : null}
+    <View testID={`group-${group.id}`} style={{ gap: s.h(8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(8) }}>
+        <View style={{ flexShrink: 1 }}>
+          <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</Text>
+          {group.type === 'multi' && group.maxSelect > 1 ? (
+            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</Text>
+          ) : null}
+        </View>
+        {group.isRequired ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.requiredPill, { borderRadius: s.r(8) }]}>{tr('customization_picker_required_hint')}</Text> : null}
       </View>
       {group.type === 'notes' ? (
-        <TextInput
-          testID={`notes-${group.id}`}
-          value={sheet.choices.notes.get(group.id) ?? ''}
-          onChangeText={(text) => sheet.setNotes(group.id, text)}
-          placeholder={tr('pp_notes_hint')}
-          placeholderTextColor={FixedColors.neutralGrey}
-          maxLength={200}
-          style={[AppTextStyles.bodyMedium(), { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), minHeight: 44 }]}
-        />
-      ) : (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
-          {group.options.map((option) => {
-            const chosen =
-              group.type === 'single' ? sheet.choices.single.get(group.id) === option.id : (sheet.choices.multi.get(group.id) ?? []).includes(option.id);
-            const extra = option.priceDeltaSyp > 0 ? ` +${money(option.priceDeltaSyp, { currency: sheet.currency })}` : '';
-            return (
-              <Chip
-                key={option.id}
-                label={`${option.labelIsCode ? '' : option.nameAr}${extra}`}
-                state={chosen ? 'selected' : 'available'}
-                swatch={null}
-                onPress={() => (group.type === 'single' ? sheet.chooseSingle(group.id, option.id) : sheet.toggleMulti(group, option.id))}
-                testID={`option-${group.id}-${option.id}`}
-              />
-            );
-          })}
+        <View>
+          <TextInput
+            testID={`notes-${group.id}`}
+            value={note}
+            onChangeText={(text) => sheet.setNotes(group.id, text)}
+            placeholder={tr('customization_picker_notes_hint')}
+            placeholderTextColor={FixedColors.neutralGrey}
+            maxLength={NOTE_MAX_LENGTH}
+            multiline
+            numberOfLines={2}
+            style={[
+              AppTextStyles.bodyMedium(),
+              { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), paddingVertical: 6, minHeight: 44, maxHeight: 64, textAlignVertical: 'top' },
+            ]}
+          />
+          <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${note.length}/${NOTE_MAX_LENGTH}`}</Text>
         </View>
+      ) : group.type === 'multi' ? (
+        <View>
+          {group.options.map((option) => (
+            <OptionRow
+              key={option.id}
+              mark="check"
+              option={option}
+              chosen={(sheet.choices.multi.get(group.id) ?? []).includes(option.id)}
+              currency={sheet.currency}
+              onPress={() => sheet.toggleMulti(group, option.id)}
+              testID={`option-${group.id}-${option.id}`}
+            />
+          ))}
+        </View>
+      ) : (
+        <SingleGroup sheet={sheet} group={group} />
       )}
     </View>
   );
 });
 
-/** A pill: filled when chosen, struck through when sold out, faded when no active variant offers it. */
-function Chip({
-  label,
-  state,
-  swatch,
-  onPress,
-  testID,
-}: {
-  label: string;
-  state: ChipState;
-  swatch: string | null;
+/** A price addition above 0 in the product's currency, with the other currency where a rate is set. */
+function additionOf(delta: number, currency: string): string | null {
+  return delta > 0 ? dualMoney(delta, currency) : null;
+}
+
+const SingleGroup = observer(function SingleGroup({ sheet, group }: { sheet: ProductSheet; group: GroupSpec }): ReactElement {
+  const s = useScale();
+  const chosenId = sheet.choices.single.get(group.id);
+  const form = singleGroupForm(group);
+  if (form === 'radio') {
+    return (
+      <View testID={`radio-${group.id}`}>
+        {group.options.map((option) => (
+          <OptionRow
+            key={option.id}
+            mark="radio"
+            option={option}
+            chosen={chosenId === option.id}
+            currency={sheet.currency}
+            onPress={() => sheet.chooseSingle(group.id, option.id)}
+            testID={`option-${group.id}-${option.id}`}
+          />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View testID={`${form}-${group.id}`} style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+      {group.options.map((option) =>
+        form === 'swatch' ? (
+          <Swatch key={option.id} option={option} chosen={chosenId === option.id} onPress={() => sheet.chooseSingle(group.id, option.id)} testID={`option-${group.id}-${option.id}`} />
+        ) : (
+          <OptionChip
+            key={option.id}
+            option={option}
+            chosen={chosenId === option.id}
+            currency={sheet.currency}
+            onPress={() => sheet.chooseSingle(group.id, option.id)}
+            testID={`option-${group.id}-${option.id}`}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+interface OptionProps {
+  option: OptionSpec;
+  chosen: boolean;
   onPress: () => void;
   testID: string;
-}): ReactElement {
+}
+
+/** A radio or check row: the mark, the name and, at the end, the price addition. */
+function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionProps & { currency: string; mark: 'radio' | 'check' }): ReactElement {
+  const s = useScale();
+  const addition = additionOf(option.priceDeltaSyp, currency);
+  return (
+    <Pressable
+      accessibilityRole={mark === 'radio' ? 'radio' : 'checkbox'}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      onPress={onPress}
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: s.w(12) }}
+    >
+      <View
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: mark === 'radio' ? 10 : 4,
+          borderWidth: 2,
+          borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey,
+          backgroundColor: chosen && mark === 'check' ? AppColors.primary : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {chosen && mark === 'radio' ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }} /> : null}
+        {chosen && mark === 'check' ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
+      </View>
+      <Text style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</Text>
+      {addition ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`+ ${addition}`}</Text> : null}
+    </Pressable>
+  );
+}
+
+function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps & { currency: string }): ReactElement {
+  const s = useScale();
+  const addition = additionOf(option.priceDeltaSyp, currency);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      onPress={onPress}
+      testID={testID}
+      style={{
+        minHeight: 36,
+        justifyContent: 'center',
+        paddingHorizontal: s.w(12),
+        borderRadius: 999,
+        borderWidth: chosen ? 2 : 1,
+        borderColor: chosen ? AppColors.primary : AppColors.border,
+        backgroundColor: chosen ? 'rgba(0,0,0,0)' : AppColors.surface,
+      }}
+    >
+      {chosen ? <View style={[StyleSheet.absoluteFill, { borderRadius: 999, backgroundColor: AppColors.primary, opacity: 0.1 }]} /> : null}
+      <Text style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: chosen ? '700' : '400' }]}>
+        {addition ? `${option.nameAr}  + ${addition}` : option.nameAr}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A photo tile 60 across with the name under it unless the name is a code; no price addition. */
+function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement {
+  const initials = leadingGraphemes(option.nameAr, 2);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      accessibilityLabel={option.nameAr}
+      onPress={onPress}
+      testID={testID}
+      style={{ width: 64, alignItems: 'center' }}
+    >
+      <View
+        style={{
+          width: 60,
+          height: 60,
+          borderRadius: 12,
+          overflow: 'hidden',
+          backgroundColor: '#EEEEEE',
+          borderWidth: chosen ? 2 : 1,
+          borderColor: chosen ? AppColors.primary : AppColors.border,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {option.imageUrl ? (
+          <AuthNetworkImage url={option.imageUrl} width={60} height={60} fit="cover" errorView={<AppIcon name="brokenImage" size={22} color={FixedColors.neutralGrey} />} testID={`${testID}-photo`} />
+        ) : (
+          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{initials === '' ? '—' : initials}</Text>
+        )}
+      </View>
+      {option.labelIsCode ? null : (
+        <Text numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.neutralGrey), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
+          {option.nameAr}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  requiredPill: { fontWeight: '600', backgroundColor: 'rgba(228,74,75,0.1)', paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+});
+
+/** A pill: filled when chosen, struck through when sold out, faded when no active variant offers it. */
+function Chip({ label, state, swatch, onPress, testID }: { label: string; state: ChipState; swatch: string | null; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
   const selected = state === 'selected';
   const faded = state === 'unavailable';

@@ -1,17 +1,19 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import type { Storefront } from '../../../../core/models/storefront';
 import { questionLooksValid, type QuestionsPage } from '../../../../core/models/biz/customer_reviews';
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { CustomerReviewsService } from '../../../../core/services/biz/customer_reviews_service';
-import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { assistantEnabled } from '../../../../core/widgets/assistant_button';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -21,11 +23,11 @@ import { navigate } from '../../../../routes/route_args';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
 /** The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant. */
-export function openQuestionsSheet(product: MerchantProduct): void {
-  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} onClose={() => close(undefined)} />, undefined);
+export function openQuestionsSheet(product: MerchantProduct, shop: Storefront | null): void {
+  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} shop={shop} onClose={() => close(undefined)} />, undefined);
 }
 
-function QuestionsSheet({ product, onClose }: { product: MerchantProduct; onClose: () => void }): ReactElement {
+function QuestionsSheet({ product, shop, onClose }: { product: MerchantProduct; shop: Storefront | null; onClose: () => void }): ReactElement {
   const s = useScale();
   return (
     <View testID="qa-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '70%' }}>
@@ -37,7 +39,7 @@ function QuestionsSheet({ product, onClose }: { product: MerchantProduct; onClos
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
         {product.companyId > 0 ? <ProductQuestionsSection storeId={product.companyId} productId={product.id} /> : null}
-        {canMessageShop(product.companyId) ? (
+        {canMessageShop(shop) ? (
           <Pressable
             accessibilityRole="button"
             testID="qa-ask-seller"
@@ -45,14 +47,21 @@ function QuestionsSheet({ product, onClose }: { product: MerchantProduct; onClos
               onClose();
               void openShopChat(product.companyId);
             }}
-            style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
+            style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
           >
+            <ListingIcon name="chatOutline" size={18} color={AppColors.primary} />
             <Text style={AppTextStyles.label(AppColors.primary)}>{tr('pp_ask_seller')}</Text>
           </Pressable>
         ) : null}
         {assistantEnabled() ? (
-          <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })} style={{ minHeight: 44, justifyContent: 'center' }}>
-            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('product_ask_assistant')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="qa-ask-assistant"
+            onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })}
+            style={{ minHeight: 44, flexDirection: 'row', gap: 8, alignItems: 'center' }}
+          >
+            <AppIcon name="sparkles" size={18} color={AppColors.primary} />
+            <Text style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('product_ask_assistant')}</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -90,11 +99,15 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
       {page.items.length === 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_questions_empty')}</Text> : null}
       {page.items.map((q, i) => (
         <View key={q.id || i} style={{ borderBottomWidth: 0.5, borderBottomColor: AppColors.border }}>
-          <Pressable accessibilityRole="button" accessibilityState={{ expanded: open === i }} testID="qa-item" onPress={() => setOpen(open === i ? -1 : i)} style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open === i }}
+            testID="qa-item"
+            onPress={() => setOpen(open === i ? -1 : i)}
+            style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 8 }}
+          >
             <Text style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{q.question}</Text>
-            <View style={{ transform: [{ rotate: open === i ? '180deg' : '0deg' }] }}>
-              <ListingIcon name="expandMore" size={18} color={FixedColors.neutralGrey} />
-            </View>
+            <TurningChevron open={open === i} />
           </Pressable>
           {open === i ? (
             <Text testID="qa-answer" style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingBottom: 10 }]}>
@@ -103,10 +116,30 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
           ) : null}
         </View>
       ))}
-      <Pressable accessibilityRole="button" testID="qa-ask" onPress={() => void ask()} style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable
+        accessibilityRole="button"
+        testID="qa-ask"
+        onPress={() => void ask()}
+        style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ListingIcon name="helpOutline" size={18} color={FixedColors.lightTextPrimary} />
         <Text style={AppTextStyles.label()}>{tr('bizx_ask_button')}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The item's chevron, turning half a turn in 180 ms as the item opens or closes. */
+function TurningChevron({ open }: { open: boolean }): ReactElement {
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+  }, [open, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <ListingIcon name="expandMore" size={18} color={FixedColors.neutralGrey} />
+    </Animated.View>
   );
 }
 
@@ -147,7 +180,10 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         maxLength={500}
         placeholder={tr('bizx_ask_placeholder')}
         placeholderTextColor={FixedColors.neutralGrey}
-        style={[AppTextStyles.bodyMedium(), { minHeight: 72, maxHeight: 144, borderWidth: 1, borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: 10, padding: 10, textAlignVertical: 'top' }]}
+        style={[
+          AppTextStyles.bodyMedium(),
+          { minHeight: 72, maxHeight: 144, borderWidth: 1, borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: 10, padding: 10, textAlignVertical: 'top' },
+        ]}
       />
       <View style={{ flexDirection: 'row' }}>
         <Text testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>

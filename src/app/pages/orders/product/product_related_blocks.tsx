@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { localAltCount, sellerScore } from '../../../../controllers/delivery_orders/product_blocks_rules';
@@ -9,7 +9,7 @@ import type { ProductSheet } from '../../../../controllers/delivery_orders/produ
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { isJsonObject } from '../../../../core/models/model_readers';
 import { FavoritesService } from '../../../../core/services/favorites_service';
-import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -61,6 +61,9 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
           <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{score}</Text>
         </View>
       ) : null}
+      <View testID="seller-info" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <ListingIcon name="info" size={16} color={FixedColors.neutralGrey} />
+      </View>
       <View style={{ flex: 1 }} />
       <FollowButton storeId={product.companyId} />
     </View>
@@ -106,7 +109,18 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
       accessibilityRole="button"
       testID="local-alt"
       onPress={open}
-      style={{ marginHorizontal: s.w(16), marginTop: s.h(12), flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: '#EAF7EE', borderStartWidth: 3, borderStartColor: FixedColors.successGreen, borderRadius: 10, padding: s.w(10) }}
+      style={{
+        marginHorizontal: s.w(16),
+        marginTop: s.h(12),
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: s.w(8),
+        backgroundColor: '#EAF7EE',
+        borderStartWidth: 3,
+        borderStartColor: FixedColors.successGreen,
+        borderRadius: 10,
+        padding: s.w(10),
+      }}
     >
       <View style={{ flex: 1 }}>
         <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</Text>
@@ -129,17 +143,33 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
   };
   return (
     <View style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(4) }}>
-      <Pressable accessibilityRole="button" accessibilityState={{ selected: favourite }} testID="favourites-row" onPress={() => void toggle()} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: favourite }}
+        testID="favourites-row"
+        onPress={() => void toggle()}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44 }}
+      >
         <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: FixedColors.lightFieldFill, alignItems: 'center', justifyContent: 'center' }}>
           <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={18} color={favourite ? FixedColors.errorRed : FixedColors.neutralGrey} />
         </View>
         <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" testID="live-support-row" onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)} style={{ minHeight: 44, justifyContent: 'center' }}>
+      <Pressable
+        accessibilityRole="button"
+        testID="live-support-row"
+        onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)}
+        style={{ minHeight: 44, justifyContent: 'center' }}
+      >
         <Text style={AppTextStyles.label(AppColors.primary)}>{tr('live_support_ask_product')}</Text>
       </Pressable>
       {assistantEnabled() ? (
-        <Pressable accessibilityRole="button" testID="feedback-row" onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })} style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          accessibilityRole="button"
+          testID="feedback-row"
+          onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })}
+          style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
+        >
           <Text style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</Text>
         </Pressable>
       ) : null}
@@ -171,15 +201,26 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
   return (
     <View testID="explore-more">
       <SectionTitle title={tr('pp_explore_more')} />
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: s.w(16) }}>
+      <ScrollView
+        horizontal
+        testID="explore-more-chips"
+        showsHorizontalScrollIndicator={false}
+        style={{ height: 40, flexGrow: 0 }}
+        contentContainerStyle={{ gap: 8, paddingHorizontal: s.w(16), alignItems: 'center' }}
+      >
         {chips.map((chip, i) => (
-          <Pressable key={`${chip.label}-${i}`} accessibilityRole="button" onPress={chip.go} style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: 14, justifyContent: 'center' }}>
+          <Pressable
+            key={`${chip.label}-${i}`}
+            accessibilityRole="button"
+            onPress={chip.go}
+            style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: 14, justifyContent: 'center' }}
+          >
             <Text numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
               {chip.label}
             </Text>
           </Pressable>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 });

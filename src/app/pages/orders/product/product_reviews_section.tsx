@@ -7,7 +7,9 @@ import type { PublicReview } from '../../../../core/models/biz/customer_reviews'
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { translator, tr } from '../../../../core/translations/translator';
+import { translator, tr, trCount } from '../../../../core/translations/translator';
+import { datePartsOf } from '../../../../core/utils/formatters';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { openAllReviews } from './all_reviews_sheet';
 import { SheetStars } from './product_title_block';
@@ -21,7 +23,6 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
   const count = page?.count ?? 0;
   const avg = page?.avg ?? sheet.current.ratingAvg;
   const comments = page ? page.items.filter((review) => (review.text ?? '').trim() !== '').length : 0;
-  const canOpen = sheet.current.companyId > 0;
   return (
     <View testID="product-reviews" style={{ marginTop: s.h(12) }}>
       <View style={{ height: 8, backgroundColor: FixedColors.lightFieldFill }} />
@@ -29,7 +30,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
         <Text accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_reviews')}
         </Text>
-        {count >= 1 && canOpen ? (
+        {count >= 1 ? (
           <Pressable testID="reviews-see-all" accessibilityRole="button" onPress={() => void openAllReviews(sheet)} style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: s.w(4) }}>
             <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(count) })}</Text>
           </Pressable>
@@ -40,7 +41,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
           <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</Text>
           <SheetStars rating={avg} size={18} />
           <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
-            {tr('pp_reviews_summary', { ratings: String(count), comments: String(comments) })}
+            {`${trCount('pp_ratings_n', count)} | ${trCount('pp_reviews_n', comments)}`}
           </Text>
         </View>
       ) : null}
@@ -64,7 +65,9 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
 function longDate(date: Date | null): string {
   if (!date || Number.isNaN(date.getTime())) return '';
   try {
-    return new Intl.DateTimeFormat(translator.languageCode ?? 'ar', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+    const { day, month, year } = datePartsOf(date, translator.languageCode ?? 'ar', { day: 'numeric', month: 'long', year: 'numeric' });
+    if (!day || !month || !year) throw new RangeError('no day, month or year in the formatted date');
+    return `${day} ${month} ${year}`;
   } catch {
     return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
   }
@@ -82,11 +85,13 @@ function StripCard({ review }: { review: PublicReview }): ReactElement {
       <Text numberOfLines={3} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>
         {review.text ?? ''}
       </Text>
-      {review.merchantReply ? (
-        <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
-          {review.merchantReply}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
+        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), { flex: 1 }]}>
+          {review.merchantReply ?? ''}
         </Text>
-      ) : null}
+        <ListingIcon name="thumbUp" size={14} color={FixedColors.neutralGrey} />
+        <ListingIcon name="flagOutline" size={14} color={FixedColors.neutralGrey} />
+      </View>
     </View>
   );
 }

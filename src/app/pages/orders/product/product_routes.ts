@@ -24,8 +24,5 @@ const ProductPage = lazyPage(() => import('./product_page').then((m) => m.Produc
 
 /** The product page, and the share link that opens it by the product's id alone. */
 export function productRoutes(binding: Binding): RouteEntry[] {
-  return [
-    route(AppRoutes.ordersProduct, ProductPage, { binding, ...slide }),
-    route(AppRoutes.productShareLink, ProductPage, { binding, ...slide }),
-  ];
+  return [route(AppRoutes.ordersProduct, ProductPage, { binding, ...slide }), route(AppRoutes.productShareLink, ProductPage, { binding, ...slide })];
 }

@@ -6,12 +6,12 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable,
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../../../controllers/delivery_orders/product_sheet';
 import { productSheetChain } from '../../../../controllers/delivery_orders/product_sheet_chain';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { rfqTargetOf } from '../../../../controllers/deals/rfq_request_form';
 import { showRfqRequestSheet } from '../widgets/rfq_request_sheet';
-import { showContentReportSheet } from '../../../../core/services/content_report';
+import { showContentReportSheet } from '../../../../controllers/content_report';
 import { productWebUrl, shareMirdaneLink } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -28,7 +28,9 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
+import { barFigure } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
+import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';
 import { AddedToCartSheet } from './added_to_cart_sheet';
 import { NotifyMeButton } from './notify_me_button';
 import { PhotoViewer } from './photo_viewer';
@@ -43,25 +45,24 @@ import { WholesaleTermsCard } from './wholesale_terms_card';
 import { ProductPickers } from './product_pickers';
 import { ProductReviewsSection } from './product_reviews_section';
 import { ProductTitleBlock } from './product_title_block';
+import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
+import { SimilarProductsRail } from '../home/home_feed_views';
 
 const TOP_BAR_HEIGHT = 56;
 
+/** The gallery's height: the screen's width × 1.3, at most 64 % of the screen's height. */
+export function galleryHeightFor(width: number, height: number): number {
+  return Math.round(Math.min(width * 1.3, height * 0.64));
+}
+
 /** The product sheet: gallery under a floating top bar, the body's blocks, and the purchase bar. */
-export const ProductSheetView = observer(function ProductSheetView({
-  product,
-  options,
-}: {
-  product: MerchantProduct;
-  options: ProductSheetOptions;
-}): ReactElement {
+export const ProductSheetView = observer(function ProductSheetView({ product, options }: { product: MerchantProduct; options: ProductSheetOptions }): ReactElement {
   const navigation = useAppNavigation();
   const route = useRoute();
   const insets = useSafeInsets();
-  const { width } = useWindowDimensions();
-  const galleryHeight = Math.round(width);
-  const [sheet] = useState(
-    () => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }),
-  );
+  const { width, height } = useWindowDimensions();
+  const galleryHeight = galleryHeightFor(width, height);
+  const [sheet] = useState(() => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }));
   const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const [pastGallery, setPastGallery] = useState(false);
@@ -111,19 +112,25 @@ export const ProductSheetView = observer(function ProductSheetView({
         <ProductFeaturesSection product={sheet.current} />
         <LocalAltStrip blocks={blocks} />
         <ProductReviewsSection sheet={sheet} />
-        <QuestionsLink sheet={sheet} />
+        <QuestionsLink sheet={sheet} blocks={blocks} />
         <ProductHelpRows sheet={sheet} />
+        <RelatedRails blocks={blocks} productId={sheet.current.id} width={width} />
         <ExploreMore sheet={sheet} />
-        <RelatedRails blocks={blocks} />
+        <RemoteSlot slot="product.bottom" />
         <ProductTrustStrip title={sheet.title} webLink={productWebUrl(sheet.current.companyId, sheet.current.id)} storeId={sheet.current.companyId} />
-        <SheetFooterLinks sheet={sheet} />
+        <SheetFooterLinks sheet={sheet} blocks={blocks} />
         <View style={{ height: 24 }} />
       </ScrollView>
       <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
       <CouponBanner sheet={sheet} />
-      <ProductBottomBar sheet={sheet} bottom={insets.bottom} />
+      <ProductBottomBar sheet={sheet} shipping={blocks.shipping} bottom={insets.bottom} />
       {viewerAt !== null ? (
-        <PhotoViewer photos={visiblePhotos(sheet.galleryItems.filter((i) => i.kind === 'photo').map((i) => i.image ?? ''))} initialIndex={viewerAt} title={sheet.title} close={() => setViewerAt(null)} />
+        <PhotoViewer
+          photos={visiblePhotos(sheet.galleryItems.filter((i) => i.kind === 'photo').map((i) => i.image ?? ''))}
+          initialIndex={viewerAt}
+          title={sheet.title}
+          close={() => setViewerAt(null)}
+        />
       ) : null}
     </View>
   );
@@ -142,16 +149,25 @@ const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: Prod
       orderIncrement={product.orderIncrement}
       currency={product.priceCurrency}
       onVerify={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && void navigate(AppRoutes.profileTrader))}
-      onRequestQuote={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product, { groups: sheet.groups, axes: sheet.variantSet?.axes ?? [] })))}
+      onRequestQuote={() =>
+        void ensureLoggedIn('login_required_reason_notifications').then(
+          (ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product, { groups: sheet.groups, axes: sheet.variantSet?.axes ?? [] })),
+        )
+      }
     />
   );
 });
 
 /** The questions-and-answers header, which opens their sheet. */
-function QuestionsLink({ sheet }: { sheet: ProductSheet }): ReactElement {
+function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: ProductBlocks }): ReactElement {
   const s = useScale();
   return (
-    <Pressable accessibilityRole="button" testID="product-qa" onPress={() => openQuestionsSheet(sheet.current)} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}>
+    <Pressable
+      accessibilityRole="button"
+      testID="product-qa"
+      onPress={() => openQuestionsSheet(sheet.current, blocks.shop)}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
+    >
       <Text style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</Text>
       <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
     </Pressable>
@@ -159,40 +175,40 @@ function QuestionsLink({ sheet }: { sheet: ProductSheet }): ReactElement {
 }
 
 /** Similar and for-you rails, the picked grid and the may-like rail. */
-const RelatedRails = observer(function RelatedRails({ blocks }: { blocks: ProductBlocks }): ReactElement {
+const RelatedRails = observer(function RelatedRails({ blocks, productId, width }: { blocks: ProductBlocks; productId: number; width: number }): ReactElement {
   const { similar, forYou } = blocks;
   return (
     <View>
       <ProductRail title={tr('pp_similar')} products={similar.slice(0, 12)} testID="rail-similar" />
       <ProductRail title={tr('pp_for_you')} products={forYou.slice(0, 12)} testID="rail-for-you" />
       {forYou.length > 12 ? <ProductGrid title={tr('pp_picked')} products={forYou.slice(12, 18)} /> : null}
+      <SimilarProductsRail productId={productId} width={width} />
       {similar.length > 12 ? <ProductRail title={tr('pp_may_like')} products={similar.slice(12, 24)} testID="rail-may-like" /> : null}
     </View>
   );
 });
 
-/** The store's chat and the content report, at the end of the body. */
-function SheetFooterLinks({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+/** The store's chat (only for a store that can answer) and the content report, at the end of the body. */
+const SheetFooterLinks = observer(function SheetFooterLinks({ sheet, blocks }: { sheet: ProductSheet; blocks: ProductBlocks }): ReactElement | null {
   const s = useScale();
   const storeId = sheet.opened.companyId;
-  if (!canMessageShop(storeId)) return null;
+  if (storeId <= 0) return null;
   const link = { minHeight: 44, justifyContent: 'center' as const, paddingHorizontal: s.w(8) };
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
-      <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
-        <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID="product-report"
-        style={link}
-        onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
-      >
+      {canMessageShop(blocks.shop) ? (
+        <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
+          <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</Text>
+        </Pressable>
+      ) : (
+        <View />
+      )}
+      <Pressable accessibilityRole="button" testID="product-report" style={link} onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}>
         <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 /** The top bar over the gallery; it turns solid once the gallery scrolled away. */
 const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { sheet: ProductSheet; solid: boolean; top: number }): ReactElement {
@@ -241,7 +257,21 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
       <Pressable accessibilityRole="button" accessibilityLabel={tr('pp_cart')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
         <ListingIcon name="cart" size={20} color={iconColor} />
         {lines > 0 ? (
-          <View testID="product-cart-badge" style={{ position: 'absolute', top: 2, end: 0, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: FixedColors.errorRed, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 }}>
+          <View
+            testID="product-cart-badge"
+            style={{
+              position: 'absolute',
+              top: 2,
+              end: 0,
+              minWidth: 18,
+              height: 18,
+              borderRadius: 9,
+              backgroundColor: FixedColors.errorRed,
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingHorizontal: 4,
+            }}
+          >
             <Text style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 11, lineHeight: 14 }]}>{lines >= 10 ? '9+' : String(lines)}</Text>
           </View>
         ) : null}
@@ -305,9 +335,21 @@ const ProductGallery = observer(function ProductGallery({ sheet, width, height, 
       ) : null}
       <GalleryTags sheet={sheet} />
       {items.length >= 2 ? (
-        <View testID="gallery-dots" style={{ position: 'absolute', bottom: 14, alignSelf: 'center', flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.35)' }}>
+        <View
+          testID="gallery-dots"
+          style={{ position: 'absolute', bottom: 14, alignSelf: 'center', flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.35)' }}
+        >
           {items.map((_item, i) => (
-            <View key={i} style={{ width: i === sheet.photoIndex ? 7 : 5, height: i === sheet.photoIndex ? 7 : 5, borderRadius: 4, marginHorizontal: 2.5, backgroundColor: i === sheet.photoIndex ? '#FFFFFF' : 'rgba(255,255,255,0.6)' }} />
+            <View
+              key={i}
+              style={{
+                width: i === sheet.photoIndex ? 7 : 5,
+                height: i === sheet.photoIndex ? 7 : 5,
+                borderRadius: 4,
+                marginHorizontal: 2.5,
+                backgroundColor: i === sheet.photoIndex ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+              }}
+            />
           ))}
         </View>
       ) : null}
@@ -337,8 +379,9 @@ function Tag({ text, color, testID }: { text: string; color: string; testID?: st
 }
 
 /** Load note, notify-me, quantity stepper, then price, buy now and the main button. */
-const ProductBottomBar = observer(function ProductBottomBar({ sheet, bottom }: { sheet: ProductSheet; bottom: number }): ReactElement {
+const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, bottom }: { sheet: ProductSheet; shipping: ProductShipping; bottom: number }): ReactElement {
   const s = useScale();
+  const figure = barFigure(shipping.cost, sheet.total, sheet.currency);
   const loading = sheet.purchaseLoading;
   const failed = sheet.purchaseFailed;
   const tint = sheet.looksReady ? AppColors.primary : FixedColors.neutralGrey;
@@ -346,7 +389,18 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, bottom }: {
   const struck = product.promoPrice !== null && product.promoPrice < product.price;
   const mainLabel = loading || sheet.adding ? (sheet.adding ? tr('add_to_cart') : tr('ux_product_checking')) : failed ? tr('retry') : sheet.editLine ? tr('cart_update_line') : tr('add_to_cart');
   return (
-    <View testID="product-bottom-bar" style={{ backgroundColor: AppColors.background, borderTopWidth: 0.5, borderTopColor: AppColors.divider, paddingHorizontal: s.w(12), paddingTop: s.h(8), paddingBottom: bottom + s.h(8), gap: s.h(8) }}>
+    <View
+      testID="product-bottom-bar"
+      style={{
+        backgroundColor: AppColors.background,
+        borderTopWidth: 0.5,
+        borderTopColor: AppColors.divider,
+        paddingHorizontal: s.w(12),
+        paddingTop: s.h(8),
+        paddingBottom: bottom + s.h(8),
+        gap: s.h(8),
+      }}
+    >
       {failed && !loading ? (
         <Text accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>
           {tr('ux_product_load_failed')}
@@ -357,11 +411,11 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, bottom }: {
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text style={AppTextStyles.label()}>{tr('pp_qty')}</Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10 }}>
-            <StepperButton label="−" tooltip={tr('remove')} enabled={sheet.minusEnabled} onPress={() => sheet.stepQty(-1)} testID="qty-minus" />
+            <StepperButton icon="remove" tooltip={tr('remove')} enabled={sheet.minusEnabled} onPress={() => sheet.stepQty(-1)} testID="qty-minus" />
             <Text testID="qty-value" style={[AppTextStyles.label(), { fontWeight: '700', minWidth: 28, textAlign: 'center' }]}>
               {String(sheet.qty)}
             </Text>
-            <StepperButton label="+" tooltip={tr('add')} enabled onPress={() => sheet.stepQty(1)} testID="qty-plus" />
+            <StepperButton icon="add" tooltip={tr('add')} enabled onPress={() => sheet.stepQty(1)} testID="qty-plus" />
           </View>
         </View>
       ) : (
@@ -378,8 +432,13 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, bottom }: {
               {money(product.price, { currency: sheet.currency })}
             </Text>
           ) : null}
+          {figure.caption ? (
+            <Text numberOfLines={1} adjustsFontSizeToFit testID="product-total-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              {tr(figure.caption)}
+            </Text>
+          ) : null}
           <Text numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>
-            {money(sheet.total, { currency: sheet.currency })}
+            {money(figure.amount, { currency: figure.currency })}
           </Text>
         </View>
         {!sheet.editLine ? (
@@ -416,7 +475,8 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, bottom }: {
   );
 });
 
-function StepperButton({ label, tooltip, enabled, onPress, testID }: { label: string; tooltip: string; enabled: boolean; onPress: () => void; testID: string }): ReactElement {
+function StepperButton({ icon, tooltip, enabled, onPress, testID }: { icon: 'add' | 'remove'; tooltip: string; enabled: boolean; onPress: () => void; testID: string }): ReactElement {
+  const s = useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -425,9 +485,9 @@ function StepperButton({ label, tooltip, enabled, onPress, testID }: { label: st
       disabled={!enabled}
       onPress={onPress}
       testID={testID}
-      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Text style={[AppTextStyles.h4(enabled ? FixedColors.lightTextPrimary : FixedColors.neutralGrey)]}>{label}</Text>
+      <ListingIcon name={icon} size={s.w(18)} color={enabled ? FixedColors.lightTextPrimary : FixedColors.neutralGrey} />
     </Pressable>
   );
 }

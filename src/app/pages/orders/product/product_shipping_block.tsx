@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
-import { arrivalLine, basisNoteKey, costRows, etaDays, shipChoiceNotes, storeWaDigits, type CostRow } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import { money } from '../../../../core/utils/order_currency';
+import { MIN_WA_DIGITS, storeWaDigits } from '../../../../controllers/parcel/parcel_rules';
+import { arrivalLine, basisNoteKey, costRows, etaDays, shipChoiceNotes, type CostRow } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { ProductShipping } from '../../../../controllers/delivery_orders/product_shipping';
-import type { LandedCost, ShippingOptions } from '../../../../core/models/landed_cost';
+import type { LandedCost } from '../../../../core/models/landed_cost';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
@@ -13,25 +14,16 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
-import { dualMoney, dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
+import { StoreWhatsappButton } from '../../../widgets/parcel/store_whatsapp_button';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
-import { WHATSAPP_CHAT_URL } from './product_trust_strip';
+import { ShipChoice } from '../widgets/ship_choice';
 
 /** The arrival line, the delivery-date box with the city button, and the landed cost with its shipping choice. */
-export const ProductShippingBlock = observer(function ProductShippingBlock({
-  shipping,
-  product,
-  qty,
-}: {
-  shipping: ProductShipping;
-  product: MerchantProduct;
-  qty: number;
-}): ReactElement {
+export const ProductShippingBlock = observer(function ProductShippingBlock({ shipping, product, qty }: { shipping: ProductShipping; product: MerchantProduct; qty: number }): ReactElement {
   const s = useScale();
   const cost = shipping.cost;
   const book = container.maybeFind(SavedAddressService);
@@ -40,22 +32,18 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({
     await shipping.fetch(qty, { force: true });
   };
   if (cost?.selfDelivery) {
-    const phone = storeWaDigits(cost.selfDelivery.whatsapp);
+    const phone = cost.selfDelivery.whatsapp;
     const name = cost.selfDelivery.storeName || product.merchantNameAr || product.merchantName || '';
     return (
       <View testID="product-shipping" style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(6) }}>
-        <Text style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</Text>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ship_coord_hint')}</Text>
-        {phone.length >= 9 ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="shipping-store-whatsapp"
-            onPress={() => void urlLauncher().open(`${WHATSAPP_CHAT_URL}${phone}`)}
-            style={{ minHeight: 44, borderWidth: 1, borderColor: FixedColors.successGreen, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Text style={AppTextStyles.label(FixedColors.successGreen)}>{tr('store_whatsapp_chat', { name })}</Text>
-          </Pressable>
-        ) : null}
+        <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8) }}>
+          <ListingIcon name="storefront" size={s.sp(20)} color={FixedColors.successGreen} />
+          <View style={{ flex: 1, gap: s.h(4) }}>
+            <Text style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</Text>
+            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ship_coord_hint')}</Text>
+          </View>
+        </View>
+        {storeWaDigits(phone).length >= MIN_WA_DIGITS ? <StoreWhatsappButton phone={phone} storeName={name} /> : null}
         <CostPanel cost={cost} shipping={shipping} product={product} qty={qty} />
       </View>
     );
@@ -81,6 +69,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({
         </Text>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: FixedColors.lightFieldFill, borderRadius: 10, padding: s.w(10) }}>
+        <ListingIcon name="locationOn" size={s.sp(18)} color={FixedColors.neutralGrey} />
         <View style={{ flex: 1 }}>
           <Text testID="shipping-date" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
             {window ? tr('pp_delivery_date', { range: deliveryRangeLabel(window[0], window[1]) }) : tr('pp_delivery_unknown')}
@@ -108,7 +97,7 @@ function CostPanel({ cost, shipping, product, qty }: { cost: LandedCost; shippin
   return (
     <View style={{ gap: 8 }}>
       <CostTile cost={cost} product={product} />
-      {cost.shippingOptions ? <ShipChoice options={cost.shippingOptions} shipping={shipping} qty={qty} /> : null}
+      {cost.shippingOptions ? <ShipChoice options={cost.shippingOptions} currency="USD" notes={shipChoiceNotes(cost.shippingOptions)} onChoose={(mode) => shipping.chooseMode(mode, qty)} /> : null}
     </View>
   );
 }
@@ -143,9 +132,7 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
           {costRows(cost).map((row) => (
             <View key={row.key} style={{ flexDirection: 'row', gap: s.w(8) }} testID={`landed-row-${row.key}`}>
               <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>{rowLabel(row, cost.currency)}</Text>
-              <Text style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>
-                {row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}
-              </Text>
+              <Text style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>{row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}</Text>
             </View>
           ))}
           {cost.tierApplied && cost.listUnit !== null ? (
@@ -163,46 +150,3 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
     </View>
   );
 }
-
-const ShipChoice = observer(function ShipChoice({ options, shipping, qty }: { options: ShippingOptions; shipping: ProductShipping; qty: number }): ReactElement {
-  const s = useScale();
-  return (
-    <View testID="ship-choice" style={{ gap: 6 }}>
-      <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
-        {options.options.map((option) => {
-          const selected = option.id === options.selected;
-          const parts = [tr(option.id === 'air' ? 'ship_air' : 'ship_sea'), tr('ship_days', { a: String(option.minDays), b: String(option.maxDays) })];
-          if (option.available && option.price !== null) parts.push(dualMoneyLine(option.price, 'USD', pageIsRtl()));
-          return (
-            <Pressable
-              key={option.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: !option.available }}
-              disabled={!option.available}
-              testID={`ship-chip-${option.id}`}
-              onPress={() => shipping.chooseMode(option.id, qty)}
-              style={{
-                minHeight: 40,
-                justifyContent: 'center',
-                paddingHorizontal: s.w(12),
-                borderRadius: 20,
-                borderWidth: 1,
-                borderColor: selected ? AppColors.primary : AppColors.border,
-                backgroundColor: selected ? AppColors.primarySurface : 'transparent',
-                opacity: option.available ? 1 : 0.5,
-              }}
-            >
-              <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{parts.join(' · ')}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {shipChoiceNotes(options).map((key, i) => (
-        <Text key={`${key}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
-          {tr(key)}
-        </Text>
-      ))}
-    </View>
-  );
-});

@@ -3,18 +3,22 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
-import { sheetStarShapes, soldLine } from '../../../../controllers/delivery_orders/product_sheet_rules';
+import { ratingFigures, sheetStarShapes, soldLine } from '../../../../controllers/delivery_orders/product_sheet_rules';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { currentLang } from '../../../../core/translations/locale_helper';
+import { ReviewAggregate } from '../../../../core/models/biz/customer_reviews';
+import { contentTextDirection, currentLang } from '../../../../core/translations/locale_helper';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { toInt } from '../../../../core/utils/json_readers';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { openAllReviews } from './all_reviews_sheet';
+
+const RANK_AMBER = '#E8A33D';
 
 /** Rank line, brand and title, the rating row, and the views and sold lines. */
 export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: { sheet: ProductSheet }): ReactElement {
@@ -26,66 +30,81 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
   const rankName = rawName === undefined || rawName === null ? null : String(rawName);
   const views = signals && typeof signals.views24hLabel === 'string' && signals.views24hLabel !== '' ? signals.views24hLabel : null;
   const sold = soldLine(signals, product.sourceSoldCount);
-  const summary = sheet.reviewsSummary;
-  const avg = product.ratingAvg ?? summary?.avg ?? null;
-  const count = summary && summary.count > 0 ? summary.count : product.ratingCount;
+  const rating = ratingFigures(product, sheet.reviewsSummary, ReviewAggregate.fromProduct(sheet.detail));
+  const brand = product.brandName?.trim() ?? '';
+  const brandSlug = product.brandSlug ?? '';
+  const rtl = pageIsRtl();
   return (
     <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(12), gap: s.h(6) }} testID="product-title-block">
       {rank && rank.position !== undefined && rank.position !== null ? (
         <Pressable
           accessibilityRole="button"
           testID="product-rank"
-          onPress={() => void navigate(AppRoutes.ordersSearch, { categoryId: toInt(rank.categoryId) ?? undefined, categoryName: rankName ?? '' })}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 32 }}
+          onPress={() => void navigate(AppRoutes.ordersSearch, { categoryId: toInt(rank.categoryId) ?? undefined, categoryName: rankName ?? undefined })}
+          style={{ flexDirection: 'row', alignItems: 'center', minHeight: 32 }}
         >
+          <ListingIcon name="medal" size={s.sp(16)} color={RANK_AMBER} />
+          <View style={{ width: s.w(4) }} />
           {rankName ? (
             <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
               {rankName}
             </Text>
           ) : null}
-          <View style={{ backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(6), paddingVertical: 2 }}>
+          <View style={{ width: s.w(8) }} />
+          <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(6), paddingVertical: 2 }}>
             <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</Text>
+            <ListingIcon name="chevronForward" size={s.sp(14)} color={AppColors.primary} mirrored={rtl} />
           </View>
         </Pressable>
       ) : null}
-      <Text style={AppTextStyles.h4()} testID="product-title">
-        {product.brandName ? (
-          <Text
-            style={{ fontWeight: '700', color: AppColors.primary }}
-            onPress={product.brandSlug ? () => void navigate(AppRoutes.ordersBrand, { slug: product.brandSlug ?? '' }) : undefined}
-          >
-            {`${product.brandName} `}
+      <Text style={[AppTextStyles.h4(), { writingDirection: contentTextDirection(sheet.title) ?? undefined }]} testID="product-title">
+        {brand !== '' ? (
+          <Text style={{ fontWeight: '700' }} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
+            {`${brand} `}
           </Text>
         ) : null}
         {sheet.title}
       </Text>
-      {avg !== null && count > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          testID="product-rating-row"
-          onPress={() => void openAllReviews(sheet)}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), minHeight: 32 }}
-        >
-          <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</Text>
-          <SheetStars rating={avg} size={16} />
+      {rating ? (
+        <Pressable accessibilityRole="button" testID="product-rating-row" onPress={() => void openAllReviews(sheet)} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 32 }}>
+          <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{rating.avg.toFixed(1)}</Text>
+          <View style={{ width: s.w(6) }} />
+          <SheetStars rating={rating.avg} size={16} />
+          <View style={{ width: s.w(8) }} />
           <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
-            {`| ${tr('pp_reviews_n', { n: String(count) })}`}
+            {`| ${trCount('pp_reviews_n', rating.count)}`}
           </Text>
+          <View style={{ width: s.w(4) }} />
+          <ListingIcon name="camera" size={s.sp(14)} color={FixedColors.neutralGrey} />
+          <ListingIcon name="chevronForward" size={s.sp(16)} color={FixedColors.neutralGrey} mirrored={rtl} />
         </Pressable>
       ) : null}
-      {views ? (
-        <Text testID="product-views" style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>
-          {`👀 ${tr('pp_views_24h', { n: views })} ${tr('pp_views_24h_tail')}`}
-        </Text>
-      ) : null}
-      {sold ? (
-        <Text testID="product-sold" style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>
-          {`🚀 ${tr(sold.key, { n: sold.n })}`}
-        </Text>
+      {views || sold ? (
+        <View style={{ alignItems: 'flex-start' }}>
+          {views ? <SignalLine emoji="👀" testID="product-views" main={trCount('pp_views_24h', Number(views), { n: views })} tail={tr('pp_views_24h_tail')} /> : null}
+          {sold ? <SignalLine emoji="🚀" testID="product-sold" main={tr(sold.key, { n: sold.n })} /> : null}
+        </View>
       ) : null}
     </View>
   );
 });
+
+/** One social-proof line: the emoji, the figure in bold primary, and for views a dark tail. */
+function SignalLine({ emoji, main, tail, testID }: { emoji: string; main: string; tail?: string; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(4) }}>
+      <Text style={{ fontSize: s.sp(13) }}>{emoji}</Text>
+      <View style={{ width: s.w(6) }} />
+      <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</Text>
+      {tail ? (
+        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
+          {tail}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 /** The product page's stars in the palette's primary colour; unlit ones in the border colour. */
 export function SheetStars({ rating, size }: { rating: number; size: number }): ReactElement {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { paymentMarks, supportNumberUsable } from '../../../../controllers/delivery_orders/product_blocks_rules';
@@ -14,10 +14,8 @@ import { tr } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+import { openWhatsappChat } from '../../../widgets/parcel/store_whatsapp_button';
 
-/** WhatsApp's click-to-chat address; the number follows as the path. */
-export const WHATSAPP_CHAT_URL = 'https://wa.me/';
 const WHATSAPP_GREEN = '#25D366';
 
 /** Buyer protection, the accepted payment marks and a WhatsApp question about the product. */
@@ -39,13 +37,13 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
     }
     const text = tr('trust_wa_message', { name: title, url: webLink });
     const number = await whatsappFor(storeId, support);
-    await urlLauncher().open(`${WHATSAPP_CHAT_URL}${number}?text=${encodeURIComponent(text)}`);
+    await openWhatsappChat(number, text);
   };
   return (
     <View testID="trust-strip" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: s.w(12), gap: s.h(8) }}>
       {sentence !== '' ? (
         <View style={{ flexDirection: 'row', gap: s.w(8), alignItems: 'flex-start' }}>
-          <ListingIcon name="check" size={18} color={AppColors.primary} />
+          <ListingIcon name="shield" size={18} color={AppColors.primary} />
           <Text style={[AppTextStyles.caption(), { flex: 1 }]}>{sentence}</Text>
         </View>
       ) : null}
@@ -54,8 +52,12 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
           <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('trust_pay_with')}</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
             {marks.map((mark) => (
-              <View key={mark.code} testID={`pay-mark-${mark.code}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, paddingHorizontal: 8, paddingVertical: 3 }}>
-                {mark.logoUrl ? <Image source={{ uri: mark.logoUrl }} style={{ width: 18, height: 18 }} /> : null}
+              <View
+                key={mark.code}
+                testID={`pay-mark-${mark.code}`}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, paddingHorizontal: 8, paddingVertical: 3 }}
+              >
+                {mark.logoUrl ? <MarkLogo url={mark.logoUrl} /> : null}
                 <Text style={AppTextStyles.caption()}>{mark.label}</Text>
               </View>
             ))}
@@ -69,6 +71,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
           onPress={() => void ask()}
           style={{ minHeight: 44, borderWidth: 1, borderColor: WHATSAPP_GREEN, borderRadius: 10, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
         >
+          <ListingIcon name="chatOutline" size={18} color={WHATSAPP_GREEN} />
           <Text style={AppTextStyles.label(WHATSAPP_GREEN)}>{tr('trust_ask_whatsapp')}</Text>
         </Pressable>
       ) : null}
@@ -76,20 +79,27 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
   );
 });
 
+/** A payment mark's logo; one that fails to load leaves no gap. */
+function MarkLogo({ url }: { url: string }): ReactElement | null {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <Image source={{ uri: url }} style={{ width: 18, height: 18 }} onError={() => setFailed(true)} />;
+}
+
 /** A pale amber note when the product cannot be returned or exchanged. */
 export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; noExchange: boolean }): ReactElement | null {
   const s = useScale();
   if (!noReturn && !noExchange) return null;
-  const line = (key: string, testID: string) => (
+  const line = (key: string, icon: 'returnBox' | 'swapHoriz', testID: string) => (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
-      <ListingIcon name="info" size={16} color={FixedColors.warningAmber} />
+      <ListingIcon name={icon} size={16} color={FixedColors.warningAmber} />
       <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{tr(key)}</Text>
     </View>
   );
   return (
     <View testID="return-policy" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), backgroundColor: '#FFF6E5', borderRadius: 12, padding: s.w(10), gap: 6 }}>
-      {noReturn ? line('pp_no_return', 'policy-no-return') : null}
-      {noExchange ? line('pp_no_exchange', 'policy-no-exchange') : null}
+      {noReturn ? line('pp_no_return', 'returnBox', 'policy-no-return') : null}
+      {noExchange ? line('pp_no_exchange', 'swapHoriz', 'policy-no-exchange') : null}
     </View>
   );
 }

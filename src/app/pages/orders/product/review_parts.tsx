@@ -6,7 +6,7 @@ import type { PublicReview, ReviewsPage } from '../../../../core/models/biz/cust
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -20,7 +20,7 @@ export function StarRow({ rating, size }: { rating: number; size: number }): Rea
     <View style={{ flexDirection: 'row' }} accessible accessibilityLabel={rating.toFixed(1)}>
       {starRowShapes(rating).map((shape, i) => (
         <View key={i} style={{ width: size, height: size }}>
-          <ListingIcon name="star" size={size} color={FixedColors.lightFieldFill} />
+          <ListingIcon name="starOutline" size={size} color={AMBER} />
           {shape !== 'empty' ? (
             <View style={{ position: 'absolute', top: 0, start: 0, bottom: 0, width: shape === 'full' ? size : size / 2, overflow: 'hidden' }}>
               <ListingIcon name="star" size={size} color={AMBER} />
@@ -41,14 +41,17 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <Text style={[AppTextStyles.h2(), { fontSize: 28 }]}>{avg.toFixed(1)}</Text>
         <StarRow rating={avg} size={18} />
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_reviews_count', { n: String(page.count) })}</Text>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizx_reviews_count', page.count)}</Text>
       </View>
       {withDistribution
         ? [5, 4, 3, 2, 1].map((star) => {
             const n = page.distribution[star] ?? 0;
             return (
               <View key={star} testID={`dist-${star}`} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-                <Text style={[AppTextStyles.caption(), { width: 28 }]}>{`${star} ★`}</Text>
+                <View style={{ width: 28, flexDirection: 'row', alignItems: 'center', gap: 2 }}>
+                  <Text style={AppTextStyles.caption()}>{String(star)}</Text>
+                  <ListingIcon name="star" size={12} color={AMBER} />
+                </View>
                 <View style={{ flex: 1, height: 8, borderRadius: 4, backgroundColor: FixedColors.lightFieldFill, overflow: 'hidden' }}>
                   <View style={{ width: `${Math.round(page.share(star) * 100)}%`, height: 8, backgroundColor: AMBER }} />
                 </View>

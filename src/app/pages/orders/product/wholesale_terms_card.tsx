@@ -6,10 +6,11 @@ import { BuyerScope, TradeLevel, salesUnitKey, type PriceTier, type ScopeTerm, t
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr, translator } from '../../../../core/translations/translator';
+import { tr, trCount, translator } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 
 export interface WholesaleTermsCardProps {
   wholesale: Wholesale;
@@ -54,11 +55,17 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
     const kind = hiddenPriceKind(term.priceHiddenReason, wholesale.buyerVerified);
     return (
       <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: 8, gap: 4 }}>
-        <Text style={grey}>
-          {`🔒 ${tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}`}
-        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+          <ListingIcon name="lock" size={14} color={FixedColors.neutralGrey} />
+          <Text style={[grey, { flex: 1 }]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</Text>
+        </View>
         {kind !== 'pending' ? (
-          <Pressable accessibilityRole="button" testID={kind === 'quote' ? 'ws-request-quote' : 'ws-verify'} onPress={kind === 'quote' ? props.onRequestQuote : props.onVerify} style={{ minHeight: 32, justifyContent: 'center' }}>
+          <Pressable
+            accessibilityRole="button"
+            testID={kind === 'quote' ? 'ws-request-quote' : 'ws-verify'}
+            onPress={kind === 'quote' ? props.onRequestQuote : props.onVerify}
+            style={{ minHeight: 32, justifyContent: 'center' }}
+          >
             <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</Text>
           </Pressable>
         ) : null}
@@ -82,9 +89,9 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   };
   const facts: string[] = [];
   if (applicable) {
-    if (unitsPerPack !== null && unitsPerPack > 1) facts.push(`${unit} = ${unitsPerPack}`);
-    if (orderIncrement > 1) facts.push(`× ${orderIncrement}`);
-    if (applicable.leadTimeDays !== null) facts.push(tr('ws_lead_days', { n: String(applicable.leadTimeDays) }));
+    if (unitsPerPack !== null && unitsPerPack > 1) facts.push(`${unit} = ${qtyText(unitsPerPack)}`);
+    if (orderIncrement > 1) facts.push(`× ${qtyText(orderIncrement)}`);
+    if (applicable.leadTimeDays !== null) facts.push(trCount('ws_lead_days', applicable.leadTimeDays));
     if (applicable.incoterm) facts.push(applicable.incoterm);
   }
   const minimumForm = applicable && (!retailAllowed(wholesale, orderIncrement) || applicable.level === TradeLevel.retail);
@@ -98,7 +105,11 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
           <Text testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), { fontWeight: '700' }]}>
             {minimumForm ? `${tr('ws_min_title')}: ${qtyText(applicable.minQty)} ${unit}` : tr('ws_wholesale_from', { qty: qtyText(applicable.minQty), unit })}
           </Text>
-          {facts.length > 0 ? <Text testID="ws-facts" style={grey}>{facts.join(' · ')}</Text> : null}
+          {facts.length > 0 ? (
+            <Text testID="ws-facts" style={grey}>
+              {facts.join(' · ')}
+            </Text>
+          ) : null}
         </View>
       )}
       {levels.length > 1 ? levels.map((level) => levelBody(level, true)) : levels.length === 1 ? levelBody(levels[0]!, false) : null}
@@ -111,7 +122,10 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
               const mine = t.scope === wholesale.buyerScope;
               const style = [AppTextStyles.caption(), mine ? { fontWeight: '700' as const } : null];
               return (
-                <View key={`${t.scope}-${i}`} style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 4, borderRadius: 6, backgroundColor: mine ? AppColors.primarySurface : 'transparent' }}>
+                <View
+                  key={`${t.scope}-${i}`}
+                  style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 4, borderRadius: 6, backgroundColor: mine ? AppColors.primarySurface : 'transparent' }}
+                >
                   <Text style={style}>{tr(SCOPE_KEYS[t.scope])}</Text>
                   <Text style={style}>{`${qtyText(t.minQty)} ${unit}`}</Text>
                 </View>

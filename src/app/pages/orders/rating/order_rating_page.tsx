@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, I18nManager, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import {
-  OrderRatingForm,
-  RATING_COMMENT_MAX,
-  RATING_TAGS,
-  ratingArgsOf,
-  STAR_LABEL_KEYS,
-} from '../../../../controllers/order_rating/order_rating_form';
+import { OrderRatingForm, RATING_COMMENT_MAX, RATING_TAGS, ratingArgsOf, STAR_LABEL_KEYS } from '../../../../controllers/order_rating/order_rating_form';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
@@ -27,6 +21,8 @@ const GREY = '#8A8A8A';
 const INK = '#1A1A1A';
 const AMBER = '#F5A623';
 const CLOSE_AFTER_MS = 2000;
+const STEP_SLIDE_MS = 280;
+const STAR_SWAP_MS = 180;
 
 /** Rates a delivered order: the store, then the delivery, then thanks; closes itself 2 s after. */
 export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement {
@@ -35,6 +31,16 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
   const insets = useSafeInsets();
   const s = useScale();
   const [form] = useState(() => new OrderRatingForm(ratingArgsOf(route.args)));
+  const { width } = useWindowDimensions();
+  // Each new step slides in from the end side, as if the steps lay side by side.
+  const [slide] = useState(() => new Animated.Value(0));
+  const shownStep = useRef(form.step);
+  useEffect(() => {
+    if (shownStep.current === form.step) return;
+    shownStep.current = form.step;
+    slide.setValue((I18nManager.isRTL ? -1 : 1) * width);
+    Animated.timing(slide, { toValue: 0, duration: STEP_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [form.step, slide, width]);
   const close = () => {
     if (navigation.canPop) navigation.back();
   };
@@ -71,7 +77,16 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
                 onPress={() => form.toggleTag(tag)}
-                style={[styles.chip, { borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? withOpacity(AppColors.primary, 0.08) : 'transparent', paddingHorizontal: s.w(14), minHeight: 40 }]}
+                style={[
+                  styles.chip,
+                  {
+                    borderWidth: on ? 2 : 1,
+                    borderColor: on ? AppColors.primary : AppColors.border,
+                    backgroundColor: on ? withOpacity(AppColors.primary, 0.08) : 'transparent',
+                    paddingHorizontal: s.w(14),
+                    minHeight: 40,
+                  },
+                ]}
               >
                 <Text style={AppTextStyles.bodySmall(on ? AppColors.primary : INK)}>{tr(`rating_chip_${tag}`)}</Text>
               </Pressable>
@@ -108,9 +123,11 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
           {myOrdersIcon('close')(24, INK)}
         </Pressable>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(20), gap: s.h(16), paddingBottom: insets.bottom + 24 }]}>
-        {body}
-      </ScrollView>
+      <Animated.View style={[styles.page, { transform: [{ translateX: slide }] }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(20), gap: s.h(16), paddingBottom: insets.bottom + 24 }]}>
+          {body}
+        </ScrollView>
+      </Animated.View>
     </View>
   );
 });
@@ -139,13 +156,26 @@ function StarRow({ value, onTap, testID }: { value: number; onTap: (n: number) =
             onPress={() => onTap(n)}
             style={styles.star}
           >
-            {myOrdersIcon(n <= value ? 'star' : 'starOutline')(36, n <= value ? AMBER : GREY)}
+            <SwappingStar filled={n <= value} />
           </Pressable>
         ))}
       </View>
       <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</Text>
     </View>
   );
+}
+
+/** A star that pops in with a short scale when it turns filled or outline. */
+function SwappingStar({ filled }: { filled: boolean }): ReactElement {
+  const [scale] = useState(() => new Animated.Value(1));
+  const was = useRef(filled);
+  useEffect(() => {
+    if (was.current === filled) return;
+    was.current = filled;
+    scale.setValue(0.6);
+    Animated.timing(scale, { toValue: 1, duration: STAR_SWAP_MS, useNativeDriver: false }).start();
+  }, [filled, scale]);
+  return <Animated.View style={{ transform: [{ scale }] }}>{myOrdersIcon(filled ? 'star' : 'starOutline')(36, filled ? AMBER : GREY)}</Animated.View>;
 }
 
 function CommentBox({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID: string }): ReactElement {

@@ -17,14 +17,9 @@ export function truckIcon(size: number, color: Color): ReactElement {
 /** A four-pointed sparkle: quadratic sides bent towards the centre, control points at 0.25 r. */
 export function sparklePath(cx: number, cy: number, r: number): string {
   const k = 0.25 * r;
-  return [
-    `M${cx} ${cy - r}`,
-    `Q${cx + k} ${cy - k} ${cx + r} ${cy}`,
-    `Q${cx + k} ${cy + k} ${cx} ${cy + r}`,
-    `Q${cx - k} ${cy + k} ${cx - r} ${cy}`,
-    `Q${cx - k} ${cy - k} ${cx} ${cy - r}`,
-    'Z',
-  ].join(' ');
+  return [`M${cx} ${cy - r}`, `Q${cx + k} ${cy - k} ${cx + r} ${cy}`, `Q${cx + k} ${cy + k} ${cx} ${cy + r}`, `Q${cx - k} ${cy + k} ${cx - r} ${cy}`, `Q${cx - k} ${cy - k} ${cx} ${cy - r}`, 'Z'].join(
+    ' ',
+  );
 }
 
 /** The thanks drawing: a round-capped check and three sparkles; static. */
@@ -33,14 +28,7 @@ export function ThankYouCheck({ size, accent, ink }: { size: number; accent: Col
   const h = size;
   return (
     <Svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} testID="rating-thanks-check">
-      <Path
-        d={`M${0.22 * w} ${0.55 * h} L${0.42 * w} ${0.74 * h} L${0.78 * w} ${0.32 * h}`}
-        stroke={accent}
-        strokeWidth={0.13 * w}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d={`M${0.22 * w} ${0.55 * h} L${0.42 * w} ${0.74 * h} L${0.78 * w} ${0.32 * h}`} stroke={accent} strokeWidth={0.13 * w} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       <Path d={sparklePath(0.18 * w, 0.2 * h, 0.06 * w)} fill={ink} />
       <Path d={sparklePath(0.32 * w, 0.15 * h, 0.04 * w)} fill={ink} />
       <Path d={sparklePath(0.1 * w, 0.32 * h, 0.03 * w)} fill={ink} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
@@ -12,6 +12,8 @@ import { NavSafe } from '../../../../core/utils/nav_safe';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -19,21 +21,75 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { openDepartment } from '../home/home_navigation';
+import { GradientBox } from '../storefront/gradient_box';
+import { tileColour } from './search_idle_body';
+import { SubCategoryDrawing } from './sub_category_drawing';
+
+/** The twelve departments that have a drawing of their own, by the drawing they are shown with. */
+const DEPARTMENT_DRAWINGS: Readonly<Record<string, string>> = {
+  women: 'w_dresses',
+  men: 'm_shirts',
+  mother_baby: 'mb_baby_care',
+  home_living: 'h_furniture',
+  supermarket_dep: 's_food',
+  cosmetics: 'c_perfume',
+  watches_acc: 'wa_smartwatch',
+  electronics_dep: 'e_tv',
+  sports_outdoor: 'so_sport',
+  stationery: 'k_pens',
+  shoes_bags: 'sb_shoes',
+  energy_power: 'e_battery',
+};
+
+/** The department's own drawing at the bottom end corner, else the generic category outline. */
+function FallbackDrawing({ code }: { code: string | null }): ReactElement {
+  const s = useScale();
+  const drawing = code ? DEPARTMENT_DRAWINGS[code] : undefined;
+  if (drawing) {
+    return (
+      <View style={{ position: 'absolute', bottom: s.h(4), end: s.w(4) }} testID={`department-drawing-${code}`}>
+        <SubCategoryDrawing name={drawing} size={s.w(62)} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ position: 'absolute', bottom: s.h(8), end: s.w(8) }}>
+      <ListingIcon name="priceTag" size={s.sp(40)} color="#9E9E9E" />
+    </View>
+  );
+}
 
 function CategoryCard({ category, width, onTap }: { category: ProductCategory; width: number; onTap: () => void }): ReactElement {
   const s = useScale();
-  const [failed, setFailed] = useState(false);
-  const tint = category.tintHex && /^#?[0-9a-fA-F]{6}$/.test(category.tintHex.trim()) ? `#${category.tintHex.trim().replace('#', '')}` : '#EDEDED';
+  const tint = tileColour(category.tintHex, '#EDEDED');
   const image = category.imageUrl ?? '';
+  const height = width / 1.9;
+  const area = width * 0.52;
+  const rtl = pageIsRtl();
+  const fallback = <FallbackDrawing code={category.code} />;
   return (
-    <Pressable testID={`all-categories-${category.id}`} accessibilityRole="button" accessibilityLabel={categoryDisplayName(category)} onPress={onTap}
-      style={{ width, height: width / 1.9, borderRadius: s.r(12), overflow: 'hidden', backgroundColor: tint }}>
-      {image !== '' && !failed ? (
-        <Image source={{ uri: image }} onError={() => setFailed(true)} resizeMode="cover" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, width: '52%', opacity: 0.9 }} />
+    <Pressable
+      testID={`all-categories-${category.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={categoryDisplayName(category)}
+      onPress={onTap}
+      style={{ width, height, borderRadius: s.r(12), overflow: 'hidden', backgroundColor: tint }}
+    >
+      {image !== '' ? (
+        <View style={{ position: 'absolute', top: 0, bottom: 0, end: 0, width: area }}>
+          <AuthNetworkImage url={image} width={area} height={height} fit="cover" placeholder={fallback} errorView={fallback} />
+          {/* The picture fades into the tint towards the name: clear from 30% of its width, tint at its start edge. */}
+          <GradientBox from={tint} to={tint} fromOpacity={1} toOpacity={0} start={{ x: rtl ? 1 : 0, y: 0 }} end={{ x: rtl ? 0.7 : 0.3, y: 0 }} />
+        </View>
       ) : (
-        <View style={{ position: 'absolute', bottom: s.h(8), end: s.w(8) }}><ListingIcon name="priceTag" size={s.sp(40)} color="#9E9E9E" /></View>
+        fallback
       )}
-      <Text numberOfLines={3} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}>{categoryDisplayName(category)}</Text>
+      <Text
+        numberOfLines={3}
+        style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}
+      >
+        {categoryDisplayName(category)}
+      </Text>
     </Pressable>
   );
 }
@@ -71,9 +127,13 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
       </ScrollView>
     );
   } else if (c.categoriesError !== '') {
-    body = <AppErrorWidget message={c.categoriesError} onRetry={reload} />;
+    body = <AppErrorWidget message={c.categoriesError} onRetry={reload} retrying={c.categoriesLoading} />;
   } else if (c.categoriesLoading) {
-    body = <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><AppSpinner /></View>;
+    body = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <AppSpinner />
+      </View>
+    );
   } else {
     body = <AppEmptyState icon={(size, color) => <ListingIcon name="priceTag" size={size} color={color} />} title={tr('browse_category_empty')} actionLabel={tr('retry')} onAction={reload} />;
   }
@@ -81,11 +141,17 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
     <View testID="all-categories-page" style={{ flex: 1, backgroundColor: AppColors.surface, paddingTop: embedded ? 0 : insets.top }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingStart: embedded ? s.w(16) : s.w(8), paddingVertical: s.h(6), gap: s.w(4) }}>
         {embedded ? null : <AppBackButton fallbackRoute={AppRoutes.home} />}
-        <Pressable testID="all-categories-search" accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})}
-          style={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'center' }}>
+        <Pressable
+          testID="all-categories-search"
+          accessibilityRole="search"
+          onPress={() => void navigate(AppRoutes.ordersSearch, {})}
+          style={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'center' }}
+        >
           <View style={{ height: 38, borderRadius: 12, backgroundColor: AppColors.background, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), gap: s.w(6) }}>
             <ListingIcon name="search" size={19} color={AppColors.primary} />
-            <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#8A8A8A'), { flex: 1 }]}>{tr('search_products_hint')}</Text>
+            <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#8A8A8A'), { flex: 1 }]}>
+              {tr('search_products_hint')}
+            </Text>
           </View>
         </Pressable>
       </View>

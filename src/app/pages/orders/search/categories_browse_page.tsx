@@ -7,15 +7,22 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { digitalShelfOf, isDigitalCategory, openGiftCards } from '../../../../controllers/digital/digital_shelf';
 import { takeRequestedDepartment } from '../../../../controllers/search_page/department_request';
+import { subCategoryArt } from '../../../../controllers/search_page/sub_category_art';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
+import { DiscoveryRail } from '../home/home_feed_views';
 import { tileColour } from './search_idle_body';
+import { SubCategoryDrawing } from './sub_category_drawing';
 
 function openSearchFor(category: ProductCategory): void {
   // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
@@ -26,6 +33,59 @@ function openSearchFor(category: ProductCategory): void {
   void navigate(AppRoutes.ordersSearch, { categoryId: category.id, categoryName: categoryDisplayName(category) });
 }
 
+const TILE_GAP = 10;
+
+/** A tile's local art: the art table's drawing for its code, else the plain plate. */
+function LocalArtOrPlate({ node, seeAll, size }: { node: ProductCategory; seeAll: boolean; size: number }): ReactElement {
+  const art = subCategoryArt(node.code);
+  if (art) return <SubCategoryDrawing name={art} size={Math.max(0, size - 20)} />;
+  return <ListingIcon name={seeAll ? 'tune' : 'ticket'} size={26} color="rgba(89,89,89,0.55)" />;
+}
+
+function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: boolean; width: number }): ReactElement {
+  const s = useScale();
+  const box = width;
+  const fallback = <LocalArtOrPlate node={node} seeAll={seeAll} size={box} />;
+  return (
+    <Pressable
+      testID={seeAll ? `browse-all-${node.id}` : `browse-leaf-${node.id}`}
+      accessibilityRole="button"
+      onPress={() => openSearchFor(node)}
+      style={{ width, height: width / 0.78, alignItems: 'center' }}
+    >
+      <View
+        style={{
+          width: box,
+          height: box,
+          borderRadius: s.r(12),
+          borderWidth: 0.6,
+          borderColor: AppColors.border,
+          backgroundColor: seeAll ? AppColors.primarySurface : tileColour(node.tintHex, '#EDEDED'),
+          overflow: 'hidden',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {node.imageUrl ? <AuthNetworkImage url={node.imageUrl} width={box} height={box} fit="cover" placeholder={fallback} errorView={fallback} /> : fallback}
+      </View>
+      <Text numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : '#1C1C1C'), fontFaceOf(seeAll ? 700 : 400), { textAlign: 'center', marginTop: 6 }]}>
+        {seeAll ? tr('browse_show_all') : categoryDisplayName(node)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Up to six products picked for the selected branch, once they arrived for it. */
+const BranchPreview = observer(function BranchPreview({ branch, width }: { branch: ProductCategory; width: number }): ReactElement | null {
+  const c = DeliveryOrdersController.ensure();
+  if (c.categoryPreviewId !== branch.id || c.categoryPreviewProducts.length === 0 || width <= 0) return null;
+  return (
+    <View testID={`browse-preview-${branch.id}`} style={{ marginTop: 4 }}>
+      <DiscoveryRail title={tr('category_special_section')} products={c.categoryPreviewProducts.slice()} width={width} seeAll={() => openSearchFor(branch)} label={tr('browse_show_all')} />
+    </View>
+  );
+});
+
 /** The department browser: root pills, the branches of the chosen root, and the leaves of the chosen branch. */
 export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ initialRootId = null }: { initialRootId?: number | null }): ReactElement {
   const s = useScale();
@@ -33,9 +93,15 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
   const [rootId, setRootId] = useState<number | null>(initialRootId);
   const [branchId, setBranchId] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
+  const [leafWidth, setLeafWidth] = useState(0);
+  const selectBranch = (id: number | null): void => {
+    setBranchId(id);
+    if (id !== null) void c.fetchCategoryPreview(id);
+  };
   const selectRoot = (id: number | null): void => {
+    if (id === null) return;
     setRootId(id);
-    setBranchId(id === null ? null : (c.childDepartments(id)[0]?.id ?? null));
+    selectBranch(c.childDepartments(id)[0]?.id ?? null);
   };
   useEffect(() => {
     let mounted = true;
@@ -58,43 +124,113 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
     // The tree and the request are read once at open and then through the reaction.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);
-  if (loading && c.productCategories.length === 0) return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><AppSpinner /></View>;
+  if (loading && c.productCategories.length === 0)
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <AppSpinner />
+      </View>
+    );
   const roots = c.rootDepartments;
+  if (roots.length === 0) {
+    return <AppEmptyState icon={(size, color) => <ListingIcon name="tune" size={size} color={color} />} title={tr('browse_category_empty')} subtitle={tr('favorites_empty_hint')} />;
+  }
   const branches = rootId === null ? [] : c.childDepartments(rootId);
   const branch = c.productCategories.find((node) => node.id === branchId) ?? null;
   const leaves = branch ? c.childDepartments(branch.id) : [];
+  const inner = Math.max(0, leafWidth - 2 * s.w(TILE_GAP));
+  const tileWidth = Math.floor((inner - 2 * s.w(TILE_GAP)) / 3);
   return (
     <View testID="categories-browse" style={{ flex: 1, backgroundColor: AppColors.surface }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={{ padding: s.w(10), gap: s.w(8) }}>
+      <Pressable
+        testID="browse-search-pill"
+        accessibilityRole="search"
+        onPress={() => void navigate(AppRoutes.ordersSearch, {})}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: s.w(8),
+          height: 42,
+          marginHorizontal: s.w(10),
+          marginTop: s.h(8),
+          paddingHorizontal: s.w(14),
+          borderRadius: 999,
+          backgroundColor: '#EDEDED',
+        }}
+      >
+        <ListingIcon name="search" size={18} color="#595959" />
+        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#595959'), { flex: 1 }]}>
+          {tr('search_products_hint')}
+        </Text>
+      </Pressable>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: 46 }} contentContainerStyle={{ paddingHorizontal: s.w(10), gap: s.w(8), alignItems: 'center' }}>
         {roots.map((root) => {
           const selected = root.id === rootId;
           return (
-            <Pressable key={root.id} testID={`browse-root-${root.id}`} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => selectRoot(root.id)}
-              style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: 999, backgroundColor: selected ? AppColors.primary : '#F1F1F1' }}>
-              <Text style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : '#1C1C1C'), fontFaceOf(selected ? 700 : 400)]}>{categoryDisplayName(root)}</Text>
+            <Pressable
+              key={root.id}
+              testID={`browse-root-${root.id}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => selectRoot(root.id)}
+              style={{
+                paddingHorizontal: s.w(14),
+                paddingVertical: s.h(6),
+                borderRadius: 999,
+                borderWidth: 1,
+                borderColor: selected ? AppColors.primary : AppColors.border,
+                backgroundColor: selected ? AppColors.primary : AppColors.surface,
+              }}
+            >
+              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : '#595959'), fontFaceOf(selected ? 700 : 400)]}>
+                {categoryDisplayName(root)}
+              </Text>
             </Pressable>
           );
         })}
       </ScrollView>
       <View style={{ flex: 1, flexDirection: 'row' }}>
-        <ScrollView style={{ width: s.w(104), flexGrow: 0, backgroundColor: '#F6F6F6' }}>
+        <ScrollView style={{ width: s.w(106), flexGrow: 0, backgroundColor: AppColors.background }}>
           {branches.map((node) => {
             const selected = node.id === branchId;
             return (
-              <Pressable key={node.id} testID={`browse-branch-${node.id}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => setBranchId(node.id)}
-                style={{ paddingVertical: s.h(14), paddingHorizontal: s.w(8), backgroundColor: selected ? AppColors.surface : 'transparent', borderStartWidth: 3, borderStartColor: selected ? AppColors.primary : 'transparent' }}>
-                <Text numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : '#3A3A3A'), fontFaceOf(selected ? 700 : 400)]}>{categoryDisplayName(node)}</Text>
+              <Pressable
+                key={node.id}
+                testID={`browse-branch-${node.id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => selectBranch(node.id)}
+                style={
+                  selected
+                    ? {
+                        flexDirection: 'row',
+                        alignItems: 'center',
+                        gap: 6,
+                        paddingVertical: s.h(14),
+                        paddingHorizontal: s.w(8),
+                        backgroundColor: withOpacity(AppColors.primary, 0.1),
+                        borderTopStartRadius: 12,
+                        borderBottomStartRadius: 12,
+                      }
+                    : { paddingVertical: s.h(12), paddingHorizontal: s.w(8), margin: 3, borderRadius: 8, borderWidth: 0.6, borderColor: AppColors.border, backgroundColor: '#EDEDED' }
+                }
+              >
+                {selected ? <View style={{ width: 3, height: 18, borderRadius: 2, backgroundColor: AppColors.primary }} /> : null}
+                <Text numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : '#595959'), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
+                  {categoryDisplayName(node)}
+                </Text>
               </Pressable>
             );
           })}
         </ScrollView>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: s.w(10), flexDirection: 'row', flexWrap: 'wrap', gap: s.w(10) }}>
-          {branch ? [branch, ...leaves].map((node, index) => (
-            <Pressable key={node.id} testID={index === 0 ? `browse-all-${node.id}` : `browse-leaf-${node.id}`} accessibilityRole="button" onPress={() => openSearchFor(node)}
-              style={{ width: s.w(72), height: s.w(72) / 0.78, borderRadius: s.r(10), backgroundColor: tileColour(node.tintHex), padding: s.w(6), alignItems: 'center', justifyContent: 'center' }}>
-              <Text numberOfLines={3} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(600), { textAlign: 'center' }]}>{index === 0 ? tr('category_all') : categoryDisplayName(node)}</Text>
-            </Pressable>
-          )) : null}
+        <ScrollView style={{ flex: 1 }} onLayout={(e) => setLeafWidth(e.nativeEvent.layout.width)}>
+          {branch && tileWidth > 0 ? (
+            <View style={{ padding: s.w(TILE_GAP), flexDirection: 'row', flexWrap: 'wrap', gap: s.w(TILE_GAP) }}>
+              {[branch, ...leaves].map((node, index) => (
+                <CategoryTile key={node.id} node={node} seeAll={index === 0} width={tileWidth} />
+              ))}
+            </View>
+          ) : null}
+          {branch ? <BranchPreview branch={branch} width={leafWidth} /> : null}
         </ScrollView>
       </View>
     </View>

@@ -20,8 +20,16 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
   const [shown, setShown] = useState<number | null>(categories.requestedDepartmentId);
   useEffect(() => {
     const stops = [
-      reaction(() => categories.requestedDepartmentId, (id) => { if (id !== null) setShown(id); }),
-      reaction(() => categories.allCategoriesRequests, () => setShown(null)),
+      reaction(
+        () => categories.requestedDepartmentId,
+        (id) => {
+          if (id !== null) setShown(id);
+        },
+      ),
+      reaction(
+        () => categories.allCategoriesRequests,
+        () => setShown(null),
+      ),
     ];
     return () => stops.forEach((stop) => stop());
   }, [categories]);
@@ -31,8 +39,12 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
         <AllCategoriesPage embedded onPick={setShown} />
       ) : (
         <View style={{ flex: 1 }}>
-          <Pressable testID="categories-tab-grid" accessibilityRole="button" onPress={() => setShown(null)}
-            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.background }}>
+          <Pressable
+            testID="categories-tab-grid"
+            accessibilityRole="button"
+            onPress={() => setShown(null)}
+            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.background }}
+          >
             <Text style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), { flex: 1 }]}>{tr('all_categories_title')}</Text>
             <Text style={AppTextStyles.bodyLarge('#8A8A8A')}>⌃</Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
 import type { Storefront } from '../../../../core/models/storefront';
-import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { openProductPage, quickAddToCart } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_service';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -19,6 +19,7 @@ import { StorefrontIcon } from '../storefront/storefront_icons';
 import { SearchFacetBar } from './search_facet_bar';
 import { pagingScroll, SearchLoader, SearchRetry } from './search_parts';
 import { SubcategoryTiles } from './subcategory_tiles';
+import { leadingGraphemes } from '../../../../core/utils/graphemes';
 
 /** The shop's trimmed Arabic name when it has one, else its name. */
 export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
@@ -30,9 +31,7 @@ export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
 export function shopInitial(store: Pick<Storefront, 'name' | 'nameAr'>): string {
   const name = shopName(store);
   if (name === '') return '—';
-  const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : null;
-  if (segmenter) return segmenter.segment(name)[Symbol.iterator]().next().value?.segment ?? '—';
-  return Array.from(name)[0] ?? '—';
+  return leadingGraphemes(name, 1) || '—';
 }
 
 function ShopChip({ store }: { store: Storefront }): ReactElement {
@@ -40,16 +39,34 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
   const [failed, setFailed] = useState(false);
   const logo = store.logoUrl ?? '';
   return (
-    <Pressable testID={`category-shop-${store.companyId}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
-      style={{ width: s.w(76), alignItems: 'center', gap: s.h(4) }}>
-      <View style={{ width: s.w(56), height: s.w(56), borderRadius: s.w(28), backgroundColor: '#F1F1F1', borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable
+      testID={`category-shop-${store.companyId}`}
+      accessibilityRole="button"
+      onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
+      style={{ width: s.w(76), alignItems: 'center', gap: s.h(4) }}
+    >
+      <View
+        style={{
+          width: s.w(56),
+          height: s.w(56),
+          borderRadius: s.w(28),
+          backgroundColor: '#F1F1F1',
+          borderWidth: 1,
+          borderColor: '#E0E0E0',
+          overflow: 'hidden',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {logo !== '' && !failed ? (
           <Image source={{ uri: logo }} onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
         ) : (
           <Text style={[AppTextStyles.h4('#6B6B6B'), fontFaceOf(700)]}>{shopInitial(store)}</Text>
         )}
       </View>
-      <Text numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{shopName(store)}</Text>
+      <Text numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>
+        {shopName(store)}
+      </Text>
     </Pressable>
   );
 }
@@ -82,19 +99,36 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
   const products = c.searchResults.slice();
   const header = (
     <View>
-      <SubcategoryTiles categories={tiles} selectedId={children.length > 0 ? null : open.id} onTap={(category) => {
-        if (category.id !== open.id) void view.openCategory(category);
-      }} />
+      <SubcategoryTiles
+        categories={tiles}
+        selectedId={children.length > 0 ? null : open.id}
+        onTap={(category) => {
+          if (category.id !== open.id) void view.openCategory(category);
+        }}
+      />
       <RemoteSlot slot={view.slots.top} />
       <ShopsRail />
     </View>
   );
   let listing: ReactElement;
   if (c.searchLoading && products.length === 0) {
-    listing = <View style={{ flex: 1 }}>{header}<SearchLoader /></View>;
+    listing = (
+      <View style={{ flex: 1 }}>
+        {header}
+        <SearchLoader />
+      </View>
+    );
   } else if (products.length > 0 || c.searchError !== '') {
     listing = (
-      <ProductSliverGrid testID="search-category-grid" products={products} header={header} bottomPadding={s.h(16)} scrollProps={pagingScroll(view)} onTap={openProductPage} onAdd={(product) => void quickAddToCart(product)} />
+      <ProductSliverGrid
+        testID="search-category-grid"
+        products={products}
+        header={header}
+        bottomPadding={s.h(16)}
+        scrollProps={pagingScroll(view)}
+        onTap={openProductPage}
+        onAdd={(product) => void quickAddToCart(product)}
+      />
     );
   } else {
     listing = (
@@ -110,7 +144,11 @@ export const SearchCategoryBody = observer(function SearchCategoryBody({ view }:
     <View style={{ flex: 1 }}>
       <SearchFacetBar view={view} />
       {listing}
-      {c.searchLoadingMore ? <View style={{ padding: s.h(8), alignItems: 'center' }}><AppSpinner /></View> : null}
+      {c.searchLoadingMore ? (
+        <View style={{ padding: s.h(8), alignItems: 'center' }}>
+          <AppSpinner />
+        </View>
+      ) : null}
       {c.searchError !== '' ? <SearchRetry view={view} /> : null}
     </View>
   );

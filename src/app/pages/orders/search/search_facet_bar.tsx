@@ -34,8 +34,7 @@ export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view:
   const size = has('size') ? facets.size : null;
   const promos = has('promo') ? promoOptions(facets) : [];
   const applied = appliedFilterCount(c);
-  const filterOffered =
-    brands.length > 0 || categories.length > 0 || facets.dimensions.length > 0 || facets.hasPriceRange || facets.withOffer > 0 || facets.withRating > 0 || applied >= 1;
+  const filterOffered = brands.length > 0 || categories.length > 0 || facets.dimensions.length > 0 || facets.hasPriceRange || facets.withOffer > 0 || facets.withRating > 0 || applied >= 1;
   const local = facets.markets.get('local') ?? 0;
 
   const chips: ReactNode[] = [];
@@ -47,7 +46,14 @@ export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view:
   }
   if (size) {
     chips.push(
-      <FacetDropdownChip key="size" label={tr('filter_size')} options={dimensionOptions(size)} selected={dimensionSelectedIds(size, c.attrs)} columns={3} onChanged={(ids) => view.setChoices({ attrs: withDimension(view.choices.attrs, size, ids) })} />,
+      <FacetDropdownChip
+        key="size"
+        label={tr('filter_size')}
+        options={dimensionOptions(size)}
+        selected={dimensionSelectedIds(size, c.attrs)}
+        columns={3}
+        onChanged={(ids) => view.setChoices({ attrs: withDimension(view.choices.attrs, size, ids) })}
+      />,
     );
   }
   if (has('coupon') && (narrows(facets.withCoupon, facets.total) || c.hasCoupon)) {
@@ -55,20 +61,53 @@ export const SearchFacetBar = observer(function SearchFacetBar({ view }: { view:
   }
   if (has('fast') && (narrows(local, facets.total) || c.market === 'local')) {
     chips.push(
-      <FacetTogglePill key="fast" label={tr('filter_fast_delivery')} icon="truck" activeColor="#2E7D32" value={c.market === 'local'} onTap={() => view.setChoices({ market: view.choices.market === 'local' ? '' : 'local' })} />,
+      <FacetTogglePill
+        key="fast"
+        label={tr('filter_fast_delivery')}
+        icon="truck"
+        activeColor="#2E7D32"
+        value={c.market === 'local'}
+        onTap={() => view.setChoices({ market: view.choices.market === 'local' ? '' : 'local' })}
+      />,
     );
   }
   if (promos.length > 0) {
     chips.push(
-      <FacetDropdownChip key="promo" label={tr('filter_promo')} options={promos} selected={promoSelectedIds(c.promo)} searchable={false}
-        onChanged={(ids) => view.setChoices({ promo: PROMO_KINDS.filter((kind) => ids.has(kind.id)).map((kind) => kind.code) })} />,
+      <FacetDropdownChip
+        key="promo"
+        label={tr('filter_promo')}
+        options={promos}
+        selected={promoSelectedIds(c.promo)}
+        searchable={false}
+        onChanged={(ids) => view.setChoices({ promo: PROMO_KINDS.filter((kind) => ids.has(kind.id)).map((kind) => kind.code) })}
+      />,
     );
   }
   if (has('price') && facets.hasPriceRange) {
-    chips.push(<FacetPriceChip key="price" min={facets.minPrice!} max={facets.maxPrice!} currency="USD" selectedMin={c.minPrice} selectedMax={c.maxPrice} onChanged={(min, max) => view.setChoices({ minPrice: min, maxPrice: max })} />);
+    chips.push(
+      <FacetPriceChip
+        key="price"
+        min={facets.minPrice!}
+        max={facets.maxPrice!}
+        currency={facets.priceCurrency}
+        selectedMin={c.minPrice}
+        selectedMax={c.maxPrice}
+        onChanged={(min, max) => view.setChoices({ minPrice: min, maxPrice: max })}
+      />,
+    );
   }
   if (marketFilterShown()) {
-    chips.push(<FacetDropdownChip key="market" label={tr('filter_market')} options={marketOptions(facets)} selected={marketIds(c.market)} single searchable={false} onChanged={(ids) => view.setChoices({ market: marketOf(ids) })} />);
+    chips.push(
+      <FacetDropdownChip
+        key="market"
+        label={tr('filter_market')}
+        options={marketOptions(facets)}
+        selected={marketIds(c.market)}
+        single
+        searchable={false}
+        onChanged={(ids) => view.setChoices({ market: marketOf(ids) })}
+      />,
+    );
   }
 
   const openFilterScreen = async (): Promise<void> => {

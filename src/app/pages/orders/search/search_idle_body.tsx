@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
-import { categoryDisplayName } from '../../../../core/models/product_variant_model';
+import { categoryDisplayName, colourFromHex } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
@@ -13,19 +13,24 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 
-/** A category's tint as a colour the views take; light grey without a readable one. */
-export function tileColour(hex: string | null): string {
-  const digits = hex?.trim().replace(/^#/, '') ?? '';
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits}` : '#F1F1F1';
+/** A category's tint: only the exact "#RRGGBB" form counts, anything else gets the plain plate. */
+export function tileColour(hex: string | null, plate = '#F1F1F1'): string {
+  return colourFromHex(hex)?.css ?? plate;
 }
 
 export function CategoryTile({ category, onTap }: { category: ProductCategory; onTap: () => void }): ReactElement {
   const s = useScale();
   const count = category.productCount ?? 0;
   return (
-    <Pressable testID={`search-category-${category.id}`} accessibilityRole="button" onPress={onTap}
-      style={{ width: s.w(104), minHeight: s.h(72), borderRadius: s.r(14), backgroundColor: tileColour(category.tintHex), padding: s.w(8), alignItems: 'center', justifyContent: 'center' }}>
-      <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>{categoryDisplayName(category)}</Text>
+    <Pressable
+      testID={`search-category-${category.id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={{ width: s.w(104), minHeight: s.h(72), borderRadius: s.r(14), backgroundColor: tileColour(category.tintHex), padding: s.w(8), alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>
+        {categoryDisplayName(category)}
+      </Text>
       <Text style={[AppTextStyles.caption('#6B6B6B'), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</Text>
     </Pressable>
   );
@@ -58,10 +63,15 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
           </View>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
             {recent.map((term) => (
-              <Pressable key={term} testID={`search-recent-${term}`} accessibilityRole="button" onPress={() => view.pickRecent(term)}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: '#F3F3F3' }}>
+              <Pressable
+                key={term}
+                testID={`search-recent-${term}`}
+                accessibilityRole="button"
+                onPress={() => view.pickRecent(term)}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: '#F3F3F3' }}
+              >
                 <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</Text>
-                <ListingIcon name="hourglass" size={s.sp(14)} color="#8A8A8A" />
+                <ListingIcon name="history" size={s.sp(14)} color="#8A8A8A" />
               </Pressable>
             ))}
           </View>

@@ -13,6 +13,7 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { NavSafe } from '../../../../core/utils/nav_safe';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { RemotePageBackground } from '../../../../core/widgets/listing';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -35,7 +36,21 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
   const total = DeliveryOrdersController.ensure().searchTotalCount;
   const visualOn = container.maybeFind(SiteConfigService)?.visualSearchEnabled ?? false;
   return (
-    <View style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', height: s.h(44), borderRadius: 999, borderWidth: focused ? 1.4 : 1, borderColor: focused ? AppColors.primary : '#D9D9D9', paddingHorizontal: s.w(12), gap: s.w(6), backgroundColor: AppColors.surface }}>
+    <View
+      style={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: s.h(44),
+        borderRadius: 999,
+        borderWidth: focused ? 1.4 : 1,
+        borderColor: focused ? AppColors.primary : '#D9D9D9',
+        paddingHorizontal: s.w(12),
+        gap: s.w(6),
+        backgroundColor: AppColors.surface,
+      }}
+    >
       <ListingIcon name="search" size={s.sp(18)} color="#6B6B6B" />
       <TextInput
         ref={input}
@@ -51,17 +66,26 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         numberOfLines={1}
         style={[AppTextStyles.bodyLarge(), { flex: 1, minWidth: 0, paddingVertical: 0, outlineStyle: 'none' } as object]}
       />
-      {total !== null && total >= 1 ? <Text testID="search-count" style={AppTextStyles.bodySmall('#6B6B6B')}>{tr('search_result_count', { n: String(total) })}</Text> : null}
+      {total !== null && total >= 1 ? (
+        <Text testID="search-count" style={AppTextStyles.bodySmall('#6B6B6B')}>
+          {tr('search_result_count', { n: String(total) })}
+        </Text>
+      ) : null}
       {view.query !== '' ? (
         <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={view.clearField} hitSlop={8}>
           <ListingIcon name="close" size={s.sp(18)} color="#6B6B6B" />
         </Pressable>
       ) : visualOn ? (
-        <Pressable testID="search-visual" accessibilityRole="button" accessibilityLabel={tr('visual_search_title')} hitSlop={8}
+        <Pressable
+          testID="search-visual"
+          accessibilityRole="button"
+          accessibilityLabel={tr('visual_search_title')}
+          hitSlop={8}
           onPress={() => {
             AnalyticsService.to.tap('search_visual_search');
             void navigate(AppRoutes.ordersVisualSearch);
-          }}>
+          }}
+        >
           <AppIcon name="camera" size={s.sp(18)} color="#6B6B6B" />
         </Pressable>
       ) : null}
@@ -80,8 +104,14 @@ const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPage
         {tabs.map((tab) => {
           const selected = tab.code === view.storeCategory;
           return (
-            <Pressable key={tab.code ?? ''} testID={`search-tab-${tab.code ?? 'all'}`} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => view.selectStoreCategory(tab.code)}
-              style={{ paddingHorizontal: s.w(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}>
+            <Pressable
+              key={tab.code ?? ''}
+              testID={`search-tab-${tab.code ?? 'all'}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => view.selectStoreCategory(tab.code)}
+              style={{ paddingHorizontal: s.w(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
+            >
               <Text style={[AppTextStyles.bodyMedium(selected ? '#1C1C1C' : '#7A7A7A'), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</Text>
             </Pressable>
           );
@@ -107,8 +137,13 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s.w(6) }}>
           <Text style={AppTextStyles.bodySmall('#6B6B6B')}>{tr('visual_search_try_also')}</Text>
           {view.alternatives.slice(0, 3).map((alt) => (
-            <Pressable key={alt} testID={`search-alternative-${alt}`} accessibilityRole="button" onPress={() => view.applyQuery(alt)}
-              style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: 999, backgroundColor: AppColors.surface }}>
+            <Pressable
+              key={alt}
+              testID={`search-alternative-${alt}`}
+              accessibilityRole="button"
+              onPress={() => view.applyQuery(alt)}
+              style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: 999, backgroundColor: AppColors.surface }}
+            >
               <Text style={AppTextStyles.bodySmall()}>{alt}</Text>
             </Pressable>
           ))}
@@ -161,10 +196,16 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
     <RemotePageBackground slot={view.slots.background}>
       <View testID="search-page" style={{ flex: 1, paddingTop: insets.top }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), paddingHorizontal: s.w(12), paddingVertical: s.h(8) }}>
-          <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={view.back}
-            style={{ width: s.w(40), height: s.w(40), borderRadius: s.w(20), backgroundColor: '#F3F3F3', alignItems: 'center', justifyContent: 'center' }}>
-            <AppIcon name="backIos" size={s.sp(18)} color="#1C1C1C" rtl={pageIsRtl()} />
-          </Pressable>
+          <CircleIconButton
+            testID="search-back"
+            tooltip={tr('back')}
+            onPress={view.back}
+            icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />}
+            backgroundColor="#F3F3F3"
+            iconColor="#1C1C1C"
+            iconSize={s.sp(18)}
+            diameter={s.w(40)}
+          />
           <SearchPill view={view} input={input} />
           {open && code !== '' ? <ShareActionButton path={`/c/${code}`} text={categoryDisplayName(open)} localized /> : null}
         </View>

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
 import type { Storefront } from '../../../../core/models/storefront';
-import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { openProductPage, quickAddToCart } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_service';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -41,8 +41,14 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
           <StorefrontIcon name="store" size={s.sp(22)} color="#595959" />
         </View>
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{title}</Text>
-          {subtitle !== '' ? <Text numberOfLines={1} style={AppTextStyles.bodySmall('#6B6B6B')}>{subtitle}</Text> : null}
+          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
+            {title}
+          </Text>
+          {subtitle !== '' ? (
+            <Text numberOfLines={1} style={AppTextStyles.bodySmall('#6B6B6B')}>
+              {subtitle}
+            </Text>
+          ) : null}
         </View>
         <AppIcon name="arrowForward" size={s.sp(16)} color="#9E9E9E" rtl={pageIsRtl()} />
       </View>
@@ -63,10 +69,12 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
       <View style={{ flex: 1 }}>
         {bar}
         {c.searchError !== '' ? (
-          <View style={{ flex: 1, justifyContent: 'center' }}><SearchRetry view={view} /></View>
+          <View style={{ flex: 1, justifyContent: 'center' }}>
+            <SearchRetry view={view} />
+          </View>
         ) : (
           <View testID="search-no-results" style={{ flex: 1 }}>
-            <AppEmptyState icon={(size, color) => <ListingIcon name="search" size={size} color={color} />} title={tr('search_no_results', { q: view.query })} />
+            <AppEmptyState icon={(size, color) => <ListingIcon name="sadFace" size={size} color={color} />} title={tr('search_no_results', { q: view.query })} />
           </View>
         )}
       </View>
@@ -104,7 +112,11 @@ export const SearchResultsBody = observer(function SearchResultsBody({ view }: {
         }}
         onAdd={(product) => void quickAddToCart(product)}
       />
-      {c.searchLoadingMore ? <View style={{ padding: s.h(8), alignItems: 'center' }}><AppSpinner /></View> : null}
+      {c.searchLoadingMore ? (
+        <View style={{ padding: s.h(8), alignItems: 'center' }}>
+          <AppSpinner />
+        </View>
+      ) : null}
       {c.searchError !== '' ? <SearchRetry view={view} /> : null}
     </View>
   );

@@ -1,28 +1,79 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { tileColour } from './search_idle_body';
 
-/** A row of sub-category tiles; the selected one is outlined. */
-export function SubcategoryTiles({ categories, selectedId = null, onTap }: { categories: readonly ProductCategory[]; selectedId?: number | null; onTap: (category: ProductCategory) => void }): ReactElement | null {
+/** The tile's stand-in picture: the category's tint with the category outline. */
+function Plate({ category, size }: { category: ProductCategory; size: number }): ReactElement {
+  return (
+    <View style={{ width: size, height: size, borderRadius: 4, backgroundColor: tileColour(category.tintHex, '#EDEDED'), alignItems: 'center', justifyContent: 'center' }}>
+      <ListingIcon name="priceTag" size={20} color="#9E9E9E" />
+    </View>
+  );
+}
+
+/** A band of small sub-category tiles; the selected one is outlined in the primary colour. */
+export function SubcategoryTiles({
+  categories,
+  selectedId = null,
+  onTap,
+}: {
+  categories: readonly ProductCategory[];
+  selectedId?: number | null;
+  onTap: (category: ProductCategory) => void;
+}): ReactElement | null {
   const s = useScale();
   if (categories.length === 0) return null;
+  const picture = s.w(46);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="subcategory-tiles" contentContainerStyle={{ paddingHorizontal: s.w(12), paddingVertical: s.h(8), gap: s.w(8) }}>
-      {categories.map((category) => {
-        const selected = category.id === selectedId;
-        return (
-          <Pressable key={category.id} testID={`subcategory-${category.id}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => onTap(category)}
-            style={{ minWidth: s.w(84), paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(12), backgroundColor: tileColour(category.tintHex), borderWidth: selected ? 2 : 0, borderColor: AppColors.primary, alignItems: 'center' }}>
-            <Text numberOfLines={2} style={[AppTextStyles.bodySmall(), fontFaceOf(selected ? 700 : 600), { textAlign: 'center' }]}>{categoryDisplayName(category)}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View testID="subcategory-tiles" style={{ backgroundColor: '#F5F5F5', paddingVertical: s.h(8) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(86) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
+        {categories.map((category) => {
+          const selected = category.id === selectedId;
+          const name = categoryDisplayName(category);
+          const image = category.imageUrl ?? '';
+          const plate = <Plate category={category} size={picture} />;
+          return (
+            <Pressable
+              key={category.id}
+              testID={`subcategory-${category.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              accessibilityState={{ selected }}
+              onPress={() => onTap(category)}
+              style={{
+                width: s.w(58),
+                height: s.h(86),
+                borderRadius: 5,
+                overflow: 'hidden',
+                backgroundColor: AppColors.surface,
+                borderWidth: selected ? 1.4 : 1,
+                borderColor: selected ? AppColors.primary : '#E6E6E6',
+                alignItems: 'center',
+                paddingTop: s.h(2),
+              }}
+            >
+              {image !== '' ? <AuthNetworkImage url={image} width={picture} height={picture} fit="contain" placeholder={plate} errorView={plate} /> : plate}
+              <View style={{ flex: 1 }} />
+              <Text
+                numberOfLines={2}
+                importantForAccessibility="no"
+                accessibilityElementsHidden
+                style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(selected ? 700 : 600), { textAlign: 'center', lineHeight: s.sp(11) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) }]}
+              >
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }

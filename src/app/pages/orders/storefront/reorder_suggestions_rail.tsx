@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { quickAddToCart } from '../../../../core/services/quick_add';
+import { quickAddToCart } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from './storefront_icons';
 
@@ -32,22 +34,41 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
   const width = 124;
   const photo = product.photoUrl && !failed ? product.photoUrl : null;
   return (
-    <Pressable testID={`reorder-tile-${product.id}`} accessibilityRole="button" onPress={() => void reorder(product)}
-      style={{ width, backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 0.6, borderColor: AppColors.border, overflow: 'hidden' }}>
+    <Pressable
+      testID={`reorder-tile-${product.id}`}
+      accessibilityRole="button"
+      onPress={() => void reorder(product)}
+      style={{ width, backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 0.6, borderColor: AppColors.border, overflow: 'hidden' }}
+    >
       <View style={{ width, height: 104 }}>
         {photo ? (
-          <Image source={{ uri: photo }} resizeMode="cover" onError={() => setFailed(true)} style={{ width, height: 104 }} />
+          <PlatformImage uri={photo} width={width} height={104} fit="cover" onError={() => setFailed(true)} />
         ) : (
           <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
             <StorefrontIcon name="basket" size={s.sp(32)} color={withOpacity(AppColors.primary, 0.4)} />
           </View>
         )}
-        <View style={{ position: 'absolute', bottom: 6, end: 6, width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', boxShadow: '0px 2px 4px rgba(0,0,0,0.1)' }}>
+        <View
+          style={{
+            position: 'absolute',
+            bottom: 6,
+            end: 6,
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            backgroundColor: '#FFFFFF',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',
+          }}
+        >
           <ListingIcon name="add" size={s.sp(18)} color={AppColors.primary} />
         </View>
       </View>
       <View style={{ paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, alignItems: 'flex-end' }}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: 'right', alignSelf: 'stretch' }]}>{product.displayName}</Text>
+        <Text numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: pageIsRtl() ? 'left' : 'right', alignSelf: 'stretch' }]}>
+          {product.displayName}
+        </Text>
         <Text style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: 2 }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</Text>
       </View>
     </Pressable>

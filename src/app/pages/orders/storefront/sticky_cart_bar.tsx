@@ -15,7 +15,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
 import { CustomerTab } from '../../workspace/workspace_tabs';
 
@@ -30,8 +30,7 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
   if (!controller || controller.cart.length === 0) return null;
   const { count, totals } = cartSummary(controller.cart);
   const rtl = pageIsRtl();
-  const total =
-    totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => Formatters.currency(t.currency, t.amount)).join(' + ');
+  const total = totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => Formatters.currency(t.currency, t.amount)).join(' + ');
   const open = (): void => {
     if (checkoutRoute) void navigate(checkoutRoute);
     else goToWorkspaceTab(AppRoutes.ordersStorefronts, CustomerTab.cart);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { StoreShell } from '../../../../core/models/store_shell';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -12,12 +12,14 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
+import { PlatformImage } from '../../../../platform/image/platform_image';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { GradientBox } from './gradient_box';
 import { StorefrontIcon } from './storefront_icons';
+import { leadingGraphemes } from '../../../../core/utils/graphemes';
 
 function back(): void {
   const navigation = container.maybeFind(Navigation);
@@ -36,19 +38,19 @@ function hexOf(argb: number): string {
 
 /** The first grapheme, so an emoji or a letter with its marks stays whole. */
 export function firstGrapheme(text: string): string {
-  const Segmenter = (Intl as unknown as { Segmenter?: new (l?: string, o?: { granularity: string }) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
-  if (Segmenter) {
-    for (const part of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) return part.segment;
-    return '';
-  }
-  return Array.from(text)[0] ?? '';
+  return leadingGraphemes(text, 1);
 }
 
 function BackCircle(): ReactElement {
   const s = useScale();
   return (
-    <Pressable testID="store-holding-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={back}
-      style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity('#FFFFFF', 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(8) }}>
+    <Pressable
+      testID="store-holding-back"
+      accessibilityRole="button"
+      accessibilityLabel={tr('back')}
+      onPress={back}
+      style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity('#FFFFFF', 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(8) }}
+    >
       <AppIcon name="backIos" size={20} color="#1C1C1C" rtl={pageIsRtl()} />
     </Pressable>
   );
@@ -61,36 +63,43 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
   const brand = shell.primary !== null ? hexOf(shell.primary) : AppColors.primary;
   const [coverFailed, setCoverFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
-  const initial = (
-    <Text style={[{ fontSize: s.sp(34), color: brand }, fontFaceOf(700)]}>{firstGrapheme(shell.name)}</Text>
-  );
+  const logo = s.w(84);
+  const initial = <Text style={[{ fontSize: s.sp(34), color: brand }, fontFaceOf(700)]}>{firstGrapheme(shell.name)}</Text>;
   return (
     <ScrollView testID="store-coming-soon" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
       <View style={{ height: s.h(190) }}>
         <GradientBox from={brand} to={brand} toOpacity={0.55} />
         {shell.coverUrl && !coverFailed ? (
-          <Image source={{ uri: shell.coverUrl }} resizeMode="cover" onError={() => setCoverFailed(true)} style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 }} />
+          <PlatformImage uri={shell.coverUrl} width="100%" height="100%" fit="cover" onError={() => setCoverFailed(true)} style={{ position: 'absolute', top: 0, start: 0 }} />
         ) : null}
         <View style={{ position: 'absolute', top: insets.top, start: 0 }}>
           <BackCircle />
         </View>
       </View>
-      <View style={{ alignItems: 'center', marginTop: -36 }}>
-        <View style={{ width: 84, height: 84, borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center' }}>
-          {shell.logoUrl && !logoFailed ? (
-            <Image source={{ uri: shell.logoUrl }} resizeMode="cover" onError={() => setLogoFailed(true)} style={{ width: 84, height: 84 }} />
-          ) : (
-            initial
-          )}
+      <View style={{ alignItems: 'center', marginTop: -s.h(36) }}>
+        <View
+          style={{
+            width: logo,
+            height: logo,
+            borderRadius: s.r(16),
+            overflow: 'hidden',
+            backgroundColor: AppColors.surface,
+            borderWidth: 1,
+            borderColor: AppColors.border,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {shell.logoUrl && !logoFailed ? <PlatformImage uri={shell.logoUrl} width={logo} height={logo} fit="cover" onError={() => setLogoFailed(true)} /> : initial}
         </View>
-        <Text style={[AppTextStyles.h2(), { marginTop: 10, marginHorizontal: 20, textAlign: 'center' }]}>{shell.name}</Text>
-        <View style={{ marginTop: 8, backgroundColor: withOpacity(brand, 0.12), borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 }}>
+        <Text style={[AppTextStyles.h2(), { marginTop: s.h(10), marginHorizontal: s.w(20), textAlign: 'center' }]}>{shell.name}</Text>
+        <View style={{ marginTop: s.h(8), backgroundColor: withOpacity(brand, 0.12), borderRadius: 999, paddingHorizontal: s.w(10), paddingVertical: s.h(4) }}>
           <Text style={[AppTextStyles.caption(brand), fontFaceOf(700)]}>{tr('store_coming_soon')}</Text>
         </View>
-        <View style={{ marginTop: 22, marginHorizontal: 24, alignItems: 'center' }}>
+        <View style={{ marginTop: s.h(22), marginHorizontal: s.w(24), alignItems: 'center' }}>
           <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: 'center' }]}>{tr('store_coming_soon_title', { name: shell.name })}</Text>
-          <Text style={[AppTextStyles.bodyMedium('#595959'), { marginTop: 8, textAlign: 'center' }]}>{tr('store_coming_soon_body')}</Text>
-          <View style={{ marginTop: 20 }}>
+          <Text style={[AppTextStyles.bodyMedium('#595959'), { marginTop: s.h(8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</Text>
+          <View style={{ marginTop: s.h(20) }}>
             <AppButton label={tr('store_coming_soon_browse')} onPress={browse} color={brand} testID="store-coming-soon-browse" />
           </View>
         </View>

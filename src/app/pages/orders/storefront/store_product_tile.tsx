@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { money } from '../../../../core/utils/order_currency';
 import { isOnOffer, type TextRef } from '../../../../controllers/storefront_pages/storefront_rules';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
@@ -15,14 +15,26 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ProductRating, ProductUrgencyBadge } from '../../../../core/widgets/listing';
+import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
-import { MoneyText } from '../../../widgets/business/money_text';
+import { MoneyText } from '../../../../core/widgets/money_text';
 import { StorefrontIcon } from './storefront_icons';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 
 const GREY = '#595959';
 
 /** A product of the store's grid; while the store cannot take orders its add button is grey and says why. */
-export const StoreProductTile = observer(function StoreProductTile({ product, blocked, width, height }: { product: MerchantProduct; blocked: TextRef | null; width: number; height: number }): ReactElement {
+export const StoreProductTile = observer(function StoreProductTile({
+  product,
+  blocked,
+  width,
+  height,
+}: {
+  product: MerchantProduct;
+  blocked: TextRef | null;
+  width: number;
+  height: number;
+}): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
   const currency = product.priceCurrency ?? 'USD';
@@ -32,14 +44,18 @@ export const StoreProductTile = observer(function StoreProductTile({ product, bl
   const photo = product.photoUrl && !failed ? product.photoUrl : null;
   const add = (): void => {
     if (blocked) AppSnackbar.warning(tr(blocked.key, blocked.params), { title: tr('add_blocked_title'), duration: 2000 });
-    else void quickAddToCart(product);
+    else void quickAddToCart(product, { showStorefrontLink: false });
   };
   return (
-    <Pressable testID={`store-tile-${product.id}`} accessibilityRole="button" onPress={() => openProductPage(product)}
-      style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(8), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)' }}>
+    <Pressable
+      testID={`store-tile-${product.id}`}
+      accessibilityRole="button"
+      onPress={() => void showProductDetailSheet(product, { showStorefrontLink: false, addBlockedReason: blocked ? tr(blocked.key, blocked.params) : null })}
+      style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(8), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)' }}
+    >
       <View style={{ flex: 1, borderRadius: 8, overflow: 'hidden' }}>
         {photo ? (
-          <Image source={{ uri: photo }} resizeMode="cover" onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} />
+          <PlatformImage uri={photo} width="100%" height="100%" fit="cover" onError={() => setFailed(true)} />
         ) : (
           <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
             <StorefrontIcon name="box" size={s.sp(32)} color={AppColors.primary} />
@@ -48,26 +64,43 @@ export const StoreProductTile = observer(function StoreProductTile({ product, bl
         {product.promoPct > 0 ? (
           <View style={{ position: 'absolute', top: 6, right: 6, backgroundColor: '#E44A4B', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 }}>
             <Text style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700)]}>
-              {`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : `${product.promoPct}%`}`}
+              {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : `${product.promoPct}%`}`)}
             </Text>
           </View>
         ) : null}
       </View>
       <View style={{ height: s.h(6) }} />
-      {product.brandName ? <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700)]}>{product.brandName}</Text> : null}
-      <Text numberOfLines={2} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { writingDirection: contentTextDirection(product.displayName) ?? undefined }]}>{product.displayName}</Text>
+      {product.brandName ? (
+        <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700)]}>
+          {product.brandName}
+        </Text>
+      ) : null}
+      <Text numberOfLines={2} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { writingDirection: contentTextDirection(product.displayName) ?? undefined }]}>
+        {product.displayName}
+      </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(2), gap: s.w(6) }}>
         <ProductRating product={product} />
-        <View style={{ flexShrink: 1 }}><ProductUrgencyBadge product={product} /></View>
+        <View style={{ flexShrink: 1 }}>
+          <ProductUrgencyBadge product={product} />
+        </View>
       </View>
-      {description ? <Text numberOfLines={1} style={[AppTextStyles.caption(GREY), { marginTop: s.h(2) }]}>{description}</Text> : null}
+      {description ? (
+        <Text numberOfLines={1} style={[AppTextStyles.caption(GREY), { marginTop: s.h(2), writingDirection: contentTextDirection(description) ?? undefined }]}>
+          {description}
+        </Text>
+      ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(4) }}>
         {offer ? <Text style={[AppTextStyles.caption(GREY), { textDecorationLine: 'line-through', marginEnd: 4 }]}>{Formatters.number(product.price)}</Text> : null}
         <View style={{ flex: 1 }}>
           <MoneyText amount={shown} currency={currency} split style={{ ...AppTextStyles.bodyMedium(AppColors.primary), ...fontFaceOf(700) }} />
         </View>
-        <Pressable testID={`store-tile-add-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('add_to_cart')} onPress={add}
-          style={{ width: s.w(32), height: s.w(32), borderRadius: 16, backgroundColor: blocked ? '#5C5C5C' : AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          testID={`store-tile-add-${product.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('add_to_cart')}
+          onPress={add}
+          style={{ width: s.w(32), height: s.w(32), borderRadius: 16, backgroundColor: blocked ? '#5C5C5C' : AppColors.primary, alignItems: 'center', justifyContent: 'center' }}
+        >
           <ListingIcon name="add" size={s.sp(18)} color="#FFFFFF" />
         </Pressable>
       </View>

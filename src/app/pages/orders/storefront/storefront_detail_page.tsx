@@ -28,7 +28,7 @@ import { StoreProductTile } from './store_product_tile';
 import { StickyCartBar } from './sticky_cart_bar';
 import { AvailabilityBanner, BrandStrip, CircleAction, MessageShopButton, messageShopShown, PromoBanner, StoreHero, StoreInfoCard } from './storefront_header';
 import { StorefrontIcon } from './storefront_icons';
-import { openProductById } from '../../../../core/services/quick_add';
+import { openProductById } from '../../../../controllers/quick_add';
 
 const LOAD_MORE_PX = 1200;
 const GREY = '#595959';
@@ -65,10 +65,7 @@ function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController
       loading: controller.storefrontProductsLoading || controller.storefrontProductsLoadingMore,
       error: controller.storefrontProductsError,
       loadMore: () => void controller.fetchMoreStorefrontProducts(),
-      retry:
-        storeId === null
-          ? null
-          : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.fetchStorefrontProducts(storeId)),
+      retry: storeId === null ? null : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.fetchStorefrontProducts(storeId)),
     };
   }
   const id = tab.categoryId;
@@ -97,8 +94,14 @@ const TabBar = observer(function TabBar({ tabs, selected, onSelect }: { tabs: re
           const label = 'key' in tab.label ? tr(tab.label.key, tab.label.params) : tab.label.text;
           const on = i === selected;
           return (
-            <Pressable key={`${i}:${label}`} testID={`store-tab-${i}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => onSelect(i)}
-              style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}>
+            <Pressable
+              key={`${i}:${label}`}
+              testID={`store-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(i)}
+              style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}
+            >
               <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : GREY), fontFaceOf(on ? 700 : 400)]}>{label}</Text>
             </Pressable>
           );
@@ -143,7 +146,8 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const grid = tabGrid(tab, controller, storeId);
   const blocked = view.blockReason;
   const categoryId = tab?.categoryId ?? null;
-  const categoryLoaded = categoryId !== null && (controller.storefrontCategoryProducts.has(categoryId) || controller.storefrontCategoryLoading.has(categoryId) || controller.storefrontCategoryFailed.has(categoryId));
+  const categoryLoaded =
+    categoryId !== null && (controller.storefrontCategoryProducts.has(categoryId) || controller.storefrontCategoryLoading.has(categoryId) || controller.storefrontCategoryFailed.has(categoryId));
 
   // A category tab loads its first page when it is first shown.
   useEffect(() => {
@@ -188,10 +192,13 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
 
   const stateView = (): ReactElement => {
     if (grid.error !== '') return <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} />;
-    if (grid.loading) return <View style={{ paddingVertical: 40 }}><AppLoading size={64} /></View>;
-    return (
-      <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('no_products_title')} subtitle={tr('no_products_hint')} />
-    );
+    if (grid.loading)
+      return (
+        <View style={{ paddingVertical: 40 }}>
+          <AppLoading size={64} />
+        </View>
+      );
+    return <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('no_products_title')} subtitle={tr('no_products_hint')} />;
   };
 
   const renderRow = ({ item }: { item: Row }): ReactElement => {
@@ -214,7 +221,11 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         return (
           <View style={{ paddingBottom: s.h(96) }}>
             {grid.error !== '' ? <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} /> : null}
-            {grid.error === '' && grid.loading ? <View style={{ paddingVertical: s.h(16) }}><AppLoading size={32} /></View> : null}
+            {grid.error === '' && grid.loading ? (
+              <View style={{ paddingVertical: s.h(16) }}>
+                <AppLoading size={32} />
+              </View>
+            ) : null}
           </View>
         );
     }
@@ -230,7 +241,9 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   return (
     <View testID="storefront-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       {fullLoading ? (
-        <View style={{ flex: 1, justifyContent: 'center' }}><AppLoading size={64} /></View>
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <AppLoading size={64} />
+        </View>
       ) : (
         <FlatList
           testID="storefront-list"
@@ -248,7 +261,9 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         <View style={{ position: 'absolute', top: insets.top, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
           <CircleAction testID="store-top-back" icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />} tooltip={tr('back')} onPress={backOrHome} />
           {view.recordFailed ? (
-            <Text numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>{tr('storefront_not_found')}</Text>
+            <Text numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>
+              {tr(view.recordFailure === 'notFound' ? 'storefront_not_found' : 'storefront_load_failed')}
+            </Text>
           ) : null}
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
@@ -9,14 +9,14 @@ import type { BrandInfo } from '../../../../core/models/brand_info';
 import { operatingHoursForDisplay, type DayKey } from '../../../../core/models/operating_hours';
 import type { Storefront } from '../../../../core/models/storefront';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { publicShareUrl, shareText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { currentLang } from '../../../../core/translations/locale_helper';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
@@ -25,12 +25,15 @@ import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { CONTENT_REPORT_REASONS, showReportSheet } from '../../../../core/widgets/report_sheet';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import type { ShareAnchor } from '../../../../platform/share/share_sheet';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../../core/widgets/money_figures';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { GradientBox } from './gradient_box';
 import { type StorefrontIconName, StorefrontIcon } from './storefront_icons';
@@ -42,7 +45,19 @@ const BLACK87 = withOpacity('#000000', 0.87);
 const WEEKDAY_KEYS: readonly DayKey[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
 /** The round white action of the store page's top bars. */
-export function CircleAction({ icon, tooltip, onPress, color = BLACK87, testID }: { icon: (size: number, color: string) => ReactElement; tooltip: string; onPress: () => void; color?: string; testID?: string }): ReactElement {
+export function CircleAction({
+  icon,
+  tooltip,
+  onPress,
+  color = BLACK87,
+  testID,
+}: {
+  icon: (size: number, color: string) => ReactElement;
+  tooltip: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+}): ReactElement {
   const s = useScale();
   return <CircleIconButton icon={icon} tooltip={tooltip} onPress={onPress} backgroundColor="#FFFFFF" iconColor={color} iconSize={s.sp(20)} diameter={s.w(38)} testID={testID} />;
 }
@@ -53,19 +68,15 @@ function svgIcon(name: StorefrontIconName): (size: number, color: string) => Rea
   };
 }
 
-async function shareStorefront(store: Storefront): Promise<void> {
+async function shareStorefront(store: Storefront, anchor: ShareAnchor | null): Promise<void> {
   container.maybeFind(AnalyticsService)?.tap('share', { props: { target: 's', store_id: store.companyId } });
   const link = publicShareUrl(storefrontSharePath(store));
-  await shareText(tr('merchant_settings_share_text_no_name', { url: link }), link);
+  await shareText(tr('merchant_settings_share_text_no_name', { url: link }), link, anchor);
 }
 
 async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, leave: () => void): Promise<void> {
   const controller = DeliveryOrdersController.ensure();
-  const choice = await dialogStore.open<'report' | 'block' | 'unblock' | null>(
-    'sheet',
-    (close) => <SafetyMenu companyId={store.companyId} onChoose={close} />,
-    null,
-  );
+  const choice = await dialogStore.open<'report' | 'block' | 'unblock' | null>('sheet', (close) => <SafetyMenu companyId={store.companyId} onChoose={close} />, null);
   if (choice === 'report') {
     await showReportSheet({
       title: tr('report_content_title'),
@@ -112,17 +123,27 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
   const [coverFailed, setCoverFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
   const tile = s.w(76);
+  const [pageWidth, setPageWidth] = useState(0);
+  const rtl = pageIsRtl();
   return (
-    <View testID="store-hero" style={{ height: s.h(200), zIndex: 2 }}>
+    <View testID="store-hero" style={{ height: s.h(200), zIndex: 2 }} onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>
       <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, overflow: 'hidden' }}>
         <GradientBox from={AppColors.primary} to={AppColors.primary} toOpacity={0.78} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} />
         {store.coverUrl && !coverFailed ? (
           <>
-            <Image source={{ uri: store.coverUrl }} resizeMode="cover" onError={() => setCoverFailed(true)} style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 }} />
+            <PlatformImage
+              uri={store.coverUrl}
+              width="100%"
+              height="100%"
+              fit="cover"
+              anchor={rtl ? 'right' : 'left'}
+              onError={() => setCoverFailed(true)}
+              style={{ position: 'absolute', top: 0, start: 0 }}
+            />
             <GradientBox from="#000000" to="#000000" fromOpacity={0x55 / 255} toOpacity={0x22 / 255} />
           </>
         ) : store.logoUrl ? (
-          <Image source={{ uri: store.logoUrl }} resizeMode="cover" style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.18 }} />
+          <PlatformImage uri={store.logoUrl} width="100%" height="100%" fit="cover" style={{ position: 'absolute', top: 0, start: 0, opacity: 0.18 }} />
         ) : null}
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(4), paddingHorizontal: s.w(8), gap: s.w(6) }}>
@@ -135,13 +156,35 @@ export const StoreHero = observer(function StoreHero({ store, view, leave }: { s
           tooltip={tr(favorite ? 'favorite_remove' : 'favorite_add')}
           onPress={() => void favorites?.toggle(store.companyId)}
         />
-        <CircleAction testID="store-share" icon={(size, color) => <AppIcon name="shareOutlined" size={size} color={color} />} tooltip={tr('share')} onPress={() => void shareStorefront(store)} />
-        <CircleAction testID="store-search" icon={(size, color) => <ListingIcon name="search" size={size} color={color} />} tooltip={tr('search')} onPress={() => void navigate(AppRoutes.ordersSearch)} />
+        <CircleAction
+          testID="store-share"
+          icon={(size, color) => <AppIcon name="shareOutlined" size={size} color={color} />}
+          tooltip={tr('share')}
+          onPress={() => void shareStorefront(store, pageWidth > 0 ? { x: pageWidth - s.w(60), y: s.h(48), width: s.w(40), height: s.w(40) } : null)}
+        />
+        <CircleAction
+          testID="store-search"
+          icon={(size, color) => <ListingIcon name="search" size={size} color={color} />}
+          tooltip={tr('search')}
+          onPress={() => void navigate(AppRoutes.ordersSearch)}
+        />
         <CircleAction testID="store-more" icon={svgIcon('more')} tooltip={tr('report_content_title')} onPress={() => void openSafetyMenu(view, store, leave)} />
       </View>
-      <View style={{ position: 'absolute', right: s.w(16), bottom: -s.h(28), width: tile, height: tile, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden', boxShadow: '0px 2px 8px rgba(0,0,0,0.12)' }}>
+      <View
+        style={{
+          position: 'absolute',
+          right: s.w(16),
+          bottom: -s.h(28),
+          width: tile,
+          height: tile,
+          borderRadius: 16,
+          backgroundColor: '#FFFFFF',
+          overflow: 'hidden',
+          boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+        }}
+      >
         {store.logoUrl && !logoFailed ? (
-          <Image source={{ uri: store.logoUrl }} resizeMode="cover" onError={() => setLogoFailed(true)} style={{ width: tile, height: tile }} />
+          <PlatformImage uri={store.logoUrl} width={tile} height={tile} fit="cover" onError={() => setLogoFailed(true)} />
         ) : (
           <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
             <StorefrontIcon name="store" size={s.sp(32)} color={AppColors.primary} />
@@ -216,14 +259,17 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
   const subtitle = [store.tagline, store.mainCategoryNameAr, store.areaName].filter((t): t is string => !!t && t.trim() !== '').join(' • ');
   const perProduct = store.isVirtual || store.baseDeliveryFee <= 0;
   return (
-    <View testID="store-info-card" style={{ marginHorizontal: s.w(16), marginTop: s.h(36), marginBottom: s.h(12), padding: 14, backgroundColor: AppColors.surface, borderRadius: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.05)' }}>
-      <Text testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>{store.displayName}</Text>
+    <View
+      testID="store-info-card"
+      style={{ marginHorizontal: s.w(16), marginTop: s.h(36), marginBottom: s.h(12), padding: 14, backgroundColor: AppColors.surface, borderRadius: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.05)' }}
+    >
+      <Text testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>
+        {store.displayName}
+      </Text>
       {subtitle !== '' ? <Text style={[AppTextStyles.bodySmall(GREY), { marginTop: s.h(4) }]}>{subtitle}</Text> : null}
       {store.ratingAvg !== null || store.distanceKm !== null ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), rowGap: s.h(6), marginTop: s.h(10) }}>
-          {store.ratingAvg !== null ? (
-            <Pill icon={<ListingIcon name="star" size={s.sp(14)} color={AMBER} />} text={`${store.ratingAvg.toFixed(1)} (${compactCount(store.ratingCount)})`} />
-          ) : null}
+          {store.ratingAvg !== null ? <Pill icon={<ListingIcon name="star" size={s.sp(14)} color={AMBER} />} text={`${store.ratingAvg.toFixed(1)} (${compactCount(store.ratingCount)})`} /> : null}
           {store.distanceKm !== null ? <Pill icon={<StorefrontIcon name="location" size={s.sp(14)} color={GREY} />} text={`${store.distanceKm.toFixed(1)} ${tr('km')}`} /> : null}
         </View>
       ) : null}
@@ -241,26 +287,53 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
           </Text>
         </View>
       ) : null}
-      {store.minOrderValue > 0 ? (
-        <Text style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</Text>
-      ) : null}
+      {store.minOrderValue > 0 ? <Text style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</Text> : null}
       <TradeBadges store={store} />
       <HoursRows store={store} />
     </View>
   );
 });
 
-export const AvailabilityBanner = observer(function AvailabilityBanner({ store, onAddressChanged, crossCity = false }: { store: Storefront; onAddressChanged: () => void; crossCity?: boolean }): ReactElement | null {
+export const AvailabilityBanner = observer(function AvailabilityBanner({
+  store,
+  onAddressChanged,
+  crossCity = false,
+}: {
+  store: Storefront;
+  onAddressChanged: () => void;
+  crossCity?: boolean;
+}): ReactElement | null {
   const s = useScale();
   const banner = availabilityBanner(store, { crossCity });
   if (!banner) return null;
   const color = banner.tone === 'red' ? RED : AMBER;
   return (
-    <View testID={`store-banner-${banner.tone}`} style={{ marginHorizontal: s.w(16), marginTop: s.h(10), paddingHorizontal: s.w(14), paddingVertical: s.h(10), backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.35), borderWidth: 1, borderRadius: 12, flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      testID={`store-banner-${banner.tone}`}
+      style={{
+        marginHorizontal: s.w(16),
+        marginTop: s.h(10),
+        paddingHorizontal: s.w(14),
+        paddingVertical: s.h(10),
+        backgroundColor: withOpacity(color, 0.1),
+        borderColor: withOpacity(color, 0.35),
+        borderWidth: 1,
+        borderRadius: 12,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
       <StorefrontIcon name={banner.tone === 'red' ? 'locationOff' : 'clock'} size={s.sp(18)} color={color} />
-      <Text testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{tr(banner.text.key, banner.text.params)}</Text>
+      <Text testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>
+        {tr(banner.text.key, banner.text.params)}
+      </Text>
       {banner.changeAddress ? (
-        <Pressable testID="store-change-address" accessibilityRole="button" onPress={() => void openSavedAddressesSheet().then(onAddressChanged)} style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}>
+        <Pressable
+          testID="store-change-address"
+          accessibilityRole="button"
+          onPress={() => void openSavedAddressesSheet().then(onAddressChanged)}
+          style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}
+        >
           <Text style={[AppTextStyles.bodySmall(color), fontFaceOf(700)]}>{tr('checkout_action_change_address')}</Text>
         </Pressable>
       ) : null}
@@ -269,14 +342,28 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({ store, 
 });
 
 export function messageShopShown(store: Storefront): boolean {
-  return store.chatEnabled && !store.isVirtual && !store.isUnclaimed && canMessageShop(store.companyId);
+  return canMessageShop(store);
 }
 
 export function MessageShopButton({ store }: { store: Storefront }): ReactElement {
   const s = useScale();
   return (
-    <Pressable testID="store-message" accessibilityRole="button" onPress={() => void openShopChat(store.companyId)}
-      style={{ marginHorizontal: s.w(16), marginTop: s.h(10), paddingVertical: s.h(12), borderRadius: 12, borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.45), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable
+      testID="store-message"
+      accessibilityRole="button"
+      onPress={() => void openShopChat(store.companyId)}
+      style={{
+        marginHorizontal: s.w(16),
+        marginTop: s.h(10),
+        paddingVertical: s.h(12),
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: withOpacity(AppColors.primary, 0.45),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <StorefrontIcon name="chat" size={s.sp(18)} color={AppColors.primaryDark} />
       <Text style={[AppTextStyles.bodyMedium(AppColors.primaryDark), fontFaceOf(600), { marginStart: 8 }]}>{tr('message_the_shop')}</Text>
     </Pressable>
@@ -287,12 +374,27 @@ export function BrandStrip({ brands }: { brands: readonly BrandInfo[] }): ReactE
   const s = useScale();
   const lang = currentLang();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-brands" style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8), height: s.h(44) }}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="store-brands"
+      style={{ flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8), height: s.h(44) }}
+    >
       {brands.map((brand) => (
-        <Pressable key={brand.slug} testID={`store-brand-${brand.slug}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersBrand, { slug: brand.slug })}
-          style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, paddingHorizontal: 12, backgroundColor: AppColors.surface }}>
+        <Pressable
+          key={brand.slug}
+          testID={`store-brand-${brand.slug}`}
+          accessibilityRole="button"
+          onPress={() => void navigate(AppRoutes.ordersBrand, { slug: brand.slug })}
+          style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, paddingHorizontal: 12, backgroundColor: AppColors.surface }}
+        >
           <Text style={AppTextStyles.bodySmall()}>{brand.nameFor(lang)}</Text>
-          {brand.isVerified ? <View style={{ marginStart: 4 }}><StorefrontIcon name="verified" size={s.sp(14)} color={AppColors.primary} /></View> : null}
+          {brand.isVerified ? (
+            <View style={{ marginStart: 4 }}>
+              <StorefrontIcon name="verified" size={s.sp(14)} color={AppColors.primary} />
+            </View>
+          ) : null}
         </Pressable>
       ))}
     </ScrollView>
@@ -302,9 +404,23 @@ export function BrandStrip({ brands }: { brands: readonly BrandInfo[] }): ReactE
 export function PromoBanner({ count }: { count: number }): ReactElement {
   const s = useScale();
   return (
-    <View testID="store-promo-banner" style={{ marginHorizontal: s.w(16), marginTop: s.h(10), marginBottom: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(10), backgroundColor: '#EDE3FA', borderRadius: 12, flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      testID="store-promo-banner"
+      style={{
+        marginHorizontal: s.w(16),
+        // Clear of the block above it (the message button or the brands).
+        marginTop: s.h(10),
+        marginBottom: s.h(12),
+        paddingHorizontal: s.w(14),
+        paddingVertical: s.h(10),
+        backgroundColor: '#EDE3FA',
+        borderRadius: 12,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
       <StorefrontIcon name="offer" size={s.sp(16)} color="#6B3FA0" />
-      <Text style={[AppTextStyles.bodySmall('#6B3FA0'), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{tr('storefront_promo_banner', { count: String(count) })}</Text>
+      <Text style={[AppTextStyles.bodySmall('#6B3FA0'), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{trCount('storefront_promo_banner', count, { count: String(count) })}</Text>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createVisualSearchState } from '../../../../controllers/visual_search/visual_search_services';
 import type { VisualSearchMode } from '../../../../controllers/visual_search/visual_search_state';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { showProductDetailSheet } from '../../../../core/services/quick_add';
+import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
@@ -20,7 +20,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { MoneyText } from '../../../widgets/business/money_text';
+import { MoneyText } from '../../../../core/widgets/money_text';
 
 const WHITE = '#FFFFFF';
 const PANEL = 'rgba(20,20,20,0.92)';
@@ -41,13 +41,18 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
         {products.map((product, i) => {
           const photo = resolveAssetUrl(product.photoUrl);
           return (
-            <Pressable key={product.id} testID={`visual-match-${product.id}`} accessibilityRole="button" onPress={() => onPick(product)}
-              style={[styles.matchRow, i > 0 ? styles.divider : null, { padding: s.w(12), gap: s.w(12) }]}>
-              <View style={[styles.thumb, { width: 56, height: 56 }]}>
-                {photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}
-              </View>
+            <Pressable
+              key={product.id}
+              testID={`visual-match-${product.id}`}
+              accessibilityRole="button"
+              onPress={() => onPick(product)}
+              style={[styles.matchRow, i > 0 ? styles.divider : null, { padding: s.w(12), gap: s.w(12) }]}
+            >
+              <View style={[styles.thumb, { width: 56, height: 56 }]}>{photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}</View>
               <View style={styles.grow}>
-                <Text numberOfLines={2} style={AppTextStyles.bodyMedium('#1C1C1C')}>{product.displayName}</Text>
+                <Text numberOfLines={2} style={AppTextStyles.bodyMedium('#1C1C1C')}>
+                  {product.displayName}
+                </Text>
                 {/* Like every other price reader, a product without a currency is priced in USD. */}
                 <MoneyText amount={product.price} currency={product.priceCurrency ?? 'USD'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
               </View>
@@ -60,13 +65,17 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
 }
 
 function showHelp(): void {
-  void dialogStore.open<void>('sheet', () => (
-    <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
-      <View style={styles.handle} />
-      <Text style={[AppTextStyles.h4('#1C1C1C'), styles.centred]}>{tr('visual_search_title')}</Text>
-      <Text style={[AppTextStyles.bodyMedium('#3A3A3A'), { marginTop: 12 }]}>{tr('visual_search_help')}</Text>
-    </View>
-  ), undefined);
+  void dialogStore.open<void>(
+    'sheet',
+    () => (
+      <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
+        <View style={styles.handle} />
+        <Text style={[AppTextStyles.h4('#1C1C1C'), styles.centred]}>{tr('visual_search_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium('#3A3A3A'), { marginTop: 12 }]}>{tr('visual_search_help')}</Text>
+      </View>
+    ),
+    undefined,
+  );
 }
 
 function RoundButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: ReactElement; testID: string }): ReactElement {
@@ -87,13 +96,14 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
   const [state] = useState(() => createVisualSearchState(showMatches));
   useEffect(() => () => state.dispose(), [state]);
 
-  const modes: readonly [VisualSearchMode, string][] = [['photo', 'visual_search_mode_photo'], ['barcode', 'visual_search_mode_barcode']];
+  const modes: readonly [VisualSearchMode, string][] = [
+    ['photo', 'visual_search_mode_photo'],
+    ['barcode', 'visual_search_mode_barcode'],
+  ];
   const failure = state.cameraError;
   return (
     <View testID="visual-search-page" style={styles.page}>
-      {state.mode === 'barcode' && failure === null ? (
-        <PlatformBarcodeCamera onCodes={(codes) => void state.onCodes(codes)} onFailure={state.onCameraFailure} style={StyleSheet.absoluteFill} />
-      ) : null}
+      {state.mode === 'barcode' && failure === null ? <PlatformBarcodeCamera onCodes={(codes) => void state.onCodes(codes)} onFailure={state.onCameraFailure} style={StyleSheet.absoluteFill} /> : null}
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
           <AppIcon name="camera" size={64} color="#9E9E9E" />
@@ -120,8 +130,14 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           {modes.map(([mode, key]) => {
             const selected = state.mode === mode;
             return (
-              <Pressable key={mode} testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => state.setMode(mode)}
-                style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: selected ? WHITE : 'transparent' }]}>
+              <Pressable
+                key={mode}
+                testID={`visual-mode-${mode}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => state.setMode(mode)}
+                style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: selected ? WHITE : 'transparent' }]}
+              >
                 <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{tr(key)}</Text>
               </Pressable>
             );
@@ -142,7 +158,9 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           <Text style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</Text>
           <Pressable testID="visual-pick-gallery" accessibilityRole="button" onPress={() => void state.pickFromGallery()} style={styles.galleryTile}>
             <AppIcon name="gallery" size={26} color={WHITE} />
-            <Text numberOfLines={2} style={[AppTextStyles.caption(WHITE), styles.centred]}>{tr('visual_search_pick_gallery')}</Text>
+            <Text numberOfLines={2} style={[AppTextStyles.caption(WHITE), styles.centred]}>
+              {tr('visual_search_pick_gallery')}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -84,8 +84,8 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
           onPress={open}
           style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
         >
-          <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{stripEtaText(order)}</Text>
-          <Text style={AppTextStyles.bodySmall(GREY)}>{stripStatusText(order.status)}</Text>
+          <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.end]}>{stripEtaText(order)}</Text>
+          <Text style={[AppTextStyles.bodySmall(GREY), styles.end]}>{stripStatusText(order.status)}</Text>
           <View style={styles.progress}>
             <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} compact />
           </View>
@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
   behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
   bold: { fontWeight: '700' },
+  end: { alignSelf: 'flex-end' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   progress: { marginTop: 4 },
 });

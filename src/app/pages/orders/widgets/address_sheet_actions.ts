@@ -10,7 +10,10 @@ import { container } from '../../../../platform/container';
 
 /** Joins runs of empty parts into one Arabic comma and drops commas at either end. */
 export function cleanAddressText(text: string): string {
-  return text.replace(/(?:\s*[،,]\s*){2,}/g, '، ').replace(/^[،,\s]+|[،,\s]+$/g, '').trim();
+  return text
+    .replace(/(?:\s*[،,]\s*){2,}/g, '، ')
+    .replace(/^[،,\s]+|[،,\s]+$/g, '')
+    .trim();
 }
 
 export function coordinatesText(lat: number, lng: number): string {

@@ -27,7 +27,10 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
   const { height } = useWindowDimensions();
   return (
     <View
-      style={[styles.sheet, { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.7, paddingBottom: insets.bottom + s.h(8), borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]}
+      style={[
+        styles.sheet,
+        { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.7, paddingBottom: insets.bottom + s.h(8), borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) },
+      ]}
       testID="list-picker"
     >
       <Text style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{title}</Text>

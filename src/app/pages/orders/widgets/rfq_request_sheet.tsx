@@ -56,13 +56,27 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
         {RFQ_KINDS.map((kind) => {
           const on = form.kind === kind;
           return (
-            <Pressable key={kind} testID={`rfq-kind ${kind}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.setKind(kind)} style={[styles.segment, { backgroundColor: on ? withOpacity(AppColors.primary, 0.12) : 'transparent' }]}>
+            <Pressable
+              key={kind}
+              testID={`rfq-kind ${kind}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => form.setKind(kind)}
+              style={[styles.segment, { backgroundColor: on ? withOpacity(AppColors.primary, 0.12) : 'transparent' }]}
+            >
               <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : GREY)}>{tr(`rfq_kind_${kind}`)}</Text>
             </Pressable>
           );
         })}
       </View>
-      <MTextField testID="rfq-qty" field={form.form.byName('qty')!} label={tr('rfq_qty')} hint={target.unit ? tr(salesUnitKey(target.unit)) : undefined} keyboardType="decimal-pad" onChange={() => revalidate('qty')} />
+      <MTextField
+        testID="rfq-qty"
+        field={form.form.byName('qty')!}
+        label={tr('rfq_qty')}
+        hint={target.unit ? tr(salesUnitKey(target.unit)) : undefined}
+        keyboardType="decimal-pad"
+        onChange={() => revalidate('qty')}
+      />
       {target.splitValues.length > 0 ? (
         <View style={[styles.split, { borderColor: AppColors.border }]}>
           <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</Text>
@@ -70,7 +84,9 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
           <View style={styles.wrap}>
             {target.splitValues.map((value) => (
               <View key={value} style={styles.count}>
-                <Text numberOfLines={1} style={AppTextStyles.caption(GREY)}>{value}</Text>
+                <Text numberOfLines={1} style={AppTextStyles.caption(GREY)}>
+                  {value}
+                </Text>
                 <TextInput
                   testID={`rfq-split ${value}`}
                   value={form.counts[value] ?? ''}
@@ -83,7 +99,11 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
           </View>
           {status !== null ? (
             <Text testID="rfq-split-status" style={AppTextStyles.bodySmall(status.kind === 'over' ? FixedColors.errorRed : GREY)}>
-              {status.kind === 'ok' ? tr('rfq_split_ok', { n: status.n }) : status.kind === 'over' ? tr('rfq_split_over', { n: status.n, qty: status.qty }) : tr('rfq_split_rest', { n: status.n, rest: status.rest })}
+              {status.kind === 'ok'
+                ? tr('rfq_split_ok', { n: status.n })
+                : status.kind === 'over'
+                  ? tr('rfq_split_over', { n: status.n, qty: status.qty })
+                  : tr('rfq_split_rest', { n: status.n, rest: status.rest })}
             </Text>
           ) : null}
         </View>

@@ -231,13 +231,7 @@ function AddressRow({
         </Text>
       </View>
       <PickerIcon name="pinOutlined" size={s.w(18)} color={FixedColors.lightTextTertiary} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('delete')}
-        onPress={() => onDelete(address)}
-        hitSlop={8}
-        testID={`saved-address-delete-${address.id}`}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={() => onDelete(address)} hitSlop={8} testID={`saved-address-delete-${address.id}`}>
         <AppIcon name="close" size={s.w(18)} color={FixedColors.errorRed} />
       </Pressable>
     </Pressable>

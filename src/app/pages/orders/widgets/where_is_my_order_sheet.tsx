@@ -39,7 +39,15 @@ export interface WhereIsMyOrderSheetProps {
   onClose: () => void;
 }
 
-function Tile({ icon, label, enabled = true, destructive = false, onDisabledPress, onPress, testID }: {
+function Tile({
+  icon,
+  label,
+  enabled = true,
+  destructive = false,
+  onDisabledPress,
+  onPress,
+  testID,
+}: {
   icon: string;
   label: string;
   enabled?: boolean;
@@ -90,7 +98,9 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
           <View style={styles.handle} />
           <View style={styles.header}>
             <View style={[styles.chip, { backgroundColor: AppColors.primarySurface }]}>
-              <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]} testID="where-sheet-status">{statusText}</Text>
+              <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]} testID="where-sheet-status">
+                {statusText}
+              </Text>
             </View>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.store]} testID="where-sheet-store">
               {storeName}

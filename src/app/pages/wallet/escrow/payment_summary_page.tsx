@@ -134,19 +134,27 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         <AppCard padding={16}>
           <View style={styles.row}>
             <Text style={AppTextStyles.h4()}>{tr('total')}</Text>
-            <Text style={[AppTextStyles.h4(AppColors.primary), styles.ltr]} testID="payment-summary-total">{money(amount)}</Text>
+            <Text style={[AppTextStyles.h4(AppColors.primary), styles.ltr]} testID="payment-summary-total">
+              {money(amount)}
+            </Text>
           </View>
           {payment.hasPriceBreakdown ? (
             <>
-              <View style={styles.divider}><AppDivider /></View>
+              <View style={styles.divider}>
+                <AppDivider />
+              </View>
               <View style={styles.row}>
                 <Text style={AppTextStyles.bodyMedium()}>{tr('driver_payout')}</Text>
-                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-payout">{money(payment.driverPayout)}</Text>
+                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-payout">
+                  {money(payment.driverPayout)}
+                </Text>
               </View>
               <View style={{ height: 8 }} />
               <View style={styles.row}>
                 <Text style={AppTextStyles.bodyMedium()}>{tr('platform_fee')}</Text>
-                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-fee">{money(payment.platformFee)}</Text>
+                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-fee">
+                  {money(payment.platformFee)}
+                </Text>
               </View>
             </>
           ) : null}
@@ -157,7 +165,9 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
             <WalletIcon name="money" size={28} color={AppColors.primary} />
             <View>
               <Text style={AppTextStyles.bodyMedium()}>{tr('wallet_balance')}</Text>
-              <Text style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">{money(balance)}</Text>
+              <Text style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">
+                {money(balance)}
+              </Text>
             </View>
           </View>
         </AppCard>

@@ -65,7 +65,15 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }} keyboardShouldPersistTaps="handled">
         <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('add_bank_account')}</Text>
         {FIELDS.map(([key, label, hint]) => (
-          <AppTextField key={key} label={tr(label)} hint={hint ? tr(hint) : undefined} controller={fields[key]} keyboardType={key === 'accountNumber' ? 'number-pad' : 'default'} prefixIcon={walletIcon(key === 'accountHolderName' ? 'personPin' : 'bank')} testID={`bank-account-${key}`} />
+          <AppTextField
+            key={key}
+            label={tr(label)}
+            hint={hint ? tr(hint) : undefined}
+            controller={fields[key]}
+            keyboardType={key === 'accountNumber' ? 'number-pad' : 'default'}
+            prefixIcon={walletIcon(key === 'accountHolderName' ? 'personPin' : 'bank')}
+            testID={`bank-account-${key}`}
+          />
         ))}
         <AppButton label={tr('save')} loading={controller.isSaving} onPress={controller.isSaving ? null : () => void save()} testID="bank-account-save" />
       </ScrollView>
@@ -147,7 +155,13 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
         <View>
           <AppPageBar title={tr('bank_accounts')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('add_bank_account')} onPress={() => void openAddBankAccount(controller)} testID="bank-accounts-add" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('add_bank_account')}
+          onPress={() => void openAddBankAccount(controller)}
+          testID="bank-accounts-add"
+          style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}
+        >
           <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
         </Pressable>
       </View>

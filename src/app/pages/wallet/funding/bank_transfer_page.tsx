@@ -44,10 +44,13 @@ const CreateTransferSheet = observer(function CreateTransferSheet({ controller, 
   const s = useScale();
   const [amount] = useState(() => new TextController(''));
   const [description] = useState(() => new TextController(''));
-  useEffect(() => () => {
-    amount.dispose();
-    description.dispose();
-  }, [amount, description]);
+  useEffect(
+    () => () => {
+      amount.dispose();
+      description.dispose();
+    },
+    [amount, description],
+  );
   const create = async () => {
     const created = await controller.createTransfer({ amount: parseAmount(amount.text) ?? 0, description: description.text.trim() });
     if (created) {
@@ -135,7 +138,13 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
         <View>
           <AppPageBar title={tr('bank_transfers')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('create_bank_transfer')} onPress={openCreate} testID="bank-transfers-add" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('create_bank_transfer')}
+          onPress={openCreate}
+          testID="bank-transfers-add"
+          style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}
+        >
           <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
         </Pressable>
       </View>

@@ -29,7 +29,19 @@ export function FundingCard({ children, testID, highlighted = false }: { childre
 }
 
 /** An icon tile and a title with an optional line under it. */
-export function IconTitle({ icon, title, subtitle, colour = AppColors.primary, trailing }: { icon: WalletIconName; title: string; subtitle?: string; colour?: string; trailing?: ReactNode }): ReactElement {
+export function IconTitle({
+  icon,
+  title,
+  subtitle,
+  colour = AppColors.primary,
+  trailing,
+}: {
+  icon: WalletIconName;
+  title: string;
+  subtitle?: string;
+  colour?: string;
+  trailing?: ReactNode;
+}): ReactElement {
   const s = useScale();
   return (
     <View style={[styles.row, { gap: s.w(10) }]}>

@@ -20,7 +20,19 @@ const COPIED_MS = 2000;
  * The transfer data of a recorded deposit request: what to copy into the bank's form. The amount is
  * shown as recorded (12.5 stays 12.5), so the user does not transfer a rounded figure.
  */
-export function TransferDataSheet({ account, amount, reference, symbol, onSubmitted }: { account: DepositAccountModel; amount: number; reference: string; symbol: string; onSubmitted: () => void }): ReactElement {
+export function TransferDataSheet({
+  account,
+  amount,
+  reference,
+  symbol,
+  onSubmitted,
+}: {
+  account: DepositAccountModel;
+  amount: number;
+  reference: string;
+  symbol: string;
+  onSubmitted: () => void;
+}): ReactElement {
   const s = useScale();
   const { height } = useWindowDimensions();
   const [copiedKey, setCopiedKey] = useState<string | null>(null);
@@ -51,11 +63,19 @@ export function TransferDataSheet({ account, amount, reference, symbol, onSubmit
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
         <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
           <Text style={AppTextStyles.caption()}>{tr('amount')}</Text>
-          <Text style={AppTextStyles.h3()} testID="transfer-amount">{ltrIsolate(shownAmount)}</Text>
+          <Text style={AppTextStyles.h3()} testID="transfer-amount">
+            {ltrIsolate(shownAmount)}
+          </Text>
         </View>
         <SectionTitle text={tr('transfer_data')} />
         {rows.map(([key, label, value]) => (
-          <Pressable key={key} accessibilityRole="button" onPress={() => copy(key, value)} testID={`transfer-row-${key}`} style={[styles.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}>
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            onPress={() => copy(key, value)}
+            testID={`transfer-row-${key}`}
+            style={[styles.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}
+          >
             <View style={styles.grow}>
               <Text style={AppTextStyles.caption()}>{label}</Text>
               <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} selectable>

@@ -26,6 +26,7 @@ import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { TransferDataSheet } from './transfer_data_sheet';
+import { fixedAmount } from '../../../../core/utils/money';
 
 /** The accounts of the selected currency; an account without one is matched by its wallet code. */
 export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
@@ -134,7 +135,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           <NoteBox
             testID="deposit-shortfall"
             colour={FixedColors.secondaryBlue}
-            text={`${tr('top_up_to_complete_payment')} ${ltrIsolate(`${symbol === '$' ? deposit.neededAmount.toFixed(2) : Math.round(deposit.neededAmount)} ${symbol}`.trim())}`}
+            text={`${tr('top_up_to_complete_payment')} ${ltrIsolate(`${fixedAmount(deposit.neededAmount, wallet.activeCurrency)} ${symbol}`.trim())}`}
           />
         ) : null}
         {slots.length >= 2 ? (
@@ -151,7 +152,19 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                     wallet.switchCurrency(slot.currency);
                     field.setText('');
                   }}
-                  style={[styles.grow, styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), borderRadius: s.r(12), backgroundColor: on ? AppColors.primary : AppColors.surface, borderWidth: 1, borderColor: on ? AppColors.primary : AppColors.border }]}
+                  style={[
+                    styles.grow,
+                    styles.row,
+                    {
+                      justifyContent: 'center',
+                      gap: s.w(6),
+                      paddingVertical: s.h(10),
+                      borderRadius: s.r(12),
+                      backgroundColor: on ? AppColors.primary : AppColors.surface,
+                      borderWidth: 1,
+                      borderColor: on ? AppColors.primary : AppColors.border,
+                    },
+                  ]}
                 >
                   <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
                   <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</Text>
@@ -214,7 +227,12 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           <Text style={AppTextStyles.caption()}>{tr('security_note')}</Text>
         </View>
         <AppButton label={submitLabel} loading={deposit.isSubmitting} onPress={deposit.isSubmitting ? null : submit} testID="deposit-submit" />
-        <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletPendingConfirmations)} testID="deposit-pending-link" style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void navigation.toNamed(AppRoutes.walletPendingConfirmations)}
+          testID="deposit-pending-link"
+          style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}
+        >
           <WalletIcon name="hourglass" size={s.r(18)} color={pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary} />
           <Text style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</Text>
           {pendingCount > 0 ? (

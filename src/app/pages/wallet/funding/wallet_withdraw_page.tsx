@@ -60,7 +60,10 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
             accessibilityState={{ checked: on }}
             onPress={() => withdraw.selectMethod(method)}
             testID={`withdraw-method-${method}`}
-            style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: AppColors.surface }]}
+            style={[
+              styles.row,
+              { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: AppColors.surface },
+            ]}
           >
             <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : FixedColors.neutralGrey} />
             <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</Text>
@@ -165,7 +168,12 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <Text style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</Text>
           <Text style={[AppTextStyles.h2('#FFFFFF')]}>{ltrIsolate(`${symbol} ${fixedTwo(withdraw.availableBalance)}`.trim())}</Text>
-          <Pressable accessibilityRole="button" onPress={withdrawAll} testID="withdraw-all" style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: '#FFFFFF33' }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={withdrawAll}
+            testID="withdraw-all"
+            style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: '#FFFFFF33' }}
+          >
             <Text style={AppTextStyles.label('#FFFFFF')}>{tr('withdraw_all')}</Text>
           </Pressable>
         </View>
@@ -174,11 +182,40 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <Text style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${money(String(Math.trunc(withdraw.minWithdrawAmount)))}`}</Text>
         {saved.length > 0 ? (
           <View style={[styles.row, { gap: s.w(8) }]} testID="withdraw-toggle">
-            {([[false, 'saved_accounts', 'bank'], [true, 'manual_entry', 'receipt']] as const).map(([isManual, key, icon]) => {
+            {(
+              [
+                [false, 'saved_accounts', 'bank'],
+                [true, 'manual_entry', 'receipt'],
+              ] as const
+            ).map(([isManual, key, icon]) => {
               const on = showManualEntry === isManual;
               return (
-                <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setShowManualEntry(isManual)} testID={`withdraw-toggle-${key}`}
-                  style={[styles.grow, styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), borderRadius: s.r(12), backgroundColor: on ? AppColors.primary : AppColors.surface, borderWidth: 1, borderColor: on ? AppColors.primary : AppColors.border }]}>
+                <Pressable
+                  key={key}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => {
+                    if (showManualEntry === isManual) return;
+                    // The picked account's number must not travel with a manual entry, nor the typed one with a saved account.
+                    withdraw.clearAccount();
+                    setSelectedAccountId(null);
+                    setShowManualEntry(isManual);
+                  }}
+                  testID={`withdraw-toggle-${key}`}
+                  style={[
+                    styles.grow,
+                    styles.row,
+                    {
+                      justifyContent: 'center',
+                      gap: s.w(6),
+                      paddingVertical: s.h(10),
+                      borderRadius: s.r(12),
+                      backgroundColor: on ? AppColors.primary : AppColors.surface,
+                      borderWidth: 1,
+                      borderColor: on ? AppColors.primary : AppColors.border,
+                    },
+                  ]}
+                >
                   <WalletIcon name={icon} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
                   <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(key)}</Text>
                 </Pressable>
@@ -201,9 +238,20 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
               const view = bankAccountView(row);
               const on = view.id !== '' && view.id === selectedAccountId;
               return (
-                <Pressable key={view.id || index} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => pick(view.id, view.accountNumber, view.holder)} testID="withdraw-saved-account">
+                <Pressable
+                  key={view.id || index}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  onPress={() => pick(view.id, view.accountNumber, view.holder)}
+                  testID="withdraw-saved-account"
+                >
                   <FundingCard highlighted={on}>
-                    <IconTitle icon="bank" title={view.bankName || tr('bank_account')} subtitle={`${view.holder} - ${ltrIsolate(view.accountNumber)}`} trailing={on ? <WalletIcon name="checkCircle" size={s.r(20)} color={AppColors.primary} /> : undefined} />
+                    <IconTitle
+                      icon="bank"
+                      title={view.bankName || tr('bank_account')}
+                      subtitle={`${view.holder} - ${ltrIsolate(view.accountNumber)}`}
+                      trailing={on ? <WalletIcon name="checkCircle" size={s.r(20)} color={AppColors.primary} /> : undefined}
+                    />
                   </FundingCard>
                 </Pressable>
               );

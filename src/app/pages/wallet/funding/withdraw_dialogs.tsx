@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { OTP_FALLBACK_SECONDS, otpDeadlineMs, secondsUntil } from '../../../../controllers/wallet_funding/funding_amounts';
 import type { WalletWithdrawController } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -16,7 +17,7 @@ import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { fundingStyles as styles } from './funding_parts';
 
-export const OTP_SECONDS = 180;
+export const OTP_SECONDS = OTP_FALLBACK_SECONDS;
 /** Resend opens 30 s after a code was sent, and stays open after expiry. */
 export const RESEND_AT_SECONDS = 150;
 const WARN_AT_SECONDS = 30;
@@ -51,16 +52,26 @@ function DialogFrame({ title, message, children, testID }: { title: string; mess
   );
 }
 
-function Actions({ onCancel, onConfirm, busy, confirmEnabled, testID }: { onCancel: (() => void) | null; onConfirm: (() => void) | null; busy: boolean; confirmEnabled: boolean; testID: string }): ReactElement {
+function Actions({
+  onCancel,
+  onConfirm,
+  busy,
+  confirmEnabled,
+  testID,
+}: {
+  onCancel: (() => void) | null;
+  onConfirm: (() => void) | null;
+  busy: boolean;
+  confirmEnabled: boolean;
+  testID: string;
+}): ReactElement {
   const s = useScale();
   return (
     <View style={[styles.row, { gap: s.w(10) }]}>
       <View style={styles.grow}>
         <AppButton label={tr('otp_cancel')} variant="outlined" compact onPress={busy ? null : onCancel} testID={`${testID}-cancel`} />
       </View>
-      <View style={styles.grow}>
-        {busy ? <AppSpinner /> : <AppButton label={tr('otp_confirm')} compact onPress={confirmEnabled ? onConfirm : null} testID={`${testID}-confirm`} />}
-      </View>
+      <View style={styles.grow}>{busy ? <AppSpinner /> : <AppButton label={tr('otp_confirm')} compact onPress={confirmEnabled ? onConfirm : null} testID={`${testID}-confirm`} />}</View>
     </View>
   );
 }
@@ -99,7 +110,13 @@ export const PinDialog = observer(function PinDialog({ controller, close }: { co
         testID="withdraw-pin-field"
         style={[AppTextStyles.h3(), styles.center, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: 10, letterSpacing: 8 }]}
       />
-      {controller.errorMessage ? <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">{controller.errorMessage}</Text> : <View />}
+      {controller.errorMessage ? (
+        <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">
+          {controller.errorMessage}
+        </Text>
+      ) : (
+        <View />
+      )}
       <Actions testID="withdraw-pin" busy={controller.isLoading} confirmEnabled={pin.length === 4} onCancel={() => close(false)} onConfirm={() => void confirm()} />
     </DialogFrame>
   );
@@ -114,25 +131,25 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shown = useRef(true);
 
-  const startCountdown = () => {
+  // The countdown runs to the server's expiry of the code, read afresh on every tick.
+  const startCountdown = (expiresAt: string | null) => {
     if (timer.current) clearInterval(timer.current);
-    setSecondsLeft(OTP_SECONDS);
+    const deadline = otpDeadlineMs(expiresAt, Date.now());
+    setSecondsLeft(secondsUntil(deadline, Date.now()));
     timer.current = setInterval(() => {
-      setSecondsLeft((left) => {
-        if (left <= 1) {
-          if (timer.current) clearInterval(timer.current);
-          timer.current = null;
-          return 0;
-        }
-        return left - 1;
-      });
+      const left = secondsUntil(deadline, Date.now());
+      setSecondsLeft(left);
+      if (left === 0 && timer.current) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
     }, 1000);
   };
 
   useEffect(() => {
     shown.current = true;
     controller.clearError();
-    startCountdown();
+    startCountdown(controller.otpExpiresAt);
     const stop = field.addListener(() => {
       const clean = digitsOnly(6)(field.text);
       if (clean !== field.text) field.setText(clean);
@@ -149,7 +166,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   const countdown = otpCountdown(secondsLeft);
   const resend = async () => {
     await controller.generateOtp();
-    if (shown.current) startCountdown();
+    if (shown.current) startCountdown(controller.otpExpiresAt);
   };
   const confirm = async () => {
     if (code.length < 4) return;
@@ -157,12 +174,21 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
   };
   return (
     <DialogFrame title={tr('otp_title')} message={tr('otp_message')} testID="withdraw-otp-dialog">
-      <View style={[styles.row, { alignSelf: 'center', gap: s.w(6), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: `${countdown.colour}22` }]} testID="withdraw-otp-countdown">
+      <View
+        style={[styles.row, { alignSelf: 'center', gap: s.w(6), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: `${countdown.colour}22` }]}
+        testID="withdraw-otp-countdown"
+      >
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
         <Text style={AppTextStyles.label(countdown.colour)}>{countdown.label}</Text>
       </View>
       <AppTextField controller={field} hint="● ● ● ● ● ●" keyboardType="number-pad" autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
-      {controller.errorMessage ? <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">{controller.errorMessage}</Text> : <View />}
+      {controller.errorMessage ? (
+        <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">
+          {controller.errorMessage}
+        </Text>
+      ) : (
+        <View />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: controller.isSendingOtp || !countdown.canResend }}

@@ -118,7 +118,12 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
             textContentType="oneTimeCode"
             placeholder="••••••"
             testID="forgot-pin-code"
-            style={[AppTextStyles.h3(), styles.code, styles.ltr, { borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: s.r(12), paddingVertical: s.h(10), letterSpacing: s.w(10) }]}
+            style={[
+              AppTextStyles.h3(),
+              styles.code,
+              styles.ltr,
+              { borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: s.r(12), paddingVertical: s.h(10), letterSpacing: s.w(10) },
+            ]}
           />
           {error ? <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</Text> : null}
           <AppButton label={tr('verify_otp')} loading={verifying} onPress={verifying ? null : () => void verify(otp)} testID="forgot-pin-verify" />

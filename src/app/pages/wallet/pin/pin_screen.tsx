@@ -65,10 +65,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
             const filled = i < flow.pin.length;
             const outline = flow.error ? FixedColors.errorRed : filled ? AppColors.primary : AppColors.border;
             return (
-              <View
-                key={i}
-                style={{ width: s.r(16), height: s.r(16), borderRadius: s.r(8), borderWidth: 2, borderColor: outline, backgroundColor: filled ? AppColors.primary : 'transparent' }}
-              />
+              <View key={i} style={{ width: s.r(16), height: s.r(16), borderRadius: s.r(8), borderWidth: 2, borderColor: outline, backgroundColor: filled ? AppColors.primary : 'transparent' }} />
             );
           })}
         </View>
@@ -99,11 +96,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
                   onPress={() => (key === 'back' ? flow.backspace() : flow.press(key))}
                   style={[styles.key, { width: keySize, height: keySize, borderRadius: keySize / 2, backgroundColor: key === 'back' ? 'transparent' : AppColors.surface }]}
                 >
-                  {key === 'back' ? (
-                    <WalletIcon name="backspace" size={s.r(24)} color={ink} />
-                  ) : (
-                    <Text style={[AppTextStyles.h3(), styles.digit]}>{key}</Text>
-                  )}
+                  {key === 'back' ? <WalletIcon name="backspace" size={s.r(24)} color={ink} /> : <Text style={[AppTextStyles.h3(), styles.digit]}>{key}</Text>}
                 </Pressable>
               ),
             )}

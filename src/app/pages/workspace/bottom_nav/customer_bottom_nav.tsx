@@ -17,24 +17,10 @@ interface CustomerBottomNavProps {
 }
 
 /** The customer bar: labels and look from the site configuration, flat or notched as it says. */
-export const CustomerBottomNav = observer(function CustomerBottomNav({
-  tabKeys,
-  current,
-  onTap,
-  onReselect,
-}: CustomerBottomNavProps): ReactElement {
+export const CustomerBottomNav = observer(function CustomerBottomNav({ tabKeys, current, onTap, onReselect }: CustomerBottomNavProps): ReactElement {
   const site = container.maybeFind(SiteConfigService);
   const style = site ? NavStyle.fromJson(site.tabsStyleRaw) : NavStyle.defaults;
   const items = tabKeys.map(customerNavItem);
   if (style.isFlat) return <WorkspaceBottomNav items={items} current={current} onTap={onTap} onReselect={onReselect} />;
-  return (
-    <NotchedBottomNav
-      items={items}
-      accents={tabKeys.map((key) => style.accentFor(key))}
-      current={current}
-      style={style}
-      onTap={onTap}
-      onReselect={onReselect}
-    />
-  );
+  return <NotchedBottomNav items={items} accents={tabKeys.map((key) => style.accentFor(key))} current={current} style={style} onTap={onTap} onReselect={onReselect} />;
 });

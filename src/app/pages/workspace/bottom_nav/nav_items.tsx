@@ -14,8 +14,7 @@ function iconPair(active: ShellIconName, idle: ShellIconName): NavIconBuilder {
   };
 }
 
-const heartIcon: NavIconBuilder = (active, color, size) =>
-  active ? <ShellIcon name="heart" size={size} color={color} /> : <PulsingHeart color={color} size={size} />;
+const heartIcon: NavIconBuilder = (active, color, size) => (active ? <ShellIcon name="heart" size={size} color={color} /> : <PulsingHeart color={color} size={size} />);
 
 const cartIcon: NavIconBuilder = (active, color, size) => <CartGlyph color={color} size={size} active={active} />;
 

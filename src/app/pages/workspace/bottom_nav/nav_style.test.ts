@@ -112,8 +112,6 @@ describe('badges', () => {
   });
 
   test('only orders waiting for the merchant count', () => {
-    expect(
-      newOrdersCount(['pending_merchant_accept', 'pending_dispatch', 'accepted', 'delivered', 'cancelled', 'pending_dispatch']),
-    ).toBe(3);
+    expect(newOrdersCount(['pending_merchant_accept', 'pending_dispatch', 'accepted', 'delivered', 'cancelled', 'pending_dispatch'])).toBe(3);
   });
 });

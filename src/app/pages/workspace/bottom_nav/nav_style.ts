@@ -88,8 +88,7 @@ export class NavStyle {
 
   /** Never fails: each field that cannot be read keeps its default. */
   static fromJson(json: unknown): NavStyle {
-    const source: Record<string, unknown> =
-      json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const source: Record<string, unknown> = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
     const colors: Record<string, Color> = { ...DEFAULT_COLORS };
     for (const key of Object.keys(DEFAULT_COLORS)) {
       const color = readColor(source[`color_${key}`]);

@@ -23,14 +23,7 @@ export interface NotchGeometry {
   readonly slotWidth: number;
 }
 
-export function notchGeometry(
-  style: NavStyle,
-  count: number,
-  width: number,
-  bottomInset: number,
-  s: ScreenScale,
-  rtl: boolean,
-): NotchGeometry {
+export function notchGeometry(style: NavStyle, count: number, width: number, bottomInset: number, s: ScreenScale, rtl: boolean): NotchGeometry {
   // Never shorter than the label's own line (11 sp at 1.2), which grows with the width factor while
   // the row grows with the height factor: a wide, short window would clip the label otherwise.
   const labelRow = style.labels === 'none' ? 0 : Math.max(s.h(14), s.sp(11) * 1.2);

@@ -14,15 +14,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { NavStyle } from './nav_style';
-import {
-  drawnHeight,
-  type NotchGeometry,
-  notchedBarPath,
-  notchFrame,
-  notchGeometry,
-  reservedHeight,
-  slotCenter,
-} from './notch_geometry';
+import { drawnHeight, type NotchGeometry, notchedBarPath, notchFrame, notchGeometry, reservedHeight, slotCenter } from './notch_geometry';
 import { type FrameClock, NotchMotion } from './notch_motion';
 import { BadgeCorner, useShown } from './workspace_bottom_nav';
 import type { WorkspaceNavItem } from './workspace_nav_item';
@@ -43,15 +35,7 @@ interface NotchedBottomNavProps {
 const DRAG_SLOP = 8;
 
 /** The animated bar: a floating bubble over the current tab, sitting in a notch of the bar's top edge. */
-export const NotchedBottomNav = observer(function NotchedBottomNav({
-  items,
-  accents,
-  current,
-  style,
-  onTap,
-  onReselect,
-  clock,
-}: NotchedBottomNavProps): ReactElement {
+export const NotchedBottomNav = observer(function NotchedBottomNav({ items, accents, current, style, onTap, onReselect, clock }: NotchedBottomNavProps): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const rtl = pageIsRtl();
@@ -110,8 +94,7 @@ export const NotchedBottomNav = observer(function NotchedBottomNav({
       });
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
       onPanResponderGrant: (_event, gesture) => {
         barView.current?.measure((_x, _y, _w, _h, pageX) => {
           if (typeof pageX === 'number') barLeft.current = pageX;
@@ -142,13 +125,7 @@ export const NotchedBottomNav = observer(function NotchedBottomNav({
   const bubbleItem = items[frame.iconSlot];
 
   return (
-    <View
-      ref={barView}
-      testID="notched-bottom-nav"
-      onLayout={onLayout}
-      style={{ height: reservedHeight(g), direction: 'ltr' }}
-      {...pan.panHandlers}
-    >
+    <View ref={barView} testID="notched-bottom-nav" onLayout={onLayout} style={{ height: reservedHeight(g), direction: 'ltr' }} {...pan.panHandlers}>
       {width > 0 ? (
         <View style={[styles.drawn, { height }]} pointerEvents="box-none">
           <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -207,19 +184,7 @@ export const NotchedBottomNav = observer(function NotchedBottomNav({
   );
 });
 
-function BarBody({
-  g,
-  height,
-  color,
-  shadow,
-  centre,
-}: {
-  g: NotchGeometry;
-  height: number;
-  color: Color;
-  shadow: number;
-  centre: { x: number; y: number } | null;
-}) {
+function BarBody({ g, height, color, shadow, centre }: { g: NotchGeometry; height: number; color: Color; shadow: number; centre: { x: number; y: number } | null }) {
   const d = notchedBarPath(g.width, g.top, height, g.notch, centre);
   const strength = shadow / 100;
   return (
@@ -230,9 +195,7 @@ function BarBody({
             [8, 0.1],
             [5, 0.16],
             [2, 0.28],
-          ].map(([strokeWidth, share]) => (
-            <Path key={strokeWidth} d={d} fill="none" stroke={black} strokeOpacity={strength * share!} strokeWidth={strokeWidth} />
-          ))
+          ].map(([strokeWidth, share]) => <Path key={strokeWidth} d={d} fill="none" stroke={black} strokeOpacity={strength * share!} strokeWidth={strokeWidth} />)
         : null}
       <Path d={d} fill={color} testID="notched-bar-body" />
     </>
@@ -263,10 +226,7 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
       accessibilityLabel={item.label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[
-        styles.slot,
-        { left: slotCenter(g, index) - g.slotWidth / 2, top: g.top, width: g.slotWidth, height: g.slot },
-      ]}
+      style={[styles.slot, { left: slotCenter(g, index) - g.slotWidth / 2, top: g.top, width: g.slotWidth, height: g.slot }]}
     >
       <View style={[styles.iconRow, { height: g.slot - g.labelRow }]}>
         <View style={{ opacity }}>

@@ -60,12 +60,7 @@ function SwitchingIcon({ active, children }: { active: boolean; children: ReactN
 }
 
 /** The flat bar: equal slots of icon and label on a plain surface. */
-export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({
-  items,
-  current,
-  onTap,
-  onReselect,
-}: WorkspaceBottomNavProps): ReactElement {
+export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, current, onTap, onReselect }: WorkspaceBottomNavProps): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const isShown = useShown();
@@ -99,9 +94,7 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({
               accessibilityLabel={item.label}
               accessibilityState={{ selected: active }}
               style={styles.slot}
-              onPress={() =>
-                void handleWorkspaceTabTap({ current, tapped: index, items, onTap, onReselect, isShown })
-              }
+              onPress={() => void handleWorkspaceTabTap({ current, tapped: index, items, onTap, onReselect, isShown })}
             >
               <SwitchingIcon active={active}>
                 <View>
@@ -109,16 +102,7 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({
                   <BadgeCorner badge={item.badge} up={3} beyond={6} rtl={rtl} />
                 </View>
               </SwitchingIcon>
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.label,
-                  weighted(
-                    { marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 },
-                    active ? 600 : 400,
-                  ),
-                ]}
-              >
+              <Text numberOfLines={1} style={[styles.label, weighted({ marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}>
                 {item.label}
               </Text>
             </Pressable>

@@ -20,7 +20,7 @@ test.each([
   expect(sharePercent(value, total)).toBe(percent);
 });
 
-test('arcs start at 12 o\'clock and run clockwise, meeting end to end', () => {
+test("arcs start at 12 o'clock and run clockwise, meeting end to end", () => {
   const shape = donutShape([1, 3], 120, 120, 16);
   expect(shape.kind).toBe('arcs');
   if (shape.kind !== 'arcs') return;
@@ -28,7 +28,7 @@ test('arcs start at 12 o\'clock and run clockwise, meeting end to end', () => {
   expect(shape.arcs.map((a) => a.d)).toEqual(['M60 8 A52 52 0 0 1 112 60', 'M112 60 A52 52 0 1 1 60 8']);
 });
 
-test('one slice is a whole ring from 12 o\'clock back to it, with the legend at 100%', () => {
+test("one slice is a whole ring from 12 o'clock back to it, with the legend at 100%", () => {
   render(<DonutChart slices={slices(0, -3, 5)} emptyText="Nothing yet" />);
   const [ring] = screen.UNSAFE_getAllByType(Path);
   // Two half turns: from the top centre down to the bottom and back up to the top centre.

@@ -35,9 +35,7 @@ export function sharePercent(value: number, total: number): number {
   return Math.sign(p) * Math.round(Math.abs(p));
 }
 
-export type DonutShape =
-  | { kind: 'track'; cx: number; cy: number; r: number }
-  | { kind: 'arcs'; cx: number; cy: number; r: number; arcs: { d: string; colorIndex: number }[] };
+export type DonutShape = { kind: 'track'; cx: number; cy: number; r: number } | { kind: 'arcs'; cx: number; cy: number; r: number; arcs: { d: string; colorIndex: number }[] };
 
 function pointAt(cx: number, cy: number, r: number, angle: number): string {
   return `${num(cx + r * Math.cos(angle))} ${num(cy + r * Math.sin(angle))}`;
@@ -85,26 +83,14 @@ function DonutPainterView({ values, colors, trackColor, strokeWidth, size }: Don
       {shape.kind === 'track' ? (
         <Circle cx={shape.cx} cy={shape.cy} r={shape.r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
       ) : (
-        shape.arcs.map((arc) => (
-          <Path
-            key={arc.colorIndex}
-            d={arc.d}
-            fill="none"
-            stroke={colors[arc.colorIndex % colors.length]}
-            strokeWidth={strokeWidth}
-            strokeLinecap="butt"
-          />
-        ))
+        shape.arcs.map((arc) => <Path key={arc.colorIndex} d={arc.d} fill="none" stroke={colors[arc.colorIndex % colors.length]} strokeWidth={strokeWidth} strokeLinecap="butt" />)
       )}
     </Svg>
   );
 }
 
 // Draws again when given another values list or stroke width, as the chart gives a new list on each render.
-const DonutPainter = memo(
-  DonutPainterView,
-  (a, b) => a.values === b.values && a.strokeWidth === b.strokeWidth && a.size === b.size,
-);
+const DonutPainter = memo(DonutPainterView, (a, b) => a.values === b.values && a.strokeWidth === b.strokeWidth && a.size === b.size);
 
 export interface DonutChartProps {
   slices: readonly DonutSlice[];
@@ -122,13 +108,7 @@ export const DonutChart = observer(function DonutChart({ slices, emptyText, size
   return (
     <View style={styles.row}>
       <View style={{ width: box, height: box }}>
-        <DonutPainter
-          values={shown.map((slice) => slice.value)}
-          colors={palette}
-          trackColor={AppColors.border}
-          strokeWidth={s.w(16)}
-          size={box}
-        />
+        <DonutPainter values={shown.map((slice) => slice.value)} colors={palette} trackColor={AppColors.border} strokeWidth={s.w(16)} size={box} />
       </View>
       <View style={{ width: s.w(16) }} />
       <View style={styles.legend}>

@@ -42,8 +42,7 @@ test.each([
 });
 
 describe('FunnelChart', () => {
-  const chart = (counts: number[]) =>
-    render(<FunnelChart steps={steps(...counts)} hintText="Most people leave here" emptyText="No data yet" conversionText={(p) => `${p}% of previous`} />);
+  const chart = (counts: number[]) => render(<FunnelChart steps={steps(...counts)} hintText="Most people leave here" emptyText="No data yet" conversionText={(p) => `${p}% of previous`} />);
 
   test('100, 40, 10 marks the third step with the hint; the conversions are 40 and 25', () => {
     chart([100, 40, 10]);

@@ -38,9 +38,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
   const worst = funnelWorstStep(steps);
   return (
     <View style={styles.column}>
-      {empty ? (
-        <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginBottom: s.h(8) }]}>{emptyText}</Text>
-      ) : null}
+      {empty ? <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginBottom: s.h(8) }]}>{emptyText}</Text> : null}
       {steps.map((step, i) => {
         const isWorst = i === worst;
         const digits = i > 0 ? funnelConversionDigits(steps[i - 1]!.count, step.count) : null;
@@ -63,10 +61,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
               <Text style={[AppTextStyles.bodySmall(NEAR_BLACK), styles.fill]}>{step.label}</Text>
               <Text style={bold(AppTextStyles.bodySmall())}>{String(step.count)}</Text>
               {i > 0 ? (
-                <Text
-                  testID="funnel-conversion"
-                  style={[AppTextStyles.caption(isWorst ? DARK_AMBER : FixedColors.neutralGrey), { marginStart: s.w(8) }]}
-                >
+                <Text testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? DARK_AMBER : FixedColors.neutralGrey), { marginStart: s.w(8) }]}>
                   {digits === null ? NO_CONVERSION : conversionText(digits)}
                 </Text>
               ) : null}

@@ -21,13 +21,7 @@ export interface LineGeometry {
 }
 
 /** What the sales chart draws in a W × H box; null when the box is empty. Values: at least two. */
-export function lineGeometry(
-  values: readonly number[],
-  width: number,
-  height: number,
-  mirrored: boolean,
-  selectedIndex: number | null = null,
-): LineGeometry | null {
+export function lineGeometry(values: readonly number[], width: number, height: number, mirrored: boolean, selectedIndex: number | null = null): LineGeometry | null {
   if (width <= 0 || height <= 0 || values.length === 0) return null;
   let top = values.reduce((max, v) => Math.max(max, v), 0);
   if (top <= 0) top = 1;
@@ -37,10 +31,7 @@ export function lineGeometry(
   const first = points[0]!;
   const last = points[points.length - 1]!;
   const fill = `${line} L${num(last.x)} ${num(height)} L${num(first.x)} ${num(height)} Z`;
-  const selected =
-    selectedIndex !== null && Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < points.length
-      ? points[selectedIndex]!
-      : null;
+  const selected = selectedIndex !== null && Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < points.length ? points[selectedIndex]! : null;
   return { gridYs: [0, height / 3, (2 * height) / 3, height], points, line, fill, selected };
 }
 
@@ -70,15 +61,7 @@ function LinePainterView({ values, lineColor, gridColor, mirrored, selectedIndex
           <Path d={g.line} fill="none" stroke={lineColor} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
           {g.selected ? (
             <>
-              <Line
-                x1={g.selected.x}
-                y1={0}
-                x2={g.selected.x}
-                y2={height}
-                stroke={lineColor}
-                strokeOpacity={0.3}
-                strokeWidth={StyleSheet.hairlineWidth}
-              />
+              <Line x1={g.selected.x} y1={0} x2={g.selected.x} y2={height} stroke={lineColor} strokeOpacity={0.3} strokeWidth={StyleSheet.hairlineWidth} />
               <Circle cx={g.selected.x} cy={g.selected.y} r={4} fill={lineColor} />
             </>
           ) : null}
@@ -91,12 +74,7 @@ function LinePainterView({ values, lineColor, gridColor, mirrored, selectedIndex
 /** The line and fill of the sales chart; draws again only when its drawing can change. */
 export const LinePainter = memo(
   LinePainterView,
-  (a, b) =>
-    sameValues(a.values, b.values) &&
-    (a.selectedIndex ?? null) === (b.selectedIndex ?? null) &&
-    a.mirrored === b.mirrored &&
-    a.lineColor === b.lineColor &&
-    a.height === b.height,
+  (a, b) => sameValues(a.values, b.values) && (a.selectedIndex ?? null) === (b.selectedIndex ?? null) && a.mirrored === b.mirrored && a.lineColor === b.lineColor && a.height === b.height,
 );
 
 const styles = StyleSheet.create({

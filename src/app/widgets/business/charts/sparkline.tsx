@@ -74,12 +74,7 @@ function SparklinePainterView({ values, lineColor, strokeWidth, mirrored, height
 
 const SparklinePainter = memo(
   SparklinePainterView,
-  (a, b) =>
-    sameValues(a.values, b.values) &&
-    a.lineColor === b.lineColor &&
-    a.mirrored === b.mirrored &&
-    a.strokeWidth === b.strokeWidth &&
-    a.height === b.height,
+  (a, b) => sameValues(a.values, b.values) && a.lineColor === b.lineColor && a.mirrored === b.mirrored && a.strokeWidth === b.strokeWidth && a.height === b.height,
 );
 
 export interface SparklineProps {
@@ -90,15 +85,7 @@ export interface SparklineProps {
 
 /** The small trend line of a KPI card, as wide as allowed; the first value at the start side. */
 export const Sparkline = observer(function Sparkline({ values, height, strokeWidth = 2 }: SparklineProps) {
-  return (
-    <SparklinePainter
-      values={atLeastTwo(values)}
-      lineColor={AppColors.primary}
-      strokeWidth={strokeWidth}
-      mirrored={pageIsRtl()}
-      height={height}
-    />
-  );
+  return <SparklinePainter values={atLeastTwo(values)} lineColor={AppColors.primary} strokeWidth={strokeWidth} mirrored={pageIsRtl()} height={height} />;
 });
 
 const styles = StyleSheet.create({

@@ -104,28 +104,20 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
   }
   const status = answer.status ?? 200;
   const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-  const contentType =
-    answer.contentType === undefined ? (typeof answer.body === 'string' ? 'text/html' : 'application/json; charset=utf-8') : answer.contentType;
+  const contentType = answer.contentType === undefined ? (typeof answer.body === 'string' ? 'text/html' : 'application/json; charset=utf-8') : answer.contentType;
   const headers = new AxiosHeaders(answer.headers ?? {});
   if (contentType !== null) headers.set('content-type', contentType);
   const data = config.responseType === 'arraybuffer' ? new TextEncoder().encode(text) : text;
   const request = answer.finalUrl === undefined ? {} : { responseURL: answer.finalUrl };
   const response: AxiosResponse = { data, status, statusText: '', headers, config, request };
   if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    throw new AxiosError(`Request failed with status code ${status}`, status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, {}, response);
   }
   return response;
 }
 
 /** A JSON Web Token whose "exp" lies `secondsLeft` from now (unsigned: the client never checks). */
 export function tokenExpiringIn(secondsLeft: number, nowMs: number = Date.now(), extra: Record<string, unknown> = {}): string {
-  const encode = (value: object): string =>
-    btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const encode = (value: object): string => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   return `${encode({ alg: 'HS256' })}.${encode({ exp: Math.floor(nowMs / 1000) + secondsLeft, ...extra })}.sig`;
 }

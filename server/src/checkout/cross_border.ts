@@ -1,0 +1,116 @@
+import type { Database } from 'better-sqlite3';
+
+import { USD_SYP } from '../routes/listing_queries';
+
+const CENTS = (value: number) => Math.round(value * 100) / 100;
+/** Air freight charges the larger of the weight and the volume at this many kilograms a cubic metre. */
+const AIR_KG_PER_CBM = 167;
+
+interface CrossBorderRow {
+  store_id: number;
+  origin_code: string;
+  scope: string;
+  requires_refrigeration: number;
+  cancellation_fee: number;
+}
+
+interface ProfileRow {
+  product_id: number;
+  origin_code: string;
+  duty_pct: number | null;
+  category_duty_pct: number | null;
+  weight_kg: number;
+  volume_cbm: number;
+  no_fly: number;
+}
+
+interface LaneRow {
+  mode: 'air' | 'sea';
+  rate_usd: number;
+  min_cbm: number;
+  min_days: number;
+  max_days: number;
+}
+
+/** What a store shipping from abroad adds to its quote; the fee holds the freight and the customs. */
+export interface CrossBorderPricing {
+  fee: number;
+  requiresRefrigeration: boolean;
+  cancellationFee: number;
+  /** The quote's "shipping" object. */
+  shipping: Record<string, unknown>;
+}
+
+/**
+ * The shipping of a store that ships from abroad, when every line comes from its origin; none otherwise.
+ * The mode asked for is used when it is available, else the first available one; freight and the
+ * charges are in the store's currency. A line without a duty rate leaves the duty unpriced.
+ */
+export function crossBorderPricing(
+  db: Database,
+  storeId: number,
+  currency: string,
+  lines: readonly { productId: number; qty: number; lineTotal: number }[],
+  mode: string | null,
+): CrossBorderPricing | null {
+  const row = db.prepare('SELECT * FROM cross_border_stores WHERE store_id = ?').get(storeId) as CrossBorderRow | undefined;
+  if (!row || lines.length === 0) return null;
+  const profile = db.prepare(
+    `SELECT ip.*, ct.duty_pct AS category_duty_pct FROM product_import_profiles ip
+     JOIN products p ON p.id = ip.product_id LEFT JOIN category_tariffs ct ON ct.category_id = p.category_id
+     WHERE ip.product_id = ?`,
+  );
+  const profiles = lines.map((line) => ({ line, profile: profile.get(line.productId) as ProfileRow | undefined }));
+  if (profiles.some((p) => p.profile?.origin_code !== row.origin_code)) return null;
+  const toStore = (usd: number) => CENTS(currency === 'USD' ? usd : usd * USD_SYP);
+
+  const weight = CENTS(profiles.reduce((sum, p) => sum + p.profile!.weight_kg * p.line.qty, 0));
+  const volume = profiles.reduce((sum, p) => sum + p.profile!.volume_cbm * p.line.qty, 0);
+  const noFly = profiles.some((p) => p.profile!.no_fly === 1);
+  const lanes = db.prepare('SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(row.origin_code) as LaneRow[];
+  const options = lanes.map((lane) => {
+    const reason = lane.mode === 'air' && noFly ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
+    const usd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
+    return { id: lane.mode, available: reason === null, price: reason === null ? toStore(usd) : null, days: [lane.min_days, lane.max_days], ...(reason ? { reason } : {}) };
+  });
+  const chosen = options.find((o) => o.available && o.id === mode) ?? options.find((o) => o.available) ?? null;
+  const freight = chosen?.price ?? 0;
+
+  const goods = CENTS(lines.reduce((sum, l) => sum + l.lineTotal, 0));
+  const rates = db.prepare("SELECT advance_pct, spend_pct FROM landed_cost_rates WHERE route = 'import'").get() as { advance_pct: number | null; spend_pct: number | null } | undefined;
+  const unknownLegs: string[] = [];
+  if (!chosen) unknownLegs.push('freight');
+  // Duty on the goods with their share of the freight; a line without any rate is not priced.
+  let duty = 0;
+  for (const { line, profile: p } of profiles) {
+    const pct = p!.duty_pct ?? p!.category_duty_pct;
+    if (pct === null) {
+      if (!unknownLegs.includes('customs_duty')) unknownLegs.push('customs_duty');
+      continue;
+    }
+    const share = goods > 0 ? (line.lineTotal / goods) * freight : 0;
+    duty += ((line.lineTotal + share) * pct) / 100;
+  }
+  duty = CENTS(duty);
+  const dutiable = goods + freight + duty;
+  const advance = rates?.advance_pct == null ? 0 : CENTS((dutiable * rates.advance_pct) / 100);
+  const spend = rates?.spend_pct == null ? 0 : CENTS((dutiable * rates.spend_pct) / 100);
+  if (rates?.advance_pct == null || rates.spend_pct == null) unknownLegs.push('import_charges');
+  const pricedRates = profiles.map((p) => p.profile!.duty_pct ?? p.profile!.category_duty_pct).filter((pct): pct is number => pct !== null);
+  const dutyPct = pricedRates.length > 0 && pricedRates.every((pct) => pct === pricedRates[0]) ? pricedRates[0]! : 0;
+
+  return {
+    fee: CENTS(freight + duty + advance + spend),
+    requiresRefrigeration: row.requires_refrigeration === 1,
+    cancellationFee: row.cancellation_fee,
+    shipping: {
+      weightKg: weight,
+      scope: row.scope,
+      unknownLegs,
+      legs: {
+        importCharges: { duty, advance, spend, dutyPct },
+        shippingOptions: { options, selected: chosen?.id ?? null, requested: mode, currency },
+      },
+    },
+  };
+}

@@ -1,0 +1,172 @@
+import type { Database } from 'better-sqlite3';
+
+/** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
+export type OrderEvent = 'placed' | 'accepted' | 'preparing' | 'ready' | 'out_for_delivery' | 'delivered' | 'cancelled' | 'rejected';
+
+type Language = 'ar' | 'en' | 'tr';
+type Texts = Readonly<Record<Language, readonly [title: string, message: string]>>;
+
+interface Notice {
+  readonly type: string;
+  readonly texts: Texts;
+}
+
+/** The shopper's notice per event; "@store" and "@code" are filled from the order. */
+const SHOPPER_NOTICES: Readonly<Record<OrderEvent, Notice>> = {
+  placed: {
+    type: 'order_placed',
+    texts: {
+      ar: ['تم استلام طلبك', 'استلم @store طلبك @code. سنوافيك بكل خطوة.'],
+      en: ['Order placed', "@store received your order @code. We'll update you at every step."],
+      tr: ['Siparişin alındı', '@store @code numaralı siparişini aldı. Her adımda seni bilgilendireceğiz.'],
+    },
+  },
+  accepted: {
+    type: 'order_accepted',
+    texts: {
+      ar: ['تم قبول طلبك', 'قبل @store طلبك @code.'],
+      en: ['Order accepted', '@store accepted your order @code.'],
+      tr: ['Siparişin kabul edildi', '@store @code numaralı siparişini kabul etti.'],
+    },
+  },
+  preparing: {
+    type: 'order_preparing',
+    texts: {
+      ar: ['طلبك قيد التحضير', 'يحضّر @store طلبك @code.'],
+      en: ['Being prepared', '@store is preparing your order @code.'],
+      tr: ['Siparişin hazırlanıyor', '@store @code numaralı siparişini hazırlıyor.'],
+    },
+  },
+  ready: {
+    type: 'order_ready',
+    texts: {
+      ar: ['طلبك جاهز', 'طلبك @code جاهز لدى @store.'],
+      en: ['Your order is ready', 'Your order @code is ready at @store.'],
+      tr: ['Siparişin hazır', '@code numaralı siparişin @store mağazasında hazır.'],
+    },
+  },
+  out_for_delivery: {
+    type: 'order_shipped',
+    texts: {
+      ar: ['طلبك في الطريق', 'طلبك من @store مع المندوب الآن. تابعه من صفحة الطلب.'],
+      en: ['On its way', 'Your order from @store is out with the courier. Track it from the order page.'],
+      tr: ['Siparişin yolda', '@store siparişin kuryeyle yola çıktı. Sipariş sayfasından takip et.'],
+    },
+  },
+  delivered: {
+    type: 'order_delivered',
+    texts: {
+      ar: ['تم توصيل طلبك', 'وصل طلبك من @store. بالهناء!'],
+      en: ['Delivered', 'Your order from @store has arrived. Enjoy!'],
+      tr: ['Teslim edildi', '@store siparişin ulaştı. Afiyet olsun!'],
+    },
+  },
+  cancelled: {
+    type: 'order_cancelled',
+    texts: {
+      ar: ['تم إلغاء طلبك', 'أُلغي طلبك @code من @store.'],
+      en: ['Order cancelled', 'Your order @code from @store was cancelled.'],
+      tr: ['Siparişin iptal edildi', '@store mağazasından @code numaralı siparişin iptal edildi.'],
+    },
+  },
+  rejected: {
+    type: 'order_rejected',
+    texts: {
+      ar: ['تعذّر قبول طلبك', 'لم يتمكن @store من قبول طلبك @code.'],
+      en: ['Order declined', '@store could not take your order @code.'],
+      tr: ['Sipariş reddedildi', '@store @code numaralı siparişini kabul edemedi.'],
+    },
+  },
+};
+
+/** What the store's members are told; the other steps are the store's own doing. */
+const STORE_NOTICES: Partial<Record<OrderEvent, Notice>> = {
+  placed: {
+    type: 'merchant_new_order',
+    texts: {
+      ar: ['طلب جديد', 'الطلب @code بانتظار موافقتك.'],
+      en: ['New order', 'Order @code is waiting for you to accept it.'],
+      tr: ['Yeni sipariş', '@code numaralı sipariş onayını bekliyor.'],
+    },
+  },
+  cancelled: {
+    type: 'merchant_order_cancelled',
+    texts: {
+      ar: ['ألغى العميل طلباً', 'ألغى العميل الطلب @code.'],
+      en: ['Order cancelled by the customer', 'The customer cancelled order @code.'],
+      tr: ['Müşteri siparişi iptal etti', 'Müşteri @code numaralı siparişi iptal etti.'],
+    },
+  },
+};
+
+/**
+ * The statuses whose arrival is an event. Placing is told where the order is inserted, and the store's
+ * preparing and ready steps by their routes: neither changes the status.
+ */
+const STATUS_EVENTS: Readonly<Record<string, OrderEvent>> = {
+  pending_dispatch: 'accepted',
+  picked_up: 'out_for_delivery',
+  in_transit: 'out_for_delivery',
+  delivered: 'delivered',
+  cancelled_by_individual: 'cancelled',
+  cancelled_by_admin: 'cancelled',
+  cancelled_by_driver: 'cancelled',
+  cancelled_by_merchant: 'rejected',
+};
+
+export function orderEventOfStatus(status: string): OrderEvent | null {
+  return STATUS_EVENTS[status] ?? null;
+}
+
+/** Tells a user's open sockets of a new notification; set by the notification routes of each server. */
+const tellers = new WeakMap<Database, (userId: number, id: number) => void>();
+
+export function onOrderNotice(db: Database, tell: (userId: number, id: number) => void): void {
+  tellers.set(db, tell);
+}
+
+function languageOf(db: Database, userId: number): Language {
+  const row = db.prepare('SELECT language FROM user_settings WHERE user_id = ?').get(userId) as { language: string | null } | undefined;
+  return row?.language === 'en' || row?.language === 'tr' ? row.language : 'ar';
+}
+
+interface EventOrder {
+  id: number;
+  user_id: number | null;
+  store_id: number;
+  public_code: string;
+  metadata: string;
+}
+
+/**
+ * Records the notices of an order event: the shopper's, and the store members' where the store is
+ * told. An order the store entered itself (a phone order) tells no shopper. Run inside the caller's
+ * transaction; the sockets hear of it only once that committed.
+ */
+export function recordOrderEvent(db: Database, orderId: number, event: OrderEvent): void {
+  const order = db.prepare('SELECT id, user_id, store_id, public_code, metadata FROM orders WHERE id = ?').get(orderId) as EventOrder | undefined;
+  if (!order) return;
+  const store = db.prepare('SELECT name_ar, name_en, name_tr FROM stores WHERE id = ?').get(order.store_id) as Record<`name_${Language}`, string> | undefined;
+  const manual = (JSON.parse(order.metadata) as { manual?: unknown } | null)?.manual === true;
+  const insert = db.prepare(
+    `INSERT INTO notifications (user_id, type, title, message, related_entity_type, related_entity_id, app_source, created_at)
+     VALUES (?, ?, ?, ?, 'cargo_delivery_order', ?, 'korvane', ?)`,
+  );
+  const now = new Date().toISOString();
+  const written: [number, number][] = [];
+  const write = (userId: number, notice: Notice) => {
+    const language = languageOf(db, userId);
+    const fill = (text: string) => text.replace(/@store/g, store?.[`name_${language}`] || store?.name_ar || '').replace(/@code/g, order.public_code);
+    const [title, message] = notice.texts[language];
+    const { lastInsertRowid } = insert.run(userId, notice.type, fill(title), fill(message), String(order.id), now);
+    written.push([userId, Number(lastInsertRowid)]);
+  };
+  if (order.user_id !== null && !manual) write(order.user_id, SHOPPER_NOTICES[event]);
+  const storeNotice = STORE_NOTICES[event];
+  if (storeNotice && !manual) {
+    const members = db.prepare("SELECT user_id FROM store_members WHERE store_id = ? AND role IN ('owner', 'manager')").pluck().all(order.store_id) as number[];
+    for (const member of members) if (member !== order.user_id) write(member, storeNotice);
+  }
+  const tell = tellers.get(db);
+  if (tell && written.length > 0) setImmediate(() => written.forEach(([userId, id]) => tell(userId, id)));
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
+import { ApiEndpoints } from '../../../../core/api/api_endpoints';
+import { translator } from '../../../../core/translations/translator';
+import { container } from '../../../../platform/container';
+import { AppNavigator } from '../../../../platform/navigation/app_navigator';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { RouteTable } from '../../../../platform/navigation/route_table';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { pageSettled } from '../../../../testing/page_settled';
+import { MerchantProvisionalReviewPage } from './merchant_provisional_review_page';
+
+let h: MarketHarness;
+
+async function open(): Promise<Navigation> {
+  const table = new RouteTable(
+    [
+      { name: AppRoutes.merchantDashboard, page: () => <Text>dashboard page</Text> },
+      { name: AppRoutes.merchantCategories, page: () => <Text>categories page</Text> },
+      { name: AppRoutes.merchantCatalogProvisional, page: MerchantProvisionalReviewPage },
+    ],
+    { name: AppRoutes.notFound, page: () => null },
+  );
+  const navigation = new Navigation({ table, initialRoute: AppRoutes.merchantDashboard, container });
+  container.put(Navigation, navigation, { permanent: true });
+  render(<AppNavigator navigation={navigation} />);
+  await act(async () => {
+    void navigation.toNamed(AppRoutes.merchantCatalogProvisional);
+  });
+  await pageSettled();
+  return navigation;
+}
+
+beforeEach(() => {
+  translator.setLocale('en');
+  h = marketHarness();
+});
+afterEach(() => h.close());
+
+test('with every draft dealt with, "Back to home" opens the dashboard alone', async () => {
+  h.market.on('GET', ApiEndpoints.merchantProducts, () => ({ success: true, data: [{ id: 1, name_ar: 'قهوة', price_syp: 5, tags: [] }] }));
+  const navigation = await open();
+  expect(screen.getByText('All set ✅')).toBeTruthy();
+  fireEvent.press(screen.getByText('Back to home'));
+  await pageSettled();
+  expect(navigation.stack.map((route) => route.name)).toEqual([AppRoutes.merchantDashboard]);
+});

@@ -1,0 +1,40 @@
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { container } from '../../../../platform/container';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+
+export type StoreOrders = Pick<DeliveryOrdersController, 'merchantOrders' | 'fetchMyMerchantOrders'>;
+
+export interface OpenStoreOrderOptions {
+  /** The store's orders; the registered controller when absent. */
+  orders?: StoreOrders | null;
+  /**
+   * When the loaded list lacks the order: look for it once more in a fresh load ("reload", the
+   * default), or open the page by id alone, which loads the order itself ("open").
+   */
+  whenUnlisted?: 'reload' | 'open';
+  /** Said when the order cannot be found, or there are no orders to look in; the page is not opened. */
+  onMissing?: () => void;
+  /** Runs once the order page has closed. */
+  afterClose?: () => Promise<void> | void;
+}
+
+/** Opens one of the store's orders as the store; resolves with the page's result, undefined when it was not opened. */
+export async function openStoreOrder(orderId: number, { orders: given, whenUnlisted = 'reload', onMissing, afterClose }: OpenStoreOrderOptions = {}): Promise<unknown> {
+  const orders = given === undefined ? container.maybeFind(DeliveryOrdersController) : given;
+  const listed = () => orders?.merchantOrders.find((o) => o.id === orderId);
+  let order = listed();
+  if (!order && whenUnlisted === 'reload') {
+    if (orders) {
+      await orders.fetchMyMerchantOrders();
+      order = listed();
+    }
+    if (!order) {
+      onMissing?.();
+      return undefined;
+    }
+  }
+  const result = await navigate(AppRoutes.ordersDetail, { orderId, order, viewerRole: 'merchant' });
+  await afterClose?.();
+  return result;
+}

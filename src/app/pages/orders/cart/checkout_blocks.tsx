@@ -1,0 +1,254 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { money } from '../../../../core/utils/order_currency';
+import type { CartItem } from '../../../../core/models/cart_item';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { localizedItemName } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
+
+const RED = '#E44A4B';
+const DIVIDER = '#E5E5E5';
+
+/** The checkout's card frame: 1 wide in the divider colour, or 1.6 wide in the given colour. */
+export function CheckoutCard({ children, padding = 14, borderColor, testID }: { children: ReactNode; padding?: number; borderColor?: string; testID?: string }): ReactElement {
+  return (
+    <View testID={testID} style={[styles.card, { padding }, borderColor ? { borderColor, borderWidth: 1.6 } : null]}>
+      {children}
+    </View>
+  );
+}
+
+/** A card that opens on a tap of its header, and stays open while `forceOpen` holds. */
+export function CheckoutCollapsible({
+  icon,
+  title,
+  subtitle,
+  forceOpen,
+  children,
+  testID,
+}: {
+  icon: PaymentIconName;
+  title: string;
+  subtitle: string;
+  forceOpen: boolean;
+  children: ReactNode;
+  testID?: string;
+}): ReactElement {
+  const [toggled, setToggled] = useState(false);
+  const open = toggled || forceOpen;
+  return (
+    <CheckoutCard padding={0} testID={testID}>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setToggled(!open)} style={styles.collapsibleHeader} testID={testID ? `${testID}-header` : undefined}>
+        <View style={styles.iconTile}>
+          <PaymentIcon name={icon} size={20} color={AppColors.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.bold} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.grey} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        </View>
+        <Text style={styles.chevron}>{open ? '⌃' : '⌄'}</Text>
+      </Pressable>
+      {open ? <View style={styles.collapsibleBody}>{children}</View> : null}
+    </CheckoutCard>
+  );
+}
+
+/** Where the order goes, with the way to change it; red while placing found no address. */
+export function CheckoutDeliveryCard({
+  address,
+  label,
+  phone,
+  onChange,
+  highlight,
+}: {
+  address: string | null;
+  label: string | null;
+  phone: string | null;
+  onChange: () => void;
+  highlight: boolean;
+}): ReactElement {
+  if (!address) {
+    return (
+      <CheckoutCard borderColor={highlight ? RED : undefined} testID="checkout-delivery-card">
+        <View style={styles.row}>
+          <Text style={styles.glyph}>⌖</Text>
+          <Text style={[styles.text, styles.grow]}>{tr('checkout_no_address_full')}</Text>
+        </View>
+        <View style={styles.gap} />
+        <AppButton label={tr('checkout_add_address')} variant="outlined" onPress={onChange} testID="checkout-pick-address" />
+      </CheckoutCard>
+    );
+  }
+  return (
+    <CheckoutCard borderColor={highlight ? RED : withOpacity(AppColors.primary, 0.55)} testID="checkout-delivery-card">
+      <View style={styles.row}>
+        <View style={styles.roundTile}>
+          <Text style={[styles.glyph, { color: AppColors.primary }]}>⌖</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.grey}>{tr('checkout_deliver_to')}</Text>
+          <Text style={styles.bold} numberOfLines={3} testID="checkout-address-line">
+            {address}
+          </Text>
+          {label ? <Text style={styles.grey}>{label}</Text> : null}
+          {phone ? <Text style={[styles.grey, styles.ltr]}>{ltrIsolated(phone)}</Text> : null}
+        </View>
+        <Pressable accessibilityRole="button" onPress={onChange} style={styles.changeButton} testID="checkout-change-address">
+          <Text style={[styles.link, { color: AppColors.primary }]}>{tr('checkout_change')}</Text>
+        </Pressable>
+      </View>
+    </CheckoutCard>
+  );
+}
+
+/** The order's lines under a dark header strip. */
+export function CheckoutOrderDetailsCard({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.detailsCard} testID="checkout-order-details">
+      <View style={styles.detailsHeader}>
+        <View style={styles.detailsIcon}>
+          <PaymentIcon name="receipt" size={18} color="#FFFFFF" />
+        </View>
+        <Text style={styles.detailsTitle}>{tr('checkout_order_details')}</Text>
+      </View>
+      <View style={styles.detailsBody}>{children}</View>
+    </View>
+  );
+}
+
+export function CheckoutStoreHeader({ label }: { label: string }): ReactElement {
+  return (
+    <View style={[styles.row, { marginBottom: 6 }]}>
+      <PaymentIcon name="bank" size={16} color={FixedColors.lightTextSecondary} />
+      <Text style={[styles.bold, styles.grow]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The regular price per unit with the line's extras, and what the promotion saves in all; none
+ * without a promotion, or for a variant whose own price the promotion does not describe.
+ */
+export function itemSaving(line: CartItem): { was: number; saved: number } | null {
+  const product = line.product;
+  const promo = product.promoPrice;
+  if (line.variantPrice !== null || promo === null || !(promo < product.price)) return null;
+  const extras = line.unitTotal - promo;
+  return { was: product.price + extras, saved: (product.price - promo) * line.qty };
+}
+
+/** One line of the order: picture, name, choices, unit price, quantity and what its promotion saves. */
+export function CheckoutItemRow({ line, currency, onTap }: { line: CartItem; currency: string; onTap: () => void }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const product = line.product;
+  const name = localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr });
+  const saving = itemSaving(line);
+  const photo = product.photoUrl && !failed ? product.photoUrl : null;
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.itemRow} testID={`checkout-item ${product.id}`}>
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.thumb} onError={() => setFailed(true)} />
+      ) : (
+        <View style={[styles.thumb, styles.thumbEmpty]}>
+          <PaymentIcon name="image" size={24} color="#AAAAAA" />
+        </View>
+      )}
+      <View style={styles.grow}>
+        <Text style={styles.text} numberOfLines={2}>
+          {name}
+        </Text>
+        {line.customizationSummary ? <Text style={styles.grey}>{line.customizationSummary}</Text> : null}
+        <View style={styles.row}>
+          <Text style={styles.price}>{money(line.unitTotal, { currency })}</Text>
+          {saving ? <Text style={styles.struck}>{money(saving.was, { currency })}</Text> : null}
+          <View style={styles.grow} />
+          <View style={styles.qtyPill}>
+            <Text style={styles.qtyText}>{tr('checkout_qty', { n: line.qty })}</Text>
+          </View>
+        </View>
+        {saving ? <Text style={styles.saved}>{tr('checkout_you_save', { amount: money(saving.saved, { currency }) })}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function CheckoutTotalPill({ total }: { total: string }): ReactElement {
+  return (
+    <View style={styles.totalPill} testID="checkout-total-pill">
+      <Text style={styles.bold}>{tr('checkout_grand_total')}</Text>
+      <Text style={styles.totalText}>{total}</Text>
+    </View>
+  );
+}
+
+const TRUST: readonly { icon: PaymentIconName; colour: string; key: string }[] = [
+  { icon: 'verified', colour: FixedColors.successGreen, key: 'checkout_trust_protection' },
+  { icon: 'lock', colour: '#2F6FDE', key: 'checkout_trust_secure_pay' },
+  { icon: 'send', colour: AppColors.primary, key: 'checkout_trust_tracking' },
+];
+
+/** Why paying here is safe: protection, secure payment, tracking. */
+export function CheckoutTrustCard(): ReactElement {
+  return (
+    <View style={[styles.card, styles.trust]} testID="checkout-trust-card">
+      {TRUST.map((row, i) => (
+        <View key={row.key} style={[styles.row, styles.trustRow, i > 0 ? styles.trustDivider : null]}>
+          <View style={[styles.trustTile, { backgroundColor: row.colour }]}>
+            <PaymentIcon name={row.icon} size={20} color="#FFFFFF" />
+          </View>
+          <Text style={[styles.bold, styles.grow]}>{tr(row.key)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, overflow: 'hidden' },
+  grow: { flex: 1 },
+  gap: { height: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bold: { fontWeight: '700', color: '#222222', fontSize: 14 },
+  text: { color: '#333333', fontSize: 14 },
+  grey: { color: '#777777', fontSize: 12 },
+  ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
+  link: { fontWeight: '700', fontSize: 13 },
+  glyph: { fontSize: 20, color: '#777777' },
+  chevron: { fontSize: 18, color: '#777777', width: 20, textAlign: 'center' },
+  iconTile: { width: 40, height: 40, borderRadius: 8, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
+  collapsibleHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  collapsibleBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 8 },
+  roundTile: { width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(AppColors.primary, 0.1), alignItems: 'center', justifyContent: 'center' },
+  changeButton: { backgroundColor: withOpacity(AppColors.primary, 0.1), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  detailsCard: { borderRadius: 12, borderWidth: 1, borderColor: DIVIDER, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  detailsHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#1F1F1F' },
+  detailsIcon: { width: 30, height: 30, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
+  detailsTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  detailsBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 14, gap: 8 },
+  itemRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  thumb: { width: 72, height: 72, borderRadius: 8 },
+  thumbEmpty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  price: { fontWeight: '800', color: '#222222', fontSize: 14 },
+  struck: { color: '#999999', fontSize: 12, textDecorationLine: 'line-through' },
+  qtyPill: { backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  qtyText: { fontSize: 12, color: '#444444', fontWeight: '600' },
+  saved: { color: FixedColors.successGreen, fontSize: 12, fontWeight: '600' },
+  totalPill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F2F2F2', borderRadius: 12, padding: 12, marginTop: 10, gap: 8 },
+  totalText: { fontWeight: '800', fontSize: 17, color: '#222222', flexShrink: 1, textAlign: 'right' },
+  trust: { paddingHorizontal: 14, paddingVertical: 6 },
+  trustRow: { paddingVertical: 10 },
+  trustDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER },
+  trustTile: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { addressLine } from '../../../../controllers/delivery_orders/checkout_details';
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { tr } from '../../../../core/translations/translator';
+import { ArabicNumeralFormatter } from '../../../../core/utils/input_formatters';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { LocalShippingCard } from '../../../widgets/parcel/local_shipping_card';
+import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
+import { CheckoutCollapsible, CheckoutDeliveryCard } from './checkout_blocks';
+
+const PHONE_FORMATTERS = [ArabicNumeralFormatter];
+
+const DeliveryCard = observer(function DeliveryCard({ state }: { state: CheckoutPageState }): ReactElement {
+  const address = state.addresses?.selected ?? null;
+  const phone = state.phone.trim();
+  return (
+    <CheckoutDeliveryCard
+      address={address ? addressLine(address) : null}
+      label={address?.label ?? null}
+      phone={phone === '' ? null : phone}
+      onChange={() => void state.openAddressPicker()}
+      highlight={state.addressMissing}
+    />
+  );
+});
+
+/** The top of the delivery-and-payment step: the distance warning, the delivery card and the recipient. */
+export const DeliverySection = observer(function DeliverySection({ state }: { state: CheckoutPageState }): ReactElement {
+  const address = state.addresses?.selected ?? null;
+  return (
+    <View style={styles.column} testID="checkout-delivery-section">
+      {address ? <DistanceWarningBanner lat={address.lat} lng={address.lng} threshold={500} style={styles.banner} /> : null}
+      <DeliveryCard state={state} />
+      {address ? (
+        <View style={styles.gapAbove}>
+          <RecipientRow state={state} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The confirm step's address row. */
+export const AddressRow = observer(function AddressRow({ state }: { state: CheckoutPageState }): ReactElement {
+  const address = state.addresses?.selected ?? null;
+  return (
+    <CheckoutCollapsible
+      icon="southWest"
+      title={tr('checkout_deliver_to')}
+      subtitle={address ? address.addressText : tr('checkout_no_address_full')}
+      forceOpen={address === null || state.addressMissing}
+      testID="checkout-address-row"
+    >
+      <DeliveryCard state={state} />
+    </CheckoutCollapsible>
+  );
+});
+
+/** Who receives the order; open while the name is empty or a field is in error. */
+export const RecipientRow = observer(function RecipientRow({ state }: { state: CheckoutPageState }): ReactElement {
+  const name = state.name.trim();
+  const { errors } = state;
+  return (
+    <CheckoutCollapsible
+      icon="verified"
+      title={tr('checkout_recipient_title')}
+      subtitle={name === '' ? tr('checkout_recipient_sub') : name}
+      forceOpen={name === '' || errors.name !== null || errors.phone !== null || errors.address !== null}
+      testID="checkout-recipient-row"
+    >
+      <RecipientFields state={state} />
+    </CheckoutCollapsible>
+  );
+});
+
+export const RecipientFields = observer(function RecipientFields({ state }: { state: CheckoutPageState }): ReactElement {
+  const { errors } = state;
+  return (
+    <View style={styles.fields}>
+      <Text style={styles.grey}>{tr('checkout_recipient_hint')}</Text>
+      <AppTextField
+        label={tr('recipient_name_label')}
+        controller={state.nameCtrl}
+        errorText={errors.name ? tr(errors.name) : null}
+        onChange={() => state.clearError('name')}
+        focusNode={state.nameFocus}
+        anchor={state.nameAnchor}
+        testID="checkout-name"
+      />
+      <AppTextField
+        label={tr('recipient_phone_label')}
+        hint={tr('checkout_phone_hint')}
+        controller={state.phoneCtrl}
+        keyboardType="phone-pad"
+        inputFormatters={PHONE_FORMATTERS}
+        errorText={errors.phone ? tr(errors.phone) : null}
+        onChange={() => state.clearError('phone')}
+        focusNode={state.phoneFocus}
+        anchor={state.phoneAnchor}
+        testID="checkout-phone"
+      />
+      <AppTextField
+        label={tr('customer_address_label')}
+        hint={tr('customer_address_hint')}
+        controller={state.addressCtrl}
+        maxLines={2}
+        errorText={errors.address ? tr(errors.address) : null}
+        onChange={() => state.clearError('address')}
+        focusNode={state.addressFocus}
+        anchor={state.addressAnchor}
+        testID="checkout-address-text"
+      />
+      <AppTextField label={tr('order_notes_label')} hint={tr('order_notes_hint')} controller={state.notesCtrl} maxLines={2} testID="checkout-notes" />
+    </View>
+  );
+});
+
+/** A one-store cart whose quote offers local delivery choices picks one here; each choice is quoted again. */
+export const LocalShippingSection = observer(function LocalShippingSection({ state }: { state: CheckoutPageState }): ReactElement | null {
+  const plan = state.localShippingPlan;
+  if (plan === null) return null;
+  return (
+    <View style={styles.card}>
+      <LocalShippingCard plan={plan.choosing(state.market.localShippingMode)} onSelect={(mode) => state.chooseLocalShipping(mode)} enabled={!state.market.quoteLoading && !state.placing} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', marginHorizontal: 12 },
+  banner: { marginBottom: 8 },
+  gapAbove: { marginTop: 12 },
+  fields: { gap: 8 },
+  grey: { color: '#777777', fontSize: 13 },
+  card: { marginHorizontal: 12 },
+});

@@ -1,0 +1,34 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { marketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
+import { MerchantProduct } from '../../../../core/models/merchant_product';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { translator } from '../../../../core/translations/translator';
+import { container } from '../../../../platform/container';
+import { SimilarProductsRail } from './home_feed_views';
+
+const products = (n: number) => Array.from({ length: n }, (_, i) => MerchantProduct.fromJson({ id: 100 + i, company_id: 1, name_ar: `منتج ${i}`, price_syp: 1000 }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  container.reset();
+});
+
+test.each([
+  ['co-viewed products', 4, 'co_view', 'Customers also viewed'],
+  ['a category fallback', 5, 'category', 'Similar products'],
+  ['fewer than four', 3, 'co_view', null],
+])('the product page rail with %s', async (_name, count, source, title) => {
+  translator.setLocale('en');
+  marketHarness().start();
+  const asked = jest.fn(async () => ({ items: products(count), source }));
+  jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ alsoViewed: asked } as unknown as DiscoveryService);
+  render(<SimilarProductsRail productId={7} width={375} />);
+  await waitFor(() => expect(asked).toHaveBeenCalledWith(7));
+  if (title === null) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByTestId('discovery-rail')).toBeNull();
+  } else {
+    await screen.findByText(title);
+  }
+});

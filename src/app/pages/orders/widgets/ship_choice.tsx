@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { ShippingMode, ShippingOptions } from '../../../../core/models/landed_cost';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { useScale } from '../../../../platform/screen_scale';
+import { dualMoneyLine } from '../../../../core/widgets/money_figures';
+
+/** The air or sea choice: one chip per option, only an available one reacts; then the notes and a hint. */
+export const ShipChoice = observer(function ShipChoice({
+  options,
+  currency,
+  notes,
+  hint,
+  greyTitle,
+  onChoose,
+}: {
+  options: ShippingOptions;
+  currency: string | null;
+  /** Translation keys of the lines under the chips. */
+  notes: readonly string[];
+  hint?: string;
+  greyTitle?: boolean;
+  onChoose: (mode: ShippingMode) => void;
+}): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="ship-choice" style={{ gap: 6 }}>
+      <Text style={greyTitle ? AppTextStyles.caption(FixedColors.neutralGrey) : [AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</Text>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+        {options.options.map((option) => {
+          const selected = option.id === options.selected;
+          const parts = [tr(option.id === 'air' ? 'ship_air' : 'ship_sea'), tr('ship_days', { a: String(option.minDays), b: String(option.maxDays) })];
+          if (option.available && option.price !== null) parts.push(dualMoneyLine(option.price, currency ?? 'USD', pageIsRtl()));
+          return (
+            <Pressable
+              key={option.id}
+              accessibilityRole="button"
+              accessibilityState={{ selected, disabled: !option.available }}
+              disabled={!option.available}
+              testID={`ship-chip-${option.id}`}
+              onPress={() => onChoose(option.id)}
+              style={{
+                minHeight: 40,
+                justifyContent: 'center',
+                paddingHorizontal: s.w(12),
+                borderRadius: 20,
+                borderWidth: 1,
+                borderColor: selected ? AppColors.primary : AppColors.border,
+                backgroundColor: selected ? AppColors.primarySurface : 'transparent',
+                opacity: option.available ? 1 : 0.5,
+              }}
+            >
+              <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{parts.join(' · ')}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {notes.map((key, i) => (
+        <Text key={`${key}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          {tr(key)}
+        </Text>
+      ))}
+      {hint ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</Text> : null}
+    </View>
+  );
+});

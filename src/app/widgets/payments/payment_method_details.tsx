@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentMethod, PaymeraCharge } from '../../../core/models/payment_records';
+import { money } from '../../../core/utils/order_currency';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr, translator } from '../../../core/translations/translator';
+import { Formatters } from '../../../core/utils/formatters';
+import { PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
+
+export interface OrderCharge {
+  charge: PaymeraCharge;
+  label: string;
+}
+
+export interface PaymentMethodDetailsProps {
+  method: PaymentMethod;
+  confirmed: boolean;
+  onConfirmedChanged: (value: boolean) => void;
+  /** The payment covers one order, so the method's own quoted charge is shown. */
+  singleOrder: boolean;
+  /** One quoted charge per order when the payment covers several. */
+  orderCharges?: readonly OrderCharge[];
+  testID?: string;
+}
+
+/** The charge line of an outside wallet: the amount, and the rate when it was converted from another currency. */
+export function chargeLine(key: 'paymethod_paymera_charge' | 'paymethod_shamcash_charge', charge: PaymeraCharge): string {
+  const line = tr(key, { amount: money(charge.amount, { currency: charge.currency }) });
+  if (charge.rate === null || charge.from === null || charge.from === charge.currency) return line;
+  const rate = tr('paymethod_paymera_rate', { from: charge.from, rate: Formatters.number(charge.rate, { locale: translator.languageCode }) });
+  return `${line} · ${rate}`;
+}
+
+/** What the chosen method asks of the shopper: its charge, instructions, warning, hold hours and the condition to tick. */
+export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, singleOrder, orderCharges = [], testID }: PaymentMethodDetailsProps): ReactElement {
+  const parts: ReactElement[] = [];
+  const wallet = method.engine === 'paymera' || method.engine === 'shamcash' ? method.engine : null;
+  if (wallet !== null) {
+    if (singleOrder) {
+      if (method.charge) {
+        parts.push(
+          <Text key="charge" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} testID="paymethod-charge">
+            {chargeLine(wallet === 'paymera' ? 'paymethod_paymera_charge' : 'paymethod_shamcash_charge', method.charge)}
+          </Text>,
+        );
+      }
+    } else {
+      parts.push(
+        <Text key="per-order" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
+          {tr(wallet === 'paymera' ? 'paymethod_paymera_per_order' : 'paymethod_shamcash_per_order')}
+        </Text>,
+      );
+      if (wallet === 'paymera') {
+        orderCharges.forEach(({ charge, label }, i) =>
+          parts.push(
+            <Text key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>
+              {`${label}: ${Formatters.currency(charge.currency, charge.amount, { locale: translator.languageCode })}`}
+            </Text>,
+          ),
+        );
+      }
+    }
+  }
+  if (method.instructions) {
+    parts.push(
+      <Text key="instructions" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-instructions">
+        {method.instructions}
+      </Text>,
+    );
+  }
+  if (method.warning) parts.push(<PaymentWarningBox key="warning" text={method.warning} />);
+  if (method.engine === 'transfer') {
+    parts.push(
+      <Text key="hold" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-hold-hours">
+        {tr('paymethod_transfer_after_note', { hours: Formatters.number(method.holdHours, { locale: translator.languageCode }) })}
+      </Text>,
+    );
+    if (method.accountFields.length > 0) parts.push(<PaymentAccountFieldsList key="fields" fields={method.accountFields} />);
+  }
+  if (method.confirmText) {
+    parts.push(
+      <Pressable
+        key="confirm"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: confirmed }}
+        onPress={() => onConfirmedChanged(!confirmed)}
+        style={styles.confirmRow}
+        testID="paymethod-confirm"
+      >
+        <View style={[styles.box, confirmed ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: AppColors.border }]}>
+          {confirmed ? <Text style={styles.tick}>✓</Text> : null}
+        </View>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{method.confirmText}</Text>
+          {confirmed ? null : <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('paymethod_confirm_required')}</Text>}
+        </View>
+      </Pressable>,
+    );
+  }
+  return (
+    <View style={styles.column} testID={testID ?? 'payment-method-details'}>
+      {parts}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8, alignSelf: 'stretch' },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1 },
+  confirmRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  box: { width: 22, height: 22, borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, lineHeight: 16 },
+});

@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { money } from '../../../core/utils/order_currency';
+import type { OrderRefund } from '../../../core/models/order_refund';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+
+const GREEN = '#1E7B34';
+const AMBER = '#9A5B00';
+
+/** Where the money goes back to, in the page's language. */
+export function refundText(refund: OrderRefund): string {
+  const amount = money(refund.amount, { currency: refund.currency });
+  if (refund.destination === 'card') return tr('order_refund_to_card', { amount });
+  return tr('order_refund_to_wallet', { amount, wallet: tr(`refund_wallet_${refund.destination}`) });
+}
+
+/** One refund: its amount and destination, and whether it went through or is still being retried. */
+export function RefundRow({ refund, title }: { refund: OrderRefund; title?: string }): ReactElement {
+  return (
+    <View style={styles.row} testID={refund.pending ? 'refund-row-pending' : 'refund-row'}>
+      <View style={styles.grow}>
+        {title ? <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text> : null}
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{refundText(refund)}</Text>
+      </View>
+      <Text style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), styles.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,39 @@
+import { ChatController } from './chat_controller';
+import type { Storefront } from '../../core/models/storefront';
+import { container } from '../../platform/container';
+import { navigate } from '../../routes/route_args';
+import { AppRoutes } from '../../routes/app_routes';
+import { tr } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../core/utils/login_gate';
+
+function isStoreId(companyId: unknown): companyId is number {
+  return typeof companyId === 'number' && Number.isSafeInteger(companyId) && companyId > 0;
+}
+
+/** Whether a "message the store" entry point is offered: a real store with chat on that someone runs. */
+export function canMessageShop(store: Storefront | null | undefined): store is Storefront {
+  return !!store && store.chatEnabled && !store.isVirtual && !store.isUnclaimed && isStoreId(store.companyId);
+}
+
+/**
+ * The product and store pages' "message the store": asks a guest to sign in, opens (or finds) the
+ * conversation with the store and shows its room; a failure shows the controller's text. True when
+ * the room was opened.
+ */
+export async function openShopChat(companyId: number): Promise<boolean> {
+  if (!isStoreId(companyId)) return false;
+  if (!(await ensureLoggedIn('login_required_reason_chat'))) return false;
+  let chat = container.maybeFind(ChatController);
+  if (!chat) {
+    chat = new ChatController();
+    container.put(ChatController, chat, { permanent: true });
+  }
+  const conversationId = await chat.openConversationWithShop(companyId);
+  if (conversationId === null) {
+    AppSnackbar.error(chat.error ?? tr('something_went_wrong'));
+    return false;
+  }
+  void navigate(AppRoutes.chatRoom, { conversationId });
+  return true;
+}

@@ -1,0 +1,79 @@
+import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions, unknownLegLabelKey } from '../../core/models/landed_cost';
+import { isJsonObject, textOrNull, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { Formatters } from '../../core/utils/formatters';
+import { currentLang } from '../../core/translations/locale_helper';
+import { tr } from '../../core/translations/translator';
+
+/** A quote amount; a missing or non-numeric one counts as 0. */
+export function quoteAmount(quote: JsonObject | null | undefined, key: string): number {
+  const value = valueAt(quote ?? null, key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+const CENTS = (value: number) => Math.round(value * 100) / 100;
+
+/** The shipping, customs and notes of a cross-border quote's delivery part. */
+export interface CrossBorderBlock {
+  shippingFee: number;
+  /** The customs line: its amount and label; none without import charges or when they add to 0. */
+  customs: { amount: number; label: string } | null;
+  /** "By weight (… kg) — scope"; none without a "shipping" object. */
+  shippingNote: string | null;
+  /** Customs duties are not in the figures and will be assessed on arrival. */
+  customsNote: boolean;
+  options: ShippingOptions | null;
+  /** The currency the options are priced in. */
+  optionsCurrency: string | null;
+}
+
+function shippingOf(quote: JsonObject): JsonObject | null {
+  const shipping = valueAt(quote, 'shipping');
+  return isJsonObject(shipping) ? shipping : null;
+}
+
+export function unknownLegsOf(quote: JsonObject): string[] {
+  return parseUnknownLegs(valueAt(shippingOf(quote), 'unknownLegs'));
+}
+
+/** Unreadable shipping options are shown as none rather than failing the whole breakdown. */
+function optionsOf(legs: unknown): ShippingOptions | null {
+  try {
+    return ShippingOptions.fromJson(valueAt(isJsonObject(legs) ? legs : null, 'shippingOptions'));
+  } catch {
+    return null;
+  }
+}
+
+/** `customsPolicy` is the site's policy, none when the site configuration is not there. */
+export function crossBorderBlock(quote: JsonObject, currency: string | null, customsPolicy: string | null): CrossBorderBlock {
+  const shipping = shippingOf(quote);
+  const legs = valueAt(shipping, 'legs');
+  const charges = CheckoutImportCharges.fromLegs(legs);
+  const customsTotal = charges ? CENTS(charges.duty + charges.advance + charges.spend) : 0;
+  const customs =
+    charges && customsTotal > 0
+      ? {
+          amount: customsTotal,
+          label: charges.dutyPct > 0 ? tr('checkout_customs_line_pct', { pct: Formatters.number(charges.dutyPct, { locale: currentLang() }) }) : tr('checkout_customs_line'),
+        }
+      : null;
+  let shippingNote: string | null = null;
+  let customsNote = false;
+  let options: ShippingOptions | null = null;
+  let optionsCurrency: string | null = currency;
+  if (shipping) {
+    const weight = valueAt(shipping, 'weightKg');
+    const scope = textOrNull(valueAt(shipping, 'scope')) ?? '';
+    shippingNote = tr('checkout_shipping_note', { w: weight === null || weight === undefined ? '' : String(weight), scope: tr(`scope_${scope}`) });
+    customsNote = customsPolicy !== null && customsPolicy !== 'included' && scope !== 'domestic' && (customsTotal === 0 || unknownLegsOf(quote).includes('customs_duty'));
+    options = optionsOf(legs);
+    optionsCurrency = options?.currency ?? currency;
+  }
+  return { shippingFee: quoteAmount(quote, 'deliveryFeeSyp') - customsTotal, customs, shippingNote, customsNote, options, optionsCurrency };
+}
+
+/** The caption listing the charges not priced yet; none when every leg is priced. */
+export function unknownLegsCaption(legs: readonly string[]): string | null {
+  if (legs.length === 0) return null;
+  return tr('checkout_unknown_legs', { legs: legs.map((code) => tr(unknownLegLabelKey(code))).join('\u060C ') });
+}

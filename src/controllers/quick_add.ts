@@ -1,0 +1,60 @@
+import { DeliveryOrdersController } from './delivery_orders_controller';
+import { needsChoices } from './delivery_orders/product_choices';
+import type { CartItem } from '../core/models/cart_item';
+import { MerchantProduct } from '../core/models/merchant_product';
+import type { JsonObject } from '../core/models/model_readers';
+import { AppRoutes } from '../routes/app_routes';
+import { navigate } from '../routes/route_args';
+import { tr } from '../core/translations/translator';
+import { AppSnackbar } from '../core/utils/app_snackbar';
+
+export interface ProductSheetArgs {
+  addBlockedReason?: string | null;
+  editLine?: CartItem | null;
+  showStorefrontLink?: boolean;
+}
+
+/** Opens the product's page; completes when it closes. */
+export function showProductDetailSheet(product: MerchantProduct, args: ProductSheetArgs = {}): Promise<unknown> {
+  return navigate(AppRoutes.ordersProduct, { product, ...args });
+}
+
+/** A product given as a JSON record; an unreadable one opens its store's page when it names a store. */
+export function showProductDetailSheetFromMap(map: JsonObject): Promise<unknown> {
+  let product: MerchantProduct;
+  try {
+    product = MerchantProduct.fromJson(map);
+  } catch {
+    const store = map.company_id;
+    if (typeof store === 'number' && Number.isInteger(store)) return navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store });
+    return Promise.resolve(undefined);
+  }
+  return showProductDetailSheet(product);
+}
+
+/** A product by its store and id (a push, an order line, live support): the page loads it. */
+export function openProductById(storeId: number, productId: number): Promise<unknown> {
+  return navigate(AppRoutes.ordersProduct, { companyId: storeId, productId });
+}
+
+/** The product page of a card's product: what every card, tile and banner tap opens. */
+export function openProductPage(product: MerchantProduct): void {
+  void showProductDetailSheet(product);
+}
+
+/**
+ * One tap's add: a product that takes choices (option groups or variants) opens its page instead and
+ * gives false; otherwise the controller's confirmed add, which may refuse with its own notice.
+ */
+export async function quickAddToCart(
+  product: MerchantProduct,
+  { announce = true, qty = 1, showStorefrontLink = true }: { announce?: boolean; qty?: number; showStorefrontLink?: boolean } = {},
+): Promise<boolean> {
+  if (await needsChoices(product)) {
+    await showProductDetailSheet(product, { showStorefrontLink });
+    return false;
+  }
+  const added = await DeliveryOrdersController.ensure().addToCartConfirmed(product, qty);
+  if (added && announce) AppSnackbar.success(product.displayName, { title: tr('added_to_cart'), duration: 1000 });
+  return added;
+}

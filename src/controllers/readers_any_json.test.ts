@@ -1,0 +1,3 @@
+import { describeReadersOnAnyJson } from '../testing/readers_any_json';
+
+describeReadersOnAnyJson('controllers');

@@ -1,0 +1,124 @@
+import { roundHalfAwayFromZero } from './rounding';
+
+/** A supported currency: its symbol and the translation key of its name. */
+export interface CurrencyMeta {
+  readonly symbol: string;
+  readonly nameKey: string;
+}
+
+const CURRENCY_META: Readonly<Record<string, CurrencyMeta>> = {
+  SYP: { symbol: 'ل.س', nameKey: 'syrian_lira' },
+  USD: { symbol: '$', nameKey: 'us_dollar' },
+  JOD: { symbol: 'د.أ', nameKey: 'jordanian_dinar' },
+  AED: { symbol: 'د.إ', nameKey: 'emirati_dirham' },
+  SAR: { symbol: 'ر.س', nameKey: 'saudi_riyal' },
+  TRY: { symbol: '₺', nameKey: 'turkish_lira' },
+  QAR: { symbol: 'ر.ق', nameKey: 'qatari_riyal' },
+  BHD: { symbol: 'د.ب', nameKey: 'bahraini_dinar' },
+  KWD: { symbol: 'د.ك', nameKey: 'kuwaiti_dinar' },
+  OMR: { symbol: 'ر.ع', nameKey: 'omani_riyal' },
+};
+
+/** Every currency an amount may come in: the table above and the operating countries' own (shown by code). */
+export const CURRENCY_CODES: readonly string[] = Object.freeze([...Object.keys(CURRENCY_META), 'LBP', 'IQD', 'EGP']);
+
+/** Currencies counted in whole units: their amounts never show or take decimals. */
+const WHOLE_UNIT_CURRENCIES: ReadonlySet<string> = new Set(['SYP', 'IQD', 'LBP']);
+
+const NO_CURRENCY: CurrencyMeta = Object.freeze({ symbol: '', nameKey: '' });
+
+/** The trimmed, upper-cased code; "" for none. */
+export function currencyCode(code: string | null | undefined): string {
+  return (code ?? '').trim().toUpperCase();
+}
+
+/** How many decimals an amount in this currency is shown, rounded and typed with. */
+export function currencyDecimals(code: string | null | undefined): number {
+  return WHOLE_UNIT_CURRENCIES.has(currencyCode(code)) ? 0 : 2;
+}
+
+export function currencyMeta(code: string | null | undefined): CurrencyMeta {
+  const key = currencyCode(code);
+  return Object.prototype.hasOwnProperty.call(CURRENCY_META, key) ? CURRENCY_META[key]! : NO_CURRENCY;
+}
+
+/** The currency's symbol, or its code when the table has none. */
+export function currencyToken(code: string | null | undefined): string {
+  return currencyMeta(code).symbol || (code ?? '');
+}
+
+/** Half away from zero after dropping binary noise, so 1.15 × 10 rounds as the 11.5 it was written as. */
+export function roundWritten(value: number): number {
+  return roundHalfAwayFromZero(Number(value.toPrecision(15)));
+}
+
+/** Rounded half away from zero to `decimals` places, as written (1.005 → 1.01). */
+export function roundTo(amount: number, decimals: number): number {
+  if (!Number.isFinite(amount)) return amount;
+  const scale = 10 ** decimals;
+  return roundWritten(amount * scale) / scale;
+}
+
+/** Rounded to the currency's smallest shown unit. */
+export function roundToCurrency(amount: number, code: string | null | undefined): number {
+  return roundTo(amount, currencyDecimals(code));
+}
+
+/** Rounded up to the currency's smallest shown unit (a tiny float excess is not a unit more). */
+export function ceilToCurrency(amount: number, code: string | null | undefined): number {
+  const scale = 10 ** currencyDecimals(code);
+  const scaled = amount * scale;
+  const nearest = Math.round(scaled);
+  const units = Math.abs(scaled - nearest) < 1e-6 ? nearest : Math.ceil(scaled);
+  return units / scale;
+}
+
+// Arabic keeps ASCII digits and separators; only its minus carries a left-to-right mark so it
+// stays in front of the number inside right-to-left text.
+const ARABIC_MINUS = '\u200E-';
+
+/**
+ * Grouped with "," and at most `maxFraction` decimals, trailing zeros dropped ("#,##0.##").
+ * Written by hand so the phone (Hermes) and the browser give the same text.
+ */
+export function decimalText(value: number, maxFraction: number, lang: 'ar' | 'en'): string {
+  const minus = lang === 'ar' ? ARABIC_MINUS : '-';
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value < 0 ? `${minus}∞` : '∞';
+  const abs = Math.abs(value);
+  let factor = 10 ** maxFraction;
+  // Past 2^53 a double holds no decimals anyway; scaling would only add error to the whole part.
+  if (abs * factor > Number.MAX_SAFE_INTEGER) factor = 1;
+  const scaled = roundWritten(abs * factor);
+  if (scaled === 0) return '0';
+  const whole = Math.floor(scaled / factor);
+  const fraction = Math.round(scaled - whole * factor);
+  const wholeText = whole >= 1e21 ? BigInt(whole).toString() : String(whole);
+  const grouped = wholeText.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const fractionText = factor > 1 ? String(fraction).padStart(maxFraction, '0').replace(/0+$/, '') : '';
+  return `${value < 0 ? minus : ''}${grouped}${fractionText ? `.${fractionText}` : ''}`;
+}
+
+/** "1,234.5 $" in a language ("ar", "en", "tr"; Turkish reads like English); whole-unit currencies never show decimals. */
+export function moneyText(code: string | null | undefined, amount: number, lang: string): string {
+  return `${decimalText(amount, currencyDecimals(code), lang === 'ar' ? 'ar' : 'en')} ${currencyToken(code)}`;
+}
+
+/**
+ * A stored amount as an edit field shows it: as stored, never rounded (2.5 stays "2.5", 2500.5 stays
+ * "2500.5"), without a float's noise ("0.30000000000000004" shows "0.3"); "" for none.
+ */
+export function amountText(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  return String(Number(value.toPrecision(12)));
+}
+
+/** Exactly the currency's decimals, rounded, no grouping: "1500" for SYP, "12.50" for USD. */
+export function fixedAmount(amount: number, code: string | null | undefined): string {
+  return roundToCurrency(amount, code).toFixed(currencyDecimals(code));
+}
+
+/** An amount to paste into a banking app or prefill a proof: two decimals only when it has a fraction, no grouping. */
+export function plainAmount(amount: number): string {
+  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+}

@@ -1,0 +1,202 @@
+import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { container } from '../../platform/container';
+import { FakeTextMeasurer } from '../../platform/text_measure/testing/fake_text_measurer';
+import { injectTextMeasurer } from '../../platform/text_measure/text_measure_provider';
+import { SiteConfigService } from '../services/site_config_service';
+import { translator } from '../translations/translator';
+import { visualRuns } from '../utils/bidi_text';
+import { dualMoney, dualMoneyAt, hasSecondaryMoney, ltrMoney, plainDualMoney, splitMoney } from './money_figures';
+import { emphasisedParts, MIN_FIT_SCALE, MoneyText } from './money_text';
+
+function configureRate(rate: unknown): void {
+  const config = new SiteConfigService();
+  runInAction(() => config.config.set('fx', { usd_syp: rate }));
+  container.put(SiteConfigService, config);
+}
+
+/** A figure as read: without the direction marks and no-break spaces that only shape its layout. */
+const plain = (text: string): string => text.replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+
+beforeEach(() => translator.setLocale('en'));
+afterEach(() => container.reset());
+
+describe('two figures at the configured rate', () => {
+  beforeEach(() => configureRate(15000));
+
+  test.each([
+    ['SYP', 30000, '30,000 ل.س · 2 $'],
+    ['usd', 2, '30,000 ل.س · 2 $'],
+    [' USD ', 1.5, '22,500 ل.س · 1.5 $'],
+    ['SYP', 1000, '1,000 ل.س · 0.07 $'],
+    ['TRY', 250, '250 ₺'],
+    ['JOD', 3.456, '3.46 د.أ'],
+  ])('%p %p → %p', (currency, amount, expected) => {
+    expect(plain(dualMoney(amount, currency))).toBe(expected);
+    expect(plainDualMoney(amount, currency)).toBe(expected);
+  });
+
+  test('pounds come first whichever currency the amount is in, the same text in Arabic', () => {
+    const english = plain(dualMoney(2, 'USD'));
+    translator.setLocale('ar');
+    expect(plain(dualMoney(2, 'USD'))).toBe(english);
+    expect(english.indexOf('ل.س')).toBeLessThan(english.indexOf('$'));
+  });
+
+  test('drawn in a left-to-right line, the pound figure stays first and each amount beside its symbol', () => {
+    const drawn = (line: string) =>
+      plain(
+        visualRuns(line, 'ltr')
+          .map((run) => run.visual)
+          .join(''),
+      );
+    // Bare, the pound symbol pulls the dollar amount into its right-to-left run.
+    expect(drawn(plainDualMoney(27600, 'SYP'))).toBe('27,600 1.84 · س.ل $');
+    expect(drawn(dualMoney(27600, 'SYP'))).toBe('27,600 س.ل · 1.84 $');
+  });
+
+  test('splitMoney gives the pound figure as the main line and the dollar figure second', () => {
+    expect(splitMoney(2, 'USD')).toEqual({ main: '30,000 ل.س', second: '2 $' });
+    expect(splitMoney(5, 'EUR')).toEqual({ main: '5 EUR', second: null });
+  });
+
+  test('only pounds and dollars have a second figure', () => {
+    expect([hasSecondaryMoney('syp'), hasSecondaryMoney('USD'), hasSecondaryMoney('TRY')]).toEqual([true, true, false]);
+  });
+
+  test.each([0, -5, Number.NaN, null])('an explicit rate of %p shows the amount alone', (rate) => {
+    expect(dualMoneyAt(30000, 'SYP', rate)).toBe('30,000 ل.س');
+    expect(dualMoneyAt(2, 'USD', rate)).toBe('2 $');
+  });
+
+  test('a deal rate given explicitly wins over the configured one', () => {
+    expect(plain(dualMoneyAt(2, 'USD', 13000))).toBe('26,000 ل.س · 2 $');
+  });
+
+  test('a configuration change shows in the next figure', () => {
+    runInAction(() => container.find(SiteConfigService).config.set('fx', { usd_syp: 10000 }));
+    expect(plain(dualMoney(1, 'USD'))).toBe('10,000 ل.س · 1 $');
+  });
+});
+
+describe('without a usable rate every amount shows alone', () => {
+  test.each([
+    ['no configuration service', undefined],
+    ['a rate of 0', 0],
+    ['a negative rate', -1],
+    ['a rate that is not a number', 'soon'],
+  ])('%s', (_case, rate) => {
+    if (rate !== undefined) configureRate(rate);
+    expect(dualMoney(30000, 'SYP')).toBe('30,000 ل.س');
+    expect(dualMoney(2, 'USD')).toBe('2 $');
+    expect(hasSecondaryMoney('USD')).toBe(false);
+  });
+});
+
+test('ltrMoney wraps the figure in left-to-right isolates', () => {
+  expect(ltrMoney('2 $')).toBe('\u20662 $\u2069');
+});
+
+describe('MoneyText', () => {
+  beforeEach(() => configureRate(15000));
+
+  test('split and emphasised: the digits at base + 2, the symbol at 72 % of that, the dollars below', () => {
+    render(<MoneyText amount={2} currency="USD" split emphasis style={{ fontSize: 16 }} />);
+    const spans = screen.getAllByTestId('money-part');
+    expect(spans.map((span) => [span.props.children, StyleSheet.flatten(span.props.style).fontSize])).toEqual([
+      ['30,000', 18],
+      [' ل.س', 18 * 0.72],
+    ]);
+    expect(screen.getByTestId('money-second').props.children).toBe('2 $');
+  });
+
+  // A left-to-right line leads with a mark, so a text laid out by its first strong letter reads it left to right.
+  test.each([
+    ['en', '\u200e', '\u2066'],
+    ['ar', '', '\u2067'],
+  ])('one line without the split flag, each figure isolated in the %s page direction', (locale, lead, open) => {
+    translator.setLocale(locale);
+    render(<MoneyText amount={30000} currency="SYP" />);
+    const line = screen.getByTestId('money-text').props.children as string;
+    expect(line).toBe(`${lead}${open}30,000\u00a0ل.س\u2069 · ${open}2\u00a0$\u2069`);
+    expect(line).toBe(dualMoney(30000, 'SYP'));
+    expect(plain(line)).toBe(plainDualMoney(30000, 'SYP'));
+  });
+
+  test('a single figure is not wrapped', () => {
+    render(<MoneyText amount={250} currency="TRY" />);
+    expect(screen.getByTestId('money-text').props.children).toBe('250 ₺');
+  });
+
+  test.each([
+    ['no digit at all', '—', [{ text: '—', big: true }]],
+    [
+      'a leading minus',
+      '\u200E-1,500 $',
+      [
+        { text: '\u200E-', big: false },
+        { text: '1,500', big: true },
+        { text: ' $', big: false },
+      ],
+    ],
+    [
+      'Arabic-Indic digits',
+      '١٬٥٠٠ ل.س',
+      [
+        { text: '١٬٥٠٠', big: true },
+        { text: ' ل.س', big: false },
+      ],
+    ],
+  ])('emphasis of %s', (_case, text, parts) => {
+    expect(emphasisedParts(text)).toEqual(parts);
+  });
+});
+
+describe('a split figure kept within a width', () => {
+  beforeEach(() => configureRate(13000));
+  afterEach(() => injectTextMeasurer(null));
+
+  /** The drawn parts of the main line, and the width the fake measurer gives them at their sizes. */
+  function drawnParts(): { sizes: number[]; width: number } {
+    const measurer = new FakeTextMeasurer();
+    const sizes: number[] = [];
+    let width = 0;
+    for (const part of screen.getAllByTestId('money-part')) {
+      const size = StyleSheet.flatten(part.props.style).fontSize as number;
+      sizes.push(size);
+      width += measurer.width(String(part.props.children), { fontSize: size });
+    }
+    return { sizes, width };
+  }
+
+  // 120,000 $ is "1,560,000,000 ل.س" at this rate: 13 characters of figure and 4 of symbol.
+  test.each([
+    ['a short figure', 2, 200, 1],
+    ['a long figure', 120000, 120, 120 / (13 * 18 * 0.6 + 4 * 18 * 0.72 * 0.6)],
+    ['a long figure in a very narrow card', 120000, 20, MIN_FIT_SCALE],
+  ])('%s: %p $ within %p px', (_case, amount, fitWidth, scale) => {
+    injectTextMeasurer(new FakeTextMeasurer());
+    render(<MoneyText amount={amount} currency="USD" split emphasis style={{ fontSize: 16 }} fitWidth={fitWidth} />);
+    const { sizes, width } = drawnParts();
+    expect(sizes[0]).toBeCloseTo(18 * scale, 5);
+    expect(sizes[1]).toBeCloseTo(18 * 0.72 * scale, 5);
+    if (scale > MIN_FIT_SCALE) expect(width).toBeLessThanOrEqual(fitWidth + 1e-6);
+    expect(screen.getByTestId('money-main').props.adjustsFontSizeToFit).toBe(true);
+  });
+
+  test('without a width, or where the platform cannot measure, the figure keeps its size', () => {
+    injectTextMeasurer(new FakeTextMeasurer());
+    render(<MoneyText amount={120000} currency="USD" split emphasis style={{ fontSize: 16 }} />);
+    expect(drawnParts().sizes).toEqual([18, 18 * 0.72]);
+    expect(screen.getByTestId('money-main').props.adjustsFontSizeToFit).toBe(false);
+    screen.unmount();
+
+    injectTextMeasurer({ height: () => 0, width: () => null });
+    render(<MoneyText amount={120000} currency="USD" split emphasis style={{ fontSize: 16 }} fitWidth={100} />);
+    expect(drawnParts().sizes).toEqual([18, 18 * 0.72]);
+    // The phone's own text engine shrinks it instead.
+    expect(screen.getByTestId('money-main').props.adjustsFontSizeToFit).toBe(true);
+  });
+});

@@ -1,0 +1,94 @@
+import { container } from '../../platform/container';
+import { SiteConfigService } from '../services/site_config_service';
+import { Formatters } from '../utils/formatters';
+import { pageIsRtl } from './kit_theme';
+
+/** Main figure and, when a conversion applies, the second one. */
+export interface SplitMoney {
+  readonly main: string;
+  readonly second: string | null;
+}
+
+const SEPARATOR = ' · ';
+const LTR_ISOLATE = '\u2066';
+const RTL_ISOLATE = '\u2067';
+const POP_ISOLATE = '\u2069';
+
+/** The configured USD-to-SYP display rate, read at every call; null without one. */
+function usdSypRate(): number | null {
+  return container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
+}
+
+function bridged(code: string): boolean {
+  return code === 'SYP' || code === 'USD';
+}
+
+function money(amount: number, code: string): string {
+  return Formatters.currency(code, amount);
+}
+
+/** True when amounts in this currency show a second figure. */
+export function hasSecondaryMoney(currency: string): boolean {
+  return usdSypRate() !== null && bridged(currency.trim().toUpperCase());
+}
+
+/** Pounds first, dollars second, for SYP and USD amounts at a positive rate; any other amount alone. */
+export function splitMoneyAt(amount: number, currency: string, rate: number | null | undefined): SplitMoney {
+  const code = currency.trim().toUpperCase();
+  const usable = typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+  if (usable && code === 'SYP') return { main: money(amount, 'SYP'), second: money(amount / rate, 'USD') };
+  if (usable && code === 'USD') return { main: money(amount * rate, 'SYP'), second: money(amount, 'USD') };
+  return { main: money(amount, code), second: null };
+}
+
+export function splitMoney(amount: number, currency: string): SplitMoney {
+  return splitMoneyAt(amount, currency, usdSypRate());
+}
+
+/** Both figures joined by " · ", or the amount alone, laid out for the page's direction (see `dualMoneyLine`). */
+export function dualMoneyAt(amount: number, currency: string, rate: number | null | undefined): string {
+  return dualMoneyLineAt(amount, currency, rate, pageIsRtl());
+}
+
+/** Both figures joined by " · " with no display marks: for a message the app sends or the user copies. */
+export function plainDualMoney(amount: number, currency: string): string {
+  const { main, second } = splitMoney(amount, currency);
+  return second === null ? main : `${main}${SEPARATOR}${second}`;
+}
+
+export function dualMoney(amount: number, currency: string): string {
+  return dualMoneyAt(amount, currency, usdSypRate());
+}
+
+/**
+ * `dualMoney` for a line laid out in the page's direction: each figure is isolated, so the pound
+ * symbol cannot pull the dollar figure into its run (a left-to-right line would otherwise show
+ * "30,000 2 · ل.س $").
+ */
+export function dualMoneyLine(amount: number, currency: string, rtl: boolean): string {
+  return dualMoneyLineAt(amount, currency, usdSypRate(), rtl);
+}
+
+/** `dualMoneyLine` at a given rate (a deal's agreed one, say). */
+export function dualMoneyLineAt(amount: number, currency: string, rate: number | null | undefined, rtl: boolean): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
+  if (second === null) return main;
+  const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
+  // A line may break between the two figures, never between an amount and its symbol.
+  const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
+  return `${rtl ? '' : LTR_MARK}${open}${whole(main)}${POP_ISOLATE}${SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
+}
+
+/**
+ * Leads a left-to-right line of isolated figures: a text laid out by its first strong letter (the web's
+ * `dir="auto"`, the phone's text views) would otherwise take the pound symbol inside the first isolate
+ * for it and lay the whole line out right to left, the dollar figure first.
+ */
+export const LTR_MARK = '\u200E';
+
+const NO_BREAK_SPACE = '\u00a0';
+
+/** Keeps a figure in its own order inside right-to-left text. */
+export function ltrMoney(text: string): string {
+  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
+}

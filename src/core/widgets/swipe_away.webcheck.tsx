@@ -1,0 +1,46 @@
+// Runs under the jest-expo web preset: a mouse or pen drags a row away by pointer events.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { translator } from '../translations/translator';
+import { SwipeAway, swipeCompletes } from './swipe_away';
+
+interface HostElement {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
+afterEach(() => translator.setLocale('en'));
+
+async function dragged(pointerType: string, moves: number[]): Promise<jest.Mock> {
+  const onSwiped = jest.fn();
+  render(
+    <SwipeAway behind={<Text>behind</Text>} onSwiped={onSwiped}>
+      <Text testID="row">row</Text>
+    </SwipeAway>,
+  );
+  const [host] = screen.UNSAFE_root.findAll((node: HostElement) => typeof node.type === 'string' && typeof node.props.onPointerDown === 'function');
+  const at = (x: number) => ({ nativeEvent: { pointerType, pointerId: 1, clientX: x, clientY: 100 }, currentTarget: { setPointerCapture: jest.fn() } });
+  fireEvent(host!, 'pointerDown', at(300));
+  for (const x of moves) fireEvent(host!, 'pointerMove', at(300 + x));
+  fireEvent(host!, 'pointerUp', at(300 + (moves.at(-1) ?? 0)));
+  // The slide out takes 300 ms.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  return onSwiped;
+}
+
+test.each<[string, string, string, number[], boolean]>([
+  ['a mouse past a third of the row, against the reading direction', 'en', 'mouse', [-20, -200], true],
+  ['a pen likewise', 'en', 'pen', [-20, -200], true],
+  ['a short mouse drag', 'en', 'mouse', [-20, -60], false],
+  ['a drag with the reading direction', 'en', 'mouse', [20, 200], false],
+  ['to the right in Arabic', 'ar', 'mouse', [20, 200], true],
+  ['touch is left to the responder', 'en', 'touch', [-20, -200], false],
+])('%s', async (_name, locale, pointerType, moves, swiped) => {
+  translator.setLocale(locale);
+  expect((await dragged(pointerType, moves)).mock.calls.length > 0).toBe(swiped);
+});
+
+test('a release clears the row only past 35 % of its width towards the start', () => {
+  expect([swipeCompletes(-140, 375, -1), swipeCompletes(-120, 375, -1), swipeCompletes(140, 375, -1), swipeCompletes(140, 375, 1)]).toEqual([true, false, false, true]);
+});
