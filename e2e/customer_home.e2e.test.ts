@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
-import { framesDrawn, listDrawn } from './support/still';
+import { framesDrawn, listDrawn, scrollListTo } from './support/still';
 
 // A long shelf, so the endless feeds page for a while.
 const { scenario, session } = appScenarios({ seedScale: { products: 600, orders: 0 } });
@@ -28,10 +28,9 @@ async function scrollHome(page: Page, by: number): Promise<void> {
   await listDrawn(page, 'home-tab');
 }
 
-/** Scrolls the home down until an element of `testId` is drawn (the list draws rows as they come near). */
+/** Scrolls the home down until an element of `testId` is in view (the list draws rows as they come near). */
 async function scrollToTestId(page: Page, testId: string): Promise<void> {
-  for (let i = 0; i < 40 && (await page.getByTestId(testId).count()) === 0; i++) await scrollHome(page, 500);
-  await page.getByTestId(testId).first().waitFor();
+  await scrollListTo(page, 'home-tab', testId);
 }
 
 /** The server hides the video stories from the app by default; these scenarios show them. */

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, backendData, devUser, RETURNING, signedInStorage } from './support/app_session';
-import { whenStill } from './support/still';
+import { scrollListTo } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -82,12 +82,8 @@ describe('what the home opens on a tap', () => {
     expect(asked()).toEqual([]);
 
     // The phone with storage options, in the rail of new local stores.
-    const add = page.getByTestId('card-add-6001').first();
-    for (let i = 0; i < 30 && (await add.count()) === 0; i++) {
-      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 400));
-      await whenStill(page);
-    }
-    await add.click();
+    await scrollListTo(page, 'home-tab', 'card-add-6001', 400, 30);
+    await page.getByTestId('card-add-6001').first().click();
     await page.getByTestId('product-page').waitFor();
     await s.screenshot(page, 'on-demand-options-page-en');
     expect(asked()).toEqual(['product_page']);

@@ -96,3 +96,34 @@ export async function listDrawn(page: Page, testId: string, timeoutMs = 30_000):
     { timeout: timeoutMs, polling: 'raf' },
   );
 }
+
+/**
+ * Scrolls the virtualised list `listTestId` until an element of `testId` lies in its viewport. A row
+ * drawn ahead of the viewport can be taken out again when the list moves its window, so finding one
+ * in the page is not enough: once one is drawn it is scrolled into view, else the list moves by `step`.
+ */
+export async function scrollListTo(page: Page, listTestId: string, testId: string, step = 500, tries = 40): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    const inView = await page.evaluate(
+      ({ listId, id, by }) => {
+        const list = document.querySelector(`[data-testid="${listId}"]`);
+        if (!list) return false;
+        const port = list.getBoundingClientRect();
+        const found = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+        const shown = found.find((element) => {
+          const box = element.getBoundingClientRect();
+          return box.height > 0 && box.top < port.bottom && box.bottom > port.top;
+        });
+        if (shown) return true;
+        if (found[0]) found[0].scrollIntoView({ block: 'nearest' });
+        else list.scrollBy(0, by);
+        return false;
+      },
+      { listId: listTestId, id: testId, by: step },
+    );
+    if (inView) return;
+    await framesDrawn(page, 2);
+    await listDrawn(page, listTestId);
+  }
+  throw new Error(`no ${testId} came into view in ${listTestId}`);
+}
