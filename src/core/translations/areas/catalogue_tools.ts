@@ -92,7 +92,7 @@ export const catalogueToolsTexts: AreaTexts = {
     bizca_bulk_weight_done: 'Weight changed for @n products',
     bizca_bulk_weight_done_one: 'Weight changed for @n product',
     bizca_bulk_weight_done_other: 'Weight changed for @n products',
-    bizca_delete_store_changed: 'The deletion was not sent because you switched store — those products are still in your catalog.',
+    bizca_delete_store_changed: 'The deletion was not sent because you switched store — those products are still in your catalogue.',
     bizca_deleted_ago: 'Deleted @ago',
     bizca_done: 'Done',
     bizca_g: 'g',

@@ -78,7 +78,7 @@ export const merchantDashboardTexts: AreaTexts = {
     readiness_step_weights_n_one: '@n product without a weight — it can’t ship',
     readiness_step_weights_n_other: '@n products without a weight — they can’t ship',
     readiness_step_location: 'Set your pickup location on the map',
-    readiness_step_open: 'Your store is closed: turn on «Store open» above',
+    readiness_step_open: 'Your store is closed: turn on “Store open” above',
     readiness_step_open_hours: 'Your store is closed now because it is outside your opening hours; it opens automatically at @t. Extend your hours to take orders at any time',
     readiness_step_open_paused: 'You paused orders until @t — or reopen now with the switch above',
     readiness_step_photos: 'Add product photos',

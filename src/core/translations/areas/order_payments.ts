@@ -280,7 +280,7 @@ export const orderPaymentsTexts: AreaTexts = {
     ux_checkout_transfer_groups: 'Her para birimi ve ödeme hesabı için ayrı dekont gerekir. Her sipariş grubu için gösterilen tutarı gönderin.',
     ux_checkout_payments_incomplete: 'Bazı sipariş tutarları yüklenemedi. Doğru toplamı ödemek için göndermeden önce yeniden deneyin.',
     payproof_pay_later: 'Sonra öderim — siparişe git',
-    payproof_track_order: 'Siparişinizi takip edin',
+    payproof_track_order: 'Siparişi takip et',
     copy_order_code: 'Sipariş numarasını kopyala',
     copy_amount: 'Tutarı kopyala',
     copy_field: '@field kopyala',

@@ -179,7 +179,7 @@ export const orderPlacingTexts: AreaTexts = {
     checkout_partial_title: 'Sepetinizin bir kısmı sipariş edildi',
     checkout_partial_body: '@total siparişten @placed tanesi verildi. Kalanlar sepetinizde kaldı, nedeni:',
     checkout_partial_stay: 'Sepette kal',
-    checkout_partial_view_orders: 'Siparişleri görün',
+    checkout_partial_view_orders: 'Siparişleri gör',
     checkout_store_not_sent: 'Gönderilmedi — ödeme ondan önce durdu',
     checkout_account_changed_not_sent: 'Gönderilmedi — hesap ondan önce değişti',
     checkout_orders_sent_n: '@n siparişiniz gönderildi ✓ — Siparişlerim’den takip edin.',

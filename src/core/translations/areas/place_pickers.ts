@@ -25,7 +25,7 @@ export const placePickerTexts: AreaTexts = {
     merchant_market_unit: 'Store number',
     merchant_market_none: 'No place by that name in our list',
     merchant_market_suggest: 'Suggest a new place',
-    merchant_market_suggest_failed: "Your suggestion couldn't be sent. Please try again.",
+    merchant_market_suggest_failed: 'Your suggestion couldn’t be sent. Please try again.',
     merchant_market_shops: '@n stores here',
     merchant_market_shops_one: '@n store here',
     merchant_market_shops_other: '@n stores here',
