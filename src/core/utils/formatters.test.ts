@@ -95,6 +95,14 @@ describe('dates and times', () => {
     expect(Formatters.longDate(time, { locale, weekday: true })).toBe(withWeekday);
   });
 
+  test.each([
+    ['en', 'Thu', 'Thursday'],
+    ['ar', 'الخميس', 'الخميس'],
+    ['tr', 'Per', 'Perşembe'],
+  ])('the weekday in %s is %p, whole %p', (locale, short, long) => {
+    expect([Formatters.weekday(thursday, { locale }), Formatters.weekday(thursday, { locale, form: 'long' })]).toEqual([short, long]);
+  });
+
   test('time is 24-hour everywhere; dateTime joins the short date and time in the given language', () => {
     expect(Formatters.time(morning)).toBe('07:09');
     expect(Formatters.dateTime(afternoon, 'en')).toBe('5 Jan 2025 14:03');

@@ -20,10 +20,12 @@ const MONTHS: Record<DateLocale, { readonly short: readonly string[]; readonly l
     long: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
   },
 };
-const WEEKDAYS: Record<DateLocale, readonly string[]> = {
-  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-  en_GB: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  tr_TR: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
+// Arabic names its weekdays the same in both forms.
+const ARABIC_WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const WEEKDAYS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
+  ar: { short: ARABIC_WEEKDAYS, long: ARABIC_WEEKDAYS },
+  en_GB: { short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], long: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] },
+  tr_TR: { short: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'], long: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'] },
 };
 
 function languageOf(code: string | null | undefined): string | null {
@@ -100,9 +102,14 @@ export const Formatters = {
     const resolved = Formatters._resolveLocale(locale);
     const text = dayMonthYear(time, resolved, 'long');
     if (!weekday) return text;
-    const name = WEEKDAYS[resolved][time.getDay()]!;
+    const name = WEEKDAYS[resolved].long[time.getDay()]!;
     if (resolved === 'tr_TR') return `${text} ${name}`;
     return `${name}${resolved === 'ar' ? '،' : ','} ${text}`;
+  },
+
+  /** The day's name, abbreviated ("Thu", "الخميس", "Per") or whole ("Thursday", "Perşembe"). */
+  weekday(time: Date, { locale, form = 'short' }: { locale?: string | null; form?: 'short' | 'long' } = {}): string {
+    return isValid(time) ? WEEKDAYS[Formatters._resolveLocale(locale)][form][time.getDay()]! : '';
   },
 
   /** 24-hour hours and minutes. */
