@@ -45,11 +45,13 @@ function styleProblems(lang: AppLanguage, text: string): string[] {
 const AMERICAN =
   /\b(colors?|colored|colorful|favorites?|favorited|canceled|canceling|centers?|centered|catalogs?|jewelry|behaviors?|gray|neighbors?|neighborhoods?|licenses?|labeled|labeling|traveled|dialogs?|fulfill|fulfillment|enrollment|(?:custom|recogn|author|organ|analy|apolog|personal|prioriti|categor|minim|maxim|summar|final|optim|util)iz(?:e|ed|es|ing|ation|ations))\b/gi;
 // Names kept in capitals inside a sentence-case label: brands, places, products, a page named by its title.
-const NAME_PHRASES = /Mirdane Business|Google Play|App Store|Sham Cash|Quick Orders|My orders/g;
+const NAME_PHRASES = /Mirdane Business|Google Play|App Store|Sham Cash|Cham Bank|Dunmaret Web|Quick Orders|My orders/g;
 const NAMES = new Set(
   ['Mirdane', 'Paymera', 'Google', 'Apple', 'WhatsApp', 'Facebook', 'Instagram', 'Telegram', 'TikTok', 'Visa', 'Mastercard', 'Android', 'Excel'].concat(
     ['English', 'Arabic', 'Turkish', 'Syria', 'Syrian', 'Türkiye', 'Jordan', 'Jordanian', 'Iraq', 'Iraqi', 'Lebanon', 'Lebanese', 'Egypt', 'Egyptian'],
-    ['Saudi', 'Emirati', 'Qatari', 'Bahraini', 'Kuwaiti', 'Omani', 'Damascus', 'Aleppo', 'Istanbul'],
+    ['Saudi', 'Emirati', 'Qatari', 'Bahraini', 'Kuwaiti', 'Omani', 'China', 'Damascus', 'Aleppo', 'Istanbul', 'Dunmaret', 'Meta', 'WebP', 'JPEG', 'PNG', 'HEIC'],
+    ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'January', 'February', 'March', 'April', 'June', 'July', 'August'],
+    ['September', 'October', 'November', 'December'],
   ),
 );
 
@@ -100,6 +102,7 @@ describe('English style', () => {
     ['PIN and QR code', []],
     ['Quick-Orders courier', []],
     ['Enter the price in Syrian pounds', []],
+    ['Payouts every Thursday, from 5 January, via Cham Bank', []],
     ['e.g. Al-Nour Bakery, Baghdad Street', []],
   ])('%p', (text, expected) => {
     expect(englishProblems(text).sort()).toEqual(expected.sort());
