@@ -152,6 +152,30 @@ describe('Turkish buttons', () => {
     const tr = builtInTables().tr;
     expect(Object.entries(tr).flatMap(([key, text]) => turkishButtonProblem(key, text) ?? [])).toEqual([]);
   });
+
+  // "Başla", "Teslimat adresi ekle": a polite imperative ("ekleyin", "açın") ends in -ın/-in/-un/-ün; so do a few nouns.
+  const POLITE_LAST_WORD = /[ıiuü]n$/u;
+  const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün']);
+  test('a text given to a button as its label ends in the short imperative', () => {
+    const tr = builtInTables().tr;
+    const root = path.join(__dirname, '..', '..');
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (entry.name.endsWith('.tsx') && !entry.name.endsWith('.test.tsx')) {
+          for (const m of fs.readFileSync(full, 'utf8').matchAll(/<\w*Button\b(?:[^>]|=>)*?\blabel=\{tr\('([a-z0-9_]+)'/g)) {
+            const text = tr[m[1]!]?.trim() ?? '';
+            const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
+            if (!text.includes('?') && POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last)) offenders.push(`${path.relative(root, full)}: ${m[1]} "${text}"`);
+          }
+        }
+      }
+    };
+    walk(root);
+    expect(offenders).toEqual([]);
+  });
 });
 
 describe('house style', () => {

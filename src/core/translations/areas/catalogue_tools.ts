@@ -440,7 +440,7 @@ export const catalogueToolsTexts: AreaTexts = {
     biz_import_jobs: 'Yüklenen dosyalar',
     biz_import_no_jobs: 'Henüz liste yüklenmedi.',
     biz_import_no_price: 'Fiyat yok',
-    biz_import_pick: 'Dosya seçip yükleyin',
+    biz_import_pick: 'Dosya seçip yükle',
     biz_import_qty_only: 'Yalnızca miktarlar',
     biz_import_qty_only_hint: 'Mevcut ürünlerinizi kod veya ada göre eşleştirir ve stoklarını (varsa fiyatlarını da) günceller.',
     biz_import_read_n: 'Okunan kalem: @n — gözden geçirin',

@@ -375,7 +375,7 @@ export const orderPaymentsTexts: AreaTexts = {
     paymera_resume_title: 'Ödeme tamamlanmadı',
     paymera_resume_body_until: 'Paymera onayı bize ulaşmadı. Siparişinizin hazırlanması için ödemeyi @when tarihinden önce tamamlayın; aksi halde iptal edilir.',
     paymera_resume_body: 'Paymera onayı bize ulaşmadı. Siparişinizin hazırlanması için ödemeyi tamamlayın; süre dolunca sipariş iptal edilir.',
-    paymera_resume_button: 'Ödemeyi Paymera ile tamamlayın',
+    paymera_resume_button: 'Ödemeyi Paymera ile tamamla',
     shamcash_awaiting_body: 'Ödemeyi Sham Cash uygulamasında tamamlayın — fatura 10 dakika geçerlidir; süresi dolarsa yeniden Sham Cash ile öde’ye dokunun.',
     shamcash_pay_button: 'Sham Cash ile öde',
     shamcash_verify_button: 'Ödedim — kontrol et',

@@ -162,7 +162,7 @@ export const orderPlacingTexts: AreaTexts = {
     ux_checkout_updating_total: 'Toplam güncelleniyor…',
     checkout_address_required_title: 'Teslimat adresi',
     checkout_address_required_msg: 'Siparişi vermeden önce nereye gideceğini seçin.',
-    checkout_add_address: 'Teslimat adresi ekleyin',
+    checkout_add_address: 'Teslimat adresi ekle',
     checkout_details_required: 'Alıcının adını ve telefon numarasını girin.',
     place_order_needs_name: 'Önce adınızı girin',
     order_failed_title: 'Sipariş verilemedi',

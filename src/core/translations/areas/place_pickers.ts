@@ -111,7 +111,7 @@ export const placePickerTexts: AreaTexts = {
     merchant_market_pick: 'Yeri seçin',
     merchant_market_unit: 'Mağaza numarası',
     merchant_market_none: 'Listemizde bu adda bir yer yok',
-    merchant_market_suggest: 'Yeni bir yer önerin',
+    merchant_market_suggest: 'Yeni bir yer öner',
     merchant_market_suggest_failed: 'Öneriniz gönderilemedi. Lütfen tekrar deneyin.',
     merchant_market_shops: 'Burada @n mağaza var',
     market_section_souk: 'Koridor',

@@ -151,7 +151,7 @@ export const signInTexts: AreaTexts = {
     bio_login_failed: 'Biyometrik doğrulama başarısız',
     bio_login_tap_to_retry: 'Tekrar denemek için dokunun',
     bio_login_session_expired: 'Oturumun süresi doldu — lütfen tekrar giriş yapın',
-    bio_login_button: 'Biyometrik ile giriş yapın',
+    bio_login_button: 'Biyometrik ile giriş yap',
     bio_login_use_other_number: 'Başka bir numara kullanın',
     app_name: 'Mirdane',
     api_err_quick_login_expired: 'Bu cihazda hızlı girişin süresi doldu. Doğrulama koduyla giriş yapın.',
