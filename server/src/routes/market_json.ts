@@ -239,6 +239,7 @@ function clockInStoreZone(now: Date): { day: Day; time: string } {
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
+    numberingSystem: 'latn',
   }).formatToParts(now);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return { day: WEEKDAY_TO_DAY[part('weekday')] ?? 'sat', time: `${part('hour')}:${part('minute')}` };

@@ -303,7 +303,7 @@ describe('the checks before anything is sent', () => {
   });
 
   test.each([
-    ['below the minimum: the shortfall, rounded up to the cent', 10.4, ["error:basket:Below the minimum order:Add 0.4 more to reach this store's minimum order of 10.4."], 0],
+    ['below the minimum: the shortfall, rounded up to the cent', 10.4, ['error:basket:Below the minimum order:Add 0.4 more to reach this store’s minimum order of 10.4.'], 0],
     ['at the minimum: placed', 10, [], 1],
   ] as const)('%s', async (_name, minimum, errors, sent) => {
     s = await setup({ stores: [1], minimum });

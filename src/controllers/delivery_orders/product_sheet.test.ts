@@ -137,7 +137,7 @@ describe('adding', () => {
     const { sheet, orders } = openSheet();
     await loaded(sheet);
     await sheet.onAddToCart();
-    expect(AppSnackbar.current?.message).toBe('Please choose "الضمان"');
+    expect(AppSnackbar.current?.message).toBe('Please choose “الضمان”');
     expect(sheet.pointing).toBe(true);
     sheet.chooseSingle(7, 72);
     await sheet.onAddToCart();

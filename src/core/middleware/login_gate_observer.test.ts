@@ -153,7 +153,7 @@ test('a build without the login page says so and stays where it is', async () =>
   const call = await gated(true);
   expect(call.outcome).toBe(false);
   expect([navigation.currentRoute, loginGate.isOpen]).toEqual([AppRoutes.home, false]);
-  expect(AppSnackbar.current).toMatchObject({ kind: 'info', message: "This page isn't available yet" });
+  expect(AppSnackbar.current).toMatchObject({ kind: 'info', message: 'This page isn’t available yet' });
   AppSnackbar.close();
   translator.setLocale(null);
 });

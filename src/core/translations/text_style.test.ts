@@ -4,6 +4,7 @@ import * as path from 'path';
 import { allAreas, builtInTables } from './area_list';
 import type { AppLanguage } from './area_texts';
 import { splitPluralKey } from './plural_rules';
+import { ENGLISH_AS_GIVEN } from './text_style_given';
 
 const ARABIC_LETTERS = /[\u0621-\u064A\u064B-\u0652]+/g;
 // Words the glossary replaces, with the clitics and article they may carry.
@@ -35,8 +36,147 @@ function styleProblems(lang: AppLanguage, text: string): string[] {
   if (lang === 'en' && /\bdrivers?\b/i.test(text)) problems.push('"driver" for "courier"');
   if (lang === 'en' && /\bvouchers?\b/i.test(text)) problems.push('"voucher" for "coupon"');
   if (lang === 'en' && /\bbaskets?\b/i.test(text)) problems.push('"basket" for "cart"');
+  // "shop" the verb stays ("Shop by store"); the noun is "store".
+  if (lang === 'en' && /\b(?:shops|(?:a|the|your|this|that|my|our|their|each|every|any)\s+shop)\b/i.test(text)) problems.push('"shop" for "store"');
   return problems;
 }
+
+// American spellings, with their forms ("colors", "canceling"), where the English texts are British.
+const AMERICAN =
+  /\b(colors?|colored|colorful|favorites?|favorited|canceled|canceling|centers?|centered|catalogs?|jewelry|behaviors?|gray|neighbors?|neighborhoods?|licenses?|labeled|labeling|traveled|dialogs?|fulfill|fulfillment|enrollment|(?:custom|recogn|author|organ|analy|apolog|personal|prioriti|categor|minim|maxim|summar|final|optim|util)iz(?:e|ed|es|ing|ation|ations))\b/gi;
+// Names kept in capitals inside a sentence-case label: brands, places, products, a page named by its title.
+const NAME_PHRASES = /Mirdane Business|Google Play|App Store|Sham Cash|Cham Bank|Dunmaret Web|Quick Orders|My orders/g;
+const NAMES = new Set(
+  ['Mirdane', 'Paymera', 'Google', 'Apple', 'WhatsApp', 'Facebook', 'Instagram', 'Telegram', 'TikTok', 'Visa', 'Mastercard', 'Android', 'Excel'].concat(
+    ['English', 'Arabic', 'Turkish', 'Syria', 'Syrian', 'Türkiye', 'Jordan', 'Jordanian', 'Iraq', 'Iraqi', 'Lebanon', 'Lebanese', 'Egypt', 'Egyptian'],
+    ['Saudi', 'Emirati', 'Qatari', 'Bahraini', 'Kuwaiti', 'Omani', 'China', 'Damascus', 'Aleppo', 'Istanbul', 'Dunmaret', 'Meta', 'WebP', 'JPEG', 'PNG', 'HEIC'],
+    ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'January', 'February', 'March', 'April', 'June', 'July', 'August'],
+    ['September', 'October', 'November', 'December'],
+  ),
+);
+
+/** Words after the first that a sentence-case text would write in lower case ("Open Catalogue" → "Catalogue"). */
+function titleCaseWords(text: string): string[] {
+  const words: string[] = [];
+  let first = true;
+  for (const m of text.replace(NAME_PHRASES, 'x').matchAll(/(^|[^\p{L}\d’'@]+)(\p{L}[\p{L}’']*)/gu)) {
+    const [, before, word] = m as unknown as [string, string, string];
+    if (first) {
+      first = false;
+      continue;
+    }
+    // A new sentence, a line, a quoted label or a hyphenated word starts with its capital.
+    if (/[.:!?—–(“‘«/\n-]/.test(before)) continue;
+    if (/^\p{Lu}\p{Ll}/u.test(word) && !NAMES.has(word.replace(/[’'].*$/, ''))) words.push(word);
+  }
+  return words;
+}
+
+/** What an English text breaks of British spelling, sentence case and typographic quotes. */
+function englishProblems(text: string): string[] {
+  const problems = [...text.matchAll(AMERICAN)].map(([word]) => `American "${word}"`);
+  if (/[«»]/.test(text)) problems.push('«» for “”');
+  if (text.includes('"')) problems.push('straight " for “”');
+  if (/\p{L}'|'\p{L}/u.test(text)) problems.push("straight ' for ’");
+  // An example value ("e.g. Salma Haddad") is written as it would be typed.
+  const capitals = text.startsWith('e.g.') ? [] : titleCaseWords(text);
+  if (capitals.length > 0) problems.push(`Title Case (${capitals.join(', ')})`);
+  return problems;
+}
+
+describe('English style', () => {
+  test.each<[string, string[]]>([
+    ['Your favourite colours, the cancelled order and the centre’s catalogue', []],
+    ['Favorite colors; canceled at the center', ['American "Favorite"', 'American "colors"', 'American "canceled"', 'American "center"']],
+    ['Customize the catalog', ['American "Customize"', 'American "catalog"']],
+    ['Turn on «Store open» above', ['«» for “”']],
+    ['No results for "@q"', ['straight " for “”']],
+    ["You can't undo this", ["straight ' for ’"]],
+    ['Turn on “Store open”, then tap ‘Done’ — you can’t undo it', []],
+    ['Order Details', ['Title Case (Details)']],
+    ['Save Changes and Go Back', ['Title Case (Changes, Go, Back)']],
+    ['Join Mirdane Business on Google Play', []],
+    ['Pay with Sham Cash or WhatsApp. Then wait', []],
+    ['Follow it in My orders: Open the list', []],
+    ['Order: @code\nTotal: @total', []],
+    ['PIN and QR code', []],
+    ['Quick-Orders courier', []],
+    ['Enter the price in Syrian pounds', []],
+    ['Payouts every Thursday, from 5 January, via Cham Bank', []],
+    ['e.g. Al-Nour Bakery, Baghdad Street', []],
+  ])('%p', (text, expected) => {
+    expect(englishProblems(text).sort()).toEqual(expected.sort());
+  });
+
+  const en = builtInTables().en;
+  test('every English text keeps it, but for the texts kept as given', () => {
+    const problems = Object.entries(en).flatMap(([key, text]) => (ENGLISH_AS_GIVEN.has(key) ? [] : englishProblems(text).map((p) => `${key}: ${p}`)));
+    expect(problems).toEqual([]);
+  });
+
+  test('a text kept as given exists and still needs to be', () => {
+    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || englishProblems(en[key]!).length === 0)).toEqual([]);
+  });
+});
+
+// A Turkish button keeps the short imperative: "Tümünü gör", "Tekrar dene", "Siparişi iptal et".
+const TURKISH_POLITE_END = /(?:^|\s)(görün|deneyin|edin)$/iu;
+// Titles and dialog headings speak with "siz" ("Ekibe üye davet edin"); their keys say so, or are named here.
+const TURKISH_TITLE_KEY = /(?:_title|_heading|_header)$/;
+const TURKISH_TITLES = new Set(['cancel_transfer']);
+
+/** A short label-like Turkish text (a button) ending in "görün", "deneyin" or "edin". */
+function turkishButtonProblem(key: string, text: string): string | null {
+  const label = text.trim();
+  if (TURKISH_TITLE_KEY.test(key) || TURKISH_TITLES.has(key)) return null;
+  if (label.split(/\s+/).length > 4 || /[.,;:!?@]/.test(label)) return null;
+  const end = TURKISH_POLITE_END.exec(label);
+  return end ? `"${end[1]}" on a button` : null;
+}
+
+describe('Turkish buttons', () => {
+  test.each<[string, string, string | null]>([
+    ['view_all', 'Tümünü görün', '"görün" on a button'],
+    ['retry', 'Tekrar deneyin', '"deneyin" on a button'],
+    ['cancel_order', 'Siparişi iptal edin', '"edin" on a button'],
+    ['view_all', 'Tümünü gör', null],
+    ['cancel_order', 'Siparişi iptal et', null],
+    ['invite_title', 'Ekibe üye davet edin', null],
+    ['save_failed', 'Kaydedilemedi, tekrar deneyin', null],
+    ['keep_hint', 'Kartınızı kaydedin', null],
+  ])('%s %p', (key, text, expected) => {
+    expect(turkishButtonProblem(key, text)).toBe(expected);
+  });
+
+  test('every Turkish button keeps the short form', () => {
+    const tr = builtInTables().tr;
+    expect(Object.entries(tr).flatMap(([key, text]) => turkishButtonProblem(key, text) ?? [])).toEqual([]);
+  });
+
+  // "Başla", "Teslimat adresi ekle": a polite imperative ("ekleyin", "açın") ends in -ın/-in/-un/-ün; so do a few nouns.
+  const POLITE_LAST_WORD = /[ıiuü]n$/u;
+  const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün']);
+  test('a text given to a button as its label ends in the short imperative', () => {
+    const tr = builtInTables().tr;
+    const root = path.join(__dirname, '..', '..');
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (entry.name.endsWith('.tsx') && !entry.name.endsWith('.test.tsx')) {
+          for (const m of fs.readFileSync(full, 'utf8').matchAll(/<\w*Button\b(?:[^>]|=>)*?\blabel=\{tr\('([a-z0-9_]+)'/g)) {
+            const text = tr[m[1]!]?.trim() ?? '';
+            const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
+            if (!text.includes('?') && POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last)) offenders.push(`${path.relative(root, full)}: ${m[1]} "${text}"`);
+          }
+        }
+      }
+    };
+    walk(root);
+    expect(offenders).toEqual([]);
+  });
+});
 
 describe('house style', () => {
   test.each<[AppLanguage, string, string[]]>([
@@ -61,6 +201,8 @@ describe('house style', () => {
     ['en', 'Search...', ['"..." for "…"']],
     ['en', 'No driver yet', ['"driver" for "courier"']],
     ['en', 'A voucher for an item in your basket', ['"voucher" for "coupon"', '"basket" for "cart"']],
+    ['en', 'Shop by store; your shop and other shops', ['"shop" for "store"']],
+    ['en', 'Who do you shop for? Shop on Mirdane', []],
   ])('%s %p', (lang, text, expected) => {
     expect(styleProblems(lang, text).sort()).toEqual(expected.sort());
   });

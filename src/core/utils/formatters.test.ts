@@ -1,5 +1,8 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
 import { translator } from '../translations/translator';
-import { datePartsOf, Formatters } from './formatters';
+import { APP_NUMBERING_SYSTEM, datePartsOf, Formatters } from './formatters';
 
 const LRM_MINUS = '\u200E-';
 
@@ -73,38 +76,58 @@ describe('dates and times', () => {
   const afternoon = new Date(2025, 0, 5, 14, 3);
   const morning = new Date(2024, 11, 31, 7, 9);
 
+  const thursday = new Date(2025, 5, 5, 9, 0);
+  const saturday = new Date(2026, 8, 26, 23, 59);
+
+  // One short and one long form per language, the day first in all three.
   test.each([
-    ['en', afternoon, 'Jan 5, 2025'],
-    ['ar', afternoon, '5 يناير 2025'],
-    ['tr', afternoon, '5 Oca 2025'],
-    ['fr', afternoon, '5 يناير 2025'],
-    ['tr', morning, '31 Ara 2024'],
-  ])('date in %s', (locale, time, expected) => {
-    expect(Formatters.date(time, { locale })).toBe(expected);
+    ['en', afternoon, '5 Jan 2025', '5 January 2025', 'Sunday, 5 January 2025'],
+    ['en_US', morning, '31 Dec 2024', '31 December 2024', 'Tuesday, 31 December 2024'],
+    ['ar', afternoon, '5 يناير 2025', '5 يناير 2025', 'الأحد، 5 يناير 2025'],
+    ['ar', thursday, '5 يونيو 2025', '5 يونيو 2025', 'الخميس، 5 يونيو 2025'],
+    ['tr', afternoon, '5 Oca 2025', '5 Ocak 2025', '5 Ocak 2025 Pazar'],
+    ['tr-TR', morning, '31 Ara 2024', '31 Aralık 2024', '31 Aralık 2024 Salı'],
+    ['tr', saturday, '26 Eyl 2026', '26 Eylül 2026', '26 Eylül 2026 Cumartesi'],
+    ['fr', thursday, '5 يونيو 2025', '5 يونيو 2025', 'الخميس، 5 يونيو 2025'],
+  ])('in %s %p is %p, long %p, with its weekday %p', (locale, time, short, long, withWeekday) => {
+    expect(Formatters.date(time, { locale })).toBe(short);
+    expect(Formatters.longDate(time, { locale })).toBe(long);
+    expect(Formatters.longDate(time, { locale, weekday: true })).toBe(withWeekday);
   });
 
-  test('time is 24-hour everywhere; dateTime joins date and time in the given language', () => {
+  test.each([
+    ['en', 'Thu', 'Thursday'],
+    ['ar', 'الخميس', 'الخميس'],
+    ['tr', 'Per', 'Perşembe'],
+  ])('the weekday in %s is %p, whole %p', (locale, short, long) => {
+    expect([Formatters.weekday(thursday, { locale }), Formatters.weekday(thursday, { locale, form: 'long' })]).toEqual([short, long]);
+  });
+
+  test('time is 24-hour everywhere; dateTime joins the short date and time in the given language', () => {
     expect(Formatters.time(morning)).toBe('07:09');
-    expect(Formatters.dateTime(afternoon, 'en')).toBe('Jan 5, 2025 14:03');
+    expect(Formatters.dateTime(afternoon, 'en')).toBe('5 Jan 2025 14:03');
     expect(Formatters.dateTime(morning, 'ar')).toBe('31 ديسمبر 2024 07:09');
+    expect(Formatters.dateTime(saturday, 'tr')).toBe('26 Eyl 2026 23:59');
   });
 
   test('an invalid Date gives empty texts', () => {
     const invalid = new Date(Number.NaN);
-    expect([Formatters.date(invalid), Formatters.time(invalid), Formatters.dateTime(invalid, 'en')]).toEqual(['', '', '']);
+    expect([Formatters.date(invalid), Formatters.longDate(invalid, { weekday: true }), Formatters.time(invalid), Formatters.dateTime(invalid, 'en')]).toEqual(['', '', '', '']);
   });
 
-  test('date without a locale follows the interface language', () => {
+  test('both forms without a locale follow the interface language', () => {
     translator.setLocale('tr');
-    expect(Formatters.date(afternoon)).toBe('5 Oca 2025');
+    expect([Formatters.date(afternoon), Formatters.longDate(afternoon)]).toEqual(['5 Oca 2025', '5 Ocak 2025']);
+    translator.setLocale('en');
+    expect([Formatters.date(afternoon), Formatters.longDate(afternoon)]).toEqual(['5 Jan 2025', '5 January 2025']);
   });
 
   test.each([
     ['', ''],
     ['not a date', ''],
     ['2025-02-30T10:00:00', ''],
-    ['2025-01-05T14:03:00', 'Jan 5, 2025 14:03'],
-    ['2025-01-05', 'Jan 5, 2025 00:00'],
+    ['2025-01-05T14:03:00', '5 Jan 2025 14:03'],
+    ['2025-01-05', '5 Jan 2025 00:00'],
   ])('dateTimeString %p → %p (local wall clock, English)', (text, expected) => {
     translator.setLocale('en');
     expect(Formatters.dateTimeString(text)).toBe(expected);
@@ -124,4 +147,27 @@ describe('dates and times', () => {
     const utc = '2025-01-05T14:03:00Z';
     expect(Formatters.dateTimeString(utc)).toBe(Formatters.dateTime(new Date(Date.UTC(2025, 0, 5, 14, 3)), 'en'));
   });
+});
+
+test('every Intl formatter in the app writes in the numbering system the app chose', () => {
+  const root = path.join(__dirname, '..', '..');
+  const offenders: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = fs.readFileSync(full, 'utf8');
+        // A formatter made with arguments: its options up to the closing parenthesis of the call.
+        for (const m of source.matchAll(/\bIntl\.(DateTimeFormat|NumberFormat|RelativeTimeFormat)\(([^()]*(?:\([^()]*\)[^()]*)*)\)/g)) {
+          if (m[2]!.trim() === '') continue; // reads the device's settings, formats nothing
+          if (!m[2]!.includes('numberingSystem: APP_NUMBERING_SYSTEM')) offenders.push(`${path.relative(root, full)}: ${m[0].slice(0, 60)}`);
+        }
+        if (/\.toLocale(?:Date|Time)?String\(/.test(source)) offenders.push(`${path.relative(root, full)}: toLocaleString`);
+      }
+    }
+  };
+  walk(root);
+  expect(APP_NUMBERING_SYSTEM).toBe('latn');
+  expect(offenders).toEqual([]);
 });

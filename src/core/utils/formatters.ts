@@ -2,12 +2,30 @@ import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
 import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, moneyText, roundWritten } from './money';
 
-type DateLocale = 'ar' | 'en_US' | 'tr_TR';
+type DateLocale = 'ar' | 'en_GB' | 'tr_TR';
 
-const MONTHS: Record<DateLocale, readonly string[]> = {
-  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-  en_US: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  tr_TR: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
+/** The digits every `Intl` call writes in: Western, in every language (the glossary's rule). */
+export const APP_NUMBERING_SYSTEM = 'latn';
+
+// Arabic names its months the same in both forms.
+const ARABIC_MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const MONTHS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
+  ar: { short: ARABIC_MONTHS, long: ARABIC_MONTHS },
+  en_GB: {
+    short: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    long: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  },
+  tr_TR: {
+    short: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
+    long: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
+  },
+};
+// Arabic names its weekdays the same in both forms.
+const ARABIC_WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const WEEKDAYS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
+  ar: { short: ARABIC_WEEKDAYS, long: ARABIC_WEEKDAYS },
+  en_GB: { short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], long: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] },
+  tr_TR: { short: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'], long: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'] },
 };
 
 function languageOf(code: string | null | undefined): string | null {
@@ -24,11 +42,9 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function yMMMd(time: Date, locale: DateLocale): string {
-  const day = time.getDate();
-  const month = MONTHS[locale][time.getMonth()]!;
-  const year = time.getFullYear();
-  return locale === 'en_US' ? `${month} ${day}, ${year}` : `${day} ${month} ${year}`;
+/** Day, month and year in that order in every language: "5 Jan 2025", "5 January 2025". */
+function dayMonthYear(time: Date, locale: DateLocale, form: 'short' | 'long'): string {
+  return `${time.getDate()} ${MONTHS[locale][form][time.getMonth()]!} ${time.getFullYear()}`;
 }
 
 function hm(time: Date): string {
@@ -45,7 +61,7 @@ export const Formatters = {
   _resolveLocale(code?: string | null): DateLocale {
     switch (languageOf(code) ?? translator.languageCode) {
       case 'en':
-        return 'en_US';
+        return 'en_GB';
       case 'tr':
         return 'tr_TR';
       default:
@@ -71,10 +87,29 @@ export const Formatters = {
     return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
   },
 
-  /** Abbreviated month, day and year: "Jan 5, 2025", "5 يناير 2025", "5 Oca 2025". */
+  /** The short date: day, abbreviated month and year ("5 Jan 2025", "5 يناير 2025", "5 Oca 2025"). */
   date(time: Date, { locale }: { locale?: string | null } = {}): string {
     if (!isValid(time)) return '';
-    return yMMMd(time, Formatters._resolveLocale(locale));
+    return dayMonthYear(time, Formatters._resolveLocale(locale), 'short');
+  },
+
+  /**
+   * The long date: day, month and year ("5 January 2025", "5 يناير 2025", "5 Ocak 2025"); with `weekday`,
+   * the day's name as each language places it ("Thursday, 5 June 2025", "الخميس، 5 يونيو 2025", "5 Haziran 2025 Perşembe").
+   */
+  longDate(time: Date, { locale, weekday = false }: { locale?: string | null; weekday?: boolean } = {}): string {
+    if (!isValid(time)) return '';
+    const resolved = Formatters._resolveLocale(locale);
+    const text = dayMonthYear(time, resolved, 'long');
+    if (!weekday) return text;
+    const name = WEEKDAYS[resolved].long[time.getDay()]!;
+    if (resolved === 'tr_TR') return `${text} ${name}`;
+    return `${name}${resolved === 'ar' ? '،' : ','} ${text}`;
+  },
+
+  /** The day's name, abbreviated ("Thu", "الخميس", "Per") or whole ("Thursday", "Perşembe"). */
+  weekday(time: Date, { locale, form = 'short' }: { locale?: string | null; form?: 'short' | 'long' } = {}): string {
+    return isValid(time) ? WEEKDAYS[Formatters._resolveLocale(locale)][form][time.getDay()]! : '';
   },
 
   /** 24-hour hours and minutes. */
@@ -84,7 +119,7 @@ export const Formatters = {
 
   dateTime(time: Date, lang?: string | null): string {
     if (!isValid(time)) return '';
-    return `${yMMMd(time, Formatters._resolveLocale(lang))} ${hm(time)}`;
+    return `${dayMonthYear(time, Formatters._resolveLocale(lang), 'short')} ${hm(time)}`;
   },
 
   /** An ISO-8601 text in local time and the interface language; "" when empty or not a date. */
@@ -117,7 +152,7 @@ type DatePart = Exclude<Intl.DateTimeFormatPartTypes, 'literal'>;
  */
 export function datePartsOf(time: Date, locale: string | undefined, options: Intl.DateTimeFormatOptions): Partial<Record<DatePart, string>> {
   const parts: Partial<Record<DatePart, string>> = {};
-  for (const part of new Intl.DateTimeFormat(locale, { ...options, numberingSystem: 'latn' }).formatToParts(time)) {
+  for (const part of new Intl.DateTimeFormat(locale, { ...options, numberingSystem: APP_NUMBERING_SYSTEM }).formatToParts(time)) {
     if (part.type !== 'literal') parts[part.type] = part.value;
   }
   return parts;

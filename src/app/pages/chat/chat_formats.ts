@@ -1,12 +1,6 @@
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
-import { translator, tr } from '../../../core/translations/translator';
+import { tr } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
-
-const WEEKDAYS: Record<string, readonly string[]> = {
-  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  tr: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'],
-};
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -21,8 +15,7 @@ export function conversationTime(time: Date | null | undefined, now: Date = new 
   const days = Math.trunc((now.getTime() - time.getTime()) / 86_400_000);
   if (days === 0) return clockTime(time);
   if (days >= 7) return `${two(time.getMonth() + 1)}/${two(time.getDate())}`;
-  const names = WEEKDAYS[translator.languageCode ?? 'ar'] ?? WEEKDAYS.ar!;
-  return names[time.getDay()]!;
+  return Formatters.weekday(time);
 }
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

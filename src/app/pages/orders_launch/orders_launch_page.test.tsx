@@ -45,7 +45,7 @@ describe('the launch page', () => {
     const navigation = await launch([]);
     expect(navigation.currentRoute).toBe(AppRoutes.launch);
     expect(screen.getByTestId('orders-launch-unavailable')).toBeTruthy();
-    expect(screen.getByText("This page isn't available yet")).toBeTruthy();
+    expect(screen.getByText('This page isn’t available yet')).toBeTruthy();
   });
 
   test('a home that exists is opened', async () => {

@@ -334,7 +334,7 @@ export const addressesCouponsTexts: AreaTexts = {
     coupons_copied_title: 'Kod kopyalandı',
     coupons_copied_msg: 'Ödemede yapıştırın: @code',
     coupons_copy: 'Kodu kopyala',
-    coupons_use_now: 'Hemen kullanın',
+    coupons_use_now: 'Hemen kullan',
     coupons_use_now_browse_hint: 'Sepetinize ürün ekleyin, kupon ödemede uygulanır',
     coupons_picker_title: 'Kupon seçin',
     coupons_picker_below_min: 'En az @min tutarında sipariş gerekir',

@@ -28,7 +28,7 @@ export const appStartTexts: AreaTexts = {
     orders_role_merchant_subtitle: 'Get the Mirdane Business app from the app store and run your store there',
     driver_use_courier_app_title: 'Deliveries have moved to the courier app',
     driver_use_courier_app_body: 'Use the courier app to pick up and deliver parcels. This app is for customers and stores only.',
-    merchant_app_open_failed: 'The app store did not open. Search for "Mirdane Business" in your app store.',
+    merchant_app_open_failed: 'The app store did not open. Search for “Mirdane Business” in your app store.',
   },
   ar: {
     dev_notice_title: 'تنبيه مهم',

@@ -18,7 +18,7 @@ export const businessKitTexts: AreaTexts = {
     biz_remove: 'Remove',
     biz_not_ready: 'This feature is being set up — it opens soon.',
     biz_load_failed: 'Could not load this page',
-    biz_offline_banner: "You are offline — changes can't be saved until the connection returns.",
+    biz_offline_banner: 'You are offline — changes can’t be saved until the connection returns.',
     biz_save_pending: 'Unsaved changes',
     biz_saving: 'Saving…',
     biz_saved: 'Saved',

@@ -35,7 +35,7 @@ export const courierTexts: AreaTexts = {
     vehicle_required_desc: 'You need at least one registered vehicle to work as a courier. Add one now or later.',
     add_vehicle_now: 'Add a vehicle now',
     mode_quick_orders: 'Quick Orders',
-    mode_quick_orders_driver: 'Quick-Orders Courier',
+    mode_quick_orders_driver: 'Quick Orders courier',
     mode_receiver: 'Receiver',
     shipping_modes_title: 'Shipping modes',
     shipping_modes_trips: 'Trips',

@@ -150,6 +150,6 @@ export const customerHomeTexts: AreaTexts = {
     local_stores_empty: 'Bu bölümde henüz mağaza yok',
     local_stores_empty_body: 'Her gün yeni mağazalar katılıyor — yakında yeniden bakın.',
     local_stores_join: 'Mağazanız veya ürünleriniz mi var? Mirdane’de mağazanızı ücretsiz ve komisyonsuz açın.',
-    local_stores_join_cta: 'Mağazanızı açın',
+    local_stores_join_cta: 'Mağaza aç',
   },
 };

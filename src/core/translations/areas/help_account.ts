@@ -385,7 +385,7 @@ export const helpAccountTexts: AreaTexts = {
     referral_step3_body: 'Arkadaşınızın ilk siparişi teslim edildiğinde: size Mirdane ücreti olmadan bir sipariş, ikinize de puan.',
     referral_code_label: 'Davet kodu',
     referral_code_copied: 'Davet kodu kopyalandı',
-    referral_share_now: 'Kodu şimdi paylaşın',
+    referral_share_now: 'Kodu şimdi paylaş',
     referral_code_unavailable: 'Kodunuz henüz yüklenmedi — bağlantınızı kontrol edip tekrar deneyin',
     referral_share_text: 'Merhaba! Mirdane’i indirin ve davet kodum @code kodunu kullanın — ilk siparişiniz Mirdane ücreti olmadan gelir, ikimiz de puan kazanırız.',
     referral_stat_invited: 'Davet edilen',

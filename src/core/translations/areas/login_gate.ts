@@ -22,7 +22,7 @@ export const loginGateTexts: AreaTexts = {
     login_required_reason_profile: 'Sign in to view and edit your profile.',
     login_required_reason_points: 'Sign in to see your points and rewards.',
     login_required_merchant: 'Sign in so we can search for your store and verify ownership.',
-    login_required_merchant_existing: "Sign in to open your store's dashboard.",
+    login_required_merchant_existing: 'Sign in to open your store’s dashboard.',
     bizst_accept_login_reason: 'Sign in with your number to join the team',
     bizx_ask_login_reason: 'Sign in to ask the store and get the answer.',
   },

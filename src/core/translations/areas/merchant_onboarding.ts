@@ -131,7 +131,7 @@ export const merchantOnboardingTexts: AreaTexts = {
     merchant_provisional_done_title: 'All set ✅',
     merchant_provisional_done_body: 'No more drafts to review. Your store is live.',
     merchant_provisional_done_cta: 'Back to home',
-    merchant_provisional_load_failed: "Your draft products couldn't be loaded",
+    merchant_provisional_load_failed: 'Your draft products couldn’t be loaded',
     merchant_gate_title: 'Your store is not ready yet',
     merchant_gate_intro: 'Complete the following to go live:',
     merchant_gate_min_priced: 'Add priced products (you have @got, need @need)',

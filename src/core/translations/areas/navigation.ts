@@ -2,7 +2,7 @@ import type { AreaTexts } from '../area_texts';
 
 export const navigationTexts: AreaTexts = {
   en: {
-    nav_page_unavailable: "This page isn't available yet",
+    nav_page_unavailable: 'This page isn’t available yet',
     nav_go_back: 'Go back',
   },
   ar: {

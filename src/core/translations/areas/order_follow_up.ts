@@ -45,7 +45,7 @@ export const orderFollowUpTexts: AreaTexts = {
     merchant_self_collected_btn: 'Collected',
     merchant_self_done: 'Done — order delivered',
     biz_feature_soon: 'This feature is being prepared — try again shortly.',
-    merchant_courier_needed: "Enter your courier's name and phone so the customer knows who to expect.",
+    merchant_courier_needed: 'Enter your courier’s name and phone so the customer knows who to expect.',
     merchant_courier_name: 'Courier name',
     merchant_courier_phone: 'Courier phone',
     merchant_courier_invalid: 'Enter a name and a phone number that can receive WhatsApp.',

@@ -12,7 +12,7 @@ export const orderPageActionsTexts: AreaTexts = {
     merchant_wa_text: 'Hello @name, this is @store on Mirdane about your order @code.',
     merchant_cancel_order: 'Cancel order',
     order_own_courier_title: 'Your courier',
-    order_own_courier_store: "The store's own courier is bringing your order.",
+    order_own_courier_store: 'The store’s own courier is bringing your order.',
     order_own_courier_company: 'A delivery company chosen by the store is bringing your order.',
     order_received_confirm: 'Did you really receive the order? It will close as delivered.',
     order_received_back: 'Not yet',

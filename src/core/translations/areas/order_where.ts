@@ -18,7 +18,7 @@ export const orderWhereTexts: AreaTexts = {
     merchant_item_unavailable_hint: "Remove an item you can't fulfil — the total is recomputed and prepaid customers are refunded.",
     merchant_item_mark_unavailable: 'Unavailable',
     merchant_item_unavailable_confirm_title: 'Confirm unavailable',
-    merchant_item_unavailable_confirm_body: 'Remove "@item" from this order?',
+    merchant_item_unavailable_confirm_body: 'Remove “@item” from this order?',
     merchant_item_removed_ok: 'Item removed and total recomputed',
     order_item_removed_by_store: 'Removed by the store (unavailable): @item',
   },

@@ -76,7 +76,7 @@ export const productEditorTexts: AreaTexts = {
     biz_visibility_published_hint: 'Shows in your store, the marketplace and search.',
     biz_visibility_link_hint: 'Not listed anywhere — only people with the link see it.',
     biz_visibility_hidden_hint: 'Nobody but you sees it.',
-    product_featured_label: 'Add to "Picks for you"',
+    product_featured_label: 'Add to “Picks for you”',
     product_featured_hint: 'Appears in the picks-for-you tab of your storefront',
     stock_qty_label: 'Stock count',
     stock_qty_hint: 'Empty = unlimited',

@@ -5,7 +5,7 @@ export const productSearchTexts: AreaTexts = {
   en: {
     category_special_section: 'Picked for this category',
     browse_show_all: 'See all',
-    search_no_results: 'No results for "@q"',
+    search_no_results: 'No results for “@q”',
     search_section_stores: 'Stores',
     search_section_dishes: 'Products',
     search_result_count: '(@n)',

@@ -94,7 +94,7 @@ export const storeCouponsTexts: AreaTexts = {
     bizmk_cond_tag_add: 'Add tag',
     bizmk_cond_first_order_body: 'Only for customers ordering from you for the first time',
     bizmk_cond_exclude_discounted_body: "Doesn't stack with wholesale prices, sales or other offers",
-    bizmk_cond_load_failed: "The campaign's conditions could not be loaded, so they can't be changed now.",
+    bizmk_cond_load_failed: 'The campaign’s conditions could not be loaded, so they can’t be changed now.',
     bizmk_pm_cod: 'Cash on delivery',
     bizmk_pm_paymera: 'Paymera',
     bizmk_pm_card: 'Card',
@@ -108,7 +108,7 @@ export const storeCouponsTexts: AreaTexts = {
     bizmk_pick_none: 'You have no products yet',
     bizmk_pick_done: 'Done (@n)',
     api_err_coupon_min_qty_not_met: 'Add more pieces to your cart to use this coupon.',
-    api_err_coupon_conditions_not_met: "Your cart doesn't meet this coupon's conditions.",
+    api_err_coupon_conditions_not_met: 'Your cart doesn’t meet this coupon’s conditions.',
   },
   ar: {
     merchant_coupons_campaign_gone: 'لم تعد هذه الحملة في القائمة — اسحب للأسفل لتحديثها.',

@@ -287,7 +287,7 @@ export const storefrontPagesTexts: AreaTexts = {
     store_coming_soon: 'Yakında açılıyor',
     store_coming_soon_title: '@name yakında açılıyor',
     store_coming_soon_body: 'Bu mağaza Mirdane’e kaydoldu ve onay bekliyor. Bağlantıyı saklayın — onaylanır onaylanmaz satış burada başlar.',
-    store_coming_soon_browse: 'Bu arada Mirdane’e göz atın',
+    store_coming_soon_browse: 'Bu arada Mirdane’e göz at',
     store_unknown_title: 'Bu mağazayı tanımıyoruz',
     store_unknown_body: 'Bağlantı yanlış olabilir ya da mağaza henüz açılmadı.',
     storefront_not_found: 'Bu mağazayı bulamadık — bağlantının süresi dolmuş ya da mağaza kullanılamıyor olabilir.',

@@ -181,7 +181,7 @@ export const walletFundingTexts: AreaTexts = {
     credit_note: 'Tutar, havale doğrulandıktan sonra bakiyenize eklenir',
     pay_with_card_title: 'Kartla ödeyin (USD)',
     pay_with_card_subtitle: 'Kartınızdan doğrudan USD yükleyin',
-    pay_with_card_button: 'Ödemeye devam edin',
+    pay_with_card_button: 'Ödemeye devam et',
     pay_with_card_usd_only: 'Kartla yükleme ABD doları iledir: dolar cüzdanı seçildi, tutarı dolar olarak girin',
     security_note: 'Güvenli ve korumalı işlem',
     submit_deposit: 'Yatırmayı gönder',

@@ -65,7 +65,7 @@ test.each([
   await proposeIn(7);
   expect(picked).not.toHaveBeenCalled();
   expect(screen.getByTestId('market-sheet-suggest')).toBeTruthy();
-  expect(screen.getByTestId('market-sheet-suggest-failed').props.children).toBe("Your suggestion couldn't be sent. Please try again.");
+  expect(screen.getByTestId('market-sheet-suggest-failed').props.children).toBe('Your suggestion couldn’t be sent. Please try again.');
 });
 
 test('the failure text goes while the proposal is sent again and when the search changes', async () => {

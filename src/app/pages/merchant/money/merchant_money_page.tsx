@@ -17,6 +17,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { Formatters } from '../../../../core/utils/formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
@@ -51,9 +52,9 @@ function along(): { textAlign: 'left' | 'right' } {
   return { textAlign: pageIsRtl() ? 'right' : 'left' };
 }
 
-/** The full date with its weekday in the interface language, e.g. "Thursday, June 5, 2025". */
+/** The long date with its weekday in the interface language, e.g. "Thursday, 5 June 2025". */
 export function payoutDayText(at: Date): string {
-  return new Intl.DateTimeFormat(currentLang(), { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }).format(at);
+  return Formatters.longDate(at, { locale: currentLang(), weekday: true });
 }
 
 /** Cash handed over with a parcel, else a transfer to the store's account. */

@@ -41,7 +41,7 @@ test('an expired invitation shows its chip and cannot be joined', async () => {
   api.get.mockResolvedValue({ success: true, data: { role: 'seller', status: 'expired', store: { name: 'Bakery' } } });
   render(<StaffInviteAcceptView token="abc" />);
   await pageSettled();
-  expect(screen.getByText('«Bakery» invites you to its team')).toBeTruthy();
+  expect(screen.getByText('“Bakery” invites you to its team')).toBeTruthy();
   expect(screen.getByText('Expired')).toBeTruthy();
   fireEvent.press(screen.getByTestId('invite-join'));
   await pageSettled();

@@ -21,10 +21,11 @@ import { useRoute } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../storefront/storefront_icons';
+import { decimalText } from '../../../../core/utils/money';
 
 /** Whole numbers in the interface language's digits, without the decimals `Formatters.number` keeps. */
 function whole(n: number): string {
-  return new Intl.NumberFormat(currentLang() === 'ar' ? 'ar-SY-u-nu-latn' : 'en-US').format(n);
+  return decimalText(n, 0, currentLang() === 'ar' ? 'ar' : 'en');
 }
 
 function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: number; sellers: number }): ReactElement {

@@ -7,8 +7,8 @@ import type { PublicReview } from '../../../../core/models/biz/customer_reviews'
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { translator, tr, trCount } from '../../../../core/translations/translator';
-import { datePartsOf } from '../../../../core/utils/formatters';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { openAllReviews } from './all_reviews_sheet';
@@ -63,14 +63,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
 });
 
 function longDate(date: Date | null): string {
-  if (!date || Number.isNaN(date.getTime())) return '';
-  try {
-    const { day, month, year } = datePartsOf(date, translator.languageCode ?? 'ar', { day: 'numeric', month: 'long', year: 'numeric' });
-    if (!day || !month || !year) throw new RangeError('no day, month or year in the formatted date');
-    return `${day} ${month} ${year}`;
-  } catch {
-    return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-  }
+  return date ? Formatters.longDate(date) : '';
 }
 
 function StripCard({ review }: { review: PublicReview }): ReactElement {
