@@ -7,3 +7,21 @@ export function liveScrollOffset(list: unknown): number | null {
   const top = (node as { scrollTop?: unknown } | null | undefined)?.scrollTop;
   return typeof top === 'number' ? top : null;
 }
+
+/**
+ * Runs `move` with the browser's scroll anchoring off on the list's scroll node, so that rows drawn
+ * above a jump do not shift it on their own while the app moves it (the phone has no anchoring).
+ * Elsewhere `move` just runs.
+ */
+export async function withoutScrollAnchoring(list: unknown, move: () => Promise<void>): Promise<void> {
+  const node = (list as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  const style = (node as { style?: { overflowAnchor?: string } } | null | undefined)?.style;
+  if (!style || typeof style !== 'object') return move();
+  const before = style.overflowAnchor ?? '';
+  style.overflowAnchor = 'none';
+  try {
+    await move();
+  } finally {
+    style.overflowAnchor = before;
+  }
+}

@@ -31,7 +31,7 @@ import { NavigationContext, RouteContext, useRouteArgs } from '../../../../platf
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
-import { liveScrollOffset } from '../../../../platform/scroll_offset';
+import { liveScrollOffset, withoutScrollAnchoring } from '../../../../platform/scroll_offset';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { HeroHeader, NeutralHeader, PinnedSearchBar } from './home_header';
@@ -147,12 +147,14 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     // yet); the hero header's copy stops following once the hero is gone.
     const offset = liveScrollOffset(list.current) ?? metrics.current?.offset ?? 0;
     if (offset <= 0) return;
-    let from = offset;
-    if (offset > 4000) {
-      list.current?.scrollToOffset({ offset: 1200, animated: false });
-      from = 1200;
-    }
-    void moveTo(from, 0, RESET_SCROLL_MS);
+    void withoutScrollAnchoring(list.current, () => {
+      let from = offset;
+      if (offset > 4000) {
+        list.current?.scrollToOffset({ offset: 1200, animated: false });
+        from = 1200;
+      }
+      return moveTo(from, 0, RESET_SCROLL_MS);
+    });
   }, [tabs, moveTo]);
 
   const [state] = useState(
