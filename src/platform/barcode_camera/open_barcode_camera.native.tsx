@@ -6,7 +6,7 @@ import type { BarcodeCameraComponent, BarcodeCameraProps } from './barcode_camer
 // The same code is reported once while it stays in view; it may be read again after it left.
 const REPEAT_AFTER_MS = 1500;
 
-function NativeBarcodeCamera({ onCodes, onFailure, style }: BarcodeCameraProps): ReactElement | null {
+function NativeBarcodeCamera({ onCodes, onFailure, torch = false, cameraIndex = 0, style }: BarcodeCameraProps): ReactElement | null {
   const [permission, requestPermission] = useCameraPermissions();
   const last = useRef<{ text: string; at: number } | null>(null);
 
@@ -32,7 +32,7 @@ function NativeBarcodeCamera({ onCodes, onFailure, style }: BarcodeCameraProps):
   );
 
   if (!permission?.granted) return null;
-  return <CameraView style={style} facing="back" enableTorch={false} onBarcodeScanned={onScanned} onMountError={() => onFailure('unavailable')} />;
+  return <CameraView style={style} facing={cameraIndex % 2 === 0 ? 'back' : 'front'} enableTorch={torch} onBarcodeScanned={onScanned} onMountError={() => onFailure('unavailable')} />;
 }
 
 export function openBarcodeCamera(): BarcodeCameraComponent {

@@ -1,0 +1,44 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PhotoCameraComponent, PhotoCameraProps } from './photo_camera';
+
+/** A phone has a back and a front camera; the module opens them by side. */
+const SIDES = ['back', 'front'] as const;
+const JPEG_QUALITY = 0.9;
+
+function NativePhotoCamera({ cameraIndex, onReady, onFailure, style }: PhotoCameraProps): ReactElement | null {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState(false);
+  const view = useRef<CameraView | null>(null);
+  const index = ((cameraIndex % SIDES.length) + SIDES.length) % SIDES.length;
+
+  useEffect(() => {
+    if (permission === null) return;
+    if (permission.granted) return;
+    if (permission.canAskAgain) void requestPermission();
+    else onFailure('denied');
+  }, [permission, requestPermission, onFailure]);
+
+  const ready = useCallback(() => {
+    onReady({
+      cameraCount: SIDES.length,
+      cameraIndex: index,
+      camera: {
+        takePicture: async () => {
+          const picture = await view.current?.takePictureAsync({ quality: JPEG_QUALITY, imageType: 'jpg', shutterSound: false });
+          if (!picture?.uri) throw new Error('no picture');
+          return { path: picture.uri };
+        },
+        setTorch: async (on) => setTorch(on),
+      },
+    });
+  }, [index, onReady]);
+
+  if (!permission?.granted) return null;
+  return <CameraView ref={view} style={style} mode="picture" facing={SIDES[index]} enableTorch={torch} mute onCameraReady={ready} onMountError={() => onFailure('unavailable')} />;
+}
+
+export function openPhotoCamera(): PhotoCameraComponent {
+  return NativePhotoCamera;
+}
