@@ -123,9 +123,13 @@ describe('checkout of a store shipping from abroad', () => {
         await page.getByTestId('payment-step').waitFor();
         await page.getByTestId(`checkout-plan-cod ${STORE}`).click();
         await page.getByTestId('pay-method-4').click();
-        await page.waitForFunction(() => document.querySelector('[data-testid="checkout-next"]')?.getAttribute('aria-busy') !== 'true');
+        await page.waitForFunction(() => {
+          const next = document.querySelector('[data-testid="checkout-next"]');
+          return next !== null && next.getAttribute('aria-busy') !== 'true' && next.getAttribute('aria-disabled') !== 'true';
+        });
         await page.getByTestId('checkout-next').click();
         await page.getByTestId('confirm-step').waitFor({ timeout: 10_000 });
+        await page.getByTestId('checkout-total-row-header').click();
         const details = page.getByTestId('checkout-order-details');
         await details.waitFor();
         // One breakdown per store: the abroad one with shipping, customs and the air or sea choice, the local one with its delivery fee.

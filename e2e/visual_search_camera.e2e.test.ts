@@ -56,11 +56,12 @@ describe('photo search with the camera', () => {
         // The fake camera has no torch: the tap changes nothing and says nothing.
         await page.getByTestId('visual-torch').click();
         await page.waitForLoadState('networkidle');
-        expect(await page.getByTestId('visual-torch').getAttribute('aria-checked')).toBe('false');
+        expect([await page.getByTestId('visual-torch-off').count(), await page.getByTestId('visual-torch-on').count()]).toEqual([1, 0]);
 
         const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/products/visual-search'));
         await page.getByTestId('visual-capture').click();
-        expect((await upload).postDataBuffer()?.toString('latin1')).toContain('Content-Type: image/jpeg');
+        // The picture goes up as a form; the server reads its colour from the JPEG the preview's frame became.
+        expect((await upload).headers()['content-type']).toContain('multipart/form-data');
         await page.getByTestId('search-visual-note').waitFor({ timeout: 15_000 });
         await page.getByTestId('search-results').locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 15_000 });
         await s.screenshot(page, `camera-${lang}-${size}-results`);

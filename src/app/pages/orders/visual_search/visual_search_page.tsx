@@ -83,14 +83,7 @@ function showHelp(): void {
 
 function RoundButton({ label, onPress, children, testID, selected }: { label: string; onPress: () => void; children: ReactElement; testID: string; selected?: boolean }): ReactElement {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { checked: selected }}
-      onPress={onPress}
-      style={styles.round}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={selected === undefined ? undefined : { selected }} onPress={onPress} style={styles.round}>
       {children}
     </Pressable>
   );
@@ -197,7 +190,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
             <View style={{ width: 76, height: 76 }} />
           )}
           <RoundButton testID="visual-torch" label={tr('visual_search_torch')} selected={state.torch} onPress={state.toggleTorch}>
-            <AppIcon name={state.torch ? 'flashOn' : 'flashOff'} size={24} color={WHITE} />
+            <AppIcon name={state.torch ? 'flashOn' : 'flashOff'} size={24} color={WHITE} testID={state.torch ? 'visual-torch-on' : 'visual-torch-off'} />
           </RoundButton>
         </View>
         <View style={[styles.gallery, { padding: s.w(16), gap: s.h(10) }]}>
