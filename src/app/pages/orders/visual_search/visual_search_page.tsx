@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createVisualSearchState } from '../../../../controllers/visual_search/visual_search_services';
 import type { VisualSearchMode } from '../../../../controllers/visual_search/visual_search_state';
@@ -19,6 +19,7 @@ import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle_p
 import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
 import { PlatformPhotoCamera } from '../../../../platform/barcode_camera/photo_camera_provider';
 import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -85,6 +86,32 @@ function RoundButton({ label, onPress, children, testID, selected }: { label: st
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={selected === undefined ? undefined : { selected }} onPress={onPress} style={styles.round}>
       {children}
+    </Pressable>
+  );
+}
+
+const SEGMENT_MS = 180;
+
+/** One segment of the mode switch: the chosen one fades to white. */
+function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMode; label: string; selected: boolean; onPress: () => void }): ReactElement {
+  const s = useScale();
+  const still = useReducedMotion() === true;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const to = selected ? 1 : 0;
+    if (still) {
+      fill.setValue(to);
+      return;
+    }
+    const run = Animated.timing(fill, { toValue: to, duration: SEGMENT_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fill, selected, still]);
+  return (
+    <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
+      <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
+        <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -160,21 +187,9 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           </RoundButton>
         </View>
         <View style={[styles.modes, { marginTop: s.h(8) }]}>
-          {modes.map(([mode, key]) => {
-            const selected = state.mode === mode;
-            return (
-              <Pressable
-                key={mode}
-                testID={`visual-mode-${mode}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => state.setMode(mode)}
-                style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: selected ? WHITE : 'transparent' }]}
-              >
-                <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{tr(key)}</Text>
-              </Pressable>
-            );
-          })}
+          {modes.map(([mode, key]) => (
+            <ModeSegment key={mode} mode={mode} label={tr(key)} selected={state.mode === mode} onPress={() => state.setMode(mode)} />
+          ))}
         </View>
         <View style={styles.grow} pointerEvents="none" />
         <Text style={[AppTextStyles.bodyMedium(WHITE), styles.centred, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</Text>
