@@ -35,7 +35,7 @@ describe('photo search with the camera', () => {
   ] as const) {
     const size = desktop ? 'desktop' : 'phone';
     scenario(
-      `in ${lang} on a ${size}: the live preview shows, a torch the camera lacks stays off, and the shutter's photo lands on results`,
+      `in ${lang} on a ${size}: the live preview shows, a torch the camera lacks stays off, barcode mode hands the camera back, and the shutter's photo lands on results`,
       async () => {
         const s = session();
         const page = await s.openPage({ locale, desktop, storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang) } });
@@ -57,6 +57,13 @@ describe('photo search with the camera', () => {
         await page.getByTestId('visual-torch').click();
         await page.waitForLoadState('networkidle');
         expect([await page.getByTestId('visual-torch-off').count(), await page.getByTestId('visual-torch-on').count()]).toEqual([1, 0]);
+
+        // This browser has no barcode detector: barcode mode says so, its retry comes back to a fresh preview.
+        await page.getByTestId('visual-mode-barcode').click();
+        await page.getByTestId('visual-camera-message').waitFor();
+        expect(await page.getByTestId('photo-camera-preview').count()).toBe(0);
+        await page.getByTestId('visual-camera-message').getByRole('button').click();
+        await page.waitForFunction(() => ((document.querySelector('[data-testid="photo-camera-preview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0, undefined, { timeout: 20_000 });
 
         const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/products/visual-search'));
         await page.getByTestId('visual-capture').click();
