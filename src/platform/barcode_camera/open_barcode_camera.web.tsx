@@ -1,7 +1,7 @@
-import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import type { BarcodeCameraComponent, BarcodeCameraProps, ScannedCode } from './barcode_camera';
+import { WebCameraVideo } from './web_camera_video';
 import { cameraFailureOf, openWebCamera, setWebTorch, stopWebCamera, webCameras, webMediaDevices } from './web_camera_stream';
 
 interface DetectedBarcode {
@@ -87,16 +87,7 @@ function WebBarcodeCamera({ onCodes, onFailure, torch = false, cameraIndex = 0, 
     };
   }, [cameraIndex]);
 
-  return (
-    <View style={style}>
-      {createElement('video', {
-        ref: video,
-        muted: true,
-        playsInline: true,
-        style: { width: '100%', height: '100%', objectFit: 'cover' },
-      })}
-    </View>
-  );
+  return <WebCameraVideo video={video} style={style} />;
 }
 
 export function openBarcodeCamera(): BarcodeCameraComponent {

@@ -1,6 +1,7 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { CameraView } from 'expo-camera';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 
+import { useCameraAllowed } from './camera_permission.native';
 import type { PhotoCameraComponent, PhotoCameraProps } from './photo_camera';
 
 /** A phone has a back and a front camera; the module opens them by side. */
@@ -8,17 +9,10 @@ const SIDES = ['back', 'front'] as const;
 const JPEG_QUALITY = 0.9;
 
 function NativePhotoCamera({ cameraIndex, onReady, onFailure, style }: PhotoCameraProps): ReactElement | null {
-  const [permission, requestPermission] = useCameraPermissions();
+  const allowed = useCameraAllowed(onFailure);
   const [torch, setTorch] = useState(false);
   const view = useRef<CameraView | null>(null);
   const index = ((cameraIndex % SIDES.length) + SIDES.length) % SIDES.length;
-
-  useEffect(() => {
-    if (permission === null) return;
-    if (permission.granted) return;
-    if (permission.canAskAgain) void requestPermission();
-    else onFailure('denied');
-  }, [permission, requestPermission, onFailure]);
 
   const ready = useCallback(() => {
     onReady({
@@ -35,7 +29,7 @@ function NativePhotoCamera({ cameraIndex, onReady, onFailure, style }: PhotoCame
     });
   }, [index, onReady]);
 
-  if (!permission?.granted) return null;
+  if (!allowed) return null;
   return <CameraView ref={view} style={style} mode="picture" facing={SIDES[index]} enableTorch={torch} mute onCameraReady={ready} onMountError={() => onFailure('unavailable')} />;
 }
 

@@ -1,7 +1,7 @@
-import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
 
 import type { PhotoCameraComponent, PhotoCameraHandle, PhotoCameraProps } from './photo_camera';
+import { WebCameraVideo } from './web_camera_video';
 import { cameraFailureOf, openWebCamera, setWebTorch, stopWebCamera, webCameras, webMediaDevices } from './web_camera_stream';
 
 /** The medium preset: pictures of about 640 × 480 (the browser picks the nearest it has). */
@@ -74,17 +74,7 @@ function WebPhotoCamera({ cameraIndex, onReady, onFailure, style }: PhotoCameraP
     };
   }, [cameraIndex]);
 
-  return (
-    <View style={style}>
-      {createElement('video', {
-        ref: video,
-        muted: true,
-        playsInline: true,
-        'data-testid': 'photo-camera-preview',
-        style: { width: '100%', height: '100%', objectFit: 'cover' },
-      })}
-    </View>
-  );
+  return <WebCameraVideo video={video} style={style} testID="photo-camera-preview" />;
 }
 
 export function openPhotoCamera(): PhotoCameraComponent {
