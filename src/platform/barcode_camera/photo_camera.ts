@@ -32,3 +32,19 @@ export interface PhotoCameraProps {
  * unmounting releases the camera. No camera, or none allowed, is reported through `onFailure`.
  */
 export type PhotoCameraComponent = ComponentType<PhotoCameraProps>;
+
+/**
+ * The medium preset among the picture sizes a phone camera offers: its own "Medium" where it names
+ * one, else the "W x H" size nearest 640 × 480 in area; none when it offers neither.
+ */
+export function mediumPictureSize(sizes: readonly string[]): string | undefined {
+  if (sizes.includes('Medium')) return 'Medium';
+  let best: { size: string; gap: number } | undefined;
+  for (const size of sizes) {
+    const match = /^(\d+)x(\d+)$/.exec(size);
+    if (!match) continue;
+    const gap = Math.abs(Number(match[1]) * Number(match[2]) - 640 * 480);
+    if (!best || gap < best.gap) best = { size, gap };
+  }
+  return best?.size;
+}
