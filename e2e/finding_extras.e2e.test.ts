@@ -101,6 +101,8 @@ describe('gift cards and visual search', () => {
       // Visual search: a photo from the gallery is recognised and the search opens on it.
       await openRoute(page, '/orders/visual-search');
       await page.getByTestId('visual-search-page').waitFor();
+      // This browser has no camera: the page says so and the gallery stays.
+      await page.getByTestId('visual-camera-message').waitFor({ timeout: 15_000 });
       await s.screenshot(page, `finding-${lang}-4-visual`);
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('visual-pick-gallery').click();

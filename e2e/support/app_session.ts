@@ -56,15 +56,17 @@ export interface AppSessionOptions {
   requires?: () => boolean;
   /** A seed grown to this size (a long shelf for the endless feeds). */
   seedScale?: SeedScale;
+  /** Switches for this suite's browser only (a fake camera). */
+  browserArgs?: readonly string[];
 }
 
 /** Starts the local backend on a free port (serving the web exports) and a headless Chromium. Null: skipped. */
-export async function startAppSession({ webRoot, requires, seedScale }: AppSessionOptions = {}): Promise<AppSession | null> {
+export async function startAppSession({ webRoot, requires, seedScale, browserArgs }: AppSessionOptions = {}): Promise<AppSession | null> {
   const executable = browserOrSkip();
   if (!executable || (requires && !requires())) return null;
   const server = await buildServer({ webRoot: webRoot ?? join(__dirname, '..', '..', 'dist'), seedScale });
   const baseUrl = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium(executable);
+  const browser = await launchChromium(executable, browserArgs);
   const contexts: BrowserContext[] = [];
 
   return {

@@ -27,6 +27,7 @@ export class BiometricLoginFlow {
   firstName: string | null = null;
   private storedUser: Record<string, unknown> | null = null;
   private closed = false;
+  private beforeLeave: () => Promise<void> = () => Promise.resolve();
 
   constructor(
     private readonly logins: BiometricLoginService = container.find(BiometricLoginService),
@@ -46,6 +47,11 @@ export class BiometricLoginFlow {
     this.firstName = typeof first === 'string' && first.trim() !== '' ? first.trim() : null;
   }
 
+  /** Runs before the page leaves, whichever way (in the browser: gives back the entry the page kept). */
+  setBeforeLeave(run: (() => Promise<void>) | null): void {
+    this.beforeLeave = run ?? (() => Promise.resolve());
+  }
+
   close(): void {
     this.closed = true;
   }
@@ -53,7 +59,7 @@ export class BiometricLoginFlow {
   async bootstrap(): Promise<void> {
     const phone = await this.logins.getActivePhone().catch(() => null);
     if (!phone || !(await this.logins.isEnabledFor(phone).catch(() => false))) {
-      this.goToLogin();
+      await this.goToLogin();
       return;
     }
     const user = await this.logins.getUserDataFor(phone).catch(() => null);
@@ -92,6 +98,7 @@ export class BiometricLoginFlow {
     if (!auth.currentUser && this.storedUser) auth.currentUser = this.storedUser;
     if (this.closed) return;
     this.setState('success');
+    await this.beforeLeave();
     await container.find(AuthController).finalizeLoggedIn({ promptForPinIfMissing: false });
   }
 
@@ -100,15 +107,16 @@ export class BiometricLoginFlow {
     if (this.closed) return;
     this.setState('expired');
     await new Promise((resolve) => setTimeout(resolve, EXPIRED_PAUSE_MS));
-    if (!this.closed) this.goToLogin(tr('bio_login_session_expired'));
+    if (!this.closed) await this.goToLogin(tr('bio_login_session_expired'));
   }
 
   async useDifferentNumber(): Promise<void> {
     if (this.phone) await this.logins.disable(this.phone).catch(() => undefined);
-    this.goToLogin();
+    await this.goToLogin();
   }
 
-  private goToLogin(message?: string): void {
+  private async goToLogin(message?: string): Promise<void> {
+    await this.beforeLeave();
     void container.maybeFind(Navigation)?.offNamed(AppRoutes.login);
     if (message) AppSnackbar.info(message, { title: tr('app_name') });
   }

@@ -460,6 +460,45 @@ describe('a store shipping from abroad', () => {
     expect(quote.totalSyp).toBeCloseTo(quote.subtotalSyp + quote.deliveryFeeSyp, 2);
   });
 
+  test('in a cart with a local store each is priced by its own kind; the payment options price the abroad one with the air or sea choice', async () => {
+    const abroad = await post(`${ORDERS}/storefronts/6/quote`, { customer, cartItems: earbuds });
+    const local = await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: [{ productId: 5001, qty: 2 }] });
+    expect([abroad.body.data.fulfilment, local.body.data.fulfilment, local.body.data.shipping]).toEqual(['shipping', undefined, undefined]);
+
+    // A crate big enough to go by sea, which costs less than air: the cash ceiling sits between the two totals.
+    const db = t.server.db;
+    const crate = [{ productId: 6005, qty: 1000 }];
+    const stock = db.prepare('SELECT stock FROM products WHERE id = 6005').get() as { stock: number | null };
+    const settings = db.prepare('SELECT doc FROM store_shipping_settings WHERE store_id = 6').get() as { doc: string } | undefined;
+    db.prepare('UPDATE products SET stock = NULL WHERE id = 6005').run();
+    try {
+      const totalBy = async (mode: string) => (await post(`${ORDERS}/storefronts/6/quote`, { customer, cartItems: crate, shippingMode: mode })).body.data.totalSyp as number;
+      const [air, sea] = [await totalBy('air'), await totalBy('sea')];
+      expect(sea).toBeLessThan(air);
+      const ceiling = Math.round((air + sea) / 2);
+      db.prepare('INSERT OR REPLACE INTO store_shipping_settings (store_id, doc, updated_at) VALUES (6, ?, datetime())').run(
+        JSON.stringify({ constraints: { min_order: null, max_weight_kg: null, cod_max: ceiling, cod_auto_block_after_refusals: null } }),
+      );
+      const cashBy = async (mode: string) => {
+        const { body } = await post(`${ORDERS}/payments/options`, {
+          groups: [
+            { companyId: 6, cartItems: crate },
+            { companyId: 5, cartItems: [{ productId: 5001, qty: 2 }] },
+          ],
+          customer,
+          shippingMode: mode,
+        });
+        const group = (body.data.groups as { companyId: number; modes: { mode: string; available: boolean }[] }[]).find((g) => g.companyId === 6)!;
+        return group.modes.find((m) => m.mode === 'door')!.available;
+      };
+      expect([await cashBy('sea'), await cashBy('air')]).toEqual([true, false]);
+    } finally {
+      db.prepare('UPDATE products SET stock = ? WHERE id = 6005').run(stock.stock);
+      if (settings) db.prepare('UPDATE store_shipping_settings SET doc = ? WHERE store_id = 6').run(settings.doc);
+      else db.prepare('DELETE FROM store_shipping_settings WHERE store_id = 6').run();
+    }
+  });
+
   test('an unavailable mode asked for falls back to the available one; goods from elsewhere are delivered as usual', async () => {
     const sea = await post(`${ORDERS}/storefronts/6/quote`, { customer, cartItems: earbuds, shippingMode: 'sea' });
     expect(sea.body.data.shipping.legs.shippingOptions).toMatchObject({ selected: 'air', requested: 'sea' });

@@ -233,7 +233,9 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
-      const groups = request.body.groups.map((group) => paymentGroup(db, group, user.id, language, request.body.customer, publicOrigin(request)));
+      // The air or sea choice is the cart's: each store shipping from abroad is priced with it.
+      const { shippingMode } = request.body;
+      const groups = request.body.groups.map((group) => paymentGroup(db, { ...group, shippingMode }, user.id, language, request.body.customer, publicOrigin(request)));
       const common = groups.map((g) => g.methods).reduce((shared, methods) => shared.filter((m) => methods.some((other) => other.id === m.id)));
       return { success: true, data: { methods: common, groups: groups.map((g) => g.json) } };
     },
@@ -301,7 +303,7 @@ interface GroupOutcome {
 /** One store's ways to pay; a store whose cart cannot be placed carries its block code instead of modes. */
 function paymentGroup(
   db: Database,
-  group: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string },
+  group: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string; shippingMode?: string },
   userId: number,
   language: Language,
   customer: DeliveryCustomer | undefined,

@@ -67,7 +67,7 @@ describe('the pages loaded on demand', () => {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) return entry.name === 'dev' || entry.name === 'testing' ? [] : appModules(path);
-      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+      return /\.tsx?$/.test(entry.name) && !/\.(test|webcheck)\.tsx?$/.test(entry.name) ? [path] : [];
     });
   }
 

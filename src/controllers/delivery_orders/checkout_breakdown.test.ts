@@ -1,5 +1,5 @@
 import { translator } from '../../core/translations/translator';
-import { crossBorderBlock, unknownLegsCaption, unknownLegsOf } from './checkout_breakdown';
+import { crossBorderBlock, unknownLegsCaption, unknownLegsOf, unknownLegsOfAll } from './checkout_breakdown';
 
 beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
@@ -48,4 +48,12 @@ test('unknown legs: read once each, labelled in order and joined by the Arabic c
   expect(legs).toEqual(['customs_duty', 'freight_x']);
   expect(unknownLegsCaption(legs)).toBe(`Some charges couldn't be priced yet: Customs duty\u060C Other shipping costs — we'll tell you before delivery.`);
   expect(unknownLegsCaption([])).toBeNull();
+});
+
+test("several stores' unknown legs: each once, in store order; a local store or a missing quote adds none", () => {
+  const local = { deliveryFeeSyp: 3 };
+  const abroad = shipped({ unknownLegs: ['customs_duty', 'import_charges'] });
+  const other = shipped({ unknownLegs: ['import_charges', 'freight'] });
+  expect(unknownLegsOfAll([local, undefined, abroad, null, other])).toEqual(['customs_duty', 'import_charges', 'freight']);
+  expect(unknownLegsOfAll([local, undefined])).toEqual([]);
 });

@@ -35,6 +35,16 @@ export function unknownLegsOf(quote: JsonObject): string[] {
   return parseUnknownLegs(valueAt(shippingOf(quote), 'unknownLegs'));
 }
 
+/**
+ * The charges not priced yet over several stores' quotes, each once, in store order: with any, the
+ * grand total is a floor, like the total of each quote that has them.
+ */
+export function unknownLegsOfAll(quotes: readonly (JsonObject | null | undefined)[]): string[] {
+  const legs: string[] = [];
+  for (const quote of quotes) for (const leg of quote ? unknownLegsOf(quote) : []) if (!legs.includes(leg)) legs.push(leg);
+  return legs;
+}
+
 /** Unreadable shipping options are shown as none rather than failing the whole breakdown. */
 function optionsOf(legs: unknown): ShippingOptions | null {
   try {

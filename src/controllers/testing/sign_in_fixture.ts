@@ -35,7 +35,7 @@ const PAGES = [
  * The sign-in services over in-memory stores, a real navigator with the sign-in routes and the
  * login gate's observer, and a client whose answers the test scripts per "METHOD path".
  */
-export async function signInFixture({ initial = {} as Record<string, string> } = {}) {
+export async function signInFixture({ initial = {} as Record<string, string>, pages = {} as Partial<Record<string, RouteEntry['page']>> } = {}) {
   const kv = new MemoryKeyValueStore();
   const vault = new MemorySecureStore(initial);
   installKeyValueStore(kv);
@@ -56,7 +56,7 @@ export async function signInFixture({ initial = {} as Record<string, string> } =
   api.patch.mockImplementation((path, data) => answer('PATCH', path, data as Record<string, unknown>));
   container.put(ApiClient, api, { permanent: true });
 
-  const entries: RouteEntry[] = PAGES.map((name) => ({ name, page: () => null }));
+  const entries: RouteEntry[] = PAGES.map((name) => ({ name, page: pages[name] ?? (() => null) }));
   const navigation = new Navigation({
     table: new RouteTable(entries, { name: AppRoutes.notFound, page: () => null }),
     initialRoute: AppRoutes.home,

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import type { PhotoCameraHandle } from '../../platform/barcode_camera/photo_camera';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
 import { isOwnSiteLink, RESCAN_DELAY_MS, type VisualSearchDeps, VisualSearchState } from './visual_search_state';
 import { pendingSettled } from '../../testing/wait_for';
@@ -103,21 +104,130 @@ describe('photo search', () => {
   test('a cancelled pick sends nothing; a failing picker says so; a second pick while busy is ignored', async () => {
     const t = setup();
     t.picker.answer(null, new Error('denied'));
-    await t.state.capture();
-    await t.state.capture();
+    await t.state.pickFromGallery();
+    await t.state.pickFromGallery();
     expect(t.api.uploadFile).not.toHaveBeenCalled();
     expect(t.shown).toEqual(['error:visual_search_failed']);
     const upload = deferred<object>();
     t.api.uploadFile.mockReturnValue(upload.promise as never);
     t.picker.answer('/a.jpg', '/b.jpg');
-    const first = t.state.capture();
-    await Promise.resolve();
-    await Promise.resolve();
+    const first = t.state.pickFromGallery();
+    await pendingSettled();
     expect(t.state.busy).toBe(true);
     await t.state.pickFromGallery();
     expect(t.picker.asks).toHaveLength(3);
     upload.resolve({ data: {} });
     await first;
+  });
+});
+
+/** A camera handle a test drives: pictures are numbered, the torch may be missing. */
+function fakeCamera({ torch = true, picture = true } = {}) {
+  const calls: string[] = [];
+  let taken = 0;
+  const camera: PhotoCameraHandle = {
+    takePicture: async () => {
+      if (!picture) throw new Error('camera failed');
+      taken += 1;
+      return { path: `/camera/${taken}.jpg` };
+    },
+    setTorch: async (on) => {
+      calls.push(`torch:${on}`);
+      if (!torch) throw new Error('no torch');
+    },
+  };
+  return { camera, calls };
+}
+
+describe('the photo camera', () => {
+  test('the shutter takes a picture of the open camera and searches it; without a camera it does nothing; a failed picture says so', async () => {
+    const t = setup();
+    t.api.uploadFile.mockResolvedValue({ data: { query: 'Tea', products: [{}] } });
+    await t.state.capture();
+    expect(t.api.uploadFile).not.toHaveBeenCalled();
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 1, cameraIndex: 0 });
+    await t.state.capture();
+    expect(t.api.uploadFile).toHaveBeenCalledWith(ApiEndpoints.visualSearch, '/camera/1.jpg', { fieldName: 'image' });
+    expect(t.taps).toContain('visual_search_capture');
+    t.state.onCameraReady({ camera: fakeCamera({ picture: false }).camera, cameraCount: 1, cameraIndex: 0 });
+    await t.state.capture();
+    expect(t.shown).toEqual(['error:visual_search_failed']);
+    expect(t.api.uploadFile).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // [case, camera open, its torch works, flag after the tap]
+    ['without a camera the flag alone changes', false, true, true],
+    ['a camera that takes it', true, true, true],
+    ['a camera without a torch leaves the flag, silently', true, false, false],
+  ])('the torch: %s', async (_case, open, works, flag) => {
+    const t = setup();
+    const { camera, calls } = fakeCamera({ torch: works });
+    if (open) t.state.onCameraReady({ camera, cameraCount: 1, cameraIndex: 0 });
+    t.state.toggleTorch();
+    await pendingSettled();
+    expect([t.state.torch, calls, t.shown]).toEqual([flag, open ? ['torch:true'] : [], []]);
+  });
+
+  test('a torch switched on before the camera opens is lit on it, or cleared when it has none; it stays on into barcode mode', async () => {
+    const t = setup();
+    t.state.toggleTorch();
+    const lit = fakeCamera();
+    t.state.onCameraReady({ camera: lit.camera, cameraCount: 2, cameraIndex: 0 });
+    await pendingSettled();
+    expect([t.state.torch, lit.calls]).toEqual([true, ['torch:true']]);
+    t.state.setMode('barcode');
+    expect([t.state.torch, t.state.camera]).toEqual([true, null]);
+    t.state.setMode('photo');
+    t.state.onCameraReady({ camera: fakeCamera({ torch: false }).camera, cameraCount: 2, cameraIndex: 0 });
+    await pendingSettled();
+    expect(t.state.torch).toBe(false);
+  });
+
+  test('switching camera: nothing with one camera or while busy; with two the next one starts afresh, and wraps round', async () => {
+    const t = setup();
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 1, cameraIndex: 0 });
+    t.state.flip();
+    expect([t.state.wantedCamera, t.state.cameraRun]).toEqual([0, 0]);
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 2, cameraIndex: 0 });
+    t.state.flip();
+    expect([t.state.wantedCamera, t.state.cameraRun, t.state.camera]).toEqual([1, 1, null]);
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 2, cameraIndex: 1 });
+    t.state.flip();
+    expect([t.state.wantedCamera, t.state.cameraRun]).toEqual([0, 2]);
+    const upload = deferred<object>();
+    t.api.uploadFile.mockReturnValue(upload.promise as never);
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 2, cameraIndex: 0 });
+    const search = t.state.capture();
+    await pendingSettled();
+    t.state.flip();
+    expect(t.state.cameraRun).toBe(2);
+    upload.resolve({ data: {} });
+    await search;
+  });
+
+  test('backgrounding releases the photo camera and coming back opens it again; in barcode mode the scanner is left alone', () => {
+    const t = setup();
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 2, cameraIndex: 0 });
+    t.state.onLifecycle('inactive');
+    expect([t.state.camera, t.state.suspended]).toEqual([null, true]);
+    t.state.onLifecycle('paused');
+    t.state.onLifecycle('resumed');
+    expect([t.state.suspended, t.state.cameraRun]).toEqual([false, 1]);
+    t.state.setMode('barcode');
+    t.state.onLifecycle('paused');
+    expect(t.state.suspended).toBe(false);
+  });
+
+  test('a camera that answers after the page left, or after barcode mode began, is not taken', () => {
+    const t = setup();
+    t.state.setMode('barcode');
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 2, cameraIndex: 0 });
+    expect(t.state.camera).toBeNull();
+    t.state.setMode('photo');
+    t.state.dispose();
+    t.state.onCameraReady({ camera: fakeCamera().camera, cameraCount: 2, cameraIndex: 0 });
+    expect(t.state.camera).toBeNull();
   });
 });
 
@@ -201,5 +311,9 @@ describe('barcode scanning', () => {
     t.state.retryCamera();
     expect(t.state.mode).toBe('photo');
     expect(t.state.cameraError).toBeNull();
+    // In photo mode the retry starts the camera afresh.
+    t.state.onCameraFailure('unavailable');
+    t.state.retryCamera();
+    expect([t.state.mode, t.state.cameraError, t.state.cameraRun]).toEqual(['photo', null, 1]);
   });
 });

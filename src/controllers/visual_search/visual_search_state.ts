@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
@@ -6,7 +6,9 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
 import type { ImagePickerLayer } from '../../platform/image_picker/image_picker';
+import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import type { CameraFailure, ScannedCode } from '../../platform/barcode_camera/barcode_camera';
+import type { PhotoCameraHandle, PhotoCameraReady } from '../../platform/barcode_camera/photo_camera';
 
 export type VisualSearchMode = 'photo' | 'barcode';
 export type PhotoSource = 'camera' | 'gallery';
@@ -92,13 +94,25 @@ export class VisualSearchState {
   mode: VisualSearchMode = 'photo';
   busy = false;
   scanLock = false;
-  /** Why the scanner could not start; the photo panel keeps working. */
+  /** Why the camera or the scanner could not start; the gallery keeps working. */
   cameraError: CameraFailure | null = null;
+  /** The open camera of photo mode; none while it starts, in barcode mode and in the background. */
+  camera: PhotoCameraHandle | null = null;
+  /** The device's cameras, as the open camera told; 0 until one has opened. */
+  cameraCount = 0;
+  /** The camera open now, and the one asked for (a new ask opens the camera again). */
+  cameraIndex = 0;
+  wantedCamera = 0;
+  /** Counts the camera's starts: each one is a fresh preview. */
+  cameraRun = 0;
+  /** The app went to the background in photo mode: the camera is released until it returns. */
+  suspended = false;
+  torch = false;
   private disposed = false;
   private rescanTimer: unknown = null;
 
   constructor(private readonly deps: VisualSearchDeps) {
-    makeAutoObservable<VisualSearchState, 'deps' | 'disposed' | 'rescanTimer'>(this, { deps: false, disposed: false, rescanTimer: false }, { autoBind: true });
+    makeAutoObservable<VisualSearchState, 'deps' | 'disposed' | 'rescanTimer'>(this, { deps: false, disposed: false, rescanTimer: false, camera: observable.ref }, { autoBind: true });
     deps.track('visual_search_open');
   }
 
@@ -107,38 +121,108 @@ export class VisualSearchState {
     this.deps.track('visual_search_mode', { mode });
     this.mode = mode;
     this.cameraError = null;
+    // One camera at a time: the preview is released before the scanner starts, and back.
+    this.camera = null;
     if (mode === 'barcode') this.scanLock = false;
+  }
+
+  /** The photo camera opened; the torch follows the flag, and is cleared when the camera has none. */
+  onCameraReady({ camera, cameraCount, cameraIndex }: PhotoCameraReady): void {
+    if (this.disposed || this.mode !== 'photo') return;
+    this.cameraCount = cameraCount;
+    this.cameraIndex = cameraIndex;
+    this.cameraError = null;
+    this.camera = camera;
+    if (this.torch) camera.setTorch(true).catch(() => runInAction(() => (this.torch = false)));
   }
 
   onCameraFailure(failure: CameraFailure): void {
     this.cameraError = failure;
+    this.camera = null;
   }
 
-  /** The camera message's retry: from the scanner back to photo mode. */
+  /** The camera message's retry: from the scanner back to photo mode, in photo mode a fresh start. */
   retryCamera(): void {
-    if (this.mode === 'barcode') this.setMode('photo');
-    else this.cameraError = null;
+    if (this.mode === 'barcode') {
+      this.setMode('photo');
+      return;
+    }
+    this.cameraError = null;
+    this.restartCamera();
+  }
+
+  private restartCamera(): void {
+    this.camera = null;
+    this.cameraRun += 1;
+  }
+
+  /** Backgrounding releases the photo camera; coming back opens it again. */
+  onLifecycle(state: AppLifecycleState): void {
+    if (this.mode !== 'photo' || this.disposed) return;
+    if (state === 'inactive' || state === 'paused') {
+      this.suspended = true;
+      this.camera = null;
+    } else if (state === 'resumed' && this.suspended) {
+      this.suspended = false;
+      this.restartCamera();
+    }
+  }
+
+  /**
+   * The torch flag takes the wanted state once the camera took it (or at once without a camera, for
+   * the next one to start with); a camera that refuses leaves it as it was, silently.
+   */
+  toggleTorch(): void {
+    const wanted = !this.torch;
+    const camera = this.mode === 'photo' ? this.camera : null;
+    if (!camera) {
+      this.torch = wanted;
+      return;
+    }
+    camera.setTorch(wanted).then(
+      () => runInAction(() => (this.torch = wanted)),
+      () => undefined,
+    );
+  }
+
+  /** The next camera; in photo mode only with two or more, the preview starting again on it. */
+  flip(): void {
+    if (this.busy) return;
+    if (this.mode === 'barcode') {
+      this.wantedCamera = (this.cameraIndex + 1) % Math.max(this.cameraCount, 2);
+      this.cameraIndex = this.wantedCamera;
+      return;
+    }
+    if (this.cameraCount < 2) return;
+    this.wantedCamera = (this.cameraIndex + 1) % this.cameraCount;
+    this.restartCamera();
   }
 
   async capture(): Promise<void> {
-    await this.pick('camera');
+    const camera = this.camera;
+    if (!camera || this.busy) return;
+    let picture: { path: string };
+    try {
+      picture = await camera.takePicture();
+    } catch {
+      if (!this.disposed) this.deps.error(this.deps.text('visual_search_failed'));
+      return;
+    }
+    if (this.disposed) return;
+    await this.searchByImage(picture.path, 'camera');
   }
 
   async pickFromGallery(): Promise<void> {
-    await this.pick('gallery');
-  }
-
-  private async pick(source: PhotoSource): Promise<void> {
     if (this.busy) return;
     let picked: { path: string } | null;
     try {
-      picked = await this.deps.picker.pickImage(source, { ...GALLERY_PICK });
+      picked = await this.deps.picker.pickImage('gallery', { ...GALLERY_PICK });
     } catch {
       if (!this.disposed) this.deps.error(this.deps.text('visual_search_failed'));
       return;
     }
     if (!picked || this.disposed) return;
-    await this.searchByImage(picked.path, source);
+    await this.searchByImage(picked.path, 'gallery');
   }
 
   async searchByImage(path: string, source: PhotoSource): Promise<void> {
@@ -211,6 +295,7 @@ export class VisualSearchState {
 
   dispose(): void {
     this.disposed = true;
+    this.camera = null;
     if (this.rescanTimer !== null) this.deps.clearTimer(this.rescanTimer);
     this.rescanTimer = null;
   }

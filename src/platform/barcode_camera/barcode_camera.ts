@@ -13,8 +13,12 @@ export interface BarcodeCameraProps {
   /** Every code of a frame, in the scanner's order; a code stays quiet while it stays in view. */
   onCodes: (codes: readonly ScannedCode[]) => void;
   onFailure: (failure: CameraFailure) => void;
+  /** Torch on; a camera without one stays dark, silently. */
+  torch?: boolean;
+  /** Which camera: 0 (the default) is the back one, the next the front one where there is one. */
+  cameraIndex?: number;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The back camera reading every barcode and QR format it knows, torch off; unmounting stops it. */
+/** A camera reading every barcode and QR format it knows; unmounting stops it. */
 export type BarcodeCameraComponent = ComponentType<BarcodeCameraProps>;

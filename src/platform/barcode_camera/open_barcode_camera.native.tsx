@@ -1,21 +1,15 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { type ReactElement, useCallback, useRef } from 'react';
 
 import type { BarcodeCameraComponent, BarcodeCameraProps } from './barcode_camera';
+import { useCameraAllowed } from './camera_permission.native';
 
 // The same code is reported once while it stays in view; it may be read again after it left.
 const REPEAT_AFTER_MS = 1500;
 
-function NativeBarcodeCamera({ onCodes, onFailure, style }: BarcodeCameraProps): ReactElement | null {
-  const [permission, requestPermission] = useCameraPermissions();
+function NativeBarcodeCamera({ onCodes, onFailure, torch = false, cameraIndex = 0, style }: BarcodeCameraProps): ReactElement | null {
+  const allowed = useCameraAllowed(onFailure);
   const last = useRef<{ text: string; at: number } | null>(null);
-
-  useEffect(() => {
-    if (permission === null) return;
-    if (permission.granted) return;
-    if (permission.canAskAgain) void requestPermission();
-    else onFailure('denied');
-  }, [permission, requestPermission, onFailure]);
 
   const onScanned = useCallback(
     (result: BarcodeScanningResult) => {
@@ -31,8 +25,8 @@ function NativeBarcodeCamera({ onCodes, onFailure, style }: BarcodeCameraProps):
     [onCodes],
   );
 
-  if (!permission?.granted) return null;
-  return <CameraView style={style} facing="back" enableTorch={false} onBarcodeScanned={onScanned} onMountError={() => onFailure('unavailable')} />;
+  if (!allowed) return null;
+  return <CameraView style={style} facing={cameraIndex % 2 === 0 ? 'back' : 'front'} enableTorch={torch} onBarcodeScanned={onScanned} onMountError={() => onFailure('unavailable')} />;
 }
 
 export function openBarcodeCamera(): BarcodeCameraComponent {

@@ -1,7 +1,8 @@
-import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 
 import type { BarcodeCameraComponent, BarcodeCameraProps, ScannedCode } from './barcode_camera';
+import { WebCameraVideo } from './web_camera_video';
+import { cameraFailureOf, openWebCamera, setWebTorch, stopWebCamera, webCameras, webMediaDevices } from './web_camera_stream';
 
 interface DetectedBarcode {
   rawValue?: string;
@@ -24,14 +25,25 @@ function detectorClass(): DetectorClass | null {
  * The browser's camera and its barcode detector. Browsers without either (most desktop Chromium
  * builds have no detector) report the camera as unavailable, and the sheet offers typed entry.
  */
-function WebBarcodeCamera({ onCodes, onFailure, style }: BarcodeCameraProps): ReactElement {
+function WebBarcodeCamera({ onCodes, onFailure, torch = false, cameraIndex = 0, style }: BarcodeCameraProps): ReactElement {
   const video = useRef<HTMLVideoElement | null>(null);
+  const [openStream, setOpenStream] = useState<MediaStream | null>(null);
+  // The camera stays open across renders: it restarts only for another camera.
+  const handlers = useRef({ onCodes, onFailure });
+  useEffect(() => {
+    handlers.current = { onCodes, onFailure };
+  }, [onCodes, onFailure]);
+
+  useEffect(() => {
+    // A camera without a torch stays as it is.
+    if (openStream && (torch || openStream.getVideoTracks()[0]?.getSettings?.().torch === true)) setWebTorch(openStream, torch).catch(() => undefined);
+  }, [openStream, torch]);
 
   useEffect(() => {
     const Detector = detectorClass();
-    const media = globalThis.navigator?.mediaDevices;
-    if (Detector === null || !media?.getUserMedia) {
-      onFailure('unavailable');
+    const media = webMediaDevices();
+    if (Detector === null || !media) {
+      handlers.current.onFailure('unavailable');
       return;
     }
     let stopped = false;
@@ -46,44 +58,36 @@ function WebBarcodeCamera({ onCodes, onFailure, style }: BarcodeCameraProps): Re
         const codes: ScannedCode[] = found.map((code) => ({ raw: code.rawValue ?? null }));
         const first = codes[0]?.raw ?? null;
         // A code is reported once while it stays in view.
-        if (codes.length > 0 && first !== lastText) onCodes(codes);
+        if (codes.length > 0 && first !== lastText) handlers.current.onCodes(codes);
         lastText = codes.length > 0 ? first : null;
       } catch {
         // A frame that cannot be read yet (the video is still starting) is skipped.
       }
       if (!stopped) timer = setTimeout(() => void scan(), SCAN_EVERY_MS);
     };
-    media
-      .getUserMedia({ video: { facingMode: 'environment' } })
-      .then(async (s) => {
-        stream = s;
+    void (async () => {
+      try {
+        const cameras = await webCameras(media);
+        const index = cameras.length > 0 ? cameraIndex % cameras.length : 0;
+        stream = await openWebCamera(media, cameras, index);
         if (stopped || !video.current) return;
-        video.current.srcObject = s;
+        video.current.srcObject = stream;
         await video.current.play();
-        void scan();
-      })
-      .catch((e: unknown) => {
         if (stopped) return;
-        const name = (e as { name?: string })?.name;
-        onFailure(name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable');
-      });
+        setOpenStream(stream);
+        void scan();
+      } catch (e) {
+        if (!stopped) handlers.current.onFailure(cameraFailureOf(e));
+      }
+    })();
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
-      stream?.getTracks().forEach((track) => track.stop());
+      stopWebCamera(stream);
     };
-  }, [onCodes, onFailure]);
+  }, [cameraIndex]);
 
-  return (
-    <View style={style}>
-      {createElement('video', {
-        ref: video,
-        muted: true,
-        playsInline: true,
-        style: { width: '100%', height: '100%', objectFit: 'cover' },
-      })}
-    </View>
-  );
+  return <WebCameraVideo video={video} style={style} />;
 }
 
 export function openBarcodeCamera(): BarcodeCameraComponent {

@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { openPagePositions } from '../../../platform/navigation/page_positions';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -72,6 +73,52 @@ const BioOrb = observer(function BioOrb({ state }: { state: BioState }): ReactEl
   );
 });
 
+/**
+ * At the root of the stack a way back does not leave the app: it asks for another number. On the
+ * phone that is the back key; in the browser the page keeps an entry of its own for the browser's
+ * back to land on, and gives it back before the page leaves by any other way.
+ */
+function useRootBack(flow: BiometricLoginFlow): void {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.canPop || navigation.current?.key !== route.key) return false;
+      void flow.useDifferentNumber();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [flow, navigation, route]);
+
+  useEffect(() => {
+    if (navigation.canPop) return;
+    let kept = false;
+    const positions = openPagePositions(
+      () => navigation.current?.key === route.key,
+      () => {
+        if (!kept) return;
+        kept = false;
+        if (flow.state !== 'success') void flow.useDifferentNumber();
+      },
+    );
+    if (!positions) return;
+    positions.keep();
+    kept = true;
+    flow.setBeforeLeave(async () => {
+      if (!kept) return;
+      kept = false;
+      await positions.back(1);
+    });
+    return () => {
+      positions.stop();
+      flow.setBeforeLeave(null);
+    };
+    // Whether the page is the root is settled when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flow]);
+}
+
 /** "/biometric-login": a returning user signs in with the device's biometric check. */
 export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactElement {
   const s = useScale();
@@ -81,17 +128,7 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
     void flow.bootstrap();
     return () => flow.close();
   }, [flow]);
-  const navigation = useAppNavigation();
-  const route = useRoute();
-  // At the root of the stack the back gesture does not leave the app: it asks for another number.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.canPop || navigation.current?.key !== route.key) return false;
-      void flow.useDifferentNumber();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [flow, navigation, route]);
+  useRootBack(flow);
   const [titleKey, subtitleKey] = TITLES[flow.state];
   const title = titleKey === 'bio_login_welcome_back' && flow.firstName ? tr('bio_login_welcome_back_name', { name: flow.firstName }) : tr(titleKey);
   const showRetry = flow.state === 'idle' || flow.state === 'failed';

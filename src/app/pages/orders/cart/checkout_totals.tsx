@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { crossBorderBlock, quoteAmount, unknownLegsCaption, unknownLegsOf } from '../../../../controllers/delivery_orders/checkout_breakdown';
+import { crossBorderBlock, quoteAmount, unknownLegsCaption, unknownLegsOf, unknownLegsOfAll } from '../../../../controllers/delivery_orders/checkout_breakdown';
 import type { ShippingMode } from '../../../../core/models/landed_cost';
 import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -153,6 +153,8 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
       else if (market.storeQuoteErrors.size > 0) caption = tr('checkout_some_stores_failed');
       else caption = tr('plus_delivery_fee');
     }
+    // A store shipping from abroad with charges not priced yet makes the grand total a floor.
+    const legsCaption = unknownLegsCaption(unknownLegsOfAll(market.cartCompanyIds.map((id) => market.storeQuotes.get(id))));
     return (
       <View style={styles.block} testID="footer-totals">
         <Text style={styles.caption}>{trCount('checkout_total_n_orders', market.cartCompanyIds.length, { n: market.cartCompanyIds.length })}</Text>
@@ -160,6 +162,11 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
           {grand.isEmpty ? sumsText(lineSums(market.cart), null) : grandTotalText(state, rate)}
         </Text>
         {caption ? <Text style={[styles.caption, market.storeQuoteErrors.size > 0 ? { color: RED } : null]}>{caption}</Text> : null}
+        {legsCaption ? (
+          <Text style={[styles.caption, { color: AMBER }]} testID="grand-unknown-legs">
+            {legsCaption}
+          </Text>
+        ) : null}
       </View>
     );
   }

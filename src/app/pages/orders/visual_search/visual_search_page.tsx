@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createVisualSearchState } from '../../../../controllers/visual_search/visual_search_services';
 import type { VisualSearchMode } from '../../../../controllers/visual_search/visual_search_state';
@@ -15,12 +15,16 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
 import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
+import { PlatformPhotoCamera } from '../../../../platform/barcode_camera/photo_camera_provider';
 import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { MoneyText } from '../../../../core/widgets/money_text';
+import { GradientBox } from '../storefront/gradient_box';
 
 const WHITE = '#FFFFFF';
 const PANEL = 'rgba(20,20,20,0.92)';
@@ -78,10 +82,36 @@ function showHelp(): void {
   );
 }
 
-function RoundButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: ReactElement; testID: string }): ReactElement {
+function RoundButton({ label, onPress, children, testID, selected }: { label: string; onPress: () => void; children: ReactElement; testID: string; selected?: boolean }): ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={selected === undefined ? undefined : { selected }} onPress={onPress} style={styles.round}>
       {children}
+    </Pressable>
+  );
+}
+
+const SEGMENT_MS = 180;
+
+/** One segment of the mode switch: the chosen one fades to white. */
+function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMode; label: string; selected: boolean; onPress: () => void }): ReactElement {
+  const s = useScale();
+  const still = useReducedMotion() === true;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const to = selected ? 1 : 0;
+    if (still) {
+      fill.setValue(to);
+      return;
+    }
+    const run = Animated.timing(fill, { toValue: to, duration: SEGMENT_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fill, selected, still]);
+  return (
+    <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
+      <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
+        <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -94,16 +124,46 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
   const s = useScale();
   const insets = useSafeInsets();
   const [state] = useState(() => createVisualSearchState(showMatches));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    const stopListening = appLifecycle().addObserver(state.onLifecycle);
+    return () => {
+      stopListening();
+      state.dispose();
+    };
+  }, [state]);
 
   const modes: readonly [VisualSearchMode, string][] = [
     ['photo', 'visual_search_mode_photo'],
     ['barcode', 'visual_search_mode_barcode'],
   ];
   const failure = state.cameraError;
+  const photoPreview = state.mode === 'photo' && failure === null && !state.suspended;
   return (
     <View testID="visual-search-page" style={styles.page}>
-      {state.mode === 'barcode' && failure === null ? <PlatformBarcodeCamera onCodes={(codes) => void state.onCodes(codes)} onFailure={state.onCameraFailure} style={StyleSheet.absoluteFill} /> : null}
+      {state.mode === 'barcode' && failure === null ? (
+        <PlatformBarcodeCamera onCodes={(codes) => void state.onCodes(codes)} onFailure={state.onCameraFailure} torch={state.torch} cameraIndex={state.wantedCamera} style={StyleSheet.absoluteFill} />
+      ) : null}
+      {photoPreview ? (
+        <PlatformPhotoCamera
+          key={`${state.wantedCamera}:${state.cameraRun}`}
+          cameraIndex={state.wantedCamera}
+          onReady={state.onCameraReady}
+          onFailure={state.onCameraFailure}
+          style={[StyleSheet.absoluteFill, styles.clip]}
+        />
+      ) : null}
+      {photoPreview && state.camera === null ? (
+        <View testID="visual-camera-starting" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <AppSpinner color={WHITE} />
+        </View>
+      ) : null}
+      {/* The shade darkens the top and the bottom of the preview under the controls. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadeTop]}>
+        <GradientBox from="#000000" to="#000000" fromOpacity={0.6} toOpacity={0} />
+      </View>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadeBottom]}>
+        <GradientBox from="#000000" to="#000000" fromOpacity={0} toOpacity={0.7} />
+      </View>
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
           <AppIcon name="camera" size={64} color="#9E9E9E" />
@@ -127,25 +187,16 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           </RoundButton>
         </View>
         <View style={[styles.modes, { marginTop: s.h(8) }]}>
-          {modes.map(([mode, key]) => {
-            const selected = state.mode === mode;
-            return (
-              <Pressable
-                key={mode}
-                testID={`visual-mode-${mode}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => state.setMode(mode)}
-                style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: selected ? WHITE : 'transparent' }]}
-              >
-                <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{tr(key)}</Text>
-              </Pressable>
-            );
-          })}
+          {modes.map(([mode, key]) => (
+            <ModeSegment key={mode} mode={mode} label={tr(key)} selected={state.mode === mode} onPress={() => state.setMode(mode)} />
+          ))}
         </View>
         <View style={styles.grow} pointerEvents="none" />
         <Text style={[AppTextStyles.bodyMedium(WHITE), styles.centred, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</Text>
-        <View style={[styles.shutterRow, { marginBottom: s.h(16) }]}>
+        <View style={[styles.shutterRow, { marginBottom: s.h(16), paddingHorizontal: s.w(24) }]}>
+          <RoundButton testID="visual-flip" label={tr('visual_search_flip')} onPress={state.flip}>
+            <AppIcon name="flipCamera" size={24} color={WHITE} />
+          </RoundButton>
           {state.mode === 'photo' && failure === null ? (
             <Pressable testID="visual-capture" accessibilityRole="button" accessibilityLabel={tr('visual_search_capture')} onPress={() => void state.capture()} style={styles.shutter}>
               <View style={styles.shutterDisc} />
@@ -153,6 +204,9 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           ) : (
             <View style={{ width: 76, height: 76 }} />
           )}
+          <RoundButton testID="visual-torch" label={tr('visual_search_torch')} selected={state.torch} onPress={state.toggleTorch}>
+            <AppIcon name={state.torch ? 'flashOn' : 'flashOff'} size={24} color={WHITE} testID={state.torch ? 'visual-torch-on' : 'visual-torch-off'} />
+          </RoundButton>
         </View>
         <View style={[styles.gallery, { padding: s.w(16), gap: s.h(10) }]}>
           <Text style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</Text>
@@ -186,7 +240,10 @@ const styles = StyleSheet.create({
   modes: { alignSelf: 'center', flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.55)' },
   segment: { height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   shadow: { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } },
-  shutterRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  shutterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  shadeTop: { bottom: '78%' },
+  shadeBottom: { top: '60%' },
   shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: WHITE },
   gallery: { backgroundColor: PANEL, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
