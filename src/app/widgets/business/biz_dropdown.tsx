@@ -39,7 +39,7 @@ function BizDropdownView<T>({ label, options, value, onChanged, placeholder = ''
               key={i}
               testID={option.testID}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => close({ value: option.value })}
               style={[styles.option, { borderBottomColor: AppColors.border }]}
             >
