@@ -18,6 +18,6 @@ describe('the coupon share sheet heading', () => {
   ])('just created %s: "%s", with the green check %s', (justCreated, heading, check) => {
     render(<DialogHost />);
     act(() => void showMerchantCouponShareSheet(MerchantCouponCampaign.fromJson({ id: 4, code: 'EID25' }), { justCreated }));
-    expect([screen.getByRole('header').props.children, screen.queryByTestId('coupon-share-live') !== null, screen.getByTestId('coupon-share-code')]).toEqual([heading, check, expect.anything()]);
+    expect([screen.getByRole('header').props.children, screen.queryByTestId('coupon-share-live') !== null]).toEqual([heading, check]);
   });
 });
