@@ -217,7 +217,11 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}
-        {form.currencySwitched ? <Text style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('product_currency_switched', { currency: symbol })}</Text> : null}
+        {form.currencySwitched ? (
+          <Text testID="product-currency-switched" style={AppTextStyles.caption(FixedColors.warningAmber)}>
+            {tr('product_currency_switched', { currency: symbol })}
+          </Text>
+        ) : null}
         <Text style={AppTextStyles.caption()}>{tr('promo_price_syp_hint')}</Text>
         <View style={styles.pair}>
           {boundTile('promoStart', 'promo_window_start_label')}
