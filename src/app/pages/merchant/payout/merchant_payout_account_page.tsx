@@ -141,7 +141,7 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
         <StepRow n={2} label={tr('bizpa_step_details')} done={false} />
         <Details form={form} />
         <StepRow n={3} label={tr('bizpa_step_review')} done={form.submitted} />
-        <StatusChip label={tr('bizpa_review_chip')} tone="warn" icon="hourglass" />
+        <StatusChip label={tr('bizpa_review_chip')} tone="warn" icon="hourglass" lines={2} />
         {form.errorMessage ? (
           <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
             {form.errorMessage}
