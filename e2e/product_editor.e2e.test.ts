@@ -69,6 +69,16 @@ describe('the product editor', () => {
       await typeInto(page, 'product-price', '12.5');
       await page.getByTestId('customer-price-line').waitFor();
       await s.screenshot(page, `editor-${lang}-1-basics`);
+      // Another currency from the drop-down empties the price and says so; back in dollars it is typed again.
+      for (const code of ['SYP', 'USD']) {
+        await page.getByTestId('product-currency').click();
+        await page.getByTestId(`product-currency-${code}`).click();
+        await page.getByTestId('biz-sheet').waitFor({ state: 'detached' });
+        expect(await page.getByTestId('product-price').inputValue()).toBe('');
+      }
+      await page.getByTestId('product-currency-switched').waitFor();
+      await s.screenshot(page, `editor-${lang}-1b-currency-switched`);
+      await typeInto(page, 'product-price', '12.5');
 
       await page.getByTestId('weight-preset-0').click();
       expect(await page.getByTestId('product-weight').inputValue()).not.toBe('');

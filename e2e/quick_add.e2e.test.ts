@@ -124,6 +124,14 @@ describe('adding a product by camera', () => {
       await page.getByTestId('enhance-sheet').waitFor({ state: 'detached' });
       const enhanced = (await api<Listed[]>(user, store, `${MERCHANT}/products?limit=200`)).find((p) => p.id === product.id)!;
       expect(enhanced.photo_url).toMatch(/\.svg$/);
+      // The price currency is a drop-down: its list marks the product's own currency.
+      await page.getByTestId('product-currency').scrollIntoViewIfNeeded();
+      await page.getByTestId('product-currency').click();
+      await page.getByTestId('product-currency-USD').waitFor();
+      expect(await page.locator('[data-testid^="product-currency-"][aria-selected="true"]').count()).toBe(1);
+      await s.screenshot(page, `quick-add-${lang}-9-currency`);
+      await page.getByTestId('biz-sheet-close').click();
+      await page.getByTestId('biz-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('app-page-bar').getByRole('button').first().click();
       await page.getByTestId('catalog-list').waitFor();
 

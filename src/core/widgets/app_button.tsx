@@ -25,6 +25,8 @@ export interface AppButtonProps {
   compact?: boolean;
   /** A design height in place of the 40 or 48. */
   height?: number;
+  /** Lines the label may wrap to before it is cut short; one when absent. */
+  labelLines?: number;
   /** Forces the outlined look whatever `variant` says. */
   outlined?: boolean;
   /** Drawn before the label. */
@@ -73,6 +75,7 @@ export const AppButton = observer(function AppButton({
   loading = false,
   compact = false,
   height,
+  labelLines = 1,
   outlined = false,
   icon,
   width,
@@ -117,7 +120,7 @@ export const AppButton = observer(function AppButton({
   ) : (
     <View style={styles.row}>
       {icon ? <View style={{ marginEnd: s.w(8) }}>{renderIcon(icon, s.sp(20), scheme.foreground)}</View> : null}
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
+      <Text numberOfLines={labelLines} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
         {label}
       </Text>
     </View>

@@ -13,12 +13,14 @@ import { kitTheme } from '../../../core/widgets/kit_theme';
 
 interface BizSheetProps {
   title: string;
+  /** Drawn before the title. */
+  titleIcon?: ReactNode;
   onClose: () => void;
   children?: ReactNode;
 }
 
 /** The business sheet's frame: grab handle, title with a close button, and a scrolling body. */
-export const BizSheet = observer(function BizSheet({ title, onClose, children }: BizSheetProps): ReactElement {
+export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, children }: BizSheetProps): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
@@ -37,6 +39,7 @@ export const BizSheet = observer(function BizSheet({ title, onClose, children }:
         <View style={{ height: s.h(8) }} />
         <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
         <View style={[styles.header, { paddingHorizontal: s.w(12) }]}>
+          {titleIcon ? <View style={{ marginEnd: s.w(8) }}>{titleIcon}</View> : null}
           <Text style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
             {title}
           </Text>
@@ -56,11 +59,11 @@ export const BizSheet = observer(function BizSheet({ title, onClose, children }:
  * Opens the business sheet; the body closes it with a value through `close`. Resolves with that
  * value, or null when the sheet is closed, dismissed or swiped away.
  */
-export function showBizSheet<T>(title: string, body: (close: (value: T) => void) => ReactNode): Promise<T | null> {
+export function showBizSheet<T>(title: string, body: (close: (value: T) => void) => ReactNode, { titleIcon }: { titleIcon?: ReactNode } = {}): Promise<T | null> {
   return dialogStore.open<T | null>(
     'sheet',
     (close) => (
-      <BizSheet title={title} onClose={() => close(null)}>
+      <BizSheet title={title} titleIcon={titleIcon} onClose={() => close(null)}>
         {body((value) => close(value))}
       </BizSheet>
     ),

@@ -105,7 +105,7 @@ export const ProductMultiPicker = observer(function ProductMultiPicker({ label, 
             </View>
           );
         })}
-        <AppButton compact outlined icon={addIcon} label={tr(selected.length === 0 ? 'bizmk_pick_products' : 'bizmk_pick_more')} onPress={() => void open()} testID={`${testID}-open`} />
+        <AppButton compact outlined height={44} icon={addIcon} label={tr(selected.length === 0 ? 'bizmk_pick_products' : 'bizmk_pick_more')} onPress={() => void open()} testID={`${testID}-open`} />
       </View>
       {error ? <Text style={AppTextStyles.caption(RED)}>{error}</Text> : min >= 2 ? <Text style={AppTextStyles.caption(GREY)}>{trCount('bizmk_pick_min', min)}</Text> : null}
     </View>

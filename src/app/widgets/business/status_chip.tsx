@@ -32,10 +32,12 @@ interface StatusChipProps {
   label: string;
   tone: ChipTone;
   icon?: IconLike;
+  /** Lines the label may wrap to before it is cut short; one when absent. */
+  lines?: number;
 }
 
 /** A small coloured pill naming a state. */
-export const StatusChip = observer(function StatusChip({ label, tone, icon }: StatusChipProps): ReactElement {
+export const StatusChip = observer(function StatusChip({ label, tone, icon, lines = 1 }: StatusChipProps): ReactElement {
   const s = useScale();
   const colors = chipColors(tone);
   return (
@@ -48,13 +50,13 @@ export const StatusChip = observer(function StatusChip({ label, tone, icon }: St
         minHeight: s.h(24),
         paddingHorizontal: s.w(8),
         paddingVertical: s.h(2),
-        borderRadius: 999,
+        borderRadius: lines > 1 ? s.r(12) : 999,
         backgroundColor: colors.background,
         maxWidth: '100%',
       }}
     >
       {icon ? <View style={{ marginEnd: s.w(4) }}>{renderIcon(icon, s.sp(14), colors.text)}</View> : null}
-      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.text), { fontWeight: '700', flexShrink: 1 }]}>
+      <Text numberOfLines={lines} style={[AppTextStyles.caption(colors.text), { fontWeight: '700', flexShrink: 1 }]}>
         {label}
       </Text>
     </View>

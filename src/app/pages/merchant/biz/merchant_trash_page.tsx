@@ -128,7 +128,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
   };
 
   const purgeSelected = async () => {
-    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: trCount('bizca_purge_title', selected.size) });
+    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: trCount('bizca_purge_title', selected.size), filled: true });
     if (!sure || !mounted.current) return;
     setBusy(true);
     let failed = 0;

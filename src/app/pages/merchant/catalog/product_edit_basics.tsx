@@ -18,6 +18,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
@@ -188,18 +189,13 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
     <AppCard>
       <View style={styles.body}>
         <Text style={AppTextStyles.h4()}>{tr('product_pricing')}</Text>
-        <Text style={AppTextStyles.label()}>{tr('product_currency_label')}</Text>
-        <View style={styles.wrap}>
-          {options.map((code) => (
-            <SelectableChoiceChip
-              key={code}
-              testID={`product-currency-${code}`}
-              label={`${tr(`currency_name_${code}`)} · ${symbolOf(code)}`}
-              selected={code === form.currency}
-              onSelected={() => form.switchCurrency(code)}
-            />
-          ))}
-        </View>
+        <BizDropdown
+          testID="product-currency"
+          label={tr('product_currency_label')}
+          options={options.map((code) => ({ value: code, label: `${tr(`currency_name_${code}`)} · ${symbolOf(code)}`, testID: `product-currency-${code}` }))}
+          value={form.currency}
+          onChanged={(code) => form.switchCurrency(code)}
+        />
         <View style={styles.pair}>
           <View style={styles.grow}>
             <AppTextField testID="product-price" label={tr('price_syp_label', { currency: symbol })} controller={price} keyboardType="decimal-pad" inputFormatters={[detect]} />
@@ -221,7 +217,11 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}
-        {form.currencySwitched ? <Text style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('product_currency_switched', { currency: symbol })}</Text> : null}
+        {form.currencySwitched ? (
+          <Text testID="product-currency-switched" style={AppTextStyles.caption(FixedColors.warningAmber)}>
+            {tr('product_currency_switched', { currency: symbol })}
+          </Text>
+        ) : null}
         <Text style={AppTextStyles.caption()}>{tr('promo_price_syp_hint')}</Text>
         <View style={styles.pair}>
           {boundTile('promoStart', 'promo_window_start_label')}

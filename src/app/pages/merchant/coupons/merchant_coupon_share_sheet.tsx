@@ -9,9 +9,9 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
+import { checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { merchantCampaignShareText } from './coupon_campaign_format';
 import { GREEN, GREY } from './merchant_coupon_widgets';
@@ -32,16 +32,13 @@ async function shareCampaign(campaign: MerchantCouponCampaign): Promise<void> {
 export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, { justCreated = false }: { justCreated?: boolean } = {}): Promise<null> {
   // After a creation the heading says the campaign is live; otherwise it asks to share the code.
   const title = tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title');
-  return showBizSheet<never>(title, () => <ShareSheet campaign={campaign} justCreated={justCreated} />);
+  return showBizSheet<never>(title, () => <ShareSheet campaign={campaign} />, { titleIcon: justCreated ? <View testID="coupon-share-live">{checkCircleIcon(22, GREEN)}</View> : undefined });
 }
 
-function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaign; justCreated: boolean }): ReactElement {
+function ShareSheet({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
   return (
     <View style={styles.body} testID="coupon-share-sheet">
-      <View style={styles.live}>
-        {justCreated ? <AppIcon name="check" size={18} color={GREEN} /> : null}
-        <Text style={[AppTextStyles.caption(GREY), styles.flex]}>{tr('merchant_coupons_share_subtitle')}</Text>
-      </View>
+      <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_share_subtitle')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void copyCampaignCode(campaign.code)}
@@ -65,7 +62,6 @@ function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaig
 
 const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 8 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { letterSpacing: 1.5, writingDirection: 'ltr', textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },

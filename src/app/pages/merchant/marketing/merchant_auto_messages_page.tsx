@@ -32,6 +32,7 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { backOr } from '../biz/page_back';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
+import { historyIcon } from '../team/team_icons';
 import { sendIcon } from '../../../widgets/business/biz_icons';
 import { StepButton } from './step_button';
 
@@ -365,13 +366,13 @@ const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore })
         ) : store.logFailure ? (
           bizFailure(store.logFailure, () => void store.reloadLog(store.logEvent), { what: tr('bizmsg_log_pending') })
         ) : (
-          <BizEmpty icon={settingsIcon('hourglass')} title={tr('bizmsg_log_empty')} body={tr('bizmsg_log_empty_body')} />
+          <BizEmpty icon={historyIcon} title={tr('bizmsg_log_empty')} body={tr('bizmsg_log_empty_body')} />
         )
       }
       ListFooterComponent={
         rows.length > 0 && store.logHasMore ? (
           <View style={{ alignItems: 'center' }}>
-            <AppButton testID="messages-load-more" outlined compact label={tr('bizmsg_load_more')} loading={store.logLoadingMore} onPress={() => void store.loadMoreLog()} />
+            <AppButton testID="messages-load-more" outlined compact height={44} label={tr('bizmsg_load_more')} loading={store.logLoadingMore} onPress={() => void store.loadMoreLog()} />
           </View>
         ) : null
       }

@@ -141,14 +141,23 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
         <StepRow n={2} label={tr('bizpa_step_details')} done={false} />
         <Details form={form} />
         <StepRow n={3} label={tr('bizpa_step_review')} done={form.submitted} />
-        <StatusChip label={tr('bizpa_review_chip')} tone="warn" icon="hourglass" />
+        <StatusChip label={tr('bizpa_review_chip')} tone="warn" icon="hourglass" lines={2} />
         {form.errorMessage ? (
           <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
             {form.errorMessage}
           </Text>
         ) : null}
-        <AppButton testID="payout-submit" label={tr(form.saving ? 'bizpa_saving' : 'bizpa_submit')} loading={form.saving} onPress={form.saving || !form.method ? null : () => void form.submit()} />
-        {form.account ? <AppButton testID="payout-cancel" outlined label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} /> : null}
+        <View style={styles.row}>
+          {form.account ? (
+            <View style={kit.grow}>
+              <AppButton testID="payout-cancel" outlined label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} />
+            </View>
+          ) : null}
+          <View style={styles.main}>
+            {/* While the save runs the label reads "Saving…". */}
+            <AppButton testID="payout-submit" label={tr(form.saving ? 'bizpa_saving' : 'bizpa_submit')} labelLines={2} onPress={form.saving || !form.method ? null : () => void form.submit()} />
+          </View>
+        </View>
       </View>
     </BizCard>
   );
@@ -220,6 +229,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bold: { fontWeight: '700' },
+  main: { flex: 2 },
   gap: { gap: 10 },
   ltr: { direction: 'ltr' },
   step: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

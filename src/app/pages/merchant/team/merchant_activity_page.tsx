@@ -137,7 +137,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
           if (item.kind === 'more') {
             return (
               <View style={styles.more}>
-                <AppButton testID="activity-load-more" outlined label={tr('bizst_load_more')} onPress={loadingMore ? null : () => void load(true)} />
+                <AppButton testID="activity-load-more" outlined height={44} label={tr('bizst_load_more')} onPress={loadingMore ? null : () => void load(true)} />
               </View>
             );
           }

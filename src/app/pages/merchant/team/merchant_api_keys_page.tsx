@@ -90,7 +90,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   };
 
   const revoke = async (key: MerchantApiKey) => {
-    const sure = await showConfirmDialog(tr('biz_keys_revoke_ask'), tr('biz_keys_revoke'), { title: key.name });
+    const sure = await showConfirmDialog(tr('biz_keys_revoke_ask'), tr('biz_keys_revoke'), { title: key.name, filled: true });
     if (!sure) return;
     try {
       await ApiKeysService.revoke(key.id);

@@ -10,8 +10,8 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { dualMoney } from '../../../../core/widgets/money_figures';
-import { checkCircleIcon } from '../../../widgets/business/biz_icons';
-import { renderIcon } from '../../../../core/widgets/app_icon';
+import { addIcon, checkCircleIcon } from '../../../widgets/business/biz_icons';
+import { AppIcon, renderIcon } from '../../../../core/widgets/app_icon';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { Formatters } from '../../../../core/utils/formatters';
@@ -22,7 +22,7 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { leavePage, SwitchRow, styles as kit } from './wholesale_page_kit';
+import { leavePage, styles as kit } from './wholesale_page_kit';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -86,7 +86,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
           {state.groups.map((group, index) => (
             <GroupCard key={index} index={index} group={group} currency={currency} onRemove={() => state.removeGroup(group)} />
           ))}
-          <AppButton testID="customizations-add-group" label={`+ ${tr('customization_add_group')}`} variant="outlined" onPress={addGroup} />
+          <AppButton testID="customizations-add-group" label={tr('customization_add_group')} icon={addIcon} variant="outlined" onPress={addGroup} />
           <AppButton testID="customizations-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
         </ScrollView>
       )}
@@ -113,7 +113,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
             <SelectableChoiceChip key={type} testID={`customization-type ${index} ${type}`} label={tr(key)} selected={group.type === type} onSelected={() => group.setType(type)} />
           ))}
         </View>
-        <SwitchRow testID={`customization-required ${index}`} title={tr('customization_required')} value={group.required} onChange={group.setRequired} />
+        <CheckRow testID={`customization-required ${index}`} title={tr('customization_required')} value={group.required} onChange={group.setRequired} />
         {group.type === 'notes' ? (
           <View style={[local.explainer, { backgroundColor: `${AppColors.primary}12` }]}>
             <Text style={AppTextStyles.bodyMedium()}>{tr('customization_notes_explainer')}</Text>
@@ -136,13 +136,25 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
                 onDefault={() => group.makeDefault(option)}
               />
             ))}
-            <AppButton testID={`customization-add-option ${index}`} label={`+ ${tr('customization_add_option')}`} variant="outlined" compact onPress={addOption} />
+            <AppButton testID={`customization-add-option ${index}`} label={tr('customization_add_option')} icon={addIcon} variant="outlined" compact onPress={addOption} />
           </>
         )}
       </View>
     </AppCard>
   );
 });
+
+/** A labelled check box; the whole row takes the tap. */
+function CheckRow({ title, value, onChange, testID }: { title: string; value: boolean; onChange: (on: boolean) => void; testID: string }): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={local.checkRow}>
+      <View style={[local.checkbox, { borderColor: value ? AppColors.primary : FixedColors.neutralGrey, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
+        {value ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
+      </View>
+      <Text style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</Text>
+    </Pressable>
+  );
+}
 
 /** Minus and plus within [floor, 25]. */
 export const IntStepper = observer(function IntStepper({
@@ -240,6 +252,8 @@ const OptionRow = observer(function OptionRow({
 
 const local = StyleSheet.create({
   centered: { textAlign: 'center' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  checkbox: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   explainer: { borderRadius: 8, padding: 10 },
   bounds: { flexDirection: 'row', gap: 12 },

@@ -222,9 +222,15 @@ const EnhanceSheet = observer(function EnhanceSheet({
         </View>
         <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</Text>
         {result.lowRes ? <Text style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</Text> : null}
-        {/* Stacked: side by side the Arabic label of the accept button is cut short on a phone. */}
-        <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} loading={state.accepting} onPress={() => void state.accept()} />
-        <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" onPress={state.accepting ? null : state.keep} />
+        {/* Side by side on a phone the labels take two lines rather than being cut short. */}
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" compact height={48} labelLines={2} onPress={state.accepting ? null : state.keep} />
+          </View>
+          <View style={styles.grow}>
+            <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} compact height={48} labelLines={2} loading={state.accepting} onPress={() => void state.accept()} />
+          </View>
+        </View>
       </View>
     );
   }

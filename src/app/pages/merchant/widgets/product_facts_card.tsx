@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { factLabel, ProductFactsState } from '../../../../controllers/product_editor/product_facts_state';
 import type { ProductAttribute } from '../../../../core/models/product_variant_model';
@@ -9,10 +9,9 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { BizCard } from '../../../widgets/business/biz_card';
-import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { bizToast } from '../../../widgets/business/biz_toast';
 
 interface ProductFactsCardProps {
@@ -54,36 +53,19 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
 const FactField = observer(function FactField({ state, attribute }: { state: ProductFactsState; attribute: ProductAttribute }): ReactElement {
   const label = factLabel(attribute);
   if (attribute.valueType === 'enum') {
-    const chosen = state.chosenValueId(attribute);
-    const name = attribute.values.find((v) => v.id === chosen)?.nameAr ?? tr('biz_fact_none');
-    const pick = async () => {
-      const items: { id: number | null; name: string }[] = [{ id: null, name: tr('biz_fact_none') }, ...attribute.values.map((v) => ({ id: v.id, name: v.nameAr }))];
-      const picked = await showBizSheet<{ id: number | null }>(label, (close) => (
-        <View>
-          {items.map((item) => (
-            <Pressable
-              key={item.id ?? 0}
-              testID={`fact-option-${item.id ?? 'none'}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: item.id === chosen }}
-              onPress={() => close({ id: item.id })}
-              style={[styles.option, { borderBottomColor: AppColors.border }]}
-            >
-              <Text style={[AppTextStyles.bodyLarge(item.id === chosen ? AppColors.primary : undefined), styles.grow]}>{item.name}</Text>
-              {item.id === chosen ? <AppIcon name="check" size={20} color={AppColors.primary} /> : null}
-            </Pressable>
-          ))}
-        </View>
-      ));
-      if (picked) void state.chooseValue(attribute, picked.id);
-    };
+    const options = [
+      { value: null as number | null, label: tr('biz_fact_none'), testID: 'fact-option-none' },
+      ...attribute.values.map((v) => ({ value: v.id as number | null, label: v.nameAr, testID: `fact-option-${v.id}` })),
+    ];
     return (
-      <Pressable testID={`fact-${attribute.id}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => void pick()} style={[styles.dropdown, { borderColor: AppColors.border }]}>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</Text>
-        <Text style={AppTextStyles.bodyLarge()} numberOfLines={1}>
-          {name}
-        </Text>
-      </Pressable>
+      <BizDropdown
+        testID={`fact-${attribute.id}`}
+        label={label}
+        options={options}
+        value={state.chosenValueId(attribute)}
+        placeholder={tr('biz_fact_none')}
+        onChanged={(id) => void state.chooseValue(attribute, id)}
+      />
     );
   }
   if (attribute.valueType === 'bool') {
@@ -118,6 +100,4 @@ const styles = StyleSheet.create({
   brandSave: { alignSelf: 'flex-end', marginTop: -4 },
   dim: { opacity: 0.4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  dropdown: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
 });

@@ -75,7 +75,13 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
         <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_tips_title')}</Text>
       </View>
       {ordered.map((tip, i) => (
-        <Pressable key={`${tip.key}-${i}`} testID={`product-tip-${tip.key}`} accessibilityRole="button" onPress={() => onTap(tip.field)} style={styles.tip}>
+        <Pressable
+          key={`${tip.key}-${i}`}
+          testID={`product-tip-${tip.key}`}
+          accessibilityRole="button"
+          onPress={() => onTap(tip.field)}
+          style={({ pressed }) => [styles.tip, pressed ? styles.pressed : null]}
+        >
           <FieldIcon field={tip.field} color={tip.blocking ? FixedColors.errorRed : FixedColors.neutralGrey} />
           <Text style={[AppTextStyles.bodyMedium(tip.blocking ? undefined : FixedColors.neutralGrey), styles.grow]}>{tipLabel(tip)}</Text>
           {tip.blocking ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.tag]}>{tr('product_tips_blocking')}</Text> : null}
@@ -89,6 +95,7 @@ const styles = StyleSheet.create({
   good: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   tip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   tag: { borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 },
   grow: { flex: 1 },
 });

@@ -11,12 +11,14 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { showDraftRestoreDialog } from '../../../../core/widgets/draft_restore_dialog';
@@ -28,7 +30,9 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { dualMoney } from '../../../../core/widgets/money_figures';
+import { catalogIcon } from '../biz/catalog_icons';
 import { useBoundText } from '../catalog/form_bindings';
+import { onboardingIcon } from '../onboarding/onboarding_icons';
 import { showCategoryPicker } from './category_picker_sheet';
 import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_store_sheet';
 import { VisibilitySegmented } from './visibility_segmented';
@@ -266,10 +270,16 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
             </View>
             {(['SYP', 'USD'] as const).map((code) => (
-              <SelectableChoiceChip key={code} testID={`quick-add-currency-${code}`} label={code === 'SYP' ? 'ل.س' : '$'} selected={c.currency === code} onSelected={() => c.setCurrency(code)} />
+              <SelectableChoiceChip
+                key={code}
+                testID={`quick-add-currency-${code}`}
+                label={Formatters.currencyTokenFor(code) || code}
+                selected={c.currency === code}
+                onSelected={() => c.setCurrency(code)}
+              />
             ))}
           </View>
-          {c.price.trim() !== '' ? <Text style={AppTextStyles.caption()}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</Text> : null}
+          {c.price.trim() !== '' ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</Text> : null}
         </View>
         <View style={styles.block}>
           <Text style={AppTextStyles.label()}>{tr('biz_quick_weight_label')}</Text>
@@ -311,7 +321,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           }
           style={[styles.categoryTile, { borderColor: categoryMissing ? FixedColors.errorRed : AppColors.border }]}
         >
-          <AppIcon name="sparklesOutlined" size={22} color={AppColors.primary} />
+          {catalogIcon('categoryTree')(22, AppColors.primary)}
           <View style={styles.grow}>
             <Text style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</Text>
             <Text style={AppTextStyles.caption(categoryMissing ? FixedColors.errorRed : undefined)}>{c.category ? c.category.nameAr : tr('category_card_unset')}</Text>
@@ -330,14 +340,16 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('biz_quick_ai_suggested')}</Text>
             </View>
           ) : null}
-          <Text style={AppTextStyles.bodyLarge()}>{showDescription ? '▴' : '▾'}</Text>
+          <View style={showDescription ? styles.flipped : null}>
+            <ListingIcon name="expandMore" size={22} color={FixedColors.neutralGrey} />
+          </View>
         </Pressable>
         {showDescription ? <AppTextField testID="quick-add-description" hint={tr('biz_quick_description_hint')} controller={description} maxLines={4} /> : null}
         {c.nameEn ? <Text testID="quick-add-name-en" style={AppTextStyles.caption()}>{`${tr('biz_quick_name_en_suggested')}: ${c.nameEn}`}</Text> : null}
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.mainButton}>
-          <AppButton testID="quick-add-publish" label={tr(c.visibility === 'hidden' ? 'biz_quick_save_hidden' : 'publish')} loading={c.saving} onPress={onPublish} />
+          <AppButton testID="quick-add-publish" label={tr(c.visibility === 'hidden' ? 'biz_quick_save_hidden' : 'publish')} icon={onboardingIcon('rocket')} loading={c.saving} onPress={onPublish} />
         </View>
         <View style={styles.grow}>
           <AppButton testID="quick-add-more" label={tr('biz_quick_more')} variant="outlined" onPress={c.saving ? null : onMore} />
@@ -372,4 +384,5 @@ const styles = StyleSheet.create({
   aiBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
   footer: { flexDirection: 'row', gap: 10, paddingTop: 8 },
   mainButton: { flex: 2 },
+  flipped: { transform: [{ rotate: '180deg' }] },
 });
