@@ -106,7 +106,8 @@ describe('the store catalogue and stock', () => {
       const box = (await page.getByTestId(`ord_${dragged}`).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      // Picked up once the long press fires: the held item is marked selected.
+      await page.locator(`[data-testid="ord_${dragged}"][aria-selected="true"]`).waitFor({ timeout: 5000 });
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 64, { steps: 8 });
       await page.getByTestId(`ord-position-${dragged}`).getByText('5', { exact: true }).waitFor({ timeout: 5000 });
       await s.screenshot(page, `catalogue-${lang}-5-dragging`);
