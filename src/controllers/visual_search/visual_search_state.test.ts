@@ -111,8 +111,7 @@ describe('photo search', () => {
     t.api.uploadFile.mockReturnValue(upload.promise as never);
     t.picker.answer('/a.jpg', '/b.jpg');
     const first = t.state.capture();
-    await Promise.resolve();
-    await Promise.resolve();
+    await pendingSettled();
     expect(t.state.busy).toBe(true);
     await t.state.pickFromGallery();
     expect(t.picker.asks).toHaveLength(3);
