@@ -106,7 +106,15 @@ describe('the store catalogue and stock', () => {
       const box = (await page.getByTestId(`ord_${dragged}`).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      // Picked up once the long press fires: the held item is drawn lifted, its border unlike the others'.
+      await page.waitForFunction(
+        ([held, other]) => {
+          const border = (id: number) => getComputedStyle(document.querySelector(`[data-testid="ord_${id}"]`)!).borderColor;
+          return border(held) !== border(other);
+        },
+        [dragged, moved] as const,
+        { timeout: 5000 },
+      );
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 64, { steps: 8 });
       await page.getByTestId(`ord-position-${dragged}`).getByText('5', { exact: true }).waitFor({ timeout: 5000 });
       await s.screenshot(page, `catalogue-${lang}-5-dragging`);

@@ -129,7 +129,8 @@ describe('the product editor', () => {
         .getByText(lang === 'ar' ? 'تراجع' : 'Undo', { exact: true })
         .click();
       await page.getByTestId(`kit-product-${saved.id}`).waitFor();
-      // Undone: nothing is deleted when the undo window has passed.
+      // Undone: nothing is deleted when the undo window has passed. A fixed wait on purpose: it waits out
+      // the catalogue row's own 8 s undo window, after which an undo not taken would delete.
       await page.waitForTimeout(UNDO_MS + 500);
       expect((await merchantProducts()).some((p) => p.id === saved.id)).toBe(true);
 

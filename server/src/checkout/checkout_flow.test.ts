@@ -28,6 +28,7 @@ import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_st
 import { MemorySecureStore } from '../../../src/platform/secure_store/secure_store';
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
 import { uuidV4 } from '../../../src/platform/uuid';
+import { waitFor } from '../../../src/testing/wait_for';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 // The snackbar announces to screen readers through react-native, and the journal names its files
@@ -235,11 +236,3 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   expect(kv.read(`${StorageKeys.checkoutAppliedPrefix}user:${userId}`)).toEqual([key]);
   expect(ordersOf(userId)).toHaveLength(1);
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -1,5 +1,5 @@
 import { SARA as customer, BAKERY_CART as bakeryCart } from '../testing/order_fixture';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 
 const ORDERS = '/api/cargo/orders';
 const STORE_ORDERS = '/api/cargo/orders/merchant/orders';
@@ -10,12 +10,13 @@ let sara: string;
 /** Owner of store 1. */
 let khalil: string;
 
+const server = testServerPerFile();
+
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   sara = (await t.session(1)).token;
   khalil = (await t.session(10)).token;
 });
-afterEach(() => t.close());
 
 const asShopper = (method: string, path: string, body?: unknown) => t.request(method, path, { token: sara, body });
 const asStore = (path: string, body?: unknown) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': '1' }, body });

@@ -26,7 +26,7 @@ import { nestedJsonText } from '../../../src/core/utils/testing/nested_json';
 import { MemoryUploadFiles } from '../../../src/platform/upload_file/upload_file';
 import { requireUser } from '../auth/request_auth';
 import { type BackendServer, buildServer } from '../build_server';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { startTestServer, testServerPerFile, type TestServer } from '../testing/test_server';
 
 const ECHO = '/api/test/echo';
 const MERCHANT_ECHO = '/api/cargo/orders/merchant/test-echo';
@@ -315,22 +315,22 @@ describe('rotation the server does itself', () => {
   // Tokens live 100 s: past the client's 60 s refresh lead, inside the server's 120 s rotation window.
   let rotating: TestServer;
 
-  // Each test reads the request counters and spends refresh tokens: a server of its own.
-  beforeEach(async () => {
-    rotating = await startTestServer({ accessTokenTtlSeconds: 100 }, (server) => {
-      addTestRoutes(server);
-      // Its answer is lost after the server rotated the session on it, as a time-out or a closing page loses it.
-      server.app.get(LOST, async () => ({ success: true }));
-      server.app.addHook('onSend', async (request, _reply, payload) => {
-        if (request.url === LOST) request.raw.socket.destroy();
-        return payload;
-      });
+  // Each test reads the request counters and spends refresh tokens: both put back before every test.
+  const server = testServerPerFile({ accessTokenTtlSeconds: 100 }, (built) => {
+    addTestRoutes(built);
+    // Its answer is lost after the server rotated the session on it, as a time-out or a closing page loses it.
+    built.app.get(LOST, async () => ({ success: true }));
+    built.app.addHook('onSend', async (request, _reply, payload) => {
+      if (request.url === LOST) request.raw.socket.destroy();
+      return payload;
     });
+  });
+  beforeEach(async () => {
+    rotating = await server.fresh();
     configureAppSettings({ backendOrigin: rotating.base });
   });
-  afterEach(async () => {
+  afterEach(() => {
     configureAppSettings({ backendOrigin: t.base });
-    await rotating.close();
   });
 
   test('a near-expiry token is rotated from the answer headers; the next request carries the new token', async () => {

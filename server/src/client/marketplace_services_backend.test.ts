@@ -21,6 +21,7 @@ import { installKeyValueStore } from '../../../src/platform/kv_store/default_sto
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../../src/platform/secure_store/secure_store';
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
+import { waitFor } from '../../../src/testing/wait_for';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 let t: TestServer;
@@ -128,7 +129,8 @@ describe('discovery', () => {
     for (const productId of [1001, 1002, 1003]) discovery.track('click', { productId, companyId: 1 });
     discovery.track('view', { productId: 2004, categoryId: 13, companyId: 2 });
     await discovery.flushNow();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The view is recorded on its own request, not awaited by the tracking.
+    await waitFor(() => t.server.db.prepare("SELECT 1 FROM product_views WHERE viewer = 'device:device-backend-1' AND product_id = 2004").get() !== undefined);
     expect((await requests())['POST /api/cargo/orders/track']).toBe(1);
     expect(t.server.db.prepare("SELECT count(*) AS n FROM track_events WHERE viewer = 'device:device-backend-1'").get()).toEqual({ n: 4 });
     expect((await discovery.recentlyViewed(0)).map((p) => p.id)).toEqual([2004]);

@@ -24,15 +24,13 @@ import { installKeyValueStore } from '../../../src/platform/kv_store/default_sto
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../../src/platform/secure_store/secure_store';
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
+import { waitFor } from '../../../src/testing/wait_for';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 let t: TestServer;
 let api: ApiClient;
 
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(done()).toBe(true);
-};
+const until = (done: () => boolean) => waitFor(done);
 
 beforeAll(async () => {
   t = await startTestServer();

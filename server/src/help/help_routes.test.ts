@@ -1,11 +1,9 @@
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 
 let t: TestServer;
+const server = testServerPerFile();
 beforeEach(async () => {
-  t = await startTestServer();
-});
-afterEach(async () => {
-  await t.close();
+  t = await server.fresh();
 });
 
 const DEVICE = 'dev-0123456789abcdef';

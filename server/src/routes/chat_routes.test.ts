@@ -118,9 +118,11 @@ describe('chat sends and the socket', () => {
     const customer = await chatSocket(sara);
     expect(await join(customer, 1)).toEqual({ ok: true });
     customer.emit('typing:start', { conversationId: 1 });
+    // One connection keeps its packets in order: an answer to a later ask comes after whatever the server sent before it.
+    expect(await join(customer, 'nope')).toEqual({ ok: false, error: 'FORBIDDEN' });
     const sent = await t.request('POST', '/api/cargo/chat/conversations/1/messages', { token: sara, body: { messageType: 'text', content: 'hi' } });
     expect(sent.status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await join(socket, 'nope')).toEqual({ ok: false, error: 'FORBIDDEN' });
     expect(heard).toBe(false);
   });
 

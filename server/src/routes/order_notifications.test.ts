@@ -1,6 +1,6 @@
 import { isOrderNotification, resolveNotificationDeepLink } from '../../../src/controllers/notifications/notification_links';
 import { SARA as customer, BAKERY_CART as cart } from '../testing/order_fixture';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 
 const ORDERS = '/api/cargo/orders';
 const STORE_ORDERS = '/api/cargo/orders/merchant/orders';
@@ -10,14 +10,15 @@ let sara: string;
 /** Owner of store 1. */
 let khalil: string;
 
+const server = testServerPerFile();
+
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   sara = (await t.session(1)).token;
   khalil = (await t.session(10)).token;
   // The seeded centre starts empty here, so the list holds only what these orders told.
   t.server.db.prepare('DELETE FROM notifications').run();
 });
-afterEach(() => t.close());
 
 const asStore = (path: string, body?: unknown) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': '1' }, body });
 

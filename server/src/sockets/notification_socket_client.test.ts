@@ -1,25 +1,26 @@
 import { container } from '../../../src/platform/container';
 import { NotificationSocketService } from '../../../src/core/services/notifications/notification_socket_service';
 import { SessionState } from '../../../src/core/services/session_state';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { loadSocketClient, type SocketConnect } from '../../../src/platform/socket_client/socket_client';
+import { waitFor } from '../../../src/testing/wait_for';
+import { testServerPerFile, type TestServer } from '../testing/test_server';
 
 // The app's notification socket against this backend: the real namespace, its token check and its events.
 let t: TestServer;
 let session: SessionState;
 
+const server = testServerPerFile();
+
 beforeEach(async () => {
-  t = await startTestServer();
+  t = await server.fresh();
   session = container.put(SessionState, new SessionState());
 });
-afterEach(async () => {
+afterEach(() => {
   container.reset();
-  await t.close();
 });
 
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
-  if (!check()) throw new Error(`timed out waiting for ${what}`);
-};
+// A real round trip to the server: waited for in real time, four seconds at most.
+const until = (check: () => boolean, what: string) => waitFor(check, { timeoutMs: 4_000, message: `timed out waiting for ${what}` });
 
 test('a new notification arrives; a reconnect after the token rotated uses the new token', async () => {
   let token = (await t.session(1)).token;
@@ -59,13 +60,22 @@ test('a new notification arrives; a reconnect after the token rotated uses the n
 test('a connect still waiting for its token when the user signs out opens nothing', async () => {
   const token = (await t.session(1)).token;
   let give!: (value: string) => void;
-  const socket = new NotificationSocketService({ origin: t.base, token: () => new Promise((resolve) => (give = resolve)) });
+  let opened = 0;
+  const client = async (): Promise<SocketConnect> => {
+    const io = await loadSocketClient();
+    return ((...args: Parameters<SocketConnect>) => {
+      opened++;
+      return io(...args);
+    }) as SocketConnect;
+  };
+  const socket = new NotificationSocketService({ origin: t.base, token: () => new Promise((resolve) => (give = resolve)), client });
   session.setSignedIn(true);
   const init = socket.init();
   session.setSignedIn(false);
   give(token);
+  // The connect is over once init is: it either made its socket by now or never will.
   await init;
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(opened).toBe(0);
   expect(socket.connected).toBe(false);
   socket.onClose();
 });

@@ -1,5 +1,5 @@
 import { openDatabase } from '../db/database';
-import { databaseSnapshot } from './test_server';
+import { databaseSnapshot, testServerPerFile } from './test_server';
 
 /** Every row of every table and the search index's matches, in a stable order (the index's own pages may be laid out anew). */
 function contents(db: ReturnType<typeof openDatabase>): Record<string, unknown[]> {
@@ -48,5 +48,24 @@ describe('databaseSnapshot', () => {
     db.prepare("UPDATE products SET name_en = 'Lantern again' WHERE id = (SELECT MIN(id) FROM products)").run();
     expect(db.prepare("SELECT COUNT(*) AS n FROM product_text WHERE product_text MATCH 'again'").get()).toEqual({ n: 1 });
     db.close();
+  });
+});
+
+describe('testServerPerFile', () => {
+  const server = testServerPerFile();
+
+  test('the same server again, with its rows, faults, counters and checkout switches as they were built', async () => {
+    const first = await server.fresh();
+    first.server.db.prepare('DELETE FROM notifications').run();
+    await first.request('POST', '/__dev/faults', { body: { path: '/api/cargo/notifications', status: 503 } });
+    await first.request('POST', '/__dev/checkout/switches', { body: { savedCardDeclined: true } });
+    expect((await first.request('GET', '/api/cargo/notifications')).status).toBe(503);
+
+    const again = await server.fresh();
+    expect(again).toBe(first);
+    expect((again.server.db.prepare('SELECT COUNT(*) AS n FROM notifications').get() as { n: number }).n).toBeGreaterThan(0);
+    expect((await again.request('GET', '/__dev/counters')).body.data).toEqual({});
+    expect((await again.request('GET', '/api/cargo/notifications')).status).toBe(401);
+    expect((await again.request('POST', '/__dev/checkout/switches', { body: {} })).body.data).toMatchObject({ savedCardDeclined: false });
   });
 });

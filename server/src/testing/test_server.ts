@@ -93,10 +93,14 @@ export function databaseSnapshot(db: BackendServer['db']): () => void {
   };
 }
 
+/** What the dev routes hold in memory: the fault switch, the request counters and checkout's switches. */
+const DEV_STATE = ['/__dev/faults', '/__dev/counters', '/__dev/checkout/switches'];
+
 /**
- * One server for the tests of a file: built on the first `fresh()`, its database put back to how it
- * was built on every later one, closed after the file. For files whose tests keep their state in the
- * database; building Fastify and its routes for every test costs far more than the reset.
+ * One server for the tests of a file: built on the first `fresh()`, its database and the dev routes'
+ * switches and counters put back to how they were built on every later one, closed after the file.
+ * For files whose tests keep their state there; building Fastify and its routes for every test costs
+ * far more than the reset.
  */
 export function testServerPerFile(options: BuildServerOptions = {}, setup?: (server: BackendServer) => void): { fresh(): Promise<TestServer> } {
   let started: Promise<{ server: TestServer; restore: () => void }> | null = null;
@@ -111,6 +115,9 @@ export function testServerPerFile(options: BuildServerOptions = {}, setup?: (ser
       }
       const { server, restore } = await started;
       restore();
+      if (server.server.routes.some((route) => route.url === DEV_STATE[0])) {
+        for (const path of DEV_STATE) await server.request('DELETE', path);
+      }
       return server;
     },
   };

@@ -10,6 +10,7 @@ import { AppRoutes } from '../../routes/app_routes';
 import type { SplashSequenceDeps } from '../pages/splash/splash_sequence';
 import { type AppShell, AppShellLoader } from './app_shell_loader';
 import { storedSplashSetup } from './stored_splash_setup';
+import { pendingSettled } from '../../testing/wait_for';
 
 const Page = () => null;
 
@@ -59,8 +60,7 @@ test('a chunk that fails is asked for again on retry; the start waits for whiche
 
   void loader.load();
   void loader.load();
-  await Promise.resolve();
-  await Promise.resolve();
+  await pendingSettled();
   expect([loader.status, importer.mock.calls.length, arrived]).toEqual(['failed', 1, null]);
   expect(log).toEqual(["[Startup] the app's chunk did not load: Error: offline"]);
 

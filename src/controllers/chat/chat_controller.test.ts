@@ -6,7 +6,7 @@ import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testin
 import { tr } from '../../core/translations/translator';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { ChatController, MessageReportOutcome } from './chat_controller';
 
 const conversation = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -100,7 +100,7 @@ describe('the list, the unread total and the 15 s tick', () => {
     expect(chat.error).toBe(tr('bizch_timeout'));
     expect(chat.isLoading).toBe(false);
     late.resolve({ data: [conversation(1)] });
-    await Promise.resolve();
+    await pendingSettled();
     expect(chat.conversations).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { DealAgreement } from '../../core/models/biz/deal';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { PROOF_OK } from '../../core/models/payment_records';
 import { DealEscrowPayState, escrowPayView, type EscrowPayPorts } from './deal_escrow_pay_state';
+import { pendingSettled } from '../../testing/wait_for';
 
 const method = (id: number) => ({ id, engine: 'transfer', name: `Bank ${id}`, accountFields: [{ label: 'IBAN', value: `SY${id}` }], proofFields: [] });
 
@@ -85,8 +86,7 @@ describe('choosing the transfer account', () => {
     const one = setup(deal());
     one.state.autoChoose();
     one.state.autoChoose();
-    await Promise.resolve();
-    await Promise.resolve();
+    await pendingSettled();
     expect(one.calls).toEqual([4]);
     expect(one.changed).toHaveLength(1);
 

@@ -4,7 +4,7 @@ import { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { SuggestedProduct } from '../../core/models/personal_feed';
 import { quickAddToCart } from '../quick_add';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { badgesOf, CartRailState, CartSuggestState, favoriteSuggestion, proofOf, startEmptyCartLoads, type SuggestDiscovery, type SuggestMarket } from './cart_suggestions';
 import { deferred, harness, product, productJson, wholesaleAnswer } from './testing/controller_fixture';
 
@@ -68,7 +68,7 @@ describe('the empty cart’s suggestion section', () => {
     state.close();
     answer.resolve([suggestion(1)]);
     await answer.promise;
-    await Promise.resolve();
+    await pendingSettled();
     expect([previouslyAdded.mock.calls.length, state.loading, state.previous]).toEqual([1, true, []]);
   });
 

@@ -2,6 +2,7 @@ import { NoNativeSideError, PlatformCallError } from '../../platform/live_activi
 import { FakeLiveActivityChannel } from '../../platform/live_activity/testing/fake_live_activity_channel';
 import { buildInitialLiveActivityState, buildLiveActivityAttributes, liveActivityStarter } from './live_activity_hook';
 import { LiveActivityService } from './live_activity_service';
+import { pendingSettled } from '../../testing/wait_for';
 
 const attributes = buildLiveActivityAttributes('متجر', 'ORD-1', 7, 12500);
 const state = buildInitialLiveActivityState();
@@ -60,7 +61,7 @@ describe('the lock-screen progress', () => {
     channel.handler!('pushTokenUpdated', 'not a map');
     expect(() => channel.handler!('pushTokenUpdated', { orderId: 'x', activityId: 'a', pushToken: 'new' })).toThrow(TypeError);
     expect(() => channel.handler!('pushTokenUpdated', { orderId: 4, activityId: 7, pushToken: 'new' })).toThrow(TypeError);
-    await Promise.resolve();
+    await pendingSettled();
     expect(post.mock.calls).toEqual([['/api/cargo/orders/live-activity/9/start', { data: { activityId: 'a9', pushToken: 'new', audience: 'customer' } }]]);
     service.onClose();
     expect([liveActivityStarter(), channel.handler]).toEqual([null, null]);

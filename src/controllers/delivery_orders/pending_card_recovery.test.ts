@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/models/model_readers';
 import { CardSheetError } from '../../platform/card_payment/card_payment_sheet';
 import { DONE, SUPERSEDED } from './action_result';
 import { PendingCardRecovery, type PendingCardDeps } from './pending_card_recovery';
+import { pendingSettled } from '../../testing/wait_for';
 
 const ENTRY: JsonObject = { key: 'K-7', companyId: 7, amount: 12.5, currency: 'USD', address: 'Damascus' };
 
@@ -73,8 +74,7 @@ describe('resuming or closing a pending card checkout', () => {
     let release!: (v: JsonObject) => void;
     const busy = harness(() => new Promise((r) => (release = r)));
     const first = busy.recovery.recoverCard(ENTRY, false);
-    await Promise.resolve();
-    await Promise.resolve();
+    await pendingSettled();
     expect(busy.recovery.recovering).toBe(true);
     await busy.recovery.recoverCard(ENTRY, true);
     release({ status: 'processing' });

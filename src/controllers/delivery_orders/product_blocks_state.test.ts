@@ -1,5 +1,5 @@
 import { Storefront } from '../../core/models/storefront';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { ProductBlocks } from './product_blocks_state';
 import { FakeApi, product } from './testing/controller_fixture';
 
@@ -25,7 +25,7 @@ describe('the seller row store', () => {
     const b = blocks(api, overrides, open);
     b.start();
     if (requests > 0) await waitFor(() => expect(b.shop).not.toBeNull());
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    else await pendingSettled();
     expect(api.callsTo('GET', SHOP_PATH)).toHaveLength(requests);
     expect(b.shop?.name ?? null).toBe(shown);
     b.close();
@@ -36,7 +36,7 @@ describe('the seller row store', () => {
     const b = blocks(api, {}, null);
     b.start();
     await waitFor(() => expect(api.callsTo('GET', SHOP_PATH)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await pendingSettled();
     expect(b.shop).toBeNull();
     b.close();
   });

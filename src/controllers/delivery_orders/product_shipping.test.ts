@@ -2,6 +2,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { LandedCost } from '../../core/models/landed_cost';
 import { DescriptionTranslation, type DescriptionScope } from './product_description_state';
 import { ProductShipping, type ShippingAddress } from './product_shipping';
+import { pendingSettled } from '../../testing/wait_for';
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -37,7 +38,7 @@ function shippingWith() {
   return { shipping, calls, setAddress: (a: ShippingAddress) => (address = a) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = pendingSettled;
 
 describe('the landed cost', () => {
   test('an unchanged quantity and mode sends nothing; a city pick always asks again', async () => {

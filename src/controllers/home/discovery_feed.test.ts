@@ -1,6 +1,7 @@
 import { DiscoveryBlock } from '../../core/models/personal_feed';
 import type { HomeBlocksPage } from '../../core/services/discovery_service';
 import { DiscoveryFeedModel, nearEnd, rowsOf } from './discovery_feed';
+import { pendingSettled } from '../../testing/wait_for';
 
 function block(key: string, products = 1, layout = 'rail'): DiscoveryBlock {
   const items = Array.from({ length: products }, (_, i) => ({ id: i + 1, company_id: 1, name_ar: `p${i}`, price_syp: 5, photo_url: `/p/${key}/${i}.jpg` }));
@@ -29,7 +30,7 @@ function harness() {
     const i = asked.findIndex((p) => p.page === page);
     if (i < 0) throw new Error(`page ${page} not asked (asked ${asked.map((p) => p.page).join(',')})`);
     asked.splice(i, 1)[0]!.resolve({ blocks, hasMore });
-    for (let n = 0; n < 10; n++) await Promise.resolve();
+    await pendingSettled();
   };
   return { feed, asked, frames, warmed, answer };
 }

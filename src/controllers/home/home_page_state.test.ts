@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { HomePageState, type HomeData } from './home_page_state';
+import { pendingSettled } from '../../testing/wait_for';
 
 function harness({ address = null as unknown, probeTo = null as { lat: number; lng: number } | null, source = 'fallback' } = {}) {
   const calls: string[] = [];
@@ -120,8 +121,7 @@ describe('HomePageState', () => {
     state.start(undefined);
     runInAction(() => offers.set(1));
     runInAction(() => selected.set({ id: 2 }));
-    await Promise.resolve();
-    await Promise.resolve();
+    await pendingSettled();
     expect(calls).toContain('scrollToOffers');
     expect(calls.filter((c) => c.startsWith('feed')).length).toBe(1);
     state.dispose();

@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProfile } from '../../core/models/merchant_profile';
 import { StoreBrandingForm } from './store_branding_form';
+import { pendingSettled } from '../../testing/wait_for';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
@@ -30,8 +31,7 @@ describe('store branding form', () => {
     const form = new StoreBrandingForm(null, { pick, upload: () => (uploads.push(deferred<string>()), uploads.at(-1)!.promise), showError: () => undefined });
     const logo = form.cropAndUpload('logo');
     const cover = form.cropAndUpload('cover');
-    await Promise.resolve();
-    await Promise.resolve();
+    await pendingSettled();
     expect([form.logoUploading, form.coverUploading]).toEqual([true, true]);
     await form.cropAndUpload('logo');
     expect(pick).toHaveBeenCalledTimes(2);
@@ -62,7 +62,7 @@ describe('store branding form', () => {
     const slow = deferred<string>();
     const left = new StoreBrandingForm(null, { pick: async () => 'file://x', upload: () => slow.promise, showError: (t) => errors.push(t) });
     const running = left.cropAndUpload('logo');
-    await Promise.resolve();
+    await pendingSettled();
     left.close();
     slow.resolve('/late.jpg');
     await running;

@@ -9,7 +9,7 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { pageSettled } from '../../testing/page_settled';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { QuickAddController, QUICK_DRAFT_NAME, toggledWeight, weightFieldFor, type QuickAddHost } from './quick_add_controller';
@@ -295,7 +295,7 @@ describe('the local draft', () => {
       jest.advanceTimersByTime(1900);
       expect(DraftService.load(QUICK_DRAFT_NAME)).toBeNull();
       jest.advanceTimersByTime(200);
-      await Promise.resolve();
+      await pendingSettled();
       expect(DraftService.load(QUICK_DRAFT_NAME)).toMatchObject({ name: 'قميص' });
     } finally {
       jest.useRealTimers();

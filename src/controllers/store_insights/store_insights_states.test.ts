@@ -11,7 +11,7 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { ChatController } from '../chat/chat_controller';
 import { AnalyticsPageState } from './analytics_page_state';
 import { fetchStoreUnread, STORE_INBOX_TIMEOUT_MS, StoreInboxState, storeInbox } from './store_inbox_state';
@@ -123,7 +123,7 @@ describe('the store inbox', () => {
     second.resolve({ data: [{ id: 8, conversation_type: 'store', viewer_side: 'store', company_id: 2 }] });
     first.resolve({ data: [{ id: 7, conversation_type: 'store', viewer_side: 'store', company_id: 1 }] });
     await waitFor(() => !inbox.loading);
-    await Promise.resolve();
+    await pendingSettled();
     expect(inbox.conversations.map((c) => c.id)).toEqual([8]);
     inbox.close();
   });

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { waitFor } from '../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { productJson } from '../delivery_orders/testing/controller_fixture';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
@@ -84,7 +84,7 @@ describe('the store page', () => {
     const opened: number[] = [];
     const shared = page({ companyId: 1, productId: 101 }, { opener: async (_id, pid) => (opened.push(pid), true) });
     await waitFor(() => shared.view.recordFailed);
-    await Promise.resolve();
+    await pendingSettled();
     expect([shared.left, opened]).toEqual([[], [101]]);
     shared.view.close();
   });

@@ -15,6 +15,7 @@ import { container } from '../../platform/container';
 import { VerificationGate } from '../verification/verification_gate';
 import { MAX_CREATION_PASSES, type WalletClock, WalletController } from './wallet_controller';
 import { mergePending } from './wallet_lists';
+import { pendingSettled, waitFor } from '../../testing/wait_for';
 
 let savedLocale: string | null;
 beforeAll(() => {
@@ -153,15 +154,14 @@ describe('the PIN and the wallet session', () => {
     container.put(SessionState, session);
     api.get.mockResolvedValue({ data: { hasPin: false, isLocked: false } });
     c.onInit();
-    await Promise.resolve();
+    await pendingSettled();
     // A guest (the cart registers the controller before its sign-in): nothing goes out.
     expect(pinStatusCalls(api)).toBe(0);
 
     session.setSignedIn(true);
     SessionEvents.emit({ kind: 'signedIn', user: null });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(c.pinStatus).toBe('needs_setup'));
     expect(pinStatusCalls(api)).toBe(1);
-    expect(c.pinStatus).toBe('needs_setup');
     // Only the status: loading (and so creating) the wallets is left to the page that shows them.
     expect(api.get.mock.calls).toHaveLength(1);
     expect(api.post).not.toHaveBeenCalled();

@@ -13,6 +13,8 @@ interface HostElement {
 afterEach(() => translator.setLocale('en'));
 
 async function dragged(pointerType: string, moves: number[]): Promise<jest.Mock> {
+  // The slide's frames and its end run on the test's clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const onSwiped = jest.fn();
   render(
     <SwipeAway behind={<Text>behind</Text>} onSwiped={onSwiped}>
@@ -25,7 +27,11 @@ async function dragged(pointerType: string, moves: number[]): Promise<jest.Mock>
   for (const x of moves) fireEvent(host!, 'pointerMove', at(300 + x));
   fireEvent(host!, 'pointerUp', at(300 + (moves.at(-1) ?? 0)));
   // The slide out takes 300 ms.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  act(() => {
+    jest.advanceTimersByTime(600);
+  });
+  // Real timers again before the render is cleaned up, which waits on them.
+  jest.useRealTimers();
   return onSwiped;
 }
 

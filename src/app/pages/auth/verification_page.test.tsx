@@ -40,6 +40,7 @@ async function open() {
 beforeAll(() => translator.setLocale('en'));
 beforeEach(() => installKeyValueStore(new MemoryKeyValueStore()));
 afterEach(() => {
+  jest.useRealTimers();
   container.reset();
   installKeyValueStore(null);
 });
@@ -84,6 +85,8 @@ async function openWithStatus(status: string, adminNotes: string | null) {
 }
 
 test('the details step names each missing field only after "next" and stays put', async () => {
+  // The button's guard against a second tap runs on a timer: moved on by hand below.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { controller } = await open();
   await act(async () => {
     await controller.setIdImage('/p/doc.jpg');
@@ -104,9 +107,9 @@ test('the details step names each missing field only after "next" and stays put'
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('verification-first-name'), '  Rami ');
     controller.setField('birthDate', '1990-01-05');
-    // The button refuses a second tap within its guard time.
-    await new Promise((resolve) => setTimeout(resolve, APP_BUTTON_GUARD_MS + 50));
   });
+  // The button refuses a second tap within its guard time.
+  act(() => jest.advanceTimersByTime(APP_BUTTON_GUARD_MS));
   await act(async () => fireEvent.press(screen.getByTestId('verification-next')));
   expect(controller.currentStep).toBe('review');
   expect(controller.firstName).toBe('Rami');

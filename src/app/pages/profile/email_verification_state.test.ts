@@ -7,6 +7,7 @@ import { StorageService } from '../../../core/services/storage_service';
 import { tr, translator } from '../../../core/translations/translator';
 import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
 import { EMAIL_PATTERN, EmailVerificationState, RESEND_SECONDS } from './email_verification_state';
+import { pendingSettled } from '../../../testing/wait_for';
 
 function harness(email = '') {
   const profile = new ProfileController(new FakeApiClient(), new AuthService(), new StorageService(), new MemoryFileBytes());
@@ -67,8 +68,7 @@ test('five digits never check; the sixth checks once, against the address now in
   expect(verify.mock.calls).toEqual([['c@d.co', '123456']]);
   runInAction(() => (profile.error = null));
   accept(true);
-  await Promise.resolve();
-  await Promise.resolve();
+  await pendingSettled();
   expect([state.verified, state.codeStep, state.infoText, state.resendSeconds]).toEqual([true, false, tr('email_verified_success'), 0]);
 });
 

@@ -8,6 +8,7 @@ import { container } from '../../../platform/container';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
 import { recordLine, ShippingModesPage } from './shipping_modes_page';
+import { pendingSettled } from '../../../testing/wait_for';
 
 const TRIP = { id: 1, origin_city: 'Damascus', destination_city: 'Aleppo', status: 'active' };
 const SENT = { id: 7, description: 'Books', origin_city: 'Damascus', destination_city: 'Homs', status: 'pending' };
@@ -41,9 +42,7 @@ afterEach(() => {
 });
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => pendingSettled());
 }
 
 test('the stored mode is selected and its trips and shipments are listed; another mode loads its own', async () => {

@@ -39,7 +39,7 @@ function setUp(start = '/orders/storefronts'): DeepLinkService {
   };
   const clock: StartupWaitClock = {
     nextFrame: () => Promise.resolve(),
-    delay: () => (splashGone ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, 1))),
+    delay: () => (splashGone ? Promise.resolve() : pendingSettled()),
   };
   const service = new DeepLinkService(source, clock, () => now);
   DeepLinkService.reset(service);

@@ -8,7 +8,7 @@ import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../../platform/secure_store/secure_store_provider';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
-import { waitFor } from '../../../testing/wait_for';
+import { pendingSettled, waitFor } from '../../../testing/wait_for';
 import { ApiClient } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { AppAudienceConfig } from '../../config/app_audience_config';
@@ -89,7 +89,7 @@ describe('registration', () => {
     const first = notifications.registerToken();
     const second = notifications.registerToken();
     await waitFor(() => posted('/api/cargo/push/register').length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingSettled();
     expect(posted('/api/cargo/push/register')).toHaveLength(1);
     finishFirst();
     await Promise.all([first, second]);
@@ -108,7 +108,7 @@ describe('registration', () => {
     await notifications.registerToken();
     push.rotateToken('rotated');
     push.deliverInForeground({ data: { type: 'order_shipped', orderId: '3' }, notification: { title: 'Shipped', body: 'On its way' } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingSettled();
     expect(api.post).not.toHaveBeenCalled();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(shown.shown).toEqual([]);
@@ -119,7 +119,7 @@ describe('registration', () => {
     await kv.write('push_notifications_enabled', false);
     api.post.mockClear();
     push.rotateToken('rotated-again');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingSettled();
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -136,7 +136,7 @@ describe('registration', () => {
     api.post.mockClear();
     await notifications.registerToken();
     push.rotateToken('rotated-2');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await pendingSettled();
     expect(api.post).not.toHaveBeenCalled();
     expect(log).toContain('[FCM] Not signed in — registration deferred to login');
   });

@@ -1,5 +1,6 @@
 import { FILTER_COUNT_DELAY_MS, FilterDraft } from './filter_draft';
 import type { FilterScreenResult } from './filter_records';
+import { pendingSettled } from '../../../testing/wait_for';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,8 +25,7 @@ function deferred<T>() {
 
 async function settle(ms: number) {
   jest.advanceTimersByTime(ms);
-  await Promise.resolve();
-  await Promise.resolve();
+  await pendingSettled();
 }
 
 test('three changes within 350 ms ask once, for the state after the last', async () => {

@@ -1,5 +1,6 @@
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { DeferredActions } from './deferred_actions';
+import { pendingSettled } from '../../../../testing/wait_for';
 
 function setup() {
   const reload = jest.fn(() => Promise.resolve());
@@ -46,7 +47,7 @@ test('closing the page runs every waiting action at once, and only once', async 
   actions.defer('i:2', second);
   jest.advanceTimersByTime(3_000);
   actions.dispose();
-  await Promise.resolve();
+  await pendingSettled();
   expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   await jest.advanceTimersByTimeAsync(20_000);
   expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);

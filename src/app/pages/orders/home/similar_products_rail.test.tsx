@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { marketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -6,6 +6,7 @@ import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { SimilarProductsRail } from './home_feed_views';
+import { pendingSettled } from '../../../../testing/wait_for';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => MerchantProduct.fromJson({ id: 100 + i, company_id: 1, name_ar: `منتج ${i}`, price_syp: 1000 }));
 
@@ -26,7 +27,7 @@ test.each([
   render(<SimilarProductsRail productId={7} width={375} />);
   await waitFor(() => expect(asked).toHaveBeenCalledWith(7));
   if (title === null) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(() => pendingSettled());
     expect(screen.queryByTestId('discovery-rail')).toBeNull();
   } else {
     await screen.findByText(title);
