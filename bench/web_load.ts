@@ -188,7 +188,8 @@ export function reportWebLoad(figures: WebLoadFigures[]): boolean {
     );
   }
   const [blank, app, home] = [figures[0]!.median, figures[1]!.median, figures[2]!.median];
-  console.log(`  a returning user's home is usable ${home.firstViewMs.toFixed(0)} ms in (×${(home.firstViewMs / blank.firstViewMs).toFixed(2)} the blank app's view)`);
+  // The splash holds its time whatever the load: this shows how far past it the home comes.
+  console.log(`  a returning user's home is usable ${home.firstViewMs.toFixed(0)} ms in, splash included`);
   const checks: [string, boolean][] = [
     // The readings of "first-load JS": what the first view needs, all the first start fetches, and all a returning user's start fetches until the home is usable.
     [`JS before the first own view under 350 KB gzip (${kb(app.jsGzipBeforeView)})`, app.jsGzipBeforeView < 350 * 1024],
