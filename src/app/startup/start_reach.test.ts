@@ -19,6 +19,13 @@ const OPENED_ON_A_TAP = [
   ['the categories tab', 'src/app/pages/orders/search/categories_tab_page.tsx'],
 ] as const;
 
+// Kit parts the home does not show: the home imports the listing files it uses, not the kit's index.
+const NOT_ON_THE_HOME = [
+  ['the listing kit as a whole', 'src/core/widgets/listing/index.ts'],
+  ['the filter bar', 'src/core/widgets/listing/marketplace_filter_bar.tsx'],
+  ['the markdown renderer', 'src/core/widgets/listing/markdown_lite.tsx'],
+] as const;
+
 // App-wide controllers the first view does not use, registered by name (`lazyPutNamed`): they come with their first user.
 const REGISTERED_BY_NAME = [
   ['coupons', 'src/controllers/coupon_controller.ts'],
@@ -57,6 +64,10 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test('does not reach the controllers of route bindings loaded with their pages', () => {
     expect(BOUND_WITH_THEIR_PAGES.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach the kit parts the home does not show', () => {
+    expect(NOT_ON_THE_HOME.filter(([, file]) => reached.has(file))).toEqual([]);
   });
 
   test('does not reach the app-wide controllers registered by name', () => {
