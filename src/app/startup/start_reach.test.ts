@@ -47,6 +47,7 @@ const BOUND_WITH_THEIR_PAGES = [
   ['the shipment escrow', 'src/controllers/shipment_escrow/payment_controller.ts'],
   ['the operating country', 'src/controllers/operating_country_controller.ts'],
   ['the profile', 'src/controllers/profile/profile_controller.ts'],
+  ['identity verification', 'src/controllers/verification/verification_controller.ts'],
 ] as const;
 
 describe.each(START_ENTRIES)('the start of %s', (entry) => {
