@@ -11,7 +11,7 @@ import { buildServer } from '../server/src/build_server';
  * one-time locate sheet and the seeded pop-ups, so the idle window and the scroll meet the home
  * itself and not a sheet over it.
  */
-const RETURNING = {
+export const RETURNING = {
   'kv:dev_notice_shown': 'true',
   'kv:onboarding_seen': 'true',
   'kv:ad_measurement_consent': 'false',

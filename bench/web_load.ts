@@ -6,7 +6,9 @@
 // Per app, medians of the runs: the JS the first load fetches (as transferred, and gzipped), the part
 // of it requested before the first own view (all the first view runs on; the rest, the app's own
 // chunk and the first pages, is fetched while the splash shows), first contentful paint, and the first
-// own view (the app's splash; the blank app's only view).
+// own view (the app's splash; the blank app's only view). A returning user's start is measured too, up to
+// the home being usable (its first rail drawn): all the JS it fetched by then is the first load the
+// 350 KB gzip target is set on.
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +18,7 @@ import type { Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/build_server';
 import { findChromium, launchChromium } from '../e2e/support/browser';
+import { RETURNING } from './web_idle';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 9));
@@ -24,15 +27,17 @@ interface Target {
   name: string;
   /** A folder holding `customer/` as the backend serves it. */
   webRoot: string;
-  /** The data-testid of the app's first own view. */
+  /** The data-testid of the view the run waits for: the app's first own view, or the usable home. */
   firstView: string;
+  /** Stored before the page loads (a returning user). */
+  storage?: Readonly<Record<string, string>>;
 }
 
 interface Run {
   jsFiles: number;
   jsTransferred: number;
   jsGzip: number;
-  /** Gzipped JS of the scripts requested before the first own view. */
+  /** Gzipped JS of the scripts requested before the view the run waits for. */
   jsGzipBeforeView: number;
   fcpMs: number;
   firstViewMs: number;
@@ -74,6 +79,11 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
   const browser = await launchChromium(executable);
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
+    if (target.storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, target.storage);
+    }
     const page: Page = await context.newPage();
     await page.addInitScript(firstViewWatcher(target.firstView));
     const cdp = await context.newCDPSession(page);
@@ -126,6 +136,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
   const targets: Target[] = [
     { name: 'blank Expo app', webRoot: webRootFor(join(ROOT, 'bench', 'fixtures', 'blank_app')), firstView: 'blank-app' },
     { name: 'customer edition', webRoot: webRootFor(appExport), firstView: 'brand-splash' },
+    { name: 'returning, home', webRoot: webRootFor(appExport), firstView: 'home-rail freshArrivals', storage: RETURNING },
   ];
   const servers = await Promise.all(
     targets.map(async (target) => {
@@ -137,7 +148,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternating which goes first keeps a warming machine from favouring one side.
-      const order = i % 2 ? [1, 0] : [0, 1];
+      const order = i % 2 ? [2, 1, 0] : [0, 1, 2];
       for (const t of order) runs[t]!.push(await measureOnce(executable, servers[t]!.baseUrl, targets[t]!));
     }
   } finally {
@@ -167,7 +178,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 /** Prints the figures and the targets; answers false when a target is missed. */
 export function reportWebLoad(figures: WebLoadFigures[]): boolean {
   console.log(`Web start, medians of ${figures[0]!.runs.length} fresh-browser runs each (375 × 812, interleaved):`);
-  console.log(['', 'JS files', 'JS sent', 'JS gzip', 'before view', 'FCP', 'first view'].map((h, i) => (i ? h.padStart(12) : h.padEnd(18))).join(''));
+  console.log(['', 'JS files', 'JS sent', 'JS gzip', 'before view', 'FCP', 'view'].map((h, i) => (i ? h.padStart(12) : h.padEnd(18))).join(''));
   for (const f of figures) {
     const m = f.median;
     console.log(
@@ -176,11 +187,14 @@ export function reportWebLoad(figures: WebLoadFigures[]): boolean {
         .join(''),
     );
   }
-  const [blank, app] = [figures[0]!.median, figures[1]!.median];
+  const [blank, app, home] = [figures[0]!.median, figures[1]!.median, figures[2]!.median];
+  // The splash holds its time whatever the load: this shows how far past it the home comes.
+  console.log(`  a returning user's home is usable ${home.firstViewMs.toFixed(0)} ms in, splash included`);
   const checks: [string, boolean][] = [
-    // Both readings of "first-load JS": what the first view needs, and all the start fetches.
+    // The readings of "first-load JS": what the first view needs, all the first start fetches, and all a returning user's start fetches until the home is usable.
     [`JS before the first own view under 350 KB gzip (${kb(app.jsGzipBeforeView)})`, app.jsGzipBeforeView < 350 * 1024],
     [`all JS of the first load under 350 KB gzip (${kb(app.jsGzip)})`, app.jsGzip < 350 * 1024],
+    [`JS fetched until a returning user's home is usable under 350 KB gzip (${kb(home.jsGzipBeforeView)})`, home.jsGzipBeforeView <= 350 * 1024],
     [`first contentful paint under 2× the blank app's (×${(app.fcpMs / blank.fcpMs).toFixed(2)})`, app.fcpMs < 2 * blank.fcpMs],
     [`first own view under 2× the blank app's (×${(app.firstViewMs / blank.firstViewMs).toFixed(2)})`, app.firstViewMs < 2 * blank.firstViewMs],
   ];

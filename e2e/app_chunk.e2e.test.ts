@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -45,4 +45,19 @@ describe('the first start over a chunk that does not arrive', () => {
       // Asked once when the splash was drawn, once more on the retry.
       expect(asked.filter((path) => path.includes('app_shell')).length).toBe(2);
     });
+});
+
+describe('a page the start imports on demand from the shared modules it does not need at once', () => {
+  scenario('opens from its address: its module comes from the later shared chunk, fetched for it', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    const later: string[] = [];
+    page.on('request', (request) => {
+      if (/\/__common_later-[0-9a-f]{32}\.js$/.test(request.url())) later.push(request.url());
+    });
+    await page.goto(`${s.baseUrl}/orders/all-categories`);
+    await page.getByTestId('all-categories').waitFor({ timeout: 20_000 });
+    expect(later.length).toBeGreaterThan(0);
+    await s.screenshot(page, 'all-categories-from-address-en');
+  });
 });

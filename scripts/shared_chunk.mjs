@@ -20,7 +20,12 @@ export function chunkModules(code) {
   for (const match of code.matchAll(end)) {
     const list = match[2];
     const deps = list.startsWith('[') ? list.slice(1, -1).split(',').filter(Boolean).map(Number) : [...list.replace(/"paths":\{[^{}]*\}/, '').matchAll(/"\d+":(\d+)/g)].map((m) => Number(m[1]));
-    modules.push({ id: Number(match[1]), deps, end: match.index + match[0].length });
+    const start = modules.at(-1)?.end ?? 0;
+    const end = match.index + match[0].length;
+    const byIndex = list.startsWith('[') ? deps : Object.fromEntries([...list.replace(/"paths":\{[^{}]*\}/, '').matchAll(/"(\d+)":(\d+)/g)].map((m) => [m[1], Number(m[2])]));
+    // Only a list with a "paths" map can point an `import()` at another chunk.
+    const onDemand = list.includes('"paths":{') ? onDemandDeps(code.slice(start, end), byIndex) : new Set();
+    modules.push({ id: Number(match[1]), deps, onDemand, start, end });
   }
   // A module the pattern missed would be a dependency left unseen: stop rather than guess.
   const defined = code.match(/__d\(/g)?.length ?? 0;
@@ -28,13 +33,31 @@ export function chunkModules(code) {
   return modules;
 }
 
+/**
+ * The dependencies a module only imports on demand: the bundler hands each `import()` over as
+ * `(d[i],d.paths)`; one also required at once (`r(d[i])`) is not among them.
+ */
+function onDemandDeps(body, byIndex) {
+  const found = new Set();
+  for (const m of body.matchAll(/\(d\[(\d+)\],d\.paths\)/g)) {
+    const at = Number(m[1]);
+    const uses = body.match(new RegExp(`(?<![\\w$])d\\[${at}\\]`, 'g'))?.length ?? 0;
+    const onDemand = body.match(new RegExp(`\\(d\\[${at}\\],d\\.paths\\)`, 'g'))?.length ?? 0;
+    if (uses === onDemand && byIndex[at] !== undefined) found.add(byIndex[at]);
+  }
+  return found;
+}
+
 /** The chunks fetched while the splash shows: the app shell, the workspaces and the launch page. */
 export const START_CHUNK = /^(app_shell|[a-z]+_workspace_page|orders_launch_page)$/;
 
 const nameOf = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
-/** The shared modules `seeds` reach, following the shared modules' own requirements. */
-function reach(seeds, byId) {
+/**
+ * The shared modules `seeds` reach, following the shared modules' own requirements; with `atOnce`,
+ * only those required at once, not the ones imported on demand.
+ */
+function reach(seeds, byId, atOnce = false) {
   const seen = new Set();
   const stack = [...seeds];
   while (stack.length > 0) {
@@ -42,26 +65,34 @@ function reach(seeds, byId) {
     const module = byId.get(id);
     if (!module || seen.has(id)) continue;
     seen.add(id);
-    stack.push(...module.deps);
+    stack.push(...(atOnce ? requiredAtOnce(module) : module.deps));
   }
   return seen;
 }
 
+const requiredAtOnce = (module) => module.deps.filter((id) => !module.onDemand.has(id));
+
 /**
- * Splits the shared chunk's code in two: what the start chunks reach, and the rest. The rest only
- * ever requires modules of its own, the start part or the first chunk, so it loads after (or beside) the start part.
+ * Splits the shared chunk's code in two: what the start chunks require at once, and the rest. The
+ * rest only ever requires modules of its own, the start part or the first chunk, so it loads after
+ * (or beside) the start part. A start module's `import()` of a module in the rest is pointed at the
+ * rest's file (`pointAtLater`), as the bundler points one at a chunk of its own.
  */
 export function splitShared(code, chunks) {
   const modules = chunkModules(code);
   const byId = new Map(modules.map((m) => [m.id, m]));
   const reached = new Map(
-    chunks.map(({ name, modules: own }) => [
-      name,
-      reach(
-        own.flatMap((m) => m.deps),
-        byId,
-      ),
-    ]),
+    chunks.map(({ name, modules: own }) => {
+      const atOnce = START_CHUNK.test(name);
+      return [
+        name,
+        reach(
+          own.flatMap((m) => (atOnce ? requiredAtOnce(m) : m.deps)),
+          byId,
+          atOnce,
+        ),
+      ];
+    }),
   );
   const start = new Set();
   for (const [name, set] of reached) if (START_CHUNK.test(name)) for (const id of set) start.add(id);
@@ -77,7 +108,23 @@ export function splitShared(code, chunks) {
     if (set.size === 0) continue;
     needs.set(name, [...set].some((id) => !start.has(id)) ? ['start', 'later'] : ['start']);
   }
-  return { parts, needs };
+  const later = new Set(modules.filter((m) => !start.has(m.id)).map((m) => m.id));
+  return { parts, needs, later };
+}
+
+/** Adds the file of the shared modules `later` holds to the "paths" of each module of `code` that imports one on demand. */
+export function pointAtLater(code, later, url) {
+  let out = code;
+  // From the end, so the offsets of the modules before stay as read.
+  for (const module of chunkModules(code).reverse()) {
+    const targets = [...module.onDemand].filter((id) => later.has(id));
+    if (targets.length === 0) continue;
+    const at = out.lastIndexOf('"paths":{', module.end) + '"paths":{'.length;
+    if (at < module.start + '"paths":{'.length) throw new Error(`module ${module.id} has no paths to point at the shared chunk`);
+    const entries = targets.map((id) => `"${id}":${JSON.stringify(url)}`).join(',');
+    out = out.slice(0, at) + entries + (out[at] === '}' ? '' : ',') + out.slice(at);
+  }
+  return out;
 }
 
 const hashed = (name, code) => `${name}-${createHash('md5').update(code).digest('hex')}.js`;
@@ -95,19 +142,30 @@ export function deferSharedChunk(dir) {
     .filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile)
     .sort();
   const chunks = files.map((file) => ({ name: nameOf(file), file, modules: chunkModules(readFileSync(join(js, file), 'utf8')) }));
-  const { parts, needs } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks);
+  const { parts, needs, later } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks);
   const shared = {};
+  // The rest first: the start part and the start chunks then name its file.
   for (const [key, name] of [
-    ['start', '__common'],
     ['later', '__common_later'],
+    ['start', '__common'],
   ]) {
     if (parts[key] === '') continue;
-    const file = hashed(name, parts[key]);
-    writeFileSync(join(js, file), parts[key]);
+    const code = key === 'start' && shared.later ? pointAtLater(parts.start, later, shared.later) : parts[key];
+    const file = hashed(name, code);
+    writeFileSync(join(js, file), code);
     shared[key] = `${folder}${file}`;
   }
   rmSync(join(js, commonFile));
-  const wait = {};
+  if (shared.later) {
+    for (const { name, file } of chunks) {
+      if (!START_CHUNK.test(name)) continue;
+      const code = readFileSync(join(js, file), 'utf8');
+      const pointed = pointAtLater(code, later, shared.later);
+      if (pointed !== code) writeFileSync(join(js, file), pointed);
+    }
+  }
+  // An `import()` pointed at the rest brings the start part with it, which the rest requires.
+  const wait = shared.later && shared.start ? { [shared.later]: [shared.start] } : {};
   for (const { name, file } of chunks) {
     const keys = (needs.get(name) ?? []).filter((key) => shared[key]);
     if (keys.length > 0) wait[`${folder}${file}`] = keys.map((key) => shared[key]);
@@ -116,5 +174,7 @@ export function deferSharedChunk(dir) {
 Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return l},set:function(f){l=function(p){var q=n[p];return q?Promise.all(q.map(function(s){return f(s)}).concat([f(p)])).then(function(){}):f(p)}}})})()</script>`;
   // Before every other script, so the wrapper is in place when the bundle sets its loader.
   writeFileSync(page, html.replace(tag, '').replace('</head>', `  ${script}\n  </head>`));
-  return Object.keys(wait).map((url) => url.slice(folder.length));
+  return Object.keys(wait)
+    .filter((url) => url !== shared.later)
+    .map((url) => url.slice(folder.length));
 }

@@ -30,7 +30,7 @@ import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
 import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
-import { VerificationGate } from './verification/verification_gate';
+import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
 
 const DEFAULT_COUNTDOWN_S = 60;
@@ -108,7 +108,7 @@ export class AuthController implements Lifecycle {
 
   onInit(): void {
     // A 403 "ACCOUNT_NOT_VERIFIED" on any request offers the verification wizard.
-    registerVerificationRequiredHook(() => VerificationGate.maybeShowVerificationRequired());
+    registerVerificationRequiredHook(maybeShowVerificationRequired);
     void this.checkAuth().catch((error) => debugLog(`[AuthController] checkAuth failed: ${String(error)}`));
     const auth = container.maybeFind(AuthService);
     if (auth) {

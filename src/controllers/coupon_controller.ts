@@ -59,6 +59,9 @@ type CampaignAction = 'end' | 'pause' | 'resume';
  * validation, a removal or a placed order.
  */
 export class CouponController {
+  /** The marketplace binding registers it by this name, so the start does not carry the module. */
+  static readonly registrationName = 'CouponController';
+
   wallet: readonly UserCoupon[] = [];
   walletLoading = false;
   applied: AppliedCoupon | null = null;

@@ -14,6 +14,10 @@ class Alpha implements Lifecycle {
   }
 }
 class Beta {}
+class Named {
+  static readonly registrationName = 'Named';
+}
+class NamedHeir extends Named {}
 
 describe('container', () => {
   test('put, find, lifecycle and delete', async () => {
@@ -53,6 +57,26 @@ describe('container', () => {
     expect(c.find(Beta, '/orders/storefronts')).toBe(x);
     expect(c.find(Beta, '/merchant/dashboard')).toBe(y);
     expect(c.isRegistered(Beta)).toBe(false);
+  });
+
+  test('a registration by name is found by the class that carries the name, built from the class the finder hands over', () => {
+    const c = new Container();
+    const factory = jest.fn((type: typeof Named) => new type());
+    c.lazyPutNamed<typeof Named>('Named', factory, { fenix: true });
+    expect(c.isRegistered(Named)).toBe(true);
+    expect(factory).not.toHaveBeenCalled();
+    const first = c.find(Named);
+    expect(first).toBeInstanceOf(Named);
+    expect(factory).toHaveBeenCalledWith(Named);
+    // A registration by class files under the same name and leaves the one there untouched.
+    c.lazyPut(Named, () => new Named());
+    expect(c.find(Named)).toBe(first);
+    expect(c.delete(Named)).toBe(true);
+    expect(c.find(Named)).not.toBe(first);
+    // The name is the class's own: a subclass is a registration apart.
+    expect(c.maybeFind(NamedHeir)).toBeNull();
+    expect(c.delete('Named', { force: true })).toBe(true);
+    expect(c.isRegistered(Named)).toBe(false);
   });
 
   test('an async service is not findable during its own init, and a failed init registers nothing', async () => {

@@ -4,6 +4,28 @@
  */
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A class that a binding may register by name, without importing it: the factory gets the class
+ * from whoever first finds it, and so the module comes with its first user instead of the start.
+ * The name is the class's own static `registrationName`.
+ */
+export interface NamedRegistration {
+  readonly registrationName: string;
+}
+
+/** A class that can be built with no arguments and is registered by name. */
+export type NamedClass = (new () => unknown) & NamedRegistration;
+
+/** What the container files a registration under: the class, or the name it is registered by. */
+export type RegistrationKey = ClassKey<unknown> | string;
+
+export function registrationKey(type: RegistrationKey): RegistrationKey {
+  if (typeof type === 'string') return type;
+  // Own property only: a subclass is a registration of its own.
+  const name = Object.prototype.hasOwnProperty.call(type, 'registrationName') ? (type as unknown as Partial<NamedRegistration>).registrationName : undefined;
+  return typeof name === 'string' ? name : type;
+}
+
 /** Lifecycle hooks a registered instance may implement. */
 export interface Lifecycle {
   /** Right after the instance is registered. */
@@ -27,12 +49,13 @@ interface LazyOptions extends PutOptions {
 
 interface Entry {
   instance?: unknown;
-  factory?: () => unknown;
+  /** Given the class being found (a registration by name has no other way to it). */
+  factory?: (type: ClassKey<unknown>) => unknown;
   permanent: boolean;
   fenix: boolean;
 }
 
-type AnyKey = ClassKey<unknown>;
+type AnyKey = RegistrationKey;
 
 export class ContainerError extends Error {
   constructor(message: string) {
@@ -48,7 +71,7 @@ export class Container {
   private readonly pending = new Map<AnyKey, Map<string, Promise<unknown>>>();
 
   put<T>(type: ClassKey<T>, instance: T, options: PutOptions = {}): T {
-    this.slot(this.entries, type).set(tagOf(options), {
+    this.slot(this.entries, registrationKey(type)).set(tagOf(options), {
       instance,
       permanent: options.permanent ?? false,
       fenix: false,
@@ -59,15 +82,27 @@ export class Container {
 
   /** Registers a factory; the instance is created on first find. */
   lazyPut<T>(type: ClassKey<T>, factory: () => T, options: LazyOptions = {}): void {
+    this.lazyPutKey(registrationKey(type), factory, options);
+  }
+
+  /**
+   * Registers a class by its `registrationName`, before its module is in; `factory` builds it from
+   * the class the first find hands over. Finding it by class then works as for `lazyPut`.
+   */
+  lazyPutNamed<C extends NamedClass>(name: C['registrationName'], factory: (type: C) => InstanceType<C>, options: LazyOptions = {}): void {
+    this.lazyPutKey(name, factory as (type: ClassKey<unknown>) => unknown, options);
+  }
+
+  private lazyPutKey(key: AnyKey, factory: (type: ClassKey<unknown>) => unknown, options: LazyOptions): void {
     const tag = tagOf(options);
-    if (this.entries.get(type)?.get(tag)) return;
+    if (this.entries.get(key)?.get(tag)) return;
     const entry: Entry = {
       factory,
       permanent: options.permanent ?? false,
       fenix: options.fenix ?? false,
     };
-    this.slot(this.entries, type).set(tag, entry);
-    if (entry.fenix) this.slot(this.revivable, type).set(tag, { ...entry });
+    this.slot(this.entries, key).set(tag, entry);
+    if (entry.fenix) this.slot(this.revivable, key).set(tag, { ...entry });
   }
 
   /**
@@ -76,19 +111,21 @@ export class Container {
    */
   async putAsync<T>(type: ClassKey<T>, create: () => Promise<T>, options: PutOptions = {}): Promise<T> {
     const tag = tagOf(options);
+    const key = registrationKey(type);
     const work = create();
-    this.slot(this.pending, type).set(tag, work);
+    this.slot(this.pending, key).set(tag, work);
     try {
       const instance = await work;
       return this.put(type, instance, options);
     } finally {
-      this.pending.get(type)?.delete(tag);
+      this.pending.get(key)?.delete(tag);
     }
   }
 
-  isRegistered<T>(type: ClassKey<T>, tag?: string): boolean {
+  isRegistered<T>(type: ClassKey<T> | string, tag?: string): boolean {
     const key = tag ?? '';
-    return Boolean(this.entries.get(type)?.get(key) || this.revivable.get(type)?.get(key));
+    const at = registrationKey(type);
+    return Boolean(this.entries.get(at)?.get(key) || this.revivable.get(at)?.get(key));
   }
 
   find<T>(type: ClassKey<T>, tag?: string): T {
@@ -101,29 +138,31 @@ export class Container {
 
   maybeFind<T>(type: ClassKey<T>, tag?: string): T | null {
     const key = tag ?? '';
-    let entry = this.entries.get(type)?.get(key);
+    const at = registrationKey(type);
+    let entry = this.entries.get(at)?.get(key);
     if (!entry) {
-      const revive = this.revivable.get(type)?.get(key);
+      const revive = this.revivable.get(at)?.get(key);
       if (!revive) return null;
       entry = { ...revive };
-      this.slot(this.entries, type).set(key, entry);
+      this.slot(this.entries, at).set(key, entry);
     }
     if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory();
+      entry.instance = entry.factory(type);
       started(entry.instance);
     }
     return (entry.instance as T) ?? null;
   }
 
   /** Removes a registration and closes its instance. Permanent ones need `force`. */
-  delete<T>(type: ClassKey<T>, options: { tag?: string; force?: boolean } = {}): boolean {
+  delete<T>(type: ClassKey<T> | string, options: { tag?: string; force?: boolean } = {}): boolean {
     const key = options.tag ?? '';
-    const slot = this.entries.get(type);
+    const at = registrationKey(type);
+    const slot = this.entries.get(at);
     const entry = slot?.get(key);
     if (!slot || !entry) return false;
     if (entry.permanent && !options.force) return false;
     slot.delete(key);
-    if (options.force) this.revivable.get(type)?.delete(key);
+    if (options.force) this.revivable.get(at)?.delete(key);
     if (entry.instance !== undefined) closeInstance(entry.instance);
     return true;
   }

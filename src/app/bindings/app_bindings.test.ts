@@ -3,24 +3,31 @@ import { CartItem } from '../../core/models/cart_item';
 import { FavoritesService } from '../../core/services/favorites_service';
 import { LocationService } from '../../core/services/location_service';
 import { DeliveryOrdersController } from '../../controllers/delivery_orders_controller';
+import { WalletController } from '../../controllers/wallet/wallet_controller';
 import { harness, type Harness, product } from '../../controllers/delivery_orders/testing/controller_fixture';
 import { container } from '../../platform/container';
 import { BindingScope } from '../../platform/navigation/binding_scope';
 import { RouteOwnership } from '../../platform/navigation/route_ownership';
 import { DeliveryOrdersBinding } from './delivery_orders_binding';
 import { InitialBinding } from './initial_binding';
+import { WalletBinding } from './wallet_binding';
 
 let h: Harness;
 let ownership: RouteOwnership;
 
-afterEach(() => h.close());
+afterEach(() => {
+  h.close();
+  ownership = undefined as unknown as RouteOwnership;
+});
 
 /** Runs a binding as the route "r1" opening; `leave` is that route leaving the stack. */
-function openRoute(binding: InitialBinding | DeliveryOrdersBinding, routeKey: string | null = 'r1') {
-  ownership = new RouteOwnership(container, () => routeKey);
+function openRoute(binding: InitialBinding | DeliveryOrdersBinding | WalletBinding, routeKey: string | null = 'r1') {
+  ownership ??= new RouteOwnership(container, () => current);
+  current = routeKey;
   binding.dependencies(new BindingScope(container, ownership, routeKey));
-  return { leave: () => ownership.release('r1') };
+  return { leave: () => ownership.release(routeKey ?? '') };
 }
+let current: string | null = null;
 
 test('the initial binding reads the favourite stores at once and builds the location service only when first asked', () => {
   h = harness({ [StorageKeys.favoriteMerchantIds]: [4, '5', 6.5, 7] });
@@ -42,4 +49,21 @@ test('a marketplace route makes the one controller, which reads the stored cart 
   route.leave();
   openRoute(new DeliveryOrdersBinding());
   expect(container.find(DeliveryOrdersController)).toBe(controller);
+});
+
+test('the wallet the marketplace registers by name is the one the wallet pages find by class, and leaves with the route it was built on', () => {
+  h = harness();
+  const home = openRoute(new DeliveryOrdersBinding(), 'home');
+  expect(container.isRegistered(WalletController)).toBe(true);
+  const controller = container.find(WalletController);
+  expect(controller).toBeInstanceOf(WalletController);
+  const wallet = openRoute(new WalletBinding(), 'wallet');
+  expect(container.find(WalletController)).toBe(controller);
+  wallet.leave();
+  expect(container.find(WalletController)).toBe(controller);
+  const closed = jest.spyOn(controller, 'onClose');
+  home.leave();
+  expect(closed).toHaveBeenCalled();
+  // The marketplace's registration stays, to build a new one when next asked.
+  expect(container.isRegistered(WalletController)).toBe(true);
 });

@@ -16,6 +16,21 @@ const OPENED_ON_A_TAP = [
   ['its rules', 'src/controllers/delivery_orders/product_sheet_rules.ts'],
   ['the customer reviews service', 'src/core/services/biz/customer_reviews_service.ts'],
   ['the full-screen filter', 'src/core/widgets/listing/filter_screen.tsx'],
+  ['the categories tab', 'src/app/pages/orders/search/categories_tab_page.tsx'],
+] as const;
+
+// Kit parts the home does not show: the home imports the listing files it uses, not the kit's index.
+const NOT_ON_THE_HOME = [
+  ['the listing kit as a whole', 'src/core/widgets/listing/index.ts'],
+  ['the filter bar', 'src/core/widgets/listing/marketplace_filter_bar.tsx'],
+  ['the markdown renderer', 'src/core/widgets/listing/markdown_lite.tsx'],
+] as const;
+
+// App-wide controllers the first view does not use, registered by name (`lazyPutNamed`): they come with their first user.
+const REGISTERED_BY_NAME = [
+  ['coupons', 'src/controllers/coupon_controller.ts'],
+  ['the wallet', 'src/controllers/wallet/wallet_controller.ts'],
+  ['order payments', 'src/controllers/order_payments/order_payments_controller.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).
@@ -32,6 +47,7 @@ const BOUND_WITH_THEIR_PAGES = [
   ['the shipment escrow', 'src/controllers/shipment_escrow/payment_controller.ts'],
   ['the operating country', 'src/controllers/operating_country_controller.ts'],
   ['the profile', 'src/controllers/profile/profile_controller.ts'],
+  ['identity verification', 'src/controllers/verification/verification_controller.ts'],
 ] as const;
 
 describe.each(START_ENTRIES)('the start of %s', (entry) => {
@@ -49,6 +65,14 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test('does not reach the controllers of route bindings loaded with their pages', () => {
     expect(BOUND_WITH_THEIR_PAGES.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach the kit parts the home does not show', () => {
+    expect(NOT_ON_THE_HOME.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach the app-wide controllers registered by name', () => {
+    expect(REGISTERED_BY_NAME.filter(([, file]) => reached.has(file))).toEqual([]);
   });
 });
 

@@ -32,6 +32,9 @@ export const PROOF_CODES: ReadonlySet<string> = new Set([
  * one or several orders (or a deal's balance), and keeps the shopper's payment statement.
  */
 export class OrderPaymentsController {
+  /** The marketplace binding registers it by this name, so the start does not carry the module. */
+  static readonly registrationName = 'OrderPaymentsController';
+
   statement: PaymentStatement | null = null;
   loading = false;
   error: string | null = null;

@@ -1,17 +1,9 @@
-import { createElement } from 'react';
-
 import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { FixedColors } from '../../core/theme/fixed_colors';
-import { tr } from '../../core/translations/translator';
-import { AppIcon } from '../../core/widgets/app_icon';
 import { debugLog } from '../../core/utils/debug_log';
-import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
-import { dialogStore } from '../../core/widgets/dialog_store';
-import { AppRoutes } from '../../routes/app_routes';
 import { VerificationController, isVerifiedFromUserData } from './verification_controller';
 import { onDemandModule } from '../../core/widgets/on_demand';
+import { maybeShowVerificationRequired, showVerificationRequired } from './verification_required_dialog';
 
 const profileModule = onDemandModule(() => import('../profile/profile_controller'), 'profile');
 
@@ -45,21 +37,8 @@ export const VerificationGate = {
   },
 
   /** Shows the dialog and returns at once; "verify now" opens the wizard over the current page. */
-  showVerificationRequired(): void {
-    void showConfirmDialog(tr('identity_verification_required_desc'), tr('identity_verify_now'), {
-      title: tr('identity_verification_required'),
-      cancelText: tr('later'),
-      destructive: false,
-      filled: true,
-      icon: createElement(AppIcon, { name: 'verifiedUserOutlined', size: 48, color: FixedColors.warningAmber }),
-    }).then((verifyNow) => {
-      if (verifyNow) void container.maybeFind(Navigation)?.toNamed(AppRoutes.verification);
-    });
-  },
+  showVerificationRequired,
 
   /** The HTTP layer's form: nothing before the navigator is up or while another dialog is open. */
-  maybeShowVerificationRequired(): void {
-    if (!container.maybeFind(Navigation) || dialogStore.requests.length > 0) return;
-    VerificationGate.showVerificationRequired();
-  },
+  maybeShowVerificationRequired,
 };

@@ -54,6 +54,9 @@ const IDENTITY_NOT_VERIFIED = 'IDENTITY_NOT_VERIFIED';
  * never kept after the request that carried them.
  */
 export class WalletController implements Lifecycle {
+  /** The marketplace binding registers it by this name, so the start does not carry the module. */
+  static readonly registrationName = 'WalletController';
+
   wallets: readonly CountryWalletModel[] = [];
   selectedWallet: CountryWalletModel | null = null;
   transactions: readonly WalletTransactionModel[] = [];

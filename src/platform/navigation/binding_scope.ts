@@ -1,4 +1,4 @@
-import type { ClassKey, Container } from '../container';
+import type { ClassKey, Container, NamedClass, RegistrationKey } from '../container';
 import type { RouteOwnership } from './route_ownership';
 
 /** Registrations a route makes before its page is built. Bindings hold no state. */
@@ -85,19 +85,34 @@ export class BindingScope {
 
   /** Leaves an existing registration untouched. */
   lazyPut<T>(type: ClassKey<T>, factory: () => T, options: LazyOptions = {}): void {
+    this.lazyRegister(
+      type,
+      () => factory(),
+      options,
+      (build) => this.container.lazyPut(type, () => build(type), { tag: options.tag, fenix: options.fenix }),
+    );
+  }
+
+  /**
+   * `lazyPut` of a class named by its `registrationName`, so the binding does not bring its module:
+   * that comes with the first page or controller to find it, which hands the class to `factory`.
+   */
+  lazyPutNamed<C extends NamedClass>(name: C['registrationName'], factory: (type: C) => InstanceType<C>, options: LazyOptions = {}): void {
+    this.lazyRegister(name, factory, options, (build) => this.container.lazyPutNamed(name, build, { tag: options.tag, fenix: options.fenix }));
+  }
+
+  /** A lazy instance belongs to the route current when it is built; the binding's route holds the registration until then. */
+  private lazyRegister<C, T>(key: RegistrationKey, factory: (type: C) => T, options: LazyOptions, register: (build: (type: C) => T) => void): void {
     const tag = options.tag ?? '';
-    const existed = this.container.isRegistered(type, options.tag);
-    const build = options.service
-      ? factory
-      : () => {
-          const instance = factory();
-          this.ownership.claimForCurrent(type, tag);
-          return instance;
-        };
-    this.container.lazyPut(type, build, { tag: options.tag, fenix: options.fenix });
+    const existed = this.container.isRegistered(key, options.tag);
+    register((type) => {
+      const instance = factory(type);
+      if (!options.service) this.ownership.claimForCurrent(key, tag);
+      return instance;
+    });
     if (!options.service && this.ownerKey) {
-      if (!existed) this.ownership.claim(type, tag, this.ownerKey);
-      else if (this.ownership.ownerOf(type, tag) !== null) this.ownership.share(type, tag, this.ownerKey);
+      if (!existed) this.ownership.claim(key, tag, this.ownerKey);
+      else if (this.ownership.ownerOf(key, tag) !== null) this.ownership.share(key, tag, this.ownerKey);
     }
   }
 

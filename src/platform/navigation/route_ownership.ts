@@ -1,6 +1,6 @@
-import type { ClassKey, Container } from '../container';
+import { type Container, type RegistrationKey, registrationKey } from '../container';
 
-type AnyKey = ClassKey<unknown>;
+type AnyKey = RegistrationKey;
 
 /**
  * Which route each binding-made registration belongs to. A registration leaves the container when
@@ -17,20 +17,22 @@ export class RouteOwnership {
   ) {}
 
   claim(type: AnyKey, tag: string, routeKey: string): void {
-    let byTag = this.owners.get(type);
+    const key = registrationKey(type);
+    let byTag = this.owners.get(key);
     if (!byTag) {
       byTag = new Map();
-      this.owners.set(type, byTag);
+      this.owners.set(key, byTag);
     }
     byTag.set(tag, routeKey);
   }
 
   /** Notes that a route's binding found the registration already there, so it leaves only after that route too. */
   share(type: AnyKey, tag: string, routeKey: string): void {
-    let byTag = this.sharers.get(type);
+    const key = registrationKey(type);
+    let byTag = this.sharers.get(key);
     if (!byTag) {
       byTag = new Map();
-      this.sharers.set(type, byTag);
+      this.sharers.set(key, byTag);
     }
     const routes = byTag.get(tag) ?? [];
     if (!routes.includes(routeKey)) byTag.set(tag, [...routes, routeKey]);
@@ -43,7 +45,7 @@ export class RouteOwnership {
   }
 
   ownerOf(type: AnyKey, tag = ''): string | null {
-    return this.owners.get(type)?.get(tag) ?? null;
+    return this.owners.get(registrationKey(type))?.get(tag) ?? null;
   }
 
   /**

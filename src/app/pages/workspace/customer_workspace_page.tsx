@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { StorefrontsBrowsePage } from '../orders/home/storefronts_browse_page';
-import { CategoriesTabPage } from '../orders/search/categories_tab_page';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
@@ -22,11 +21,12 @@ const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
   [CustomerTab.account]: shellIcon('personOutlined'),
 };
 
+const CategoriesTab = lazyPage(() => import('../orders/search/categories_tab_page').then((m) => m.CategoriesTabPage), 'CategoriesTabPage');
 const FavoritesTab = lazyPage(() => import('../orders/personal/favorites_page').then((m) => m.FavoritesPage), 'FavoritesPage');
 const AccountTab = lazyPage(() => import('../account/customer_account_page').then((m) => m.CustomerAccountPage), 'CustomerAccountPage');
 const CartTab = lazyPage(() => import('../orders/cart/cart_checkout_page').then((m) => m.CartTabPage), 'CartTabPage');
 
-// The categories, favourites, cart and account pages land with their own areas.
+// The home comes with the workspace; the categories, favourites, cart and account pages load when first shown.
 function pageFor(key: string): () => ReactNode {
   if (key === CustomerTab.cart) {
     return function cartPage() {
@@ -40,7 +40,7 @@ function pageFor(key: string): () => ReactNode {
   }
   if (key === CustomerTab.categories)
     return function categoriesPage() {
-      return <CategoriesTabPage />;
+      return <CategoriesTab />;
     };
   if (key === CustomerTab.favorites)
     return function favoritesPage() {

@@ -7,7 +7,7 @@ import { customRailLayout, customRailSeeAll, customRailTitle, maxPromoPctFromOff
 import { isCustomRailKey } from '../../../../core/services/site_config_layout';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { RemoteSlot } from '../../../../core/widgets/listing';
+import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeRailSection } from './home_rail_section';
 import { RepeatOrderRail, StoreCategoryGrid, StoreCircles, StoriesRow } from './home_store_sections';

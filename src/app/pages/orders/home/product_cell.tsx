@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart } from '../../../../controllers/quick_add';
-import { ProductGridCard, type ProductRailMetrics } from '../../../../core/widgets/listing';
+import type { ProductRailMetrics } from '../../../../core/widgets/listing/product_card_geometry';
+import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 
 /**
  * One card of a rail or grid. Its tap and add callbacks keep their identity while the product, the
