@@ -1,0 +1,23 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { TimedView } from './timed_motion.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+test("in the browser the state's values show at once and the browser moves them with a transition of the given time", () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const props = { durationMs: 150, offStyle: { width: 5, backgroundColor: 'rgba(255,255,255,0.55)' }, onStyle: { width: 12, backgroundColor: 'rgb(255,255,255)' } };
+  const dot = () => host.querySelector<HTMLElement>('[data-testid="dot"]')!;
+  act(() => root.render(<TimedView testID="dot" on={false} {...props} style={{ height: 5 }} />));
+  const before = getComputedStyle(dot());
+  expect(before.width).toBe('5px');
+  act(() => root.render(<TimedView testID="dot" on {...props} style={{ height: 5 }} />));
+  const after = getComputedStyle(dot());
+  expect([after.width, after.height]).toEqual(['12px', '5px']);
+  expect(after.transitionProperty).toBe('width, background-color');
+  expect(after.transitionDuration).toBe('150ms');
+  act(() => root.unmount());
+});
