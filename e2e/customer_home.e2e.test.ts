@@ -174,6 +174,9 @@ describe('the customer home', () => {
     // The seeded clip plays: the shown page's video moves on.
     await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((video) => video.currentTime > 0.3 && !video.paused), undefined, { timeout: 10_000 });
     await s.screenshot(page, 'customer-home-video-story-ar');
+    // The sound turned on stays on across the product page.
+    await page.getByTestId('video-story-mute').first().click();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((video) => !video.muted && !video.paused));
     // The product opens over the home; coming back finds the viewer again on the same story.
     await page.getByTestId('video-story-open-product').first().click();
     await page.getByTestId('product-page').waitFor();
@@ -181,6 +184,8 @@ describe('the customer home', () => {
     await page.getByTestId('product-top-bar').getByRole('button').first().click();
     await page.getByTestId('video-story-viewer').waitFor();
     await page.getByTestId('video-story-page 0').waitFor();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((video) => !video.muted && video.currentTime > 0.1 && !video.paused), undefined, { timeout: 10_000 });
+    await s.screenshot(page, 'customer-home-video-story-back-ar');
     await page.getByTestId('video-story-close').click();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
   });

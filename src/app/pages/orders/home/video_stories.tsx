@@ -66,17 +66,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
   const s = useScale();
   const stories = DeliveryOrdersController.ensure().videoStories;
   const [open, setOpen] = useState<{ list: JsonObject[]; index: number } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
   if (stories.length === 0) return null;
-
-  // The product page opens over the home, so the viewer steps aside and comes back on the same story.
-  const openFromViewer = (list: JsonObject[], index: number, product: MerchantProduct) => {
-    setOpen(null);
-    void showProductDetailSheet(product, { showStorefrontLink: false }).finally(() => {
-      if (mounted.current) setOpen({ list, index });
-    });
-  };
   return (
     <View style={{ paddingVertical: s.h(8) }}>
       <StoreLoopRail
@@ -114,7 +104,14 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           );
         }}
       />
-      {open ? <VideoStoryViewer stories={open.list} initialIndex={open.index} onClose={() => setOpen(null)} onOpenProduct={(index, product) => openFromViewer(open.list, index, product)} /> : null}
+      {open ? (
+        <VideoStoryViewer
+          stories={open.list}
+          initialIndex={open.index}
+          onClose={() => setOpen(null)}
+          onOpenProduct={(product) => showProductDetailSheet(product, { showStorefrontLink: false }).then(() => undefined)}
+        />
+      ) : null}
     </View>
   );
 });
@@ -132,15 +129,19 @@ export function VideoStoryViewer({
   stories: readonly JsonObject[];
   initialIndex: number;
   onClose: () => void;
-  /** Opens the story's product; the viewer's players are paused first. */
-  onOpenProduct: (index: number, product: MerchantProduct) => void;
+  /** Opens the story's product page; settles when the shopper comes back from it. */
+  onOpenProduct: (product: MerchantProduct) => Promise<void>;
 }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(initialIndex);
   const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean; failed: boolean }>>(new Map());
+  // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
   const [held, setHeld] = useState(false);
+  const resumeAt = useRef(initialIndex);
+  const alive = useRef(true);
+  useEffect(() => () => void (alive.current = false), []);
 
   const prepare = useCallback(
     (index: number) => {
@@ -214,19 +215,27 @@ export function VideoStoryViewer({
       debugLog(`[VideoStories] story ${id} unreadable: ${String(error)}`);
       return;
     }
+    resumeAt.current = current;
     setHeld(true);
-    onOpenProduct(current, product);
+    void onOpenProduct(product)
+      .catch((error: unknown) => debugLog(`[VideoStories] product ${id} did not open: ${String(error)}`))
+      .finally(() => {
+        if (!alive.current) return;
+        // The pages were taken down meanwhile: each video shows its poster until it has loaded again.
+        setPlayers((before) => new Map([...before].map(([i, player]) => [i, { ...player, ready: false }])));
+        setHeld(false);
+      });
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal visible={!held} animationType="slide" onRequestClose={onClose} transparent={false}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
         <FlatList
           data={stories as JsonObject[]}
           keyExtractor={(_item, i) => String(i)}
           pagingEnabled
           showsVerticalScrollIndicator={false}
-          initialScrollIndex={initialIndex}
+          initialScrollIndex={resumeAt.current}
           getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
           onMomentumScrollEnd={onSettle}
           onScroll={onScroll}
