@@ -87,6 +87,22 @@ describe('chat between a shopper and a store', () => {
       await shopper.getByTestId('image-bubble').waitFor({ timeout: 15_000 });
       await merchant.getByTestId('ticks-read').last().waitFor({ timeout: 15_000 });
 
+      // A longer thread: every new message glides the list to its end.
+      for (let i = 1; i <= 8; i++) {
+        await shopper.getByTestId('composer-input').fill(`Line ${i} of a longer question`);
+        await shopper.getByTestId('send-button').click();
+        await shopper.getByTestId('message-list').getByText(`Line ${i} of a longer question`).waitFor();
+      }
+      await shopper.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="message-list"]');
+        const node = list?.querySelector(':scope > div') ?? list;
+        if (!(node instanceof HTMLElement)) return false;
+        const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
+          (el) => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        return scroller instanceof HTMLElement && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 2;
+      });
+      await shopper.getByTestId('jump-to-bottom').waitFor({ state: 'detached' });
       await s.screenshot(shopper, 'chat-room-shopper-en');
       await shopper.getByTestId('image-open').click();
       await shopper.getByTestId('image-viewer').waitFor();

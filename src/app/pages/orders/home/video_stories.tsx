@@ -139,7 +139,7 @@ export function VideoStoryViewer({
   const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean; failed: boolean }>>(new Map());
   // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
   const [held, setHeld] = useState(false);
-  const resumeAt = useRef(initialIndex);
+  const [resumeAt, setResumeAt] = useState(initialIndex);
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
 
@@ -215,7 +215,7 @@ export function VideoStoryViewer({
       debugLog(`[VideoStories] story ${id} unreadable: ${String(error)}`);
       return;
     }
-    resumeAt.current = current;
+    setResumeAt(current);
     setHeld(true);
     void onOpenProduct(product)
       .catch((error: unknown) => debugLog(`[VideoStories] product ${id} did not open: ${String(error)}`))
@@ -235,7 +235,7 @@ export function VideoStoryViewer({
           keyExtractor={(_item, i) => String(i)}
           pagingEnabled
           showsVerticalScrollIndicator={false}
-          initialScrollIndex={resumeAt.current}
+          initialScrollIndex={resumeAt}
           getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
           onMomentumScrollEnd={onSettle}
           onScroll={onScroll}
