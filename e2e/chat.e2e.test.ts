@@ -91,8 +91,15 @@ describe('chat between a shopper and a store', () => {
       for (let i = 1; i <= 8; i++) {
         await shopper.getByTestId('composer-input').fill(`Line ${i} of a longer question`);
         await shopper.getByTestId('send-button').click();
-        await shopper.getByTestId('message-list').getByText(`Line ${i} of a longer question`).waitFor();
+        await shopper.getByTestId('message-list').getByText(`Line ${i} of a longer question`).first().waitFor();
       }
+      // Each sent line shows once, the temporary bubble replaced by the stored message.
+      await shopper.waitForFunction(() => {
+        const texts = Array.from(document.querySelectorAll('[data-testid="message-list"] *'))
+          .map((el) => (el.childElementCount === 0 ? (el.textContent ?? '') : ''))
+          .filter((text) => /^Line \d of a longer question$/.test(text));
+        return texts.length === 8 && new Set(texts).size === 8;
+      });
       await shopper.waitForFunction(() => {
         const list = document.querySelector('[data-testid="message-list"]');
         const node = list?.querySelector(':scope > div') ?? list;

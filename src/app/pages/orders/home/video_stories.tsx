@@ -140,6 +140,7 @@ export function VideoStoryViewer({
   // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
   const [held, setHeld] = useState(false);
   const [resumeAt, setResumeAt] = useState(initialIndex);
+  const pager = useRef<FlatList<JsonObject>>(null);
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
 
@@ -231,6 +232,10 @@ export function VideoStoryViewer({
     <Modal visible={!held} animationType="slide" onRequestClose={onClose} transparent={false}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
         <FlatList
+          ref={pager}
+          // The browser's list does not always start at its initial index (it is placed before the
+          // modal has its size): once laid out, the pager is put on the story shown.
+          onLayout={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
           data={stories as JsonObject[]}
           keyExtractor={(_item, i) => String(i)}
           pagingEnabled
