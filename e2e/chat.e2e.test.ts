@@ -102,12 +102,7 @@ describe('chat between a shopper and a store', () => {
       });
       await shopper.waitForFunction(() => {
         const list = document.querySelector('[data-testid="message-list"]');
-        const node = list?.querySelector(':scope > div') ?? list;
-        if (!(node instanceof HTMLElement)) return false;
-        const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
-          (el) => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        );
-        return scroller instanceof HTMLElement && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 2;
+        return list instanceof HTMLElement && list.scrollHeight > list.clientHeight && list.scrollHeight - list.clientHeight - list.scrollTop < 2;
       });
       await shopper.getByTestId('jump-to-bottom').waitFor({ state: 'detached' });
       await s.screenshot(shopper, 'chat-room-shopper-en');

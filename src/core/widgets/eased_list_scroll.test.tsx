@@ -53,3 +53,14 @@ test('a newer scroll takes over from one still running', () => {
   const second = moves.findIndex((m, i) => i > 0 && m.y < moves[i - 1]!.y);
   expect(moves.slice(second).every((m) => m.y <= moves[second - 1]!.y)).toBe(true);
 });
+
+test('scrolling to the end follows rows the list draws while it runs', () => {
+  const node = { scrollTop: 0, scrollHeight: 2000, clientHeight: 600 };
+  const { ref, moves } = fakeList(node);
+  const { result } = renderHook(() => useEasedListScroll(ref));
+  void result.current.scrollTo('end', 200);
+  act(() => jest.advanceTimersByTime(100));
+  node.scrollHeight = 2072;
+  act(() => jest.advanceTimersByTime(200));
+  expect(moves.at(-1)!.y).toBeCloseTo(1472, 5);
+});

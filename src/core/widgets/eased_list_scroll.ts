@@ -17,7 +17,8 @@ export interface ListMetrics {
 /**
  * Eased scrolling of a list to an offset or to its end, over a given time. The list's own handlers keep
  * the last known offset and sizes; where the platform can tell them at once (the web), those are read
- * live instead. A newer scroll supersedes one still running.
+ * live instead. Scrolling to the end follows rows drawn while it runs. A newer scroll supersedes one
+ * still running.
  */
 export function useEasedListScroll(list: RefObject<OffsetScrollable | null>) {
   const metrics = useRef<ListMetrics>({ offset: 0, content: 0, viewport: 0 });
@@ -27,16 +28,16 @@ export function useEasedListScroll(list: RefObject<OffsetScrollable | null>) {
     (target: number | 'end', durationMs: number): Promise<void> => {
       const view = list.current;
       if (!view) return Promise.resolve();
-      const known = metrics.current;
-      const from = liveScrollOffset(view) ?? known.offset;
-      const max = liveScrollMax(view) ?? Math.max(0, known.content - known.viewport);
-      const to = target === 'end' ? max : Math.min(max, Math.max(0, target));
+      const maxNow = () => liveScrollMax(view) ?? Math.max(0, metrics.current.content - metrics.current.viewport);
+      const from = liveScrollOffset(view) ?? metrics.current.offset;
+      const fixed = target === 'end' ? null : Math.min(maxNow(), Math.max(0, target));
       const id = ++run.current;
+      // The end is read again on every frame: a list draws rows just added a little later, in batches.
       return easeScroll(
-        from,
-        to,
+        0,
+        1,
         durationMs,
-        (offset) => view.scrollToOffset({ offset, animated: false }),
+        (progress) => view.scrollToOffset({ offset: from + ((fixed ?? maxNow()) - from) * progress, animated: false }),
         () => run.current === id && list.current === view,
       );
     },

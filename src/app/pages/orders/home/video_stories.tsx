@@ -238,6 +238,7 @@ export function VideoStoryViewer({
           onLayout={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
           data={stories as JsonObject[]}
           keyExtractor={(_item, i) => String(i)}
+          style={styles.pager}
           pagingEnabled
           showsVerticalScrollIndicator={false}
           initialScrollIndex={resumeAt}
@@ -316,6 +317,7 @@ export function VideoStoryViewer({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  pager: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   play: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.45)' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
