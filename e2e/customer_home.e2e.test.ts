@@ -179,12 +179,15 @@ describe('the customer home', () => {
       const playing = Array.from(document.querySelectorAll('[data-testid="video-story-viewer"] video')).find((video) => !(video as HTMLVideoElement).paused);
       return playing?.closest('[data-testid^="video-story-page "]')?.getAttribute('data-testid') ?? '';
     });
-    await page.getByTestId(shownPage).getByTestId('video-story-mute').dispatchEvent('click');
+    // The story in view is the one that plays.
+    const inView = await page.getByTestId(shownPage).boundingBox();
+    expect(inView && Math.round(inView.y)).toBe(0);
+    await page.getByTestId(shownPage).getByTestId('video-story-mute').click();
     const storySounds = () =>
       Array.from(document.querySelectorAll<HTMLVideoElement>('[data-testid="video-story-viewer"] video')).some((video) => !video.muted && !video.paused && video.currentTime > 0.1);
     await page.waitForFunction(storySounds, undefined, { polling: 100, timeout: 10_000 });
     // The product opens over the home; coming back finds the viewer again on the same story.
-    await page.getByTestId(shownPage).getByTestId('video-story-open-product').dispatchEvent('click');
+    await page.getByTestId(shownPage).getByTestId('video-story-open-product').click();
     await page.getByTestId('product-page').waitFor();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'hidden' });
     await page.getByTestId('product-top-bar').getByRole('button').first().click();

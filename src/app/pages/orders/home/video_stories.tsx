@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
@@ -229,13 +229,22 @@ export function VideoStoryViewer({
   };
 
   return (
-    <Modal visible={!held} animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible={!held}
+      animationType="slide"
+      onRequestClose={onClose}
+      transparent={false}
+      // The browser's list does not start at its initial index while the modal slides in: once it is
+      // shown, the pager is put on the story shown.
+      onShow={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
+    >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
         <FlatList
           ref={pager}
-          // The browser's list does not always start at its initial index (it is placed before the
-          // modal has its size): once laid out, the pager is put on the story shown.
-          onLayout={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
+          // The viewer is drawn from a row of the home's own vertical list, whose context reaches it through
+          // the modal: left to itself, the pager would take itself for a list nested in the home's and draw
+          // no scroll view of its own, so it could not be swiped.
+          renderScrollComponent={(props) => <ScrollView {...props} />}
           data={stories as JsonObject[]}
           keyExtractor={(_item, i) => String(i)}
           style={styles.pager}
