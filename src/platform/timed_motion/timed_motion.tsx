@@ -41,3 +41,27 @@ export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, po
     </Animated.View>
   );
 }
+
+export interface TurningViewProps {
+  /** Half a turn when true, upright when false; a change turns over `durationMs`. */
+  turned: boolean;
+  durationMs: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Turns its content half a turn and back (a chevron opening a panel); the native driver runs it. */
+export function TurningView({ turned, durationMs, testID, children }: TurningViewProps): ReactElement {
+  const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(turn, { toValue: turned ? 1 : 0, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    run.start();
+    return () => run.stop();
+  }, [turned, durationMs, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Animated.View testID={testID} style={{ transform: [{ rotate }] }}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { TimedStyle, TimedViewProps } from './timed_motion';
+import type { TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
 
-export type { TimedStyle, TimedViewProps } from './timed_motion';
+export type { TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
 
 const CSS_NAMES: Record<keyof TimedStyle, string> = {
   width: 'width',
@@ -24,6 +24,15 @@ export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, po
   } as unknown as ViewStyle;
   return (
     <View testID={testID} pointerEvents={pointerEvents} style={[style, on ? onStyle : offStyle, transition]}>
+      {children}
+    </View>
+  );
+}
+
+export function TurningView({ turned, durationMs, testID, children }: TurningViewProps): ReactElement {
+  const transition = { transitionProperty: 'transform', transitionDuration: `${durationMs}ms`, transitionTimingFunction: 'ease-in-out' } as unknown as ViewStyle;
+  return (
+    <View testID={testID} style={[{ transform: [{ rotate: turned ? '180deg' : '0deg' }] }, transition]}>
       {children}
     </View>
   );

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { TimedView } from './timed_motion.web';
+import { TimedView, TurningView } from './timed_motion.web';
 
 // The DOM renderer itself (it ships no types here): the browser's computed style is what is checked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,5 +22,17 @@ test("in the browser the state's values show at once and the browser moves them 
   expect([after.width, after.height]).toEqual(['12px', '5px']);
   expect(after.transitionProperty).toBe('width, background-color');
   expect(after.transitionDuration).toBe('150ms');
+  act(() => root.unmount());
+});
+
+test('in the browser a chevron turns half a turn by a CSS transition of the given time', () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const chevron = () => getComputedStyle(host.querySelector<HTMLElement>('[data-testid="chevron"]')!);
+  act(() => root.render(<TurningView testID="chevron" turned={false} durationMs={150} />));
+  expect(chevron().transform).toBe('rotate(0deg)');
+  act(() => root.render(<TurningView testID="chevron" turned durationMs={150} />));
+  expect([chevron().transform, chevron().transitionProperty, chevron().transitionDuration]).toEqual(['rotate(180deg)', 'transform', '150ms']);
   act(() => root.unmount());
 });
