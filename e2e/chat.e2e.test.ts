@@ -87,6 +87,24 @@ describe('chat between a shopper and a store', () => {
       await shopper.getByTestId('image-bubble').waitFor({ timeout: 15_000 });
       await merchant.getByTestId('ticks-read').last().waitFor({ timeout: 15_000 });
 
+      // A longer thread: every new message glides the list to its end.
+      for (let i = 1; i <= 8; i++) {
+        await shopper.getByTestId('composer-input').fill(`Line ${i} of a longer question`);
+        await shopper.getByTestId('send-button').click();
+        await shopper.getByTestId('message-list').getByText(`Line ${i} of a longer question`).first().waitFor();
+      }
+      // Each sent line shows once, the temporary bubble replaced by the stored message.
+      await shopper.waitForFunction(() => {
+        const texts = Array.from(document.querySelectorAll('[data-testid="message-list"] *'))
+          .map((el) => (el.childElementCount === 0 ? (el.textContent ?? '') : ''))
+          .filter((text) => /^Line \d of a longer question$/.test(text));
+        return texts.length === 8 && new Set(texts).size === 8;
+      });
+      await shopper.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="message-list"]');
+        return list instanceof HTMLElement && list.scrollHeight > list.clientHeight && list.scrollHeight - list.clientHeight - list.scrollTop < 2;
+      });
+      await shopper.getByTestId('jump-to-bottom').waitFor({ state: 'detached' });
       await s.screenshot(shopper, 'chat-room-shopper-en');
       await shopper.getByTestId('image-open').click();
       await shopper.getByTestId('image-viewer').waitFor();

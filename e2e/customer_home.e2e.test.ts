@@ -173,13 +173,27 @@ describe('the customer home', () => {
     // The seeded clip plays: the shown page's video moves on.
     await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((video) => video.currentTime > 0.3 && !video.paused), undefined, { timeout: 10_000 });
     await s.screenshot(page, 'customer-home-video-story-ar');
+    // The sound turned on stays on across the product page.
+    const shownPage = await page.evaluate(() => {
+      const playing = Array.from(document.querySelectorAll('[data-testid="video-story-viewer"] video')).find((video) => !(video as HTMLVideoElement).paused);
+      return playing?.closest('[data-testid^="video-story-page "]')?.getAttribute('data-testid') ?? '';
+    });
+    // The story in view is the one that plays.
+    const inView = await page.getByTestId(shownPage).boundingBox();
+    expect(inView && Math.round(inView.y)).toBe(0);
+    await page.getByTestId(shownPage).getByTestId('video-story-mute').click();
+    const storySounds = () =>
+      Array.from(document.querySelectorAll<HTMLVideoElement>('[data-testid="video-story-viewer"] video')).some((video) => !video.muted && !video.paused && video.currentTime > 0.1);
+    await page.waitForFunction(storySounds, undefined, { polling: 100, timeout: 10_000 });
     // The product opens over the home; coming back finds the viewer again on the same story.
-    await page.getByTestId('video-story-open-product').first().click();
+    await page.getByTestId(shownPage).getByTestId('video-story-open-product').click();
     await page.getByTestId('product-page').waitFor();
-    expect(await page.getByTestId('video-story-viewer').count()).toBe(0);
+    await page.getByTestId('video-story-viewer').waitFor({ state: 'hidden' });
     await page.getByTestId('product-top-bar').getByRole('button').first().click();
     await page.getByTestId('video-story-viewer').waitFor();
-    await page.getByTestId('video-story-page 0').waitFor();
+    await page.getByTestId(shownPage).waitFor();
+    await page.waitForFunction(storySounds, undefined, { polling: 100, timeout: 10_000 });
+    await s.screenshot(page, 'customer-home-video-story-back-ar');
     await page.getByTestId('video-story-close').click();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
   });

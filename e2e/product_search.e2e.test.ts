@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -48,6 +49,8 @@ describe('the search page', () => {
       await productCards(page).first().waitFor();
       await page.getByTestId(`facet-chip-${categoryLabel}`).click();
       await page.getByTestId('facet-panel').waitFor();
+      await whenStill(page);
+      await s.screenshot(page, `search-facet-open-${lang}`);
       await page.locator('[data-testid^="facet-option-"]').first().click();
       await page
         .getByTestId('facet-apply')

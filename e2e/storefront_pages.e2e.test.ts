@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, openStoreAllDay, RETURNING } from './support/app_session';
+import { appScenarios, openSignedInAt, openStoreAllDay, RETURNING } from './support/app_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
 
@@ -84,6 +85,41 @@ describe('the store and market pages', () => {
       await open(page, '/orders/brand?slug=..', 'app-empty-state');
       await page.getByText(unknownBrand).waitFor();
       expect(failures).toEqual([]);
+    });
+  }
+});
+
+describe("a signed-in shopper's store page", () => {
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
+    scenario(`the order-again rail shows square pictures, and the pinned tabs cast a shadow once products pass under them (${lang})`, async () => {
+      const s = session();
+      const page = await openSignedInAt(s, 1, { locale, path: '/orders/storefronts/detail?companyId=3' });
+      await page.getByTestId('store-name').waitFor();
+      const tile = page.getByTestId('reorder-tile-3005');
+      await tile.waitFor();
+      await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await whenStill(page);
+      const picture = await tile.getByTestId('reorder-tile-picture').boundingBox();
+      expect(picture && Math.round(picture.width)).toBe(124);
+      expect(picture && Math.round(picture.height)).toBe(124);
+      // The whole tile shows: the list is no shorter than the tile.
+      const card = await tile.boundingBox();
+      const rail = await page.getByTestId('reorder-rail').boundingBox();
+      expect(card!.y + card!.height).toBeLessThanOrEqual(rail!.y + rail!.height + 0.5);
+      await s.screenshot(page, `storefront-reorder-rail-${lang}`);
+
+      await page.getByTestId('storefront-list').evaluate((list) => list.scrollTo({ top: 0 }));
+      await page.getByTestId('store-tabs-flat').waitFor({ state: 'attached' });
+      await page.getByTestId('storefront-list').hover();
+      await page.mouse.wheel(0, 1500);
+      await page.getByTestId('store-tabs-raised').waitFor({ state: 'attached' });
+      await whenStill(page);
+      await s.screenshot(page, `storefront-tabs-raised-${lang}`);
+      await page.mouse.wheel(0, -5000);
+      await page.getByTestId('store-tabs-flat').waitFor({ state: 'attached' });
     });
   }
 });

@@ -25,3 +25,10 @@ export async function withoutScrollAnchoring(list: unknown, move: () => Promise<
     style.overflowAnchor = before;
   }
 }
+
+/** A list's largest vertical offset as it stands now (the web's scroll node); null where only scroll events tell. */
+export function liveScrollMax(list: unknown): number | null {
+  const node = (list as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  const { scrollHeight, clientHeight } = (node ?? {}) as { scrollHeight?: unknown; clientHeight?: unknown };
+  return typeof scrollHeight === 'number' && typeof clientHeight === 'number' ? Math.max(0, scrollHeight - clientHeight) : null;
+}

@@ -15,6 +15,7 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
+import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -84,13 +85,14 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
     [c],
   );
   const list = useRef<FlatList<Row>>(null);
+  const eased = useEasedListScroll(list);
   useEffect(
     () =>
       reaction(
         () => controller.turns,
-        () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
+        () => requestAnimationFrame(() => void eased.scrollTo('end', 220)),
       ),
-    [controller],
+    [controller, eased],
   );
   const [text, setText] = useState('');
   const send = async (given?: string) => {
@@ -134,6 +136,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           if (item.kind === 'thinking') return <Bubble own={false} muted text={tr('assistant_thinking')} />;
           return <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{tr('assistant_hint')}</Text>;
         }}
+        {...eased.handlers}
         testID="assistant-thread"
       />
       {controller.paused ? (

@@ -1,5 +1,6 @@
 import { ChatMessage } from '../../../core/models/chat/chat_message';
 import { tr } from '../../../core/translations/translator';
+import { Formatters } from '../../../core/utils/formatters';
 import { counterpartLocale } from './chat_composer';
 import { callLine, conversationTime, countBadge, daySeparator, fileSizeLabel, isOpenableMediaUrl, menuFlags, minutesSeconds, quoteOf, reactionPills, tickState } from './chat_formats';
 import { readRoomArgs } from './chat_room_page';
@@ -28,6 +29,33 @@ test('a day separator splits 23:59 from 00:01, not two times of one day', () => 
   expect(daySeparator(msg({ created_at: NOW.toISOString() }), null, NOW)).toBe(tr('chat_today'));
   expect(daySeparator(msg({ created_at: new Date(2026, 2, 9, 1, 0).toISOString() }), null, NOW)).toBe(tr('chat_yesterday'));
   expect(daySeparator(msg({}), null, NOW)).toBeNull();
+});
+
+describe('day separators follow the local day, not the UTC one', () => {
+  // The device's clock 3 hours ahead of UTC, as in Damascus, whatever zone the tests run in.
+  const AHEAD = 3 * 3_600_000;
+  const local = (read: (shifted: Date) => number) =>
+    function (this: Date) {
+      return read(new Date(this.getTime() + AHEAD));
+    };
+  beforeAll(() => {
+    jest.spyOn(Date.prototype, 'getFullYear').mockImplementation(local((d) => d.getUTCFullYear()));
+    jest.spyOn(Date.prototype, 'getMonth').mockImplementation(local((d) => d.getUTCMonth()));
+    jest.spyOn(Date.prototype, 'getDate').mockImplementation(local((d) => d.getUTCDate()));
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  test.each([
+    // previous, message, now, expected
+    ['one UTC day, two local days', '2026-01-05T20:00:00Z', '2026-01-05T22:30:00Z', '2026-03-10T09:00:00Z', 'date'],
+    ['two UTC days, one local day', '2026-01-05T21:30:00Z', '2026-01-06T20:00:00Z', '2026-03-10T09:00:00Z', null],
+    ['today by the local clock, yesterday by UTC', null, '2026-03-09T22:00:00Z', '2026-03-10T09:00:00Z', 'chat_today'],
+    ['yesterday by the local clock, today by UTC', null, '2026-03-10T20:30:00Z', '2026-03-10T22:00:00Z', 'chat_yesterday'],
+  ])('%s', (_name, previous, created, now, expected) => {
+    const shown = daySeparator(msg({ created_at: created }), previous === null ? null : msg({ created_at: previous }), new Date(now));
+    if (expected === 'date') expect(shown).toBe(Formatters.date(new Date('2026-01-06T12:00:00Z')));
+    else expect(shown).toBe(expected === null ? null : tr(expected));
+  });
 });
 
 test.each([

@@ -16,6 +16,7 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../core/widgets/dialog_store';
+import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
@@ -105,7 +106,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
   const input = useRef<TextInput>(null);
   const lastCount = useRef(0);
   const shownRef = useRef(true);
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const eased = useEasedListScroll(list);
   const shown = useCallback(() => shownRef.current, []);
   useHoldSystemBack(state.selection !== null);
 
@@ -137,16 +138,15 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  const scrollToEnd = useCallback(() => void eased.scrollTo('end', 200), [eased]);
 
   const jumpTo = useCallback(
     (messageId: number) => {
       const index = chat.messages.findIndex((m) => m.id === messageId);
       if (index < 0 || !list.current) return;
-      const max = Math.max(0, metrics.current.content - metrics.current.viewport);
-      list.current.scrollToOffset({ offset: Math.min(max, Math.max(0, (index + 1) * ROW_ESTIMATE)), animated: true });
+      void eased.scrollTo((index + 1) * ROW_ESTIMATE, 250);
     },
-    [chat],
+    [chat, eased],
   );
 
   const context: RowContext = useMemo(() => ({ state, onLongPress: (message, own) => void openMessageMenu(message, own, state, () => input.current?.focus()), onJumpTo: jumpTo }), [state, jumpTo]);
@@ -167,7 +167,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    eased.handlers.onScroll(event);
     if (contentOffset.y <= 200 && chat.hasMoreMessages) void chat.loadOlderMessages();
     const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y < 120;
     if (atBottom && state.unseenCount !== 0) state.set('unseenCount', 0);
@@ -316,8 +316,8 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
             renderItem={({ item }) => (item.kind === 'header' ? <HistoryHeader /> : <MessageRow message={item.message} previous={item.previous} context={context} />)}
             onScroll={onScroll}
             scrollEventThrottle={64}
-            onContentSizeChange={(_, height) => (metrics.current.content = height)}
-            onLayout={(e) => (metrics.current.viewport = e.nativeEvent.layout.height)}
+            onContentSizeChange={eased.handlers.onContentSizeChange}
+            onLayout={eased.handlers.onLayout}
             initialNumToRender={20}
             windowSize={9}
             contentContainerStyle={styles.listPadding}

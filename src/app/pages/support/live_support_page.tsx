@@ -20,6 +20,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { MessageText } from '../../../core/widgets/message_text';
+import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
 import { imagePicker } from '../../../platform/image_picker/image_picker_provider';
 import { useRoute } from '../../../platform/navigation/route_context';
@@ -259,13 +260,14 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
 
 const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveSupportController; fromCart: boolean; onOpenPhoto: (url: string) => void }): ReactElement {
   const list = useRef<FlatList<LiveChatMessage>>(null);
+  const eased = useEasedListScroll(list);
   useEffect(
     () =>
       reaction(
         () => [c.messages, c.awaitingSince],
-        () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
+        () => requestAnimationFrame(() => void eased.scrollTo('end', 220)),
       ),
-    [c],
+    [c, eased],
   );
   const greeting: LiveChatMessage = {
     id: GREETING_ID,
@@ -292,6 +294,7 @@ const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveS
           </Text>
         ) : null
       }
+      {...eased.handlers}
       testID="live-support-thread"
     />
   );

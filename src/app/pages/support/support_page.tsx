@@ -17,6 +17,7 @@ import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -69,15 +70,16 @@ const Header = observer(function Header({ c }: { c: SupportController }): ReactE
 
 const Thread = observer(function Thread({ c }: { c: SupportController }): ReactElement {
   const list = useRef<FlatList<SupportMessage>>(null);
+  const eased = useEasedListScroll(list);
   const lastSeen = useRef(0);
   const count = c.messages.length;
   useEffect(() => {
     if (count === 0) lastSeen.current = 0;
     else if (count > lastSeen.current) {
       lastSeen.current = count;
-      requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+      requestAnimationFrame(() => void eased.scrollTo('end', 250));
     }
-  }, [count]);
+  }, [count, eased]);
   if (count === 0) {
     return c.isLoadingMessages ? (
       <View style={styles.fill}>
@@ -97,6 +99,7 @@ const Thread = observer(function Thread({ c }: { c: SupportController }): ReactE
       data={c.messages}
       keyExtractor={(m) => m.messageId || String(m.id)}
       renderItem={({ item }) => <Bubble message={item} />}
+      {...eased.handlers}
       testID="support-thread"
     />
   );

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/app_colors';
 import { tr } from '../../translations/translator';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { TurningView } from '../../../platform/timed_motion/timed_motion';
 import { dialogStore } from '../dialog_store';
 import {
   type FacetChipOption,
@@ -64,9 +65,9 @@ export async function showFacetInlinePanel<T>(anchor: RefObject<View | null>, bu
 function Chevron({ open }: { open: boolean }): ReactElement {
   const s = useScale();
   return (
-    <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
+    <TurningView turned={open} durationMs={150}>
       <ListingIcon name="expandMore" size={s.sp(18)} color={AppColors.primary} />
-    </View>
+    </TurningView>
   );
 }
 

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
 import { useScale } from '../../../platform/screen_scale';
+import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import type { FacetChipOption } from './filter_records';
 import { swatchColor } from './filter_records';
 import { ListingIcon } from './listing_icons';
@@ -33,24 +34,19 @@ export function FilterPill({
   const s = useScale();
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: active }} testID={testID} style={{ paddingVertical: s.h(9) }}>
-      <View
-        style={[
-          styles.pill,
-          {
-            height: s.h(28),
-            paddingHorizontal: s.w(12),
-            borderWidth: active ? 1.4 : 1,
-            borderColor: active ? AppColors.primary : AppColors.border,
-            backgroundColor: active ? AppColors.primarySurface : '#FFFFFF',
-          },
-        ]}
+      <TimedView
+        on={active}
+        durationMs={200}
+        offStyle={{ borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' }}
+        onStyle={{ borderWidth: 1.4, borderColor: AppColors.primary, backgroundColor: AppColors.primarySurface }}
+        style={[styles.pill, { height: s.h(28), paddingHorizontal: s.w(12) }]}
       >
         {icon ? <View style={{ marginEnd: s.w(6) }}>{icon}</View> : null}
         <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(INK), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.1 }]}>
           {label}
         </Text>
         {trailing ? <View style={{ marginStart: s.w(4) }}>{trailing}</View> : null}
-      </View>
+      </TimedView>
       {count > 0 ? (
         <View
           testID={testID ? `${testID}-badge` : 'pill-badge'}

@@ -15,6 +15,7 @@ import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { MoneyText } from '../money_text';
 import { ListImage } from '../../../platform/image/list_image';
+import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
 import { MinTapTarget } from '../min_tap_target';
 import { KeptSheets, themedScaleKey } from './kept_sheets';
@@ -88,6 +89,9 @@ export function cardTags(product: MerchantProduct): TagSpec[] {
   return tags;
 }
 
+/** The dots' and the photo counter's lift off the photo. */
+const FAINT_SHADOW = '0px 1px 2px rgba(0,0,0,0.18)';
+
 /** The sheet of everything on a card that follows the screen's scale, the language's font and the theme. */
 function buildScaled(s: ScreenScale) {
   const caption = AppTextStyles.caption();
@@ -97,9 +101,10 @@ function buildScaled(s: ScreenScale) {
   return {
     card: { borderRadius: s.r(8), backgroundColor: AppColors.surface, borderColor: AppColors.border },
     dots: { bottom: s.h(5) },
-    dot: { width: s.w(5), height: s.w(5), borderRadius: s.r(3), marginHorizontal: s.w(2), backgroundColor: withOpacity('#FFFFFF', 0.55) },
-    dotLit: { width: s.w(12), height: s.w(5), borderRadius: s.r(3), marginHorizontal: s.w(2), backgroundColor: '#FFFFFF' },
-    counter: { end: s.w(6), bottom: s.h(5), borderRadius: s.r(10), paddingHorizontal: s.w(5) },
+    dot: { height: s.w(5), borderRadius: s.r(3), marginHorizontal: s.w(2), boxShadow: FAINT_SHADOW },
+    dotOff: { width: s.w(5), backgroundColor: withOpacity('#FFFFFF', 0.55) },
+    dotLit: { width: s.w(12), backgroundColor: '#FFFFFF' },
+    counter: { end: s.w(6), bottom: s.h(5), borderRadius: s.r(10), paddingHorizontal: s.w(5), boxShadow: FAINT_SHADOW },
     counterMark: { width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: '#E7418A', borderWidth: 2, borderColor: '#486BDE' },
     counterText: { ...AppTextStyles.caption(INK), ...fontFaceOf(700), marginStart: s.w(3) },
     tag: { borderRadius: s.r(8), marginBottom: s.h(3), paddingHorizontal: s.w(5) },
@@ -283,7 +288,7 @@ function CardGallery({ photos, width, height, area, sheet, swipe }: { photos: st
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
-          <View key={index} testID={index === lit ? 'card-dot-active' : 'card-dot'} style={index === lit ? sheet.dotLit : sheet.dot} />
+          <TimedView key={index} testID={index === lit ? 'card-dot-active' : 'card-dot'} on={index === lit} durationMs={150} offStyle={sheet.dotOff} onStyle={sheet.dotLit} style={sheet.dot} />
         ))}
       </View>
       <View pointerEvents="none" style={[styles.counter, sheet.counter]}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
@@ -66,17 +66,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
   const s = useScale();
   const stories = DeliveryOrdersController.ensure().videoStories;
   const [open, setOpen] = useState<{ list: JsonObject[]; index: number } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
   if (stories.length === 0) return null;
-
-  // The product page opens over the home, so the viewer steps aside and comes back on the same story.
-  const openFromViewer = (list: JsonObject[], index: number, product: MerchantProduct) => {
-    setOpen(null);
-    void showProductDetailSheet(product, { showStorefrontLink: false }).finally(() => {
-      if (mounted.current) setOpen({ list, index });
-    });
-  };
   return (
     <View style={{ paddingVertical: s.h(8) }}>
       <StoreLoopRail
@@ -114,7 +104,14 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           );
         }}
       />
-      {open ? <VideoStoryViewer stories={open.list} initialIndex={open.index} onClose={() => setOpen(null)} onOpenProduct={(index, product) => openFromViewer(open.list, index, product)} /> : null}
+      {open ? (
+        <VideoStoryViewer
+          stories={open.list}
+          initialIndex={open.index}
+          onClose={() => setOpen(null)}
+          onOpenProduct={(product) => showProductDetailSheet(product, { showStorefrontLink: false }).then(() => undefined)}
+        />
+      ) : null}
     </View>
   );
 });
@@ -132,15 +129,20 @@ export function VideoStoryViewer({
   stories: readonly JsonObject[];
   initialIndex: number;
   onClose: () => void;
-  /** Opens the story's product; the viewer's players are paused first. */
-  onOpenProduct: (index: number, product: MerchantProduct) => void;
+  /** Opens the story's product page; settles when the shopper comes back from it. */
+  onOpenProduct: (product: MerchantProduct) => Promise<void>;
 }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(initialIndex);
   const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean; failed: boolean }>>(new Map());
+  // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
   const [held, setHeld] = useState(false);
+  const [resumeAt, setResumeAt] = useState(initialIndex);
+  const pager = useRef<FlatList<JsonObject>>(null);
+  const alive = useRef(true);
+  useEffect(() => () => void (alive.current = false), []);
 
   const prepare = useCallback(
     (index: number) => {
@@ -214,19 +216,41 @@ export function VideoStoryViewer({
       debugLog(`[VideoStories] story ${id} unreadable: ${String(error)}`);
       return;
     }
+    setResumeAt(current);
     setHeld(true);
-    onOpenProduct(current, product);
+    void onOpenProduct(product)
+      .catch((error: unknown) => debugLog(`[VideoStories] product ${id} did not open: ${String(error)}`))
+      .finally(() => {
+        if (!alive.current) return;
+        // The pages were taken down meanwhile: each video shows its poster until it has loaded again.
+        setPlayers((before) => new Map([...before].map(([i, player]) => [i, { ...player, ready: false }])));
+        setHeld(false);
+      });
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible={!held}
+      animationType="slide"
+      onRequestClose={onClose}
+      transparent={false}
+      // The browser's list does not start at its initial index while the modal slides in: once it is
+      // shown, the pager is put on the story shown.
+      onShow={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
+    >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
         <FlatList
+          ref={pager}
+          // The viewer is drawn from a row of the home's own vertical list, whose context reaches it through
+          // the modal: left to itself, the pager would take itself for a list nested in the home's and draw
+          // no scroll view of its own, so it could not be swiped.
+          renderScrollComponent={(props) => <ScrollView {...props} />}
           data={stories as JsonObject[]}
           keyExtractor={(_item, i) => String(i)}
+          style={styles.pager}
           pagingEnabled
           showsVerticalScrollIndicator={false}
-          initialScrollIndex={initialIndex}
+          initialScrollIndex={resumeAt}
           getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
           onMomentumScrollEnd={onSettle}
           onScroll={onScroll}
@@ -302,6 +326,7 @@ export function VideoStoryViewer({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  pager: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   play: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.45)' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },

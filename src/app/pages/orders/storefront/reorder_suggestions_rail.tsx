@@ -31,18 +31,18 @@ async function reorder(product: MerchantProduct): Promise<void> {
 const ReorderTile = observer(function ReorderTile({ product }: { product: MerchantProduct }): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
-  const width = 124;
+  const width = s.w(124);
   const photo = product.photoUrl && !failed ? product.photoUrl : null;
   return (
     <Pressable
       testID={`reorder-tile-${product.id}`}
       accessibilityRole="button"
       onPress={() => void reorder(product)}
-      style={{ width, backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 0.6, borderColor: AppColors.border, overflow: 'hidden' }}
+      style={{ width, backgroundColor: AppColors.surface, borderRadius: s.r(12), borderWidth: 0.6, borderColor: AppColors.border, overflow: 'hidden' }}
     >
-      <View style={{ width, height: 104 }}>
+      <View testID="reorder-tile-picture" style={{ width, height: width }}>
         {photo ? (
-          <PlatformImage uri={photo} width={width} height={104} fit="cover" onError={() => setFailed(true)} />
+          <PlatformImage uri={photo} width={width} height={width} fit="cover" onError={() => setFailed(true)} />
         ) : (
           <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
             <StorefrontIcon name="basket" size={s.sp(32)} color={withOpacity(AppColors.primary, 0.4)} />
@@ -51,11 +51,11 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
         <View
           style={{
             position: 'absolute',
-            bottom: 6,
-            end: 6,
-            width: 28,
-            height: 28,
-            borderRadius: 14,
+            bottom: s.h(6),
+            end: s.w(6),
+            width: s.w(28),
+            height: s.w(28),
+            borderRadius: s.w(14),
             backgroundColor: '#FFFFFF',
             alignItems: 'center',
             justifyContent: 'center',
@@ -65,11 +65,11 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
           <ListingIcon name="add" size={s.sp(18)} color={AppColors.primary} />
         </View>
       </View>
-      <View style={{ paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, alignItems: 'flex-end' }}>
+      <View style={{ paddingHorizontal: s.w(8), paddingTop: s.h(6), paddingBottom: s.h(8), alignItems: 'flex-end' }}>
         <Text numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: pageIsRtl() ? 'left' : 'right', alignSelf: 'stretch' }]}>
           {product.displayName}
         </Text>
-        <Text style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: 2 }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</Text>
+        <Text style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: s.h(2) }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</Text>
       </View>
     </Pressable>
   );
@@ -80,8 +80,8 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
   const s = useScale();
   if (products.length === 0) return null;
   return (
-    <View testID="reorder-rail" style={{ marginTop: 16, marginBottom: 8 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 }}>
+    <View testID="reorder-rail" style={{ marginTop: s.h(16), marginBottom: s.h(8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(14) }}>
         <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</Text>
         <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void DeliveryOrdersController.ensure().fetchReorderSuggestions(companyId)}>
           <Text style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</Text>
@@ -93,8 +93,8 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
         keyExtractor={(p) => String(p.id)}
         renderItem={({ item }) => <ReorderTile product={item} />}
         showsHorizontalScrollIndicator={false}
-        style={{ marginTop: 10, height: s.h(168) }}
-        contentContainerStyle={{ paddingHorizontal: 14, gap: 10 }}
+        style={{ marginTop: s.h(10), height: s.h(168) }}
+        contentContainerStyle={{ paddingHorizontal: s.w(14), gap: s.w(10) }}
       />
     </View>
   );

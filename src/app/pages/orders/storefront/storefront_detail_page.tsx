@@ -20,6 +20,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { ReorderSuggestionsRail } from './reorder_suggestions_rail';
 import { routeInputs } from './route_inputs';
@@ -85,10 +86,33 @@ function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController
   };
 }
 
-const TabBar = observer(function TabBar({ tabs, selected, onSelect }: { tabs: readonly StoreTab[]; selected: number; onSelect: (i: number) => void }): ReactElement {
+/** A surface raised one step: the shadow the pinned tab bar casts over the products under it. */
+const RAISED_SHADOW = '0px 1px 3px rgba(0,0,0,0.2), 0px 1px 1px rgba(0,0,0,0.14)';
+
+const TabBar = observer(function TabBar({
+  tabs,
+  selected,
+  onSelect,
+  raised,
+}: {
+  tabs: readonly StoreTab[];
+  selected: number;
+  onSelect: (i: number) => void;
+  /** Products scroll under the pinned bar: it casts its shadow. */
+  raised: boolean;
+}): ReactElement {
   const s = useScale();
   return (
     <View style={{ backgroundColor: AppColors.background, borderBottomWidth: 1, borderBottomColor: AppColors.border }}>
+      <TimedView
+        testID={raised ? 'store-tabs-raised' : 'store-tabs-flat'}
+        on={raised}
+        durationMs={200}
+        offStyle={{ opacity: 0 }}
+        onStyle={{ opacity: 1 }}
+        pointerEvents="none"
+        style={{ position: 'absolute', top: 0, bottom: -1, start: 0, end: 0, backgroundColor: AppColors.background, boxShadow: RAISED_SHADOW }}
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-tabs" contentContainerStyle={{ paddingHorizontal: s.w(8) }}>
         {tabs.map((tab, i) => {
           const label = 'key' in tab.label ? tr(tab.label.key, tab.label.params) : tab.label.text;
@@ -132,6 +156,8 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
       }),
   );
   const [selected, setSelected] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const [tabsRaised, setTabsRaised] = useState(false);
 
   useEffect(() => {
     view.start();
@@ -173,7 +199,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const promos = promoCount(view.products);
 
   const header = (
-    <View>
+    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
       {store ? (
         <>
           <StoreHero store={store} view={view} leave={leave} />
@@ -206,7 +232,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
       case 'header':
         return header;
       case 'tabs':
-        return <TabBar tabs={tabs} selected={index} onSelect={setSelected} />;
+        return <TabBar tabs={tabs} selected={index} onSelect={setSelected} raised={tabsRaised} />;
       case 'products':
         return (
           <View style={{ flexDirection: 'row', gap: s.w(10), paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(2) }}>
@@ -233,6 +259,8 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const under = headerHeight !== null && contentOffset.y > headerHeight;
+    if (under !== tabsRaised) setTabsRaised(under);
     const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
     if (left < LOAD_MORE_PX && grid.hasMore && !grid.loading && grid.error === '') grid.loadMore();
   };

@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { tr } from '../../../../core/translations/translator';
+import { waitFor } from '../../../../testing/wait_for';
+import { VideoStoryViewer } from './video_stories';
+
+const stories = [0, 1, 2].map((i) => ({ id: 10 + i, company_id: 7, video_url: `https://media.test/${i}.mp4`, name_en: `Story ${i}`, price_syp: '5' }));
+
+beforeEach(() => jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ track: jest.fn() } as unknown as DiscoveryService));
+afterEach(() => jest.restoreAllMocks());
+
+test("the product page over the viewer keeps the story's sound on: the viewer comes back on that story, still unmuted", async () => {
+  let back: () => void = () => undefined;
+  const opened: number[] = [];
+  render(
+    <VideoStoryViewer
+      stories={stories}
+      initialIndex={1}
+      onClose={() => undefined}
+      onOpenProduct={(product) => {
+        opened.push(product.id);
+        return new Promise<void>((resolve) => (back = resolve));
+      }}
+    />,
+  );
+  const mute = () => screen.getAllByTestId('video-story-mute')[0]!;
+  await act(() => waitFor(() => screen.getByTestId('video-story-page 1')));
+  // New players start muted; one tap turns the shown story's sound on.
+  await act(() => waitFor(() => expect(screen.getAllByTestId('video-story-mute')).toHaveLength(2)));
+  expect(mute().props.accessibilityLabel).toBe(tr('video_unmute'));
+  fireEvent.press(mute());
+  expect(mute().props.accessibilityLabel).toBe(tr('video_mute'));
+
+  fireEvent.press(screen.getAllByTestId('video-story-open-product')[0]!);
+  expect(opened).toEqual([11]);
+  expect(screen.queryByTestId('video-story-page 1')).toBeNull();
+
+  await act(async () => back());
+  await act(() => waitFor(() => screen.getByTestId('video-story-page 1')));
+  expect(mute().props.accessibilityLabel).toBe(tr('video_mute'));
+});

@@ -1,0 +1,67 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The style values a timed change moves between: sizes, widths, opacities and colours. */
+export type TimedStyle = Partial<Record<'width' | 'height' | 'borderWidth' | 'opacity', number> & Record<'backgroundColor' | 'borderColor', string>>;
+
+export interface TimedViewProps {
+  /** Which of the two styles shows; a change moves every listed value to the other one. */
+  on: boolean;
+  durationMs: number;
+  offStyle: TimedStyle;
+  onStyle: TimedStyle;
+  /** The parts that do not move. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  pointerEvents?: 'none' | 'box-none' | 'auto';
+  children?: ReactNode;
+}
+
+const KEYS = ['width', 'height', 'borderWidth', 'opacity', 'backgroundColor', 'borderColor'] as const;
+
+/**
+ * A view whose listed style values move to the other state's over `durationMs` (ease-in-out) when `on`
+ * changes. On the phone an animated value drives them; colours and sizes need the JS driver, opacity
+ * alone runs on the native one.
+ */
+export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  const keys = KEYS.filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
+  const nativeDriver = keys.every((key) => key === 'opacity');
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: on ? 1 : 0, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [on, durationMs, progress, nativeDriver]);
+  const moving: Record<string, Animated.AnimatedInterpolation<string | number>> = {};
+  for (const key of keys) moving[key] = progress.interpolate({ inputRange: [0, 1], outputRange: [offStyle[key]!, onStyle[key]!] as number[] | string[] });
+  return (
+    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, moving]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export interface TurningViewProps {
+  /** Half a turn when true, upright when false; a change turns over `durationMs`. */
+  turned: boolean;
+  durationMs: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Turns its content half a turn and back (a chevron opening a panel); the native driver runs it. */
+export function TurningView({ turned, durationMs, testID, children }: TurningViewProps): ReactElement {
+  const [turn] = useState(() => new Animated.Value(turned ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(turn, { toValue: turned ? 1 : 0, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+    run.start();
+    return () => run.stop();
+  }, [turned, durationMs, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Animated.View testID={testID} style={{ transform: [{ rotate }] }}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import type { TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
+
+export type { TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
+
+const CSS_NAMES: Record<keyof TimedStyle, string> = {
+  width: 'width',
+  height: 'height',
+  borderWidth: 'border-width',
+  opacity: 'opacity',
+  backgroundColor: 'background-color',
+  borderColor: 'border-color',
+};
+
+/** In the browser the change is a CSS transition of the listed properties: the browser runs it, not the page's script. */
+export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
+  const keys = (Object.keys(CSS_NAMES) as (keyof TimedStyle)[]).filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
+  const transition = {
+    transitionProperty: keys.map((key) => CSS_NAMES[key]).join(', '),
+    transitionDuration: `${durationMs}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as unknown as ViewStyle;
+  return (
+    <View testID={testID} pointerEvents={pointerEvents} style={[style, on ? onStyle : offStyle, transition]}>
+      {children}
+    </View>
+  );
+}
+
+export function TurningView({ turned, durationMs, testID, children }: TurningViewProps): ReactElement {
+  const transition = { transitionProperty: 'transform', transitionDuration: `${durationMs}ms`, transitionTimingFunction: 'ease-in-out' } as unknown as ViewStyle;
+  return (
+    <View testID={testID} style={[{ transform: [{ rotate: turned ? '180deg' : '0deg' }] }, transition]}>
+      {children}
+    </View>
+  );
+}

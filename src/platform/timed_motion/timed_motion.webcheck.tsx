@@ -1,0 +1,38 @@
+import { act, type ReactNode } from 'react';
+
+import { TimedView, TurningView } from './timed_motion.web';
+
+// The DOM renderer itself (it ships no types here): the browser's computed style is what is checked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+test("in the browser the state's values show at once and the browser moves them with a transition of the given time", () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const props = { durationMs: 150, offStyle: { width: 5, backgroundColor: 'rgba(255,255,255,0.55)' }, onStyle: { width: 12, backgroundColor: 'rgb(255,255,255)' } };
+  const dot = () => host.querySelector<HTMLElement>('[data-testid="dot"]')!;
+  act(() => root.render(<TimedView testID="dot" on={false} {...props} style={{ height: 5 }} />));
+  const before = getComputedStyle(dot());
+  expect(before.width).toBe('5px');
+  act(() => root.render(<TimedView testID="dot" on {...props} style={{ height: 5 }} />));
+  const after = getComputedStyle(dot());
+  expect([after.width, after.height]).toEqual(['12px', '5px']);
+  expect(after.transitionProperty).toBe('width, background-color');
+  expect(after.transitionDuration).toBe('150ms');
+  act(() => root.unmount());
+});
+
+test('in the browser a chevron turns half a turn by a CSS transition of the given time', () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const chevron = () => getComputedStyle(host.querySelector<HTMLElement>('[data-testid="chevron"]')!);
+  act(() => root.render(<TurningView testID="chevron" turned={false} durationMs={150} />));
+  expect(chevron().transform).toBe('rotate(0deg)');
+  act(() => root.render(<TurningView testID="chevron" turned durationMs={150} />));
+  expect([chevron().transform, chevron().transitionProperty, chevron().transitionDuration]).toEqual(['rotate(180deg)', 'transform', '150ms']);
+  act(() => root.unmount());
+});
