@@ -22,13 +22,31 @@ const ROWS: readonly { choice: ImageSourceChoice; icon: AppIconName; labelKey: s
   { choice: 'remove', icon: 'close', labelKey: 'remove_image' },
 ];
 
+/** How a page words and orders the sheet: the camera first, a gallery text of its own. */
+export interface ImageSourceSheetLook {
+  readonly cameraFirst?: boolean;
+  readonly galleryLabelKey?: string;
+}
+
+/** The sheet's rows in the order shown, each with the text it shows. */
+export function imageSourceRows(withRemove: boolean, removeLabelKey: string, look: ImageSourceSheetLook = {}): { choice: ImageSourceChoice; icon: AppIconName; labelKey: string }[] {
+  const rows = ROWS.filter((row) => row.choice !== 'remove' || withRemove).map((row) => ({
+    ...row,
+    labelKey: row.choice === 'remove' ? removeLabelKey : row.choice === 'gallery' ? (look.galleryLabelKey ?? row.labelKey) : row.labelKey,
+  }));
+  if (look.cameraFirst) rows.sort((a, b) => Number(b.choice === 'camera') - Number(a.choice === 'camera'));
+  return rows;
+}
+
 const ImageSourceSheet = observer(function ImageSourceSheet({
   withRemove,
   removeLabelKey,
+  look,
   onChoose,
 }: {
   withRemove: boolean;
   removeLabelKey: string;
+  look: ImageSourceSheetLook;
   onChoose: (choice: ImageSourceChoice) => void;
 }): ReactElement {
   const s = useScale();
@@ -45,7 +63,7 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
         paddingBottom: insets.bottom + s.h(8),
       }}
     >
-      {ROWS.filter((row) => row.choice !== 'remove' || withRemove).map((row) => {
+      {imageSourceRows(withRemove, removeLabelKey, look).map((row) => {
         const removing = row.choice === 'remove';
         return (
           <Pressable
@@ -62,7 +80,7 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
             })}
           >
             <AppIcon name={row.icon} size={24} color={removing ? FixedColors.errorRed : AppColors.primary} />
-            <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>{tr(removing ? removeLabelKey : row.labelKey)}</Text>
+            <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>{tr(row.labelKey)}</Text>
           </Pressable>
         );
       })}
@@ -74,8 +92,12 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
  * Asks gallery or camera (and, with `withRemove`, offers taking the picture away); null when the
  * sheet is dismissed. The sheet is closed when this resolves.
  */
-export function showImageSourceSheet(options: { withRemove: boolean; removeLabelKey?: string }): Promise<ImageSourceChoice | null>;
-export function showImageSourceSheet(options?: { withRemove?: false }): Promise<ImagePickSource | null>;
-export function showImageSourceSheet({ withRemove = false, removeLabelKey = 'remove_image' }: { withRemove?: boolean; removeLabelKey?: string } = {}): Promise<ImageSourceChoice | null> {
-  return dialogStore.open<ImageSourceChoice | null>('sheet', (close) => <ImageSourceSheet withRemove={withRemove} removeLabelKey={removeLabelKey} onChoose={close} />, null);
+export function showImageSourceSheet(options: { withRemove: boolean; removeLabelKey?: string } & ImageSourceSheetLook): Promise<ImageSourceChoice | null>;
+export function showImageSourceSheet(options?: { withRemove?: false } & ImageSourceSheetLook): Promise<ImagePickSource | null>;
+export function showImageSourceSheet({
+  withRemove = false,
+  removeLabelKey = 'remove_image',
+  ...look
+}: { withRemove?: boolean; removeLabelKey?: string } & ImageSourceSheetLook = {}): Promise<ImageSourceChoice | null> {
+  return dialogStore.open<ImageSourceChoice | null>('sheet', (close) => <ImageSourceSheet withRemove={withRemove} removeLabelKey={removeLabelKey} look={look} onChoose={close} />, null);
 }

@@ -219,7 +219,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   const hint = c.visibility === 'link' ? 'biz_visibility_link_hint' : c.visibility === 'hidden' ? 'biz_visibility_hidden_hint' : 'biz_visibility_published_hint';
 
   const pickMore = async () => {
-    const source = await showImageSourceSheet();
+    const source = await showImageSourceSheet({ cameraFirst: true, galleryLabelKey: 'biz_quick_gallery' });
     if (source) await c.capture(source);
   };
 
