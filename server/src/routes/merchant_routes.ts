@@ -5,7 +5,7 @@ import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
-import { Defaulted } from '../http/schemas';
+import { AnyObject, Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
@@ -148,7 +148,7 @@ export function merchantMeData(db: Database, storeId: number, role: string): Rec
 type FieldKind = 'text' | 'number' | 'int' | 'bool';
 
 interface FieldSpec {
-  keys: readonly string[];
+  key: string;
   table: 'stores' | 'merchant_profiles';
   column: string;
   kind: FieldKind;
@@ -159,40 +159,70 @@ interface FieldSpec {
   length?: number;
 }
 
-/** The store settings an editor may send, under the camelCase or the snake_case key. */
+/** The store settings an editor may send, each under the one key the app sends it as. */
 const FIELDS: readonly FieldSpec[] = [
-  { keys: ['nameAr', 'name_ar'], table: 'stores', column: 'name_ar', kind: 'text', length: 120, min: 2 },
-  { keys: ['name', 'nameEn', 'name_en'], table: 'stores', column: 'name_en', kind: 'text', length: 120, min: 2 },
-  { keys: ['nameTr', 'name_tr'], table: 'stores', column: 'name_tr', kind: 'text', length: 120, min: 2 },
-  { keys: ['descriptionAr', 'description_ar'], table: 'stores', column: 'description_ar', kind: 'text', length: 2000 },
-  { keys: ['descriptionEn', 'description_en'], table: 'stores', column: 'description_en', kind: 'text', length: 2000 },
-  { keys: ['descriptionTr', 'description_tr'], table: 'stores', column: 'description_tr', kind: 'text', length: 2000 },
-  { keys: ['logoUrl', 'logo_url'], table: 'stores', column: 'logo_path', kind: 'text', length: 1000, nullable: true },
-  { keys: ['coverUrl', 'cover_url'], table: 'stores', column: 'cover_path', kind: 'text', length: 1000, nullable: true },
-  { keys: ['phone'], table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
-  { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
-  { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
-  { keys: ['pickupLat', 'pickup_lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
-  { keys: ['pickupLng', 'pickup_lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
-  { keys: ['isCurrentlyOpen', 'is_currently_open'], table: 'stores', column: 'is_open', kind: 'bool' },
-  { keys: ['deliveryRadiusKm', 'delivery_radius_km'], table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
-  { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
-  { keys: ['baseDeliveryFeeSyp', 'base_delivery_fee_syp'], table: 'stores', column: 'delivery_fee', kind: 'number', min: 0, max: MAX_AMOUNT },
-  { keys: ['prepTimeMinutes', 'prep_time_minutes'], table: 'stores', column: 'prep_minutes', kind: 'int', min: 1, max: 600 },
-  { keys: ['storeType', 'store_type'], table: 'merchant_profiles', column: 'store_type', kind: 'text', length: 40, nullable: true },
-  { keys: ['pickupAddressText', 'pickup_address_text'], table: 'merchant_profiles', column: 'pickup_address_text', kind: 'text', length: 500 },
-  { keys: ['pickupLandmark', 'pickup_landmark'], table: 'merchant_profiles', column: 'pickup_landmark', kind: 'text', length: 200, nullable: true },
-  { keys: ['areaName', 'area_name'], table: 'merchant_profiles', column: 'area_name', kind: 'text', length: 120, nullable: true },
-  { keys: ['marketSection', 'market_section'], table: 'merchant_profiles', column: 'market_section', kind: 'text', length: 120, nullable: true },
-  { keys: ['marketUnit', 'market_unit'], table: 'merchant_profiles', column: 'market_unit', kind: 'text', length: 60, nullable: true },
-  { keys: ['perKmFeeSyp', 'per_km_fee_syp'], table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
-  { keys: ['freeKmThreshold', 'free_km_threshold'], table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, max: 10_000, nullable: true },
-  { keys: ['urgentSurchargeSyp', 'urgent_surcharge_syp'], table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
-  { keys: ['freeShippingThresholdSyp', 'free_shipping_threshold_syp'], table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
-  { keys: ['notifyNewOrderWhatsapp', 'notify_new_order_whatsapp'], table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
-  { keys: ['settlementMode', 'settlement_mode'], table: 'merchant_profiles', column: 'settlement_mode', kind: 'text', length: 40, min: 1 },
+  { key: 'nameAr', table: 'stores', column: 'name_ar', kind: 'text', length: 120, min: 2 },
+  { key: 'name', table: 'stores', column: 'name_en', kind: 'text', length: 120, min: 2 },
+  { key: 'nameTr', table: 'stores', column: 'name_tr', kind: 'text', length: 120, min: 2 },
+  { key: 'descriptionAr', table: 'stores', column: 'description_ar', kind: 'text', length: 2000 },
+  { key: 'descriptionEn', table: 'stores', column: 'description_en', kind: 'text', length: 2000 },
+  { key: 'descriptionTr', table: 'stores', column: 'description_tr', kind: 'text', length: 2000 },
+  { key: 'logoUrl', table: 'stores', column: 'logo_path', kind: 'text', length: 1000, nullable: true },
+  { key: 'coverUrl', table: 'stores', column: 'cover_path', kind: 'text', length: 1000, nullable: true },
+  { key: 'phone', table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
+  { key: 'cityId', table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
+  { key: 'marketId', table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
+  { key: 'pickupLat', table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
+  { key: 'pickupLng', table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
+  { key: 'isCurrentlyOpen', table: 'stores', column: 'is_open', kind: 'bool' },
+  { key: 'deliveryRadiusKm', table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
+  { key: 'minOrderValueSyp', table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
+  { key: 'baseDeliveryFeeSyp', table: 'stores', column: 'delivery_fee', kind: 'number', min: 0, max: MAX_AMOUNT },
+  { key: 'prepTimeMinutes', table: 'stores', column: 'prep_minutes', kind: 'int', min: 1, max: 600 },
+  { key: 'storeType', table: 'merchant_profiles', column: 'store_type', kind: 'text', length: 40, nullable: true },
+  { key: 'pickupAddressText', table: 'merchant_profiles', column: 'pickup_address_text', kind: 'text', length: 500 },
+  { key: 'pickupLandmark', table: 'merchant_profiles', column: 'pickup_landmark', kind: 'text', length: 200, nullable: true },
+  { key: 'areaName', table: 'merchant_profiles', column: 'area_name', kind: 'text', length: 120, nullable: true },
+  { key: 'marketSection', table: 'merchant_profiles', column: 'market_section', kind: 'text', length: 120, nullable: true },
+  { key: 'marketUnit', table: 'merchant_profiles', column: 'market_unit', kind: 'text', length: 60, nullable: true },
+  { key: 'perKmFeeSyp', table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { key: 'freeKmThreshold', table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, max: 10_000, nullable: true },
+  { key: 'urgentSurchargeSyp', table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { key: 'freeShippingThresholdSyp', table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { key: 'notifyNewOrderWhatsapp', table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
+  { key: 'settlementMode', table: 'merchant_profiles', column: 'settlement_mode', kind: 'text', length: 40, min: 1 },
 ];
-const HOURS_KEYS = ['operatingHours', 'operating_hours'];
+const HOURS_KEY = 'operatingHours';
+
+const JSON_TYPES = { text: 'string', int: 'integer', number: 'number', bool: 'boolean' } as const;
+
+/** One field's type; a nullable one as {"type": [t, "null"]}, so null is never coerced into the type. */
+const fieldSchema = (field: FieldSpec) => Type.Unsafe<unknown>({ type: field.nullable ? [JSON_TYPES[field.kind], 'null'] : JSON_TYPES[field.kind] });
+
+/**
+ * The settings body: each field's type (ranges and lengths are checked per field below, so one
+ * answer names every bad field); keys it does not know are kept and answered as "ignored".
+ */
+const settingsBody = Type.Object(
+  {
+    ...Object.fromEntries(FIELDS.map((field) => [field.key, Type.Optional(fieldSchema(field))])),
+    [HOURS_KEY]: Type.Optional(AnyObject()),
+  },
+  { additionalProperties: true, maxProperties: 100 },
+);
+type SettingsBody = Record<string, unknown>;
+
+/** A registration: the store's first settings, the wizard's own fields and the KYC documents' addresses. */
+const registerBody = Type.Intersect([
+  settingsBody,
+  Type.Object({
+    nameAr: Type.Optional(Type.String()),
+    name: Type.Optional(Type.String()),
+    feeCurrency: Type.Optional(Type.String({ maxLength: 8 })),
+    subCategoryCodes: Type.Optional(Type.Array(Type.String({ maxLength: 80 }), { maxItems: 50 })),
+    contactPhone: Type.Optional(Type.String({ maxLength: 32 })),
+  }),
+]);
 
 interface SettingsChange {
   stores: Record<string, unknown>;
@@ -257,19 +287,18 @@ function parseHours(value: unknown, errors: Record<string, string[]>): Span[] | 
   return spans;
 }
 
-function readSettings(db: Database, body: Record<string, unknown>): SettingsChange {
+function readSettings(db: Database, body: SettingsBody): SettingsChange {
   const change: SettingsChange = { stores: {}, profile: {}, hours: null, ignored: [] };
   const errors: Record<string, string[]> = {};
-  const known = new Set([...FIELDS.flatMap((f) => f.keys), ...HOURS_KEYS]);
+  const known = new Set([...FIELDS.map((f) => f.key), HOURS_KEY]);
   for (const field of FIELDS) {
-    const key = field.keys.find((k) => body[k] !== undefined);
-    if (key === undefined) continue;
+    const key = field.key;
+    if (body[key] === undefined) continue;
     const checked = checkField(field, body[key]);
     if (!checked.ok) errors[key] = [checked.message];
     else (field.table === 'stores' ? change.stores : change.profile)[field.column] = checked.value;
   }
-  const hoursKey = HOURS_KEYS.find((k) => body[k] !== undefined);
-  if (hoursKey) change.hours = parseHours(body[hoursKey], errors);
+  if (body[HOURS_KEY] !== undefined) change.hours = parseHours(body[HOURS_KEY], errors);
   change.ignored = Object.keys(body).filter((k) => !known.has(k));
   if (change.stores.city_id !== undefined && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
   if (typeof change.stores.market_id === 'number' && !db.prepare('SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
@@ -408,24 +437,23 @@ export function readinessJson(db: Database, storeId: number): Record<string, unk
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db }: ServerContext): void {
-  app.put(ME, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request) => {
+  app.put(ME, { schema: { body: settingsBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
     db.transaction(() => applySettings(db, scope.storeId, change))();
     return { success: true, data: { ...merchantMeData(db, scope.storeId, scope.role), ignored: change.ignored } };
   });
 
-  app.post(`${MERCHANT}/register`, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request, reply) => {
+  app.post(`${MERCHANT}/register`, { schema: { body: registerBody } }, async (request, reply) => {
     const user: UserRow = requireUser(request);
     const body = request.body;
     // The wizard sends the store's name as "name" and an Arabic name only when it differs.
-    const arabic = [body.nameAr, body.name_ar, body.name].find((v) => typeof v === 'string' && v.trim() !== '');
-    const nameAr = typeof arabic === 'string' ? arabic.trim() : '';
+    const nameAr = [body.nameAr, body.name].find((v) => v !== undefined && v.trim() !== '')?.trim() ?? '';
     if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
-    const currency = String(body.feeCurrency ?? body.fee_currency ?? 'SYP').toUpperCase();
+    const currency = (body.feeCurrency ?? 'SYP').toUpperCase();
     if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
     const change = readSettings(db, wizardBody(db, body));
-    const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
+    const codes = body.subCategoryCodes ?? [];
     const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
       const owned = db.prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);

@@ -129,7 +129,7 @@ export function walletRoutes(context: ServerContext): void {
     {
       schema: {
         params: CODE_PARAMS,
-        query: Type.Object({
+        querystring: Type.Object({
           limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
           status: Type.Optional(Type.String({ maxLength: 16, pattern: '^(pending|processing|completed|cancelled|rejected)$' })),
           type: Type.Optional(Type.String({ maxLength: 32, pattern: '^[a-z_]+$' })),
@@ -141,7 +141,7 @@ export function walletRoutes(context: ServerContext): void {
       const user = requireUser(request);
       requireSession(request, user);
       const wallet = ownWallet(user, request.params.code);
-      const { status, type, beforeId, limit } = request.query as { status?: string; type?: string; beforeId?: number; limit?: number };
+      const { status, type, beforeId, limit } = request.query;
       // Pending deposits behind a bank transfer are listed as that transfer, so not here.
       const standalone = status === 'pending' && type === 'deposit' ? 1 : 0;
       const rows = transactions.all({ wallet: wallet.id, status: status ?? null, type: type ?? null, standalone, before: beforeId ?? null, limit: limit ?? 20 });
