@@ -5,12 +5,13 @@ import { requireUser } from '../auth/request_auth';
 import { isCustomerBlocked } from './customer_book_routes';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
 import { applicableTerm, findStore, HOME_CITY_ID, isBinding, priceStoreCart, type PricingOptions, refuseBlocked, type RequestLine, type StorePricing, wholesaleTerms } from '../checkout/pricing';
+import { keepQuotedCart } from '../checkout/cart_snapshots';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { type Language, requestLanguage } from './market_json';
+import { type Language, requestLanguage, viewerOf } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
 import { publicOrigin } from './upload_routes';
 import { type DeliveryCustomer, refuseCashAfterRefusals, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
@@ -205,7 +206,11 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const language = requestLanguage(request);
-      const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
+      // Every quote at a known store keeps the shopper's cart there for the store's abandoned carts, whatever it answers.
+      const store = findStore(db, request.params.storeId);
+      const viewer = viewerOf(request);
+      if (viewer) keepQuotedCart(db, { viewer, userId: request.user?.id ?? null, storeId: store.id, lines: request.body.cartItems });
+      const pricing = priceStoreCart(db, store.id, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
       refuseUndeliverable(db, pricing, request.body);
       return { success: true, data: quoteJson(db, pricing, language, request.body.cityId ?? null, publicOrigin(request)) };
     },
