@@ -117,6 +117,7 @@ export interface OrderRow {
   customer_phone: string;
   customer_address_text: string;
   customer_lat: number | null;
+  customer_city_id?: number | null;
   customer_lng: number | null;
   description: string | null;
   scheduled_for: string | null;

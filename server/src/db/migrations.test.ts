@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { openDatabase } from './database';
 import { type Migration, MIGRATIONS, migrationsBetween, OLDEST_MIGRATABLE_VERSION } from './migrations';
 import { applySchema, SCHEMA_VERSION } from './schema';
+import { distanceKm } from '../routes/listing_queries';
 
 const step = (to: number, run: (db: Database) => void = () => undefined): Migration => ({ to, run });
 
@@ -57,6 +58,59 @@ describe('a database file of an older version', () => {
   test('with no path to the schema is refused, naming both versions', () => {
     const db = openDatabase();
     expect(() => applySchema(db, 'old.db', [], next)).toThrow(`Database old.db has schema version ${SCHEMA_VERSION}, this server needs ${next} and cannot migrate it`);
+    db.close();
+  });
+});
+
+/** A seeded database made back into a file of version `version`, rows and all, by `undo`. */
+function fileOfVersion(version: number, undo: (db: Database) => void): Database {
+  const db = openDatabase();
+  db.transaction(() => undo(db))();
+  db.pragma(`user_version = ${version}`);
+  return db;
+}
+
+describe('step 7: orders keep their delivery city', () => {
+  const undo = (db: Database) => {
+    db.exec('DROP TRIGGER orders_city_insert; DROP TRIGGER orders_city_update; DROP INDEX orders_store_city; ALTER TABLE orders DROP COLUMN customer_city_id');
+  };
+
+  test('a version 6 file gets each order the city nearest its point, none without one; moved and new orders get theirs', () => {
+    const db = fileOfVersion(6, undo);
+    db.prepare('UPDATE orders SET customer_lat = NULL, customer_lng = NULL WHERE id = (SELECT min(id) FROM orders)').run();
+    const orders = db.prepare('SELECT id, customer_lat AS lat, customer_lng AS lng FROM orders').all() as { id: number; lat: number | null; lng: number | null }[];
+    expect(orders.filter((o) => o.lat !== null).length).toBeGreaterThan(10);
+    applySchema(
+      db,
+      'test',
+      MIGRATIONS.filter((m) => m.to <= 7),
+      7,
+    );
+
+    const cities = db.prepare('SELECT id, lat, lng FROM cities ORDER BY id').all() as { id: number; lat: number; lng: number }[];
+    const nearest = (lat: number, lng: number) => cities.reduce((best, city) => (distanceKm({ lat, lng }, city) < distanceKm({ lat, lng }, best) ? city : best)).id;
+    const stored = new Map((db.prepare('SELECT id, customer_city_id AS city FROM orders').all() as { id: number; city: number | null }[]).map((o) => [o.id, o.city]));
+    expect(orders.map((o) => stored.get(o.id))).toEqual(orders.map((o) => (o.lat === null || o.lng === null ? null : nearest(o.lat, o.lng))));
+
+    const moved = orders.find((o) => o.lat !== null)!;
+    const other = cities.find((c) => c.id !== stored.get(moved.id))!;
+    db.prepare('UPDATE orders SET customer_lat = ?, customer_lng = ? WHERE id = ?').run(other.lat, other.lng, moved.id);
+    expect(db.prepare('SELECT customer_city_id AS city FROM orders WHERE id = ?').get(moved.id)).toEqual({ city: other.id });
+    db.prepare('UPDATE orders SET customer_lat = NULL WHERE id = ?').run(moved.id);
+    expect(db.prepare('SELECT customer_city_id AS city FROM orders WHERE id = ?').get(moved.id)).toEqual({ city: null });
+    const placed: Record<string, unknown> = {
+      ...(db.prepare('SELECT * FROM orders WHERE id = ?').get(moved.id) as Record<string, unknown>),
+      id: null,
+      public_code: 'MIG-7',
+      public_tracking_token: 'mig-7-token',
+      idempotency_key: null,
+      customer_city_id: null,
+      customer_lat: other.lat,
+      customer_lng: other.lng,
+    };
+    const columns = Object.keys(placed);
+    const id = db.prepare(`INSERT INTO orders (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(placed).lastInsertRowid;
+    expect(db.prepare('SELECT customer_city_id AS city FROM orders WHERE id = ?').get(id)).toEqual({ city: other.id });
     db.close();
   });
 });

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { nearestCitySql } from './tables/checkout_tables';
+
 /**
  * One step of the schema: `to` is the version it leaves the database at, `run` changes the tables of
  * version `to - 1` (with their rows) into those of version `to`. Tables that are new in `to` need no
@@ -14,7 +16,16 @@ export interface Migration {
 export const OLDEST_MIGRATABLE_VERSION = 6;
 
 /** In order, one a version from `OLDEST_MIGRATABLE_VERSION + 1` to the schema's version. */
-export const MIGRATIONS: readonly Migration[] = [];
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    // Orders keep their delivery city, so the store's order list filters by it through an index.
+    to: 7,
+    run: (db) => {
+      db.exec('ALTER TABLE orders ADD COLUMN customer_city_id INTEGER');
+      db.exec(`UPDATE orders SET customer_city_id = (${nearestCitySql('orders.customer_lat', 'orders.customer_lng')}) WHERE customer_lat IS NOT NULL AND customer_lng IS NOT NULL`);
+    },
+  },
+];
 
 /** The steps from `from` to `to`, in order; null when a version between them has no step. */
 export function migrationsBetween(from: number, to: number, steps: readonly Migration[] = MIGRATIONS): Migration[] | null {

@@ -107,8 +107,7 @@ export function listOrders(db: Database, storeId: number, query: ListQuery): { r
     const folded = normalizeSearchText(city);
     const cityId = cities.find((c) => String(c.id) === city || [c.name_ar, c.name_en, c.name_tr].some((n) => normalizeSearchText(n) === folded))?.id;
     if (cityId === undefined) return { rows: [], total: 0 };
-    // The city nearest the delivery point, the first by id among equals.
-    where.push('customer_lat IS NOT NULL AND customer_lng IS NOT NULL AND (SELECT c.id FROM cities c ORDER BY distance_km(customer_lat, customer_lng, c.lat, c.lng), c.id LIMIT 1) = ?');
+    where.push('customer_city_id = ?');
     params.push(cityId);
   }
   const filter = where.join(' AND ');

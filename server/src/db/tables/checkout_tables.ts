@@ -1,5 +1,8 @@
 import type { TableFamily } from './table_family';
 
+/** The city nearest a point, the first by id among equals: what an order's delivery city is. */
+export const nearestCitySql = (lat: string, lng: string): string => `SELECT c.id FROM cities c ORDER BY distance_km(${lat}, ${lng}, c.lat, c.lng), c.id LIMIT 1`;
+
 /**
  * What checkout needs beside the catalogue: whether a product's wholesale terms bind, the payment
  * methods, each store's checkout rules, the orders (with the idempotency key they were placed
@@ -55,6 +58,8 @@ export const checkoutTables: TableFamily = {
       customer_address_text TEXT NOT NULL DEFAULT '',
       customer_lat REAL,
       customer_lng REAL,
+      -- The city nearest the delivery point, kept by the triggers below; null without a point.
+      customer_city_id INTEGER,
       description TEXT,
       scheduled_for TEXT,
       -- JSON: the priced lines, the local shipping mode and the substitution preference.
@@ -64,6 +69,14 @@ export const checkoutTables: TableFamily = {
       UNIQUE (user_id, idempotency_key)
     );
     CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+    CREATE INDEX IF NOT EXISTS orders_store_city ON orders(store_id, customer_city_id, created_at);
+    CREATE TRIGGER IF NOT EXISTS orders_city_insert AFTER INSERT ON orders WHEN NEW.customer_lat IS NOT NULL AND NEW.customer_lng IS NOT NULL BEGIN
+      UPDATE orders SET customer_city_id = (${nearestCitySql('NEW.customer_lat', 'NEW.customer_lng')}) WHERE id = NEW.id;
+    END;
+    CREATE TRIGGER IF NOT EXISTS orders_city_update AFTER UPDATE OF customer_lat, customer_lng ON orders BEGIN
+      UPDATE orders SET customer_city_id = CASE WHEN NEW.customer_lat IS NULL OR NEW.customer_lng IS NULL THEN NULL
+        ELSE (${nearestCitySql('NEW.customer_lat', 'NEW.customer_lng')}) END WHERE id = NEW.id;
+    END;
 
     CREATE TABLE IF NOT EXISTS checkout_sessions (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
