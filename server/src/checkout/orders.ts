@@ -1,3 +1,4 @@
+import { type OrderLine, orderLines, saveOrderLines } from './order_lines';
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -156,7 +157,6 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
   const customer = (body.customer ?? {}) as Record<string, unknown>;
   const kind = String(body.paymentMethod);
   const metadata = {
-    cart_items: pricing.lines.map(orderLineJson),
     // The carrier chosen at checkout is kept: the store then books it and never delivers itself.
     shipping_mode_local: pricing.pickup ? 'pickup' : body.shippingModeLocal === 'carrier' ? 'carrier' : null,
     substitution_pref: (body.metadata as Record<string, unknown> | undefined)?.substitution_pref ?? null,
@@ -208,12 +208,13 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
       new Date().toISOString(),
     );
   const orderId = Number(result.lastInsertRowid);
+  saveOrderLines(db, orderId, pricing.lines.map(orderLineJson));
   recordOrderEvent(db, orderId, 'placed');
   return findOrder(db, orderId)!;
 }
 
-function orderLineJson(line: PricedLine): Record<string, unknown> {
-  const out: Record<string, unknown> = {
+function orderLineJson(line: PricedLine): OrderLine {
+  const out: OrderLine = {
     productId: line.productId,
     qty: line.qty,
     lineTotalSyp: line.lineTotal,
@@ -241,11 +242,11 @@ export const ORDER_STORE_COLUMNS = 'name_ar, name_en, logo_path, lat, lng';
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
   const store = db.prepare(`SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(row.store_id) as OrderStore | undefined;
-  return orderJsonWith(row, store);
+  return orderJsonWith(row, store, orderLines(db, row.id));
 }
 
-/** The order record from the order and its store, read beforehand (a list reads its stores at once). */
-export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Record<string, unknown> {
+/** The order record from the order, its store and its lines, read beforehand (a list reads them at once); the lines go in "metadata.cart_items". */
+export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, lines: readonly OrderLine[]): Record<string, unknown> {
   return {
     id: row.id,
     public_code: row.public_code,
@@ -269,7 +270,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Rec
     is_urgent: row.is_urgent === 1,
     status: row.status,
     public_tracking_token: row.public_tracking_token,
-    metadata: JSON.parse(row.metadata) as unknown,
+    metadata: { ...(JSON.parse(row.metadata) as Record<string, unknown>), cart_items: lines },
     merchant_name: store?.name_en ?? null,
     merchant_name_ar: store?.name_ar ?? null,
     merchant_logo_url: store?.logo_path ?? null,

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { openDatabase } from './database';
 import { type Migration, MIGRATIONS, migrationsBetween, OLDEST_MIGRATABLE_VERSION } from './migrations';
 import { applySchema, SCHEMA_VERSION } from './schema';
+import { orderLines } from '../checkout/order_lines';
 import { distanceKm } from '../routes/listing_queries';
 
 const step = (to: number, run: (db: Database) => void = () => undefined): Migration => ({ to, run });
@@ -111,6 +112,69 @@ describe('step 7: orders keep their delivery city', () => {
     const columns = Object.keys(placed);
     const id = db.prepare(`INSERT INTO orders (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(placed).lastInsertRowid;
     expect(db.prepare('SELECT customer_city_id AS city FROM orders WHERE id = ?').get(id)).toEqual({ city: other.id });
+    db.close();
+  });
+});
+
+describe('step 8: order lines move to their own table', () => {
+  // The count triggers of version 7, which read the lines from the metadata.
+  const unitsOn = (row: string) =>
+    `coalesce((SELECT sum(json_extract(l.value, '$.qty')) FROM json_each(${row}.metadata, '$.cart_items') l WHERE CAST(json_extract(l.value, '$.productId') AS INTEGER) = products.id), 0)`;
+  const productsOn = (row: string) => `(SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) FROM json_each(${row}.metadata, '$.cart_items') l)`;
+  const countOrder = (row: string, sign: '+' | '-') => `
+    UPDATE products SET sold_qty = sold_qty ${sign} ${unitsOn(row)} WHERE ${row}.status NOT LIKE 'cancelled%' AND id IN ${productsOn(row)};
+    UPDATE stores SET order_count = order_count ${sign} 1 WHERE ${row}.status NOT LIKE 'cancelled%' AND id = ${row}.store_id;`;
+
+  const undo = (db: Database) => {
+    const lines = db.prepare('SELECT order_id, product_id, variant_id, qty, line_total, details FROM order_lines ORDER BY order_id, position').all() as {
+      order_id: number;
+      product_id: number;
+      variant_id: number | null;
+      qty: number;
+      line_total: number;
+      details: string;
+    }[];
+    db.exec(`DROP TRIGGER orders_count_insert; DROP TRIGGER orders_count_update; DROP TRIGGER orders_count_delete;
+      DROP TRIGGER order_lines_count_insert; DROP TRIGGER order_lines_count_delete; DROP TABLE order_lines;`);
+    const setLines = db.prepare("UPDATE orders SET metadata = json_set(metadata, '$.cart_items', json(?)) WHERE id = ?");
+    for (const id of db.prepare('SELECT id FROM orders').pluck().all() as number[]) {
+      const items = lines
+        .filter((l) => l.order_id === id)
+        .map((l) => ({ productId: l.product_id, qty: l.qty, lineTotalSyp: l.line_total, ...(JSON.parse(l.details) as object), ...(l.variant_id ? { variantId: l.variant_id } : {}) }));
+      setLines.run(JSON.stringify(items), id);
+    }
+    db.exec(`CREATE TRIGGER orders_count_insert AFTER INSERT ON orders BEGIN ${countOrder('NEW', '+')} END;
+      CREATE TRIGGER orders_count_update AFTER UPDATE OF status, metadata, store_id ON orders BEGIN ${countOrder('OLD', '-')} ${countOrder('NEW', '+')} END;
+      CREATE TRIGGER orders_count_delete AFTER DELETE ON orders BEGIN ${countOrder('OLD', '-')} END;`);
+  };
+  const figures = (db: Database) => ({
+    sold: db.prepare('SELECT id, sold_qty FROM products WHERE sold_qty <> 0 ORDER BY id').raw().all(),
+    orders: db.prepare('SELECT id, order_count FROM stores ORDER BY id').raw().all(),
+  });
+
+  test('a version 7 file keeps every order, its lines, its other metadata and the sold and order counts; the counts follow later changes', () => {
+    const db = fileOfVersion(7, undo);
+    const order = db.prepare("SELECT id FROM orders WHERE status NOT LIKE 'cancelled%' ORDER BY id LIMIT 1").pluck().get() as number;
+    // A line the app could not read (no product) is left behind.
+    db.prepare("UPDATE orders SET metadata = json_insert(metadata, '$.cart_items[#]', json('{\"qty\": 1}')) WHERE id = ?").run(order);
+    const before = new Map(
+      (db.prepare('SELECT id, metadata FROM orders').all() as { id: number; metadata: string }[]).map((o) => [o.id, JSON.parse(o.metadata) as { cart_items: Record<string, unknown>[] }]),
+    );
+    const counts = figures(db);
+    expect([...before.values()].filter((m) => m.cart_items.length > 0).length).toBeGreaterThan(10);
+    applySchema(db, 'test', MIGRATIONS, 8);
+
+    expect(figures(db)).toEqual(counts);
+    for (const [id, { cart_items: items, ...rest }] of before) {
+      expect([id, orderLines(db, id)]).toEqual([id, items.filter((line) => typeof line.productId === 'number')]);
+      expect([id, JSON.parse((db.prepare('SELECT metadata FROM orders WHERE id = ?').get(id) as { metadata: string }).metadata)]).toEqual([id, rest]);
+    }
+    const units = db.prepare('SELECT sum(qty) FROM order_lines WHERE order_id = ? AND product_id = ?').pluck();
+    const product = orderLines(db, order)[0]!.productId;
+    const sold = () => db.prepare('SELECT sold_qty FROM products WHERE id = ?').pluck().get(product) as number;
+    const was = sold();
+    db.prepare("UPDATE orders SET status = 'cancelled_by_merchant' WHERE id = ?").run(order);
+    expect(sold()).toBe(was - (units.get(order, product) as number));
     db.close();
   });
 });

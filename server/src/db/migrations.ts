@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { ORDER_LINES_DDL } from '../checkout/order_lines';
 import { nearestCitySql } from './tables/checkout_tables';
 
 /**
@@ -23,6 +24,24 @@ export const MIGRATIONS: readonly Migration[] = [
     run: (db) => {
       db.exec('ALTER TABLE orders ADD COLUMN customer_city_id INTEGER');
       db.exec(`UPDATE orders SET customer_city_id = (${nearestCitySql('orders.customer_lat', 'orders.customer_lng')}) WHERE customer_lat IS NOT NULL AND customer_lng IS NOT NULL`);
+    },
+  },
+  {
+    // Order lines move out of the orders' metadata into their own table. The count triggers read the
+    // lines, so their old forms (reading the metadata) go first; the schema makes the new ones after.
+    to: 8,
+    run: (db) => {
+      db.exec('DROP TRIGGER IF EXISTS orders_count_insert; DROP TRIGGER IF EXISTS orders_count_update; DROP TRIGGER IF EXISTS orders_count_delete');
+      db.exec(ORDER_LINES_DDL);
+      db.exec(
+        `INSERT INTO order_lines (order_id, position, product_id, variant_id, qty, line_total, details)
+         SELECT o.id, CAST(l.key AS INTEGER), CAST(json_extract(l.value, '$.productId') AS INTEGER), CAST(json_extract(l.value, '$.variantId') AS INTEGER),
+                coalesce(CAST(json_extract(l.value, '$.qty') AS INTEGER), 0), coalesce(json_extract(l.value, '$.lineTotalSyp'), 0),
+                json_remove(l.value, '$.productId', '$.qty', '$.lineTotalSyp', '$.variantId')
+           FROM orders o, json_each(o.metadata, '$.cart_items') l
+          WHERE json_type(l.value) = 'object' AND json_type(l.value, '$.productId') = 'integer'`,
+      );
+      db.exec("UPDATE orders SET metadata = json_remove(metadata, '$.cart_items') WHERE json_type(metadata, '$.cart_items') IS NOT NULL");
     },
   },
 ];

@@ -232,7 +232,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         if (db.prepare('SELECT 1 FROM order_issue_reports WHERE order_id = ?').get(row.id)) {
           throw new ApiError(409, 'ALREADY_REPORTED', 'A problem was already reported for this order');
         }
-        const lines = linesOf(row);
+        const lines = linesOf(db, row);
         let amount = 0;
         for (const item of affectedItems) {
           const line = lines.find((l) => l.productId === item.productId);
@@ -267,7 +267,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     const facts = listingFacts(db);
     const live = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ? AND ${PRODUCT_LIVE}`);
     const variant = db.prepare('SELECT is_active, stock FROM product_variants WHERE id = ? AND product_id = ?');
-    const data = linesOf(row).map((line) => {
+    const data = linesOf(db, row).map((line) => {
       const product = live.get(line.productId, row.store_id) as ProductRow | undefined;
       const base = product
         ? productOut(product, facts)

@@ -228,7 +228,6 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const customer = row.customer ? (JSON.parse(row.customer) as Record<string, unknown>) : {};
     const paysFirst = row.channel !== 'direct' && terms.deposit_pct >= 1;
     const metadata = {
-      cart_items: [],
       shipping_mode_local: null,
       deal: {
         agreement_id: row.id,

@@ -342,10 +342,10 @@ function variantsJson(db: Database, variants: readonly VariantRow[]): Record<str
     (
       db
         .prepare(
-          `SELECT CAST(json_extract(l.value, '$.variantId') AS INTEGER) AS variant_id, coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n
-           FROM orders o, json_each(o.metadata, '$.cart_items') l
-           WHERE json_extract(l.value, '$.variantId') IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
-           GROUP BY variant_id`,
+          `SELECT l.variant_id, coalesce(sum(l.qty), 0) AS n
+           FROM order_lines l JOIN orders o ON o.id = l.order_id
+           WHERE l.variant_id IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
+           GROUP BY l.variant_id`,
         )
         .all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[]
     ).map((r) => [r.variant_id, r.n]),

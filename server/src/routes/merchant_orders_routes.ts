@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
+import { saveOrderLines } from '../checkout/order_lines';
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { prepared } from '../db/statements';
 import { refundOrder, standInGateway } from '../checkout/refunds';
@@ -224,7 +225,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
             body.customer.lat,
             body.customer.lng,
             body.description?.trim() || null,
-            JSON.stringify({ cart_items: [], shipping_mode_local: null, manual: true }),
+            JSON.stringify({ shipping_mode_local: null, manual: true }),
             randomBytes(12).toString('hex'),
             now,
           );
@@ -298,14 +299,14 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       const data = act(scope.storeId, request.params.id, (row) => {
         refuseTerminal(row);
         if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order has left the store');
-        const lines = linesOf(row);
+        const lines = linesOf(db, row);
         const removed = lines.filter((line) => line.productId === productId);
         if (removed.length === 0) throw new ApiError(404, 'ITEM_NOT_IN_ORDER', 'This item is not in the order');
         const kept = lines.filter((line) => line.productId !== productId);
         if (kept.length === 0) throw new ApiError(409, 'LAST_ITEM_USE_CANCEL', 'This is the last item: cancel the order instead');
         const less = removed.reduce((sum, line) => sum + line.lineTotalSyp, 0);
+        saveOrderLines(db, row.id, kept);
         const metadata = metadataOf(row);
-        metadata.cart_items = kept;
         metadata.removed_items = [...(Array.isArray(metadata.removed_items) ? metadata.removed_items : []), ...removed];
         writeMetadata(db, row.id, metadata);
         db.prepare('UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);

@@ -1,3 +1,4 @@
+import { linesByOrder } from '../checkout/order_lines';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -683,14 +684,17 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     byDay.set(date, { date, orders: 0, revenue_syp: 0 });
   }
   const products = new Map<number, { product_id: number; name_ar: string; name_en: string | null; qty: number; revenue_syp: number }>();
+  const lines = linesByOrder(
+    db,
+    counted.map((o) => o.id),
+  );
   for (const o of counted) {
     const day = byDay.get(o.created_at.slice(0, 10));
     if (day) {
       day.orders += 1;
       day.revenue_syp += o.items_subtotal;
     }
-    const lines = (JSON.parse(o.metadata) as { cart_items?: { productId: number; qty: number; lineTotalSyp: number; nameAr?: string; nameEn?: string }[] }).cart_items ?? [];
-    for (const line of lines) {
+    for (const line of lines.get(o.id) ?? []) {
       const entry = products.get(line.productId) ?? { product_id: line.productId, name_ar: line.nameAr ?? '', name_en: line.nameEn ?? null, qty: 0, revenue_syp: 0 };
       entry.qty += line.qty;
       entry.revenue_syp += line.lineTotalSyp;

@@ -1,3 +1,4 @@
+import { linesByOrder, type OrderLine, orderLines } from '../checkout/order_lines';
 import type { Database } from 'better-sqlite3';
 
 import { refundJson, refundsOf } from '../checkout/refunds';
@@ -36,14 +37,7 @@ export interface ProgressRow {
   cancel_reason_text: string | null;
 }
 
-export interface OrderLine {
-  productId: number;
-  qty: number;
-  lineTotalSyp: number;
-  variantId?: number;
-  customizations?: unknown[];
-  [key: string]: unknown;
-}
+export type { OrderLine } from '../checkout/order_lines';
 
 export function isTerminal(status: string): boolean {
   return TERMINAL_STATUSES.includes(status);
@@ -105,9 +99,8 @@ export function metadataOf(row: OrderRow): Record<string, unknown> {
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
-export function linesOf(row: OrderRow): OrderLine[] {
-  const lines = metadataOf(row).cart_items;
-  return Array.isArray(lines) ? lines.filter((l): l is OrderLine => l !== null && typeof l === 'object' && typeof (l as OrderLine).productId === 'number') : [];
+export function linesOf(db: Database, row: OrderRow): OrderLine[] {
+  return orderLines(db, row.id);
 }
 
 export function writeMetadata(db: Database, orderId: number, metadata: Record<string, unknown>): void {
@@ -115,7 +108,7 @@ export function writeMetadata(db: Database, orderId: number, metadata: Record<st
 }
 
 /** Tracked stock gets back what a cancelled order had taken. */
-export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[] = linesOf(row)): void {
+export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[] = linesOf(db, row)): void {
   for (const line of lines) {
     if (typeof line.variantId === 'number') {
       db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
@@ -177,6 +170,10 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
     ).map((m) => [m.store_id, m.main_code]),
   );
   const refunds = refundsOf(db, orderIds);
+  const lines = linesByOrder(
+    db,
+    rows.map((r) => r.id),
+  );
   const ratings = new Map(
     (
       db.prepare('SELECT order_id, merchant_rating, driver_rating FROM order_ratings WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as {
@@ -190,7 +187,7 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
     const step = progress.get(row.id) ?? progressOf(db, row.id);
     const refund = refunds.get(row.id);
     const store = stores.get(row.store_id);
-    const json = orderJsonWith(row, store);
+    const json = orderJsonWith(row, store, lines.get(row.id) ?? []);
     Object.assign(json, {
       requestor_type: step.source === 'manual' ? 'merchant' : 'individual',
       total_syp: row.total,

@@ -1,3 +1,4 @@
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -315,14 +316,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
       throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'Only a delivered order can be reviewed');
     }
     const { productId, rating } = request.body;
-    let lines: { productId?: number }[] = [];
-    try {
-      const parsed = (JSON.parse(order.metadata) as { cart_items?: unknown }).cart_items;
-      if (Array.isArray(parsed)) lines = parsed as { productId?: number }[];
-    } catch {
-      // An order without readable lines has nothing to review.
-    }
-    if (!lines.some((line) => line.productId === productId)) {
+    if (!prepared(db, 'SELECT 1 FROM order_lines WHERE order_id = ? AND product_id = ?').get(order.id, productId)) {
       throw new ApiError(422, 'VALIDATION_ERROR', 'The product is not in this order', { extra: { field: 'productId' } });
     }
     if (!featuresOf(db, order.store_id).reviews) throw new ApiError(403, 'REVIEWS_DISABLED', 'This store takes no reviews');

@@ -183,7 +183,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
     for (const order of f.paid) {
       const day = order.created_at.slice(0, 10);
       if (byDay.has(day)) byDay.set(day, byDay.get(day)! + amountOf(order));
-      for (const line of linesOf(order)) {
+      for (const line of linesOf(db, order)) {
         const entry = products.get(line.productId) ?? { qty: 0, revenue: 0 };
         entry.qty += line.qty;
         entry.revenue += typeof line.lineTotalSyp === 'number' ? line.lineTotalSyp : 0;

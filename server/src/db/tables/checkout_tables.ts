@@ -1,3 +1,4 @@
+import { ORDER_LINES_DDL } from '../../checkout/order_lines';
 import type { TableFamily } from './table_family';
 
 /** The city nearest a point, the first by id among equals: what an order's delivery city is. */
@@ -62,7 +63,7 @@ export const checkoutTables: TableFamily = {
       customer_city_id INTEGER,
       description TEXT,
       scheduled_for TEXT,
-      -- JSON: the priced lines, the local shipping mode and the substitution preference.
+      -- JSON: the local shipping mode, the substitution preference, the coupon and offers; the lines are in order_lines.
       metadata TEXT NOT NULL,
       public_tracking_token TEXT NOT NULL UNIQUE,
       created_at TEXT NOT NULL,
@@ -70,6 +71,7 @@ export const checkoutTables: TableFamily = {
     );
     CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
     CREATE INDEX IF NOT EXISTS orders_store_city ON orders(store_id, customer_city_id, created_at);
+    ${ORDER_LINES_DDL}
     CREATE TRIGGER IF NOT EXISTS orders_city_insert AFTER INSERT ON orders WHEN NEW.customer_lat IS NOT NULL AND NEW.customer_lng IS NOT NULL BEGIN
       UPDATE orders SET customer_city_id = (${nearestCitySql('NEW.customer_lat', 'NEW.customer_lng')}) WHERE id = NEW.id;
     END;
