@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -73,6 +74,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/storefronts/:storeId/products`,
     {
       schema: {
+        response: Answers.products,
         params: storeParams,
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),

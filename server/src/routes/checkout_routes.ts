@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
@@ -191,6 +192,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     `${ORDERS}/storefronts/:storeId/quote`,
     {
       schema: {
+        response: Answers.quote,
         params: storeParams,
         body: Type.Object({
           customer: Type.Optional(customerSchema),
@@ -244,7 +246,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/storefronts/:storeId/order`, { schema: { params: storeParams, body: orderBodySchema } }, async (request, reply) => {
+  app.post(`${ORDERS}/storefronts/:storeId/order`, { schema: { params: storeParams, body: orderBodySchema, response: Answers.placedOrder } }, async (request, reply) => {
     const user = requireUser(request);
     const header = request.headers['idempotency-key'];
     const key = typeof header === 'string' && header !== '' ? header : null;

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
@@ -129,6 +130,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     `${ORDERS}/quick`,
     {
       schema: {
+        response: Answers.orders,
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
           offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
@@ -145,7 +147,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     },
   );
 
-  app.get(`${ORDERS}/quick/:id`, { schema: { params: orderParams } }, async (request) => {
+  app.get(`${ORDERS}/quick/:id`, { schema: { params: orderParams, response: Answers.order } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: orderOut(db, ownOrder(db, user.id, request.params.id)) };
   });

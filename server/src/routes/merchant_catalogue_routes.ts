@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
@@ -424,6 +425,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     `${MERCHANT}/products`,
     {
       schema: {
+        response: Answers.products,
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })),
           offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
@@ -150,6 +151,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     ORDERS,
     {
       schema: {
+        response: Answers.orders,
         querystring: Type.Object({
           statuses: Type.Optional(Type.String({ maxLength: 500 })),
           q: Type.Optional(Type.String({ maxLength: 100 })),
@@ -239,7 +241,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams, response: Answers.order } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseTerminal(row);

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -68,6 +69,7 @@ export function storefrontProductRoutes({ app, db }: ServerContext): void {
     '/api/cargo/orders/storefronts/:storeId/products/:productId',
     {
       schema: {
+        response: Answers.product,
         params: Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) }),
       },
     },
