@@ -1,4 +1,5 @@
 import { Answers } from '../http/answers';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
@@ -145,7 +146,7 @@ function wholesaleJson(db: Database, productId: number, storeCityId: number, buy
     note: row.note,
   });
   const applicable = applicableTerm(db, productId, scope);
-  const tiers = db.prepare('SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as {
+  const tiers = prepared(db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as {
     trade_level: string;
     scope: string;
     min_qty: number;
@@ -182,7 +183,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = db.prepare('SELECT id FROM products WHERE id = ? AND store_id = ?').get(request.params.productId, store.id);
+      const product = prepared(db, 'SELECT id FROM products WHERE id = ? AND store_id = ?').get(request.params.productId, store.id);
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       return { success: true, data: wholesaleJson(db, request.params.productId, store.city_id, request.query.cityId ?? HOME_CITY_ID) };
     },
@@ -293,7 +294,7 @@ export function takeStock(db: Database, pricing: StorePricing): void {
   for (const line of pricing.lines) {
     const table = line.variantId !== null ? 'product_variants' : 'products';
     const id = line.variantId ?? line.productId;
-    const taken = db.prepare(`UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
+    const taken = prepared(db, `UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
     if (taken.changes === 0 && line.stock !== null) {
       throw new ApiError(422, 'CART_OUT_OF_STOCK', 'Not enough stock', { extra: { productIds: [line.productId] } });
     }

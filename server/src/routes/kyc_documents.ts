@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 
@@ -44,8 +45,8 @@ export function readKycDocuments(body: Record<string, unknown>, uploaderId: numb
  * upload is refused: an identity document must never be a public address or someone else's file.
  */
 export function saveKycDocuments(db: Database, storeId: number, documents: KycDocuments): void {
-  const owned = db.prepare("SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
-  const insert = db.prepare('INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)');
+  const owned = prepared(db, "SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
+  const insert = prepared(db, 'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)');
   const now = new Date().toISOString();
   for (const document of documents.list) {
     const name = privateUploadName(document.url);
@@ -61,12 +62,11 @@ export function saveKycDocuments(db: Database, storeId: number, documents: KycDo
 
 /** The uploader, or an owner or manager of a store that filed the document. */
 export function maySeePrivateUpload(db: Database, name: string, userId: number): boolean {
-  const row = db
-    .prepare(
-      `SELECT 1 FROM uploads u WHERE u.folder = 'private' AND u.name = ? AND (u.user_id = ? OR EXISTS (
+  const row = prepared(
+    db,
+    `SELECT 1 FROM uploads u WHERE u.folder = 'private' AND u.name = ? AND (u.user_id = ? OR EXISTS (
          SELECT 1 FROM store_kyc_documents d JOIN store_members m ON m.store_id = d.store_id
          WHERE d.url LIKE '%/uploads/private/' || u.name AND m.user_id = ? AND m.role IN ('owner', 'manager')))`,
-    )
-    .get(name, userId, userId);
+  ).get(name, userId, userId);
   return row !== undefined;
 }

@@ -1,4 +1,5 @@
 import { linesByOrder, orderLines } from '../checkout/order_lines';
+import { prepared } from '../db/statements';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -360,7 +361,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const own = entries.find((e) => e.currency === currency);
     // Payouts run on Sundays at 09:00 UTC.
     const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + ((7 - now.getUTCDay()) % 7 || 7), 9));
-    const settlement = (db.prepare('SELECT settlement_mode FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { settlement_mode: string } | undefined)?.settlement_mode ?? 'wallet';
+    const settlement = (prepared(db, 'SELECT settlement_mode FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { settlement_mode: string } | undefined)?.settlement_mode ?? 'wallet';
     return {
       success: true,
       data: {
@@ -508,7 +509,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       copy.name_ar = `${String(source.name_ar)} (نسخة)`;
       copy.name_en = `${String(source.name_en)} (copy)`;
       copy.name_tr = `${String(source.name_tr)} (kopya)`;
-      db.prepare(`INSERT INTO products (id, ${productColumns.join(', ')}) VALUES (?, ${productColumns.map(() => '?').join(', ')})`).run(next, ...productColumns.map((c) => copy[c] ?? null));
+      prepared(db, `INSERT INTO products (id, ${productColumns.join(', ')}) VALUES (?, ${productColumns.map(() => '?').join(', ')})`).run(next, ...productColumns.map((c) => copy[c] ?? null));
       const extras = extrasOf.get(source.id) as { tags: string; metadata: string } | undefined;
       insertExtras.run(next, extras?.tags ?? '[]', extras?.metadata ?? '{}');
       return next;

@@ -197,40 +197,40 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       const body = request.body;
       const phone = normalizePhone(body.customer.phone);
       if (!/^\d{8,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { 'customer.phone': ['is not a phone number'] } });
-      const store = db.prepare('SELECT delivery_fee, currency FROM stores WHERE id = ?').get(scope.storeId) as { delivery_fee: number; currency: string };
-      const urgentFee = (db.prepare('SELECT urgent_surcharge FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { urgent_surcharge: number | null } | undefined)?.urgent_surcharge ?? 0;
+      const store = prepared(db, 'SELECT delivery_fee, currency FROM stores WHERE id = ?').get(scope.storeId) as { delivery_fee: number; currency: string };
+      const urgentFee =
+        (prepared(db, 'SELECT urgent_surcharge FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { urgent_surcharge: number | null } | undefined)?.urgent_surcharge ?? 0;
       const urgent = body.isUrgent === true ? urgentFee : 0;
       const now = new Date().toISOString();
       const id = db.transaction(() => {
-        const inserted = db
-          .prepare(
-            `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee,
+        const inserted = prepared(
+          db,
+          `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee,
                urgent_surcharge, total, is_urgent, customer_name, customer_phone, customer_address_text, customer_lat, customer_lng,
                description, metadata, public_tracking_token, created_at)
              VALUES (?, ?, ?, ?, 'pending_dispatch', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
-            scope.storeId,
-            scope.user.id,
-            createHash('sha256').update(JSON.stringify(body)).digest('hex'),
-            body.paymentMethod,
-            store.currency,
-            body.orderValueSyp,
-            store.delivery_fee,
-            urgent,
-            body.orderValueSyp + store.delivery_fee + urgent,
-            body.isUrgent === true ? 1 : 0,
-            body.customer.name.trim(),
-            phone,
-            body.customer.addressText.trim(),
-            body.customer.lat,
-            body.customer.lng,
-            body.description?.trim() || null,
-            JSON.stringify({ shipping_mode_local: null, manual: true }),
-            randomBytes(12).toString('hex'),
-            now,
-          );
+        ).run(
+          `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+          scope.storeId,
+          scope.user.id,
+          createHash('sha256').update(JSON.stringify(body)).digest('hex'),
+          body.paymentMethod,
+          store.currency,
+          body.orderValueSyp,
+          store.delivery_fee,
+          urgent,
+          body.orderValueSyp + store.delivery_fee + urgent,
+          body.isUrgent === true ? 1 : 0,
+          body.customer.name.trim(),
+          phone,
+          body.customer.addressText.trim(),
+          body.customer.lat,
+          body.customer.lng,
+          body.description?.trim() || null,
+          JSON.stringify({ shipping_mode_local: null, manual: true }),
+          randomBytes(12).toString('hex'),
+          now,
+        );
         const orderId = Number(inserted.lastInsertRowid);
         // The store takes the order itself, so it starts accepted.
         updateProgress(db, orderId, { source: 'manual', accepted_at: now });
@@ -311,7 +311,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
         const metadata = metadataOf(row);
         metadata.removed_items = [...(Array.isArray(metadata.removed_items) ? metadata.removed_items : []), ...removed];
         writeMetadata(db, row.id, metadata);
-        db.prepare('UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);
+        prepared(db, 'UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);
         restock(db, row, removed);
       });
       return { success: true, data };

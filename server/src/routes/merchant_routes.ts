@@ -1,4 +1,5 @@
 import { linesByOrder } from '../checkout/order_lines';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -51,12 +52,12 @@ interface Span {
 }
 
 function profileRow(db: Database, storeId: number): ProfileRow | undefined {
-  return db.prepare('SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
+  return prepared(db, 'SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
 }
 
 function spansOf(db: Database, storeId: number): Record<Day, Span[]> {
   const spans = Object.fromEntries(DAYS.map((d) => [d, [] as Span[]])) as Record<Day, Span[]>;
-  for (const span of db.prepare('SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
+  for (const span of prepared(db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
     spans[span.day].push(span);
   }
   return spans;
@@ -81,17 +82,16 @@ export function nextOpening(spans: Record<Day, Span[]>, now: Date): string | nul
 
 /** The store profile as the merchant console reads it; defaults where the store kept them. */
 export function merchantProfileJson(db: Database, storeId: number, now = new Date()): Record<string, unknown> {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
   const profile = profileRow(db, storeId);
   const spans = spansOf(db, storeId);
   const snoozed = profile?.snooze_until != null && profile.snooze_until > now.toISOString();
   const open = store.is_open === 1 && isOpenAt(spans, now) && !snoozed;
-  const subCategories = db
-    .prepare(
-      `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
+  const subCategories = prepared(
+    db,
+    `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
        WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
-    )
-    .all(storeId) as Record<string, unknown>[];
+  ).all(storeId) as Record<string, unknown>[];
   return {
     company_id: store.id,
     store_type: profile?.store_type ?? null,
@@ -127,7 +127,7 @@ export function merchantProfileJson(db: Database, storeId: number, now = new Dat
 }
 
 export function companyJson(db: Database, storeId: number, role: string): Record<string, unknown> {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
   return {
     id: store.id,
     public_code: store.public_code,
@@ -301,8 +301,8 @@ function readSettings(db: Database, body: SettingsBody): SettingsChange {
   }
   if (body[HOURS_KEY] !== undefined) change.hours = parseHours(body[HOURS_KEY], errors);
   change.ignored = Object.keys(body).filter((k) => !known.has(k));
-  if (change.stores.city_id !== undefined && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
-  if (typeof change.stores.market_id === 'number' && !db.prepare('SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
+  if (change.stores.city_id !== undefined && !prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
+  if (typeof change.stores.market_id === 'number' && !prepared(db, 'SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
   if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some store settings were not accepted', { errors });
   return change;
 }
@@ -315,18 +315,18 @@ const PROFILE_COLUMNS = new Set([...columnsOf('merchant_profiles'), 'updated_at'
 function applySettings(db: Database, storeId: number, change: SettingsChange): void {
   const now = new Date().toISOString();
   const stores = setClause(STORE_COLUMNS, change.stores);
-  if (stores.params.length > 0) db.prepare(`UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
-  db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
+  if (stores.params.length > 0) prepared(db, `UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
+  prepared(db, 'INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
   const profile = setClause(PROFILE_COLUMNS, { ...change.profile, updated_at: now });
-  db.prepare(`UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
+  prepared(db, `UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
   if (change.hours) {
-    db.prepare('DELETE FROM store_hours WHERE store_id = ?').run(storeId);
+    prepared(db, 'DELETE FROM store_hours WHERE store_id = ?').run(storeId);
     // The merchant's own week replaces the hours the store's old listing spelled out.
-    db.prepare('DELETE FROM store_listed_hours WHERE store_id = ?').run(storeId);
-    const insert = db.prepare('INSERT OR IGNORE INTO store_hours (store_id, day, opens_at, closes_at) VALUES (?, ?, ?, ?)');
+    prepared(db, 'DELETE FROM store_listed_hours WHERE store_id = ?').run(storeId);
+    const insert = prepared(db, 'INSERT OR IGNORE INTO store_hours (store_id, day, opens_at, closes_at) VALUES (?, ?, ?, ?)');
     for (const span of change.hours) insert.run(storeId, span.day, span.opens_at, span.closes_at);
   }
-  const market = db.prepare('SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
+  const market = prepared(db, 'SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
     { city_id: number | null; store_city: number } | undefined;
   // A market proposed without a city can hold a store of any city.
   if (market && market.city_id !== null && market.city_id !== market.store_city) {
@@ -341,8 +341,8 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
 function wizardBody(db: Database, body: Record<string, unknown>): Record<string, unknown> {
   const out = { ...body };
   if (out.phone === undefined && typeof out.contactPhone === 'string') out.phone = out.contactPhone;
-  if (typeof out.cityId === 'number' && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
-    const place = db.prepare('SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
+  if (typeof out.cityId === 'number' && !prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
+    const place = prepared(db, 'SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
     if (place) out.cityId = place.city_id;
   }
   return out;
@@ -357,7 +357,7 @@ export function publicCodeFor(db: Database, name: string): string {
       .slice(0, 40) || 'store';
   for (let n = 1; ; n += 1) {
     const code = n === 1 ? base : `${base}-${n}`;
-    if (!db.prepare('SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
+    if (!prepared(db, 'SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
   }
 }
 
@@ -370,11 +370,12 @@ interface StaffRow {
 }
 
 function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
-  const members = db
-    .prepare('SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id')
-    .all(storeId) as { user_id: number; role: string; created_at: string; name: string; phone: string }[];
-  const staff = db.prepare('SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
-  const userByPhone = db.prepare('SELECT id, name FROM users WHERE phone = ?');
+  const members = prepared(
+    db,
+    'SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id',
+  ).all(storeId) as { user_id: number; role: string; created_at: string; name: string; phone: string }[];
+  const staff = prepared(db, 'SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
+  const userByPhone = prepared(db, 'SELECT id, name FROM users WHERE phone = ?');
   return [
     ...members.map((m) => ({
       id: `u${m.user_id}`,
@@ -415,10 +416,10 @@ function isProvisional(tags: string): boolean {
 
 /** The store's checklist before it can sell; counts are JSON numbers. */
 export function readinessJson(db: Database, storeId: number): Record<string, unknown> {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
   const profile = merchantProfileJson(db, storeId);
-  const products = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
-  const hasHours = db.prepare('SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
+  const products = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
+  const hasHours = prepared(db, 'SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
   const steps = [
     { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
     { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
@@ -457,27 +458,35 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const codes = body.subCategoryCodes ?? [];
     const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
-      const owned = db.prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);
+      const owned = prepared(db, "SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);
       if (owned) throw new ApiError(409, 'COMPANY_ALREADY_EXISTS', 'You already have a store with this name');
       const cityId = (change.stores.city_id as number | undefined) ?? null;
       const point = typeof change.stores.lat === 'number' && typeof change.stores.lng === 'number' ? { lat: change.stores.lat, lng: change.stores.lng } : null;
-      const city = (cityId !== null ? db.prepare('SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as { id: number; lat: number; lng: number } | undefined;
+      const city = (cityId !== null ? prepared(db, 'SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as { id: number; lat: number; lng: number } | undefined;
       if (!city && !point) throw new ApiError(400, 'LOCATION_REQUIRED', 'Give the store a city or a point', { errors: { cityId: ['is required without a point'] } });
       const home =
         city ??
-        (db.prepare('SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as {
+        (prepared(db, 'SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as {
           id: number;
           lat: number;
           lng: number;
         });
       const nameEn = (change.stores.name_en as string | undefined) ?? nameAr;
       const now = new Date().toISOString();
-      const inserted = db
-        .prepare('INSERT INTO stores (public_code, name_ar, name_en, name_tr, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)')
-        .run(publicCodeFor(db, nameEn), nameAr, nameEn, (change.stores.name_tr as string | undefined) ?? nameEn, home.id, point?.lat ?? home.lat, point?.lng ?? home.lng, currency, now);
+      const inserted = prepared(db, 'INSERT INTO stores (public_code, name_ar, name_en, name_tr, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)').run(
+        publicCodeFor(db, nameEn),
+        nameAr,
+        nameEn,
+        (change.stores.name_tr as string | undefined) ?? nameEn,
+        home.id,
+        point?.lat ?? home.lat,
+        point?.lng ?? home.lng,
+        currency,
+        now,
+      );
       const id = Number(inserted.lastInsertRowid);
-      db.prepare("INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(id, user.id, now);
-      db.prepare("INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
+      prepared(db, "INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(id, user.id, now);
+      prepared(db, "INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
       applySettings(db, id, { ...change, stores: { ...change.stores, is_open: change.stores.is_open ?? 0 } });
       setSubCategories(db, id, codes);
       saveKycDocuments(db, id, documents);
@@ -494,9 +503,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ME}/sub-categories`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    const rows = db
-      .prepare('SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id')
-      .all(scope.storeId) as { code: string }[];
+    const rows = prepared(db, 'SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id').all(
+      scope.storeId,
+    ) as { code: string }[];
     return { success: true, data: rows.map((r) => r.code) };
   });
 
@@ -537,7 +546,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       const prices = request.body.prices ?? {};
       const deleteIds = request.body.deleteIds ?? [];
       const provisional = (
-        db.prepare('SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(scope.storeId) as {
+        prepared(db, 'SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(scope.storeId) as {
           id: number;
           price: number;
           tags: string;
@@ -548,7 +557,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       if (unknown.length > 0) throw new ApiError(422, 'PRODUCT_NOT_FOUND', "Not a product of this store's provisional catalogue", { extra: { productIds: unknown } });
       const kept = provisional.filter((p) => !deleteIds.includes(p.id));
       const unpriced = kept.filter((p) => !((prices[String(p.id)] ?? p.price) > 0)).map((p) => p.id);
-      const live = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
+      const live = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
       const missing: Record<string, unknown>[] = [];
       if (unpriced.length > 0) missing.push({ key: 'prices', have: kept.length - unpriced.length, need: kept.length, product_ids: unpriced });
       if (kept.length + live === 0) missing.push({ key: 'products', have: 0, need: 1 });
@@ -558,14 +567,14 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       const now = new Date().toISOString();
       db.transaction(() => {
         for (const id of deleteIds) {
-          db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(id);
-          db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(now, id);
+          prepared(db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(id);
+          prepared(db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(now, id);
         }
         for (const product of kept) {
           const price = prices[String(product.id)];
-          db.prepare('UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price ?? null, product.id);
+          prepared(db, 'UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price ?? null, product.id);
           const tags = (JSON.parse((provisional.find((p) => p.id === product.id) as { tags: string }).tags) as unknown[]).filter((t) => t !== 'provisional');
-          db.prepare('UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), product.id);
+          prepared(db, 'UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), product.id);
         }
       })();
       return { success: true, data: { activated: kept.length, deleted: deleteIds.length } };
@@ -576,8 +585,8 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'settings');
     const now = new Date();
     const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
-    db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
-    db.prepare('UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
+    prepared(db, 'INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
+    prepared(db, 'UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
     return { success: true, data: { snooze_until: until } };
   });
 
@@ -610,10 +619,10 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       if (!/^\d{9,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { phone: ['is not a phone number'] } });
       if (phone === scope.user.phone) throw new ApiError(409, 'CANNOT_INVITE_SELF', 'You are already in the team');
       const added = db.transaction(() => {
-        const member = db.prepare('SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
-        const staff = db.prepare('SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
+        const member = prepared(db, 'SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
+        const staff = prepared(db, 'SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
         if (member || staff) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
-        return db.prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
+        return prepared(db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
       })();
       reply.code(201);
       return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${Number(added.lastInsertRowid)}`) };
@@ -628,16 +637,16 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const id = Number(memberId.slice(1));
     db.transaction(() => {
       if (memberId.startsWith('u')) {
-        const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
+        const member = prepared(db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
         if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
-        db.prepare('DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
-        db.prepare('DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        prepared(db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
       } else {
-        const gone = db.prepare('UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
+        const gone = prepared(db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
         if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         // A member added again starts from the new role's preset, not the rights set before.
-        db.prepare('DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?)').run(scope.storeId, id);
+        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?)').run(scope.storeId, id);
       }
     })();
     return { success: true, data: { members: membersOf(db, scope.storeId) } };
@@ -647,13 +656,13 @@ export function merchantRoutes({ app, db }: ServerContext): void {
 /** Replaces the store's sub-categories; 400 "SUB_CATEGORY_ID_INVALID" names codes that do not exist. */
 function setSubCategories(db: Database, storeId: number, codes: readonly unknown[]): void {
   const wanted = [...new Set(codes)];
-  const rows = wanted.map((code) => (typeof code === 'string' ? (db.prepare('SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
+  const rows = wanted.map((code) => (typeof code === 'string' ? (prepared(db, 'SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
   const unknown = wanted.filter((_, i) => rows[i] === undefined);
   if (unknown.length > 0) {
     throw new ApiError(400, 'SUB_CATEGORY_ID_INVALID', 'Unknown sub-categories', { errors: { subCategoryCodes: unknown.map((c) => `${String(c)} is not a sub-category`) } });
   }
-  db.prepare('DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
-  const insert = db.prepare('INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
+  prepared(db, 'DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
+  const insert = prepared(db, 'INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
   for (const row of rows) insert.run(storeId, row!.id);
 }
 
@@ -661,9 +670,10 @@ function setSubCategories(db: Database, storeId: number, codes: readonly unknown
 function storeReport(db: Database, storeId: number, days: number): Record<string, unknown> {
   const to = new Date();
   const from = new Date(to.getTime() - days * 86_400_000);
-  const orders = db
-    .prepare('SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at')
-    .all(storeId, from.toISOString()) as {
+  const orders = prepared(
+    db,
+    'SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at',
+  ).all(storeId, from.toISOString()) as {
     id: number;
     status: string;
     total: number;
@@ -674,7 +684,7 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     customer_name: string;
     customer_phone: string;
   }[];
-  const currency = (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const currency = (prepared(db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
   const counted = orders.filter((o) => !o.status.startsWith('cancelled'));
   const byStatus: Record<string, number> = {};
   for (const o of orders) byStatus[o.status] = (byStatus[o.status] ?? 0) + 1;

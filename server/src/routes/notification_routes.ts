@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { prepared } from '../db/statements';
 
 import type { Statement } from 'better-sqlite3';
 import { Type } from 'typebox';
@@ -73,7 +74,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
   const prefsOf = db.prepare(`SELECT ${PREF_KEYS.join(', ')} FROM notification_prefs WHERE user_id = ?`);
   const ensurePrefs = db.prepare('INSERT OR IGNORE INTO notification_prefs (user_id) VALUES (?)');
   // One statement per key, from the fixed list: the request names which of them run.
-  const setPref = new Map<PrefKey, Statement>(PREF_KEYS.map((key) => [key, db.prepare(`UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]));
+  const setPref = new Map<PrefKey, Statement>(PREF_KEYS.map((key) => [key, prepared(db, `UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]));
   const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
   const creditDeposit = cardDepositCredit(db);
 

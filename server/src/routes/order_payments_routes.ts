@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { prepared } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
 import { type Static, Type } from 'typebox';
 
@@ -294,19 +295,21 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
         },
       },
       async (request) => {
-        const row = db.prepare('SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
+        const row = prepared(db, 'SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
         const proof = row ? latestProof.get(row.id) : undefined;
         if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No proof under review for this order');
         const at = new Date().toISOString();
         db.transaction(() => {
-          db.prepare("UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(
+          prepared(db, "UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(
             request.body.status,
             request.body.note ?? null,
             at,
             proof.batch,
           );
           if (request.body.status === 'confirmed') {
-            db.prepare("UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)").run(proof.batch);
+            prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)").run(
+              proof.batch,
+            );
           }
         })();
         return { success: true };

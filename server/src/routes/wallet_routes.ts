@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { prepared } from '../db/statements';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -261,9 +262,9 @@ export function walletRoutes(context: ServerContext): void {
       '/__dev/wallet/deposits/:id/decision',
       { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }), body: Type.Object({ status: StringEnum(['completed', 'rejected']) }) } },
       async (request) => {
-        const changed = db.prepare("UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
+        const changed = prepared(db, "UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
         if (changed.changes === 0) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No open deposit with this id');
-        db.prepare('UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)').run(request.body.status, request.params.id);
+        prepared(db, 'UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)').run(request.body.status, request.params.id);
         return { success: true };
       },
     );
