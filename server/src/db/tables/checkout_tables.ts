@@ -70,6 +70,8 @@ export const checkoutTables: TableFamily = {
       UNIQUE (user_id, idempotency_key)
     );
     CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+    -- The shopper's own orders, newest first.
+    CREATE INDEX IF NOT EXISTS orders_user_created ON orders(user_id, created_at);
     CREATE INDEX IF NOT EXISTS orders_store_city ON orders(store_id, customer_city_id, created_at);
     ${ORDER_LINES_DDL}
     CREATE TRIGGER IF NOT EXISTS orders_city_insert AFTER INSERT ON orders WHEN NEW.customer_lat IS NOT NULL AND NEW.customer_lng IS NOT NULL BEGIN
