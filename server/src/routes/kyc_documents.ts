@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import { Type } from 'typebox';
 
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 
 /** Where private uploads are kept; their addresses are served only to the people allowed to see them. */
@@ -29,14 +30,22 @@ export function privateUploadName(url: string): string | null {
   return match ? match[1]! : null;
 }
 
+/** The registration body's fields of the verification documents: their addresses and the register number. */
+export const KYC_FIELDS = {
+  ownerIdPhotoUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+  commercialRegisterDocUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+  foodSafetyLicenseUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+  commercialRegisterNumber: Type.Optional(Type.String({ maxLength: 200 })),
+};
+
 /** The verification documents a registration names; each must be a private upload (checked on save). */
-export function readKycDocuments(body: Record<string, unknown>, uploaderId: number): KycDocuments {
+export function readKycDocuments(body: Partial<Record<keyof typeof KYC_FIELDS, string>>, uploaderId: number): KycDocuments {
   const list: KycDocument[] = [];
   for (const [key, kind] of KINDS) {
-    const value = body[key];
-    if (typeof value === 'string' && value.trim() !== '') list.push({ kind, url: value.trim(), uploaderId });
+    const value = body[key]?.trim() ?? '';
+    if (value !== '') list.push({ kind, url: value, uploaderId });
   }
-  const number = typeof body.commercialRegisterNumber === 'string' ? body.commercialRegisterNumber.trim().slice(0, 60) : '';
+  const number = body.commercialRegisterNumber?.trim().slice(0, 60) ?? '';
   return { list, commercialRegisterNumber: number === '' ? null : number };
 }
 

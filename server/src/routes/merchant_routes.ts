@@ -9,7 +9,7 @@ import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
 import { AnyObject, Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { readKycDocuments, saveKycDocuments } from './kyc_documents';
+import { KYC_FIELDS, readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
 import { COMMISSION_PCT, round2 } from './merchant_console_routes';
@@ -222,6 +222,7 @@ const registerBody = Type.Intersect([
     feeCurrency: Type.Optional(Type.String({ maxLength: 8 })),
     subCategoryCodes: Type.Optional(Type.Array(Type.String({ maxLength: 80 }), { maxItems: 50 })),
     contactPhone: Type.Optional(Type.String({ maxLength: 32 })),
+    ...KYC_FIELDS,
   }),
 ]);
 
