@@ -43,7 +43,7 @@ export class AccountRecords {
     this.approved = prepared(db, "SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
     this.identity = prepared(db, 'SELECT user_id FROM provider_identities WHERE provider = ? AND subject = ?');
     this.linkIdentity = prepared(db, 'INSERT INTO provider_identities (provider, subject, user_id) VALUES (?, ?, ?)');
-    this.avatar = db.prepare<[number], { avatar_url: string }>('SELECT avatar_url FROM user_avatars WHERE user_id = ?');
+    this.avatar = prepared<[number], { avatar_url: string }>(db, 'SELECT avatar_url FROM user_avatars WHERE user_id = ?');
     this.saveAvatar = prepared(db, 'INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url');
     this.dropAvatar = prepared(db, 'DELETE FROM user_avatars WHERE user_id = ?');
   }

@@ -21,7 +21,7 @@ export class AccountSettingsStore {
   private readonly save;
 
   constructor(db: Database) {
-    this.read = db.prepare<[number], SettingsRow>('SELECT language, theme, bio, profile_extras FROM user_settings WHERE user_id = ?');
+    this.read = prepared<[number], SettingsRow>(db, 'SELECT language, theme, bio, profile_extras FROM user_settings WHERE user_id = ?');
     this.save = prepared(
       db,
       `INSERT INTO user_settings (user_id, language, theme, bio, profile_extras, updated_at)
