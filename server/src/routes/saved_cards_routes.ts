@@ -125,15 +125,16 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: Type.Object({ token: Type.String({ pattern: TOKEN_PATTERN }) }),
-        body: Type.Object({ number: Type.String({ pattern: '^[0-9 ]{12,23}$' }), expiry: Type.String({ pattern: '^[0-9]{2}/[0-9]{2}$' }) }),
+        body: Type.Object({ number: Type.String({ pattern: '^[0-9 ]{12,23}$' }), expiry: Type.String({ pattern: '^(0[1-9]|1[0-2])/[0-9]{2}$' }) }),
       },
     },
     async (request, reply) => {
       const setup = setupOf.get(request.params.token);
       if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
       const digits = request.body.number.replace(/ /g, '');
-      const [month, year] = request.body.expiry.split('/').map(Number) as [number, number];
-      if (month < 1 || month > 12) throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid expiry', { errors: { expiry: ['invalid'] } });
+      // "MM/YY", the month checked by the schema.
+      const month = Number(request.body.expiry.slice(0, 2));
+      const year = Number(request.body.expiry.slice(3));
       const brand = digits.startsWith('4') ? 'Visa' : /^5[1-5]/.test(digits) ? 'Mastercard' : 'Card';
       db.transaction(() => {
         const first = prepared(db, 'SELECT 1 FROM saved_cards WHERE user_id = ? LIMIT 1').get(setup.user_id) === undefined;
