@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { findUserById, normalizePhone, userRecord, type UserRow } from '../users/users';
 import { AccountSettingsStore } from './account_settings_store';
@@ -29,21 +30,22 @@ export class AccountRecords {
 
   constructor(private readonly db: Database) {
     this.settings = new AccountSettingsStore(db);
-    this.byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
-    this.insertUser = db.prepare("INSERT INTO users (phone, name, email, role, created_at) VALUES (?, ?, ?, 'individual', ?)");
-    this.profile = db.prepare('SELECT first_name, last_name FROM user_profiles WHERE user_id = ?');
-    this.saveProfile = db.prepare(
+    this.byPhone = prepared(db, 'SELECT * FROM users WHERE phone = ?');
+    this.insertUser = prepared(db, "INSERT INTO users (phone, name, email, role, created_at) VALUES (?, ?, ?, 'individual', ?)");
+    this.profile = prepared(db, 'SELECT first_name, last_name FROM user_profiles WHERE user_id = ?');
+    this.saveProfile = prepared(
+      db,
       `INSERT INTO user_profiles (user_id, first_name, last_name, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name, updated_at = excluded.updated_at`,
     );
-    this.saveUser = db.prepare('UPDATE users SET name = ?, email = ? WHERE id = ?');
-    this.emailOwner = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE AND id <> ? LIMIT 1');
-    this.approved = db.prepare("SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
-    this.identity = db.prepare('SELECT user_id FROM provider_identities WHERE provider = ? AND subject = ?');
-    this.linkIdentity = db.prepare('INSERT INTO provider_identities (provider, subject, user_id) VALUES (?, ?, ?)');
-    this.avatar = db.prepare<[number], { avatar_url: string }>('SELECT avatar_url FROM user_avatars WHERE user_id = ?');
-    this.saveAvatar = db.prepare('INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url');
-    this.dropAvatar = db.prepare('DELETE FROM user_avatars WHERE user_id = ?');
+    this.saveUser = prepared(db, 'UPDATE users SET name = ?, email = ? WHERE id = ?');
+    this.emailOwner = prepared(db, 'SELECT id FROM users WHERE email = ? COLLATE NOCASE AND id <> ? LIMIT 1');
+    this.approved = prepared(db, "SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
+    this.identity = prepared(db, 'SELECT user_id FROM provider_identities WHERE provider = ? AND subject = ?');
+    this.linkIdentity = prepared(db, 'INSERT INTO provider_identities (provider, subject, user_id) VALUES (?, ?, ?)');
+    this.avatar = prepared<[number], { avatar_url: string }>(db, 'SELECT avatar_url FROM user_avatars WHERE user_id = ?');
+    this.saveAvatar = prepared(db, 'INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url');
+    this.dropAvatar = prepared(db, 'DELETE FROM user_avatars WHERE user_id = ?');
   }
 
   /** The account of a phone, made on its first sign-in; `created` tells a new account. */

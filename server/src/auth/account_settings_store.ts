@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 interface SettingsRow {
   language: string | null;
@@ -20,8 +21,9 @@ export class AccountSettingsStore {
   private readonly save;
 
   constructor(db: Database) {
-    this.read = db.prepare<[number], SettingsRow>('SELECT language, theme, bio, profile_extras FROM user_settings WHERE user_id = ?');
-    this.save = db.prepare(
+    this.read = prepared<[number], SettingsRow>(db, 'SELECT language, theme, bio, profile_extras FROM user_settings WHERE user_id = ?');
+    this.save = prepared(
+      db,
       `INSERT INTO user_settings (user_id, language, theme, bio, profile_extras, updated_at)
        VALUES (@user_id, @language, @theme, @bio, @profile_extras, @updated_at)
        ON CONFLICT (user_id) DO UPDATE SET language = excluded.language, theme = excluded.theme, bio = excluded.bio,

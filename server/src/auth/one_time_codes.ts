@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { newOneTimeCode, sendToOutbox, type OutboxChannel } from '../dev/outbox';
@@ -37,11 +38,11 @@ export class OneTimeCodes {
     private readonly deliverToOutbox: boolean,
     private readonly now: () => number = Date.now,
   ) {
-    this.recent = db.prepare('SELECT created_at FROM otp_codes WHERE phone = ? AND purpose = ? AND created_at > ? ORDER BY created_at');
-    this.insert = db.prepare('INSERT INTO otp_codes (phone, purpose, channel, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)');
-    this.latest = db.prepare('SELECT id, code_hash, expires_at, attempts, consumed_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1');
-    this.countAttempt = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
-    this.consume = db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL');
+    this.recent = prepared(db, 'SELECT created_at FROM otp_codes WHERE phone = ? AND purpose = ? AND created_at > ? ORDER BY created_at');
+    this.insert = prepared(db, 'INSERT INTO otp_codes (phone, purpose, channel, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)');
+    this.latest = prepared(db, 'SELECT id, code_hash, expires_at, attempts, consumed_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1');
+    this.countAttempt = prepared(db, 'UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
+    this.consume = prepared(db, 'UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL');
   }
 
   send(phone: string, purpose: string, channel: OutboxChannel): SendOutcome {

@@ -15,11 +15,14 @@ const extrasSchema = Type.Object(
   { additionalProperties: false },
 );
 
-const settingsSchema = Type.Object({
+/** The settings a profile body may carry beside the names. */
+export const PROFILE_SETTINGS = {
   language: Type.Optional(StringEnum(['ar', 'en', 'tr'])),
   bio: Type.Optional(Type.String({ maxLength: 500 })),
   profile_extras: Type.Optional(extrasSchema),
-});
+};
+
+const settingsSchema = Type.Object(PROFILE_SETTINGS);
 
 /** True when a profile body carries no names: a language, bio or extras change alone. */
 export function settingsOnly(body: Record<string, unknown>): boolean {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
 
 const TTL_MS = 90 * 24 * 3600 * 1000;
@@ -23,11 +24,11 @@ export class QuickLoginTokens {
     db: Database,
     private readonly now: () => number = Date.now,
   ) {
-    this.insert = db.prepare('INSERT INTO quick_login_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)');
-    this.findLive = db.prepare('SELECT id, user_id FROM quick_login_tokens WHERE token_hash = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?');
-    this.markRotated = db.prepare('UPDATE quick_login_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL');
-    this.revokeOne = db.prepare('UPDATE quick_login_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
-    this.revokeUser = db.prepare('UPDATE quick_login_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL');
+    this.insert = prepared(db, 'INSERT INTO quick_login_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)');
+    this.findLive = prepared(db, 'SELECT id, user_id FROM quick_login_tokens WHERE token_hash = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?');
+    this.markRotated = prepared(db, 'UPDATE quick_login_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL');
+    this.revokeOne = prepared(db, 'UPDATE quick_login_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL');
+    this.revokeUser = prepared(db, 'UPDATE quick_login_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL');
   }
 
   issue(userId: number): string {

@@ -1,6 +1,5 @@
 import { randomBytes, createHash } from 'node:crypto';
 import { Type } from 'typebox';
-import { Value } from 'typebox/value';
 
 import { ApiError } from '../http/api_error';
 import { AnyObject, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
@@ -11,7 +10,7 @@ import { findUserById, normalizePhone } from '../users/users';
 import { WalletPins } from '../wallet/wallet_pin';
 import { AccountRecords } from './account_records';
 import { OneTimeCodes } from './one_time_codes';
-import { settingsChangeOf, settingsOnly } from './profile_settings_body';
+import { PROFILE_SETTINGS, settingsChangeOf, settingsOnly } from './profile_settings_body';
 import { QuickLoginTokens } from './quick_login_tokens';
 import { requireUser } from './request_auth';
 
@@ -49,11 +48,19 @@ const googleSchema = Type.Object({
 /** As the app checks before it sends: exactly 5 MiB is accepted. */
 const AVATAR_MAX_BYTES = 5_242_880;
 
-const profileSchema = Type.Object({
-  first_name: Type.String({ maxLength: 80 }),
-  last_name: Type.String({ maxLength: 80 }),
-  email: Type.Optional(Type.String({ maxLength: 254 })),
-});
+/** A JSON profile body: {"remove_avatar": true}, the settings alone, or the names with the e-mail and settings. */
+const profileSchema = OptionalObjectBody(
+  Type.Object(
+    {
+      remove_avatar: Type.Optional(Type.Boolean()),
+      first_name: Type.Optional(Type.String({ maxLength: 80 })),
+      last_name: Type.Optional(Type.String({ maxLength: 80 })),
+      email: Type.Optional(Type.String({ maxLength: 254 })),
+      ...PROFILE_SETTINGS,
+    },
+    { additionalProperties: true, maxProperties: 50 },
+  ),
+);
 
 const logoutSchema = OptionalObjectBody(
   Type.Object({
@@ -154,7 +161,7 @@ export function signInRoutes(context: ServerContext): void {
 
   // One address for three writes: a multipart body carries a new photo under "avatar",
   // {"remove_avatar": true} removes it, anything else is the names and e-mail.
-  app.put('/api/user/profile', async (request) => {
+  app.put('/api/user/profile', { schema: { body: profileSchema } }, async (request) => {
     const user = requireUser(request);
     if (request.isMultipart()) {
       const bytes = await readImagePart(request, 'avatar', AVATAR_MAX_BYTES).catch((error: unknown) => {
@@ -166,16 +173,16 @@ export function signInRoutes(context: ServerContext): void {
       accounts.setAvatar(user.id, url);
       return { success: true, data: { avatar_url: url, user: accounts.record(findUserById(db, user.id)!) } };
     }
-    const body = request.body as Record<string, unknown> | null | undefined;
-    if (body && typeof body === 'object' && body.remove_avatar === true) {
+    const body = request.body ?? {};
+    if (body.remove_avatar === true) {
       accounts.setAvatar(user.id, null);
       return { success: true, data: { user: accounts.record(findUserById(db, user.id)!) } };
     }
-    if (body && typeof body === 'object' && settingsOnly(body)) {
+    if (settingsOnly(body)) {
       accounts.settings.change(user.id, settingsChangeOf(body));
       return { success: true, data: { user: accounts.record(findUserById(db, user.id)!) } };
     }
-    if (!Value.Check(profileSchema, body)) {
+    if (body.first_name === undefined || body.last_name === undefined) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Some fields are not valid', { errors: { first_name: ['is required'], last_name: ['is required'] } });
     }
     const firstName = body.first_name.trim();

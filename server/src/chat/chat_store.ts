@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 
 import { memberRights, membershipsOf } from '../routes/merchant_scope';
@@ -80,7 +81,7 @@ export class ChatStore {
   private readonly s: Record<string, Statement>;
 
   constructor(private readonly db: Database) {
-    const p = (sql: string) => db.prepare(sql);
+    const p = (sql: string) => prepared(db, sql);
     this.s = {
       conversation: p('SELECT * FROM chat_conversations WHERE id = ?'),
       byPair: p('SELECT * FROM chat_conversations WHERE customer_id = ? AND store_id = ?'),

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { USD_SYP } from '../routes/listing_queries';
 
@@ -53,9 +54,10 @@ export function crossBorderPricing(
   lines: readonly { productId: number; qty: number; lineTotal: number }[],
   mode: string | null,
 ): CrossBorderPricing | null {
-  const row = db.prepare('SELECT * FROM cross_border_stores WHERE store_id = ?').get(storeId) as CrossBorderRow | undefined;
+  const row = prepared(db, 'SELECT * FROM cross_border_stores WHERE store_id = ?').get(storeId) as CrossBorderRow | undefined;
   if (!row || lines.length === 0) return null;
-  const profile = db.prepare(
+  const profile = prepared(
+    db,
     `SELECT ip.*, ct.duty_pct AS category_duty_pct FROM product_import_profiles ip
      JOIN products p ON p.id = ip.product_id LEFT JOIN category_tariffs ct ON ct.category_id = p.category_id
      WHERE ip.product_id = ?`,
@@ -67,7 +69,7 @@ export function crossBorderPricing(
   const weight = CENTS(profiles.reduce((sum, p) => sum + p.profile!.weight_kg * p.line.qty, 0));
   const volume = profiles.reduce((sum, p) => sum + p.profile!.volume_cbm * p.line.qty, 0);
   const noFly = profiles.some((p) => p.profile!.no_fly === 1);
-  const lanes = db.prepare('SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(row.origin_code) as LaneRow[];
+  const lanes = prepared(db, 'SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(row.origin_code) as LaneRow[];
   const options = lanes.map((lane) => {
     const reason = lane.mode === 'air' && noFly ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
     const usd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
@@ -77,7 +79,7 @@ export function crossBorderPricing(
   const freight = chosen?.price ?? 0;
 
   const goods = CENTS(lines.reduce((sum, l) => sum + l.lineTotal, 0));
-  const rates = db.prepare("SELECT advance_pct, spend_pct FROM landed_cost_rates WHERE route = 'import'").get() as { advance_pct: number | null; spend_pct: number | null } | undefined;
+  const rates = prepared(db, "SELECT advance_pct, spend_pct FROM landed_cost_rates WHERE route = 'import'").get() as { advance_pct: number | null; spend_pct: number | null } | undefined;
   const unknownLegs: string[] = [];
   if (!chosen) unknownLegs.push('freight');
   // Duty on the goods with their share of the freight; a line without any rate is not priced.

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { distanceKm } from '../routes/listing_queries';
@@ -22,7 +23,7 @@ const weights = new WeakMap<Database, Statement>();
 function unitWeights(db: Database, productIds: readonly number[]): Map<number, number> {
   let read = weights.get(db);
   if (!read) {
-    read = db.prepare('SELECT product_id, unit_weight_kg FROM product_listing_details WHERE product_id = ? AND unit_weight_kg IS NOT NULL');
+    read = prepared(db, 'SELECT product_id, unit_weight_kg FROM product_listing_details WHERE product_id = ? AND unit_weight_kg IS NOT NULL');
     weights.set(db, read);
   }
   const found = new Map<number, number>();
@@ -111,7 +112,7 @@ export function refuseCashOverLimit(db: Database, pricing: StorePricing, payment
 /** Cash-on-delivery orders of this shopper at this store that came back refused or undelivered. */
 function codRefusalsOf(db: Database, storeId: number, userId: number): number {
   return (
-    db.prepare("SELECT count(*) AS n FROM orders WHERE store_id = ? AND user_id = ? AND payment_method = 'cod' AND status IN ('refused', 'failed_delivery')").get(storeId, userId) as { n: number }
+    prepared(db, "SELECT count(*) AS n FROM orders WHERE store_id = ? AND user_id = ? AND payment_method = 'cod' AND status IN ('refused', 'failed_delivery')").get(storeId, userId) as { n: number }
   ).n;
 }
 

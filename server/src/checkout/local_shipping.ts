@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 /** The store's own shipping document as the settings page writes it (own delivery is live only when complete). */
 export interface ShippingDoc {
@@ -28,7 +29,7 @@ const docs = new WeakMap<Database, Statement>();
 export function shippingDocOf(db: Database, storeId: number): ShippingDoc {
   let read = docs.get(db);
   if (!read) {
-    read = db.prepare('SELECT doc FROM store_shipping_settings WHERE store_id = ?');
+    read = prepared(db, 'SELECT doc FROM store_shipping_settings WHERE store_id = ?');
     docs.set(db, read);
   }
   const row = read.get(storeId) as { doc: string } | undefined;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import type { Language } from '../routes/market_json';
 import type { ProofFieldSpec } from '../routes/order_payments_routes';
@@ -56,6 +57,6 @@ export function methodDetailsJson(details: MethodDetailsRow, language: Language,
 
 /** Every method's details by method id. */
 export function allMethodDetails(db: Database): Map<number, MethodDetailsRow> {
-  const rows = db.prepare('SELECT * FROM payment_method_details').all() as MethodDetailsRow[];
+  const rows = prepared(db, 'SELECT * FROM payment_method_details').all() as MethodDetailsRow[];
   return new Map(rows.map((row) => [row.method_id, row]));
 }

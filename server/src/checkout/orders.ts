@@ -1,3 +1,5 @@
+import { type OrderLine, orderLines, saveOrderLines } from './order_lines';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -54,8 +56,8 @@ function methodJson(row: MethodRow, language: Language, details: MethodDetailsRo
 
 /** The methods a store accepts; cash on delivery only where the store allows it. */
 export function storeMethods(db: Database, storeId: number, language: Language, origin = ''): StoreMethods {
-  const rows = db.prepare('SELECT * FROM payment_methods ORDER BY sort_order, id').all() as MethodRow[];
-  const rules = db.prepare('SELECT * FROM store_checkout_rules WHERE store_id = ?').get(storeId) as RulesRow | undefined;
+  const rows = prepared(db, 'SELECT * FROM payment_methods ORDER BY sort_order, id').all() as MethodRow[];
+  const rules = prepared(db, 'SELECT * FROM store_checkout_rules WHERE store_id = ?').get(storeId) as RulesRow | undefined;
   const codEnabled = rules ? rules.cod_enabled === 1 : true;
   const usable = rows.filter((row) => row.engine !== 'cod' || codEnabled);
   const details = allMethodDetails(db);
@@ -117,6 +119,7 @@ export interface OrderRow {
   customer_phone: string;
   customer_address_text: string;
   customer_lat: number | null;
+  customer_city_id?: number | null;
   customer_lng: number | null;
   description: string | null;
   scheduled_for: string | null;
@@ -126,11 +129,11 @@ export interface OrderRow {
 }
 
 export function findOrderByKey(db: Database, userId: number, key: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as OrderRow | undefined;
+  return prepared(db, 'SELECT * FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as OrderRow | undefined;
 }
 
 export function findOrder(db: Database, id: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  return prepared(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
 function text(value: unknown, max: number): string {
@@ -155,7 +158,6 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
   const customer = (body.customer ?? {}) as Record<string, unknown>;
   const kind = String(body.paymentMethod);
   const metadata = {
-    cart_items: pricing.lines.map(orderLineJson),
     // The carrier chosen at checkout is kept: the store then books it and never delivers itself.
     shipping_mode_local: pricing.pickup ? 'pickup' : body.shippingModeLocal === 'carrier' ? 'carrier' : null,
     substitution_pref: (body.metadata as Record<string, unknown> | undefined)?.substitution_pref ?? null,
@@ -168,51 +170,51 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
   );
   // The order spends its coupon: a second order under the same code meets the per-shopper limit.
   if (pricing.coupon) {
-    db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());
+    prepared(db, 'INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());
   }
   const status = kind === 'transfer' ? 'pending_payment' : 'pending_merchant_accept';
-  const result = db
-    .prepare(
-      `INSERT INTO orders (public_code, store_id, user_id, idempotency_key, request_hash, status, payment_method,
+  const result = prepared(
+    db,
+    `INSERT INTO orders (public_code, store_id, user_id, idempotency_key, request_hash, status, payment_method,
         payment_method_id, currency, items_subtotal, delivery_fee, urgent_surcharge, driver_tip, total, is_urgent,
         customer_name, customer_phone, customer_address_text, customer_lat, customer_lng, description, scheduled_for,
         metadata, public_tracking_token, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
-      pricing.store.id,
-      userId,
-      key,
-      hash,
-      status,
-      kind,
-      paymentMethodId,
-      pricing.currency,
-      pricing.itemsSubtotal,
-      pricing.deliveryFee,
-      pricing.urgentSurcharge,
-      pricing.driverTip,
-      pricing.total,
-      body.isUrgent === true ? 1 : 0,
-      text(customer.name, 120),
-      text(customer.phone, 32),
-      text(customer.addressText, 500),
-      coordinate(customer.lat),
-      coordinate(customer.lng),
-      typeof body.description === 'string' ? body.description.slice(0, 1000) : null,
-      typeof body.scheduledFor === 'string' ? body.scheduledFor : null,
-      JSON.stringify(metadata),
-      randomBytes(12).toString('hex'),
-      new Date().toISOString(),
-    );
+  ).run(
+    `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+    pricing.store.id,
+    userId,
+    key,
+    hash,
+    status,
+    kind,
+    paymentMethodId,
+    pricing.currency,
+    pricing.itemsSubtotal,
+    pricing.deliveryFee,
+    pricing.urgentSurcharge,
+    pricing.driverTip,
+    pricing.total,
+    body.isUrgent === true ? 1 : 0,
+    text(customer.name, 120),
+    text(customer.phone, 32),
+    text(customer.addressText, 500),
+    coordinate(customer.lat),
+    coordinate(customer.lng),
+    typeof body.description === 'string' ? body.description.slice(0, 1000) : null,
+    typeof body.scheduledFor === 'string' ? body.scheduledFor : null,
+    JSON.stringify(metadata),
+    randomBytes(12).toString('hex'),
+    new Date().toISOString(),
+  );
   const orderId = Number(result.lastInsertRowid);
+  saveOrderLines(db, orderId, pricing.lines.map(orderLineJson));
   recordOrderEvent(db, orderId, 'placed');
   return findOrder(db, orderId)!;
 }
 
-function orderLineJson(line: PricedLine): Record<string, unknown> {
-  const out: Record<string, unknown> = {
+function orderLineJson(line: PricedLine): OrderLine {
+  const out: OrderLine = {
     productId: line.productId,
     qty: line.qty,
     lineTotalSyp: line.lineTotal,
@@ -239,12 +241,12 @@ export const ORDER_STORE_COLUMNS = 'name_ar, name_en, logo_path, lat, lng';
 
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
-  const store = db.prepare(`SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(row.store_id) as OrderStore | undefined;
-  return orderJsonWith(row, store);
+  const store = prepared(db, `SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(row.store_id) as OrderStore | undefined;
+  return orderJsonWith(row, store, orderLines(db, row.id));
 }
 
-/** The order record from the order and its store, read beforehand (a list reads its stores at once). */
-export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Record<string, unknown> {
+/** The order record from the order, its store and its lines, read beforehand (a list reads them at once); the lines go in "metadata.cart_items". */
+export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, lines: readonly OrderLine[]): Record<string, unknown> {
   return {
     id: row.id,
     public_code: row.public_code,
@@ -268,7 +270,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Rec
     is_urgent: row.is_urgent === 1,
     status: row.status,
     public_tracking_token: row.public_tracking_token,
-    metadata: JSON.parse(row.metadata) as unknown,
+    metadata: { ...(JSON.parse(row.metadata) as Record<string, unknown>), cart_items: lines },
     merchant_name: store?.name_en ?? null,
     merchant_name_ar: store?.name_ar ?? null,
     merchant_logo_url: store?.logo_path ?? null,

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { couponRules, type CouponRow } from '../routes/coupon_rules';
@@ -81,7 +82,7 @@ export interface PricingOptions {
 const CENTS = (value: number) => Math.round(value * 100) / 100;
 
 export function findStore(db: Database, storeId: number): StoreRow {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow | undefined;
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow | undefined;
   if (!store) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
   return store;
 }
@@ -102,12 +103,11 @@ interface VariantRow {
 /** The extra price per unit of the chosen options; an option that is not the product's fails. */
 function optionExtras(db: Database, productId: number, customizations: unknown[] | undefined): number {
   if (!customizations || customizations.length === 0) return 0;
-  const known = db
-    .prepare(
-      `SELECT o.id, o.price_delta FROM product_customization_options o
+  const known = prepared(
+    db,
+    `SELECT o.id, o.price_delta FROM product_customization_options o
        JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`,
-    )
-    .all(productId) as { id: number; price_delta: number }[];
+  ).all(productId) as { id: number; price_delta: number }[];
   const deltas = new Map(known.map((o) => [o.id, o.price_delta]));
   let extra = 0;
   for (const group of customizations) {
@@ -168,16 +168,16 @@ export interface TermRow {
 const LEVEL_ORDER = "CASE trade_level WHEN 'wholesale' THEN 0 WHEN 'bulk' THEN 1 ELSE 2 END";
 
 export function wholesaleTerms(db: Database, productId: number): TermRow[] {
-  return db.prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`).all(productId) as TermRow[];
+  return prepared(db, `SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`).all(productId) as TermRow[];
 }
 
 /** The shopper's term: the first trade level offered to the buyer's scope. */
 export function applicableTerm(db: Database, productId: number, scope: string): TermRow | null {
-  return (db.prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`).get(productId, scope) as TermRow | undefined) ?? null;
+  return (prepared(db, `SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`).get(productId, scope) as TermRow | undefined) ?? null;
 }
 
 export function isBinding(db: Database, productId: number): boolean {
-  const row = db.prepare('SELECT binding FROM product_wholesale_binding WHERE product_id = ?').get(productId) as { binding: number } | undefined;
+  const row = prepared(db, 'SELECT binding FROM product_wholesale_binding WHERE product_id = ?').get(productId) as { binding: number } | undefined;
   return row ? row.binding === 1 : true;
 }
 
@@ -192,7 +192,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   const now = new Date();
   const priced: PricedLine[] = [];
   for (const line of lines) {
-    const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(line.productId) as ProductRow | undefined;
+    const row = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ?`).get(line.productId) as ProductRow | undefined;
     if (!row) throw lineError('CART_PRODUCT_NOT_FOUND', 'Product not found', [line.productId]);
     if (row.store_id !== storeId) throw lineError('CART_WRONG_MERCHANT', 'Product of another store', [line.productId]);
     if (row.is_active !== 1) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Product unavailable', [line.productId]);
@@ -200,15 +200,14 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     let stock = row.stock;
     let variantLabel: string | null = null;
     if (line.variantId !== undefined) {
-      const variant = db
-        .prepare(
-          `SELECT v.*, group_concat(${language === 'ar' ? 'av.name_ar' : language === 'tr' ? 'av.name_tr' : 'av.name_en'}, ' / ') AS label
+      const variant = prepared(
+        db,
+        `SELECT v.*, group_concat(${language === 'ar' ? 'av.name_ar' : language === 'tr' ? 'av.name_tr' : 'av.name_en'}, ' / ') AS label
            FROM product_variants v
            LEFT JOIN product_variant_options vo ON vo.variant_id = v.id
            LEFT JOIN attribute_values av ON av.id = vo.value_id
            WHERE v.id = ? GROUP BY v.id`,
-        )
-        .get(line.variantId) as VariantRow | undefined;
+      ).get(line.variantId) as VariantRow | undefined;
       if (!variant || variant.product_id !== row.id) throw lineError('CART_INVALID_PRODUCT_ID', 'Unknown variant', [line.productId]);
       if (variant.is_active !== 1) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Variant unavailable', [line.productId]);
       if (variant.price !== null) unit = variant.price;
@@ -298,7 +297,7 @@ function couponFor(db: Database, options: PricingOptions, storeId: number, lines
   const { couponCode: code, userId } = options as PricingOptions & { couponCode: string };
   let statements = couponStatements.get(db);
   if (!statements) {
-    statements = { byCode: db.prepare('SELECT * FROM coupons WHERE code = ?'), rules: couponRules(db) };
+    statements = { byCode: prepared(db, 'SELECT * FROM coupons WHERE code = ?'), rules: couponRules(db) };
     couponStatements.set(db, statements);
   }
   const row = statements.byCode.get(code.trim().toUpperCase()) as CouponRow | undefined;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
 
 import { checkoutSwitches } from './test_switches';
@@ -49,20 +50,19 @@ interface PaidOrder {
 export function refundOrder(db: Database, order: PaidOrder, gateway: RefundGateway, now = new Date()): RefundRow | null {
   const held = refundOf(db, order.id);
   if (held) return held;
-  const card = db.prepare("SELECT session_key, amount, currency FROM checkout_sessions WHERE order_id = ? AND status = 'completed' ORDER BY id DESC LIMIT 1").get(order.id) as
+  const card = prepared(db, "SELECT session_key, amount, currency FROM checkout_sessions WHERE order_id = ? AND status = 'completed' ORDER BY id DESC LIMIT 1").get(order.id) as
     { session_key: string; amount: number; currency: string } | undefined;
   const wallet = card
     ? undefined
-    : (db.prepare("SELECT reference, provider, amount, currency FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' ORDER BY created_at DESC LIMIT 1").get(order.id) as
+    : (prepared(db, "SELECT reference, provider, amount, currency FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' ORDER BY created_at DESC LIMIT 1").get(order.id) as
         { reference: string; provider: 'paymera' | 'shamcash'; amount: number; currency: string } | undefined);
   const paid = card ? { destination: 'card' as const, reference: card.session_key, amount: card.amount, currency: card.currency } : wallet ? { destination: wallet.provider, ...wallet } : null;
   if (!paid) return null;
-  const row = db
-    .prepare(
-      `INSERT INTO order_refunds (order_id, user_id, destination, reference, amount, currency, status, created_at)
+  const row = prepared(
+    db,
+    `INSERT INTO order_refunds (order_id, user_id, destination, reference, amount, currency, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 'pending', ?) RETURNING *`,
-    )
-    .get(order.id, order.user_id, paid.destination, paid.reference, paid.amount, paid.currency, now.toISOString()) as RefundRow;
+  ).get(order.id, order.user_id, paid.destination, paid.reference, paid.amount, paid.currency, now.toISOString()) as RefundRow;
   return attempt(db, row, gateway, now);
 }
 
@@ -75,13 +75,13 @@ function attempt(db: Database, row: RefundRow, gateway: RefundGateway, now: Date
     taken = false;
   }
   if (!taken) {
-    db.prepare('UPDATE order_refunds SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    prepared(db, 'UPDATE order_refunds SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     return refundOf(db, row.order_id)!;
   }
   db.transaction(() => {
-    db.prepare("UPDATE order_refunds SET status = 'completed', attempts = attempts + 1, completed_at = ? WHERE id = ?").run(now.toISOString(), row.id);
+    prepared(db, "UPDATE order_refunds SET status = 'completed', attempts = attempts + 1, completed_at = ? WHERE id = ?").run(now.toISOString(), row.id);
     if (row.destination === 'card') {
-      db.prepare("UPDATE checkout_sessions SET status = 'refunded', updated_at = ? WHERE session_key = ? AND order_id = ?").run(now.toISOString(), row.reference, row.order_id);
+      prepared(db, "UPDATE checkout_sessions SET status = 'refunded', updated_at = ? WHERE session_key = ? AND order_id = ?").run(now.toISOString(), row.reference, row.order_id);
     }
   })();
   return refundOf(db, row.order_id)!;
@@ -89,7 +89,7 @@ function attempt(db: Database, row: RefundRow, gateway: RefundGateway, now: Date
 
 /** Tries every pending refund again; answers how many went through. */
 export function retryPendingRefunds(db: Database, gateway: RefundGateway, now = new Date()): number {
-  const pending = db.prepare("SELECT * FROM order_refunds WHERE status = 'pending' ORDER BY id").all() as RefundRow[];
+  const pending = prepared(db, "SELECT * FROM order_refunds WHERE status = 'pending' ORDER BY id").all() as RefundRow[];
   return pending.filter((row) => attempt(db, row, gateway, now).status === 'completed').length;
 }
 
@@ -102,12 +102,12 @@ export function startRefundRetries(app: FastifyInstance, db: Database): void {
 }
 
 export function refundOf(db: Database, orderId: number): RefundRow | undefined {
-  return db.prepare('SELECT * FROM order_refunds WHERE order_id = ?').get(orderId) as RefundRow | undefined;
+  return prepared(db, 'SELECT * FROM order_refunds WHERE order_id = ?').get(orderId) as RefundRow | undefined;
 }
 
 /** The refunds of some orders, by order. */
 export function refundsOf(db: Database, orderIds: string): Map<number, RefundRow> {
-  const rows = db.prepare('SELECT * FROM order_refunds WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as RefundRow[];
+  const rows = prepared(db, 'SELECT * FROM order_refunds WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as RefundRow[];
   return new Map(rows.map((row) => [row.order_id, row]));
 }
 

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 /** A running offer's row as stored. */
 export interface OfferRow {
@@ -140,7 +141,7 @@ const runningOf = new WeakMap<Database, Statement>();
 export function storeOffers(db: Database, storeId: number): OfferRow[] {
   let statement = runningOf.get(db);
   if (!statement) {
-    statement = db.prepare('SELECT * FROM store_offers WHERE store_id = ? AND active = 1 AND ended_at IS NULL ORDER BY id');
+    statement = prepared(db, 'SELECT * FROM store_offers WHERE store_id = ? AND active = 1 AND ended_at IS NULL ORDER BY id');
     runningOf.set(db, statement);
   }
   return statement.all(storeId) as OfferRow[];
@@ -148,6 +149,6 @@ export function storeOffers(db: Database, storeId: number): OfferRow[] {
 
 /** An order placed with offers counts one use of each. */
 export function countOfferUses(db: Database, offerIds: readonly number[]): void {
-  const bump = db.prepare('UPDATE store_offers SET usage_count = usage_count + 1 WHERE id = ?');
+  const bump = prepared(db, 'UPDATE store_offers SET usage_count = usage_count + 1 WHERE id = ?');
   for (const id of new Set(offerIds)) bump.run(id);
 }

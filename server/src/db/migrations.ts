@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import { ORDER_LINES_DDL } from '../checkout/order_lines';
+import { nearestCitySql } from './tables/checkout_tables';
+
 /**
  * One step of the schema: `to` is the version it leaves the database at, `run` changes the tables of
  * version `to - 1` (with their rows) into those of version `to`. Tables that are new in `to` need no
@@ -14,7 +17,34 @@ export interface Migration {
 export const OLDEST_MIGRATABLE_VERSION = 6;
 
 /** In order, one a version from `OLDEST_MIGRATABLE_VERSION + 1` to the schema's version. */
-export const MIGRATIONS: readonly Migration[] = [];
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    // Orders keep their delivery city, so the store's order list filters by it through an index.
+    to: 7,
+    run: (db) => {
+      db.exec('ALTER TABLE orders ADD COLUMN customer_city_id INTEGER');
+      db.exec(`UPDATE orders SET customer_city_id = (${nearestCitySql('orders.customer_lat', 'orders.customer_lng')}) WHERE customer_lat IS NOT NULL AND customer_lng IS NOT NULL`);
+    },
+  },
+  {
+    // Order lines move out of the orders' metadata into their own table. The count triggers read the
+    // lines, so their old forms (reading the metadata) go first; the schema makes the new ones after.
+    to: 8,
+    run: (db) => {
+      db.exec('DROP TRIGGER IF EXISTS orders_count_insert; DROP TRIGGER IF EXISTS orders_count_update; DROP TRIGGER IF EXISTS orders_count_delete');
+      db.exec(ORDER_LINES_DDL);
+      db.exec(
+        `INSERT INTO order_lines (order_id, position, product_id, variant_id, qty, line_total, details)
+         SELECT o.id, CAST(l.key AS INTEGER), CAST(json_extract(l.value, '$.productId') AS INTEGER), CAST(json_extract(l.value, '$.variantId') AS INTEGER),
+                coalesce(CAST(json_extract(l.value, '$.qty') AS INTEGER), 0), coalesce(json_extract(l.value, '$.lineTotalSyp'), 0),
+                json_remove(l.value, '$.productId', '$.qty', '$.lineTotalSyp', '$.variantId')
+           FROM orders o, json_each(o.metadata, '$.cart_items') l
+          WHERE json_type(l.value) = 'object' AND json_type(l.value, '$.productId') = 'integer'`,
+      );
+      db.exec("UPDATE orders SET metadata = json_remove(metadata, '$.cart_items') WHERE json_type(metadata, '$.cart_items') IS NOT NULL");
+    },
+  },
+];
 
 /** The steps from `from` to `to`, in order; null when a version between them has no step. */
 export function migrationsBetween(from: number, to: number, steps: readonly Migration[] = MIGRATIONS): Migration[] | null {

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { AccountRecords } from '../auth/account_records';
@@ -60,11 +61,11 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
     'DELETE FROM support_tickets WHERE user_id = ?',
   ]
     .filter((sql) => tableExists(sql.split(' ')[2]!))
-    .map((sql) => db.prepare(sql));
+    .map((sql) => prepared(db, sql));
   const anonymise = db.prepare("UPDATE users SET phone = 'deleted:' || id, name = '', email = NULL WHERE id = ?");
 
   function tableExists(name: string): boolean {
-    return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+    return prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
   }
 
   function blockersOf(userId: number): { code: string; count: number }[] {

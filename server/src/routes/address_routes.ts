@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { prepared } from '../db/statements';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -188,7 +189,7 @@ export function addressRoutes({ app, db }: ServerContext): void {
     if (!statement) {
       // Column names come from the fixed table above, never from the request.
       const sets = fields.map((key) => `${UPDATABLE[key]} = @${key}`).join(', ');
-      statement = db.prepare(`UPDATE addresses SET ${sets} WHERE id = @id AND user_id = @user_id`);
+      statement = prepared(db, `UPDATE addresses SET ${sets} WHERE id = @id AND user_id = @user_id`);
       updates.set(signature, statement);
     }
     const values: Record<string, unknown> = { id: request.params.id, user_id: user.id };

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
@@ -50,7 +51,7 @@ export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
   if (!devRoutes) return;
 
   app.get('/__dev/app-events', async () => {
-    const rows = db.prepare('SELECT * FROM app_event_batches ORDER BY id').all() as BatchRow[];
+    const rows = prepared(db, 'SELECT * FROM app_event_batches ORDER BY id').all() as BatchRow[];
     return {
       data: rows.map((row) => ({
         id: row.id,
@@ -65,7 +66,7 @@ export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   app.delete('/__dev/app-events', async () => {
-    db.prepare('DELETE FROM app_event_batches').run();
+    prepared(db, 'DELETE FROM app_event_batches').run();
     return { success: true };
   });
 }

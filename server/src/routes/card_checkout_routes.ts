@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
@@ -42,7 +43,7 @@ interface SessionRow {
 const keyParams = Type.Object({ key: Type.String({ pattern: KEY_PATTERN }) });
 
 function findSession(db: Database, userId: number, key: string): SessionRow | undefined {
-  return db.prepare('SELECT * FROM checkout_sessions WHERE user_id = ? AND session_key = ?').get(userId, key) as SessionRow | undefined;
+  return prepared(db, 'SELECT * FROM checkout_sessions WHERE user_id = ? AND session_key = ?').get(userId, key) as SessionRow | undefined;
 }
 
 function requireSession(db: Database, userId: number, key: string): SessionRow {
@@ -52,7 +53,7 @@ function requireSession(db: Database, userId: number, key: string): SessionRow {
 }
 
 function setStatus(db: Database, session: SessionRow, status: SessionStatus, orderId: number | null = session.order_id): void {
-  db.prepare('UPDATE checkout_sessions SET status = ?, order_id = ?, updated_at = ? WHERE id = ?').run(status, orderId, new Date().toISOString(), session.id);
+  prepared(db, 'UPDATE checkout_sessions SET status = ?, order_id = ?, updated_at = ? WHERE id = ?').run(status, orderId, new Date().toISOString(), session.id);
 }
 
 /** The paid lines of a session, each naming the app's cart line. */
@@ -159,13 +160,12 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
         throw new ApiError(409, 'IDEMPOTENCY_KEY_CONFLICT', 'This key was used for another order');
       }
       if (same) return { success: true, data: sessionJson(db, same) };
-      const unfinished = db
-        .prepare(
-          `SELECT * FROM checkout_sessions WHERE user_id = ?
+      const unfinished = prepared(
+        db,
+        `SELECT * FROM checkout_sessions WHERE user_id = ?
            AND (status IN ('requires_payment', 'paid') OR (status = 'completed' AND acknowledged_at IS NULL))
            ORDER BY id DESC LIMIT 1`,
-        )
-        .get(user.id) as SessionRow | undefined;
+      ).get(user.id) as SessionRow | undefined;
       if (unfinished) {
         return { success: true, data: { resumeRequired: true, key: unfinished.session_key, companyId: unfinished.store_id } };
       }
@@ -184,7 +184,8 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       const savedCard = order.paymentMethod === 'visa_saved';
       const status: SessionStatus = savedCard ? (switches.savedCardDeclined ? 'cancelled' : 'paid') : 'requires_payment';
       const now = new Date().toISOString();
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO checkout_sessions (user_id, session_key, store_id, currency, amount, order_body, client_secret, status,
           authentication_required, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(user.id, key, companyId, pricing.currency, pricing.total, JSON.stringify(order), `cs_${randomBytes(16).toString('hex')}`, status, switches.authenticationRequired ? 1 : 0, now, now);
@@ -197,12 +198,11 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
 
   app.get(`${SESSIONS}/pending`, async (request) => {
     const user = requireUser(request);
-    const rows = db
-      .prepare(
-        `SELECT * FROM checkout_sessions WHERE user_id = ?
+    const rows = prepared(
+      db,
+      `SELECT * FROM checkout_sessions WHERE user_id = ?
          AND (status IN ('requires_payment', 'paid') OR (status = 'completed' AND acknowledged_at IS NULL)) ORDER BY id`,
-      )
-      .all(user.id) as SessionRow[];
+    ).all(user.id) as SessionRow[];
     return {
       success: true,
       data: rows.map((s) => ({
@@ -274,7 +274,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     const user = requireUser(request);
     const session = requireSession(db, user.id, request.params.key);
     if (session.status === 'completed' && session.acknowledged_at === null) {
-      db.prepare('UPDATE checkout_sessions SET acknowledged_at = ? WHERE id = ?').run(new Date().toISOString(), session.id);
+      prepared(db, 'UPDATE checkout_sessions SET acknowledged_at = ? WHERE id = ?').run(new Date().toISOString(), session.id);
     }
     return { success: true };
   });
@@ -290,9 +290,9 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const session = db.prepare('SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.query.secret) as SessionRow | undefined;
+      const session = prepared(db, 'SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.query.secret) as SessionRow | undefined;
       if (!session) throw new ApiError(404, 'CHECKOUT_NOT_FOUND', 'Checkout session not found');
-      const store = db.prepare('SELECT name_ar, name_en FROM stores WHERE id = ?').get(session.store_id) as { name_ar: string; name_en: string };
+      const store = prepared(db, 'SELECT name_ar, name_en FROM stores WHERE id = ?').get(session.store_id) as { name_ar: string; name_en: string };
       return (
         reply
           .type('text/html; charset=utf-8')
@@ -319,7 +319,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const session = db.prepare('SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.body.clientSecret) as SessionRow | undefined;
+      const session = prepared(db, 'SELECT * FROM checkout_sessions WHERE client_secret = ?').get(request.body.clientSecret) as SessionRow | undefined;
       if (!session) throw new ApiError(404, 'CHECKOUT_NOT_FOUND', 'Checkout session not found');
       if (session.status !== 'requires_payment') throw new ApiError(409, 'CHECKOUT_NOT_PAYABLE', 'This payment is no longer open');
       if (request.body.outcome === 'declined') throw new ApiError(402, 'CARD_CHARGE_FAILED', 'The card was declined');

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -73,6 +74,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/storefronts/:storeId/products`,
     {
       schema: {
+        response: Answers.products,
         params: storeParams,
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),
@@ -104,10 +106,10 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     if (userId === null) return { success: true, data: [] };
     const ordered = prepared(
       db,
-      `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty, max(o.created_at) AS last_at
-         FROM orders o, json_each(o.metadata, '$.cart_items') l
+      `SELECT l.product_id, sum(l.qty) AS qty, max(o.created_at) AS last_at
+         FROM orders o JOIN order_lines l ON l.order_id = o.id
          WHERE o.user_id = ? AND o.store_id = ? AND o.status NOT LIKE 'cancelled%'
-         GROUP BY product_id`,
+         GROUP BY l.product_id`,
     ).all(userId, request.params.storeId) as { product_id: number; qty: number; last_at: string }[];
     const rank = new Map(ordered.map((o) => [o.product_id, o] as const));
     const facts = listingFacts(db);

@@ -396,11 +396,11 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const scope = requireMerchantScope(db, request, 'settings');
       // Unknown members are stripped by the validator, which may leave nothing to apply.
-      const entry = Object.entries(request.body as Record<string, Record<string, unknown>>)[0];
+      const entry = Object.entries(request.body)[0];
       if (!entry) throw new ApiError(400, 'VALIDATION_ERROR', 'One known member to change');
       const order = ['order_placed', 'order_ready', 'order_shipped', 'order_delivered'];
-      for (const [key, value] of Object.entries(request.body as Record<string, { on?: boolean }>)) {
-        if (order.includes(key) && value.on === false) throw new ApiError(422, 'MESSAGE_MANDATORY', 'Order messages stay on', { extra: { field: key } });
+      for (const [key, value] of Object.entries(request.body)) {
+        if (order.includes(key) && value !== undefined && 'on' in value && value.on === false) throw new ApiError(422, 'MESSAGE_MANDATORY', 'Order messages stay on', { extra: { field: key } });
       }
       db.transaction(() => {
         const current = messageSettings(db, scope.storeId);

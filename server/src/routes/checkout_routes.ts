@@ -1,3 +1,5 @@
+import { Answers } from '../http/answers';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
@@ -5,12 +7,13 @@ import { requireUser } from '../auth/request_auth';
 import { isCustomerBlocked } from './customer_book_routes';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
 import { applicableTerm, findStore, HOME_CITY_ID, isBinding, priceStoreCart, type PricingOptions, refuseBlocked, type RequestLine, type StorePricing, wholesaleTerms } from '../checkout/pricing';
+import { keepQuotedCart } from '../checkout/cart_snapshots';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { type Language, requestLanguage } from './market_json';
+import { type Language, requestLanguage, viewerOf } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
 import { publicOrigin } from './upload_routes';
 import { type DeliveryCustomer, refuseCashAfterRefusals, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
@@ -143,7 +146,7 @@ function wholesaleJson(db: Database, productId: number, storeCityId: number, buy
     note: row.note,
   });
   const applicable = applicableTerm(db, productId, scope);
-  const tiers = db.prepare('SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as {
+  const tiers = prepared(db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id').all(productId) as {
     trade_level: string;
     scope: string;
     min_qty: number;
@@ -180,7 +183,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = db.prepare('SELECT id FROM products WHERE id = ? AND store_id = ?').get(request.params.productId, store.id);
+      const product = prepared(db, 'SELECT id FROM products WHERE id = ? AND store_id = ?').get(request.params.productId, store.id);
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       return { success: true, data: wholesaleJson(db, request.params.productId, store.city_id, request.query.cityId ?? HOME_CITY_ID) };
     },
@@ -190,6 +193,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     `${ORDERS}/storefronts/:storeId/quote`,
     {
       schema: {
+        response: Answers.quote,
         params: storeParams,
         body: Type.Object({
           customer: Type.Optional(customerSchema),
@@ -205,7 +209,11 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const language = requestLanguage(request);
-      const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
+      // Every quote at a known store keeps the shopper's cart there for the store's abandoned carts, whatever it answers.
+      const store = findStore(db, request.params.storeId);
+      const viewer = viewerOf(request);
+      if (viewer) keepQuotedCart(db, { viewer, userId: request.user?.id ?? null, storeId: store.id, lines: request.body.cartItems });
+      const pricing = priceStoreCart(db, store.id, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
       refuseUndeliverable(db, pricing, request.body);
       return { success: true, data: quoteJson(db, pricing, language, request.body.cityId ?? null, publicOrigin(request)) };
     },
@@ -241,7 +249,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/storefronts/:storeId/order`, { schema: { params: storeParams, body: orderBodySchema } }, async (request, reply) => {
+  app.post(`${ORDERS}/storefronts/:storeId/order`, { schema: { params: storeParams, body: orderBodySchema, response: Answers.placedOrder } }, async (request, reply) => {
     const user = requireUser(request);
     const header = request.headers['idempotency-key'];
     const key = typeof header === 'string' && header !== '' ? header : null;
@@ -288,7 +296,7 @@ export function takeStock(db: Database, pricing: StorePricing): void {
   for (const line of pricing.lines) {
     const table = line.variantId !== null ? 'product_variants' : 'products';
     const id = line.variantId ?? line.productId;
-    const taken = db.prepare(`UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
+    const taken = prepared(db, `UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
     if (taken.changes === 0 && line.stock !== null) {
       throw new ApiError(422, 'CART_OUT_OF_STOCK', 'Not enough stock', { extra: { productIds: [line.productId] } });
     }

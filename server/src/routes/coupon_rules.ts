@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { checkConditions, readConditions, type ConditionsCart } from './coupon_conditions';
@@ -47,10 +48,10 @@ export interface CouponDiscount {
 
 /** The redemption rules, checked in a fixed order so the shopper hears the first reason that holds. */
 export function couponRules(db: Database) {
-  const redemptions = db.prepare('SELECT count(*) AS n FROM coupon_redemptions WHERE coupon_id = ?');
-  const userRedemptions = db.prepare('SELECT count(*) AS n FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?');
-  const userOrders = db.prepare('SELECT 1 FROM orders WHERE user_id = ? LIMIT 1');
-  const granted = db.prepare('SELECT 1 FROM coupon_grants WHERE coupon_id = ? AND user_id = ?');
+  const redemptions = prepared(db, 'SELECT count(*) AS n FROM coupon_redemptions WHERE coupon_id = ?');
+  const userRedemptions = prepared(db, 'SELECT count(*) AS n FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?');
+  const userOrders = prepared(db, 'SELECT 1 FROM orders WHERE user_id = ? LIMIT 1');
+  const granted = prepared(db, 'SELECT 1 FROM coupon_grants WHERE coupon_id = ? AND user_id = ?');
 
   const refuse = (code: string, message: string): never => {
     throw new ApiError(422, code, message);

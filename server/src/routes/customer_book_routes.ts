@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
@@ -118,7 +119,7 @@ export function safeCell(text: string | null): Cell {
 export function isCustomerBlocked(db: Database, storeId: number, phone: string): boolean {
   const digits = phoneDigits(phone);
   if (digits === '') return false;
-  return db.prepare('SELECT 1 FROM store_customers WHERE store_id = ? AND phone = ? AND blocked = 1').get(storeId, digits) !== undefined;
+  return prepared(db, 'SELECT 1 FROM store_customers WHERE store_id = ? AND phone = ? AND blocked = 1').get(storeId, digits) !== undefined;
 }
 
 const ListQuery = Type.Object({
@@ -172,7 +173,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     AND (@segment IS NULL OR (@segment = 'returning' AND coalesce(f.orders_count, 0) >= 2)
       OR (@segment = 'new' AND c.created_at >= @month))
     AND (@tag IS NULL OR EXISTS (SELECT 1 FROM json_each(c.tags) WHERE lower(json_each.value) = lower(@tag)))`;
-  const pages = Object.fromEntries(Object.entries(SORTS).map(([key, order]) => [key, db.prepare(`${select} ${filters} ORDER BY ${order} LIMIT @limit OFFSET @offset`)]));
+  const pages = Object.fromEntries(Object.entries(SORTS).map(([key, order]) => [key, prepared(db, `${select} ${filters} ORDER BY ${order} LIMIT @limit OFFSET @offset`)]));
   const matched = db.prepare(`WITH f AS (${FIGURES}) SELECT count(*) AS n FROM store_customers c LEFT JOIN f ON f.user_id = c.user_id
     WHERE c.store_id = @store ${filters}`);
   const totals = db.prepare(

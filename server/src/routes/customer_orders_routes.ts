@@ -1,3 +1,5 @@
+import { Answers } from '../http/answers';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
@@ -88,7 +90,7 @@ function refuseSettled(db: Database, status: string, orderId: number): void {
 
 function settleExpired(db: Database, payment: WalletPaymentRow, now: Date): WalletPaymentRow {
   if (payment.status !== 'pending' || payment.expires_at > now.toISOString()) return payment;
-  db.prepare("UPDATE order_wallet_payments SET status = 'expired' WHERE reference = ?").run(payment.reference);
+  prepared(db, "UPDATE order_wallet_payments SET status = 'expired' WHERE reference = ?").run(payment.reference);
   return { ...payment, status: 'expired' };
 }
 
@@ -118,8 +120,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   // The shopper's refunds, newest first, as the wallet lists them; pending ones are tried again first.
   app.get(`${ORDERS}/me/refunds`, async (request) => {
     const user = requireUser(request);
-    if (db.prepare("SELECT 1 FROM order_refunds WHERE user_id = ? AND status = 'pending' LIMIT 1").get(user.id)) retryPendingRefunds(db, refunds);
-    const rows = db.prepare('SELECT r.*, o.public_code FROM order_refunds r JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id DESC LIMIT 50').all(user.id) as (RefundRow & {
+    if (prepared(db, "SELECT 1 FROM order_refunds WHERE user_id = ? AND status = 'pending' LIMIT 1").get(user.id)) retryPendingRefunds(db, refunds);
+    const rows = prepared(db, 'SELECT r.*, o.public_code FROM order_refunds r JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id DESC LIMIT 50').all(user.id) as (RefundRow & {
       public_code: string;
     })[];
     return { success: true, data: rows.map((row) => refundJson(row, row.public_code)) };
@@ -129,6 +131,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     `${ORDERS}/quick`,
     {
       schema: {
+        response: Answers.orders,
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
           offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
@@ -139,13 +142,13 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const user = requireUser(request);
       const { limit, offset } = request.query;
       const own = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
-      const rows = db.prepare(`SELECT o.* FROM orders o WHERE ${own} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset);
-      const total = (db.prepare(`SELECT count(*) AS n FROM orders o WHERE ${own}`).get(user.id) as { n: number }).n;
+      const rows = prepared(db, `SELECT o.* FROM orders o WHERE ${own} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset);
+      const total = (prepared(db, `SELECT count(*) AS n FROM orders o WHERE ${own}`).get(user.id) as { n: number }).n;
       return { success: true, data: ordersOut(db, rows as Parameters<typeof ordersOut>[1]), page: { limit, offset, total } };
     },
   );
 
-  app.get(`${ORDERS}/quick/:id`, { schema: { params: orderParams } }, async (request) => {
+  app.get(`${ORDERS}/quick/:id`, { schema: { params: orderParams, response: Answers.order } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: orderOut(db, ownOrder(db, user.id, request.params.id)) };
   });
@@ -229,10 +232,10 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const report = db.transaction(() => {
         const row = ownOrder(db, user.id, request.params.id);
         if (row.status !== 'delivered' && row.status !== 'failed_delivery') throw new ApiError(409, 'NOT_DELIVERED', 'The order has not been delivered');
-        if (db.prepare('SELECT 1 FROM order_issue_reports WHERE order_id = ?').get(row.id)) {
+        if (prepared(db, 'SELECT 1 FROM order_issue_reports WHERE order_id = ?').get(row.id)) {
           throw new ApiError(409, 'ALREADY_REPORTED', 'A problem was already reported for this order');
         }
-        const lines = linesOf(row);
+        const lines = linesOf(db, row);
         let amount = 0;
         for (const item of affectedItems) {
           const line = lines.find((l) => l.productId === item.productId);
@@ -242,12 +245,11 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         amount = Math.min(Math.round(amount * 100) / 100, row.items_subtotal);
         const compensated = ITEM_REASONS.includes(reason) && affectedItems.length > 0 && amount > 0;
         const code = compensated ? `COMP-${randomBytes(4).toString('hex').toUpperCase()}` : null;
-        const inserted = db
-          .prepare(
-            `INSERT INTO order_issue_reports (order_id, user_id, reason_code, affected_items, comment, photo_url, comp_coupon_code, comp_amount, created_at)
+        const inserted = prepared(
+          db,
+          `INSERT INTO order_issue_reports (order_id, user_id, reason_code, affected_items, comment, photo_url, comp_coupon_code, comp_amount, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(row.id, user.id, reason, JSON.stringify(affectedItems), comment?.trim() || null, photoUrl ?? null, code, compensated ? amount : null, new Date().toISOString());
+        ).run(row.id, user.id, reason, JSON.stringify(affectedItems), comment?.trim() || null, photoUrl ?? null, code, compensated ? amount : null, new Date().toISOString());
         return {
           id: Number(inserted.lastInsertRowid),
           order_id: row.id,
@@ -263,11 +265,11 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   app.get(`${ORDERS}/quick/:id/repeat-items`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
-    if (!db.prepare(`SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(row.store_id)) return { success: true, data: [] };
+    if (!prepared(db, `SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(row.store_id)) return { success: true, data: [] };
     const facts = listingFacts(db);
-    const live = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ? AND ${PRODUCT_LIVE}`);
-    const variant = db.prepare('SELECT is_active, stock FROM product_variants WHERE id = ? AND product_id = ?');
-    const data = linesOf(row).map((line) => {
+    const live = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ? AND ${PRODUCT_LIVE}`);
+    const variant = prepared(db, 'SELECT is_active, stock FROM product_variants WHERE id = ? AND product_id = ?');
+    const data = linesOf(db, row).map((line) => {
       const product = live.get(line.productId, row.store_id) as ProductRow | undefined;
       const base = product
         ? productOut(product, facts)
@@ -334,7 +336,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         let status = row.status;
         if (engine === 'cod' && status === 'pending_payment') status = 'pending_merchant_accept';
         if (PAY_FIRST_ENGINES.includes(engine) && status === 'pending_merchant_accept') status = 'pending_payment';
-        db.prepare('UPDATE orders SET payment_method = ?, payment_method_id = ?, status = ? WHERE id = ?').run(ENGINE_KINDS[engine], method.id, status, row.id);
+        prepared(db, 'UPDATE orders SET payment_method = ?, payment_method_id = ?, status = ? WHERE id = ?').run(ENGINE_KINDS[engine], method.id, status, row.id);
         picked.method = { id: Number(method.id), engine, name: String(method.name) };
         return reloaded(db, row);
       })();
@@ -360,7 +362,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const row = ownOrder(db, userId, orderId);
       refuseSettled(db, row.status, row.id);
       const now = new Date();
-      const open = db.prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1").get(row.id, provider) as
+      const open = prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1").get(row.id, provider) as
         WalletPaymentRow | undefined;
       // Opening the wallet again continues the payment already started.
       if (open && settleExpired(db, open, now).status === 'pending') return open;
@@ -374,7 +376,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         created_at: now.toISOString(),
         expires_at: new Date(now.getTime() + WALLET_PAYMENT_MINUTES * 60_000).toISOString(),
       };
-      db.prepare('INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      prepared(db, 'INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
         payment.reference,
         payment.order_id,
         payment.provider,
@@ -404,7 +406,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   app.post(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
-    const latest = db.prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1").get(row.id) as WalletPaymentRow | undefined;
+    const latest = prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1").get(row.id) as WalletPaymentRow | undefined;
     if (!latest) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No Sham Cash payment was started for this order');
     const payment = settleExpired(db, latest, new Date());
     return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
@@ -430,12 +432,12 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         },
       },
       async (request) => {
-        const payment = db.prepare('SELECT * FROM order_wallet_payments WHERE reference = ?').get(request.params.reference) as WalletPaymentRow | undefined;
+        const payment = prepared(db, 'SELECT * FROM order_wallet_payments WHERE reference = ?').get(request.params.reference) as WalletPaymentRow | undefined;
         if (!payment) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No such payment');
         db.transaction(() => {
-          db.prepare('UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(request.body.status, payment.reference);
+          prepared(db, 'UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(request.body.status, payment.reference);
           if (request.body.status === 'accepted') {
-            db.prepare("UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(payment.order_id);
+            prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(payment.order_id);
           }
         })();
         return { success: true, data: { reference: payment.reference, status: request.body.status } };

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import type { OrderRow } from '../checkout/orders';
 import type { Language } from './market_json';
@@ -55,15 +56,18 @@ export function dealOrderAmount(row: OrderRow): number | null {
  * two payments (the deposit from the order's transfer proofs, the balance from the deal's own proofs).
  */
 export function dealPayments(db: Database) {
-  const methods = db.prepare<[], MethodRow>(
+  const methods = prepared<[], MethodRow>(
+    db,
     `SELECT m.id, m.name_ar, m.name_en, m.name_tr, d.account_fields, d.proof_fields, d.reference_key, d.requires_receipt
      FROM payment_methods m LEFT JOIN payment_method_details d ON d.method_id = m.id WHERE m.engine = 'transfer' ORDER BY m.sort_order, m.id`,
   );
-  const orderRow = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
-  const orderProof = db.prepare<[number], { status: Status; review_note: string | null; reviewed_at: string | null }>(
+  const orderRow = prepared<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?');
+  const orderProof = prepared<[number], { status: Status; review_note: string | null; reviewed_at: string | null }>(
+    db,
     'SELECT status, review_note, reviewed_at FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1',
   );
-  const balanceProof = db.prepare<[number], { id: number; status: Status; review_note: string | null; reviewed_at: string | null }>(
+  const balanceProof = prepared<[number], { id: number; status: Status; review_note: string | null; reviewed_at: string | null }>(
+    db,
     'SELECT id, status, review_note, reviewed_at FROM deal_balance_proofs WHERE agreement_id = ? ORDER BY id DESC LIMIT 1',
   );
 

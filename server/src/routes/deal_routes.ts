@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
-import { Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
@@ -13,11 +13,24 @@ import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, requireMerchantScope } from './merchant_scope';
-import { keptProofFields, messages, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
+import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
 import { publicOrigin } from './upload_routes';
 
 const DEALS = '/api/mirdane/deals/:id';
 const DealQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 8 })), as: Type.Optional(StringEnum(['seller'])) });
+/** A deal call: its query says the language and the side the caller acts for. */
+type DealRequest = FastifyRequest & { query: Static<typeof DealQuery> };
+
+/** The store's wholesale terms as the settings page sends them; `checkTerms` checks their values. */
+const TermsBody = Type.Object(
+  {
+    channels: Type.Array(Type.String({ maxLength: 16 }), { maxItems: 4 }),
+    deposit_pct: Type.Number(),
+    balance_due: Type.String({ maxLength: 32 }),
+    note: Type.Optional(Type.String({ maxLength: 2000 })),
+  },
+  { additionalProperties: true, maxProperties: 20 },
+);
 const signBody = Type.Object({ otp: Type.String({ pattern: '^\\d{6}$' }) });
 const amendBody = Type.Object({
   paymentTerms: Type.Optional(Type.Unknown()),
@@ -109,16 +122,16 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     return { row, side: 'buyer', user: caller };
   };
   // Deal calls name their language in the query; the balance proof's path may not, so the headers decide then.
-  const langOf = (request: FastifyRequest) => {
-    const lang = (request.query as { lang?: string }).lang;
+  const langOf = (request: DealRequest) => {
+    const lang = request.query.lang;
     return lang ? languageOf(lang) : requestLanguage(request);
   };
-  const asSeller = (request: FastifyRequest): boolean => (request.query as { as?: string }).as === 'seller';
+  const asSeller = (request: DealRequest): boolean => request.query.as === 'seller';
 
   const termsOf = (row: AgreementRow): TermsWire => JSON.parse(row.payment_terms) as TermsWire;
   const subtotalOf = (row: AgreementRow): number => Math.round(row.qty * row.unit_price * 100) / 100;
 
-  const json = (row: AgreementRow, side: Side, request: FastifyRequest) => {
+  const json = (row: AgreementRow, side: Side, request: DealRequest) => {
     const p = parties.get(row.id) as PartyRow;
     const language = langOf(request);
     const escrow = row.channel !== 'direct';
@@ -215,7 +228,6 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const customer = row.customer ? (JSON.parse(row.customer) as Record<string, unknown>) : {};
     const paysFirst = row.channel !== 'direct' && terms.deposit_pct >= 1;
     const metadata = {
-      cart_items: [],
       shipping_mode_local: null,
       deal: {
         agreement_id: row.id,
@@ -371,7 +383,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   // The buyer's proof of the balance transfer, as JSON {"fields"} or multipart "receipt" + "fields".
-  app.post(`${DEALS}/balance/proof`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+  app.post(`${DEALS}/balance/proof`, { schema: { params: IdParams, querystring: DealQuery, body: ProofBody } }, async (request) => {
     const { row, user: caller } = load(request, request.params.id, false);
     const language = langOf(request);
     const closed = (code: 'ALREADY_PAID' | 'PAYMENT_CLOSED'): never => {
@@ -420,7 +432,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   // The store's own terms: changed only by a member who may change the store's settings.
-  app.put('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
+  app.put('/api/cargo/orders/merchant/me/wholesale-terms', { schema: { body: TermsBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const terms = checkTerms(request.body, 'terms');
     saveTerms.run(scope.storeId, JSON.stringify(terms));

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError } from '../http/api_error';
@@ -82,13 +83,14 @@ export function publicCode(prefix: string): string {
 /** Prepared statements shared by the request-for-quote and deal routes. */
 export function dealStatements(db: Database) {
   return {
-    agreement: db.prepare('SELECT * FROM deal_agreements WHERE id = ?'),
-    versions: db.prepare('SELECT id, version, status, channel, void_reason, created_at FROM deal_agreements WHERE root_id = ? ORDER BY version, id'),
-    insertAgreement: db.prepare(
+    agreement: prepared(db, 'SELECT * FROM deal_agreements WHERE id = ?'),
+    versions: prepared(db, 'SELECT id, version, status, channel, void_reason, created_at FROM deal_agreements WHERE root_id = ? ORDER BY version, id'),
+    insertAgreement: prepared(
+      db,
       `INSERT INTO deal_agreements (root_id, version, offer_id, buyer_id, store_id, status, channel, payment_terms, qty, unit_price, currency, customer, created_at)
        VALUES (@root_id, @version, @offer_id, @buyer_id, @store_id, @status, @channel, @payment_terms, @qty, @unit_price, @currency, @customer, @created_at)`,
     ),
-    setRoot: db.prepare('UPDATE deal_agreements SET root_id = id WHERE id = ? AND root_id IS NULL'),
+    setRoot: prepared(db, 'UPDATE deal_agreements SET root_id = id WHERE id = ? AND root_id IS NULL'),
   };
 }
 

@@ -1,3 +1,4 @@
+import { saveOrderLines } from '../checkout/order_lines';
 import type { Database } from 'better-sqlite3';
 
 import { openDatabase } from '../db/database';
@@ -47,14 +48,14 @@ function placeOrder(db: Database, productId: number, qty: number): number {
   run(
     db,
     `INSERT INTO orders (id, public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total, metadata, public_tracking_token, created_at)
-     VALUES (?, ?, ?, 2, 'h', 'pending_merchant_accept', 'cod', 'SYP', 0, 0, 0, ?, ?, ?)`,
+     VALUES (?, ?, ?, 2, 'h', 'pending_merchant_accept', 'cod', 'SYP', 0, 0, 0, '{}', ?, ?)`,
     id,
     `T-${id}`,
     store,
-    JSON.stringify({ cart_items: [{ productId, qty }] }),
     `tok${id}`,
     START.toISOString(),
   );
+  saveOrderLines(db, id, [{ productId, qty, lineTotalSyp: 0 }]);
   return id;
 }
 

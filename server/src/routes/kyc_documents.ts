@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 
 /** Where private uploads are kept; their addresses are served only to the people allowed to see them. */
@@ -28,14 +30,22 @@ export function privateUploadName(url: string): string | null {
   return match ? match[1]! : null;
 }
 
+/** The registration body's fields of the verification documents: their addresses and the register number. */
+export const KYC_FIELDS = {
+  ownerIdPhotoUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+  commercialRegisterDocUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+  foodSafetyLicenseUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+  commercialRegisterNumber: Type.Optional(Type.String({ maxLength: 200 })),
+};
+
 /** The verification documents a registration names; each must be a private upload (checked on save). */
-export function readKycDocuments(body: Record<string, unknown>, uploaderId: number): KycDocuments {
+export function readKycDocuments(body: Partial<Record<keyof typeof KYC_FIELDS, string>>, uploaderId: number): KycDocuments {
   const list: KycDocument[] = [];
   for (const [key, kind] of KINDS) {
-    const value = body[key];
-    if (typeof value === 'string' && value.trim() !== '') list.push({ kind, url: value.trim(), uploaderId });
+    const value = body[key]?.trim() ?? '';
+    if (value !== '') list.push({ kind, url: value, uploaderId });
   }
-  const number = typeof body.commercialRegisterNumber === 'string' ? body.commercialRegisterNumber.trim().slice(0, 60) : '';
+  const number = body.commercialRegisterNumber?.trim().slice(0, 60) ?? '';
   return { list, commercialRegisterNumber: number === '' ? null : number };
 }
 
@@ -44,8 +54,8 @@ export function readKycDocuments(body: Record<string, unknown>, uploaderId: numb
  * upload is refused: an identity document must never be a public address or someone else's file.
  */
 export function saveKycDocuments(db: Database, storeId: number, documents: KycDocuments): void {
-  const owned = db.prepare("SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
-  const insert = db.prepare('INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)');
+  const owned = prepared(db, "SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
+  const insert = prepared(db, 'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)');
   const now = new Date().toISOString();
   for (const document of documents.list) {
     const name = privateUploadName(document.url);
@@ -61,12 +71,11 @@ export function saveKycDocuments(db: Database, storeId: number, documents: KycDo
 
 /** The uploader, or an owner or manager of a store that filed the document. */
 export function maySeePrivateUpload(db: Database, name: string, userId: number): boolean {
-  const row = db
-    .prepare(
-      `SELECT 1 FROM uploads u WHERE u.folder = 'private' AND u.name = ? AND (u.user_id = ? OR EXISTS (
+  const row = prepared(
+    db,
+    `SELECT 1 FROM uploads u WHERE u.folder = 'private' AND u.name = ? AND (u.user_id = ? OR EXISTS (
          SELECT 1 FROM store_kyc_documents d JOIN store_members m ON m.store_id = d.store_id
          WHERE d.url LIKE '%/uploads/private/' || u.name AND m.user_id = ? AND m.role IN ('owner', 'manager')))`,
-    )
-    .get(name, userId, userId);
+  ).get(name, userId, userId);
   return row !== undefined;
 }

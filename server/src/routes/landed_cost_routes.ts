@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
@@ -80,8 +81,8 @@ function rated(amount: number | null, pct: number | null): Line {
 /** A seeded city id or a place inside one; a place outside every seeded city gives null. Else the point's city. */
 function buyerCity(db: Database, query: LandedCostQuery): number | null {
   if (query.cityId !== undefined) {
-    if (db.prepare('SELECT 1 FROM cities WHERE id = ?').get(query.cityId)) return query.cityId;
-    const place = db.prepare('SELECT city_id FROM places WHERE id = ?').get(query.cityId) as { city_id: number | null } | undefined;
+    if (prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(query.cityId)) return query.cityId;
+    const place = prepared(db, 'SELECT city_id FROM places WHERE id = ?').get(query.cityId) as { city_id: number | null } | undefined;
     if (place) return place.city_id;
   }
   return nearestCityId(db, pointOf(query.lat, query.lng));
@@ -89,14 +90,13 @@ function buyerCity(db: Database, query: LandedCostQuery): number | null {
 
 /** The lowest price tier the quantity reaches, unless its term keeps prices from shoppers. */
 function tierPrice(db: Database, productId: number, scope: string, qty: number): number | null {
-  const row = db
-    .prepare(
-      `SELECT min(t.unit_price) AS price FROM product_price_tiers t
+  const row = prepared(
+    db,
+    `SELECT min(t.unit_price) AS price FROM product_price_tiers t
        WHERE t.product_id = ? AND t.scope = ? AND t.min_qty <= ?
          AND NOT EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = t.product_id
            AND w.trade_level = t.trade_level AND w.scope = t.scope AND w.price_visibility <> 'public')`,
-    )
-    .get(productId, scope, qty) as { price: number | null };
+  ).get(productId, scope, qty) as { price: number | null };
   return row.price;
 }
 
@@ -114,9 +114,9 @@ function lastMile(db: Database, store: StoreRow, fromStoreCity: boolean, cityId:
   if (fromStoreCity && cityId === store.city_id) {
     return { line: { amount: store.delivery_fee }, days: SAME_CITY_DAYS, selfDelivery: null };
   }
-  const zone = cityId === null ? undefined : (db.prepare('SELECT * FROM courier_zones WHERE city_id = ?').get(cityId) as ZoneRow | undefined);
+  const zone = cityId === null ? undefined : (prepared(db, 'SELECT * FROM courier_zones WHERE city_id = ?').get(cityId) as ZoneRow | undefined);
   if (!zone) {
-    const { phone } = db.prepare('SELECT phone FROM stores WHERE id = ?').get(store.id) as { phone: string | null };
+    const { phone } = prepared(db, 'SELECT phone FROM stores WHERE id = ?').get(store.id) as { phone: string | null };
     return { line: { amount: null }, days: null, selfDelivery: { whatsapp: phone, store_name: storeName } };
   }
   return { line: { amount: toAnswer(zone.fee_usd) }, days: { minDays: zone.min_days, maxDays: zone.max_days }, selfDelivery: null };
@@ -134,14 +134,13 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   const unit = tierApplied ? tier : listUnit;
   const item = CENTS(unit * qty);
 
-  const profile = db
-    .prepare(
-      `SELECT ip.*, o.supplier_leg_usd_per_kg FROM product_import_profiles ip
+  const profile = prepared(
+    db,
+    `SELECT ip.*, o.supplier_leg_usd_per_kg FROM product_import_profiles ip
        JOIN import_origins o ON o.code = ip.origin_code WHERE ip.product_id = ?`,
-    )
-    .get(product.id) as ImportProfile | undefined;
+  ).get(product.id) as ImportProfile | undefined;
   const route = profile ? 'import' : 'domestic';
-  const rates = db.prepare('SELECT * FROM landed_cost_rates WHERE route = ?').get(route) as RatesRow | undefined;
+  const rates = prepared(db, 'SELECT * FROM landed_cost_rates WHERE route = ?').get(route) as RatesRow | undefined;
   const servicePct = rates?.service_fee_pct ?? 0;
   const serviceFee = rated(pctOf(item, servicePct), servicePct);
   const mile = lastMile(db, store, !profile, cityId, toAnswer, storeName);
@@ -156,7 +155,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   } else {
     const weight = profile.weight_kg * qty;
     const volume = profile.volume_cbm * qty;
-    const lanes = db.prepare('SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(profile.origin_code) as LaneRow[];
+    const lanes = prepared(db, 'SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id').all(profile.origin_code) as LaneRow[];
     const options = lanes.map((lane) => {
       const reason = lane.mode === 'air' && profile.no_fly === 1 ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
       const freightUsd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
@@ -176,7 +175,7 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
     const hubToCountry = chosen === null || chosen.usd === null ? null : toAnswer(chosen.usd);
     const tariff =
       profile.hs_code === null
-        ? (db.prepare('SELECT chapter, duty_pct FROM category_tariffs WHERE category_id = ?').get(product.category_id) as { chapter: string; duty_pct: number } | undefined)
+        ? (prepared(db, 'SELECT chapter, duty_pct FROM category_tariffs WHERE category_id = ?').get(product.category_id) as { chapter: string; duty_pct: number } | undefined)
         : undefined;
     const dutyPct = profile.duty_pct ?? tariff?.duty_pct ?? null;
     answer.importBasis = profile.hs_code !== null ? { basis: 'hs', hsCode: profile.hs_code } : tariff ? { basis: 'category', chapter: tariff.chapter } : { basis: 'unknown' };
@@ -231,12 +230,11 @@ export function landedCostRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = db
-        .prepare(
-          `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
+      const product = prepared(
+        db,
+        `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
            AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
-        )
-        .get(request.params.productId, store.id) as ProductRow | undefined;
+      ).get(request.params.productId, store.id) as ProductRow | undefined;
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       const language = requestLanguage(request);
       const storeName = language === 'ar' ? store.name_ar : language === 'tr' ? store.name_tr : store.name_en;

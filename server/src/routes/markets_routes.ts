@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
@@ -66,9 +67,9 @@ function marketRecord(row: MarketRow): Record<string, unknown> {
 
 /** A seeded city id, or a place id that lies in one; null when the id names neither. */
 function resolveCity(db: Database, id: number): number | null {
-  const city = db.prepare('SELECT id FROM cities WHERE id = ?').get(id) as { id: number } | undefined;
+  const city = prepared(db, 'SELECT id FROM cities WHERE id = ?').get(id) as { id: number } | undefined;
   if (city) return city.id;
-  const place = db.prepare('SELECT city_id FROM places WHERE id = ?').get(id) as { city_id: number | null } | undefined;
+  const place = prepared(db, 'SELECT city_id FROM places WHERE id = ?').get(id) as { city_id: number | null } | undefined;
   return place?.city_id ?? null;
 }
 

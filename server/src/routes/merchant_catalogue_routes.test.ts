@@ -1,3 +1,4 @@
+import { saveOrderLines } from '../checkout/order_lines';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
 
@@ -167,13 +168,19 @@ describe('variants', () => {
 
   test('each variant in the list reads its own options and what open orders reserve of it', async () => {
     const [first, second] = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data as { id: number; signature: string }[];
-    const order = (status: string, lines: { variantId: number; qty: number }[]) =>
-      t.server.db
+    const order = (status: string, lines: { variantId: number; qty: number }[]) => {
+      const placed = t.server.db
         .prepare(
           `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total, metadata, public_tracking_token, created_at)
-           VALUES (?, 5, 1, 'h', ?, 'cod', 'USD', 0, 0, 0, ?, ?, '2026-01-01T00:00:00.000Z')`,
+           VALUES (?, 5, 1, 'h', ?, 'cod', 'USD', 0, 0, 0, '{}', ?, '2026-01-01T00:00:00.000Z')`,
         )
-        .run(`V-${status}-${lines.length}`, status, JSON.stringify({ cart_items: lines.map((l) => ({ productId: 5005, ...l })) }), `tok-${status}-${lines.length}`);
+        .run(`V-${status}-${lines.length}`, status, `tok-${status}-${lines.length}`);
+      saveOrderLines(
+        t.server.db,
+        Number(placed.lastInsertRowid),
+        lines.map((l) => ({ productId: 5005, lineTotalSyp: 0, ...l })),
+      );
+    };
     order('pending_merchant_accept', [
       { variantId: first!.id, qty: 2 },
       { variantId: second!.id, qty: 1 },

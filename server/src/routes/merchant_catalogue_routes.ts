@@ -1,8 +1,9 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
-import { idList } from '../db/statements';
+import { idList, prepared } from '../db/statements';
 import { Amount, AnyObject, Defaulted, IdParams, Nullable, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
@@ -130,14 +131,16 @@ function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]
 }
 
 function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
-  return db.prepare('SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
+  return prepared(db, 'SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
 }
 
 /** The merchant's view of products: one query for all their extras, not one per product. */
 function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {
   const extras = new Map(
     (
-      db.prepare('SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))').all(idList(rows.map((r) => r.id))) as (ExtrasRow & {
+      prepared(db, 'SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))').all(
+        idList(rows.map((r) => r.id)),
+      ) as (ExtrasRow & {
         product_id: number;
       })[]
     ).map((x) => [x.product_id, x]),
@@ -177,7 +180,7 @@ function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined, detai
 }
 
 function storeProduct(db: Database, storeId: number, productId: number): ProductRow {
-  const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?`).get(productId, storeId) as ProductRow | undefined;
+  const row = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?`).get(productId, storeId) as ProductRow | undefined;
   if (!row || extrasOf(db, productId)?.deleted_at) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
   return row;
 }
@@ -241,7 +244,7 @@ function readProduct(db: Database, body: ProductBody, storeCurrency: string, cre
   const category = pick(body, ['productCategoryId', 'product_category_id']);
   if (category !== undefined) {
     if (category === null) columns.category_id = null;
-    else if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
+    else if (!prepared(db, 'SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
     else columns.category_id = category;
   }
   const available = pick(body, ['isAvailable', 'is_available']);
@@ -285,9 +288,9 @@ function startsHidden(change: ProductChange): boolean {
 
 function writeExtras(db: Database, productId: number, change: ProductChange): void {
   if (change.tags === undefined && change.metadata === undefined) return;
-  db.prepare('INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(productId);
-  if (change.tags !== undefined) db.prepare('UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(change.tags), productId);
-  if (change.metadata !== undefined) db.prepare('UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(change.metadata), productId);
+  prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(productId);
+  if (change.tags !== undefined) prepared(db, 'UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(change.tags), productId);
+  if (change.metadata !== undefined) prepared(db, 'UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(change.metadata), productId);
 }
 
 interface OptionRow {
@@ -302,14 +305,13 @@ interface OptionRow {
 
 /** The options of each variant, in attribute order: one query for all of them. */
 function optionsByVariant(db: Database, variantIds: readonly number[]): Map<number, OptionRow[]> {
-  const rows = db
-    .prepare(
-      `SELECT o.variant_id, o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
+  const rows = prepared(
+    db,
+    `SELECT o.variant_id, o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
               v.code AS value_code, v.name_ar AS value_name_ar, v.swatch_hex
        FROM product_variant_options o JOIN attributes a ON a.id = o.attribute_id JOIN attribute_values v ON v.id = o.value_id
        WHERE o.variant_id IN (SELECT value FROM json_each(?)) ORDER BY o.variant_id, a.sort_order, a.id`,
-    )
-    .all(idList(variantIds)) as (OptionRow & { variant_id: number })[];
+  ).all(idList(variantIds)) as (OptionRow & { variant_id: number })[];
   const out = new Map<number, OptionRow[]>(variantIds.map((id) => [id, []]));
   for (const { variant_id: variantId, ...option } of rows) out.get(variantId)!.push(option);
   return out;
@@ -330,7 +332,7 @@ function variantsJson(db: Database, variants: readonly VariantRow[]): Record<str
   const variantIds = variants.map((v) => v.id);
   const products = new Map(
     (
-      db.prepare('SELECT id, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?))').all(idList(variants.map((v) => v.product_id))) as {
+      prepared(db, 'SELECT id, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?))').all(idList(variants.map((v) => v.product_id))) as {
         id: number;
         price: number;
         currency: string;
@@ -340,14 +342,13 @@ function variantsJson(db: Database, variants: readonly VariantRow[]): Record<str
   const optionsOf = optionsByVariant(db, variantIds);
   const reserved = new Map(
     (
-      db
-        .prepare(
-          `SELECT CAST(json_extract(l.value, '$.variantId') AS INTEGER) AS variant_id, coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n
-           FROM orders o, json_each(o.metadata, '$.cart_items') l
-           WHERE json_extract(l.value, '$.variantId') IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
-           GROUP BY variant_id`,
-        )
-        .all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[]
+      prepared(
+        db,
+        `SELECT l.variant_id, coalesce(sum(l.qty), 0) AS n
+           FROM order_lines l JOIN orders o ON o.id = l.order_id
+           WHERE l.variant_id IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
+           GROUP BY l.variant_id`,
+      ).all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[]
     ).map((r) => [r.variant_id, r.n]),
   );
   return variants.map((variant) => {
@@ -383,19 +384,19 @@ function variantsJson(db: Database, variants: readonly VariantRow[]): Record<str
 const variantJson = (db: Database, variant: VariantRow) => variantsJson(db, [variant])[0]!;
 
 function storeVariant(db: Database, storeId: number, variantId: number): VariantRow {
-  const row = db.prepare('SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?').get(variantId, storeId) as VariantRow | undefined;
+  const row = prepared(db, 'SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?').get(variantId, storeId) as VariantRow | undefined;
   if (!row) throw new ApiError(404, 'NOT_FOUND', 'Variant not found');
   return row;
 }
 
 function variantsOf(db: Database, productId: number): VariantRow[] {
-  return db.prepare('SELECT * FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRow[];
+  return prepared(db, 'SELECT * FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRow[];
 }
 
 function uniqueSku(db: Database, base: string): string {
   for (let n = 1; ; n += 1) {
     const sku = n === 1 ? base : `${base}-${n}`;
-    if (!db.prepare('SELECT 1 FROM product_variants WHERE sku = ?').get(sku)) return sku;
+    if (!prepared(db, 'SELECT 1 FROM product_variants WHERE sku = ?').get(sku)) return sku;
   }
 }
 
@@ -407,23 +408,24 @@ function changeVariant(db: Database, variant: VariantRow, body: VariantBody): vo
   if (body.onHand !== undefined) sets.stock = body.onHand;
   if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
   if (body.sku !== undefined) {
-    if (body.sku !== null && db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id))
+    if (body.sku !== null && prepared(db, 'SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id))
       throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
     // Every row has a SKU; a cleared one falls back to the row's own code.
     sets.sku = body.sku ?? `P${variant.product_id}-V${variant.id}`;
   }
   const update = setClause(VARIANT_COLUMNS, sets);
-  if (update.params.length > 0) db.prepare(`UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
+  if (update.params.length > 0) prepared(db, `UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
 }
 
 /** The selected store's own catalogue and the variants of its products. */
 export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
-  const storeCurrency = (storeId: number) => (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const storeCurrency = (storeId: number) => (prepared(db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
 
   app.get(
     `${MERCHANT}/products`,
     {
       schema: {
+        response: Answers.products,
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })),
           offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
@@ -435,12 +437,11 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const trash = request.query.trash === '1';
       if (trash) purgeExpiredTrash(db, scope.storeId);
-      const rows = db
-        .prepare(
-          `${PRODUCT_SELECT} WHERE p.store_id = ? AND ${trash ? '' : 'NOT '}EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
+      const rows = prepared(
+        db,
+        `${PRODUCT_SELECT} WHERE p.store_id = ? AND ${trash ? '' : 'NOT '}EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
            ORDER BY p.sort_order, p.id LIMIT ? OFFSET ?`,
-        )
-        .all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
+      ).all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
       return { success: true, data: merchantProductsJson(db, rows), page: { limit: request.query.limit, offset: request.query.offset } };
     },
   );
@@ -459,11 +460,11 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
         ...(startsHidden(change) && change.columns.is_active === undefined ? { is_active: 0 } : {}),
         store_id: scope.storeId,
         currency,
-        sort_order: ((db.prepare('SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0) + 1,
+        sort_order: ((prepared(db, 'SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0) + 1,
         created_at: new Date().toISOString(),
       };
       const insert = insertClause(PRODUCT_COLUMNS, columns);
-      const inserted = db.prepare(`INSERT INTO products ${insert.sql}`).run(...insert.params);
+      const inserted = prepared(db, `INSERT INTO products ${insert.sql}`).run(...insert.params);
       const productId = Number(inserted.lastInsertRowid);
       writeExtras(db, productId, change);
       writeEditorFields(db, productId, request.body);
@@ -482,7 +483,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const update = setClause(PRODUCT_COLUMNS, change.columns);
       // A quantity typed in the editor is a manual adjustment in the stock history.
       const by = scope.user.name?.trim() || scope.user.phone || null;
-      if (update.params.length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id));
+      if (update.params.length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => prepared(db, `UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id));
       writeExtras(db, current.id, change);
       writeEditorFields(db, current.id, request.body);
     })();
@@ -498,9 +499,9 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     const product = storeProduct(db, scope.storeId, request.params.id);
     // Into the trash: order lines and shared carts keep naming it, and it can be restored.
     db.transaction(() => {
-      db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(product.id);
-      db.prepare('INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(product.id);
-      db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(new Date().toISOString(), product.id);
+      prepared(db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(product.id);
+      prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(product.id);
+      prepared(db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(new Date().toISOString(), product.id);
     })();
     return { success: true, data: { id: product.id, deleted: true } };
   });
@@ -517,15 +518,15 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const product = storeProduct(db, scope.storeId, request.params.id);
       const { categoryId } = request.body;
-      if (categoryId !== null && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) throw new ApiError(400, 'UNKNOWN_CATEGORY', 'No such product category');
-      db.prepare('UPDATE products SET category_id = ? WHERE id = ?').run(categoryId, product.id);
+      if (categoryId !== null && !prepared(db, 'SELECT 1 FROM categories WHERE id = ?').get(categoryId)) throw new ApiError(400, 'UNKNOWN_CATEGORY', 'No such product category');
+      prepared(db, 'UPDATE products SET category_id = ? WHERE id = ?').run(categoryId, product.id);
       return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, product.id)) };
     },
   );
 
   app.get(`${MERCHANT}/attributes`, { schema: { querystring: Type.Object({ axesOnly: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } }, async () => {
     // Every attribute in the catalogue can vary a product, so the axes are all of them.
-    const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
+    const rows = prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
     return { success: true, data: rows.map((row) => attributeJson(db, row)) };
   });
 
@@ -560,12 +561,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       }
       const valuesByAxis: { attributeId: number; values: { id: number; code: string }[] }[] = [];
       for (const axis of axes) {
-        if (!db.prepare('SELECT 1 FROM attributes WHERE id = ?').get(axis.attributeId)) {
+        if (!prepared(db, 'SELECT 1 FROM attributes WHERE id = ?').get(axis.attributeId)) {
           throw new ApiError(400, 'ATTRIBUTE_ID_REQUIRED', 'Unknown attribute', { errors: { axes: [`attribute ${axis.attributeId} does not exist`] } });
         }
         const ids = [...new Set(axis.valueIds)];
         if (ids.length === 0) throw new ApiError(400, 'NO_AXIS_VALUES', 'Choose at least one value of each attribute');
-        const values = ids.map((id) => db.prepare('SELECT id, code FROM attribute_values WHERE id = ? AND attribute_id = ?').get(id, axis.attributeId) as { id: number; code: string } | undefined);
+        const values = ids.map((id) => prepared(db, 'SELECT id, code FROM attribute_values WHERE id = ? AND attribute_id = ?').get(id, axis.attributeId) as { id: number; code: string } | undefined);
         if (values.some((v) => v === undefined)) {
           throw new ApiError(400, 'VALIDATION_ERROR', 'A value belongs to another attribute', { errors: { axes: [`attribute ${axis.attributeId} has no such value`] } });
         }
@@ -602,8 +603,8 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
               .join('-')
               .toUpperCase()}`,
           );
-          const id = Number(db.prepare('INSERT INTO product_variants (product_id, sku, price, stock, sort_order) VALUES (?, ?, NULL, NULL, ?)').run(product.id, sku, sort).lastInsertRowid);
-          const option = db.prepare('INSERT INTO product_variant_options (variant_id, attribute_id, value_id) VALUES (?, ?, ?)');
+          const id = Number(prepared(db, 'INSERT INTO product_variants (product_id, sku, price, stock, sort_order) VALUES (?, ?, NULL, NULL, ?)').run(product.id, sku, sort).lastInsertRowid);
+          const option = prepared(db, 'INSERT INTO product_variant_options (variant_id, attribute_id, value_id) VALUES (?, ?, ?)');
           for (const o of combo) option.run(id, o.attribute_id, o.value_id);
           created += 1;
         }
@@ -622,7 +623,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   app.delete(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const variant = storeVariant(db, scope.storeId, request.params.id);
-    db.prepare('DELETE FROM product_variants WHERE id = ?').run(variant.id);
+    prepared(db, 'DELETE FROM product_variants WHERE id = ?').run(variant.id);
     return { success: true, data: { id: variant.id, deleted: true } };
   });
 
@@ -637,7 +638,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const scope = requireMerchantScope(db, request, 'products');
       const variant = storeVariant(db, scope.storeId, request.params.id);
-      db.prepare('UPDATE product_variants SET stock = ? WHERE id = ?').run(request.body.onHand, variant.id);
+      prepared(db, 'UPDATE product_variants SET stock = ? WHERE id = ?').run(request.body.onHand, variant.id);
       return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
     },
   );

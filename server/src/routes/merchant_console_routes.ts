@@ -1,3 +1,5 @@
+import { linesByOrder, orderLines } from '../checkout/order_lines';
+import { prepared } from '../db/statements';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -47,23 +49,6 @@ interface Progress {
   picked_up_at: string | null;
   delivered_at: string | null;
   cancelled_at: string | null;
-}
-
-interface CartLine {
-  productId?: number;
-  qty?: number;
-  lineTotalSyp?: number;
-  nameAr?: string;
-  nameEn?: string;
-}
-
-function linesOf(order: OrderRow): CartLine[] {
-  try {
-    const lines = (JSON.parse(order.metadata) as { cart_items?: unknown }).cart_items;
-    return Array.isArray(lines) ? (lines as CartLine[]) : [];
-  } catch {
-    return [];
-  }
 }
 
 function isCancelled(status: string): boolean {
@@ -169,12 +154,16 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       return { date: day, sales: round2(inCurrency.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
     });
     const top = new Map<string, { name: string; qty: number; revenue: number }>();
+    const linesOfOrders = linesByOrder(
+      db,
+      orders.map((o) => o.id),
+    );
     for (const order of orders) {
-      for (const line of linesOf(order)) {
-        const key = String(line.productId ?? line.nameAr ?? '');
+      for (const line of linesOfOrders.get(order.id) ?? []) {
+        const key = String(line.productId);
         const entry = top.get(key) ?? { name: line.nameAr ?? line.nameEn ?? '', qty: 0, revenue: 0 };
-        entry.qty += line.qty ?? 0;
-        entry.revenue += line.lineTotalSyp ?? 0;
+        entry.qty += line.qty;
+        entry.revenue += line.lineTotalSyp;
         top.set(key, entry);
       }
     }
@@ -372,7 +361,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const own = entries.find((e) => e.currency === currency);
     // Payouts run on Sundays at 09:00 UTC.
     const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + ((7 - now.getUTCDay()) % 7 || 7), 9));
-    const settlement = (db.prepare('SELECT settlement_mode FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { settlement_mode: string } | undefined)?.settlement_mode ?? 'wallet';
+    const settlement = (prepared(db, 'SELECT settlement_mode FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { settlement_mode: string } | undefined)?.settlement_mode ?? 'wallet';
     return {
       success: true,
       data: {
@@ -458,9 +447,9 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
         { text: `${w.collect}: ${money(order.total)}`, bold: true },
       ];
     }
-    const lines = linesOf(order).map((line) => {
-      const name = (language === 'ar' ? line.nameAr : line.nameEn) ?? line.nameAr ?? line.nameEn ?? `#${line.productId ?? ''}`;
-      return { text: `${line.qty ?? 0} × ${name}  ${money(line.lineTotalSyp ?? 0)}` };
+    const lines = orderLines(db, order.id).map((line) => {
+      const name = (language === 'ar' ? line.nameAr : line.nameEn) ?? line.nameAr ?? line.nameEn ?? `#${line.productId}`;
+      return { text: `${line.qty} × ${name}  ${money(line.lineTotalSyp)}` };
     });
     return [
       ...head,
@@ -520,7 +509,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       copy.name_ar = `${String(source.name_ar)} (نسخة)`;
       copy.name_en = `${String(source.name_en)} (copy)`;
       copy.name_tr = `${String(source.name_tr)} (kopya)`;
-      db.prepare(`INSERT INTO products (id, ${productColumns.join(', ')}) VALUES (?, ${productColumns.map(() => '?').join(', ')})`).run(next, ...productColumns.map((c) => copy[c] ?? null));
+      prepared(db, `INSERT INTO products (id, ${productColumns.join(', ')}) VALUES (?, ${productColumns.map(() => '?').join(', ')})`).run(next, ...productColumns.map((c) => copy[c] ?? null));
       const extras = extrasOf.get(source.id) as { tags: string; metadata: string } | undefined;
       insertExtras.run(next, extras?.tags ?? '[]', extras?.metadata ?? '{}');
       return next;

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { merchantMeData } from './merchant_routes';
 import { merchantScope } from './merchant_scope';
@@ -8,7 +9,7 @@ import { merchantScope } from './merchant_scope';
  * the caller's stores; another's store is refused.
  */
 export function merchantMeRoutes({ app, db }: ServerContext): void {
-  app.get('/api/cargo/orders/merchant/me', async (request) => {
+  app.get('/api/cargo/orders/merchant/me', { schema: { response: Answers.merchantMe } }, async (request) => {
     const scope = merchantScope(db, request, true);
     if (!scope) return { success: true, data: { profile: null, company: null } };
     return { success: true, data: merchantMeData(db, scope.storeId, scope.role) };

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
@@ -214,21 +215,30 @@ function claimPurpose(listingId: number): string {
 function claimListing(db: Database, listing: ListingRow, userId: number): number {
   return db.transaction(() => {
     const now = new Date().toISOString();
-    const taken = db.prepare('UPDATE store_listings SET claimed_at = ? WHERE id = ? AND claimed_store_id IS NULL AND claimed_at IS NULL').run(now, listing.id);
+    const taken = prepared(db, 'UPDATE store_listings SET claimed_at = ? WHERE id = ? AND claimed_store_id IS NULL AND claimed_at IS NULL').run(now, listing.id);
     if (taken.changes !== 1) throw new ApiError(409, 'STORE_ALREADY_CLAIMED', 'This store already belongs to an account');
-    const inserted = db
-      .prepare('INSERT INTO stores (public_code, name_ar, name_en, name_tr, phone, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)')
-      .run(publicCodeFor(db, listing.name_en), listing.name_ar, listing.name_en, listing.name_en, listing.phone, listing.city_id, listing.lat, listing.lng, 'SYP', now);
+    const inserted = prepared(db, 'INSERT INTO stores (public_code, name_ar, name_en, name_tr, phone, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)').run(
+      publicCodeFor(db, listing.name_en),
+      listing.name_ar,
+      listing.name_en,
+      listing.name_en,
+      listing.phone,
+      listing.city_id,
+      listing.lat,
+      listing.lng,
+      'SYP',
+      now,
+    );
     const storeId = Number(inserted.lastInsertRowid);
-    db.prepare("INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(storeId, userId, now);
-    db.prepare("INSERT INTO merchant_profiles (store_id, status, store_type, pickup_address_text, area_name, updated_at) VALUES (?, 'pending', ?, ?, ?, ?)").run(
+    prepared(db, "INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(storeId, userId, now);
+    prepared(db, "INSERT INTO merchant_profiles (store_id, status, store_type, pickup_address_text, area_name, updated_at) VALUES (?, 'pending', ?, ?, ?, ?)").run(
       storeId,
       listing.store_type,
       listing.address,
       listing.area_name,
       now,
     );
-    db.prepare('UPDATE store_listings SET claimed_store_id = ? WHERE id = ?').run(storeId, listing.id);
+    prepared(db, 'UPDATE store_listings SET claimed_store_id = ? WHERE id = ?').run(storeId, listing.id);
     return storeId;
   })();
 }

@@ -1,7 +1,9 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
+import { saveOrderLines } from '../checkout/order_lines';
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { prepared } from '../db/statements';
 import { refundOrder, standInGateway } from '../checkout/refunds';
@@ -107,8 +109,7 @@ export function listOrders(db: Database, storeId: number, query: ListQuery): { r
     const folded = normalizeSearchText(city);
     const cityId = cities.find((c) => String(c.id) === city || [c.name_ar, c.name_en, c.name_tr].some((n) => normalizeSearchText(n) === folded))?.id;
     if (cityId === undefined) return { rows: [], total: 0 };
-    // The city nearest the delivery point, the first by id among equals.
-    where.push('customer_lat IS NOT NULL AND customer_lng IS NOT NULL AND (SELECT c.id FROM cities c ORDER BY distance_km(customer_lat, customer_lng, c.lat, c.lng), c.id LIMIT 1) = ?');
+    where.push('customer_city_id = ?');
     params.push(cityId);
   }
   const filter = where.join(' AND ');
@@ -150,6 +151,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     ORDERS,
     {
       schema: {
+        response: Answers.orders,
         querystring: Type.Object({
           statuses: Type.Optional(Type.String({ maxLength: 500 })),
           q: Type.Optional(Type.String({ maxLength: 100 })),
@@ -195,40 +197,40 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       const body = request.body;
       const phone = normalizePhone(body.customer.phone);
       if (!/^\d{8,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { 'customer.phone': ['is not a phone number'] } });
-      const store = db.prepare('SELECT delivery_fee, currency FROM stores WHERE id = ?').get(scope.storeId) as { delivery_fee: number; currency: string };
-      const urgentFee = (db.prepare('SELECT urgent_surcharge FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { urgent_surcharge: number | null } | undefined)?.urgent_surcharge ?? 0;
+      const store = prepared(db, 'SELECT delivery_fee, currency FROM stores WHERE id = ?').get(scope.storeId) as { delivery_fee: number; currency: string };
+      const urgentFee =
+        (prepared(db, 'SELECT urgent_surcharge FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { urgent_surcharge: number | null } | undefined)?.urgent_surcharge ?? 0;
       const urgent = body.isUrgent === true ? urgentFee : 0;
       const now = new Date().toISOString();
       const id = db.transaction(() => {
-        const inserted = db
-          .prepare(
-            `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee,
+        const inserted = prepared(
+          db,
+          `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee,
                urgent_surcharge, total, is_urgent, customer_name, customer_phone, customer_address_text, customer_lat, customer_lng,
                description, metadata, public_tracking_token, created_at)
              VALUES (?, ?, ?, ?, 'pending_dispatch', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
-            scope.storeId,
-            scope.user.id,
-            createHash('sha256').update(JSON.stringify(body)).digest('hex'),
-            body.paymentMethod,
-            store.currency,
-            body.orderValueSyp,
-            store.delivery_fee,
-            urgent,
-            body.orderValueSyp + store.delivery_fee + urgent,
-            body.isUrgent === true ? 1 : 0,
-            body.customer.name.trim(),
-            phone,
-            body.customer.addressText.trim(),
-            body.customer.lat,
-            body.customer.lng,
-            body.description?.trim() || null,
-            JSON.stringify({ cart_items: [], shipping_mode_local: null, manual: true }),
-            randomBytes(12).toString('hex'),
-            now,
-          );
+        ).run(
+          `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+          scope.storeId,
+          scope.user.id,
+          createHash('sha256').update(JSON.stringify(body)).digest('hex'),
+          body.paymentMethod,
+          store.currency,
+          body.orderValueSyp,
+          store.delivery_fee,
+          urgent,
+          body.orderValueSyp + store.delivery_fee + urgent,
+          body.isUrgent === true ? 1 : 0,
+          body.customer.name.trim(),
+          phone,
+          body.customer.addressText.trim(),
+          body.customer.lat,
+          body.customer.lng,
+          body.description?.trim() || null,
+          JSON.stringify({ shipping_mode_local: null, manual: true }),
+          randomBytes(12).toString('hex'),
+          now,
+        );
         const orderId = Number(inserted.lastInsertRowid);
         // The store takes the order itself, so it starts accepted.
         updateProgress(db, orderId, { source: 'manual', accepted_at: now });
@@ -239,7 +241,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams, response: Answers.order } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseTerminal(row);
@@ -299,17 +301,17 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       const data = act(scope.storeId, request.params.id, (row) => {
         refuseTerminal(row);
         if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order has left the store');
-        const lines = linesOf(row);
+        const lines = linesOf(db, row);
         const removed = lines.filter((line) => line.productId === productId);
         if (removed.length === 0) throw new ApiError(404, 'ITEM_NOT_IN_ORDER', 'This item is not in the order');
         const kept = lines.filter((line) => line.productId !== productId);
         if (kept.length === 0) throw new ApiError(409, 'LAST_ITEM_USE_CANCEL', 'This is the last item: cancel the order instead');
         const less = removed.reduce((sum, line) => sum + line.lineTotalSyp, 0);
+        saveOrderLines(db, row.id, kept);
         const metadata = metadataOf(row);
-        metadata.cart_items = kept;
         metadata.removed_items = [...(Array.isArray(metadata.removed_items) ? metadata.removed_items : []), ...removed];
         writeMetadata(db, row.id, metadata);
-        db.prepare('UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);
+        prepared(db, 'UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);
         restock(db, row, removed);
       });
       return { success: true, data };

@@ -106,10 +106,10 @@ describe('the team', () => {
 });
 
 describe('the store profile', () => {
-  test("settings are saved under either key style and read back as the app's profile", async () => {
+  test("settings are saved under the keys the app sends and read back as the app's profile", async () => {
     const response = await call('PUT', ME, khalil, 3, {
       pickupAddressText: ' المزة، جانب الفرن ',
-      free_shipping_threshold_syp: 200000,
+      freeShippingThresholdSyp: 200000,
       notifyNewOrderWhatsapp: false,
       operatingHours: { sat: [{ open: '08:00', close: '20:00' }], sun: [], fri: [{ open: '10:00', close: '14:00' }] },
       somethingElse: 1,
@@ -124,6 +124,7 @@ describe('the store profile', () => {
   test.each([
     ['a bare point', { lat: 1, lng: 2 }, ['lat', 'lng']],
     ['a currency under another name', { currency: 'USD' }, ['currency']],
+    ['snake_case spellings of known settings', { pickup_lat: 1, is_currently_open: false }, ['pickup_lat', 'is_currently_open']],
   ])('settings under names the app does not send (%s) are ignored', async (_what, body, ignored) => {
     const before = (await call('GET', ME, khalil, 3)).body.data.profile;
     expect([typeof before.pickup_lat, typeof before.fee_currency]).toEqual(['number', 'string']);

@@ -1,3 +1,5 @@
+import { linesByOrder } from '../checkout/order_lines';
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -5,9 +7,9 @@ import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
-import { Defaulted } from '../http/schemas';
+import { AnyObject, Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { readKycDocuments, saveKycDocuments } from './kyc_documents';
+import { KYC_FIELDS, readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
 import { COMMISSION_PCT, round2 } from './merchant_console_routes';
@@ -50,12 +52,12 @@ interface Span {
 }
 
 function profileRow(db: Database, storeId: number): ProfileRow | undefined {
-  return db.prepare('SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
+  return prepared(db, 'SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
 }
 
 function spansOf(db: Database, storeId: number): Record<Day, Span[]> {
   const spans = Object.fromEntries(DAYS.map((d) => [d, [] as Span[]])) as Record<Day, Span[]>;
-  for (const span of db.prepare('SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
+  for (const span of prepared(db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
     spans[span.day].push(span);
   }
   return spans;
@@ -80,17 +82,16 @@ export function nextOpening(spans: Record<Day, Span[]>, now: Date): string | nul
 
 /** The store profile as the merchant console reads it; defaults where the store kept them. */
 export function merchantProfileJson(db: Database, storeId: number, now = new Date()): Record<string, unknown> {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
   const profile = profileRow(db, storeId);
   const spans = spansOf(db, storeId);
   const snoozed = profile?.snooze_until != null && profile.snooze_until > now.toISOString();
   const open = store.is_open === 1 && isOpenAt(spans, now) && !snoozed;
-  const subCategories = db
-    .prepare(
-      `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
+  const subCategories = prepared(
+    db,
+    `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
        WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
-    )
-    .all(storeId) as Record<string, unknown>[];
+  ).all(storeId) as Record<string, unknown>[];
   return {
     company_id: store.id,
     store_type: profile?.store_type ?? null,
@@ -126,7 +127,7 @@ export function merchantProfileJson(db: Database, storeId: number, now = new Dat
 }
 
 export function companyJson(db: Database, storeId: number, role: string): Record<string, unknown> {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
   return {
     id: store.id,
     public_code: store.public_code,
@@ -148,7 +149,7 @@ export function merchantMeData(db: Database, storeId: number, role: string): Rec
 type FieldKind = 'text' | 'number' | 'int' | 'bool';
 
 interface FieldSpec {
-  keys: readonly string[];
+  key: string;
   table: 'stores' | 'merchant_profiles';
   column: string;
   kind: FieldKind;
@@ -159,40 +160,71 @@ interface FieldSpec {
   length?: number;
 }
 
-/** The store settings an editor may send, under the camelCase or the snake_case key. */
+/** The store settings an editor may send, each under the one key the app sends it as. */
 const FIELDS: readonly FieldSpec[] = [
-  { keys: ['nameAr', 'name_ar'], table: 'stores', column: 'name_ar', kind: 'text', length: 120, min: 2 },
-  { keys: ['name', 'nameEn', 'name_en'], table: 'stores', column: 'name_en', kind: 'text', length: 120, min: 2 },
-  { keys: ['nameTr', 'name_tr'], table: 'stores', column: 'name_tr', kind: 'text', length: 120, min: 2 },
-  { keys: ['descriptionAr', 'description_ar'], table: 'stores', column: 'description_ar', kind: 'text', length: 2000 },
-  { keys: ['descriptionEn', 'description_en'], table: 'stores', column: 'description_en', kind: 'text', length: 2000 },
-  { keys: ['descriptionTr', 'description_tr'], table: 'stores', column: 'description_tr', kind: 'text', length: 2000 },
-  { keys: ['logoUrl', 'logo_url'], table: 'stores', column: 'logo_path', kind: 'text', length: 1000, nullable: true },
-  { keys: ['coverUrl', 'cover_url'], table: 'stores', column: 'cover_path', kind: 'text', length: 1000, nullable: true },
-  { keys: ['phone'], table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
-  { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
-  { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
-  { keys: ['pickupLat', 'pickup_lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
-  { keys: ['pickupLng', 'pickup_lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
-  { keys: ['isCurrentlyOpen', 'is_currently_open'], table: 'stores', column: 'is_open', kind: 'bool' },
-  { keys: ['deliveryRadiusKm', 'delivery_radius_km'], table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
-  { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
-  { keys: ['baseDeliveryFeeSyp', 'base_delivery_fee_syp'], table: 'stores', column: 'delivery_fee', kind: 'number', min: 0, max: MAX_AMOUNT },
-  { keys: ['prepTimeMinutes', 'prep_time_minutes'], table: 'stores', column: 'prep_minutes', kind: 'int', min: 1, max: 600 },
-  { keys: ['storeType', 'store_type'], table: 'merchant_profiles', column: 'store_type', kind: 'text', length: 40, nullable: true },
-  { keys: ['pickupAddressText', 'pickup_address_text'], table: 'merchant_profiles', column: 'pickup_address_text', kind: 'text', length: 500 },
-  { keys: ['pickupLandmark', 'pickup_landmark'], table: 'merchant_profiles', column: 'pickup_landmark', kind: 'text', length: 200, nullable: true },
-  { keys: ['areaName', 'area_name'], table: 'merchant_profiles', column: 'area_name', kind: 'text', length: 120, nullable: true },
-  { keys: ['marketSection', 'market_section'], table: 'merchant_profiles', column: 'market_section', kind: 'text', length: 120, nullable: true },
-  { keys: ['marketUnit', 'market_unit'], table: 'merchant_profiles', column: 'market_unit', kind: 'text', length: 60, nullable: true },
-  { keys: ['perKmFeeSyp', 'per_km_fee_syp'], table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
-  { keys: ['freeKmThreshold', 'free_km_threshold'], table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, max: 10_000, nullable: true },
-  { keys: ['urgentSurchargeSyp', 'urgent_surcharge_syp'], table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
-  { keys: ['freeShippingThresholdSyp', 'free_shipping_threshold_syp'], table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
-  { keys: ['notifyNewOrderWhatsapp', 'notify_new_order_whatsapp'], table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
-  { keys: ['settlementMode', 'settlement_mode'], table: 'merchant_profiles', column: 'settlement_mode', kind: 'text', length: 40, min: 1 },
+  { key: 'nameAr', table: 'stores', column: 'name_ar', kind: 'text', length: 120, min: 2 },
+  { key: 'name', table: 'stores', column: 'name_en', kind: 'text', length: 120, min: 2 },
+  { key: 'nameTr', table: 'stores', column: 'name_tr', kind: 'text', length: 120, min: 2 },
+  { key: 'descriptionAr', table: 'stores', column: 'description_ar', kind: 'text', length: 2000 },
+  { key: 'descriptionEn', table: 'stores', column: 'description_en', kind: 'text', length: 2000 },
+  { key: 'descriptionTr', table: 'stores', column: 'description_tr', kind: 'text', length: 2000 },
+  { key: 'logoUrl', table: 'stores', column: 'logo_path', kind: 'text', length: 1000, nullable: true },
+  { key: 'coverUrl', table: 'stores', column: 'cover_path', kind: 'text', length: 1000, nullable: true },
+  { key: 'phone', table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
+  { key: 'cityId', table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
+  { key: 'marketId', table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
+  { key: 'pickupLat', table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
+  { key: 'pickupLng', table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
+  { key: 'isCurrentlyOpen', table: 'stores', column: 'is_open', kind: 'bool' },
+  { key: 'deliveryRadiusKm', table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
+  { key: 'minOrderValueSyp', table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
+  { key: 'baseDeliveryFeeSyp', table: 'stores', column: 'delivery_fee', kind: 'number', min: 0, max: MAX_AMOUNT },
+  { key: 'prepTimeMinutes', table: 'stores', column: 'prep_minutes', kind: 'int', min: 1, max: 600 },
+  { key: 'storeType', table: 'merchant_profiles', column: 'store_type', kind: 'text', length: 40, nullable: true },
+  { key: 'pickupAddressText', table: 'merchant_profiles', column: 'pickup_address_text', kind: 'text', length: 500 },
+  { key: 'pickupLandmark', table: 'merchant_profiles', column: 'pickup_landmark', kind: 'text', length: 200, nullable: true },
+  { key: 'areaName', table: 'merchant_profiles', column: 'area_name', kind: 'text', length: 120, nullable: true },
+  { key: 'marketSection', table: 'merchant_profiles', column: 'market_section', kind: 'text', length: 120, nullable: true },
+  { key: 'marketUnit', table: 'merchant_profiles', column: 'market_unit', kind: 'text', length: 60, nullable: true },
+  { key: 'perKmFeeSyp', table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { key: 'freeKmThreshold', table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, max: 10_000, nullable: true },
+  { key: 'urgentSurchargeSyp', table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { key: 'freeShippingThresholdSyp', table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { key: 'notifyNewOrderWhatsapp', table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
+  { key: 'settlementMode', table: 'merchant_profiles', column: 'settlement_mode', kind: 'text', length: 40, min: 1 },
 ];
-const HOURS_KEYS = ['operatingHours', 'operating_hours'];
+const HOURS_KEY = 'operatingHours';
+
+const JSON_TYPES = { text: 'string', int: 'integer', number: 'number', bool: 'boolean' } as const;
+
+/** One field's type; a nullable one as {"type": [t, "null"]}, so null is never coerced into the type. */
+const fieldSchema = (field: FieldSpec) => Type.Unsafe<unknown>({ type: field.nullable ? [JSON_TYPES[field.kind], 'null'] : JSON_TYPES[field.kind] });
+
+/**
+ * The settings body: each field's type (ranges and lengths are checked per field below, so one
+ * answer names every bad field); keys it does not know are kept and answered as "ignored".
+ */
+const settingsBody = Type.Object(
+  {
+    ...Object.fromEntries(FIELDS.map((field) => [field.key, Type.Optional(fieldSchema(field))])),
+    [HOURS_KEY]: Type.Optional(AnyObject()),
+  },
+  { additionalProperties: true, maxProperties: 100 },
+);
+type SettingsBody = Record<string, unknown>;
+
+/** A registration: the store's first settings, the wizard's own fields and the KYC documents' addresses. */
+const registerBody = Type.Intersect([
+  settingsBody,
+  Type.Object({
+    nameAr: Type.Optional(Type.String()),
+    name: Type.Optional(Type.String()),
+    feeCurrency: Type.Optional(Type.String({ maxLength: 8 })),
+    subCategoryCodes: Type.Optional(Type.Array(Type.String({ maxLength: 80 }), { maxItems: 50 })),
+    contactPhone: Type.Optional(Type.String({ maxLength: 32 })),
+    ...KYC_FIELDS,
+  }),
+]);
 
 interface SettingsChange {
   stores: Record<string, unknown>;
@@ -257,22 +289,21 @@ function parseHours(value: unknown, errors: Record<string, string[]>): Span[] | 
   return spans;
 }
 
-function readSettings(db: Database, body: Record<string, unknown>): SettingsChange {
+function readSettings(db: Database, body: SettingsBody): SettingsChange {
   const change: SettingsChange = { stores: {}, profile: {}, hours: null, ignored: [] };
   const errors: Record<string, string[]> = {};
-  const known = new Set([...FIELDS.flatMap((f) => f.keys), ...HOURS_KEYS]);
+  const known = new Set([...FIELDS.map((f) => f.key), HOURS_KEY]);
   for (const field of FIELDS) {
-    const key = field.keys.find((k) => body[k] !== undefined);
-    if (key === undefined) continue;
+    const key = field.key;
+    if (body[key] === undefined) continue;
     const checked = checkField(field, body[key]);
     if (!checked.ok) errors[key] = [checked.message];
     else (field.table === 'stores' ? change.stores : change.profile)[field.column] = checked.value;
   }
-  const hoursKey = HOURS_KEYS.find((k) => body[k] !== undefined);
-  if (hoursKey) change.hours = parseHours(body[hoursKey], errors);
+  if (body[HOURS_KEY] !== undefined) change.hours = parseHours(body[HOURS_KEY], errors);
   change.ignored = Object.keys(body).filter((k) => !known.has(k));
-  if (change.stores.city_id !== undefined && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
-  if (typeof change.stores.market_id === 'number' && !db.prepare('SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
+  if (change.stores.city_id !== undefined && !prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
+  if (typeof change.stores.market_id === 'number' && !prepared(db, 'SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
   if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some store settings were not accepted', { errors });
   return change;
 }
@@ -285,18 +316,18 @@ const PROFILE_COLUMNS = new Set([...columnsOf('merchant_profiles'), 'updated_at'
 function applySettings(db: Database, storeId: number, change: SettingsChange): void {
   const now = new Date().toISOString();
   const stores = setClause(STORE_COLUMNS, change.stores);
-  if (stores.params.length > 0) db.prepare(`UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
-  db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
+  if (stores.params.length > 0) prepared(db, `UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
+  prepared(db, 'INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
   const profile = setClause(PROFILE_COLUMNS, { ...change.profile, updated_at: now });
-  db.prepare(`UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
+  prepared(db, `UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
   if (change.hours) {
-    db.prepare('DELETE FROM store_hours WHERE store_id = ?').run(storeId);
+    prepared(db, 'DELETE FROM store_hours WHERE store_id = ?').run(storeId);
     // The merchant's own week replaces the hours the store's old listing spelled out.
-    db.prepare('DELETE FROM store_listed_hours WHERE store_id = ?').run(storeId);
-    const insert = db.prepare('INSERT OR IGNORE INTO store_hours (store_id, day, opens_at, closes_at) VALUES (?, ?, ?, ?)');
+    prepared(db, 'DELETE FROM store_listed_hours WHERE store_id = ?').run(storeId);
+    const insert = prepared(db, 'INSERT OR IGNORE INTO store_hours (store_id, day, opens_at, closes_at) VALUES (?, ?, ?, ?)');
     for (const span of change.hours) insert.run(storeId, span.day, span.opens_at, span.closes_at);
   }
-  const market = db.prepare('SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
+  const market = prepared(db, 'SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
     { city_id: number | null; store_city: number } | undefined;
   // A market proposed without a city can hold a store of any city.
   if (market && market.city_id !== null && market.city_id !== market.store_city) {
@@ -311,8 +342,8 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
 function wizardBody(db: Database, body: Record<string, unknown>): Record<string, unknown> {
   const out = { ...body };
   if (out.phone === undefined && typeof out.contactPhone === 'string') out.phone = out.contactPhone;
-  if (typeof out.cityId === 'number' && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
-    const place = db.prepare('SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
+  if (typeof out.cityId === 'number' && !prepared(db, 'SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
+    const place = prepared(db, 'SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
     if (place) out.cityId = place.city_id;
   }
   return out;
@@ -327,7 +358,7 @@ export function publicCodeFor(db: Database, name: string): string {
       .slice(0, 40) || 'store';
   for (let n = 1; ; n += 1) {
     const code = n === 1 ? base : `${base}-${n}`;
-    if (!db.prepare('SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
+    if (!prepared(db, 'SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
   }
 }
 
@@ -340,11 +371,12 @@ interface StaffRow {
 }
 
 function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
-  const members = db
-    .prepare('SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id')
-    .all(storeId) as { user_id: number; role: string; created_at: string; name: string; phone: string }[];
-  const staff = db.prepare('SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
-  const userByPhone = db.prepare('SELECT id, name FROM users WHERE phone = ?');
+  const members = prepared(
+    db,
+    'SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id',
+  ).all(storeId) as { user_id: number; role: string; created_at: string; name: string; phone: string }[];
+  const staff = prepared(db, 'SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
+  const userByPhone = prepared(db, 'SELECT id, name FROM users WHERE phone = ?');
   return [
     ...members.map((m) => ({
       id: `u${m.user_id}`,
@@ -385,10 +417,10 @@ function isProvisional(tags: string): boolean {
 
 /** The store's checklist before it can sell; counts are JSON numbers. */
 export function readinessJson(db: Database, storeId: number): Record<string, unknown> {
-  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const store = prepared(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
   const profile = merchantProfileJson(db, storeId);
-  const products = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
-  const hasHours = db.prepare('SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
+  const products = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
+  const hasHours = prepared(db, 'SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
   const steps = [
     { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
     { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
@@ -408,47 +440,54 @@ export function readinessJson(db: Database, storeId: number): Record<string, unk
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db }: ServerContext): void {
-  app.put(ME, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request) => {
+  app.put(ME, { schema: { body: settingsBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
     db.transaction(() => applySettings(db, scope.storeId, change))();
     return { success: true, data: { ...merchantMeData(db, scope.storeId, scope.role), ignored: change.ignored } };
   });
 
-  app.post(`${MERCHANT}/register`, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request, reply) => {
+  app.post(`${MERCHANT}/register`, { schema: { body: registerBody } }, async (request, reply) => {
     const user: UserRow = requireUser(request);
     const body = request.body;
     // The wizard sends the store's name as "name" and an Arabic name only when it differs.
-    const arabic = [body.nameAr, body.name_ar, body.name].find((v) => typeof v === 'string' && v.trim() !== '');
-    const nameAr = typeof arabic === 'string' ? arabic.trim() : '';
+    const nameAr = [body.nameAr, body.name].find((v) => v !== undefined && v.trim() !== '')?.trim() ?? '';
     if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
-    const currency = String(body.feeCurrency ?? body.fee_currency ?? 'SYP').toUpperCase();
+    const currency = (body.feeCurrency ?? 'SYP').toUpperCase();
     if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
     const change = readSettings(db, wizardBody(db, body));
-    const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
+    const codes = body.subCategoryCodes ?? [];
     const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
-      const owned = db.prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);
+      const owned = prepared(db, "SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?").get(user.id, nameAr);
       if (owned) throw new ApiError(409, 'COMPANY_ALREADY_EXISTS', 'You already have a store with this name');
       const cityId = (change.stores.city_id as number | undefined) ?? null;
       const point = typeof change.stores.lat === 'number' && typeof change.stores.lng === 'number' ? { lat: change.stores.lat, lng: change.stores.lng } : null;
-      const city = (cityId !== null ? db.prepare('SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as { id: number; lat: number; lng: number } | undefined;
+      const city = (cityId !== null ? prepared(db, 'SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as { id: number; lat: number; lng: number } | undefined;
       if (!city && !point) throw new ApiError(400, 'LOCATION_REQUIRED', 'Give the store a city or a point', { errors: { cityId: ['is required without a point'] } });
       const home =
         city ??
-        (db.prepare('SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as {
+        (prepared(db, 'SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as {
           id: number;
           lat: number;
           lng: number;
         });
       const nameEn = (change.stores.name_en as string | undefined) ?? nameAr;
       const now = new Date().toISOString();
-      const inserted = db
-        .prepare('INSERT INTO stores (public_code, name_ar, name_en, name_tr, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)')
-        .run(publicCodeFor(db, nameEn), nameAr, nameEn, (change.stores.name_tr as string | undefined) ?? nameEn, home.id, point?.lat ?? home.lat, point?.lng ?? home.lng, currency, now);
+      const inserted = prepared(db, 'INSERT INTO stores (public_code, name_ar, name_en, name_tr, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)').run(
+        publicCodeFor(db, nameEn),
+        nameAr,
+        nameEn,
+        (change.stores.name_tr as string | undefined) ?? nameEn,
+        home.id,
+        point?.lat ?? home.lat,
+        point?.lng ?? home.lng,
+        currency,
+        now,
+      );
       const id = Number(inserted.lastInsertRowid);
-      db.prepare("INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(id, user.id, now);
-      db.prepare("INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
+      prepared(db, "INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(id, user.id, now);
+      prepared(db, "INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
       applySettings(db, id, { ...change, stores: { ...change.stores, is_open: change.stores.is_open ?? 0 } });
       setSubCategories(db, id, codes);
       saveKycDocuments(db, id, documents);
@@ -465,9 +504,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ME}/sub-categories`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    const rows = db
-      .prepare('SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id')
-      .all(scope.storeId) as { code: string }[];
+    const rows = prepared(db, 'SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id').all(
+      scope.storeId,
+    ) as { code: string }[];
     return { success: true, data: rows.map((r) => r.code) };
   });
 
@@ -508,7 +547,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       const prices = request.body.prices ?? {};
       const deleteIds = request.body.deleteIds ?? [];
       const provisional = (
-        db.prepare('SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(scope.storeId) as {
+        prepared(db, 'SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL').all(scope.storeId) as {
           id: number;
           price: number;
           tags: string;
@@ -519,7 +558,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       if (unknown.length > 0) throw new ApiError(422, 'PRODUCT_NOT_FOUND', "Not a product of this store's provisional catalogue", { extra: { productIds: unknown } });
       const kept = provisional.filter((p) => !deleteIds.includes(p.id));
       const unpriced = kept.filter((p) => !((prices[String(p.id)] ?? p.price) > 0)).map((p) => p.id);
-      const live = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
+      const live = (prepared(db, 'SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
       const missing: Record<string, unknown>[] = [];
       if (unpriced.length > 0) missing.push({ key: 'prices', have: kept.length - unpriced.length, need: kept.length, product_ids: unpriced });
       if (kept.length + live === 0) missing.push({ key: 'products', have: 0, need: 1 });
@@ -529,14 +568,14 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       const now = new Date().toISOString();
       db.transaction(() => {
         for (const id of deleteIds) {
-          db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(id);
-          db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(now, id);
+          prepared(db, 'UPDATE products SET is_active = 0 WHERE id = ?').run(id);
+          prepared(db, 'UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(now, id);
         }
         for (const product of kept) {
           const price = prices[String(product.id)];
-          db.prepare('UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price ?? null, product.id);
+          prepared(db, 'UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price ?? null, product.id);
           const tags = (JSON.parse((provisional.find((p) => p.id === product.id) as { tags: string }).tags) as unknown[]).filter((t) => t !== 'provisional');
-          db.prepare('UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), product.id);
+          prepared(db, 'UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), product.id);
         }
       })();
       return { success: true, data: { activated: kept.length, deleted: deleteIds.length } };
@@ -547,8 +586,8 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'settings');
     const now = new Date();
     const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
-    db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
-    db.prepare('UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
+    prepared(db, 'INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
+    prepared(db, 'UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
     return { success: true, data: { snooze_until: until } };
   });
 
@@ -581,10 +620,10 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       if (!/^\d{9,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { phone: ['is not a phone number'] } });
       if (phone === scope.user.phone) throw new ApiError(409, 'CANNOT_INVITE_SELF', 'You are already in the team');
       const added = db.transaction(() => {
-        const member = db.prepare('SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
-        const staff = db.prepare('SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
+        const member = prepared(db, 'SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
+        const staff = prepared(db, 'SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
         if (member || staff) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
-        return db.prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
+        return prepared(db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
       })();
       reply.code(201);
       return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${Number(added.lastInsertRowid)}`) };
@@ -599,16 +638,16 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const id = Number(memberId.slice(1));
     db.transaction(() => {
       if (memberId.startsWith('u')) {
-        const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
+        const member = prepared(db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
         if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
-        db.prepare('DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
-        db.prepare('DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        prepared(db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
       } else {
-        const gone = db.prepare('UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
+        const gone = prepared(db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
         if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         // A member added again starts from the new role's preset, not the rights set before.
-        db.prepare('DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?)').run(scope.storeId, id);
+        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?)').run(scope.storeId, id);
       }
     })();
     return { success: true, data: { members: membersOf(db, scope.storeId) } };
@@ -618,13 +657,13 @@ export function merchantRoutes({ app, db }: ServerContext): void {
 /** Replaces the store's sub-categories; 400 "SUB_CATEGORY_ID_INVALID" names codes that do not exist. */
 function setSubCategories(db: Database, storeId: number, codes: readonly unknown[]): void {
   const wanted = [...new Set(codes)];
-  const rows = wanted.map((code) => (typeof code === 'string' ? (db.prepare('SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
+  const rows = wanted.map((code) => (typeof code === 'string' ? (prepared(db, 'SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
   const unknown = wanted.filter((_, i) => rows[i] === undefined);
   if (unknown.length > 0) {
     throw new ApiError(400, 'SUB_CATEGORY_ID_INVALID', 'Unknown sub-categories', { errors: { subCategoryCodes: unknown.map((c) => `${String(c)} is not a sub-category`) } });
   }
-  db.prepare('DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
-  const insert = db.prepare('INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
+  prepared(db, 'DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
+  const insert = prepared(db, 'INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
   for (const row of rows) insert.run(storeId, row!.id);
 }
 
@@ -632,9 +671,10 @@ function setSubCategories(db: Database, storeId: number, codes: readonly unknown
 function storeReport(db: Database, storeId: number, days: number): Record<string, unknown> {
   const to = new Date();
   const from = new Date(to.getTime() - days * 86_400_000);
-  const orders = db
-    .prepare('SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at')
-    .all(storeId, from.toISOString()) as {
+  const orders = prepared(
+    db,
+    'SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at',
+  ).all(storeId, from.toISOString()) as {
     id: number;
     status: string;
     total: number;
@@ -645,7 +685,7 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     customer_name: string;
     customer_phone: string;
   }[];
-  const currency = (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const currency = (prepared(db, 'SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
   const counted = orders.filter((o) => !o.status.startsWith('cancelled'));
   const byStatus: Record<string, number> = {};
   for (const o of orders) byStatus[o.status] = (byStatus[o.status] ?? 0) + 1;
@@ -655,14 +695,17 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     byDay.set(date, { date, orders: 0, revenue_syp: 0 });
   }
   const products = new Map<number, { product_id: number; name_ar: string; name_en: string | null; qty: number; revenue_syp: number }>();
+  const lines = linesByOrder(
+    db,
+    counted.map((o) => o.id),
+  );
   for (const o of counted) {
     const day = byDay.get(o.created_at.slice(0, 10));
     if (day) {
       day.orders += 1;
       day.revenue_syp += o.items_subtotal;
     }
-    const lines = (JSON.parse(o.metadata) as { cart_items?: { productId: number; qty: number; lineTotalSyp: number; nameAr?: string; nameEn?: string }[] }).cart_items ?? [];
-    for (const line of lines) {
+    for (const line of lines.get(o.id) ?? []) {
       const entry = products.get(line.productId) ?? { product_id: line.productId, name_ar: line.nameAr ?? '', name_en: line.nameEn ?? null, qty: 0, revenue_syp: 0 };
       entry.qty += line.qty;
       entry.revenue_syp += line.lineTotalSyp;

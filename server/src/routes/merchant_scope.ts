@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import type { FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/request_auth';
@@ -24,15 +25,14 @@ interface Membership {
 
 /** The stores a user works for: as a member, or as staff added by the user's phone. Lowest store id first. */
 export function membershipsOf(db: Database, user: UserRow): Membership[] {
-  return db
-    .prepare(
-      `SELECT store_id, role FROM store_members WHERE user_id = ?
+  return prepared(
+    db,
+    `SELECT store_id, role FROM store_members WHERE user_id = ?
        UNION ALL
        SELECT store_id, role FROM merchant_staff WHERE phone = ? AND revoked_at IS NULL
          AND store_id NOT IN (SELECT store_id FROM store_members WHERE user_id = ?)
        ORDER BY store_id`,
-    )
-    .all(user.id, user.phone, user.id) as Membership[];
+  ).all(user.id, user.phone, user.id) as Membership[];
 }
 
 /**
@@ -91,7 +91,7 @@ export function roleAllows(role: string, area: PermissionArea): boolean {
 }
 
 function storedRights(db: Database, storeId: number, userId: number): Record<string, unknown> {
-  const row = db.prepare('SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
+  const row = prepared(db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
   if (!row) return {};
   try {
     const parsed = JSON.parse(row.permissions) as unknown;

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { prepared } from '../db/statements';
 
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
@@ -90,12 +91,12 @@ function cleanRights(raw: Record<string, unknown>): Record<string, unknown> {
 /** A member's own rights where they were set apart from the role's, for the members list. */
 export function memberRightsOf(db: Database, storeId: number, userId: number | null): Record<string, unknown> | undefined {
   if (userId === null) return undefined;
-  const row = db.prepare('SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
+  const row = prepared(db, 'SELECT permissions FROM member_rights WHERE store_id = ? AND user_id = ?').get(storeId, userId) as { permissions: string } | undefined;
   return row ? (JSON.parse(row.permissions) as Record<string, unknown>) : undefined;
 }
 
 export function logActivity(db: Database, storeId: number, userId: number | null, action: string, targetType: string | null, targetId: string | number | null): void {
-  db.prepare('INSERT INTO store_activity (store_id, user_id, action, target_type, target_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO store_activity (store_id, user_id, action, target_type, target_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     storeId,
     userId,
     action,
@@ -154,26 +155,25 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
       const id = db.transaction(() => {
         if (memberByPhone.get(scope.storeId, phone, scope.storeId, phone)) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
         // A new invitation to the same phone replaces the one still waiting.
-        db.prepare("UPDATE staff_invites SET status = 'revoked' WHERE store_id = ? AND phone = ? AND status = 'pending'").run(scope.storeId, phone);
+        prepared(db, "UPDATE staff_invites SET status = 'revoked' WHERE store_id = ? AND phone = ? AND status = 'pending'").run(scope.storeId, phone);
         const name = request.body.name?.trim() || null;
         const rights = request.body.permissions ? JSON.stringify(cleanRights(request.body.permissions)) : null;
-        const inserted = db
-          .prepare(
-            `INSERT INTO staff_invites (store_id, token_hash, link, phone, role, name, permissions, status, invited_by, created_at, expires_at)
+        const inserted = prepared(
+          db,
+          `INSERT INTO staff_invites (store_id, token_hash, link, phone, role, name, permissions, status, invited_by, created_at, expires_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?)`,
-          )
-          .run(
-            scope.storeId,
-            sha256(token),
-            `${LINK_ORIGIN}/i/staff/${token}`,
-            phone,
-            request.body.role,
-            name,
-            rights,
-            scope.user.id,
-            now.toISOString(),
-            new Date(now.getTime() + INVITE_DAYS * 86_400_000).toISOString(),
-          );
+        ).run(
+          scope.storeId,
+          sha256(token),
+          `${LINK_ORIGIN}/i/staff/${token}`,
+          phone,
+          request.body.role,
+          name,
+          rights,
+          scope.user.id,
+          now.toISOString(),
+          new Date(now.getTime() + INVITE_DAYS * 86_400_000).toISOString(),
+        );
         const inviteId = Number(inserted.lastInsertRowid);
         logActivity(db, scope.storeId, scope.user.id, 'member.invite', 'invite', inviteId);
         return inviteId;
@@ -186,7 +186,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
   app.delete(`${ME}/members/invites/:id`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
     requireTeamAdmin(scope.role);
-    const gone = db.prepare("UPDATE staff_invites SET status = 'revoked' WHERE id = ? AND store_id = ? AND status = 'pending'").run(request.params.id, scope.storeId);
+    const gone = prepared(db, "UPDATE staff_invites SET status = 'revoked' WHERE id = ? AND store_id = ? AND status = 'pending'").run(request.params.id, scope.storeId);
     if (gone.changes === 0) throw new ApiError(404, 'INVITE_NOT_FOUND', 'No such pending invitation');
     logActivity(db, scope.storeId, scope.user.id, 'invite.revoke', 'invite', request.params.id);
     return { success: true, data: null };
@@ -208,21 +208,27 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
       if (!user) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
       const { role } = request.body;
       db.transaction(() => {
-        const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, userId) as { role: string } | undefined;
-        const staff = db.prepare('SELECT id, role FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, user.phone) as
+        const member = prepared(db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, userId) as { role: string } | undefined;
+        const staff = prepared(db, 'SELECT id, role FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, user.phone) as
           { id: number; role: string } | undefined;
         if (!member && !staff) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         if (member?.role === 'owner') throw new ApiError(409, 'CANNOT_EDIT_OWNER', "The owner's rights are fixed");
         // The staff table holds the named roles; it has no courier role, which stays as it is.
         if (role !== 'driver') {
           if (member) {
-            db.prepare('DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, userId);
-            db.prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(scope.storeId, user.phone, role, scope.user.id, new Date().toISOString());
+            prepared(db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, userId);
+            prepared(db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)').run(
+              scope.storeId,
+              user.phone,
+              role,
+              scope.user.id,
+              new Date().toISOString(),
+            );
           } else {
-            db.prepare('UPDATE merchant_staff SET role = ? WHERE id = ?').run(role, staff!.id);
+            prepared(db, 'UPDATE merchant_staff SET role = ? WHERE id = ?').run(role, staff!.id);
           }
         }
-        db.prepare('INSERT INTO member_rights (store_id, user_id, permissions) VALUES (?, ?, ?) ON CONFLICT (store_id, user_id) DO UPDATE SET permissions = excluded.permissions').run(
+        prepared(db, 'INSERT INTO member_rights (store_id, user_id, permissions) VALUES (?, ?, ?) ON CONFLICT (store_id, user_id) DO UPDATE SET permissions = excluded.permissions').run(
           scope.storeId,
           userId,
           JSON.stringify(cleanRights(request.body.permissions)),
@@ -282,9 +288,9 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
       // The link may travel further than the person it was sent to: only that phone's account joins.
       if (user.phone !== row.phone) throw new ApiError(403, 'INVITE_PHONE_MISMATCH', 'This invitation was sent to another phone number');
       if (memberByPhone.get(row.store_id, user.phone, row.store_id, user.phone)) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'You are already in the team');
-      db.prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, NULL, ?)').run(row.store_id, user.phone, row.role, new Date().toISOString());
-      if (row.permissions !== null) db.prepare('INSERT OR REPLACE INTO member_rights (store_id, user_id, permissions) VALUES (?, ?, ?)').run(row.store_id, user.id, row.permissions);
-      db.prepare("UPDATE staff_invites SET status = 'accepted' WHERE id = ?").run(row.id);
+      prepared(db, 'INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, NULL, ?)').run(row.store_id, user.phone, row.role, new Date().toISOString());
+      if (row.permissions !== null) prepared(db, 'INSERT OR REPLACE INTO member_rights (store_id, user_id, permissions) VALUES (?, ?, ?)').run(row.store_id, user.id, row.permissions);
+      prepared(db, "UPDATE staff_invites SET status = 'accepted' WHERE id = ?").run(row.id);
       logActivity(db, row.store_id, user.id, 'member.accept', 'member', user.id);
       return row.store_id;
     })();
@@ -305,9 +311,14 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     if (name.length < 2) throw new ApiError(400, 'VALIDATION_ERROR', 'The key needs a name', { errors: { name: ['is too short'] } });
     // The secret leaves the server once, in this answer; the table keeps its hash and a prefix to recognise it by.
     const secret = `mk_${randomBytes(24).toString('hex')}`;
-    const inserted = db
-      .prepare('INSERT INTO merchant_api_keys (store_id, name, key_prefix, key_hash, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(scope.storeId, name, secret.slice(0, 10), sha256(secret), scope.user.id, new Date().toISOString());
+    const inserted = prepared(db, 'INSERT INTO merchant_api_keys (store_id, name, key_prefix, key_hash, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      scope.storeId,
+      name,
+      secret.slice(0, 10),
+      sha256(secret),
+      scope.user.id,
+      new Date().toISOString(),
+    );
     logActivity(db, scope.storeId, scope.user.id, 'apikey.create', 'api_key', Number(inserted.lastInsertRowid));
     reply.code(201);
     return { success: true, data: { id: Number(inserted.lastInsertRowid), name, key_prefix: secret.slice(0, 10), key: secret } };
@@ -316,7 +327,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
   app.delete(`${MERCHANT}/api-keys/:id`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
     requireTeamAdmin(scope.role);
-    const gone = db.prepare('UPDATE merchant_api_keys SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), request.params.id, scope.storeId);
+    const gone = prepared(db, 'UPDATE merchant_api_keys SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), request.params.id, scope.storeId);
     if (gone.changes === 0) throw new ApiError(404, 'API_KEY_NOT_FOUND', 'No such key');
     logActivity(db, scope.storeId, scope.user.id, 'apikey.revoke', 'api_key', request.params.id);
     return { success: true, data: null };

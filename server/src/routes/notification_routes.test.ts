@@ -83,9 +83,10 @@ describe('notification preferences', () => {
     expect(await read()).toEqual({ notif_marketing: true, notif_coupons: true, channel_fcm: true, channel_whatsapp: true, notif_transactional: true });
     expect((await t.request('PUT', '/api/cargo/orders/me/notif-prefs', { token: shopper, body: { channel_whatsapp: false } })).status).toBe(200);
     expect(await read()).toMatchObject({ channel_whatsapp: false, notif_marketing: true });
-    for (const body of [{ channel_fcm: 'false' }, { unknown_key: true }, {}]) {
+    for (const body of [{ channel_fcm: 'false' }, { channel_fcm: 0 }, { unknown_key: true }, { channel_fcm: true, unknown_key: true }, {}]) {
       expect((await t.request('PUT', '/api/cargo/orders/me/notif-prefs', { token: shopper, body })).status).toBe(400);
     }
+    expect(await read()).toMatchObject({ channel_fcm: true, channel_whatsapp: false });
   });
 });
 

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import { prepared } from '../db/statements';
 
 import type { Statement } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { AnyObject, IdParams, Nullable } from '../http/schemas';
+import { IdParams, Nullable } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { NOTIFICATIONS_NAMESPACE, userRoom } from '../sockets/socket_hub';
 import { onOrderNotice } from './order_notifications';
@@ -27,6 +28,18 @@ interface NotificationRow {
 
 const PREF_KEYS = ['notif_marketing', 'notif_coupons', 'channel_fcm', 'channel_whatsapp', 'notif_transactional'] as const;
 type PrefKey = (typeof PREF_KEYS)[number];
+
+/**
+ * Some of the preferences, each true or false. An "enum" rather than a "type": the validator coerces
+ * a type ("false" would become false), never an enum; and "propertyNames" refuses a key it does not
+ * know where "additionalProperties" would drop it.
+ */
+const PrefsBody = Type.Unsafe<Partial<Record<PrefKey, boolean>>>({
+  type: 'object',
+  properties: Object.fromEntries(PREF_KEYS.map((key) => [key, { enum: [true, false] }])),
+  propertyNames: { enum: PREF_KEYS },
+  minProperties: 1,
+});
 
 const Token = Type.String({ minLength: 1, maxLength: 4096 });
 const Version = Nullable(Type.String({ maxLength: 64 }));
@@ -73,7 +86,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
   const prefsOf = db.prepare(`SELECT ${PREF_KEYS.join(', ')} FROM notification_prefs WHERE user_id = ?`);
   const ensurePrefs = db.prepare('INSERT OR IGNORE INTO notification_prefs (user_id) VALUES (?)');
   // One statement per key, from the fixed list: the request names which of them run.
-  const setPref = new Map<PrefKey, Statement>(PREF_KEYS.map((key) => [key, db.prepare(`UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]));
+  const setPref = new Map<PrefKey, Statement>(PREF_KEYS.map((key) => [key, prepared(db, `UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]));
   const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
   const creditDeposit = cardDepositCredit(db);
 
@@ -154,18 +167,9 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     return { success: true, data };
   });
 
-  // Checked by hand: the schema layer would turn the text "false" into a boolean, and a preference
-  // must be a real one.
-  app.put('/api/cargo/orders/me/notif-prefs', { schema: { body: AnyObject({ maxProperties: PREF_KEYS.length }) } }, async (request) => {
+  app.put('/api/cargo/orders/me/notif-prefs', { schema: { body: PrefsBody } }, async (request) => {
     const user = requireUser(request);
     const body = request.body;
-    const errors: Record<string, string[]> = {};
-    for (const [key, value] of Object.entries(body)) {
-      if (!(PREF_KEYS as readonly string[]).includes(key)) errors[key] = ['unknown preference'];
-      else if (typeof value !== 'boolean') errors[key] = ['must be a boolean'];
-    }
-    if (Object.keys(body).length === 0) errors.body = ['names no preference'];
-    if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid preferences', { errors });
     db.transaction(() => {
       ensurePrefs.run(user.id);
       for (const key of PREF_KEYS) if (typeof body[key] === 'boolean') setPref.get(key)!.run(body[key] ? 1 : 0, user.id);

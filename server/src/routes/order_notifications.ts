@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 /** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
 export type OrderEvent = 'placed' | 'accepted' | 'preparing' | 'ready' | 'out_for_delivery' | 'delivered' | 'cancelled' | 'rejected';
@@ -126,7 +127,7 @@ export function onOrderNotice(db: Database, tell: (userId: number, id: number) =
 }
 
 function languageOf(db: Database, userId: number): Language {
-  const row = db.prepare('SELECT language FROM user_settings WHERE user_id = ?').get(userId) as { language: string | null } | undefined;
+  const row = prepared(db, 'SELECT language FROM user_settings WHERE user_id = ?').get(userId) as { language: string | null } | undefined;
   return row?.language === 'en' || row?.language === 'tr' ? row.language : 'ar';
 }
 
@@ -144,11 +145,12 @@ interface EventOrder {
  * transaction; the sockets hear of it only once that committed.
  */
 export function recordOrderEvent(db: Database, orderId: number, event: OrderEvent): void {
-  const order = db.prepare('SELECT id, user_id, store_id, public_code, metadata FROM orders WHERE id = ?').get(orderId) as EventOrder | undefined;
+  const order = prepared(db, 'SELECT id, user_id, store_id, public_code, metadata FROM orders WHERE id = ?').get(orderId) as EventOrder | undefined;
   if (!order) return;
-  const store = db.prepare('SELECT name_ar, name_en, name_tr FROM stores WHERE id = ?').get(order.store_id) as Record<`name_${Language}`, string> | undefined;
+  const store = prepared(db, 'SELECT name_ar, name_en, name_tr FROM stores WHERE id = ?').get(order.store_id) as Record<`name_${Language}`, string> | undefined;
   const manual = (JSON.parse(order.metadata) as { manual?: unknown } | null)?.manual === true;
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO notifications (user_id, type, title, message, related_entity_type, related_entity_id, app_source, created_at)
      VALUES (?, ?, ?, ?, 'cargo_delivery_order', ?, 'korvane', ?)`,
   );

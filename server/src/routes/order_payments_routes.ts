@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
+import { prepared } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
-import { Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import type { OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
-import { StringEnum } from '../http/schemas';
+import { AnyObject, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { dealOrderAmount } from './deal_payments';
@@ -175,7 +176,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(payCodeSvg(details.account_fields));
   });
 
-  app.post(`${PAYMENTS}/proof`, async (request) => {
+  app.post(`${PAYMENTS}/proof`, { schema: { body: ProofBody } }, async (request) => {
     const user = requireUser(request);
     const input = request.isMultipart() ? await readMultipartProof(request) : readJsonProof(request.body);
     const language = requestLanguage(request);
@@ -294,19 +295,21 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
         },
       },
       async (request) => {
-        const row = db.prepare('SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
+        const row = prepared(db, 'SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
         const proof = row ? latestProof.get(row.id) : undefined;
         if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No proof under review for this order');
         const at = new Date().toISOString();
         db.transaction(() => {
-          db.prepare("UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(
+          prepared(db, "UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(
             request.body.status,
             request.body.note ?? null,
             at,
             proof.batch,
           );
           if (request.body.status === 'confirmed') {
-            db.prepare("UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)").run(proof.batch);
+            prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)").run(
+              proof.batch,
+            );
           }
         })();
         return { success: true };
@@ -321,12 +324,17 @@ interface ProofInput {
   receipt: Buffer | null;
 }
 
-export function readJsonProof(body: unknown): ProofInput {
-  const json = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const orders = typeof json.orders === 'string' ? json.orders.slice(0, 2000) : '';
-  // The app sends "fields" as a JSON text; an object is taken as well.
-  const fields = typeof json.fields === 'string' ? json.fields.slice(0, 20_000) : json.fields && typeof json.fields === 'object' ? JSON.stringify(json.fields) : '{}';
-  return { orders, fields, receipt: null };
+/** A proof sent as JSON (a multipart proof skips it): the order codes, and "fields" as a JSON text or an object. */
+export const ProofBody = OptionalObjectBody(
+  Type.Object({
+    orders: Type.Optional(Type.String({ maxLength: 2000 })),
+    fields: Type.Optional(Type.Union([Type.String({ maxLength: 20_000 }), AnyObject({ maxProperties: 50 })])),
+  }),
+);
+
+export function readJsonProof(body: Static<typeof ProofBody>): ProofInput {
+  const fields = body?.fields;
+  return { orders: body?.orders ?? '', fields: typeof fields === 'string' ? fields : fields ? JSON.stringify(fields) : '{}', receipt: null };
 }
 
 /** A proof's "fields" text as an object; anything else is a 400. */

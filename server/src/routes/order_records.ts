@@ -1,8 +1,9 @@
+import { linesByOrder, type OrderLine, orderLines } from '../checkout/order_lines';
 import type { Database } from 'better-sqlite3';
 
 import { refundJson, refundsOf } from '../checkout/refunds';
 import { setClause } from '../db/column_list';
-import { idList } from '../db/statements';
+import { idList, prepared } from '../db/statements';
 import { findOrder, ORDER_STORE_COLUMNS, orderJsonWith, type OrderRow, type OrderStore } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
@@ -36,14 +37,7 @@ export interface ProgressRow {
   cancel_reason_text: string | null;
 }
 
-export interface OrderLine {
-  productId: number;
-  qty: number;
-  lineTotalSyp: number;
-  variantId?: number;
-  customizations?: unknown[];
-  [key: string]: unknown;
-}
+export type { OrderLine } from '../checkout/order_lines';
 
 export function isTerminal(status: string): boolean {
   return TERMINAL_STATUSES.includes(status);
@@ -51,7 +45,7 @@ export function isTerminal(status: string): boolean {
 
 /** An order without a row has had no action yet. */
 export function progressOf(db: Database, orderId: number): ProgressRow {
-  const row = db.prepare('SELECT * FROM order_progress WHERE order_id = ?').get(orderId) as ProgressRow | undefined;
+  const row = prepared(db, 'SELECT * FROM order_progress WHERE order_id = ?').get(orderId) as ProgressRow | undefined;
   return (
     row ?? {
       order_id: orderId,
@@ -86,16 +80,16 @@ const PROGRESS_COLUMNS: ReadonlySet<string> = new Set<keyof Omit<ProgressRow, 'o
 
 /** Sets progress columns; the names come from this module's callers, never from a request. */
 export function updateProgress(db: Database, orderId: number, changes: Partial<Omit<ProgressRow, 'order_id'>>): void {
-  db.prepare('INSERT OR IGNORE INTO order_progress (order_id) VALUES (?)').run(orderId);
+  prepared(db, 'INSERT OR IGNORE INTO order_progress (order_id) VALUES (?)').run(orderId);
   const update = setClause(PROGRESS_COLUMNS, changes);
   if (update.params.length === 0) return;
-  db.prepare(`UPDATE order_progress SET ${update.sql} WHERE order_id = ?`).run(...update.params.map((v) => v ?? null), orderId);
+  prepared(db, `UPDATE order_progress SET ${update.sql} WHERE order_id = ?`).run(...update.params.map((v) => v ?? null), orderId);
 }
 
 /** Sets the status and records the notices of the step it makes (none when the step is not new). */
 export function setStatus(db: Database, orderId: number, status: string): void {
   const before = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId) as string | undefined;
-  db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
+  prepared(db, 'UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
   const event = orderEventOfStatus(status);
   if (event && before !== undefined && orderEventOfStatus(before) !== event) recordOrderEvent(db, orderId, event);
 }
@@ -105,34 +99,32 @@ export function metadataOf(row: OrderRow): Record<string, unknown> {
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
-export function linesOf(row: OrderRow): OrderLine[] {
-  const lines = metadataOf(row).cart_items;
-  return Array.isArray(lines) ? lines.filter((l): l is OrderLine => l !== null && typeof l === 'object' && typeof (l as OrderLine).productId === 'number') : [];
+export function linesOf(db: Database, row: OrderRow): OrderLine[] {
+  return orderLines(db, row.id);
 }
 
 export function writeMetadata(db: Database, orderId: number, metadata: Record<string, unknown>): void {
-  db.prepare('UPDATE orders SET metadata = ? WHERE id = ?').run(JSON.stringify(metadata), orderId);
+  prepared(db, 'UPDATE orders SET metadata = ? WHERE id = ?').run(JSON.stringify(metadata), orderId);
 }
 
 /** Tracked stock gets back what a cancelled order had taken. */
-export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[] = linesOf(row)): void {
+export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[] = linesOf(db, row)): void {
   for (const line of lines) {
     if (typeof line.variantId === 'number') {
-      db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
+      prepared(db, 'UPDATE product_variants SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
     } else {
-      db.prepare('UPDATE products SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
+      prepared(db, 'UPDATE products SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
     }
   }
 }
 
 export function isPaid(db: Database, orderId: number): boolean {
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
+    prepared(
+      db,
+      `SELECT 1 FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
          UNION ALL SELECT 1 FROM checkout_sessions WHERE order_id = ? AND status = 'completed' LIMIT 1`,
-      )
-      .get(orderId, orderId) !== undefined
+    ).get(orderId, orderId) !== undefined
   );
 }
 
@@ -145,7 +137,7 @@ export function orderOut(db: Database, row: OrderRow): Record<string, unknown> {
 export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<string, unknown>[] {
   const orderIds = idList(rows.map((r) => r.id));
   const storeIds = idList(rows.map((r) => r.store_id));
-  const progress = new Map((db.prepare('SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]));
+  const progress = new Map((prepared(db, 'SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]));
   // Paid from the wallet, or by a card whose checkout session placed the order.
   const paid = new Set(
     db
@@ -157,7 +149,7 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
       .all(orderIds, orderIds) as number[],
   );
   const stores = new Map(
-    (db.prepare(`SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map((s) => [
+    (prepared(db, `SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map((s) => [
       s.id,
       s,
     ]),
@@ -165,21 +157,24 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
   // The first sub-category of each store, in its order.
   const mains = new Map(
     (
-      db
-        .prepare(
-          `SELECT store_id, main_code FROM (
+      prepared(
+        db,
+        `SELECT store_id, main_code FROM (
              SELECT l.store_id, sc.main_code, row_number() OVER (PARTITION BY l.store_id ORDER BY sc.sort_order, sc.id) AS n
              FROM store_sub_category_links l JOIN store_sub_categories sc ON sc.id = l.sub_category_id
              WHERE l.store_id IN (SELECT value FROM json_each(?)))
            WHERE n = 1`,
-        )
-        .all(storeIds) as { store_id: number; main_code: string }[]
+      ).all(storeIds) as { store_id: number; main_code: string }[]
     ).map((m) => [m.store_id, m.main_code]),
   );
   const refunds = refundsOf(db, orderIds);
+  const lines = linesByOrder(
+    db,
+    rows.map((r) => r.id),
+  );
   const ratings = new Map(
     (
-      db.prepare('SELECT order_id, merchant_rating, driver_rating FROM order_ratings WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as {
+      prepared(db, 'SELECT order_id, merchant_rating, driver_rating FROM order_ratings WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as {
         order_id: number;
         merchant_rating: number | null;
         driver_rating: number | null;
@@ -190,7 +185,7 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
     const step = progress.get(row.id) ?? progressOf(db, row.id);
     const refund = refunds.get(row.id);
     const store = stores.get(row.store_id);
-    const json = orderJsonWith(row, store);
+    const json = orderJsonWith(row, store, lines.get(row.id) ?? []);
     Object.assign(json, {
       requestor_type: step.source === 'manual' ? 'merchant' : 'individual',
       total_syp: row.total,
@@ -225,7 +220,7 @@ export function orderOrNotFound(row: OrderRow | undefined): OrderRow {
 /** An order of the shopper's own, by its id or its public code; 404 for anyone else's. */
 export function ownOrder(db: Database, userId: number, ref: string | number): OrderRow {
   const byId = typeof ref === 'number' || /^\d{1,12}$/.test(ref) ? findOrder(db, Number(ref)) : undefined;
-  const row = byId ?? (db.prepare('SELECT * FROM orders WHERE public_code = ?').get(String(ref)) as OrderRow | undefined);
+  const row = byId ?? (prepared(db, 'SELECT * FROM orders WHERE public_code = ?').get(String(ref)) as OrderRow | undefined);
   if (!row || row.user_id !== userId || progressOf(db, row.id).source === 'manual') throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
   return row;
 }

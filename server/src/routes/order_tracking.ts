@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import type { OrderRow } from '../checkout/orders';
 import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
@@ -66,7 +67,7 @@ interface StoreRow {
 export function trackingJson(db: Database, row: OrderRow): Record<string, unknown> {
   const order = orderOut(db, row);
   for (const field of CUSTOMER_FIELDS) delete order[field];
-  const store = db.prepare('SELECT id, name_ar, name_en, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
+  const store = prepared(db, 'SELECT id, name_ar, name_en, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
   const progress = progressOf(db, row.id);
   const courier = courierFixOf(row);
   return {

@@ -16,9 +16,7 @@ describe('previously added products', () => {
     return (answer.body.data as Record<string, unknown>[]).map((row) => SuggestedProduct.fromJson(row));
   };
   const seededOrderProducts = (userId: number) =>
-    (t.server.db.prepare(`SELECT DISTINCT json_extract(l.value, '$.productId') AS id FROM orders o, json_each(o.metadata, '$.cart_items') l WHERE o.user_id = ?`).all(userId) as { id: number }[]).map(
-      (row) => row.id,
-    );
+    (t.server.db.prepare('SELECT DISTINCT l.product_id AS id FROM orders o JOIN order_lines l ON l.order_id = o.id WHERE o.user_id = ?').all(userId) as { id: number }[]).map((row) => row.id);
 
   test('a shopper gets the products of their orders and reported cart adds, newest first, each once; a guest none', async () => {
     const { token } = await t.session(1);

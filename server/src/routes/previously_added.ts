@@ -24,8 +24,8 @@ export function previouslyAddedProducts(db: Database, userId: number | null, lim
   return prepared(
     db,
     `WITH added (product_id, added_at) AS (
-       SELECT json_extract(line.value, '$.productId'), o.created_at
-         FROM orders o, json_each(o.metadata, '$.cart_items') line
+       SELECT line.product_id, o.created_at
+         FROM orders o JOIN order_lines line ON line.order_id = o.id
         WHERE o.user_id = ?
        UNION ALL
        SELECT json_extract(event.value, '$.props.product_id'), coalesce(json_extract(event.value, '$.at'), b.received_at)

@@ -1,3 +1,4 @@
+import { prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -121,14 +122,15 @@ const QuestionBody = Type.Object({ question: Type.String({ minLength: 5, maxLeng
 /** Saves the switches given, keeping the other. */
 export function saveFeatures(db: Database, storeId: number, features: { reviews?: boolean; questions?: boolean }): void {
   const next = { ...featuresOf(db, storeId), ...features };
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO store_review_features (store_id, reviews, questions) VALUES (@store, @reviews, @questions)
      ON CONFLICT (store_id) DO UPDATE SET reviews = excluded.reviews, questions = excluded.questions`,
   ).run({ store: storeId, reviews: next.reviews ? 1 : 0, questions: next.questions ? 1 : 0 });
 }
 
 export function featuresOf(db: Database, storeId: number): { reviews: boolean; questions: boolean } {
-  const row = db.prepare('SELECT reviews, questions FROM store_review_features WHERE store_id = ?').get(storeId) as { reviews: number; questions: number } | undefined;
+  const row = prepared(db, 'SELECT reviews, questions FROM store_review_features WHERE store_id = ?').get(storeId) as { reviews: number; questions: number } | undefined;
   return { reviews: row ? row.reviews === 1 : true, questions: row ? row.questions === 1 : true };
 }
 
@@ -315,14 +317,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
       throw new ApiError(409, 'ORDER_NOT_DELIVERED', 'Only a delivered order can be reviewed');
     }
     const { productId, rating } = request.body;
-    let lines: { productId?: number }[] = [];
-    try {
-      const parsed = (JSON.parse(order.metadata) as { cart_items?: unknown }).cart_items;
-      if (Array.isArray(parsed)) lines = parsed as { productId?: number }[];
-    } catch {
-      // An order without readable lines has nothing to review.
-    }
-    if (!lines.some((line) => line.productId === productId)) {
+    if (!prepared(db, 'SELECT 1 FROM order_lines WHERE order_id = ? AND product_id = ?').get(order.id, productId)) {
       throw new ApiError(422, 'VALIDATION_ERROR', 'The product is not in this order', { extra: { field: 'productId' } });
     }
     if (!featuresOf(db, order.store_id).reviews) throw new ApiError(403, 'REVIEWS_DISABLED', 'This store takes no reviews');

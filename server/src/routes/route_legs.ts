@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { PAST_PICKUP_STATUSES } from './order_records';
 import { distanceKm, type GeoPoint } from './polyline';
@@ -63,7 +64,7 @@ export function cityNear(db: Database, point: GeoPoint | null): RoutePlace | nul
   if (point === null) return null;
   let statement = cityStatements.get(db);
   if (!statement) {
-    statement = db.prepare('SELECT name_ar, name_en, lat, lng FROM cities');
+    statement = prepared(db, 'SELECT name_ar, name_en, lat, lng FROM cities');
     cityStatements.set(db, statement);
   }
   let best: CityRow | null = null;

@@ -33,6 +33,8 @@ test('a card added on the hosted page keeps only its last digits and returns to 
   const { body } = await t.request('POST', '/api/cargo/korvane-pay/cards/setup-session', { token: sara, body: { successUrl: back, cancelUrl: `${t.base}/wallet/pay-cards` } });
   const page = await fetch(body.data.url);
   expect(await page.text()).toContain('card-setup-number');
+  const post = (form: string) => fetch(body.data.url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form, redirect: 'manual' });
+  for (const expiry of ['13%2F30', '00%2F30', '4%2F30']) expect((await post(`number=4000+0566+5566+5556&expiry=${expiry}`)).status).toBe(400);
   const saved = await fetch(body.data.url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
@@ -62,7 +63,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     const user = requireUser(request);
     if (!own.get(request.params.id, user.id)) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
     db.transaction(() => {
-      db.prepare('UPDATE saved_cards SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?').run(request.params.id, user.id);
+      prepared(db, 'UPDATE saved_cards SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?').run(request.params.id, user.id);
     })();
     return { success: true };
   });
@@ -70,10 +71,11 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
   app.delete(`${CARDS}/:id`, { schema: { params: IdParams } }, async (request) => {
     const user = requireUser(request);
     db.transaction(() => {
-      const gone = db.prepare('DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(request.params.id, user.id);
+      const gone = prepared(db, 'DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(request.params.id, user.id);
       if (gone.changes === 0) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
       // The oldest card left becomes the default when the default went.
-      db.prepare(
+      prepared(
+        db,
         'UPDATE saved_cards SET is_default = 1 WHERE id = (SELECT id FROM saved_cards WHERE user_id = ? ORDER BY id LIMIT 1) AND NOT EXISTS (SELECT 1 FROM saved_cards WHERE user_id = ? AND is_default = 1)',
       ).run(user.id, user.id);
     })();
@@ -87,7 +89,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Return addresses must be this app’s own', { errors: { successUrl: ['not allowed'] } });
     }
     const token = randomBytes(16).toString('hex');
-    db.prepare('INSERT INTO card_setup_sessions (token, user_id, success_url, cancel_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO card_setup_sessions (token, user_id, success_url, cancel_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       token,
       user.id,
       successUrl,
@@ -123,20 +125,21 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: Type.Object({ token: Type.String({ pattern: TOKEN_PATTERN }) }),
-        body: Type.Object({ number: Type.String({ pattern: '^[0-9 ]{12,23}$' }), expiry: Type.String({ pattern: '^[0-9]{2}/[0-9]{2}$' }) }),
+        body: Type.Object({ number: Type.String({ pattern: '^[0-9 ]{12,23}$' }), expiry: Type.String({ pattern: '^(0[1-9]|1[0-2])/[0-9]{2}$' }) }),
       },
     },
     async (request, reply) => {
       const setup = setupOf.get(request.params.token);
       if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
       const digits = request.body.number.replace(/ /g, '');
-      const [month, year] = request.body.expiry.split('/').map(Number) as [number, number];
-      if (month < 1 || month > 12) throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid expiry', { errors: { expiry: ['invalid'] } });
+      // "MM/YY", the month checked by the schema.
+      const month = Number(request.body.expiry.slice(0, 2));
+      const year = Number(request.body.expiry.slice(3));
       const brand = digits.startsWith('4') ? 'Visa' : /^5[1-5]/.test(digits) ? 'Mastercard' : 'Card';
       db.transaction(() => {
-        const first = db.prepare('SELECT 1 FROM saved_cards WHERE user_id = ? LIMIT 1').get(setup.user_id) === undefined;
+        const first = prepared(db, 'SELECT 1 FROM saved_cards WHERE user_id = ? LIMIT 1').get(setup.user_id) === undefined;
         // Only the last four digits are kept; the number itself is never stored.
-        db.prepare('INSERT INTO saved_cards (user_id, brand, last4, exp_month, exp_year, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        prepared(db, 'INSERT INTO saved_cards (user_id, brand, last4, exp_month, exp_year, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
           setup.user_id,
           brand,
           digits.slice(-4),
@@ -145,7 +148,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
           first ? 1 : 0,
           new Date().toISOString(),
         );
-        db.prepare("UPDATE card_setup_sessions SET status = 'done' WHERE token = ?").run(setup.token);
+        prepared(db, "UPDATE card_setup_sessions SET status = 'done' WHERE token = ?").run(setup.token);
       })();
       return reply.redirect(setup.success_url, 303);
     },

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -307,7 +308,7 @@ function facetsOf(db: Database, filters: Filters): Record<string, unknown> {
  * Matching, counting, sorting and paging run in SQL; only the page's cards are read.
  */
 export function searchRoutes({ app, db }: ServerContext): void {
-  app.get(`${ORDERS}/products/search`, { schema: { querystring: searchQuery } }, async (request) => {
+  app.get(`${ORDERS}/products/search`, { schema: { querystring: searchQuery, response: Answers.products } }, async (request) => {
     const query = request.query;
     const facts = listingFacts(db);
     const filters = filtersOf(db, query, facts.now);

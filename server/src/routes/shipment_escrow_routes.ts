@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { roundToCurrency } from '../../../src/core/utils/money';
@@ -37,9 +38,9 @@ const DDL = `
 
 /** Sara's two shipments waiting for payment, one in dollars, one in pounds. */
 function seedShipments(db: Database): void {
-  const user = db.prepare('SELECT 1 FROM users WHERE id = 1').get();
+  const user = prepared(db, 'SELECT 1 FROM users WHERE id = 1').get();
   if (!user) return;
-  const insert = db.prepare('INSERT OR IGNORE INTO escrow_shipments (id, user_id, price_minor, currency) VALUES (?, 1, ?, ?)');
+  const insert = prepared(db, 'INSERT OR IGNORE INTO escrow_shipments (id, user_id, price_minor, currency) VALUES (?, 1, ?, ?)');
   insert.run(3201, toMinor(25), 'USD');
   insert.run(3202, toMinor(150000), 'SYP');
   insert.run(3203, toMinor(10), 'USD');

@@ -68,6 +68,25 @@ describe('abandoned carts', () => {
   });
 });
 
+describe('carts kept by quotes', () => {
+  const kept = (viewer: string, store: number) => t.server.db.prepare('SELECT items_count FROM cart_snapshots WHERE viewer = ? AND store_id = ?').get(viewer, store);
+  const quote = (store: number, headers: Record<string, string>, cartItems: unknown[]) => t.request('POST', `/api/cargo/orders/storefronts/${store}/quote`, { headers, body: { cartItems } });
+
+  test('a guest quote keeps the device cart, a refused one too; an unknown store or a viewer without an id keeps nothing', async () => {
+    const device = { 'x-device-id': 'quote-device-01' };
+    expect((await quote(1, device, cart)).status).toBe(200);
+    expect(kept('device:quote-device-01', 1)).toEqual({ items_count: 4 });
+    const refused = await quote(1, device, [{ productId: 999_999, qty: 2, clientLineId: 'x' }]);
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+    expect(kept('device:quote-device-01', 1)).toEqual({ items_count: 2 });
+    expect((await quote(999_999, device, cart)).status).toBe(404);
+    expect(kept('device:quote-device-01', 999_999)).toBeUndefined();
+    const before = t.server.db.prepare('SELECT count(*) AS n FROM cart_snapshots').get();
+    expect((await quote(1, {}, cart)).status).toBe(200);
+    expect(t.server.db.prepare('SELECT count(*) AS n FROM cart_snapshots').get()).toEqual(before);
+  });
+});
+
 describe('the store inbox', () => {
   test("with the store header only that store's conversations come, as the store answers them", async () => {
     const answer = await call('GET', '/api/cargo/chat/conversations?type=store&limit=50', owner);

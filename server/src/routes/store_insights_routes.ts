@@ -5,14 +5,12 @@ import { Type } from 'typebox';
 import { type Cell, xlsxWorkbook } from '../docs/spreadsheets';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { viewerOf } from './market_json';
 import { type MerchantScope, requireMerchantScope } from './merchant_scope';
 import type { OrderRow } from '../checkout/orders';
 import { USD_SYP } from './listing_queries';
 import { linesOf } from './order_records';
 
 const MERCHANT = '/api/cargo/orders/merchant';
-const QUOTE_ROUTE = '/api/cargo/orders/storefronts/:storeId/quote';
 const DAY_MS = 86_400_000;
 const RANGE_DAYS: Readonly<Record<string, number>> = { '1d': 1, '7d': 7, '30d': 30, '90d': 90 };
 const SOURCES = ['marketplace', 'standalone', 'share', 'ad', 'other'] as const;
@@ -105,11 +103,6 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
     categoryStores: db.prepare('SELECT DISTINCT store_id AS id FROM products WHERE category_id = ? AND store_id <> ? AND is_active = 1'),
     categoryAvgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE category_id = ? AND store_id <> ? AND is_active = 1"),
     avgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE store_id = ? AND is_active = 1"),
-    upsertCart: db.prepare(
-      `INSERT INTO cart_snapshots (viewer, user_id, store_id, items, items_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (viewer, store_id) DO UPDATE SET user_id = excluded.user_id, items = excluded.items,
-         items_count = excluded.items_count, updated_at = excluded.updated_at`,
-    ),
     // Carts priced in the window with no order by the same shopper at the store since.
     abandoned: db.prepare(
       `SELECT s.*, u.name AS user_name, u.phone AS user_phone FROM cart_snapshots s
@@ -190,7 +183,7 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
     for (const order of f.paid) {
       const day = order.created_at.slice(0, 10);
       if (byDay.has(day)) byDay.set(day, byDay.get(day)! + amountOf(order));
-      for (const line of linesOf(order)) {
+      for (const line of linesOf(db, order)) {
         const entry = products.get(line.productId) ?? { qty: 0, revenue: 0 };
         entry.qty += line.qty;
         entry.revenue += typeof line.lineTotalSyp === 'number' ? line.lineTotalSyp : 0;
@@ -313,22 +306,5 @@ export function storeInsightsRoutes({ app, db }: ServerContext): void {
       };
     });
     return { success: true, data: { rows, days: request.query.days ?? 7 } };
-  });
-
-  // Each checkout quote refreshes the shopper's cart at that store; an order placed after it ends the cart's abandonment.
-  app.addHook('preHandler', async (request) => {
-    if (request.method !== 'POST' || request.routeOptions.url !== QUOTE_ROUTE) return;
-    const viewer = viewerOf(request);
-    const storeId = Number((request.params as { storeId?: unknown }).storeId);
-    const lines = (request.body as { cartItems?: { productId: number; qty: number }[] } | undefined)?.cartItems ?? [];
-    if (!viewer || !Number.isSafeInteger(storeId) || lines.length === 0) return;
-    const items = lines.map((line) => ({ productId: line.productId, qty: line.qty }));
-    const count = items.reduce((sum, line) => sum + line.qty, 0);
-    const now = new Date().toISOString();
-    try {
-      q.upsertCart.run(viewer, request.user?.id ?? null, storeId, JSON.stringify(items), count, now, now);
-    } catch {
-      // An unknown store is the quote's own 404 to answer; the cart is simply not kept.
-    }
   });
 }

@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -71,7 +72,7 @@ export function storefrontPageRoutes({ app, db }: ServerContext): void {
   );
   const brandBySlug = db.prepare('SELECT * FROM brands WHERE slug = ?');
 
-  app.get(`${ORDERS}/storefronts/:storeId`, { schema: { params: storeParams, querystring: pointQuery } }, async (request) => {
+  app.get(`${ORDERS}/storefronts/:storeId`, { schema: { params: storeParams, querystring: pointQuery, response: Answers.storefront } }, async (request) => {
     const store = listedStore.get(request.params.storeId) as StoreRow | undefined;
     if (!store) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
     return { success: true, data: storePageJson(db, store, pointOf(request.query.lat, request.query.lng)) };

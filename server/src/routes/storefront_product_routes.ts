@@ -1,3 +1,4 @@
+import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -68,17 +69,17 @@ export function storefrontProductRoutes({ app, db }: ServerContext): void {
     '/api/cargo/orders/storefronts/:storeId/products/:productId',
     {
       schema: {
+        response: Answers.product,
         params: Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) }),
       },
     },
     async (request) => {
       const store = findStore(db, request.params.storeId);
-      const product = db
-        .prepare(
-          `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
+      const product = prepared(
+        db,
+        `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
            AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
-        )
-        .get(request.params.productId, store.id) as ProductRow | undefined;
+      ).get(request.params.productId, store.id) as ProductRow | undefined;
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
       const out = productOut(product, listingFacts(db)) as Record<string, unknown>;
       const { policy, ...own } = storeTextFields(db, product.id) as { policy?: Record<string, unknown> } & Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
@@ -85,7 +86,7 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   if (!devRoutes) return;
 
   app.get('/__dev/tracking-events', async () => {
-    const rows = db.prepare('SELECT * FROM tracking_events ORDER BY id').all() as TrackedRow[];
+    const rows = prepared(db, 'SELECT * FROM tracking_events ORDER BY id').all() as TrackedRow[];
     return {
       data: rows.map((row) => ({
         id: row.id,
@@ -99,7 +100,7 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   app.delete('/__dev/tracking-events', async () => {
-    db.prepare('DELETE FROM tracking_events').run();
+    prepared(db, 'DELETE FROM tracking_events').run();
     return { success: true };
   });
 }

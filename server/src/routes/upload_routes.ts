@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { prepared } from '../db/statements';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
@@ -70,7 +71,7 @@ export async function readImagePart(request: FastifyRequest, field = FIELD, maxB
  */
 /** Keeps an uploaded picture under a generated name in `folder`; gives the address it is served at. */
 export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, folder: string, userId: number, kind: ImageKind, bytes: Buffer) => string {
-  const insert = db.prepare('INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insert = prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   return (request, folder, userId, kind, bytes) => {
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
     insert.run(name, folder, userId, kind.contentType, bytes.length, bytes, new Date().toISOString());

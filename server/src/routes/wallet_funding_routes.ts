@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { prepared } from '../db/statements';
 
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
@@ -30,8 +31,8 @@ const minimumFor = (currency: string): number => (currency.toUpperCase() === 'US
 
 /** Crediting a paid card session: its ledger row is recorded once; false when credited before. */
 export function cardDepositCredit(db: Database): (sessionId: string) => boolean {
-  const markCredited = db.prepare("UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
-  const target = db.prepare('SELECT s.amount, c.wallet_id FROM card_deposit_sessions s JOIN wallet_card_deposits c ON c.session_id = s.id WHERE s.id = ?');
+  const markCredited = prepared(db, "UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
+  const target = prepared(db, 'SELECT s.amount, c.wallet_id FROM card_deposit_sessions s JOIN wallet_card_deposits c ON c.session_id = s.id WHERE s.id = ?');
   const ledger = new WalletLedger(db);
   return (sessionId) =>
     db.transaction(() => {

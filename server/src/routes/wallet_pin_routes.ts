@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { prepared } from '../db/statements';
 import { Type } from 'typebox';
 
 import { OneTimeCodes } from '../auth/one_time_codes';
@@ -79,7 +80,7 @@ export function walletPinRoutes({ app, db, devRoutes }: ServerContext, pins: Wal
  */
 export function pinResetCodeCheck({ db, devRoutes }: ServerContext, pins: WalletPins) {
   const codes = new OneTimeCodes(db, devRoutes);
-  const live = db.prepare('SELECT 1 FROM otp_codes WHERE phone = ? AND purpose = ? AND consumed_at IS NULL AND expires_at > ? LIMIT 1');
+  const live = prepared(db, 'SELECT 1 FROM otp_codes WHERE phone = ? AND purpose = ? AND consumed_at IS NULL AND expires_at > ? LIMIT 1');
   return (request: FastifyRequest, phone: string, code: string): Record<string, unknown> | null => {
     const user = request.user;
     if (!user || user.phone !== phone || !live.get(phone, PIN_RESET_PURPOSE, Date.now())) return null;

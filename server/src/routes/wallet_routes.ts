@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { prepared } from '../db/statements';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -129,7 +130,7 @@ export function walletRoutes(context: ServerContext): void {
     {
       schema: {
         params: CODE_PARAMS,
-        query: Type.Object({
+        querystring: Type.Object({
           limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
           status: Type.Optional(Type.String({ maxLength: 16, pattern: '^(pending|processing|completed|cancelled|rejected)$' })),
           type: Type.Optional(Type.String({ maxLength: 32, pattern: '^[a-z_]+$' })),
@@ -141,7 +142,7 @@ export function walletRoutes(context: ServerContext): void {
       const user = requireUser(request);
       requireSession(request, user);
       const wallet = ownWallet(user, request.params.code);
-      const { status, type, beforeId, limit } = request.query as { status?: string; type?: string; beforeId?: number; limit?: number };
+      const { status, type, beforeId, limit } = request.query;
       // Pending deposits behind a bank transfer are listed as that transfer, so not here.
       const standalone = status === 'pending' && type === 'deposit' ? 1 : 0;
       const rows = transactions.all({ wallet: wallet.id, status: status ?? null, type: type ?? null, standalone, before: beforeId ?? null, limit: limit ?? 20 });
@@ -261,9 +262,9 @@ export function walletRoutes(context: ServerContext): void {
       '/__dev/wallet/deposits/:id/decision',
       { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }), body: Type.Object({ status: StringEnum(['completed', 'rejected']) }) } },
       async (request) => {
-        const changed = db.prepare("UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
+        const changed = prepared(db, "UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
         if (changed.changes === 0) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No open deposit with this id');
-        db.prepare('UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)').run(request.body.status, request.params.id);
+        prepared(db, 'UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)').run(request.body.status, request.params.id);
         return { success: true };
       },
     );

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from '../db/statements';
 
 import { fromMinor, SLOT_NAMES, SYMBOLS } from './wallet_slots';
 
@@ -26,18 +27,22 @@ export class WalletLedger {
   private readonly insertTx;
 
   constructor(private readonly db: Database) {
-    this.byUser = db.prepare('SELECT * FROM country_wallets WHERE user_id = ? ORDER BY id');
-    this.byCode = db.prepare('SELECT * FROM country_wallets WHERE user_id = ? AND country_code = ?');
-    this.insertWallet = db.prepare('INSERT OR IGNORE INTO country_wallets (user_id, country_code, currency, created_at) VALUES (?, ?, ?, ?)');
-    this.sums = db.prepare(`
+    this.byUser = prepared(db, 'SELECT * FROM country_wallets WHERE user_id = ? ORDER BY id');
+    this.byCode = prepared(db, 'SELECT * FROM country_wallets WHERE user_id = ? AND country_code = ?');
+    this.insertWallet = prepared(db, 'INSERT OR IGNORE INTO country_wallets (user_id, country_code, currency, created_at) VALUES (?, ?, ?, ?)');
+    this.sums = prepared(
+      db,
+      `
       SELECT
         COALESCE(SUM(CASE WHEN status = 'completed' THEN amount_minor END), 0) AS completed,
         COALESCE(SUM(CASE WHEN status IN ('pending', 'processing') AND amount_minor > 0 THEN amount_minor END), 0) AS pending_in,
         COALESCE(SUM(CASE WHEN status IN ('pending', 'processing') AND amount_minor < 0 THEN -amount_minor END), 0) AS pending_out,
         COALESCE(SUM(CASE WHEN status = 'completed' AND type IN ('reservation', 'escrow', 'auction_deposit') THEN -amount_minor
                           WHEN status = 'completed' AND type = 'reservation_cancelled' THEN -amount_minor END), 0) AS escrow
-      FROM wallet_transactions WHERE wallet_id = ?`);
-    this.insertTx = db.prepare(
+      FROM wallet_transactions WHERE wallet_id = ?`,
+    );
+    this.insertTx = prepared(
+      db,
       `INSERT INTO wallet_transactions (wallet_id, type, amount_minor, fee_minor, status, description, reference, transfer_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     );

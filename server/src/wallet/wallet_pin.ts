@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { prepared } from '../db/statements';
 
 import type { Database } from 'better-sqlite3';
 
@@ -34,19 +35,20 @@ export class WalletPins {
     db: Database,
     private readonly now: () => number = Date.now,
   ) {
-    this.find = db.prepare('SELECT salt, pin_hash, failed_attempts, locked FROM wallet_pins WHERE user_id = ?');
-    this.upsert = db.prepare(
+    this.find = prepared(db, 'SELECT salt, pin_hash, failed_attempts, locked FROM wallet_pins WHERE user_id = ?');
+    this.upsert = prepared(
+      db,
       `INSERT INTO wallet_pins (user_id, salt, pin_hash, failed_attempts, locked, updated_at) VALUES (?, ?, ?, 0, 0, ?)
        ON CONFLICT(user_id) DO UPDATE SET salt = excluded.salt, pin_hash = excluded.pin_hash, failed_attempts = 0, locked = 0, updated_at = excluded.updated_at`,
     );
-    this.fail = db.prepare('UPDATE wallet_pins SET failed_attempts = failed_attempts + 1, locked = CASE WHEN failed_attempts + 1 >= ? THEN 1 ELSE 0 END WHERE user_id = ? RETURNING locked');
-    this.succeed = db.prepare('UPDATE wallet_pins SET failed_attempts = 0 WHERE user_id = ?');
-    this.insertSession = db.prepare('INSERT INTO wallet_sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-    this.findSession = db.prepare('SELECT 1 FROM wallet_sessions WHERE token_hash = ? AND user_id = ? AND expires_at > ?');
-    this.dropSessions = db.prepare('DELETE FROM wallet_sessions WHERE user_id = ?');
-    this.grant = db.prepare('INSERT INTO wallet_pin_reset_grants (user_id, granted_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET granted_at = excluded.granted_at');
-    this.findGrant = db.prepare('SELECT granted_at FROM wallet_pin_reset_grants WHERE user_id = ?');
-    this.spendGrant = db.prepare('DELETE FROM wallet_pin_reset_grants WHERE user_id = ?');
+    this.fail = prepared(db, 'UPDATE wallet_pins SET failed_attempts = failed_attempts + 1, locked = CASE WHEN failed_attempts + 1 >= ? THEN 1 ELSE 0 END WHERE user_id = ? RETURNING locked');
+    this.succeed = prepared(db, 'UPDATE wallet_pins SET failed_attempts = 0 WHERE user_id = ?');
+    this.insertSession = prepared(db, 'INSERT INTO wallet_sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+    this.findSession = prepared(db, 'SELECT 1 FROM wallet_sessions WHERE token_hash = ? AND user_id = ? AND expires_at > ?');
+    this.dropSessions = prepared(db, 'DELETE FROM wallet_sessions WHERE user_id = ?');
+    this.grant = prepared(db, 'INSERT INTO wallet_pin_reset_grants (user_id, granted_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET granted_at = excluded.granted_at');
+    this.findGrant = prepared(db, 'SELECT granted_at FROM wallet_pin_reset_grants WHERE user_id = ?');
+    this.spendGrant = prepared(db, 'DELETE FROM wallet_pin_reset_grants WHERE user_id = ?');
   }
 
   status(userId: number): { hasPin: boolean; isLocked: boolean } {

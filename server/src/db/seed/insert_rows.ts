@@ -29,3 +29,28 @@ export function insertRows(db: Database, table: string, rows: readonly SeedRow[]
     statement.run(columns.map((c) => toSql(row[c])));
   }
 }
+
+/**
+ * Inserts seed orders whose `metadata.cart_items` lists their lines: the orders without that list, then
+ * their lines in order_lines, each kept only where the order had none there yet.
+ */
+export function insertSeedOrders(db: Database, orders: readonly SeedRow[]): void {
+  const lines: SeedRow[] = [];
+  const rows = orders.map((order) => {
+    const { cart_items: items = [], ...metadata } = order.metadata as { cart_items?: Record<string, unknown>[] };
+    items.forEach(({ productId, qty, lineTotalSyp, variantId, ...details }, position) => {
+      lines.push({
+        order_id: order.id,
+        position,
+        product_id: productId as number,
+        variant_id: (variantId as number | undefined) ?? null,
+        qty: qty as number,
+        line_total: (lineTotalSyp as number | undefined) ?? 0,
+        details,
+      });
+    });
+    return { ...order, metadata };
+  });
+  insertRows(db, 'orders', rows);
+  insertRows(db, 'order_lines', lines);
+}

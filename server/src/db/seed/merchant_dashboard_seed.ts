@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { ORDER_STATUSES } from '../../../../src/core/models/order_statuses';
-import { insertRows, type SeedRow } from './insert_rows';
+import { insertRows, insertSeedOrders, type SeedRow } from './insert_rows';
 import { catalogueRows } from './products_seed';
 
 /**
@@ -123,6 +123,6 @@ export function dashboardOrderRows(now = Date.now()): { orders: SeedRow[]; progr
 
 export function seedMerchantDashboard(db: Database): void {
   const { orders, progress } = dashboardOrderRows();
-  insertRows(db, 'orders', orders);
+  insertSeedOrders(db, orders);
   insertRows(db, 'order_progress', progress);
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { insertRows, type SeedRow } from './insert_rows';
+import { insertRows, insertSeedOrders, type SeedRow } from './insert_rows';
 import { catalogueRows } from './products_seed';
 import { SEED_STORES } from './stores_seed';
 
@@ -199,6 +199,6 @@ export function orderHistoryRows(now = Date.now()): { orders: SeedRow[]; progres
 
 export function seedOrderHistory(db: Database): void {
   const { orders, progress } = orderHistoryRows();
-  insertRows(db, 'orders', orders);
+  insertSeedOrders(db, orders);
   insertRows(db, 'order_progress', progress);
 }

@@ -30,7 +30,7 @@ describe('the seed grown for load runs', () => {
     // Grown orders name only products of their own store.
     const strays = a
       .prepare(
-        `SELECT count(*) FROM orders o, json_each(o.metadata, '$.cart_items') l JOIN products p ON p.id = json_extract(l.value, '$.productId')
+        `SELECT count(*) FROM orders o JOIN order_lines l ON l.order_id = o.id JOIN products p ON p.id = l.product_id
          WHERE o.id > 100000 AND p.store_id <> o.store_id`,
       )
       .pluck()

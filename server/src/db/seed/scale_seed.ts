@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { insertRows, type SeedRow } from './insert_rows';
+import { insertRows, insertSeedOrders, type SeedRow } from './insert_rows';
 import { catalogueRows } from './products_seed';
 import { SEED_STORES } from './stores_seed';
 
@@ -93,5 +93,5 @@ export function growSeed(db: Database, scale: SeedScale): void {
       created_at: new Date(start + i * 600_000).toISOString(),
     });
   }
-  insertRows(db, 'orders', orders);
+  insertSeedOrders(db, orders);
 }

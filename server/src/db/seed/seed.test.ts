@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../database';
+import { OLDEST_MIGRATABLE_VERSION } from '../migrations';
 import { SCHEMA_VERSION } from '../schema';
 
 type Row = Record<string, unknown>;
@@ -95,11 +96,14 @@ describe('database files', () => {
     again.close();
   });
 
-  test('a file from another schema version is refused with a clear message', () => {
-    const file = join(dir, 'old.db');
+  test.each([
+    ['older than the oldest one the migrations start from', OLDEST_MIGRATABLE_VERSION - 1],
+    ['newer than the server', SCHEMA_VERSION + 1],
+  ])('a file of a schema version %s is refused with a clear message', (_what, version) => {
+    const file = join(dir, `v${version}.db`);
     openDatabase(file).close();
     const raw = new BetterSqlite3(file);
-    raw.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+    raw.pragma(`user_version = ${version}`);
     raw.close();
     expect(() => openDatabase(file)).toThrow(/schema version .*delete the file/);
   });

@@ -1,4 +1,8 @@
+import { ORDER_LINES_DDL } from '../../checkout/order_lines';
 import type { TableFamily } from './table_family';
+
+/** The city nearest a point, the first by id among equals: what an order's delivery city is. */
+export const nearestCitySql = (lat: string, lng: string): string => `SELECT c.id FROM cities c ORDER BY distance_km(${lat}, ${lng}, c.lat, c.lng), c.id LIMIT 1`;
 
 /**
  * What checkout needs beside the catalogue: whether a product's wholesale terms bind, the payment
@@ -55,15 +59,28 @@ export const checkoutTables: TableFamily = {
       customer_address_text TEXT NOT NULL DEFAULT '',
       customer_lat REAL,
       customer_lng REAL,
+      -- The city nearest the delivery point, kept by the triggers below; null without a point.
+      customer_city_id INTEGER,
       description TEXT,
       scheduled_for TEXT,
-      -- JSON: the priced lines, the local shipping mode and the substitution preference.
+      -- JSON: the local shipping mode, the substitution preference, the coupon and offers; the lines are in order_lines.
       metadata TEXT NOT NULL,
       public_tracking_token TEXT NOT NULL UNIQUE,
       created_at TEXT NOT NULL,
       UNIQUE (user_id, idempotency_key)
     );
     CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+    -- The shopper's own orders, newest first.
+    CREATE INDEX IF NOT EXISTS orders_user_created ON orders(user_id, created_at);
+    CREATE INDEX IF NOT EXISTS orders_store_city ON orders(store_id, customer_city_id, created_at);
+    ${ORDER_LINES_DDL}
+    CREATE TRIGGER IF NOT EXISTS orders_city_insert AFTER INSERT ON orders WHEN NEW.customer_lat IS NOT NULL AND NEW.customer_lng IS NOT NULL BEGIN
+      UPDATE orders SET customer_city_id = (${nearestCitySql('NEW.customer_lat', 'NEW.customer_lng')}) WHERE id = NEW.id;
+    END;
+    CREATE TRIGGER IF NOT EXISTS orders_city_update AFTER UPDATE OF customer_lat, customer_lng ON orders BEGIN
+      UPDATE orders SET customer_city_id = CASE WHEN NEW.customer_lat IS NULL OR NEW.customer_lng IS NULL THEN NULL
+        ELSE (${nearestCitySql('NEW.customer_lat', 'NEW.customer_lng')}) END WHERE id = NEW.id;
+    END;
 
     CREATE TABLE IF NOT EXISTS checkout_sessions (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

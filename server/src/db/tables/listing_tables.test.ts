@@ -1,13 +1,14 @@
 import type { Database } from 'better-sqlite3';
 
+import { saveOrderLines } from '../../checkout/order_lines';
 import { openDatabase } from '../database';
 
 /** The figures as the listings used to rebuild them on every request: a scan of every order and view. */
 function scanned(db: Database) {
   const sold = db
     .prepare(
-      `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS n
-       FROM orders o, json_each(o.metadata, '$.cart_items') l WHERE o.status NOT LIKE 'cancelled%' GROUP BY product_id`,
+      `SELECT l.product_id, sum(l.qty) AS n
+       FROM orders o JOIN order_lines l ON l.order_id = o.id WHERE o.status NOT LIKE 'cancelled%' GROUP BY l.product_id`,
     )
     .all()
     .map((row) => ({ id: (row as { product_id: number }).product_id, n: (row as { n: number }).n }));
@@ -33,8 +34,13 @@ function placeOrder(db: Database, store: number, status: string, lines: [number,
   const id = nextOrder++;
   db.prepare(
     `INSERT INTO orders (id, public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total, metadata, public_tracking_token, created_at)
-     VALUES (?, ?, ?, 1, 'h', ?, 'cod', 'SYP', 0, 0, 0, ?, ?, '2026-01-01T00:00:00.000Z')`,
-  ).run(id, `T-${id}`, store, status, JSON.stringify({ cart_items: lines.map(([productId, qty]) => ({ productId, qty })) }), `tok${id}`);
+     VALUES (?, ?, ?, 1, 'h', ?, 'cod', 'SYP', 0, 0, 0, '{}', ?, '2026-01-01T00:00:00.000Z')`,
+  ).run(id, `T-${id}`, store, status, `tok${id}`);
+  saveOrderLines(
+    db,
+    id,
+    lines.map(([productId, qty]) => ({ productId, qty, lineTotalSyp: 0 })),
+  );
   return id;
 }
 
@@ -68,7 +74,7 @@ describe('sold units, order counts and view totals kept by triggers', () => {
     ['an order cancelled', (d) => void d.prepare("UPDATE orders SET status = 'cancelled_by_individual' WHERE id = 900").run()],
     ['a cancelled order taken up again', (d) => void d.prepare("UPDATE orders SET status = 'pending_dispatch' WHERE id = 902").run()],
     ['an order moved along without a count change', (d) => void d.prepare("UPDATE orders SET status = 'delivered' WHERE id = 902").run()],
-    ['an order whose lines change', (d) => void d.prepare('UPDATE orders SET metadata = ? WHERE id = 901').run(JSON.stringify({ cart_items: [{ productId: 1004, qty: 3 }] }))],
+    ['an order whose lines change', (d) => void saveOrderLines(d, 901, [{ productId: 1004, qty: 3, lineTotalSyp: 0 }])],
     [
       'an order with a line naming no product',
       (d) =>

@@ -1,15 +1,14 @@
 import type { TableFamily } from './table_family';
 
-/** Units of product `products.id` on the order `row` ("NEW" or "OLD"). */
-const unitsOn = (row: string) =>
-  `coalesce((SELECT sum(json_extract(l.value, '$.qty')) FROM json_each(${row}.metadata, '$.cart_items') l
-     WHERE CAST(json_extract(l.value, '$.productId') AS INTEGER) = products.id), 0)`;
-const productsOn = (row: string) => `(SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) FROM json_each(${row}.metadata, '$.cart_items') l)`;
-
-/** Adds (sign "+") or takes back ("-") what the order `row` counts for, unless it is cancelled. */
-const countOrder = (row: string, sign: '+' | '-') => `
-      UPDATE products SET sold_qty = sold_qty ${sign} ${unitsOn(row)} WHERE ${row}.status NOT LIKE 'cancelled%' AND id IN ${productsOn(row)};
-      UPDATE stores SET order_count = order_count ${sign} 1 WHERE ${row}.status NOT LIKE 'cancelled%' AND id = ${row}.store_id;`;
+/** Units of product `products.id` among the lines of the order `row` ("NEW" or "OLD"). */
+const unitsOn = (row: string) => `coalesce((SELECT sum(l.qty) FROM order_lines l WHERE l.order_id = ${row}.id AND l.product_id = products.id), 0)`;
+const productsOn = (row: string) => `(SELECT l.product_id FROM order_lines l WHERE l.order_id = ${row}.id)`;
+const soldBy = (row: string, sign: '+' | '-') => `UPDATE products SET sold_qty = sold_qty ${sign} ${unitsOn(row)} WHERE ${row}.status NOT LIKE 'cancelled%' AND id IN ${productsOn(row)};`;
+const countedBy = (row: string, sign: '+' | '-') => `UPDATE stores SET order_count = order_count ${sign} 1 WHERE ${row}.status NOT LIKE 'cancelled%' AND id = ${row}.store_id;`;
+/** A line added to (sign "+") or taken off ("-") an order that counts, one that is not cancelled. */
+const lineCounted = (row: string, sign: '+' | '-') =>
+  `UPDATE products SET sold_qty = sold_qty ${sign} ${row}.qty WHERE id = ${row}.product_id
+     AND EXISTS (SELECT 1 FROM orders o WHERE o.id = ${row}.order_id AND o.status NOT LIKE 'cancelled%');`;
 
 /** The folded names a search matches: the three names joined by blanks, which no query word holds. */
 const searchRow = (row: string) =>
@@ -23,12 +22,20 @@ const searchRow = (row: string) =>
 export const listingTables: TableFamily = {
   name: 'listing',
   ddl: `
-    CREATE TRIGGER IF NOT EXISTS orders_count_insert AFTER INSERT ON orders BEGIN ${countOrder('NEW', '+')} END;
-    CREATE TRIGGER IF NOT EXISTS orders_count_update AFTER UPDATE OF status, metadata, store_id ON orders BEGIN
-      ${countOrder('OLD', '-')}
-      ${countOrder('NEW', '+')}
+    CREATE TRIGGER IF NOT EXISTS orders_count_insert AFTER INSERT ON orders BEGIN ${countedBy('NEW', '+')} END;
+    CREATE TRIGGER IF NOT EXISTS orders_count_update AFTER UPDATE OF status, store_id ON orders BEGIN
+      ${soldBy('OLD', '-')}
+      ${countedBy('OLD', '-')}
+      ${soldBy('NEW', '+')}
+      ${countedBy('NEW', '+')}
     END;
-    CREATE TRIGGER IF NOT EXISTS orders_count_delete AFTER DELETE ON orders BEGIN ${countOrder('OLD', '-')} END;
+    -- Before the delete: its lines go with it (the cascade finds no order to count them for).
+    CREATE TRIGGER IF NOT EXISTS orders_count_delete BEFORE DELETE ON orders BEGIN
+      ${soldBy('OLD', '-')}
+      ${countedBy('OLD', '-')}
+    END;
+    CREATE TRIGGER IF NOT EXISTS order_lines_count_insert AFTER INSERT ON order_lines BEGIN ${lineCounted('NEW', '+')} END;
+    CREATE TRIGGER IF NOT EXISTS order_lines_count_delete AFTER DELETE ON order_lines BEGIN ${lineCounted('OLD', '-')} END;
 
     CREATE TRIGGER IF NOT EXISTS product_views_insert AFTER INSERT ON product_views BEGIN
       UPDATE products SET views_total = views_total + NEW.view_count WHERE id = NEW.product_id;
