@@ -1,10 +1,10 @@
-import * as fs from 'fs';
 import * as path from 'path';
 
 import { allAreas, builtInTables } from './area_list';
 import type { AppLanguage } from './area_texts';
 import { splitPluralKey } from './plural_rules';
 import { ENGLISH_AS_GIVEN } from './text_style_given';
+import { appSources } from '../../testing/app_sources';
 
 const ARABIC_LETTERS = /[\u0621-\u064A\u064B-\u0652]+/g;
 // Words the glossary replaces, with the clitics and article they may carry.
@@ -160,20 +160,13 @@ describe('Turkish buttons', () => {
     const tr = builtInTables().tr;
     const root = path.join(__dirname, '..', '..');
     const offenders: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (entry.name.endsWith('.tsx') && !entry.name.endsWith('.test.tsx')) {
-          for (const m of fs.readFileSync(full, 'utf8').matchAll(/<\w*Button\b(?:[^>]|=>)*?\blabel=\{tr\('([a-z0-9_]+)'/g)) {
-            const text = tr[m[1]!]?.trim() ?? '';
-            const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
-            if (!text.includes('?') && POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last)) offenders.push(`${path.relative(root, full)}: ${m[1]} "${text}"`);
-          }
-        }
+    for (const { file, source } of appSources(root, /\.tsx$/)) {
+      for (const m of source.matchAll(/<\w*Button\b(?:[^>]|=>)*?\blabel=\{tr\('([a-z0-9_]+)'/g)) {
+        const text = tr[m[1]!]?.trim() ?? '';
+        const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
+        if (!text.includes('?') && POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last)) offenders.push(`${path.relative(root, file)}: ${m[1]} "${text}"`);
       }
-    };
-    walk(root);
+    }
     expect(offenders).toEqual([]);
   });
 });
@@ -278,19 +271,11 @@ describe('counted texts', () => {
     const counted = new Set(Object.values(tables).flatMap((table) => Object.keys(table).flatMap((key) => (key.endsWith('_other') ? [key.slice(0, -'_other'.length)] : []))));
     const root = path.join(__dirname, '..', '..');
     const offenders: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-          const source = fs.readFileSync(full, 'utf8');
-          for (const m of source.matchAll(/\btr\(\s*'([a-z0-9_]+)'/g)) {
-            if (counted.has(m[1]!)) offenders.push(`${path.relative(root, full)}: ${m[1]}`);
-          }
-        }
+    for (const { file, source } of appSources(root)) {
+      for (const m of source.matchAll(/\btr\(\s*'([a-z0-9_]+)'/g)) {
+        if (counted.has(m[1]!)) offenders.push(`${path.relative(root, file)}: ${m[1]}`);
       }
-    };
-    walk(root);
+    }
     expect(counted.size).toBeGreaterThan(0);
     expect(offenders).toEqual([]);
   });

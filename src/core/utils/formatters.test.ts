@@ -1,6 +1,6 @@
-import * as fs from 'fs';
 import * as path from 'path';
 
+import { appSources } from '../../testing/app_sources';
 import { translator } from '../translations/translator';
 import { APP_NUMBERING_SYSTEM, datePartsOf, Formatters } from './formatters';
 
@@ -152,22 +152,14 @@ describe('dates and times', () => {
 test('every Intl formatter in the app writes in the numbering system the app chose', () => {
   const root = path.join(__dirname, '..', '..');
   const offenders: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        const source = fs.readFileSync(full, 'utf8');
-        // A formatter made with arguments: its options up to the closing parenthesis of the call.
-        for (const m of source.matchAll(/\bIntl\.(DateTimeFormat|NumberFormat|RelativeTimeFormat)\(([^()]*(?:\([^()]*\)[^()]*)*)\)/g)) {
-          if (m[2]!.trim() === '') continue; // reads the device's settings, formats nothing
-          if (!m[2]!.includes('numberingSystem: APP_NUMBERING_SYSTEM')) offenders.push(`${path.relative(root, full)}: ${m[0].slice(0, 60)}`);
-        }
-        if (/\.toLocale(?:Date|Time)?String\(/.test(source)) offenders.push(`${path.relative(root, full)}: toLocaleString`);
-      }
+  for (const { file, source } of appSources(root)) {
+    // A formatter made with arguments: its options up to the closing parenthesis of the call.
+    for (const m of source.matchAll(/\bIntl\.(DateTimeFormat|NumberFormat|RelativeTimeFormat)\(([^()]*(?:\([^()]*\)[^()]*)*)\)/g)) {
+      if (m[2]!.trim() === '') continue; // reads the device's settings, formats nothing
+      if (!m[2]!.includes('numberingSystem: APP_NUMBERING_SYSTEM')) offenders.push(`${path.relative(root, file)}: ${m[0].slice(0, 60)}`);
     }
-  };
-  walk(root);
+    if (/\.toLocale(?:Date|Time)?String\(/.test(source)) offenders.push(`${path.relative(root, file)}: toLocaleString`);
+  }
   expect(APP_NUMBERING_SYSTEM).toBe('latn');
   expect(offenders).toEqual([]);
 });
