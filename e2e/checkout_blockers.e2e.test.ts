@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, devUser, openCartFromHome, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
@@ -74,10 +74,7 @@ describe('checkout blockers', () => {
           },
         });
         await withoutBestCoupon(page);
-        await page.goto(`${s.baseUrl}/`);
-        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await openRoute(page, '/orders/cart');
-        await page.getByTestId('cart-checkout-page').waitFor();
+        await openCartFromHome(page, s.baseUrl);
         // The recipient's fields live on the confirm step once an address and a name are known.
         await toConfirmByTransfer(page, lang === 'ar' ? 'حوالة مالية' : 'Money transfer');
         await page.getByTestId('checkout-recipient-row-header').click();
@@ -131,10 +128,7 @@ describe('checkout blockers', () => {
         page.on('request', (r) => {
           if (r.method() === 'POST' && r.url().endsWith(`/storefronts/${STORE}/order`)) orderPosts.push(r.url());
         });
-        await page.goto(`${s.baseUrl}/`);
-        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await openRoute(page, '/orders/cart');
-        await page.getByTestId('cart-checkout-page').waitFor();
+        await openCartFromHome(page, s.baseUrl);
 
         // Below the minimum the cart says how far it is, and the confirm step's button does nothing.
         await page.getByTestId('min-order-banner').waitFor();

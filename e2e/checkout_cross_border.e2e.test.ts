@@ -1,4 +1,4 @@
-import { appScenarios, devUser, openRoute, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, devUser, openCartFromHome, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -54,10 +54,7 @@ describe('checkout of a store shipping from abroad', () => {
             },
           });
           await withoutBestCoupon(page);
-          await page.goto(`${s.baseUrl}/`);
-          await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-          await openRoute(page, '/orders/cart');
-          await page.getByTestId('cart-checkout-page').waitFor();
+          await openCartFromHome(page, s.baseUrl);
           await page.getByTestId('cart-total').click();
           const rows = page.getByTestId('cross-border-rows');
           await rows.waitFor({ timeout: 30_000 });
@@ -111,10 +108,7 @@ describe('checkout of a store shipping from abroad', () => {
           },
         });
         await withoutBestCoupon(page);
-        await page.goto(`${s.baseUrl}/`);
-        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await openRoute(page, '/orders/cart');
-        await page.getByTestId('cart-checkout-page').waitFor();
+        await openCartFromHome(page, s.baseUrl);
         // The grand total of both stores is a floor while the abroad store has charges not priced yet.
         await page.getByTestId('cart-total').click();
         await page.getByTestId('grand-unknown-legs').waitFor({ timeout: 30_000 });

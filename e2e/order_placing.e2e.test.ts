@@ -1,4 +1,4 @@
-import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openCartFromHome, openRoute, openStoreAllDay, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -45,10 +45,7 @@ describe('placing the order', () => {
         page.on('request', (r) => {
           if (r.method() === 'POST' && r.url().endsWith(`/storefronts/${STORE}/order`)) orderPosts.push(r.headers()['idempotency-key'] ?? '');
         });
-        await page.goto(`${s.baseUrl}/`);
-        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await openRoute(page, '/orders/cart');
-        await page.getByTestId('cart-checkout-page').waitFor();
+        await openCartFromHome(page, s.baseUrl);
         await closePopupIfShown(page);
         await page.getByTestId(`cart-store ${STORE}`).waitFor();
         await page.getByTestId('cart-checkout').click();

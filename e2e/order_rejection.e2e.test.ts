@@ -1,4 +1,4 @@
-import { appScenarios, devUser, openRoute, openStoreAllDay, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, devUser, openCartFromHome, openStoreAllDay, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 import { whenStill } from './support/still';
 
 const { scenario, session } = appScenarios();
@@ -46,10 +46,7 @@ describe('a refused order', () => {
             body: JSON.stringify({ message: 'closed', error: 'MERCHANT_CLOSED', code: 'MERCHANT_CLOSED', next_open_at: '2030-01-02T07:30:00Z' }),
           }),
         );
-        await page.goto(`${s.baseUrl}/`);
-        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await openRoute(page, '/orders/cart');
-        await page.getByTestId('cart-checkout-page').waitFor();
+        await openCartFromHome(page, s.baseUrl);
         await page.getByTestId(`cart-store ${STORE}`).waitFor();
         await page.getByTestId('cart-checkout').click();
         const payment = page.getByTestId('payment-step');
@@ -108,10 +105,7 @@ describe('a refused order', () => {
           body: JSON.stringify({ message: 'far', error: 'OUTSIDE_MERCHANT_RADIUS', code: 'OUTSIDE_MERCHANT_RADIUS', distance_km: 12.5, delivery_radius_km: 8 }),
         }),
       );
-      await page.goto(`${s.baseUrl}/`);
-      await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-      await openRoute(page, '/orders/cart');
-      await page.getByTestId('cart-checkout-page').waitFor();
+      await openCartFromHome(page, s.baseUrl);
       await page.getByTestId(`cart-store ${STORE}`).waitFor();
       await page.getByTestId('cart-checkout').click();
       // The payment section names the cause where the methods would be.

@@ -281,3 +281,11 @@ export async function backendData<T>(baseUrl: string, token: string | null, meth
   if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
   return json.data;
 }
+
+/** Opens the app at its address, waits past the splash and opens the cart's checkout page. */
+export async function openCartFromHome(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+  await openRoute(page, '/orders/cart');
+  await page.getByTestId('cart-checkout-page').waitFor();
+}
