@@ -18,6 +18,8 @@ import { SingleImagePicker } from '../../../../core/widgets/single_image_picker'
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip } from '../../../widgets/business/status_chip';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { addIcon } from '../team/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
 
 /** The store's seller kind; `onChanged` runs after a kind was saved (the wholesale page reloads its lock). */
@@ -105,7 +107,7 @@ export const AgencyBrandsList = observer(function AgencyBrandsList(): ReactEleme
           <StatusChip label={tr(`sk_agency_${brand.status}`)} tone={TONES[brand.status] ?? 'warn'} />
         </View>
       ))}
-      {state.formOpen ? <AgencyClaimForm state={state} /> : <TextAction testID="agency-add" label={`+ ${tr('sk_agency_add')}`} onPress={state.openForm} />}
+      {state.formOpen ? <AgencyClaimForm state={state} /> : <TextAction testID="agency-add" label={tr('sk_agency_add')} icon={addIcon} onPress={state.openForm} />}
     </View>
   );
 });
@@ -137,7 +139,14 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
       <Text style={AppTextStyles.h4()}>{tr('sk_agency_add')}</Text>
       {state.picked === null ? (
         <>
-          <AppTextField testID="agency-brand-search" label={tr('sk_agency_brand')} hint={tr('sk_agency_brand_hint')} onChange={state.setQuery} />
+          <AppTextField
+            testID="agency-brand-search"
+            label={tr('sk_agency_brand')}
+            hint={tr('sk_agency_brand_hint')}
+            prefixIcon={dashboardIcon('search')}
+            controller={state.searchField}
+            onChange={state.setQuery}
+          />
           {state.hits.length > 0 ? (
             <View style={kit.chips}>
               {state.hits.slice(0, 8).map((hit) => (
@@ -147,7 +156,9 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
               ))}
             </View>
           ) : state.showsNoBrand ? (
-            <Text style={AppTextStyles.caption()}>{tr('sk_agency_brand_none')}</Text>
+            <Text testID="agency-brand-none" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              {tr('sk_agency_brand_none')}
+            </Text>
           ) : null}
         </>
       ) : (
