@@ -19,8 +19,17 @@ import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { settingsIcon, type SettingsIconName } from '../settings/settings_icons';
 import { addIcon } from '../team/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
+
+const KIND_ICONS: Record<(typeof SELLER_KINDS)[number], SettingsIconName> = {
+  factory: 'factory',
+  exclusive_agent: 'premium',
+  wholesaler: 'boxes',
+  retailer: 'store',
+  marketer: 'megaphone',
+};
 
 /** The store's seller kind; `onChanged` runs after a kind was saved (the wholesale page reloads its lock). */
 export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { onChanged?: () => void }): ReactElement {
@@ -67,12 +76,19 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
                 onPress={() => void pick(kind)}
                 style={[local.tile, current ? { backgroundColor: `${AppColors.primary}12`, borderColor: AppColors.primary, borderWidth: 1.4 } : { borderColor: '#DADADA', borderWidth: 0.8 }]}
               >
+                {settingsIcon(KIND_ICONS[kind])(22, current ? AppColors.primary : FixedColors.neutralGrey)}
                 <View style={kit.grow}>
                   <Text style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</Text>
                   <Text style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</Text>
                 </View>
                 {BULK_SELLER_KINDS.has(kind) ? <StatusChip label={tr('sk_opens_bulk')} tone="primary" /> : null}
-                {saving ? <ActivityIndicator size="small" color={AppColors.primary} /> : current ? <Text style={AppTextStyles.h4(AppColors.primary)}>✓</Text> : null}
+                {saving ? (
+                  <View style={local.spinner}>
+                    <ActivityIndicator size="small" color={AppColors.primary} />
+                  </View>
+                ) : current ? (
+                  settingsIcon('checkCircle')(22, AppColors.primary)
+                ) : null}
               </Pressable>
             );
           })
@@ -197,6 +213,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
 const local = StyleSheet.create({
   warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
   loading: { alignItems: 'center', paddingVertical: 12 },
+  spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 0.8 }] },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, minHeight: 56 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   form: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 10, padding: 12 },
