@@ -241,6 +241,7 @@ describe('the store settings', () => {
       await form.waitFor({ state: 'detached' });
       // The list names a brand by its Arabic name first, in every language.
       await card.getByText('فولتا', { exact: true }).waitFor();
+      await card.getByTestId('agency-brands').scrollIntoViewIfNeeded();
       await whenStill(page);
       await s.screenshot(page, `store-settings-${lang}-8-agency-listed`);
 

@@ -318,7 +318,7 @@ const CustomerRow = observer(function CustomerRow({
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
-          {tr('bizcu_orders_n', { n: String(customer.ordersCount) })}
+          {trCount('bizcu_orders_n', customer.ordersCount, { n: customer.ordersCount })}
         </Text>
         <MoneyText amount={customer.totalSpentUsd} currency="USD" split emphasis />
       </View>
