@@ -139,7 +139,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   const filtersBlock = (
     <View testID="customers-filters" style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
       <View style={[styles.row, styles.searchBox, { paddingStart: s.w(10) }]}>
-        {customerIcon('search')(20, FixedColors.neutralGrey)}
+        <View style={styles.searchIcon}>{customerIcon('search')(20, FixedColors.neutralGrey)}</View>
         <TextInput
           testID="customers-search"
           value={list.query}
@@ -332,6 +332,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 999, justifyContent: 'center' },
   searchBox: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
   chosen: { fontSize: 12, fontWeight: '600' },
+  searchIcon: { width: 20, height: 20, flexShrink: 0 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   card: { borderRadius: 16, borderWidth: 1 },
