@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { devSession, kitScenarios } from './support/kit_session';
+import { whenStill } from './support/still';
 
 const { scenario, session } = kitScenarios('the customer book checks');
 const LONG_PRESS_MS = 800;
@@ -62,7 +63,20 @@ describe('the customer book', () => {
       await page.getByTestId('customers-search').waitFor();
       const tagged = async () => ((await api('GET', `${CUSTOMERS}?tag=${tag}`, owner)).body.page as { matched: number }).matched;
       expect(await until(tagged, (n) => n === 2)).toBe(2);
-      await page.getByText(tag).first().waitFor();
+      // The new tag is offered by the tag filter; filtering by it lists the two, and its chip in the filters removes it.
+      await page.getByTestId('customers-tag-filter-open').click();
+      await page.getByTestId('customers-known-tag').filter({ hasText: tag }).click();
+      await page.getByTestId('customers-filters').getByTestId('tag-chip').waitFor();
+      expect(
+        await until(
+          () => rows.count(),
+          (n) => n === 2,
+        ),
+      ).toBe(2);
+      await whenStill(page);
+      await s.screenshot(page, `customers-${lang}-2b-tag-filter`);
+      await page.getByTestId('tag-chip-remove').click();
+      await page.getByTestId('customers-filters').getByTestId('tag-chip').waitFor({ state: 'detached' });
 
       // Block the shopper who orders from the bakery, then their next order there is refused.
       const book = (await api('GET', `${CUSTOMERS}?limit=100`, owner)).body.data as { id: number; phone: string; name: string | null }[];

@@ -102,6 +102,20 @@ describe("the console's daily work", () => {
       await expect(page.getByTestId('orders-filter-count').textContent()).resolves.toBe('1');
       await s.screenshot(page, `daily-${lang}-4-orders-filtered`);
 
+      // The status is a drop-down; a chosen status counts as a second filter, and "Any status" takes it off.
+      await page.getByTestId('orders-filters').click();
+      await page.getByTestId('filter-status').click();
+      await page.getByTestId('filter-status-pending_merchant_accept').scrollIntoViewIfNeeded();
+      await s.screenshot(page, `daily-${lang}-4-orders-status-drop-down`);
+      await page.getByTestId('filter-status-pending_merchant_accept').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('orders-filter-count').filter({ hasText: '2' }).waitFor();
+      await page.getByTestId('orders-filters').click();
+      await page.getByTestId('filter-status').click();
+      await page.getByTestId('filter-status-any').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('orders-filter-count').filter({ hasText: '1' }).waitFor();
+
       const sheet = page.waitForEvent('download');
       await page.getByTestId('orders-export').click();
       expect((await sheet).suggestedFilename()).toMatch(/^orders-\d{4}-\d{2}-\d{2}\.xlsx$/);

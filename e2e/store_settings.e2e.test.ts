@@ -224,6 +224,27 @@ describe('the store settings', () => {
       await whenStill(page);
       await s.screenshot(page, `store-settings-${lang}-6-seller-kind`);
 
+      // A non-exclusive claim needs no document: the brand is found, picked, dropped and picked again, then sent.
+      await card.getByTestId('agency-add').click();
+      const form = card.getByTestId('agency-claim-form');
+      await form.getByTestId('agency-brand-search').fill(lang === 'ar' ? 'فولت' : 'Volt');
+      await form.locator('[data-testid^="agency-brand "]').first().click();
+      await form.getByTestId('agency-brand-picked').click();
+      expect(await form.getByTestId('agency-brand-search').inputValue()).toBe(lang === 'ar' ? 'فولت' : 'Volt');
+      await form.getByTestId('agency-brand-none').waitFor();
+      await form.getByTestId('agency-brand-search').fill(lang === 'ar' ? 'فولتا' : 'Volta');
+      await form.locator('[data-testid^="agency-brand "]').first().click();
+      await form.getByTestId('agency-exclusive').click();
+      await whenStill(page);
+      await s.screenshot(page, `store-settings-${lang}-7-agency-claim`);
+      await form.getByTestId('agency-submit').click();
+      await form.waitFor({ state: 'detached' });
+      // The list names a brand by its Arabic name first, in every language.
+      await card.getByText('فولتا', { exact: true }).waitFor();
+      await card.getByTestId('agency-brands').scrollIntoViewIfNeeded();
+      await whenStill(page);
+      await s.screenshot(page, `store-settings-${lang}-8-agency-listed`);
+
       await card.getByTestId('seller-kind wholesaler').click();
       await card.getByTestId('agency-brands').waitFor({ state: 'detached' });
       expect(await settled(kindOf, 'wholesaler')).toBe('wholesaler');

@@ -69,6 +69,27 @@ describe('the customers list', () => {
     expect(list.hasMore).toBe(false);
   });
 
+  test('a next page brings its totals; each failed one is told anew; known tags count exact texts, ties in first-met order', async () => {
+    api.get
+      .mockResolvedValueOnce({ ...page([1, 2], 1, 6), data: [customer(1, { tags: ['vip', 'late'] }), customer(2, { tags: ['VIP', 'late'] })], totals: { customers: 6 } })
+      .mockRejectedValueOnce(refused())
+      .mockRejectedValueOnce(refused())
+      .mockResolvedValueOnce({ ...page([3, 4], 2, 6), totals: { customers: 7 } });
+    const list = new CustomerListState();
+    await list.reload();
+    expect(list.totals.customers).toBe(6);
+    expect(list.knownTags).toEqual(['late', 'vip', 'VIP']);
+    await list.loadMore();
+    const firstFailure = list.moreError;
+    await list.loadMore();
+    expect(list.moreError).not.toBeNull();
+    expect(list.moreError).not.toBe(firstFailure);
+    await list.loadMore();
+    expect(list.moreError).toBeNull();
+    expect(list.items.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+    expect(list.totals.customers).toBe(7);
+  });
+
   test('a refresh that overtakes a next page drops its answer and paging goes on', async () => {
     const more = deferred<Record<string, unknown>>();
     api.get

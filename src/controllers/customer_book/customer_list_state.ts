@@ -59,8 +59,8 @@ export class CustomerListState {
   refreshing = false;
   /** Why the first page failed (null while it is fine). */
   failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
-  /** The text of a failed next page, for a toast. */
-  moreError: string | null = null;
+  /** The last failed next page (a new object each time, so each failure is told), with its text if any. */
+  moreError: { message: string | null } | null = null;
   readonly selected = observable.set<number>();
   bulkBusy = false;
   /** An import or an export is running. */
@@ -84,13 +84,13 @@ export class CustomerListState {
 
   /** Tags of the loaded customers, most used first. */
   get knownTags(): string[] {
+    // Counted per exact text; the stable sort keeps ties in the order they were first met.
     const counts = new Map<string, { tag: string; n: number }>();
     for (const c of this.items) {
       for (const tag of c.tags) {
-        const key = tag.toLowerCase();
-        const entry = counts.get(key);
+        const entry = counts.get(tag);
         if (entry) entry.n += 1;
-        else counts.set(key, { tag, n: 1 });
+        else counts.set(tag, { tag, n: 1 });
       }
     }
     return [...counts.values()].sort((a, b) => b.n - a.n).map((e) => e.tag);
@@ -218,7 +218,7 @@ export class CustomerListState {
       // Overtaken by a later first page: its rows are dropped, paging goes on from that page.
       if (mine !== this.seq) return;
       if (!result.isOk || !result.data) {
-        this.moreError = result.message;
+        this.moreError = { message: result.message };
         return;
       }
       const known = new Set(this.items.map((c) => c.id));
@@ -226,6 +226,7 @@ export class CustomerListState {
       this.items.push(...result.data.items.filter((c) => !known.has(c.id)));
       this.page = result.data.page;
       this.matched = result.data.matched;
+      this.totals = result.data.totals;
       this.moreError = null;
     });
   }

@@ -296,6 +296,22 @@ describe('agencies', () => {
     state.dispose();
   });
 
+  test('dropping a picked brand brings back the earlier search text, with the no-brand caption; a new form starts empty', () => {
+    const state = new AgencyBrandsState();
+    state.openForm();
+    state.searchField.setText('vol');
+    state.setQuery('vol');
+    state.pick({ id: 1, name: 'Volta' });
+    state.unpick();
+    expect(state.searchField.text).toBe('vol');
+    expect(state.showsNoBrand).toBe(true);
+    state.closeForm();
+    state.openForm();
+    expect(state.searchField.text).toBe('');
+    expect(state.picked).toBeNull();
+    state.dispose();
+  });
+
   test('an exclusive claim without a document is refused before any request', async () => {
     const state = new AgencyBrandsState();
     state.pick({ id: 1, name: 'Volta' });

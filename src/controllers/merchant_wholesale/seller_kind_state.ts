@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
@@ -9,6 +9,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { objectOrEmpty } from '../../core/models/model_readers';
+import { TextController } from '../../core/widgets/form/text_controller';
 
 export const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;
 export const BULK_SELLER_KINDS: ReadonlySet<string> = new Set(['factory', 'exclusive_agent']);
@@ -125,6 +126,8 @@ export class AgencyBrandsState {
   brands: AgencyBrand[] | null = null;
   formOpen = false;
   query = '';
+  /** The brand search field's text; it outlives a pick, so dropping the pick shows the earlier text. */
+  searchField = new TextController();
   hits: BrandHit[] = [];
   picked: BrandHit | null = null;
   countryCode = 'SY';
@@ -136,7 +139,7 @@ export class AgencyBrandsState {
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<AgencyBrandsState, 'timer' | 'disposed'>(this, { timer: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<AgencyBrandsState, 'timer' | 'disposed'>(this, { timer: false, disposed: false, searchField: observable.ref }, { autoBind: true });
   }
 
   async load(): Promise<void> {
@@ -145,10 +148,12 @@ export class AgencyBrandsState {
   }
 
   openForm(): void {
+    this.searchField = new TextController();
     this.formOpen = true;
   }
   closeForm(): void {
     this.stopTimer();
+    this.searchField.dispose();
     this.formOpen = false;
     this.query = '';
     this.hits = [];
@@ -240,5 +245,6 @@ export class AgencyBrandsState {
   dispose(): void {
     this.disposed = true;
     this.stopTimer();
+    this.searchField.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomerListState } from '../../../../controllers/customer_book/customer_list_state';
 import { type BizCustomer, CUSTOMER_TABS, CustomerTab } from '../../../../core/models/biz/customer_book';
@@ -33,9 +33,7 @@ import { catalogIcon } from '../biz/catalog_icons';
 import { customerIcon } from './customer_icons';
 import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
 
-const ROW_HEIGHT = 84;
-/** A card and the gap of 8 above it. */
-const ROW_STRIDE = ROW_HEIGHT + 8;
+const ROW_HEIGHT = 72;
 const WHITE = '#FFFFFF';
 const INK = '#1C1C1C';
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -64,7 +62,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   }, [list]);
 
   useEffect(() => {
-    if (list.moreError) bizToast(list.moreError, { bad: true });
+    if (list.moreError) bizToast(list.moreError.message ?? tr('error_unknown'), { bad: true });
   }, [list.moreError]);
 
   // While customers are selected every way back (system, swipe, browser) clears the selection and the page stays.
@@ -137,39 +135,85 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     else bizToast(trCount('bizcu_blocked_n', outcome.count, { n: outcome.count }), { onUndo: () => void outcome.undo() });
   };
 
-  let body: ReactElement;
-  if (list.failure && list.items.length === 0) {
-    body = bizFailure({ state: list.failure.state, message: list.failure.message }, () => void list.reload());
-  } else if (list.loading && list.page === 0) {
-    body = <BizSkeletonList count={5} rowHeight={72} />;
-  } else {
-    body = (
-      <FlatList
-        testID="customers-list"
-        data={list.items.slice()}
-        keyExtractor={(c) => String(c.id)}
-        getItemLayout={(_, index) => ({ length: s.h(ROW_STRIDE), offset: s.h(ROW_STRIDE) * index, index })}
-        ListFooterComponent={
-          list.hasMore ? (
-            <View style={{ marginHorizontal: s.w(16), marginVertical: s.h(8) }}>
-              <AppButton testID="customers-load-more" outlined compact label={tr('bizcu_load_more')} loading={list.loadingMore} onPress={list.loadingMore ? null : () => void list.loadMore()} />
-            </View>
-          ) : null
-        }
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
-        contentContainerStyle={{ paddingBottom: s.h(32) + insets.bottom }}
-        ListEmptyComponent={
-          list.filtered ? (
-            <BizEmpty outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />
-          ) : (
-            <BizEmpty icon={customerIcon('people')} title={tr('bizcu_empty_title')} body={tr('bizcu_empty_body')} actionLabel={tr('bizcu_import')} onAction={() => void importFile()} />
-          )
-        }
-        renderItem={({ item }) => <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.toggle(item.id)} />}
-      />
-    );
-  }
+  // The filters scroll with the list (and under the pull to refresh) in every state, also while selecting.
+  const filtersBlock = (
+    <View testID="customers-filters" style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
+      <View style={[styles.row, styles.searchBox, { paddingStart: s.w(10) }]}>
+        <View style={styles.searchIcon}>{customerIcon('search')(20, FixedColors.neutralGrey)}</View>
+        <TextInput
+          testID="customers-search"
+          value={list.query}
+          onChangeText={list.setQuery}
+          placeholder={tr('bizcu_search_hint')}
+          returnKeyType="search"
+          style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(8) }]}
+        />
+        <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
+          {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : FixedColors.neutralGrey)}
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s.h(8) }} contentContainerStyle={[styles.row, { gap: s.w(6) }]}>
+        {CUSTOMER_TABS.map((tab) => {
+          const on = list.tab === tab;
+          return (
+            <Pressable
+              key={tab}
+              testID={`customers-tab-${tab}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => list.setTab(tab)}
+              style={[styles.chip, { backgroundColor: on ? AppColors.primarySurface : FixedColors.lightFieldFill, paddingHorizontal: s.w(12), minHeight: s.h(32) }]}
+            >
+              <Text numberOfLines={1} style={on ? [AppTextStyles.bodySmall(AppColors.primaryDark), styles.chosen] : AppTextStyles.bodySmall()}>{`${tr(TAB_KEYS[tab])} ${tabCount(list, tab)}`}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {list.tag !== null ? (
+        <View style={{ marginTop: s.h(6), alignItems: 'flex-start' }}>
+          <TagChip label={list.tag} onRemove={() => list.setTag(null)} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  // The first case that holds: skeleton while nothing is shown, the failure, the rows, then the two empty states.
+  let empty: ReactElement;
+  if (list.loading && list.items.length === 0) empty = <BizSkeletonList count={5} rowHeight={72} />;
+  else if (list.failure) empty = bizFailure({ state: list.failure.state, message: list.failure.message }, () => void list.reload(), { what: tr('bizcu_pending_what') });
+  else if (list.filtered) empty = <BizEmpty outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />;
+  else empty = <BizEmpty icon={customerIcon('people')} title={tr('bizcu_empty_title')} body={tr('bizcu_empty_body')} actionLabel={tr('bizcu_import')} onAction={() => void importFile()} />;
+
+  const body = (
+    <FlatList
+      testID="customers-list"
+      data={list.items.slice()}
+      keyExtractor={(c) => String(c.id)}
+      ListHeaderComponent={filtersBlock}
+      ListFooterComponent={
+        list.items.length > 0 ? (
+          <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(24) + insets.bottom }}>
+            {list.hasMore ? (
+              <AppButton
+                testID="customers-load-more"
+                outlined
+                compact
+                height={44}
+                label={tr('bizcu_load_more')}
+                loading={list.loadingMore}
+                onPress={list.loadingMore ? null : () => void list.loadMore()}
+              />
+            ) : null}
+          </View>
+        ) : null
+      }
+      refreshing={list.refreshing}
+      onRefresh={() => void list.refresh()}
+      contentContainerStyle={{ paddingBottom: list.items.length > 0 ? 0 : s.h(32) + insets.bottom }}
+      ListEmptyComponent={empty}
+      renderItem={({ item }) => <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.toggle(item.id)} />}
+    />
+  );
 
   return (
     <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
@@ -209,48 +253,6 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           </>
         )}
       </View>
-      <View style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
-        <View style={[styles.row, styles.bulkInput]}>
-          <TextInput
-            testID="customers-search"
-            value={list.query}
-            onChangeText={list.setQuery}
-            placeholder={tr('bizcu_search_hint')}
-            returnKeyType="search"
-            style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
-          />
-          <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
-            {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : FixedColors.neutralGrey)}
-          </Pressable>
-        </View>
-        <View style={[styles.row, { gap: s.w(6), marginTop: s.h(8), flexWrap: 'wrap' }]}>
-          {CUSTOMER_TABS.map((tab) => (
-            <Pressable
-              key={tab}
-              testID={`customers-tab-${tab}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: list.tab === tab }}
-              onPress={() => list.setTab(tab)}
-              style={[styles.chip, { backgroundColor: list.tab === tab ? AppColors.primary : FixedColors.lightFieldFill, paddingHorizontal: s.w(10), height: s.h(30) }]}
-            >
-              <Text style={AppTextStyles.bodySmall(list.tab === tab ? WHITE : undefined)}>{`${tr(TAB_KEYS[tab])} · ${tabCount(list, tab)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {list.tag !== null ? (
-          <View style={{ marginTop: s.h(6) }}>
-            <TagChip label={list.tag} onRemove={() => list.setTag(null)} />
-          </View>
-        ) : list.knownTags.length > 0 ? (
-          <View style={[styles.row, { gap: s.w(6), marginTop: s.h(6), flexWrap: 'wrap' }]}>
-            {list.knownTags.slice(0, 6).map((tag) => (
-              <Pressable key={tag} testID="customers-tag-filter" onPress={() => list.setTag(tag)}>
-                <TagChip label={tag} />
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </View>
       {body}
     </View>
   );
@@ -280,7 +282,7 @@ const CustomerRow = observer(function CustomerRow({
         styles.row,
         styles.card,
         {
-          height: s.h(ROW_HEIGHT),
+          minHeight: s.h(ROW_HEIGHT),
           marginHorizontal: s.w(16),
           marginTop: s.h(8),
           paddingHorizontal: s.w(12),
@@ -313,15 +315,10 @@ const CustomerRow = observer(function CustomerRow({
             {lines.detail}
           </Text>
         ) : null}
-        {customer.tags.length > 0 ? (
-          <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
-            {customer.tags.join(' · ')}
-          </Text>
-        ) : null}
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
-          {tr('bizcu_orders_n', { n: String(customer.ordersCount) })}
+          {trCount('bizcu_orders_n', customer.ordersCount, { n: customer.ordersCount })}
         </Text>
         <MoneyText amount={customer.totalSpentUsd} currency="USD" split emphasis />
       </View>
@@ -333,7 +330,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 999, justifyContent: 'center' },
-  bulkInput: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
+  searchBox: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
+  chosen: { fontSize: 12, fontWeight: '600' },
+  searchIcon: { width: 20, height: 20, flexShrink: 0 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   card: { borderRadius: 16, borderWidth: 1 },

@@ -14,6 +14,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { renderIcon } from '../../../../core/widgets/app_icon';
@@ -159,10 +160,10 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   const actions = (
     <View style={[styles.row, { gap: s.w(14) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
-        {renderIcon('printOutlined', s.sp(22), list.printing ? AppColors.divider : AppColors.primary)}
+        {list.printing ? <BusyMark /> : renderIcon('printOutlined', s.sp(22), AppColors.primary)}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_export')} testID="orders-export" disabled={list.exporting} onPress={() => void exportList()} hitSlop={6}>
-        {renderIcon(dashboardIcon('download'), s.sp(22), list.exporting ? AppColors.divider : AppColors.primary)}
+        {list.exporting ? <BusyMark /> : renderIcon(dashboardIcon('download'), s.sp(22), AppColors.primary)}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_more')} testID="orders-more" onPress={() => void openMore()} hitSlop={6}>
         {renderIcon(dashboardIcon('more'), s.sp(22), AppColors.primary)}
@@ -267,6 +268,16 @@ const styles = StyleSheet.create({
 });
 
 /** Tab 1 of the merchant workspace: route arguments are not read here. */
+/** A running action's small spinner, 20 across, in place of its icon. */
+function BusyMark(): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="orders-action-busy" style={{ width: s.sp(22), height: s.sp(22), alignItems: 'center', justifyContent: 'center' }}>
+      <AppSpinner size={20} strokeWidth={2} />
+    </View>
+  );
+}
+
 export function MerchantOrdersTabPage(): ReactElement {
   return <MerchantOrdersPage embedded />;
 }

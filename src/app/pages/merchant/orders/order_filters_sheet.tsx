@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
 import { BUCKETED_STATUSES, FILTER_FIRST_DAY, filterCityOf, filterLastDay, PAYMENT_FILTERS } from '../../../../controllers/merchant_console/order_buckets';
@@ -7,7 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { pickRefName } from '../../../../core/translations/locale_helper';
-import { tr } from '../../../../core/translations/translator';
+import { tr, translator } from '../../../../core/translations/translator';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
@@ -25,6 +26,70 @@ function DateBox({ label, day, testID, onPress }: { label: string; day: Date | n
       <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</Text>
       <Text style={AppTextStyles.bodyMedium()}>{bizDate(day)}</Text>
     </Pressable>
+  );
+}
+
+/** A payment chip's text: its "bizan_pm_" key, else the code itself. */
+function paymentLabel(code: string): string {
+  const key = `bizan_pm_${code}`;
+  return translator.exists(key) ? tr(key) : code;
+}
+
+/** A status's staff wording; a status without a text is listed under its code. */
+function statusLabel(status: string): string {
+  return translator.exists(`order_status_${status}`) ? OrderStatusPill.labelFor(status) : status;
+}
+
+/**
+ * An outlined, dense drop-down of statuses: "Any status" (none) first, then one item per code. The
+ * items open under the field, inside the sheet, and a choice closes them.
+ */
+function StatusDropDown({ value, statuses, onChanged }: { value: string | null; statuses: readonly string[]; onChanged: (status: string | null) => void }): ReactElement {
+  const [open, setOpen] = useState(false);
+  const items: { code: string | null; label: string }[] = [{ code: null, label: tr('bizor_f_any_status') }, ...statuses.map((code) => ({ code, label: statusLabel(code) }))];
+  const chosen = items.find((item) => item.code === value) ?? items[0]!;
+  return (
+    <View>
+      <Pressable
+        testID="filter-status"
+        accessibilityRole="combobox"
+        accessibilityLabel={tr('bizor_f_status')}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.dropDown, { borderColor: AppColors.border }]}
+      >
+        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+          {chosen.label}
+        </Text>
+        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
+          <Path d="M7 10l5 5 5-5z" fill={FixedColors.neutralGrey} />
+        </Svg>
+      </Pressable>
+      {open ? (
+        <View testID="filter-status-items" style={[styles.dropItems, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+          {items.map((item) => {
+            const on = item.code === value;
+            return (
+              <Pressable
+                key={item.code ?? ''}
+                testID={`filter-status-${item.code ?? 'any'}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: on }}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item.code);
+                }}
+                style={[styles.dropItem, on ? { backgroundColor: AppColors.primarySurface } : null]}
+              >
+                <Text numberOfLines={1} style={AppTextStyles.bodyMedium(on ? AppColors.primaryDark : undefined)}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -62,32 +127,25 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
       <View style={styles.section}>
         <Text style={AppTextStyles.label()}>{tr('bizor_f_dates')}</Text>
         <View style={styles.pair}>
-          <DateBox testID="filter-from" label={tr('bizor_filter_from')} day={values.from} onPress={() => void pickDay('from')} />
-          <DateBox testID="filter-to" label={tr('bizor_filter_to')} day={values.to} onPress={() => void pickDay('to')} />
+          <DateBox testID="filter-from" label={tr('biz_from')} day={values.from} onPress={() => void pickDay('from')} />
+          <DateBox testID="filter-to" label={tr('biz_to')} day={values.to} onPress={() => void pickDay('to')} />
         </View>
       </View>
-      <Section title={tr('bizor_filter_payment')}>
+      <Section title={tr('bizor_f_payment')}>
         {PAYMENT_FILTERS.map((code) => (
           <SelectableChoiceChip
             key={code}
             testID={`filter-pay-${code}`}
-            label={tr(`bizor_pay_${code}`)}
+            label={paymentLabel(code)}
             selected={values.payment === code}
             onSelected={() => set({ payment: values.payment === code ? null : code })}
           />
         ))}
       </Section>
-      <Section title={tr('bizor_filter_status')}>
-        {BUCKETED_STATUSES.map((status) => (
-          <SelectableChoiceChip
-            key={status}
-            testID={`filter-status-${status}`}
-            label={OrderStatusPill.labelFor(status)}
-            selected={values.status === status}
-            onSelected={() => set({ status: values.status === status ? null : status })}
-          />
-        ))}
-      </Section>
+      <View style={styles.section}>
+        <Text style={AppTextStyles.label()}>{tr('bizor_f_status')}</Text>
+        <StatusDropDown value={values.status} statuses={BUCKETED_STATUSES} onChanged={(status) => set({ status })} />
+      </View>
       <View style={styles.section}>
         <Text style={AppTextStyles.label()}>{tr('bizor_f_city')}</Text>
         {values.cityId !== null ? (
@@ -114,10 +172,10 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
       </View>
       <View style={styles.pair}>
         <View style={styles.grow}>
-          <AppButton outlined testID="filter-reset" label={tr('bizor_filter_reset')} onPress={() => setValues(NO_FILTERS)} />
+          <AppButton outlined testID="filter-reset" label={tr('reset')} onPress={() => setValues(NO_FILTERS)} />
         </View>
         <View style={styles.grow}>
-          <AppButton testID="filter-apply" label={tr('bizor_filter_apply')} onPress={() => onApply(values)} />
+          <AppButton testID="filter-apply" label={tr('apply')} onPress={() => onApply(values)} />
         </View>
       </View>
     </ScrollView>
@@ -138,4 +196,8 @@ const styles = StyleSheet.create({
   dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center', gap: 2 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   cityLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderWidth: 1, borderRadius: 8, paddingStart: 12, paddingEnd: 6, gap: 4 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  dropItems: { marginTop: 4, borderWidth: 1, borderRadius: 8, paddingVertical: 4 },
+  dropItem: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
 });

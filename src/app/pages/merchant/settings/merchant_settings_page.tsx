@@ -179,7 +179,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
       <NavTile
         icon={settingsIcon('category')}
         title={tr('merchant_categories_title')}
-        subtitle={subCount > 0 ? tr('merchant_categories_subtitle_set', { n: subCount }) : tr('merchant_categories_subtitle')}
+        subtitle={subCount > 0 ? trCount('merchant_categories_subtitle_set', subCount, { n: subCount }) : tr('merchant_categories_subtitle')}
         onPress={() => openRoute(AppRoutes.merchantCategories)}
       />
       <NavTile icon={settingsIcon('clock')} title={tr('merchant_settings_hours_title')} subtitle={tr(hoursSubtitle)} onPress={() => openRoute(AppRoutes.merchantSettingsHours)} />

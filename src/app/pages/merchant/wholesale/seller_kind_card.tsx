@@ -18,7 +18,18 @@ import { SingleImagePicker } from '../../../../core/widgets/single_image_picker'
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip } from '../../../widgets/business/status_chip';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { settingsIcon, type SettingsIconName } from '../settings/settings_icons';
+import { addIcon } from '../team/team_icons';
 import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
+
+const KIND_ICONS: Record<(typeof SELLER_KINDS)[number], SettingsIconName> = {
+  factory: 'factory',
+  exclusive_agent: 'premium',
+  wholesaler: 'boxes',
+  retailer: 'store',
+  marketer: 'megaphone',
+};
 
 /** The store's seller kind; `onChanged` runs after a kind was saved (the wholesale page reloads its lock). */
 export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { onChanged?: () => void }): ReactElement {
@@ -65,12 +76,19 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
                 onPress={() => void pick(kind)}
                 style={[local.tile, current ? { backgroundColor: `${AppColors.primary}12`, borderColor: AppColors.primary, borderWidth: 1.4 } : { borderColor: '#DADADA', borderWidth: 0.8 }]}
               >
+                {settingsIcon(KIND_ICONS[kind])(22, current ? AppColors.primary : FixedColors.neutralGrey)}
                 <View style={kit.grow}>
                   <Text style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</Text>
                   <Text style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</Text>
                 </View>
                 {BULK_SELLER_KINDS.has(kind) ? <StatusChip label={tr('sk_opens_bulk')} tone="primary" /> : null}
-                {saving ? <ActivityIndicator size="small" color={AppColors.primary} /> : current ? <Text style={AppTextStyles.h4(AppColors.primary)}>✓</Text> : null}
+                {saving ? (
+                  <View style={local.spinner}>
+                    <ActivityIndicator size="small" color={AppColors.primary} />
+                  </View>
+                ) : current ? (
+                  settingsIcon('checkCircle')(22, AppColors.primary)
+                ) : null}
               </Pressable>
             );
           })
@@ -105,7 +123,7 @@ export const AgencyBrandsList = observer(function AgencyBrandsList(): ReactEleme
           <StatusChip label={tr(`sk_agency_${brand.status}`)} tone={TONES[brand.status] ?? 'warn'} />
         </View>
       ))}
-      {state.formOpen ? <AgencyClaimForm state={state} /> : <TextAction testID="agency-add" label={`+ ${tr('sk_agency_add')}`} onPress={state.openForm} />}
+      {state.formOpen ? <AgencyClaimForm state={state} /> : <TextAction testID="agency-add" label={tr('sk_agency_add')} icon={addIcon} onPress={state.openForm} />}
     </View>
   );
 });
@@ -137,7 +155,14 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
       <Text style={AppTextStyles.h4()}>{tr('sk_agency_add')}</Text>
       {state.picked === null ? (
         <>
-          <AppTextField testID="agency-brand-search" label={tr('sk_agency_brand')} hint={tr('sk_agency_brand_hint')} onChange={state.setQuery} />
+          <AppTextField
+            testID="agency-brand-search"
+            label={tr('sk_agency_brand')}
+            hint={tr('sk_agency_brand_hint')}
+            prefixIcon={dashboardIcon('search')}
+            controller={state.searchField}
+            onChange={state.setQuery}
+          />
           {state.hits.length > 0 ? (
             <View style={kit.chips}>
               {state.hits.slice(0, 8).map((hit) => (
@@ -147,7 +172,9 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
               ))}
             </View>
           ) : state.showsNoBrand ? (
-            <Text style={AppTextStyles.caption()}>{tr('sk_agency_brand_none')}</Text>
+            <Text testID="agency-brand-none" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              {tr('sk_agency_brand_none')}
+            </Text>
           ) : null}
         </>
       ) : (
@@ -186,6 +213,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
 const local = StyleSheet.create({
   warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
   loading: { alignItems: 'center', paddingVertical: 12 },
+  spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 0.8 }] },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, minHeight: 56 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   form: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 10, padding: 12 },
