@@ -21,6 +21,7 @@ export const ENGLISH_AS_GIVEN: ReadonlySet<string> = new Set([
   'addresses_load_failed',
   'all_categories_title',
   'all_stores',
+  'api_err_barcode_invalid',
   'api_err_last_mile_not_covered',
   'api_err_paymera_fulfil_failed',
   'api_err_paymera_no_fx',
