@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { settled } from './support/kit_session';
+import { framesDrawn } from './support/still';
 
 const { scenario, session } = appScenarios();
 /** Owner of stores 1 and 3; the bakery (store 1) has customers from its orders. */
@@ -89,7 +90,7 @@ describe('one customer of the store', () => {
       ).toMatchObject({ blocked: true, blocked_reason: 'Refused twice' });
       await s.screenshot(page, `customer-${lang}-3-blocked`);
 
-      // Unblocked again from the menu, and the list, read again on return, shows the new tag.
+      // Unblocked again from the menu, and the list, read again on return, carries the new tag: its tag filter offers it.
       await page.getByTestId('customer-menu').click();
       await page.getByTestId('customer-menu-unblock').click();
       await page.getByTestId('customer-block-reason').waitFor({ state: 'detached' });
@@ -99,8 +100,13 @@ describe('one customer of the store', () => {
           (c) => c.blocked === false,
         ),
       ).toMatchObject({ blocked: false });
+      const reread = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(CUSTOMERS) && r.request().method() === 'GET');
       await page.getByTestId('customer-page').getByTestId('app-back-button').click();
-      await page.getByTestId('customer-row').first().getByText(tag).waitFor();
+      await reread;
+      await framesDrawn(page, 2);
+      await page.getByTestId('customer-row').first().waitFor();
+      await page.getByTestId('customers-tag-filter-open').click();
+      await page.getByTestId('customers-known-tag').filter({ hasText: tag }).waitFor();
       await page.close();
     });
   }
