@@ -7,7 +7,7 @@ import type { Guarded, MerchantBusinessService } from '../../core/services/merch
 import { tr } from '../../core/translations/translator';
 
 export const STATEMENT_RANGE_MS = 30 * 86_400_000;
-export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+export { XLSX_MIME } from '../../core/models/biz/catalog_import';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

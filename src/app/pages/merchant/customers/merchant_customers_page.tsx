@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -36,7 +37,6 @@ import { askBlockReason, askBulkTag, customersMenu, pickCustomerSort, pickTagFil
 const ROW_HEIGHT = 72;
 const WHITE = '#FFFFFF';
 const INK = '#1C1C1C';
-const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const TAB_KEYS: Record<CustomerTab, string> = {
   [CustomerTab.all]: 'bizcu_tab_all',
@@ -93,7 +93,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   };
 
   const importFile = async () => {
-    const picked = await filePicker().pickFile();
+    const picked = await filePicker().pickFile({ types: { xlsx: XLSX_MIME } });
     if (!picked) return;
     bizToast(tr('bizcu_importing'));
     try {

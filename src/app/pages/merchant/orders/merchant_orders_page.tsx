@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,8 +37,6 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
 import { openStoreOrder } from './open_store_order';
-
-const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
   const label = tr(`merchant_orders_filter_${bucket ?? 'all'}`);

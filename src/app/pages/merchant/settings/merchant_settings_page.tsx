@@ -17,6 +17,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { type SettingsIconName, settingsIcon } from './settings_icons';
 import { IconButton, NavTile, backOr, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
@@ -129,9 +130,10 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
             </View>
           ) : null}
           <View style={[styles.linkBox, { backgroundColor: FixedColors.lightFieldFill }]}>
-            <Text testID="settings-share-link" numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr, kit.grow]}>
-              {link}
-            </Text>
+            {/* Cut at its end in every language: the store's code is the part that tells links apart. */}
+            <View testID="settings-share-link" style={kit.grow}>
+              <LtrText text={link} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr]} />
+            </View>
             <IconButton
               testID="settings-share-copy"
               icon={settingsIcon('copy')}

@@ -12,6 +12,7 @@ import { qrPng } from '../../../../core/utils/qr_picture';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { fontBytes } from '../../../../platform/fonts/font_bytes_provider';
 import { useScale } from '../../../../platform/screen_scale';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { storeVisibilityReasonText } from './store_visibility_text';
 import { VisibilityNote } from './visibility_note';
@@ -64,9 +65,10 @@ function StoreQrCardView({ url, storeName, compact = false, visibility }: StoreQ
       <View testID="store-qr-code" style={{ alignSelf: 'center', padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' }}>
         <QRCode value={url} size={side} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
       </View>
-      <Text testID="store-qr-url" numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.caption('#6B6B6B'), { fontFamily: MONO, textAlign: 'center', writingDirection: 'ltr' }]}>
-        {url}
-      </Text>
+      {/* Left to right and cut at its end in both directions of the page. */}
+      <View testID="store-qr-url">
+        <LtrText text={url} style={[AppTextStyles.caption('#6B6B6B'), { fontFamily: MONO, textAlign: 'center' }]} />
+      </View>
       <View style={{ flexDirection: 'row', gap: s.w(10) }}>
         <OutlinedAction testID="store-qr-share" icon="gallery" label={tr('biz_qr_share_image')} onPress={() => void StoreQrCard.shareAsImage(url, storeName)} />
         <OutlinedAction testID="store-qr-print" icon="printOutlined" label={tr('biz_qr_print')} onPress={() => void StoreQrCard.printSheet(url, storeName)} />
