@@ -81,13 +81,13 @@ describe.each<AppAudience>(['customer', 'merchant'])('every route of the %s edit
 
   test.each(shownNames)('%s: its address reopens it with the same argument, and is no tracking link', (name) => {
     const first = navigationOverTable();
-    void first.toNamed(concrete(name), SAMPLES[name]);
+    void first.openOutside({ location: concrete(name), args: SAMPLES[name] });
     const location = first.current!.location;
     expect(first.currentRoute).toBe(name);
 
     // A reload: a fresh navigation with the address alone.
     const reloaded = navigationOverTable();
-    void reloaded.toNamed(location);
+    void reloaded.openOutside({ location: location });
     expect([reloaded.currentRoute, reloaded.current!.location, reloaded.arguments]).toEqual([name, location, SAMPLES[name]]);
 
     const decision = decideAppLink(parseAppLink(`https://mirdane.test${location}`)!, audience).action;
@@ -113,7 +113,7 @@ describe('addresses spelled from what a page was opened with', () => {
     ['/orders/storefronts', { initialTab: 'cart', quickAdd: true }, '/orders/storefronts'],
   ])('%s', (name, args, address) => {
     const navigation = navigationOverTable();
-    void navigation.toNamed(name, args);
+    void navigation.openOutside({ location: name, args: args });
     expect(navigation.current!.location).toBe(address);
     expect(navigation.arguments).toBe(args);
   });
@@ -136,7 +136,7 @@ describe('an address that cannot rebuild its page opens the parent', () => {
   ])('%s %s → %s', (audience, address, parent) => {
     AppAudienceConfig.set(audience);
     const navigation = navigationOverTable();
-    void navigation.toNamed(address);
+    void navigation.openOutside({ location: address });
     expect(navigation.currentRoute).toBe(parent);
   });
 
@@ -148,7 +148,7 @@ describe('an address that cannot rebuild its page opens the parent', () => {
 
   test('the codes of placed orders stay in the address for the page to read', () => {
     const navigation = navigationOverTable();
-    void navigation.toNamed('/orders/payment?orders=MRD-A1,MRD-B2');
+    void navigation.openOutside({ location: '/orders/payment?orders=MRD-A1,MRD-B2' });
     expect([navigation.currentRoute, navigation.parameters.orders, navigation.arguments]).toEqual(['/orders/payment', 'MRD-A1,MRD-B2', undefined]);
   });
 });
@@ -156,7 +156,7 @@ describe('an address that cannot rebuild its page opens the parent', () => {
 test('back and forward bring a page back with everything it was opened with, not only its address', () => {
   const navigation = navigationOverTable();
   const storefront = { id: 9, name: 'Souk', hours: [] };
-  void navigation.toNamed('/orders/storefronts/detail', { storefront, companyId: 9 });
+  void navigation.openOutside({ location: '/orders/storefronts/detail', args: { storefront, companyId: 9 } });
   const location = navigation.current!.location;
   navigation.back();
   // The browser's forward: the navigator adds a route of its own with the address only.

@@ -1,13 +1,6 @@
 import { AppAudienceConfig } from '../core/config/app_audience_config';
 import type { RouteAddressBook } from '../platform/navigation/navigation';
 import { AppRoutes, type AppRouteName } from './app_routes';
-import './link_route_args';
-import './storefront_route_args';
-import './payment_route_args';
-import './cross_city_route_args';
-import './vehicle_route_args';
-import './deal_route_args';
-import './digital_route_args';
 import type { AppRouteArgs } from './route_args';
 
 /**

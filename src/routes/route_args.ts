@@ -1,11 +1,15 @@
+import type { CartItem } from '../core/models/cart_item';
 import type { WorkspaceTabRef } from '../controllers/workspace_shell_controller';
+import type { VehicleRecord } from '../controllers/vehicles/vehicle_records';
 import type { AppVersionInfo } from '../core/models/app_version_info';
 import type { MerchantCouponCampaign } from '../core/models/coupon_model';
+import type { DeliveryOrder } from '../core/models/delivery_order';
 import type { MerchantProduct } from '../core/models/merchant_product';
 import type { Storefront } from '../core/models/storefront';
 import { container } from '../platform/container';
-import { Navigation } from '../platform/navigation/navigation';
+import { Navigation, type RouteArgsParam as NamedRouteArgsParam } from '../platform/navigation/navigation';
 import { useRoute } from '../platform/navigation/route_context';
+import type { RouteRecord } from '../platform/navigation/route_record';
 import type { AppRouteName } from './app_routes';
 
 /** The workspaces open on the tab named by position or key; the first one without it. */
@@ -22,55 +26,224 @@ export interface ChatRoomArgs {
   order_code?: string | number;
 }
 
+/** The launch page shows the country picker again when asked to. */
+export interface LaunchArgs {
+  forcePicker?: boolean;
+}
+
+/** A shipment payment as the server gave it: the pages read its price, currency and ids themselves. */
+export type ShipmentPaymentArgs = Readonly<Record<string, unknown>>;
+
 /**
- * The argument each route is opened with. A name missing here takes none. Every argument is
- * optional to the page: an address typed in the browser or a link opens a route without one.
+ * The argument each route is opened with, one line a route, `undefined` for a route that takes
+ * none. Every argument is optional to the page: an address typed in the browser or a link opens a
+ * route without one.
  */
 export interface AppRouteArgs {
+  '/splash': undefined;
+  '/launch': LaunchArgs;
+  /** The launch page again: it routes as for "/launch". */
+  '/home': LaunchArgs;
   '/force-update': AppVersionInfo;
-  '/launch': { forcePicker?: boolean };
+  '/onboarding': undefined;
   '/login': { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
-  '/merchant/claim-search': { prefill?: string };
-  '/merchant/claim/otp': { companyId?: number; name?: string; autoSend?: boolean };
+  '/otp': undefined;
+  '/biometric-login': undefined;
+  '/complete-profile': undefined;
   '/onboarding/select-country': { mode?: 'settings' };
+  '/payment/method': ShipmentPaymentArgs;
+  '/payment/summary': ShipmentPaymentArgs;
+  '/payment/invoice': ShipmentPaymentArgs;
+  '/pay': undefined;
+  '/wallet': undefined;
+  '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
+  '/wallet/withdraw': undefined;
+  '/wallet/transactions': undefined;
+  '/wallet/pending-confirmations': undefined;
+  '/wallet/withdrawal-requests': undefined;
+  '/wallet/notifications': undefined;
+  '/wallet/bank-accounts': undefined;
+  '/wallet/pay-cards': undefined;
+  '/wallet/bank-transfers': undefined;
+  '/chat': undefined;
+  '/chat/room': ChatRoomArgs;
+  '/chat/archived': undefined;
+  '/profile': undefined;
+  '/profile/edit': undefined;
+  '/profile/check': undefined;
+  '/settings': undefined;
+  '/settings/notifications': undefined;
+  '/notifications': { tab?: number };
+  '/support': { orderId?: number | string; orderCode?: unknown };
   '/assistant': { role?: string; productId?: number };
   '/live-support': { source?: string; context?: { name?: unknown; link?: unknown } };
-  '/support': { orderId?: number | string; orderCode?: unknown };
+  '/security': undefined;
+  '/profile/delete-account': undefined;
+  '/coupons': undefined;
+  '/coupons/:code': undefined;
+  '/referral': undefined;
+  '/points/my': undefined;
+  '/help': undefined;
+  '/prohibited-items': undefined;
+  '/privacy-policy': undefined;
+  '/terms-of-service': undefined;
+  '/about': undefined;
+  '/verification': undefined;
   '/orders/storefronts': WorkspaceArgs;
+  '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
+  '/orders/category': { categoryCode?: string; titleKey?: string };
+  '/orders/page': { slug?: string };
+  '/orders/search': {
+    categoryCode?: string;
+    categoryId?: number;
+    categoryName?: string;
+    wholesale?: boolean;
+    market?: string;
+    sort?: string;
+    inStock?: boolean;
+    season?: string;
+    q?: string;
+    categoryIds?: string;
+    hasOffers?: boolean;
+    bazaar?: boolean;
+    visual?: boolean;
+    alternatives?: readonly string[];
+  };
+  '/orders/visual-search': undefined;
+  '/orders/gift-cards': { shelf?: string };
+  '/orders/gift-cards/brand': { id?: string | number };
+  '/orders/all-categories': undefined;
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean; storefront?: Storefront };
-  '/merchant/dashboard': WorkspaceArgs;
-  '/orders/rate': { orderId?: number; trackingToken?: string; merchantNameAr?: string; merchantLogoUrl?: string };
-  '/merchant/reviews': { tab?: string };
+  /** A product, or its store and id for the page to load; a reload reads "store" and "product" from the query. */
+  '/orders/product': {
+    product?: MerchantProduct;
+    companyId?: number;
+    productId?: number;
+    editLine?: CartItem | null;
+    addBlockedReason?: string | null;
+    showStorefrontLink?: boolean;
+  };
+  '/z/:productId': undefined;
+  '/orders/brand': { slug: string };
+  '/orders/markets': undefined;
+  '/orders/markets/detail': { id: number | string };
+  '/orders/categories-browse': undefined;
+  '/orders/favorites': undefined;
+  '/orders/browsing-history': undefined;
   '/orders/personal': { kind: 'recent' | 'forYou' };
-  '/merchant/customers/detail': { id?: number | string } | number | string;
-  '/chat/room': ChatRoomArgs;
-  '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
-  '/merchant/catalog/product': { product?: MerchantProduct };
+  '/orders/cart/shared': { token: string };
+  '/orders/cart': undefined;
+  '/orders/cross-city': undefined;
+  '/orders/cross-city/storefronts': undefined;
+  '/orders/cross-city/checkout': undefined;
+  '/orders/cross-city/sham-cash-ref': { orderId?: number | null };
+  '/orders/cross-city/detail': { orderId?: number | null };
+  '/orders/cross-city/my': undefined;
+  '/orders/detail': {
+    orderId?: number;
+    id?: number | string;
+    payFailed?: boolean;
+    tracking_number?: string;
+    order?: DeliveryOrder;
+    viewerRole?: 'customer' | 'merchant' | 'driver';
+    justPlaced?: boolean;
+    openStoreWhatsapp?: boolean;
+  };
+  /** The orders just placed to be paid by transfer; a reload keeps their codes in "?orders=A,B". */
+  '/orders/payment': { orders?: readonly DeliveryOrder[] };
+  '/orders/statement': undefined;
+  '/orders/rate': { orderId?: number; trackingToken?: string; merchantNameAr?: string; merchantLogoUrl?: string };
+  '/tracking': { tracking_number: string };
+  '/orders/my': undefined;
+  '/orders/account': undefined;
+  '/orders/addresses': undefined;
+  '/orders/addresses/new': undefined;
+  '/orders/local-stores': undefined;
+  '/merchant/welcome': undefined;
+  '/merchant/claim-search': { prefill?: string };
+  '/merchant/register': undefined;
+  '/merchant/dashboard': WorkspaceArgs;
   '/merchant/catalog': { gap?: string };
-  '/merchant/catalog/import/job': { jobId?: number };
-  '/merchant/coupons/create': { preset?: string; prefill?: Record<string, unknown> };
-  '/merchant/offers/edit': { offer?: Record<string, unknown>; kind?: string; prefill?: Record<string, unknown> };
-  '/merchant/coupons/edit': MerchantCouponCampaign;
-  '/merchant/coupons/stats': MerchantCouponCampaign;
-  '/merchant/catalog/product/wholesale': { productId?: number; productName?: string | null; unit?: string | null };
+  '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog/product/customizations': { productId?: number; productName?: string | null; currency?: string | null };
   '/merchant/catalog/product/variants': { productId?: number; productName?: string | null; productPrice?: number | null; categoryId?: number | null };
-  '/orders/page': { slug?: string };
-  '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
+  '/merchant/catalog/product/wholesale': { productId?: number; productName?: string | null; unit?: string | null };
+  '/merchant/catalog/provisional': undefined;
+  '/merchant/categories': undefined;
+  '/merchant/claim/otp': { companyId?: number; name?: string; autoSend?: boolean };
+  '/merchant/reports': undefined;
+  '/merchant/account': undefined;
+  '/merchant/customers': undefined;
+  '/merchant/customers/detail': { id?: number | string } | number | string;
+  '/merchant/reviews': { tab?: string };
+  '/merchant/auto-messages': undefined;
+  '/merchant/chats': undefined;
+  '/merchant/marketing': undefined;
+  '/merchant/offers/edit': { offer?: Record<string, unknown>; kind?: string; prefill?: Record<string, unknown> };
+  '/merchant/occasions': undefined;
+  '/merchant/analytics': undefined;
+  '/merchant/abandoned-carts': undefined;
+  '/merchant/staff/activity': undefined;
+  '/merchant/stock': undefined;
+  '/merchant/shipping': undefined;
+  '/merchant/payout-account': undefined;
+  '/merchant/affiliate': undefined;
+  '/merchant/catalog/trash': undefined;
+  '/merchant/rfq': undefined;
+  '/merchant/wholesale-terms': undefined;
+  /** The version to show, and the side the viewer acts for ("buyer" or "seller"). */
+  '/deals/agreement': { agreementId?: number | string; role?: 'buyer' | 'seller' | string };
+  '/merchant/catalog/import': undefined;
+  '/merchant/catalog/import/job': { jobId?: number };
+  '/merchant/plan': undefined;
+  '/merchant/stores': undefined;
+  '/merchant/api-keys': undefined;
+  '/staff-invite': { token: string };
+  '/merchant/more': undefined;
+  '/merchant/orders/new': undefined;
+  /** The list opened on one status bucket ("pending"). */
+  '/merchant/orders': { filter?: string };
+  '/merchant/settings': undefined;
+  '/merchant/settings/hours': undefined;
+  '/merchant/settings/location': undefined;
+  '/merchant/settings/branding': undefined;
+  '/merchant/staff': undefined;
+  '/merchant/promos': undefined;
+  '/merchant/coupons': undefined;
+  '/merchant/coupons/create': { preset?: string; prefill?: Record<string, unknown> };
+  '/merchant/coupons/edit': MerchantCouponCampaign;
+  '/merchant/coupons/stats': MerchantCouponCampaign;
+  '/merchant/design': undefined;
+  '/merchant/money': undefined;
+  '/vehicles/my': undefined;
+  '/shipping/modes': undefined;
+  '/vehicles/add': { next_route?: AppRouteName };
+  '/vehicles/edit': VehicleRecord;
+  '/profile/trader': undefined;
+  '/quotes': undefined;
+  '/not-found': undefined;
+}
+
+// Every route name has its line above, and every line is a route name.
+type Missing = Exclude<AppRouteName, keyof AppRouteArgs>;
+type Extra = Exclude<keyof AppRouteArgs, AppRouteName>;
+const everyRouteDeclared: [Missing, Extra] extends [never, never] ? true : { missing: Missing; extra: Extra } = true;
+void everyRouteDeclared;
+
+declare module '../platform/navigation/navigation' {
+  // The navigation service checks every call by name against the app's routes.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface NamedRoutes extends AppRouteArgs {}
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */
-export type RouteArgsOf<N extends AppRouteName> = N extends keyof AppRouteArgs ? AppRouteArgs[N] : undefined;
+export type RouteArgsOf<N extends AppRouteName> = AppRouteArgs[N];
 
 /** The rest of a call after the route name: the argument when the route takes one, else nothing. */
-export type RouteArgsParam<N extends AppRouteName> = N extends keyof AppRouteArgs ? [args?: AppRouteArgs[N]] : [];
+export type RouteArgsParam<N extends AppRouteName> = NamedRouteArgsParam<N>;
 
 /** The navigation calls that open a route, checked against each route's argument. */
-export interface TypedNavigation {
-  toNamed<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
-  offNamed<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
-  offAllNamed<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
-}
+export type TypedNavigation = Pick<Navigation, 'toNamed' | 'offNamed' | 'offAllNamed'>;
 
 /** The app's navigation seen through the route argument types; it is the same object. */
 export function typedNavigation(navigation: Navigation): TypedNavigation {
@@ -80,14 +253,25 @@ export function typedNavigation(navigation: Navigation): TypedNavigation {
 /** Pushes a route from anywhere; a no-op before the root view registered its navigation. */
 export function navigate<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
   const navigation = container.maybeFind(Navigation);
-  return navigation ? typedNavigation(navigation).toNamed(name, ...args) : Promise.resolve(undefined);
+  return navigation ? navigation.toNamed(name, ...args) : Promise.resolve(undefined);
 }
 
 /**
  * The argument this page was opened with, as its route declares it, or undefined when it was
- * opened without one. The type is a promise of the callers; a value that crossed a reload (the
- * browser's history) may still need the page's own checks.
+ * opened without one. The one cast of route arguments: the navigation service takes only
+ * arguments checked against the route (or outside input the page reads as such), so the type is a
+ * promise of the callers; a value that crossed a reload (the browser's history) or came from a
+ * link may still need the page's own checks.
  */
 export function useRouteArgs<N extends AppRouteName>(): RouteArgsOf<N> | undefined {
-  return useRoute().args as RouteArgsOf<N> | undefined;
+  return declared<N>(useRoute().args);
+}
+
+/** The argument a shown route was opened with when it is a record of `name`; undefined otherwise. */
+export function argsOfRecord<N extends AppRouteName>(record: RouteRecord | null | undefined, name: N): RouteArgsOf<N> | undefined {
+  return record?.name === name ? declared<N>(record.args) : undefined;
+}
+
+function declared<N extends AppRouteName>(args: unknown): RouteArgsOf<N> | undefined {
+  return args as RouteArgsOf<N> | undefined;
 }

@@ -68,7 +68,7 @@ test('an Arabic start: fonts in, the splash first, pages right to left; an unkno
   expect(screen.getByText('Mirdane')).toBeTruthy();
   expect(directionAbove(splash)).toBe('rtl');
 
-  act(() => void navigation.offAllNamed('/orders/misspelt', { forcePicker: true }));
+  act(() => void navigation.openOutside({ location: '/orders/misspelt', args: { forcePicker: true } }, 'reset'));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });

@@ -1,6 +1,7 @@
 import { type MerchantPermissions, ownerOnly, permittedAny } from '../../core/models/biz/permissions';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
+import type { AppRouteName } from '../../routes/app_routes';
 
 export type MoreIcon =
   | 'people'
@@ -32,7 +33,7 @@ export interface MoreEntry {
   readonly icon: MoreIcon;
   readonly titleKey: string;
   /** Also the entry's identity. */
-  readonly route: string;
+  readonly route: AppRouteName;
   /** Any one of them admits the member; none: no right needed. */
   readonly areas: readonly string[];
   readonly ownerOnly: boolean;
@@ -44,7 +45,7 @@ export interface MoreGroup {
   readonly entries: readonly MoreEntry[];
 }
 
-const e = (icon: MoreIcon, titleKey: string, route: string, areas: readonly string[], isNew: boolean, owner = false): MoreEntry => ({ icon, titleKey, route, areas, ownerOnly: owner, isNew });
+const e = (icon: MoreIcon, titleKey: string, route: AppRouteName, areas: readonly string[], isNew: boolean, owner = false): MoreEntry => ({ icon, titleKey, route, areas, ownerOnly: owner, isNew });
 
 export const PLAN_ROUTE = '/merchant/plan';
 export const AFFILIATE_ROUTE = '/merchant/affiliate';

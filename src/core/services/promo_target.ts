@@ -46,7 +46,7 @@ export function openAppRoute(address: string, origin: string): boolean {
     debugLog(`[Promo] ${origin}: route "${parsed.name}" ignored: not in the route table`);
     return false;
   }
-  void navigation.toNamed(parsed.name, parsed.args);
+  void navigation.openOutside({ location: parsed.name, args: parsed.args });
   return true;
 }
 

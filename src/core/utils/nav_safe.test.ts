@@ -12,7 +12,7 @@ function navigationAt(...stack: string[]): Navigation {
   );
   const navigation = new Navigation({ table, initialRoute: stack[0]!, container });
   navigation.start();
-  for (const name of stack.slice(1)) void navigation.toNamed(name);
+  for (const name of stack.slice(1)) void navigation.openOutside({ location: name });
   container.put(Navigation, navigation);
   return navigation;
 }
@@ -23,7 +23,7 @@ describe('NavSafe.back', () => {
   test.each([
     ['pops when there is a route below', ['/orders/storefronts', '/detail'], undefined, '/orders/storefronts'],
     ['on the first route goes home', ['/detail'], undefined, '/home'],
-    ['on the first route goes to the given fallback', ['/detail'], '/merchant/dashboard', '/merchant/dashboard'],
+    ['on the first route goes to the given fallback', ['/detail'], '/merchant/dashboard' as const, '/merchant/dashboard'],
   ])('%s', (_name, stack, fallback, expected) => {
     const navigation = navigationAt(...stack);
     NavSafe.back(fallback ? { fallback } : {});

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
+import type { AppRouteName } from '../../routes/app_routes';
 import type { Color } from '../theme/color';
 import { tr } from '../translations/translator';
 import { NavSafe } from '../utils/nav_safe';
@@ -11,7 +12,7 @@ import { kitTheme, pageIsRtl } from './kit_theme';
 
 interface AppBackButtonProps {
   /** Where to go when there is nothing to pop. */
-  fallbackRoute: string;
+  fallbackRoute: AppRouteName;
   /** Answers true to allow leaving. */
   guard?: () => Promise<boolean>;
   /** Replaces the default behaviour. */

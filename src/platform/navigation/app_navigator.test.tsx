@@ -62,14 +62,14 @@ test('pages show their route, arguments and parameters, wrapped, as the stack ch
   expect(screen.getByText('/home null {}')).toBeTruthy();
   expect(screen.getByTestId('wrapped /home')).toBeTruthy();
 
-  act(() => void navigation.toNamed('/coupons/SPRING?ref=push', { from: 'test' }));
+  act(() => void navigation.openOutside({ location: '/coupons/SPRING?ref=push', args: { from: 'test' } }));
   expect(screen.getByText('/coupons/:code {"from":"test"} {"ref":"push","code":"SPRING"}')).toBeTruthy();
 
-  act(() => void navigation.offNamed('/nowhere'));
+  act(() => void navigation.openOutside({ location: '/nowhere' }, 'replace'));
   expect(screen.getByText('/not-found null {}')).toBeTruthy();
   expect(screen.queryByText(/\/coupons/)).toBeNull();
 
-  act(() => void navigation.offAllNamed('/home', { again: true }));
+  act(() => void navigation.openOutside({ location: '/home', args: { again: true } }, 'reset'));
   expect(screen.getByText('/home {"again":true} {}')).toBeTruthy();
   expect(navigation.stack).toHaveLength(1);
 });
@@ -93,7 +93,7 @@ test("a page holding the system back stays on a native back, and still leaves by
   const { navigation } = setup();
   let result: Promise<unknown> = Promise.resolve('unset');
   act(() => {
-    result = navigation.toNamed('/held');
+    result = navigation.openOutside({ location: '/held' });
   });
   fireEvent.press(screen.getByText('native back'));
   expect(navigation.currentRoute).toBe('/held');
@@ -104,8 +104,8 @@ test("a page holding the system back stays on a native back, and still leaves by
   expect(navigation.currentRoute).toBe('/home');
   expect(screen.queryByText('native back')).toBeNull();
 
-  act(() => void navigation.toNamed('/held'));
-  act(() => void navigation.offAllNamed('/coupons/X'));
+  act(() => void navigation.openOutside({ location: '/held' }));
+  act(() => void navigation.openOutside({ location: '/coupons/X' }, 'reset'));
   expect(navigation.stack.map((r) => r.name)).toEqual(['/coupons/:code']);
   expect(screen.queryByText('native back')).toBeNull();
 });

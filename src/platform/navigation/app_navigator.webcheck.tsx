@@ -44,11 +44,11 @@ test('the address bar follows the route names; the browser back and forward walk
   expect([address(), document.title]).toEqual(['/splash', 'Mirdane']);
 
   await step(
-    () => void navigation.toNamed('/orders/page?slug=summer'),
+    () => void navigation.openOutside({ location: '/orders/page?slug=summer' }),
     () => address() === '/orders/page?slug=summer',
   );
   await step(
-    () => void navigation.toNamed('/coupons/AB%20C'),
+    () => void navigation.openOutside({ location: '/coupons/AB%20C' }),
     () => address() === '/coupons/AB%20C',
   );
   expect(address()).toBe('/coupons/AB%20C');
@@ -68,7 +68,7 @@ test('the address bar follows the route names; the browser back and forward walk
   expect(navigation.parameters).toEqual({ code: 'AB C' });
 
   await step(
-    () => void navigation.offAllNamed('/misspelt'),
+    () => void navigation.openOutside({ location: '/misspelt' }, 'reset'),
     () => address() === '/misspelt',
   );
   expect([address(), names(navigation)]).toEqual(['/misspelt', ['/not-found']]);

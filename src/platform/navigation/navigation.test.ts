@@ -78,7 +78,7 @@ beforeEach(() => {
 describe('operations and what observers are told', () => {
   test('push, pop with a result, replace, remove everything, pop until', async () => {
     const { navigation, events } = setup();
-    const result = navigation.toNamed<string>('/detail', { id: 7 });
+    const result = navigation.openOutside({ location: '/detail', args: { id: 7 } });
     expect(navigation.currentRoute).toBe('/detail');
     expect(navigation.arguments).toEqual({ id: 7 });
     expect(navigation.previousRoute).toBe('/home');
@@ -86,11 +86,11 @@ describe('operations and what observers are told', () => {
     await expect(result).resolves.toBe('picked');
     expect(navigation.previousRoute).toBe('/detail');
 
-    const replaced = navigation.toNamed('/detail');
-    void navigation.offNamed('/coupons/X1');
+    const replaced = navigation.openOutside({ location: '/detail' });
+    void navigation.openOutside({ location: '/coupons/X1' }, 'replace');
     await expect(replaced).resolves.toBeUndefined();
-    void navigation.toNamed('/detail');
-    void navigation.toNamed('/detail');
+    void navigation.openOutside({ location: '/detail' });
+    void navigation.openOutside({ location: '/detail' });
     navigation.until((route) => route.name === '/coupons/:code');
     expect(names(navigation)).toEqual(['/home', '/coupons/:code']);
     void navigation.offAllNamed('/login');
@@ -131,7 +131,7 @@ describe('operations and what observers are told', () => {
     });
     const late: string[] = [];
     navigation.addObserver({ didPush: (route) => late.push(route.name ?? '') });
-    void navigation.toNamed('/detail');
+    void navigation.openOutside({ location: '/detail' });
     expect(late).toEqual(['/detail']);
     expect(events).toContain('push /detail over /home');
     expect(warn).toHaveBeenCalled();
@@ -142,15 +142,15 @@ describe('operations and what observers are told', () => {
 describe('resolving requests', () => {
   test('unknown names land on /not-found with the request kept; path and query parameters reach the page', () => {
     const { navigation } = setup();
-    void navigation.toNamed('/orders/misspelt?x=1', { keep: true });
+    void navigation.openOutside({ location: '/orders/misspelt?x=1', args: { keep: true } });
     expect(navigation.current).toMatchObject({ name: '/not-found', location: '/orders/misspelt?x=1', args: { keep: true } });
-    void navigation.toNamed('/coupons/SUMMER?ref=mail');
+    void navigation.openOutside({ location: '/coupons/SUMMER?ref=mail' });
     expect(navigation.parameters).toEqual({ code: 'SUMMER', ref: 'mail' });
   });
 
   test('a guard redirect runs before anything else and forgets the request', () => {
     const { navigation, events } = setup();
-    void navigation.toNamed('/wallet', { amount: 5 });
+    void navigation.openOutside({ location: '/wallet', args: { amount: 5 } });
     expect(guard.redirect).toHaveBeenCalledWith('/wallet');
     expect(navigation.current).toMatchObject({ name: '/login', location: '/login', args: undefined });
     expect(events).toContain('push /login over /home');
@@ -166,18 +166,18 @@ describe('resolving requests', () => {
     const loop = { redirect: () => ({ name: '/a' }) };
     const table = new RouteTable([{ name: '/a', page: Page, middlewares: [loop] }], { name: '/not-found', page: Page });
     const navigation = new Navigation({ table, initialRoute: '/not-found', container });
-    expect(() => navigation.toNamed('/a')).toThrow('redirects without end');
+    expect(() => navigation.openOutside({ location: '/a' })).toThrow('redirects without end');
   });
 });
 
 describe('what bindings register leaves with the route', () => {
   test('lazy controllers are closed when their route is removed; re-creatable ones come back fresh; permanent stay', () => {
     const { container, navigation } = setup();
-    void navigation.toNamed('/list');
+    void navigation.openOutside({ location: '/list' });
     const list = container.find(ListController);
     const detail = container.find(DetailController);
     const kept = container.find(KeptController);
-    void navigation.toNamed('/list');
+    void navigation.openOutside({ location: '/list' });
     expect(container.find(ListController)).toBe(list);
     navigation.back();
     expect(list.closed).toBe(0);
@@ -187,18 +187,18 @@ describe('what bindings register leaves with the route', () => {
     expect(container.find(KeptController)).toBe(kept);
     const revived = container.find(DetailController);
     expect(revived).not.toBe(detail);
-    void navigation.toNamed('/detail');
+    void navigation.openOutside({ location: '/detail' });
     navigation.back();
     expect(revived.closed).toBe(0);
   });
 
   test('a page that replaces the one whose binding made a registration keeps it; it leaves with the last of them', () => {
     const { container, navigation } = setup();
-    void navigation.toNamed('/list');
+    void navigation.openOutside({ location: '/list' });
     const list = container.find(ListController);
-    void navigation.offNamed('/list');
+    void navigation.openOutside({ location: '/list' }, 'replace');
     expect([container.find(ListController), list.closed]).toEqual([list, 0]);
-    void navigation.toNamed('/list');
+    void navigation.openOutside({ location: '/list' });
     navigation.back();
     expect(list.closed).toBe(0);
     navigation.back();
@@ -207,8 +207,8 @@ describe('what bindings register leaves with the route', () => {
 
   test('an instance built later belongs to the route current when it was built', () => {
     const { container, navigation } = setup();
-    void navigation.toNamed('/list');
-    void navigation.toNamed('/detail');
+    void navigation.openOutside({ location: '/list' });
+    void navigation.openOutside({ location: '/detail' });
     const list = container.find(ListController);
     navigation.back();
     expect(list.closed).toBe(1);
@@ -217,31 +217,31 @@ describe('what bindings register leaves with the route', () => {
 
   test('a never-built lazy registration goes with its route', () => {
     const { container, navigation } = setup();
-    void navigation.offNamed('/list');
+    void navigation.openOutside({ location: '/list' }, 'replace');
     void navigation.offAllNamed('/home');
     expect(container.isRegistered(ListController)).toBe(false);
   });
 
   test('an immediate registration is closed with its route and built anew on the next opening', () => {
     const { container, navigation } = setup();
-    void navigation.toNamed('/live');
+    void navigation.openOutside({ location: '/live' });
     const first = container.find(LiveController);
-    void navigation.offNamed('/detail');
+    void navigation.openOutside({ location: '/detail' }, 'replace');
     expect(first.closed).toBe(1);
-    void navigation.toNamed('/live');
+    void navigation.openOutside({ location: '/live' });
     expect(container.find(LiveController)).not.toBe(first);
   });
 
   test('a failing binding opens nothing and leaves nothing registered', () => {
     const { container, navigation } = setup();
-    expect(() => navigation.toNamed('/broken')).toThrow('missing dependency');
+    expect(() => navigation.openOutside({ location: '/broken' })).toThrow('missing dependency');
     expect(navigation.currentRoute).toBe('/home');
     expect(container.isRegistered(LiveController)).toBe(false);
   });
 
   test('a shown page keeps its registrations until its screen lets go', () => {
     const { container, navigation } = setup();
-    void navigation.toNamed('/list');
+    void navigation.openOutside({ location: '/list' });
     const record = navigation.current!;
     const list = container.find(ListController);
     navigation.screenMounted(record);
@@ -272,7 +272,7 @@ describe('changes made by the native navigator', () => {
 
   test('the back key pops: the caller gets nothing back and the controllers go', async () => {
     const { container, navigation, events, fromNative, shown } = attached();
-    const result = navigation.toNamed('/list');
+    const result = navigation.openOutside({ location: '/list' });
     const list = container.find(ListController);
     expect(shown().map((route) => route.name)).toEqual(['/home', '/list']);
     fromNative(shown().slice(0, 1));
@@ -295,7 +295,7 @@ describe('changes made by the native navigator', () => {
 
   test('a reset that drops routes below the top reports removals', () => {
     const { navigation, events, fromNative, shown } = attached();
-    void navigation.toNamed('/detail');
+    void navigation.openOutside({ location: '/detail' });
     fromNative([shown()[1]!]);
     expect(names(navigation)).toEqual(['/detail']);
     expect(events.at(-1)).toBe('remove /home above none');
@@ -329,7 +329,7 @@ describe('a binding whose module comes later', () => {
 
   test('the route opens at once and registers when the module arrives; the next opening binds at once', async () => {
     const { container, navigation, fetch, arrivals } = lateSetup();
-    void navigation.toNamed('/late');
+    void navigation.openOutside({ location: '/late' });
     const record = navigation.current!;
     expect([navigation.currentRoute, record.isBound, container.isRegistered(ListController)]).toEqual(['/late', false, false]);
     arrivals[0]!.resolve();
@@ -339,13 +339,13 @@ describe('a binding whose module comes later', () => {
     navigation.back();
     expect([list.closed, container.isRegistered(ListController)]).toEqual([1, false]);
 
-    void navigation.toNamed('/late');
+    void navigation.openOutside({ location: '/late' });
     expect([navigation.current!.isBound, container.isRegistered(ListController), fetch.mock.calls.length]).toEqual([true, true, 1]);
   });
 
   test('a route that left before its module arrived registers nothing', async () => {
     const { container, navigation, arrivals } = lateSetup();
-    void navigation.toNamed('/late');
+    void navigation.openOutside({ location: '/late' });
     const record = navigation.current!;
     navigation.back();
     arrivals[0]!.resolve();
@@ -355,7 +355,7 @@ describe('a binding whose module comes later', () => {
 
   test('a module that failed to arrive is asked for again on the next wait', async () => {
     const { container, navigation, fetch, arrivals } = lateSetup();
-    void navigation.toNamed('/late');
+    void navigation.openOutside({ location: '/late' });
     const record = navigation.current!;
     arrivals[0]!.reject(new Error('chunk lost'));
     await expect(record.whenBound()).rejects.toThrow('chunk lost');

@@ -37,6 +37,26 @@ export interface RouteAddressBook {
   argsOf(name: string, params: Readonly<Record<string, string>>): { readonly args: unknown } | { readonly parent: string };
 }
 
+/**
+ * The routes opened by name, each with the argument it takes (`undefined` for none). Empty here: the
+ * app declares its routes into it (src/routes/route_args.ts), and every call by name is checked
+ * against them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NamedRoutes {}
+
+/** A route name the app declared. */
+export type RouteName = keyof NamedRoutes & string;
+
+/** The rest of a call after the route name: the argument when the route takes one, else nothing. */
+export type RouteArgsParam<N extends RouteName> = [NamedRoutes[N]] extends [undefined] ? [] : [args?: NamedRoutes[N]];
+
+/** A page outside input asks for: a location (it may carry a query) and an unchecked argument. */
+export interface OutsideRequest {
+  readonly location: string;
+  readonly args?: unknown;
+}
+
 export interface NavigationOptions {
   table: RouteTable;
   addresses?: RouteAddressBook;
@@ -131,36 +151,58 @@ export class Navigation {
 
   /** Opens the initial route unless the stack already has routes. */
   start(): void {
-    if (this.stack.length === 0) void this.toNamed(this.initialRoute);
+    if (this.stack.length === 0) void this.push(this.initialRoute, undefined);
   }
 
   /**
    * Pushes a route. The promise gives the value the route is popped with (undefined when it leaves
    * otherwise). Throws at once when the route cannot be opened (its binding failed).
    */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const record = this.open(name, args);
-    const previous = this.current ?? null;
-    this.change([...this.stack, record]);
-    this.notify((observer) => observer.didPush?.(record, previous));
-    return record.result as Promise<T | undefined>;
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    return this.push(name, args[0]);
   }
 
   /** Replaces the route on top. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const old = this.current;
-    if (!old) return this.toNamed(name, args);
-    const record = this.open(name, args);
-    this.change([...this.stack.slice(0, -1), record]);
-    this.notify((observer) => observer.didReplace?.(record, old));
-    this.leave(old, undefined);
-    return record.result as Promise<T | undefined>;
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    return this.replace(name, args[0]);
   }
 
   /** Replaces the whole history by one route. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    return this.reset(name, args[0]);
+  }
+
+  /**
+   * Opens what outside input asks for (an app link, a push, an address from the server): a location
+   * that may carry a query, and an argument nobody checked. A name outside the table opens the
+   * not-found page; the page checks what it reads. Code opens routes by name with `toNamed`.
+   */
+  openOutside(request: OutsideRequest, how: 'push' | 'replace' | 'reset' = 'push'): Promise<unknown> {
+    if (how === 'replace') return this.replace(request.location, request.args);
+    return how === 'reset' ? this.reset(request.location, request.args) : this.push(request.location, request.args);
+  }
+
+  private push(location: string, args: unknown): Promise<unknown> {
+    const record = this.open(location, args);
+    const previous = this.current ?? null;
+    this.change([...this.stack, record]);
+    this.notify((observer) => observer.didPush?.(record, previous));
+    return record.result;
+  }
+
+  private replace(location: string, args: unknown): Promise<unknown> {
+    const old = this.current;
+    if (!old) return this.push(location, args);
+    const record = this.open(location, args);
+    this.change([...this.stack.slice(0, -1), record]);
+    this.notify((observer) => observer.didReplace?.(record, old));
+    this.leave(old, undefined);
+    return record.result;
+  }
+
+  private reset(location: string, args: unknown): Promise<unknown> {
     const before = this.stack;
-    const record = this.open(name, args);
+    const record = this.open(location, args);
     this.change([record]);
     this.notify((observer) => observer.didPush?.(record, before[before.length - 1] ?? null));
     for (let i = before.length - 1; i >= 0; i--) {
@@ -168,7 +210,7 @@ export class Navigation {
       this.notify((observer) => observer.didRemove?.(gone, before[i - 1] ?? null));
       this.leave(gone, undefined);
     }
-    return record.result as Promise<T | undefined>;
+    return record.result;
   }
 
   /** Pops the route on top, handing `result` to whoever pushed it; the first route stays. */

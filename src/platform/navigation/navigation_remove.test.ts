@@ -21,7 +21,7 @@ describe('removing a route below the top', () => {
   test('the pages above and below stay, the observers hear it, its caller gets nothing; the top and the first are refused', async () => {
     const { navigation, removed } = setup();
     navigation.start();
-    const results = ['/product', '/product', '/product'].map((name) => navigation.toNamed(name));
+    const results = ['/product', '/product', '/product'].map((name) => navigation.openOutside({ location: name }));
     const [first, second, top] = navigation.stack.slice(1);
     expect(navigation.remove(second!)).toBe(true);
     expect(navigation.stack.map((r) => r.key)).toEqual([navigation.stack[0]!.key, first!.key, top!.key]);

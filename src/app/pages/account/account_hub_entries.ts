@@ -5,12 +5,13 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { container } from '../../../platform/container';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 
 export interface HubEntry {
   readonly key: string;
   readonly labelKey: string;
-  readonly route: string;
+  /** The page it opens; an entry with an action opens none. */
+  readonly route?: AppRouteName;
   /** The login sheet's reason; none opens at once. */
   readonly reason?: string;
   /** Absent in this run: left out before the menu orders the rest. */
@@ -26,7 +27,7 @@ export type HubGroup = 'quick' | 'big' | 'services' | 'account';
 const ORDERS = 'login_required_reason_orders';
 const PROFILE = 'login_required_reason_profile';
 
-function feedbackRoute(): string {
+function feedbackRoute(): AppRouteName {
   return container.maybeFind(SiteConfigService)?.assistantEnabled === false ? AppRoutes.support : AppRoutes.assistant;
 }
 
@@ -44,7 +45,7 @@ const GROUPS: Readonly<Record<HubGroup, readonly HubEntry[]>> = {
     { key: 'buy_again', labelKey: 'acct_buy_again', route: AppRoutes.ordersMy, reason: ORDERS },
   ],
   services: [
-    { key: 'business', labelKey: 'acct_business', route: '', available: () => PendingHooks.merchantAppLink.available, action: () => void openMerchantApp(), badge: 'new' },
+    { key: 'business', labelKey: 'acct_business', available: () => PendingHooks.merchantAppLink.available, action: () => void openMerchantApp(), badge: 'new' },
     { key: 'gift_cards', labelKey: 'acct_gift_cards', route: AppRoutes.ordersGiftCards },
     { key: 'wholesale', labelKey: 'acct_wholesale', route: AppRoutes.profileTrader, reason: 'login_required_reason_notifications', pillKey: 'acct_no_fees' },
     { key: 'wallet', labelKey: 'acct_wallet', route: AppRoutes.wallet, reason: 'login_required_reason_wallet', available: walletShown },
@@ -58,7 +59,7 @@ const GROUPS: Readonly<Record<HubGroup, readonly HubEntry[]>> = {
     { key: 'discover', labelKey: 'acct_discover', route: AppRoutes.about },
     { key: 'followed_stores', labelKey: 'acct_followed_stores', route: AppRoutes.ordersFavorites },
     { key: 'addresses', labelKey: 'addresses_my_title', route: AppRoutes.ordersAddresses, reason: 'login_required_reason_save_address' },
-    { key: 'feedback', labelKey: 'acct_feedback', route: '', pillKey: 'acct_feedback_pill' },
+    { key: 'feedback', labelKey: 'acct_feedback', pillKey: 'acct_feedback_pill' },
     { key: 'settings', labelKey: 'acct_settings', route: AppRoutes.profileEdit, reason: PROFILE, pillKey: 'acct_settings_pill' },
     { key: 'notif_prefs', labelKey: 'notif_prefs_title', route: AppRoutes.settingsNotifications, reason: 'login_required_reason_notifications' },
     { key: 'verification', labelKey: 'verification_optional_label', route: AppRoutes.verification, reason: 'login_required_reason_verification', badge: 'verification' },

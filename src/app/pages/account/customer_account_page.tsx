@@ -28,7 +28,7 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
 import { ShellIcon } from '../workspace/shell_icons';
 import { confirmLogout } from '../merchant/account/account_actions';
@@ -39,19 +39,19 @@ import { type FollowLink, type HubEntry, followLinks, hubEntries, hubLabel, open
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
-function open(route: string): void {
+function open(route: AppRouteName): void {
   void container.maybeFind(Navigation)?.toNamed(route);
 }
 
 /** Opens the route, through the login sheet first when the entry asks for it. */
-export async function openGated(reason: string | undefined, route: string): Promise<void> {
+export async function openGated(reason: string | undefined, route: AppRouteName): Promise<void> {
   if (reason && !(await ensureLoggedIn(reason))) return;
   open(route);
 }
 
 function openEntry(entry: HubEntry): void {
   if (entry.action) entry.action();
-  else void openGated(entry.reason, entry.route);
+  else void openGated(entry.reason, entry.route ?? AppRoutes.notFound);
 }
 
 /** Opens the address in an outside app; an address that does not parse does nothing. */

@@ -30,7 +30,8 @@ import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
+import type { RouteArgsParam } from '../../../routes/route_args';
 import { switchRole } from '../merchant/account/account_actions';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
@@ -48,11 +49,11 @@ const THEMES: readonly { mode: ThemeModeName; key: string }[] = [
   { mode: 'system', key: 'system_mode' },
 ];
 
-function open(route: string, args?: unknown): void {
-  void container.maybeFind(Navigation)?.toNamed(route, args);
+function open<N extends AppRouteName>(route: N, ...args: RouteArgsParam<N>): void {
+  void container.maybeFind(Navigation)?.toNamed(route, ...args);
 }
 
-function gated(reason: string, route: string): () => void {
+function gated(reason: string, route: AppRouteName): () => void {
   return () => void ensureLoggedIn(reason).then((ok) => ok && open(route));
 }
 

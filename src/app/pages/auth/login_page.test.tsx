@@ -8,12 +8,13 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { container } from '../../../platform/container';
 import { AppRoutes } from '../../../routes/app_routes';
+import type { RouteArgsOf } from '../../../routes/route_args';
 import { waitFor } from '../../../testing/wait_for';
 import { LoginPage } from './login_page';
 
 let f: SignInFixture;
 
-async function open(args?: unknown) {
+async function open(args?: RouteArgsOf<typeof AppRoutes.login>) {
   const table = new RouteTable(
     [
       { name: AppRoutes.home, page: () => <Text>home page</Text> },

@@ -1,5 +1,3 @@
-import '../../../routes/deal_route_args';
-
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';

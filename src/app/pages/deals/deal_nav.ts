@@ -1,5 +1,3 @@
-import '../../../routes/deal_route_args';
-
 import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';

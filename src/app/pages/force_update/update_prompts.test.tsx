@@ -81,7 +81,7 @@ describe('the soft update dialog', () => {
 });
 
 describe('the forced update page', () => {
-  function open(args?: unknown) {
+  function open(args?: AppVersionInfo) {
     const Page = () => null;
     const navigation = new Navigation({
       table: new RouteTable(

@@ -41,7 +41,7 @@ export function openNotification(record: NotificationRecord): void {
   const type = notificationType(record);
   const navigation = container.maybeFind(Navigation);
   if (type === 'server_error') {
-    void navigation?.toNamed('/server-error/details', { title: notificationTitle(record), body: notificationBody(record) });
+    void navigation?.openOutside({ location: '/server-error/details', args: { title: notificationTitle(record), body: notificationBody(record) } });
     return;
   }
   if (type === 'server_issue_ack') {
@@ -55,5 +55,5 @@ export function openNotification(record: NotificationRecord): void {
     AppSnackbar.info(tr('notification_no_detail'), { title: tr('notification'), duration: 2000 });
     return;
   }
-  void navigation?.toNamed(link.route, link.args);
+  void navigation?.openOutside({ location: link.route, args: link.args });
 }

@@ -65,7 +65,7 @@ async function open(args?: unknown) {
   );
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = args === undefined ? navigation.offAllNamed(AppRoutes.onboardingSelectCountry) : navigation.toNamed(AppRoutes.onboardingSelectCountry, args);
+    result = args === undefined ? navigation.offAllNamed(AppRoutes.onboardingSelectCountry) : navigation.openOutside({ location: AppRoutes.onboardingSelectCountry, args });
   });
   return { navigation, result };
 }

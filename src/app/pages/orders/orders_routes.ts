@@ -1,9 +1,6 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
-import '../../../routes/storefront_route_args';
-import '../../../routes/cross_city_route_args';
-import '../../../routes/digital_route_args';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { route, slide, slide350 } from '../../../routes/route_kit';

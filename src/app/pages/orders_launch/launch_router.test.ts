@@ -117,7 +117,7 @@ test('backing out of a gate page forgets the role only on the first page', async
   });
   navigation.start();
   container.put(Navigation, navigation);
-  void navigation.toNamed('/b');
+  void navigation.openOutside({ location: '/b' });
   await OrdersRole.clearIfBackingOutOfGate();
   expect(OrdersRole.current).toBe('merchant');
   navigation.back();

@@ -1,5 +1,5 @@
 import { LEGACY_COURIER_ROLE, OrdersRole } from '../../../core/services/orders_role';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import type { MerchantStoreCheck } from './merchant_store_probe';
 
 export interface LaunchRouterDeps {
@@ -7,7 +7,7 @@ export interface LaunchRouterDeps {
   isSignedIn: () => boolean;
   checkMerchantStore: () => Promise<MerchantStoreCheck>;
   /** Opens a home, replacing the whole history. */
-  openHome: (route: string) => void;
+  openHome: (route: AppRouteName) => void;
   /** False once the launch page has been removed. */
   isShown: () => boolean;
   showCourierNotice: () => void;
@@ -65,7 +65,7 @@ export class LaunchRouter {
 
   private async routeMerchant(): Promise<void> {
     const { deps } = this;
-    let target: string;
+    let target: AppRouteName;
     if (deps.isSignedIn()) {
       const store = await deps.checkMerchantStore();
       if (!deps.isShown()) return;
@@ -85,7 +85,7 @@ export class LaunchRouter {
     deps.openHome(target);
   }
 
-  private open(route: string): void {
+  private open(route: AppRouteName): void {
     if (this.deps.isShown()) this.deps.openHome(route);
   }
 }

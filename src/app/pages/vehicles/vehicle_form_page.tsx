@@ -20,27 +20,27 @@ import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useScale } from '../../../platform/screen_scale';
-import { AppRoutes } from '../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import { useRouteArgs } from '../../../routes/route_args';
 import { PlateNumberField } from './plate_number_field';
 
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.vehiclesAdd>();
-  const next = args && typeof args === 'object' && typeof args.next_route === 'string' && args.next_route !== '' ? args.next_route : null;
+  const next = args && typeof args === 'object' && typeof args.next_route === 'string' ? args.next_route || null : null;
   return <VehicleFormView mode="add" record={null} nextRoute={next} />;
 }
 
 /** "/vehicles/edit": the vehicle record it was opened with; no draft. */
 export function EditVehiclePage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.vehiclesEdit>();
-  const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as VehicleRecord) : {};
+  const record = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
   return <VehicleFormView mode="edit" record={record} nextRoute={null} />;
 }
 
 const closePage = () => container.maybeFind(Navigation)?.back();
 
-const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRoute }: { mode: VehicleFormMode; record: VehicleRecord | null; nextRoute: string | null }) {
+const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRoute }: { mode: VehicleFormMode; record: VehicleRecord | null; nextRoute: AppRouteName | null }) {
   const s = useScale();
   const [c] = useState(() => VehicleController.find());
   const [form] = useState(() => new VehicleForm(mode, record));
@@ -100,7 +100,6 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
       if (await c.addVehicle(body)) {
         form.submitted();
         const nav = container.maybeFind(Navigation);
-        // A name outside the route table opens /not-found, as any typed address does.
         if (nextRoute && nav) void nav.offNamed(nextRoute);
         else closePage();
         AppSnackbar.success(tr('vehicle_added'));

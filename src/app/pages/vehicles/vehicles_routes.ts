@@ -3,7 +3,6 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
 import { route, slide } from '../../../routes/route_kit';
-import '../../../routes/vehicle_route_args';
 import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 const TraderProfilePage = lazyPage(() => import('../account/trader_profile_page').then((m) => m.TraderProfilePage), 'TraderProfilePage');

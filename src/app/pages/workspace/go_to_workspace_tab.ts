@@ -1,12 +1,13 @@
 import { type WorkspaceTabRef, WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
+import type { WorkspaceRoute } from './workspace_tabs';
 
 /**
  * Shows a tab of a workspace from anywhere: over a live workspace the routes above it are popped;
  * without one the workspace opens alone, starting on that tab.
  */
-export function goToWorkspaceTab(route: string, tab: WorkspaceTabRef): void {
+export function goToWorkspaceTab(route: WorkspaceRoute, tab: WorkspaceTabRef): void {
   const navigation = container.maybeFind(Navigation);
   if (!navigation) return;
   const controller = WorkspaceShellController.maybeFind(route);

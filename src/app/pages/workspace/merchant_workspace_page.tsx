@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useContext, useEffect, useState } fr
 import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
-import { typedNavigation } from '../../../routes/route_args';
+import { argsOfRecord, typedNavigation } from '../../../routes/route_args';
 import { lazyPage } from '../../../routes/lazy_page';
 import { PermissionGate } from '../../widgets/business/permission_gate';
 import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
@@ -44,7 +44,7 @@ export const MerchantWorkspacePage = observer(function MerchantWorkspacePage(): 
     if (!record || !navigation) return;
     const frame = requestAnimationFrame(() => {
       if (record.removed || navigation.current?.key !== record.key || !navigation.canPop) return;
-      void navigation.offAllNamed(WorkspaceRoutes.merchant, record.args);
+      void navigation.offAllNamed(WorkspaceRoutes.merchant, argsOfRecord(record, WorkspaceRoutes.merchant));
     });
     return () => cancelAnimationFrame(frame);
   }, [navigation, record]);

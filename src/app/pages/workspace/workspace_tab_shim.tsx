@@ -7,10 +7,10 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import type { RoutePage } from '../../../platform/navigation/route_entry';
 import { goToWorkspaceTab } from './go_to_workspace_tab';
-import { CustomerTab, MerchantTab, WorkspaceRoutes } from './workspace_tabs';
+import { CustomerTab, MerchantTab, type WorkspaceRoute, WorkspaceRoutes } from './workspace_tabs';
 
 /** An empty page that, once shown, leads to a tab of a workspace. */
-export const WorkspaceTabShim = observer(function WorkspaceTabShim({ route, tab }: { route: string; tab: WorkspaceTabRef }): ReactElement {
+export const WorkspaceTabShim = observer(function WorkspaceTabShim({ route, tab }: { route: WorkspaceRoute; tab: WorkspaceTabRef }): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
@@ -23,7 +23,7 @@ export const WorkspaceTabShim = observer(function WorkspaceTabShim({ route, tab 
   return <View testID="workspace-tab-shim" style={{ flex: 1, backgroundColor: AppColors.background }} />;
 });
 
-function shimPage(route: string, tab: WorkspaceTabRef, name: string): RoutePage {
+function shimPage(route: WorkspaceRoute, tab: WorkspaceTabRef, name: string): RoutePage {
   const page = () => <WorkspaceTabShim route={route} tab={tab} />;
   page.displayName = name;
   return page;

@@ -30,6 +30,8 @@ export const WorkspaceRoutes = {
   merchant: AppRoutes.merchantDashboard,
 } as const;
 
+export type WorkspaceRoute = (typeof WorkspaceRoutes)[keyof typeof WorkspaceRoutes];
+
 /**
  * The customer tabs in the server's order with its hidden ones left out; the defaults while no
  * site configuration is registered. May be reordered and shorter than five.

@@ -28,7 +28,7 @@ function setUp(start = '/orders/storefronts'): DeepLinkService {
     { name: '/not-found', page: Page },
   );
   navigation = container.put(Navigation, new Navigation({ table, initialRoute: start, container }));
-  void navigation.toNamed(start);
+  void navigation.openOutside({ location: start });
   source = new FakeLinkSource();
   now = 1_000_000;
   // The splash stays until the test lets it go; every other wait passes at once.

@@ -144,7 +144,7 @@ export class DeepLinkService {
   private open(navigation: Navigation, page: LinkPage): void {
     if (page.args === undefined && navigation.current?.location === page.name) return;
     try {
-      void navigation.toNamed(page.name, page.args).catch(() => undefined);
+      void navigation.openOutside({ location: page.name, args: page.args }).catch(() => undefined);
     } catch (error) {
       debugLog(`[DeepLink] could not open ${page.name}: ${String(error)}`);
     }

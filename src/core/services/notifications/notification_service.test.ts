@@ -195,7 +195,7 @@ describe('taps', () => {
     );
     const navigation = new Navigation({ table, initialRoute: name, container });
     container.put(Navigation, navigation);
-    void navigation.toNamed(name, args);
+    void navigation.openOutside({ location: name, args: args });
     return navigation;
   }
 

@@ -14,7 +14,7 @@ export function openRouteTarget(target: RouteTarget): boolean {
   const currentArgs = current.args !== null && typeof current.args === 'object' ? (current.args as Record<string, unknown>) : undefined;
   if (current.name === target.route && sameArgs(currentArgs, target.args)) return false;
   try {
-    void navigation.toNamed(target.route, target.args);
+    void navigation.openOutside({ location: target.route, args: target.args });
     return true;
   } catch (error) {
     debugLog(`[FCM] could not open ${target.route}: ${String(error)}`);

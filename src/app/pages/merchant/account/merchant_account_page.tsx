@@ -20,7 +20,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
 import { confirmLogout, switchRole } from './account_actions';
 import { AccountIcon, type AccountIconName } from './account_icons';
 
@@ -30,7 +30,7 @@ function navigation(): Navigation | null {
   return container.maybeFind(Navigation);
 }
 
-function open(route: string): void {
+function open(route: AppRouteName): void {
   void navigation()?.toNamed(route);
 }
 

@@ -8,7 +8,8 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
+import type { RouteArgsParam } from '../../../../routes/route_args';
 import { storeVisibilityReasonText } from '../widgets/store_visibility_text';
 import { withShareRef } from '../../../../core/services/links/share_links';
 import { launchActionOf } from '../../../../controllers/merchant_console/dashboard_cards';
@@ -69,13 +70,13 @@ export async function openQuickAdd(afterSave: () => Promise<void>): Promise<void
 }
 
 /** Opens a page and, when it returns a result, refreshes. */
-export async function openThenRefresh(route: string, args: unknown, refresh: () => Promise<void>): Promise<void> {
-  const result = await navigation()?.toNamed(route, args);
+export async function openThenRefresh<N extends AppRouteName>(refresh: () => Promise<void>, route: N, ...args: RouteArgsParam<N>): Promise<void> {
+  const result = await navigation()?.toNamed(route, ...args);
   if (result !== undefined && result !== null) await refresh();
 }
 
-export function openRoute(route: string, args?: unknown): void {
-  void navigation()?.toNamed(route, args);
+export function openRoute<N extends AppRouteName>(route: N, ...args: RouteArgsParam<N>): void {
+  void navigation()?.toNamed(route, ...args);
 }
 
 export { requestBoost };

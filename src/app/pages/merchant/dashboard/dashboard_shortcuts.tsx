@@ -34,7 +34,7 @@ export function allowedTile(tile: Pick<QuickTile, 'area'>): boolean {
 export function shortcutTiles(refresh: () => Promise<void>): QuickTile[] {
   const tiles: (QuickTile | null)[] = [
     { key: 'products', icon: shellIcon('inventory'), label: tr('biz_nav_products'), area: 'products', onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 2) },
-    { key: 'manual_order', icon: dashboardIcon('cart'), label: tr('bizor_manual_order'), area: 'orders', onTap: () => void openThenRefresh(AppRoutes.merchantOrdersNew, undefined, refresh) },
+    { key: 'manual_order', icon: dashboardIcon('cart'), label: tr('bizor_manual_order'), area: 'orders', onTap: () => void openThenRefresh(refresh, AppRoutes.merchantOrdersNew) },
     { key: 'money', icon: dashboardIcon('money'), label: tr('biz_money_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantMoney) },
     { key: 'promos', icon: shellIcon('sellOutlined'), label: tr('merchant_promos_title'), area: 'products', onTap: () => openRoute(AppRoutes.merchantPromos) },
     { key: 'coupons', icon: dashboardIcon('ticket'), label: tr('merchant_coupons_title'), area: 'marketing', onTap: () => openRoute(AppRoutes.merchantCoupons) },

@@ -157,7 +157,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
       >
         <StoreStatusCard profile={profile} now={new Date()} onToggle={(open) => void toggleOpen(open)} onSnooze={(minutes) => void dashboard.setSnooze(minutes)} />
-        {mayOrders ? <IncomingOrdersBanner count={newOrders} onPress={() => void openThenRefresh(AppRoutes.merchantOrders, { filter: 'pending' }, async () => undefined).then(refresh)} /> : null}
+        {mayOrders ? <IncomingOrdersBanner count={newOrders} onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantOrders, { filter: 'pending' }).then(refresh)} /> : null}
         <QuickAccessRow tiles={tiles} />
         <LaunchPathCard path={dashboard.home?.launchPath ?? null} onRun={(task) => void runLaunchStep(task, dashboard, orders, quickAdd)} />
         <GapsCard gaps={dashboard.gaps} onOpen={(gap) => openRoute(AppRoutes.merchantCatalog, { gap })} />
@@ -199,7 +199,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
         <Text style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
           {profile ? orders.myStoreName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
         </Text>
-        <ChatButton count={dashboard.storeUnread} onPress={() => void openThenRefresh(AppRoutes.merchantChats, undefined, async () => undefined).then(dashboard.refreshStoreUnread)} />
+        <ChatButton count={dashboard.storeUnread} onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantChats).then(dashboard.refreshStoreUnread)} />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(6) }}>
           {renderIcon('refresh', s.sp(24), AppColors.primary)}
         </Pressable>

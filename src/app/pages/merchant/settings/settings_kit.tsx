@@ -13,19 +13,20 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
+import type { AppRouteName } from '../../../../routes/app_routes';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import type { Color } from '../../../../core/theme/color';
 
 /** Back one page, or to `fallback` when there is none to go back to. */
-export function backOr(fallback: string): void {
+export function backOr(fallback: AppRouteName): void {
   const navigation = container.maybeFind(Navigation);
   if (navigation?.canPop) navigation.back();
   else void navigation?.offAllNamed(fallback);
 }
 
-export function openRoute(route: string): void {
+export function openRoute(route: AppRouteName): void {
   void container.maybeFind(Navigation)?.toNamed(route);
 }
 
@@ -53,7 +54,7 @@ export function useMounted(): { readonly current: boolean } {
 
 interface SettingsFrameProps {
   title: string;
-  fallback: string;
+  fallback: AppRouteName;
   children: ReactNode;
   /** Stays under the list, above the home indicator. */
   footer?: ReactNode;

@@ -37,7 +37,8 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
-import { AppRoutes } from '../../../../routes/app_routes';
+import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
+import type { RouteArgsParam } from '../../../../routes/route_args';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
@@ -96,7 +97,7 @@ function makeState(): CheckoutPageState {
 /** The placement run with the page's dialogs; success replaces the cart with the order or the orders. */
 function makeRun(state: CheckoutPageState): CheckoutRun {
   const market = state.market;
-  const replaceWith = (name: string, args: Record<string, unknown>) => void container.maybeFind(Navigation)?.offNamed(name, args);
+  const replaceWith = <N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>) => void container.maybeFind(Navigation)?.offNamed(name, ...args);
   return new CheckoutRun({
     state,
     newKey: newWalletIdempotencyKey,
@@ -123,7 +124,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       openPayment: (orders) => replaceWith(AppRoutes.ordersPayment, { orders }),
       payOutside: (wallet, orderId) => void (wallet === 'paymera' ? launchPaymeraForOrder(market, orderId) : launchShamcashForOrder(market, orderId)),
       openOrders: (orders) => {
-        replaceWith(AppRoutes.ordersMy, {});
+        replaceWith(AppRoutes.ordersMy);
         AppSnackbar.success(trCount('checkout_orders_sent_n', orders.length));
       },
       storeLabel: (storeId) => storeLabelOf(state, storeId, market.cartCompanyIds.indexOf(storeId) + 1),

@@ -21,7 +21,7 @@ import { OptionsSection } from './payment_section';
 
 /** The form for a first address, the sheet otherwise; resolves once it is closed. */
 export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
-  if (addressPickerTarget(state.addresses) === 'form') await container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersAddressesNew, {});
+  if (addressPickerTarget(state.addresses) === 'form') await container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersAddressesNew);
   else await openSavedAddressesSheet();
 }
 

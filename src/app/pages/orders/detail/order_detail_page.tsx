@@ -34,7 +34,6 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { typedNavigation } from '../../../../routes/route_args';
-import '../../../../routes/link_route_args';
 import { AcceptCountdown } from './accept_countdown';
 import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
 import { OrderTrackingMap } from './order_tracking_map';

@@ -18,7 +18,6 @@ import { container } from '../../../../platform/container';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { typedNavigation } from '../../../../routes/route_args';
-import '../../../../routes/payment_route_args';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 
