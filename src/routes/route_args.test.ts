@@ -1,9 +1,12 @@
+import fs from 'fs';
+import path from 'path';
+
 import { AppVersionInfo } from '../core/models/app_version_info';
 import { Container, container } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { RouteTable } from '../platform/navigation/route_table';
 import { AppRoutes } from './app_routes';
-import { navigate, type RouteArgsOf, typedNavigation, useRouteArgs } from './route_args';
+import { argsOfRecord, navigate, type RouteArgsOf, useRouteArgs } from './route_args';
 
 const Page = () => null;
 
@@ -21,7 +24,7 @@ test('navigate opens the route with its argument on the registered navigation', 
   const navigation = container.put(Navigation, appNavigation());
   void navigate(AppRoutes.assistant, { role: 'customer' });
   void navigate(AppRoutes.ordersCart);
-  void typedNavigation(navigation).offAllNamed(AppRoutes.ordersStorefronts, { initialTab: 'cart' });
+  void navigation.offAllNamed(AppRoutes.ordersStorefronts, { initialTab: 'cart' });
   expect(navigation.stack.map((record) => [record.name, record.args])).toEqual([[AppRoutes.ordersStorefronts, { initialTab: 'cart' }]]);
 });
 
@@ -29,10 +32,37 @@ test('before a navigation is registered navigate does nothing', async () => {
   await expect(navigate(AppRoutes.ordersCart)).resolves.toBeUndefined();
 });
 
+test('a shown route gives its argument only as a record of the route asked for', () => {
+  const navigation = appNavigation();
+  void navigation.toNamed(AppRoutes.assistant, { role: 'customer' });
+  expect([argsOfRecord(navigation.current, AppRoutes.assistant), argsOfRecord(navigation.current, AppRoutes.ordersStorefronts), argsOfRecord(null, AppRoutes.assistant)]).toEqual([
+    { role: 'customer' },
+    undefined,
+    undefined,
+  ]);
+});
+
+// Opening by location takes what nobody checked: it is for outside input alone, so code that could
+// name its route cannot drift to it.
+test('only the readers of links, pushes and server addresses open pages by location', () => {
+  const callers = sourceFiles(path.join(__dirname, '..'))
+    .filter((file) => fs.readFileSync(file, 'utf8').includes('.openOutside('))
+    .map((file) => path.relative(path.join(__dirname, '..'), file).split(path.sep).join('/'))
+    .sort();
+  expect(callers).toEqual(['app/pages/notifications/open_notification.tsx', 'core/services/links/deep_link_service.ts', 'core/services/notifications/open_target.ts', 'core/services/promo_target.ts']);
+});
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.(test|webcheck)\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
 // Never run: the compiler checks these lines (npm run typecheck); each @ts-expect-error fails the
 // check when the line it marks stops being an error.
-export function compileTimeChecks(navigation: Navigation): void {
-  const nav = typedNavigation(navigation);
+export function compileTimeChecks(nav: Navigation): void {
   void nav.toNamed(AppRoutes.forceUpdate, new AppVersionInfo('2.0.0', null, null, '', true, false));
   void nav.offAllNamed(AppRoutes.onboardingSelectCountry, { mode: 'settings' });
   void navigate(AppRoutes.ordersCart);
@@ -46,6 +76,22 @@ export function compileTimeChecks(navigation: Navigation): void {
   void navigate('/orders/kart');
   // @ts-expect-error the update page is opened with the version information, not a map
   void nav.offAllNamed(AppRoutes.forceUpdate, { required: true });
+  void nav.toNamed(AppRoutes.chatRoom, { conversationId: 4, orderCode: 'MRD-1' });
+  // @ts-expect-error a misspelt field of the room's argument
+  void nav.toNamed(AppRoutes.chatRoom, { conversationID: 4 });
+  // @ts-expect-error a misspelt field, on a replace
+  void nav.offNamed(AppRoutes.ordersDetail, { orderID: 5 });
+  // @ts-expect-error a misspelt field, through the call from anywhere
+  void navigate(AppRoutes.merchantCatalogImportJob, { jobID: 3 });
+  // @ts-expect-error a route that takes none is given one
+  void nav.offAllNamed(AppRoutes.wallet, {});
+  // @ts-expect-error a typed text is no route name
+  void nav.toNamed('/orders/storefronts?tab=cart');
+  const someName: string = AppRoutes.wallet;
+  // @ts-expect-error nor is any text
+  void nav.toNamed(someName);
+  // Outside input has its own door, by location.
+  void nav.openOutside({ location: '/orders/page?slug=summer' }, 'replace');
 }
 
 export function TypedArgsPage(): null {
@@ -57,6 +103,9 @@ export function TypedArgsPage(): null {
   const strict: { role: string } = useRouteArgs<typeof AppRoutes.assistant>();
   const cart: undefined = useRouteArgs<typeof AppRoutes.ordersCart>();
   const none: RouteArgsOf<typeof AppRoutes.ordersCart> = undefined;
-  void [update, role, strict, cart, none];
+  const tab: string | number | undefined = argsOfRecord(null, AppRoutes.ordersStorefronts)?.initialTab;
+  // @ts-expect-error a record's argument is read as its route declares it
+  void argsOfRecord(null, AppRoutes.chatRoom)?.conversationID;
+  void [update, role, strict, cart, none, tab];
   return null;
 }

@@ -242,27 +242,13 @@ export type RouteArgsOf<N extends AppRouteName> = AppRouteArgs[N];
 /** The rest of a call after the route name: the argument when the route takes one, else nothing. */
 export type RouteArgsParam<N extends AppRouteName> = NamedRouteArgsParam<N>;
 
-/** The navigation calls that open a route, checked against each route's argument. */
-export type TypedNavigation = Pick<Navigation, 'toNamed' | 'offNamed' | 'offAllNamed'>;
-
-/** The app's navigation seen through the route argument types; it is the same object. */
-export function typedNavigation(navigation: Navigation): TypedNavigation {
-  return navigation;
-}
-
 /** Pushes a route from anywhere; a no-op before the root view registered its navigation. */
 export function navigate<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
   const navigation = container.maybeFind(Navigation);
   return navigation ? navigation.toNamed(name, ...args) : Promise.resolve(undefined);
 }
 
-/**
- * The argument this page was opened with, as its route declares it, or undefined when it was
- * opened without one. The one cast of route arguments: the navigation service takes only
- * arguments checked against the route (or outside input the page reads as such), so the type is a
- * promise of the callers; a value that crossed a reload (the browser's history) or came from a
- * link may still need the page's own checks.
- */
+/** The argument this page was opened with, as its route declares it; undefined when it was opened without one. */
 export function useRouteArgs<N extends AppRouteName>(): RouteArgsOf<N> | undefined {
   return declared<N>(useRoute().args);
 }
@@ -272,6 +258,12 @@ export function argsOfRecord<N extends AppRouteName>(record: RouteRecord | null 
   return record?.name === name ? declared<N>(record.args) : undefined;
 }
 
+/**
+ * The one cast of route arguments. Code opens a route only with the argument its route declares
+ * (`toNamed` checks it), so the type holds for what code passed; a value rebuilt from an address or
+ * brought by a link or a push (`openOutside`) is outside input, and the page still checks each value
+ * it reads.
+ */
 function declared<N extends AppRouteName>(args: unknown): RouteArgsOf<N> | undefined {
   return args as RouteArgsOf<N> | undefined;
 }

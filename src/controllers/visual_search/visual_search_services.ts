@@ -12,7 +12,6 @@ import { haptics } from '../../platform/haptics/haptics_provider';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { Navigation } from '../../platform/navigation/navigation';
 import { AppRoutes } from '../../routes/app_routes';
-import { typedNavigation } from '../../routes/route_args';
 import { VisualSearchState } from './visual_search_state';
 
 /** The page's state wired to the app's client, picker, feedback and navigation; the matches sheet is the page's. */
@@ -28,7 +27,7 @@ export function createVisualSearchState(openMatches: (products: readonly Merchan
     errorText: (e) => ApiErrorMessages.localize(e),
     openResults: (args) => {
       const navigation = container.maybeFind(Navigation);
-      if (navigation) void typedNavigation(navigation).offNamed(AppRoutes.ordersSearch, args);
+      if (navigation) void navigation.offNamed(AppRoutes.ordersSearch, args);
     },
     openProduct: (product) => showProductDetailSheet(product),
     openMatches,

@@ -1,5 +1,5 @@
 import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
+import { Navigation, type OutsideRequest } from '../../platform/navigation/navigation';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_provider';
@@ -21,7 +21,7 @@ beforeEach(() => {
     { name: '/not-found', page: () => null },
   );
   const navigation = new Navigation({ table, initialRoute: '/orders/search' });
-  pushed = jest.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
+  pushed = jest.spyOn(navigation, 'openOutside').mockResolvedValue(undefined);
   container.put(Navigation, navigation);
   launcher = new FakeUrlLauncher();
   injectUrlLauncher(launcher);
@@ -49,7 +49,7 @@ test.each<[string, Record<string, unknown>, unknown[] | null, string | null]>([
   ['neither', {}, null, null],
 ])('%s', async (_case, fields, route, link) => {
   await openPromoTarget({ id: 7, ...fields }, { source: 'sticker' });
-  expect(pushed.mock.calls).toEqual(route ? [route] : []);
+  expect(pushed.mock.calls.map(([request]: [OutsideRequest]) => [request.location, request.args])).toEqual(route ? [route] : []);
   expect(launcher.opened).toEqual(link ? [link] : []);
   // The tap is recorded whatever opens.
   expect(taps).toHaveBeenCalledWith('sticker', { props: { banner_id: 7, route: (fields.route_path as string | undefined) ?? (fields.link_url as string | undefined) ?? null } });

@@ -3,7 +3,7 @@ export { type Binding, bindingOf, BindingScope, isLateBinding, type LateBinding,
 export { useHoldSystemBack } from './hold_back';
 export { Navigation, type NavigationOptions } from './navigation';
 export type { NavigatorObserver, ObservedRoute } from './navigator_observer';
-export { useAppNavigation, useRoute, useRouteArgs, useRouteParams } from './route_context';
+export { useAppNavigation, useRoute, useRouteParams } from './route_context';
 export type { RouteEntry, RoutePage, RouteTransition, ShownRouteEntry, TransitionSpec } from './route_entry';
 export type { RouteMiddleware, RouteRedirect } from './route_middleware';
 export { RouteRecord } from './route_record';

@@ -20,11 +20,6 @@ export function useRoute(): RouteRecord {
   return route;
 }
 
-/** The one argument the page was opened with (usually a map; check each value's kind). */
-export function useRouteArgs(): unknown {
-  return useRoute().args;
-}
-
 /** Path and query parameters of the page's route. */
 export function useRouteParams(): Readonly<Record<string, string>> {
   return useRoute().params;

@@ -11,7 +11,6 @@ import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
-import { typedNavigation } from '../../../routes/route_args';
 import { ChatColors } from './chat_colors';
 import { conversationTime, countBadge } from './chat_formats';
 import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';
@@ -29,7 +28,7 @@ interface ConversationTileProps {
 /** One conversation row; a tap opens its room. */
 export const ConversationTile = observer(function ConversationTile({ conversation: c, storeName }: ConversationTileProps): ReactElement {
   const s = useScale();
-  const navigation = typedNavigation(useAppNavigation());
+  const navigation = useAppNavigation();
   const unread = c.unreadCount > 0;
   return (
     <Pressable

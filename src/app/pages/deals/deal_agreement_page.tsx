@@ -9,7 +9,7 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
-import type { RouteArgsOf } from '../../../routes/route_args';
+import { useRouteArgs } from '../../../routes/route_args';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { BizSkeletonList } from '../../widgets/business/biz_skeleton_list';
 import { bizFailure } from '../../widgets/business/biz_failure';
@@ -24,7 +24,7 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
   const s = useScale();
   const route = useRoute();
   // After a reload the browser's address holds the arguments as "?agreementId=…&role=…".
-  const args = (route.args as RouteArgsOf<'/deals/agreement'> | undefined) ?? route.params;
+  const args = useRouteArgs<typeof AppRoutes.dealsAgreement>() ?? route.params;
   const shown = useRef(true);
   const [state] = useState(
     () =>

@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useContext, useEffect, useState } fr
 import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
-import { argsOfRecord, typedNavigation } from '../../../routes/route_args';
+import { argsOfRecord } from '../../../routes/route_args';
 import { lazyPage } from '../../../routes/lazy_page';
 import { PermissionGate } from '../../widgets/business/permission_gate';
 import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
@@ -54,7 +54,7 @@ export const MerchantWorkspacePage = observer(function MerchantWorkspacePage(): 
     // An account with several stores and none chosen picks one first.
     void MerchantStoreScope.load().then(() => {
       if (record.removed || navigation.current?.key !== record.key || !MerchantStoreScope.needsPick) return;
-      void typedNavigation(navigation).toNamed(AppRoutes.merchantStores);
+      void navigation.toNamed(AppRoutes.merchantStores);
     });
   }, [navigation, record]);
 

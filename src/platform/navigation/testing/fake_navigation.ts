@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { Navigation } from '../navigation';
+import { Navigation, type RouteName } from '../navigation';
 import { RouteRecord } from '../route_record';
 import { RouteTable } from '../route_table';
 
@@ -11,7 +11,7 @@ const PAGE = '/page';
  * that records the call and opens nothing; dialogs and sheets count as overlays as they do in the app.
  */
 export interface FakeNavigation {
-  toNamed: jest.Mock<Promise<undefined>, [name: string, args?: unknown]>;
+  toNamed: jest.Mock<Promise<undefined>, [name: RouteName, args?: unknown]>;
 }
 
 export class FakeNavigation extends Navigation {

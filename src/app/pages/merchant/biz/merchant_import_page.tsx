@@ -19,7 +19,7 @@ import { filePicker } from '../../../../platform/file_picker/file_picker_provide
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../routes/route_args';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -234,7 +234,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   const open = async (id: number) => {
     const navigation = container.maybeFind(Navigation);
     if (!navigation) return;
-    await typedNavigation(navigation).toNamed(AppRoutes.merchantCatalogImportJob, { jobId: id });
+    await navigation.toNamed(AppRoutes.merchantCatalogImportJob, { jobId: id });
     await load();
   };
 

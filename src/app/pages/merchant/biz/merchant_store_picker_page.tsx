@@ -20,7 +20,6 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation } from '../../../../routes/route_args';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { checkCircleIcon, chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -42,7 +41,7 @@ export async function switchMerchantStore(id: number): Promise<void> {
     void controller.fetchReadiness();
   }
   const navigation = container.maybeFind(Navigation);
-  if (navigation) await typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+  if (navigation) await navigation.offAllNamed(AppRoutes.merchantDashboard);
 }
 
 type StoresResult = BizResult<MerchantStoreOption[]>;
@@ -58,7 +57,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
     const navigation = container.maybeFind(Navigation);
     if (!navigation) return;
     if (navigation.canPop) navigation.back();
-    else void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+    else void navigation.offAllNamed(AppRoutes.merchantDashboard);
   };
 
   const load = useCallback(async () => {

@@ -43,7 +43,7 @@ export async function readStoredConditions(id: number): Promise<ConditionsRead> 
 
 /** A running campaign's limits, expiry, texts and conditions; its code and value stay as they are. */
 export const MerchantCouponCampaignEditPage = observer(function MerchantCouponCampaignEditPage(): ReactElement {
-  const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsEdit>() as MerchantCouponCampaign | undefined;
+  const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsEdit>();
   if (!campaign || typeof campaign.id !== 'number') {
     return (
       <View style={styles.page}>

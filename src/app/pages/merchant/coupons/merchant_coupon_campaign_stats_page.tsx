@@ -38,7 +38,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponCampaignStatsPage(): ReactElement {
   const controller = useRef(CouponController.ensure()).current;
-  const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsStats>() as MerchantCouponCampaign | undefined;
+  const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsStats>();
   const valid = campaign !== undefined && typeof campaign.id === 'number';
   useEffect(() => {
     if (!valid) return undefined;

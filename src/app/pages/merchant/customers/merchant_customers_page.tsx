@@ -20,7 +20,7 @@ import { useBackClears } from '../../../../platform/navigation/back_clears';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate, typedNavigation } from '../../../../routes/route_args';
+import { navigate } from '../../../../routes/route_args';
 import { BizEmpty } from '../../../widgets/business/biz_empty';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -72,7 +72,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     if (list.selecting) return list.clearSelection();
     const navigation = container.maybeFind(Navigation);
     if (navigation?.canPop) navigation.back();
-    else if (navigation) void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+    else if (navigation) void navigation.offAllNamed(AppRoutes.merchantDashboard);
   };
 
   // While customers are selected a tap toggles; otherwise it opens the customer, and the list is read again on return.

@@ -1,11 +1,9 @@
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation, type TypedNavigation } from '../../../../routes/route_args';
+import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
 
-export function nav(): TypedNavigation | null {
-  const navigation = container.maybeFind(Navigation);
-  return navigation ? typedNavigation(navigation) : null;
+export function nav(): Navigation | null {
+  return container.maybeFind(Navigation);
 }
 
 export function canGoBack(): boolean {
@@ -13,10 +11,10 @@ export function canGoBack(): boolean {
 }
 
 /** Back one page, or to `fallback` when there is none to go back to. */
-export function backOr(fallback: Parameters<TypedNavigation['offAllNamed']>[0]): void {
+export function backOr(fallback: AppRouteName): void {
   const navigation = container.maybeFind(Navigation);
   if (navigation?.canPop) navigation.back();
-  else void nav()?.offAllNamed(fallback as typeof AppRoutes.merchantDashboard);
+  else void nav()?.offAllNamed(fallback);
 }
 
 /** The dashboard as the only page; with quickAdd it opens its quick-add sheet once. */

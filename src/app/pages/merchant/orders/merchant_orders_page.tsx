@@ -26,7 +26,7 @@ import { RouteContext } from '../../../../platform/navigation/route_context';
 import { pdfPlatform } from '../../../../platform/pdf/pdf_platform_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { argsOfRecord, navigate } from '../../../../routes/route_args';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -55,7 +55,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
   const s = useScale();
   const route = useContext(RouteContext);
   const [list] = useState(() => {
-    const args = route?.args as Record<string, unknown> | null | undefined;
+    const args = argsOfRecord(route, AppRoutes.merchantOrders);
     const filter = !embedded && args && typeof args === 'object' && typeof args.filter === 'string' ? args.filter : null;
     return new MerchantOrdersListController(orders, filter);
   });

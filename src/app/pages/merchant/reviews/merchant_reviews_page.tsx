@@ -12,7 +12,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../routes/route_args';
 import { QuestionsTab } from './questions_tab';
 import { ReviewsTab } from './reviews_tab';
 
@@ -47,7 +47,7 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
   const back = () => {
     const navigation = container.maybeFind(Navigation);
     if (navigation?.canPop) navigation.back();
-    else if (navigation) void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+    else if (navigation) void navigation.offAllNamed(AppRoutes.merchantDashboard);
   };
 
   return (

@@ -8,14 +8,13 @@ import type { TextInputFormatter } from '../../../../core/utils/input_formatters
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation } from '../../../../routes/route_args';
 
 /** Back to the opener with a result, or to the home when the page was opened alone. */
 export function leavePage(result?: unknown): void {
   const navigation = container.maybeFind(Navigation);
   if (!navigation) return;
   if (navigation.canPop) navigation.back(result);
-  else void typedNavigation(navigation).offAllNamed(AppRoutes.home);
+  else void navigation.offAllNamed(AppRoutes.home);
 }
 
 export const DIGITS_ONLY: TextInputFormatter = {

@@ -14,16 +14,17 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { MarkdownLite } from '../../../../core/widgets/listing';
-import { useRouteArgs, useRouteParams } from '../../../../platform/navigation/route_context';
+import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
 
 /** A content page the server authors, by slug: its title and its light-markdown body. */
 export const RemotePage = observer(function RemotePage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.ordersPage>();
   const params = useRouteParams();
   const [model] = useState(
     () =>

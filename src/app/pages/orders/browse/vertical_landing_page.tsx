@@ -17,11 +17,10 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { PlatformImage } from '../../../../platform/image/platform_image';
-import { useRouteArgs } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from '../home/home_icons';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { navigate, useRouteArgs } from '../../../../routes/route_args';
 
 /** The page title: the given one, else the tag's or the category's, else "All Stores". */
 function titleFor(model: VerticalLandingModel): string {
@@ -95,7 +94,7 @@ function ChipImage({ uri }: { uri: string }): ReactElement {
 /** The stores of one main category or discovery tag, narrowed by a sub-category chip. */
 export const VerticalLandingPage = observer(function VerticalLandingPage(): ReactElement {
   const s = useScale();
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.ordersVertical>();
   const [model] = useState(() => {
     const controller = DeliveryOrdersController.ensure();
     return new VerticalLandingModel(

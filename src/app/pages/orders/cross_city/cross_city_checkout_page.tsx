@@ -22,7 +22,6 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation } from '../../../../routes/route_args';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
@@ -86,10 +85,9 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
       case 'placed': {
         const nav = container.maybeFind(Navigation);
         if (!nav) return;
-        const go = typedNavigation(nav);
-        if (outcome.route === 'my_orders') await go.offNamed(AppRoutes.ordersCrossCityMy);
-        else if (outcome.route === 'sham_cash_ref') await go.offNamed(AppRoutes.ordersCrossCityShamCashRef, { orderId: outcome.orderId });
-        else await go.offNamed(AppRoutes.ordersCrossCityDetail, { orderId: outcome.orderId });
+        if (outcome.route === 'my_orders') await nav.offNamed(AppRoutes.ordersCrossCityMy);
+        else if (outcome.route === 'sham_cash_ref') await nav.offNamed(AppRoutes.ordersCrossCityShamCashRef, { orderId: outcome.orderId });
+        else await nav.offNamed(AppRoutes.ordersCrossCityDetail, { orderId: outcome.orderId });
         return;
       }
       default:

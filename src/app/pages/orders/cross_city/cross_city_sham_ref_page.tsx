@@ -17,7 +17,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
+import { useRouteArgs } from '../../../../routes/route_args';
 import { SectionCard, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/sham-cash-ref": the Sham Cash transfer reference of one order. */
@@ -53,7 +53,7 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
 
   const track = () => {
     const nav = container.maybeFind(Navigation);
-    if (nav) void typedNavigation(nav).offNamed(AppRoutes.ordersCrossCityDetail, { orderId });
+    if (nav) void nav.offNamed(AppRoutes.ordersCrossCityDetail, { orderId });
   };
 
   return (

@@ -33,7 +33,6 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation } from '../../../../routes/route_args';
 import { AcceptCountdown } from './accept_countdown';
 import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
 import { OrderTrackingMap } from './order_tracking_map';
@@ -70,7 +69,7 @@ function hhmm(at: Date | null): string {
 /** One order for the customer, the store or the courier: status, timeline, contents, amounts and each side's actions. */
 export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement {
   const route = useRoute();
-  const navigation = typedNavigation(useAppNavigation());
+  const navigation = useAppNavigation();
   // After a reload only the address's query is left ("?orderId=", "?tracking_number="); the arguments win.
   const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
   const [sheet, setSheet] = useState<CancelActor | null>(null);

@@ -17,7 +17,6 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation } from '../../../../routes/route_args';
 import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
 import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
 
@@ -39,7 +38,7 @@ function ordersOf(args: unknown, params: Readonly<Record<string, string>>): { co
 /** What to transfer, to which account and by when, for orders placed to be paid by transfer; and the proof. */
 export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactElement {
   const route = useRoute();
-  const navigation = typedNavigation(useAppNavigation());
+  const navigation = useAppNavigation();
   const [{ codes, first }] = useState(() => ordersOf(route.args, route.params));
   const [state] = useState(() => new OrderPaymentPageState(container.find(OrderPaymentsController), codes));
 

@@ -19,9 +19,10 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
-import { useAppNavigation, useRouteArgs } from '../../../../platform/navigation/route_context';
+import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
 import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
@@ -43,7 +44,7 @@ const whole = (value: number) => String(Math.trunc(value));
 export const WalletDepositPage = observer(function WalletDepositPage(): ReactElement {
   const s = useScale();
   const navigation = useAppNavigation();
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.walletDeposit>();
   const [wallet] = useState(() => container.find(WalletController));
   const [deposit] = useState(() => {
     const controller = container.find(WalletDepositController);
