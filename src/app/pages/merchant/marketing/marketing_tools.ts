@@ -1,6 +1,7 @@
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOffer } from '../../../../core/models/biz/offers';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
 
 export type MarketingGoal = 'all' | 'biggerBasket' | 'comeBack' | 'moreReach';
 export const MARKETING_GOALS: readonly MarketingGoal[] = ['all', 'biggerBasket', 'comeBack', 'moreReach'];
@@ -11,21 +12,20 @@ export interface MarketingTool {
   key: ToolKey;
   icon: 'tag' | 'sparkle' | 'truck' | 'gift' | 'inventory' | 'basket' | 'chat' | 'star' | 'megaphone';
   goal: Exclude<MarketingGoal, 'all'>;
-  /** The page a tool opens with its arguments; boost runs its own request instead. */
-  route: string | null;
-  args?: Record<string, unknown>;
+  /** Opens the tool's page with its argument (the page's result comes back); boost runs its own request instead. */
+  open: (() => Promise<unknown>) | null;
 }
 
 export const MARKETING_TOOLS: readonly MarketingTool[] = [
-  { key: 'code', icon: 'tag', goal: 'moreReach', route: AppRoutes.merchantCouponsCreate },
-  { key: 'auto', icon: 'sparkle', goal: 'biggerBasket', route: AppRoutes.merchantCouponsCreate, args: { preset: 'auto' } },
-  { key: 'free_ship', icon: 'truck', goal: 'biggerBasket', route: AppRoutes.merchantCouponsCreate, args: { preset: 'free_delivery' } },
-  { key: 'bxgy', icon: 'gift', goal: 'biggerBasket', route: AppRoutes.merchantOffersEdit, args: { kind: 'buy_x_get_y' } },
-  { key: 'bundle', icon: 'inventory', goal: 'biggerBasket', route: AppRoutes.merchantOffersEdit, args: { kind: 'bundle_fixed' } },
-  { key: 'qty', icon: 'basket', goal: 'biggerBasket', route: AppRoutes.merchantCouponsCreate, args: { prefill: { discountType: 'percent', conditions: { min_qty: 3 } } } },
-  { key: 'messages', icon: 'chat', goal: 'comeBack', route: AppRoutes.merchantAutoMessages },
-  { key: 'occasion', icon: 'star', goal: 'moreReach', route: AppRoutes.merchantOccasions },
-  { key: 'boost', icon: 'megaphone', goal: 'moreReach', route: null },
+  { key: 'code', icon: 'tag', goal: 'moreReach', open: () => navigate(AppRoutes.merchantCouponsCreate) },
+  { key: 'auto', icon: 'sparkle', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { preset: 'auto' }) },
+  { key: 'free_ship', icon: 'truck', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { preset: 'free_delivery' }) },
+  { key: 'bxgy', icon: 'gift', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantOffersEdit, { kind: 'buy_x_get_y' }) },
+  { key: 'bundle', icon: 'inventory', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantOffersEdit, { kind: 'bundle_fixed' }) },
+  { key: 'qty', icon: 'basket', goal: 'biggerBasket', open: () => navigate(AppRoutes.merchantCouponsCreate, { prefill: { discountType: 'percent', conditions: { min_qty: 3 } } }) },
+  { key: 'messages', icon: 'chat', goal: 'comeBack', open: () => navigate(AppRoutes.merchantAutoMessages) },
+  { key: 'occasion', icon: 'star', goal: 'moreReach', open: () => navigate(AppRoutes.merchantOccasions) },
+  { key: 'boost', icon: 'megaphone', goal: 'moreReach', open: null },
 ];
 
 export function toolsFor(goal: MarketingGoal): MarketingTool[] {

@@ -12,8 +12,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr, trCount } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
+import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
+import { navigate, type RouteArgsParam } from '../../../../routes/route_args';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizIn } from '../../../widgets/business/biz_dates';
 import { bizToast, bizToastHeldBack } from '../../../widgets/business/biz_toast';
@@ -58,10 +58,10 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
     };
   }, [load]);
 
-  const go = async (route: string, args?: Record<string, unknown>) => {
-    const open = navigate as (name: string, args?: unknown) => Promise<unknown>;
-    if ((await open(route, args)) === true && shown.current) await load();
+  const reloadOn = async (opened: Promise<unknown>) => {
+    if ((await opened) === true && shown.current) await load();
   };
+  const go = <N extends AppRouteName>(route: N, ...args: RouteArgsParam<N>) => reloadOn(navigate(route, ...args));
 
   const toggle = async (offer: BizOffer, on: boolean) => {
     setBusy((ids) => new Set([...ids, offer.id]));
@@ -102,7 +102,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   };
 
   const runTool = (tool: MarketingTool) => {
-    if (tool.route) void go(tool.route, tool.args);
+    if (tool.open) void reloadOn(tool.open());
     else void requestBoost();
   };
   const manage = (tool: MarketingTool) => {
