@@ -19,7 +19,7 @@ import { appShell } from './app_shell_loader';
 import { MirdaneApp } from './mirdane_app';
 import { resetRootNavigation } from './root_navigation';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
-import { clampTextScale } from './text_scale';
+import { clampTextScale } from '../../core/widgets/text_scale';
 
 async function mount(stored: Record<string, string | boolean>, fonts: () => Promise<void> = async () => undefined) {
   jest.useFakeTimers();

@@ -3,11 +3,11 @@ import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { type GestureResponderEvent, Keyboard, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pageIsRtl } from '../../core/widgets/kit_theme';
+import { TextScaleContext, textScaleRule } from '../../core/widgets/text_scale';
 import { focusedInput } from '../../platform/device/focused_input';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RemoteOverlayLayer } from './remote_overlay_layer';
-import { TextScaleContext, textScaleRule } from './text_scale';
 
 /** A tap anywhere closes the keyboard, except on the field being typed in. */
 function unfocusOnTap(event: GestureResponderEvent): boolean {
