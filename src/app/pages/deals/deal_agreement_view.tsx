@@ -11,7 +11,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { useScale } from '../../../platform/screen_scale';
-import { BizCard } from '../../widgets/business/biz_card';
+import { AppCard } from '../../../core/widgets/app_card';
 import { bizDate } from '../../widgets/business/biz_dates';
 import { LtrText } from '../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../widgets/business/status_chip';
@@ -62,7 +62,7 @@ const Summary = observer(function Summary({ a }: { a: DealAgreement }): ReactEle
   const join = (...parts: (string | null)[]) => parts.filter((p) => p !== null && p !== '').join(' · ');
   const pct = a.terms.depositPct;
   return (
-    <BizCard title={tr('deal_summary_title')} subtitle={tr('deal_version', { n: a.version })}>
+    <AppCard look="console" title={tr('deal_summary_title')} subtitle={tr('deal_version', { n: a.version })}>
       {a.sellerName !== null ? <DealRow label={tr('deal_seller')} value={join(a.sellerName, a.sellerCity)} /> : null}
       {a.buyerName !== null ? <DealRow label={tr('deal_buyer')} value={join(a.buyerName, a.buyerCity)} /> : null}
       <DealRow label={tr('deal_qty')} value={dealQtyText(a.qty, a.unit)} testID="deal-qty" />
@@ -77,7 +77,7 @@ const Summary = observer(function Summary({ a }: { a: DealAgreement }): ReactEle
       {a.deliveryLine !== null ? <DealRow label={tr('deal_delivery')} value={a.deliveryLine} /> : null}
       {a.returnsPolicy !== null ? <DealRow label={tr('deal_returns')} value={a.returnsPolicy} /> : null}
       {a.terms.note !== null ? <DealRow label={tr('deal_terms_note')} value={a.terms.note} /> : null}
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -137,7 +137,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
   const receiptLabel = step === 'balance' ? 'deal_mark_balance_received' : a.terms.depositPct < 100 ? 'deal_mark_deposit_received' : 'deal_mark_full_received';
   const instalmentCurrency = a.paymentCurrency ?? a.currency;
   return (
-    <BizCard title={tr('deal_next_title')}>
+    <AppCard look="console" title={tr('deal_next_title')}>
       <View testID="deal-next-steps" style={{ gap: s.h(6) }}>
         <Text style={AppTextStyles.bodyMedium()}>{tr(intro)}</Text>
         {a.hasDeposit ? <StepRow a={a} testID="deal-step-deposit" label={tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid')} step={a.deposit} amount={a.depositAmount} /> : null}
@@ -167,7 +167,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
           />
         )}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -178,7 +178,7 @@ const FinalizeButton = observer(function FinalizeButton({ state }: { state: Deal
 const Versions = observer(function Versions({ state, a }: { state: DealAgreementState; a: DealAgreement }): ReactElement {
   const s = useScale();
   return (
-    <BizCard title={tr('deal_versions_title')}>
+    <AppCard look="console" title={tr('deal_versions_title')}>
       {a.history.map((v) => {
         const shown = v.id === a.id;
         const reason = v.voidReason === 'amended_by_buyer' ? 'deal_void_amended_by_buyer' : v.voidReason === 'amended_by_seller' ? 'deal_void_amended_by_seller' : null;
@@ -202,7 +202,7 @@ const Versions = observer(function Versions({ state, a }: { state: DealAgreement
           </Pressable>
         );
       })}
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -243,7 +243,7 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
       {!a.hashOk ? <DealBanner tone="red" text={tr('api_err_deal_tampered')} testID="deal-tampered" /> : null}
       <Summary a={a} />
       {a.channel === DealChannel.direct ? <DealBanner tone="amber" text={a.disclaimer ?? tr('deal_direct_disclaimer')} testID="deal-direct-notice" /> : null}
-      <BizCard title={tr('deal_signatures')}>
+      <AppCard look="console" title={tr('deal_signatures')}>
         <SignatureRow testID="deal-signature-buyer" label={tr('deal_buyer')} sig={a.buyerSignature} viewer={viewer} />
         <SignatureRow testID="deal-signature-seller" label={tr('deal_seller')} sig={a.sellerSignature} viewer={viewer} />
         {a.documentHash !== null ? (
@@ -252,7 +252,7 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
             <LtrText text={a.documentHash} style={AppTextStyles.caption()} />
           </View>
         ) : null}
-      </BizCard>
+      </AppCard>
       {a.hashOk ? <AppButton testID="deal-pdf" outlined label={tr('deal_pdf_open')} loading={state.pdfBusy} onPress={() => void state.openPdf()} /> : null}
       {viewer !== DealRole.other && awaiting ? <AppButton testID="deal-amend" outlined label={tr('deal_amend_title')} onPress={() => onAmend(a)} /> : null}
       {signPart}

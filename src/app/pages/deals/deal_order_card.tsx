@@ -15,7 +15,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { BizCard } from '../../widgets/business/biz_card';
+import { AppCard } from '../../../core/widgets/app_card';
 import { bizToast } from '../../widgets/business/biz_toast';
 import { OrderPaymentCard } from '../../widgets/payments/order_payment_card';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
@@ -123,7 +123,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     );
   };
   return (
-    <BizCard title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
+    <AppCard look="console" title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
       <View testID="deal-order-card" style={{ gap: s.h(8) }}>
         {info.depositPct > 0
           ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit', agreement?.deposit ?? null)
@@ -162,7 +162,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
         ) : null}
         {id !== null ? <DealTextButton testID="deal-order-agreement" label={tr(agreementLabel)} onPress={() => void backFromAgreement(id)} /> : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

@@ -12,7 +12,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { useScale } from '../../../platform/screen_scale';
-import { BizCard } from '../../widgets/business/biz_card';
+import { AppCard } from '../../../core/widgets/app_card';
 import { DealTextButton } from './deal_parts';
 
 /** Consent, the code request and the six code cells of the viewer's signature. */
@@ -23,7 +23,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
   const awaitingCode = m.step === DealSignStep.codeSent || m.step === DealSignStep.verifying;
   const seconds = state.secondsLeft;
   return (
-    <BizCard title={tr('deal_sign_title')}>
+    <AppCard look="console" title={tr('deal_sign_title')}>
       <View testID="deal-sign-block" style={{ gap: s.h(12) }}>
         <Pressable
           testID="deal-sign-consent"
@@ -101,7 +101,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
           </Text>
         ) : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

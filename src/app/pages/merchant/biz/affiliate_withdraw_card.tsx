@@ -15,7 +15,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { showImageSourceSheet } from '../../../../core/widgets/image_source_sheet';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { payoutMethodLabel } from '../payout/payout_labels';
@@ -43,7 +43,7 @@ export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement 
 export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
   const requested = dashboard.balances.filter((b) => b.requested > 0);
   return (
-    <BizCard title={tr('aff_withdraw')}>
+    <AppCard look="console" title={tr('aff_withdraw')}>
       <View style={styles.gap} testID="aff-withdraw-card">
         {requested.length > 0 ? (
           <View style={styles.start} testID="aff-requested">
@@ -70,7 +70,7 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
         <KycSection store={store} kyc={dashboard.kyc} />
         <AccountSection store={store} account={dashboard.payoutAccount} />
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

@@ -15,7 +15,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
@@ -51,7 +51,8 @@ export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCar
   let body: ReactNode;
   if (result === null) body = <BizSkeletonList count={4} rowHeight={96} />;
   else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={insightIcon('cart')} title={tr('bizab_empty_title')} body={tr('bizab_empty_body')} testID="abandoned-empty" />);
+  else if ((result.data ?? []).length === 0)
+    body = scrolled(<AppEmptyState look="console" icon={insightIcon('cart')} title={tr('bizab_empty_title')} subtitle={tr('bizab_empty_body')} testID="abandoned-empty" />);
   else
     body = (
       <FlatList

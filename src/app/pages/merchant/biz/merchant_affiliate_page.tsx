@@ -17,7 +17,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
@@ -125,7 +125,7 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
   const termsText =
     terms.basis === 'price' ? tr('aff_terms_price', { rate: plainFigure(terms.ratePct) }) : tr('aff_terms_margin', { rate: plainFigure(terms.ratePct), approx: plainFigure(terms.approxPricePct) });
   return (
-    <BizCard>
+    <AppCard look="console">
       <View style={styles.gap} testID="aff-hero">
         <View>
           <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_code')}</Text>
@@ -162,7 +162,7 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
           </View>
         ))}
       </View>
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -198,7 +198,7 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
       </View>
     );
   return (
-    <BizCard title={tr('aff_pick')}>
+    <AppCard look="console" title={tr('aff_pick')}>
       <View style={styles.gap}>
         <AppTextField
           testID="aff-search"
@@ -216,7 +216,7 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
         />
         {list}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

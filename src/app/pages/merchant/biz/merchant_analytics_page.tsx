@@ -17,7 +17,7 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -220,7 +220,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={`${percentDigits(data.conversionPct)}%`} change={null} testID="analytics-kpi-conversion" />
       </View>
 
-      <BizCard title={tr('bizan_sales_chart')}>
+      <AppCard look="console" title={tr('bizan_sales_chart')}>
         <BizLineChart
           values={data.series.map((p) => p.sales)}
           labels={data.series.map((p) => dayLabel(p.day))}
@@ -228,9 +228,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
           format={(v) => dualMoney(v, data.currency)}
           height={160}
         />
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_funnel')}>
+      <AppCard look="console" title={tr('bizan_funnel')}>
         <FunnelChart
           steps={[
             { label: tr('bizan_f_visit'), count: data.visits },
@@ -243,9 +243,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
           emptyText={tr('bizan_no_data')}
           conversionText={(pct) => tr('bizan_of_prev', { pct })}
         />
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_sources')}>
+      <AppCard look="console" title={tr('bizan_sources')}>
         {data.visits <= 0 || sourceTotal <= 0 ? (
           <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} testID="analytics-sources-empty">
             {tr('bizan_sources_empty')}
@@ -253,13 +253,13 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         ) : (
           <DonutChart size={120} emptyText={tr('bizan_no_data')} slices={ANALYTICS_SOURCES.map((key) => ({ label: tr(`bizan_src_${key}`), value: data.sources.get(key) ?? 0 }))} />
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_payments')}>
+      <AppCard look="console" title={tr('bizan_payments')}>
         <DonutChart size={120} emptyText={tr('bizan_no_data')} slices={donutParts(mix).map((part) => ({ label: methodLabel(part.key), value: part.value }))} />
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_cities')}>
+      <AppCard look="console" title={tr('bizan_cities')}>
         {cities.length === 0 ? (
           <NoData />
         ) : (
@@ -284,9 +284,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             ))}
           </View>
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_customers')}>
+      <AppCard look="console" title={tr('bizan_customers')}>
         {data.bestCustomers.length === 0 ? (
           <NoData />
         ) : (
@@ -310,9 +310,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             ))}
           </View>
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_products')}>
+      <AppCard look="console" title={tr('bizan_products')}>
         {data.topProducts.length === 0 ? (
           <NoData />
         ) : (
@@ -342,9 +342,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             ))}
           </View>
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_market')} subtitle={market.leaf ? tr('bizan_market_sub_leaf', { leaf: market.leaf }) : tr('bizan_market_sub')}>
+      <AppCard look="console" title={tr('bizan_market')} subtitle={market.leaf ? tr('bizan_market_sub_leaf', { leaf: market.leaf }) : tr('bizan_market_sub')}>
         {market.categoryConversionPct === null && market.categoryAvgPriceUsd === null ? (
           <NoData />
         ) : (
@@ -359,7 +359,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             <CompareRow label={tr('bizan_market_price')} yours={usdText(market.yourAvgPriceUsd)} average={usdText(market.categoryAvgPriceUsd)} />
           </View>
         )}
-      </BizCard>
+      </AppCard>
     </View>
   );
 });

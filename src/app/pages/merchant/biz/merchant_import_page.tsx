@@ -20,7 +20,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -297,7 +297,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.header}>
-            <BizCard title={tr('biz_import_upload_title')} subtitle={tr('biz_import_formats')}>
+            <AppCard look="console" title={tr('biz_import_upload_title')} subtitle={tr('biz_import_formats')}>
               <View style={styles.card}>
                 <View style={styles.switchRow}>
                   <View style={styles.grow}>
@@ -334,7 +334,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                 </View>
                 <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_template_hint')}</Text>
               </View>
-            </BizCard>
+            </AppCard>
             <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('biz_import_jobs')}</Text>
             {jobs}
           </View>

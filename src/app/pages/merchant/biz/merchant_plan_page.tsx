@@ -14,8 +14,8 @@ import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizCard } from '../../../widgets/business/biz_card';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -36,7 +36,7 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
   const ratio = plan.usedRatio;
   return (
     <View style={{ gap: 12 }}>
-      <BizCard>
+      <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('premium')(32, AppColors.primary)}
           <View style={styles.grow}>
@@ -46,8 +46,8 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
             {plan.endsAt ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</Text> : null}
           </View>
         </View>
-      </BizCard>
-      <BizCard title={tr('biz_plan_products')}>
+      </AppCard>
+      <AppCard look="console" title={tr('biz_plan_products')}>
         <Text testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
           {plan.maxProducts === null ? tr('biz_plan_products_unlimited', { used: plan.usedProducts }) : tr('biz_plan_products_used', { used: plan.usedProducts, max: plan.maxProducts })}
         </Text>
@@ -61,22 +61,22 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
             {tr('api_err_plan_product_limit')}
           </Text>
         ) : null}
-      </BizCard>
-      <BizCard title={tr('biz_plan_levels')}>
+      </AppCard>
+      <AppCard look="console" title={tr('biz_plan_levels')}>
         <View style={styles.chips}>
           {PLAN_LEVELS.map((level) => {
             const allowed = plan.allowedLevels.includes(level);
             return <StatusChip key={level} label={tr(`biz_plan_level_${level}`)} tone={allowed ? 'green' : 'neutral'} icon={settingsIcon(allowed ? 'check' : 'lock')} />;
           })}
         </View>
-      </BizCard>
-      <BizCard>
+      </AppCard>
+      <AppCard look="console">
         <Row icon="stats" label={tr('biz_plan_boost')} value={ltrIsolated(plan.boostText)} />
         <View style={styles.divider}>
           <AppDivider />
         </View>
         <Row icon="sparkle" label={tr('biz_plan_enhance')} value={plan.enhanceQuotaMonth === null ? tr('biz_plan_unlimited') : String(plan.enhanceQuotaMonth)} />
-      </BizCard>
+      </AppCard>
     </View>
   );
 }
@@ -99,7 +99,7 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={3} rowHeight={96} />;
   else if (!result.isOk) body = bizFailure(result, () => void load());
-  else if (!result.data) body = <BizEmpty icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} body={tr('biz_plan_off_body')} />;
+  else if (!result.data) body = <AppEmptyState look="console" icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} subtitle={tr('biz_plan_off_body')} />;
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>

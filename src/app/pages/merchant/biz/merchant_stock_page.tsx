@@ -15,8 +15,8 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -75,7 +75,11 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   const alert = autosave.alert;
   const alertCard =
     alertRead?.isOk === true ? (
-      <BizCard title={tr('bizin_alert_title')} trailing={<Switch testID="stock-alert-on" value={alert.on} onValueChange={(on) => autosave.changed(new LowStockAlert(on, alert.threshold))} />}>
+      <AppCard
+        look="console"
+        title={tr('bizin_alert_title')}
+        trailing={<Switch testID="stock-alert-on" value={alert.on} onValueChange={(on) => autosave.changed(new LowStockAlert(on, alert.threshold))} />}
+      >
         <View style={styles.thresholdRow}>
           <TextInput
             testID="stock-alert-threshold"
@@ -93,16 +97,32 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
           <Text style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</Text>
         </View>
         <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</Text>
-      </BizCard>
+      </AppCard>
     ) : null;
 
   const empty = () => {
     const tracked = (container.maybeFind(DeliveryOrdersController)?.myProducts ?? []).some((p) => p.stockQty !== null);
     const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
     return tracked ? (
-      <BizEmpty testID="stock-all-good" icon={catalogIcon('check')} title={tr('bizin_all_good')} body={tr('bizin_all_good_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+      <AppEmptyState
+        look="console"
+        testID="stock-all-good"
+        icon={catalogIcon('check')}
+        title={tr('bizin_all_good')}
+        subtitle={tr('bizin_all_good_body')}
+        actionLabel={tr('bizin_to_products')}
+        onAction={toProducts}
+      />
     ) : (
-      <BizEmpty testID="stock-unlimited" icon={catalogIcon('allInclusive')} title={tr('bizin_empty_title')} body={tr('bizin_empty_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+      <AppEmptyState
+        look="console"
+        testID="stock-unlimited"
+        icon={catalogIcon('allInclusive')}
+        title={tr('bizin_empty_title')}
+        subtitle={tr('bizin_empty_body')}
+        actionLabel={tr('bizin_to_products')}
+        onAction={toProducts}
+      />
     );
   };
 

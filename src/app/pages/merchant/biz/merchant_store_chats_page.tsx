@@ -12,7 +12,7 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -45,7 +45,7 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
   if (inbox.loading && inbox.conversations.length === 0) {
     body = <BizSkeletonList count={6} rowHeight={64} />;
   } else if (inbox.notApproved) {
-    body = scrolled(<BizEmpty icon="hourglass" title={tr('bizch_not_approved_title')} body={tr('bizch_not_approved_body')} testID="store-chats-not-approved" />);
+    body = scrolled(<AppEmptyState look="console" icon="hourglass" title={tr('bizch_not_approved_title')} subtitle={tr('bizch_not_approved_body')} testID="store-chats-not-approved" />);
   } else if (inbox.failure) {
     body = scrolled(bizFailure(inbox.failure, () => void inbox.load()));
   } else if (inbox.conversations.length > 0) {
@@ -64,7 +64,7 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
       />
     );
   } else {
-    body = scrolled(<BizEmpty icon={insightIcon('chat')} title={tr('bizch_empty_title')} body={tr('bizch_empty_body')} testID="store-chats-empty" />);
+    body = scrolled(<AppEmptyState look="console" icon={insightIcon('chat')} title={tr('bizch_empty_title')} subtitle={tr('bizch_empty_body')} testID="store-chats-empty" />);
   }
 
   return (

@@ -20,7 +20,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -157,7 +157,15 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
         {!result.isOk ? (
           bizFailure(result, () => void load())
         ) : (
-          <BizEmpty testID="trash-empty" icon={catalogIcon('bin')} title={tr('bizca_trash_empty')} body={tr('bizca_trash_empty_body')} actionLabel={tr('bizca_back_to_products')} onAction={back} />
+          <AppEmptyState
+            look="console"
+            testID="trash-empty"
+            icon={catalogIcon('bin')}
+            title={tr('bizca_trash_empty')}
+            subtitle={tr('bizca_trash_empty_body')}
+            actionLabel={tr('bizca_back_to_products')}
+            onAction={back}
+          />
         )}
       </ScrollView>
     );

@@ -13,7 +13,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { uuidV4 } from '../../../../platform/uuid';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -198,11 +198,12 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
   else if (!result.isOk) content = bizFailure(result, () => void load());
   else if ((result.data ?? []).length === 0)
     content = (
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="stock-log-empty"
         icon={catalogIcon('timeline')}
         title={tr('bizin_log_empty')}
-        body={tr('bizin_log_empty_body')}
+        subtitle={tr('bizin_log_empty_body')}
         actionLabel={tr('bizin_adjust')}
         onAction={() => {
           close(true);

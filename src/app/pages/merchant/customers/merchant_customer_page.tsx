@@ -20,7 +20,7 @@ import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_prov
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { openStoreOrder } from '../orders/open_store_order';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -278,7 +278,7 @@ function ContactCard({ customer }: { customer: BizCustomer }): ReactElement {
     if (await clipboard().copy(`+${customer.phone}`)) bizToast(tr('copied'));
   };
   return (
-    <BizCard title={tr('bizcu_contact')}>
+    <AppCard look="console" title={tr('bizcu_contact')}>
       <View style={[styles.row, { gap: s.w(10) }]}>
         {customerIcon('phone')(s.sp(20), FixedColors.neutralGrey)}
         <View style={styles.grow}>
@@ -288,7 +288,7 @@ function ContactCard({ customer }: { customer: BizCustomer }): ReactElement {
           {catalogIcon('copy')(20, AppColors.primary)}
         </Pressable>
       </View>
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -296,7 +296,7 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
   const s = useScale();
   const rate = container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
   return (
-    <BizCard title={tr('bizcu_orders')}>
+    <AppCard look="console" title={tr('bizcu_orders')}>
       {orders.length === 0 ? (
         <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('bizcu_no_orders')}</Text>
       ) : (
@@ -322,7 +322,7 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
           );
         })
       )}
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -340,7 +340,7 @@ const TagsCard = observer(function TagsCard({ state, customer, onRemove }: { sta
     else setTyped(text);
   };
   return (
-    <BizCard title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.sendTags()} />}>
+    <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.sendTags()} />}>
       {customer.tags.length > 0 ? (
         <View testID="customer-tags" style={[styles.wrap, { gap: s.w(6), marginBottom: s.h(8) }]}>
           {customer.tags.map((tag) => (
@@ -363,14 +363,14 @@ const TagsCard = observer(function TagsCard({ state, customer, onRemove }: { sta
           {catalogIcon('add')(22, AppColors.primary)}
         </Pressable>
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
 const NoteCard = observer(function NoteCard({ state }: { state: CustomerDetailState }): ReactElement {
   const s = useScale();
   return (
-    <BizCard title={tr('bizcu_note')} subtitle={tr('bizcu_note_private')} trailing={<SavedChip state={state.noteState} onRetry={() => void state.saveNote()} />}>
+    <AppCard look="console" title={tr('bizcu_note')} subtitle={tr('bizcu_note_private')} trailing={<SavedChip state={state.noteState} onRetry={() => void state.saveNote()} />}>
       <TextInput
         testID="customer-note"
         value={state.note}
@@ -380,14 +380,14 @@ const NoteCard = observer(function NoteCard({ state }: { state: CustomerDetailSt
         placeholder={tr('bizcu_note_hint')}
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(140), padding: s.w(10) }]}
       />
-    </BizCard>
+    </AppCard>
   );
 });
 
 function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[] }): ReactElement {
   const s = useScale();
   return (
-    <BizCard title={tr('bizcu_reviews')}>
+    <AppCard look="console" title={tr('bizcu_reviews')}>
       {reviews.map((review, index) => (
         <View key={index} testID="customer-review" style={[styles.row, { gap: s.w(8), paddingVertical: s.h(6), alignItems: 'flex-start' }]}>
           <View style={styles.row}>
@@ -406,7 +406,7 @@ function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[] }): Re
           </View>
         </View>
       ))}
-    </BizCard>
+    </AppCard>
   );
 }
 

@@ -21,7 +21,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate, typedNavigation } from '../../../../routes/route_args';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -181,8 +181,19 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   let empty: ReactElement;
   if (list.loading && list.items.length === 0) empty = <BizSkeletonList count={5} rowHeight={72} />;
   else if (list.failure) empty = bizFailure({ state: list.failure.state, message: list.failure.message }, () => void list.reload(), { what: tr('bizcu_pending_what') });
-  else if (list.filtered) empty = <BizEmpty outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />;
-  else empty = <BizEmpty icon={customerIcon('people')} title={tr('bizcu_empty_title')} body={tr('bizcu_empty_body')} actionLabel={tr('bizcu_import')} onAction={() => void importFile()} />;
+  else if (list.filtered)
+    empty = <AppEmptyState look="console" outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />;
+  else
+    empty = (
+      <AppEmptyState
+        look="console"
+        icon={customerIcon('people')}
+        title={tr('bizcu_empty_title')}
+        subtitle={tr('bizcu_empty_body')}
+        actionLabel={tr('bizcu_import')}
+        onAction={() => void importFile()}
+      />
+    );
 
   const body = (
     <FlatList

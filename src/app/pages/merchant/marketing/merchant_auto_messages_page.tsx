@@ -19,9 +19,9 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -220,7 +220,7 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
           </View>
         ))}
       </View>
-      <BizCard title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
+      <AppCard look="console" title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
         <View style={{ gap: 10 }}>
           <AppTextField
             label={tr('bizmsg_signature_ar')}
@@ -241,7 +241,7 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
             />
           </View>
         </View>
-      </BizCard>
+      </AppCard>
     </ScrollView>
   );
 });
@@ -366,7 +366,7 @@ const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore })
         ) : store.logFailure ? (
           bizFailure(store.logFailure, () => void store.reloadLog(store.logEvent), { what: tr('bizmsg_log_pending') })
         ) : (
-          <BizEmpty icon={historyIcon} title={tr('bizmsg_log_empty')} body={tr('bizmsg_log_empty_body')} />
+          <AppEmptyState look="console" icon={historyIcon} title={tr('bizmsg_log_empty')} subtitle={tr('bizmsg_log_empty_body')} />
         )
       }
       ListFooterComponent={

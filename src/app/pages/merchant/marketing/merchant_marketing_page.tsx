@@ -14,7 +14,7 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizIn } from '../../../widgets/business/biz_dates';
 import { bizToast, bizToastHeldBack } from '../../../widgets/business/biz_toast';
 import { backOr } from '../biz/page_back';
@@ -138,7 +138,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
         <View onLayout={(e) => (offersY.current = e.nativeEvent.layout.y)}>
           {!loading && offersResult?.isOk && open.length > 0 ? (
-            <BizCard title={tr('bizmk_active_offers')}>
+            <AppCard look="console" title={tr('bizmk_active_offers')}>
               {open.map((offer) => (
                 <OfferRow
                   key={offer.id}
@@ -150,7 +150,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
                   onEnd={() => end(offer)}
                 />
               ))}
-            </BizCard>
+            </AppCard>
           ) : null}
         </View>
 

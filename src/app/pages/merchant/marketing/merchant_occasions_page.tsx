@@ -15,7 +15,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -116,11 +116,12 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   else if (!result.isOk) body = scrolled(bizFailure(result, () => void load()));
   else if ((result.data ?? []).length === 0)
     body = scrolled(
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="occasions-empty"
         icon={(size, color) => drawOccasionIcon('event', size, color)}
         title={tr('bizmk_occ_none')}
-        body={tr('bizmk_occ_none_body')}
+        subtitle={tr('bizmk_occ_none_body')}
         actionLabel={tr('bizmk_tool_code')}
         onAction={toCouponCreate}
       />,

@@ -16,7 +16,7 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { eventIcon } from '../../../widgets/business/biz_icons';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -115,7 +115,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-offer-edit-page">
       <AppPageBar title={tr(editing ? 'bizmk_offer_edit' : 'bizmk_offer_new')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <BizCard title={tr('bizmk_offer_kind')}>
+        <AppCard look="console" title={tr('bizmk_offer_kind')}>
           <View style={styles.kinds}>
             <KindCard
               selected={v.kind === 'buy_x_get_y'}
@@ -136,8 +136,8 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               testID="offer-kind-bundle"
             />
           </View>
-        </BizCard>
-        <BizCard title={tr('bizmk_offer_name')}>
+        </AppCard>
+        <AppCard look="console" title={tr('bizmk_offer_name')}>
           <AppTextField
             label={tr('bizmk_name_ar')}
             hint={tr('bizmk_name_ar_hint')}
@@ -148,9 +148,9 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             testID="offer-name-ar"
           />
           <AppTextField label={tr('bizmk_name_en')} controller={fields.nameEn} maxLength={120} onChange={(nameEn) => set({ nameEn })} testID="offer-name-en" />
-        </BizCard>
+        </AppCard>
         {v.kind === 'bundle_fixed' ? (
-          <BizCard title={tr('bizmk_bundle_section')}>
+          <AppCard look="console" title={tr('bizmk_bundle_section')}>
             <ProductMultiPicker
               label={tr('bizmk_bundle_products')}
               selected={v.bundleIds}
@@ -183,10 +183,10 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               testID="offer-bundle-price"
             />
             {price !== null && price > 0 ? <Text style={AppTextStyles.caption(GREY)}>{dualMoney(price, v.currency)}</Text> : null}
-          </BizCard>
+          </AppCard>
         ) : (
           <>
-            <BizCard title={tr('bizmk_buy_section')}>
+            <AppCard look="console" title={tr('bizmk_buy_section')}>
               <ProductMultiPicker
                 label={tr('bizmk_buy_products')}
                 selected={v.buyIds}
@@ -195,8 +195,8 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                 testID="offer-buy-products"
               />
               <QtyRow label={tr('bizmk_buy_qty')} value={v.buyQty} onChange={(buyQty) => set({ buyQty })} error={errors['config.buy.qty']} testID="offer-buy-qty" />
-            </BizCard>
-            <BizCard title={tr('bizmk_get_section')}>
+            </AppCard>
+            <AppCard look="console" title={tr('bizmk_get_section')}>
               <View style={styles.row}>
                 <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_get_same')}</Text>
                 <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
@@ -240,10 +240,10 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                   <Text style={AppTextStyles.label(AppColors.primary)}>{`${pct >= 100 ? '✓ ' : ''}${tr('bizmk_free')}`}</Text>
                 </Pressable>
               </View>
-            </BizCard>
+            </AppCard>
           </>
         )}
-        <BizCard title={tr('bizmk_dates')}>
+        <AppCard look="console" title={tr('bizmk_dates')}>
           <View style={styles.row}>
             <DateField label={tr('bizmk_from')} value={v.startsAt ? bizDate(v.startsAt) : tr('bizmk_from_now')} onTap={() => void pickDate(true)} error={false} testID="offer-from" />
             <DateField
@@ -259,7 +259,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             <Switch value={v.noEnd} onValueChange={(noEnd) => set({ noEnd })} testID="offer-no-end" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
           </View>
           {errors.ends_at ? <Text style={AppTextStyles.caption(RED)}>{errors.ends_at}</Text> : null}
-        </BizCard>
+        </AppCard>
         <View style={[styles.preview, { backgroundColor: AppColors.primarySurface }]}>
           {settingsIcon(v.kind === 'bundle_fixed' ? 'inventory' : 'gift')(28, AppColors.primary)}
           <View style={styles.grow}>

@@ -27,7 +27,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { settingsIcon } from '../settings/settings_icons';
@@ -117,14 +117,14 @@ function BalanceFigures({ balance }: { balance: MerchantBalance }): ReactElement
 function BalanceCard({ balance }: { balance: MerchantBalance }): ReactElement {
   const blocks = balance.isMultiCurrency ? balance.byCurrency : [balance];
   return (
-    <BizCard title={tr('biz_balance_title')}>
+    <AppCard look="console" title={tr('biz_balance_title')}>
       {blocks.map((block, i) => (
         <View key={i}>
           {i > 0 ? <View style={[styles.divider, { backgroundColor: AppColors.divider }]} /> : null}
           <BalanceFigures balance={block} />
         </View>
       ))}
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -133,13 +133,13 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
   if (page.errorText) {
     return (
       <Pressable testID="money-payout-error" accessibilityRole="button" onPress={() => void page.load()}>
-        <BizCard>
+        <AppCard look="console">
           <View style={styles.row}>
             {renderIcon('cloudOff', 22, RED)}
             <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{page.errorText}</Text>
             <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('retry')}</Text>
           </View>
-        </BizCard>
+        </AppCard>
       </Pressable>
     );
   }
@@ -151,17 +151,17 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
   );
   if (!eta) {
     return (
-      <BizCard>
+      <AppCard look="console">
         <View testID="money-payout-empty" style={{ gap: 6 }}>
           {header}
           <Text style={AppTextStyles.caption()}>{tr(page.notOffered ? 'biz_feature_soon_m' : 'biz_payout_empty')}</Text>
         </View>
-      </BizCard>
+      </AppCard>
     );
   }
   const account = eta.payoutAccount;
   return (
-    <BizCard>
+    <AppCard look="console">
       <View testID="money-payout" style={{ gap: 10 }}>
         {header}
         <View style={[styles.row, { alignItems: 'flex-start' }]}>
@@ -188,7 +188,7 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
         )}
         {!account && eta.method ? <Text style={AppTextStyles.caption()}>{tr('biz_payout_method', { method: payoutMethodText(eta.method) })}</Text> : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -196,7 +196,7 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
   const masked = account ? payoutLast4(account.number) : '';
   return (
     <Pressable testID="money-payout-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)}>
-      <BizCard>
+      <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('wallet')(22, AppColors.primary)}
           <View style={[styles.grow, { gap: 4 }]}>
@@ -213,7 +213,7 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
           </View>
           {renderIcon(chevronIcon(pageIsRtl()), 18, '#595959')}
         </View>
-      </BizCard>
+      </AppCard>
     </Pressable>
   );
 }
@@ -276,13 +276,13 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
         {!page.loading && balance ? <BalanceCard balance={balance} /> : null}
         {!page.loading && dues ? <StoreDuesCard dues={dues} onChanged={() => void page.load()} /> : null}
         {!page.loading && page.payoutAccount?.isOk ? <PayoutAccountCard account={account} page={page} /> : null}
-        <BizCard title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
+        <AppCard look="console" title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
           <View style={[styles.row, { marginBottom: 12 }]}>
             <DayChip testID="money-from" label={tr('biz_from')} day={page.from} onPick={(d) => page.setFrom(d)} />
             <DayChip testID="money-to" label={tr('biz_to')} day={page.to} onPick={(d) => page.setTo(d)} />
           </View>
           <AppButton testID="money-download" icon={settingsIcon('table')} label={tr('biz_statement_download')} loading={page.downloading} onPress={() => void page.downloadStatement()} />
-        </BizCard>
+        </AppCard>
       </ScrollView>
     </View>
   );

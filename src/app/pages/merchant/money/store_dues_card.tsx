@@ -11,7 +11,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { plainAmount } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -163,7 +163,7 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
   };
 
   return (
-    <BizCard title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
+    <AppCard look="console" title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
       <View testID="store-dues-card" style={styles.gap}>
         {rows.length === 0 ? <Text style={AppTextStyles.bodyMedium(GREEN)}>{tr('store_dues_none')}</Text> : rows.map((row) => <CurrencyRow key={row.currency} row={row} />)}
         {dues.outstanding.length > 0 ? <AppButton testID="dues-pay" label={tr('store_dues_pay')} onPress={() => void pay()} /> : null}
@@ -185,7 +185,7 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
           </>
         ) : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

@@ -17,7 +17,7 @@ import type { TextController } from '../../../../core/widgets/form/text_controll
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -114,7 +114,7 @@ const Details = observer(function Details({ form }: { form: PayoutAccountForm })
 
 const Checklist = observer(function Checklist({ form }: { form: PayoutAccountForm }): ReactElement {
   return (
-    <BizCard title={tr('bizpa_setup_title')} subtitle={tr('bizpa_setup_sub')}>
+    <AppCard look="console" title={tr('bizpa_setup_title')} subtitle={tr('bizpa_setup_sub')}>
       <View style={styles.gap}>
         <StepRow n={1} label={tr('bizpa_step_method')} done={form.method !== null} />
         {METHODS.map(([method, icon, sub]) => {
@@ -159,7 +159,7 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
           </View>
         </View>
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -172,7 +172,7 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
   const a = form.account;
   if (!a) return null;
   return (
-    <BizCard title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
+    <AppCard look="console" title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
       <View testID="payout-summary" style={styles.gap}>
         {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { letterSpacing: 1.5 }]} /> : null}
         {a.holder ? <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</Text> : null}
@@ -189,7 +189,7 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
           onPress={() => void askChange(form)}
         />
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

@@ -10,9 +10,9 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -75,9 +75,9 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
   );
   const empty =
     state.questions.length === 0 ? (
-      <BizEmpty testID="questions-empty" icon={reviewsIcon('question')} title={tr('bizrv_q_empty_title')} body={tr('bizrv_q_empty_body')} />
+      <AppEmptyState look="console" testID="questions-empty" icon={reviewsIcon('question')} title={tr('bizrv_q_empty_title')} subtitle={tr('bizrv_q_empty_body')} />
     ) : shown.length === 0 ? (
-      <BizEmpty testID="questions-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} />
+      <AppEmptyState look="console" testID="questions-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} />
     ) : null;
 
   return (
@@ -95,7 +95,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
         const busy = state.busy.has(item.id);
         const answer = item.answer ?? '';
         return (
-          <BizCard padding={s.w(12)}>
+          <AppCard look="console" padding={s.w(12)}>
             <View testID={`question-card ${item.id}`} style={{ gap: s.h(6) }}>
               <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</Text>
               <View style={[styles.row, { gap: s.w(6) }]}>
@@ -133,7 +133,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
                 </View>
               )}
             </View>
-          </BizCard>
+          </AppCard>
         );
       }}
     />

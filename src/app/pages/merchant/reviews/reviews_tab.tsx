@@ -12,9 +12,9 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -27,7 +27,7 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
   const s = useScale();
   return (
     <Pressable style={styles.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
-      <BizCard padding={s.w(10)}>
+      <AppCard look="console" padding={s.w(10)}>
         <View style={{ gap: s.h(4) }}>
           <View style={[styles.row, { gap: s.w(4) }]}>
             {icon ?? null}
@@ -37,7 +37,7 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
           </View>
           <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</Text>
         </View>
-      </BizCard>
+      </AppCard>
     </Pressable>
   );
 }
@@ -120,10 +120,11 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
 
   let empty: ReactElement | null = null;
   if (state.counts.total === 0 && state.reviews.length === 0) {
-    empty = <BizEmpty testID="reviews-empty" icon={reviewsIcon('starOutline')} title={tr('bizrv_empty_title')} body={tr('bizrv_empty_body')} />;
+    empty = <AppEmptyState look="console" testID="reviews-empty" icon={reviewsIcon('starOutline')} title={tr('bizrv_empty_title')} subtitle={tr('bizrv_empty_body')} />;
   } else if (shown.length === 0) {
     empty = (
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="reviews-empty-status"
         icon={reviewsIcon('inbox')}
         title={tr('bizrv_empty_status')}
@@ -202,7 +203,7 @@ const ReviewCard = observer(function ReviewCard({
   const s = useScale();
   const rtl = pageIsRtl();
   return (
-    <BizCard>
+    <AppCard look="console">
       <View testID={`review-card ${review.id}`} style={{ gap: s.h(8) }}>
         <View style={[styles.row, { gap: s.w(8) }]}>
           <Stars count={review.rating} />
@@ -258,7 +259,7 @@ const ReviewCard = observer(function ReviewCard({
           </View>
         )}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

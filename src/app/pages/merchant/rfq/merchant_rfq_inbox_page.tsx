@@ -15,9 +15,9 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { documentIcon, requestQuoteIcon, sendIcon, tuneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -80,7 +80,8 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
       </View>
     );
   } else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} body={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
+  else if ((result.data ?? []).length === 0)
+    body = scrolled(<AppEmptyState look="console" icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} subtitle={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
   else
     body = (
       <FlatList
@@ -136,7 +137,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
   const grey = AppTextStyles.bodyMedium(FixedColors.neutralGrey);
   return (
     <View testID={`rfq-card-${request.id}`}>
-      <BizCard title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
+      <AppCard look="console" title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
         <View style={styles.lines}>
           <Text style={AppTextStyles.bodyLarge()}>{tr('biz_rfq_qty', { qty: quantityText(request.qty), unit: request.unit ?? '' }).trim()}</Text>
           {request.buyerName ? <Text style={grey}>{tr('biz_rfq_buyer', { name: request.buyerName })}</Text> : null}
@@ -177,7 +178,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
             <AppButton testID={`rfq-decline-${request.id}`} label={tr('biz_rfq_decline')} outlined compact height={44} width={110} onPress={() => onDecline(request)} />
           </View>
         ) : null}
-      </BizCard>
+      </AppCard>
     </View>
   );
 });

@@ -19,7 +19,7 @@ import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
@@ -78,11 +78,12 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
   if (editor.loading) body = <BizSkeletonList count={3} rowHeight={120} />;
   else if (!publicCode)
     body = (
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="design-no-store"
         icon={settingsIcon('store')}
         title={tr('no_merchant_yet_title')}
-        body={tr('no_merchant_yet_hint')}
+        subtitle={tr('no_merchant_yet_hint')}
         actionLabel={tr('register_merchant_cta')}
         onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
       />
@@ -116,7 +117,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
         )}
       </ScrollView>
     );
-  else body = <BizEmpty testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} body={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
+  else
+    body = <AppEmptyState look="console" testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} subtitle={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
 
   return (
     <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>

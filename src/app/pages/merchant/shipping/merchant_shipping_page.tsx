@@ -16,7 +16,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -168,7 +168,7 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
 const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElement {
   const s = page.settings;
   return (
-    <BizCard title={tr('bizsh_own')} subtitle={tr('bizsh_own_cities_sub')}>
+    <AppCard look="console" title={tr('bizsh_own')} subtitle={tr('bizsh_own_cities_sub')}>
       <View style={styles.gap}>
         {s.cities.length === 0 ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_no_cities')}</Text> : null}
         {s.cities.map((city) => (
@@ -194,7 +194,7 @@ const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElemen
         <CourierSection page={page} />
         <SectionError text={page.sectionError('own_delivery')} />
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -225,7 +225,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
       {!page.local ? <InfoBanner testID="shipping-not-local" text={tr('bizsh_not_local')} /> : null}
       {!page.carrierCovers ? <InfoBanner testID="shipping-area-off" text={tr('bizsh_area_off')} /> : null}
       {s.ownOn && s.ownMissing.length > 0 ? <CompleteBanner page={page} /> : null}
-      <BizCard title={tr('bizsh_methods')}>
+      <AppCard look="console" title={tr('bizsh_methods')}>
         {page.carrierCovers ? (
           <>
             <MethodTile icon={settingsIcon('truck')(20, AppColors.primary)} title={tr('bizsh_carrier')} subtitle={tr('bizsh_carrier_sub')} on locked />
@@ -249,10 +249,10 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
           on={s.pickupOn}
           onChange={(on) => page.setPickup(on)}
         />
-      </BizCard>
+      </AppCard>
       {s.ownOn ? <OwnCard page={page} /> : null}
       {s.pickupOn ? (
-        <BizCard title={tr('bizsh_pickup')}>
+        <AppCard look="console" title={tr('bizsh_pickup')}>
           <View style={styles.gap}>
             <AppTextField
               testID="shipping-pickup-address"
@@ -272,9 +272,9 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             />
             <SectionError text={page.sectionError('pickup')} />
           </View>
-        </BizCard>
+        </AppCard>
       ) : null}
-      <BizCard title={tr('bizsh_window')} subtitle={tr('bizsh_window_sub')}>
+      <AppCard look="console" title={tr('bizsh_window')} subtitle={tr('bizsh_window_sub')}>
         <View style={styles.gap}>
           <View style={styles.wrap}>
             {WEEK_DAYS.map((d) => {
@@ -288,8 +288,8 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
           </View>
           <SectionError text={page.sectionError('pickup_window')} />
         </View>
-      </BizCard>
-      <BizCard title={tr('bizsh_limits')} subtitle={tr('bizsh_limits_sub')}>
+      </AppCard>
+      <AppCard look="console" title={tr('bizsh_limits')} subtitle={tr('bizsh_limits_sub')}>
         <View style={styles.gap}>
           <AppTextField
             testID="shipping-min-order"
@@ -333,7 +333,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
           />
           <SectionError text={page.sectionError('constraints')} />
         </View>
-      </BizCard>
+      </AppCard>
     </>
   );
 });

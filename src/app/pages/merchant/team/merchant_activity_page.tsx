@@ -16,7 +16,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -114,7 +114,17 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         data={[0]}
         refreshControl={refresh}
         keyExtractor={String}
-        renderItem={() => <BizEmpty icon={historyIcon} title={tr('bizst_activity_empty')} body={tr('bizst_activity_empty_body')} actionLabel={tr('retry')} onAction={() => void load()} outlined />}
+        renderItem={() => (
+          <AppEmptyState
+            look="console"
+            icon={historyIcon}
+            title={tr('bizst_activity_empty')}
+            subtitle={tr('bizst_activity_empty_body')}
+            actionLabel={tr('retry')}
+            onAction={() => void load()}
+            outlined
+          />
+        )}
       />
     );
   } else {

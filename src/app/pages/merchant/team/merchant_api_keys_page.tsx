@@ -17,7 +17,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -123,7 +123,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
         ListHeaderComponent={
           <View style={{ gap: 10 }}>
             <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_keys_what')}</Text>
-            {keys.length === 0 ? <BizEmpty icon={keyIcon} title={tr('biz_keys_empty')} body={tr('biz_keys_empty_why')} /> : null}
+            {keys.length === 0 ? <AppEmptyState look="console" icon={keyIcon} title={tr('biz_keys_empty')} subtitle={tr('biz_keys_empty_why')} /> : null}
           </View>
         }
         renderItem={({ item }) => (

@@ -24,7 +24,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizError } from '../../../widgets/business/biz_error';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -208,7 +208,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   if (loading && members.length === 0) {
     body = <BizSkeletonList count={3} rowHeight={72} />;
   } else if (failed && members.length === 0) {
-    body = <BizError body={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
+    body = <AppErrorWidget look="console" message={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
   } else {
     const rows: Row[] = members.map((member) => ({ kind: 'member', member }));
     if (!members.some((m) => !m.isOwner) && shownInvites.length === 0) rows.push({ kind: 'hint' });

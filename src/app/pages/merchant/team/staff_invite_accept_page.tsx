@@ -18,7 +18,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from './team_icons';
@@ -85,7 +85,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 
   let body: ReactElement;
   if (token === '') {
-    body = <BizEmpty icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={back} />;
+    body = <AppEmptyState look="console" icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={back} />;
   } else {
     const invite = preview?.isOk ? preview.data : null;
     const closed = invite !== null && !invite.isPending;

@@ -9,8 +9,8 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
-import { BizError } from '../../../widgets/business/biz_error';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { searchOffIcon, taskDoneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { bizToast } from '../../../widgets/business/biz_toast';
@@ -52,11 +52,11 @@ const FillBlanks = observer(function FillBlanks({ productId, onClose }: { produc
       </View>
     );
   }
-  if (state.error !== null) return <BizError body={state.error} onRetry={() => void state.run()} />;
-  if (state.nothingToFill) return <BizEmpty testID="fill-blanks-nothing" icon={taskDoneIcon} title={tr('biz_fill_nothing')} />;
+  if (state.error !== null) return <AppErrorWidget look="console" message={state.error} onRetry={() => void state.run()} />;
+  if (state.nothingToFill) return <AppEmptyState look="console" testID="fill-blanks-nothing" icon={taskDoneIcon} title={tr('biz_fill_nothing')} />;
   return (
     <View testID="fill-blanks" style={styles.column}>
-      {state.suggestions.length === 0 ? <BizEmpty testID="fill-blanks-none" icon={searchOffIcon} title={tr('biz_fill_none')} /> : null}
+      {state.suggestions.length === 0 ? <AppEmptyState look="console" testID="fill-blanks-none" icon={searchOffIcon} title={tr('biz_fill_none')} /> : null}
       {state.suggestions.map((s) => (
         <SuggestionCard key={s.id} s={s} busy={state.deciding.has(s.id)} onDecide={(accept) => void state.decide(s, accept)} />
       ))}

@@ -10,7 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
 import { bizToast } from '../../../widgets/business/biz_toast';
 
@@ -30,7 +30,7 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
 
   return (
     <View testID="product-facts-card">
-      <BizCard title={tr('biz_facts_title')} subtitle={tr('biz_facts_sub')}>
+      <AppCard look="console" title={tr('biz_facts_title')} subtitle={tr('biz_facts_sub')}>
         <View style={styles.gap}>
           <AppTextField testID="product-brand" label={tr('biz_brand_label')} hint={tr('biz_brand_hint')} controller={state.brand} textInputAction="done" />
           {/* Under the field rather than beside it, so the hint is not cut short on a narrow phone. */}
@@ -45,7 +45,7 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
             state.attributes.map((attribute) => <FactField key={attribute.id} state={state} attribute={attribute} />)
           )}
         </View>
-      </BizCard>
+      </AppCard>
     </View>
   );
 });

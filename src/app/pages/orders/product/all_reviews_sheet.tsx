@@ -10,7 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { useScale } from '../../../../platform/screen_scale';
-import { BizError } from '../../../widgets/business/biz_error';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { ReviewCard, ReviewSummary } from './review_parts';
@@ -35,7 +35,11 @@ const AllReviewsBody = observer(function AllReviewsBody({ pager }: { pager: Revi
   }, [pager, shown]);
   const head = pager.head;
   if (!head) {
-    return <View testID="all-reviews-sheet">{pager.error ? <BizError body={pager.error} onRetry={() => void pager.next(() => shown.current)} /> : <BizSkeletonList count={3} rowHeight={72} />}</View>;
+    return (
+      <View testID="all-reviews-sheet">
+        {pager.error ? <AppErrorWidget look="console" message={pager.error} onRetry={() => void pager.next(() => shown.current)} /> : <BizSkeletonList count={3} rowHeight={72} />}
+      </View>
+    );
   }
   return (
     <View testID="all-reviews-sheet" style={{ gap: s.h(4) }}>
