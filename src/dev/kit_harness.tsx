@@ -34,8 +34,7 @@ import { bizAgo, bizDate, bizIn } from '../app/widgets/business/biz_dates';
 import { BizFilledGrid } from '../app/widgets/business/biz_filled_grid';
 import { BizPending } from '../app/widgets/business/biz_pending';
 import { BizSkeletonList } from '../app/widgets/business/biz_skeleton_list';
-import { bizToast, bizToastHeldBack } from '../app/widgets/business/biz_toast';
-import { BizToastHost } from '../app/widgets/business/biz_toast_host';
+import { bizToast, bizToastHeldBack } from '../core/utils/app_snackbar';
 import { KpiCard } from '../app/widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../app/widgets/business/kpi_card_skeleton';
 import { LtrText } from '../app/widgets/business/ltr_text';
@@ -106,7 +105,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
     return (
       <View style={styles.page}>
         <MerchantCustomersPage />
-        <BizToastHost />
+        <AppSnackbarHost />
         <DialogHost />
       </View>
     );
@@ -232,7 +231,6 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
           <BizSkeletonList count={2} rowHeight={48} />
         </Section>
       </ScrollView>
-      <BizToastHost />
       <AppSnackbarHost />
       <DialogHost />
     </View>

@@ -17,7 +17,7 @@ import { NumericInputFormatters } from '../../../core/utils/input_formatters';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { showDealBuyerAmendSheet } from './deal_accept_sheet';
 import { DealBanner } from './deal_parts';
 

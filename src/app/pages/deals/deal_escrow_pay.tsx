@@ -13,7 +13,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { PaymentAccountFieldsList } from '../../widgets/payments/payment_account_fields';
 import { paymentIcon } from '../../widgets/payments/payment_icons';
 import { TransferProofForm } from '../../widgets/payments/transfer_proof_form';

@@ -16,7 +16,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppCard } from '../../../core/widgets/app_card';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { OrderPaymentCard } from '../../widgets/payments/order_payment_card';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';

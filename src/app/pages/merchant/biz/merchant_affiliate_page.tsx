@@ -8,7 +8,7 @@ import { AffiliateService } from '../../../../core/services/biz/affiliate_servic
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppSnackbar, bizToast } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
@@ -23,7 +23,6 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
-import { bizToast } from '../../../widgets/business/biz_toast';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';

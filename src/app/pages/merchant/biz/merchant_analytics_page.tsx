@@ -21,7 +21,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { DonutChart } from '../../../widgets/business/charts/donut_chart';
 import { FunnelChart } from '../../../widgets/business/charts/funnel_chart';
 import { BizLineChart } from '../../../widgets/business/line_chart';

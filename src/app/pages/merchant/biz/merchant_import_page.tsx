@@ -24,7 +24,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';

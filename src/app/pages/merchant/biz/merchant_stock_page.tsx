@@ -19,7 +19,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';

@@ -23,7 +23,7 @@ import { bizAgo } from '../../../widgets/business/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { catalogIcon } from './catalog_icons';
 

@@ -23,7 +23,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { openQuickAdd } from '../dashboard/dashboard_actions';

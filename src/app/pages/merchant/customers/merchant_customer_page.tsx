@@ -25,7 +25,7 @@ import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { dualMoneyAt, splitMoney } from '../../../../core/widgets/money_figures';

@@ -26,7 +26,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../biz/page_back';

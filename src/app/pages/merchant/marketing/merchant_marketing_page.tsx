@@ -16,7 +16,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { bizIn } from '../../../widgets/business/biz_dates';
-import { bizToast, bizToastHeldBack } from '../../../widgets/business/biz_toast';
+import { bizToast, bizToastHeldBack } from '../../../../core/utils/app_snackbar';
 import { backOr } from '../biz/page_back';
 import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';

@@ -19,7 +19,7 @@ import { useRouteArgs } from '../../../../routes/route_args';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { eventIcon } from '../../../widgets/business/biz_icons';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { backOr } from '../biz/page_back';

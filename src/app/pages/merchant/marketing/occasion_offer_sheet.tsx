@@ -14,7 +14,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { couponPublicLink } from '../coupons/coupon_campaign_format';
 import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';

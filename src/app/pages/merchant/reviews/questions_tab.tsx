@@ -15,7 +15,7 @@ import { bizAgo } from '../../../widgets/business/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { FeatureSwitch, HideMenu, InlineComposer, StatusChips } from './review_views';
 import { reviewsIcon } from './reviews_icons';

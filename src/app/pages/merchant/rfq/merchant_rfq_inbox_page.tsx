@@ -23,7 +23,7 @@ import { documentIcon, requestQuoteIcon, sendIcon, tuneIcon } from '../../../wid
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { PermissionGate } from '../../../widgets/business/permission_gate';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { openDealAgreement } from '../../deals/deal_nav';
 import { backOr } from '../biz/page_back';

@@ -20,7 +20,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';

@@ -21,7 +21,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { addIcon, copyIcon, keyIcon } from './team_icons';
 

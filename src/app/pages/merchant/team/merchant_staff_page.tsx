@@ -28,7 +28,7 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { DeferredActions } from './deferred_actions';

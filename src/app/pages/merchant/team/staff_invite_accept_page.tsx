@@ -19,7 +19,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from './team_icons';
 

@@ -12,7 +12,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { DealTermsEditor } from '../../deals/deal_amend';
 import { leavePage, styles as kit } from './wholesale_page_kit';
 

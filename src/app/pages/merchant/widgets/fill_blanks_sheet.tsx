@@ -13,7 +13,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { searchOffIcon, taskDoneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
 
 const BANDS: Record<ConfidenceBand, { key: string; tone: ChipTone }> = {

@@ -12,7 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 
 interface ProductFactsCardProps {
   productId: number;
