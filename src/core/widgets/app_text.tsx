@@ -1,6 +1,5 @@
 import { createContext, forwardRef, type ReactElement, type Ref, useContext } from 'react';
-// The kit's text is the one place that draws react-native's Text.
-// eslint-disable-next-line no-restricted-imports
+// The one place that draws react-native's Text (eslint.config.js lets only this file import it).
 import { Animated, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type TextScaleRule, useTextScale } from './text_scale';
