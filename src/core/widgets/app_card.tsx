@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { haptics } from '../../platform/haptics/haptics_provider';
 import { useScale } from '../../platform/screen_scale';
@@ -9,6 +9,7 @@ import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
+import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 interface AppCardProps {
@@ -41,8 +42,8 @@ function CardHeader({ title, subtitle, trailing, testID }: { title: string; subt
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(12) }} testID={testID}>
       <View style={{ flex: 1 }}>
-        <Text style={AppTextStyles.h4()}>{title}</Text>
-        {subtitle ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</Text> : null}
+        <AppText style={AppTextStyles.h4()}>{title}</AppText>
+        {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
       </View>
       {trailing}
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -10,6 +10,7 @@ import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { AppButton } from './app_button';
 import { type IconLike, renderIcon } from './app_icon';
+import { AppText, AnimatedAppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 export interface AppEmptyStateProps {
@@ -64,7 +65,7 @@ const AppEmpty = observer(function AppEmpty({ icon, title, subtitle, actionLabel
       >
         {renderIcon(icon, s.sp(40), AppColors.primary)}
       </Animated.View>
-      <Animated.Text
+      <AnimatedAppText
         style={[
           AppTextStyles.h4(),
           styles.centred,
@@ -76,8 +77,8 @@ const AppEmpty = observer(function AppEmpty({ icon, title, subtitle, actionLabel
         ]}
       >
         {title}
-      </Animated.Text>
-      {subtitle ? <Animated.Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>{subtitle}</Animated.Text> : null}
+      </AnimatedAppText>
+      {subtitle ? <AnimatedAppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>{subtitle}</AnimatedAppText> : null}
       {actionLabel && onAction ? (
         <Animated.View style={{ marginTop: s.h(24), opacity: buttonIn }}>
           <AppButton label={actionLabel} onPress={onAction} compact width={200} testID={`${testID}-action`} />
@@ -94,8 +95,8 @@ const ConsoleEmpty = observer(function ConsoleEmpty({ icon, title, subtitle, act
   return (
     <View testID={testID} style={[styles.panel, { minHeight: s.h(240), paddingHorizontal: s.w(24), paddingVertical: s.h(24) }]}>
       {renderIcon(icon, s.sp(48), FixedColors.lightTextTertiary)}
-      <Text style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(12) }]}>{title}</Text>
-      {subtitle ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(6) }]}>{subtitle}</Text> : null}
+      <AppText style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(12) }]}>{title}</AppText>
+      {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(6) }]}>{subtitle}</AppText> : null}
       {actionLabel && onAction ? (
         <Pressable
           testID={`${testID}-action`}
@@ -114,7 +115,7 @@ const ConsoleEmpty = observer(function ConsoleEmpty({ icon, title, subtitle, act
               : { backgroundColor: theme.elevatedButton.background, boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' },
           ]}
         >
-          <Text style={{ color: button.foreground, fontSize: button.labelSize, fontWeight: '700' }}>{actionLabel}</Text>
+          <AppText style={{ color: button.foreground, fontSize: button.labelSize, fontWeight: '700' }}>{actionLabel}</AppText>
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppTextStyles } from '../theme/app_text_styles';
@@ -9,6 +9,7 @@ import { tr } from '../translations/translator';
 import { AppButton } from './app_button';
 import { AppEmptyState } from './app_empty_state';
 import { type IconLike, renderIcon } from './app_icon';
+import { AppText } from './app_text';
 
 interface AppErrorWidgetProps {
   message?: string | null;
@@ -30,7 +31,7 @@ export const AppErrorWidget = observer(function AppErrorWidget({ message, onRetr
   return (
     <View style={[styles.panel, { padding: s.w(32) }]} testID="app-error-widget">
       {renderIcon(icon ?? 'errorOutline', s.sp(64), FixedColors.errorRed)}
-      <Text style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</AppText>
       {onRetry ? (
         <View style={{ marginTop: s.h(24) }}>
           <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={160} testID="app-error-retry" />

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, type ReactElement, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppSpacing } from '../theme/app_spacing';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
+import { AppText } from './app_text';
 import { TextScaleFrame } from './text_scale';
 import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName, type SnackbarMessage } from '../utils/app_snackbar';
 
@@ -43,10 +44,10 @@ function ToastBar({ toast, store, bottomInset }: { toast: SnackbarMessage; store
   return (
     <View pointerEvents="box-none" style={[styles.toastLayer, { paddingBottom: bottomInset + 12 }]}>
       <View key={toast.id} testID="biz-toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.toast, { direction: toast.direction, backgroundColor: toast.background }]}>
-        <Text style={[AppTextStyles.bodyMedium(toast.textColor), styles.toastText, { writingDirection: toast.direction }]}>{toast.message}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(toast.textColor), styles.toastText, { writingDirection: toast.direction }]}>{toast.message}</AppText>
         {toast.actionLabel ? (
           <Pressable testID="biz-toast-undo" accessibilityRole="button" onPress={() => store.runAction()} style={styles.toastAction}>
-            <Text style={[AppTextStyles.button(toast.textColor), styles.toastActionLabel]}>{toast.actionLabel}</Text>
+            <AppText style={[AppTextStyles.button(toast.textColor), styles.toastActionLabel]}>{toast.actionLabel}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -84,12 +85,12 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
         >
           {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
           <View style={styles.texts}>
-            {message.title ? <Text style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</Text> : null}
-            <Text style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</Text>
+            {message.title ? <AppText style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</AppText> : null}
+            <AppText style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</AppText>
           </View>
           {message.actionLabel ? (
             <Pressable accessibilityRole="button" onPress={() => store.runAction()} style={styles.action}>
-              <Text style={AppTextStyles.button(message.textColor)}>{message.actionLabel}</Text>
+              <AppText style={AppTextStyles.button(message.textColor)}>{message.actionLabel}</AppText>
             </Pressable>
           ) : null}
         </View>

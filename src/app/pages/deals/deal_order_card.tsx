@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderPayment } from '../../../core/models/payment_records';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
@@ -13,6 +13,7 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { AppCard } from '../../../core/widgets/app_card';
@@ -106,19 +107,21 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     const review = done ? null : step?.status === DealInstalmentStatus.submitted ? 'submitted' : step?.status === DealInstalmentStatus.rejected ? 'rejected' : null;
     return (
       <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
-        <Text style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : FixedColors.neutralGrey)}>
+        <AppText
+          style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : FixedColors.neutralGrey)}
+        >
           {done ? '✓' : review === 'submitted' ? '◔' : review === 'rejected' ? '!' : '○'}
-        </Text>
+        </AppText>
         <View style={styles.grow}>
-          <Text style={AppTextStyles.bodyMedium()}>{label}</Text>
+          <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
           {review === 'submitted' ? (
-            <Text testID={`${testID}-review`} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
+            <AppText testID={`${testID}-review`} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
               {tr('deal_step_under_review')}
-            </Text>
+            </AppText>
           ) : null}
-          {review === 'rejected' && step?.reviewNote ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</Text> : null}
+          {review === 'rejected' && step?.reviewNote ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</AppText> : null}
         </View>
-        <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</AppText>
       </View>
     );
   };
@@ -151,7 +154,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
           />
         ) : null}
         {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('deal_balance_due_notice')} testID="deal-order-blocked" /> : null}
-        {!isMerchant && direct ? <Text style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</Text> : null}
+        {!isMerchant && direct ? <AppText style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</AppText> : null}
         {isMerchant && next !== null && id !== null ? (
           <AppButton
             testID="deal-order-mark"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PLAN_LEVELS, type MerchantPlan } from '../../../../core/models/biz/plan';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
@@ -12,6 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -26,8 +27,8 @@ function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0];
   return (
     <View style={styles.row}>
       {settingsIcon(icon)(20, FixedColors.neutralGrey)}
-      <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</Text>
-      <Text style={AppTextStyles.h4()}>{value}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</AppText>
+      <AppText style={AppTextStyles.h4()}>{value}</AppText>
     </View>
   );
 }
@@ -40,26 +41,26 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
         <View style={styles.row}>
           {settingsIcon('premium')(32, AppColors.primary)}
           <View style={styles.grow}>
-            <Text testID="plan-name" style={AppTextStyles.h3()}>
+            <AppText testID="plan-name" style={AppTextStyles.h3()}>
               {plan.planName ?? tr('biz_plan_default')}
-            </Text>
-            {plan.endsAt ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</Text> : null}
+            </AppText>
+            {plan.endsAt ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</AppText> : null}
           </View>
         </View>
       </AppCard>
       <AppCard look="console" title={tr('biz_plan_products')}>
-        <Text testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+        <AppText testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
           {plan.maxProducts === null ? tr('biz_plan_products_unlimited', { used: plan.usedProducts }) : tr('biz_plan_products_used', { used: plan.usedProducts, max: plan.maxProducts })}
-        </Text>
+        </AppText>
         {ratio !== null ? (
           <View testID="plan-bar" style={[styles.track, { backgroundColor: AppColors.border }]}>
             <View style={[styles.fill, { width: `${ratio * 100}%`, backgroundColor: plan.atLimit ? FixedColors.errorRed : AppColors.primary }]} />
           </View>
         ) : null}
         {plan.atLimit ? (
-          <Text testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>
+          <AppText testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>
             {tr('api_err_plan_product_limit')}
-          </Text>
+          </AppText>
         ) : null}
       </AppCard>
       <AppCard look="console" title={tr('biz_plan_levels')}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
@@ -11,6 +11,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -94,9 +95,9 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             }}
             style={[styles.threshold, AppTextStyles.bodyLarge(), { borderColor: AppColors.border, opacity: alert.on ? 1 : 0.5 }]}
           />
-          <Text style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</Text>
+          <AppText style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</AppText>
         </View>
-        <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</Text>
+        <AppText style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</AppText>
       </AppCard>
     ) : null;
 
@@ -143,8 +144,8 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             {alertCard}
             {items.length > 0 ? (
               <View style={styles.titles}>
-                <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</Text>
-                <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_low_sub')}</Text>
+                <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</AppText>
+                <AppText style={AppTextStyles.caption(GREY)}>{tr('bizin_low_sub')}</AppText>
               </View>
             ) : (
               empty()
@@ -159,14 +160,14 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
           >
             <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={48} height={48} fit="cover" radius={8} /> : catalogIcon('box')(22, GREY)}</View>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
                 {item.name}
-              </Text>
+              </AppText>
               <View style={styles.levelLine}>
                 {stockLevelChip(item.level)}
-                <Text testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(GREY)}>
+                <AppText testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(GREY)}>
                   {tr('bizin_qty_of', { n: String(item.stockQty), t: String(item.threshold) })}
-                </Text>
+                </AppText>
               </View>
             </View>
             <Pressable testID={`stock-adjust-${item.id}`} accessibilityRole="button" accessibilityLabel={tr('bizin_adjust')} onPress={() => void adjust(item)} style={styles.iconButton}>
@@ -194,9 +195,9 @@ const AppPageBarWithChip = observer(function AppPageBarWithChip({ state, onRetry
   return (
     <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
       <AppBackButton fallbackRoute={AppRoutes.merchantDashboard} />
-      <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+      <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
         {tr('bizin_title')}
-      </Text>
+      </AppText>
       <SavedChip state={state} onRetry={onRetry} />
     </View>
   );

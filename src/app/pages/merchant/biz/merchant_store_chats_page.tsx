@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StoreInboxState } from '../../../../controllers/store_insights/store_inbox_state';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppAvatar } from '../../../../core/widgets/app_avatar';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -73,9 +74,9 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
       {storeName ? (
         <View style={[styles.banner, { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderColor: AppColors.border }]} testID="store-chats-banner">
           {logo ? <AppAvatar imageUrl={logo} name={storeName} size={28} /> : renderIcon(storefrontIcon, s.sp(22), AppColors.primary)}
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.fill]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.fill]} numberOfLines={1}>
             {tr('bizch_as_named', { store: storeName })}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View style={styles.fill}>{body}</View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { rfqTone, RfqInboxState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
 import { DealRole } from '../../../../core/models/biz/deal';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -139,16 +140,16 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
     <View testID={`rfq-card-${request.id}`}>
       <AppCard look="console" title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
         <View style={styles.lines}>
-          <Text style={AppTextStyles.bodyLarge()}>{tr('biz_rfq_qty', { qty: quantityText(request.qty), unit: request.unit ?? '' }).trim()}</Text>
-          {request.buyerName ? <Text style={grey}>{tr('biz_rfq_buyer', { name: request.buyerName })}</Text> : null}
-          {request.destination ? <Text style={grey}>{tr('biz_rfq_destination', { to: request.destination })}</Text> : null}
-          {request.neededBy ? <Text style={grey}>{tr('biz_rfq_needed_by', { date: bizDate(request.neededBy) })}</Text> : null}
-          {request.note ? <Text style={AppTextStyles.bodyMedium()}>{`“${request.note}”`}</Text> : null}
+          <AppText style={AppTextStyles.bodyLarge()}>{tr('biz_rfq_qty', { qty: quantityText(request.qty), unit: request.unit ?? '' }).trim()}</AppText>
+          {request.buyerName ? <AppText style={grey}>{tr('biz_rfq_buyer', { name: request.buyerName })}</AppText> : null}
+          {request.destination ? <AppText style={grey}>{tr('biz_rfq_destination', { to: request.destination })}</AppText> : null}
+          {request.neededBy ? <AppText style={grey}>{tr('biz_rfq_needed_by', { date: bizDate(request.neededBy) })}</AppText> : null}
+          {request.note ? <AppText style={AppTextStyles.bodyMedium()}>{`“${request.note}”`}</AppText> : null}
         </View>
         {request.agreementId === null && request.status === 'accepted' ? (
-          <Text testID="rfq-agreement-preparing" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.gapTop]}>
+          <AppText testID="rfq-agreement-preparing" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.gapTop]}>
             {tr('deal_agreement_preparing')}
-          </Text>
+          </AppText>
         ) : null}
         {request.agreementId !== null ? (
           <View style={styles.gapTop}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
@@ -15,6 +15,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
@@ -97,8 +98,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
             <View style={[kit.row, { alignItems: 'flex-start' }]}>
               {settingsIcon('brush')(28, AppColors.primary)}
               <View style={kit.grow}>
-                <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.bold]}>{tr('biz_design_soon_title')}</Text>
-                <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_design_soon_hint')}</Text>
+                <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.bold]}>{tr('biz_design_soon_title')}</AppText>
+                <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_design_soon_hint')}</AppText>
               </View>
             </View>
           </AppCard>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { factLabel, ProductFactsState } from '../../../../controllers/product_editor/product_facts_state';
 import type { ProductAttribute } from '../../../../core/models/product_variant_model';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
@@ -38,9 +39,9 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
             <AppButton testID="product-brand-save" label={tr('save')} outlined compact height={44} width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
           </View>
           {categoryId === null ? (
-            <Text testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
               {tr('biz_facts_need_category')}
-            </Text>
+            </AppText>
           ) : (
             state.attributes.map((attribute) => <FactField key={attribute.id} state={state} attribute={attribute} />)
           )}
@@ -71,7 +72,7 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
   if (attribute.valueType === 'bool') {
     return (
       <View style={styles.switchRow}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{label}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{label}</AppText>
         <Switch
           testID={`fact-${attribute.id}`}
           accessibilityLabel={label}
