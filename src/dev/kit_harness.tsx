@@ -196,7 +196,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
             <TagChip label="VIP" onRemove={() => setEvent('tag-removed')} />
             <TagChip label="wholesale" />
           </Row>
-          <AppCard look="console" title="BizCard" subtitle="KPI" trailing={<SavedChip state="saved" />}>
+          <AppCard look="console" title="AppCard console" subtitle="KPI" trailing={<SavedChip state="saved" />}>
             <BizFilledGrid columns={2} aspectRatio={1.6} rowSpacing={8} columnSpacing={8}>
               {[
                 <KpiCard key="sales" icon="check" label="Sales" value={splitMoney(1250000, 'SYP').main} caption="7 days" />,
@@ -225,7 +225,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
             <AppButton label="PDF" compact width={80} onPress={() => void PdfActions.showPdfSheet(PDF_BYTES, '../../etc/report.pdf', 'Invoice 12')} testID="kit-pdf" />
           </View>
           <StoreQrCard url="http://127.0.0.1:8080/ar/store/SHAM-01" storeName="متجر الشام" visibility={StoreVisibility.fromJson({ public: false, reason: 'pending_approval' })} />
-          <AppEmptyState look="console" icon="gallery" title="BizEmpty" subtitle="body" actionLabel="Action" onAction={() => setEvent('biz-empty')} outlined />
+          <AppEmptyState look="console" icon="gallery" title="AppEmptyState console" subtitle="body" actionLabel="Action" onAction={() => setEvent('biz-empty')} outlined />
           <BizPending body="Coupons" onRetry={() => setEvent('pending-retry')} />
           <AppErrorWidget look="console" message="Network error" onRetry={() => setEvent('error-retry')} />
           <BizSkeletonList count={2} rowHeight={48} />
