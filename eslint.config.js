@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*_fakes.ts', '**/testing/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.webcheck.tsx', '**/*_fakes.ts', '**/testing/**'];
 
 // Pages and kit widgets reach the backend and the device only through services and the platform
 // layer's providers, so the imports keep running one way. Tests and their fakes may wire either.
@@ -15,6 +15,10 @@ const THROUGH_SERVICES = [
     message: 'Device libraries are used through the platform layer (src/platform/).',
   },
 ];
+// Every text of a page or widget is the kit's AppText (src/core/widgets/app_text.tsx), which draws
+// react-native's Text at the page's clamped text scale.
+const KIT_TEXT_FILE = 'src/core/widgets/app_text.tsx';
+const KIT_TEXT = { name: 'react-native', importNames: ['Text'], allowTypeImports: true, message: "Draw texts with the kit's AppText (core/widgets/app_text), which keeps the page's text scale." };
 const NO_CONTROLLERS = { regex: '(^|/)controllers/', message: 'The core (kit, services, models) never imports controllers: they build on it.' };
 const NO_APP = { regex: '(^|/)app/', message: 'The core never imports the app: the app builds on it.' };
 const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline imports no service: services build on it.' };
@@ -24,16 +28,23 @@ const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline import
  * an earlier one's patterns). The files named in `known` break a rule today and are to be moved out.
  */
 function layerRules() {
-  const block = (files, patterns, known = []) => ({
+  const block = (files, patterns, known = [], paths = []) => ({
     files,
     ignores: [...TESTS, ...known],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
   });
   return [
-    block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES),
+    block(['src/app/**'], [], ['src/app/pages/**', 'src/app/widgets/**'], [KIT_TEXT]),
+    block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES, [], [KIT_TEXT]),
     // The kit's favourite heart and quick add still reach the shopper's controllers.
-    block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], ['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx']),
-    block(['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx'], [...THROUGH_SERVICES, NO_APP]),
+    block(
+      ['src/core/widgets/**'],
+      [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP],
+      ['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx', KIT_TEXT_FILE],
+      [KIT_TEXT],
+    ),
+    block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
+    block(['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx'], [...THROUGH_SERVICES, NO_APP], [], [KIT_TEXT]),
     block(['src/core/services/**', 'src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP]),
     // The client reads the stored session and the request headers the app's version and store scope.
     block(['src/core/api/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES], ['src/core/api/api_client.ts', 'src/core/api/pipeline/request_headers.ts']),

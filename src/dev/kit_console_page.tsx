@@ -11,7 +11,7 @@ import { AppTextStyles } from '../core/theme/app_text_styles';
 import { AppButton } from '../core/widgets/app_button';
 import { AppPageBar } from '../core/widgets/app_page_bar';
 import { MerchantStorePickerPage } from '../app/pages/merchant/biz/merchant_store_picker_page';
-import { BizCard } from '../app/widgets/business/biz_card';
+import { AppCard } from '../core/widgets/app_card';
 import { PermissionGate } from '../app/widgets/business/permission_gate';
 
 /**
@@ -47,7 +47,7 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="kit-console">
       <AppPageBar title={store?.name ?? `#${selected}`} onBack={() => MerchantStoreScope.select(null)} />
       <ScrollView contentContainerStyle={styles.body}>
-        <BizCard title="Store">
+        <AppCard look="console" title="Store">
           <Text testID="kit-console-store" style={AppTextStyles.bodyMedium()}>
             {`#${selected} · ${rights?.role ?? '…'}`}
           </Text>
@@ -55,7 +55,7 @@ export const KitConsolePage = observer(function KitConsolePage(): ReactElement {
             {figures ? `${figures.kpis.orders} orders · ${figures.latestOrders.length} latest` : '…'}
           </Text>
           <AppButton label="Switch store" onPress={() => MerchantStoreScope.select(null)} />
-        </BizCard>
+        </AppCard>
         <View style={styles.gate} testID="kit-console-orders-area">
           <PermissionGate areas={['orders']}>
             <Text testID="kit-console-orders-open" style={AppTextStyles.h4()}>

@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MerchantProductEditPage } from '../app/pages/merchant/catalog/merchant_product_edit_page';
-import { BizToastHost } from '../app/widgets/business/biz_toast_host';
 import { DeliveryOrdersController } from '../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../core/models/merchant_product';
 import { ProductVisibility } from '../core/models/product_visibility';
@@ -65,7 +64,6 @@ export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
   return (
     <View style={styles.page}>
       {body}
-      <BizToastHost />
       <AppSnackbarHost />
       <DialogHost />
     </View>

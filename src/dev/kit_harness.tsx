@@ -30,15 +30,11 @@ import { RouteLabel } from '../core/widgets/route_label';
 import { SelectableChoiceChip } from '../core/widgets/selectable_chip';
 import { SessionCard } from '../core/widgets/session_card';
 import { SkeletonCard } from '../core/widgets/skeleton_card';
-import { BizCard } from '../app/widgets/business/biz_card';
 import { bizAgo, bizDate, bizIn } from '../app/widgets/business/biz_dates';
-import { BizEmpty } from '../app/widgets/business/biz_empty';
-import { BizError } from '../app/widgets/business/biz_error';
 import { BizFilledGrid } from '../app/widgets/business/biz_filled_grid';
 import { BizPending } from '../app/widgets/business/biz_pending';
 import { BizSkeletonList } from '../app/widgets/business/biz_skeleton_list';
-import { bizToast, bizToastHeldBack } from '../app/widgets/business/biz_toast';
-import { BizToastHost } from '../app/widgets/business/biz_toast_host';
+import { bizToast, bizToastHeldBack } from '../core/utils/app_snackbar';
 import { KpiCard } from '../app/widgets/business/kpi_card';
 import { KpiCardSkeleton } from '../app/widgets/business/kpi_card_skeleton';
 import { LtrText } from '../app/widgets/business/ltr_text';
@@ -109,7 +105,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
     return (
       <View style={styles.page}>
         <MerchantCustomersPage />
-        <BizToastHost />
+        <AppSnackbarHost />
         <DialogHost />
       </View>
     );
@@ -200,7 +196,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
             <TagChip label="VIP" onRemove={() => setEvent('tag-removed')} />
             <TagChip label="wholesale" />
           </Row>
-          <BizCard title="BizCard" subtitle="KPI" trailing={<SavedChip state="saved" />}>
+          <AppCard look="console" title="AppCard console" subtitle="KPI" trailing={<SavedChip state="saved" />}>
             <BizFilledGrid columns={2} aspectRatio={1.6} rowSpacing={8} columnSpacing={8}>
               {[
                 <KpiCard key="sales" icon="check" label="Sales" value={splitMoney(1250000, 'SYP').main} caption="7 days" />,
@@ -208,7 +204,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
                 <KpiCardSkeleton key="skeleton" />,
               ]}
             </BizFilledGrid>
-          </BizCard>
+          </AppCard>
           <Row>
             <SavedChip state="dirty" />
             <SavedChip state="saving" />
@@ -229,13 +225,12 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
             <AppButton label="PDF" compact width={80} onPress={() => void PdfActions.showPdfSheet(PDF_BYTES, '../../etc/report.pdf', 'Invoice 12')} testID="kit-pdf" />
           </View>
           <StoreQrCard url="http://127.0.0.1:8080/ar/store/SHAM-01" storeName="متجر الشام" visibility={StoreVisibility.fromJson({ public: false, reason: 'pending_approval' })} />
-          <BizEmpty icon="gallery" title="BizEmpty" body="body" actionLabel="Action" onAction={() => setEvent('biz-empty')} outlined />
+          <AppEmptyState look="console" icon="gallery" title="AppEmptyState console" subtitle="body" actionLabel="Action" onAction={() => setEvent('biz-empty')} outlined />
           <BizPending body="Coupons" onRetry={() => setEvent('pending-retry')} />
-          <BizError body="Network error" onRetry={() => setEvent('error-retry')} />
+          <AppErrorWidget look="console" message="Network error" onRetry={() => setEvent('error-retry')} />
           <BizSkeletonList count={2} rowHeight={48} />
         </Section>
       </ScrollView>
-      <BizToastHost />
       <AppSnackbarHost />
       <DialogHost />
     </View>

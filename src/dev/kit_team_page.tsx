@@ -10,7 +10,6 @@ import { MerchantActivityPage } from '../app/pages/merchant/team/merchant_activi
 import { MerchantApiKeysPage } from '../app/pages/merchant/team/merchant_api_keys_page';
 import { MerchantStaffPage } from '../app/pages/merchant/team/merchant_staff_page';
 import { StaffInviteAcceptView } from '../app/pages/merchant/team/staff_invite_accept_page';
-import { BizToastHost } from '../app/widgets/business/biz_toast_host';
 
 type Shown = 'team' | 'activity' | 'keys';
 
@@ -51,7 +50,6 @@ export const KitTeamPage = observer(function KitTeamPage(): ReactElement {
         </View>
       ) : null}
       {page}
-      <BizToastHost />
       <AppSnackbarHost />
       <DialogHost />
     </View>

@@ -12,7 +12,6 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { AppColors } from '../../core/theme/app_colors';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
-import { BizToastHost } from '../widgets/business/biz_toast_host';
 import type { LaunchMarks } from './app_shell_loader';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
@@ -33,7 +32,6 @@ export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: 
         <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
       </PageErrorBoundary>
       <AppSnackbarHost />
-      <BizToastHost />
     </>
   );
 }

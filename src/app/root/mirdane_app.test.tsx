@@ -13,13 +13,13 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { StorageService } from '../../core/services/storage_service';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
-import { bizToast, bizToasts } from '../widgets/business/biz_toast';
+import { bizToast, AppSnackbar } from '../../core/utils/app_snackbar';
 import { resetAppFontsLoading } from './app_fonts_loading';
 import { appShell } from './app_shell_loader';
 import { MirdaneApp } from './mirdane_app';
 import { resetRootNavigation } from './root_navigation';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
-import { clampTextScale } from './text_scale';
+import { clampTextScale } from '../../core/widgets/text_scale';
 
 async function mount(stored: Record<string, string | boolean>, fonts: () => Promise<void> = async () => undefined) {
   jest.useFakeTimers();
@@ -78,7 +78,7 @@ test('an Arabic start: fonts in, the splash first, pages right to left; an unkno
   act(() => bizToast('تم الحفظ'));
   expect(screen.getByTestId('biz-toast')).toBeTruthy();
   expect(screen.getByText('تم الحفظ')).toBeTruthy();
-  act(() => bizToasts.close());
+  act(() => AppSnackbar.close());
 });
 
 test('an English start reads left to right; fonts late do not hold the first frame, and failing ones leave the system font', async () => {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useMemo } from 'react';
-import { type GestureResponderEvent, Keyboard, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { type GestureResponderEvent, Keyboard, StyleSheet, View } from 'react-native';
 
 import { pageIsRtl } from '../../core/widgets/kit_theme';
+import { TextScaleFrame } from '../../core/widgets/text_scale';
 import { focusedInput } from '../../platform/device/focused_input';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RemoteOverlayLayer } from './remote_overlay_layer';
-import { TextScaleContext, textScaleRule } from './text_scale';
 
 /** A tap anywhere closes the keyboard, except on the field being typed in. */
 function unfocusOnTap(event: GestureResponderEvent): boolean {
@@ -27,18 +27,15 @@ function unfocusOnTap(event: GestureResponderEvent): boolean {
  */
 export const PageFrame = observer(function PageFrame({ children }: { children: ReactNode }): ReactElement {
   const rtl = pageIsRtl();
-  // Read through the window, so a change of the system text size lays the page out again.
-  const { fontScale } = useWindowDimensions();
-  const rule = useMemo(() => textScaleRule(fontScale || PixelRatio.getFontScale()), [fontScale]);
   return (
     <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} {...layoutDirectionProps(rtl)}>
-      <TextScaleContext.Provider value={rule}>
+      <TextScaleFrame>
         <View style={styles.page} accessible={false} importantForAccessibility="no" onStartShouldSetResponderCapture={unfocusOnTap}>
           <RemoteOverlayLayer>
             <PageErrorBoundary>{children ?? <View />}</PageErrorBoundary>
           </RemoteOverlayLayer>
         </View>
-      </TextScaleContext.Provider>
+      </TextScaleFrame>
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { bizToast } from '../../app/widgets/business/biz_toast';
+import { bizToast } from '../../core/utils/app_snackbar';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { container } from '../../platform/container';

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 
 import { container, type Lifecycle } from '../../platform/container';
-import { BIZ_UNDO_MS } from '../../app/widgets/business/biz_toast';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { tr } from '../../core/translations/translator';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';

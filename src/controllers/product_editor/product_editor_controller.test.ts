@@ -1,11 +1,10 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { bizToasts } from '../../app/widgets/business/biz_toast';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { waitFor } from '../../testing/wait_for';
@@ -24,7 +23,7 @@ beforeEach(() => {
   h.account.set({ id: 1 });
   runInAction(() => MerchantStoreScope.select(5));
   host = { closed: 0, sheets: [], isShown: () => true, close: () => (host.closed += 1), showNoStoreSheet: async (reason) => void host.sheets.push(reason) };
-  detachToasts = bizToasts.attachHost();
+  detachToasts = AppSnackbar.attachHost();
   h.market.on('GET', PRODUCTS, () => ({ data: [productJson] }));
   h.market.on('GET', ApiEndpoints.merchantProductWholesale(7), () => ({ data: { terms: [] } }));
 });
@@ -143,9 +142,16 @@ describe('saving an existing product', () => {
     e.form.set('badge', 'new');
     e.form.set('wholesaleOn', true);
     e.form.set('wholesaleMin', '3');
+    // One message bar: the listing toast is told first, then the sell-mode error takes its place.
+    const told: { kind: string; bad?: boolean; message: string }[] = [];
+    const stop = reaction(
+      () => AppSnackbar.current,
+      (shown) => void (shown && told.push({ kind: shown.kind, bad: shown.bad, message: shown.message })),
+    );
     await expect(e.save()).resolves.toBe('done');
-    expect(bizToasts.current).toMatchObject({ bad: true });
-    expect(bizToasts.current?.text).toMatch(/^Product saved, but the label or search details weren’t: /);
+    stop();
+    expect(told[0]).toMatchObject({ kind: 'toast', bad: true });
+    expect(told[0]?.message).toMatch(/^Product saved, but the label or search details weren’t: /);
     expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(true);
     expect(host.closed).toBe(1);
     // The page closes with the sell-mode failure, not with "Updated".

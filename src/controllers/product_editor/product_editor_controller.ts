@@ -9,9 +9,8 @@ import { CatalogListingService } from '../../core/services/catalog_listing_servi
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { AppSnackbar, bizToast } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
-import { bizToast } from '../../app/widgets/business/biz_toast';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { entryCurrency } from '../../core/utils/order_currency';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';

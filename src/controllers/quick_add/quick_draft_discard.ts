@@ -1,10 +1,9 @@
-import { BIZ_UNDO_MS } from '../../app/widgets/business/biz_toast';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { DraftService } from '../../core/services/draft_service';
 import { tr } from '../../core/translations/translator';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { QUICK_DRAFT_NAME } from './quick_add_controller';

@@ -8,7 +8,8 @@ import { type Color, white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr, translator } from '../translations/translator';
 
-export type SnackbarKind = 'success' | 'error' | 'warning' | 'info' | 'plain';
+/** 'toast': the merchant console's result toast, dark or red, with an optional "Undo". */
+export type SnackbarKind = 'success' | 'error' | 'warning' | 'info' | 'plain' | 'toast';
 
 /** The built-in icons the host draws; a caller may pass its own element instead. */
 export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline';
@@ -33,7 +34,18 @@ export interface SnackbarMessage {
   readonly direction: 'rtl' | 'ltr';
   readonly actionLabel?: string;
   readonly onAction?: () => void;
+  /** A toast that reports a failure (red). */
+  readonly bad?: boolean;
 }
+
+export interface ToastOptions {
+  bad?: boolean;
+  onUndo?: () => void;
+}
+
+export const BIZ_TOAST_MS = 4000;
+/** How long an undo toast stays, and how long a held-back change waits for its undo. */
+export const BIZ_UNDO_MS = 8000;
 
 interface SnackbarOptions {
   title?: string;
@@ -71,6 +83,7 @@ const LOOKS: Record<SnackbarKind, KindLook> = {
   warning: { background: FixedColors.warningAmber, haptic: 'mediumImpact', icon: 'warningTriangle', titleKey: 'warning' },
   info: { background: FixedColors.secondaryBlue, haptic: 'selectionClick', icon: 'infoOutline', titleKey: 'note' },
   plain: { background: FixedColors.lightTextPrimary, haptic: null, icon: null, titleKey: null },
+  toast: { background: FixedColors.lightTextPrimary, haptic: null, icon: null, titleKey: null },
 };
 
 const DEFAULT_DURATION_MS = 3000;
@@ -84,13 +97,81 @@ export class AppSnackbarStore {
 
   private nextId = 1;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private hosts = 0;
 
   constructor() {
-    makeObservable<AppSnackbarStore, 'show'>(this, { current: observable.ref, show: action, close: action });
+    makeObservable<AppSnackbarStore, 'show'>(this, { current: observable.ref, show: action, close: action, toast: action });
   }
 
   get isShowing(): boolean {
     return this.current !== null;
+  }
+
+  /** A host calls this when it mounts; the returned function detaches it. The last host to go takes a toast with it. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts -= 1;
+      if (this.hosts === 0 && this.current?.kind === 'toast') this.close();
+    };
+  }
+
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  /**
+   * The merchant console's result toast: red when `bad`; 4 s, or 8 s with an "Undo" that calls
+   * `onUndo` (the toast goes first). It shows only while a host is on screen.
+   */
+  toast(text: string, { bad = false, onUndo }: ToastOptions = {}): void {
+    if (!this.hasHost) return;
+    this.stopTimer();
+    const durationMs = onUndo ? BIZ_UNDO_MS : BIZ_TOAST_MS;
+    const shown: SnackbarMessage = {
+      id: this.nextId++,
+      kind: 'toast',
+      title: '',
+      message: text,
+      background: bad ? FixedColors.errorRed : LOOKS.toast.background,
+      textColor: white,
+      icon: null,
+      durationMs,
+      position: 'bottom',
+      direction: translator.languageCode === 'ar' ? 'rtl' : 'ltr',
+      bad,
+      ...(onUndo ? { actionLabel: tr('biz_undo'), onAction: onUndo } : {}),
+    };
+    this.current = shown;
+    this.hideTimer = setTimeout(() => {
+      if (this.current === shown) this.close();
+    }, durationMs);
+  }
+
+  /**
+   * Holds a change back for the undo window: `commit` runs after 8 s unless "Undo" is pressed
+   * first, in which case `onUndo` runs instead. For pages that send the change at once and its
+   * reverse on undo, `toast` with `onUndo` is enough.
+   */
+  toastHeldBack(text: string, commit: () => void, { bad = false, onUndo }: ToastOptions = {}): void {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      commit();
+    }, BIZ_UNDO_MS);
+    this.toast(text, {
+      bad,
+      onUndo: () => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        onUndo?.();
+      },
+    });
   }
 
   success(message: string, options: SnackbarOptions & IconOption = {}): void {
@@ -184,3 +265,13 @@ function announce(message: string): void {
 }
 
 export const AppSnackbar = new AppSnackbarStore();
+
+/** The merchant console's result toast (`AppSnackbar.toast`). */
+export function bizToast(text: string, options: ToastOptions = {}): void {
+  AppSnackbar.toast(text, options);
+}
+
+/** A change held back for the undo window (`AppSnackbar.toastHeldBack`). */
+export function bizToastHeldBack(text: string, commit: () => void, options: ToastOptions = {}): void {
+  AppSnackbar.toastHeldBack(text, commit, options);
+}

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
+import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 
 /** First letters of the first two words, upper-cased; "?" for a blank name. */
@@ -35,9 +36,9 @@ export const AppAvatar = observer(function AppAvatar({ imageUrl, name, size }: A
   const dark = appBrightness.isDark;
   const initials = (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
-      <Text testID="app-avatar-initials" style={{ color: AppColors.primary, fontWeight: '600', fontSize: s.sp(size * 0.4) }}>
+      <AppText testID="app-avatar-initials" style={{ color: AppColors.primary, fontWeight: '600', fontSize: s.sp(size * 0.4) }}>
         {avatarInitials(name)}
-      </Text>
+      </AppText>
     </View>
   );
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics/haptics_provider';
 import { useScale } from '../../platform/screen_scale';
@@ -11,6 +11,7 @@ import { black, type Color, white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { AppSpinner } from './app_spinner';
 import { type IconLike, renderIcon } from './app_icon';
+import { AppText } from './app_text';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'outlined';
 
@@ -120,9 +121,9 @@ export const AppButton = observer(function AppButton({
   ) : (
     <View style={styles.row}>
       {icon ? <View style={{ marginEnd: s.w(8) }}>{renderIcon(icon, s.sp(20), scheme.foreground)}</View> : null}
-      <Text numberOfLines={labelLines} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
+      <AppText numberOfLines={labelLines} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 

@@ -5,7 +5,11 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { haptics } from '../../platform/haptics/haptics_provider';
 import { useScale } from '../../platform/screen_scale';
 import { appBrightness } from '../theme/app_brightness';
+import { AppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { black, type Color, withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 interface AppCardProps {
@@ -20,7 +24,30 @@ interface AppCardProps {
   /** A border of its own; null for none. */
   border?: { width: number; color: Color } | null;
   disabled?: boolean;
+  /** A header above the children; with a title only. */
+  title?: string;
+  /** Shown only under a title. */
+  subtitle?: string;
+  /** At the header's end. */
+  trailing?: ReactNode;
+  /** 'console': the merchant console's section, stretched, bordered and flat. */
+  look?: 'app' | 'console';
+  /** "biz-card" in the console look; the header is "<testID>-header". */
   testID?: string;
+}
+
+/** The title, subtitle and trailing item over a card's content. */
+function CardHeader({ title, subtitle, trailing, testID }: { title: string; subtitle?: string; trailing?: ReactNode; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(12) }} testID={testID}>
+      <View style={{ flex: 1 }}>
+        <AppText style={AppTextStyles.h4()}>{title}</AppText>
+        {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>{subtitle}</AppText> : null}
+      </View>
+      {trailing}
+    </View>
+  );
 }
 
 function shadows(dark: boolean): string {
@@ -29,10 +56,37 @@ function shadows(dark: boolean): string {
   return `0px 1px 1px ${near}, 0px 4px 12px ${far}`;
 }
 
-/** The kit's card: rounded, softly shadowed, answering a tap and a long press when given them. */
-export const AppCard = observer(function AppCard({ children, onPress, onLongPress, padding, margin, backgroundColor, radius, border, disabled = false, testID }: AppCardProps): ReactElement {
+/**
+ * The kit's card: rounded, softly shadowed, answering a tap and a long press when given them; in the
+ * console look a bordered flat section. Either look takes a header.
+ */
+export const AppCard = observer(function AppCard(props: AppCardProps): ReactElement {
+  const { children, onPress, onLongPress, padding, margin, backgroundColor, radius, border, disabled = false, title, subtitle, trailing, look = 'app' } = props;
+  const testID = props.testID ?? (look === 'console' ? 'biz-card' : undefined);
   const s = useScale();
   const theme = kitTheme();
+  const header = title ? <CardHeader title={title} subtitle={subtitle} trailing={trailing} testID={`${testID ?? 'app-card'}-header`} /> : null;
+  if (look === 'console') {
+    return (
+      <View
+        testID={testID}
+        style={[
+          {
+            alignSelf: 'stretch',
+            backgroundColor: backgroundColor ?? AppColors.surface,
+            borderWidth: border === null ? 0 : (border?.width ?? 1),
+            borderColor: border?.color ?? AppColors.border,
+            borderRadius: radius ?? s.r(16),
+            padding: padding ?? s.w(16),
+          },
+          margin,
+        ]}
+      >
+        {header}
+        {children}
+      </View>
+    );
+  }
   const outline = border === undefined ? { width: 0.5, color: withOpacity(theme.scheme.outline, 0.4) } : border;
   const frame: ViewStyle = {
     backgroundColor: backgroundColor ?? theme.scheme.surface,
@@ -69,10 +123,14 @@ export const AppCard = observer(function AppCard({ children, onPress, onLongPres
               : undefined
           }
         >
+          {header}
           {children}
         </Pressable>
       ) : (
-        <View style={inner}>{children}</View>
+        <View style={inner}>
+          {header}
+          {children}
+        </View>
       )}
     </View>
   );

@@ -1,21 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
 import { AppButton } from './app_button';
 import { type IconLike, renderIcon } from './app_icon';
+import { AppText, AnimatedAppText } from './app_text';
+import { kitTheme } from './kit_theme';
 
-interface AppEmptyStateProps {
+export interface AppEmptyStateProps {
   icon: IconLike;
   title: string;
-  subtitle?: string;
+  subtitle?: string | null;
   actionLabel?: string;
+  /** The action shows only with both a label and a callback. */
   onAction?: () => void;
+  /** 'console': the merchant console's flat panel, a grey icon and a themed button. */
+  look?: 'app' | 'console';
+  /** The console's button drawn outlined instead of filled. */
+  outlined?: boolean;
+  /** "app-empty-state" ("biz-empty" in the console look); the action is "<testID>-action". */
+  testID?: string;
 }
 
 /** A fade (and optional slide or scale) that starts after `delay` when the panel is inserted. */
@@ -29,8 +39,7 @@ function useEntrance(duration: number, delay = 0): Animated.Value {
   return value;
 }
 
-/** The app's empty panel: a tinted disc with the icon, a title, a subtitle and an optional action. */
-export const AppEmptyState = observer(function AppEmptyState({ icon, title, subtitle, actionLabel, onAction }: AppEmptyStateProps): ReactElement {
+const AppEmpty = observer(function AppEmpty({ icon, title, subtitle, actionLabel, onAction, testID = 'app-empty-state' }: AppEmptyStateProps): ReactElement {
   const s = useScale();
   const discScale = useEntrance(420);
   const discFade = useEntrance(300);
@@ -41,7 +50,7 @@ export const AppEmptyState = observer(function AppEmptyState({ icon, title, subt
   const tint = appBrightness.isDark ? withOpacity(AppColors.primaryDark, 0.3) : AppColors.primarySurface;
 
   return (
-    <ScrollView contentContainerStyle={[styles.content, { padding: s.w(32) }]} testID="app-empty-state">
+    <ScrollView contentContainerStyle={[styles.content, { padding: s.w(32) }]} testID={testID}>
       <Animated.View
         style={{
           width: disc,
@@ -56,7 +65,7 @@ export const AppEmptyState = observer(function AppEmptyState({ icon, title, subt
       >
         {renderIcon(icon, s.sp(40), AppColors.primary)}
       </Animated.View>
-      <Animated.Text
+      <AnimatedAppText
         style={[
           AppTextStyles.h4(),
           styles.centred,
@@ -68,18 +77,62 @@ export const AppEmptyState = observer(function AppEmptyState({ icon, title, subt
         ]}
       >
         {title}
-      </Animated.Text>
-      {subtitle ? <Animated.Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>{subtitle}</Animated.Text> : null}
+      </AnimatedAppText>
+      {subtitle ? <AnimatedAppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>{subtitle}</AnimatedAppText> : null}
       {actionLabel && onAction ? (
         <Animated.View style={{ marginTop: s.h(24), opacity: buttonIn }}>
-          <AppButton label={actionLabel} onPress={onAction} compact width={200} testID="app-empty-state-action" />
+          <AppButton label={actionLabel} onPress={onAction} compact width={200} testID={`${testID}-action`} />
         </Animated.View>
       ) : null}
     </ScrollView>
   );
 });
 
+const ConsoleEmpty = observer(function ConsoleEmpty({ icon, title, subtitle, actionLabel, onAction, outlined = false, testID = 'biz-empty' }: AppEmptyStateProps): ReactElement {
+  const s = useScale();
+  const theme = kitTheme();
+  const button = outlined ? theme.outlinedButton : theme.elevatedButton;
+  return (
+    <View testID={testID} style={[styles.panel, { minHeight: s.h(240), paddingHorizontal: s.w(24), paddingVertical: s.h(24) }]}>
+      {renderIcon(icon, s.sp(48), FixedColors.lightTextTertiary)}
+      <AppText style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(12) }]}>{title}</AppText>
+      {subtitle ? <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(6) }]}>{subtitle}</AppText> : null}
+      {actionLabel && onAction ? (
+        <Pressable
+          testID={`${testID}-action`}
+          accessibilityRole="button"
+          onPress={onAction}
+          style={({ pressed }) => [
+            styles.button,
+            {
+              marginTop: s.h(16),
+              height: s.h(44),
+              borderRadius: button.radius,
+              opacity: pressed ? 0.85 : 1,
+            },
+            outlined
+              ? { borderWidth: theme.outlinedButton.borderWidth, borderColor: theme.outlinedButton.border }
+              : { backgroundColor: theme.elevatedButton.background, boxShadow: '0px 1px 3px rgba(0,0,0,0.2)' },
+          ]}
+        >
+          <AppText style={{ color: button.foreground, fontSize: button.labelSize, fontWeight: '700' }}>{actionLabel}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * The app's empty panel: a tinted disc with the icon, a title, a subtitle and an optional action;
+ * in the console look a flat panel with a grey icon.
+ */
+export const AppEmptyState = observer(function AppEmptyState(props: AppEmptyStateProps): ReactElement {
+  return props.look === 'console' ? <ConsoleEmpty {...props} /> : <AppEmpty {...props} />;
+});
+
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  panel: { alignItems: 'center', justifyContent: 'center' },
+  button: { paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppButton } from './app_button';
+import { AppEmptyState } from './app_empty_state';
 import { type IconLike, renderIcon } from './app_icon';
+import { AppText } from './app_text';
 
 interface AppErrorWidgetProps {
   message?: string | null;
@@ -15,16 +17,21 @@ interface AppErrorWidgetProps {
   icon?: IconLike;
   /** The retry button shows its spinner. */
   retrying?: boolean;
+  /** 'console': the merchant console's panel, "Couldn't load" over the message (shown as given). */
+  look?: 'app' | 'console';
 }
 
 /** The app's error panel: a red icon, the message and, when the page can retry, a retry button. */
-export const AppErrorWidget = observer(function AppErrorWidget({ message, onRetry, icon = 'errorOutline', retrying = false }: AppErrorWidgetProps): ReactElement {
+export const AppErrorWidget = observer(function AppErrorWidget({ message, onRetry, icon, retrying = false, look = 'app' }: AppErrorWidgetProps): ReactElement {
   const s = useScale();
+  if (look === 'console') {
+    return <AppEmptyState look="console" testID="biz-error" icon={icon ?? 'cloudOff'} title={tr('biz_load_failed')} subtitle={message} actionLabel={tr('retry')} onAction={onRetry} />;
+  }
   const text = message?.trim() ? message : tr('error_occurred');
   return (
     <View style={[styles.panel, { padding: s.w(32) }]} testID="app-error-widget">
-      {renderIcon(icon, s.sp(64), FixedColors.errorRed)}
-      <Text style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</Text>
+      {renderIcon(icon ?? 'errorOutline', s.sp(64), FixedColors.errorRed)}
+      <AppText style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</AppText>
       {onRetry ? (
         <View style={{ marginTop: s.h(24) }}>
           <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={160} testID="app-error-retry" />

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
+import { AppText } from './app_text';
 import { MirdaneMarkIcon } from './mirdane_mark_icon';
 
 interface AppLoadingProps {
@@ -76,7 +77,7 @@ export const AppLoading = observer(function AppLoading({ size = 64, message }: A
           </Animated.View>
         </View>
       </View>
-      {message ? <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>{message}</Text> : null}
+      {message ? <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>{message}</AppText> : null}
     </View>
   );
 });

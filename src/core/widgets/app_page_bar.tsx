@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../routes/app_routes';
 import { AppBackButton } from './app_back_button';
+import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 interface AppPageBarProps {
@@ -35,9 +36,9 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
         <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
           {titleView ??
             (title ? (
-              <Text numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
+              <AppText numberOfLines={1} style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }} accessibilityRole="header">
                 {title}
-              </Text>
+              </AppText>
             ) : null)}
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : centred ? <View style={styles.leading} /> : null}

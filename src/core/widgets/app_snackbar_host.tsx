@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { isValidElement, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isValidElement, type ReactElement, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppSpacing } from '../theme/app_spacing';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
-import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName } from '../utils/app_snackbar';
+import { AppText } from './app_text';
+import { TextScaleFrame } from './text_scale';
+import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName, type SnackbarMessage } from '../utils/app_snackbar';
 
 const ICON_SIZE = 24;
 const BAR_MARGIN = 12;
@@ -37,34 +39,63 @@ function SnackbarIconView({ icon }: { icon: SnackbarIcon }): ReactElement {
   return isValidElement(icon) ? icon : <BuiltInIcon name={icon as SnackbarIconName} />;
 }
 
-/** Draws the app's message bar at the edge it asks for; place it once, above every page. */
-export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSnackbar }: { store?: AppSnackbarStore }) {
-  const insets = useSafeInsets();
-  const message = store.current;
-  if (!message) return null;
-  const textDirection = { writingDirection: message.direction } as const;
-  // A bar at the top keeps clear of the status bar and notch.
-  const edge = message.position === 'top' ? { top: 0, paddingTop: insets.top + BAR_MARGIN } : { bottom: 0 };
+/** The merchant console's toast: one line on a dark (or red) bar, with "Undo" when it can undo. */
+function ToastBar({ toast, store, bottomInset }: { toast: SnackbarMessage; store: AppSnackbarStore; bottomInset: number }): ReactElement {
   return (
-    <View pointerEvents="box-none" style={[styles.layer, edge]} testID={`app-snackbar-${message.position}`}>
-      <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="app-snackbar"
-        style={[styles.bar, { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd }]}
-      >
-        {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
-        <View style={styles.texts}>
-          {message.title ? <Text style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</Text> : null}
-          <Text style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</Text>
-        </View>
-        {message.actionLabel ? (
-          <Pressable accessibilityRole="button" onPress={() => store.runAction()} style={styles.action}>
-            <Text style={AppTextStyles.button(message.textColor)}>{message.actionLabel}</Text>
+    <View pointerEvents="box-none" style={[styles.toastLayer, { paddingBottom: bottomInset + 12 }]}>
+      <View key={toast.id} testID="biz-toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.toast, { direction: toast.direction, backgroundColor: toast.background }]}>
+        <AppText style={[AppTextStyles.bodyMedium(toast.textColor), styles.toastText, { writingDirection: toast.direction }]}>{toast.message}</AppText>
+        {toast.actionLabel ? (
+          <Pressable testID="biz-toast-undo" accessibilityRole="button" onPress={() => store.runAction()} style={styles.toastAction}>
+            <AppText style={[AppTextStyles.button(toast.textColor), styles.toastActionLabel]}>{toast.actionLabel}</AppText>
           </Pressable>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/**
+ * Draws the app's message bar at the edge it asks for, or the console's toast; place it once,
+ * above every page. Toasts are dropped while no host is on screen.
+ */
+export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSnackbar }: { store?: AppSnackbarStore }) {
+  useEffect(() => store.attachHost(), [store]);
+  const insets = useSafeInsets();
+  const message = store.current;
+  if (!message) return null;
+  if (message.kind === 'toast') {
+    return (
+      <TextScaleFrame>
+        <ToastBar toast={message} store={store} bottomInset={insets.bottom} />
+      </TextScaleFrame>
+    );
+  }
+  const textDirection = { writingDirection: message.direction } as const;
+  // A bar at the top keeps clear of the status bar and notch.
+  const edge = message.position === 'top' ? { top: 0, paddingTop: insets.top + BAR_MARGIN } : { bottom: 0 };
+  return (
+    <TextScaleFrame>
+      <View pointerEvents="box-none" style={[styles.layer, edge]} testID={`app-snackbar-${message.position}`}>
+        <View
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="app-snackbar"
+          style={[styles.bar, { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd }]}
+        >
+          {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
+          <View style={styles.texts}>
+            {message.title ? <AppText style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</AppText> : null}
+            <AppText style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</AppText>
+          </View>
+          {message.actionLabel ? (
+            <Pressable accessibilityRole="button" onPress={() => store.runAction()} style={styles.action}>
+              <AppText style={AppTextStyles.button(message.textColor)}>{message.actionLabel}</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </TextScaleFrame>
   );
 });
 
@@ -73,4 +104,17 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
   texts: { flex: 1 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
+  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingStart: 16,
+    paddingEnd: 8,
+    minHeight: 48,
+    boxShadow: '0px 3px 8px rgba(0,0,0,0.2)',
+  },
+  toastText: { flex: 1, paddingVertical: 12 },
+  toastAction: { paddingHorizontal: 12, paddingVertical: 10 },
+  toastActionLabel: { fontWeight: '700' },
 });

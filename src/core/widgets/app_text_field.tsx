@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { noFocusRing } from '../../platform/device/focus_ring';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
@@ -11,6 +11,7 @@ import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { formatTextChange, type TextInputFormatter } from '../utils/input_formatters';
 import { type IconLike, renderIcon } from './app_icon';
+import { AppText } from './app_text';
 import type { FieldAnchor } from './form/field_anchor';
 import { FocusNode } from './form/focus_node';
 import { useFieldAnchor } from './form/point_to';
@@ -193,9 +194,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   return (
     <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
       {label ? (
-        <Text style={[AppTextStyles.label(), { marginBottom: s.h(8) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <AppText style={[AppTextStyles.label(), { marginBottom: s.h(8) }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {label}
-        </Text>
+        </AppText>
       ) : null}
       <View
         style={[
@@ -218,16 +219,16 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       {inError || counter ? (
         <View style={[styles.under, { marginTop: s.h(4), paddingHorizontal: s.w(12) }]}>
           {inError ? (
-            <Text style={[AppTextStyles.caption(scheme.error), styles.grow]} accessibilityRole="alert" testID={testID ? `${testID}-error` : undefined}>
+            <AppText style={[AppTextStyles.caption(scheme.error), styles.grow]} accessibilityRole="alert" testID={testID ? `${testID}-error` : undefined}>
               {errorText}
-            </Text>
+            </AppText>
           ) : (
             <View style={styles.grow} />
           )}
           {counter ? (
-            <Text style={AppTextStyles.caption()} testID={testID ? `${testID}-counter` : undefined}>
+            <AppText style={AppTextStyles.caption()} testID={testID ? `${testID}-counter` : undefined}>
               {`${text.length}/${maxLength}`}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}

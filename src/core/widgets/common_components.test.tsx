@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { container } from '../../platform/container';
 import { FakeHaptics } from '../../platform/haptics/haptics';
@@ -9,6 +9,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
 import { SessionState } from '../services/session_state';
 import { SiteConfigService } from '../services/site_config_service';
+import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { translator } from '../translations/translator';
 import { NavSafe } from '../utils/nav_safe';
@@ -40,24 +41,39 @@ afterEach(() => {
 
 describe('empty and error panels', () => {
   test.each([
-    ['label and callback', 'Add product', jest.fn(), true],
-    ['a label without a callback', 'Add product', undefined, false],
-    ['a callback without a label', undefined, jest.fn(), false],
-  ])('AppEmptyState with %s', (_case, actionLabel, onAction, shown) => {
-    render(<AppEmptyState icon="gallery" title="No products yet" actionLabel={actionLabel} onAction={onAction} />);
-    expect(screen.getByText('No products yet')).toBeTruthy();
-    expect(screen.queryByTestId('app-empty-state-action') !== null).toBe(shown);
+    ['app', 'label and callback', 'Add product', true, true],
+    ['app', 'a label without a callback', 'Add product', false, false],
+    ['app', 'a callback without a label', undefined, true, false],
+    ['console', 'label and callback', 'Add product', true, true],
+    ['console', 'a label without a callback', 'Add product', false, false],
+    ['console', 'a callback without a label', undefined, true, false],
+  ] as const)('AppEmptyState, %s look, with %s', (look, _case, actionLabel, withCallback, shown) => {
+    const onAction = jest.fn();
+    const panel = look === 'app' ? 'app-empty-state' : 'biz-empty';
+    render(<AppEmptyState look={look} icon="gallery" title="No products yet" subtitle="Add one" actionLabel={actionLabel} onAction={withCallback ? onAction : undefined} />);
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect([screen.getByText('No products yet'), screen.getByText('Add one')]).toHaveLength(2);
+    expect(screen.queryByTestId(`${panel}-action`) !== null).toBe(shown);
+    if (shown) fireEvent.press(screen.getByTestId(`${panel}-action`));
+    expect(onAction).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
-  test('AppErrorWidget: the default message, and retry only with a callback', () => {
+  test.each([
+    ['app', null, 'app-error-widget', ['An error occurred'], 'app-error-retry'],
+    ['app', 'Server unavailable', 'app-error-widget', ['Server unavailable'], 'app-error-retry'],
+    // The console look puts its own title over the message, and shows no message when it has none.
+    ['console', null, 'biz-error', ['Could not load this page'], 'biz-error-action'],
+    ['console', 'Network error', 'biz-error', ['Could not load this page', 'Network error'], 'biz-error-action'],
+  ] as const)('AppErrorWidget, %s look, message %p', (look, message, panel, texts, retry) => {
     const onRetry = jest.fn();
-    const view = render(<AppErrorWidget />);
-    expect(screen.getByText('An error occurred')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
-    view.rerender(<AppErrorWidget message="Server unavailable" onRetry={onRetry} />);
-    fireEvent.press(screen.getByText('Retry'));
+    const view = render(<AppErrorWidget look={look} message={message} />);
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('An error occurred') !== null).toBe((texts as readonly string[]).includes('An error occurred'));
+    expect(screen.queryByTestId(retry)).toBeNull();
+    view.rerender(<AppErrorWidget look={look} message={message} onRetry={onRetry} />);
+    fireEvent.press(screen.getByTestId(retry));
     expect(onRetry).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Server unavailable')).toBeTruthy();
   });
 });
 
@@ -171,6 +187,40 @@ test('AppCard: a long press plays a medium impact; without callbacks it does not
     </AppCard>,
   );
   expect(screen.queryByTestId('card-press')).toBeNull();
+});
+
+describe('AppCard looks', () => {
+  test.each([
+    ['app', 'card', 'Sales', 'Last 7 days', true],
+    ['console', 'biz-card', 'Sales', 'Last 7 days', true],
+    ['app', 'card', undefined, 'Last 7 days', false],
+    // A subtitle shows only under a title.
+    ['console', 'biz-card', undefined, 'Last 7 days', false],
+  ] as const)('%s look, title %p: header shown %p', (look, id, title, subtitle, header) => {
+    render(
+      <AppCard look={look} testID={look === 'app' ? 'card' : undefined} title={title} subtitle={subtitle} trailing={<Text>More</Text>}>
+        <Text>Body</Text>
+      </AppCard>,
+    );
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getByText('Body')).toBeTruthy();
+    expect(screen.queryByTestId(`${id}-header`) !== null).toBe(header);
+    expect([screen.queryByText('Last 7 days') !== null, screen.queryByText('More') !== null]).toEqual([header, header]);
+  });
+
+  test('the console look is a flat bordered section stretched across; the app look is shadowed', () => {
+    render(
+      <>
+        <AppCard testID="card" />
+        <AppCard look="console" />
+      </>,
+    );
+    const app = StyleSheet.flatten(screen.getByTestId('card').props.style);
+    const console = StyleSheet.flatten(screen.getByTestId('biz-card').props.style);
+    expect(app.boxShadow).toBeTruthy();
+    expect(console).toMatchObject({ alignSelf: 'stretch', borderWidth: 1, backgroundColor: AppColors.surface, borderColor: AppColors.border });
+    expect(console.boxShadow).toBeUndefined();
+  });
 });
 
 describe('CountryFlagBadge', () => {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
+import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 
 export interface ConfirmDialogOptions {
@@ -33,16 +34,16 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text style={styles.title}>{title ?? tr('confirm')}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <AppText style={styles.title}>{title ?? tr('confirm')}</AppText>
+      <AppText style={styles.message}>{message}</AppText>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(false)}>
-          <Text style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</Text>
+          <AppText style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" style={[styles.button, filled ? { backgroundColor: accent } : null]} onPress={() => onClose(true)}>
-          <Text testID="confirm-dialog-confirm" style={[styles.label, { color: filled ? '#FFFFFF' : accent }]}>
+          <AppText testID="confirm-dialog-confirm" style={[styles.label, { color: filled ? '#FFFFFF' : accent }]}>
             {confirmLabel}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
+import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 
 /** The ad-measurement question: title, body, note and the two answers. */
@@ -32,11 +33,11 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
     >
       <View testID="ad-consent-handle" style={[styles.handle, { backgroundColor: AppColors.border, width: s.w(40), height: s.h(4), borderRadius: s.r(8), marginTop: s.h(12) }]} />
       {/* The panel is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
-      <Text accessibilityRole="header" style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(20) }]}>
+      <AppText accessibilityRole="header" style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(20) }]}>
         {tr('ad_consent_title')}
-      </Text>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { marginTop: s.h(12) }]}>{tr('ad_consent_body')}</Text>
-      <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(10) }]}>{tr('ad_consent_note')}</Text>
+      </AppText>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { marginTop: s.h(12) }]}>{tr('ad_consent_body')}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(10) }]}>{tr('ad_consent_note')}</AppText>
       <View style={[styles.buttons, { gap: s.w(12), marginTop: s.h(24) }]}>
         <Pressable
           accessibilityRole="button"
@@ -44,10 +45,10 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
           style={[styles.button, { borderWidth: 1, borderColor: primary, height: s.h(48), borderRadius: s.r(12) }]}
           onPress={() => onAnswer(false)}
         >
-          <Text style={AppTextStyles.button(primary)}>{tr('ad_consent_decline')}</Text>
+          <AppText style={AppTextStyles.button(primary)}>{tr('ad_consent_decline')}</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" testID="ad-consent-accept" style={[styles.button, { backgroundColor: primary, height: s.h(48), borderRadius: s.r(12) }]} onPress={() => onAnswer(true)}>
-          <Text style={AppTextStyles.button(white)}>{tr('ad_consent_accept')}</Text>
+          <AppText style={AppTextStyles.button(white)}>{tr('ad_consent_accept')}</AppText>
         </Pressable>
       </View>
     </View>

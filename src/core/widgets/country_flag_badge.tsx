@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Polygon, Rect } from 'react-native-svg';
 
 import { useScale } from '../../platform/screen_scale';
 import { tr } from '../translations/translator';
+import { AppText } from './app_text';
 
 /** The name or code names Syria: "syria" or "sy" in any case, nothing else. */
 export function isSyria(country: string | null | undefined): boolean {
@@ -47,7 +48,7 @@ interface CountryFlagBadgeProps {
 export function CountryFlagBadge({ country, flagEmoji, size }: CountryFlagBadgeProps): ReactElement {
   const s = useScale();
   if (!isSyria(country)) {
-    return <Text style={{ fontSize: size, lineHeight: size * 1.2 }}>{flagEmoji}</Text>;
+    return <AppText style={{ fontSize: size, lineHeight: size * 1.2 }}>{flagEmoji}</AppText>;
   }
   return (
     <View

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DayHours, formatHour12 } from '../models/operating_hours';
 import { AppColors } from '../theme/app_colors';
@@ -10,6 +10,7 @@ import { FixedColors } from '../theme/fixed_colors';
 import { tr, translator } from '../translations/translator';
 import { useScale } from '../../platform/screen_scale';
 import { pickTimeAdaptive } from './adaptive_pickers';
+import { AppText } from './app_text';
 
 /** "HH:MM" from a picked time of day. */
 function clockText(hour: number, minute: number): string {
@@ -50,23 +51,23 @@ export const DayHoursEditor = observer(function DayHoursEditor({ label, day, onC
       onPress={() => void pickDayTime(day, which).then((next) => next && onChanged(next))}
       style={[styles.clock, { borderColor: AppColors.border }]}
     >
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)} numberOfLines={1} adjustsFontSizeToFit>
         {formatHour12(which === 'open' ? day.open : day.close, lang)}
-      </Text>
+      </AppText>
     </Pressable>
   );
   return (
     <View testID={testID} style={[styles.row, { backgroundColor: day.closed ? withOpacity(FixedColors.neutralGrey, 0.08) : withOpacity(AppColors.primary, 0.06) }]}>
-      <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), { width: s.w(56), fontWeight: '600' }]} numberOfLines={2}>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), { width: s.w(56), fontWeight: '600' }]} numberOfLines={2}>
         {label}
-      </Text>
+      </AppText>
       <View style={styles.times}>
         {day.closed ? (
-          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('wiz_hours_closed_label')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('wiz_hours_closed_label')}</AppText>
         ) : (
           <>
             {clock('open')}
-            <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>—</Text>
+            <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>—</AppText>
             {clock('close')}
           </>
         )}

@@ -5,6 +5,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'reac
 import { AppColumn } from './app_column';
 import { type DialogRequest, type DialogStore, dialogStore } from './dialog_store';
 import { pageIsRtl } from './kit_theme';
+import { TextScaleFrame } from './text_scale';
 
 /** Drag distance (or speed) past which a sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -18,9 +19,11 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   return (
     <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => top && store.dismiss(top.id)}>
       <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
-        {requests.map((request) => (
-          <DialogLayer key={request.id} request={request} store={store} />
-        ))}
+        <TextScaleFrame>
+          {requests.map((request) => (
+            <DialogLayer key={request.id} request={request} store={store} />
+          ))}
+        </TextScaleFrame>
       </AppColumn>
     </Modal>
   );

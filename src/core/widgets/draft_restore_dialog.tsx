@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../theme/app_colors';
@@ -7,6 +7,7 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
+import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 
 const DRAFTS_ICON = 'M21.99 8c0-.72-.37-1.35-.94-1.7L12 1 2.95 6.3C2.38 6.65 2 7.28 2 8v10c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2l-.01-10zM12 13L3.74 7.84 12 3l8.26 4.84L12 13z';
@@ -21,14 +22,14 @@ export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose
           <Path d={DRAFTS_ICON} fill={primary} />
         </Svg>
         {/* The card is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
-        <Text style={[AppTextStyles.h3(FixedColors.lightTextPrimary), styles.centred]}>{tr('draft_found')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred]}>{tr('draft_restore_message')}</Text>
+        <AppText style={[AppTextStyles.h3(FixedColors.lightTextPrimary), styles.centred]}>{tr('draft_found')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred]}>{tr('draft_restore_message')}</AppText>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => onClose(false)} testID="draft-discard">
-            <Text style={AppTextStyles.button(FixedColors.lightTextSecondary)}>{tr('draft_discard')}</Text>
+            <AppText style={AppTextStyles.button(FixedColors.lightTextSecondary)}>{tr('draft_discard')}</AppText>
           </Pressable>
           <Pressable accessibilityRole="button" style={[styles.filledButton, { backgroundColor: primary }]} onPress={() => onClose(true)} testID="draft-restore">
-            <Text style={AppTextStyles.button(white)}>{tr('draft_restore')}</Text>
+            <AppText style={AppTextStyles.button(white)}>{tr('draft_restore')}</AppText>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppIcon, type AppIconName } from './app_icon';
+import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 import { kitTheme } from './kit_theme';
 
@@ -80,7 +81,7 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
             })}
           >
             <AppIcon name={row.icon} size={24} color={removing ? FixedColors.errorRed : AppColors.primary} />
-            <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>{tr(row.labelKey)}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>{tr(row.labelKey)}</AppText>
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
+import { AppText } from './app_text';
 
 export type ImageSpecKind = 'product' | 'logo' | 'cover' | 'document';
 
@@ -50,12 +51,12 @@ export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind:
       <View style={styles.rows}>
         {rules.rows.map((row) => (
           <View key={row.labelKey} style={styles.row}>
-            <Text style={AppTextStyles.caption(grey)}>{`${tr(row.labelKey)}  `}</Text>
-            <Text style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : '#3A3A3A'), styles.value]}>{'key' in row.value ? tr(row.value.key) : row.value.text}</Text>
+            <AppText style={AppTextStyles.caption(grey)}>{`${tr(row.labelKey)}  `}</AppText>
+            <AppText style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : '#3A3A3A'), styles.value]}>{'key' in row.value ? tr(row.value.key) : row.value.text}</AppText>
           </View>
         ))}
       </View>
-      <Text style={[AppTextStyles.caption(grey), { marginTop: 2, lineHeight: AppTextStyles.caption().fontSize * 1.6 }]}>{tr(rules.noteKey)}</Text>
+      <AppText style={[AppTextStyles.caption(grey), { marginTop: 2, lineHeight: AppTextStyles.caption().fontSize * 1.6 }]}>{tr(rules.noteKey)}</AppText>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlatformImage } from '../../platform/image/platform_image';
 import type { ImagePickOptions } from '../../platform/image_picker/image_picker';
@@ -13,6 +13,7 @@ import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 import { showImageSourceSheet } from './image_source_sheet';
 
@@ -68,8 +69,8 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
   return (
     <View testID="image-upload-grid">
       <View style={styles.header}>
-        <Text style={[AppTextStyles.label(), styles.label]}>{label}</Text>
-        <Text testID="image-upload-count" style={AppTextStyles.caption()}>{`${images.length}/${maxImages}`}</Text>
+        <AppText style={[AppTextStyles.label(), styles.label]}>{label}</AppText>
+        <AppText testID="image-upload-count" style={AppTextStyles.caption()}>{`${images.length}/${maxImages}`}</AppText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: 8, height: TILE }} contentContainerStyle={styles.strip}>
         {images.length < maxImages ? (
@@ -88,9 +89,9 @@ export const ImageUploadGrid = observer(function ImageUploadGrid({ images, maxIm
             ]}
           >
             <AppIcon name="addPhoto" size={28} color={dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey} />
-            <Text numberOfLines={1} style={[AppTextStyles.caption(), { marginTop: s.h(4) }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(), { marginTop: s.h(4) }]}>
               {tr('add_images')}
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
         {images.map((image, index) => (

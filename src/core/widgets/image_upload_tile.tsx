@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
@@ -8,6 +8,7 @@ import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { AppIcon } from './app_icon';
 import { AppSpinner } from './app_spinner';
+import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 
 interface ImageUploadTileProps {
@@ -45,9 +46,9 @@ export const ImageUploadTile = observer(function ImageUploadTile({
     content = (
       <View style={styles.prompt}>
         <AppIcon name="addPhotoOutlined" size={28} color={AppColors.primary} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.caption]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.caption]}>
           {caption}
-        </Text>
+        </AppText>
       </View>
     );
 

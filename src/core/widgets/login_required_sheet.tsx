@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
@@ -9,6 +9,7 @@ import { AppColors } from '../theme/app_colors';
 import { white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
+import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 
 const PERSON_OUTLINE =
@@ -41,8 +42,8 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1), width: s.w(72), height: s.w(72), borderRadius: s.w(36), marginTop: s.h(20) }]}>
         <Icon path={PERSON_OUTLINE} size={s.sp(38)} color={AppColors.primary} />
       </View>
-      <Text style={[styles.title, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</Text>
-      <Text style={[styles.reason, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</Text>
+      <AppText style={[styles.title, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</AppText>
+      <AppText style={[styles.reason, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>{tr(reasonKey)}</AppText>
       <Pressable
         accessibilityRole="button"
         testID="login-required-login"
@@ -50,10 +51,10 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
         onPress={() => onClose(true)}
       >
         <Icon path={LOGIN_ARROW} size={s.sp(20)} color={white} />
-        <Text style={[styles.loginLabel, fontFaceOf(700), { fontSize: s.sp(16) }]}>{tr('login')}</Text>
+        <AppText style={[styles.loginLabel, fontFaceOf(700), { fontSize: s.sp(16) }]}>{tr('login')}</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" testID="login-required-browse" style={[styles.browse, { height: s.h(44), marginTop: s.h(8) }]} onPress={() => onClose(false)}>
-        <Text style={[styles.browseLabel, fontFaceOf(400), { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</Text>
+        <AppText style={[styles.browseLabel, fontFaceOf(400), { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</AppText>
       </Pressable>
     </View>
   );

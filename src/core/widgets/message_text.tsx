@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import type { Color } from '../theme/color';
+import { AppText } from './app_text';
 import { addressOf, type MessageTextPart, splitMessageText } from './message_text_parts';
 
 interface MessageTextProps {
@@ -28,23 +29,23 @@ export function MessageText({ text, style, linkColor, onLink, testID }: MessageT
   const parts = splitMessageText(text);
   if (parts.every((part) => part.kind === 'text')) {
     return (
-      <Text style={style} testID={testID}>
+      <AppText style={style} testID={testID}>
         {text}
-      </Text>
+      </AppText>
     );
   }
   const link: TextStyle = { color: linkColor, textDecorationLine: 'underline', fontWeight: '600' };
   return (
-    <Text style={style} testID={testID}>
+    <AppText style={style} testID={testID}>
       {parts.map((part, at) =>
         part.kind === 'text' ? (
           part.text
         ) : (
-          <Text key={at} style={[link, { cursor: 'pointer' } as TextStyle]} accessibilityRole="link" onPress={() => void open(part, onLink)}>
+          <AppText key={at} style={[link, { cursor: 'pointer' } as TextStyle]} accessibilityRole="link" onPress={() => void open(part, onLink)}>
             {part.text}
-          </Text>
+          </AppText>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppTextStyles } from '../theme/app_text_styles';
 import { FixedColors } from '../theme/fixed_colors';
+import { AppText } from './app_text';
 import { pageIsRtl } from './kit_theme';
 import { textMeasurer } from '../../platform/text_measure/text_measure_provider';
 import { pageFigureDirection } from './figure_direction';
@@ -75,9 +76,9 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
   const alignment = align ? { textAlign: align } : null;
   if (!split) {
     return (
-      <Text testID="money-text" {...direction.props} style={[style, direction.style, alignment]}>
+      <AppText testID="money-text" {...direction.props} style={[style, direction.style, alignment]}>
         {dualMoneyLine(amount, currency, rtl)}
-      </Text>
+      </AppText>
     );
   }
   const { main, second } = splitMoney(amount, currency);
@@ -92,7 +93,7 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
   const mainSize = scale < 1 ? { fontSize: (style?.fontSize ?? 14) * scale } : null;
   return (
     <View style={[styles.column, align === 'center' ? styles.centred : styles.leading, fitted]} testID="money-text">
-      <Text
+      <AppText
         numberOfLines={1}
         adjustsFontSizeToFit={fitWidth !== undefined}
         minimumFontScale={MIN_FIT_SCALE}
@@ -102,16 +103,16 @@ export const MoneyText = observer(function MoneyText({ amount, currency, style, 
       >
         {parts
           ? parts.map((part, index) => (
-              <Text key={index} testID="money-part" style={[strip(style), { fontSize: part.size * scale }]}>
+              <AppText key={index} testID="money-part" style={[strip(style), { fontSize: part.size * scale }]}>
                 {part.text}
-              </Text>
+              </AppText>
             ))
           : main}
-      </Text>
+      </AppText>
       {second !== null ? (
-        <Text numberOfLines={1} testID="money-second" {...direction.props} style={[AppTextStyles.caption(FixedColors.neutralGrey), direction.style, alignment]}>
+        <AppText numberOfLines={1} testID="money-second" {...direction.props} style={[AppTextStyles.caption(FixedColors.neutralGrey), direction.style, alignment]}>
           {second}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

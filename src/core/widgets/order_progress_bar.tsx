@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { PROGRESS_STEP_KEYS, progressStage } from '../models/order_progress';
@@ -8,6 +8,7 @@ import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { IconCanvas } from './app_icon';
+import { AppText } from './app_text';
 
 const GREY = '#9E9E9E';
 const BORDER = '#E0E0E0';
@@ -75,9 +76,9 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
           {PROGRESS_STEP_KEYS.map((key, i) => {
             const colour = i > current ? GREY : failed && i === current ? FixedColors.errorRed : primary;
             return (
-              <Text key={key} style={[styles.label, { color: colour }, i === current ? styles.bold : null]} testID={i === current ? 'progress-label-current' : undefined}>
+              <AppText key={key} style={[styles.label, { color: colour }, i === current ? styles.bold : null]} testID={i === current ? 'progress-label-current' : undefined}>
                 {tr(key)}
-              </Text>
+              </AppText>
             );
           })}
         </View>

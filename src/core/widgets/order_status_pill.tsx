@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { type Color, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr, translator } from '../translations/translator';
+import { AppText } from './app_text';
 
 export type OrderStatusPillSize = 'small';
 
@@ -70,9 +71,9 @@ const OrderStatusPillView = observer(function OrderStatusPill({ status, customer
       }}
     >
       <View style={{ width: s.w(6), height: s.w(6), borderRadius: s.w(3), backgroundColor: tone.dot }} />
-      <Text numberOfLines={1} style={[AppTextStyles.caption(tone.text), { fontWeight: '700', fontSize: s.sp(10), lineHeight: s.sp(14), marginStart: s.w(6) }]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(tone.text), { fontWeight: '700', fontSize: s.sp(10), lineHeight: s.sp(14), marginStart: s.w(6) }]}>
         {labelFor(status, customerView)}
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';
@@ -11,6 +11,7 @@ import { black, white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppSpinner } from './app_spinner';
+import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 
 /** Sends a report; true when it was accepted. Failures come back as false, never as a throw. */
@@ -119,7 +120,9 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
               style={[styles.reasonRow, { minHeight: s.h(40), paddingHorizontal: s.w(8) }]}
             >
               <View style={[styles.radio, { borderColor: chosen ? primary : FixedColors.neutralGrey }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}</View>
-              <Text style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey), styles.reasonLabel, { marginStart: s.w(12) }]}>{reportReasonLabel(code)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey), styles.reasonLabel, { marginStart: s.w(12) }]}>
+                {reportReasonLabel(code)}
+              </AppText>
             </Pressable>
           );
         })}
@@ -128,9 +131,9 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
   } else {
     reasonsArea = (
       <View style={[styles.failed, { paddingVertical: s.h(16) }]} testID="report-reasons-failed">
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('report_reasons_failed')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('report_reasons_failed')}</AppText>
         <Pressable accessibilityRole="button" testID="report-reasons-retry" onPress={() => void load()} style={{ marginTop: s.h(8), padding: 8 }}>
-          <Text style={[AppTextStyles.label(primary), styles.bold]}>{tr('retry')}</Text>
+          <AppText style={[AppTextStyles.label(primary), styles.bold]}>{tr('retry')}</AppText>
         </Pressable>
       </View>
     );
@@ -140,12 +143,12 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
     <KeyboardAvoidingView behavior="padding">
       <View testID="report-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: insets.bottom }]}>
         <View style={[styles.handle, { backgroundColor: AppColors.divider, marginTop: s.h(10) }]} />
-        <Text style={[AppTextStyles.h3(), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(4) }]} accessibilityRole="header">
+        <AppText style={[AppTextStyles.h3(), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(4) }]} accessibilityRole="header">
           {title}
-        </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.bodySmall(), { marginHorizontal: s.w(20) }]}>
+        </AppText>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.bodySmall(), { marginHorizontal: s.w(20) }]}>
           {subtitle}
-        </Text>
+        </AppText>
         <View style={{ height: s.h(14) }} />
         {reasonsArea}
         <TextInput
@@ -187,7 +190,7 @@ export const ReportSheet = observer(function ReportSheet({ title, subtitle, reas
             canSend ? styles.raised : null,
           ]}
         >
-          <Text style={AppTextStyles.button(canSend ? white : withOpacity(black, 0.38))}>{tr(sending ? 'report_content_sending' : 'report_content_submit')}</Text>
+          <AppText style={AppTextStyles.button(canSend ? white : withOpacity(black, 0.38))}>{tr(sending ? 'report_content_sending' : 'report_content_submit')}</AppText>
         </Pressable>
       </View>
     </KeyboardAvoidingView>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { FixedColors } from '../theme/fixed_colors';
+import { AppText } from './app_text';
 
 const ERROR_ICON = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 
@@ -24,7 +25,7 @@ export function RequiredFieldWrapper({ children, hasError, errorText }: Required
         <Svg width={18} height={18} viewBox="0 0 24 24">
           <Path d={ERROR_ICON} fill={FixedColors.errorRed} />
         </Svg>
-        <Text style={styles.message}>{errorText}</Text>
+        <AppText style={styles.message}>{errorText}</AppText>
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
 import { pageIsRtl } from './kit_theme';
 
 interface RouteLabelProps {
@@ -17,15 +18,15 @@ export function RouteLabel({ origin, destination, style }: RouteLabelProps): Rea
   const color = StyleSheet.flatten(style)?.color;
   return (
     <View style={styles.row} testID="route-label">
-      <Text numberOfLines={1} style={[style, styles.part]}>
+      <AppText numberOfLines={1} style={[style, styles.part]}>
         {origin}
-      </Text>
+      </AppText>
       <View style={{ marginHorizontal: s.w(6) }}>
         <AppIcon name="arrowForward" size={s.sp(14)} color={typeof color === 'string' ? color : '#1C1C1C'} rtl={pageIsRtl()} />
       </View>
-      <Text numberOfLines={1} style={[style, styles.part]}>
+      <AppText numberOfLines={1} style={[style, styles.part]}>
         {destination}
-      </Text>
+      </AppText>
     </View>
   );
 }

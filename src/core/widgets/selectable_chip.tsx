@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { type Color, withOpacity } from '../theme/color';
+import { AppText } from './app_text';
 
 /** The chip's outline: primary when selected, the palette's border otherwise. */
 export function selectableChipBorder(selected: boolean): { width: number; color: Color } {
@@ -45,7 +46,7 @@ export const SelectableChoiceChip = observer(function SelectableChoiceChip({ lab
         backgroundColor: selected ? selectedFillColor() : 'transparent',
       }}
     >
-      <Text style={AppTextStyles.label(selected ? AppColors.primaryDark : undefined)}>{label}</Text>
+      <AppText style={AppTextStyles.label(selected ? AppColors.primaryDark : undefined)}>{label}</AppText>
     </Pressable>
   );
 });

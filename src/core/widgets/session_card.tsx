@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -14,6 +14,7 @@ import { tr } from '../translations/translator';
 import { AppCard } from './app_card';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppSpinner } from './app_spinner';
+import { AppText } from './app_text';
 
 interface SessionCardProps {
   onLogout: () => void;
@@ -49,7 +50,7 @@ export const SessionCard = observer(function SessionCard({ onLogout, isBusy }: S
     <AppCard onPress={onPress} disabled={busy} testID="session-card">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <AppIcon name={icon} size={s.sp(22)} color={color} />
-        <Text style={[AppTextStyles.bodyLarge(color), { flex: 1, marginStart: s.w(12) }]}>{label}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(color), { flex: 1, marginStart: s.w(12) }]}>{label}</AppText>
         {trailing}
       </View>
     </AppCard>

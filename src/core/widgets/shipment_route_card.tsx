@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ShipmentRoute } from '../models/shipment_route_model';
@@ -11,6 +11,7 @@ import { currentLang } from '../translations/locale_helper';
 import { tr } from '../translations/translator';
 import { Formatters } from '../utils/formatters';
 import { AppCard } from './app_card';
+import { AppText } from './app_text';
 
 const GREEN = '#1B8A4B';
 const GREY = '#9E9E9E';
@@ -46,7 +47,7 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
   return (
     <AppCard padding={14} testID="shipment-route-card">
       <View style={styles.stack}>
-        <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('route_title')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('route_title')}</AppText>
         {route.legs.map((leg, index) => {
           const colour = stateColour(leg.state);
           const to = leg.to.label(lang);
@@ -60,10 +61,10 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
               </View>
               <View style={styles.grow}>
                 <View style={styles.head}>
-                  <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{line}</Text>
-                  <Text style={[AppTextStyles.caption(colour), styles.bold]}>{tr(leg.stateKey)}</Text>
+                  <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{line}</AppText>
+                  <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{tr(leg.stateKey)}</AppText>
                 </View>
-                <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</Text>
+                <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</AppText>
               </View>
             </View>
           );
@@ -72,14 +73,16 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
           <View style={styles.stack} testID="shipment-carrier">
             <View style={styles.head}>
               {glyph(TRUCK_OUTLINED, 18, GREY)}
-              <Text
+              <AppText
                 style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}
-              >{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</Text>
+              >{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</AppText>
             </View>
             {carrier.stalled ? (
               <View style={styles.warning} testID="shipment-stalled">
-                <Text style={[AppTextStyles.bodySmall('#8A5A00'), styles.semi]}>{tr('route_carrier_stalled')}</Text>
-                {carrier.stalledSince ? <Text style={[AppTextStyles.caption('#8A5A00'), styles.semi]}>{`${tr('route_carrier_stalled_since')} ${Formatters.date(carrier.stalledSince)}`}</Text> : null}
+                <AppText style={[AppTextStyles.bodySmall('#8A5A00'), styles.semi]}>{tr('route_carrier_stalled')}</AppText>
+                {carrier.stalledSince ? (
+                  <AppText style={[AppTextStyles.caption('#8A5A00'), styles.semi]}>{`${tr('route_carrier_stalled_since')} ${Formatters.date(carrier.stalledSince)}`}</AppText>
+                ) : null}
               </View>
             ) : null}
           </View>

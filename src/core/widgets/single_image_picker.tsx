@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlatformImage } from '../../platform/image/platform_image';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
@@ -17,6 +17,7 @@ import { tr } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';
 import { AppIcon } from './app_icon';
 import { AppSpinner } from './app_spinner';
+import { AppText } from './app_text';
 import { AuthNetworkImage } from './auth_network_image';
 import { showImageSourceSheet } from './image_source_sheet';
 import { type ImageSpecKind, ImageSpecsNote } from './image_specs_note';
@@ -125,16 +126,16 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     face = (
       <View style={[styles.centre, { padding: 8 }]} testID={`${testID}-empty`}>
         <AppIcon name="addPhotoOutlined" size={32} color={AppColors.primary} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.hint, { marginTop: 6 }]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.hint, { marginTop: 6 }]}>
           {hint ?? tr('add_image')}
-        </Text>
+        </AppText>
       </View>
     );
   }
 
   return (
     <View style={styles.column}>
-      {label ? <Text style={[AppTextStyles.label(), { marginBottom: 6 }]}>{label}</Text> : null}
+      {label ? <AppText style={[AppTextStyles.label(), { marginBottom: 6 }]}>{label}</AppText> : null}
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   AccountCheckEditor,
@@ -23,6 +23,7 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
@@ -52,7 +53,7 @@ function Confirm({ editor, onPress, label = tr('acheck_confirm'), testID }: { ed
       testID={testID}
       style={[styles.confirm, { backgroundColor: disabled && !editor.busy ? '#BDBDBD' : AppColors.primary }]}
     >
-      {editor.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{label}</Text>}
+      {editor.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{label}</AppText>}
     </Pressable>
   );
 }
@@ -158,7 +159,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
         <View style={styles.editor} testID={id}>
           <Pressable accessibilityRole="button" onPress={() => void pick()} testID="account-check-birth" style={[styles.row, styles.outlined, { borderColor: AppColors.border }]}>
             <AccountIcon name="calendar" size={18} color={AppColors.primary} />
-            <Text style={AppTextStyles.bodyMedium(birth ? undefined : '#9E9E9E')}>{birth ? dayMonthYear(birth) : tr('pd_birth_ph')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(birth ? undefined : '#9E9E9E')}>{birth ? dayMonthYear(birth) : tr('pd_birth_ph')}</AppText>
           </Pressable>
           <Confirm editor={editor} onPress={birth ? () => void editor.saveBirth(birth) : null} testID="account-check-birth-confirm" />
         </View>
@@ -179,7 +180,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
                   testID={`account-check-gender-${value}`}
                   style={[styles.grow, styles.chip, { borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
                 >
-                  <Text style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(value === 'female' ? 'pd_women' : 'pd_men')}</Text>
+                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(value === 'female' ? 'pd_women' : 'pd_men')}</AppText>
                 </Pressable>
               );
             })}
@@ -205,15 +206,15 @@ function CheckCard({ item, done }: { item: AccountCheckItem; done: boolean }): R
     <View style={[styles.card, { borderColor: done ? GREEN : AppColors.border, backgroundColor: AppColors.surface }]} testID={`account-check-item-${item}`}>
       <View style={styles.row}>
         <AccountIcon name={ITEM_ICONS[item]} size={22} color={done ? GREEN : '#9E9E9E'} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.grow, styles.bold]}>{tr(`acheck_item_${item}`)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.grow, styles.bold]}>{tr(`acheck_item_${item}`)}</AppText>
         {done ? (
           <View style={[styles.doneMark, { backgroundColor: GREEN }]} testID={`account-check-done-${item}`}>
             <AppIcon name="check" size={14} color="#FFFFFF" />
           </View>
         ) : (
-          <Text style={AppTextStyles.label(FixedColors.errorRed)} testID={`account-check-missing-${item}`}>
+          <AppText style={AppTextStyles.label(FixedColors.errorRed)} testID={`account-check-missing-${item}`}>
             {tr('acheck_missing')}
-          </Text>
+          </AppText>
         )}
       </View>
       {done ? null : <Editor key={item} item={item} />}
@@ -237,14 +238,14 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
           <View style={[{ padding: s.w(14), gap: s.h(8) }, complete ? styles.completeCard : null]} testID="account-check-header">
             <View style={styles.row}>
               <AccountIcon name={complete ? 'verified' : 'shield'} size={22} color={complete ? GREEN : AMBER} />
-              <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</Text>
+              <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</AppText>
             </View>
             <View style={styles.barTrack}>
               <View style={[styles.barFill, { width: `${(done / total) * 100}%`, backgroundColor: complete ? GREEN : AMBER }]} />
             </View>
-            <Text style={AppTextStyles.caption()} testID="account-check-progress">
+            <AppText style={AppTextStyles.caption()} testID="account-check-progress">
               {tr('acheck_progress', { done, total })}
-            </Text>
+            </AppText>
           </View>
         </AppCard>
         {checkCardOrder(status).map((item) => (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { accountCheckStatus, checkCounts, checkProfileController, SCAN_MIN_MS, slideMax, slideReleaseStarts } from '../../../controllers/account/account_check';
 import { SavedAddressService } from '../../../core/services/saved_address_service';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AppCard } from '../../../core/widgets/app_card';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
@@ -121,9 +122,9 @@ const Summary = observer(function Summary(): ReactElement {
   return (
     <View style={styles.row} testID="account-check-summary">
       {missing > 0 ? <AppIcon name="infoOutlined" size={16} color={AMBER} /> : <AccountIcon name="verified" size={16} color={GREEN} />}
-      <Text style={[AppTextStyles.caption(missing > 0 ? FixedColors.lightTextSecondary : '#1B5E20'), styles.grow]}>
+      <AppText style={[AppTextStyles.caption(missing > 0 ? FixedColors.lightTextSecondary : '#1B5E20'), styles.grow]}>
         {missing > 0 ? trCount('acheck_state_missing', missing, { n: missing }) : tr('acheck_state_complete')}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -140,7 +141,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
     area = (
       <View style={[styles.row, styles.centred, { height: TRACK_HEIGHT }]} testID="account-check-scanning">
         <TurningHourglass />
-        <Text style={AppTextStyles.bodyMedium()}>{tr('acheck_scanning')}</Text>
+        <AppText style={AppTextStyles.bodyMedium()}>{tr('acheck_scanning')}</AppText>
       </View>
     );
   } else if (phase === 'done') {
@@ -152,7 +153,7 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
         style={[styles.row, styles.centred, { height: TRACK_HEIGHT, borderRadius: s.r(12), backgroundColor: 'rgba(46,125,50,0.1)' }]}
       >
         <AccountIcon name="factCheck" size={20} color={GREEN} />
-        <Text style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('acheck_tap_result')}</Text>
+        <AppText style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('acheck_tap_result')}</AppText>
       </Pressable>
     );
   } else {
@@ -165,9 +166,9 @@ export const AccountCheckSlider = observer(function AccountCheckSlider(): ReactE
       >
         <View style={[styles.row, styles.label, { paddingLeft: KNOB + 16, paddingRight: 12, direction: pageIsRtl() ? 'rtl' : 'ltr' }]} pointerEvents="none">
           <AccountIcon name="shield" size={16} color={GREEN} />
-          <Text numberOfLines={1} style={[AppTextStyles.bodySmall(GREEN), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(GREEN), styles.grow]}>
             {tr('acheck_slide')}
-          </Text>
+          </AppText>
         </View>
         <Animated.View {...state.responder.panHandlers} style={[styles.knob, { width: KNOB, height: KNOB, borderRadius: KNOB / 2, transform: [{ translateX: state.offset }] }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('acheck_slide')} testID="account-check-knob" onPress={() => void state.scan()} style={[styles.grow, styles.centred]}>

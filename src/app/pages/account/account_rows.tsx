@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
@@ -19,7 +20,7 @@ export function AccountSection({ title, icon, children, testID, danger = false }
       {title ? (
         <View style={[styles.row, { gap: s.w(6), paddingHorizontal: s.w(4) }]}>
           {icon ? <AccountIcon name={icon} size={s.sp(18)} color={AppColors.primaryDark} /> : null}
-          <Text style={[AppTextStyles.label(), { color: AppColors.primaryDark }]}>{title}</Text>
+          <AppText style={[AppTextStyles.label(), { color: AppColors.primaryDark }]}>{title}</AppText>
         </View>
       ) : null}
       <AppCard>
@@ -74,18 +75,18 @@ export const AccountRow = observer(function AccountRow({ title, subtitle, onPres
       <View style={styles.grow}>
         {badge ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
-            <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.shrink, danger ? { color: '#D32F2F' } : null]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.shrink, danger ? { color: '#D32F2F' } : null]}>
               {title}
-            </Text>
+            </AppText>
             {badge}
           </View>
         ) : (
-          <Text style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>{title}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>{title}</AppText>
         )}
         {subtitle ? (
-          <Text style={AppTextStyles.caption()} numberOfLines={2}>
+          <AppText style={AppTextStyles.caption()} numberOfLines={2}>
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {end}

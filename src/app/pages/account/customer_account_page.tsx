@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -8,6 +8,7 @@ import { hubCompleteness } from '../../../controllers/account/account_settings';
 import { AppInfoService } from '../../../core/services/app_info_service';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { NotificationService } from '../../../core/services/notifications/notification_service';
+import { AppText } from '../../../core/widgets/app_text';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { PendingHooks } from '../../startup/pending_hooks';
@@ -128,7 +129,7 @@ function Pill({ label, onPress, testID, tone = 'primary' }: { label: string; onP
       onPress={onPress}
       style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: 999, backgroundColor: red ? '#D32F2F' : AppColors.primarySurface }}
     >
-      <Text style={[AppTextStyles.caption(red ? '#FFFFFF' : AppColors.primary), styles.bold]}>{label}</Text>
+      <AppText style={[AppTextStyles.caption(red ? '#FFFFFF' : AppColors.primary), styles.bold]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -149,15 +150,15 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
           {ringed ? <Ring size={size} value={owner.pct} /> : null}
           {ringed ? (
             <View style={[styles.pctPill, { backgroundColor: AppColors.primary }]} testID="account-hub-pct">
-              <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold, { fontSize: s.sp(10) }]}>{tr('acct_profile_pct', { pct: owner.pct })}</Text>
+              <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold, { fontSize: s.sp(10) }]}>{tr('acct_profile_pct', { pct: owner.pct })}</AppText>
             </View>
           ) : null}
         </View>
         <View style={[styles.grow, { gap: s.h(6) }]}>
           <View style={[styles.row, { gap: s.w(6) }]}>
-            <Text testID="account-hub-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
+            <AppText testID="account-hub-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
               {owner.name}
-            </Text>
+            </AppText>
             {owner.signedIn && !owner.verified ? (
               <Pill testID="account-hub-verify" tone="red" label={tr('acct_verify')} onPress={() => void openGated('login_required_reason_verification', AppRoutes.verification)} />
             ) : null}
@@ -168,7 +169,7 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
           ) : owner.pct < 100 ? (
             <Pill testID="account-hub-complete" label={tr('acct_complete_profile')} onPress={() => void openGated('login_required_reason_profile', AppRoutes.profileEdit)} />
           ) : (
-            <Text style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>{owner.phone}</Text>
+            <AppText style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>{owner.phone}</AppText>
           )}
         </View>
         <Pressable testID="account-hub-notifications" accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => open(AppRoutes.notifications)} style={{ padding: s.w(6) }}>
@@ -186,9 +187,9 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
           ]}
         >
           <ShellIcon name="sell" size={s.sp(18)} color={AppColors.primary} />
-          <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), styles.bold, styles.grow]}>
             {tr('acct_business_strip')}
-          </Text>
+          </AppText>
           <AccountIcon name="chevron" size={s.sp(18)} color={AppColors.primary} rtl={pageIsRtl()} />
         </Pressable>
       ) : null}
@@ -225,9 +226,9 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
                   },
                 ]}
               >
-                <Text numberOfLines={2} style={[columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre]}>
+                <AppText numberOfLines={2} style={[columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre]}>
                   {hubLabel(entry)}
-                </Text>
+                </AppText>
               </Pressable>
             ) : (
               <View key={`empty-${i}`} style={styles.grow} />
@@ -245,11 +246,11 @@ function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { ti
   return (
     <View style={{ gap: s.h(6) }} testID={testID}>
       <View style={[styles.row, { paddingHorizontal: s.w(4) }]}>
-        <Text style={[AppTextStyles.label(AppColors.primaryDark), styles.grow]}>{title}</Text>
+        <AppText style={[AppTextStyles.label(AppColors.primaryDark), styles.grow]}>{title}</AppText>
         {onSeeAll ? (
-          <Text testID={`${testID}-see-all`} onPress={onSeeAll} style={AppTextStyles.caption(AppColors.primary)}>
+          <AppText testID={`${testID}-see-all`} onPress={onSeeAll} style={AppTextStyles.caption(AppColors.primary)}>
             {tr('see_all')}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {entries.length > 0 ? (
@@ -284,7 +285,7 @@ function NewBadge(): ReactElement {
   const s = useScale();
   return (
     <View testID="account-hub-new-badge" style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: '#D32F2F' }}>
-      <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold, { fontSize: s.sp(10) }]}>{tr('acct_new')}</Text>
+      <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold, { fontSize: s.sp(10) }]}>{tr('acct_new')}</AppText>
     </View>
   );
 }
@@ -303,7 +304,7 @@ const VerificationBadge = observer(function VerificationBadge(): ReactElement {
       testID={verified ? 'account-hub-verified-badge' : 'account-hub-optional-badge'}
       style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: 999, backgroundColor: `${colour}1A` }}
     >
-      <Text style={[AppTextStyles.caption(colour), styles.bold, { fontSize: s.sp(10) }]}>{tr(verified ? 'verified_badge_short' : 'verification_optional_pill')}</Text>
+      <AppText style={[AppTextStyles.caption(colour), styles.bold, { fontSize: s.sp(10) }]}>{tr(verified ? 'verified_badge_short' : 'verification_optional_pill')}</AppText>
     </View>
   );
 });
@@ -312,7 +313,7 @@ function SmallButton({ label, onPress, testID }: { label: string; onPress: () =>
   const s = useScale();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(5), borderRadius: 999, backgroundColor: AppColors.primary }}>
-      <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{label}</Text>
+      <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -322,9 +323,9 @@ function DiscoverTip(): ReactElement {
   return (
     <View testID="account-hub-discover-tip" style={[styles.row, { gap: s.w(8), marginHorizontal: s.w(12), marginBottom: s.h(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: '#263238' }]}>
       <ShellIcon name="megaphone" size={s.sp(16)} color="#FFFFFF" />
-      <Text numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), styles.grow]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption('#FFFFFF'), styles.grow]}>
         {tr('acct_discover_tip')}
-      </Text>
+      </AppText>
       <SmallButton testID="account-hub-discover-view" label={tr('acct_view_page')} onPress={() => open(AppRoutes.help)} />
     </View>
   );
@@ -342,8 +343,8 @@ function UpdateCard(): ReactElement | null {
       <View testID="account-hub-update" style={[styles.row, { gap: s.w(10), padding: s.w(14) }]}>
         <AppIcon name="refresh" size={s.sp(22)} color={AppColors.primary} />
         <View style={[styles.grow, { gap: s.h(2) }]}>
-          <Text style={AppTextStyles.caption()}>{tr('acct_current_version', { v: info ? `${info.version} (${info.buildNumber})` : '' })}</Text>
-          <Text style={[AppTextStyles.label(), styles.bold]}>{tr('acct_update_available')}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr('acct_current_version', { v: info ? `${info.version} (${info.buildNumber})` : '' })}</AppText>
+          <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('acct_update_available')}</AppText>
         </View>
         <SmallButton testID="account-hub-update-button" label={tr('acct_update')} onPress={() => void service.openStore(offer.storeUrl)} />
       </View>
@@ -370,7 +371,7 @@ function NotificationNudge(): ReactElement | null {
   return (
     <View testID="account-hub-notif-nudge" style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), backgroundColor: '#FFF3E0' }]}>
       <ShellIcon name="megaphone" size={s.sp(20)} color={AppColors.primary} />
-      <Text style={[AppTextStyles.caption(AppColors.primaryDark), styles.grow]}>{tr('acct_notif_nudge')}</Text>
+      <AppText style={[AppTextStyles.caption(AppColors.primaryDark), styles.grow]}>{tr('acct_notif_nudge')}</AppText>
       <SmallButton testID="account-hub-notif-nudge-update" label={tr('acct_update')} onPress={() => open(AppRoutes.settings)} />
     </View>
   );
@@ -410,11 +411,11 @@ const Footer = observer(function Footer(): ReactElement {
   };
   return (
     <View style={{ alignItems: 'center', gap: s.h(4) }} testID="account-hub-footer">
-      {info ? <Text style={AppTextStyles.caption()}>{`${info.version} (${info.buildNumber})`}</Text> : null}
+      {info ? <AppText style={AppTextStyles.caption()}>{`${info.version} (${info.buildNumber})`}</AppText> : null}
       {owner.signedIn && owner.supportCode ? (
-        <Text testID="account-hub-support-code" onPress={() => void copy()} style={AppTextStyles.caption()}>
+        <AppText testID="account-hub-support-code" onPress={() => void copy()} style={AppTextStyles.caption()}>
           {tr('acct_support_code', { code: owner.supportCode })}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { pickProfilePhoto } from '../../../controllers/account/account_check';
@@ -18,6 +18,7 @@ import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -82,13 +83,13 @@ function InlineRow({
   const s = useScale();
   return (
     <View style={[styles.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
-      <Text numberOfLines={2} style={[AppTextStyles.label(), { maxWidth: s.w(130) }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.label(), { maxWidth: s.w(130) }]}>
         {label}
-      </Text>
+      </AppText>
       {readOnly ? (
-        <Text testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : '#9E9E9E'), styles.end, endAlign(), ltr ? styles.ltr : null]}>
+        <AppText testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : '#9E9E9E'), styles.end, endAlign(), ltr ? styles.ltr : null]}>
           {value || hint}
-        </Text>
+        </AppText>
       ) : (
         <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]} />
       )}
@@ -100,7 +101,7 @@ function BoxInput({ label, hint, value, onChange, testID }: { label: string; hin
   const s = useScale();
   return (
     <View style={[styles.grow, { gap: s.h(4) }]}>
-      <Text style={AppTextStyles.caption()}>{label}</Text>
+      <AppText style={AppTextStyles.caption()}>{label}</AppText>
       <TextInput
         testID={testID}
         value={value}
@@ -229,21 +230,21 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">
           <AccountIcon name="verified" size={s.w(20)} color={AppColors.primary} />
-          <Text style={[AppTextStyles.caption(), styles.grow]}>{tr('pd_promo_strip')}</Text>
-          <Text
+          <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('pd_promo_strip')}</AppText>
+          <AppText
             testID="edit-profile-promo-details"
             accessibilityRole="button"
             onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.settingsNotifications)}
             style={AppTextStyles.label(AppColors.primary)}
           >
             {tr('pd_details')}
-          </Text>
+          </AppText>
         </View>
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
             <View style={[styles.row, { gap: s.w(8) }]}>
               <AccountIcon name="checkroom" size={s.w(22)} color={AppColors.primary} />
-              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('pd_pick_dept')}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('pd_pick_dept')}</AppText>
             </View>
             <View style={[styles.row, { gap: s.w(8) }]}>
               {GENDERS.map((g) => {
@@ -261,7 +262,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
                       { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' },
                     ]}
                   >
-                    <Text style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(g.key)}</Text>
+                    <AppText style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(g.key)}</AppText>
                   </Pressable>
                 );
               })}
@@ -271,7 +272,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <PhotoBlock c={c} />
         <View style={[styles.row, { gap: s.w(6) }]}>
           <AccountIcon name="sync" size={s.w(16)} color="#757575" />
-          <Text style={[AppTextStyles.caption(), styles.grow]}>{tr('profile_sync_notice')}</Text>
+          <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('profile_sync_notice')}</AppText>
         </View>
         <AppCard>
           <View style={{ paddingHorizontal: s.w(14) }}>
@@ -288,7 +289,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <EmailVerificationCard profile={c} />
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(8) }}>
-            <Text style={AppTextStyles.label()}>{tr('pd_body')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('pd_body')}</AppText>
             <View style={[styles.row, { gap: s.w(10) }]}>
               <BoxInput testID="edit-profile-height" label={tr('pd_height')} hint={tr('pd_height_ph')} value={form.height} onChange={(t) => form.set('height', t)} />
               <BoxInput testID="edit-profile-weight" label={tr('pd_weight')} hint={tr('pd_weight_ph')} value={form.weight} onChange={(t) => form.set('weight', t)} />
@@ -298,14 +299,14 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <AppCard>
           <View style={[styles.row, { padding: s.w(14), gap: s.w(10) }]}>
             <View style={styles.grow}>
-              <Text style={AppTextStyles.label()}>{tr('pd_business')}</Text>
-              <Text style={AppTextStyles.caption()}>{tr('pd_business_optin')}</Text>
+              <AppText style={AppTextStyles.label()}>{tr('pd_business')}</AppText>
+              <AppText style={AppTextStyles.caption()}>{tr('pd_business_optin')}</AppText>
             </View>
             <Switch testID="edit-profile-business-optin" value={form.businessOptin} onValueChange={(on) => form.set('businessOptin', on)} trackColor={{ true: AppColors.primary, false: '#BDBDBD' }} />
           </View>
         </AppCard>
         <View style={{ gap: s.h(4) }}>
-          <Text style={AppTextStyles.label()}>{tr('bio')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('bio')}</AppText>
           <TextInput
             testID="edit-profile-bio"
             multiline
@@ -318,14 +319,14 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
           />
         </View>
         <AppButton testID="edit-profile-save-button" label={tr('pd_update')} loading={c.isBusy} onPress={() => void save()} />
-        <Text
+        <AppText
           testID="edit-profile-close-account"
           accessibilityRole="button"
           onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileDeleteAccount)}
           style={[AppTextStyles.label('#D32F2F'), styles.centreText]}
         >
           {tr('pd_close_account')}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );

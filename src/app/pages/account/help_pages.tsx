@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../../core/config/app_settings';
 import { helpContacts, whatsappChatLink } from '../../../core/config/help_contacts';
@@ -14,6 +14,7 @@ import { debugLog } from '../../../core/utils/debug_log';
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -118,16 +119,16 @@ export const AboutPage = observer(function AboutPage(): ReactElement {
     <HelpFrame title={tr('about')} testID="about-page">
       <View style={{ alignItems: 'center', gap: s.h(6), paddingVertical: s.h(12) }}>
         <MirdaneWordmark />
-        <Text style={AppTextStyles.h3()}>{tr('app_name')}</Text>
-        <Text style={AppTextStyles.caption()}>{container.maybeFind(AppVersionService)?.currentVersion ?? ''}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('about_app_description')}</Text>
+        <AppText style={AppTextStyles.h3()}>{tr('app_name')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{container.maybeFind(AppVersionService)?.currentVersion ?? ''}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('about_app_description')}</AppText>
       </View>
       <AccountSection title={tr('about_help_section')}>
         {aboutLinks().map((link) => (
           <AccountRow key={link.key} testID={`about-link-${link.key}`} leading={<TileIcon name={link.icon} />} title={tr(link.key)} onPress={() => void openLink(link.url)} />
         ))}
       </AccountSection>
-      <Text style={[AppTextStyles.caption(), styles.centre, styles.ltr]}>{helpContacts().copyright}</Text>
+      <AppText style={[AppTextStyles.caption(), styles.centre, styles.ltr]}>{helpContacts().copyright}</AppText>
     </HelpFrame>
   );
 });
@@ -140,8 +141,8 @@ function LegalSection({ stem }: { stem: string }): ReactElement {
   return (
     <AppCard>
       <View style={{ padding: s.w(16), gap: s.h(6) }} testID={`legal-${stem}`}>
-        <Text style={AppTextStyles.h4()}>{tr(`${stem}_title`)}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), { color: '#616161' }]}>{tr(`${stem}_body`, { email: helpContacts().supportEmail })}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr(`${stem}_title`)}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), { color: '#616161' }]}>{tr(`${stem}_body`, { email: helpContacts().supportEmail })}</AppText>
       </View>
     </AppCard>
   );
@@ -153,7 +154,7 @@ function LegalPage({ prefix, sections, titleKey, testID }: { prefix: string; sec
       {sections.map((section) => (
         <LegalSection key={section} stem={`${prefix}_${section}`} />
       ))}
-      <Text style={[AppTextStyles.caption(), styles.centre]}>{tr(`${prefix}_last_updated`)}</Text>
+      <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr(`${prefix}_last_updated`)}</AppText>
     </HelpFrame>
   );
 }
@@ -187,12 +188,12 @@ export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): Reac
     <HelpFrame title={tr('prohibited_title')} testID="prohibited-page">
       <View style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
         <AccountIcon name="warning" size={s.sp(22)} color={RED} />
-        <Text style={[AppTextStyles.bodyMedium(RED), styles.grow]}>{tr('prohibited_desc')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(RED), styles.grow]}>{tr('prohibited_desc')}</AppText>
       </View>
       {PROHIBITED_ITEMS.map(({ item, icon }) => (
         <View key={item} testID={`prohibited-${item}`} style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
           <AccountIcon name={icon} size={s.sp(20)} color={RED} />
-          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`prohibited_${item}`)}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`prohibited_${item}`)}</AppText>
         </View>
       ))}
     </HelpFrame>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PushSwitchState, syncPrefToServer, themeForServer, type ThemeModeName } from '../../../controllers/account/account_settings';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
@@ -23,6 +23,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle_provider';
 import { openAppSettingsPage } from '../../../platform/app_settings_page/app_settings_page';
@@ -238,8 +239,8 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           </AccountSection>
         ) : null}
         <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">
-          <Text style={AppTextStyles.caption()}>{`${tr('app_version')}: ${version?.currentVersion ?? ''}`}</Text>
-          {installSource ? <Text style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</Text> : null}
+          <AppText style={AppTextStyles.caption()}>{`${tr('app_version')}: ${version?.currentVersion ?? ''}`}</AppText>
+          {installSource ? <AppText style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</AppText> : null}
         </View>
       </ScrollView>
     </View>

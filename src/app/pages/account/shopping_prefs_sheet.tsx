@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -7,6 +7,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { debugLog } from '../../../core/utils/debug_log';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -54,11 +55,11 @@ function ShoppingPrefs(): ReactElement {
   return (
     <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: insets.bottom + s.h(16) }} testID="shopping-prefs-sheet">
       <View style={[styles.handle, { width: s.w(40), height: s.h(4) }]} />
-      <Text style={AppTextStyles.h4()}>{tr('shopping_prefs_title')}</Text>
-      <Text style={AppTextStyles.caption()}>{tr('shopping_prefs_desc')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('shopping_prefs_title')}</AppText>
+      <AppText style={AppTextStyles.caption()}>{tr('shopping_prefs_desc')}</AppText>
       {CHOICES.map((row) => (
         <View key={row.pref} style={{ gap: s.h(8) }}>
-          <Text style={AppTextStyles.label()}>{tr(row.titleKey)}</Text>
+          <AppText style={AppTextStyles.label()}>{tr(row.titleKey)}</AppText>
           <View style={[styles.row, { gap: s.w(12) }]}>
             {row.options.map((option) => {
               const on = chosen[row.pref] === option.value;
@@ -77,16 +78,16 @@ function ShoppingPrefs(): ReactElement {
                     { height: s.h(46), borderRadius: s.r(12), borderColor: on ? AppColors.primary : withOpacity(AppColors.primary, 0.6), backgroundColor: on ? AppColors.primary : 'transparent' },
                   ]}
                 >
-                  <Text numberOfLines={2} style={[AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary), styles.bold]}>
+                  <AppText numberOfLines={2} style={[AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary), styles.bold]}>
                     {tr(option.key)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
           </View>
         </View>
       ))}
-      <Text style={[AppTextStyles.caption(), styles.centre]}>{tr('shopping_prefs_saved_hint')}</Text>
+      <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr('shopping_prefs_saved_hint')}</AppText>
     </ScrollView>
   );
 }

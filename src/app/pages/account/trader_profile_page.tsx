@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TraderProfileController, type TraderNotice, traderStatusView } from '../../../controllers/account/trader_profile_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -11,6 +11,7 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -64,7 +65,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   else if (c.loadError)
     body = (
       <View style={[styles.centre, { gap: s.h(12), padding: s.w(24) }]} testID="trader-load-error">
-        <Text style={[AppTextStyles.bodyMedium(), styles.centreText]}>{tr('trader_err_generic')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centreText]}>{tr('trader_err_generic')}</AppText>
         <AppButton label={tr('retry')} compact width={160} onPress={() => void c.load()} testID="trader-retry" />
       </View>
     );
@@ -72,13 +73,13 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <View testID={`trader-status-${c.status}`} style={{ padding: s.w(14), borderRadius: s.r(12), backgroundColor: background }}>
-          <Text style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</Text>
-          {c.status === 'rejected' && c.rejectedReason ? <Text style={[AppTextStyles.caption(tint), { marginTop: s.h(4) }]}>{c.rejectedReason}</Text> : null}
+          <AppText style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</AppText>
+          {c.status === 'rejected' && c.rejectedReason ? <AppText style={[AppTextStyles.caption(tint), { marginTop: s.h(4) }]}>{c.rejectedReason}</AppText> : null}
         </View>
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
-            <Text style={AppTextStyles.h4()}>{tr('trader_section_registry')}</Text>
-            <Text style={AppTextStyles.caption()}>{tr('trader_section_registry_hint')}</Text>
+            <AppText style={AppTextStyles.h4()}>{tr('trader_section_registry')}</AppText>
+            <AppText style={AppTextStyles.caption()}>{tr('trader_section_registry_hint')}</AppText>
             {FIELDS.map((field) => {
               const m = c.form.byName(field.name)!;
               return (
@@ -99,12 +100,12 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
         </AppCard>
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
-            <Text style={AppTextStyles.h4()}>{tr('trader_section_document')}</Text>
-            <Text style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</Text>
+            <AppText style={AppTextStyles.h4()}>{tr('trader_section_document')}</AppText>
+            <AppText style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</AppText>
             {c.locked ? (
               <View testID="trader-document-locked" style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(8), backgroundColor: '#EEEEEE' }]}>
                 {c.documentUrl ? <AccountIcon name="checkCircle" size={18} color="#595959" /> : <AppIcon name="infoOutlined" size={18} color="#595959" />}
-                <Text style={[AppTextStyles.caption(), styles.grow]}>{tr('trader_document_locked')}</Text>
+                <AppText style={[AppTextStyles.caption(), styles.grow]}>{tr('trader_document_locked')}</AppText>
               </View>
             ) : (
               <SingleImagePicker
@@ -122,7 +123,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
           </View>
         </AppCard>
         {view.submitKey ? <AppButton testID="trader-submit" label={tr(view.submitKey)} loading={c.saving} onPress={() => void c.submit().then(say)} /> : null}
-        {c.status === 'verified' ? <Text style={[AppTextStyles.caption(), styles.centreText]}>{tr('trader_edit_warning')}</Text> : null}
+        {c.status === 'verified' ? <AppText style={[AppTextStyles.caption(), styles.centreText]}>{tr('trader_edit_warning')}</AppText> : null}
       </ScrollView>
     );
 

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssistantController, type AssistantTurn } from '../../../controllers/assistant_controller';
 import { appSettings } from '../../../core/config/app_settings';
@@ -14,6 +14,7 @@ import { tr } from '../../../core/translations/translator';
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
 import { container } from '../../../platform/container';
@@ -27,22 +28,22 @@ const WA_GREEN = '#25D366';
 
 function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElement {
   return (
-    <Text style={AppTextStyles.bodyMedium(muted ? FixedColors.lightTextSecondary : undefined)}>
+    <AppText style={AppTextStyles.bodyMedium(muted ? FixedColors.lightTextSecondary : undefined)}>
       {replyParts(text).map((part, i) =>
         part.kind === 'text' ? (
           part.text
         ) : (
-          <Text
+          <AppText
             key={i}
             style={[styles.link, { color: AppColors.primary }]}
             onPress={part.opens ? () => void urlLauncher().open(part.url) : undefined}
             accessibilityRole={part.opens ? 'link' : undefined}
           >
             {part.label}
-          </Text>
+          </AppText>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
@@ -57,7 +58,7 @@ function Bubble({ text, own, muted = false }: { text: string; own: boolean; mute
       ]}
       testID={own ? 'assistant-user' : 'assistant-reply'}
     >
-      {own ? <Text style={AppTextStyles.bodyMedium()}>{text}</Text> : <Linkified text={text} muted={muted} />}
+      {own ? <AppText style={AppTextStyles.bodyMedium()}>{text}</AppText> : <Linkified text={text} muted={muted} />}
     </View>
   );
 }
@@ -113,12 +114,12 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
       <View style={styles.bar}>
         <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
         <View style={styles.flex}>
-          <Text style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
             {tr('assistant_title')}
-          </Text>
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
+          </AppText>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
             {tr('assistant_sub')}
-          </Text>
+          </AppText>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back()} style={styles.close}>
           <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
@@ -134,14 +135,14 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
           if (item.kind === 'welcome') return <Bubble own={false} text={tr(controller.role === 'merchant' ? 'assistant_welcome_merchant' : 'assistant_welcome')} />;
           if (item.kind === 'turn') return <Bubble own={item.turn.role === 'user'} text={item.turn.content} />;
           if (item.kind === 'thinking') return <Bubble own={false} muted text={tr('assistant_thinking')} />;
-          return <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{tr('assistant_hint')}</Text>;
+          return <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{tr('assistant_hint')}</AppText>;
         }}
         {...eased.handlers}
         testID="assistant-thread"
       />
       {controller.paused ? (
         <View style={[styles.banner, { backgroundColor: withOpacity(AMBER, appBrightness.isDark ? 0.22 : 0.12) }]} testID="assistant-paused">
-          <Text style={[AppTextStyles.bodyMedium(), styles.semi]}>{tr('assistant_unavailable')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.semi]}>{tr('assistant_unavailable')}</AppText>
           {wa ? (
             <Pressable
               accessibilityRole="button"
@@ -150,7 +151,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
               testID="assistant-whatsapp"
             >
               <ListingIcon name="chatOutline" size={16} color="#FFFFFF" />
-              <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.semi]}>{tr('assistant_wa_link')}</Text>
+              <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.semi]}>{tr('assistant_wa_link')}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -159,7 +160,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
         <View style={styles.chips}>
           {chips.map((key) => (
             <Pressable key={key} accessibilityRole="button" onPress={() => void send(tr(key))} style={[styles.chip, { borderColor: AppColors.border }]} testID={`assistant-${key}`}>
-              <Text style={AppTextStyles.bodySmall(AppColors.primary)}>{tr(key)}</Text>
+              <AppText style={AppTextStyles.bodySmall(AppColors.primary)}>{tr(key)}</AppText>
             </Pressable>
           ))}
         </View>

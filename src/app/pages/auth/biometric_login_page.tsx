@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { type BioState, BiometricLoginFlow } from '../../../controllers/biometric_login_flow';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { openPagePositions } from '../../../platform/navigation/page_positions';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -67,7 +68,7 @@ const BioOrb = observer(function BioOrb({ state }: { state: BioState }): ReactEl
         ]}
       >
         <View style={[StyleSheet.absoluteFill, { borderRadius: ring / 2, backgroundColor: colour, opacity: 0.15 }]} />
-        <Text style={{ fontSize: s.r(64), color: colour }}>{sign}</Text>
+        <AppText style={{ fontSize: s.r(64), color: colour }}>{sign}</AppText>
       </Animated.View>
     </View>
   );
@@ -135,13 +136,13 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
   return (
     <View style={[styles.page, { paddingTop: insets.top + s.h(48), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24) }]} testID="biometric-login-page">
       <BioOrb state={flow.state} />
-      <Text style={[AppTextStyles.h2(), styles.centre, { marginTop: s.h(24) }]}>{title}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</Text>
+      <AppText style={[AppTextStyles.h2(), styles.centre, { marginTop: s.h(24) }]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
       <View style={[styles.actions, { gap: s.h(12) }]}>
         {showRetry ? <AppButton label={tr('bio_login_button')} onPress={() => void flow.run()} testID="bio-retry" /> : null}
         {flow.state !== 'success' ? (
           <Pressable accessibilityRole="button" onPress={() => void flow.useDifferentNumber()} style={styles.link} testID="bio-other-number">
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bio_login_use_other_number')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bio_login_use_other_number')}</AppText>
           </Pressable>
         ) : null}
       </View>

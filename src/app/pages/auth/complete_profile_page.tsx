@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
@@ -11,6 +11,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { FocusNode } from '../../../core/widgets/form/focus_node';
 import { TextController } from '../../../core/widgets/form/text_controller';
@@ -118,8 +119,8 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         <ShellIcon name="person" size={s.r(40)} color={AppColors.primary} />
       </View>
       <View style={{ gap: s.h(4) }}>
-        <Text style={[AppTextStyles.h2(), styles.centre]}>{tr('complete_profile_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('complete_profile_subtitle')}</Text>
+        <AppText style={[AppTextStyles.h2(), styles.centre]}>{tr('complete_profile_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('complete_profile_subtitle')}</AppText>
       </View>
       <AppTextField
         label={tr('first_name')}
@@ -158,13 +159,13 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         testID="profile-email"
       />
       {formError !== '' ? (
-        <Text style={[styles.formError, styles.centre]} testID="profile-form-error">
+        <AppText style={[styles.formError, styles.centre]} testID="profile-form-error">
           {formError}
-        </Text>
+        </AppText>
       ) : null}
       <AppButton label={tr('save')} loading={saving} onPress={() => void save()} testID="profile-save" />
       <Pressable accessibilityRole="button" disabled={saving} onPress={skip} style={styles.skip} testID="profile-skip">
-        <Text style={AppTextStyles.bodyMedium(saving ? undefined : AppColors.primary)}>{tr('skip')}</Text>
+        <AppText style={AppTextStyles.bodyMedium(saving ? undefined : AppColors.primary)}>{tr('skip')}</AppText>
       </Pressable>
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { BiometricAuthService } from '../../../core/services/auth/biometric_auth_service';
@@ -13,6 +13,7 @@ import { ArabicNumeralFormatter } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { RemoteSlot } from '../../../core/widgets/listing/remote_slot';
 import { showCountryPickerSheet } from '../../../core/widgets/pickers/country_picker_sheet';
 import { container } from '../../../platform/container';
@@ -74,8 +75,8 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         style={[styles.dial, { paddingHorizontal: s.w(12) }]}
         testID="login-country-code"
       >
-        <Text style={AppTextStyles.bodyLarge()}>{country.dialCode}</Text>
-        <Text style={[AppTextStyles.caption(), { marginStart: s.w(4) }]}>▾</Text>
+        <AppText style={AppTextStyles.bodyLarge()}>{country.dialCode}</AppText>
+        <AppText style={[AppTextStyles.caption(), { marginStart: s.w(4) }]}>▾</AppText>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: AppColors.border }]} />
       <TextInput
@@ -184,16 +185,16 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
         ) : null}
       </View>
       <RemoteSlot slot="login.top" />
-      <Text style={[AppTextStyles.h2(), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</Text>
+      <AppText style={[AppTextStyles.h2(), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
       {phoneMode ? (
         <View style={{ gap: s.h(12) }} testID="login-phone-mode">
           {google}
           <View style={[styles.orRow, { marginVertical: s.h(8) }]}>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
-            <Text style={[AppTextStyles.caption(), { marginHorizontal: s.w(12) }]}>{tr('or')}</Text>
+            <AppText style={[AppTextStyles.caption(), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
           </View>
-          <Text style={AppTextStyles.label()}>{tr('phone_number')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('phone_number')}</AppText>
           <PhoneField controller={controller} />
           <AuthErrorLine message={controller.errorMessage} testID="login-error" />
           <AppButton label={tr('continue_cta')} loading={busy} onPress={() => void controller.startLogin()} testID="login-continue" />

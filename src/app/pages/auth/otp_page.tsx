@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { tr, trCount } from '../../../core/translations/translator';
 import { NumericInputFormatters, formatTextChange } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -31,7 +32,7 @@ const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: Auth
     <View style={[styles.boxes, { gap: s.w(8) }]}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <View key={index} style={[styles.box, { width: size, height: s.r(54), borderRadius: s.r(12), borderColor: index === digits.length ? AppColors.primary : AppColors.border }]}>
-          <Text style={AppTextStyles.h3()}>{digits[index] ?? ''}</Text>
+          <AppText style={AppTextStyles.h3()}>{digits[index] ?? ''}</AppText>
         </View>
       ))}
       <TextInput
@@ -72,24 +73,24 @@ const DeliveryActions = observer(function DeliveryActions({ controller }: { cont
     <View style={[styles.centred, { gap: s.h(8), marginTop: s.h(16) }]}>
       {channel ? (
         <>
-          <Text style={AppTextStyles.bodyMedium()} testID="otp-channel">
+          <AppText style={AppTextStyles.bodyMedium()} testID="otp-channel">
             {tr(channel === 'sms' ? 'otp_via_sms' : 'otp_via_whatsapp')}
-          </Text>
-          <Text style={[AppTextStyles.caption(), styles.textCentre]}>{tr('otp_delay_hint')}</Text>
+          </AppText>
+          <AppText style={[AppTextStyles.caption(), styles.textCentre]}>{tr('otp_delay_hint')}</AppText>
         </>
       ) : null}
       {countdown === 0 ? (
         <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp()} testID="otp-resend">
-          <Text style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr('resend_otp')}</Text>
+          <AppText style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr('resend_otp')}</AppText>
         </Pressable>
       ) : (
-        <Text style={AppTextStyles.bodyMedium()} testID="otp-countdown">
+        <AppText style={AppTextStyles.bodyMedium()} testID="otp-countdown">
           {trCount('resend_in', countdown, { seconds: String(countdown) })}
-        </Text>
+        </AppText>
       )}
       {offerSwitch ? (
         <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp({ method: other })} testID="otp-switch">
-          <Text style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr(other === 'whatsapp' ? 'otp_send_whatsapp_instead' : 'otp_send_sms_instead')}</Text>
+          <AppText style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr(other === 'whatsapp' ? 'otp_send_whatsapp_instead' : 'otp_send_sms_instead')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -109,10 +110,10 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
       </View>
       <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
         <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
-        <Text style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</Text>
-        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(4), marginBottom: s.h(24) }]} testID="otp-phone">
+        <AppText style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(4), marginBottom: s.h(24) }]} testID="otp-phone">
           {phone}
-        </Text>
+        </AppText>
         <CodeBoxes controller={controller} />
         <AuthErrorLine message={controller.errorMessage} testID="otp-error" />
         <View style={{ alignSelf: 'stretch', marginTop: s.h(24) }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
@@ -36,7 +37,7 @@ const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: AppColors.surface }]}>
       <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>{renderIcon(icon, s.r(18), FixedColors.errorRed)}</View>
-      <Text style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.grow]}>{title}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.grow]}>{title}</AppText>
     </Pressable>
   );
 });

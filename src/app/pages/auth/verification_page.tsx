@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { DOCUMENT_TYPES, VerificationController, type VerificationStep } from '../../../controllers/verification/verification_controller';
 import { OrdersRole } from '../../../core/services/orders_role';
@@ -14,6 +14,7 @@ import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -66,16 +67,16 @@ export async function verificationBack(controller: VerificationController): Prom
 
 const Heading = ({ title, text, colour }: { title: string; text?: string; colour?: string }) => (
   <View style={styles.heading}>
-    <Text style={[AppTextStyles.h3(colour), styles.centre]}>{title}</Text>
-    {text ? <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{text}</Text> : null}
+    <AppText style={[AppTextStyles.h3(colour), styles.centre]}>{title}</AppText>
+    {text ? <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{text}</AppText> : null}
   </View>
 );
 
 const ErrorLine = ({ message }: { message: string | null }) =>
   message ? (
-    <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]} testID="verification-error">
+    <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]} testID="verification-error">
       {message}
-    </Text>
+    </AppText>
   ) : null;
 
 const StatusIcon = ({ name, colour }: { name: AuthIconName; colour: string }) => (
@@ -87,11 +88,11 @@ const StatusIcon = ({ name, colour }: { name: AuthIconName; colour: string }) =>
 /** A tinted box headed by a title, with one icon line per entry. */
 const BulletCard = ({ colour, title, lines, testID }: { colour: string; title: string; lines: readonly [AuthIconName, string][]; testID: string }) => (
   <View style={[styles.notice, styles.gap, { backgroundColor: tint(colour) }]} testID={testID}>
-    <Text style={AppTextStyles.label(colour)}>{title}</Text>
+    <AppText style={AppTextStyles.label(colour)}>{title}</AppText>
     {lines.map(([icon, key]) => (
       <View key={key} style={styles.bullet}>
         <AuthIcon name={icon} size={20} color={colour} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</AppText>
       </View>
     ))}
   </View>
@@ -100,7 +101,7 @@ const BulletCard = ({ colour, title, lines, testID }: { colour: string; title: s
 const SupportLink = () => (
   <Pressable accessibilityRole="button" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)} style={styles.textButton} testID="verification-contact-support">
     <AuthIcon name="supportAgent" size={20} color={AppColors.primary} />
-    <Text style={AppTextStyles.label(AppColors.primary)}>{tr('contact_support')}</Text>
+    <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('contact_support')}</AppText>
   </Pressable>
 );
 
@@ -133,7 +134,7 @@ const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void pick()} style={[styles.dropZone, { height: s.h(200), borderRadius: s.r(16) }]} testID={`verification-pick-${kind}`}>
           <AuthIcon name={kind === 'id' ? 'badge' : 'face'} size={56} color={FixedColors.neutralGrey} />
-          <Text style={AppTextStyles.bodyMedium()}>{tr(kind === 'id' ? 'tap_to_upload_id' : 'tap_to_capture_face')}</Text>
+          <AppText style={AppTextStyles.bodyMedium()}>{tr(kind === 'id' ? 'tap_to_upload_id' : 'tap_to_capture_face')}</AppText>
         </Pressable>
       )}
       <AppButton label={tr('next')} onPress={path ? () => controller.nextStep() : null} testID="verification-next" />
@@ -152,15 +153,15 @@ interface FieldProps {
 
 const FieldError = ({ failed, testID }: { failed: boolean; testID: string }) =>
   failed ? (
-    <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
+    <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
       {tr('required_field')}
-    </Text>
+    </AppText>
   ) : null;
 
 const Field = observer(function Field({ label, icon, value, onChange, failed, testID }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={AppTextStyles.label()}>{label}</Text>
+      <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={[styles.input, styles.bullet, { borderColor: failed ? FixedColors.errorRed : AppColors.border }]}>
         <AuthIcon name={icon} size={20} color={FixedColors.neutralGrey} />
         <TextInput value={value} onChangeText={onChange} placeholder={label} style={[AppTextStyles.bodyLarge(), styles.flex]} testID={testID} />
@@ -199,7 +200,7 @@ const InfoForm = observer(function InfoForm({ controller }: { controller: Verifi
       <Field label={tr('first_name')} icon="person" value={controller.firstName} onChange={(t) => controller.setField('firstName', t)} failed={failed.firstName} testID="verification-first-name" />
       <Field label={tr('last_name')} icon="personOutline" value={controller.lastName} onChange={(t) => controller.setField('lastName', t)} failed={failed.lastName} testID="verification-last-name" />
       <View style={styles.field}>
-        <Text style={AppTextStyles.label()}>{tr('date_of_birth')}</Text>
+        <AppText style={AppTextStyles.label()}>{tr('date_of_birth')}</AppText>
         <Pressable
           accessibilityRole="button"
           onPress={() => void pickBirthDate()}
@@ -207,7 +208,7 @@ const InfoForm = observer(function InfoForm({ controller }: { controller: Verifi
           testID="verification-birth-date"
         >
           <AuthIcon name="calendar" size={20} color={FixedColors.neutralGrey} />
-          <Text style={AppTextStyles.bodyLarge(controller.birthDate ? undefined : FixedColors.neutralGrey)}>{controller.birthDate || tr('date_of_birth')}</Text>
+          <AppText style={AppTextStyles.bodyLarge(controller.birthDate ? undefined : FixedColors.neutralGrey)}>{controller.birthDate || tr('date_of_birth')}</AppText>
         </Pressable>
         <FieldError failed={failed.birthDate} testID="verification-birth-date" />
       </View>
@@ -236,8 +237,8 @@ const Review = observer(function Review({ controller }: { controller: Verificati
   };
   const row = (label: string, value: string) => (
     <View style={styles.reviewRow} key={label}>
-      <Text style={[AppTextStyles.label(), styles.reviewLabel]}>{label}</Text>
-      <Text style={AppTextStyles.bodyLarge()}>{value}</Text>
+      <AppText style={[AppTextStyles.label(), styles.reviewLabel]}>{label}</AppText>
+      <AppText style={AppTextStyles.bodyLarge()}>{value}</AppText>
     </View>
   );
   return (
@@ -245,7 +246,7 @@ const Review = observer(function Review({ controller }: { controller: Verificati
       <Heading title={tr('review_submission')} text={tr('review_submission_desc')} />
       <View style={[styles.notice, styles.bullet, { backgroundColor: AppColors.primarySurface }]}>
         <AuthIcon name="sync" size={20} color={AppColors.primary} />
-        <Text style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_sync_notice')}</Text>
+        <AppText style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_sync_notice')}</AppText>
       </View>
       {row(tr('doc_type_label'), tr(`doc_${controller.documentType}`))}
       <View style={styles.row}>
@@ -257,7 +258,7 @@ const Review = observer(function Review({ controller }: { controller: Verificati
         ).map(([uri, caption]) => (
           <View key={caption} style={[styles.flex, styles.field]}>
             <Image source={{ uri }} style={{ height: s.h(120), borderRadius: s.r(8) }} />
-            <Text style={[AppTextStyles.caption(), styles.centre]}>{tr(caption)}</Text>
+            <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr(caption)}</AppText>
           </View>
         ))}
       </View>
@@ -298,11 +299,11 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
     return (
       <View style={styles.gap} testID="verification-pending">
         <StatusIcon name="hourglass" colour={AMBER} />
-        <Text style={[AppTextStyles.h3(AMBER), styles.centre]}>{tr('verification_pending')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_pending_desc')}</Text>
+        <AppText style={[AppTextStyles.h3(AMBER), styles.centre]}>{tr('verification_pending')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_pending_desc')}</AppText>
         <View style={[styles.notice, styles.bullet, { backgroundColor: tint(AMBER) }]}>
           <AuthIcon name="clock" size={20} color={AMBER} />
-          <Text style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_pending_sla')}</Text>
+          <AppText style={[AppTextStyles.caption(), styles.flex]}>{tr('verification_pending_sla')}</AppText>
         </View>
         <AppButton label={tr('refresh')} loading={controller.isLoading} onPress={() => void refresh()} testID="verification-refresh" />
         <SupportLink />
@@ -314,16 +315,16 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
     return (
       <View style={styles.gap} testID="verification-rejected">
         <StatusIcon name="cancel" colour={FixedColors.errorRed} />
-        <Text style={[AppTextStyles.h3(FixedColors.errorRed), styles.centre]}>{tr('verification_rejected')}</Text>
+        <AppText style={[AppTextStyles.h3(FixedColors.errorRed), styles.centre]}>{tr('verification_rejected')}</AppText>
         {note !== '' ? (
           <View style={[styles.notice, styles.rejectBox]}>
-            <Text style={AppTextStyles.label(FixedColors.errorRed)}>{tr('rejection_reason')}</Text>
-            <Text style={AppTextStyles.bodyMedium()} testID="verification-rejection-note">
+            <AppText style={AppTextStyles.label(FixedColors.errorRed)}>{tr('rejection_reason')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium()} testID="verification-rejection-note">
               {note}
-            </Text>
+            </AppText>
           </View>
         ) : (
-          <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_rejected_desc')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_rejected_desc')}</AppText>
         )}
         <BulletCard colour={BLUE} title={tr('rejection_tips_title')} lines={REJECTION_TIPS} testID="verification-rejection-tips" />
         <AppButton label={tr('try_again')} onPress={() => controller.tryAgain()} testID="verification-try-again" />
@@ -334,8 +335,8 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
   return (
     <View style={styles.gap} testID="verification-not-started">
       <StatusIcon name="shield" colour={BLUE} />
-      <Text style={[AppTextStyles.h3(BLUE), styles.centre]}>{tr('identity_verification_required')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verify_identity_desc')}</Text>
+      <AppText style={[AppTextStyles.h3(BLUE), styles.centre]}>{tr('identity_verification_required')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verify_identity_desc')}</AppText>
       <AppButton label={tr('get_started')} onPress={() => controller.goToStep('docType')} />
     </View>
   );
@@ -350,11 +351,11 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
           {controller.errorMessage ? (
             <View style={[styles.notice, styles.bullet, styles.rejectBox]}>
               <AuthIcon name="error" size={20} color={FixedColors.errorRed} />
-              <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.flex]} testID="verification-error">
+              <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.flex]} testID="verification-error">
                 {controller.errorMessage}
-              </Text>
+              </AppText>
               <Pressable accessibilityRole="button" onPress={() => void controller.checkStatus()} style={styles.textButton}>
-                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+                <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
               </Pressable>
             </View>
           ) : null}
@@ -365,7 +366,7 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
               <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
                 <AuthIcon name={icon} size={20} color={AppColors.primary} />
               </View>
-              <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(key)}</AppText>
             </View>
           ))}
           <AppButton label={tr('get_started')} onPress={() => controller.nextStep()} testID="verification-start" />
@@ -394,7 +395,7 @@ const StepBody = observer(function StepBody({ controller }: { controller: Verifi
                 testID={`verification-doc-${type}`}
               >
                 <AuthIcon name={DOC_ICONS[type] ?? 'document'} size={28} color={chosen ? AppColors.primary : FixedColors.neutralGrey} />
-                <Text style={[AppTextStyles.bodyLarge(), styles.flex]}>{tr(`doc_${type}`)}</Text>
+                <AppText style={[AppTextStyles.bodyLarge(), styles.flex]}>{tr(`doc_${type}`)}</AppText>
                 {chosen ? <AuthIcon name="checkCircle" size={22} color={AppColors.primary} /> : null}
               </Pressable>
             );
@@ -433,7 +434,7 @@ export const VerificationPage = observer(function VerificationPage(): ReactEleme
         <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: insets.bottom + s.h(24), gap: s.h(12) }} keyboardShouldPersistTaps="handled">
           {number > 0 ? (
             <View style={{ gap: s.h(6) }} testID="verification-progress">
-              <Text style={AppTextStyles.caption()}>{tr('step_of', { current: String(number), total: '5' })}</Text>
+              <AppText style={AppTextStyles.caption()}>{tr('step_of', { current: String(number), total: '5' })}</AppText>
               <View style={[styles.track, { backgroundColor: AppColors.border }]}>
                 <View style={[styles.fill, { width: `${(number / 5) * 100}%`, backgroundColor: AppColors.primary }]} />
               </View>

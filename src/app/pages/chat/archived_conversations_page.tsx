@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { conversationList, styles as listStyles } from './conversation_list';
@@ -43,7 +44,7 @@ export const ArchivedConversationsPage = observer(function ArchivedConversations
           <AppLoading />
         ) : list.length === 0 ? (
           <View style={styles.centred}>
-            <Text style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_no_conversations')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_no_conversations')}</AppText>
           </View>
         ) : (
           conversationList(list, false, () => void load())

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatAudioPlayer, noteLength, waveformBars } from '../../../controllers/chat/chat_audio_player';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { ChatIcon } from './chat_icons';
 
@@ -38,9 +39,9 @@ export const AudioBubble = observer(function AudioBubble({ message, color }: { m
           <View key={i} style={[styles.bar, { height: s.w(value * 19 + 3), marginHorizontal: s.w(0.6), backgroundColor: progress >= i / bars.length ? base : withOpacity(base, 0.45) }]} />
         ))}
       </View>
-      <Text style={AppTextStyles.caption(color)}>{noteLength(message.audioDurationMs)}</Text>
+      <AppText style={AppTextStyles.caption(color)}>{noteLength(message.audioDurationMs)}</AppText>
       <Pressable onPress={() => player.cycleRate()} style={[styles.chip, { borderColor: withOpacity(color, 0.5) }]} accessibilityRole="button" testID="audio-rate">
-        <Text style={AppTextStyles.caption(color)}>{`${player.rate.toFixed(1)}×`}</Text>
+        <AppText style={AppTextStyles.caption(color)}>{`${player.rate.toFixed(1)}×`}</AppText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { LocationService } from '../../../core/services/location_service';
@@ -11,6 +11,7 @@ import { translator, tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
@@ -50,7 +51,7 @@ function AttachmentSheet({ close }: { close: (choice: Attachment | null) => void
           <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
             {icon === 'camera' || icon === 'gallery' ? <AppIcon name={icon} size={20} color={AppColors.primary} /> : <ChatIcon name={icon as ChatIconName} size={20} color={AppColors.primary} />}
           </View>
-          <Text style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{tr(key)}</Text>
+          <AppText style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{tr(key)}</AppText>
         </Pressable>
       ))}
     </View>
@@ -187,10 +188,10 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
           <View style={[styles.bar, { backgroundColor: AppColors.primary }]} />
           <ChatIcon name={state.editing ? 'edit' : 'reply'} size={16} color={ChatColors.grey} rtl={pageIsRtl()} />
           <View style={styles.grow}>
-            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr(state.editing ? 'chat_editing' : 'chat_reply')}</Text>
-            <Text numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr(state.editing ? 'chat_editing' : 'chat_reply')}</AppText>
+            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
               {messageLine(banner)}
-            </Text>
+            </AppText>
           </View>
           <Pressable onPress={() => state.clearModes()} accessibilityLabel={tr('chat_cancel')} accessibilityRole="button" hitSlop={8}>
             <ChatIcon name="close" size={16} color={ChatColors.grey} />
@@ -199,15 +200,15 @@ export const ChatComposer = observer(function ChatComposer({ state, input, scrol
       ) : null}
       {state.translatedPreview !== null ? (
         <View style={[styles.translation, { backgroundColor: withOpacity(AppColors.primary, 0.08) }]} testID="translation-banner">
-          <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_translation')}</Text>
-          <Text style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{state.translatedPreview}</Text>
+          <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_translation')}</AppText>
+          <AppText style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{state.translatedPreview}</AppText>
           <View style={styles.row}>
-            <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]} onPress={() => void sendTranslated()} accessibilityRole="button">
+            <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]} onPress={() => void sendTranslated()} accessibilityRole="button">
               {tr('chat_send_translation')}
-            </Text>
-            <Text style={[AppTextStyles.caption(ChatColors.grey), styles.bold]} onPress={() => state.set('translatedPreview', null)} accessibilityRole="button">
+            </AppText>
+            <AppText style={[AppTextStyles.caption(ChatColors.grey), styles.bold]} onPress={() => state.set('translatedPreview', null)} accessibilityRole="button">
               {tr('chat_send_original')}
-            </Text>
+            </AppText>
           </View>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
@@ -14,6 +14,7 @@ import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
@@ -64,13 +65,13 @@ const HistoryHeader = observer(function HistoryHeader(): ReactElement {
   if (chat.hasMoreMessages) {
     return (
       <Pressable onPress={() => void chat.loadOlderMessages()} style={styles.header} accessibilityRole="button" testID="load-older">
-        <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_load_older')}</Text>
+        <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_load_older')}</AppText>
       </Pressable>
     );
   }
   return (
     <View style={styles.header}>
-      <Text style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_beginning')}</Text>
+      <AppText style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_beginning')}</AppText>
     </View>
   );
 });
@@ -90,7 +91,7 @@ const RoomTitle = observer(function RoomTitle(): ReactElement {
       <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={40} />
       <View style={styles.grow}>
         <ChatBarTitle text={c.displayName} />
-        {second ? <Text style={AppTextStyles.caption(barForeground())}>{second}</Text> : null}
+        {second ? <AppText style={AppTextStyles.caption(barForeground())}>{second}</AppText> : null}
       </View>
     </View>
   );
@@ -214,7 +215,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
         <View style={styles.menu} testID="conversation-menu">
           {items.map(([value, label]) => (
             <Pressable key={value} onPress={() => close(value)} style={styles.menuItem} accessibilityRole="button" testID={`conv-${value}`}>
-              <Text style={AppTextStyles.bodyMedium(value === 'block' ? ChatColors.failure : ChatColors.otherText)}>{label}</Text>
+              <AppText style={AppTextStyles.bodyMedium(value === 'block' ? ChatColors.failure : ChatColors.otherText)}>{label}</AppText>
             </Pressable>
           ))}
         </View>
@@ -241,7 +242,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
           <Pressable onPress={() => state.endSelection()} accessibilityLabel={tr('chat_select_cancel')} style={styles.barButton} accessibilityRole="button">
             <ChatIcon name="close" size={22} color={white} />
           </Pressable>
-          <Text style={[AppTextStyles.label(white), styles.selectionTitle]}>{`${state.selection.size} ${tr('chat_selected')}`}</Text>
+          <AppText style={[AppTextStyles.label(white), styles.selectionTitle]}>{`${state.selection.size} ${tr('chat_selected')}`}</AppText>
           <Pressable onPress={() => void copySelection(state, shown)} accessibilityLabel={tr('chat_copy_selected')} style={styles.barButton} accessibilityRole="button" testID="copy-selected">
             <ChatIcon name="copy" size={20} color={white} />
           </Pressable>
@@ -280,20 +281,20 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       {orderCode ? (
         <View style={styles.strip} testID="order-banner">
           <ChatIcon name="receipt" size={16} color={ChatColors.grey} />
-          <Text style={[AppTextStyles.bodySmall(ChatColors.otherText), styles.grow]}>
+          <AppText style={[AppTextStyles.bodySmall(ChatColors.otherText), styles.grow]}>
             {`${tr('order_code')}: `}
-            <Text style={styles.bold}>{orderCode}</Text>
-          </Text>
+            <AppText style={styles.bold}>{orderCode}</AppText>
+          </AppText>
         </View>
       ) : null}
       {pinned ? (
         <Pressable onPress={() => jumpTo(pinned.id)} style={styles.pinned} testID="pinned-bar">
           <ChatIcon name="pin" size={16} color={AppColors.primary} />
           <View style={styles.grow}>
-            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_pinned')}</Text>
-            <Text numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_pinned')}</AppText>
+            <AppText numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
               {pinned.deletedForEveryone ? tr('chat_message_deleted') : messageLine(pinned)}
-            </Text>
+            </AppText>
           </View>
           <Pressable onPress={() => void chat.togglePinMessage(pinned.id)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
             <ChatIcon name="close" size={16} color={ChatColors.grey} />
@@ -306,7 +307,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
             <AppLoading />
           ) : (
             <View style={styles.centred}>
-              <Text style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_say_hello')}</Text>
+              <AppText style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_say_hello')}</AppText>
             </View>
           )
         ) : (
@@ -336,13 +337,13 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
             testID="jump-to-bottom"
           >
             <ChatIcon name="down" size={20} color={state.unseenCount > 0 ? white : ChatColors.grey} />
-            {state.unseenCount > 0 ? <Text style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(state.unseenCount)}</Text> : null}
+            {state.unseenCount > 0 ? <AppText style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(state.unseenCount)}</AppText> : null}
           </Pressable>
         ) : null}
       </View>
       {chat.typingUserId ? (
         <View style={styles.typing} testID="typing-strip">
-          <Text style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_typing')}</Text>
+          <AppText style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_typing')}</AppText>
         </View>
       ) : null}
       {state.selection ? null : <ChatComposer state={state} input={input} scrollToEnd={scrollToEnd} shown={shown} />}

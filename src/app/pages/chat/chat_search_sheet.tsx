@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
 import { clockTime, messageLine } from './chat_formats';
@@ -59,7 +60,7 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
           <AppLoading />
         </View>
       ) : short ? null : results.length === 0 ? (
-        <Text style={[AppTextStyles.bodyMedium(ChatColors.grey), styles.centred]}>{tr('chat_search_empty')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(ChatColors.grey), styles.centred]}>{tr('chat_search_empty')}</AppText>
       ) : (
         <FlatList
           data={results}
@@ -67,10 +68,10 @@ export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { cl
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => (
             <Pressable onPress={() => close(item.id)} style={styles.result} accessibilityRole="button">
-              <Text numberOfLines={2} style={AppTextStyles.bodyMedium(ChatColors.otherText)}>
+              <AppText numberOfLines={2} style={AppTextStyles.bodyMedium(ChatColors.otherText)}>
                 {messageLine(item)}
-              </Text>
-              <Text style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(item.createdAt)}</Text>
+              </AppText>
+              <AppText style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(item.createdAt)}</AppText>
             </Pressable>
           )}
         />

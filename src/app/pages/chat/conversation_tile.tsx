@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity, white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
+import { AppText } from '../../../core/widgets/app_text';
 import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -40,19 +41,19 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
       <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={52} />
       <View style={[styles.body, { marginStart: s.w(12) }]}>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.name, unread ? styles.bold : null]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.name, unread ? styles.bold : null]}>
             {c.displayName}
-          </Text>
+          </AppText>
           {c.viewerSide === 'store' ? (
             <View style={[styles.chip, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
               <ChatIcon name="storefront" size={12} color={AppColors.primary} />
-              <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), { marginStart: 4 }]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), { marginStart: 4 }]}>
                 {storeName ? tr('bizch_as_named', { store: storeName }) : tr('bizch_as_store')}
-              </Text>
+              </AppText>
             </View>
           ) : null}
           {c.isMuted ? <MutedBell size={14} color={ChatColors.grey} /> : null}
-          <Text style={[AppTextStyles.caption(unread ? ChatColors.accent : ChatColors.grey), { marginStart: 6 }]}>{conversationTime(c.lastMessageAt)}</Text>
+          <AppText style={[AppTextStyles.caption(unread ? ChatColors.accent : ChatColors.grey), { marginStart: 6 }]}>{conversationTime(c.lastMessageAt)}</AppText>
         </View>
         <View style={[styles.line, { marginTop: 4 }]}>
           {c.conversationType !== 'p2p' ? (
@@ -60,12 +61,12 @@ export const ConversationTile = observer(function ConversationTile({ conversatio
               <ChatIcon name={KIND_ICONS[c.conversationType] ?? 'bubble'} size={14} color={ChatColors.grey} />
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? ChatColors.otherText : ChatColors.grey), styles.name]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? ChatColors.otherText : ChatColors.grey), styles.name]}>
             {c.lastMessagePreview ?? tr('chat_no_messages')}
-          </Text>
+          </AppText>
           {unread ? (
             <View style={[styles.pill, { backgroundColor: ChatColors.accent }]} testID={`conversation-${c.id}-unread`}>
-              <Text style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(c.unreadCount)}</Text>
+              <AppText style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(c.unreadCount)}</AppText>
             </View>
           ) : null}
         </View>

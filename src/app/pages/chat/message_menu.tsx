@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatController, MessageReportOutcome } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { showReportSheet } from '../../../core/widgets/report_sheet';
@@ -27,7 +28,7 @@ function Row({ icon, label, danger, onPress, testID }: { icon: ChatIconName; lab
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
       <ChatIcon name={icon} size={22} color={ink} />
-      <Text style={AppTextStyles.bodyMedium(ink)}>{label}</Text>
+      <AppText style={AppTextStyles.bodyMedium(ink)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -41,7 +42,7 @@ function MenuSheet({ message, own, close }: { message: ChatMessage; own: boolean
         <View style={styles.reactions}>
           {QUICK_REACTIONS.map((emoji) => (
             <Pressable key={emoji} onPress={() => close({ action: 'react', emoji })} style={styles.reaction} accessibilityRole="button" testID={`react-${emoji}`}>
-              <Text style={styles.emoji}>{emoji}</Text>
+              <AppText style={styles.emoji}>{emoji}</AppText>
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import { appSettings } from '../../../core/config/app_settings';
@@ -12,6 +12,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { MessageText } from '../../../core/widgets/message_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
@@ -37,13 +38,13 @@ export const MessageRow = observer(function MessageRow({ message, previous, cont
     <View>
       {separator ? (
         <View style={styles.centre}>
-          <Text style={[AppTextStyles.caption(ChatColors.grey), styles.pill]}>{separator}</Text>
+          <AppText style={[AppTextStyles.caption(ChatColors.grey), styles.pill]}>{separator}</AppText>
         </View>
       ) : null}
       {chat.unreadAnchorUid !== null && chat.unreadAnchorUid === message.messageUid ? (
         <View style={styles.divider} testID="unread-divider">
           <View style={[styles.dividerLine, { backgroundColor: AppColors.primary }]} />
-          <Text style={[AppTextStyles.caption(AppColors.primary), { marginHorizontal: 8 }]}>{tr('chat_unread_divider')}</Text>
+          <AppText style={[AppTextStyles.caption(AppColors.primary), { marginHorizontal: 8 }]}>{tr('chat_unread_divider')}</AppText>
           <View style={[styles.dividerLine, { backgroundColor: AppColors.primary }]} />
         </View>
       ) : null}
@@ -143,7 +144,7 @@ const Bubble = observer(function Bubble({ message, own, color, textColor, contex
       <View style={[styles.bubble, radius(own), { backgroundColor: color }]}>
         <View style={styles.line}>
           <ChatIcon name="info" size={16} color={withOpacity(textColor, 0.85)} />
-          <Text style={[AppTextStyles.bodyMedium(withOpacity(textColor, 0.85)), styles.flexText]}>{tr('chat_unsupported_message')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(withOpacity(textColor, 0.85)), styles.flexText]}>{tr('chat_unsupported_message')}</AppText>
         </View>
         <MetaRow message={message} own={own} onOwnColour={own} />
       </View>
@@ -171,7 +172,7 @@ const TextBubble = observer(function TextBubble({
       <View style={[styles.bubble, radius(own), { backgroundColor: withOpacity(color, 0.5) }]} testID="unsent-bubble">
         <View style={styles.line}>
           <ChatIcon name="blocked" size={14} color={withOpacity(textColor, 0.7)} />
-          <Text style={[AppTextStyles.bodySmall(withOpacity(textColor, 0.7)), styles.italic]}>{tr('chat_message_deleted')}</Text>
+          <AppText style={[AppTextStyles.bodySmall(withOpacity(textColor, 0.7)), styles.italic]}>{tr('chat_message_deleted')}</AppText>
         </View>
         <MetaRow message={message} own={own} onOwnColour={own && color !== ChatColors.otherBubble} />
       </View>
@@ -187,11 +188,11 @@ const TextBubble = observer(function TextBubble({
       <MessageText text={shown} style={AppTextStyles.bodyMedium(textColor)} linkColor={onOwnColour ? white : AppColors.primary} testID="message-text" />
       {translated ? (
         <Pressable onPress={() => context.state.toggleUntranslated(message.id)} accessibilityRole="button">
-          <Text style={[AppTextStyles.caption(textColor), styles.underline]}>{tr(showingTranslation ? 'chat_show_original' : 'chat_show_translation')}</Text>
+          <AppText style={[AppTextStyles.caption(textColor), styles.underline]}>{tr(showingTranslation ? 'chat_show_original' : 'chat_show_translation')}</AppText>
         </Pressable>
       ) : null}
       <View style={[styles.line, styles.metaLine]}>
-        {message.editedAt ? <Text style={AppTextStyles.caption(withOpacity(textColor, 0.75))}>{tr('chat_edited')}</Text> : null}
+        {message.editedAt ? <AppText style={AppTextStyles.caption(withOpacity(textColor, 0.75))}>{tr('chat_edited')}</AppText> : null}
         {message.starredBy.includes(chat.myUserId) ? <ChatIcon name="star" size={12} color={withOpacity(textColor, 0.85)} /> : null}
         <MetaRow message={message} own={own} onOwnColour={onOwnColour} inline />
       </View>
@@ -210,9 +211,9 @@ const Quote = observer(function Quote({ message, textColor, context }: { message
       onPress={() => context.onJumpTo(replyId)}
       style={[styles.quote, { borderStartColor: withOpacity(textColor, 0.6), backgroundColor: withOpacity(textColor, 0.12) }]}
     >
-      <Text numberOfLines={2} style={AppTextStyles.caption(textColor)}>
+      <AppText numberOfLines={2} style={AppTextStyles.caption(textColor)}>
         {quote.text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -269,11 +270,11 @@ function LocationBubble({ message, own, color, textColor, context }: { message: 
       <Quote message={message} textColor={textColor} context={context} />
       <View style={styles.line}>
         <ChatIcon name="location" size={22} color={textColor} />
-        <Text numberOfLines={2} style={[AppTextStyles.bodySmall(textColor), styles.flexText]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(textColor), styles.flexText]}>
           {label}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[AppTextStyles.caption(textColor), styles.underline]}>{tr('chat_open_in_maps')}</Text>
+      <AppText style={[AppTextStyles.caption(textColor), styles.underline]}>{tr('chat_open_in_maps')}</AppText>
       <MetaRow message={message} own={own} onOwnColour={own} />
     </Pressable>
   );
@@ -299,10 +300,10 @@ function FileBubble({ message, textColor }: { message: ChatMessage; textColor: C
     <Pressable onPress={() => openChatFile(message.mediaUrl)} style={styles.line} testID="file-bubble" accessibilityRole="button">
       <ChatIcon name={message.isVideo ? 'play' : 'document'} size={28} color={textColor} />
       <View style={styles.flexText}>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall(textColor)}>
+        <AppText numberOfLines={1} style={AppTextStyles.bodySmall(textColor)}>
           {name}
-        </Text>
-        {size !== null ? <Text style={AppTextStyles.caption(withOpacity(textColor, 0.75))}>{fileSizeLabel(size)}</Text> : null}
+        </AppText>
+        {size !== null ? <AppText style={AppTextStyles.caption(withOpacity(textColor, 0.75))}>{fileSizeLabel(size)}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -318,13 +319,13 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
     return (
       <View style={wrap} testID="send-failed">
         <ChatIcon name="error" size={12} color={ink} />
-        <Text style={AppTextStyles.caption(ink)}>{tr('chat_send_failed')}</Text>
-        <Text style={[AppTextStyles.caption(action), styles.bold]} onPress={() => void chat.retryMessage(message)} accessibilityRole="button">
+        <AppText style={AppTextStyles.caption(ink)}>{tr('chat_send_failed')}</AppText>
+        <AppText style={[AppTextStyles.caption(action), styles.bold]} onPress={() => void chat.retryMessage(message)} accessibilityRole="button">
           {tr('chat_retry')}
-        </Text>
-        <Text style={[AppTextStyles.caption(action), styles.bold]} onPress={() => chat.discardFailed(message)} accessibilityRole="button">
+        </AppText>
+        <AppText style={[AppTextStyles.caption(action), styles.bold]} onPress={() => chat.discardFailed(message)} accessibilityRole="button">
           {tr('chat_discard')}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -334,7 +335,7 @@ export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, in
   const bright = onOwnColour ? white : AppColors.primary;
   return (
     <View style={wrap}>
-      <Text style={AppTextStyles.caption(timeColor)}>{clockTime(message.createdAt)}</Text>
+      <AppText style={AppTextStyles.caption(timeColor)}>{clockTime(message.createdAt)}</AppText>
       {own ? (
         <View testID={`ticks-${ticks}`}>
           <ChatIcon name={ticks === 'sent' ? 'check' : 'doubleCheck'} size={14} color={ticks === 'read' ? bright : dim} />
@@ -350,9 +351,9 @@ function Reactions({ message }: { message: ChatMessage }): ReactElement | null {
   return (
     <View style={styles.reactions}>
       {pills.map((pill) => (
-        <Text key={pill} style={[AppTextStyles.caption(ChatColors.otherText), styles.reactionPill]}>
+        <AppText key={pill} style={[AppTextStyles.caption(ChatColors.otherText), styles.reactionPill]}>
           {pill}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -363,7 +364,7 @@ const CentredLine = observer(function CentredLine({ message }: { message: ChatMe
   if (message.isSystem) {
     return (
       <View style={[styles.centre, styles.row]}>
-        <Text style={[AppTextStyles.caption(ChatColors.grey), styles.pill]}>{message.content ?? ''}</Text>
+        <AppText style={[AppTextStyles.caption(ChatColors.grey), styles.pill]}>{message.content ?? ''}</AppText>
       </View>
     );
   }
@@ -373,9 +374,9 @@ const CentredLine = observer(function CentredLine({ message }: { message: ChatMe
     <View style={[styles.centre, styles.row]}>
       <View style={[styles.line, styles.pill]}>
         <ChatIcon name={call.missed ? 'callMissed' : call.outgoing ? 'callMade' : 'callReceived'} size={14} color={ink} />
-        <Text style={AppTextStyles.caption(ink)}>{call.label}</Text>
-        {call.length ? <Text style={AppTextStyles.caption(ChatColors.grey)}>{call.length}</Text> : null}
-        <Text style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(message.createdAt)}</Text>
+        <AppText style={AppTextStyles.caption(ink)}>{call.label}</AppText>
+        {call.length ? <AppText style={AppTextStyles.caption(ChatColors.grey)}>{call.length}</AppText> : null}
+        <AppText style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(message.createdAt)}</AppText>
       </View>
     </View>
   );

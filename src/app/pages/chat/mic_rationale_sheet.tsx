@@ -1,25 +1,26 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 
 /** Why the microphone is asked for, before the system's own prompt. */
 export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => void }): ReactElement {
   return (
     <View style={styles.sheet} testID="mic-rationale">
       <View style={styles.handle} />
-      <Text style={AppTextStyles.h4()}>{tr('mic_permission_title')}</Text>
-      <Text style={AppTextStyles.bodyMedium()}>{tr('mic_rationale_body')}</Text>
-      <Text style={AppTextStyles.bodySmall()}>{tr('mic_rationale_note')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('mic_permission_title')}</AppText>
+      <AppText style={AppTextStyles.bodyMedium()}>{tr('mic_rationale_body')}</AppText>
+      <AppText style={AppTextStyles.bodySmall()}>{tr('mic_rationale_note')}</AppText>
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.outlined]} onPress={() => onClose(false)} accessibilityRole="button">
-          <Text style={AppTextStyles.button(AppColors.primary)}>{tr('later')}</Text>
+          <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('later')}</AppText>
         </Pressable>
         <Pressable style={[styles.button, { backgroundColor: AppColors.primary }]} onPress={() => onClose(true)} accessibilityRole="button">
-          <Text style={AppTextStyles.button(white)}>{tr('continue')}</Text>
+          <AppText style={AppTextStyles.button(white)}>{tr('continue')}</AppText>
         </Pressable>
       </View>
     </View>

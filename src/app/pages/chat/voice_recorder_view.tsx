@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type RecordedNote, VoiceRecorderMachine } from '../../../controllers/chat/voice_recorder_machine';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { audioRecorder, micPermissions } from '../../../platform/audio/audio_provider';
 import { ChatColors } from './chat_colors';
@@ -29,25 +30,25 @@ export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, 
       {machine.recording ? (
         <View style={styles.strip} testID="recording-strip">
           <ChatIcon name="dot" size={12} color={ChatColors.failure} />
-          <Text style={AppTextStyles.caption(ChatColors.otherText)}>{`${two(Math.floor(machine.elapsed / 60))}:${two(machine.elapsed % 60)}`}</Text>
-          <Text numberOfLines={1} style={[AppTextStyles.caption(ChatColors.grey), styles.grow]}>
+          <AppText style={AppTextStyles.caption(ChatColors.otherText)}>{`${two(Math.floor(machine.elapsed / 60))}:${two(machine.elapsed % 60)}`}</AppText>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(ChatColors.grey), styles.grow]}>
             {tr(machine.locked ? 'chat_rec_locked' : 'chat_rec_cancel')}
-          </Text>
-          <Text style={[AppTextStyles.caption(ChatColors.failure), styles.bold]} onPress={() => void machine.stop(false)} accessibilityRole="button">
+          </AppText>
+          <AppText style={[AppTextStyles.caption(ChatColors.failure), styles.bold]} onPress={() => void machine.stop(false)} accessibilityRole="button">
             {tr('chat_rec_discard')}
-          </Text>
-          <Text style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => void machine.stop(true)} accessibilityRole="button" testID="recording-send">
+          </AppText>
+          <AppText style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => void machine.stop(true)} accessibilityRole="button" testID="recording-send">
             {tr('chat_rec_send')}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {machine.errorText ? (
         <View style={styles.error}>
-          <Text style={[AppTextStyles.caption(ChatColors.failure), styles.centred]}>{machine.errorText}</Text>
+          <AppText style={[AppTextStyles.caption(ChatColors.failure), styles.centred]}>{machine.errorText}</AppText>
           {machine.needsSettings ? (
-            <Text style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => machine.openSettings()} accessibilityRole="button">
+            <AppText style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => machine.openSettings()} accessibilityRole="button">
               {tr('open_settings')}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}

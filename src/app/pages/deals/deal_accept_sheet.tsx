@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DealChannelChoice, dealBuyerAmendPayload } from '../../../core/models/biz/deal_channel_choice';
 import { DealChannel, type DealPaymentTerms } from '../../../core/models/biz/deal_terms';
@@ -11,6 +11,7 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
@@ -83,10 +84,10 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
   return (
     <View testID="deal-accept-sheet" style={{ gap: s.h(12), paddingBottom: s.h(16) }}>
       {amending ? <DealBanner tone="amber" text={opening.amendNotice!} /> : null}
-      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{tr('deal_accept_total', { total: m(total) })}</Text>
-      <Text style={AppTextStyles.caption()}>{firstLine}</Text>
-      {terms.note ? <Text style={AppTextStyles.bodyMedium()}>{`“${terms.note}”`}</Text> : null}
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(choice.allowed.length <= 1 ? 'deal_accept_one_channel' : 'deal_accept_pick_channel')}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{tr('deal_accept_total', { total: m(total) })}</AppText>
+      <AppText style={AppTextStyles.caption()}>{firstLine}</AppText>
+      {terms.note ? <AppText style={AppTextStyles.bodyMedium()}>{`“${terms.note}”`}</AppText> : null}
+      <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(choice.allowed.length <= 1 ? 'deal_accept_one_channel' : 'deal_accept_pick_channel')}</AppText>
       {choice.allowed.map((channel) => {
         const on = choice.selected === channel;
         return (
@@ -98,10 +99,10 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             onPress={() => setChoice(choice.select(channel))}
             style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border }]}
           >
-            <Text style={AppTextStyles.bodyLarge(on ? AppColors.primary : FixedColors.neutralGrey)}>{on ? '◉' : '○'}</Text>
+            <AppText style={AppTextStyles.bodyLarge(on ? AppColors.primary : FixedColors.neutralGrey)}>{on ? '◉' : '○'}</AppText>
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(`deal_channel_${channel}`)}</Text>
-              <Text style={AppTextStyles.caption()}>{tr(`deal_channel_${channel}_body`)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(`deal_channel_${channel}`)}</AppText>
+              <AppText style={AppTextStyles.caption()}>{tr(`deal_channel_${channel}_body`)}</AppText>
             </View>
           </Pressable>
         );
@@ -116,30 +117,30 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
             onPress={() => setChoice(choice.acknowledge(!choice.acknowledgeDirectRisk))}
             style={[styles.row, { gap: s.w(10) }]}
           >
-            <Text style={AppTextStyles.bodyLarge(AppColors.primary)}>{choice.acknowledgeDirectRisk ? '☑' : '☐'}</Text>
-            <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('deal_direct_ack')}</Text>
+            <AppText style={AppTextStyles.bodyLarge(AppColors.primary)}>{choice.acknowledgeDirectRisk ? '☑' : '☐'}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('deal_direct_ack')}</AppText>
           </Pressable>
         </>
       ) : null}
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr('deal_accept_address')}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr('deal_accept_address')}</AppText>
       <Pressable
         testID="deal-accept-address"
         accessibilityRole="button"
         onPress={() => void openSavedAddressesSheet()}
         style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
       >
-        <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), styles.grow]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), styles.grow]}>
           {customer ? String(customer.addressText) : tr('deal_accept_pick_address')}
-        </Text>
-        <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr(customer ? 'deal_accept_change' : 'deal_accept_choose')}</Text>
+        </AppText>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr(customer ? 'deal_accept_change' : 'deal_accept_choose')}</AppText>
       </Pressable>
-      {!amending ? <Text style={AppTextStyles.caption()}>{tr(opening.sellerAutoSign ? 'deal_accept_next_auto' : 'deal_accept_next')}</Text> : null}
+      {!amending ? <AppText style={AppTextStyles.caption()}>{tr(opening.sellerAutoSign ? 'deal_accept_next_auto' : 'deal_accept_next')}</AppText> : null}
       <AppButton
         testID="deal-accept-confirm"
         label={tr(amending ? 'deal_amend_confirm' : 'deal_accept_confirm')}
         onPress={blocker === null && customer ? () => onDone(dealAcceptBody(choice, customer, amending ? { currentAddress: opening.currentAddress } : null)) : null}
       />
-      {blocker !== null && blocker !== 'deal_accept_pick_channel' ? <Text style={[AppTextStyles.caption(), styles.centre]}>{tr(blocker)}</Text> : null}
+      {blocker !== null && blocker !== 'deal_accept_pick_channel' ? <AppText style={[AppTextStyles.caption(), styles.centre]}>{tr(blocker)}</AppText> : null}
     </View>
   );
 });

@@ -13,7 +13,7 @@ import { useRouteArgs } from '../../../routes/route_args';
 import { useRoute } from '../../../platform/navigation/route_context';
 import { BizSkeletonList } from '../../widgets/business/biz_skeleton_list';
 import { bizFailure } from '../../widgets/business/biz_failure';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { PdfActions } from '../../widgets/business/pdf_actions';
 import { amendDeal } from './deal_amend';
 import { DealAgreementView } from './deal_agreement_view';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
 import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, DealStatus, dealStatusKey, type DealSignature } from '../../../core/models/biz/deal';
@@ -10,8 +10,9 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
-import { BizCard } from '../../widgets/business/biz_card';
+import { AppCard } from '../../../core/widgets/app_card';
 import { bizDate } from '../../widgets/business/biz_dates';
 import { LtrText } from '../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../widgets/business/status_chip';
@@ -62,7 +63,7 @@ const Summary = observer(function Summary({ a }: { a: DealAgreement }): ReactEle
   const join = (...parts: (string | null)[]) => parts.filter((p) => p !== null && p !== '').join(' · ');
   const pct = a.terms.depositPct;
   return (
-    <BizCard title={tr('deal_summary_title')} subtitle={tr('deal_version', { n: a.version })}>
+    <AppCard look="console" title={tr('deal_summary_title')} subtitle={tr('deal_version', { n: a.version })}>
       {a.sellerName !== null ? <DealRow label={tr('deal_seller')} value={join(a.sellerName, a.sellerCity)} /> : null}
       {a.buyerName !== null ? <DealRow label={tr('deal_buyer')} value={join(a.buyerName, a.buyerCity)} /> : null}
       <DealRow label={tr('deal_qty')} value={dealQtyText(a.qty, a.unit)} testID="deal-qty" />
@@ -77,7 +78,7 @@ const Summary = observer(function Summary({ a }: { a: DealAgreement }): ReactEle
       {a.deliveryLine !== null ? <DealRow label={tr('deal_delivery')} value={a.deliveryLine} /> : null}
       {a.returnsPolicy !== null ? <DealRow label={tr('deal_returns')} value={a.returnsPolicy} /> : null}
       {a.terms.note !== null ? <DealRow label={tr('deal_terms_note')} value={a.terms.note} /> : null}
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -90,13 +91,13 @@ const SignatureRow = observer(function SignatureRow({ label, sig, viewer, testID
       : tr('deal_not_signed');
   return (
     <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
-      <Text style={AppTextStyles.h4(sig.signedAt ? FixedColors.successGreen : FixedColors.neutralGrey)}>{sig.signedAt ? '✓' : '○'}</Text>
+      <AppText style={AppTextStyles.h4(sig.signedAt ? FixedColors.successGreen : FixedColors.neutralGrey)}>{sig.signedAt ? '✓' : '○'}</AppText>
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(600)]}>{label}</Text>
-        {sig.auto ? <Text style={AppTextStyles.caption()}>{tr('deal_seller_auto_signer')}</Text> : null}
-        <Text testID={`${testID}-note`} style={AppTextStyles.caption()}>
+        <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(600)]}>{label}</AppText>
+        {sig.auto ? <AppText style={AppTextStyles.caption()}>{tr('deal_seller_auto_signer')}</AppText> : null}
+        <AppText testID={`${testID}-note`} style={AppTextStyles.caption()}>
           {note}
-        </Text>
+        </AppText>
       </View>
       {sig.phoneMasked !== null ? <LtrText text={sig.phoneMasked} style={AppTextStyles.caption()} /> : null}
     </View>
@@ -115,13 +116,13 @@ const StepRow = observer(function StepRow({ a, label, step, amount, testID }: { 
   }[status];
   return (
     <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(6) }]}>
-      <Text style={AppTextStyles.h4(mark[1])}>{mark[0]}</Text>
+      <AppText style={AppTextStyles.h4(mark[1])}>{mark[0]}</AppText>
       <View style={styles.grow}>
-        <Text style={AppTextStyles.bodyMedium()}>{label}</Text>
-        {status === DealInstalmentStatus.submitted ? <Text style={AppTextStyles.caption(FixedColors.secondaryBlue)}>{tr('deal_step_under_review')}</Text> : null}
-        {status === DealInstalmentStatus.rejected && step?.reviewNote ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</Text> : null}
+        <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
+        {status === DealInstalmentStatus.submitted ? <AppText style={AppTextStyles.caption(FixedColors.secondaryBlue)}>{tr('deal_step_under_review')}</AppText> : null}
+        {status === DealInstalmentStatus.rejected && step?.reviewNote ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</AppText> : null}
       </View>
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{dealMoney(a, a.paymentCurrency ?? a.currency, amount)}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{dealMoney(a, a.paymentCurrency ?? a.currency, amount)}</AppText>
     </View>
   );
 });
@@ -137,9 +138,9 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
   const receiptLabel = step === 'balance' ? 'deal_mark_balance_received' : a.terms.depositPct < 100 ? 'deal_mark_deposit_received' : 'deal_mark_full_received';
   const instalmentCurrency = a.paymentCurrency ?? a.currency;
   return (
-    <BizCard title={tr('deal_next_title')}>
+    <AppCard look="console" title={tr('deal_next_title')}>
       <View testID="deal-next-steps" style={{ gap: s.h(6) }}>
-        <Text style={AppTextStyles.bodyMedium()}>{tr(intro)}</Text>
+        <AppText style={AppTextStyles.bodyMedium()}>{tr(intro)}</AppText>
         {a.hasDeposit ? <StepRow a={a} testID="deal-step-deposit" label={tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid')} step={a.deposit} amount={a.depositAmount} /> : null}
         {a.terms.depositPct < 100 ? <StepRow a={a} testID="deal-step-balance" label={balanceLabel} step={a.balance} amount={a.balanceAmount} /> : null}
         {receipt ? (
@@ -153,9 +154,9 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
         {viewer === DealRole.buyer && a.buyerDue !== null ? <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} /> : null}
         {a.orderId === null ? (
           <>
-            <Text testID="deal-order-caption" style={AppTextStyles.caption(a.orderError ? FixedColors.errorRed : FixedColors.neutralGrey)}>
+            <AppText testID="deal-order-caption" style={AppTextStyles.caption(a.orderError ? FixedColors.errorRed : FixedColors.neutralGrey)}>
               {tr(a.orderError ? 'deal_order_failed' : 'deal_order_creating')}
-            </Text>
+            </AppText>
             {a.orderError && viewer !== DealRole.other ? <FinalizeButton state={state} /> : null}
           </>
         ) : (
@@ -167,7 +168,7 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
           />
         )}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -178,7 +179,7 @@ const FinalizeButton = observer(function FinalizeButton({ state }: { state: Deal
 const Versions = observer(function Versions({ state, a }: { state: DealAgreementState; a: DealAgreement }): ReactElement {
   const s = useScale();
   return (
-    <BizCard title={tr('deal_versions_title')}>
+    <AppCard look="console" title={tr('deal_versions_title')}>
       {a.history.map((v) => {
         const shown = v.id === a.id;
         const reason = v.voidReason === 'amended_by_buyer' ? 'deal_void_amended_by_buyer' : v.voidReason === 'amended_by_seller' ? 'deal_void_amended_by_seller' : null;
@@ -193,16 +194,16 @@ const Versions = observer(function Versions({ state, a }: { state: DealAgreement
             onPress={() => void state.switchTo(v.id)}
             style={[styles.row, { gap: s.w(10), paddingVertical: s.h(8) }]}
           >
-            <Text style={AppTextStyles.bodyLarge(shown ? AppColors.primary : FixedColors.neutralGrey)}>{shown ? '◉' : '↺'}</Text>
+            <AppText style={AppTextStyles.bodyLarge(shown ? AppColors.primary : FixedColors.neutralGrey)}>{shown ? '◉' : '↺'}</AppText>
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(shown ? 700 : 400)]}>{line}</Text>
-              {reason ? <Text style={AppTextStyles.caption()}>{tr(reason)}</Text> : null}
+              <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(shown ? 700 : 400)]}>{line}</AppText>
+              {reason ? <AppText style={AppTextStyles.caption()}>{tr(reason)}</AppText> : null}
             </View>
-            {v.createdAt ? <Text style={AppTextStyles.caption()}>{bizDate(v.createdAt)}</Text> : null}
+            {v.createdAt ? <AppText style={AppTextStyles.caption()}>{bizDate(v.createdAt)}</AppText> : null}
           </Pressable>
         );
       })}
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -228,9 +229,9 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
   return (
     <View style={{ gap: s.h(12) }}>
       <View style={[styles.row, { gap: s.w(10) }]}>
-        <Text testID="deal-title" numberOfLines={2} style={[AppTextStyles.h3(), styles.grow]}>
+        <AppText testID="deal-title" numberOfLines={2} style={[AppTextStyles.h3(), styles.grow]}>
           {a.productName ?? tr('deal_agreement_title')}
-        </Text>
+        </AppText>
         <View testID="deal-status">
           <StatusChip label={chip.label} tone={chip.tone} />
         </View>
@@ -243,16 +244,16 @@ export const DealAgreementView = observer(function DealAgreementView({ state, a,
       {!a.hashOk ? <DealBanner tone="red" text={tr('api_err_deal_tampered')} testID="deal-tampered" /> : null}
       <Summary a={a} />
       {a.channel === DealChannel.direct ? <DealBanner tone="amber" text={a.disclaimer ?? tr('deal_direct_disclaimer')} testID="deal-direct-notice" /> : null}
-      <BizCard title={tr('deal_signatures')}>
+      <AppCard look="console" title={tr('deal_signatures')}>
         <SignatureRow testID="deal-signature-buyer" label={tr('deal_buyer')} sig={a.buyerSignature} viewer={viewer} />
         <SignatureRow testID="deal-signature-seller" label={tr('deal_seller')} sig={a.sellerSignature} viewer={viewer} />
         {a.documentHash !== null ? (
           <View style={{ marginTop: s.h(6) }}>
-            <Text style={AppTextStyles.caption()}>{tr('deal_fingerprint')}</Text>
+            <AppText style={AppTextStyles.caption()}>{tr('deal_fingerprint')}</AppText>
             <LtrText text={a.documentHash} style={AppTextStyles.caption()} />
           </View>
         ) : null}
-      </BizCard>
+      </AppCard>
       {a.hashOk ? <AppButton testID="deal-pdf" outlined label={tr('deal_pdf_open')} loading={state.pdfBusy} onPress={() => void state.openPdf()} /> : null}
       {viewer !== DealRole.other && awaiting ? <AppButton testID="deal-amend" outlined label={tr('deal_amend_title')} onPress={() => onAmend(a)} /> : null}
       {signPart}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type DealAgreement, DealRole, DealStatus, dealSellerAmendBlocker } from '../../../core/models/biz/deal';
 import { DealBalanceDue, DealChannel, type DealPaymentTerms, dealTermsErrorKey, dealTermsField } from '../../../core/models/biz/deal_terms';
@@ -11,13 +11,14 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { NumericInputFormatters } from '../../../core/utils/input_formatters';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { showDealBuyerAmendSheet } from './deal_accept_sheet';
 import { DealBanner } from './deal_parts';
 
@@ -92,12 +93,12 @@ export const DealTermsEditor = observer(function DealTermsEditor({
     },
     [pct, note],
   );
-  const err = (field: string) => (errorField === field ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr(dealTermsErrorKey(field))}</Text> : null);
-  const label = (key: string) => <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(key)}</Text>;
+  const err = (field: string) => (errorField === field ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr(dealTermsErrorKey(field))}</AppText> : null);
+  const label = (key: string) => <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{tr(key)}</AppText>;
   const hint = (text: string, testID?: string) => (
-    <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID={testID}>
+    <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
   const chip = (on: boolean, text: string, onPress: () => void, testID: string) => (
     <Pressable
@@ -117,7 +118,7 @@ export const DealTermsEditor = observer(function DealTermsEditor({
         },
       ]}
     >
-      <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : undefined), fontFaceOf(on ? 700 : 400)]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : undefined), fontFaceOf(on ? 700 : 400)]}>{text}</AppText>
     </Pressable>
   );
   const choosePct = (value: number) => {
@@ -141,7 +142,7 @@ export const DealTermsEditor = observer(function DealTermsEditor({
         controller={pct}
         keyboardType="number-pad"
         inputFormatters={NumericInputFormatters.integer}
-        suffix={<Text style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>%</Text>}
+        suffix={<AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>%</AppText>}
         errorText={errorField === 'deposit_pct' ? tr(dealTermsErrorKey('deposit_pct')) : null}
         onChange={(text) => {
           const value = percentOf(text);
@@ -214,7 +215,7 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
   return (
     <View testID="deal-seller-amend" style={{ gap: s.h(12), paddingBottom: s.h(16) }}>
       <DealBanner tone="amber" text={warning} />
-      {agreement.channel !== null ? <Text style={AppTextStyles.caption()}>{tr('deal_amend_buyer_chose', { channel: tr(`deal_channel_${agreement.channel}`) })}</Text> : null}
+      {agreement.channel !== null ? <AppText style={AppTextStyles.caption()}>{tr('deal_amend_buyer_chose', { channel: tr(`deal_channel_${agreement.channel}`) })}</AppText> : null}
       <DealTermsEditor
         terms={terms}
         errorField={errorField}
@@ -225,9 +226,9 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
         }}
       />
       {errorKey !== null ? (
-        <Text testID="deal-amend-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+        <AppText testID="deal-amend-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
           {tr(errorKey)}
-        </Text>
+        </AppText>
       ) : null}
       <AppButton testID="deal-amend-confirm" label={tr('deal_amend_confirm')} loading={busy} onPress={busy ? null : () => void submit()} />
     </View>

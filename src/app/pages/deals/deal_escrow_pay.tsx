@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DealEscrowPayState, defaultEscrowPorts, escrowChosen, escrowPayView } from '../../../controllers/deals/deal_escrow_pay_state';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
@@ -10,10 +10,11 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { PaymentAccountFieldsList } from '../../widgets/payments/payment_account_fields';
 import { paymentIcon } from '../../widgets/payments/payment_icons';
 import { TransferProofForm } from '../../widgets/payments/transfer_proof_form';
@@ -55,15 +56,15 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
   if (view === null) return null;
   if (view.kind === 'underReview') {
     return (
-      <Text testID="deal-pay-under-review" style={AppTextStyles.bodyMedium(FixedColors.secondaryBlue)}>
+      <AppText testID="deal-pay-under-review" style={AppTextStyles.bodyMedium(FixedColors.secondaryBlue)}>
         {tr('deal_pay_under_review')}
-      </Text>
+      </AppText>
     );
   }
   const chosen = escrowChosen(agreement);
   const chips = view.chips ? (
     <View testID="deal-pay-methods" style={{ gap: s.h(6) }}>
-      <Text style={AppTextStyles.label()}>{tr('deal_pay_method')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('deal_pay_method')}</AppText>
       <View style={[styles.wrap, { gap: s.w(8) }]}>
         {agreement.transferMethods.map((m) => (
           <View key={m.id} style={[styles.row, { gap: s.w(4) }]}>
@@ -93,9 +94,9 @@ export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChan
           }
         />
       ) : view.method === null ? (
-        <Text testID="deal-pay-pick-method" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText testID="deal-pay-pick-method" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
           {tr('deal_pay_pick_method')}
-        </Text>
+        </AppText>
       ) : (
         <View testID="deal-pay-balance" style={{ gap: s.h(10) }}>
           {view.method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={view.method.accountFields} /> : null}

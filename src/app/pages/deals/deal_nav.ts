@@ -4,7 +4,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { AppRoutes } from '../../../routes/app_routes';
 import { navigate } from '../../../routes/route_args';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { openStoreOrder } from '../merchant/orders/open_store_order';
 import { dualMoneyLine, dualMoneyLineAt } from '../../../core/widgets/money_figures';
 

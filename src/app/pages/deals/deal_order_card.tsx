@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderPayment } from '../../../core/models/payment_records';
 import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
@@ -13,10 +13,11 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { BizCard } from '../../widgets/business/biz_card';
-import { bizToast } from '../../widgets/business/biz_toast';
+import { AppCard } from '../../../core/widgets/app_card';
+import { bizToast } from '../../../core/utils/app_snackbar';
 import { OrderPaymentCard } from '../../widgets/payments/order_payment_card';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';
@@ -106,24 +107,26 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     const review = done ? null : step?.status === DealInstalmentStatus.submitted ? 'submitted' : step?.status === DealInstalmentStatus.rejected ? 'rejected' : null;
     return (
       <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
-        <Text style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : FixedColors.neutralGrey)}>
+        <AppText
+          style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : FixedColors.neutralGrey)}
+        >
           {done ? '✓' : review === 'submitted' ? '◔' : review === 'rejected' ? '!' : '○'}
-        </Text>
+        </AppText>
         <View style={styles.grow}>
-          <Text style={AppTextStyles.bodyMedium()}>{label}</Text>
+          <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
           {review === 'submitted' ? (
-            <Text testID={`${testID}-review`} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
+            <AppText testID={`${testID}-review`} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
               {tr('deal_step_under_review')}
-            </Text>
+            </AppText>
           ) : null}
-          {review === 'rejected' && step?.reviewNote ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</Text> : null}
+          {review === 'rejected' && step?.reviewNote ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</AppText> : null}
         </View>
-        <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</AppText>
       </View>
     );
   };
   return (
-    <BizCard title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
+    <AppCard look="console" title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
       <View testID="deal-order-card" style={{ gap: s.h(8) }}>
         {info.depositPct > 0
           ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit', agreement?.deposit ?? null)
@@ -151,7 +154,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
           />
         ) : null}
         {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('deal_balance_due_notice')} testID="deal-order-blocked" /> : null}
-        {!isMerchant && direct ? <Text style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</Text> : null}
+        {!isMerchant && direct ? <AppText style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</AppText> : null}
         {isMerchant && next !== null && id !== null ? (
           <AppButton
             testID="deal-order-mark"
@@ -162,7 +165,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
         ) : null}
         {id !== null ? <DealTextButton testID="deal-order-agreement" label={tr(agreementLabel)} onPress={() => void backFromAgreement(id)} /> : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

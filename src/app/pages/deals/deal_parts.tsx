@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 
 export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
@@ -22,7 +23,7 @@ export const DealBanner = observer(function DealBanner({ text, tone, testID, chi
   const colors = BANNER[tone];
   return (
     <View testID={testID} style={{ backgroundColor: colors.background, borderRadius: s.r(10), padding: s.r(12), gap: s.h(8) }}>
-      <Text style={AppTextStyles.bodyMedium(colors.text)}>{text}</Text>
+      <AppText style={AppTextStyles.bodyMedium(colors.text)}>{text}</AppText>
       {children}
     </View>
   );
@@ -33,10 +34,10 @@ export const DealRow = observer(function DealRow({ label, value, bold, testID }:
   const s = useScale();
   return (
     <View style={[styles.row, { paddingVertical: s.h(4), gap: s.w(12) }]}>
-      <Text style={[AppTextStyles.bodyMedium(), styles.label]}>{label}</Text>
-      <Text testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 400), styles.value]}>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.label]}>{label}</AppText>
+      <AppText testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 400), styles.value]}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -68,7 +69,7 @@ export const DealTextButton = observer(function DealTextButton({
       style={[styles.row, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
     >
       {busy ? <AppSpinner size={s.r(16)} /> : null}
-      <Text style={[AppTextStyles.bodyMedium(color ?? AppColors.primary), fontFaceOf(600)]}>{label}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(color ?? AppColors.primary), fontFaceOf(600)]}>{label}</AppText>
     </Pressable>
   );
 });

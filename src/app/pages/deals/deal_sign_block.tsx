@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { dealSignErrorText, type DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
 import type { DealAgreement } from '../../../core/models/biz/deal';
@@ -11,8 +11,9 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
-import { BizCard } from '../../widgets/business/biz_card';
+import { AppCard } from '../../../core/widgets/app_card';
 import { DealTextButton } from './deal_parts';
 
 /** Consent, the code request and the six code cells of the viewer's signature. */
@@ -23,7 +24,7 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
   const awaitingCode = m.step === DealSignStep.codeSent || m.step === DealSignStep.verifying;
   const seconds = state.secondsLeft;
   return (
-    <BizCard title={tr('deal_sign_title')}>
+    <AppCard look="console" title={tr('deal_sign_title')}>
       <View testID="deal-sign-block" style={{ gap: s.h(12) }}>
         <Pressable
           testID="deal-sign-consent"
@@ -45,9 +46,9 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
               },
             ]}
           >
-            {m.consented ? <Text style={AppTextStyles.bodySmall('#FFFFFF')}>✓</Text> : null}
+            {m.consented ? <AppText style={AppTextStyles.bodySmall('#FFFFFF')}>✓</AppText> : null}
           </View>
-          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</AppText>
         </Pressable>
 
         {!awaitingCode ? (
@@ -59,13 +60,13 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
           />
         ) : (
           <View style={{ gap: s.h(10) }}>
-            <Text testID="deal-sign-sent" style={AppTextStyles.bodyMedium()}>
+            <AppText testID="deal-sign-sent" style={AppTextStyles.bodyMedium()}>
               {m.phoneMasked ? tr('deal_sign_code_sent_to', { phone: `\u2066${m.phoneMasked}\u2069` }) : tr('deal_sign_code_sent')}
-            </Text>
+            </AppText>
             <View style={[styles.cells, { gap: s.w(8) }]}>
               {Array.from({ length: m.codeLength }, (_, index) => (
                 <View key={index} style={[styles.cell, { width: s.r(42), height: s.r(50), borderRadius: s.r(10), borderColor: index === state.code.length ? AppColors.primary : AppColors.border }]}>
-                  <Text style={AppTextStyles.h3()}>{state.code[index] ?? ''}</Text>
+                  <AppText style={AppTextStyles.h3()}>{state.code[index] ?? ''}</AppText>
                 </View>
               ))}
               <TextInput
@@ -96,12 +97,12 @@ export const DealSignBlock = observer(function DealSignBlock({ state, agreement 
         )}
 
         {m.errorCode !== null && m.step !== DealSignStep.stale ? (
-          <Text testID="deal-sign-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+          <AppText testID="deal-sign-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
             {dealSignErrorText(m.errorCode)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -57,12 +58,12 @@ export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(96)} color={AppColors.primary} />
       </View>
-      <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(32) }]}>{texts.title}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(16) }]}>{texts.message}</Text>
+      <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(32) }]}>{texts.title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(16) }]}>{texts.message}</AppText>
       {texts.versionLine ? (
-        <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(24) }]} testID="force-update-version">
+        <AppText style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(24) }]} testID="force-update-version">
           {texts.versionLine}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.grow} />
       <AppButton

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
@@ -62,9 +63,9 @@ export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({ inf
       <View style={styles.icon}>
         <LineGlyph name="systemUpdate" size={s.w(56)} color={AppColors.primary} />
       </View>
-      <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{texts.title}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(12) }]}>{texts.message}</Text>
-      {texts.versionLine ? <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</Text> : null}
+      <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{texts.title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(12) }]}>{texts.message}</AppText>
+      {texts.versionLine ? <AppText style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</AppText> : null}
       <View style={{ height: s.h(20) }} />
       <AppButton label={tr('update_available_update_now')} icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />} onPress={() => void updateNow()} testID="soft-update-now" />
       <View style={{ height: s.h(8) }} />

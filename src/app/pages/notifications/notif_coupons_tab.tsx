@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CouponController } from '../../../controllers/coupon_controller';
 import type { UserCoupon } from '../../../core/models/coupon_model';
+import { AppText } from '../../../core/widgets/app_text';
 import { useCouponNow as applyCouponNow } from '../orders/coupons/coupon_actions';
 import { couponMoney, couponValueLabel } from '../orders/coupons/coupon_format';
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
@@ -128,10 +129,10 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
               {chip.icon ? renderIcon(notificationIcon('sort'), 16, chip.selected ? AppColors.primary : '#424242') : null}
               {chip.badge ? (
                 <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 }}>
-                  <Text style={AppTextStyles.caption('#FFFFFF')}>{tr('coupons_new_badge')}</Text>
+                  <AppText style={AppTextStyles.caption('#FFFFFF')}>{tr('coupons_new_badge')}</AppText>
                 </View>
               ) : null}
-              <Text style={[AppTextStyles.label(chip.selected ? AppColors.primary : '#424242'), { fontWeight: chip.selected ? '600' : '400' }]}>{chip.label}</Text>
+              <AppText style={[AppTextStyles.label(chip.selected ? AppColors.primary : '#424242'), { fontWeight: chip.selected ? '600' : '400' }]}>{chip.label}</AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -177,55 +178,55 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
         <View
           style={{ position: 'absolute', top: 0, start: 16, backgroundColor: '#D9E7FD', paddingHorizontal: 8, paddingVertical: 2, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 1 }}
         >
-          <Text style={[AppTextStyles.caption('#486BDE'), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</Text>
+          <AppText style={[AppTextStyles.caption('#486BDE'), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</AppText>
         </View>
       ) : null}
       <View style={{ flexDirection: 'row', padding: 16, paddingTop: ribbon ? 24 : 16, gap: 12 }}>
         <View style={{ flex: 5, gap: 8 }}>
-          <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr('coupons_card_title')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr('coupons_card_title')}</AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
             {pictures.length > 0
               ? pictures.slice(0, 5).map((url, index) => <StorePicture key={`${index}-${url}`} url={url} />)
               : PLACEHOLDERS.map((colour) => <PlaceholderSquare key={colour} colour={colour} />)}
           </ScrollView>
           {coupon.minOrderAmount !== null && coupon.minOrderAmount > 0 ? (
-            <Text numberOfLines={2} style={AppTextStyles.caption()}>
+            <AppText numberOfLines={2} style={AppTextStyles.caption()}>
               {tr('coupons_min_short', { min: couponMoney(coupon.minOrderAmount) })}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={{ flex: 4, alignItems: 'flex-end', gap: 6 }}>
-          {coupon.remainingUses !== null ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{trCount('coupons_remaining', coupon.remainingUses)}</Text> : null}
-          <Text numberOfLines={2} style={[AppTextStyles.h3(), { textAlign: 'right' }]}>
+          {coupon.remainingUses !== null ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{trCount('coupons_remaining', coupon.remainingUses)}</AppText> : null}
+          <AppText numberOfLines={2} style={[AppTextStyles.h3(), { textAlign: 'right' }]}>
             {couponValueLabel(coupon)}
-          </Text>
+          </AppText>
           <Pressable
             testID={`coupon-use-${coupon.code}`}
             accessibilityRole="button"
             onPress={onUse}
             style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 }}
           >
-            <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{tr('coupons_view_products')}</Text>
+            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{tr('coupons_view_products')}</AppText>
           </Pressable>
         </View>
       </View>
       <View style={{ height: 6, backgroundColor: AppColors.background }} />
       <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}>
-        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('coupons_details')}</Text>
+        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('coupons_details')}</AppText>
         {renderIcon(notificationIcon(expanded ? 'expandLess' : 'expandMore'), 20, '#424242')}
         <View style={{ flex: 1 }} />
-        {coupon.validUntil ? <Text style={AppTextStyles.caption()}>{tr('coupons_expiry_on', { date: expiry(coupon.validUntil) })}</Text> : null}
+        {coupon.validUntil ? <AppText style={AppTextStyles.caption()}>{tr('coupons_expiry_on', { date: expiry(coupon.validUntil) })}</AppText> : null}
       </Pressable>
       {expanded ? (
         <View style={{ paddingHorizontal: 12, paddingBottom: 12, gap: 6 }}>
           <Pressable accessibilityRole="button" onPress={() => void copy()} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F2F2F2', borderRadius: 8, padding: 10 }}>
-            <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700', letterSpacing: 2, flex: 1 }]}>{coupon.code}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700', letterSpacing: 2, flex: 1 }]}>{coupon.code}</AppText>
             {renderIcon(notificationIcon('copy'), 18, '#616161')}
           </Pressable>
           {details.map((line) => (
-            <Text key={line} style={AppTextStyles.caption()}>
+            <AppText key={line} style={AppTextStyles.caption()}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
       ) : null}

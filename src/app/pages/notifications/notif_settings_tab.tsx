@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, View } from 'react-native';
 
 import { changedPrefs, type NotificationPrefKey, type NotificationPrefs, NotificationPrefsService } from '../../../core/services/notifications/notification_prefs_service';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -11,6 +11,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { renderIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { navigate } from '../../../routes/route_args';
 import { notificationIcon } from './notification_icons';
 
@@ -82,9 +83,9 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }} testID="notif-prefs-error">
         {renderIcon('errorOutline', 48, FixedColors.errorRed)}
-        <Text style={AppTextStyles.bodyLarge()}>{tr('load_failed')}</Text>
+        <AppText style={AppTextStyles.bodyLarge()}>{tr('load_failed')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void load()} style={{ padding: 8 }}>
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
         </Pressable>
       </View>
     );
@@ -112,14 +113,14 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="notif-prefs">
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
-        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{tr('notif_prefs_push_title')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{tr('notif_prefs_push_title')}</AppText>
         {ITEMS.map((item) => {
           const on = current[item.key];
           return (
             <View key={item.key} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
               <View style={{ flex: 1, gap: 2 }}>
-                <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr(item.title)}</Text>
-                <Text style={AppTextStyles.bodyMedium()}>{tr(item.description)}</Text>
+                <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr(item.title)}</AppText>
+                <AppText style={AppTextStyles.bodyMedium()}>{tr(item.description)}</AppText>
               </View>
               <Pressable
                 testID={`notif-pref-${item.key}`}
@@ -134,14 +135,14 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
             </View>
           );
         })}
-        {!current.notif_transactional ? <Text style={[AppTextStyles.caption('#8A6A12')]}>{tr('notif_prefs_transactional_off_warning')}</Text> : null}
-        <Text style={AppTextStyles.bodyMedium()}>
+        {!current.notif_transactional ? <AppText style={[AppTextStyles.caption('#8A6A12')]}>{tr('notif_prefs_transactional_off_warning')}</AppText> : null}
+        <AppText style={AppTextStyles.bodyMedium()}>
           {before}
-          <Text accessibilityRole="link" onPress={() => void navigate('/settings')} style={{ color: AppColors.primary, fontWeight: '600' }}>
+          <AppText accessibilityRole="link" onPress={() => void navigate('/settings')} style={{ color: AppColors.primary, fontWeight: '600' }}>
             {tr('notif_prefs_other_link')}
-          </Text>
+          </AppText>
           {after}
-        </Text>
+        </AppText>
       </ScrollView>
       <View style={{ padding: 16, borderTopWidth: 1, borderTopColor: AppColors.divider }}>
         <AppButton testID="notif-prefs-update" label={tr('notif_prefs_update')} onPress={dirty && !saving ? () => void save() : null} loading={saving} color={dirty ? undefined : '#BDBDBD'} />

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 
@@ -36,8 +37,8 @@ export const NotificationEmptyState = observer(function NotificationEmptyState({
     <View style={{ flex: 1, alignItems: 'center', backgroundColor: '#F5F5F5', paddingHorizontal: 32 }} testID="notification-empty-state">
       <View style={{ flex: 3 }} />
       <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>{renderIcon(icon, 40, AppColors.primary)}</View>
-      <Text style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: 8, marginBottom: 24 }]}>{description}</Text>
+      <AppText style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: 8, marginBottom: 24 }]}>{description}</AppText>
       <AppButton label={actionLabel} onPress={onAction} />
       <View style={{ flex: 5 }} />
     </View>

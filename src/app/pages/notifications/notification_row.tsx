@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { Animated, Image, Pressable, View } from 'react-native';
 
 import { isRead } from '../../../controllers/notifications/notification_store';
 import { notificationBody, notificationDateLabel, notificationImage, notificationTitle } from '../../../controllers/notifications/notification_links';
@@ -9,6 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { SwipeAway } from '../../../core/widgets/swipe_away';
@@ -37,7 +38,7 @@ function MenuEntry({ icon, label, color, onPress }: { icon: 'mailUnread' | 'mail
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 }}>
       {renderIcon(notificationIcon(icon), 22, color ?? AppColors.primary)}
-      <Text style={AppTextStyles.bodyLarge(color)}>{label}</Text>
+      <AppText style={AppTextStyles.bodyLarge(color)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -83,11 +84,11 @@ export const NotificationRow = observer(function NotificationRow({
             )}
           </View>
           <View style={{ flex: 1, gap: 2 }}>
-            <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</Text>
-            <Text numberOfLines={3} style={AppTextStyles.bodyMedium()}>
+            <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</AppText>
+            <AppText numberOfLines={3} style={AppTextStyles.bodyMedium()}>
               {notificationBody(record)}
-            </Text>
-            <Text style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</Text>
+            </AppText>
+            <AppText style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</AppText>
           </View>
         </Animated.View>
       </Pressable>

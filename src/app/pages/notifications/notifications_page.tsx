@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, PanResponder, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, PanResponder, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { NotificationController } from '../../../controllers/notifications/notification_controller';
 import { initialNotificationTab, isCampaignNotification, isOrderNotification, notificationType } from '../../../controllers/notifications/notification_links';
@@ -17,6 +17,7 @@ import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon, renderIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useRoute } from '../../../platform/navigation/route_context';
@@ -54,9 +55,9 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background, paddingTop: insets.top }} testID="notifications-page">
       <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.surface }}>
-        <Text accessibilityRole="header" style={[AppTextStyles.h4(), { flex: 1 }]} numberOfLines={1}>
+        <AppText accessibilityRole="header" style={[AppTextStyles.h4(), { flex: 1 }]} numberOfLines={1}>
           {tr('notifications')}
-        </Text>
+        </AppText>
         {signedIn && controller.unreadCount > 0 ? (
           <Pressable testID="notif-mark-all-read" accessibilityRole="button" accessibilityLabel={tr('notif_mark_all_read')} onPress={() => void controller.markAllAsRead()} style={{ padding: 10 }}>
             {renderIcon(notificationIcon('doneAll'), 24, AppColors.primary)}
@@ -92,7 +93,7 @@ const TabBar = observer(function TabBar({ selected, onSelect, controller }: { se
             >
               <View>
                 {count > 0 ? <View style={{ position: 'absolute', top: -2, start: -6, width: 6, height: 6, borderRadius: 3, backgroundColor: FixedColors.errorRed }} /> : null}
-                <Text style={[AppTextStyles.label(active ? AppColors.primary : '#8A8A8A'), { fontWeight: active ? '600' : '400' }]}>{count > 0 ? `${tr(key)} (${count})` : tr(key)}</Text>
+                <AppText style={[AppTextStyles.label(active ? AppColors.primary : '#8A8A8A'), { fontWeight: active ? '600' : '400' }]}>{count > 0 ? `${tr(key)} (${count})` : tr(key)}</AppText>
                 <View style={{ height: 2, marginTop: 10, backgroundColor: active ? AppColors.primary : 'transparent' }} />
               </View>
             </Pressable>

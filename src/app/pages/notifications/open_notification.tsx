@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { NotificationHooks } from '../../../core/services/notifications/notification_hooks';
 import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
@@ -6,6 +6,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
@@ -16,10 +17,10 @@ function showIssueDialog(title: string, body: string): void {
     'dialog',
     (close) => (
       <View style={{ backgroundColor: AppColors.surface, borderRadius: 16, padding: 20, gap: 12 }}>
-        {title ? <Text style={AppTextStyles.h4()}>{title}</Text> : null}
-        <Text style={AppTextStyles.bodyMedium()}>{body}</Text>
+        {title ? <AppText style={AppTextStyles.h4()}>{title}</AppText> : null}
+        <AppText style={AppTextStyles.bodyMedium()}>{body}</AppText>
         <Pressable accessibilityRole="button" onPress={() => close()} style={{ alignSelf: 'flex-end', padding: 8 }}>
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('ok')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('ok')}</AppText>
         </Pressable>
       </View>
     ),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CargoCountry } from '../../../core/models/cargo_country';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { appBrightness } from '../../../core/theme/app_brightness';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppText } from '../../../core/widgets/app_text';
 import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
@@ -66,10 +67,10 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
       >
         <CountryFlagBadge country={country.key} flagEmoji={country.flag} size={s.sp(28)} />
         <View style={[styles.text, { marginStart: s.w(14) }]}>
-          <Text style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
+          <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
             {country.name}
-          </Text>
-          {details ? <Text style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(2) }]}>{details}</Text> : null}
+          </AppText>
+          {details ? <AppText style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(2) }]}>{details}</AppText> : null}
         </View>
         {selected ? <ShellIcon testID="country-selected" name="checkCircle" size={s.r(24)} color={AppColors.primary} /> : null}
       </Pressable>

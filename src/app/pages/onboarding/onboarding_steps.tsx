@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { black, type Color, white, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
@@ -22,9 +23,9 @@ function AnswerButton({ label, onPress, height, testID }: { label: string; onPre
   const s = useScale();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.answer, { height, borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
-      <Text numberOfLines={2} style={[weighted(AppTextStyles.bodyMedium(white), 700), styles.answerText]}>
+      <AppText numberOfLines={2} style={[weighted(AppTextStyles.bodyMedium(white), 700), styles.answerText]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -45,8 +46,10 @@ export const QuestionStep = observer(function QuestionStep({ illustration, quest
     <View testID={testID} style={[styles.step, { paddingHorizontal: s.w(28) }]}>
       <View style={styles.spacer2} />
       {illustration}
-      <Text style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</Text>
-      {hintKey ? <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</Text> : null}
+      <AppText style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>{tr(questionKey)}</AppText>
+      {hintKey ? (
+        <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 }]}>{tr(hintKey)}</AppText>
+      ) : null}
       <View style={styles.spacer2} />
       <View style={[styles.answers, { gap: s.w(12), marginBottom: s.h(26) }]}>
         {answers.map((answer) => (
@@ -81,10 +84,10 @@ function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
         <ShellIcon name={icon} size={s.sp(17)} color={color} />
       </View>
       <View style={[styles.cardText, { marginStart: s.w(8) }]}>
-        <Text style={[weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700), align]}>{tr(titleKey)}</Text>
-        <Text numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), align, { marginTop: s.h(2) }]}>
+        <AppText style={[weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700), align]}>{tr(titleKey)}</AppText>
+        <AppText numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), align, { marginTop: s.h(2) }]}>
           {tr(bodyKey)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -104,12 +107,12 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
           ))}
         </View>
       </View>
-      <Text style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>{tr('onboarding_notif_headline')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>{tr('onboarding_notif_headline')}</AppText>
       <View style={styles.spacer1} />
       <View style={styles.fullWidth}>
         <AnswerButton testID="onboarding-enable-notifications" label={tr('onboarding_notif_cta')} height={s.h(50)} onPress={onEnable} />
       </View>
-      <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</Text>
+      <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>{tr('onboarding_notif_caption')}</AppText>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OperatingCountryController } from '../../../controllers/operating_country_controller';
 import type { CargoCountry } from '../../../core/models/cargo_country';
@@ -14,6 +14,7 @@ import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
@@ -37,8 +38,8 @@ const Header = observer(function Header() {
   return (
     <View style={{ marginHorizontal: s.w(24), marginTop: s.h(32), marginBottom: s.h(8) }} testID="country-header">
       <ShellIcon name="globe" size={s.r(48)} color={AppColors.primary} />
-      <Text style={[AppTextStyles.h2(), { marginTop: s.h(16) }]}>{tr('select_your_country_title')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(countryMutedText()), { marginTop: s.h(8) }]}>{tr('ux_account_country_explanation')}</Text>
+      <AppText style={[AppTextStyles.h2(), { marginTop: s.h(16) }]}>{tr('select_your_country_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(countryMutedText()), { marginTop: s.h(8) }]}>{tr('ux_account_country_explanation')}</AppText>
     </View>
   );
 });
@@ -103,7 +104,9 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
         {settings ? null : <Header />}
         {groupByRegion(countries).map((group) => (
           <View key={group.key} testID={`country-group-${group.key}`}>
-            <Text style={[weighted(AppTextStyles.caption(countryMutedText()), 600), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(8) }]}>{tr(`country_group_${group.key}`)}</Text>
+            <AppText style={[weighted(AppTextStyles.caption(countryMutedText()), 600), { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(8) }]}>
+              {tr(`country_group_${group.key}`)}
+            </AppText>
             <View style={{ gap: s.h(8) }}>
               {group.countries.map((country) => (
                 <CountryTile key={country.key} country={country} selected={country.key === controller.selectedKey} onPress={() => void onSelect(country)} />
@@ -116,14 +119,14 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   } else {
     body = (
       <View style={[styles.centre, { padding: s.w(24) }]}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('no_countries_available')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('no_countries_available')}</AppText>
       </View>
     );
   }
 
   return (
     <View testID="select-country-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      {settings ? <AppPageBar centerTitle titleView={<Text style={AppTextStyles.bodyLarge()}>{tr('change_country')}</Text>} /> : null}
+      {settings ? <AppPageBar centerTitle titleView={<AppText style={AppTextStyles.bodyLarge()}>{tr('change_country')}</AppText>} /> : null}
       <View style={[styles.page, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );

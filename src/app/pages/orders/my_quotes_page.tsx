@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DealRole, dealAgreementIdIn } from '../../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../../core/models/biz/deal_terms';
@@ -17,6 +17,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -50,7 +51,7 @@ const Chip = observer(function Chip({ label, on, testID }: { label: string; on: 
   const s = useScale();
   return (
     <View testID={testID} style={{ borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: on ? AppColors.primary : '#EDEDED' }}>
-      <Text style={[AppTextStyles.caption(on ? '#FFFFFF' : FixedColors.neutralGrey), fontFaceOf(600)]}>{label}</Text>
+      <AppText style={[AppTextStyles.caption(on ? '#FFFFFF' : FixedColors.neutralGrey), fontFaceOf(600)]}>{label}</AppText>
     </View>
   );
 });
@@ -78,10 +79,10 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
   const note = readString(offer, ['note']);
   return (
     <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
-      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</Text>
-      <Text style={AppTextStyles.caption()}>{facts}</Text>
-      {offer.payment_terms !== undefined && offer.payment_terms !== null ? <Text style={AppTextStyles.caption()}>{offerTermsLine(DealPaymentTerms.fromJson(offer.payment_terms))}</Text> : null}
-      {note ? <Text style={AppTextStyles.bodySmall()}>{note}</Text> : null}
+      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</AppText>
+      <AppText style={AppTextStyles.caption()}>{facts}</AppText>
+      {offer.payment_terms !== undefined && offer.payment_terms !== null ? <AppText style={AppTextStyles.caption()}>{offerTermsLine(DealPaymentTerms.fromJson(offer.payment_terms))}</AppText> : null}
+      {note ? <AppText style={AppTextStyles.bodySmall()}>{note}</AppText> : null}
       {active ? (
         <AppButton
           testID={`quote-accept-${id}`}
@@ -102,10 +103,10 @@ const OffersBlock = observer(function OffersBlock({ state, request }: { state: M
   useEffect(() => {
     if (offers === undefined) void state.ensureOffers(id);
   }, [offers, state, id]);
-  if (offers === undefined) return <Text style={AppTextStyles.caption()}>{tr('quotes_loading_offers')}</Text>;
+  if (offers === undefined) return <AppText style={AppTextStyles.caption()}>{tr('quotes_loading_offers')}</AppText>;
   const accepted = quoteStateFrom(request.status) === QuoteState.accepted;
   const shown = offers.filter((o) => (accepted ? o.status === 'accepted' : o.status === 'active'));
-  if (shown.length === 0) return <Text style={AppTextStyles.caption()}>{tr('quotes_no_active_offer')}</Text>;
+  if (shown.length === 0) return <AppText style={AppTextStyles.caption()}>{tr('quotes_no_active_offer')}</AppText>;
   const agreementId = dealAgreementIdIn(state.requestDetail.get(id) ?? request);
   return (
     <View style={{ gap: s.h(8) }}>
@@ -153,12 +154,12 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
       style={[styles.card, { borderRadius: s.r(14), padding: s.r(14), gap: s.h(8), borderWidth: quoted ? 2 : 1, borderColor: quoted ? AppColors.primary : AppColors.border }]}
     >
       <View style={[styles.row, { gap: s.w(8) }]}>
-        <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700), styles.grow]}>{code}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), styles.grow]}>{code}</AppText>
         {request.kind === 'sample' ? <Chip label={tr('quotes_kind_sample')} on={false} /> : null}
         <Chip label={tr(STATE_KEY[quote])} on={quoted} testID={`quote-state-${code}`} />
       </View>
-      <Text style={AppTextStyles.bodyMedium()}>{`${Formatters.number(qty)} ${unit} — ${name}`}</Text>
-      {closed ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{closed}</Text> : null}
+      <AppText style={AppTextStyles.bodyMedium()}>{`${Formatters.number(qty)} ${unit} — ${name}`}</AppText>
+      {closed ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{closed}</AppText> : null}
       {quoted || quote === QuoteState.accepted ? <OffersBlock state={state} request={request} /> : null}
       {quote === QuoteState.open || quoted ? (
         <Pressable
@@ -168,7 +169,7 @@ const RequestCard = observer(function RequestCard({ state, request }: { state: M
           onPress={() => void state.withdraw(request)}
           style={[styles.row, styles.end, { gap: s.w(4), minHeight: s.h(36) }]}
         >
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), fontFaceOf(600)]}>{`✕ ${tr(withdrawing ? 'quotes_withdrawing' : 'quotes_withdraw')}`}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), fontFaceOf(600)]}>{`✕ ${tr(withdrawing ? 'quotes_withdrawing' : 'quotes_withdraw')}`}</AppText>
         </Pressable>
       ) : null}
     </View>

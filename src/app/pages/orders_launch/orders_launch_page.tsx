@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -111,8 +112,8 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
       <View style={[styles.centre, { marginTop: s.h(32) }]}>
         <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
       </View>
-      <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</Text>
+      <AppText style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred, { marginTop: s.h(8) }]}>{tr('orders_launch_subtitle')}</AppText>
       <View style={styles.grow} />
       <RoleCard icon="shoppingBasket" title={tr('orders_role_customer_title')} subtitle={tr('orders_role_customer_subtitle')} onPress={() => void router.pickCustomer()} testID="role-customer" />
       {PendingHooks.merchantAppLink.available ? (

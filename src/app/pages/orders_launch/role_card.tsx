@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -34,10 +35,10 @@ export const RoleCard = observer(function RoleCard({ icon, title, subtitle, onPr
         <LineGlyph name={icon} size={s.sp(28)} color={AppColors.primary} />
       </View>
       <View style={[styles.texts, { marginHorizontal: s.w(14) }]}>
-        <Text style={AppTextStyles.h4()}>{title}</Text>
-        <Text style={[AppTextStyles.caption(FixedColors.lightTextSecondary), { marginTop: s.h(4) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={AppTextStyles.h4()}>{title}</AppText>
+        <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), { marginTop: s.h(4) }]} numberOfLines={2} ellipsizeMode="tail">
           {subtitle}
-        </Text>
+        </AppText>
       </View>
       <LineGlyph name="chevronForward" size={s.sp(24)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} />
     </Pressable>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { ProfileController, type DeleteBlocker } from '../../../controllers/profile/profile_controller';
@@ -14,6 +14,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { AccountIcon } from '../merchant/account/account_icons';
@@ -39,7 +40,7 @@ function Consequence({ textKey }: { textKey: string }): ReactElement {
   return (
     <View style={styles.row}>
       <AccountIcon name="removeCircle" size={16} color={FixedColors.errorRed} />
-      <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(textKey)}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(textKey)}</AppText>
     </View>
   );
 }
@@ -106,7 +107,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     body = (
       <View style={styles.centreColumn} testID="delete_account_check_failed">
         <AppIcon name="cloudOff" size={48} color={FixedColors.lightTextSecondary} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{c.error || tr('delete_check_failed')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{c.error || tr('delete_check_failed')}</AppText>
         <AppButton label={tr('retry')} onPress={() => void check()} testID="delete_account_retry" />
       </View>
     );
@@ -114,15 +115,15 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
     body = (
       <View style={styles.column} testID="delete_account_blockers">
         <AppIcon name="hourglass" size={48} color={AMBER} />
-        <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_blocked_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('delete_blocked_body')}</Text>
+        <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_blocked_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('delete_blocked_body')}</AppText>
         {blockers.map((blocker, index) => {
           const count = blockerCount(blocker);
           return (
             <View key={index} style={[styles.row, styles.blocker]} testID="delete_account_blocker">
               <AppIcon name="errorOutline" size={18} color={AMBER} />
-              <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{blockerText(blocker)}</Text>
-              {count !== null ? <Text style={[AppTextStyles.bodyMedium(AMBER), styles.bold]}>{count}</Text> : null}
+              <AppText style={[AppTextStyles.bodyMedium(), styles.flex]}>{blockerText(blocker)}</AppText>
+              {count !== null ? <AppText style={[AppTextStyles.bodyMedium(AMBER), styles.bold]}>{count}</AppText> : null}
             </View>
           );
         })}
@@ -135,14 +136,14 @@ export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactEle
         <View style={styles.warningIcon}>
           <AppIcon name="errorOutline" size={36} color={FixedColors.errorRed} />
         </View>
-        <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_account_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]}>{tr('delete_account_warning')}</Text>
-        <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('delete_account_consequences')}</Text>
+        <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_account_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]}>{tr('delete_account_warning')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('delete_account_consequences')}</AppText>
         {['delete_consequence_1', 'delete_consequence_2', 'delete_consequence_3', 'delete_consequence_4'].map((key) => (
           <Consequence key={key} textKey={key} />
         ))}
         <View style={styles.info}>
-          <Text style={AppTextStyles.bodySmall()}>{tr('delete_keeps_dunmaret')}</Text>
+          <AppText style={AppTextStyles.bodySmall()}>{tr('delete_keeps_dunmaret')}</AppText>
         </View>
         <AppButton label={tr('delete_account')} color={FixedColors.errorRed} loading={c.isBusy} onPress={c.isBusy ? null : () => void confirmAndDelete()} testID="delete_account_submit" />
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ProfileController } from '../../../controllers/profile/profile_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
 
@@ -23,15 +24,15 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="edit-profile-email-card">
       <View style={styles.row}>
         <AccountIcon name="mail" size={20} color={AppColors.primary} />
-        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.flex]}>{tr('email_verification')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.flex]}>{tr('email_verification')}</AppText>
         {state.verified ? (
           <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]} testID="edit-profile-verified-badge">
             <AppIcon name="check" size={14} color={FixedColors.successGreen} />
-            <Text style={AppTextStyles.bodySmall(FixedColors.successGreen)}>{tr('verified')}</Text>
+            <AppText style={AppTextStyles.bodySmall(FixedColors.successGreen)}>{tr('verified')}</AppText>
           </View>
         ) : null}
       </View>
-      <Text style={AppTextStyles.bodySmall()}>{tr('email_verification_subtitle')}</Text>
+      <AppText style={AppTextStyles.bodySmall()}>{tr('email_verification_subtitle')}</AppText>
       <View style={styles.row}>
         <View style={[styles.fieldBox, { borderColor: AppColors.border, opacity: state.verified ? 0.7 : 1 }]}>
           <AccountIcon name="mail" size={18} color={FixedColors.lightTextSecondary} />
@@ -64,12 +65,12 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
       {feedback ? (
         <View style={[styles.feedback, { backgroundColor: withOpacity(feedbackColour, 0.1) }]} testID="edit-profile-email-feedback">
           <AppIcon name={state.errorText ? 'errorOutline' : 'check'} size={16} color={feedbackColour} />
-          <Text style={[AppTextStyles.bodySmall(feedbackColour), styles.flex]}>{feedback}</Text>
+          <AppText style={[AppTextStyles.bodySmall(feedbackColour), styles.flex]}>{feedback}</AppText>
         </View>
       ) : null}
       {state.codeStep && !state.verified ? (
         <View style={styles.codeStep}>
-          <Text style={AppTextStyles.bodySmall()}>{tr('email_code_sent_to', { email: state.email.trim() })}</Text>
+          <AppText style={AppTextStyles.bodySmall()}>{tr('email_code_sent_to', { email: state.email.trim() })}</AppText>
           <View style={styles.boxes}>
             <TextInput
               value={state.code}
@@ -82,28 +83,28 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
             />
             {Array.from({ length: CODE_LENGTH }, (_, i) => (
               <View key={i} pointerEvents="none" style={[styles.box, { borderColor: i === state.code.length ? AppColors.primary : AppColors.border }]}>
-                <Text style={[AppTextStyles.h3(), styles.centre]}>{state.code[i] ?? ''}</Text>
+                <AppText style={[AppTextStyles.h3(), styles.centre]}>{state.code[i] ?? ''}</AppText>
               </View>
             ))}
           </View>
           {state.verifying ? (
             <View style={styles.row}>
               <ActivityIndicator size="small" color={AppColors.primary} />
-              <Text style={AppTextStyles.bodySmall()}>{tr('email_verification')}</Text>
+              <AppText style={AppTextStyles.bodySmall()}>{tr('email_verification')}</AppText>
             </View>
           ) : null}
           <View style={styles.row}>
             {state.resendSeconds > 0 ? (
-              <Text style={[AppTextStyles.bodySmall(), styles.flex]} testID="edit-profile-resend-in">
+              <AppText style={[AppTextStyles.bodySmall(), styles.flex]} testID="edit-profile-resend-in">
                 {trCount('resend_in', state.resendSeconds, { seconds: String(state.resendSeconds) })}
-              </Text>
+              </AppText>
             ) : (
               <Pressable accessibilityRole="button" disabled={state.sending} onPress={() => void state.send()} style={styles.flex} testID="edit-profile-resend">
-                <Text style={AppTextStyles.bodySmall(AppColors.primary)}>{tr('resend_otp')}</Text>
+                <AppText style={AppTextStyles.bodySmall(AppColors.primary)}>{tr('resend_otp')}</AppText>
               </Pressable>
             )}
             <Pressable accessibilityRole="button" onPress={() => state.cancel()} testID="edit-profile-email-cancel">
-              <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('cancel')}</Text>
+              <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('cancel')}</AppText>
             </Pressable>
           </View>
         </View>

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ReferralController } from '../../../controllers/referral/referral_controller';
 import { shareText } from '../../../core/services/links/share_links';
@@ -16,6 +16,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -34,8 +35,8 @@ function Step({ icon, title, body }: { icon: AccountIconName; title: string; bod
         <AccountIcon name={icon} size={22} color={AppColors.primary} />
       </View>
       <View style={styles.flex}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(title)}</Text>
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(body)}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(title)}</AppText>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(body)}</AppText>
       </View>
     </View>
   );
@@ -49,10 +50,10 @@ const CodePill = observer(function CodePill({ c }: { c: ReferralController }): R
   return (
     <View style={[styles.card, styles.row, { borderColor: AppColors.border }]} testID="referral-code-pill">
       <View style={styles.flex}>
-        <Text style={AppTextStyles.bodySmall()}>{tr('referral_code_label')}</Text>
-        <Text selectable style={[AppTextStyles.h3(), styles.code]} testID="referral-my-code">
+        <AppText style={AppTextStyles.bodySmall()}>{tr('referral_code_label')}</AppText>
+        <AppText selectable style={[AppTextStyles.h3(), styles.code]} testID="referral-my-code">
           {c.myCode || '...'}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.copyBox}>
         <AppButton label={tr('copy')} variant="outlined" compact onPress={() => void copy()} testID="referral-copy" />
@@ -65,8 +66,8 @@ const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactEl
   if (!(c.totalEarned > 0)) return null;
   const column = (value: string, caption: string) => (
     <View style={styles.stat}>
-      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{value}</Text>
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(caption)}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{value}</AppText>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(caption)}</AppText>
     </View>
   );
   return (
@@ -83,17 +84,17 @@ const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactEl
 const Rewards = observer(function Rewards({ c }: { c: ReferralController }): ReactElement {
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]}>
-      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_rewards_title')}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_rewards_title')}</AppText>
       {c.rewardCoupons.length === 0 ? (
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('referral_rewards_empty')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('referral_rewards_empty')}</AppText>
       ) : (
         c.rewardCoupons.map((coupon, i) => (
           <View key={i} style={styles.row}>
             <View style={styles.flex}>
-              <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('referral_reward_line')}</Text>
-              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{rewardLine(coupon)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('referral_reward_line')}</AppText>
+              <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{rewardLine(coupon)}</AppText>
             </View>
-            <Text style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{String(coupon.code ?? '')}</Text>
+            <AppText style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{String(coupon.code ?? '')}</AppText>
           </View>
         ))
       )}
@@ -110,8 +111,8 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
   };
   return (
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-apply-card">
-      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('got_a_code')}</Text>
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('got_a_code_hint')}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('got_a_code')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('got_a_code_hint')}</AppText>
       <TextInput
         value={text}
         onChangeText={(t) => {
@@ -128,9 +129,9 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
       {c.applyError ? (
         <View style={styles.row}>
           <AppIcon name="errorOutline" size={16} color={FixedColors.errorRed} />
-          <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.flex]} testID="referral-apply-error">
+          <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.flex]} testID="referral-apply-error">
             {c.applyError}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -146,10 +147,10 @@ function ReceivedCard({ record }: { record: Readonly<Record<string, unknown>> })
     <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-received-card">
       <View style={styles.row}>
         {pending ? <AppIcon name="hourglass" size={22} color={colour} /> : <AccountIcon name="celebration" size={22} color={colour} />}
-        <Text style={[AppTextStyles.bodyLarge(colour), styles.bold, styles.flex]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(colour), styles.bold, styles.flex]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</AppText>
       </View>
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</Text>
-      {code !== '' ? <Text style={[AppTextStyles.bodySmall(colour), styles.chip, styles.ltr, { backgroundColor: withOpacity(colour, 0.12) }]}>{code}</Text> : null}
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</AppText>
+      {code !== '' ? <AppText style={[AppTextStyles.bodySmall(colour), styles.chip, styles.ltr, { backgroundColor: withOpacity(colour, 0.12) }]}>{code}</AppText> : null}
     </View>
   );
 }
@@ -161,10 +162,10 @@ function FriendTile({ record }: { record: Readonly<Record<string, unknown>> }): 
     <View style={[styles.row, styles.friend, { borderColor: AppColors.border }]} testID="referral-friend">
       {pending ? <AppIcon name="hourglass" size={20} color={colour} /> : <AccountIcon name="checkCircle" size={20} color={colour} />}
       <View style={styles.flex}>
-        <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</Text>
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</AppText>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</AppText>
       </View>
-      <Text style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'referral_status_pending' : 'referral_status_completed')}</Text>
+      <AppText style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'referral_status_pending' : 'referral_status_completed')}</AppText>
     </View>
   );
 }
@@ -219,7 +220,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
           <AccountIcon name="group" size={36} color={AppColors.primary} />
         </View>
-        <Text style={[AppTextStyles.h3(), styles.bold, styles.centre]}>{tr('referral_headline')}</Text>
+        <AppText style={[AppTextStyles.h3(), styles.bold, styles.centre]}>{tr('referral_headline')}</AppText>
         <Step icon="ticket" title="referral_step1_title" body="referral_step1_body" />
         <Step icon="giftCard" title="referral_step2_title" body="referral_step2_body" />
         <Step icon="celebration" title="referral_step3_title" body="referral_step3_body" />
@@ -227,7 +228,7 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
           <CodePill c={c} />
         ) : (
           <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-guest-card">
-            <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('login_required_reason_referral')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('login_required_reason_referral')}</AppText>
             <AppButton label={tr('login')} icon="login" compact onPress={() => void login()} testID="referral-login" />
           </View>
         )}
@@ -237,16 +238,16 @@ export const ReferralPage = observer(function ReferralPage(): ReactElement {
             <Rewards c={c} />
             {c.receivedReferral === null ? <ApplySection c={c} /> : <ReceivedCard record={c.receivedReferral} />}
             <View style={[styles.card, { borderColor: AppColors.border }]}>
-              <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('how_referral_works')}</Text>
+              <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('how_referral_works')}</AppText>
               {['how_referral_step1', 'how_referral_step2', 'how_referral_step3'].map((key) => (
-                <Text key={key} style={AppTextStyles.bodyMedium()}>
+                <AppText key={key} style={AppTextStyles.bodyMedium()}>
                   {tr(key)}
-                </Text>
+                </AppText>
               ))}
             </View>
             {c.referrals.length > 0 ? (
               <>
-                <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_history')}</Text>
+                <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_history')}</AppText>
                 {c.referrals.map((record, i) => (
                   <FriendTile key={i} record={record} />
                 ))}

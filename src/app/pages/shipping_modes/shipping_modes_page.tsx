@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HOME_MODES, HomeController } from '../../../controllers/courier/home_controller';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { tr } from '../../../core/translations/translator';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 
 type Row = Record<string, unknown>;
@@ -26,12 +27,12 @@ function RecordList({ title, rows, testID }: { title: string; rows: Row[]; testI
   const s = useScale();
   return (
     <View style={{ gap: s.h(6) }} testID={testID}>
-      <Text style={[AppTextStyles.label(AppColors.primaryDark), { paddingHorizontal: s.w(4) }]}>{title}</Text>
+      <AppText style={[AppTextStyles.label(AppColors.primaryDark), { paddingHorizontal: s.w(4) }]}>{title}</AppText>
       <AppCard>
         {rows.length === 0 ? (
-          <Text testID={`${testID}-empty`} style={[AppTextStyles.caption(), { padding: s.w(14) }]}>
+          <AppText testID={`${testID}-empty`} style={[AppTextStyles.caption(), { padding: s.w(14) }]}>
             {tr('shipping_modes_none')}
-          </Text>
+          </AppText>
         ) : (
           rows.map((row, index) => {
             const line = recordLine(row);
@@ -41,8 +42,8 @@ function RecordList({ title, rows, testID }: { title: string; rows: Row[]; testI
                 testID={`${testID}-row`}
                 style={[{ paddingHorizontal: s.w(14), paddingVertical: s.h(10) }, index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider } : null]}
               >
-                <Text style={AppTextStyles.bodyMedium()}>{line.title}</Text>
-                {line.detail ? <Text style={AppTextStyles.caption()}>{line.detail}</Text> : null}
+                <AppText style={AppTextStyles.bodyMedium()}>{line.title}</AppText>
+                {line.detail ? <AppText style={AppTextStyles.caption()}>{line.detail}</AppText> : null}
               </View>
             );
           })
@@ -79,7 +80,7 @@ export const ShippingModesPage = observer(function ShippingModesPage(): ReactEle
                   backgroundColor: selected ? AppColors.primary : AppColors.surface,
                 }}
               >
-                <Text style={[AppTextStyles.label(selected ? '#FFFFFF' : undefined), styles.bold]}>{tr(`mode_${mode}`)}</Text>
+                <AppText style={[AppTextStyles.label(selected ? '#FFFFFF' : undefined), styles.bold]}>{tr(`mode_${mode}`)}</AppText>
               </Pressable>
             );
           })}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppText, AnimatedAppText } from '../../../core/widgets/app_text';
 import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
 import { columnWidth, useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -100,9 +101,9 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
           <FittedWord text="Mirdane" box={s.w(375) * 0.74} />
         </Animated.View>
         {shownTagline ? (
-          <Animated.Text testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), { marginTop: s.h(8), textAlign: 'center', opacity: curve(progress, 0.38, 0.85, 0, 0.72, EASE_OUT) }]}>
+          <AnimatedAppText testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), { marginTop: s.h(8), textAlign: 'center', opacity: curve(progress, 0.38, 0.85, 0, 0.72, EASE_OUT) }]}>
             {tagline}
-          </Animated.Text>
+          </AnimatedAppText>
         ) : null}
       </View>
     </View>
@@ -116,7 +117,7 @@ function FittedWord({ text, box }: { text: string; box: number }): ReactElement 
   return (
     <View style={{ width: box, height: WORD_SIZE * factor, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       <View style={[styles.measure, { left: (box - MEASURE_WIDTH) / 2, transform: [{ scale: factor }] }]}>
-        <Text
+        <AppText
           testID="brand-word"
           numberOfLines={1}
           onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
@@ -131,7 +132,7 @@ function FittedWord({ text, box }: { text: string; box: number }): ReactElement 
           }}
         >
           {text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -16,8 +17,8 @@ const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderRadius: s.r(16) }]} testID="dev-notice">
       <LineGlyph name="infoOutline" size={48} color={FixedColors.warningAmber} />
-      <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</Text>
-      <Text style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</AppText>
+      <AppText style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</AppText>
       <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={160} testID="dev-notice-got-it" />
     </View>
   );

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppFonts } from '../../../core/theme/app_fonts';
@@ -26,14 +27,14 @@ export const MirdaneWordmark = observer(function MirdaneWordmark({ compact = fal
     return (
       <View style={styles.row} testID="wordmark-compact">
         <MirdaneMarkIcon size={s.w(24)} color={tint} />
-        <Text style={[word, { marginLeft: s.w(8), fontSize: s.sp(22), lineHeight: s.sp(22) }]}>Mirdane</Text>
+        <AppText style={[word, { marginLeft: s.w(8), fontSize: s.sp(22), lineHeight: s.sp(22) }]}>Mirdane</AppText>
       </View>
     );
   }
   return (
     <View style={styles.column} testID="wordmark">
       <MirdaneMarkIcon size={s.w(64)} color={tint} />
-      <Text style={[word, { marginTop: s.h(10), fontSize: s.sp(28), lineHeight: s.sp(28) }]}>Mirdane</Text>
+      <AppText style={[word, { marginTop: s.h(10), fontSize: s.sp(28), lineHeight: s.sp(28) }]}>Mirdane</AppText>
     </View>
   );
 });

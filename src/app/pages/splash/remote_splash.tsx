@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { PlatformImage } from '../../../platform/image/platform_image';
 import { AppColors } from '../../../core/theme/app_colors';
 import { white } from '../../../core/theme/color';
@@ -67,9 +68,9 @@ export const RemoteSplash = observer(function RemoteSplash({ cycle, transition, 
       {tagline !== '' ? (
         <View style={styles.taglineSlot} pointerEvents="none">
           <View style={{ flex: 0.775 }} />
-          <Text style={styles.tagline} testID="remote-tagline">
+          <AppText style={styles.tagline} testID="remote-tagline">
             {tagline}
-          </Text>
+          </AppText>
           <View style={{ flex: 0.225 }} />
         </View>
       ) : null}

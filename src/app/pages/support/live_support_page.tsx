@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { LiveSupportController } from '../../../controllers/live_support_controller';
 import type { LiveChatMessage, LiveChatProduct } from '../../../core/models/live_chat_message';
@@ -18,6 +18,7 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { MessageText } from '../../../core/widgets/message_text';
 import { useEasedListScroll } from '../../../core/widgets/eased_list_scroll';
@@ -70,7 +71,7 @@ function TypingBubble(): ReactElement {
       testID="live-support-typing"
     >
       <View style={styles.typingRow}>
-        <Text style={AppTextStyles.bodyMedium()}>{tr('live_support_typing')}</Text>
+        <AppText style={AppTextStyles.bodyMedium()}>{tr('live_support_typing')}</AppText>
         {[0, 1, 2].map((i) => (
           <TypingDot key={i} value={value} index={i} still={still} />
         ))}
@@ -95,10 +96,10 @@ function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
         <View style={[styles.cardPhoto, styles.cardPhotoEmpty]} />
       )}
       <View style={styles.cardText}>
-        <Text style={[AppTextStyles.bodyMedium(), styles.bold]} numberOfLines={2}>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.bold]} numberOfLines={2}>
           {product.name}
-        </Text>
-        {price ? <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{price}</Text> : null}
+        </AppText>
+        {price ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{price}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -157,9 +158,9 @@ const ErrorStrip = observer(function ErrorStrip({ c }: { c: LiveSupportControlle
   return (
     <View accessibilityLiveRegion="polite">
       {key ? (
-        <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.strip]} testID="live-support-error">
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.strip]} testID="live-support-error">
           {tr(key)}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -170,15 +171,15 @@ const PhoneBox = observer(function PhoneBox({ c }: { c: LiveSupportController })
   if (!c.isGuest || !c.hasConversation) return null;
   if (c.phoneState === 'saved') {
     return (
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.successGreen), styles.bold, styles.strip]} testID="live-support-phone-saved">
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.successGreen), styles.bold, styles.strip]} testID="live-support-phone-saved">
         {tr('live_support_phone_saved')}
-      </Text>
+      </AppText>
     );
   }
   const error = c.phoneState === 'invalid' ? 'live_support_phone_bad' : c.phoneState === 'tooMany' || c.phoneState === 'failed' ? 'live_support_failed' : null;
   return (
     <View style={styles.phoneBox} testID="live-support-phone-box">
-      <Text style={AppTextStyles.bodySmall()}>{tr('live_support_phone_label')}</Text>
+      <AppText style={AppTextStyles.bodySmall()}>{tr('live_support_phone_label')}</AppText>
       <View style={styles.row}>
         <TextInput
           value={phone}
@@ -195,7 +196,7 @@ const PhoneBox = observer(function PhoneBox({ c }: { c: LiveSupportController })
           <AppButton label={tr('live_support_phone_save')} variant="outlined" compact loading={c.phoneState === 'busy'} onPress={() => void c.savePhone(phone)} testID="live-support-phone-save" />
         </View>
       </View>
-      {error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr(error)}</Text> : null}
+      {error ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr(error)}</AppText> : null}
     </View>
   );
 });
@@ -289,9 +290,9 @@ const Thread = observer(function Thread({ c, fromCart, onOpenPhoto }: { c: LiveS
         c.awaiting ? (
           <TypingBubble />
         ) : c.waitingForTeam ? (
-          <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]} testID="live-support-waiting">
+          <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]} testID="live-support-waiting">
             {tr('live_support_waiting')}
-          </Text>
+          </AppText>
         ) : null
       }
       {...eased.handlers}
@@ -316,12 +317,12 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
       <View style={styles.bar}>
         <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
         <View style={styles.titles}>
-          <Text style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
             {tr('live_support_title')}
-          </Text>
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
+          </AppText>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
             {tr('live_support_sub')}
-          </Text>
+          </AppText>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back()} style={styles.close} testID="live-support-close">
           <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { SupportController } from '../../../controllers/support_controller';
 import { hasAgent, isFromUser, isSystem, type SupportMessage } from '../../../core/models/support_ticket';
@@ -13,6 +13,7 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../core/widgets/listing/listing_icons';
 import { AppLoading } from '../../../core/widgets/app_loading';
@@ -32,16 +33,16 @@ function Bubble({ message }: { message: SupportMessage }): ReactElement {
   if (isSystem(message)) {
     return (
       <View style={styles.system}>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{message.content ?? ''}</Text>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{message.content ?? ''}</AppText>
       </View>
     );
   }
   const own = isFromUser(message);
   return (
     <View style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : GREY_BAND }]} testID={own ? 'support-own' : 'support-agent'}>
-      {!own && message.senderName ? <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</Text> : null}
-      <Text style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : DARK_TEXT)}>{message.content ?? ''}</Text>
-      <Text style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : FixedColors.lightTextSecondary), styles.time]}>{hhmm(message.createdAt)}</Text>
+      {!own && message.senderName ? <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</AppText> : null}
+      <AppText style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : DARK_TEXT)}>{message.content ?? ''}</AppText>
+      <AppText style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : FixedColors.lightTextSecondary), styles.time]}>{hhmm(message.createdAt)}</AppText>
     </View>
   );
 }
@@ -53,17 +54,17 @@ const Header = observer(function Header({ c }: { c: SupportController }): ReactE
   return (
     <View style={styles.header} testID="support-ticket-header">
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodySmall(colour), styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]} testID="support-status">
+        <AppText style={[AppTextStyles.bodySmall(colour), styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]} testID="support-status">
           {tr(`support_status_${ticket.status}`)}
-        </Text>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.flex]} numberOfLines={1}>
+        </AppText>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.flex]} numberOfLines={1}>
           {ticket.ticketNumber}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[AppTextStyles.bodyMedium(DARK_TEXT), styles.bold]} numberOfLines={1}>
+      <AppText style={[AppTextStyles.bodyMedium(DARK_TEXT), styles.bold]} numberOfLines={1}>
         {ticket.subject}
-      </Text>
-      {hasAgent(ticket) ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{`${tr('support_agent_prefix')} ${ticket.agentName}`}</Text> : null}
+      </AppText>
+      {hasAgent(ticket) ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{`${tr('support_agent_prefix')} ${ticket.agentName}`}</AppText> : null}
     </View>
   );
 });
@@ -87,7 +88,7 @@ const Thread = observer(function Thread({ c }: { c: SupportController }): ReactE
       </View>
     ) : (
       <View style={styles.fill}>
-        <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)}>{tr('support_no_messages')}</Text>
+        <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)}>{tr('support_no_messages')}</AppText>
       </View>
     );
   }
@@ -170,9 +171,9 @@ const CreateForm = observer(function CreateForm({
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
         <ListingIcon name="supportAgent" size={48} color={AppColors.primary} />
       </View>
-      <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('support_heading')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('support_subheading')}</Text>
-      <Text style={AppTextStyles.label()}>{tr('support_subject_label')}</Text>
+      <AppText style={[AppTextStyles.h3(), styles.centre]}>{tr('support_heading')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('support_subheading')}</AppText>
+      <AppText style={AppTextStyles.label()}>{tr('support_subject_label')}</AppText>
       <TextInput
         value={subject}
         onChangeText={setSubject}
@@ -182,7 +183,7 @@ const CreateForm = observer(function CreateForm({
         style={field}
         testID="support-subject"
       />
-      <Text style={AppTextStyles.label()}>{tr('support_message_label')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('support_message_label')}</AppText>
       <TextInput
         value={message}
         onChangeText={setMessage}
@@ -195,9 +196,9 @@ const CreateForm = observer(function CreateForm({
         testID="support-message"
       />
       {c.error ? (
-        <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="support-error">
+        <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="support-error">
           {c.error}
-        </Text>
+        </AppText>
       ) : null}
       <AppButton
         label={tr('support_create_button')}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
 import { vehicleId, vehicleSubtitle, vehicleTitle, type VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
@@ -13,6 +13,7 @@ import { AppCard } from '../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -84,12 +85,12 @@ function VehicleCard({ record, onEdit, onDelete }: { record: VehicleRecord; onEd
           <VehicleIcon name="car" size={s.w(26)} color={AppColors.primary} />
         </View>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.title, { fontSize: s.sp(15) }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.title, { fontSize: s.sp(15) }]}>
             {vehicleTitle(record)}
-          </Text>
-          <Text numberOfLines={1} style={{ fontSize: s.sp(13), color: '#595959', marginTop: s.h(2) }}>
+          </AppText>
+          <AppText numberOfLines={1} style={{ fontSize: s.sp(13), color: '#595959', marginTop: s.h(2) }}>
             {vehicleSubtitle(record)}
-          </Text>
+          </AppText>
         </View>
         <IconTap label={tr('edit')} onPress={onEdit} testID={`vehicle-edit-${id}`}>
           <VehicleIcon name="edit" size={s.w(22)} color={AppColors.primary} />

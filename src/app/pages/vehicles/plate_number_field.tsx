@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadGovernorates, type VehicleForm } from '../../../controllers/vehicles/vehicle_form';
 import type { VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
@@ -11,6 +11,7 @@ import { tr } from '../../../core/translations/translator';
 import { NumericInputFormatters, type TextInputFormatter } from '../../../core/utils/input_formatters';
 import { AppDivider } from '../../../core/widgets/app_divider';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -33,7 +34,7 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
   const chosen = form.plateGovernorate;
   return (
     <View style={{ gap: s.h(8) }}>
-      <Text style={[AppTextStyles.label(), styles.strong]}>{tr('plate_number')}</Text>
+      <AppText style={[AppTextStyles.label(), styles.strong]}>{tr('plate_number')}</AppText>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <Pressable
           accessibilityRole="button"
@@ -42,9 +43,9 @@ export const PlateNumberField = observer(function PlateNumberField({ form }: { f
           style={[styles.row, styles.governorate, { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(12), gap: s.w(4) }]}
           testID="plate-governorate"
         >
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : '#757575'), styles.shrink]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : '#757575'), styles.shrink]}>
             {chosen ?? tr('governorate')}
-          </Text>
+          </AppText>
           <VehicleIcon name="dropDown" size={s.w(20)} color="#757575" />
         </Pressable>
         <View style={styles.grow}>
@@ -75,7 +76,7 @@ const GovernorateSheet = observer(function GovernorateSheet({ current, onPicked 
 
   let body: ReactElement;
   if (entries === null) body = <AppSpinner />;
-  else if (entries.length === 0) body = <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('no_results')}</Text>;
+  else if (entries.length === 0) body = <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('no_results')}</AppText>;
   else {
     body = (
       <FlatList
@@ -89,7 +90,7 @@ const GovernorateSheet = observer(function GovernorateSheet({ current, onPicked 
           return (
             <Pressable accessibilityRole="button" onPress={() => onPicked(name)} style={[styles.row, { paddingVertical: s.h(12), gap: s.w(10) }]} testID={`governorate-${String(item.id ?? name)}`}>
               <VehicleIcon name="pin" size={s.w(20)} color={colour ?? '#757575'} />
-              <Text style={[AppTextStyles.bodyLarge(colour), styles.grow]}>{name}</Text>
+              <AppText style={[AppTextStyles.bodyLarge(colour), styles.grow]}>{name}</AppText>
               {selected ? <VehicleIcon name="check" size={s.w(20)} color={AppColors.primary} /> : null}
             </Pressable>
           );
@@ -99,7 +100,7 @@ const GovernorateSheet = observer(function GovernorateSheet({ current, onPicked 
   }
   return (
     <View style={{ maxHeight: height * 0.8, backgroundColor: AppColors.background, padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
-      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('governorate')}</Text>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('governorate')}</AppText>
       {body}
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
 import { VehicleForm, type VehicleFormMode } from '../../../controllers/vehicles/vehicle_form';
@@ -14,6 +14,7 @@ import { FormScrollController, FormValidationHelper, type MeasurableView } from 
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { RequiredFieldWrapper } from '../../../core/widgets/required_field_wrapper';
 import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
@@ -135,7 +136,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
         contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}
       >
         <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(8) }}>
-          <Text style={[AppTextStyles.label(), styles.strong]}>{tr('vehicle_type')}</Text>
+          <AppText style={[AppTextStyles.label(), styles.strong]}>{tr('vehicle_type')}</AppText>
           <RequiredFieldWrapper hasError={form.typeError} errorText={tr('vehicle_type_required')}>
             <View style={[styles.wrap, { gap: s.w(8) }]}>
               {VEHICLE_TYPES.map((code) => (

@@ -1,11 +1,12 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { loadPayBanners, openPayBanner, payBannerTarget, payBannerTexts, type PayBannerRecord } from '../../../controllers/wallet/pay_banners';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { useScale } from '../../../platform/screen_scale';
 
@@ -29,9 +30,9 @@ function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
     >
       {banner.imageUrl ? <AuthNetworkImage url={banner.imageUrl} width={side} height={side} fit="cover" radius={s.r(10)} errorView={broken} /> : null}
       <View style={[styles.grow, { gap: s.h(4) }]}>
-        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{texts.title}</Text>
-        {texts.subtitle ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{texts.subtitle}</Text> : null}
-        {texts.ctaLabel ? <Text style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{texts.ctaLabel}</Text> : null}
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{texts.title}</AppText>
+        {texts.subtitle ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{texts.subtitle}</AppText> : null}
+        {texts.ctaLabel ? <AppText style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{texts.ctaLabel}</AppText> : null}
       </View>
     </Pressable>
   );

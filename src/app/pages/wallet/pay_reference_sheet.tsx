@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { WalletIcon } from './wallet_icons';
@@ -31,23 +32,23 @@ export function PayReferenceContent({ reference, onClose }: { reference: string;
       <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close} testID="pay-reference-close" hitSlop={8}>
         <WalletIcon name="close" size={22} color={FixedColors.neutralGrey} />
       </Pressable>
-      <Text style={AppTextStyles.h4()}>{tr('pay_reference_title')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('pay_reference_title')}</AppText>
       <View style={[styles.field, { borderColor: AppColors.border }]}>
         {reference === '' ? (
-          <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} testID="pay-reference-value">
+          <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} testID="pay-reference-value">
             {tr('pay_reference_placeholder')}
-          </Text>
+          </AppText>
         ) : (
           <>
             <WalletIcon name="copy" size={20} color={AppColors.primary} />
-            <Text style={[AppTextStyles.h4(), styles.mono]} selectable testID="pay-reference-value">
+            <AppText style={[AppTextStyles.h4(), styles.mono]} selectable testID="pay-reference-value">
               {reference}
-            </Text>
+            </AppText>
           </>
         )}
       </View>
-      <Text style={AppTextStyles.label()}>{tr('pay_reference_what_is_this')}</Text>
-      <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('pay_reference_explanation')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('pay_reference_what_is_this')}</AppText>
+      <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('pay_reference_explanation')}</AppText>
       <AppButton label={tr(reference === '' ? 'pay_reference_unavailable' : 'copy')} onPress={reference === '' ? null : () => void copy()} testID="pay-reference-copy" />
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -53,20 +54,20 @@ function TransactionDetail({ symbol, tx, onClose }: { symbol: string; tx: Wallet
       <View style={[styles.tile, { width: s.r(56), height: s.r(56), borderRadius: s.r(16), backgroundColor: withOpacity(colour, 0.1), marginBottom: s.h(12) }]}>
         <WalletIcon name={tx.isIncoming ? 'arrowDown' : 'arrowUp'} size={s.r(28)} color={colour} />
       </View>
-      <Text style={[AppTextStyles.h4(), styles.bold]}>{tr(tx.type)}</Text>
-      <Text style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(4) }]} testID="transaction-detail-amount">
+      <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr(tx.type)}</AppText>
+      <AppText style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(4) }]} testID="transaction-detail-amount">
         {signedFixed(symbol, tx)}
-      </Text>
+      </AppText>
       <View style={{ backgroundColor: withOpacity(status, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(10), paddingVertical: s.h(2), marginTop: s.h(4), marginBottom: s.h(12) }}>
-        <Text style={[AppTextStyles.caption(status), styles.semibold]}>{tr(tx.status)}</Text>
+        <AppText style={[AppTextStyles.caption(status), styles.semibold]}>{tr(tx.status)}</AppText>
       </View>
       {detailRows(symbol, tx).map((row) => (
         <View key={row.label} style={[styles.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
-          <Text style={[AppTextStyles.caption('#5C5C5C'), { width: s.w(100) }]}>{tr(row.label)}</Text>
+          <AppText style={[AppTextStyles.caption('#5C5C5C'), { width: s.w(100) }]}>{tr(row.label)}</AppText>
           <View style={styles.grow} />
-          <Text style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.shrink]} selectable>
+          <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.shrink]} selectable>
             {row.value}
-          </Text>
+          </AppText>
           {row.copy ? (
             <View style={{ marginStart: s.w(8) }}>
               <CopyButton value={row.value} testID="transaction-detail-copy" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import type { JsonObject } from '../../../core/models/model_readers';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { textAt } from './wallet_format';
@@ -87,13 +88,13 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
                 <WalletIcon name={look.icon} size={s.r(20)} color={look.colour} />
               </View>
               <View style={[styles.grow, { gap: s.h(4) }]}>
-                <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : styles.bold]}>{card.title}</Text>
+                <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : styles.bold]}>{card.title}</AppText>
                 {card.message !== '' ? (
-                  <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={2}>
+                  <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={2}>
                     {card.message}
-                  </Text>
+                  </AppText>
                 ) : null}
-                {card.time !== '' ? <Text style={AppTextStyles.caption('#5C5C5C')}>{card.time}</Text> : null}
+                {card.time !== '' ? <AppText style={AppTextStyles.caption('#5C5C5C')}>{card.time}</AppText> : null}
               </View>
               {card.read ? null : <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} testID="wallet-notification-unread" />}
             </Pressable>

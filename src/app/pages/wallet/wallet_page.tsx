@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
@@ -16,6 +16,7 @@ import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
@@ -107,10 +108,10 @@ const WalletMenu = observer(function WalletMenu({ wallet, onPick }: { wallet: Wa
             style={[styles.row, { gap: s.w(14), paddingHorizontal: s.w(20), paddingVertical: s.h(12) }]}
           >
             <WalletIcon name={entry.icon} size={s.r(20)} color={entry.value === 'lock' ? FixedColors.errorRed : AppColors.primary} />
-            <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(entry.label)}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(entry.label)}</AppText>
             {entry.value === 'notifications' && wallet.unreadNotificationCount > 0 ? (
               <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: s.r(10), paddingHorizontal: s.w(7), paddingVertical: s.h(1) }}>
-                <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{wallet.unreadNotificationCount}</Text>
+                <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{wallet.unreadNotificationCount}</AppText>
               </View>
             ) : null}
           </Pressable>
@@ -168,9 +169,9 @@ const Header = observer(function Header({ wallet }: { wallet: WalletController }
       }}
     >
       <View style={[styles.row, { gap: s.w(10) }]}>
-        <Text style={[AppTextStyles.h4('#FFFFFF'), styles.bold, styles.grow, styles.start]} testID="wallet-title">
+        <AppText style={[AppTextStyles.h4('#FFFFFF'), styles.bold, styles.grow, styles.start]} testID="wallet-title">
           {tr('wallet_pay_title')}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => open(AppRoutes.help)} style={[styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}>
           <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
         </Pressable>
@@ -185,10 +186,10 @@ const Header = observer(function Header({ wallet }: { wallet: WalletController }
         </Pressable>
       </View>
       <View style={styles.end}>
-        <Text style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</Text>
-        <Text style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
+        <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
+        <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
           {wallet.isBalanceVisible ? total : balanceFigure(wallet.activeCurrencySymbol, false, '')}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -213,7 +214,7 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
             style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(6), paddingVertical: s.h(9), borderRadius: s.r(10), backgroundColor: on ? AppColors.primary : 'transparent' }]}
           >
             <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(16)} color={on ? '#FFFFFF' : FixedColors.lightTextPrimary} />
-            <Text style={[AppTextStyles.label(on ? '#FFFFFF' : FixedColors.lightTextPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</Text>
+            <AppText style={[AppTextStyles.label(on ? '#FFFFFF' : FixedColors.lightTextPrimary), on ? styles.bold : null]}>{meta.nameKey ? tr(meta.nameKey) : ''}</AppText>
           </Pressable>
         );
       })}
@@ -246,7 +247,7 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
         <Rect x="0" y="0" width="100" height="100" fill="url(#walletCard)" />
       </Svg>
       <View style={[styles.row, { gap: s.w(8) }]}>
-        <Text style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), styles.grow]}>{tr('available_balance')}</Text>
+        <AppText style={[AppTextStyles.bodySmall('rgba(255,255,255,0.8)'), styles.grow]}>{tr('available_balance')}</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr(wallet.isBalanceVisible ? 'hide_balance' : 'show_balance')}
@@ -257,19 +258,19 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
           <WalletIcon name={wallet.isBalanceVisible ? 'eye' : 'eyeOff'} size={s.r(20)} color="#FFFFFF" />
         </Pressable>
         <View style={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <Text style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency ?? wallet.activeCurrency)}</Text>
+          <AppText style={AppTextStyles.caption('#FFFFFF')}>{currencyBadge(meta.nameKey ? tr(meta.nameKey) : '', active?.currency ?? wallet.activeCurrency)}</AppText>
         </View>
       </View>
-      <Text style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
+      <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
         {balanceFigure(symbol, wallet.isBalanceVisible, groupedAmount(active?.availableBalance ?? 0))}
-      </Text>
+      </AppText>
       {wallet.isBalanceVisible
         ? lines
             .filter(([, amount]) => amount > 0)
             .map(([key, amount]) => (
-              <Text key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
+              <AppText key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
                 {`${tr(key)}: ${ltrIsolate(`${symbol} ${groupedAmount(amount)}`)}`}
-              </Text>
+              </AppText>
             ))
         : null}
     </View>
@@ -286,7 +287,7 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
       style={[styles.row, styles.grow, styles.centerRow, { gap: s.w(8), paddingVertical: s.h(13), borderRadius: s.r(14), backgroundColor: `${colour}1F` }]}
     >
       <WalletIcon name={icon} size={s.r(20)} color={colour} />
-      <Text style={[AppTextStyles.label(colour), styles.bold]}>{tr(label)}</Text>
+      <AppText style={[AppTextStyles.label(colour), styles.bold]}>{tr(label)}</AppText>
     </Pressable>
   );
 }
@@ -300,7 +301,7 @@ const RefundsSection = observer(function RefundsSection({ wallet }: { wallet: Wa
   if (wallet.refunds.length === 0) return null;
   return (
     <View style={{ gap: s.h(4), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface }} testID="wallet-refunds">
-      <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('wallet_refunds_title')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('wallet_refunds_title')}</AppText>
       {wallet.refunds.map((refund) => (
         <RefundRow key={refund.orderId} refund={refund} title={refund.orderCode ? tr('wallet_refund_order', { code: refund.orderCode }) : undefined} />
       ))}
@@ -313,7 +314,7 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
   if (wallet.pendingTransfers.length === 0) return null;
   return (
     <View style={{ gap: s.h(8) }} testID="wallet-pending-section">
-      <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('pending_transfers')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('pending_transfers')}</AppText>
       {wallet.pendingTransfers.map((row) => {
         // Each row in the symbol of its own currency; the active one only when the row names none.
         const currency = typeof row.currency === 'string' && row.currency !== '' ? row.currency : wallet.activeCurrency;
@@ -327,11 +328,11 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
           >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold, styles.ltr, styles.start]}>{`${symbol} ${rawText(row.amount)}`}</Text>
-              {under !== '' ? <Text style={AppTextStyles.caption()}>{under}</Text> : null}
+              <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold, styles.ltr, styles.start]}>{`${symbol} ${rawText(row.amount)}`}</AppText>
+              {under !== '' ? <AppText style={AppTextStyles.caption()}>{under}</AppText> : null}
             </View>
             <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletPendingConfirmations)} testID="wallet-pending-details">
-              <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('details')}</Text>
+              <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('details')}</AppText>
             </Pressable>
           </View>
         );
@@ -382,7 +383,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
             testID="wallet-error-banner"
           >
             <WalletIcon name="cancelCircle" size={s.r(18)} color={FixedColors.errorRed} />
-            <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.grow]}>{wallet.errorMessage}</Text>
+            <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.grow]}>{wallet.errorMessage}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => wallet.clearError()} hitSlop={8}>
               <WalletIcon name="close" size={s.r(16)} color={FixedColors.errorRed} />
             </Pressable>
@@ -402,10 +403,10 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         <RefundsSection wallet={wallet} />
         <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
         <View style={styles.row}>
-          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</Text>
+          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</AppText>
           {wallet.transactions.length > 0 ? (
             <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletTransactions)} testID="wallet-view-all">
-              <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('view_all')}</Text>
+              <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('view_all')}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -420,10 +421,10 @@ const LockedView = observer(function LockedView({ onForgot }: { onForgot: () => 
   return (
     <View style={[styles.page, styles.centerRow, { flexDirection: 'column', padding: s.w(32), gap: s.h(12) }]} testID="wallet-locked">
       <WalletIcon name="lock" size={s.r(72)} color={FixedColors.errorRed} />
-      <Text style={[AppTextStyles.h3(), styles.center]}>{tr('wallet_locked')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('wallet_locked_subtitle')}</Text>
+      <AppText style={[AppTextStyles.h3(), styles.center]}>{tr('wallet_locked')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('wallet_locked_subtitle')}</AppText>
       <Pressable accessibilityRole="button" onPress={onForgot} testID="wallet-locked-forgot">
-        <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('forgot_pin')}</Text>
+        <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('forgot_pin')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
 import { TRANSACTION_FILTERS } from '../../../controllers/wallet/wallet_lists';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
@@ -34,7 +35,7 @@ export const FilterChips = observer(function FilterChips({ selected, onSelect }:
             onPress={() => onSelect(key)}
             style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : FixedColors.lightFieldFill }}
           >
-            <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(FILTER_LABELS[key]!)}</Text>
+            <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(FILTER_LABELS[key]!)}</AppText>
           </Pressable>
         );
       })}
@@ -57,17 +58,17 @@ export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTr
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
       </View>
       <View style={styles.grow}>
-        <Text style={AppTextStyles.label(AppTextStyles.bodyLarge().color)} numberOfLines={1}>
+        <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)} numberOfLines={1}>
           {tx.description !== '' ? tx.description : tr(tx.type)}
-        </Text>
+        </AppText>
         <View style={[styles.row, { gap: s.w(6) }]}>
-          <Text style={AppTextStyles.caption()}>{tx.formattedDate}</Text>
+          <AppText style={AppTextStyles.caption()}>{tx.formattedDate}</AppText>
           {tx.isPending ? <PendingBadge /> : null}
         </View>
       </View>
-      <Text style={[AppTextStyles.label(colour), styles.bold, styles.ltr]} testID="wallet-transaction-amount">
+      <AppText style={[AppTextStyles.label(colour), styles.bold, styles.ltr]} testID="wallet-transaction-amount">
         {amountText}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -76,7 +77,7 @@ export function PendingBadge(): ReactElement {
   const s = useScale();
   return (
     <View style={{ backgroundColor: '#FDEFC1', borderRadius: s.r(8), paddingHorizontal: s.w(6), paddingVertical: s.h(1) }}>
-      <Text style={{ color: FixedColors.warningAmber, fontSize: s.sp(9), fontWeight: '600' }}>{tr('pending')}</Text>
+      <AppText style={{ color: FixedColors.warningAmber, fontSize: s.sp(9), fontWeight: '600' }}>{tr('pending')}</AppText>
     </View>
   );
 }

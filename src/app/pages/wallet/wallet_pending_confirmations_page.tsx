@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import type { PendingRow } from '../../../controllers/wallet/wallet_lists';
@@ -15,6 +15,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
@@ -75,23 +76,23 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
           <WalletIcon name={pendingStatusIcon(card.status)} size={s.r(20)} color={colour} />
         </View>
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</Text>
-          {card.paymentMethod !== '' ? <Text style={AppTextStyles.caption()}>{tr(card.paymentMethod)}</Text> : null}
+          <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</AppText>
+          {card.paymentMethod !== '' ? <AppText style={AppTextStyles.caption()}>{tr(card.paymentMethod)}</AppText> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</Text>
+          <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</AppText>
         </View>
       </View>
       {card.reference !== '' ? (
         <View style={[styles.row, { backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
           <View style={styles.grow}>
-            <Text style={AppTextStyles.caption()}>{tr('transfer_ref')}</Text>
-            <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.mono, styles.bold]}>{card.reference}</Text>
+            <AppText style={AppTextStyles.caption()}>{tr('transfer_ref')}</AppText>
+            <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.mono, styles.bold]}>{card.reference}</AppText>
           </View>
           <CopyButton value={card.reference} testID="pending-copy" />
         </View>
       ) : null}
-      {card.date !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(card.date)}`}</Text> : null}
+      {card.date !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(card.date)}`}</AppText> : null}
       {card.status === 'pending' ? (
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={styles.grow}>

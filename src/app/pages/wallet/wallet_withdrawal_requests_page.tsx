@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import type { JsonObject } from '../../../core/models/model_readers';
@@ -16,6 +16,7 @@ import { statusColor } from '../../../core/utils/status_color';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { fixedTwo, textAt } from './wallet_format';
@@ -59,26 +60,26 @@ const RequestCard = observer(function RequestCard({ row, symbol }: { row: JsonOb
           <WalletIcon name="arrowUp" size={s.r(20)} color={colour} />
         </View>
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{money(card.amount)}</Text>
-          {card.date !== '' ? <Text style={AppTextStyles.caption()}>{dateTimeText(card.date)}</Text> : null}
+          <AppText style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{money(card.amount)}</AppText>
+          {card.date !== '' ? <AppText style={AppTextStyles.caption()}>{dateTimeText(card.date)}</AppText> : null}
         </View>
         <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</Text>
+          <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</AppText>
         </View>
       </View>
       {details
         .filter(([, , shown]) => shown)
         .map(([label, value]) => (
           <View key={label} style={styles.row}>
-            <Text style={AppTextStyles.caption()}>{tr(label)}</Text>
+            <AppText style={AppTextStyles.caption()}>{tr(label)}</AppText>
             <View style={styles.grow} />
-            <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.ltr]}>{value}</Text>
+            <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.ltr]}>{value}</AppText>
           </View>
         ))}
       {card.status === 'rejected' && card.rejectionReason !== '' ? (
         <View style={{ backgroundColor: '#FDECEC', borderRadius: s.r(10), padding: s.w(10), gap: s.h(4) }} testID="withdrawal-rejection">
-          <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.semibold]}>{tr('rejection_reason')}</Text>
-          <Text style={AppTextStyles.bodySmall(AppTextStyles.bodyLarge().color)}>{card.rejectionReason}</Text>
+          <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.semibold]}>{tr('rejection_reason')}</AppText>
+          <AppText style={AppTextStyles.bodySmall(AppTextStyles.bodyLarge().color)}>{card.rejectionReason}</AppText>
         </View>
       ) : null}
     </View>

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { PickerIcon } from '../../../core/widgets/pickers/picker_icons';
 import { showBizSheet } from './biz_sheet';
 
@@ -43,7 +44,7 @@ function BizDropdownView<T>({ label, options, value, onChanged, placeholder = ''
               onPress={() => close({ value: option.value })}
               style={[styles.option, { borderBottomColor: AppColors.border }]}
             >
-              <Text style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined), styles.grow]}>{option.label}</Text>
+              <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined), styles.grow]}>{option.label}</AppText>
               {selected ? <AppIcon name="check" size={20} color={AppColors.primary} /> : null}
             </Pressable>
           );
@@ -55,10 +56,10 @@ function BizDropdownView<T>({ label, options, value, onChanged, placeholder = ''
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => void open()} style={[styles.field, { borderColor: AppColors.border }]}>
       <View style={styles.grow}>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</Text>
-        <Text testID={testID ? `${testID}-value` : undefined} style={AppTextStyles.bodyLarge()} numberOfLines={1}>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</AppText>
+        <AppText testID={testID ? `${testID}-value` : undefined} style={AppTextStyles.bodyLarge()} numberOfLines={1}>
           {chosen?.label ?? placeholder}
-        </Text>
+        </AppText>
       </View>
       <PickerIcon name="dropDown" size={24} color={FixedColors.neutralGrey} />
     </Pressable>

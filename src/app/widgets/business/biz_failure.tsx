@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { BizError } from './biz_error';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { BizPending } from './biz_pending';
 
 /** A merchant-console read that did not succeed, as `bizFailure` reads it. */
@@ -14,5 +14,5 @@ export interface BizReadFailure {
 export function bizFailure(result: BizReadFailure, onRetry?: (() => void) | null, { what }: { what?: string | null } = {}): ReactElement {
   const retry = onRetry ?? undefined;
   if (result.state === 'notReady' || result.state === 'absent') return <BizPending body={what} onRetry={retry} />;
-  return <BizError body={result.message} onRetry={retry} />;
+  return <AppErrorWidget look="console" message={result.message} onRetry={retry} />;
 }

@@ -7,10 +7,10 @@ import { ConnectivityService } from '../../../core/services/connectivity_service
 import { translator } from '../../../core/translations/translator';
 import { DialogHost } from '../../../core/widgets/dialog_host';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { BizCard } from './biz_card';
+import { AppCard } from '../../../core/widgets/app_card';
 import { bizAgo, bizDate, bizIn } from './biz_dates';
-import { BizEmpty } from './biz_empty';
-import { BizError } from './biz_error';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { BizFilledGrid, gridCellHeight, gridRows } from './biz_filled_grid';
 import { BizPending } from './biz_pending';
 import { showBizSheet } from './biz_sheet';
@@ -80,21 +80,21 @@ describe('dates', () => {
 });
 
 describe('panels', () => {
-  test('BizEmpty shows its button only with both label and callback', () => {
-    const view = render(<BizEmpty icon="gallery" title="No orders" actionLabel="Refresh" />);
+  test('the console empty panel shows its button only with both label and callback', () => {
+    const view = render(<AppEmptyState look="console" icon="gallery" title="No orders" actionLabel="Refresh" />);
     expect(screen.queryByTestId('biz-empty-action')).toBeNull();
     const onAction = jest.fn();
-    view.rerender(<BizEmpty icon="gallery" title="No orders" actionLabel="Refresh" onAction={onAction} />);
+    view.rerender(<AppEmptyState look="console" icon="gallery" title="No orders" actionLabel="Refresh" onAction={onAction} />);
     fireEvent.press(screen.getByTestId('biz-empty-action'));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
-  test('BizPending and BizError carry their titles and retry', () => {
+  test('BizPending and the console error panel carry their titles and retry', () => {
     const onRetry = jest.fn();
     render(
       <>
         <BizPending body="Coupons" onRetry={onRetry} />
-        <BizError body="Network error" onRetry={onRetry} />
+        <AppErrorWidget look="console" message="Network error" onRetry={onRetry} />
       </>,
     );
     expect(screen.getByText('This feature is being set up — it opens soon.')).toBeTruthy();
@@ -109,11 +109,11 @@ describe('panels', () => {
     expect(screen.queryByTestId('biz-pending-action')).toBeNull();
   });
 
-  test('BizCard with a subtitle but no title shows no header', () => {
+  test('a console card with a subtitle but no title shows no header', () => {
     render(
-      <BizCard subtitle="Last 7 days">
+      <AppCard look="console" subtitle="Last 7 days">
         <Text>Body</Text>
-      </BizCard>,
+      </AppCard>,
     );
     expect(screen.queryByTestId('biz-card-header')).toBeNull();
     expect(screen.queryByText('Last 7 days')).toBeNull();

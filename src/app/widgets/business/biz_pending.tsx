@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { tr } from '../../../core/translations/translator';
-import { BizEmpty } from './biz_empty';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 
 interface BizPendingProps {
   body?: string | null;
@@ -10,5 +10,5 @@ interface BizPendingProps {
 
 /** Stands in for a feature the server does not offer yet. */
 export function BizPending({ body, onRetry }: BizPendingProps): ReactElement {
-  return <BizEmpty testID="biz-pending" icon="hourglass" title={tr('biz_not_ready')} body={body} actionLabel={onRetry ? tr('retry') : undefined} onAction={onRetry} outlined />;
+  return <AppEmptyState look="console" testID="biz-pending" icon="hourglass" title={tr('biz_not_ready')} subtitle={body} actionLabel={onRetry ? tr('retry') : undefined} onAction={onRetry} outlined />;
 }

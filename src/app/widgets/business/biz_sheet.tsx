@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -40,9 +41,9 @@ export const BizSheet = observer(function BizSheet({ title, titleIcon, onClose, 
         <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
         <View style={[styles.header, { paddingHorizontal: s.w(12) }]}>
           {titleIcon ? <View style={{ marginEnd: s.w(8) }}>{titleIcon}</View> : null}
-          <Text style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
+          <AppText style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           <Pressable testID="biz-sheet-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
             <AppIcon name="close" size={24} color={AppTextStyles.h4().color} />
           </Pressable>

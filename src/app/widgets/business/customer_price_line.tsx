@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { money } from '../../../core/utils/order_currency';
 import { MerchantBusinessService } from '../../../core/services/merchant_business_service';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { ltrMoney, splitMoney } from '../../../core/widgets/money_figures';
 
 /**
@@ -37,8 +38,8 @@ export const CustomerPriceLine = observer(function CustomerPriceLine({ price, cu
     void service.ensureMarkup();
   }, [service]);
   return (
-    <Text testID={testID} numberOfLines={maxLines} style={style ?? AppTextStyles.caption()}>
+    <AppText testID={testID} numberOfLines={maxLines} style={style ?? AppTextStyles.caption()}>
       {customerPriceText(currency, service.markup, price)}
-    </Text>
+    </AppText>
   );
 });

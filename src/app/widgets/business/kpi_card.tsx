@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -45,17 +46,17 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {renderIcon(icon, s.sp(16), tint)}
-        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1, marginStart: s.w(6) }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1, marginStart: s.w(6) }]}>
           {label}
-        </Text>
+        </AppText>
       </View>
-      <Text numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
+      <AppText numberOfLines={1} {...figure.props} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]} testID="kpi-card-value">
         {value}
-      </Text>
+      </AppText>
       {caption ? (
-        <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
           {caption}
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { atLeastTwo } from './charts/chart_series';
 import { bold } from './charts/chart_text';
@@ -111,13 +112,13 @@ export const BizLineChart = observer(function BizLineChart({ values, labels, emp
     <View style={styles.column} testID="biz-line-chart">
       <View style={{ height: s.h(20), justifyContent: 'center' }}>
         {readout ? (
-          <Text
+          <AppText
             numberOfLines={1}
             testID="biz-line-chart-readout"
             style={readout.selected ? bold(AppTextStyles.caption(FixedColors.lightTextPrimary)) : AppTextStyles.caption(FixedColors.lightTextTertiary)}
           >
             {readout.text}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View testID="biz-line-chart-plot" style={[styles.plot, { height: s.h(height) }]} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} {...responder.panHandlers}>
@@ -129,9 +130,9 @@ export const BizLineChart = observer(function BizLineChart({ values, labels, emp
       {axis.length > 0 ? (
         <View style={styles.axis} testID="biz-line-chart-axis">
           {axis.map((text, i) => (
-            <Text key={i} style={axisStyle}>
+            <AppText key={i} style={axisStyle}>
               {text}
-            </Text>
+            </AppText>
           ))}
         </View>
       ) : null}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { ltrFigureDirection } from '../../../core/widgets/figure_direction';
 
 interface LtrTextProps {
@@ -18,9 +19,9 @@ export const LtrText = observer(function LtrText({ text, style, maxLines = 1 }: 
   const direction = ltrFigureDirection();
   return (
     <View style={{ direction: 'ltr' }}>
-      <Text numberOfLines={maxLines} ellipsizeMode="tail" testID="ltr-text" {...direction.props} style={[direction.style, style, LTR]}>
+      <AppText numberOfLines={maxLines} ellipsizeMode="tail" testID="ltr-text" {...direction.props} style={[direction.style, style, LTR]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { ConnectivityService } from '../../../core/services/connectivity_service';
@@ -29,7 +30,7 @@ export const OfflineBanner = observer(function OfflineBanner(): ReactElement | n
       }}
     >
       <AppIcon name="wifiOff" size={s.sp(18)} color={FixedColors.warningAmber} />
-      <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1, marginStart: s.w(8) }]}>{tr('biz_offline_banner')}</Text>
+      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1, marginStart: s.w(8) }]}>{tr('biz_offline_banner')}</AppText>
     </View>
   );
 });

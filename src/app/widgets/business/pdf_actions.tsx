@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { PDF_MIME } from '../../../platform/pdf/pdf_platform';
 import { pdfPlatform } from '../../../platform/pdf/pdf_platform_provider';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -34,7 +35,7 @@ function SheetTile({ icon, label, onPress, testID }: { icon: AppIconName; label:
       })}
     >
       <AppIcon name={icon} size={s.sp(22)} color={AppColors.primary} />
-      <Text style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: s.w(12) }]}>{label}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: s.w(12) }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -54,7 +55,7 @@ const PdfSheet = observer(function PdfSheet({ title, onChoose }: { title: string
         paddingBottom: insets.bottom + s.h(16),
       }}
     >
-      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(12) }]}>{title}</Text>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(12) }]}>{title}</AppText>
       <SheetTile testID="pdf-sheet-share" icon="shareOutlined" label={tr('biz_pdf_share')} onPress={() => onChoose('share')} />
       <SheetTile testID="pdf-sheet-print" icon="printOutlined" label={tr('biz_pdf_print')} onPress={() => onChoose('print')} />
     </View>

@@ -8,8 +8,8 @@ import { tr } from '../../../core/translations/translator';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { kitTheme } from '../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
-import { BizEmpty } from './biz_empty';
-import { BizError } from './biz_error';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { lockIcon } from './biz_icons';
 
 interface PermissionGateProps {
@@ -44,13 +44,13 @@ export const PermissionGate = observer(function PermissionGate({ areas, children
   if (status === 'failed') {
     return (
       <GateFrame>
-        <BizError onRetry={() => void service.refresh()} />
+        <AppErrorWidget look="console" onRetry={() => void service.refresh()} />
       </GateFrame>
     );
   }
   return (
     <GateFrame>
-      <BizEmpty testID="permission-gate-denied" icon={lockIcon} title={tr('biz_perm_denied_title')} body={tr('biz_perm_denied_body')} />
+      <AppEmptyState look="console" testID="permission-gate-denied" icon={lockIcon} title={tr('biz_perm_denied_title')} subtitle={tr('biz_perm_denied_body')} />
     </GateFrame>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../../../core/models/merchant_product';
@@ -10,6 +10,7 @@ import { tr, trCount } from '../../../core/translations/translator';
 import { arabicContains } from '../../../core/utils/arabic_normalize';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
 import { container } from '../../../platform/container';
@@ -89,16 +90,16 @@ export const ProductMultiPicker = observer(function ProductMultiPicker({ label, 
 
   return (
     <View testID={testID}>
-      <Text style={AppTextStyles.label()}>{label}</Text>
+      <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={[styles.box, { borderColor: error ? RED : AppColors.border }]}>
         {selected.map((id) => {
           const product = byId.get(id);
           return (
             <View key={id} style={styles.chip}>
               <ProductThumb url={product?.photoUrl ?? null} size={16} />
-              <Text numberOfLines={1} style={[AppTextStyles.caption(INK), styles.chipText]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.caption(INK), styles.chipText]}>
                 {product ? product.nameAr : `#${id}`}
-              </Text>
+              </AppText>
               <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={8} onPress={() => onChanged(selected.filter((x) => x !== id))}>
                 <AppIcon name="close" size={14} color={GREY} />
               </Pressable>
@@ -107,7 +108,7 @@ export const ProductMultiPicker = observer(function ProductMultiPicker({ label, 
         })}
         <AppButton compact outlined height={44} icon={addIcon} label={tr(selected.length === 0 ? 'bizmk_pick_products' : 'bizmk_pick_more')} onPress={() => void open()} testID={`${testID}-open`} />
       </View>
-      {error ? <Text style={AppTextStyles.caption(RED)}>{error}</Text> : min >= 2 ? <Text style={AppTextStyles.caption(GREY)}>{trCount('bizmk_pick_min', min)}</Text> : null}
+      {error ? <AppText style={AppTextStyles.caption(RED)}>{error}</AppText> : min >= 2 ? <AppText style={AppTextStyles.caption(GREY)}>{trCount('bizmk_pick_min', min)}</AppText> : null}
     </View>
   );
 });
@@ -128,7 +129,7 @@ const PickerSheet = observer(function PickerSheet({
     <View style={styles.sheet}>
       <AppTextField hint={tr('bizmk_pick_search')} prefixIcon={searchIcon} onChange={setQuery} testID="product-picker-search" />
       {products.length === 0 ? (
-        <Text style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('bizmk_pick_none')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('bizmk_pick_none')}</AppText>
       ) : (
         <FlatList
           style={styles.list}
@@ -146,9 +147,9 @@ const PickerSheet = observer(function PickerSheet({
                 onPress={() => setChoice((c) => toggleChoice(c, item.id))}
               >
                 <ProductThumb url={item.photoUrl} size={40} />
-                <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.rowText]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.rowText]}>
                   {item.nameAr}
-                </Text>
+                </AppText>
                 <View style={[styles.check, ticked && { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
                   {ticked ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
                 </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
@@ -42,7 +43,7 @@ export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedCh
       }}
     >
       {look.icon ? <AppIcon name={look.icon} size={s.sp(14)} color={look.color} /> : <AppSpinner size={s.w(12)} strokeWidth={2} color={look.color} testID="saved-chip-spinner" />}
-      <Text style={[AppTextStyles.caption(look.color), { fontWeight: '700', marginStart: s.w(4) }]}>{tr(look.textKey)}</Text>
+      <AppText style={[AppTextStyles.caption(look.color), { fontWeight: '700', marginStart: s.w(4) }]}>{tr(look.textKey)}</AppText>
     </View>
   );
   return (

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -56,9 +57,9 @@ export const StatusChip = observer(function StatusChip({ label, tone, icon, line
       }}
     >
       {icon ? <View style={{ marginEnd: s.w(4) }}>{renderIcon(icon, s.sp(14), colors.text)}</View> : null}
-      <Text numberOfLines={lines} style={[AppTextStyles.caption(colors.text), { fontWeight: '700', flexShrink: 1 }]}>
+      <AppText numberOfLines={lines} style={[AppTextStyles.caption(colors.text), { fontWeight: '700', flexShrink: 1 }]}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -29,7 +30,7 @@ export function TagChip({ label, onRemove }: TagChipProps): ReactElement {
         paddingEnd: onRemove ? s.w(2) : s.w(8),
       }}
     >
-      <Text style={AppTextStyles.caption(FixedColors.lightTextPrimary)}>{label}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.lightTextPrimary)}>{label}</AppText>
       {onRemove ? (
         <Pressable
           testID="tag-chip-remove"

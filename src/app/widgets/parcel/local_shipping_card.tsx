@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { localShippingSubtitleParts, MIN_WA_DIGITS, optionTappable, optionTitleKey, storeWaDigits } from '../../../controllers/parcel/parcel_rules';
 import type { LocalShippingOption, LocalShippingPlan } from '../../../core/models/local_shipping_plan';
 import { AppColors } from '../../../core/theme/app_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppCard } from '../../../core/widgets/app_card';
+import { AppText } from '../../../core/widgets/app_text';
 import { useScale } from '../../../platform/screen_scale';
 import { dualMoney } from '../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from './store_whatsapp_button';
@@ -34,8 +35,8 @@ export function LocalShippingCard({ plan, onSelect, enabled }: { plan: LocalShip
   return (
     <AppCard>
       <View style={{ gap: s.h(10) }} testID="local-shipping-card">
-        <Text style={[styles.bold, { fontSize: s.sp(15) }]}>{tr('bizx_ship_title')}</Text>
-        {plan.shippingCoverage ? <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('bizx_ship_coord_hint')}</Text> : null}
+        <AppText style={[styles.bold, { fontSize: s.sp(15) }]}>{tr('bizx_ship_title')}</AppText>
+        {plan.shippingCoverage ? <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('bizx_ship_coord_hint')}</AppText> : null}
         {plan.options.map((option, index) => {
           const selected = option.mode === plan.chosenMode;
           return <OptionTile key={`${option.mode}-${index}`} option={option} selected={selected} onTap={optionTappable(enabled, option, selected) ? () => onSelect(option.mode) : null} />;
@@ -68,11 +69,11 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
         {selected ? <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: mark }} /> : null}
       </View>
       <View style={styles.grow}>
-        <Text style={[styles.bold, { fontSize: s.sp(14), color: option.available ? undefined : OFF_GREY }]}>{tr(optionTitleKey(option))}</Text>
-        {subtitle !== '' ? <Text style={{ fontSize: s.sp(12), color: option.isFree && option.available ? FREE_GREEN : GREY }}>{subtitle}</Text> : null}
-        {option.mode === 'pickup' && option.address ? <Text style={{ fontSize: s.sp(12), color: GREY }}>{option.address}</Text> : null}
-        {option.mode === 'pickup' && option.hours ? <Text style={{ fontSize: s.sp(12), color: GREY }}>{tr('bizx_ship_hours', { h: option.hours })}</Text> : null}
-        {option.mode === 'own' && courier !== '' ? <Text style={{ fontSize: s.sp(12), color: GREY }}>{tr('bizx_ship_via', { n: courier })}</Text> : null}
+        <AppText style={[styles.bold, { fontSize: s.sp(14), color: option.available ? undefined : OFF_GREY }]}>{tr(optionTitleKey(option))}</AppText>
+        {subtitle !== '' ? <AppText style={{ fontSize: s.sp(12), color: option.isFree && option.available ? FREE_GREEN : GREY }}>{subtitle}</AppText> : null}
+        {option.mode === 'pickup' && option.address ? <AppText style={{ fontSize: s.sp(12), color: GREY }}>{option.address}</AppText> : null}
+        {option.mode === 'pickup' && option.hours ? <AppText style={{ fontSize: s.sp(12), color: GREY }}>{tr('bizx_ship_hours', { h: option.hours })}</AppText> : null}
+        {option.mode === 'own' && courier !== '' ? <AppText style={{ fontSize: s.sp(12), color: GREY }}>{tr('bizx_ship_via', { n: courier })}</AppText> : null}
         {option.coordinate && storeWaDigits(option.whatsapp).length >= MIN_WA_DIGITS ? <StoreWhatsappButton phone={option.whatsapp} storeName={option.storeName} /> : null}
       </View>
     </Pressable>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { money } from '../../../core/utils/order_currency';
 import type { ShipParcelInput } from '../../../controllers/delivery_orders/merchant_orders';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import type { TextInputFormatter } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { TextController } from '../../../core/widgets/form/text_controller';
@@ -68,24 +69,24 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
       >
         <View style={[styles.row, { gap: s.w(8) }]}>
           <AccountIcon name="shipping" size={s.sp(22)} color={AppColors.primary} />
-          <Text style={[styles.bold, styles.grow, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</Text>
+          <AppText style={[styles.bold, styles.grow, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</AppText>
         </View>
-        <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</Text>
+        <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</AppText>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), gap: s.h(4), borderColor: AppColors.border }]}>
           <View style={[styles.row, { gap: s.w(8) }]}>
-            <Text style={styles.bold}>{order.publicCode}</Text>
-            <Text numberOfLines={1} style={[styles.grow, { color: GREY }]}>
+            <AppText style={styles.bold}>{order.publicCode}</AppText>
+            <AppText numberOfLines={1} style={[styles.grow, { color: GREY }]}>
               {order.customerName}
-            </Text>
+            </AppText>
           </View>
-          {order.customerAddressText ? <Text style={{ color: GREY, fontSize: s.sp(12) }}>{order.customerAddressText}</Text> : null}
+          {order.customerAddressText ? <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{order.customerAddressText}</AppText> : null}
           {collectsOnDelivery(order.paymentMethod, order.orderValueSyp) ? (
             <View style={[styles.row, { gap: s.w(8) }]} testID="ship-cod-row">
               <View style={styles.grow}>
-                <Text style={styles.bold}>{tr('merchant_ship_cod')}</Text>
-                <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</Text>
+                <AppText style={styles.bold}>{tr('merchant_ship_cod')}</AppText>
+                <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</AppText>
               </View>
-              <Text style={styles.bold}>{money(order.orderValueSyp, { currency: order.currency })}</Text>
+              <AppText style={styles.bold}>{money(order.orderValueSyp, { currency: order.currency })}</AppText>
             </View>
           ) : null}
         </View>
@@ -99,13 +100,13 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           autofocus
           testID="ship-weight"
         />
-        <Text style={styles.bold}>{tr('merchant_ship_dims')}</Text>
+        <AppText style={styles.bold}>{tr('merchant_ship_dims')}</AppText>
         <View style={[styles.row, { gap: s.w(8) }]}>
           {dim('length', 'merchant_ship_len')}
           {dim('width', 'merchant_ship_wid')}
           {dim('height', 'merchant_ship_hei')}
         </View>
-        <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_dims_hint')}</Text>
+        <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_dims_hint')}</AppText>
         <AppTextField
           label={tr('merchant_ship_desc')}
           hint={tr('merchant_ship_desc_hint')}
@@ -114,18 +115,18 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
           textCapitalization="sentences"
           testID="ship-description"
         />
-        <Text style={styles.bold}>{tr('merchant_ship_service')}</Text>
+        <AppText style={styles.bold}>{tr('merchant_ship_service')}</AppText>
         <View style={[styles.row, { gap: s.w(8) }]}>
           <SelectableChoiceChip label={tr('merchant_ship_standard')} selected={service === 'standard'} onSelected={() => setService('standard')} testID="ship-service-standard" />
           <SelectableChoiceChip label={tr('merchant_ship_express')} selected={service === 'express'} onSelected={() => setService('express')} testID="ship-service-express" />
         </View>
         <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), borderColor: AppColors.border, backgroundColor: AppColors.primarySurface }]}>
-          <Text style={styles.bold}>{tr('merchant_ship_why')}</Text>
-          <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</Text>
+          <AppText style={styles.bold}>{tr('merchant_ship_why')}</AppText>
+          <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</AppText>
         </View>
         <AppButton label={tr('merchant_ship_btn')} icon={(size, color) => <AccountIcon name="shipping" size={size} color={color} />} onPress={confirm} testID="ship-confirm" />
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={[styles.centre, { paddingVertical: s.h(8) }]} testID="ship-cancel">
-          <Text style={[styles.bold, { color: AppColors.primary }]}>{tr('cancel')}</Text>
+          <AppText style={[styles.bold, { color: AppColors.primary }]}>{tr('cancel')}</AppText>
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>

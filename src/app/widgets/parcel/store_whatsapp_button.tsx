@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { MIN_WA_DIGITS, storeWaDigits } from '../../../controllers/parcel/parcel_rules';
 import { appSettings } from '../../../core/config/app_settings';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppText } from '../../../core/widgets/app_text';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon } from '../../pages/merchant/account/account_icons';
@@ -40,7 +41,7 @@ export function StoreWhatsappButton({ phone, storeName }: { phone: string | null
       testID="store-whatsapp-button"
     >
       <AccountIcon name="chat" size={s.sp(16)} color={WA_GREEN} />
-      <Text style={{ color: WA_GREEN, fontWeight: '700', fontSize: s.sp(13) }}>{tr('bizx_ship_wa_store')}</Text>
+      <AppText style={{ color: WA_GREEN, fontWeight: '700', fontSize: s.sp(13) }}>{tr('bizx_ship_wa_store')}</AppText>
     </Pressable>
   );
 }

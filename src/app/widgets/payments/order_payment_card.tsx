@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { money } from '../../../core/utils/order_currency';
 import type { OrderPayment } from '../../../core/models/payment_records';
@@ -13,6 +13,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, translator } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppCard } from '../../../core/widgets/app_card';
+import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { CopyValueButton } from './copy_value_button';
 import { NoticeBox, PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
@@ -62,40 +63,40 @@ export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, or
       <View style={styles.stack}>
         <View style={styles.row}>
           <PaymentIcon name={look.icon} size={22} color={look.colour} />
-          <Text style={[AppTextStyles.bodyMedium(look.colour), styles.bold, styles.grow]}>{tr(`paystatus_${payment.status}`)}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(look.colour), styles.bold, styles.grow]}>{tr(`paystatus_${payment.status}`)}</AppText>
         </View>
         {needsProof && payment.expiresAt ? (
-          <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-deadline">
+          <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-deadline">
             {tr('paystatus_deadline', { time: Formatters.dateTime(payment.expiresAt, translator.languageCode) })}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.row}>
           {method ? (
             <>
               <PaymentMethodLogo method={method} fallback={<PaymentIcon name="bank" size={24} color={AppColors.primary} />} size={28} />
-              <Text numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>
                 {method.name}
-              </Text>
+              </AppText>
             </>
           ) : (
             <View style={styles.grow} />
           )}
-          <Text style={AppTextStyles.h4(AppColors.primary)} testID="payment-amount">
+          <AppText style={AppTextStyles.h4(AppColors.primary)} testID="payment-amount">
             {amount}
-          </Text>
+          </AppText>
           {needsProof ? <CopyValueButton value={plainAmount(totalAmount ?? payment.amount)} label={tr('copy_amount')} testID="copy-amount" /> : null}
         </View>
         {payment.status === 'rejected' && payment.reviewNote ? (
           <NoticeBox text={tr('paystatus_rejected_reason', { reason: payment.reviewNote })} accent={FixedColors.errorRed} background="#FBE3E3" icon="report" testID="payment-rejected-reason" />
         ) : null}
         {payment.status === 'submitted' && payment.reference ? (
-          <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-reference">
+          <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-reference">
             {tr('paystatus_reference', { ref: payment.reference })}
-          </Text>
+          </AppText>
         ) : null}
         {needsProof && method ? (
           <>
-            {method.instructions ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{method.instructions}</Text> : null}
+            {method.instructions ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{method.instructions}</AppText> : null}
             {method.warning ? <PaymentWarningBox text={method.warning} /> : null}
             {method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={method.accountFields} /> : null}
             <TransferProofForm

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import { ChangePaymentMethodState, OutsideWalletResumeState } from '../../../controllers/order_payments/outside_wallet_cards';
@@ -11,6 +11,7 @@ import { tr, translator } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
+import { AppText } from '../../../core/widgets/app_text';
 import { PaymentIcon, paymentIcon } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 
@@ -18,7 +19,7 @@ function Header({ icon, colour, title }: { icon: 'hourglass' | 'errorOutline' | 
   return (
     <View style={styles.row}>
       <PaymentIcon name={icon} size={22} color={colour} />
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{title}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{title}</AppText>
     </View>
   );
 }
@@ -41,9 +42,9 @@ export const PaymeraResumeCard = observer(function PaymeraResumeCard({
     <AppCard padding={14} testID="paymera-resume-card">
       <View style={styles.stack}>
         <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
           {deadline ? tr('paymera_resume_body_until', { when: Formatters.dateTime(deadline, translator.languageCode) }) : tr('paymera_resume_body')}
-        </Text>
+        </AppText>
         <AppButton label={tr('paymera_resume_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={state.opening ? null : () => void state.open()} testID="paymera-resume-open" />
       </View>
     </AppCard>
@@ -67,7 +68,7 @@ export const ShamcashResumeCard = observer(function ShamcashResumeCard({
     <AppCard padding={14} testID="shamcash-resume-card">
       <View style={styles.stack}>
         <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('shamcash_awaiting_body')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('shamcash_awaiting_body')}</AppText>
         <AppButton label={tr('shamcash_pay_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={busy ? null : () => void state.open()} testID="shamcash-resume-open" />
         <AppButton
           label={tr('shamcash_verify_button')}
@@ -114,10 +115,10 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
           colour={paymentFailed ? FixedColors.errorRed : AppColors.primary}
           title={tr(paymentFailed ? 'pay_change_failed_title' : 'pay_change_title')}
         />
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</AppText>
         {none ? null : (
           <>
-            <Text style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</Text>
+            <AppText style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</AppText>
             {state.alternatives.map((method) => {
               const selected = state.selectedId === method.id;
               return (
@@ -131,14 +132,14 @@ export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard
                   style={[styles.option, { borderColor: selected ? AppColors.primary : AppColors.border }]}
                 >
                   <PaymentMethodLogo method={method} size={22} fallback={<PaymentIcon name="card" size={22} color={AppColors.primary} />} />
-                  <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
+                  <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
                     {method.name}
-                  </Text>
+                  </AppText>
                   {selected ? <PaymentIcon name="checkCircle" size={20} color={AppColors.primary} /> : null}
                 </Pressable>
               );
             })}
-            {state.error ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</Text> : null}
+            {state.error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</AppText> : null}
             <AppButton
               label={tr('pay_change_cta')}
               icon={paymentIcon('checkCircle')}

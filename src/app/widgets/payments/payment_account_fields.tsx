@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentAccountField } from '../../../core/models/payment_records';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { contentTextDirection } from '../../../core/translations/locale_helper';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { PlatformImage } from '../../../platform/image/platform_image';
 import { CopyValueButton } from './copy_value_button';
@@ -17,7 +18,7 @@ import { PaymentIcon, type PaymentIconName } from './payment_icons';
 export function PaymentAccountFieldsList({ fields }: { fields: readonly PaymentAccountField[] }): ReactElement {
   return (
     <View style={styles.list} testID="payment-account-fields">
-      <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payproof_account_title')}</Text>
+      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payproof_account_title')}</AppText>
       {fields.map((field, i) => (field.type === 'image' ? <AccountQrRow key={i} field={field} /> : <AccountFieldRow key={i} field={field} index={i} />))}
     </View>
   );
@@ -28,13 +29,13 @@ function AccountFieldRow({ field, index }: { field: PaymentAccountField; index: 
   return (
     <View style={[styles.box, { borderColor: AppColors.border }]} testID={`account-field-${index}`}>
       <View style={styles.grow}>
-        {field.label !== '' ? <Text style={AppTextStyles.caption()}>{field.label}</Text> : null}
-        <Text
+        {field.label !== '' ? <AppText style={AppTextStyles.caption()}>{field.label}</AppText> : null}
+        <AppText
           selectable
           style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, direction ? { writingDirection: direction, textAlign: direction === 'ltr' ? 'left' : 'right' } : null]}
         >
           {field.value}
-        </Text>
+        </AppText>
       </View>
       {field.copy ? <CopyValueButton value={field.value} label={field.label !== '' ? tr('copy_field', { field: field.label }) : tr('copy')} testID={`account-field-copy-${index}`} /> : null}
     </View>
@@ -56,7 +57,7 @@ function AccountQrRow({ field }: { field: PaymentAccountField }): ReactElement |
     );
   return (
     <View>
-      {field.label !== '' ? <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{field.label}</Text> : null}
+      {field.label !== '' ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{field.label}</AppText> : null}
       <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={field.label} style={[styles.qrBox, { borderColor: AppColors.border }]} testID="account-field-qr">
         {failed ? (
           <PaymentIcon name="qr" size={48} color={FixedColors.lightTextSecondary} />
@@ -73,7 +74,7 @@ export function NoticeBox({ text, accent, background, icon, testID }: { text: st
   return (
     <View style={[styles.notice, { backgroundColor: background, borderColor: withOpacity(accent, 0.45) }]} testID={testID}>
       <PaymentIcon name={icon} size={20} color={accent} />
-      <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{text}</AppText>
     </View>
   );
 }

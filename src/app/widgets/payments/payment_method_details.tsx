@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, PaymeraCharge } from '../../../core/models/payment_records';
 import { money } from '../../../core/utils/order_currency';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, translator } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
+import { AppText } from '../../../core/widgets/app_text';
 import { PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
 
 export interface OrderCharge {
@@ -42,23 +43,23 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
     if (singleOrder) {
       if (method.charge) {
         parts.push(
-          <Text key="charge" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} testID="paymethod-charge">
+          <AppText key="charge" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} testID="paymethod-charge">
             {chargeLine(wallet === 'paymera' ? 'paymethod_paymera_charge' : 'paymethod_shamcash_charge', method.charge)}
-          </Text>,
+          </AppText>,
         );
       }
     } else {
       parts.push(
-        <Text key="per-order" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
+        <AppText key="per-order" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
           {tr(wallet === 'paymera' ? 'paymethod_paymera_per_order' : 'paymethod_shamcash_per_order')}
-        </Text>,
+        </AppText>,
       );
       if (wallet === 'paymera') {
         orderCharges.forEach(({ charge, label }, i) =>
           parts.push(
-            <Text key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>
+            <AppText key={`order-charge-${i}`} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>
               {`${label}: ${Formatters.currency(charge.currency, charge.amount, { locale: translator.languageCode })}`}
-            </Text>,
+            </AppText>,
           ),
         );
       }
@@ -66,17 +67,17 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
   }
   if (method.instructions) {
     parts.push(
-      <Text key="instructions" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-instructions">
+      <AppText key="instructions" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-instructions">
         {method.instructions}
-      </Text>,
+      </AppText>,
     );
   }
   if (method.warning) parts.push(<PaymentWarningBox key="warning" text={method.warning} />);
   if (method.engine === 'transfer') {
     parts.push(
-      <Text key="hold" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-hold-hours">
+      <AppText key="hold" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-hold-hours">
         {tr('paymethod_transfer_after_note', { hours: Formatters.number(method.holdHours, { locale: translator.languageCode }) })}
-      </Text>,
+      </AppText>,
     );
     if (method.accountFields.length > 0) parts.push(<PaymentAccountFieldsList key="fields" fields={method.accountFields} />);
   }
@@ -91,11 +92,11 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
         testID="paymethod-confirm"
       >
         <View style={[styles.box, confirmed ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: AppColors.border }]}>
-          {confirmed ? <Text style={styles.tick}>✓</Text> : null}
+          {confirmed ? <AppText style={styles.tick}>✓</AppText> : null}
         </View>
         <View style={styles.grow}>
-          <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{method.confirmText}</Text>
-          {confirmed ? null : <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('paymethod_confirm_required')}</Text>}
+          <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{method.confirmText}</AppText>
+          {confirmed ? null : <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('paymethod_confirm_required')}</AppText>}
         </View>
       </Pressable>,
     );

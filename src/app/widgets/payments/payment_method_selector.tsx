@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../../core/models/payment_records';
 import {
@@ -21,6 +21,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, translator } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppText } from '../../../core/widgets/app_text';
 import { PaymentIcon, type PaymentIconName } from './payment_icons';
 import { PaymentMethodLogo } from './payment_method_logo';
 
@@ -103,7 +104,7 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
 
   return (
     <View style={styles.section} testID="payment-method-selector">
-      <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payment_method_select_title')}</Text>
+      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payment_method_select_title')}</AppText>
       {offered.map((method) => {
         const selected = method.id === active?.id;
         const icon = engineIcon(PaymentKinds.fromEngine(method.engine) === null ? 'card' : method.engine);
@@ -119,14 +120,14 @@ export const PaymentMethodSelector = observer(function PaymentMethodSelector(pro
           >
             <PaymentMethodLogo method={method} fallback={<PaymentIcon name={icon.name} size={26} color={icon.colour} />} />
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]}>{method.name}</Text>
-              {methodSubtitle(method.engine) !== '' ? <Text style={AppTextStyles.caption()}>{methodSubtitle(method.engine)}</Text> : null}
+              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]}>{method.name}</AppText>
+              {methodSubtitle(method.engine) !== '' ? <AppText style={AppTextStyles.caption()}>{methodSubtitle(method.engine)}</AppText> : null}
             </View>
             {selected ? <PaymentIcon name="checkCircle" size={22} color={FixedColors.successGreen} /> : <View style={[styles.circle, { borderColor: AppColors.border }]} />}
           </Pressable>
         );
       })}
-      {props.errorText ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{props.errorText}</Text> : null}
+      {props.errorText ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{props.errorText}</AppText> : null}
       {active && (activeTiles.length > 1 || active.engine === 'wallet') ? (
         <View style={styles.tiles} testID="pay-method-tiles">
           {activeTiles.map((tile, i) => (
@@ -201,7 +202,7 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
           greyed
           trailing={
             <Pressable accessibilityRole="button" onPress={props.onTopUp} hitSlop={8} testID="pay-tile-top-up">
-              <Text style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('payment_top_up')}</Text>
+              <AppText style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('payment_top_up')}</AppText>
             </Pressable>
           }
           choice={null}
@@ -263,9 +264,9 @@ function TileView({
       </View>
       {lead}
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium(greyed ? FixedColors.neutralGrey : FixedColors.lightTextPrimary), styles.semi]}>{title}</Text>
-        {subtitle !== '' ? <Text style={AppTextStyles.caption()}>{subtitle}</Text> : null}
-        {note ? <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{note}</Text> : null}
+        <AppText style={[AppTextStyles.bodyMedium(greyed ? FixedColors.neutralGrey : FixedColors.lightTextPrimary), styles.semi]}>{title}</AppText>
+        {subtitle !== '' ? <AppText style={AppTextStyles.caption()}>{subtitle}</AppText> : null}
+        {note ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{note}</AppText> : null}
       </View>
       {trailing}
     </Pressable>

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { money } from '../../../core/utils/order_currency';
 import type { OrderRefund } from '../../../core/models/order_refund';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
+import { AppText } from '../../../core/widgets/app_text';
 
 const GREEN = '#1E7B34';
 const AMBER = '#9A5B00';
@@ -22,10 +23,10 @@ export function RefundRow({ refund, title }: { refund: OrderRefund; title?: stri
   return (
     <View style={styles.row} testID={refund.pending ? 'refund-row-pending' : 'refund-row'}>
       <View style={styles.grow}>
-        {title ? <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text> : null}
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{refundText(refund)}</Text>
+        {title ? <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText> : null}
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{refundText(refund)}</AppText>
       </View>
-      <Text style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), styles.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</Text>
+      <AppText style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), styles.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod, PaymentProofField } from '../../../core/models/payment_records';
 import { isPdfName } from '../../../controllers/order_payments/receipt_rules';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../core/widgets/kit_theme';
@@ -50,7 +51,7 @@ export const TransferProofForm = observer(function TransferProofForm({ method, s
 
   return (
     <View style={styles.form} testID="transfer-proof-form">
-      <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payproof_form_title')}</Text>
+      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('payproof_form_title')}</AppText>
       {method.proofFields.map((field) => (
         <ProofInput key={field.key} form={form} field={field} />
       ))}
@@ -115,25 +116,25 @@ const ReceiptPicker = observer(function ReceiptPicker({ form }: { form: Transfer
           style={[styles.attach, { borderColor: form.receiptError ? errorColour : AppColors.primary }]}
         >
           <PaymentIcon name="attach" size={20} color={AppColors.primary} />
-          <Text style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('payproof_receipt_attach')}</Text>
+          <AppText style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('payproof_receipt_attach')}</AppText>
         </Pressable>
       ) : (
         <View style={[styles.picked, { borderColor: AppColors.border }]} testID="proof-receipt-picked">
           <PaymentIcon name={isPdfName(receipt.name) ? 'pdf' : 'image'} size={22} color={AppColors.primary} />
-          <Text numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+          <AppText numberOfLines={1} ellipsizeMode="middle" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
             {receipt.name}
-          </Text>
+          </AppText>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('payproof_receipt_remove')} disabled={form.busy} onPress={() => form.removeReceipt()} hitSlop={8} testID="proof-receipt-remove">
             <PaymentIcon name="close" size={20} color={FixedColors.lightTextSecondary} />
           </Pressable>
         </View>
       )}
       {form.receiptError ? (
-        <Text style={AppTextStyles.caption(errorColour)} testID="proof-receipt-error">
+        <AppText style={AppTextStyles.caption(errorColour)} testID="proof-receipt-error">
           {form.receiptError}
-        </Text>
+        </AppText>
       ) : (
-        <Text style={AppTextStyles.caption()}>{tr('payproof_receipt_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('payproof_receipt_hint')}</AppText>
       )}
     </View>
   );
@@ -152,7 +153,7 @@ function ReceiptSourceSheet({ onChoose }: { onChoose: (source: ReceiptSource) =>
       {SOURCES.map((row) => (
         <Pressable key={row.source} accessibilityRole="button" onPress={() => onChoose(row.source)} testID={`receipt-source-${row.source}`} style={styles.sheetRow}>
           <PaymentIcon name={row.icon} size={24} color={AppColors.primary} />
-          <Text style={AppTextStyles.bodyLarge()}>{tr(row.key)}</Text>
+          <AppText style={AppTextStyles.bodyLarge()}>{tr(row.key)}</AppText>
         </Pressable>
       ))}
     </View>

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPromoTarget } from '../../services/promo_target';
 import { bannerIdOf, promoProduct } from '../../services/promo_products';
@@ -13,6 +13,7 @@ import { debugLog } from '../../utils/debug_log';
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../platform/screen_scale';
+import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { pageIsRtl } from '../kit_theme';
 import { ListingIcon } from './listing_icons';
@@ -41,7 +42,7 @@ function BannerAddButton({ productId, companyId }: { productId: number; companyI
   };
   return (
     <Pressable onPress={() => void add()} accessibilityRole="button" testID={`banner-add-${productId}`} style={styles.addButton}>
-      {busy ? <ActivityIndicator size="small" color={AppColors.primary} /> : <Text style={[{ color: AppColors.primary }, fontFaceOf(700)]}>{tr('add_to_cart')}</Text>}
+      {busy ? <ActivityIndicator size="small" color={AppColors.primary} /> : <AppText style={[{ color: AppColors.primary }, fontFaceOf(700)]}>{tr('add_to_cart')}</AppText>}
     </Pressable>
   );
 }
@@ -145,7 +146,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
       {count > 1 ? (
         <>
           <View pointerEvents="none" style={[styles.abs, styles.counter, { [endSide]: inset + s.w(10), bottom: s.h(8) }]} testID="banner-counter">
-            <Text style={[styles.counterText, fontFaceOf(700)]}>{`${shown}/${count}`}</Text>
+            <AppText style={[styles.counterText, fontFaceOf(700)]}>{`${shown}/${count}`}</AppText>
           </View>
           <Pressable
             onPress={() => setPaused(pager.rotation.togglePause())}

@@ -1,11 +1,12 @@
 import { type ReactElement, type ReactNode, type RefObject, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { tr } from '../../translations/translator';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { TurningView } from '../../../platform/timed_motion/timed_motion';
+import { AppText } from '../app_text';
 import { dialogStore } from '../dialog_store';
 import {
   type FacetChipOption,
@@ -177,7 +178,7 @@ function PricePanel({ min, max, currency, initial, close }: { min: number; max: 
     <>
       <View style={[styles.row, { padding: s.w(10), gap: s.w(8) }]}>
         <PriceField value={minText} hint={tr('filter_price_min')} onChanged={setMinText} testID="price-min" />
-        <Text>–</Text>
+        <AppText>–</AppText>
         <PriceField value={maxText} hint={tr('filter_price_max')} onChanged={setMaxText} testID="price-max" />
       </View>
       <ScrollView style={{ flexShrink: 1 }}>

@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
 import { useScale } from '../../../platform/screen_scale';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
+import { AppText } from '../app_text';
 import type { FacetChipOption } from './filter_records';
 import { swatchColor } from './filter_records';
 import { ListingIcon } from './listing_icons';
@@ -42,9 +43,9 @@ export function FilterPill({
         style={[styles.pill, { height: s.h(28), paddingHorizontal: s.w(12) }]}
       >
         {icon ? <View style={{ marginEnd: s.w(6) }}>{icon}</View> : null}
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(INK), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(INK), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.1 }]}>
           {label}
-        </Text>
+        </AppText>
         {trailing ? <View style={{ marginStart: s.w(4) }}>{trailing}</View> : null}
       </TimedView>
       {count > 0 ? (
@@ -52,7 +53,7 @@ export function FilterPill({
           testID={testID ? `${testID}-badge` : 'pill-badge'}
           style={[styles.badge, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), top: s.h(9) - 5, start: -5, backgroundColor: AppColors.primary }]}
         >
-          <Text style={[{ color: '#FFFFFF', fontSize: s.sp(10), lineHeight: s.sp(10) }, fontFaceOf(700)]}>{count}</Text>
+          <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(10), lineHeight: s.sp(10) }, fontFaceOf(700)]}>{count}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -114,9 +115,9 @@ export function FacetCheckCell({ label, ticked, onTap, swatch, testID }: { label
     >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
-      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? INK : GREY), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? INK : GREY), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -147,10 +148,10 @@ export function FacetCheckRow({
     >
       <FacetCheckBox ticked={ticked} />
       {swatch ? <FacetSwatch hex={swatch} /> : null}
-      <Text numberOfLines={1} style={[AppTextStyles.bodySmall(INK), fontFaceOf(600), styles.grow]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(INK), fontFaceOf(600), styles.grow]}>
         {label}
-      </Text>
-      {count !== undefined && count !== null ? <Text style={AppTextStyles.caption()}>{count}</Text> : null}
+      </AppText>
+      {count !== undefined && count !== null ? <AppText style={AppTextStyles.caption()}>{count}</AppText> : null}
     </Pressable>
   );
 }
@@ -208,10 +209,10 @@ export function FacetPanelFooter({ onClear, onApply }: { onClear: () => void; on
   return (
     <View style={[styles.row, { padding: s.w(10), gap: s.w(10) }]}>
       <Pressable onPress={onClear} testID="facet-clear" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), borderWidth: 1, borderColor: AppColors.border }]}>
-        <Text style={AppTextStyles.bodyMedium(GREY)}>{tr('filter_clear')}</Text>
+        <AppText style={AppTextStyles.bodyMedium(GREY)}>{tr('filter_clear')}</AppText>
       </Pressable>
       <Pressable onPress={onApply} testID="facet-apply" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), backgroundColor: AppColors.primary }]}>
-        <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(700)]}>{tr('filter_apply')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(700)]}>{tr('filter_apply')}</AppText>
       </Pressable>
     </View>
   );

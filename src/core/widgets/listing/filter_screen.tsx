@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { AppText } from '../app_text';
 import { dialogStore } from '../dialog_store';
 import { pageIsRtl } from '../kit_theme';
 import { FilterDraft } from './filter_draft';
@@ -38,7 +39,7 @@ function TopBar({ title, onClose, closeIcon, action }: { title: string; onClose:
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={tr('close')} testID={closeIcon === 'close' ? 'filter-close' : 'filter-back'} style={styles.barSide}>
         {closeIcon === 'close' ? <ListingIcon name="close" size={s.sp(26)} color={INK} /> : <ListingIcon name="chevronForward" size={s.sp(26)} color={INK} mirrored={!rtl} />}
       </Pressable>
-      <Text style={[AppTextStyles.h4(INK), fontFaceOf(700), styles.barTitle]}>{title}</Text>
+      <AppText style={[AppTextStyles.h4(INK), fontFaceOf(700), styles.barTitle]}>{title}</AppText>
       <View style={[styles.barSide, { alignItems: 'flex-end' }]}>{action}</View>
     </View>
   );
@@ -49,13 +50,13 @@ function NavRow({ title, count, detail, onTap, testID }: { title: string; count:
   const rtl = pageIsRtl();
   return (
     <Pressable onPress={onTap} testID={testID} style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(14), gap: s.w(6) }]}>
-      <Text style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{title}</Text>
-      {count > 0 ? <Text style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700)]}>({count})</Text> : null}
+      <AppText style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{title}</AppText>
+      {count > 0 ? <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700)]}>({count})</AppText> : null}
       <View style={styles.grow} />
       {detail ? (
-        <Text numberOfLines={1} style={[AppTextStyles.bodySmall('#5C5C5C'), styles.shrink]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodySmall('#5C5C5C'), styles.shrink]}>
           {detail}
-        </Text>
+        </AppText>
       ) : null}
       <ListingIcon name="chevronForward" size={s.sp(16)} color={AppColors.primary} mirrored={rtl} />
     </Pressable>
@@ -110,7 +111,7 @@ function PricePage({
       <TopBar title={tr('filter_price')} onClose={() => close(null)} closeIcon="back" />
       <View style={[styles.row, { padding: s.w(12), gap: s.w(8) }]}>
         <PriceField value={minText} hint={tr('filter_price_min')} onChanged={setMinText} testID="price-min" />
-        <Text>–</Text>
+        <AppText>–</AppText>
         <PriceField value={maxText} hint={tr('filter_price_max')} onChanged={setMaxText} testID="price-max" />
       </View>
       <ScrollView style={styles.fill}>
@@ -197,7 +198,7 @@ const FilterScreen = observer(function FilterScreen({
     if (!titleHit) {
       rows.push(
         <View key={dimension.key} style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(8) }} testID={`filter-inline-${dimension.key}`}>
-          <Text style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{dimension.title}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700)]}>{dimension.title}</AppText>
           {optionHits.map((option) => (
             <FacetCheckRow
               key={option.id}
@@ -250,7 +251,7 @@ const FilterScreen = observer(function FilterScreen({
         testID={`filter-toggle-${toggle.key}`}
         style={[styles.row, { paddingHorizontal: s.w(16), paddingVertical: s.h(10) }]}
       >
-        <Text style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700), styles.grow]}>{toggle.title}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(INK), fontFaceOf(700), styles.grow]}>{toggle.title}</AppText>
         <Switch value={on} onValueChange={(value) => draft.setToggle(toggle.key, value)} trackColor={{ true: AppColors.primary, false: AppColors.border }} />
       </Pressable>,
       <View key={`${toggle.key}-divider`} style={styles.divider} />,
@@ -265,7 +266,7 @@ const FilterScreen = observer(function FilterScreen({
         closeIcon="close"
         action={
           <Pressable disabled={applied === 0} onPress={() => draft.clearAll()} testID="filter-clear-all" accessibilityRole="button" accessibilityState={{ disabled: applied === 0 }}>
-            <Text style={[AppTextStyles.bodyMedium(applied > 0 ? AppColors.primary : '#5C5C5C'), fontFaceOf(600)]}>{tr('filter_clear_all')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(applied > 0 ? AppColors.primary : '#5C5C5C'), fontFaceOf(600)]}>{tr('filter_clear_all')}</AppText>
           </Pressable>
         }
       />
@@ -281,7 +282,7 @@ const FilterScreen = observer(function FilterScreen({
           accessibilityRole="button"
           style={[styles.listButton, { height: s.h(52), borderRadius: s.r(6), backgroundColor: AppColors.primary }]}
         >
-          <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), fontFaceOf(700)]}>{count === null ? tr('filter_apply_list') : `${tr('filter_apply_list')}  (${count})`}</Text>
+          <AppText style={[AppTextStyles.bodyLarge('#FFFFFF'), fontFaceOf(700)]}>{count === null ? tr('filter_apply_list') : `${tr('filter_apply_list')}  (${count})`}</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { openAppRoute } from '../../services/promo_target';
@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { resolveAssetUrl } from '../../utils/asset_url';
 import { debugLog } from '../../utils/debug_log';
+import { AppText } from '../app_text';
 import { type MarkdownBlock, parseInline, parseMarkdownLite } from './markdown_lite_parser';
 
 /** Only web pages leave the app: mail, telephone and other schemes do nothing. */
@@ -38,32 +39,32 @@ async function openMarkdownLink(address: string): Promise<void> {
 
 function Inline({ text, style }: { text: string; style: TextStyle }): ReactElement {
   return (
-    <Text style={style}>
+    <AppText style={style}>
       {parseInline(text).map((piece, index) => {
         switch (piece.kind) {
           case 'plain':
             return piece.text;
           case 'bold':
             return (
-              <Text key={index} style={fontFaceOf(700)}>
+              <AppText key={index} style={fontFaceOf(700)}>
                 {piece.text}
-              </Text>
+              </AppText>
             );
           case 'italic':
             return (
-              <Text key={index} style={styles.italic}>
+              <AppText key={index} style={styles.italic}>
                 {piece.text}
-              </Text>
+              </AppText>
             );
           case 'link':
             return (
-              <Text key={index} accessibilityRole="link" onPress={() => void openMarkdownLink(piece.href)} style={[styles.link, { color: AppColors.primaryDark }]}>
+              <AppText key={index} accessibilityRole="link" onPress={() => void openMarkdownLink(piece.href)} style={[styles.link, { color: AppColors.primaryDark }]}>
                 {piece.text}
-              </Text>
+              </AppText>
             );
         }
       })}
-    </Text>
+    </AppText>
   );
 }
 
@@ -111,7 +112,7 @@ function Block({ block }: { block: MarkdownBlock }): ReactElement {
         <View style={{ marginVertical: 4 }}>
           {block.items.map((item, index) => (
             <View key={index} style={[styles.listRow, { marginBottom: 4 }]}>
-              <Text style={[styles.marker, { color: AppColors.primary }, fontFaceOf(700)]}>{block.ordered ? `${index + 1}.` : '•'}</Text>
+              <AppText style={[styles.marker, { color: AppColors.primary }, fontFaceOf(700)]}>{block.ordered ? `${index + 1}.` : '•'}</AppText>
               <View style={styles.flex}>
                 <Inline text={item} style={{ ...fontFaceOf(400), fontSize: 14, lineHeight: 21, color: grey }} />
               </View>

@@ -1,11 +1,12 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { AppText } from '../app_text';
 import { dialogStore } from '../dialog_store';
 import type { SortOption } from './filter_records';
 import { FilterPill } from './filter_pills';
@@ -35,14 +36,14 @@ function SortRow({ option, selected, onTap }: { option: SortOption; selected: bo
         <View style={[styles.radio, { width: s.w(22), height: s.w(22), borderRadius: s.w(11), borderColor: selected ? AppColors.primary : AppColors.border }]}>
           {selected ? <View style={{ width: s.w(12), height: s.w(12), borderRadius: s.w(6), backgroundColor: AppColors.primary }} /> : null}
         </View>
-        <Text style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : '#1C1C1C'), fontFaceOf(selected ? 700 : 400), styles.grow]}>{tr(option.labelKey)}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(selected ? AppColors.primary : '#1C1C1C'), fontFaceOf(selected ? 700 : 400), styles.grow]}>{tr(option.labelKey)}</AppText>
         {hasRelevanceHint(option.key) ? (
           <Pressable onPress={() => setHint(!hint)} accessibilityRole="button" accessibilityLabel={tr('sort_relevance_hint')} testID="sort-hint">
             <ListingIcon name="info" size={s.sp(18)} color="#5C5C5C" />
           </Pressable>
         ) : null}
       </Pressable>
-      {hint ? <Text style={[AppTextStyles.caption(), { paddingHorizontal: s.w(50), paddingBottom: s.h(8) }]}>{tr('sort_relevance_hint')}</Text> : null}
+      {hint ? <AppText style={[AppTextStyles.caption(), { paddingHorizontal: s.w(50), paddingBottom: s.h(8) }]}>{tr('sort_relevance_hint')}</AppText> : null}
     </View>
   );
 }
@@ -52,7 +53,7 @@ function SortSheet({ current, options, close }: { current: string; options: read
   const insets = useSafeInsets();
   return (
     <View testID="sort-sheet" style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16), paddingBottom: insets.bottom + s.h(8), maxHeight: '85%' }}>
-      <Text style={[AppTextStyles.h4('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', paddingVertical: s.h(14) }]}>{tr('sort_products_title')}</Text>
+      <AppText style={[AppTextStyles.h4('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', paddingVertical: s.h(14) }]}>{tr('sort_products_title')}</AppText>
       <View style={{ height: 1, backgroundColor: AppColors.divider }} />
       <ScrollView>
         {options.map((option) => (

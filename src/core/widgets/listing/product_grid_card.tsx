@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useCallback, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { type Color, withOpacity } from '../../theme/color';
 import { contentTextDirection } from '../../translations/locale_helper';
+import { AppText } from '../app_text';
 import { pageIsRtl } from '../kit_theme';
 import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
@@ -293,9 +294,9 @@ function CardGallery({ photos, width, height, area, sheet, swipe }: { photos: st
       </View>
       <View pointerEvents="none" style={[styles.counter, sheet.counter]}>
         <View style={sheet.counterMark} />
-        <Text testID="card-photo-count" style={sheet.counterText}>
+        <AppText testID="card-photo-count" style={sheet.counterText}>
           {photos.length}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -322,7 +323,7 @@ function MiniTag({ tag, s, sheet }: { tag: TagSpec; s: ScreenScale; sheet: Scale
   return (
     <View testID={`card-tag-${tag.key}`} style={[styles.row, styles.tag, tagTint(tag.color), sheet.tag]}>
       <ListingIcon name={tag.icon} size={s.sp(12)} color="#FFFFFF" />
-      <Text style={sheet.tagText}>{tag.text}</Text>
+      <AppText style={sheet.tagText}>{tag.text}</AppText>
     </View>
   );
 }
@@ -370,12 +371,12 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         ) : null}
         {product.isSponsored ? (
           <View pointerEvents="none" style={[styles.abs, styles.pill, sheet.sponsored, rankLabel !== undefined ? sheet.sponsoredOverRank : null]}>
-            <Text style={sheet.sponsoredText}>{tr('tag_sponsored')}</Text>
+            <AppText style={sheet.sponsoredText}>{tr('tag_sponsored')}</AppText>
           </View>
         ) : null}
         {pct > 0 ? (
           <View pointerEvents="none" testID="card-discount" style={[styles.abs, styles.pill, sheet.discount]}>
-            <Text style={sheet.discountText}>{tr('discount_off', { pct: String(pct) })}</Text>
+            <AppText style={sheet.discountText}>{tr('discount_off', { pct: String(pct) })}</AppText>
           </View>
         ) : null}
         <View style={[styles.abs, styles.heart]}>
@@ -389,9 +390,9 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         {rankLabel !== undefined ? (
           <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, sheet.rank]}>
             <RankGradient rtl={pageIsRtl()} />
-            <Text numberOfLines={1} style={sheet.rankText}>
+            <AppText numberOfLines={1} style={sheet.rankText}>
               {rankLabel}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {onAdd ? (
@@ -405,36 +406,36 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         ) : null}
       </View>
       <View style={sheet.info}>
-        <Text numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
+        <AppText numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
           {name}
-        </Text>
+        </AppText>
         {facts.badgeText !== null ? (
           <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
             <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={GREEN} />
-            <Text numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
+            <AppText numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
               {facts.badgeText}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         <View style={[styles.row, sheet.ratingRow]} testID="card-rating-row">
           {rating !== null ? (
             <>
               <ListingIcon name="star" size={s.sp(12)} color={STAR} />
-              <Text style={sheet.ratingAvg}>{facts.ratingText}</Text>
+              <AppText style={sheet.ratingAvg}>{facts.ratingText}</AppText>
               {rating.count > 0 ? (
-                <Text numberOfLines={1} style={sheet.ratingCount}>
+                <AppText numberOfLines={1} style={sheet.ratingCount}>
                   ({rating.count})
-                </Text>
+                </AppText>
               ) : null}
             </>
           ) : facts.satisfactionText !== null ? (
             <>
               <ListingIcon name="thumbUp" size={s.sp(12)} color={AppColors.primaryDark} />
-              <Text style={sheet.satisfaction}>{facts.satisfactionText}</Text>
+              <AppText style={sheet.satisfaction}>{facts.satisfactionText}</AppText>
               {facts.soldText !== null ? (
-                <Text numberOfLines={1} style={[sheet.sold, styles.shrink]}>
+                <AppText numberOfLines={1} style={[sheet.sold, styles.shrink]}>
                   {facts.soldText}
-                </Text>
+                </AppText>
               ) : null}
             </>
           ) : null}
@@ -442,9 +443,9 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         <View style={[styles.priceRow, sheet.priceRow]} testID="card-price-row">
           <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * sheet.info.paddingHorizontal} />
           {facts.oldPriceText !== null ? (
-            <Text numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
+            <AppText numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
               {facts.oldPriceText}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../../models/merchant_product';
@@ -12,6 +12,7 @@ import { tr, trCount } from '../../translations/translator';
 import { ensureLoggedIn } from '../../utils/login_gate';
 import { debugLog } from '../../utils/debug_log';
 import { useScale } from '../../../platform/screen_scale';
+import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MinTapTarget } from '../min_tap_target';
 import { ListingIcon } from './listing_icons';
@@ -55,9 +56,9 @@ function Chip({ text, color }: { text: string; color: Color }): ReactElement {
   const s = useScale();
   return (
     <View testID="urgency-chip" style={{ paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12), alignSelf: 'flex-start' }}>
-      <Text numberOfLines={1} style={[AppTextStyles.caption(color), fontFaceOf(700)]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(color), fontFaceOf(700)]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -96,8 +97,8 @@ export function ProductRating({ product }: { product: MerchantProduct }): ReactE
   return (
     <View accessible accessibilityLabel={trCount('rating_semantics', rating.count, { rating: avg, count: String(rating.count) })} style={styles.row} testID="product-rating">
       <ListingIcon name="star" size={s.sp(13)} color={AMBER} />
-      <Text style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(2) }]}>{avg}</Text>
-      {rating.count > 0 ? <Text style={[AppTextStyles.caption(TERTIARY), { marginStart: s.w(2) }]}>({rating.count})</Text> : null}
+      <AppText style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(2) }]}>{avg}</AppText>
+      {rating.count > 0 ? <AppText style={[AppTextStyles.caption(TERTIARY), { marginStart: s.w(2) }]}>({rating.count})</AppText> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -15,6 +15,7 @@ import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { tr } from '../../translations/translator';
 import { textForm } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
+import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { type DialogStore, dialogStore } from '../dialog_store';
 import { ListingIcon } from './listing_icons';
@@ -91,11 +92,11 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
       <View style={{ padding: s.w(16) }}>
         {/* Without a picture the close button sits over the title's line: the title keeps clear of it on either side. */}
         {title ? (
-          <Text testID={`popup-title-${item.id}`} style={[AppTextStyles.h3(), fontFaceOf(700), item.mediaUrl ? null : styles.clearOfClose]}>
+          <AppText testID={`popup-title-${item.id}`} style={[AppTextStyles.h3(), fontFaceOf(700), item.mediaUrl ? null : styles.clearOfClose]}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
-        {body ? <Text style={[AppTextStyles.bodyMedium('#595959'), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.6, marginTop: s.h(8) }]}>{body}</Text> : null}
+        {body ? <AppText style={[AppTextStyles.bodyMedium('#595959'), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.6, marginTop: s.h(8) }]}>{body}</AppText> : null}
         {cta ? (
           <Pressable
             testID={`popup-cta-${item.id}`}
@@ -106,7 +107,7 @@ export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close:
             }}
             style={[styles.cta, { height: s.h(48), marginTop: s.h(14), backgroundColor: AppColors.primary }]}
           >
-            <Text style={AppTextStyles.button()}>{cta}</Text>
+            <AppText style={AppTextStyles.button()}>{cta}</AppText>
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/color';
 import { FixedColors } from '../../theme/fixed_colors';
 import { tr } from '../../translations/translator';
+import { AppText } from '../app_text';
 import { CountryFlagBadge } from '../country_flag_badge';
 import { dialogStore } from '../dialog_store';
 import { TextController } from '../form/text_controller';
@@ -27,7 +28,7 @@ export function CountryFlag({ country, size }: { country: Country; size: number 
   return country.flagIsAsset ? (
     <CountryFlagBadge country={country.iso} flagEmoji={country.flag} size={size / 1.4} />
   ) : (
-    <Text style={{ fontSize: size * 0.7, lineHeight: size * 0.85 }}>{country.flag}</Text>
+    <AppText style={{ fontSize: size * 0.7, lineHeight: size * 0.85 }}>{country.flag}</AppText>
   );
 }
 
@@ -52,7 +53,7 @@ export const CountryPickerSheet = observer(function CountryPickerSheet({ selecte
   return (
     <DraggableSheet onDismiss={onDismiss} background={theme.scaffoldBackground} testID="country-picker-sheet">
       <View style={styles.body}>
-        <Text style={[AppTextStyles.h3(), { marginHorizontal: s.w(20) }]}>{tr('select_country')}</Text>
+        <AppText style={[AppTextStyles.h3(), { marginHorizontal: s.w(20) }]}>{tr('select_country')}</AppText>
         <View
           style={[
             styles.search,
@@ -118,10 +119,10 @@ const CountryRow = observer(function CountryRow({ country, selected, onPress }: 
         <CountryFlag country={country} size={32} />
       </View>
       <View style={[styles.names, { marginHorizontal: s.w(12) }]}>
-        <Text style={AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined)}>{country.nameAr}</Text>
-        <Text style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{country.nameEn}</Text>
+        <AppText style={AppTextStyles.bodyLarge(selected ? AppColors.primary : undefined)}>{country.nameAr}</AppText>
+        <AppText style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{country.nameEn}</AppText>
       </View>
-      <Text style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : '#595959'), styles.dial]}>{country.dialCode}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : '#595959'), styles.dial]}>{country.dialCode}</AppText>
     </Pressable>
   );
 });

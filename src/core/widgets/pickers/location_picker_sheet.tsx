@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../theme/app_colors';
@@ -11,6 +11,7 @@ import { currentLang, pickRefName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { AppDivider } from '../app_divider';
 import { AppSpinner } from '../app_spinner';
+import { AppText } from '../app_text';
 import { AppTextField } from '../app_text_field';
 import { dialogStore } from '../dialog_store';
 import { pageIsRtl } from '../kit_theme';
@@ -51,9 +52,9 @@ export const LocationPickerSheet = observer(function LocationPickerSheet({ onSel
     <DraggableSheet onDismiss={onDismiss} testID="location-picker-sheet">
       <View style={[styles.header, { paddingHorizontal: s.w(8), marginBottom: s.h(8) }]}>
         {c.level > 1 ? <IconButton icon="back" label={tr('nav_go_back')} onPress={() => c.goBack()} testID="location-picker-back" rtl={rtl} /> : <View style={{ width: s.w(8) }} />}
-        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.title]} testID="location-picker-title">
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.title]} testID="location-picker-title">
           {c.headerTitle}
-        </Text>
+        </AppText>
         <IconButton icon="map" label={tr('pick_on_map')} color={AppColors.primary} onPress={() => c.openMap()} testID="location-picker-map" rtl={rtl} />
       </View>
       {c.level !== 2 ? (
@@ -143,7 +144,7 @@ const SearchResults = observer(function SearchResults({ c }: { c: LocationPicker
     return (
       <Centred>
         <PickerIcon name="searchOff" size={48} color={FixedColors.lightTextTertiary} />
-        <Text style={[AppTextStyles.bodyMedium(), { marginTop: s.h(8) }]}>{tr('no_results')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), { marginTop: s.h(8) }]}>{tr('no_results')}</AppText>
       </Centred>
     );
   }
@@ -183,7 +184,7 @@ function PlaceList({ records, empty, header, renderRow }: PlaceListProps): React
       ListEmptyComponent={
         empty ? (
           <View style={styles.emptyRow}>
-            <Text style={AppTextStyles.bodyMedium()}>{empty}</Text>
+            <AppText style={AppTextStyles.bodyMedium()}>{empty}</AppText>
           </View>
         ) : null
       }
@@ -218,19 +219,19 @@ const PlaceRow = observer(function PlaceRow({ record, icon, color, subtitle, che
       </View>
       <View style={[styles.texts, { marginHorizontal: s.w(12) }]}>
         <View style={styles.titleLine}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.shrink]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.shrink]}>
             {title}
-          </Text>
+          </AppText>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1), marginStart: s.w(8), paddingHorizontal: s.w(6), borderRadius: s.r(6) }]}>
-              <Text style={AppTextStyles.caption(color)}>{tr(badge)}</Text>
+              <AppText style={AppTextStyles.caption(color)}>{tr(badge)}</AppText>
             </View>
           ) : null}
         </View>
         {subtitle ? (
-          <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>
+          <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {chevron ? <PickerIcon name="chevron" size={s.sp(20)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} /> : null}
@@ -261,14 +262,14 @@ const DistrictConfirmCard = observer(function DistrictConfirmCard({ district, on
       >
         <PickerIcon name="checkCircle" size={s.sp(24)} color={AppColors.primary} />
         <View style={[styles.texts, { marginHorizontal: s.w(12) }]}>
-          <Text style={semibold(AppTextStyles.bodyLarge(AppColors.primary))}>{`${tr('confirm_city')} ${pickRefName(district)}`}</Text>
-          <Text style={AppTextStyles.caption()}>{tr('shipment_in_city')}</Text>
+          <AppText style={semibold(AppTextStyles.bodyLarge(AppColors.primary))}>{`${tr('confirm_city')} ${pickRefName(district)}`}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr('shipment_in_city')}</AppText>
         </View>
         <PickerIcon name="forward" size={s.sp(20)} color={AppColors.primary} rtl={pageIsRtl()} />
       </Pressable>
       <View style={[styles.captionDivider, { marginHorizontal: s.w(16), marginVertical: s.h(8) }]}>
         <View style={styles.line} />
-        <Text style={[AppTextStyles.caption(), { marginHorizontal: s.w(8) }]}>{tr('select_sub_location')}</Text>
+        <AppText style={[AppTextStyles.caption(), { marginHorizontal: s.w(8) }]}>{tr('select_sub_location')}</AppText>
         <View style={styles.line} />
       </View>
     </View>

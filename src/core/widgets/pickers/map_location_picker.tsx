@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { PlatformMapView } from '../../../platform/map_view/map_view_provider';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -12,6 +12,7 @@ import { FixedColors } from '../../theme/fixed_colors';
 import { tr } from '../../translations/translator';
 import { AppButton } from '../app_button';
 import { AppSpinner } from '../app_spinner';
+import { AppText } from '../app_text';
 import { kitTheme, pageIsRtl } from '../kit_theme';
 import { type MapLocationPickerArgs, MapLocationPickerController } from './map_location_picker_controller';
 import { PickerIcon } from './picker_icons';
@@ -79,7 +80,7 @@ export const MapLocationPicker = observer(function MapLocationPicker({ initialLa
       ) : (
         <View style={[styles.hint, styles.shadow, { bottom: 32 + insets.bottom, borderRadius: s.r(12), backgroundColor: theme.scheme.surface }]}>
           <PickerIcon name="touch" size={22} color={AppColors.primary} />
-          <Text style={[AppTextStyles.bodyMedium(), styles.hintText]}>{tr('tap_to_select_location')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.hintText]}>{tr('tap_to_select_location')}</AppText>
         </View>
       )}
     </View>
@@ -111,13 +112,13 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
     const point = c.picked;
     content = (
       <>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centredText]} testID="map-location-picker-unresolved">
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centredText]} testID="map-location-picker-unresolved">
           {tr('location_not_resolved')}
-        </Text>
+        </AppText>
         {point ? (
-          <Text style={[AppTextStyles.caption(), styles.centredText, styles.coordinates]} testID="map-location-picker-coordinates">
+          <AppText style={[AppTextStyles.caption(), styles.centredText, styles.coordinates]} testID="map-location-picker-coordinates">
             {coordinatesText(point.latitude, point.longitude)}
-          </Text>
+          </AppText>
         ) : null}
         <View style={{ height: 12 }} />
         {confirm}
@@ -130,15 +131,15 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
       <>
         <View style={styles.nameRow}>
           <PickerIcon name="pin" size={20} color={AppColors.primary} />
-          <Text style={[AppTextStyles.h4(), styles.grow, { marginStart: 8 }]} testID="map-location-picker-name">
+          <AppText style={[AppTextStyles.h4(), styles.grow, { marginStart: 8 }]} testID="map-location-picker-name">
             {text('name_ar')}
-          </Text>
+          </AppText>
         </View>
-        {governorate !== '' ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextTertiary), { marginStart: 28 }]}>{governorate}</Text> : null}
+        {governorate !== '' ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextTertiary), { marginStart: 28 }]}>{governorate}</AppText> : null}
         {address !== '' ? (
-          <Text numberOfLines={2} style={[AppTextStyles.caption(), { marginStart: 28 }]} testID="map-location-picker-address">
+          <AppText numberOfLines={2} style={[AppTextStyles.caption(), { marginStart: 28 }]} testID="map-location-picker-address">
             {address}
-          </Text>
+          </AppText>
         ) : null}
         <View style={{ height: 16 }} />
         {confirm}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -11,6 +11,7 @@ import { tr } from '../../translations/translator';
 import { AppButton } from '../app_button';
 import { AppDivider } from '../app_divider';
 import { AppSpinner } from '../app_spinner';
+import { AppText } from '../app_text';
 import { AppTextField } from '../app_text_field';
 import { dialogStore } from '../dialog_store';
 import { TextController } from '../form/text_controller';
@@ -46,7 +47,7 @@ export const MarketPicker = observer(function MarketPicker({ value, cityId = nul
 
   return (
     <View testID="market-picker">
-      <Text style={[AppTextStyles.label(), { marginBottom: s.h(8) }]}>{tr('merchant_market_question')}</Text>
+      <AppText style={[AppTextStyles.label(), { marginBottom: s.h(8) }]}>{tr('merchant_market_question')}</AppText>
       <View style={[styles.tiles, { gap: s.w(8) }]}>
         <ChoiceTile label={tr('merchant_market_independent')} selected={!c.inside} onTap={() => c.chooseIndependent()} testID="market-independent" />
         <ChoiceTile label={tr('merchant_market_inside')} selected={c.inside} onTap={() => c.chooseInside()} testID="market-inside" />
@@ -105,9 +106,9 @@ const ChoiceTile = observer(function ChoiceTile({ label, selected, onTap, testID
         },
       ]}
     >
-      <Text numberOfLines={1} style={AppTextStyles.bodyMedium(selected ? AppColors.primary : '#1C1C1C')}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(selected ? AppColors.primary : '#1C1C1C')}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -160,7 +161,7 @@ const SectionList = observer(function SectionList({ title, sections, selected, o
         borderTopRightRadius: s.r(16),
       }}
     >
-      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{title}</Text>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{title}</AppText>
       <FlatList
         data={sections}
         keyExtractor={(section, index) => `${section}-${index}`}
@@ -173,7 +174,7 @@ const SectionList = observer(function SectionList({ title, sections, selected, o
             style={{ paddingVertical: s.h(12) }}
             testID={`market-section-${item}`}
           >
-            <Text style={AppTextStyles.bodyLarge(item === selected ? AppColors.primary : undefined)}>{item}</Text>
+            <AppText style={AppTextStyles.bodyLarge(item === selected ? AppColors.primary : undefined)}>{item}</AppText>
           </Pressable>
         )}
       />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -9,6 +9,7 @@ import { tr, trCount } from '../../translations/translator';
 import { AppButton } from '../app_button';
 import { AppDivider } from '../app_divider';
 import { AppSpinner } from '../app_spinner';
+import { AppText } from '../app_text';
 import { AppTextField } from '../app_text_field';
 import { dialogStore } from '../dialog_store';
 import { kitTheme } from '../kit_theme';
@@ -69,9 +70,9 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
   } else if (c.markets.length === 0) {
     body = (
       <View style={[styles.centred, { gap: s.h(16) }]}>
-        <Text style={[AppTextStyles.bodyMedium('#595959'), styles.centredText]} testID="market-sheet-none">
+        <AppText style={[AppTextStyles.bodyMedium('#595959'), styles.centredText]} testID="market-sheet-none">
           {tr('merchant_market_none')}
-        </Text>
+        </AppText>
         {c.canSuggest ? (
           c.suggesting ? (
             <AppSpinner testID="market-sheet-suggesting" />
@@ -80,9 +81,9 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
           )
         ) : null}
         {suggestFailed && !c.suggesting ? (
-          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[AppTextStyles.bodyMedium(theme.scheme.error), styles.centredText]} testID="market-sheet-suggest-failed">
+          <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={[AppTextStyles.bodyMedium(theme.scheme.error), styles.centredText]} testID="market-sheet-suggest-failed">
             {tr('merchant_market_suggest_failed')}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );
@@ -102,8 +103,8 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
               style={({ pressed }) => [{ paddingVertical: s.h(12), paddingHorizontal: s.w(4) }, pressed ? styles.pressed : null]}
               testID={`market-row-${String(item.id)}`}
             >
-              <Text style={AppTextStyles.bodyLarge()}>{marketName(item) ?? ''}</Text>
-              <Text style={AppTextStyles.caption()}>{shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(marketKind(item))}</Text>
+              <AppText style={AppTextStyles.bodyLarge()}>{marketName(item) ?? ''}</AppText>
+              <AppText style={AppTextStyles.caption()}>{shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(marketKind(item))}</AppText>
             </Pressable>
           );
         }}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -8,6 +8,7 @@ import { black } from '../../theme/color';
 import { FixedColors } from '../../theme/fixed_colors';
 import { tr } from '../../translations/translator';
 import { AppSpinner } from '../app_spinner';
+import { AppText } from '../app_text';
 import { kitTheme } from '../kit_theme';
 import { PickerIcon } from './picker_icons';
 import type { PlaceSearchController } from './place_search_controller';
@@ -76,12 +77,12 @@ export const PlaceSearchField = observer(function PlaceSearchField({ search, lea
                 >
                   <PickerIcon name="pinOutlined" size={20} color={FixedColors.lightTextTertiary} />
                   <View style={styles.itemTexts}>
-                    <Text numberOfLines={1} style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>
+                    <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>
                       {prediction.main_text}
-                    </Text>
-                    <Text numberOfLines={1} style={AppTextStyles.caption()}>
+                    </AppText>
+                    <AppText numberOfLines={1} style={AppTextStyles.caption()}>
                       {prediction.secondary_text}
-                    </Text>
+                    </AppText>
                   </View>
                 </Pressable>
               </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isPendingRedemption, PointsController } from '../../../../controllers/points_controller';
 import type { JsonObject } from '../../../../core/models/model_readers';
@@ -17,6 +17,7 @@ import { statusColor } from '../../../../core/utils/status_color';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
@@ -78,14 +79,14 @@ const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points
       style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), padding: s.w(20), paddingBottom: insets.bottom + s.h(20), gap: s.h(12) }}
       testID="redeem-sheet"
     >
-      <Text style={AppTextStyles.h3()}>{tr('redeem_to_wallet')}</Text>
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('redeem_sheet_hint')}</Text>
+      <AppText style={AppTextStyles.h3()}>{tr('redeem_to_wallet')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('redeem_sheet_hint')}</AppText>
       <AppTextField
         label={tr('points_amount')}
         controller={field}
         keyboardType="number-pad"
         prefixIcon={walletIcon('star')}
-        suffix={<Text style={AppTextStyles.label()}>USD</Text>}
+        suffix={<AppText style={AppTextStyles.label()}>USD</AppText>}
         errorText={error}
         onChange={() => setError(null)}
         onSubmit={submit}
@@ -108,18 +109,18 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
   const s = useScale();
   const mini = (label: string, value: number, testID: string) => (
     <View style={[styles.grow, styles.center]}>
-      <Text style={AppTextStyles.caption('rgba(255,255,255,0.7)')}>{tr(label)}</Text>
-      <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.bold]} testID={testID}>
+      <AppText style={AppTextStyles.caption('rgba(255,255,255,0.7)')}>{tr(label)}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.bold]} testID={testID}>
         {String(value)}
-      </Text>
+      </AppText>
     </View>
   );
   return (
     <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(20), padding: s.w(20), gap: s.h(10) }} testID="points-balance-card">
-      <Text style={AppTextStyles.bodySmall('rgba(255,255,255,0.7)')}>{tr('available_points')}</Text>
-      <Text style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
+      <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.7)')}>{tr('available_points')}</AppText>
+      <AppText style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
         {String(points.availableForDisplay)}
-      </Text>
+      </AppText>
       <View style={[styles.row, { marginTop: s.h(4) }]}>
         {mini('total_earned', points.totalEarned, 'points-total')}
         <View style={{ width: 1, height: s.h(32), backgroundColor: 'rgba(255,255,255,0.24)' }} />
@@ -145,8 +146,8 @@ const PendingBanner = observer(function PendingBanner({ points }: { points: Poin
     >
       <WalletIcon name="hourglass" size={s.r(22)} color={AppColors.primary} />
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.label(AppColors.primary), styles.semibold]}>{title}</Text>
-        <Text style={AppTextStyles.caption()}>{tr('redemption_pending_hint')}</Text>
+        <AppText style={[AppTextStyles.label(AppColors.primary), styles.semibold]}>{title}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('redemption_pending_hint')}</AppText>
       </View>
     </View>
   );
@@ -159,10 +160,10 @@ function LedgerTile({ entry }: { entry: JsonObject }): ReactElement {
     <View style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="points-ledger-tile">
       <WalletIcon name={ledgerIcon(role)} size={s.r(24)} color={AppColors.primary} />
       <View style={styles.grow}>
-        <Text style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</Text>
-        <Text style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</Text>
+        <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</AppText>
+        <AppText style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</AppText>
       </View>
-      <Text style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${readInt(entry.points) ?? 0}`}</Text>
+      <AppText style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${readInt(entry.points) ?? 0}`}</AppText>
     </View>
   );
 }
@@ -196,10 +197,10 @@ function RedemptionTile({ record }: { record: JsonObject }): ReactElement {
               style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]}
             />
           </View>
-          <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</Text>
+          <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</AppText>
         </View>
-        {noteLine ? <Text style={AppTextStyles.caption()}>{noteLine}</Text> : null}
-        {created ? <Text style={AppTextStyles.caption()}>{Formatters.date(created)}</Text> : null}
+        {noteLine ? <AppText style={AppTextStyles.caption()}>{noteLine}</AppText> : null}
+        {created ? <AppText style={AppTextStyles.caption()}>{Formatters.date(created)}</AppText> : null}
       </View>
     </View>
   );
@@ -235,9 +236,9 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
               testID="points-redeem"
             />
           )}
-          <Text style={[AppTextStyles.h3(), styles.semibold]}>{tr('points_history')}</Text>
+          <AppText style={[AppTextStyles.h3(), styles.semibold]}>{tr('points_history')}</AppText>
           {points.ledger.length === 0 ? <Empty text={tr('no_points_yet')} /> : points.ledger.map((entry, i) => <LedgerTile key={i} entry={entry} />)}
-          <Text style={[AppTextStyles.h3(), styles.semibold]}>{tr('my_redemptions')}</Text>
+          <AppText style={[AppTextStyles.h3(), styles.semibold]}>{tr('my_redemptions')}</AppText>
           {points.redemptions.length === 0 ? <Empty text={tr('no_redemptions')} /> : points.redemptions.map((record, i) => <RedemptionTile key={i} record={record} />)}
         </ScrollView>
       )}
@@ -246,7 +247,7 @@ export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
 });
 
 function Empty({ text }: { text: string }): ReactElement {
-  return <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText, { paddingVertical: 24 }]}>{text}</Text>;
+  return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText, { paddingVertical: 24 }]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
@@ -13,6 +13,7 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { NavSafe } from '../../../../core/utils/nav_safe';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { SessionCard } from '../../../../core/widgets/session_card';
@@ -88,18 +89,18 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
         </View>
         <View style={styles.grow}>
           <View style={[styles.row, { gap: s.w(4) }]}>
-            <Text testID="account-owner-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
+            <AppText testID="account-owner-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
               {owner.name}
-            </Text>
+            </AppText>
             {owner.verified ? (
               <View testID="account-owner-verified">
                 <AccountIcon name="verified" size={s.sp(16)} color={AppColors.primary} />
               </View>
             ) : null}
           </View>
-          <Text testID="account-owner-phone" style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>
+          <AppText testID="account-owner-phone" style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>
             {owner.phone}
-          </Text>
+          </AppText>
         </View>
       </View>
     </AppCard>
@@ -126,7 +127,7 @@ function MenuCard(): ReactElement {
               ]}
             >
               <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
-              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(tile.key)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(tile.key)}</AppText>
               <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={rtl} />
             </Pressable>
           </Fragment>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AffiliateStore, KYC_SLOTS, type KycSlot } from '../../../../controllers/merchant_marketing/affiliate_store';
 import type { AffiliateDashboard, AffiliateKyc, AffiliatePayoutAccount } from '../../../../core/models/biz/affiliate';
@@ -9,13 +9,14 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { showImageSourceSheet } from '../../../../core/widgets/image_source_sheet';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { payoutMethodLabel } from '../payout/payout_labels';
@@ -31,9 +32,9 @@ export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement 
   return (
     <View style={[styles.alert]} testID="aff-alert">
       {lines.map((line, i) => (
-        <Text key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? styles.bold : null]}>
+        <AppText key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? styles.bold : null]}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -43,7 +44,7 @@ export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement 
 export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
   const requested = dashboard.balances.filter((b) => b.requested > 0);
   return (
-    <BizCard title={tr('aff_withdraw')}>
+    <AppCard look="console" title={tr('aff_withdraw')}>
       <View style={styles.gap} testID="aff-withdraw-card">
         {requested.length > 0 ? (
           <View style={styles.start} testID="aff-requested">
@@ -64,13 +65,13 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
               color={dashboard.canWithdraw(b) ? undefined : DISABLED_GREY}
             />
           ))}
-        <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">
+        <AppText style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">
           {minPayoutText(dashboard)}
-        </Text>
+        </AppText>
         <KycSection store={store} kyc={dashboard.kyc} />
         <AccountSection store={store} account={dashboard.payoutAccount} />
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -92,8 +93,8 @@ const KycSection = observer(function KycSection({ store, kyc }: { store: Affilia
     <View style={styles.gap} testID="aff-kyc-form">
       {kyc.status === 'rejected' ? <AffAlert lines={[tr('aff_kyc_rejected'), ...(kyc.reason ? [kyc.reason] : [])]} /> : null}
       <View>
-        <Text style={[AppTextStyles.label(), styles.bold]}>{tr('aff_kyc_title')}</Text>
-        <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_kyc_why')}</Text>
+        <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('aff_kyc_title')}</AppText>
+        <AppText style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_kyc_why')}</AppText>
       </View>
       <AppTextField
         testID="aff-kyc-name"
@@ -135,7 +136,7 @@ const PhotoRow = observer(function PhotoRow({ store, slot }: { store: AffiliateS
           <AppIcon name="addPhotoOutlined" size={22} color={AFF_GREY} />
         </View>
       )}
-      <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
+      <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
       {path ? <AppIcon name="check" size={20} color="#009B53" /> : chevronIcon(pageIsRtl())(20, AFF_GREY)}
     </Pressable>
   );
@@ -158,9 +159,9 @@ const AccountSection = observer(function AccountSection({ store, account }: { st
   const last4 = account.last4 ? ` \u2066···${account.last4}\u2069` : '';
   const holder = account.holder ? ` · ${account.holder}` : '';
   return (
-    <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-account">
+    <AppText style={AppTextStyles.caption(AFF_GREY)} testID="aff-account">
       {`${tr('aff_account')}: ${payoutMethodLabel(account.method, account.methodAr)}${last4}${holder}`}
-    </Text>
+    </AppText>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { ProductBadge } from '../../../../core/models/merchant_product';
 import { PRODUCT_BADGES } from '../../../../core/models/biz/listing';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { formatTextChange, NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
@@ -55,7 +56,7 @@ function Segments<T extends string | boolean>({ options, value, onChange }: { op
   return (
     <View style={[styles.segments, { borderColor: AppColors.border }]}>
       {options.map(([v, label]) => (
-        <Text
+        <AppText
           key={String(v)}
           testID={`segment-${String(v)}`}
           accessibilityRole="button"
@@ -64,7 +65,7 @@ function Segments<T extends string | boolean>({ options, value, onChange }: { op
           style={[styles.segment, AppTextStyles.button(), v === value ? { backgroundColor: AppColors.primarySurface, color: AppColors.primary } : { color: '#1C1C1C' }]}
         >
           {label}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -94,7 +95,7 @@ function PriceBody({ currency, close }: { currency: string; close: (c: BulkPrice
           <SelectableChoiceChip testID="price-down" label={tr('bizca_price_down')} selected={!up} onSelected={() => setUp(false)} />
         </View>
       ) : null}
-      <Text style={AppTextStyles.label()}>{tr(percent ? 'bizca_price_pct_label' : 'bizca_price_new_label')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr(percent ? 'bizca_price_pct_label' : 'bizca_price_new_label')}</AppText>
       <View style={[styles.fieldRow, { borderColor: AppColors.border }]}>
         <TextInput
           testID="bulk-price-field"
@@ -104,9 +105,9 @@ function PriceBody({ currency, close }: { currency: string; close: (c: BulkPrice
           onChangeText={(next) => setText((old) => formatTextChange(PRICE_INPUT, old, next))}
           style={[styles.field, AppTextStyles.bodyMedium()]}
         />
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.ltr]}>{percent ? '%' : currency}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.ltr]}>{percent ? '%' : currency}</AppText>
       </View>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(percent ? 'bizca_price_pct_hint' : 'bizca_price_set_hint')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(percent ? 'bizca_price_pct_hint' : 'bizca_price_set_hint')}</AppText>
       <AppButton testID="bulk-apply" label={tr('bizca_apply')} onPress={choice ? () => close(choice) : null} />
     </View>
   );
@@ -118,7 +119,7 @@ function WeightBody({ close }: { close: (kg: number) => void }): ReactElement {
   const kg = weightKg(text, grams);
   return (
     <View style={styles.body}>
-      <Text style={AppTextStyles.label()}>{tr('bizca_weight_label')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('bizca_weight_label')}</AppText>
       <View style={styles.row}>
         <View style={[styles.fieldRow, styles.grow, { borderColor: AppColors.border }]}>
           <TextInput
@@ -139,7 +140,7 @@ function WeightBody({ close }: { close: (kg: number) => void }): ReactElement {
           onChange={setGrams}
         />
       </View>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizca_weight_hint')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizca_weight_hint')}</AppText>
       <AppButton testID="bulk-apply" label={tr('bizca_apply')} onPress={kg !== null ? () => close(kg) : null} />
     </View>
   );
@@ -149,7 +150,7 @@ function BadgeBody({ close }: { close: (v: [true, ProductBadge | null]) => void 
   const [badge, setBadge] = useState<ProductBadge | null>('new');
   return (
     <View style={styles.body}>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizca_badge_hint')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizca_badge_hint')}</AppText>
       <BadgePicker badge={badge} onChanged={setBadge} />
       <AppButton testID="bulk-apply" label={tr('bizca_apply')} onPress={() => close([true, badge])} />
     </View>

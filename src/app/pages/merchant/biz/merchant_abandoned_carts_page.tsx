@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AbandonedCartsState } from '../../../../controllers/store_insights/abandoned_carts_state';
 import type { AbandonedCart } from '../../../../core/models/biz/abandoned_carts';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -15,7 +16,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
@@ -51,14 +52,15 @@ export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCar
   let body: ReactNode;
   if (result === null) body = <BizSkeletonList count={4} rowHeight={96} />;
   else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={insightIcon('cart')} title={tr('bizab_empty_title')} body={tr('bizab_empty_body')} testID="abandoned-empty" />);
+  else if ((result.data ?? []).length === 0)
+    body = scrolled(<AppEmptyState look="console" icon={insightIcon('cart')} title={tr('bizab_empty_title')} subtitle={tr('bizab_empty_body')} testID="abandoned-empty" />);
   else
     body = (
       <FlatList
         testID="abandoned-list"
         data={result.data ?? []}
         keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={<Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</Text>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</AppText>}
         renderItem={({ item }) => <CartCard cart={item} />}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={refresh}
@@ -82,14 +84,14 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
     <View style={[styles.card, { padding: s.w(12), gap: s.h(8), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="abandoned-cart">
       <View style={[styles.row, { gap: s.w(8) }]}>
         {renderIcon(insightIcon('cart'), s.sp(20), AppColors.primary)}
-        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
           {cartName(cart)}
-        </Text>
+        </AppText>
         {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
       </View>
       <View style={[styles.row, styles.wrap, { gap: s.w(8) }]}>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizab_items', cart.itemsCount)}</Text>
-        {cart.since ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`· ${bizAgo(cart.since)}`}</Text> : null}
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizab_items', cart.itemsCount)}</AppText>
+        {cart.since ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`· ${bizAgo(cart.since)}`}</AppText> : null}
         {cart.remindedAt ? (
           <StatusChip label={tr('bizab_reminded', { when: bizAgo(cart.remindedAt) })} tone="green" icon={insightIcon('bell')} />
         ) : (
@@ -106,18 +108,18 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
             fit="cover"
             placeholder={<View style={[styles.noPhoto, { width: s.w(36), height: s.w(36) }]}>{renderIcon(insightIcon('image'), s.sp(18), GREY)}</View>}
           />
-          <Text style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
             {product.name}
-          </Text>
+          </AppText>
           {product.price !== null ? (
-            <Text style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</AppText>
           ) : null}
         </View>
       ))}
       {extra > 0 ? (
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">
           {tr('bizab_more', { n: String(extra) })}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AffiliateStore } from '../../../../controllers/merchant_marketing/affiliate_store';
 import type { AffiliateCommission, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
@@ -8,22 +8,22 @@ import { AffiliateService } from '../../../../core/services/biz/affiliate_servic
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppSnackbar, bizToast } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
-import { bizToast } from '../../../widgets/business/biz_toast';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
@@ -82,7 +82,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={<Sections store={store} dashboard={dashboard} />}
         renderItem={({ item, index }) => <CommissionRow commission={item} first={index === 0} />}
-        ListEmptyComponent={<Text style={[AppTextStyles.bodySmall(AFF_GREY), styles.historyPad]}>{tr('aff_no_history')}</Text>}
+        ListEmptyComponent={<AppText style={[AppTextStyles.bodySmall(AFF_GREY), styles.historyPad]}>{tr('aff_no_history')}</AppText>}
         ListFooterComponent={<View style={[styles.historyEnd, { backgroundColor: AppColors.surface }]} />}
       />
     );
@@ -100,7 +100,7 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
 const Sections = observer(function Sections({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
   return (
     <View style={styles.sections}>
-      <Text style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_sub')}</Text>
+      <AppText style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_sub')}</AppText>
       {dashboard.isSuspended ? <AffAlert lines={[tr('aff_suspended')]} /> : null}
       <HeroCard store={store} dashboard={dashboard} />
       <BizFilledGrid columns={2} aspectRatio={2.1} rowSpacing={8} columnSpacing={8}>
@@ -114,7 +114,7 @@ const Sections = observer(function Sections({ store, dashboard }: { store: Affil
       <ProductsCard store={store} />
       <AffiliateWithdrawCard store={store} dashboard={dashboard} />
       <View style={[styles.historyHead, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
-        <Text style={AppTextStyles.h4()}>{tr('aff_history')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('aff_history')}</AppText>
       </View>
     </View>
   );
@@ -125,20 +125,20 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
   const termsText =
     terms.basis === 'price' ? tr('aff_terms_price', { rate: plainFigure(terms.ratePct) }) : tr('aff_terms_margin', { rate: plainFigure(terms.ratePct), approx: plainFigure(terms.approxPricePct) });
   return (
-    <BizCard>
+    <AppCard look="console">
       <View style={styles.gap} testID="aff-hero">
         <View>
-          <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_code')}</Text>
-          <Text style={[AppTextStyles.h3(AppColors.primary), LTR, styles.start]} testID="aff-code">
+          <AppText style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_code')}</AppText>
+          <AppText style={[AppTextStyles.h3(AppColors.primary), LTR, styles.start]} testID="aff-code">
             {dashboard.code}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.gapSmall}>
-          <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_your_link')}</Text>
+          <AppText style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_your_link')}</AppText>
           <View style={styles.linkBox}>
-            <Text style={[AppTextStyles.label(), LTR]} numberOfLines={1} ellipsizeMode="tail" testID="aff-home-link">
+            <AppText style={[AppTextStyles.label(), LTR]} numberOfLines={1} ellipsizeMode="tail" testID="aff-home-link">
               {dashboard.homeLink}
-            </Text>
+            </AppText>
           </View>
         </View>
         <View style={styles.row}>
@@ -149,32 +149,32 @@ function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: Affi
             <AppButton compact icon="shareOutlined" label={tr('share')} onPress={() => void store.share(dashboard.homeLink, dashboard.homeLink)} testID="aff-share-home" />
           </View>
         </View>
-        <Text style={AppTextStyles.bodyMedium()} testID="aff-terms">
+        <AppText style={AppTextStyles.bodyMedium()} testID="aff-terms">
           {termsText}
-        </Text>
-        <Text style={AppTextStyles.caption(AFF_GREY)}>{`${trCount('aff_terms_link_days', terms.cookieDays)} ${trCount('aff_terms_hold_days', terms.holdDays)}`}</Text>
+        </AppText>
+        <AppText style={AppTextStyles.caption(AFF_GREY)}>{`${trCount('aff_terms_link_days', terms.cookieDays)} ${trCount('aff_terms_hold_days', terms.holdDays)}`}</AppText>
         {(['aff_how1', 'aff_how2', 'aff_how3'] as const).map((key, i) => (
           <View key={key} style={styles.row}>
             <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
-              <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]}>{i + 1}</Text>
+              <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]}>{i + 1}</AppText>
             </View>
-            <Text style={[AppTextStyles.label(), styles.grow]}>{tr(key)}</Text>
+            <AppText style={[AppTextStyles.label(), styles.grow]}>{tr(key)}</AppText>
           </View>
         ))}
       </View>
-    </BizCard>
+    </AppCard>
   );
 }
 
 function Tile({ caption, value, colour, testID }: { caption: string; value: string; colour?: string; testID: string }): ReactElement {
   return (
     <View style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
-      <Text style={AppTextStyles.caption(AFF_GREY)} numberOfLines={1}>
+      <AppText style={AppTextStyles.caption(AFF_GREY)} numberOfLines={1}>
         {caption}
-      </Text>
-      <Text style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>
+      </AppText>
+      <AppText style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -185,7 +185,7 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
   let list: ReactElement;
   if (result === null) list = <BizSkeletonList count={2} rowHeight={72} />;
   else if (!result.isOk || !result.data) list = bizFailure(result, () => void store.search());
-  else if (result.data.length === 0) list = <Text style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_no_results')}</Text>;
+  else if (result.data.length === 0) list = <AppText style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_no_results')}</AppText>;
   else
     list = (
       <View testID="aff-products">
@@ -198,7 +198,7 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
       </View>
     );
   return (
-    <BizCard title={tr('aff_pick')}>
+    <AppCard look="console" title={tr('aff_pick')}>
       <View style={styles.gap}>
         <AppTextField
           testID="aff-search"
@@ -216,7 +216,7 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
         />
         {list}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -228,14 +228,14 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
       <View style={styles.row}>
         <ProductThumb url={product.photoUrl} size={56} />
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>
+          <AppText style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>
             {product.name}
-          </Text>
-          <Text style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</Text>
+          </AppText>
+          <AppText style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</AppText>
           {product.own ? (
-            <Text style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</Text>
+            <AppText style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</AppText>
           ) : (
-            <Text style={[AppTextStyles.caption(EARN_GREEN), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</Text>
+            <AppText style={[AppTextStyles.caption(EARN_GREEN), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</AppText>
           )}
         </View>
         {/* Beside the product, so the two buttons below have the row's whole width for their labels. */}
@@ -263,14 +263,14 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
   return (
     <View style={[styles.commission, { backgroundColor: AppColors.surface, borderColor: AppColors.border }, first ? null : styles.commissionSplit]} testID="aff-commission">
       <View style={styles.row}>
-        {commission.order ? <Text style={[AppTextStyles.label(), styles.semi, LTR]}>{commission.order}</Text> : null}
+        {commission.order ? <AppText style={[AppTextStyles.label(), styles.semi, LTR]}>{commission.order}</AppText> : null}
         <StatusChip label={tr(key)} tone={tone} />
         <View style={styles.grow} />
-        <Text style={[AppTextStyles.label(), styles.bold]}>{cashText(commission.currency, commission.amount)}</Text>
+        <AppText style={[AppTextStyles.label(), styles.bold]}>{cashText(commission.currency, commission.amount)}</AppText>
       </View>
       {caption.length > 0 ? (
         // Each part isolated: an Arabic store name must not reorder an English line, nor the reverse.
-        <Text style={[AppTextStyles.caption(AFF_GREY), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{caption.map((part) => `\u2068${part}\u2069`).join(' · ')}</Text>
+        <AppText style={[AppTextStyles.caption(AFF_GREY), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{caption.map((part) => `\u2068${part}\u2069`).join(' · ')}</AppText>
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsPageState, ANALYTICS_XLSX_TYPE } from '../../../../controllers/store_insights/analytics_page_state';
 import { ANALYTICS_RANGES, ANALYTICS_SOURCES, type BizAnalytics, deltaLabel, donutParts, percentDigits } from '../../../../core/models/biz/store_analytics';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
@@ -17,11 +18,11 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { DonutChart } from '../../../widgets/business/charts/donut_chart';
 import { FunnelChart } from '../../../widgets/business/charts/funnel_chart';
 import { BizLineChart } from '../../../widgets/business/line_chart';
@@ -85,9 +86,9 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
   const data = state.data;
   const title = (
     <View style={styles.row}>
-      <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+      <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
         {tr('bizan_title')}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('bizan_export')}
@@ -123,9 +124,9 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
             />
           ))}
         </View>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="analytics-updated">
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="analytics-updated">
           {state.loadedAt ? tr('bizan_updated', { when: bizAgo(state.loadedAt) }) : ''}
-        </Text>
+        </AppText>
         {state.loading && data ? <View style={[styles.progress, { backgroundColor: AppColors.primary }]} testID="analytics-progress" /> : null}
         {body}
       </ScrollView>
@@ -154,17 +155,17 @@ function KpiTile({
     <View style={[styles.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
       <View style={[styles.row, { gap: s.w(6) }]}>
         {renderIcon(insightIcon(icon), s.sp(18), AppColors.primary)}
-        <Text style={[AppTextStyles.caption(), styles.grow]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.caption(), styles.grow]} numberOfLines={1}>
           {label}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[AppTextStyles.h3(), { marginTop: s.h(6) }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
+      <AppText style={[AppTextStyles.h3(), { marginTop: s.h(6) }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
         {value}
-      </Text>
-      {caption ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text> : null}
-      <Text style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
+      </AppText>
+      {caption ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText> : null}
+      <AppText style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
         {deltaLabel(change)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -174,15 +175,15 @@ function CompareRow({ label, yours, average, better }: { label: string; yours: s
   const color = better === undefined ? DARK : better ? BETTER : WORSE;
   return (
     <View style={{ gap: s.h(6) }}>
-      <Text style={AppTextStyles.bodyMedium()}>{label}</Text>
+      <AppText style={AppTextStyles.bodyMedium()}>{label}</AppText>
       <View style={[styles.row, { gap: s.w(12) }]}>
         <View style={styles.grow}>
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_yours')}</Text>
-          <Text style={[AppTextStyles.bodyLarge(color), styles.bold]}>{yours}</Text>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_yours')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(color), styles.bold]}>{yours}</AppText>
         </View>
         <View style={styles.grow}>
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_avg')}</Text>
-          <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{average}</Text>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_avg')}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{average}</AppText>
         </View>
       </View>
     </View>
@@ -190,7 +191,7 @@ function CompareRow({ label, yours, average, better }: { label: string; yours: s
 }
 
 function NoData(): ReactElement {
-  return <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizan_no_data')}</Text>;
+  return <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizan_no_data')}</AppText>;
 }
 
 const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: BizAnalytics }): ReactElement {
@@ -220,7 +221,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
         <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={`${percentDigits(data.conversionPct)}%`} change={null} testID="analytics-kpi-conversion" />
       </View>
 
-      <BizCard title={tr('bizan_sales_chart')}>
+      <AppCard look="console" title={tr('bizan_sales_chart')}>
         <BizLineChart
           values={data.series.map((p) => p.sales)}
           labels={data.series.map((p) => dayLabel(p.day))}
@@ -228,9 +229,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
           format={(v) => dualMoney(v, data.currency)}
           height={160}
         />
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_funnel')}>
+      <AppCard look="console" title={tr('bizan_funnel')}>
         <FunnelChart
           steps={[
             { label: tr('bizan_f_visit'), count: data.visits },
@@ -243,32 +244,32 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
           emptyText={tr('bizan_no_data')}
           conversionText={(pct) => tr('bizan_of_prev', { pct })}
         />
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_sources')}>
+      <AppCard look="console" title={tr('bizan_sources')}>
         {data.visits <= 0 || sourceTotal <= 0 ? (
-          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} testID="analytics-sources-empty">
+          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} testID="analytics-sources-empty">
             {tr('bizan_sources_empty')}
-          </Text>
+          </AppText>
         ) : (
           <DonutChart size={120} emptyText={tr('bizan_no_data')} slices={ANALYTICS_SOURCES.map((key) => ({ label: tr(`bizan_src_${key}`), value: data.sources.get(key) ?? 0 }))} />
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_payments')}>
+      <AppCard look="console" title={tr('bizan_payments')}>
         <DonutChart size={120} emptyText={tr('bizan_no_data')} slices={donutParts(mix).map((part) => ({ label: methodLabel(part.key), value: part.value }))} />
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_cities')}>
+      <AppCard look="console" title={tr('bizan_cities')}>
         {cities.length === 0 ? (
           <NoData />
         ) : (
           <View style={{ gap: s.h(8) }}>
             {cities.map((city, index) => (
               <View key={`${city.name}-${index}`} style={[styles.row, { gap: s.w(8) }]} testID="analytics-city">
-                <Text style={[AppTextStyles.bodySmall(), { width: s.w(96), textAlign: start }]} numberOfLines={1}>
+                <AppText style={[AppTextStyles.bodySmall(), { width: s.w(96), textAlign: start }]} numberOfLines={1}>
                   {city.name}
-                </Text>
+                </AppText>
                 <View style={styles.grow} onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)}>
                   <View
                     style={{
@@ -279,14 +280,14 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                     }}
                   />
                 </View>
-                <Text style={[AppTextStyles.bodySmall(), styles.bold]}>{String(city.orders)}</Text>
+                <AppText style={[AppTextStyles.bodySmall(), styles.bold]}>{String(city.orders)}</AppText>
               </View>
             ))}
           </View>
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_customers')}>
+      <AppCard look="console" title={tr('bizan_customers')}>
         {data.bestCustomers.length === 0 ? (
           <NoData />
         ) : (
@@ -294,25 +295,25 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             {data.bestCustomers.slice(0, 5).map((c, index) => (
               <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="analytics-customer">
                 <View style={[styles.avatar, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.border }]}>
-                  <Text style={AppTextStyles.bodyMedium()}>{firstCharacter(c.name)}</Text>
+                  <AppText style={AppTextStyles.bodyMedium()}>{firstCharacter(c.name)}</AppText>
                 </View>
                 <View style={styles.grow}>
-                  <Text style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
+                  <AppText style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
                     {c.name ?? '—'}
-                  </Text>
+                  </AppText>
                   {c.phoneMasked ? <LtrText text={c.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
                 </View>
                 <View style={styles.end}>
                   <MoneyText amount={c.spent} currency={c.currency ?? data.currency} split style={AppTextStyles.bodyMedium()} />
-                  <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizan_orders_n', c.orders)}</Text>
+                  <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizan_orders_n', c.orders)}</AppText>
                 </View>
               </View>
             ))}
           </View>
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_products')}>
+      <AppCard look="console" title={tr('bizan_products')}>
         {data.topProducts.length === 0 ? (
           <NoData />
         ) : (
@@ -328,12 +329,12 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                   placeholder={<View style={[styles.thumb, { width: s.w(40), height: s.w(40) }]}>{renderIcon(insightIcon('image'), s.sp(20), GREY)}</View>}
                 />
                 <View style={styles.grow}>
-                  <Text style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
+                  <AppText style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
                     {p.name}
-                  </Text>
-                  <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} numberOfLines={1}>
+                  </AppText>
+                  <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)} numberOfLines={1}>
                     {trCount('bizan_views_to_sales', p.views, { views: String(p.views), qty: String(p.qty), pct: salesRate(p.qty, p.views) })}
-                  </Text>
+                  </AppText>
                 </View>
                 <View style={styles.end}>
                   <MoneyText amount={p.revenue} currency={data.currency} split style={AppTextStyles.bodyMedium()} />
@@ -342,9 +343,9 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             ))}
           </View>
         )}
-      </BizCard>
+      </AppCard>
 
-      <BizCard title={tr('bizan_market')} subtitle={market.leaf ? tr('bizan_market_sub_leaf', { leaf: market.leaf }) : tr('bizan_market_sub')}>
+      <AppCard look="console" title={tr('bizan_market')} subtitle={market.leaf ? tr('bizan_market_sub_leaf', { leaf: market.leaf }) : tr('bizan_market_sub')}>
         {market.categoryConversionPct === null && market.categoryAvgPriceUsd === null ? (
           <NoData />
         ) : (
@@ -359,7 +360,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
             <CompareRow label={tr('bizan_market_price')} yours={usdText(market.yourAvgPriceUsd)} average={usdText(market.categoryAvgPriceUsd)} />
           </View>
         )}
-      </BizCard>
+      </AppCard>
     </View>
   );
 });

@@ -11,7 +11,7 @@ import { RouteContext } from '../../../../platform/navigation/route_context';
 import { RouteRecord } from '../../../../platform/navigation/route_record';
 import { FakeNavigation } from '../../../../platform/navigation/testing/fake_navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { bizToasts } from '../../../widgets/business/biz_toast';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ImportJobPage, MerchantImportPage } from './merchant_import_page';
 
 let api: FakeApiClient;
@@ -27,7 +27,7 @@ beforeEach(() => {
   container.put(Navigation, navigation);
   picker = new FakeFilePicker();
   injectFilePicker(picker);
-  detach = bizToasts.attachHost();
+  detach = AppSnackbar.attachHost();
 });
 afterEach(() => {
   detach();
@@ -65,7 +65,7 @@ describe('the import page', () => {
     fireEvent.press(screen.getByTestId('import-pick'));
     await settle();
     expect(api.uploadFiles.mock.calls[0]?.[2]).toEqual({ mode: 'quantities' });
-    expect(bizToasts.current?.text).toBe('40 items read — review them');
+    expect(AppSnackbar.current?.message).toBe('40 items read — review them');
     expect(navigation.toNamed).toHaveBeenCalledWith(AppRoutes.merchantCatalogImportJob, { jobId: 9 });
     expect(screen.getByTestId('import-reading')).toBeTruthy();
     expect(screen.getByTestId('merchant-import-page')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
@@ -14,17 +14,18 @@ import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
@@ -52,12 +53,12 @@ function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string
   const [price, setPrice] = useState(row.price === null ? '' : PriceInputFormatter.clean(String(row.price)));
   return (
     <View style={styles.sheet}>
-      <Text style={AppTextStyles.label()}>{tr('biz_import_col_name')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('biz_import_col_name')}</AppText>
       <TextInput testID="import-edit-name" value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
-      <Text style={AppTextStyles.label()}>{tr('biz_import_col_price')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('biz_import_col_price')}</AppText>
       <View style={[styles.fieldRow, { borderColor: AppColors.border }]}>
         <TextInput testID="import-edit-price" keyboardType="decimal-pad" value={price} onChangeText={(t) => setPrice(PriceInputFormatter.clean(t))} style={[styles.grow, AppTextStyles.bodyMedium()]} />
-        {row.currency ? <Text style={AppTextStyles.bodyMedium(GREY)}>{row.currency}</Text> : null}
+        {row.currency ? <AppText style={AppTextStyles.bodyMedium(GREY)}>{row.currency}</AppText> : null}
       </View>
       <AppButton testID="import-edit-save" label={tr('biz_import_save_approve')} onPress={() => close({ name, price })} />
     </View>
@@ -146,11 +147,11 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
         ListHeaderComponent={
           <View style={styles.header}>
             {error ? (
-              <Text testID="import-job-error" style={AppTextStyles.bodySmall(RED)}>
+              <AppText testID="import-job-error" style={AppTextStyles.bodySmall(RED)}>
                 {error}
-              </Text>
+              </AppText>
             ) : null}
-            {job.uncertainCount > 0 ? <Text style={AppTextStyles.bodySmall(AMBER)}>{trCount('biz_import_uncertain_n', job.uncertainCount)}</Text> : null}
+            {job.uncertainCount > 0 ? <AppText style={AppTextStyles.bodySmall(AMBER)}>{trCount('biz_import_uncertain_n', job.uncertainCount)}</AppText> : null}
           </View>
         }
         renderItem={({ item }) => {
@@ -167,10 +168,10 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
             >
               {rowIcon(item)}
               <View style={styles.grow}>
-                <Text numberOfLines={2} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
                   {item.nameAr ?? item.nameEn ?? '—'}
-                </Text>
-                <Text style={AppTextStyles.caption(GREY)}>{parts.join(' · ')}</Text>
+                </AppText>
+                <AppText style={AppTextStyles.caption(GREY)}>{parts.join(' · ')}</AppText>
               </View>
               {editable ? (
                 <Pressable
@@ -269,17 +270,17 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
   let jobs: ReactElement;
   if (result === null) jobs = <BizSkeletonList count={2} rowHeight={64} />;
   else if (!result.isOk) jobs = bizFailure(result, () => void load());
-  else if ((result.data ?? []).length === 0) jobs = <Text style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</Text>;
+  else if ((result.data ?? []).length === 0) jobs = <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</AppText>;
   else
     jobs = (
       <View style={styles.jobs}>
         {(result.data ?? []).map((job) => (
           <Pressable key={job.id} testID={`import-job-${job.id}`} onPress={() => void open(job.id)} style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
                 {job.sourceFilename}
-              </Text>
-              <Text style={AppTextStyles.caption(GREY)}>{trCount('biz_import_job_counts', job.rowsTotal, { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}</Text>
+              </AppText>
+              <AppText style={AppTextStyles.caption(GREY)}>{trCount('biz_import_job_counts', job.rowsTotal, { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}</AppText>
             </View>
             <StatusChip label={tr(`biz_import_job_${job.status}`)} tone={JOB_TONES[job.status] ?? 'neutral'} />
           </Pressable>
@@ -297,19 +298,19 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.header}>
-            <BizCard title={tr('biz_import_upload_title')} subtitle={tr('biz_import_formats')}>
+            <AppCard look="console" title={tr('biz_import_upload_title')} subtitle={tr('biz_import_formats')}>
               <View style={styles.card}>
                 <View style={styles.switchRow}>
                   <View style={styles.grow}>
-                    <Text style={AppTextStyles.bodyMedium('#1C1C1C')}>{tr('biz_import_qty_only')}</Text>
-                    <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_qty_only_hint')}</Text>
+                    <AppText style={AppTextStyles.bodyMedium('#1C1C1C')}>{tr('biz_import_qty_only')}</AppText>
+                    <AppText style={AppTextStyles.caption(GREY)}>{tr('biz_import_qty_only_hint')}</AppText>
                   </View>
                   <Switch testID="import-qty-only" value={quantitiesOnly} onValueChange={setQuantitiesOnly} />
                 </View>
                 {uploading ? (
                   <View testID="import-reading" accessibilityRole="button" accessibilityState={{ disabled: true, busy: true }} style={[styles.reading, { backgroundColor: AppColors.primary }]}>
                     <AppSpinner size={18} strokeWidth={2} color="#FFFFFF" />
-                    <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_import_reading')}</Text>
+                    <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('biz_import_reading')}</AppText>
                   </View>
                 ) : (
                   <AppButton testID="import-pick" icon={catalogIcon('upload')} label={tr('biz_import_pick')} onPress={() => void pickAndUpload()} />
@@ -332,10 +333,10 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
                     onPress={downloading ? null : () => void shareXlsx(CatalogImportService.exportProducts, 'products.xlsx')}
                   />
                 </View>
-                <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_template_hint')}</Text>
+                <AppText style={AppTextStyles.caption(GREY)}>{tr('biz_import_template_hint')}</AppText>
               </View>
-            </BizCard>
-            <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('biz_import_jobs')}</Text>
+            </AppCard>
+            <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('biz_import_jobs')}</AppText>
             {jobs}
           </View>
         }

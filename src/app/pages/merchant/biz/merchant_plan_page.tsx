@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PLAN_LEVELS, type MerchantPlan } from '../../../../core/models/biz/plan';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
@@ -12,10 +12,11 @@ import { tr } from '../../../../core/translations/translator';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizCard } from '../../../widgets/business/biz_card';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -26,8 +27,8 @@ function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0];
   return (
     <View style={styles.row}>
       {settingsIcon(icon)(20, FixedColors.neutralGrey)}
-      <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</Text>
-      <Text style={AppTextStyles.h4()}>{value}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</AppText>
+      <AppText style={AppTextStyles.h4()}>{value}</AppText>
     </View>
   );
 }
@@ -36,47 +37,47 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
   const ratio = plan.usedRatio;
   return (
     <View style={{ gap: 12 }}>
-      <BizCard>
+      <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('premium')(32, AppColors.primary)}
           <View style={styles.grow}>
-            <Text testID="plan-name" style={AppTextStyles.h3()}>
+            <AppText testID="plan-name" style={AppTextStyles.h3()}>
               {plan.planName ?? tr('biz_plan_default')}
-            </Text>
-            {plan.endsAt ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</Text> : null}
+            </AppText>
+            {plan.endsAt ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</AppText> : null}
           </View>
         </View>
-      </BizCard>
-      <BizCard title={tr('biz_plan_products')}>
-        <Text testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+      </AppCard>
+      <AppCard look="console" title={tr('biz_plan_products')}>
+        <AppText testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
           {plan.maxProducts === null ? tr('biz_plan_products_unlimited', { used: plan.usedProducts }) : tr('biz_plan_products_used', { used: plan.usedProducts, max: plan.maxProducts })}
-        </Text>
+        </AppText>
         {ratio !== null ? (
           <View testID="plan-bar" style={[styles.track, { backgroundColor: AppColors.border }]}>
             <View style={[styles.fill, { width: `${ratio * 100}%`, backgroundColor: plan.atLimit ? FixedColors.errorRed : AppColors.primary }]} />
           </View>
         ) : null}
         {plan.atLimit ? (
-          <Text testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>
+          <AppText testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>
             {tr('api_err_plan_product_limit')}
-          </Text>
+          </AppText>
         ) : null}
-      </BizCard>
-      <BizCard title={tr('biz_plan_levels')}>
+      </AppCard>
+      <AppCard look="console" title={tr('biz_plan_levels')}>
         <View style={styles.chips}>
           {PLAN_LEVELS.map((level) => {
             const allowed = plan.allowedLevels.includes(level);
             return <StatusChip key={level} label={tr(`biz_plan_level_${level}`)} tone={allowed ? 'green' : 'neutral'} icon={settingsIcon(allowed ? 'check' : 'lock')} />;
           })}
         </View>
-      </BizCard>
-      <BizCard>
+      </AppCard>
+      <AppCard look="console">
         <Row icon="stats" label={tr('biz_plan_boost')} value={ltrIsolated(plan.boostText)} />
         <View style={styles.divider}>
           <AppDivider />
         </View>
         <Row icon="sparkle" label={tr('biz_plan_enhance')} value={plan.enhanceQuotaMonth === null ? tr('biz_plan_unlimited') : String(plan.enhanceQuotaMonth)} />
-      </BizCard>
+      </AppCard>
     </View>
   );
 }
@@ -99,7 +100,7 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={3} rowHeight={96} />;
   else if (!result.isOk) body = bizFailure(result, () => void load());
-  else if (!result.data) body = <BizEmpty icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} body={tr('biz_plan_off_body')} />;
+  else if (!result.data) body = <AppEmptyState look="console" icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} subtitle={tr('biz_plan_off_body')} />;
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
@@ -11,15 +11,16 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
@@ -75,7 +76,11 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   const alert = autosave.alert;
   const alertCard =
     alertRead?.isOk === true ? (
-      <BizCard title={tr('bizin_alert_title')} trailing={<Switch testID="stock-alert-on" value={alert.on} onValueChange={(on) => autosave.changed(new LowStockAlert(on, alert.threshold))} />}>
+      <AppCard
+        look="console"
+        title={tr('bizin_alert_title')}
+        trailing={<Switch testID="stock-alert-on" value={alert.on} onValueChange={(on) => autosave.changed(new LowStockAlert(on, alert.threshold))} />}
+      >
         <View style={styles.thresholdRow}>
           <TextInput
             testID="stock-alert-threshold"
@@ -90,19 +95,35 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             }}
             style={[styles.threshold, AppTextStyles.bodyLarge(), { borderColor: AppColors.border, opacity: alert.on ? 1 : 0.5 }]}
           />
-          <Text style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</Text>
+          <AppText style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</AppText>
         </View>
-        <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</Text>
-      </BizCard>
+        <AppText style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</AppText>
+      </AppCard>
     ) : null;
 
   const empty = () => {
     const tracked = (container.maybeFind(DeliveryOrdersController)?.myProducts ?? []).some((p) => p.stockQty !== null);
     const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
     return tracked ? (
-      <BizEmpty testID="stock-all-good" icon={catalogIcon('check')} title={tr('bizin_all_good')} body={tr('bizin_all_good_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+      <AppEmptyState
+        look="console"
+        testID="stock-all-good"
+        icon={catalogIcon('check')}
+        title={tr('bizin_all_good')}
+        subtitle={tr('bizin_all_good_body')}
+        actionLabel={tr('bizin_to_products')}
+        onAction={toProducts}
+      />
     ) : (
-      <BizEmpty testID="stock-unlimited" icon={catalogIcon('allInclusive')} title={tr('bizin_empty_title')} body={tr('bizin_empty_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+      <AppEmptyState
+        look="console"
+        testID="stock-unlimited"
+        icon={catalogIcon('allInclusive')}
+        title={tr('bizin_empty_title')}
+        subtitle={tr('bizin_empty_body')}
+        actionLabel={tr('bizin_to_products')}
+        onAction={toProducts}
+      />
     );
   };
 
@@ -123,8 +144,8 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
             {alertCard}
             {items.length > 0 ? (
               <View style={styles.titles}>
-                <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</Text>
-                <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_low_sub')}</Text>
+                <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</AppText>
+                <AppText style={AppTextStyles.caption(GREY)}>{tr('bizin_low_sub')}</AppText>
               </View>
             ) : (
               empty()
@@ -139,14 +160,14 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
           >
             <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={48} height={48} fit="cover" radius={8} /> : catalogIcon('box')(22, GREY)}</View>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
                 {item.name}
-              </Text>
+              </AppText>
               <View style={styles.levelLine}>
                 {stockLevelChip(item.level)}
-                <Text testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(GREY)}>
+                <AppText testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(GREY)}>
                   {tr('bizin_qty_of', { n: String(item.stockQty), t: String(item.threshold) })}
-                </Text>
+                </AppText>
               </View>
             </View>
             <Pressable testID={`stock-adjust-${item.id}`} accessibilityRole="button" accessibilityLabel={tr('bizin_adjust')} onPress={() => void adjust(item)} style={styles.iconButton}>
@@ -174,9 +195,9 @@ const AppPageBarWithChip = observer(function AppPageBarWithChip({ state, onRetry
   return (
     <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
       <AppBackButton fallbackRoute={AppRoutes.merchantDashboard} />
-      <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+      <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
         {tr('bizin_title')}
-      </Text>
+      </AppText>
       <SavedChip state={state} onRetry={onRetry} />
     </View>
   );

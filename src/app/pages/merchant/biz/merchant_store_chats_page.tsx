@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StoreInboxState } from '../../../../controllers/store_insights/store_inbox_state';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,9 +10,10 @@ import { tr } from '../../../../core/translations/translator';
 import { AppAvatar } from '../../../../core/widgets/app_avatar';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -45,7 +46,7 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
   if (inbox.loading && inbox.conversations.length === 0) {
     body = <BizSkeletonList count={6} rowHeight={64} />;
   } else if (inbox.notApproved) {
-    body = scrolled(<BizEmpty icon="hourglass" title={tr('bizch_not_approved_title')} body={tr('bizch_not_approved_body')} testID="store-chats-not-approved" />);
+    body = scrolled(<AppEmptyState look="console" icon="hourglass" title={tr('bizch_not_approved_title')} subtitle={tr('bizch_not_approved_body')} testID="store-chats-not-approved" />);
   } else if (inbox.failure) {
     body = scrolled(bizFailure(inbox.failure, () => void inbox.load()));
   } else if (inbox.conversations.length > 0) {
@@ -64,7 +65,7 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
       />
     );
   } else {
-    body = scrolled(<BizEmpty icon={insightIcon('chat')} title={tr('bizch_empty_title')} body={tr('bizch_empty_body')} testID="store-chats-empty" />);
+    body = scrolled(<AppEmptyState look="console" icon={insightIcon('chat')} title={tr('bizch_empty_title')} subtitle={tr('bizch_empty_body')} testID="store-chats-empty" />);
   }
 
   return (
@@ -73,9 +74,9 @@ export const MerchantStoreChatsPage = observer(function MerchantStoreChatsPage()
       {storeName ? (
         <View style={[styles.banner, { gap: s.w(8), paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderColor: AppColors.border }]} testID="store-chats-banner">
           {logo ? <AppAvatar imageUrl={logo} name={storeName} size={28} /> : renderIcon(storefrontIcon, s.sp(22), AppColors.primary)}
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.fill]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.fill]} numberOfLines={1}>
             {tr('bizch_as_named', { store: storeName })}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View style={styles.fill}>{body}</View>

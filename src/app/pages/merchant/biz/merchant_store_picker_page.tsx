@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
@@ -13,6 +13,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
@@ -91,7 +92,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
         data={stores}
         keyExtractor={(store) => String(store.id)}
         contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
-        ListHeaderComponent={<Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginBottom: s.h(12) }]}>{trCount('biz_stores_sub', stores.length)}</Text>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginBottom: s.h(12) }]}>{trCount('biz_stores_sub', stores.length)}</AppText>}
         renderItem={({ item }) => <StoreTile store={item} switchingTo={switchingTo} onPick={pick} />}
       />
     );
@@ -132,12 +133,12 @@ const StoreTile = observer(function StoreTile({ store, switchingTo, onPick }: { 
           {store.logoUrl ? <AuthNetworkImage url={store.logoUrl} width={avatar} height={avatar} fit="cover" radius={avatar / 2} /> : storefrontIcon(s.r(22), AppColors.primary)}
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={AppTextStyles.bodyMedium()}>
+          <AppText numberOfLines={1} style={AppTextStyles.bodyMedium()}>
             {store.name}
-          </Text>
-          <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>
+          </AppText>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>
             {details.join(' · ')}
-          </Text>
+          </AppText>
         </View>
         {trailing}
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
@@ -12,6 +12,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
@@ -20,10 +21,10 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { catalogIcon } from './catalog_icons';
 
@@ -157,7 +158,15 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
         {!result.isOk ? (
           bizFailure(result, () => void load())
         ) : (
-          <BizEmpty testID="trash-empty" icon={catalogIcon('bin')} title={tr('bizca_trash_empty')} body={tr('bizca_trash_empty_body')} actionLabel={tr('bizca_back_to_products')} onAction={back} />
+          <AppEmptyState
+            look="console"
+            testID="trash-empty"
+            icon={catalogIcon('bin')}
+            title={tr('bizca_trash_empty')}
+            subtitle={tr('bizca_trash_empty_body')}
+            actionLabel={tr('bizca_back_to_products')}
+            onAction={back}
+          />
         )}
       </ScrollView>
     );
@@ -169,7 +178,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
         keyExtractor={(p) => String(p.id)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<Text style={AppTextStyles.caption(GREY)}>{trCount('bizca_trash_hint', TRASH_DAYS)}</Text>}
+        ListHeaderComponent={<AppText style={AppTextStyles.caption(GREY)}>{trCount('bizca_trash_hint', TRASH_DAYS)}</AppText>}
         renderItem={({ item }) => {
           const isSelected = selected.has(item.id);
           const deletedAt = deletedAtOf(item.metadata);
@@ -183,18 +192,18 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
             >
               {selecting ? (
                 <View style={[styles.checkbox, { borderColor: isSelected ? AppColors.primary : GREY, backgroundColor: isSelected ? AppColors.primary : 'transparent' }]}>
-                  {isSelected ? <Text style={styles.tick}>✓</Text> : null}
+                  {isSelected ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
               ) : null}
               <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(22, GREY)}</View>
               <View style={styles.grow}>
-                <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
                   {item.nameAr}
-                </Text>
-                {deletedAt ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizca_deleted_ago', { ago: bizAgo(deletedAt) })}</Text> : null}
-                <Text testID={`trash-days-${item.id}`} style={AppTextStyles.caption(left <= 3 ? RED : GREY)}>
+                </AppText>
+                {deletedAt ? <AppText style={AppTextStyles.caption(GREY)}>{tr('bizca_deleted_ago', { ago: bizAgo(deletedAt) })}</AppText> : null}
+                <AppText testID={`trash-days-${item.id}`} style={AppTextStyles.caption(left <= 3 ? RED : GREY)}>
                   {trCount('bizca_purge_in', left)}
-                </Text>
+                </AppText>
               </View>
               {selecting ? null : <AppButton testID={`trash-restore-${item.id}`} label={tr('bizca_restore')} outlined compact width={96} onPress={() => void restoreOne(item)} />}
             </Pressable>
@@ -210,7 +219,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
           <Pressable testID="trash-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => setSelected(new Set())} style={styles.iconButton}>
             {catalogIcon('close')(22, '#1C1C1C')}
           </Pressable>
-          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</Text>
+          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</AppText>
         </View>
       ) : (
         <AppPageBar title={tr('bizca_trash_title')} onBack={back} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MAX_STOCK_QTY, STOCK_ADJUST_REASONS, type StockAdjustReason, type StockLevel, type StockMove } from '../../../../core/models/biz/inventory';
 import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
@@ -9,15 +9,16 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { uuidV4 } from '../../../../platform/uuid';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
 
@@ -100,11 +101,11 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
 
   return (
     <View style={styles.body} testID="stock-adjust-sheet">
-      <Text numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
         {name}
-      </Text>
-      {current !== null ? <Text style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_now', { n: String(current) })}</Text> : null}
-      <Text style={AppTextStyles.label()}>{tr('bizin_new_qty')}</Text>
+      </AppText>
+      {current !== null ? <AppText style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_now', { n: String(current) })}</AppText> : null}
+      <AppText style={AppTextStyles.label()}>{tr('bizin_new_qty')}</AppText>
       <View style={styles.stepper}>
         <StepButton testID="stock-minus" label={tr('bizin_minus')} icon="remove" onPress={() => setQty(String(steppedQty(qty, -1)))} />
         <TextInput
@@ -117,11 +118,11 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
         <StepButton testID="stock-plus" label={tr('bizin_plus')} icon="add" onPress={() => setQty(String(steppedQty(qty, 1)))} />
       </View>
       {current !== null && value !== current ? (
-        <Text testID="stock-delta" style={AppTextStyles.bodyMedium(value > current ? GREEN : RED)}>
+        <AppText testID="stock-delta" style={AppTextStyles.bodyMedium(value > current ? GREEN : RED)}>
           {value > current ? tr('bizin_delta_in', { n: String(value - current) }) : tr('bizin_delta_out', { n: String(current - value) })}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={AppTextStyles.label()}>{tr('bizin_why')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('bizin_why')}</AppText>
       <View style={styles.wrap}>
         {STOCK_ADJUST_REASONS.map((r) => (
           <SelectableChoiceChip key={r} testID={`stock-why-${r}`} label={tr(WHY_KEYS[r])} selected={reason === r} onSelected={() => setReason(r)} />
@@ -129,9 +130,9 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
       </View>
       <AppTextField testID="stock-note" label={tr('bizin_note')} hint={tr(reason === 'damaged' ? 'bizin_note_damaged_hint' : 'bizin_note_hint')} maxLength={NOTE_MAX} onChange={setNote} />
       {error ? (
-        <Text testID="stock-error" style={AppTextStyles.bodyMedium(RED)}>
+        <AppText testID="stock-error" style={AppTextStyles.bodyMedium(RED)}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.buttons}>
         <AppButton testID="stock-cancel" label={tr('cancel')} outlined width={110} onPress={saving ? null : () => close(null)} />
@@ -166,12 +167,12 @@ function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElem
       </View>
       <View style={[styles.grow, styles.tileBody]}>
         <View style={styles.wrap}>
-          <Text style={[styles.delta, { color }]}>{move.deltaText}</Text>
-          <Text style={AppTextStyles.bodyMedium('#1C1C1C')}>{stockReasonLabel(move.reason)}</Text>
-          {move.after !== null ? <Text style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_after', { n: String(move.after) })}</Text> : null}
+          <AppText style={[styles.delta, { color }]}>{move.deltaText}</AppText>
+          <AppText style={AppTextStyles.bodyMedium('#1C1C1C')}>{stockReasonLabel(move.reason)}</AppText>
+          {move.after !== null ? <AppText style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_after', { n: String(move.after) })}</AppText> : null}
         </View>
-        <Text style={AppTextStyles.caption(GREY)}>{author ? `${timeOf(move.createdAt)} · ${author}` : timeOf(move.createdAt)}</Text>
-        {move.note ? <Text style={AppTextStyles.caption(GREY)}>{move.note}</Text> : null}
+        <AppText style={AppTextStyles.caption(GREY)}>{author ? `${timeOf(move.createdAt)} · ${author}` : timeOf(move.createdAt)}</AppText>
+        {move.note ? <AppText style={AppTextStyles.caption(GREY)}>{move.note}</AppText> : null}
       </View>
     </View>
   );
@@ -198,11 +199,12 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
   else if (!result.isOk) content = bizFailure(result, () => void load());
   else if ((result.data ?? []).length === 0)
     content = (
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="stock-log-empty"
         icon={catalogIcon('timeline')}
         title={tr('bizin_log_empty')}
-        body={tr('bizin_log_empty_body')}
+        subtitle={tr('bizin_log_empty_body')}
         actionLabel={tr('bizin_adjust')}
         onAction={() => {
           close(true);
@@ -218,9 +220,9 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
   }
   return (
     <View style={styles.body}>
-      <Text numberOfLines={1} style={AppTextStyles.bodyMedium(GREY)}>
+      <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(GREY)}>
         {name}
-      </Text>
+      </AppText>
       {content}
     </View>
   );

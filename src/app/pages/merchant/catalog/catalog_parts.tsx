@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CatalogGap, type CatalogTabStore, GAP_DISPLAY_ORDER } from '../../../../controllers/merchant_catalog/catalog_tab_store';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -48,8 +49,8 @@ export const GapBanner = observer(function GapBanner({
             style={[styles.gapTile, { backgroundColor: withOpacity(look.color, isActive ? 0.16 : 0.08) }]}
           >
             {catalogIcon(look.icon)(18, look.color)}
-            <Text style={[styles.grow, AppTextStyles.caption(GREY), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</Text>
-            <Text style={[AppTextStyles.caption(look.color), styles.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</Text>
+            <AppText style={[styles.grow, AppTextStyles.caption(GREY), { lineHeight: 18 }]}>{trCount(look.key, counts.get(gap) ?? 0)}</AppText>
+            <AppText style={[AppTextStyles.caption(look.color), styles.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</AppText>
           </Pressable>
         );
       })}
@@ -85,9 +86,9 @@ export const SelectionBar = observer(function SelectionBar({ busy, onAction }: {
               style={[styles.barButton, busy ? styles.dim : null]}
             >
               {catalogIcon(a.icon)(22, color)}
-              <Text numberOfLines={1} style={AppTextStyles.caption(color)}>
+              <AppText numberOfLines={1} style={AppTextStyles.caption(color)}>
                 {tr(a.label)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -161,12 +162,12 @@ function ReorderItem({
     >
       <View style={styles.thumb}>{product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={40} height={40} fit="cover" radius={6} /> : null}</View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.bold]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.bold]}>
           {product.nameAr}
-        </Text>
-        <Text testID={`ord-position-${product.id}`} style={AppTextStyles.caption('#5C5C5C')}>
+        </AppText>
+        <AppText testID={`ord-position-${product.id}`} style={AppTextStyles.caption('#5C5C5C')}>
           {String(position + 1)}
-        </Text>
+        </AppText>
       </View>
       <Pressable testID={`ord-up-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_up')} onPress={() => store.nudge(index, -1)} style={styles.nudge}>
         {catalogIcon('chevronUp')(20, GREY)}
@@ -241,7 +242,7 @@ export const ReorderList = observer(function ReorderList({ store }: { store: Cat
         getItemLayout={(_d, index) => ({ length: STEP, offset: STEP * index, index })}
         contentContainerStyle={styles.reorderContent}
         scrollEnabled={held === null}
-        ListHeaderComponent={<Text style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</Text>}
+        ListHeaderComponent={<AppText style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</AppText>}
         renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} held={held} onHold={hold} />}
       />
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ProductDeleteQueue } from '../../../../controllers/product_editor/product_delete_queue';
@@ -17,6 +17,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
@@ -44,9 +45,9 @@ export function discountPercent(product: MerchantProduct): number | null {
 
 function Pill({ text, color, onPress, testID }: { text: string; color: string; onPress?: () => void; testID?: string }): ReactElement {
   return (
-    <Text testID={testID} onPress={onPress} style={[styles.pill, AppTextStyles.caption(color), { backgroundColor: withOpacity(color, 0.15) }]}>
+    <AppText testID={testID} onPress={onPress} style={[styles.pill, AppTextStyles.caption(color), { backgroundColor: withOpacity(color, 0.15) }]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -63,7 +64,7 @@ function rowMenu(name: string): Promise<RowAction | null> {
       {entries.map(([value, label, color]) => (
         <Pressable key={value} testID={`row-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={styles.menuEntry}>
           {catalogIcon(value === 'edit' ? 'edit' : value === 'duplicate' ? 'copy' : 'bin')(22, color)}
-          <Text style={AppTextStyles.bodyLarge(color)}>{label}</Text>
+          <AppText style={AppTextStyles.bodyLarge(color)}>{label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -161,21 +162,21 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       <View style={[styles.photo, { backgroundColor: AppColors.primarySurface }]}>
         {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(24, GREY)}
         {pct !== null ? (
-          <Text style={styles.discount} testID={`catalog-discount-${product.id}`}>
+          <AppText style={styles.discount} testID={`catalog-discount-${product.id}`}>
             {ltrIsolated(`-${pct}%`)}
-          </Text>
+          </AppText>
         ) : null}
         {!product.isAvailable ? (
           <View style={styles.outCover} testID={`catalog-out-${product.id}`}>
-            <Text style={styles.outText}>{tr('merchant_catalog_out_of_stock_badge')}</Text>
+            <AppText style={styles.outText}>{tr('merchant_catalog_out_of_stock_badge')}</AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.bold]}>
+        <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(INK), styles.bold]}>
           {product.nameAr}
-        </Text>
-        {product.productCode ? <Text style={AppTextStyles.caption(GREY)}>{`${tr('landed_code')}: ${product.productCode}`}</Text> : null}
+        </AppText>
+        {product.productCode ? <AppText style={AppTextStyles.caption(GREY)}>{`${tr('landed_code')}: ${product.productCode}`}</AppText> : null}
         {isSampleProduct(product.metadata) || provisional || visibility !== 'published' || badge ? (
           <View style={styles.marks}>
             {isSampleProduct(product.metadata) ? <Pill text={tr('biz_sample_badge')} color={BLUE} /> : null}
@@ -188,18 +189,20 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
           </View>
         ) : null}
         <View style={styles.priceLine}>
-          {product.promoPrice !== null && product.price > product.promoPrice ? <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</Text> : null}
-          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
+          {product.promoPrice !== null && product.price > product.promoPrice ? (
+            <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
+          ) : null}
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
             {dualMoney(shownPrice, currency)}
-          </Text>
-          {product.totalOrders > 0 ? <Text style={AppTextStyles.caption(GREY)}>{`${product.totalOrders} ${tr('orders')}`}</Text> : null}
+          </AppText>
+          {product.totalOrders > 0 ? <AppText style={AppTextStyles.caption(GREY)}>{`${product.totalOrders} ${tr('orders')}`}</AppText> : null}
         </View>
         <CustomerPriceLine price={shownPrice} currency={currency} />
       </View>
       {selecting ? (
         <Pressable testID={`catalog-check-${product.id}`} accessibilityRole="checkbox" accessibilityState={{ checked: selected }} onPress={onSelect} style={styles.end}>
           <View style={[styles.checkbox, { borderColor: selected ? AppColors.primary : GREY, backgroundColor: selected ? AppColors.primary : 'transparent' }]}>
-            {selected ? <Text style={styles.tick}>✓</Text> : null}
+            {selected ? <AppText style={styles.tick}>✓</AppText> : null}
           </View>
         </Pressable>
       ) : (

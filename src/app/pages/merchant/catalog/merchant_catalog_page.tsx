@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { catalogTabStore, takePendingGap } from '../../../../controllers/merchant_catalog/catalog_tab';
@@ -15,6 +15,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
@@ -23,7 +24,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { openQuickAdd } from '../dashboard/dashboard_actions';
@@ -58,7 +59,7 @@ function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
       {entries.map(([value, key, icon]) => (
         <Pressable key={value} testID={`catalog-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={styles.menuEntry}>
           {catalogIcon(icon)(22, INK)}
-          <Text style={AppTextStyles.bodyLarge(INK)}>{tr(key)}</Text>
+          <AppText style={AppTextStyles.bodyLarge(INK)}>{tr(key)}</AppText>
         </Pressable>
       ))}
     </View>
@@ -246,9 +247,9 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             <Pressable testID="catalog-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={store.clearSelection} style={styles.barButton}>
               {catalogIcon('close')(22, INK)}
             </Pressable>
-            <Text testID="catalog-selected-count" style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+            <AppText testID="catalog-selected-count" style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
               {tr('bizca_selected_n', { n: String(store.selected.size) })}
-            </Text>
+            </AppText>
             <Pressable testID="catalog-select-all" accessibilityRole="button" accessibilityLabel={tr('bizca_select_all')} onPress={store.selectAll} style={styles.barButton}>
               {catalogIcon('selectAll')(22, INK)}
             </Pressable>
@@ -258,18 +259,18 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             <Pressable testID="catalog-reorder-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} disabled={store.savingOrder} onPress={store.cancelReorder} style={styles.barButton}>
               {catalogIcon('close')(22, store.savingOrder ? '#9E9E9E' : INK)}
             </Pressable>
-            <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
               {tr('bizca_reorder_title')}
-            </Text>
+            </AppText>
             <Pressable testID="catalog-reorder-done" accessibilityRole="button" disabled={store.savingOrder} onPress={() => void store.saveOrder()} style={styles.textButton}>
-              <Text style={[AppTextStyles.button(store.savingOrder ? '#9E9E9E' : AppColors.primary)]}>{tr(store.savingOrder ? 'bizca_saving' : 'bizca_done')}</Text>
+              <AppText style={[AppTextStyles.button(store.savingOrder ? '#9E9E9E' : AppColors.primary)]}>{tr(store.savingOrder ? 'bizca_saving' : 'bizca_done')}</AppText>
             </Pressable>
           </>
         ) : (
           <>
-            <Text testID="catalog-title" style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
+            <AppText testID="catalog-title" style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
               {tr('biz_nav_products')}
-            </Text>
+            </AppText>
             <Pressable testID="catalog-menu" accessibilityRole="button" accessibilityLabel={tr('biz_catalog_menu')} onPress={() => void openMenu()} style={styles.barButton}>
               {catalogIcon('more')(24, INK)}
             </Pressable>
@@ -288,7 +289,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             style={[styles.fab, { backgroundColor: AppColors.surface, borderColor: AppColors.primary }]}
           >
             {catalogIcon('camera')(20, AppColors.primary)}
-            <Text style={AppTextStyles.button(AppColors.primary)}>{tr('biz_add_by_camera_product')}</Text>
+            <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('biz_add_by_camera_product')}</AppText>
           </Pressable>
           <Pressable
             testID="catalog-fab-new"
@@ -297,7 +298,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
             style={[styles.fab, { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}
           >
             {catalogIcon('add')(20, '#FFFFFF')}
-            <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_new_product')}</Text>
+            <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('biz_new_product')}</AppText>
           </Pressable>
         </View>
       ) : null}

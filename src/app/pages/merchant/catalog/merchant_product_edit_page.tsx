@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -12,6 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -106,8 +107,8 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
       <View style={styles.row}>
         {settingsIcon(icon)(22, AppColors.primary)}
         <View style={styles.grow}>
-          <Text style={AppTextStyles.bodyLarge()}>{tr(title)}</Text>
-          <Text style={AppTextStyles.caption()}>{tr(subtitle)}</Text>
+          <AppText style={AppTextStyles.bodyLarge()}>{tr(title)}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr(subtitle)}</AppText>
         </View>
         {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
       </View>
@@ -117,7 +118,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   return (
     <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
-      {code !== '' ? <Text style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</Text> : null}
+      {code !== '' ? <AppText style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</AppText> : null}
       <ScrollView ref={scroll} contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         {product ? <ProductTipsCard tips={editor.assist.tips} onTap={jumpTo} /> : null}
         <View {...mark('basics')}>
@@ -206,7 +207,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         {product ? (
           <Pressable testID="product-delete" accessibilityRole="button" style={styles.delete} onPress={() => editor.delete()}>
             {settingsIcon('bin')(20, FixedColors.errorRed)}
-            <Text style={AppTextStyles.button(FixedColors.errorRed)}>{tr('delete_product')}</Text>
+            <AppText style={AppTextStyles.button(FixedColors.errorRed)}>{tr('delete_product')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
@@ -14,6 +14,7 @@ import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { pickDateAdaptive, pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
@@ -62,12 +63,12 @@ export const BasicsCard = observer(function BasicsCard({ editor, improve, enhanc
   return (
     <AppCard>
       <View style={styles.body}>
-        <Text style={AppTextStyles.h4()}>{tr('product_basics')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('product_basics')}</AppText>
         <AppTextField testID="product-name-ar" label={tr('product_name_ar_label')} controller={nameAr} />
         <AppTextField testID="product-name-en" label={tr('product_name_en_label')} controller={nameEn} />
         <View style={styles.note}>
           {insightIcon('trend')(16, FixedColors.successGreen)}
-          <Text style={[AppTextStyles.caption(FixedColors.successGreen), styles.grow]}>{tr('product_name_en_hint')}</Text>
+          <AppText style={[AppTextStyles.caption(FixedColors.successGreen), styles.grow]}>{tr('product_name_en_hint')}</AppText>
         </View>
         <AppTextField testID="product-description" label={tr('product_description_label')} controller={description} maxLines={2} />
         {improve}
@@ -81,7 +82,7 @@ export const BasicsCard = observer(function BasicsCard({ editor, improve, enhanc
           onChanged={(url) => form.set('photo', url)}
         />
         {enhance}
-        <Text style={AppTextStyles.caption()}>{tr('product_photos_more_label', { n: String(form.morePhotos.length), max: String(MAX_MORE_PHOTOS) })}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('product_photos_more_label', { n: String(form.morePhotos.length), max: String(MAX_MORE_PHOTOS) })}</AppText>
         <View style={styles.wrap}>
           {form.morePhotos.map((url, i) => (
             <View key={`${i}-${url}`} style={styles.more}>
@@ -107,7 +108,7 @@ export const BasicsCard = observer(function BasicsCard({ editor, improve, enhanc
         </View>
         {main ? (
           <>
-            <Text style={AppTextStyles.label()}>{tr('sub_category_label')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('sub_category_label')}</AppText>
             <View style={styles.wrap}>
               {main.subCategories.map((sub) => (
                 <SelectableChoiceChip key={sub.id} testID={`sub-category-${sub.id}`} label={sub.nameAr} selected={sub.id === form.subCategoryId} onSelected={() => form.set('subCategoryId', sub.id)} />
@@ -133,10 +134,10 @@ export const CategoryCard = observer(function CategoryCard({ editor }: { editor:
       <View style={styles.row}>
         {catalogIcon('categoryTree')(22, AppColors.primary)}
         <View style={styles.grow}>
-          <Text style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</Text>
-          <Text testID="product-category-name" style={[AppTextStyles.caption(category ? undefined : FixedColors.errorRed), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>
+          <AppText style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</AppText>
+          <AppText testID="product-category-name" style={[AppTextStyles.caption(category ? undefined : FixedColors.errorRed), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>
             {category ? (category.nameAr ?? '') : tr('category_card_unset')}
-          </Text>
+          </AppText>
         </View>
         {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
       </View>
@@ -174,9 +175,9 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
     return (
       <Pressable testID={`product-${which}`} style={[styles.tile, { borderColor: AppColors.border }]} onPress={() => void pickBound(which)}>
         <AccountIcon name="calendar" size={16} color={FixedColors.neutralGrey} />
-        <Text numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : FixedColors.neutralGrey), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(value ? undefined : FixedColors.neutralGrey), styles.grow]}>
           {value ? boundText(value) : `${tr(key)} — ${tr('optional')}`}
-        </Text>
+        </AppText>
         {value ? (
           <Pressable accessibilityLabel={tr('clear')} onPress={() => form.set(which, null)}>
             <AppIcon name="close" size={16} color={FixedColors.neutralGrey} />
@@ -188,7 +189,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
   return (
     <AppCard>
       <View style={styles.body}>
-        <Text style={AppTextStyles.h4()}>{tr('product_pricing')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('product_pricing')}</AppText>
         <BizDropdown
           testID="product-currency"
           label={tr('product_currency_label')}
@@ -213,21 +214,21 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
         </View>
         {cleaned !== '' ? (
           <>
-            <Text style={AppTextStyles.caption()}>{dualMoneyLine(readNumber(cleaned) ?? 0, form.currency, pageIsRtl())}</Text>
+            <AppText style={AppTextStyles.caption()}>{dualMoneyLine(readNumber(cleaned) ?? 0, form.currency, pageIsRtl())}</AppText>
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}
         {form.currencySwitched ? (
-          <Text testID="product-currency-switched" style={AppTextStyles.caption(FixedColors.warningAmber)}>
+          <AppText testID="product-currency-switched" style={AppTextStyles.caption(FixedColors.warningAmber)}>
             {tr('product_currency_switched', { currency: symbol })}
-          </Text>
+          </AppText>
         ) : null}
-        <Text style={AppTextStyles.caption()}>{tr('promo_price_syp_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('promo_price_syp_hint')}</AppText>
         <View style={styles.pair}>
           {boundTile('promoStart', 'promo_window_start_label')}
           {boundTile('promoEnd', 'promo_window_end_label')}
         </View>
-        <Text style={AppTextStyles.caption()}>{tr('promo_window_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('promo_window_hint')}</AppText>
       </View>
     </AppCard>
   );

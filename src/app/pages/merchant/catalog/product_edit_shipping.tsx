@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
 import { type FormField, readInteger } from '../../../../controllers/product_editor/product_form';
@@ -13,6 +13,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { LtrText } from '../../../widgets/business/ltr_text';
@@ -34,8 +35,8 @@ const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint }: { e
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
-        <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(label)}</Text>
-        <Text style={AppTextStyles.caption()}>{tr(hint)}</Text>
+        <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(label)}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
       </View>
       <Switch testID={`product-${flag}`} value={form[flag]} onValueChange={(on) => form.set(flag, on)} trackColor={{ true: AppColors.primary, false: FixedColors.lightFieldFill }} />
     </View>
@@ -60,8 +61,8 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
   return (
     <AppCard>
       <View style={styles.body}>
-        <Text style={AppTextStyles.h4()}>{tr('product_shipping_attrs')}</Text>
-        <Text style={AppTextStyles.caption()}>{tr('product_shipping_attrs_hint')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('product_shipping_attrs')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('product_shipping_attrs_hint')}</AppText>
         <AppTextField
           testID="product-barcode"
           label={tr('product_barcode_label')}
@@ -74,7 +75,7 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
           }}
         />
         {/* Long hints sit under their field: as placeholders they would be cut off. */}
-        <Text style={AppTextStyles.caption()}>{tr('product_barcode_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('product_barcode_hint')}</AppText>
         <View style={styles.pair}>
           <View style={styles.grow}>
             <AppTextField
@@ -86,7 +87,7 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
             />
           </View>
           <Pressable testID="product-weight-unit" accessibilityRole="button" style={styles.unit} onPress={() => form.toggleWeightUnit()}>
-            <Text style={AppTextStyles.button(AppColors.primary)}>{form.weightInGrams ? 'كغ' : 'غ'}</Text>
+            <AppText style={AppTextStyles.button(AppColors.primary)}>{form.weightInGrams ? 'كغ' : 'غ'}</AppText>
           </Pressable>
           <View style={styles.grow}>
             <AppTextField testID="product-volume" label={tr('unit_volume_cm3_label')} controller={volume} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
@@ -99,7 +100,7 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
             ))}
           </View>
         ) : null}
-        <Text style={AppTextStyles.label()}>{tr('prep_time_label')}</Text>
+        <AppText style={AppTextStyles.label()}>{tr('prep_time_label')}</AppText>
         <View style={styles.pair}>
           <View style={styles.grow}>
             <AppTextField testID="product-prep-days" label={tr('prep_days_label')} controller={days} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
@@ -108,7 +109,7 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
             <AppTextField testID="product-prep-hours" label={tr('prep_hours_label')} controller={hours} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
           </View>
         </View>
-        <Text style={AppTextStyles.caption()}>{tr('prep_time_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('prep_time_hint')}</AppText>
         <SwitchRow editor={editor} flag="crossCity" label="product_cross_city_label" hint="product_cross_city_hint" />
         <SwitchRow editor={editor} flag="needsCooling" label="product_requires_cooling_label" hint="product_requires_cooling_hint" />
         <SwitchRow editor={editor} flag="noReturn" label="product_no_return_label" hint="product_no_return_hint" />
@@ -125,12 +126,12 @@ export const AvailabilityCard = observer(function AvailabilityCard({ editor }: {
   return (
     <AppCard>
       <View style={styles.body}>
-        <Text style={AppTextStyles.h4()}>{tr('product_availability')}</Text>
-        <Text style={AppTextStyles.label()}>{tr('biz_visibility_label')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('product_availability')}</AppText>
+        <AppText style={AppTextStyles.label()}>{tr('biz_visibility_label')}</AppText>
         <VisibilitySegmented value={form.visibility} onChanged={(v) => form.set('visibility', v)} />
-        <Text testID="visibility-note" style={AppTextStyles.caption()}>
+        <AppText testID="visibility-note" style={AppTextStyles.caption()}>
           {tr(note)}
-        </Text>
+        </AppText>
         <SwitchRow editor={editor} flag="featured" label="product_featured_label" hint="product_featured_hint" />
         <AppTextField testID="product-stock" label={tr('stock_qty_label')} hint={tr('stock_qty_hint')} controller={stock} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
       </View>
@@ -139,7 +140,7 @@ export const AvailabilityCard = observer(function AvailabilityCard({ editor }: {
 });
 
 function counter(n: number, recommended: number): ReactElement {
-  return <Text style={AppTextStyles.caption(n > recommended ? FixedColors.warningAmber : FixedColors.neutralGrey)}>{`${n}/${recommended}`}</Text>;
+  return <AppText style={AppTextStyles.caption(n > recommended ? FixedColors.warningAmber : FixedColors.neutralGrey)}>{`${n}/${recommended}`}</AppText>;
 }
 
 export const ListingCard = observer(function ListingCard({ editor }: { editor: ProductEditorController }): ReactElement {
@@ -170,15 +171,15 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
   return (
     <AppCard>
       <View style={styles.body}>
-        <Text style={AppTextStyles.h4()}>{tr('bizca_badge_label')}</Text>
-        <Text style={AppTextStyles.caption()}>{tr('bizca_badge_hint')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('bizca_badge_label')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('bizca_badge_hint')}</AppText>
         <BadgePicker badge={form.badge} onChanged={(b) => form.set('badge', b)} />
         <AppTextField testID="product-alert-limit" label={tr('bizca_threshold_label')} controller={alert} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
-        <Text style={AppTextStyles.caption()}>{tr('bizca_threshold_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('bizca_threshold_hint')}</AppText>
         {product !== null ? (
           <Pressable testID="product-stock-log" accessibilityRole="button" onPress={() => void openStockLog(product)} style={styles.textButton}>
             {catalogIcon('timeline')(20, AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizca_stock_log')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizca_stock_log')}</AppText>
           </Pressable>
         ) : null}
         <Pressable
@@ -191,10 +192,10 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
           }}
         >
           <View style={styles.grow}>
-            <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizca_seo_title')}</Text>
-            <Text style={AppTextStyles.caption()}>{tr('bizca_seo_sub')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizca_seo_title')}</AppText>
+            <AppText style={AppTextStyles.caption()}>{tr('bizca_seo_sub')}</AppText>
           </View>
-          <Text style={AppTextStyles.h4(AppColors.primary)}>{open ? '−' : '+'}</Text>
+          <AppText style={AppTextStyles.h4(AppColors.primary)}>{open ? '−' : '+'}</AppText>
         </Pressable>
         {open ? (
           <View style={styles.body}>
@@ -202,17 +203,17 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
             {counter(form.seoTitle.length, 60)}
             <AppTextField testID="seo-description" label={tr('bizca_seo_desc')} controller={desc} maxLines={3} maxLength={320} />
             {counter(form.seoDescription.length, 160)}
-            <Text style={AppTextStyles.label()}>{tr('bizca_seo_link')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('bizca_seo_link')}</AppText>
             <AppTextField testID="seo-slug" controller={slug} maxLength={80} prefix={<LtrText style={AppTextStyles.caption()} text={`${publicSite()}/…/p/`} />} />
-            <Text style={AppTextStyles.label()}>{tr('bizca_seo_preview')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('bizca_seo_preview')}</AppText>
             <View style={[styles.preview, { borderColor: AppColors.border }]}>
               <LtrText style={AppTextStyles.caption(FixedColors.secondaryBlue)} text={`${publicSite()} › p › ${shownSlug === '' ? '…' : shownSlug}`} />
-              <Text numberOfLines={1} style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+              <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
                 {form.seoTitle.trim() || form.nameAr.trim()}
-              </Text>
-              <Text numberOfLines={2} style={AppTextStyles.caption()}>
+              </AppText>
+              <AppText numberOfLines={2} style={AppTextStyles.caption()}>
                 {form.seoDescription.trim() || tr('bizca_seo_desc_empty')}
-              </Text>
+              </AppText>
             </View>
           </View>
         ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
@@ -14,6 +14,7 @@ import { normalizePhoneDigits } from '../../../../core/utils/phone';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
@@ -59,8 +60,8 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
     >
       {renderIcon(dashboardIcon('money'), s.sp(24), tint)}
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyLarge(), { fontWeight: selected ? '600' : '400' }]}>{title}</Text>
-        <Text style={AppTextStyles.caption()}>{hint}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: selected ? '600' : '400' }]}>{title}</AppText>
+        <AppText style={AppTextStyles.caption()}>{hint}</AppText>
       </View>
       {selected ? renderIcon(checkCircleIcon, s.sp(22), AppColors.primary) : null}
     </Pressable>
@@ -68,7 +69,7 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
 }
 
 function SectionTitle({ label }: { label: string }): ReactElement {
-  return <Text style={AppTextStyles.h4()}>{label}</Text>;
+  return <AppText style={AppTextStyles.h4()}>{label}</AppText>;
 }
 
 /** An order taken by phone, delivered and paid in cash on arrival. */
@@ -161,8 +162,8 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
             <AppTextField testID="order-notes" label={tr('merchant_order_notes_label')} hint={tr('merchant_order_notes_hint')} controller={fields.notes} maxLines={2} />
             <View style={[styles.row, { gap: s.w(10) }]}>
               <View style={styles.grow}>
-                <Text style={AppTextStyles.bodyMedium()}>{tr('merchant_order_urgent_label')}</Text>
-                <Text style={AppTextStyles.caption()}>{tr('merchant_order_urgent_hint')}</Text>
+                <AppText style={AppTextStyles.bodyMedium()}>{tr('merchant_order_urgent_label')}</AppText>
+                <AppText style={AppTextStyles.caption()}>{tr('merchant_order_urgent_hint')}</AppText>
               </View>
               <Switch value={urgent} onValueChange={setUrgent} testID="order-urgent" accessibilityLabel={tr('merchant_order_urgent_label')} />
             </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { dailyBars, MerchantReportsController, REPORT_WINDOWS, reportCurrency, revenueByCurrency } from '../../../../controllers/merchant_console/merchant_reports_controller';
@@ -14,6 +14,7 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -35,10 +36,10 @@ function Kpi({ icon, value, label, color }: { icon: IconLike; value: string; lab
   return (
     <View style={[styles.grow, styles.centre]}>
       {renderIcon(icon, 22, color)}
-      <Text style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
         {value}
-      </Text>
-      <Text style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{label}</Text>
+      </AppText>
+      <AppText style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{label}</AppText>
     </View>
   );
 }
@@ -52,7 +53,7 @@ function RevenuePair({ gross, net, currency }: { gross: number; net: number; cur
         ['net_revenue', net],
       ].map(([key, amount], i) => (
         <View key={key as string} style={[styles.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(10) } : null]}>
-          <Text style={AppTextStyles.caption()}>{tr(key as string)}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr(key as string)}</AppText>
           <MoneyText amount={amount as number} currency={currency} split style={AppTextStyles.h4(AppColors.primary)} />
         </View>
       ))}
@@ -87,7 +88,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
     body = (
       <>
         <AppCard testID="report-summary">
-          <Text style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</Text>
+          <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</AppText>
           <View style={[styles.row, { gap: s.w(8) }]}>
             <Kpi icon={shellIcon('bagOutlined')} value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
             <Kpi icon={dashboardIcon('cancel')} value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
@@ -103,16 +104,16 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         </AppCard>
         <AppCard testID="report-daily">
           {bars.length === 0 ? (
-            <Text style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{tr('no_daily_data')}</Text>
+            <AppText style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{tr('no_daily_data')}</AppText>
           ) : (
             <>
-              <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('daily_orders_title')}</Text>
+              <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('daily_orders_title')}</AppText>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(120) }} contentContainerStyle={{ alignItems: 'flex-end' }}>
                 {bars.map((bar, i) => (
                   <View key={i} style={{ width: s.w(28), marginHorizontal: s.w(2), alignItems: 'center', justifyContent: 'flex-end' }}>
-                    <Text style={AppTextStyles.caption(AppColors.primary)}>{String(bar.orders)}</Text>
+                    <AppText style={AppTextStyles.caption(AppColors.primary)}>{String(bar.orders)}</AppText>
                     <View testID="report-bar" style={{ width: s.w(16), height: s.h(bar.height), backgroundColor: AppColors.primary, borderTopLeftRadius: 3, borderTopRightRadius: 3 }} />
-                    <Text style={{ fontSize: 9, color: '#595959' }}>{bar.label}</Text>
+                    <AppText style={{ fontSize: 9, color: '#595959' }}>{bar.label}</AppText>
                   </View>
                 ))}
               </ScrollView>
@@ -121,7 +122,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
         </AppCard>
         {top.length > 0 ? (
           <AppCard testID="report-top-products">
-            <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</Text>
+            <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
             {top.map((p, i) => (
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.r(8), backgroundColor: AppColors.primarySurface }]}>
@@ -131,30 +132,30 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
                     renderIcon(dashboardIcon('box'), s.sp(18), '#595959')
                   )}
                 </View>
-                <Text style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
+                <AppText style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
                   {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
-                </Text>
-                <Text style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</Text>
-                <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</Text>
+                </AppText>
+                <AppText style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</AppText>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(BizApi.numOf(p.revenue), currency)}</AppText>
               </View>
             ))}
           </AppCard>
         ) : null}
         {customers.length > 0 ? (
           <AppCard testID="report-top-customers">
-            <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</Text>
+            <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</AppText>
             {customers.map((c, i) => (
               <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
                 <View style={[styles.thumb, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.primarySurface }]}>
                   {settingsIcon('person')(s.sp(18), AppColors.primary)}
                 </View>
                 <View style={styles.grow}>
-                  <Text style={AppTextStyles.bodyMedium()} numberOfLines={1}>
+                  <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
                     {BizApi.strOrNull(c.name) ?? '\u2014'}
-                  </Text>
-                  {BizApi.strOrNull(c.phone) ? <Text style={[AppTextStyles.caption(), { writingDirection: 'ltr' }]}>{BizApi.strOrNull(c.phone)}</Text> : null}
+                  </AppText>
+                  {BizApi.strOrNull(c.phone) ? <AppText style={[AppTextStyles.caption(), { writingDirection: 'ltr' }]}>{BizApi.strOrNull(c.phone)}</AppText> : null}
                 </View>
-                <Text style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: AppColors.primarySurface }]}>{`${BizApi.intOf(c.orders)} ${tr('orders')}`}</Text>
+                <AppText style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: AppColors.primarySurface }]}>{`${BizApi.intOf(c.orders)} ${tr('orders')}`}</AppText>
               </View>
             ))}
           </AppCard>

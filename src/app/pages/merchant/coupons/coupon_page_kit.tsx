@@ -1,8 +1,9 @@
 import { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { GREY, INK } from './merchant_coupon_widgets';
@@ -15,8 +16,8 @@ export function SwitchRow({ label, hint, value, onChange, testID }: { label: str
   return (
     <Pressable accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.switchRow} testID={testID}>
       <View style={styles.flex}>
-        <Text style={AppTextStyles.label(INK)}>{label}</Text>
-        <Text style={AppTextStyles.caption(GREY)}>{hint}</Text>
+        <AppText style={AppTextStyles.label(INK)}>{label}</AppText>
+        <AppText style={AppTextStyles.caption(GREY)}>{hint}</AppText>
       </View>
       <Switch value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
     </Pressable>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { CouponConditions } from '../../../../core/models/biz/marketing';
@@ -11,6 +11,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -105,7 +106,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <MerchantCouponFundingBanner />
         <FormCard>
-          <Text style={AppTextStyles.label()}>{tr('merchant_coupons_field_type')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('merchant_coupons_field_type')}</AppText>
           <View style={styles.wrap}>
             {TYPES.map((type) => (
               <Chip key={type} label={tr(`merchant_coupons_type_${type}`)} selected={form.type === type} onPress={() => set({ type }, true)} testID={`coupon-type-${type}`} />
@@ -143,7 +144,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
         </FormCard>
         <FormCard>
           <AppTextField label={tr('merchant_coupons_field_max_redemptions')} keyboardType="number-pad" onChange={(maxRedemptions) => set({ maxRedemptions }, true)} testID="coupon-max-redemptions" />
-          {estimate !== null ? <Text style={[AppTextStyles.label(AMBER), styles.semi]}>{tr('merchant_coupons_budget_estimate', { amount: merchantMoney(estimate) })}</Text> : null}
+          {estimate !== null ? <AppText style={[AppTextStyles.label(AMBER), styles.semi]}>{tr('merchant_coupons_budget_estimate', { amount: merchantMoney(estimate) })}</AppText> : null}
           <AppTextField
             label={tr('merchant_coupons_field_max_per_user_ranged', { max: String(MAX_PER_USER) })}
             keyboardType="number-pad"
@@ -153,8 +154,8 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
           />
         </FormCard>
         <FormCard>
-          <Text style={[AppTextStyles.h4(), styles.semi]}>{tr('merchant_coupons_code_section')}</Text>
-          <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_code_section_hint')}</Text>
+          <AppText style={[AppTextStyles.h4(), styles.semi]}>{tr('merchant_coupons_code_section')}</AppText>
+          <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_code_section_hint')}</AppText>
           {!form.autoCode ? <AppTextField label={tr('coupon_code')} textCapitalization="characters" controller={fields.code} onChange={(code) => set({ code })} testID="coupon-code" /> : null}
           <SwitchRow
             label={tr('merchant_coupons_field_auto_code')}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { CouponConditions } from '../../../../core/models/biz/marketing';
@@ -15,6 +15,7 @@ import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -135,8 +136,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
         <FormCard>
           <View style={styles.locked}>
             <View style={styles.flex}>
-              <Text style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</Text>
-              <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</Text>
+              <AppText style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</AppText>
+              <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</AppText>
             </View>
             {lockIcon(20, GREY)}
           </View>

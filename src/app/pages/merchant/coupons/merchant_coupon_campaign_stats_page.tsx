@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { MerchantCouponCampaign, MerchantCouponStats } from '../../../../core/models/coupon_model';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -67,8 +68,8 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
         <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchCampaignStats(campaign.id)} />}>
           <AppCard>
             <View style={styles.row}>
-              <Text style={[AppTextStyles.h4(AppColors.primary), styles.flex]}>{campaignValueLabel(campaign)}</Text>
-              <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_stat_redemptions', { n: figures.redemptions, max: campaign.maxRedemptions ?? '∞' })}</Text>
+              <AppText style={[AppTextStyles.h4(AppColors.primary), styles.flex]}>{campaignValueLabel(campaign)}</AppText>
+              <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_stat_redemptions', { n: figures.redemptions, max: campaign.maxRedemptions ?? '∞' })}</AppText>
             </View>
             <View style={styles.row}>
               <Kpi value={String(figures.redemptions)} label={tr('merchant_coupons_kpi_redemptions')} testID="coupon-kpi-redemptions" />
@@ -80,17 +81,17 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
             </View>
           </AppCard>
           <AppCard>
-            <Text style={AppTextStyles.h4()}>{tr('merchant_coupons_daily_title')}</Text>
+            <AppText style={AppTextStyles.h4()}>{tr('merchant_coupons_daily_title')}</AppText>
             {days.length === 0 ? (
               <AppEmptyState icon={dashboardIcon('chart')} title={tr('merchant_coupons_daily_empty_title')} subtitle={tr('merchant_coupons_daily_empty_hint')} />
             ) : (
               days.map((day, i) => (
                 <View key={`${day.day.toISOString()}-${i}`} style={styles.dayRow}>
-                  <Text style={[AppTextStyles.caption(GREY), styles.daySlot]}>{`${two(day.day.getMonth() + 1)}/${two(day.day.getDate())}`}</Text>
+                  <AppText style={[AppTextStyles.caption(GREY), styles.daySlot]}>{`${two(day.day.getMonth() + 1)}/${two(day.day.getDate())}`}</AppText>
                   <View style={[styles.track, { backgroundColor: AppColors.border }]}>
                     <View style={[styles.bar, { width: `${bars[i]! * 100}%`, backgroundColor: AppColors.primary }]} />
                   </View>
-                  <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_daily_row', { n: day.redemptions, amount: merchantMoney(day.discountSyp) })}</Text>
+                  <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_daily_row', { n: day.redemptions, amount: merchantMoney(day.discountSyp) })}</AppText>
                 </View>
               ))
             )}
@@ -104,8 +105,8 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
 function Kpi({ value, label, testID, small = false }: { value: string; label: string; testID?: string; small?: boolean }): ReactElement {
   return (
     <View style={styles.flex} testID={testID}>
-      <Text style={small ? AppTextStyles.h4() : AppTextStyles.h3()}>{value}</Text>
-      <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
+      <AppText style={small ? AppTextStyles.h4() : AppTextStyles.h3()}>{value}</AppText>
+      <AppText style={AppTextStyles.caption(GREY)}>{label}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import type { CampaignStatus, MerchantCouponCampaign } from '../../../../core/models/coupon_model';
@@ -11,6 +11,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -145,7 +146,7 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         testID="coupons-create"
       >
         {addIcon(20, '#FFFFFF')}
-        <Text style={AppTextStyles.button('#FFFFFF')}>{tr('merchant_coupons_create_cta')}</Text>
+        <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('merchant_coupons_create_cta')}</AppText>
       </Pressable>
     </View>
   );
@@ -157,27 +158,27 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
   return (
     <Pressable onPress={() => onAction('stats')} style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`coupon-card-${campaign.code}`}>
       <View style={styles.head}>
-        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.code]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.code]}>
           {campaign.code}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('merchant_coupons_copy')} hitSlop={8} onPress={() => void copyCampaignCode(campaign.code)}>
           {couponIcon('copy')(18, AppColors.primary)}
         </Pressable>
         <View style={[styles.pill, { backgroundColor: `${colour}24` }]} testID={`coupon-status-${campaign.code}`}>
-          <Text style={[AppTextStyles.caption(colour), styles.bold]}>{tr(`merchant_coupons_status_${status}`)}</Text>
+          <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{tr(`merchant_coupons_status_${status}`)}</AppText>
         </View>
       </View>
-      <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</Text>
-      <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_redemptions', { n: campaign.redemptionCount, max: campaign.maxRedemptions ?? '∞' })}</Text>
-      <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscountSyp) })}</Text>
-      {campaign.expiresAt ? <Text style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</Text> : null}
+      <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</AppText>
+      <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_redemptions', { n: campaign.redemptionCount, max: campaign.maxRedemptions ?? '∞' })}</AppText>
+      <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscountSyp) })}</AppText>
+      {campaign.expiresAt ? <AppText style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</AppText> : null}
       <View style={styles.actions}>
         {campaignActions(status).map((action) => {
           const tint = ACTION_COLOUR[action] || AppColors.primary;
           return (
             <Pressable key={action} accessibilityRole="button" hitSlop={6} onPress={() => onAction(action)} style={styles.action} testID={`coupon-${action}-${campaign.code}`}>
               {couponIcon(action)(16, tint)}
-              <Text style={[AppTextStyles.label(tint), styles.bold]}>{tr(ACTION_KEY[action])}</Text>
+              <AppText style={[AppTextStyles.label(tint), styles.bold]}>{tr(ACTION_KEY[action])}</AppText>
             </Pressable>
           );
         })}

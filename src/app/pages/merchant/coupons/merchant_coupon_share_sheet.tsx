@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../../../../core/theme/color';
+import { AppText } from '../../../../core/widgets/app_text';
 import { settingsIcon } from '../settings/settings_icons';
 
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
@@ -38,14 +39,14 @@ export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, {
 function ShareSheet({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
   return (
     <View style={styles.body} testID="coupon-share-sheet">
-      <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_share_subtitle')}</Text>
+      <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_share_subtitle')}</AppText>
       <Pressable
         accessibilityRole="button"
         onPress={() => void copyCampaignCode(campaign.code)}
         style={[styles.codeBox, { backgroundColor: AppColors.primarySurface, borderColor: withOpacity(AppColors.primary, 0.25) }]}
         testID="coupon-share-code"
       >
-        <Text style={[AppTextStyles.h3(AppColors.primary), styles.code, styles.flex]}>{campaign.code}</Text>
+        <AppText style={[AppTextStyles.h3(AppColors.primary), styles.code, styles.flex]}>{campaign.code}</AppText>
         {settingsIcon('copy')(20, AppColors.primary)}
       </Pressable>
       <View style={styles.buttons}>

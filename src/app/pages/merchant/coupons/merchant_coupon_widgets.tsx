@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CONDITION_KINDS, type ConditionKind, CouponConditions, PAYMENT_METHODS } from '../../../../core/models/biz/marketing';
 import type { MerchantCampaignBudget } from '../../../../core/models/coupon_model';
@@ -12,6 +12,7 @@ import { pickRefName } from '../../../../core/translations/locale_helper';
 import { tr, translator } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
@@ -170,7 +171,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
       case 'products':
         return <ProductMultiPicker label={tr('bizmk_cond_products_label')} selected={c.products} onChanged={(ids) => change((d) => (d.products = ids))} testID="cond-products" />;
       case 'categories':
-        if (choices.size === 0) return <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_categories_none')}</Text>;
+        if (choices.size === 0) return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_categories_none')}</AppText>;
         return (
           <View style={styles.wrap}>
             {[...choices].map(([code, label]) => (
@@ -245,19 +246,19 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
           </View>
         );
       case 'first_order':
-        return <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_first_order_body')}</Text>;
+        return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_first_order_body')}</AppText>;
       case 'exclude_discounted':
-        return <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_exclude_discounted_body')}</Text>;
+        return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_exclude_discounted_body')}</AppText>;
     }
   };
 
   return (
     <View style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]} testID="coupon-conditions">
-      <Text style={AppTextStyles.h4()}>{tr('bizmk_cond_title')}</Text>
-      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_hint')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('bizmk_cond_title')}</AppText>
+      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_cond_hint')}</AppText>
       {failed ? (
         <View style={styles.gap}>
-          <Text style={AppTextStyles.bodyMedium(RED)}>{tr('bizmk_cond_load_failed')}</Text>
+          <AppText style={AppTextStyles.bodyMedium(RED)}>{tr('bizmk_cond_load_failed')}</AppText>
           <AppButton compact outlined label={tr('retry')} onPress={onRetry ?? null} testID="coupon-conditions-retry" />
         </View>
       ) : (
@@ -272,7 +273,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
                   style={[styles.segment, c.mode === mode && { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary }]}
                   onPress={() => change((d) => (d.mode = mode))}
                 >
-                  <Text style={AppTextStyles.label(c.mode === mode ? AppColors.primary : INK)}>{tr(`bizmk_cond_mode_${mode}`)}</Text>
+                  <AppText style={AppTextStyles.label(c.mode === mode ? AppColors.primary : INK)}>{tr(`bizmk_cond_mode_${mode}`)}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -280,7 +281,7 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
           {rows.map((kind) => (
             <View key={kind} style={styles.row} testID={`cond-row-${kind}`}>
               <View style={styles.rowHead}>
-                <Text style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr(`bizmk_cond_${kind}`)}</Text>
+                <AppText style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr(`bizmk_cond_${kind}`)}</AppText>
                 <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} style={styles.close} onPress={() => remove(kind)}>
                   <AppIcon name="close" size={18} color={GREY} />
                 </Pressable>
@@ -298,12 +299,12 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
                 testID="cond-add"
               >
                 {addIcon(20, AppColors.primary)}
-                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_cond_add')}</Text>
+                <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_cond_add')}</AppText>
               </Pressable>
               {menu
                 ? missing.map((kind) => (
                     <Pressable key={kind} accessibilityRole="menuitem" style={styles.menuItem} onPress={() => add(kind)} testID={`cond-add-${kind}`}>
-                      <Text style={AppTextStyles.bodyMedium(INK)}>{tr(`bizmk_cond_${kind}`)}</Text>
+                      <AppText style={AppTextStyles.bodyMedium(INK)}>{tr(`bizmk_cond_${kind}`)}</AppText>
                     </Pressable>
                   ))
                 : null}
@@ -324,7 +325,7 @@ export function Chip({ label, selected, onPress, testID }: { label: string; sele
       testID={testID}
       style={[styles.chip, selected ? { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary } : { borderColor: AppColors.border }]}
     >
-      <Text style={AppTextStyles.label(selected ? AppColors.primary : INK)}>{label}</Text>
+      <AppText style={AppTextStyles.label(selected ? AppColors.primary : INK)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -337,15 +338,15 @@ export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampa
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="coupon-budget-header">
       <View style={styles.rowHead}>
         {couponIcon('ticket')(20, AppColors.primary)}
-        <Text style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</Text>
-        {atLimit ? <Text style={[AppTextStyles.label(AMBER), styles.bold]}>{tr('merchant_coupons_at_limit')}</Text> : null}
+        <AppText style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
+        {atLimit ? <AppText style={[AppTextStyles.label(AMBER), styles.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
       </View>
       {budget.capSyp > 0 ? (
         <>
           <View style={[styles.track, { backgroundColor: AppColors.border }]}>
             <View style={[styles.bar, { width: `${ratio * 100}%`, backgroundColor: warn ? AMBER : AppColors.primary }]} />
           </View>
-          <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActiveSyp), cap: merchantMoney(budget.capSyp) })}</Text>
+          <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActiveSyp), cap: merchantMoney(budget.capSyp) })}</AppText>
         </>
       ) : null}
     </View>
@@ -356,7 +357,7 @@ export function MerchantCouponFundingBanner(): ReactElement {
   return (
     <View style={styles.funding}>
       <AppIcon name="infoOutlined" size={18} color={AMBER} />
-      <Text style={[AppTextStyles.caption(INK), styles.flex]}>{tr('merchant_coupons_funding_note')}</Text>
+      <AppText style={[AppTextStyles.caption(INK), styles.flex]}>{tr('merchant_coupons_funding_note')}</AppText>
     </View>
   );
 }
@@ -364,10 +365,10 @@ export function MerchantCouponFundingBanner(): ReactElement {
 export function MerchantCouponDateTile({ label, value, onTap, onClear, testID }: { label: string; value: string | null; onTap: () => void; onClear?: () => void; testID?: string }): ReactElement {
   return (
     <View style={styles.gap}>
-      <Text style={AppTextStyles.label()}>{label}</Text>
+      <AppText style={AppTextStyles.label()}>{label}</AppText>
       <Pressable accessibilityRole="button" onPress={onTap} style={[styles.dateBox, { borderColor: AppColors.border }]} testID={testID}>
         {eventIcon(20, GREY)}
-        <Text style={[AppTextStyles.bodyMedium(value ? INK : GREY), styles.flex]}>{value ?? tr('merchant_coupons_field_start_now')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(value ? INK : GREY), styles.flex]}>{value ?? tr('merchant_coupons_field_start_now')}</AppText>
         {value && onClear ? (
           <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_remove')} hitSlop={10} onPress={onClear}>
             <AppIcon name="close" size={16} color={GREY} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SORTS, type CustomerSort } from '../../../../core/models/biz/customer_book';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -27,7 +28,7 @@ const BlockReasonBody = observer(function BlockReasonBody({ onDone }: { onDone: 
   const reason = text.trim();
   return (
     <View testID="block-reason-sheet" style={{ gap: s.h(12) }}>
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizcu_block_hint')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizcu_block_hint')}</AppText>
       <View style={[styles.wrap, { gap: s.w(8) }]}>
         {REASON_KEYS.map((key) => {
           const suggestion = tr(key);
@@ -61,7 +62,7 @@ export function pickCustomerSort(current: CustomerSort): Promise<CustomerSort | 
     <View testID="customers-sort-sheet">
       {SORTS.map((key) => (
         <Pressable key={key} testID={`customers-sort-${key}`} accessibilityRole="button" accessibilityState={{ selected: key === current }} onPress={() => close(key)} style={styles.listRow}>
-          <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(`bizcu_sort_${key}`)}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(`bizcu_sort_${key}`)}</AppText>
           {key === current ? catalogIcon('check')(22, AppColors.primary) : null}
         </Pressable>
       ))}
@@ -91,7 +92,7 @@ const BulkTagBody = observer(function BulkTagBody({ onDone }: { onDone: (text: s
           onSubmitEditing={() => onDone(text.trim())}
           style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
         />
-        <Text style={[AppTextStyles.caption(), styles.counter]}>{`${text.length}/${BULK_TAG_MAX}`}</Text>
+        <AppText style={[AppTextStyles.caption(), styles.counter]}>{`${text.length}/${BULK_TAG_MAX}`}</AppText>
       </View>
       <AppButton testID="customers-bulk-tag-add" label={tr('bizcu_add_tag')} onPress={() => onDone(text.trim())} />
     </View>
@@ -127,7 +128,7 @@ const TagFilterBody = observer(function TagFilterBody({ current, known, onDone }
               onPress={() => onDone(tag)}
               style={[styles.action, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(32) }]}
             >
-              <Text style={AppTextStyles.bodySmall()}>{tag}</Text>
+              <AppText style={AppTextStyles.bodySmall()}>{tag}</AppText>
             </Pressable>
           ))}
         </View>
@@ -157,7 +158,7 @@ export function customersMenu(): Promise<CustomersMenuValue | null> {
       {entries.map(([value, key, icon]) => (
         <Pressable key={value} testID={`customers-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={[styles.listRow, { gap: 12 }]}>
           {catalogIcon(icon)(22, INK)}
-          <Text style={AppTextStyles.bodyLarge()}>{tr(key)}</Text>
+          <AppText style={AppTextStyles.bodyLarge()}>{tr(key)}</AppText>
         </Pressable>
       ))}
     </View>

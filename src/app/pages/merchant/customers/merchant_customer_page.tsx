@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomerDetailState } from '../../../../controllers/customer_book/customer_detail_state';
 import { type BizCustomer, type BizCustomerOrder, type BizCustomerReview, type CustomerOrderGroup, customerOrderStatusGroup, prettyPhone, waLink } from '../../../../core/models/biz/customer_book';
@@ -12,6 +12,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -20,12 +21,12 @@ import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_prov
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { openStoreOrder } from '../orders/open_store_order';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { KpiCard } from '../../../widgets/business/kpi_card';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { dualMoneyAt, splitMoney } from '../../../../core/widgets/money_figures';
@@ -164,9 +165,9 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
     <View testID="customer-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
-        <Text testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+        <AppText testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
           {customer ? nameOf(customer) : (lastTitle ?? tr('bizcu_profile'))}
-        </Text>
+        </AppText>
         {customer ? (
           <Pressable testID="customer-menu" accessibilityRole="button" accessibilityLabel={tr('bizcu_more')} onPress={() => void openMenu()} style={styles.barButton}>
             {catalogIcon('more')(24, INK)}
@@ -181,7 +182,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
 function MenuRow({ label, onPress, color, testID }: { label: string; onPress: () => void; color?: string; testID: string }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.menuRow}>
-      <Text style={AppTextStyles.bodyLarge(color ?? INK)}>{label}</Text>
+      <AppText style={AppTextStyles.bodyLarge(color ?? INK)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -213,7 +214,7 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
   const noPhone = customer.phone === '';
   return (
     <View testID="customer-header" style={{ gap: s.h(8) }}>
-      <Text style={AppTextStyles.h2()}>{nameOf(customer)}</Text>
+      <AppText style={AppTextStyles.h2()}>{nameOf(customer)}</AppText>
       <View style={[styles.wrap, { gap: s.w(6) }]}>
         {customer.ordersCount > 1 ? <StatusChip label={tr('bizcu_chip_returning')} tone="primary" /> : null}
         {customer.blocked ? <StatusChip label={tr('bizcu_chip_blocked')} tone="red" /> : null}
@@ -221,11 +222,11 @@ const Header = observer(function Header({ customer }: { customer: BizCustomer })
           <TagChip key={tag} label={tag} />
         ))}
       </View>
-      {line !== '' ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{line}</Text> : null}
+      {line !== '' ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{line}</AppText> : null}
       {customer.blocked && customer.blockedReason ? (
-        <Text testID="customer-block-reason" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
+        <AppText testID="customer-block-reason" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
           {tr('bizcu_blocked_reason', { r: customer.blockedReason })}
-        </Text>
+        </AppText>
       ) : null}
       <View style={[styles.row, { gap: s.w(8) }]}>
         <View style={styles.grow}>
@@ -278,7 +279,7 @@ function ContactCard({ customer }: { customer: BizCustomer }): ReactElement {
     if (await clipboard().copy(`+${customer.phone}`)) bizToast(tr('copied'));
   };
   return (
-    <BizCard title={tr('bizcu_contact')}>
+    <AppCard look="console" title={tr('bizcu_contact')}>
       <View style={[styles.row, { gap: s.w(10) }]}>
         {customerIcon('phone')(s.sp(20), FixedColors.neutralGrey)}
         <View style={styles.grow}>
@@ -288,7 +289,7 @@ function ContactCard({ customer }: { customer: BizCustomer }): ReactElement {
           {catalogIcon('copy')(20, AppColors.primary)}
         </Pressable>
       </View>
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -296,9 +297,9 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
   const s = useScale();
   const rate = container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
   return (
-    <BizCard title={tr('bizcu_orders')}>
+    <AppCard look="console" title={tr('bizcu_orders')}>
       {orders.length === 0 ? (
-        <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('bizcu_no_orders')}</Text>
+        <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('bizcu_no_orders')}</AppText>
       ) : (
         orders.map((order) => {
           const group = customerOrderStatusGroup(order.status);
@@ -312,17 +313,17 @@ const OrdersCard = observer(function OrdersCard({ orders, onOpen }: { orders: re
             >
               <View style={styles.grow}>
                 <LtrText text={order.publicCode ?? `#${order.id}`} style={[AppTextStyles.bodyMedium(), styles.bold]} />
-                <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(order.createdAt)}</Text>
+                <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(order.createdAt)}</AppText>
               </View>
               <View style={[styles.end, { gap: s.h(4) }]}>
-                <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{dualMoneyAt(order.total, order.currency, rate)}</Text>
+                <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{dualMoneyAt(order.total, order.currency, rate)}</AppText>
                 <StatusChip label={tr(`bizcu_st_${group}`)} tone={GROUP_TONES[group]} />
               </View>
             </Pressable>
           );
         })
       )}
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -340,7 +341,7 @@ const TagsCard = observer(function TagsCard({ state, customer, onRemove }: { sta
     else setTyped(text);
   };
   return (
-    <BizCard title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.sendTags()} />}>
+    <AppCard look="console" title={tr('bizcu_tags')} trailing={<SavedChip state={state.tagState} onRetry={() => void state.sendTags()} />}>
       {customer.tags.length > 0 ? (
         <View testID="customer-tags" style={[styles.wrap, { gap: s.w(6), marginBottom: s.h(8) }]}>
           {customer.tags.map((tag) => (
@@ -363,14 +364,14 @@ const TagsCard = observer(function TagsCard({ state, customer, onRemove }: { sta
           {catalogIcon('add')(22, AppColors.primary)}
         </Pressable>
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
 const NoteCard = observer(function NoteCard({ state }: { state: CustomerDetailState }): ReactElement {
   const s = useScale();
   return (
-    <BizCard title={tr('bizcu_note')} subtitle={tr('bizcu_note_private')} trailing={<SavedChip state={state.noteState} onRetry={() => void state.saveNote()} />}>
+    <AppCard look="console" title={tr('bizcu_note')} subtitle={tr('bizcu_note_private')} trailing={<SavedChip state={state.noteState} onRetry={() => void state.saveNote()} />}>
       <TextInput
         testID="customer-note"
         value={state.note}
@@ -380,14 +381,14 @@ const NoteCard = observer(function NoteCard({ state }: { state: CustomerDetailSt
         placeholder={tr('bizcu_note_hint')}
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(140), padding: s.w(10) }]}
       />
-    </BizCard>
+    </AppCard>
   );
 });
 
 function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[] }): ReactElement {
   const s = useScale();
   return (
-    <BizCard title={tr('bizcu_reviews')}>
+    <AppCard look="console" title={tr('bizcu_reviews')}>
       {reviews.map((review, index) => (
         <View key={index} testID="customer-review" style={[styles.row, { gap: s.w(8), paddingVertical: s.h(6), alignItems: 'flex-start' }]}>
           <View style={styles.row}>
@@ -397,16 +398,16 @@ function ReviewsCard({ reviews }: { reviews: readonly BizCustomerReview[] }): Re
           </View>
           <View style={styles.grow}>
             {review.productName ? (
-              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
                 {review.productName}
-              </Text>
+              </AppText>
             ) : null}
-            {review.text ? <Text style={AppTextStyles.bodyMedium()}>{review.text}</Text> : null}
-            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</Text>
+            {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
+            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</AppText>
           </View>
         </View>
       ))}
-    </BizCard>
+    </AppCard>
   );
 }
 

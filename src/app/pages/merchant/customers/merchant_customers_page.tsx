@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomerListState } from '../../../../controllers/customer_book/customer_list_state';
 import { type BizCustomer, CUSTOMER_TABS, CustomerTab } from '../../../../core/models/biz/customer_book';
@@ -12,6 +12,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { BizApi, BizWriteError } from '../../../../core/services/biz/biz_api';
+import { AppText } from '../../../../core/widgets/app_text';
 import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { container } from '../../../../platform/container';
@@ -21,10 +22,10 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -164,7 +165,10 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
               onPress={() => list.setTab(tab)}
               style={[styles.chip, { backgroundColor: on ? AppColors.primarySurface : FixedColors.lightFieldFill, paddingHorizontal: s.w(12), minHeight: s.h(32) }]}
             >
-              <Text numberOfLines={1} style={on ? [AppTextStyles.bodySmall(AppColors.primaryDark), styles.chosen] : AppTextStyles.bodySmall()}>{`${tr(TAB_KEYS[tab])} ${tabCount(list, tab)}`}</Text>
+              <AppText
+                numberOfLines={1}
+                style={on ? [AppTextStyles.bodySmall(AppColors.primaryDark), styles.chosen] : AppTextStyles.bodySmall()}
+              >{`${tr(TAB_KEYS[tab])} ${tabCount(list, tab)}`}</AppText>
             </Pressable>
           );
         })}
@@ -181,8 +185,19 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   let empty: ReactElement;
   if (list.loading && list.items.length === 0) empty = <BizSkeletonList count={5} rowHeight={72} />;
   else if (list.failure) empty = bizFailure({ state: list.failure.state, message: list.failure.message }, () => void list.reload(), { what: tr('bizcu_pending_what') });
-  else if (list.filtered) empty = <BizEmpty outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />;
-  else empty = <BizEmpty icon={customerIcon('people')} title={tr('bizcu_empty_title')} body={tr('bizcu_empty_body')} actionLabel={tr('bizcu_import')} onAction={() => void importFile()} />;
+  else if (list.filtered)
+    empty = <AppEmptyState look="console" outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />;
+  else
+    empty = (
+      <AppEmptyState
+        look="console"
+        icon={customerIcon('people')}
+        title={tr('bizcu_empty_title')}
+        subtitle={tr('bizcu_empty_body')}
+        actionLabel={tr('bizcu_import')}
+        onAction={() => void importFile()}
+      />
+    );
 
   const body = (
     <FlatList
@@ -223,9 +238,9 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
             <Pressable testID="customers-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={list.clearSelection} style={styles.barButton}>
               {catalogIcon('close')(24, INK)}
             </Pressable>
-            <Text testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+            <AppText testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
               {tr('bizcu_selected', { n: String(list.selected.size) })}
-            </Text>
+            </AppText>
             <Pressable testID="customers-bulk-tag" accessibilityRole="button" accessibilityLabel={tr('bizcu_bulk_tag')} onPress={() => void bulkTag()} style={styles.barButton}>
               {catalogIcon('tag')(24, INK)}
             </Pressable>
@@ -237,12 +252,12 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
           <>
             <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={INK} />
             <View style={styles.grow}>
-              <Text testID="customers-title" numberOfLines={1} style={AppTextStyles.h4()}>
+              <AppText testID="customers-title" numberOfLines={1} style={AppTextStyles.h4()}>
                 {tr('bizcu_title')}
-              </Text>
-              <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              </AppText>
+              <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
                 {tr('bizcu_subtitle')}
-              </Text>
+              </AppText>
             </View>
             <Pressable testID="customers-sort" accessibilityRole="button" accessibilityLabel={tr('bizcu_sort')} onPress={() => void chooseSort()} style={styles.barButton}>
               {customerIcon('sort')(24, INK)}
@@ -294,7 +309,7 @@ const CustomerRow = observer(function CustomerRow({
       ]}
     >
       <View testID={selected ? 'customer-row-check' : undefined} style={[styles.avatar, { width: s.w(36), height: s.w(36), backgroundColor: selected ? AppColors.primary : AppColors.primarySurface }]}>
-        {selected ? customerIcon('check')(20, WHITE) : <Text style={[AppTextStyles.h4(AppColors.primaryDark), styles.bold]}>{customer.initial}</Text>}
+        {selected ? customerIcon('check')(20, WHITE) : <AppText style={[AppTextStyles.h4(AppColors.primaryDark), styles.bold]}>{customer.initial}</AppText>}
       </View>
       <View style={{ flex: 1, minWidth: 0, gap: s.h(2) }}>
         <View style={[styles.row, { gap: s.w(6) }]}>
@@ -302,24 +317,24 @@ const CustomerRow = observer(function CustomerRow({
             {lines.titleIsPhone ? (
               <LtrText text={lines.title} style={[AppTextStyles.bodyLarge(), styles.bold]} />
             ) : (
-              <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.bold]}>
                 {lines.title}
-              </Text>
+              </AppText>
             )}
           </View>
           {lines.returning ? <StatusChip label={tr('bizcu_chip_returning')} tone="primary" /> : null}
           {lines.blocked ? <StatusChip label={tr('bizcu_chip_blocked')} tone="red" /> : null}
         </View>
         {lines.detail !== null ? (
-          <Text testID="customer-row-detail" numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText testID="customer-row-detail" numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
             {lines.detail}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
           {trCount('bizcu_orders_n', customer.ordersCount, { n: customer.ordersCount })}
-        </Text>
+        </AppText>
         <MoneyText amount={customer.totalSpentUsd} currency="USD" split emphasis />
       </View>
     </Pressable>

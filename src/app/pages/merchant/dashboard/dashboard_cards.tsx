@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import {
   badgeText,
@@ -23,6 +23,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
@@ -43,7 +44,7 @@ function NoteBox({ background, icon, color, text, children, testID }: { backgrou
   return (
     <View testID={testID} style={[styles.row, { backgroundColor: background, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
       {renderIcon(icon, s.sp(18), color)}
-      <Text style={[AppTextStyles.bodySmall(color), styles.grow]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodySmall(color), styles.grow]}>{text}</AppText>
       {children}
     </View>
   );
@@ -53,7 +54,7 @@ function NoteBox({ background, icon, color, text, children, testID }: { backgrou
 export function pickSnooze(): Promise<number | null> {
   return showBizSheet<number>(tr('merchant_snooze_title'), (close) => (
     <View style={{ gap: 12 }}>
-      <Text style={AppTextStyles.caption()}>{tr('merchant_snooze_hint')}</Text>
+      <AppText style={AppTextStyles.caption()}>{tr('merchant_snooze_hint')}</AppText>
       <View style={[styles.row, styles.wrap, { gap: 8 }]}>
         {SNOOZE_CHOICES.map((minutes) => (
           <SelectableChoiceChip key={minutes} testID={`snooze-${minutes}`} label={`${minutes} ${tr('minutes_short')}`} selected={false} onSelected={() => close(minutes)} />
@@ -82,10 +83,10 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: tint }} />
           <View style={styles.grow}>
-            <Text style={[AppTextStyles.bodyLarge(tint), { fontWeight: '700' }]} testID="store-status-title">
+            <AppText style={[AppTextStyles.bodyLarge(tint), { fontWeight: '700' }]} testID="store-status-title">
               {tr(open ? 'merchant_status_open' : 'merchant_status_closed')}
-            </Text>
-            <Text style={AppTextStyles.caption()}>{tr(open ? 'merchant_status_open_hint' : 'merchant_status_closed_hint')}</Text>
+            </AppText>
+            <AppText style={AppTextStyles.caption()}>{tr(open ? 'merchant_status_open_hint' : 'merchant_status_closed_hint')}</AppText>
           </View>
           <Switch testID="store-open-switch" value={open} onValueChange={onToggle} accessibilityLabel={tr('merchant_status_open')} />
         </View>
@@ -107,7 +108,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
             text={tr('merchant_snoozed_until', { time: clockText(profile.snoozeUntil!) })}
           >
             <Pressable accessibilityRole="button" testID="store-snooze-resume" onPress={() => onSnooze(0)} hitSlop={8} style={styles.minTap}>
-              <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_resume')}</Text>
+              <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_resume')}</AppText>
             </Pressable>
           </NoteBox>
         ) : open ? (
@@ -118,7 +119,7 @@ export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatu
             style={[styles.row, styles.minTap, { gap: s.w(6), alignSelf: 'flex-start' }]}
           >
             {renderIcon(dashboardIcon('pause'), s.sp(18), AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_btn')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_btn')}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -159,13 +160,13 @@ export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): 
               {renderIcon(tile.icon, s.sp(26), fg)}
               {tile.badge > 0 ? (
                 <View testID={`quick-${tile.key}-badge`} style={[styles.badge, { backgroundColor: '#E44A4B' }]}>
-                  <Text style={styles.badgeText}>{badgeText(tile.badge)}</Text>
+                  <AppText style={styles.badgeText}>{badgeText(tile.badge)}</AppText>
                 </View>
               ) : null}
             </View>
-            <Text style={[AppTextStyles.caption(fg), { textAlign: 'center' }]} numberOfLines={2}>
+            <AppText style={[AppTextStyles.caption(fg), { textAlign: 'center' }]} numberOfLines={2}>
               {tile.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -182,8 +183,8 @@ export function IncomingOrdersBanner({ count, onPress }: { count: number; onPres
       <View style={[styles.row, { gap: s.w(10) }]}>
         {renderIcon(dashboardIcon('bell'), s.sp(24), '#FFFFFF')}
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</Text>
-          <Text style={AppTextStyles.caption(withOpacity('#FFFFFF', 0.85))}>{tr('merchant_incoming_hint')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge('#FFFFFF'), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</AppText>
+          <AppText style={AppTextStyles.caption(withOpacity('#FFFFFF', 0.85))}>{tr('merchant_incoming_hint')}</AppText>
         </View>
         {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), '#FFFFFF')}
       </View>
@@ -204,7 +205,7 @@ function LaunchRow({ task, onRun }: { task: LaunchTask; onRun: (task: LaunchTask
       style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
     >
       {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : GREY)}
-      <Text style={[AppTextStyles.bodyMedium(task.done ? DONE_GREY : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(task.done ? DONE_GREY : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</AppText>
       {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
     </Pressable>
   );
@@ -219,10 +220,10 @@ export function LaunchPathCard({ path, onRun }: { path: LaunchPath | null; onRun
       <View style={{ gap: s.h(6) }}>
         <View style={[styles.row, { gap: s.w(8) }]}>
           {renderIcon(dashboardIcon('flag'), s.sp(20), AppColors.primary)}
-          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_launch_title')}</Text>
-          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</Text>
+          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_launch_title')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</AppText>
         </View>
-        <Text style={AppTextStyles.caption()}>{tr('biz_launch_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('biz_launch_hint')}</AppText>
         <View style={{ height: 4, borderRadius: 2, backgroundColor: AppColors.divider, overflow: 'hidden' }}>
           <View testID="launch-progress" style={{ height: 4, width: `${launchProgress(path) * 100}%`, backgroundColor: AppColors.primary }} />
         </View>
@@ -243,11 +244,11 @@ export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: stri
   if (rows.length === 0) return null;
   return (
     <AppCard testID="gaps-card">
-      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(4) }]}>{tr('biz_gaps_title')}</Text>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(4) }]}>{tr('biz_gaps_title')}</AppText>
       {rows.map((row) => (
         <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
           {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
-          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{trCount(row.key, row.count)}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{trCount(row.key, row.count)}</AppText>
           {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
         </Pressable>
       ))}
@@ -262,7 +263,7 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
   if (lines.length === 0) return null;
   return (
     <AppCard testID="top-products">
-      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</Text>
+      <AppText style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</AppText>
       {lines.map((line, i) => (
         <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(10) }]} testID="top-product-row">
           <View style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(8), overflow: 'hidden', backgroundColor: AppColors.primarySurface }}>
@@ -273,12 +274,12 @@ export const TopProductsCard = observer(function TopProductsCard({ lines, curren
             )}
           </View>
           <View style={styles.grow}>
-            <Text style={AppTextStyles.bodyMedium()} numberOfLines={1}>
+            <AppText style={AppTextStyles.bodyMedium()} numberOfLines={1}>
               {line.name}
-            </Text>
-            <Text style={AppTextStyles.caption(GREY)}>{`${line.qty}× `}</Text>
+            </AppText>
+            <AppText style={AppTextStyles.caption(GREY)}>{`${line.qty}× `}</AppText>
           </View>
-          {seesMoney && line.revenue > 0 ? <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</Text> : null}
+          {seesMoney && line.revenue > 0 ? <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</AppText> : null}
         </View>
       ))}
     </AppCard>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { permitted } from '../../../../core/models/biz/permissions';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
@@ -51,7 +52,7 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
   const tiles = shortcutTiles(refresh);
   return (
     <View testID="dashboard-shortcuts" style={{ gap: s.h(10) }}>
-      <Text style={AppTextStyles.h4()}>{tr('biz_more_tools')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('biz_more_tools')}</AppText>
       <BizFilledGrid columns={4} aspectRatio={0.9} rowSpacing={s.h(8)} columnSpacing={s.w(8)}>
         {tiles.map((tile) => (
           <Pressable
@@ -62,9 +63,9 @@ export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh
             style={[styles.tile, { backgroundColor: AppColors.primarySurface, borderRadius: s.r(12), padding: s.w(6), gap: s.h(6) }]}
           >
             {renderIcon(tile.icon, s.sp(24), AppColors.primary)}
-            <Text style={[AppTextStyles.caption(), styles.label]} numberOfLines={2}>
+            <AppText style={[AppTextStyles.caption(), styles.label]} numberOfLines={2}>
               {tile.label}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </BizFilledGrid>

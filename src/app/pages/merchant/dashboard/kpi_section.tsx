@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_RANGES } from '../../../../controllers/merchant_console/dashboard_figures';
 import { type MerchantDashboardController, NO_FIGURE } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
@@ -8,6 +8,7 @@ import { MerchantPermissionsService } from '../../../../core/services/biz/permis
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -76,9 +77,9 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
   return (
     <View testID="kpi-section" style={{ gap: s.h(10) }}>
       <View style={styles.header}>
-        <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={2}>
+        <AppText style={[AppTextStyles.h4(), styles.grow]} numberOfLines={2}>
           {tr('biz_kpi_title')}
-        </Text>
+        </AppText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
         {DASHBOARD_RANGES.map((range) => (
@@ -90,7 +91,7 @@ export const KpiSection = observer(function KpiSection({ dashboard }: { dashboar
       </BizFilledGrid>
       {seesMoney ? (
         <AppCard testID="kpi-trend">
-          <Text style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</Text>
+          <AppText style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</AppText>
           <Sparkline values={f.trend} height={56} />
         </AppCard>
       ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LatestOrderRow } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -44,7 +45,7 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
       <AppCard testID="latest-orders-empty">
         <View style={[styles.centre, { gap: s.h(10) }]}>
           {renderIcon(hasProducts ? dashboardIcon('inbox') : 'camera', s.sp(36), GREY)}
-          <Text style={[AppTextStyles.bodyMedium(GREY), styles.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</AppText>
           {hasProducts ? (
             <AppButton label={tr('biz_share_store')} icon="shareOutlined" onPress={onShare} compact />
           ) : (
@@ -57,9 +58,9 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
   return (
     <View testID="latest-orders" style={{ gap: s.h(8) }}>
       <View style={styles.header}>
-        <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('recent_orders_title')}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('recent_orders_title')}</AppText>
         <Pressable accessibilityRole="button" testID="latest-orders-see-all" hitSlop={8} onPress={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 1)}>
-          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '600' }]}>{tr('see_all')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '600' }]}>{tr('see_all')}</AppText>
         </Pressable>
       </View>
       {rows.map((row) => {
@@ -69,16 +70,16 @@ export const LatestOrdersSection = observer(function LatestOrdersSection({ rows,
             <View style={[styles.header, { gap: s.w(10) }]}>
               <View style={[styles.dot, { backgroundColor: colour }]} />
               <View style={styles.grow}>
-                <Text style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]} numberOfLines={1}>
+                <AppText style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]} numberOfLines={1}>
                   {row.code}
-                </Text>
-                <Text style={AppTextStyles.caption(GREY)} numberOfLines={1}>
+                </AppText>
+                <AppText style={AppTextStyles.caption(GREY)} numberOfLines={1}>
                   {seesMoney ? `${row.name} · ${dualMoney(row.total, row.currency)}` : row.name}
-                </Text>
+                </AppText>
               </View>
-              <Text style={[AppTextStyles.caption(colour), styles.status]} numberOfLines={2}>
+              <AppText style={[AppTextStyles.caption(colour), styles.status]} numberOfLines={2}>
                 {OrderStatusPill.labelFor(row.status)}
-              </Text>
+              </AppText>
             </View>
           </AppCard>
         );

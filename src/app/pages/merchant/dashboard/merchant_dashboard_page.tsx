@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
@@ -15,6 +15,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { withOpacity } from '../../../../core/theme/color';
 import { container } from '../../../../platform/container';
@@ -49,7 +50,7 @@ function ChatButton({ count, onPress }: { count: number | null; onPress: () => v
       {renderIcon(dashboardIcon('chat'), s.sp(24), AppColors.primary)}
       {count !== null && count > 0 ? (
         <View style={[styles.badge, { backgroundColor: RED }]} testID="dashboard-chat-badge">
-          <Text style={styles.badgeText}>{count >= 100 ? '99+' : String(count)}</Text>
+          <AppText style={styles.badgeText}>{count >= 100 ? '99+' : String(count)}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -172,8 +173,8 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
             <View style={[styles.row, { gap: s.w(10) }]}>
               {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
               <View style={styles.grow}>
-                <Text style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</Text>
-                <Text style={AppTextStyles.caption('#595959')}>{trCount('merchant_provisional_banner_body', drafts)}</Text>
+                <AppText style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</AppText>
+                <AppText style={AppTextStyles.caption('#595959')}>{trCount('merchant_provisional_banner_body', drafts)}</AppText>
               </View>
               {renderIcon(chevronIcon(rtl), s.sp(18), '#595959')}
             </View>
@@ -196,9 +197,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-dashboard">
       <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
-        <Text style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
+        <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
           {profile ? orders.myStoreName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
-        </Text>
+        </AppText>
         <ChatButton count={dashboard.storeUnread} onPress={() => void openThenRefresh(async () => undefined, AppRoutes.merchantChats).then(dashboard.refreshStoreUnread)} />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(6) }}>
           {renderIcon('refresh', s.sp(24), AppColors.primary)}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ReadinessIcon, readinessProgress, readinessRows, type ReadinessRow } from '../../../../controllers/merchant_console/readiness_rows';
 import type { MerchantReadiness } from '../../../../core/models/merchant_readiness';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import type { IconLike } from '../../../../core/widgets/app_icon';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { useScale } from '../../../../platform/screen_scale';
@@ -50,10 +51,10 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
     <AppCard testID="readiness-card">
       <View style={styles.header}>
         {renderIcon(readiness.sellable ? checkCircleIcon : dashboardIcon('error'), s.sp(22), tint)}
-        <Text style={[AppTextStyles.bodyLarge(), styles.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</Text>
-        <Text style={AppTextStyles.caption(GREY)} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</AppText>
+        <AppText style={AppTextStyles.caption(GREY)} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</AppText>
       </View>
-      <Text style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</Text>
+      <AppText style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</AppText>
       <View style={[styles.track, { marginVertical: s.h(10), backgroundColor: AppColors.divider }]}>
         <View style={[styles.fill, { width: `${readinessProgress(readiness) * 100}%`, backgroundColor: tint }]} />
       </View>
@@ -69,7 +70,7 @@ export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpen
             style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
           >
             {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : GREY)}
-            <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</AppText>
             {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), GREY) : null}
           </Pressable>
         );

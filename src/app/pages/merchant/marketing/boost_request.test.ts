@@ -7,7 +7,7 @@ import { translator } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { FakeUrlLauncher } from '../../../../platform/url_launcher/url_launcher';
 import { injectUrlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
-import { bizToasts } from '../../../widgets/business/biz_toast';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { boostStoreLink, requestBoost } from './boost_request';
 
 let launcher: FakeUrlLauncher;
@@ -17,7 +17,7 @@ beforeAll(() => translator.setLocale('en'));
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   injectUrlLauncher(launcher);
-  detachToasts = bizToasts.attachHost();
+  detachToasts = AppSnackbar.attachHost();
 });
 afterEach(() => {
   injectUrlLauncher(null);
@@ -58,7 +58,7 @@ describe('requestBoost', () => {
     support(number);
     launcher.opens = opens;
     expect(await requestBoost()).toBe(false);
-    expect(bizToasts.current).toMatchObject({ bad: true, text: 'The support number is not set up yet. Reach us through the assistant.' });
+    expect(AppSnackbar.current).toMatchObject({ bad: true, message: 'The support number is not set up yet. Reach us through the assistant.' });
   });
 
   test('the store link is empty without a public code, and the code is escaped', () => {

@@ -5,7 +5,7 @@ import { SiteConfigService } from '../../../../core/services/site_config_service
 import { tr } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 
 /** The store's page as the boost message links it; empty without a public code. */
 export function boostStoreLink(publicCode: string | null | undefined): string {

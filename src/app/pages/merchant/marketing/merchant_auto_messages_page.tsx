@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AutoMessagesStore } from '../../../../controllers/merchant_marketing/auto_messages_store';
@@ -13,20 +13,21 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { backOr } from '../biz/page_back';
@@ -107,7 +108,7 @@ function Banner({ text }: { text: string }): ReactElement {
   return (
     <View style={[styles.row, styles.banner]}>
       {renderIcon('infoOutlined', 18, '#1E40AF')}
-      <Text style={[AppTextStyles.bodySmall('#1E40AF'), styles.grow]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodySmall('#1E40AF'), styles.grow]}>{text}</AppText>
     </View>
   );
 }
@@ -117,10 +118,10 @@ function PreviewBubble({ text }: { text: string }): ReactElement {
     <View style={{ gap: 6 }}>
       <View style={styles.previewPanel}>
         <View style={styles.bubble} testID="messages-preview">
-          <Text style={AppTextStyles.bodySmall('#1C1C1C')}>{text}</Text>
+          <AppText style={AppTextStyles.bodySmall('#1C1C1C')}>{text}</AppText>
         </View>
       </View>
-      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_preview_note')}</Text>
+      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_preview_note')}</AppText>
     </View>
   );
 }
@@ -128,9 +129,9 @@ function PreviewBubble({ text }: { text: string }): ReactElement {
 function ThresholdStepper({ value, onChange }: { value: number; onChange: (value: number) => void }): ReactElement {
   return (
     <View style={styles.row}>
-      <Text style={[AppTextStyles.caption(GREY), styles.grow]}>{tr('bizmsg_threshold')}</Text>
+      <AppText style={[AppTextStyles.caption(GREY), styles.grow]}>{tr('bizmsg_threshold')}</AppText>
       <StepButton text="-" label="-" size={40} enabled={value > 0} onPress={() => onChange(value - 1)} testID="messages-threshold-less" />
-      <Text style={[AppTextStyles.label(), styles.qty]}>{value}</Text>
+      <AppText style={[AppTextStyles.label(), styles.qty]}>{value}</AppText>
       <StepButton text="+" label="+" size={40} enabled={value < 1000} onPress={() => onChange(value + 1)} testID="messages-threshold-more" />
     </View>
   );
@@ -176,7 +177,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
             testID={`messages-tab-${t}`}
             style={[styles.tab, { borderBottomColor: tab === t ? AppColors.primary : 'transparent' }]}
           >
-            <Text style={[AppTextStyles.label(tab === t ? AppColors.primary : GREY), styles.bold]}>{tr(`bizmsg_tab_${t}`)}</Text>
+            <AppText style={[AppTextStyles.label(tab === t ? AppColors.primary : GREY), styles.bold]}>{tr(`bizmsg_tab_${t}`)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -209,9 +210,9 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
   const events = state.events.filter(known);
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + bottom }]} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.load()} />}>
-      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_subtitle')}</Text>
+      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_subtitle')}</AppText>
       <Banner text={tr('bizmsg_banner_mandatory')} />
-      {state.sentToday !== null ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_sent_today', { n: String(state.sentToday), cap: String(state.dailyCap) })}</Text> : null}
+      {state.sentToday !== null ? <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_sent_today', { n: String(state.sentToday), cap: String(state.dailyCap) })}</AppText> : null}
       <View style={[styles.eventCard, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
         {events.map((event, i) => (
           <View key={event}>
@@ -220,13 +221,13 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
           </View>
         ))}
       </View>
-      <BizCard title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
+      <AppCard look="console" title={tr('bizmsg_signature_title')} subtitle={tr('bizmsg_signature_sub')}>
         <View style={{ gap: 10 }}>
           <AppTextField
             label={tr('bizmsg_signature_ar')}
             controller={fields.ar}
             maxLength={160}
-            suffix={<Text style={AppTextStyles.caption(GREY)}>{`${store.signatureAr.length}/160`}</Text>}
+            suffix={<AppText style={AppTextStyles.caption(GREY)}>{`${store.signatureAr.length}/160`}</AppText>}
             onChange={(ar) => store.typeSignature(ar, store.signatureEn)}
             testID="messages-signature-ar"
           />
@@ -235,13 +236,13 @@ const SettingsTab = observer(function SettingsTab({ store, bottom }: { store: Au
               label={tr('bizmsg_signature_en')}
               controller={fields.en}
               maxLength={160}
-              suffix={<Text style={AppTextStyles.caption(GREY)}>{`${store.signatureEn.length}/160`}</Text>}
+              suffix={<AppText style={AppTextStyles.caption(GREY)}>{`${store.signatureEn.length}/160`}</AppText>}
               onChange={(en) => store.typeSignature(store.signatureAr, en)}
               testID="messages-signature-en"
             />
           </View>
         </View>
-      </BizCard>
+      </AppCard>
     </ScrollView>
   );
 });
@@ -261,8 +262,8 @@ const EventSheetBody = observer(function EventSheetBody({ store, event }: { stor
     <View style={{ gap: 12 }} testID={`messages-sheet-${event}`}>
       <PreviewBubble text={tr(`bizmsg_preview_${event}`, { store: storeName() })} />
       <View style={{ gap: 2 }}>
-        <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmsg_sheet_when')}</Text>
-        <Text style={AppTextStyles.bodySmall(GREY)}>{whenLine(event, setting)}</Text>
+        <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmsg_sheet_when')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(GREY)}>{whenLine(event, setting)}</AppText>
       </View>
       {delays && !locked ? (
         <View style={styles.chips}>
@@ -277,7 +278,7 @@ const EventSheetBody = observer(function EventSheetBody({ store, event }: { stor
                 testID={`messages-delay-${event}-${h}`}
                 style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
               >
-                <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{tr('bizmsg_hours', { h: String(h) })}</Text>
+                <AppText style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{tr('bizmsg_hours', { h: String(h) })}</AppText>
               </Pressable>
             );
           })}
@@ -300,8 +301,8 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
       <Pressable accessibilityRole="button" onPress={() => openEventSheet(store, event)} style={[styles.row, styles.grow, { gap: 10 }]} testID={`messages-open-${event}`}>
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(EVENT_ICONS[event] ?? dashboardIcon('bell'), 18, AppColors.primary)}</View>
         <View style={[styles.grow, { gap: 4 }]}>
-          <Text style={[AppTextStyles.label(), styles.bold]}>{eventName(event)}</Text>
-          <Text style={AppTextStyles.caption(GREY)}>{whenLine(event, setting)}</Text>
+          <AppText style={[AppTextStyles.label(), styles.bold]}>{eventName(event)}</AppText>
+          <AppText style={AppTextStyles.caption(GREY)}>{whenLine(event, setting)}</AppText>
           <View style={styles.chips}>
             {channelsFor(event).map((c) => (
               <StatusChip key={c} label={channelLabel(c)} tone="neutral" />
@@ -314,7 +315,7 @@ const EventRow = observer(function EventRow({ store, event }: { store: AutoMessa
           <Switch value disabled testID={`messages-switch-${event}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
           <View style={[styles.row, { gap: 2 }]}>
             {settingsIcon('lock')(12, GREY)}
-            <Text style={AppTextStyles.caption(GREY)}>{tr('bizmsg_mandatory')}</Text>
+            <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmsg_mandatory')}</AppText>
           </View>
         </View>
       ) : (
@@ -354,7 +355,7 @@ const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore })
                 testID={`messages-filter-${event ?? 'all'}`}
                 style={[styles.chip, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
               >
-                <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{event ? eventName(event) : tr('bizmsg_log_all')}</Text>
+                <AppText style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{event ? eventName(event) : tr('bizmsg_log_all')}</AppText>
               </Pressable>
             );
           })}
@@ -366,7 +367,7 @@ const LogTab = observer(function LogTab({ store }: { store: AutoMessagesStore })
         ) : store.logFailure ? (
           bizFailure(store.logFailure, () => void store.reloadLog(store.logEvent), { what: tr('bizmsg_log_pending') })
         ) : (
-          <BizEmpty icon={historyIcon} title={tr('bizmsg_log_empty')} body={tr('bizmsg_log_empty_body')} />
+          <AppEmptyState look="console" icon={historyIcon} title={tr('bizmsg_log_empty')} subtitle={tr('bizmsg_log_empty_body')} />
         )
       }
       ListFooterComponent={
@@ -390,22 +391,22 @@ function LogRowView({ row }: { row: MessageLogRow }): ReactElement {
     <View style={[styles.logRow, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="messages-log-row">
       <View style={styles.row}>
         <StatusChip label={tr(label)} tone={tone} />
-        <Text style={[AppTextStyles.label(), styles.grow]} numberOfLines={1}>
+        <AppText style={[AppTextStyles.label(), styles.grow]} numberOfLines={1}>
           {eventName(row.event)}
-        </Text>
-        <Text style={AppTextStyles.caption(GREY)}>{bizAgo(row.createdAt)}</Text>
+        </AppText>
+        <AppText style={AppTextStyles.caption(GREY)}>{bizAgo(row.createdAt)}</AppText>
       </View>
       <View style={styles.chips}>
-        <Text style={AppTextStyles.caption(GREY)}>{channelLabel(row.channel)}</Text>
-        {row.phone ? <Text style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.phone}\u2069`}</Text> : null}
-        {row.orderCode ? <Text style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.orderCode}\u2069`}</Text> : null}
-        {row.productName ? <Text style={AppTextStyles.caption(GREY)}>{row.productName}</Text> : null}
+        <AppText style={AppTextStyles.caption(GREY)}>{channelLabel(row.channel)}</AppText>
+        {row.phone ? <AppText style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.phone}\u2069`}</AppText> : null}
+        {row.orderCode ? <AppText style={[AppTextStyles.caption(GREY), LTR]}>{`\u2066${row.orderCode}\u2069`}</AppText> : null}
+        {row.productName ? <AppText style={AppTextStyles.caption(GREY)}>{row.productName}</AppText> : null}
         {row.isTest ? <StatusChip label={tr('bizmsg_test_tag')} tone="info" /> : null}
       </View>
       {reason ? (
-        <Text style={AppTextStyles.caption(row.status === 'failed' ? '#B91C1C' : GREY)} numberOfLines={2}>
+        <AppText style={AppTextStyles.caption(row.status === 'failed' ? '#B91C1C' : GREY)} numberOfLines={2}>
           {reason}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

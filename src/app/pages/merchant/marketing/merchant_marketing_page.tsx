@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
@@ -11,12 +11,13 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr, trCount } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
 import { navigate, type RouteArgsParam } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizIn } from '../../../widgets/business/biz_dates';
-import { bizToast, bizToastHeldBack } from '../../../widgets/business/biz_toast';
+import { bizToast, bizToastHeldBack } from '../../../../core/utils/app_snackbar';
 import { backOr } from '../biz/page_back';
 import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
@@ -121,24 +122,24 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
         onBack={() => backOr(AppRoutes.merchantMore)}
         trailing={
           <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantCouponsCreate)} style={styles.barAction} testID="marketing-add-discount">
-            <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{`+ ${tr('bizmk_add_discount')}`}</Text>
+            <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{`+ ${tr('bizmk_add_discount')}`}</AppText>
           </Pressable>
         }
       />
       <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
-        <Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_subtitle')}</Text>
+        <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_subtitle')}</AppText>
 
         <View style={styles.headRow}>
-          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</Text>
+          <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</AppText>
           <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8} testID="marketing-occasions-all">
-            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_see_all')}</Text>
+            <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_see_all')}</AppText>
           </Pressable>
         </View>
         <OccasionStrip loading={loading} result={occasions} onOpen={(o) => void prepare(o)} />
 
         <View onLayout={(e) => (offersY.current = e.nativeEvent.layout.y)}>
           {!loading && offersResult?.isOk && open.length > 0 ? (
-            <BizCard title={tr('bizmk_active_offers')}>
+            <AppCard look="console" title={tr('bizmk_active_offers')}>
               {open.map((offer) => (
                 <OfferRow
                   key={offer.id}
@@ -150,7 +151,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
                   onEnd={() => end(offer)}
                 />
               ))}
-            </BizCard>
+            </AppCard>
           ) : null}
         </View>
 
@@ -162,12 +163,12 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
             testID="marketing-coupons-link"
           >
             {settingsIcon('tag')(22, AppColors.primary)}
-            <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</Text>
-            <Text style={AppTextStyles.label(GREY)}>›</Text>
+            <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</AppText>
+            <AppText style={AppTextStyles.label(GREY)}>›</AppText>
           </Pressable>
         ) : null}
 
-        <Text style={AppTextStyles.h4()}>{tr('bizmk_tools')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('bizmk_tools')}</AppText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {MARKETING_GOALS.map((g) => (
             <Pressable
@@ -178,7 +179,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
               testID={`marketing-goal-${g}`}
               style={[styles.chip, { borderColor: g === goal ? AppColors.primary : AppColors.border, backgroundColor: g === goal ? AppColors.primarySurface : AppColors.surface }]}
             >
-              <Text style={AppTextStyles.label(g === goal ? AppColors.primary : undefined)}>{`${g === goal ? '✓ ' : ''}${tr(`bizmk_goal_${g}`)}`}</Text>
+              <AppText style={AppTextStyles.label(g === goal ? AppColors.primary : undefined)}>{`${g === goal ? '✓ ' : ''}${tr(`bizmk_goal_${g}`)}`}</AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -200,9 +201,9 @@ function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: 
       </View>
     );
   }
-  if (!result.isOk) return <Text style={AppTextStyles.caption(GREY)}>{result.state === 'error' ? (result.message ?? '') : tr('biz_not_ready')}</Text>;
+  if (!result.isOk) return <AppText style={AppTextStyles.caption(GREY)}>{result.state === 'error' ? (result.message ?? '') : tr('biz_not_ready')}</AppText>;
   const list = (result.data ?? []).slice(0, 3);
-  if (list.length === 0) return <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_none')}</Text>;
+  if (list.length === 0) return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_none')}</AppText>;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {list.map((o) => (
@@ -233,19 +234,19 @@ function OfferRow({
     <View style={styles.offer} testID={`offer-row-${offer.id}`}>
       <View style={styles.offerHead}>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
             {name}
-          </Text>
+          </AppText>
           <View style={styles.tags}>
             <Tag text={tr(offer.isBundle ? 'bizmk_kind_bundle' : 'bizmk_kind_bxgy')} colour={AppColors.primary} />
             {offer.status === 'scheduled' ? <Tag text={tr('bizmk_status_scheduled')} colour="#1D4ED8" /> : null}
             {offer.status === 'paused' ? <Tag text={tr('bizmk_status_paused')} colour={GREY} /> : null}
           </View>
-          <Text style={AppTextStyles.caption(GREY)}>{`${trCount('bizmk_used', offer.usageCount)} · ${ends}`}</Text>
+          <AppText style={AppTextStyles.caption(GREY)}>{`${trCount('bizmk_used', offer.usageCount)} · ${ends}`}</AppText>
         </View>
         <Switch value={!offer.isPaused} disabled={busy} onValueChange={onToggle} testID={`offer-switch-${offer.id}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
         <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_more_actions')} onPress={() => setMenu(!menu)} hitSlop={8} style={styles.more} testID={`offer-menu-${offer.id}`}>
-          <Text style={AppTextStyles.h4(GREY)}>⋮</Text>
+          <AppText style={AppTextStyles.h4(GREY)}>⋮</AppText>
         </Pressable>
       </View>
       {menu ? (
@@ -259,7 +260,7 @@ function OfferRow({
             style={styles.menuItem}
             testID={`offer-edit-${offer.id}`}
           >
-            <Text style={AppTextStyles.label()}>{tr('bizmk_edit')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('bizmk_edit')}</AppText>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: AppColors.border }]} />
           <Pressable
@@ -271,7 +272,7 @@ function OfferRow({
             style={styles.menuItem}
             testID={`offer-end-${offer.id}`}
           >
-            <Text style={AppTextStyles.label('#B91C1C')}>{tr('bizmk_end')}</Text>
+            <AppText style={AppTextStyles.label('#B91C1C')}>{tr('bizmk_end')}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -282,7 +283,7 @@ function OfferRow({
 function Tag({ text, colour }: { text: string; colour: string }): ReactElement {
   return (
     <View style={[styles.tag, { backgroundColor: `${colour}1F` }]}>
-      <Text style={[AppTextStyles.caption(colour), styles.bold]}>{text}</Text>
+      <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{text}</AppText>
     </View>
   );
 }
@@ -292,10 +293,10 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
     <Pressable accessibilityRole="button" onPress={onRun} style={[styles.tool, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`marketing-tool-${tool.key}`}>
       {settingsIcon(tool.icon)(32, AppColors.primary)}
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.label(), styles.bold]}>{tr(`bizmk_tool_${tool.key}`)}</Text>
-        <Text numberOfLines={2} style={AppTextStyles.caption(GREY)}>
+        <AppText style={[AppTextStyles.label(), styles.bold]}>{tr(`bizmk_tool_${tool.key}`)}</AppText>
+        <AppText numberOfLines={2} style={AppTextStyles.caption(GREY)}>
           {tr(`bizmk_tool_${tool.key}_body`)}
-        </Text>
+        </AppText>
         <View style={styles.tags}>
           <Tag text={tr(`bizmk_goal_${tool.goal}`)} colour={GREY} />
           {count > 0 ? <Tag text={tr('bizmk_n_active', { n: count })} colour={GREEN} /> : null}
@@ -306,7 +307,7 @@ function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count
             testID={`marketing-tool-${tool.key}-${count < 1 ? 'create' : 'manage'}`}
             style={[styles.toolButton, count < 1 ? { backgroundColor: AppColors.primary } : { borderColor: AppColors.primary, borderWidth: 1 }]}
           >
-            <Text style={[AppTextStyles.label(count < 1 ? '#FFFFFF' : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</Text>
+            <AppText style={[AppTextStyles.label(count < 1 ? '#FFFFFF' : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</AppText>
           </Pressable>
         </View>
       </View>

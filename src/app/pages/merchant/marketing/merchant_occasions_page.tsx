@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BizOccasion } from '../../../../core/models/biz/offers';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
@@ -9,13 +9,14 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -50,16 +51,16 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
     >
       <View style={[styles.icon, { width: s.w(44), height: s.w(44), borderRadius: s.w(22) }]}>{occasionIcon(occasion.key, s.sp(24), AppColors.primaryDark)}</View>
       <View style={[styles.grow, { gap: s.h(4) }]}>
-        <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
           {name}
-        </Text>
+        </AppText>
         <View style={[styles.wrap, { columnGap: s.w(6), rowGap: s.h(4) }]}>
-          <Text style={AppTextStyles.caption(GREY)}>
+          <AppText style={AppTextStyles.caption(GREY)}>
             {`${bizDate(occasion.date)} · `}
-            <Text testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : GREY), styles.bold]}>
+            <AppText testID={`occasions-days-${occasion.key}`} style={[AppTextStyles.caption(soon ? AppColors.primaryDark : GREY), styles.bold]}>
               {bizIn(occasion.daysLeft)}
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
           {occasion.approx ? <StatusChip label={tr('bizmk_occ_approx')} tone="warn" /> : null}
         </View>
       </View>
@@ -74,7 +75,7 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
           testID={`occasions-prepare-${occasion.key}`}
           style={({ pressed }) => [styles.button, { minHeight: s.h(44), borderRadius: s.h(22), paddingHorizontal: s.w(14), backgroundColor: pressed ? AppColors.primaryDark : AppColors.primary }]}
         >
-          <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('bizmk_occ_prepare')}</Text>
+          <AppText style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('bizmk_occ_prepare')}</AppText>
         </Pressable>
       )}
     </View>
@@ -116,11 +117,12 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   else if (!result.isOk) body = scrolled(bizFailure(result, () => void load()));
   else if ((result.data ?? []).length === 0)
     body = scrolled(
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="occasions-empty"
         icon={(size, color) => drawOccasionIcon('event', size, color)}
         title={tr('bizmk_occ_none')}
-        body={tr('bizmk_occ_none_body')}
+        subtitle={tr('bizmk_occ_none_body')}
         actionLabel={tr('bizmk_tool_code')}
         onAction={toCouponCreate}
       />,

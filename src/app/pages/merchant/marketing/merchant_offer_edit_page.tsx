@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { offerPayloadError, offerSummary } from '../../../../core/models/biz/offers';
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
@@ -11,15 +11,16 @@ import { tr } from '../../../../core/translations/translator';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { eventIcon } from '../../../widgets/business/biz_icons';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { backOr } from '../biz/page_back';
@@ -115,7 +116,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-offer-edit-page">
       <AppPageBar title={tr(editing ? 'bizmk_offer_edit' : 'bizmk_offer_new')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <BizCard title={tr('bizmk_offer_kind')}>
+        <AppCard look="console" title={tr('bizmk_offer_kind')}>
           <View style={styles.kinds}>
             <KindCard
               selected={v.kind === 'buy_x_get_y'}
@@ -136,8 +137,8 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               testID="offer-kind-bundle"
             />
           </View>
-        </BizCard>
-        <BizCard title={tr('bizmk_offer_name')}>
+        </AppCard>
+        <AppCard look="console" title={tr('bizmk_offer_name')}>
           <AppTextField
             label={tr('bizmk_name_ar')}
             hint={tr('bizmk_name_ar_hint')}
@@ -148,9 +149,9 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             testID="offer-name-ar"
           />
           <AppTextField label={tr('bizmk_name_en')} controller={fields.nameEn} maxLength={120} onChange={(nameEn) => set({ nameEn })} testID="offer-name-en" />
-        </BizCard>
+        </AppCard>
         {v.kind === 'bundle_fixed' ? (
-          <BizCard title={tr('bizmk_bundle_section')}>
+          <AppCard look="console" title={tr('bizmk_bundle_section')}>
             <ProductMultiPicker
               label={tr('bizmk_bundle_products')}
               selected={v.bundleIds}
@@ -169,7 +170,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                   testID={`offer-currency-${c}`}
                   style={[styles.segment, { borderColor: AppColors.primary, backgroundColor: v.currency === c ? AppColors.primary : AppColors.surface }]}
                 >
-                  <Text style={AppTextStyles.label(v.currency === c ? '#FFFFFF' : AppColors.primary)}>{tr(c === 'SYP' ? 'bizmk_cur_syp' : 'bizmk_cur_usd')}</Text>
+                  <AppText style={AppTextStyles.label(v.currency === c ? '#FFFFFF' : AppColors.primary)}>{tr(c === 'SYP' ? 'bizmk_cur_syp' : 'bizmk_cur_usd')}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -182,11 +183,11 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               onChange={(priceText) => set({ priceText })}
               testID="offer-bundle-price"
             />
-            {price !== null && price > 0 ? <Text style={AppTextStyles.caption(GREY)}>{dualMoney(price, v.currency)}</Text> : null}
-          </BizCard>
+            {price !== null && price > 0 ? <AppText style={AppTextStyles.caption(GREY)}>{dualMoney(price, v.currency)}</AppText> : null}
+          </AppCard>
         ) : (
           <>
-            <BizCard title={tr('bizmk_buy_section')}>
+            <AppCard look="console" title={tr('bizmk_buy_section')}>
               <ProductMultiPicker
                 label={tr('bizmk_buy_products')}
                 selected={v.buyIds}
@@ -195,10 +196,10 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                 testID="offer-buy-products"
               />
               <QtyRow label={tr('bizmk_buy_qty')} value={v.buyQty} onChange={(buyQty) => set({ buyQty })} error={errors['config.buy.qty']} testID="offer-buy-qty" />
-            </BizCard>
-            <BizCard title={tr('bizmk_get_section')}>
+            </AppCard>
+            <AppCard look="console" title={tr('bizmk_get_section')}>
               <View style={styles.row}>
-                <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_get_same')}</Text>
+                <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_get_same')}</AppText>
                 <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
               </View>
               {!v.getSame ? (
@@ -217,7 +218,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                     label={tr('bizmk_get_pct')}
                     controller={fields.pct}
                     keyboardType="decimal-pad"
-                    suffix={<Text style={AppTextStyles.label(GREY)}>%</Text>}
+                    suffix={<AppText style={AppTextStyles.label(GREY)}>%</AppText>}
                     errorText={errors['config.get.discount_pct'] ?? null}
                     onChange={(text) => {
                       const clean = text.replace(/[^0-9.]/g, '');
@@ -237,13 +238,13 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                   testID="offer-free"
                   style={[styles.chip, { borderColor: AppColors.primary, backgroundColor: pct >= 100 ? AppColors.primarySurface : AppColors.surface }]}
                 >
-                  <Text style={AppTextStyles.label(AppColors.primary)}>{`${pct >= 100 ? '✓ ' : ''}${tr('bizmk_free')}`}</Text>
+                  <AppText style={AppTextStyles.label(AppColors.primary)}>{`${pct >= 100 ? '✓ ' : ''}${tr('bizmk_free')}`}</AppText>
                 </Pressable>
               </View>
-            </BizCard>
+            </AppCard>
           </>
         )}
-        <BizCard title={tr('bizmk_dates')}>
+        <AppCard look="console" title={tr('bizmk_dates')}>
           <View style={styles.row}>
             <DateField label={tr('bizmk_from')} value={v.startsAt ? bizDate(v.startsAt) : tr('bizmk_from_now')} onTap={() => void pickDate(true)} error={false} testID="offer-from" />
             <DateField
@@ -255,18 +256,18 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             />
           </View>
           <View style={styles.row}>
-            <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_no_end')}</Text>
+            <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_no_end')}</AppText>
             <Switch value={v.noEnd} onValueChange={(noEnd) => set({ noEnd })} testID="offer-no-end" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
           </View>
-          {errors.ends_at ? <Text style={AppTextStyles.caption(RED)}>{errors.ends_at}</Text> : null}
-        </BizCard>
+          {errors.ends_at ? <AppText style={AppTextStyles.caption(RED)}>{errors.ends_at}</AppText> : null}
+        </AppCard>
         <View style={[styles.preview, { backgroundColor: AppColors.primarySurface }]}>
           {settingsIcon(v.kind === 'bundle_fixed' ? 'inventory' : 'gift')(28, AppColors.primary)}
           <View style={styles.grow}>
-            <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_preview')}</Text>
-            <Text style={[AppTextStyles.label(), styles.bold]} testID="offer-preview">
+            <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_preview')}</AppText>
+            <AppText style={[AppTextStyles.label(), styles.bold]} testID="offer-preview">
               {summary}
-            </Text>
+            </AppText>
           </View>
         </View>
       </ScrollView>
@@ -278,7 +279,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
           style={[styles.save, { backgroundColor: AppColors.primary, opacity: saving ? 0.7 : 1 }]}
           testID="offer-save"
         >
-          {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr(editing ? 'save' : 'bizmk_offer_activate')}</Text>}
+          {saving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr(editing ? 'save' : 'bizmk_offer_activate')}</AppText>}
         </Pressable>
       </View>
     </View>
@@ -316,8 +317,8 @@ function KindCard({
     >
       {settingsIcon(icon)(24, AppColors.primary)}
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.label(), styles.bold]}>{title}</Text>
-        <Text style={AppTextStyles.caption(GREY)}>{body}</Text>
+        <AppText style={[AppTextStyles.label(), styles.bold]}>{title}</AppText>
+        <AppText style={AppTextStyles.caption(GREY)}>{body}</AppText>
       </View>
       {selected ? settingsIcon('check')(20, AppColors.primary) : null}
     </Pressable>
@@ -328,14 +329,14 @@ function QtyRow({ label, value, onChange, error, testID }: { label: string; valu
   return (
     <View>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
+        <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
         <StepButton text="−" label={tr('bizmk_less')} size={44} enabled={value > 1} onPress={() => onChange(value - 1)} testID={`${testID}-less`} />
-        <Text style={[AppTextStyles.h4(), styles.qty]} testID={`${testID}-value`}>
+        <AppText style={[AppTextStyles.h4(), styles.qty]} testID={`${testID}-value`}>
           {value}
-        </Text>
+        </AppText>
         <StepButton text="+" label={tr('bizmk_more')} size={44} enabled={value < 1000} onPress={() => onChange(value + 1)} testID={`${testID}-more`} />
       </View>
-      {error ? <Text style={AppTextStyles.caption(RED)}>{error}</Text> : null}
+      {error ? <AppText style={AppTextStyles.caption(RED)}>{error}</AppText> : null}
     </View>
   );
 }
@@ -345,10 +346,10 @@ function DateField({ label, value, onTap, error, testID }: { label: string; valu
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.date, { borderColor: error ? RED : AppColors.border }]}>
       {eventIcon(18, GREY)}
       <View style={styles.grow}>
-        <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
-        <Text numberOfLines={1} style={AppTextStyles.label(error ? RED : undefined)}>
+        <AppText style={AppTextStyles.caption(GREY)}>{label}</AppText>
+        <AppText numberOfLines={1} style={AppTextStyles.label(error ? RED : undefined)}>
           {value}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

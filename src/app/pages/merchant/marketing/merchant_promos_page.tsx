@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
@@ -16,6 +16,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
@@ -51,21 +52,21 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
           {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={12} /> : renderIcon(dashboardIcon('box'), 24, GREY)}
         </View>
         <View style={[styles.grow, { gap: 4 }]}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]}>
             {product.nameAr}
-          </Text>
+          </AppText>
           <View style={[styles.line, { gap: 8 }]}>
-            <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</Text>
-            <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{dualMoney(product.promoPrice ?? 0, currency)}</AppText>
+            <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
-                <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${percent}%`)}</Text>
+                <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${percent}%`)}</AppText>
               </View>
             ) : null}
           </View>
           <Pressable accessibilityRole="button" onPress={onEnd} hitSlop={8} style={[styles.line, styles.end]} testID={`promo-end-${product.id}`}>
             {dashboardIcon('cancel')(16, RED)}
-            <Text style={[AppTextStyles.caption(RED), styles.bold]}>{tr('merchant_promos_end_cta')}</Text>
+            <AppText style={[AppTextStyles.caption(RED), styles.bold]}>{tr('merchant_promos_end_cta')}</AppText>
           </Pressable>
         </View>
       </View>

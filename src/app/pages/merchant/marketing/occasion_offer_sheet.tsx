@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { type BundleHandOver, type OccasionOfferType, OccasionOfferFlow, occasionPostText } from '../../../../controllers/merchant_marketing/occasion_offer_flow';
 import type { BizOccasion } from '../../../../core/models/biz/offers';
@@ -8,13 +8,14 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr } from '../../../../core/translations/translator';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
 import { couponPublicLink } from '../coupons/coupon_campaign_format';
 import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';
@@ -74,9 +75,9 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
       <StepDots step={flow.step} />
       {flow.step === 0 ? <TypeStep flow={flow} /> : flow.step === 1 ? <ProductsStep flow={flow} /> : <FinishStep flow={flow} onPick={(start) => void pickDate(start)} />}
       {flow.error ? (
-        <Text style={AppTextStyles.caption(RED)} testID="occasion-error">
+        <AppText style={AppTextStyles.caption(RED)} testID="occasion-error">
           {flow.error}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.buttons}>
         {flow.step > 0 ? (
@@ -87,7 +88,7 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
             testID="occasion-back"
             style={[styles.button, styles.backButton, { borderColor: AppColors.primary, opacity: flow.busy ? 0.5 : 1 }]}
           >
-            <Text style={AppTextStyles.button(AppColors.primary)}>{tr('bizmk_back')}</Text>
+            <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('bizmk_back')}</AppText>
           </Pressable>
         ) : null}
         <Pressable
@@ -101,9 +102,9 @@ const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion
           {flow.busy ? (
             <ActivityIndicator size="small" color="#FFFFFF" />
           ) : (
-            <Text numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
+            <AppText numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
               {tr(main)}
-            </Text>
+            </AppText>
           )}
         </Pressable>
       </View>
@@ -130,7 +131,7 @@ const TYPE_CARDS: readonly { type: OccasionOfferType; icon: OccasionIconName; la
 const TypeStep = observer(function TypeStep({ flow }: { flow: OccasionOfferFlow }): ReactElement {
   return (
     <View style={styles.step}>
-      <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_type')}</Text>
+      <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_type')}</AppText>
       {TYPE_CARDS.map((card) => (
         <ChoiceCard
           key={card.type}
@@ -142,7 +143,7 @@ const TypeStep = observer(function TypeStep({ flow }: { flow: OccasionOfferFlow 
         />
       ))}
       {flow.type === 'percent' ? (
-        <AppTextField label={tr('bizmk_occ_pct_label')} controller={flow.pct} keyboardType="decimal-pad" suffix={<Text style={AppTextStyles.label(GREY)}>%</Text>} testID="occasion-pct" />
+        <AppTextField label={tr('bizmk_occ_pct_label')} controller={flow.pct} keyboardType="decimal-pad" suffix={<AppText style={AppTextStyles.label(GREY)}>%</AppText>} testID="occasion-pct" />
       ) : null}
     </View>
   );
@@ -152,10 +153,10 @@ const ProductsStep = observer(function ProductsStep({ flow }: { flow: OccasionOf
   const bundle = flow.type === 'bundle';
   return (
     <View style={styles.step}>
-      <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_products')}</Text>
+      <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_products')}</AppText>
       {!bundle ? (
         <View style={styles.row}>
-          <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_occ_whole_store')}</Text>
+          <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_occ_whole_store')}</AppText>
           <Switch value={flow.wholeStore} onValueChange={(on) => flow.setWholeStore(on)} testID="occasion-whole-store" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
         </View>
       ) : null}
@@ -169,13 +170,13 @@ const ProductsStep = observer(function ProductsStep({ flow }: { flow: OccasionOf
 const FinishStep = observer(function FinishStep({ flow, onPick }: { flow: OccasionOfferFlow; onPick: (start: boolean) => void }): ReactElement {
   return (
     <View style={styles.step}>
-      <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_dates')}</Text>
+      <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_dates')}</AppText>
       <View style={styles.row}>
         <DateBox label={tr('bizmk_from')} placeholder={tr('bizmk_from_now')} date={flow.from} onTap={() => onPick(true)} testID="occasion-from" />
         <DateBox label={tr('bizmk_to')} placeholder={tr('bizmk_no_end')} date={flow.to} onTap={() => onPick(false)} testID="occasion-to" />
       </View>
       <AppTextField label={tr('bizmk_occ_post_label')} controller={flow.post} maxLines={5} testID="occasion-post" />
-      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_post_hint')}</Text>
+      <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_post_hint')}</AppText>
     </View>
   );
 });
@@ -190,19 +191,19 @@ function ChoiceCard({ selected, icon, label, onTap, testID }: { selected: boolea
       style={[styles.choice, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}
     >
       {icon}
-      <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
+      <AppText style={[AppTextStyles.label(), styles.grow]}>{label}</AppText>
       {selected ? drawCheck() : null}
     </Pressable>
   );
 }
 
-const drawCheck = () => <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>✓</Text>;
+const drawCheck = () => <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>✓</AppText>;
 
 function DateBox({ label, placeholder, date, onTap, testID }: { label: string; placeholder: string; date: Date | null; onTap: () => void; testID: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.dateBox, { backgroundColor: AppColors.primarySurface }]}>
-      <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
-      <Text style={[AppTextStyles.label(), styles.bold]}>{date ? bizDate(date) : placeholder}</Text>
+      <AppText style={AppTextStyles.caption(GREY)}>{label}</AppText>
+      <AppText style={[AppTextStyles.label(), styles.bold]}>{date ? bizDate(date) : placeholder}</AppText>
     </Pressable>
   );
 }
@@ -219,10 +220,10 @@ export function OccasionTile({ occasion, onTap, testID }: { occasion: BizOccasio
     >
       <View style={styles.tileIcon}>{occasionIcon(occasion.key, 20, AppColors.primaryDark)}</View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>
           {occasion.name(language())}
-        </Text>
-        <Text style={AppTextStyles.caption(soon ? AppColors.primaryDark : GREY)}>{bizIn(occasion.daysLeft)}</Text>
+        </AppText>
+        <AppText style={AppTextStyles.caption(soon ? AppColors.primaryDark : GREY)}>{bizIn(occasion.daysLeft)}</AppText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { MoneyPageController, XLSX_MIME } from '../../../../controllers/merchant_console/money_page_controller';
@@ -8,6 +8,7 @@ import type { MerchantBalance, MoneyAmount, PayoutEtaAccount } from '../../../..
 import { type PayoutAccount, PayoutService, StoreDuesService, payoutLast4 } from '../../../../core/services/biz/payout_service';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { MoneyText } from '../../../../core/widgets/money_text';
@@ -27,7 +28,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { settingsIcon } from '../settings/settings_icons';
@@ -89,12 +90,12 @@ function Figure({
 }): ReactElement {
   return (
     <View style={styles.figure} testID={testID}>
-      <Text style={AppTextStyles.caption()}>{label}</Text>
+      <AppText style={AppTextStyles.caption()}>{label}</AppText>
       {parts.length >= 2 ? (
         parts.map((part, i) => (
-          <Text key={i} style={[AppTextStyles.h4(color), along()]} numberOfLines={1} adjustsFontSizeToFit>
+          <AppText key={i} style={[AppTextStyles.h4(color), along()]} numberOfLines={1} adjustsFontSizeToFit>
             {dualMoney(part.amount, part.currency)}
-          </Text>
+          </AppText>
         ))
       ) : (
         <MoneyText amount={value} currency={currency} split style={AppTextStyles.h3(color)} align={along().textAlign} />
@@ -117,14 +118,14 @@ function BalanceFigures({ balance }: { balance: MerchantBalance }): ReactElement
 function BalanceCard({ balance }: { balance: MerchantBalance }): ReactElement {
   const blocks = balance.isMultiCurrency ? balance.byCurrency : [balance];
   return (
-    <BizCard title={tr('biz_balance_title')}>
+    <AppCard look="console" title={tr('biz_balance_title')}>
       {blocks.map((block, i) => (
         <View key={i}>
           {i > 0 ? <View style={[styles.divider, { backgroundColor: AppColors.divider }]} /> : null}
           <BalanceFigures balance={block} />
         </View>
       ))}
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -133,35 +134,35 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
   if (page.errorText) {
     return (
       <Pressable testID="money-payout-error" accessibilityRole="button" onPress={() => void page.load()}>
-        <BizCard>
+        <AppCard look="console">
           <View style={styles.row}>
             {renderIcon('cloudOff', 22, RED)}
-            <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{page.errorText}</Text>
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('retry')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{page.errorText}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('retry')}</AppText>
           </View>
-        </BizCard>
+        </AppCard>
       </Pressable>
     );
   }
   const header = (
     <View style={styles.row}>
       {settingsIcon('savings')(22, AppColors.primary)}
-      <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_payout_title')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_payout_title')}</AppText>
     </View>
   );
   if (!eta) {
     return (
-      <BizCard>
+      <AppCard look="console">
         <View testID="money-payout-empty" style={{ gap: 6 }}>
           {header}
-          <Text style={AppTextStyles.caption()}>{tr(page.notOffered ? 'biz_feature_soon_m' : 'biz_payout_empty')}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr(page.notOffered ? 'biz_feature_soon_m' : 'biz_payout_empty')}</AppText>
         </View>
-      </BizCard>
+      </AppCard>
     );
   }
   const account = eta.payoutAccount;
   return (
-    <BizCard>
+    <AppCard look="console">
       <View testID="money-payout" style={{ gap: 10 }}>
         {header}
         <View style={[styles.row, { alignItems: 'flex-start' }]}>
@@ -171,24 +172,24 @@ function PayoutCard({ page }: { page: MoneyPageController }): ReactElement {
         </View>
         <View style={[styles.row, styles.nextBox, { backgroundColor: AppColors.primarySurface }]}>
           {settingsIcon('calendar')(18, AppColors.primary)}
-          <Text testID="money-next" style={[AppTextStyles.bodySmall(), styles.grow]}>
+          <AppText testID="money-next" style={[AppTextStyles.bodySmall(), styles.grow]}>
             {eta.nextPayoutAt ? tr('biz_payout_next', { date: payoutDayText(eta.nextPayoutAt) }) : tr('biz_payout_next_unknown')}
-          </Text>
+          </AppText>
         </View>
-        <Text style={AppTextStyles.caption()}>{tr('biz_payout_rule')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('biz_payout_rule')}</AppText>
         {account ? (
-          <Text testID="money-destination" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+          <AppText testID="money-destination" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
             {payoutDestinationText(account)}
-          </Text>
+          </AppText>
         ) : (
           <Pressable testID="money-add-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)} style={[styles.row, styles.addAccount]}>
             {settingsIcon('addCard')(18, AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('biz_payout_add_account')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('biz_payout_add_account')}</AppText>
           </Pressable>
         )}
-        {!account && eta.method ? <Text style={AppTextStyles.caption()}>{tr('biz_payout_method', { method: payoutMethodText(eta.method) })}</Text> : null}
+        {!account && eta.method ? <AppText style={AppTextStyles.caption()}>{tr('biz_payout_method', { method: payoutMethodText(eta.method) })}</AppText> : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 }
 
@@ -196,24 +197,24 @@ function PayoutAccountCard({ account, page }: { account: PayoutAccount | null; p
   const masked = account ? payoutLast4(account.number) : '';
   return (
     <Pressable testID="money-payout-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)}>
-      <BizCard>
+      <AppCard look="console">
         <View style={styles.row}>
           {settingsIcon('wallet')(22, AppColors.primary)}
           <View style={[styles.grow, { gap: 4 }]}>
-            <Text style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</Text>
+            <AppText style={AppTextStyles.h4()}>{tr('bizpa_money_line')}</AppText>
             {account ? (
               <View style={[styles.row, styles.wrap, { gap: 8 }]}>
-                <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{payoutMethodLabel(account.method, account.methodAr)}</Text>
-                {masked ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]}>{`\u2066${masked}\u2069`}</Text> : null}
+                <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{payoutMethodLabel(account.method, account.methodAr)}</AppText>
+                {masked ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]}>{`\u2066${masked}\u2069`}</AppText> : null}
                 <PayoutStatusChip account={account} />
               </View>
             ) : (
-              <Text style={AppTextStyles.caption('#8A6A12')}>{tr('bizpa_money_none')}</Text>
+              <AppText style={AppTextStyles.caption('#8A6A12')}>{tr('bizpa_money_none')}</AppText>
             )}
           </View>
           {renderIcon(chevronIcon(pageIsRtl()), 18, '#595959')}
         </View>
-      </BizCard>
+      </AppCard>
     </Pressable>
   );
 }
@@ -228,8 +229,8 @@ function DayChip({ label, day, onPick, testID }: { label: string; day: Date; onP
   };
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => void pick()} style={[styles.chip, { backgroundColor: '#EDEDED' }]}>
-      <Text style={AppTextStyles.caption()}>{label}</Text>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.ltr]}>{bizDate(day)}</Text>
+      <AppText style={AppTextStyles.caption()}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.ltr]}>{bizDate(day)}</AppText>
     </Pressable>
   );
 }
@@ -276,13 +277,13 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
         {!page.loading && balance ? <BalanceCard balance={balance} /> : null}
         {!page.loading && dues ? <StoreDuesCard dues={dues} onChanged={() => void page.load()} /> : null}
         {!page.loading && page.payoutAccount?.isOk ? <PayoutAccountCard account={account} page={page} /> : null}
-        <BizCard title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
+        <AppCard look="console" title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
           <View style={[styles.row, { marginBottom: 12 }]}>
             <DayChip testID="money-from" label={tr('biz_from')} day={page.from} onPick={(d) => page.setFrom(d)} />
             <DayChip testID="money-to" label={tr('biz_to')} day={page.to} onPick={(d) => page.setTo(d)} />
           </View>
           <AppButton testID="money-download" icon={settingsIcon('table')} label={tr('biz_statement_download')} loading={page.downloading} onPress={() => void page.downloadStatement()} />
-        </BizCard>
+        </AppCard>
       </ScrollView>
     </View>
   );

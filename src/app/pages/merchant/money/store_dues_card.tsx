@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PaymentMethod, PaymentProofField } from '../../../../core/models/payment_records';
 import { BizApi } from '../../../../core/services/biz/biz_api';
@@ -11,7 +11,8 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { plainAmount } from '../../../../core/utils/money';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -67,14 +68,14 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           ))}
         </View>
       ) : null}
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: dualMoney(cur.payable, cur.currency) })}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: dualMoney(cur.payable, cur.currency) })}</AppText>
       {!account ? (
-        <Text testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
+        <AppText testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
           {tr('store_dues_no_account')}
-        </Text>
+        </AppText>
       ) : (
         <>
-          {account.name ? <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{account.name}</Text> : null}
+          {account.name ? <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{account.name}</AppText> : null}
           <PaymentAccountFieldsList fields={account.details} />
           <TransferProofForm
             key={cur.currency}
@@ -102,9 +103,11 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
 function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
   return (
     <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_remaining')}</Text>
-      <Text style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{dualMoney(row.due, row.currency)}</Text>
-      {row.pending > 0 ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: dualMoney(row.pending, row.currency) })}</Text> : null}
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_remaining')}</AppText>
+      <AppText style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{dualMoney(row.due, row.currency)}</AppText>
+      {row.pending > 0 ? (
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: dualMoney(row.pending, row.currency) })}</AppText>
+      ) : null}
     </View>
   );
 }
@@ -122,11 +125,11 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{dualMoney(s.amount, s.currency)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{dualMoney(s.amount, s.currency)}</AppText>
         {chip}
       </View>
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{caption}</Text>
-      {s.status === 'rejected' && s.reviewNote ? <Text style={AppTextStyles.bodySmall(RED)}>{s.reviewNote}</Text> : null}
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{caption}</AppText>
+      {s.status === 'rejected' && s.reviewNote ? <AppText style={AppTextStyles.bodySmall(RED)}>{s.reviewNote}</AppText> : null}
     </View>
   );
 }
@@ -163,9 +166,9 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
   };
 
   return (
-    <BizCard title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
+    <AppCard look="console" title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
       <View testID="store-dues-card" style={styles.gap}>
-        {rows.length === 0 ? <Text style={AppTextStyles.bodyMedium(GREEN)}>{tr('store_dues_none')}</Text> : rows.map((row) => <CurrencyRow key={row.currency} row={row} />)}
+        {rows.length === 0 ? <AppText style={AppTextStyles.bodyMedium(GREEN)}>{tr('store_dues_none')}</AppText> : rows.map((row) => <CurrencyRow key={row.currency} row={row} />)}
         {dues.outstanding.length > 0 ? <AppButton testID="dues-pay" label={tr('store_dues_pay')} onPress={() => void pay()} /> : null}
         <View style={styles.row}>
           <View style={styles.grow}>
@@ -178,14 +181,14 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
         {dues.settlements.length > 0 ? (
           <>
             <View style={styles.divider} />
-            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('store_dues_settlements')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('store_dues_settlements')}</AppText>
             {dues.settlements.slice(0, 5).map((s, i) => (
               <SettlementRow key={i} s={s} />
             ))}
           </>
         ) : null}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { type MoreEntry, markMoreEntrySeen, moreEntrySeen, visibleMoreGroups } from '../../../../controllers/merchant_console/more_groups';
@@ -12,6 +12,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -30,12 +31,12 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
       style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
     >
       {moreIcon(entry.icon)(24, AppColors.primary)}
-      <Text numberOfLines={2} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.centred]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.centred]}>
         {title}
-      </Text>
+      </AppText>
       {showNew ? (
         <View testID={`more-new ${entry.route}`} style={[styles.pill, { backgroundColor: AppColors.primarySurface }]}>
-          <Text style={[styles.pillText, { color: AppColors.primaryDark }]}>{tr('biz_more_new')}</Text>
+          <AppText style={[styles.pillText, { color: AppColors.primaryDark }]}>{tr('biz_more_new')}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -49,13 +50,13 @@ const StoreHeader = observer(function StoreHeader(): ReactElement | null {
   if (!orders || name === '') return null;
   return (
     <View style={styles.header}>
-      <Text testID="more-store-name" numberOfLines={1} style={[AppTextStyles.h3(), styles.grow]}>
+      <AppText testID="more-store-name" numberOfLines={1} style={[AppTextStyles.h3(), styles.grow]}>
         {name}
-      </Text>
+      </AppText>
       {MerchantStoreScope.stores.length > 1 ? (
         <Pressable testID="more-switch-store" accessibilityRole="button" onPress={() => openRoute(AppRoutes.merchantStores)} style={styles.switch}>
           {settingsIcon('swap')(18, AppColors.primary)}
-          <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('biz_stores_switch')}</Text>
+          <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('biz_stores_switch')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -97,7 +98,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
         <StoreHeader />
         {groups.map((group) => (
           <View key={group.titleKey} testID={`more-group ${group.titleKey}`}>
-            <Text style={styles.groupTitle}>{tr(group.titleKey)}</Text>
+            <AppText style={styles.groupTitle}>{tr(group.titleKey)}</AppText>
             <BizFilledGrid columns={3} aspectRatio={1.05} rowSpacing={12} columnSpacing={12}>
               {group.entries.map((entry) => (
                 <Tile key={entry.route} entry={entry} showNew={entry.isNew && !moreEntrySeen(entry.route)} onPress={() => open(entry)} />

@@ -1,28 +1,29 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { onboardingIcon } from './onboarding_icons';
 
 /** What the store still misses before its catalogue can go live, one line per item. */
 export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClose: () => void }): ReactElement {
   return (
     <View testID="gate-dialog" style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
-      <Text style={styles.title}>{tr('merchant_gate_title')}</Text>
-      <Text style={styles.message}>{tr('merchant_gate_intro')}</Text>
+      <AppText style={styles.title}>{tr('merchant_gate_title')}</AppText>
+      <AppText style={styles.message}>{tr('merchant_gate_intro')}</AppText>
       {lines.map((line, index) => (
         <View key={`${index}-${line}`} style={styles.line}>
           {onboardingIcon('cancel')(18, FixedColors.errorRed)}
-          <Text testID="gate-line" style={[styles.message, { flex: 1 }]}>
+          <AppText testID="gate-line" style={[styles.message, { flex: 1 }]}>
             {line}
-          </Text>
+          </AppText>
         </View>
       ))}
       <View style={styles.actions}>
         <Pressable testID="gate-ok" accessibilityRole="button" style={styles.button} onPress={onClose}>
-          <Text style={[styles.label, { color: AppColors.primary }]}>{tr('ok')}</Text>
+          <AppText style={[styles.label, { color: AppColors.primary }]}>{tr('ok')}</AppText>
         </Pressable>
       </View>
     </View>

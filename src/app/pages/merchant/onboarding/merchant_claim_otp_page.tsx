@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { newClaimCode, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -13,6 +13,7 @@ import { NumericInputFormatters } from '../../../../core/utils/input_formatters'
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
@@ -48,12 +49,12 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
         <AppCard>
           <View style={styles.column}>
             {onboardingIcon('shield')(48, AppColors.primary)}
-            <Text style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.bold, styles.center]}>
+            <AppText style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.bold, styles.center]}>
               {claim.name !== '' ? tr('merchant_claim_otp_intro_named', { name: claim.name }) : tr('merchant_claim_otp_intro')}
-            </Text>
-            <Text testID="claim-otp-explain" style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>
+            </AppText>
+            <AppText testID="claim-otp-explain" style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>
               {verify ? tr('merchant_claim_otp_sent_to', { phone: ltrIsolated(claim.maskedPhone) }) : tr('merchant_claim_otp_explain')}
-            </Text>
+            </AppText>
             {verify ? (
               <View style={{ alignSelf: 'stretch' }}>
                 <AppTextField
@@ -69,9 +70,9 @@ export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): Re
               </View>
             ) : null}
             {claim.error ? (
-              <Text testID="claim-otp-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>
+              <AppText testID="claim-otp-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>
                 {claim.error}
-              </Text>
+              </AppText>
             ) : null}
             <View style={{ alignSelf: 'stretch' }}>
               <AppButton

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { displayName, distanceLabel, type Origin, type StoreListing } from '../../../../controllers/merchant_onboarding/claim_search';
 import { isSignedIn, newClaimSearch, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
@@ -16,6 +16,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { noFocusRing } from '../../../../platform/device/focus_ring';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -30,8 +31,8 @@ function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0
   return (
     <View testID="claim-hint" style={styles.hint}>
       {onboardingIcon(icon)(48, FixedColors.lightTextTertiary)}
-      <Text style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.centerText]}>{title}</Text>
-      <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centerText]}>{text}</Text>
+      <AppText style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.centerText]}>{title}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centerText]}>{text}</AppText>
     </View>
   );
 }
@@ -46,24 +47,24 @@ const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { li
       <View testID="claim-card" style={styles.row}>
         <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{onboardingIcon(storeTypeIcon(listing.store_type))(24, AppColors.primary)}</View>
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]} numberOfLines={1}>
             {displayName(listing)}
-          </Text>
+          </AppText>
           {registered ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>
-              <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('claim_registered_badge')}</Text>
+              <AppText style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('claim_registered_badge')}</AppText>
             </View>
           ) : null}
           {address !== '' ? (
-            <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={1}>
+            <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={1}>
               {address}
-            </Text>
+            </AppText>
           ) : null}
-          {area !== '' ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`• ${area}`}</Text> : null}
+          {area !== '' ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`• ${area}`}</AppText> : null}
           {distance !== null ? (
             <View style={styles.distance}>
               {onboardingIcon('nearMe')(14, AppColors.primary)}
-              <Text style={AppTextStyles.caption(AppColors.primary)}>{distance}</Text>
+              <AppText style={AppTextStyles.caption(AppColors.primary)}>{distance}</AppText>
             </View>
           ) : null}
         </View>
@@ -113,7 +114,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
       testID="claim-results"
       data={items}
       keyExtractor={(item, index) => `${String(item.company_id)}-${String(item.registered)}-${index}`}
-      ListHeaderComponent={header ? <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.semi, { marginBottom: 8 }]}>{header}</Text> : null}
+      ListHeaderComponent={header ? <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.semi, { marginBottom: 8 }]}>{header}</AppText> : null}
       ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
       renderItem={({ item }) => <ClaimCard listing={item} origin={search.origin} onClaim={search.claiming ? undefined : () => void search.claim(item)} />}
       keyboardShouldPersistTaps="handled"
@@ -146,7 +147,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
     <View testID="merchant-claim-search-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr('claim_search_title')} onBack={showBack ? () => backOr(AppRoutes.home) : undefined} />
       <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('claim_search_intro')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('claim_search_intro')}</AppText>
         <View style={[styles.pill, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
           {onboardingIcon('search')(20, FixedColors.neutralGrey)}
           <TextInput

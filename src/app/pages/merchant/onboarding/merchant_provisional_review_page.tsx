@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ProvisionalReview } from '../../../../controllers/merchant_onboarding/provisional_review';
@@ -18,6 +18,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -36,13 +37,13 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
         <View style={styles.grow}>
           <View style={styles.nameRow}>
             <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.16) }]}>
-              <Text style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</Text>
+              <AppText style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</AppText>
             </View>
-            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
               {product.nameAr}
-            </Text>
+            </AppText>
           </View>
-          {product.nameEn ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{product.nameEn}</Text> : null}
+          {product.nameEn ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{product.nameEn}</AppText> : null}
           {!marked && box ? (
             <AppTextField
               testID="draft-price"
@@ -50,7 +51,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
               hint={tr('merchant_provisional_price_hint')}
               keyboardType="decimal-pad"
               inputFormatters={NumericInputFormatters.decimal}
-              suffix={<Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</Text>}
+              suffix={<AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</AppText>}
             />
           ) : null}
         </View>
@@ -135,8 +136,8 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
           contentContainerStyle={{ padding: 16, gap: 8 }}
           ListHeaderComponent={
             <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-              <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_provisional_intro_title', { n: String(drafts.length) })}</Text>
-              <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_provisional_intro_title', { n: String(drafts.length) })}</AppText>
+              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
             </View>
           }
           renderItem={({ item }) => <DraftRow review={review} product={item} />}
@@ -144,10 +145,10 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         />
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <View style={styles.grow}>
-            <Text testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
+            <AppText testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
               {tr('merchant_provisional_kept_count', { n: String(review.keptCount) })}
-            </Text>
-            {review.removals.size > 0 ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</Text> : null}
+            </AppText>
+            {review.removals.size > 0 ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</AppText> : null}
           </View>
           <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.isSaving} onPress={() => void activate()} />
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { currentUserRecord, markMarketer, pickAndUploadSlot, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
@@ -16,6 +16,7 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -38,12 +39,12 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
       <AppPageBar title={tr('biz_reg_success_title')} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
         <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
-        <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</Text>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>{tr('merchant_approval_note')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>{tr('merchant_approval_note')}</AppText>
         {wizard.storeLink ? (
           <AppCard>
             <View style={{ gap: 8 }}>
-              <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('biz_link_standalone')}</Text>
+              <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('biz_link_standalone')}</AppText>
               <StoreQrCard url={wizard.storeLink} storeName={name} compact visibility={PENDING} />
             </View>
           </AppCard>
@@ -111,10 +112,10 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
       </View>
       <View style={styles.progress}>
         <View style={styles.row}>
-          <Text testID="register-step" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+          <AppText testID="register-step" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
             {tr('wiz_step_n_of_total', { n: String(step + 1), total: String(STEP_COUNT) })}
-          </Text>
-          <Text style={AppTextStyles.caption(step === 0 ? AppColors.primary : FixedColors.neutralGrey)}>{tr(step === 0 ? 'biz_reg_required' : 'optional')}</Text>
+          </AppText>
+          <AppText style={AppTextStyles.caption(step === 0 ? AppColors.primary : FixedColors.neutralGrey)}>{tr(step === 0 ? 'biz_reg_required' : 'optional')}</AppText>
         </View>
         <View style={[styles.track, { backgroundColor: AppColors.border }]}>
           <View style={[styles.fill, { width: `${((step + 1) / STEP_COUNT) * 100}%`, backgroundColor: AppColors.primary }]} />

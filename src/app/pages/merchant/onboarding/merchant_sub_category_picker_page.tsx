@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { groupByKind, SubCategorySelection, type KindGroup } from '../../../../controllers/merchant_onboarding/sub_category_selection';
@@ -13,6 +13,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -28,7 +29,7 @@ const Group = observer(function Group({ group, selection }: { group: KindGroup; 
   return (
     <View style={{ gap: 8 }}>
       <View style={styles.heading}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr(`subcategory_kind_${group.kind}`)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr(`subcategory_kind_${group.kind}`)}</AppText>
         <TextLink testID={`subcat-group-${group.kind}`} label={tr(allOn ? 'merchant_subcat_deselect_all' : 'merchant_subcat_select_all')} onPress={() => selection.toggleGroup(group)} />
       </View>
       <View style={styles.wrap}>
@@ -90,17 +91,17 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
       <View style={styles.grow}>
         <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
           <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_subcat_intro_title')}</Text>
-            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_subcat_intro_body')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_subcat_intro_title')}</AppText>
+            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_subcat_intro_body')}</AppText>
           </View>
           {groupByKind(subs).map((group) => (
             <Group key={group.kind} group={group} selection={selection} />
           ))}
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
-          <Text testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+          <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
             {tr('merchant_subcat_count', { n: String(selection.selected.length) })}
-          </Text>
+          </AppText>
           <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.isSaving} onPress={() => void save()} />
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -38,8 +39,8 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
           <GradientBox from={FixedColors.warningAmber} to={AppColors.primary} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />
           {onboardingIcon('store')(s.w(48), '#FFFFFF')}
         </View>
-        <Text style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</Text>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText]}>{tr('merchant_welcome_subtitle')}</Text>
+        <AppText style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText]}>{tr('merchant_welcome_subtitle')}</AppText>
       </View>
       <View style={{ flex: 3 }} />
       <View style={{ gap: 12 }}>
@@ -59,7 +60,7 @@ export const MerchantWelcomePage = observer(function MerchantWelcomePage(): Reac
         style={({ pressed }) => [styles.link, { marginTop: 22, marginBottom: 24, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' }]}
       >
         {onboardingIcon('search')(18, AppColors.primaryDark)}
-        <Text style={[AppTextStyles.bodyMedium(AppColors.primaryDark), styles.linkText]}>{tr('merchant_welcome_find_store')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.primaryDark), styles.linkText]}>{tr('merchant_welcome_find_store')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { type DocumentSlot, RADIUS_MAX_KM, RADIUS_MIN_KM, type RegisterWizard, SELLER_ROLES } from '../../../../controllers/merchant_onboarding/register_wizard';
 import { WEEK_DAYS } from '../../../../core/models/operating_hours';
@@ -11,6 +11,7 @@ import { tr } from '../../../../core/translations/translator';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
 import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
@@ -29,11 +30,11 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
   return (
     <AppCard>
       <View style={{ gap: 14 }}>
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{intro}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{intro}</AppText>
         {caption ? (
-          <Text testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
             {caption}
-          </Text>
+          </AppText>
         ) : null}
         {children}
       </View>
@@ -44,8 +45,8 @@ function Step({ intro, caption, children }: { intro: string; caption?: string; c
 function Label({ text, caption }: { text: string; caption?: string }): ReactElement {
   return (
     <View style={{ gap: 2 }}>
-      <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{text}</Text>
-      {caption ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text> : null}
+      <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{text}</AppText>
+      {caption ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText> : null}
     </View>
   );
 }
@@ -54,8 +55,8 @@ function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hi
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</AppText>
       </View>
       <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} trackColor={{ true: FixedColors.successGreen, false: AppColors.border }} />
     </View>
@@ -114,7 +115,7 @@ export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): R
           controller={wizard.whatsapp}
           textInputAction="done"
         />
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_reg_whatsapp_hint')}</Text>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_reg_whatsapp_hint')}</AppText>
       </View>
     </Step>
   );
@@ -167,7 +168,7 @@ export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps
             onPress={() => wizard.removeTag(tag)}
             style={[styles.tag, { borderColor: AppColors.border }]}
           >
-            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tag}</Text>
+            <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tag}</AppText>
             {onboardingIcon('close')(14, FixedColors.neutralGrey)}
           </Pressable>
         ))}
@@ -195,9 +196,9 @@ export const LocationStep = observer(function LocationStep({ wizard }: StepProps
       {wizard.pinSet ? (
         <View style={styles.row}>
           {onboardingIcon('place')(18, FixedColors.successGreen)}
-          <Text testID="reg-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), styles.ltr]}>
+          <AppText testID="reg-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), styles.ltr]}>
             {wizard.pinText}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <MapLocationPickerModal
@@ -250,10 +251,10 @@ const RadiusStepper = observer(function RadiusStepper({ wizard }: StepProps): Re
   return (
     <View style={{ gap: 8 }}>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</Text>
-        <Text testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
+        <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</AppText>
+        <AppText testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>
           {km}
-        </Text>
+        </AppText>
       </View>
       {/* Whole kilometres from 1 to 10, laid out left to right like the numbers they stand for. */}
       <View style={[styles.row, styles.ltr, { gap: 4 }]}>{Array.from({ length: RADIUS_MAX_KM - RADIUS_MIN_KM + 1 }, (_, i) => stop(RADIUS_MIN_KM + i))}</View>
@@ -294,10 +295,10 @@ const DocSlot = observer(function DocSlot({ wizard, slot, title }: StepProps & {
         onPress={wizard.uploading[slot] ? undefined : () => void wizard.upload(slot)}
       />
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
-        <Text testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : FixedColors.neutralGrey)}>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
+        <AppText testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : FixedColors.neutralGrey)}>
           {tr(uploaded ? 'wiz_kyc_uploaded' : 'wiz_kyc_not_uploaded')}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -313,7 +314,7 @@ export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): Rea
       <DocSlot wizard={wizard} slot="ownerId" title={tr('wiz_kyc_owner_id')} />
       <DocSlot wizard={wizard} slot="commercialRegister" title={tr('wiz_kyc_commercial_register')} />
       {wizard.asksFoodSafety ? <DocSlot wizard={wizard} slot="foodSafety" title={tr('wiz_kyc_food_safety')} /> : null}
-      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</Text>
+      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</AppText>
     </Step>
   );
 });

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppText } from '../../../../core/widgets/app_text';
 
 /** A text button: a label in the primary colour on a light press highlight, grey while disabled. */
 export function TextLink({ label, onPress, testID }: { label: string; onPress?: (() => void) | null; testID?: string }): ReactElement {
@@ -23,7 +24,7 @@ export function TextLink({ label, onPress, testID }: { label: string; onPress?: 
         backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent',
       })}
     >
-      <Text style={[AppTextStyles.button(onPress ? AppColors.primary : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</Text>
+      <AppText style={[AppTextStyles.button(onPress ? AppColors.primary : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</AppText>
     </Pressable>
   );
 }

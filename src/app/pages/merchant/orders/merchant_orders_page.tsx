@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { MerchantOrdersListController } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
@@ -16,6 +16,7 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { renderIcon } from '../../../../core/widgets/app_icon';
@@ -106,7 +107,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
         {(['invoice', 'label'] as const).map((k) => (
           <Pressable key={k} accessibilityRole="button" testID={`orders-print-${k}`} onPress={() => close(k)} style={[styles.row, { minHeight: s.h(48), gap: s.w(10) }]}>
             {renderIcon('printOutlined', s.sp(20), AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium()}>{tr(k === 'label' ? 'biz_print_labels' : 'biz_print_invoices')}</Text>
+            <AppText style={AppTextStyles.bodyMedium()}>{tr(k === 'label' ? 'biz_print_labels' : 'biz_print_invoices')}</AppText>
           </Pressable>
         ))}
       </View>
@@ -135,7 +136,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
         ).map(([value, testID, icon, label]) => (
           <Pressable key={value} accessibilityRole="button" testID={testID} onPress={() => close(value)} style={[styles.row, { minHeight: 48, gap: s.w(10) }]}>
             {renderIcon(icon, 20, AppColors.primary)}
-            <Text style={AppTextStyles.bodyMedium()}>{tr(label)}</Text>
+            <AppText style={AppTextStyles.bodyMedium()}>{tr(label)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -174,9 +175,9 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-orders">
       {embedded ? (
         <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
-          <Text style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
             {tr('biz_nav_orders')}
-          </Text>
+          </AppText>
           {actions}
         </View>
       ) : (
@@ -203,7 +204,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           {renderIcon(dashboardIcon('tune'), s.sp(24), filterCount > 0 ? AppColors.primary : '#595959')}
           {filterCount > 0 ? (
             <View testID="orders-filter-count" style={[styles.countDot, styles.countCorner, { backgroundColor: AppColors.primary }]}>
-              <Text style={styles.countText}>{String(filterCount)}</Text>
+              <AppText style={styles.countText}>{String(filterCount)}</AppText>
             </View>
           ) : null}
         </Pressable>

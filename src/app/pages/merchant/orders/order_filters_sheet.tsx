@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { OrderFiltersSheetValues } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
@@ -11,6 +11,7 @@ import { pickRefName } from '../../../../core/translations/locale_helper';
 import { tr, translator } from '../../../../core/translations/translator';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
@@ -23,8 +24,8 @@ const NO_FILTERS: OrderFiltersSheetValues = { from: null, to: null, payment: nul
 function DateBox({ label, day, testID, onPress }: { label: string; day: Date | null; testID: string; onPress: () => void }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.dateBox, { backgroundColor: FixedColors.lightFieldFill }]}>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</Text>
-      <Text style={AppTextStyles.bodyMedium()}>{bizDate(day)}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</AppText>
+      <AppText style={AppTextStyles.bodyMedium()}>{bizDate(day)}</AppText>
     </Pressable>
   );
 }
@@ -58,9 +59,9 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
         onPress={() => setOpen((o) => !o)}
         style={[styles.dropDown, { borderColor: AppColors.border }]}
       >
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
           {chosen.label}
-        </Text>
+        </AppText>
         <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.flipped : undefined}>
           <Path d="M7 10l5 5 5-5z" fill={FixedColors.neutralGrey} />
         </Svg>
@@ -81,9 +82,9 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
                 }}
                 style={[styles.dropItem, on ? { backgroundColor: AppColors.primarySurface } : null]}
               >
-                <Text numberOfLines={1} style={AppTextStyles.bodyMedium(on ? AppColors.primaryDark : undefined)}>
+                <AppText numberOfLines={1} style={AppTextStyles.bodyMedium(on ? AppColors.primaryDark : undefined)}>
                   {item.label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -96,7 +97,7 @@ function StatusDropDown({ value, statuses, onChanged }: { value: string | null; 
 function Section({ title, children }: { title: string; children: ReactElement | ReactElement[] }): ReactElement {
   return (
     <View style={styles.section}>
-      <Text style={AppTextStyles.label()}>{title}</Text>
+      <AppText style={AppTextStyles.label()}>{title}</AppText>
       <View style={styles.chips}>{children}</View>
     </View>
   );
@@ -125,7 +126,7 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.section}>
-        <Text style={AppTextStyles.label()}>{tr('bizor_f_dates')}</Text>
+        <AppText style={AppTextStyles.label()}>{tr('bizor_f_dates')}</AppText>
         <View style={styles.pair}>
           <DateBox testID="filter-from" label={tr('biz_from')} day={values.from} onPress={() => void pickDay('from')} />
           <DateBox testID="filter-to" label={tr('biz_to')} day={values.to} onPress={() => void pickDay('to')} />
@@ -143,18 +144,18 @@ function FiltersBody({ initial, onApply }: { initial: OrderFiltersSheetValues; o
         ))}
       </Section>
       <View style={styles.section}>
-        <Text style={AppTextStyles.label()}>{tr('bizor_f_status')}</Text>
+        <AppText style={AppTextStyles.label()}>{tr('bizor_f_status')}</AppText>
         <StatusDropDown value={values.status} statuses={BUCKETED_STATUSES} onChanged={(status) => set({ status })} />
       </View>
       <View style={styles.section}>
-        <Text style={AppTextStyles.label()}>{tr('bizor_f_city')}</Text>
+        <AppText style={AppTextStyles.label()}>{tr('bizor_f_city')}</AppText>
         {values.cityId !== null ? (
           <View style={styles.cityLine}>
-            <Text testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+            <AppText testID="filter-city-name" numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.grow]}>
               {values.cityName || `#${values.cityId}`}
-            </Text>
+            </AppText>
             <Pressable testID="filter-city-clear" accessibilityRole="button" onPress={() => set({ cityId: null, cityName: null })} style={styles.textButton}>
-              <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('clear')}</Text>
+              <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('clear')}</AppText>
             </Pressable>
           </View>
         ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type PrepBadge, prepBadgeOf } from '../../../../controllers/merchant_console/order_buckets';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
@@ -10,6 +10,7 @@ import { type Color, withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { Formatters } from '../../../../core/utils/formatters';
@@ -37,9 +38,9 @@ const BADGES: Readonly<Record<PrepBadge, { key: string; text: Color; background:
 function Badge({ text, color, background }: { text: string; color: Color; background: Color }): ReactElement {
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <Text style={[styles.badgeText, { color }]} numberOfLines={1}>
+      <AppText style={[styles.badgeText, { color }]} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -55,20 +56,20 @@ export const OrderRow = observer(function OrderRow({ order, onPress }: { order: 
         <View style={[styles.dot, { backgroundColor: colour }]} />
         <View style={[styles.grow, { gap: s.h(3) }]}>
           <View style={[styles.row, { gap: s.w(8) }]}>
-            <Text style={[AppTextStyles.bodyMedium(), styles.grow, { fontWeight: '600' }]} numberOfLines={1}>
+            <AppText style={[AppTextStyles.bodyMedium(), styles.grow, { fontWeight: '600' }]} numberOfLines={1}>
               {order.publicCode}
-            </Text>
-            <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '600' }]}>{Formatters.currency(order.currency, order.orderValue)}</Text>
+            </AppText>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '600' }]}>{Formatters.currency(order.currency, order.orderValue)}</AppText>
           </View>
-          <Text style={AppTextStyles.caption()} numberOfLines={1}>
+          <AppText style={AppTextStyles.caption()} numberOfLines={1}>
             {order.customerName}
-          </Text>
+          </AppText>
           <View style={[styles.row, styles.wrap, { gap: 6 }]}>
             {order.isWholesaleOrder ? <Badge text={tr('merchant_orders_badge_wholesale')} color={AppColors.primary} background={withOpacity(AppColors.primary, 0.12)} /> : null}
             {prep ? <Badge text={tr(BADGES[prep].key)} color={BADGES[prep].text} background={BADGES[prep].background} /> : null}
-            <Text style={[AppTextStyles.caption(colour), styles.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
+            <AppText style={[AppTextStyles.caption(colour), styles.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
               {OrderStatusPill.labelFor(order.status)}
-            </Text>
+            </AppText>
           </View>
         </View>
         {renderIcon(chevronIcon(pageIsRtl()), s.sp(22), '#5C5C5C')}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PayoutAccountForm } from '../../../../controllers/merchant_console/payout_account_form';
 import { PayoutService } from '../../../../core/services/biz/payout_service';
@@ -11,13 +11,14 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -41,9 +42,9 @@ function StepRow({ n, label, done }: { n: number; label: string; done: boolean }
   return (
     <View style={styles.row}>
       <View style={[styles.step, { backgroundColor: done ? '#CDF5CF' : '#EDEDED' }]}>
-        <Text style={AppTextStyles.bodySmall(done ? '#00794A' : FixedColors.lightTextPrimary)}>{done ? '✓' : String(n)}</Text>
+        <AppText style={AppTextStyles.bodySmall(done ? '#00794A' : FixedColors.lightTextPrimary)}>{done ? '✓' : String(n)}</AppText>
       </View>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{label}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{label}</AppText>
     </View>
   );
 }
@@ -97,7 +98,7 @@ const Details = observer(function Details({ form }: { form: PayoutAccountForm })
     return (
       <View style={styles.gap}>
         <Field form={form} field="number" controller={form.number} label={tr('bizpa_sham_address')} hint="0123456789abcdef0123456789abcdef" ltr />
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sham_how')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sham_how')}</AppText>
         {qr}
         {holder}
       </View>
@@ -106,15 +107,15 @@ const Details = observer(function Details({ form }: { form: PayoutAccountForm })
     return (
       <View style={styles.gap}>
         <Field form={form} field="holder" controller={form.holder} label={tr('bizpa_receiver')} hint={tr('bizpa_holder_hint')} />
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_cash_note')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_cash_note')}</AppText>
       </View>
     );
-  return <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_pick_first')}</Text>;
+  return <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_pick_first')}</AppText>;
 });
 
 const Checklist = observer(function Checklist({ form }: { form: PayoutAccountForm }): ReactElement {
   return (
-    <BizCard title={tr('bizpa_setup_title')} subtitle={tr('bizpa_setup_sub')}>
+    <AppCard look="console" title={tr('bizpa_setup_title')} subtitle={tr('bizpa_setup_sub')}>
       <View style={styles.gap}>
         <StepRow n={1} label={tr('bizpa_step_method')} done={form.method !== null} />
         {METHODS.map(([method, icon, sub]) => {
@@ -130,22 +131,22 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
             >
               {settingsIcon(icon)(22, AppColors.primary)}
               <View style={kit.grow}>
-                <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{payoutMethodLabel(method)}</Text>
-                <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr(sub)}</Text>
+                <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{payoutMethodLabel(method)}</AppText>
+                <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr(sub)}</AppText>
               </View>
-              <Text style={AppTextStyles.bodyLarge(chosen ? AppColors.primary : FixedColors.neutralGrey)}>{chosen ? '◉' : '○'}</Text>
+              <AppText style={AppTextStyles.bodyLarge(chosen ? AppColors.primary : FixedColors.neutralGrey)}>{chosen ? '◉' : '○'}</AppText>
             </Pressable>
           );
         })}
-        {form.errorField === 'method' ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('bizpa_err_method')}</Text> : null}
+        {form.errorField === 'method' ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('bizpa_err_method')}</AppText> : null}
         <StepRow n={2} label={tr('bizpa_step_details')} done={false} />
         <Details form={form} />
         <StepRow n={3} label={tr('bizpa_step_review')} done={form.submitted} />
         <StatusChip label={tr('bizpa_review_chip')} tone="warn" icon="hourglass" lines={2} />
         {form.errorMessage ? (
-          <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
+          <AppText testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>
             {form.errorMessage}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.row}>
           {form.account ? (
@@ -159,7 +160,7 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
           </View>
         </View>
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -172,14 +173,16 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
   const a = form.account;
   if (!a) return null;
   return (
-    <BizCard title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
+    <AppCard look="console" title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
       <View testID="payout-summary" style={styles.gap}>
         {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { letterSpacing: 1.5 }]} /> : null}
-        {a.holder ? <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</Text> : null}
-        {a.bankName ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{a.bankName}</Text> : null}
-        {a.isPending ? <Text style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</Text> : null}
-        {a.isVerified && a.verifiedAt ? <Text style={AppTextStyles.bodySmall('#00794A')}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</Text> : null}
-        {a.isRejected ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{a.rejectedReason ? tr('bizpa_rejected_why', { why: a.rejectedReason }) : tr('bizpa_rejected_note')}</Text> : null}
+        {a.holder ? <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</AppText> : null}
+        {a.bankName ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{a.bankName}</AppText> : null}
+        {a.isPending ? <AppText style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</AppText> : null}
+        {a.isVerified && a.verifiedAt ? <AppText style={AppTextStyles.bodySmall('#00794A')}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</AppText> : null}
+        {a.isRejected ? (
+          <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{a.rejectedReason ? tr('bizpa_rejected_why', { why: a.rejectedReason }) : tr('bizpa_rejected_note')}</AppText>
+        ) : null}
         <AppButton
           testID="payout-change"
           outlined
@@ -189,7 +192,7 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
           onPress={() => void askChange(form)}
         />
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -212,7 +215,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sub')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sub')}</AppText>
         {form.showChecklist ? <Checklist form={form} /> : <Summary form={form} />}
       </ScrollView>
     );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
@@ -65,9 +66,9 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
               onPress={() => pick(key)}
               style={[styles.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
             >
-              <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey), fontFaceOf(on ? 700 : 600)]}>
+              <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey), fontFaceOf(on ? 700 : 600)]}>
                 {tr(key === 'reviews' ? 'bizrv_tab_reviews' : 'bizrv_tab_questions')}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuestionFilter, ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { type StoreQuestion, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
@@ -8,14 +8,15 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { FeatureSwitch, HideMenu, InlineComposer, StatusChips } from './review_views';
 import { reviewsIcon } from './reviews_icons';
@@ -75,9 +76,9 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
   );
   const empty =
     state.questions.length === 0 ? (
-      <BizEmpty testID="questions-empty" icon={reviewsIcon('question')} title={tr('bizrv_q_empty_title')} body={tr('bizrv_q_empty_body')} />
+      <AppEmptyState look="console" testID="questions-empty" icon={reviewsIcon('question')} title={tr('bizrv_q_empty_title')} subtitle={tr('bizrv_q_empty_body')} />
     ) : shown.length === 0 ? (
-      <BizEmpty testID="questions-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} />
+      <AppEmptyState look="console" testID="questions-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} />
     ) : null;
 
   return (
@@ -95,20 +96,20 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
         const busy = state.busy.has(item.id);
         const answer = item.answer ?? '';
         return (
-          <BizCard padding={s.w(12)}>
+          <AppCard look="console" padding={s.w(12)}>
             <View testID={`question-card ${item.id}`} style={{ gap: s.h(6) }}>
-              <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</AppText>
               <View style={[styles.row, { gap: s.w(6) }]}>
                 {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
-                <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
                   {item.productName ?? ''}
-                </Text>
-                <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(item.createdAt)}</Text>
+                </AppText>
+                <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(item.createdAt)}</AppText>
               </View>
               {item.phoneMasked ? <LtrText text={item.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
               {answer !== '' && editing !== item.id ? (
                 <View style={[styles.answerBox, { padding: s.w(10) }]}>
-                  <Text style={AppTextStyles.bodySmall()}>{answer}</Text>
+                  <AppText style={AppTextStyles.bodySmall()}>{answer}</AppText>
                 </View>
               ) : null}
               {editing === item.id ? (
@@ -133,7 +134,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
                 </View>
               )}
             </View>
-          </BizCard>
+          </AppCard>
         );
       }}
     />

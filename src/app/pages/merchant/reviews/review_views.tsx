@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -21,7 +22,7 @@ export function InfoLine({ text }: { text: string }): ReactElement {
   return (
     <View style={[styles.row, { backgroundColor: WARN.background, borderRadius: 10, padding: s.w(10), gap: s.w(8), marginTop: s.h(8) }]}>
       {reviewsIcon('info')(s.sp(18), WARN.text)}
-      <Text style={[AppTextStyles.bodySmall(WARN.text), styles.grow]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodySmall(WARN.text), styles.grow]}>{text}</AppText>
     </View>
   );
 }
@@ -45,7 +46,7 @@ export function FeatureSwitch({
   return (
     <View testID={testID} style={[styles.card, { padding: s.w(12), marginBottom: s.h(12) }]}>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>{title}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>{title}</AppText>
         <Switch testID={`${testID}-switch`} value={value} onValueChange={onChange} accessibilityLabel={title} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
       </View>
       {value ? null : <InfoLine text={offNote} />}
@@ -116,7 +117,7 @@ export function InlineComposer({
         placeholderTextColor={FixedColors.neutralGrey}
         style={[AppTextStyles.bodyMedium(), styles.field, { minHeight: s.h(56), maxHeight: s.h(120), padding: s.w(10) }]}
       />
-      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${text.length}/1000`}</Text>
+      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${text.length}/1000`}</AppText>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <View style={styles.grow}>
           <AppButton testID="inline-composer-send" compact label={sendLabel} onPress={busy ? null : onSend} loading={busy} />
@@ -141,7 +142,7 @@ function HideReasonBody({ close }: { close: (reason: string) => void }): ReactEl
   const reason = hideReasonOf(picked, typed);
   return (
     <View style={{ gap: s.h(12), paddingBottom: s.h(12) }} testID="hide-reason-sheet">
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizrv_hide_body')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizrv_hide_body')}</AppText>
       <View style={[styles.row, { flexWrap: 'wrap', gap: s.w(8) }]}>
         {REASON_KEYS.map((key) => {
           const label = tr(key);
@@ -187,7 +188,7 @@ export function HideMenu({ disabled, onHide, testID }: { disabled: boolean; onHi
           }}
           style={[styles.card, { paddingHorizontal: s.w(14), paddingVertical: s.h(8), marginEnd: s.w(4) }]}
         >
-          <Text style={AppTextStyles.bodyMedium()}>{tr('bizrv_hide')}</Text>
+          <AppText style={AppTextStyles.bodyMedium()}>{tr('bizrv_hide')}</AppText>
         </Pressable>
       ) : null}
       <Pressable

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
 import { formatAverage, type MerchantReview, reviewsAverage, type ReviewStatus, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
@@ -8,16 +8,17 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusChips } from './review_views';
@@ -27,17 +28,17 @@ function Kpi({ label, value, icon, onPress, testID }: { label: string; value: st
   const s = useScale();
   return (
     <Pressable style={styles.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
-      <BizCard padding={s.w(10)}>
+      <AppCard look="console" padding={s.w(10)}>
         <View style={{ gap: s.h(4) }}>
           <View style={[styles.row, { gap: s.w(4) }]}>
             {icon ?? null}
-            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
               {label}
-            </Text>
+            </AppText>
           </View>
-          <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</Text>
+          <AppText style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</AppText>
         </View>
-      </BizCard>
+      </AppCard>
     </Pressable>
   );
 }
@@ -104,7 +105,7 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
           onPress={() => state.setFilter('pending')}
         />
       </View>
-      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</Text>
+      <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</AppText>
       <StatusChips
         current={state.filter}
         onSelect={(key) => state.setFilter(key as ReviewStatus)}
@@ -120,10 +121,11 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
 
   let empty: ReactElement | null = null;
   if (state.counts.total === 0 && state.reviews.length === 0) {
-    empty = <BizEmpty testID="reviews-empty" icon={reviewsIcon('starOutline')} title={tr('bizrv_empty_title')} body={tr('bizrv_empty_body')} />;
+    empty = <AppEmptyState look="console" testID="reviews-empty" icon={reviewsIcon('starOutline')} title={tr('bizrv_empty_title')} subtitle={tr('bizrv_empty_body')} />;
   } else if (shown.length === 0) {
     empty = (
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="reviews-empty-status"
         icon={reviewsIcon('inbox')}
         title={tr('bizrv_empty_status')}
@@ -202,25 +204,25 @@ const ReviewCard = observer(function ReviewCard({
   const s = useScale();
   const rtl = pageIsRtl();
   return (
-    <BizCard>
+    <AppCard look="console">
       <View testID={`review-card ${review.id}`} style={{ gap: s.h(8) }}>
         <View style={[styles.row, { gap: s.w(8) }]}>
           <Stars count={review.rating} />
-          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>
             {review.author ?? tr('bizrv_customer')}
-          </Text>
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(review.createdAt)}</Text>
+          </AppText>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(review.createdAt)}</AppText>
         </View>
         {review.productName || review.orderCode ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
             {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
-            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>
               {review.productName ?? ''}
-            </Text>
+            </AppText>
             {review.orderCode ? <LtrText text={review.orderCode} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
           </View>
         ) : null}
-        {review.text ? <Text style={AppTextStyles.bodyMedium()}>{review.text}</Text> : null}
+        {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
         {review.photos.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(6) }}>
             {review.photos.map((photo) => (
@@ -235,8 +237,8 @@ const ReviewCard = observer(function ReviewCard({
         ) : null}
         {review.hasReply && !composing ? (
           <View testID={`review-reply ${review.id}`} style={[styles.replyBox, { padding: s.w(10) }]}>
-            <Text style={[AppTextStyles.caption(), fontFaceOf(700)]}>{tr('bizrv_your_reply')}</Text>
-            <Text style={AppTextStyles.bodySmall()}>{review.merchantReply}</Text>
+            <AppText style={[AppTextStyles.caption(), fontFaceOf(700)]}>{tr('bizrv_your_reply')}</AppText>
+            <AppText style={AppTextStyles.bodySmall()}>{review.merchantReply}</AppText>
           </View>
         ) : null}
         {composing ? (
@@ -258,7 +260,7 @@ const ReviewCard = observer(function ReviewCard({
           </View>
         )}
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 

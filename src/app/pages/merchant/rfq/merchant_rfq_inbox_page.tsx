@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { rfqTone, RfqInboxState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
 import { DealRole } from '../../../../core/models/biz/deal';
@@ -11,19 +11,20 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { documentIcon, requestQuoteIcon, sendIcon, tuneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { PermissionGate } from '../../../widgets/business/permission_gate';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { openDealAgreement } from '../../deals/deal_nav';
 import { backOr } from '../biz/page_back';
@@ -80,7 +81,8 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
       </View>
     );
   } else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} body={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
+  else if ((result.data ?? []).length === 0)
+    body = scrolled(<AppEmptyState look="console" icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} subtitle={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
   else
     body = (
       <FlatList
@@ -136,18 +138,18 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
   const grey = AppTextStyles.bodyMedium(FixedColors.neutralGrey);
   return (
     <View testID={`rfq-card-${request.id}`}>
-      <BizCard title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
+      <AppCard look="console" title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
         <View style={styles.lines}>
-          <Text style={AppTextStyles.bodyLarge()}>{tr('biz_rfq_qty', { qty: quantityText(request.qty), unit: request.unit ?? '' }).trim()}</Text>
-          {request.buyerName ? <Text style={grey}>{tr('biz_rfq_buyer', { name: request.buyerName })}</Text> : null}
-          {request.destination ? <Text style={grey}>{tr('biz_rfq_destination', { to: request.destination })}</Text> : null}
-          {request.neededBy ? <Text style={grey}>{tr('biz_rfq_needed_by', { date: bizDate(request.neededBy) })}</Text> : null}
-          {request.note ? <Text style={AppTextStyles.bodyMedium()}>{`“${request.note}”`}</Text> : null}
+          <AppText style={AppTextStyles.bodyLarge()}>{tr('biz_rfq_qty', { qty: quantityText(request.qty), unit: request.unit ?? '' }).trim()}</AppText>
+          {request.buyerName ? <AppText style={grey}>{tr('biz_rfq_buyer', { name: request.buyerName })}</AppText> : null}
+          {request.destination ? <AppText style={grey}>{tr('biz_rfq_destination', { to: request.destination })}</AppText> : null}
+          {request.neededBy ? <AppText style={grey}>{tr('biz_rfq_needed_by', { date: bizDate(request.neededBy) })}</AppText> : null}
+          {request.note ? <AppText style={AppTextStyles.bodyMedium()}>{`“${request.note}”`}</AppText> : null}
         </View>
         {request.agreementId === null && request.status === 'accepted' ? (
-          <Text testID="rfq-agreement-preparing" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.gapTop]}>
+          <AppText testID="rfq-agreement-preparing" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.gapTop]}>
             {tr('deal_agreement_preparing')}
-          </Text>
+          </AppText>
         ) : null}
         {request.agreementId !== null ? (
           <View style={styles.gapTop}>
@@ -177,7 +179,7 @@ export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, 
             <AppButton testID={`rfq-decline-${request.id}`} label={tr('biz_rfq_decline')} outlined compact height={44} width={110} onPress={() => onDecline(request)} />
           </View>
         ) : null}
-      </BizCard>
+      </AppCard>
     </View>
   );
 });

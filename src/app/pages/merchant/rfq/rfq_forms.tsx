@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { RFQ_NOTE_MAX, RFQ_VALID_DAYS, RfqDeclineFormState, RfqOfferFormState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
 import type { RfqRequest } from '../../../../core/models/biz/rfq_request';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -34,7 +35,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
     <View testID="rfq-offer-form" style={styles.form}>
       {form.tiers.length > 0 ? (
         <View style={styles.gap}>
-          <Text style={AppTextStyles.caption()}>{tr('biz_rfq_your_tiers')}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr('biz_rfq_your_tiers')}</AppText>
           <View style={styles.chips}>
             {form.tiers.map((tier, i) => (
               <StatusChip key={i} tone="neutral" label={`${tier.minQty}+ · ${dualMoney(tier.price, tier.currency)}`} />
@@ -45,7 +46,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
       <AppTextField
         testID="rfq-offer-price"
         label={tr(sample ? 'biz_rfq_sample_price' : 'biz_rfq_unit_price')}
-        suffix={<Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{form.currency}</Text>}
+        suffix={<AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{form.currency}</AppText>}
         keyboardType="decimal-pad"
         inputFormatters={PRICE_FORMAT}
         onChange={(text) => form.set('price', text)}
@@ -58,7 +59,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
           <AppTextField testID="rfq-offer-lead" label={tr('biz_rfq_lead_days')} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} onChange={(text) => form.set('leadDays', text)} />
         </View>
       </View>
-      <Text style={AppTextStyles.caption()}>{tr('biz_rfq_valid_for')}</Text>
+      <AppText style={AppTextStyles.caption()}>{tr('biz_rfq_valid_for')}</AppText>
       <View style={styles.chips}>
         {RFQ_VALID_DAYS.map((days) => {
           const on = form.validDays === days;
@@ -71,7 +72,7 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
               onPress={() => form.setValidDays(days)}
               style={[styles.choice, { borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? AppColors.primarySurface : AppColors.surface }]}
             >
-              <Text style={AppTextStyles.bodyMedium(on ? AppColors.primaryDark : undefined)}>{trCount('biz_rfq_days', days, { n: String(days) })}</Text>
+              <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primaryDark : undefined)}>{trCount('biz_rfq_days', days, { n: String(days) })}</AppText>
             </Pressable>
           );
         })}
@@ -79,15 +80,15 @@ export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: 
       <AppTextField testID="rfq-offer-note" label={tr('biz_rfq_note')} maxLines={2} maxLength={RFQ_NOTE_MAX} onChange={(text) => form.set('note', text)} />
       {!sample ? (
         <View style={[styles.gap, styles.divider, { borderTopColor: AppColors.border }]}>
-          <Text style={AppTextStyles.h4()}>{tr('deal_terms_title')}</Text>
-          <Text style={AppTextStyles.caption()}>{tr('deal_terms_intro')}</Text>
+          <AppText style={AppTextStyles.h4()}>{tr('deal_terms_title')}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr('deal_terms_intro')}</AppText>
           <DealTermsEditor terms={form.terms} errorField={form.termsError} onChanged={form.editTerms} />
         </View>
       ) : null}
       {form.errorKey || form.errorText ? (
-        <Text testID="rfq-offer-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+        <AppText testID="rfq-offer-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
           {form.errorText ?? tr(form.errorKey!)}
-        </Text>
+        </AppText>
       ) : null}
       <AppButton testID="rfq-offer-send" label={tr('biz_rfq_send_offer')} loading={form.submitting} onPress={() => void submit()} />
     </View>
@@ -103,15 +104,15 @@ export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent
   };
   return (
     <View testID="rfq-decline-form" style={styles.form}>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_rfq_decline_hint')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_rfq_decline_hint')}</AppText>
       <AppTextField testID="rfq-decline-reason" label={tr('biz_rfq_decline_reason')} maxLines={3} maxLength={RFQ_NOTE_MAX} onChange={form.setReason} />
       {form.errorKey || form.errorText ? (
-        <Text testID="rfq-decline-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+        <AppText testID="rfq-decline-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
           {form.errorText ?? tr(form.errorKey!)}
-        </Text>
+        </AppText>
       ) : null}
       <Pressable testID="rfq-decline-send" accessibilityRole="button" disabled={form.busy} onPress={() => void submit()} style={[styles.declineSend, form.busy ? styles.dim : null]}>
-        {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_rfq_decline_send')}</Text>}
+        {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('biz_rfq_decline_send')}</AppText>}
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { COLOUR_PRESETS, DESIGN_FONTS, DESIGN_TEMPLATES, type StoreDesignEditor, validHex } from '../../../../controllers/merchant_console/store_design_editor';
 import { dnsLines, standaloneLink, storeLinkRows } from '../../../../controllers/merchant_console/store_links';
@@ -14,6 +14,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { StoreQrCard } from '../widgets/store_qr_card';
@@ -52,10 +53,10 @@ export const LinksCard = observer(function LinksCard({
         {rows.map((row) => (
           <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: FixedColors.lightFieldFill }]}>
             <View style={kit.grow}>
-              <Text style={AppTextStyles.caption()}>{tr(row.labelKey)}</Text>
-              <Text testID={`design-link ${row.labelKey}`} numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+              <AppText style={AppTextStyles.caption()}>{tr(row.labelKey)}</AppText>
+              <AppText testID={`design-link ${row.labelKey}`} numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
                 {row.url}
-              </Text>
+              </AppText>
             </View>
             <IconButton icon={settingsIcon('copy')} label={tr('copy')} onPress={() => copyLink(row.url)} />
             <IconButton icon={settingsIcon('share')} label={tr('share')} onPress={() => shareLink(row.url)} />
@@ -85,7 +86,7 @@ export const TemplateCard = observer(function TemplateCard({ editor }: { editor:
               style={[styles.templateTile, { backgroundColor: on ? AppColors.primarySurface : AppColors.surface, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 2 : 1 }]}
             >
               {settingsIcon(TEMPLATE_ICONS[key])(24, on ? AppColors.primary : FixedColors.neutralGrey)}
-              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), on ? kit.bold : null]}>{tr(`biz_template_${key}`)}</Text>
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), on ? kit.bold : null]}>{tr(`biz_template_${key}`)}</AppText>
             </Pressable>
           );
         })}
@@ -146,7 +147,7 @@ export const FontCard = observer(function FontCard({ editor }: { editor: StoreDe
             onPress={() => editor.update((d) => d.copyWith({ font: key }))}
             style={[styles.segment, { backgroundColor: font === key ? AppColors.primarySurface : AppColors.surface }]}
           >
-            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), font === key ? kit.bold : null]}>{tr(`biz_font_${key}`)}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), font === key ? kit.bold : null]}>{tr(`biz_font_${key}`)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -164,7 +165,7 @@ export const SectionsCard = observer(function SectionsCard({ editor }: { editor:
         <View key={section.key} testID={`design-section-${section.key}`} style={styles.sectionRow}>
           <IconButton testID={`design-section-up-${section.key}`} icon={settingsIcon('up')} label="↑" disabled={i === 0} onPress={() => editor.moveSection(i, i - 1)} />
           <IconButton testID={`design-section-down-${section.key}`} icon={settingsIcon('down')} label="↓" disabled={i === sections.length - 1} onPress={() => editor.moveSection(i, i + 2)} />
-          <Text style={[AppTextStyles.bodyMedium(section.visible ? FixedColors.lightTextPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(section.visible ? FixedColors.lightTextPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</AppText>
           <Switch
             accessibilityLabel={tr(`biz_section_${section.key}`)}
             value={section.visible}
@@ -197,7 +198,7 @@ export const PoliciesCard = observer(function PoliciesCard({ editor }: { editor:
         {POLICY_KEYS.map((key) => (
           <View key={key} style={{ gap: 4 }}>
             <View style={kit.row}>
-              <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</AppText>
               <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => void editor.useTemplate(key)} />
             </View>
             <AppTextField testID={`design-policy-${key}`} hint={tr('biz_policy_placeholder')} controller={editor.policyFields.get(key)} maxLines={4} />
@@ -229,10 +230,10 @@ export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: S
           <AppTextField testID="design-invoice-prefix" label={tr('biz_invoice_prefix')} controller={editor.invoicePrefix} maxLength={8} textCapitalization="characters" />
         </View>
         <View style={{ gap: 2 }}>
-          <Text style={AppTextStyles.caption()}>{tr('biz_invoice_next')}</Text>
-          <Text testID="design-invoice-next" style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+          <AppText style={AppTextStyles.caption()}>{tr('biz_invoice_next')}</AppText>
+          <AppText testID="design-invoice-next" style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
             {design ? `${design.invoicePrefix}-${design.nextNumber}` : ''}
-          </Text>
+          </AppText>
         </View>
       </View>
       <AppTextField testID="design-invoice-footer" label={tr('biz_invoice_footer')} hint={tr('biz_invoice_footer_hint')} controller={editor.invoiceFooter} maxLines={2} />
@@ -256,14 +257,14 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
       <SectionHeading title={tr('biz_domain_title')} hint={tr('biz_domain_hint')} />
       <View style={[kit.row, { marginBottom: 10 }]}>
         <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <Text testID="design-domain-status" style={[AppTextStyles.caption(look.color), kit.bold]}>
+          <AppText testID="design-domain-status" style={[AppTextStyles.caption(look.color), kit.bold]}>
             {tr(look.key)}
-          </Text>
+          </AppText>
         </View>
         {domain?.host ? (
-          <Text numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr, kit.grow]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr, kit.grow]}>
             {domain.host}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={{ direction: 'ltr', marginBottom: 10 }}>
@@ -275,11 +276,11 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
       </View>
       {pending && domain ? (
         <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: FixedColors.lightFieldFill }]}>
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tr('biz_domain_instructions')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tr('biz_domain_instructions')}</AppText>
           {dnsLines(domain).map((line) => (
-            <Text key={line} selectable style={[AppTextStyles.caption(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+            <AppText key={line} selectable style={[AppTextStyles.caption(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
       ) : null}

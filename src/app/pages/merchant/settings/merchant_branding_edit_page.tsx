@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { StoreBrandingForm } from '../../../../controllers/merchant_console/store_branding_form';
@@ -12,6 +12,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { pickAndCropImage } from '../../../../core/utils/pick_and_crop_image';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ImageSpecsNote } from '../../../../core/widgets/image_specs_note';
 import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -42,8 +43,8 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
     >
       <AppCard>
         <View style={{ gap: 12 }}>
-          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_branding_subtitle')}</Text>
-          <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_logo_label')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_branding_subtitle')}</AppText>
+          <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_logo_label')}</AppText>
           <View style={{ alignItems: 'center' }}>
             <ImageUploadTile
               testID="branding-logo"
@@ -56,7 +57,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
             />
           </View>
           <ImageSpecsNote kind="logo" />
-          <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_cover_label')}</Text>
+          <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_cover_label')}</AppText>
           <ImageUploadTile
             testID="branding-cover"
             imageUrl={form.coverUrl}

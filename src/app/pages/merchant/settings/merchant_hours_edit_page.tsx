@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { OpeningWeek, UNIFORM_DAY } from '../../../../controllers/merchant_onboarding/opening_week';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
@@ -21,8 +22,8 @@ export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' 
     <View style={{ gap: 8 }}>
       <View style={kit.row}>
         <View style={kit.grow}>
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_hours_uniform_toggle')}</Text>
-          <Text style={AppTextStyles.caption()}>{tr('wiz_hours_uniform_hint')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_hours_uniform_toggle')}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr('wiz_hours_uniform_hint')}</AppText>
         </View>
         <Switch
           testID={`${testID}-uniform`}
@@ -62,7 +63,7 @@ export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): 
     >
       <AppCard>
         <View style={{ gap: 12 }}>
-          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_hours_subtitle')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_hours_subtitle')}</AppText>
           <WeekEditor week={week} />
         </View>
       </AppCard>

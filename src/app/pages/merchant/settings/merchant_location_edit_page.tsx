@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { StoreLocationForm } from '../../../../controllers/merchant_console/store_location_form';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
@@ -44,7 +45,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
     >
       <AppCard>
         <View style={{ gap: 14 }}>
-          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_location_subtitle')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_location_subtitle')}</AppText>
           <CitySelector
             testID="location-city"
             label={tr('city_label')}
@@ -67,8 +68,8 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           <AppTextField testID="location-area" label={tr('area_name_label')} hint={tr('area_name_hint')} controller={form.areaName} />
           <MarketPicker value={form.membership} cityId={form.cityId} onChanged={(membership) => form.setMembership(membership)} />
           <View style={{ gap: 2 }}>
-            <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_pin_on_map_label')}</Text>
-            <Text style={AppTextStyles.caption(form.pinError ? FixedColors.errorRed : undefined)}>{tr(form.pinError ? 'merchant_settings_err_pin' : 'wiz_pin_on_map_hint')}</Text>
+            <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_pin_on_map_label')}</AppText>
+            <AppText style={AppTextStyles.caption(form.pinError ? FixedColors.errorRed : undefined)}>{tr(form.pinError ? 'merchant_settings_err_pin' : 'wiz_pin_on_map_hint')}</AppText>
           </View>
           <AppButton
             testID="location-open-map"
@@ -80,9 +81,9 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
           {form.pinSet ? (
             <View style={styles.pin}>
               {settingsIcon('place')(18, FixedColors.successGreen)}
-              <Text testID="location-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), kit.ltr]}>
+              <AppText testID="location-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), kit.ltr]}>
                 {form.pinText}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>

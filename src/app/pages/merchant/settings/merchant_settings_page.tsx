@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { settingsShareLink } from '../../../../controllers/merchant_console/store_links';
@@ -15,6 +15,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
@@ -31,10 +32,10 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
   return (
     <View style={{ gap: 8 }}>
       <View style={kit.row}>
-        <Text style={[AppTextStyles.label(), kit.grow]}>{tr('merchant_settings_radius_label')}</Text>
-        <Text testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), kit.bold]}>
+        <AppText style={[AppTextStyles.label(), kit.grow]}>{tr('merchant_settings_radius_label')}</AppText>
+        <AppText testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), kit.bold]}>
           {tr('merchant_settings_km', { n: form.radius.toFixed(1) })}
-        </Text>
+        </AppText>
       </View>
       <View style={[kit.row, { direction: 'ltr' }]}>
         <Pressable
@@ -44,7 +45,7 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
           onPress={() => form.setRadius(form.radius - 0.5)}
           style={[styles.step, { borderColor: AppColors.border }]}
         >
-          <Text style={AppTextStyles.h4(AppColors.primary)}>−</Text>
+          <AppText style={AppTextStyles.h4(AppColors.primary)}>−</AppText>
         </Pressable>
         <Pressable
           testID="settings-radius-track"
@@ -68,7 +69,7 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
           onPress={() => form.setRadius(form.radius + 0.5)}
           style={[styles.step, { borderColor: AppColors.border }]}
         >
-          <Text style={AppTextStyles.h4(AppColors.primary)}>+</Text>
+          <AppText style={AppTextStyles.h4(AppColors.primary)}>+</AppText>
         </Pressable>
       </View>
     </View>
@@ -126,7 +127,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
           {orders.myStoreStatus !== 'approved' ? (
             <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
               {settingsIcon('hourglass')(18, FixedColors.warningAmber)}
-              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</Text>
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</AppText>
             </View>
           ) : null}
           <View style={[styles.linkBox, { backgroundColor: FixedColors.lightFieldFill }]}>
@@ -156,8 +157,8 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
         <View style={kit.row}>
           {settingsIcon('chat')(22, AppColors.primary)}
           <View style={kit.grow}>
-            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('merchant_settings_notify_wa_label')}</Text>
-            <Text style={AppTextStyles.caption()}>{tr('merchant_settings_notify_wa_hint')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('merchant_settings_notify_wa_label')}</AppText>
+            <AppText style={AppTextStyles.caption()}>{tr('merchant_settings_notify_wa_hint')}</AppText>
           </View>
           <Switch
             testID="settings-whatsapp"
@@ -241,8 +242,8 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
               >
                 {settingsIcon(key === 'wallet' ? 'wallet' : 'cash')(22, AppColors.primary)}
                 <View style={kit.grow}>
-                  <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</Text>
-                  <Text style={AppTextStyles.caption()}>{tr(`merchant_settings_settlement_${key}_body`)}</Text>
+                  <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</AppText>
+                  <AppText style={AppTextStyles.caption()}>{tr(`merchant_settings_settlement_${key}_body`)}</AppText>
                 </View>
                 <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey }]}>
                   {chosen ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
@@ -15,11 +15,12 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
@@ -78,11 +79,12 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
   if (editor.loading) body = <BizSkeletonList count={3} rowHeight={120} />;
   else if (!publicCode)
     body = (
-      <BizEmpty
+      <AppEmptyState
+        look="console"
         testID="design-no-store"
         icon={settingsIcon('store')}
         title={tr('no_merchant_yet_title')}
-        body={tr('no_merchant_yet_hint')}
+        subtitle={tr('no_merchant_yet_hint')}
         actionLabel={tr('register_merchant_cta')}
         onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
       />
@@ -96,8 +98,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
             <View style={[kit.row, { alignItems: 'flex-start' }]}>
               {settingsIcon('brush')(28, AppColors.primary)}
               <View style={kit.grow}>
-                <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.bold]}>{tr('biz_design_soon_title')}</Text>
-                <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_design_soon_hint')}</Text>
+                <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.bold]}>{tr('biz_design_soon_title')}</AppText>
+                <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_design_soon_hint')}</AppText>
               </View>
             </View>
           </AppCard>
@@ -116,7 +118,8 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
         )}
       </ScrollView>
     );
-  else body = <BizEmpty testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} body={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
+  else
+    body = <AppEmptyState look="console" testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} subtitle={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
 
   return (
     <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -82,8 +83,8 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
 export function SectionHeading({ title, hint }: { title: string; hint?: string }): ReactElement {
   return (
     <View style={{ gap: 2, marginBottom: 8 }}>
-      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{title}</Text>
-      {hint ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{hint}</Text> : null}
+      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{title}</AppText>
+      {hint ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{hint}</AppText> : null}
     </View>
   );
 }
@@ -104,12 +105,12 @@ export const NavTile = observer(function NavTile({ icon, title, subtitle, onPres
       <View style={styles.row}>
         <View style={[styles.iconBox, { width: s.w(40), height: s.w(40), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{icon(22, AppColors.primary)}</View>
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} numberOfLines={1}>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} numberOfLines={1}>
             {title}
-          </Text>
-          <Text style={AppTextStyles.caption()} numberOfLines={1}>
+          </AppText>
+          <AppText style={AppTextStyles.caption()} numberOfLines={1}>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
         {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
       </View>
@@ -129,9 +130,9 @@ export function TabTitleBar({ title }: { title: string }): ReactElement {
   return (
     <View style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
       <View style={styles.tabBar}>
-        <Text numberOfLines={1} accessibilityRole="header" style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }}>
+        <AppText numberOfLines={1} accessibilityRole="header" style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -155,7 +156,7 @@ export function IconTextButton({
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textButton}>
       {icon(18, tint)}
-      <Text style={[AppTextStyles.label(tint), styles.bold]}>{label}</Text>
+      <AppText style={[AppTextStyles.label(tint), styles.bold]}>{label}</AppText>
     </Pressable>
   );
 }

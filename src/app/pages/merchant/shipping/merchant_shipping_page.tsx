@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ShippingSettingsController } from '../../../../controllers/merchant_console/shipping_settings_controller';
@@ -12,15 +12,16 @@ import { tr } from '../../../../core/translations/translator';
 import { NumericInputFormatters, PriceInputFormatter, type PriceCurrency } from '../../../../core/utils/input_formatters';
 import { pickTimeAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
@@ -42,9 +43,9 @@ function help(): void {
   void showBizSheet<void>(tr('bizsh_help_title'), () => (
     <View style={{ gap: 10 }}>
       {['carrier', 'own', 'pickup', 'window', 'cod'].map((k) => (
-        <Text key={k} style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { lineHeight: 22 }]}>
+        <AppText key={k} style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { lineHeight: 22 }]}>
           {tr(`bizsh_help_${k}`)}
-        </Text>
+        </AppText>
       ))}
     </View>
   ));
@@ -55,12 +56,12 @@ const CompleteBanner = observer(function CompleteBanner({ page }: { page: Page }
     <View testID="shipping-complete-banner" style={[styles.banner, { backgroundColor: '#FDF3D6' }]}>
       <AccountIcon name="warning" size={20} color="#8A6A12" />
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium('#8A6A12'), styles.bold]}>{tr('bizsh_complete_title')}</Text>
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_complete_body')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium('#8A6A12'), styles.bold]}>{tr('bizsh_complete_title')}</AppText>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_complete_body')}</AppText>
         {page.settings.ownMissing.map((m) => (
-          <Text key={m} style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>
+          <AppText key={m} style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>
             • {tr(`bizsh_missing_${m}`)}
-          </Text>
+          </AppText>
         ))}
       </View>
     </View>
@@ -77,9 +78,9 @@ const CityRow = observer(function CityRow({ page, city }: { page: Page; city: Sh
     <View testID={`shipping-city-${city.cityId}`} style={styles.cityBox}>
       <View style={styles.row}>
         {settingsIcon('place')(18, AppColors.primary)}
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>
           {page.cityLabel(city.cityId)}
-        </Text>
+        </AppText>
         <IconButton
           testID={`shipping-city-remove-${city.cityId}`}
           color={FixedColors.neutralGrey}
@@ -130,8 +131,8 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
   const setCourier = (c: typeof courier) => page.edit({ courier: c });
   return (
     <View style={styles.gap}>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizsh_courier_title')}</Text>
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_courier_sub')}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizsh_courier_title')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_courier_sub')}</AppText>
       <Segments
         testID="shipping-courier-kind"
         value={courier.isStore ? 'store' : 'company'}
@@ -160,7 +161,7 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
         errorText={phone !== '' && courierWaDigits(phone) === null ? tr('bizsh_courier_phone_bad') : null}
         onChange={(p) => setCourier(page.settings.courier.copyWith({ phone: p }))}
       />
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_courier_phone_hint')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_courier_phone_hint')}</AppText>
     </View>
   );
 });
@@ -168,9 +169,9 @@ const CourierSection = observer(function CourierSection({ page }: { page: Page }
 const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElement {
   const s = page.settings;
   return (
-    <BizCard title={tr('bizsh_own')} subtitle={tr('bizsh_own_cities_sub')}>
+    <AppCard look="console" title={tr('bizsh_own')} subtitle={tr('bizsh_own_cities_sub')}>
       <View style={styles.gap}>
-        {s.cities.length === 0 ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_no_cities')}</Text> : null}
+        {s.cities.length === 0 ? <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_no_cities')}</AppText> : null}
         {s.cities.map((city) => (
           <CityRow key={city.cityId} page={page} city={city} />
         ))}
@@ -187,14 +188,14 @@ const OwnCard = observer(function OwnCard({ page }: { page: Page }): ReactElemen
           controller={page.fields.freeOver}
           keyboardType="decimal-pad"
           inputFormatters={[new PriceInputFormatter()]}
-          suffix={<Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{page.storeCurrency}</Text>}
+          suffix={<AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{page.storeCurrency}</AppText>}
           onChange={(text) => page.setAmount('freeOver', text)}
         />
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_free_over_hint')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_free_over_hint')}</AppText>
         <CourierSection page={page} />
         <SectionError text={page.sectionError('own_delivery')} />
       </View>
-    </BizCard>
+    </AppCard>
   );
 });
 
@@ -210,7 +211,7 @@ function TimeBox({ label, value, onPress, testID }: { label: string; value: stri
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeBox}>
       {settingsIcon('clock')(18, FixedColors.neutralGrey)}
-      <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.grow]}>{label}</Text>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.grow]}>{label}</AppText>
       <LtrText text={value} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} />
     </Pressable>
   );
@@ -218,14 +219,14 @@ function TimeBox({ label, value, onPress, testID }: { label: string; value: stri
 
 const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
   const s = page.settings;
-  const currencySuffix = <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{page.storeCurrency}</Text>;
+  const currencySuffix = <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{page.storeCurrency}</AppText>;
   const limitFilters = [new PriceInputFormatter()];
   return (
     <>
       {!page.local ? <InfoBanner testID="shipping-not-local" text={tr('bizsh_not_local')} /> : null}
       {!page.carrierCovers ? <InfoBanner testID="shipping-area-off" text={tr('bizsh_area_off')} /> : null}
       {s.ownOn && s.ownMissing.length > 0 ? <CompleteBanner page={page} /> : null}
-      <BizCard title={tr('bizsh_methods')}>
+      <AppCard look="console" title={tr('bizsh_methods')}>
         {page.carrierCovers ? (
           <>
             <MethodTile icon={settingsIcon('truck')(20, AppColors.primary)} title={tr('bizsh_carrier')} subtitle={tr('bizsh_carrier_sub')} on locked />
@@ -249,10 +250,10 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
           on={s.pickupOn}
           onChange={(on) => page.setPickup(on)}
         />
-      </BizCard>
+      </AppCard>
       {s.ownOn ? <OwnCard page={page} /> : null}
       {s.pickupOn ? (
-        <BizCard title={tr('bizsh_pickup')}>
+        <AppCard look="console" title={tr('bizsh_pickup')}>
           <View style={styles.gap}>
             <AppTextField
               testID="shipping-pickup-address"
@@ -272,9 +273,9 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             />
             <SectionError text={page.sectionError('pickup')} />
           </View>
-        </BizCard>
+        </AppCard>
       ) : null}
-      <BizCard title={tr('bizsh_window')} subtitle={tr('bizsh_window_sub')}>
+      <AppCard look="console" title={tr('bizsh_window')} subtitle={tr('bizsh_window_sub')}>
         <View style={styles.gap}>
           <View style={styles.wrap}>
             {WEEK_DAYS.map((d) => {
@@ -288,8 +289,8 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
           </View>
           <SectionError text={page.sectionError('pickup_window')} />
         </View>
-      </BizCard>
-      <BizCard title={tr('bizsh_limits')} subtitle={tr('bizsh_limits_sub')}>
+      </AppCard>
+      <AppCard look="console" title={tr('bizsh_limits')} subtitle={tr('bizsh_limits_sub')}>
         <View style={styles.gap}>
           <AppTextField
             testID="shipping-min-order"
@@ -309,7 +310,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
             controller={page.fields.maxWeight}
             keyboardType="decimal-pad"
             inputFormatters={NumericInputFormatters.decimal}
-            suffix={<Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_kg')}</Text>}
+            suffix={<AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_kg')}</AppText>}
             onChange={(t) => page.setWeight(t)}
           />
           <AppTextField
@@ -333,7 +334,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
           />
           <SectionError text={page.sectionError('constraints')} />
         </View>
-      </BizCard>
+      </AppCard>
     </>
   );
 });
@@ -368,7 +369,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
   else
     body = (
       <ScrollView testID="shipping-list" contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_subtitle')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizsh_subtitle')}</AppText>
         <Cards page={page} />
       </ScrollView>
     );

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { StatusChip } from '../../../widgets/business/status_chip';
 
 /** A choice chip of a wrapping row; selected chips fill with the accent. */
@@ -18,7 +19,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
       onPress={onPress}
       style={[styles.chip, { borderColor: selected ? AppColors.primary : '#D0D0D0', backgroundColor: selected ? AppColors.primarySurface : 'transparent' }]}
     >
-      <Text style={AppTextStyles.bodySmall(selected ? AppColors.primaryDark : FixedColors.lightTextPrimary)}>{label}</Text>
+      <AppText style={AppTextStyles.bodySmall(selected ? AppColors.primaryDark : FixedColors.lightTextPrimary)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -36,7 +37,7 @@ export function Segments<T extends string>({ value, options, onChange, testID }:
           onPress={() => onChange(key)}
           style={[styles.segment, key === value ? { backgroundColor: AppColors.primary } : null]}
         >
-          <Text style={AppTextStyles.bodySmall(key === value ? '#FFFFFF' : FixedColors.lightTextPrimary)}>{label}</Text>
+          <AppText style={AppTextStyles.bodySmall(key === value ? '#FFFFFF' : FixedColors.lightTextPrimary)}>{label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -60,10 +61,10 @@ export const MethodTile = observer(function MethodTile({ icon, title, subtitle, 
       <View style={[styles.circle, { backgroundColor: on ? AppColors.primarySurface : '#EFEFEF' }]}>{icon}</View>
       <View style={styles.grow}>
         <View style={styles.row}>
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
           <StatusChip label={tr(on ? 'bizsh_on' : 'bizsh_off')} tone={on ? 'green' : 'neutral'} />
         </View>
-        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{subtitle}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{subtitle}</AppText>
       </View>
       <Switch testID={testID} value={on} disabled={locked || !onChange} onValueChange={(v) => onChange?.(v)} />
     </View>
@@ -74,14 +75,14 @@ export const MethodTile = observer(function MethodTile({ icon, title, subtitle, 
 export function InfoBanner({ text, testID }: { text: string; testID?: string }): ReactElement {
   return (
     <View testID={testID} style={[styles.banner, { backgroundColor: '#D9E7FD' }]}>
-      <Text style={AppTextStyles.bodySmall('#3552B0')}>ⓘ</Text>
-      <Text style={[AppTextStyles.bodySmall('#3552B0'), styles.grow]}>{text}</Text>
+      <AppText style={AppTextStyles.bodySmall('#3552B0')}>ⓘ</AppText>
+      <AppText style={[AppTextStyles.bodySmall('#3552B0'), styles.grow]}>{text}</AppText>
     </View>
   );
 }
 
 export function SectionError({ text }: { text: string | null }): ReactElement | null {
-  return text ? <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>{text}</Text> : null;
+  return text ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>{text}</AppText> : null;
 }
 
 export const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
-import { BIZ_UNDO_MS } from '../../../widgets/business/biz_toast';
+import { BIZ_UNDO_MS } from '../../../../core/utils/app_snackbar';
 
 export interface DeferredHooks {
   /** After a run that succeeded, while the page is still shown. */

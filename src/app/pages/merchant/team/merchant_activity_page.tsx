@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ActivityEntry, activityKey, groupActivityByDay } from '../../../../core/models/biz/staff';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
@@ -11,15 +11,16 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { translator, tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { pageDirection } from './page_text';
 import { historyIcon } from './team_icons';
 
@@ -114,7 +115,17 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         data={[0]}
         refreshControl={refresh}
         keyExtractor={String}
-        renderItem={() => <BizEmpty icon={historyIcon} title={tr('bizst_activity_empty')} body={tr('bizst_activity_empty_body')} actionLabel={tr('retry')} onAction={() => void load()} outlined />}
+        renderItem={() => (
+          <AppEmptyState
+            look="console"
+            icon={historyIcon}
+            title={tr('bizst_activity_empty')}
+            subtitle={tr('bizst_activity_empty_body')}
+            actionLabel={tr('retry')}
+            onAction={() => void load()}
+            outlined
+          />
+        )}
       />
     );
   } else {
@@ -133,7 +144,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
         keyExtractor={(item, i) => (item.kind === 'entry' ? item.key : `${item.kind}${i}`)}
         contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}
         renderItem={({ item }) => {
-          if (item.kind === 'day') return <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day]}>{activityDayTitle(item.day)}</Text>;
+          if (item.kind === 'day') return <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day]}>{activityDayTitle(item.day)}</AppText>;
           if (item.kind === 'more') {
             return (
               <View style={styles.more}>
@@ -161,13 +172,13 @@ const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry })
     <View testID="activity-row" style={styles.row}>
       <View style={[styles.dot, { backgroundColor: AppColors.primary }]} />
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium(), pageDirection()]}>
-          <Text style={styles.bold}>{entry.userName ?? tr('bizst_someone')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), pageDirection()]}>
+          <AppText style={styles.bold}>{entry.userName ?? tr('bizst_someone')}</AppText>
           {` ${activityLabel(entry)}`}
-        </Text>
-        {target !== null ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{target}</Text> : null}
+        </AppText>
+        {target !== null ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{target}</AppText> : null}
       </View>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{activityTime(entry.at)}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{activityTime(entry.at)}</AppText>
     </View>
   );
 });

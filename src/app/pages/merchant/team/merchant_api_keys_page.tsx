@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
 import { ApiKeysService, type MerchantApiKey } from '../../../../core/services/biz/api_keys_service';
@@ -11,17 +11,18 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { addIcon, copyIcon, keyIcon } from './team_icons';
 
@@ -34,9 +35,9 @@ function NameSheet({ onDone }: { onDone: (ok: string | false) => void }): ReactE
   const [name, setName] = useState('');
   return (
     <View style={{ gap: 8 }}>
-      <Text style={AppTextStyles.label()}>{tr('biz_keys_name')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('biz_keys_name')}</AppText>
       <TextInput testID="api-key-name" autoFocus value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_keys_name_hint')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_keys_name_hint')}</AppText>
       <AppButton testID="api-key-create" label={tr('biz_keys_create')} onPress={() => onDone(name.trim().length >= 2 ? name.trim() : false)} />
     </View>
   );
@@ -46,10 +47,10 @@ function NameSheet({ onDone }: { onDone: (ok: string | false) => void }): ReactE
 function showOnce(secret: string): Promise<unknown> {
   return showBizSheet<never>(tr('biz_keys_new'), () => (
     <View testID="api-key-once" style={{ gap: 12 }}>
-      <Text style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('biz_keys_show_once')}</Text>
-      <Text testID="api-key-secret" selectable style={[AppTextStyles.bodyMedium(), styles.ltr]}>
+      <AppText style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('biz_keys_show_once')}</AppText>
+      <AppText testID="api-key-secret" selectable style={[AppTextStyles.bodyMedium(), styles.ltr]}>
         {secret}
-      </Text>
+      </AppText>
       <AppButton testID="api-key-copy" icon={copyIcon} label={tr('copy')} onPress={() => void copyText(secret).then((ok) => bizToast(ok ? tr('copied') : tr('error_unknown'), { bad: !ok }))} />
     </View>
   ));
@@ -122,25 +123,25 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
         contentContainerStyle={{ padding: 16, gap: 10, paddingBottom: 96 + insets.bottom }}
         ListHeaderComponent={
           <View style={{ gap: 10 }}>
-            <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_keys_what')}</Text>
-            {keys.length === 0 ? <BizEmpty icon={keyIcon} title={tr('biz_keys_empty')} body={tr('biz_keys_empty_why')} /> : null}
+            <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_keys_what')}</AppText>
+            {keys.length === 0 ? <AppEmptyState look="console" icon={keyIcon} title={tr('biz_keys_empty')} subtitle={tr('biz_keys_empty_why')} /> : null}
           </View>
         }
         renderItem={({ item }) => (
           <View testID={`api-key-${item.id}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
                 {item.name}
-              </Text>
-              <Text numberOfLines={2} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              </AppText>
+              <AppText numberOfLines={2} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
                 {keySubtitle(item)}
-              </Text>
+              </AppText>
             </View>
             {item.isRevoked ? (
               <StatusChip label={tr('biz_keys_revoked_badge')} tone="neutral" />
             ) : (
               <Pressable testID={`api-key-revoke-${item.id}`} accessibilityRole="button" onPress={() => void revoke(item)} style={styles.textButton}>
-                <Text style={[AppTextStyles.button(), { color: FixedColors.errorRed }]}>{tr('biz_keys_revoke')}</Text>
+                <AppText style={[AppTextStyles.button(), { color: FixedColors.errorRed }]}>{tr('biz_keys_revoke')}</AppText>
               </Pressable>
             )}
           </View>
@@ -155,7 +156,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
       {body}
       <Pressable testID="api-key-new" accessibilityRole="button" onPress={() => void create()} style={[styles.fab, { backgroundColor: AppColors.primary, bottom: 16 + insets.bottom }]}>
         {addIcon(22, '#FFFFFF')}
-        <Text style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('biz_keys_new')}</Text>
+        <AppText style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('biz_keys_new')}</AppText>
       </Pressable>
     </View>
   );

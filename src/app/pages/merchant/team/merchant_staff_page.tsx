@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ASSIGNABLE_ROLES, StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
@@ -16,6 +16,7 @@ import { staffRoleKey } from '../../../../controllers/delivery_orders/merchant_s
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { prettyPhone } from '../../../../core/widgets/kit_helpers';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
@@ -24,11 +25,11 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
-import { BizError } from '../../../widgets/business/biz_error';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { DeferredActions } from './deferred_actions';
@@ -70,7 +71,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
   const link = invite.link;
   await showBizSheet<never>(tr('bizst_invite_ready'), () => (
     <View testID="staff-invite-link-sheet" style={{ gap: 12 }}>
-      <Text style={AppTextStyles.bodyMedium()}>{tr('bizst_invite_ready_body')}</Text>
+      <AppText style={AppTextStyles.bodyMedium()}>{tr('bizst_invite_ready_body')}</AppText>
       <View style={[styles.linkBox, { backgroundColor: AppColors.background }]}>
         <LtrText text={link} maxLines={2} style={AppTextStyles.bodySmall()} />
       </View>
@@ -183,13 +184,13 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
         {member.userId !== '' ? (
           <>
             <Pressable testID="staff-menu-edit" accessibilityRole="button" style={styles.menuItem} onPress={() => close('edit')}>
-              <Text style={AppTextStyles.bodyMedium()}>{tr('bizst_edit_perms')}</Text>
+              <AppText style={AppTextStyles.bodyMedium()}>{tr('bizst_edit_perms')}</AppText>
             </Pressable>
             <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
           </>
         ) : null}
         <Pressable testID="staff-menu-remove" accessibilityRole="button" style={styles.menuItem} onPress={() => close('remove')}>
-          <Text style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr('bizst_remove')}</Text>
+          <AppText style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr('bizst_remove')}</AppText>
         </Pressable>
       </View>
     ));
@@ -208,7 +209,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   if (loading && members.length === 0) {
     body = <BizSkeletonList count={3} rowHeight={72} />;
   } else if (failed && members.length === 0) {
-    body = <BizError body={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
+    body = <AppErrorWidget look="console" message={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
   } else {
     const rows: Row[] = members.map((member) => ({ kind: 'member', member }));
     if (!members.some((m) => !m.isOwner) && shownInvites.length === 0) rows.push({ kind: 'hint' });
@@ -228,16 +229,16 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
             case 'invite':
               return <InviteRow invite={item.invite} onShare={() => void shareLink(item.invite)} onRevoke={() => revokeInvite(item.invite)} />;
             case 'hint':
-              return <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizst_only_owner_hint')}</Text>;
+              return <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizst_only_owner_hint')}</AppText>;
             case 'heading':
-              return <Text style={[AppTextStyles.h4(), { marginTop: s.h(8) }]}>{tr('bizst_invites_title')}</Text>;
+              return <AppText style={[AppTextStyles.h4(), { marginTop: s.h(8) }]}>{tr('bizst_invites_title')}</AppText>;
             case 'activity':
               return (
                 <Pressable testID="staff-activity-tile" accessibilityRole="button" onPress={openActivity} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
                   <Avatar icon={historyIcon} />
                   <View style={styles.grow}>
-                    <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</Text>
-                    <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_activity_hint')}</Text>
+                    <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</AppText>
+                    <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_activity_hint')}</AppText>
                   </View>
                   <AppIcon name="arrowForward" size={20} color={FixedColors.neutralGrey} rtl={pageIsRtl()} />
                 </Pressable>
@@ -255,8 +256,8 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
         titleView={
           <View style={styles.titleRow}>
             <View style={styles.grow}>
-              <Text style={AppTextStyles.h4()}>{tr('bizst_title')}</Text>
-              <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_subtitle')}</Text>
+              <AppText style={AppTextStyles.h4()}>{tr('bizst_title')}</AppText>
+              <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_subtitle')}</AppText>
             </View>
             <Pressable testID="staff-open-activity" accessibilityRole="button" accessibilityLabel={tr('bizst_activity')} onPress={openActivity} style={styles.iconButton}>
               {renderIcon(historyIcon, 24, AppColors.primary)}
@@ -273,7 +274,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
           style={[styles.fab, { backgroundColor: AppColors.primary, bottom: s.h(16) + insets.bottom, end: s.w(16) }]}
         >
           {renderIcon(personAddIcon, 22, '#FFFFFF')}
-          <Text style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('bizst_invite_btn')}</Text>
+          <AppText style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('bizst_invite_btn')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -290,9 +291,9 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
     <View testID={`staff-member-${member.userId}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <Avatar icon={member.isOwner ? storefrontIcon : personIcon} />
       <View style={[styles.grow, { gap: 4 }]}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold, pageDirection()]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold, pageDirection()]}>
           {name}
-        </Text>
+        </AppText>
         {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
         <View style={styles.chips}>
           <StatusChip label={roleLabel(member.role)} tone={member.isOwner ? 'primary' : 'neutral'} />
@@ -321,7 +322,9 @@ const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { i
           <StatusChip label={roleLabel(invite.role)} tone="neutral" />
           <StatusChip label={tr(label)} tone={tone} />
         </View>
-        {invite.isPending && invite.expiresAt !== null ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_inv_expires', { date: bizDate(invite.expiresAt) })}</Text> : null}
+        {invite.isPending && invite.expiresAt !== null ? (
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_inv_expires', { date: bizDate(invite.expiresAt) })}</AppText>
+        ) : null}
       </View>
       {invite.isPending && invite.link !== null ? (
         <Pressable testID={`staff-invite-share-${invite.id}`} accessibilityRole="button" accessibilityLabel={tr('bizst_share_link')} onPress={onShare} style={styles.iconButton}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StaffInvite } from '../../../../core/models/biz/staff';
 import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
@@ -14,12 +14,13 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { isJsonObject } from '../../../../core/models/model_readers';
 import { textForm } from '../../../../core/utils/json_readers';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { groupIcon } from './team_icons';
 
@@ -85,7 +86,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 
   let body: ReactElement;
   if (token === '') {
-    body = <BizEmpty icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={back} />;
+    body = <AppEmptyState look="console" icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={back} />;
   } else {
     const invite = preview?.isOk ? preview.data : null;
     const closed = invite !== null && !invite.isPending;
@@ -93,25 +94,25 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
     body = (
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.centre}>{groupIcon(56, AppColors.primary)}</View>
-        <Text testID="invite-heading" style={[AppTextStyles.h3(), styles.centred]}>
+        <AppText testID="invite-heading" style={[AppTextStyles.h3(), styles.centred]}>
           {invite?.storeName ? tr('bizst_accept_heading_store', { store: invite.storeName }) : tr('bizst_accept_heading')}
-        </Text>
+        </AppText>
         {invite !== null ? (
           <View style={[styles.centre, { gap: 6 }]}>
             <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="primary" />
-            <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred]}>{tr(`bizst_role_${invite.role}_desc`)}</Text>
+            <AppText style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred]}>{tr(`bizst_role_${invite.role}_desc`)}</AppText>
           </View>
         ) : null}
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('bizst_accept_body')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('bizst_accept_body')}</AppText>
         {closed ? (
           <View style={styles.centre}>
             <StatusChip label={tr(CLOSED[invite.status] ?? 'bizst_inv_revoked')} tone="red" />
           </View>
         ) : null}
         {message ? (
-          <Text testID="invite-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.centred]}>
+          <AppText testID="invite-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.centred]}>
             {message}
-          </Text>
+          </AppText>
         ) : null}
         <AppButton testID="invite-join" label={tr('bizst_accept_btn')} loading={busy} onPress={closed ? null : () => void accept()} />
       </ScrollView>

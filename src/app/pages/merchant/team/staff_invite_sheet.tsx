@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { ASSIGNABLE_ROLES, NOTIFY_KEYS, PERMISSION_AREAS, type Flags } from '../../../../core/models/biz/staff';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { type InviteDraft, InviteSheetState } from './invite_sheet_state';
@@ -37,7 +38,7 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
     <View testID="staff-invite-sheet" style={{ gap: s.h(10) }}>
       {state.editing ? null : (
         <>
-          <Text style={AppTextStyles.label()}>{tr('bizst_phone')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('bizst_phone')}</AppText>
           <TextInput
             testID="staff-invite-phone"
             style={[...field, styles.ltr, AppTextStyles.bodyMedium()]}
@@ -47,11 +48,11 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
             keyboardType="phone-pad"
             autoFocus
           />
-          <Text style={AppTextStyles.label()}>{tr('bizst_name_optional')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('bizst_name_optional')}</AppText>
           <TextInput testID="staff-invite-name" style={[...field, AppTextStyles.bodyMedium()]} value={state.name} onChangeText={(t) => state.setName(t)} />
         </>
       )}
-      <Text style={AppTextStyles.label()}>{tr('bizst_role_label')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('bizst_role_label')}</AppText>
       {ASSIGNABLE_ROLES.map((role) => {
         const selected = state.role === role;
         return (
@@ -69,30 +70,30 @@ const StaffInviteSheet = observer(function StaffInviteSheet({
           >
             <View style={[styles.radio, { borderColor: selected ? AppColors.primary : grey }]}>{selected ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr(`bizst_role_${role}`)}</Text>
-              <Text style={AppTextStyles.caption(grey)}>{tr(`bizst_role_${role}_desc`)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr(`bizst_role_${role}`)}</AppText>
+              <AppText style={AppTextStyles.caption(grey)}>{tr(`bizst_role_${role}_desc`)}</AppText>
             </View>
           </Pressable>
         );
       })}
       <Pressable testID="staff-customize" accessibilityRole="button" onPress={() => state.toggleCustom()} style={[styles.customize, { paddingVertical: s.h(6) }]}>
         {(state.custom ? expandLessIcon : tuneIcon)(s.sp(20), AppColors.primary)}
-        <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{tr('bizst_customize')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{tr('bizst_customize')}</AppText>
       </Pressable>
       {state.custom
         ? PERMISSION_AREAS.map((area) => (
             <View key={area} style={styles.switchRow}>
-              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`bizst_perm_${area}`)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`bizst_perm_${area}`)}</AppText>
               <Switch testID={`staff-perm-${area}`} value={state.perms[area] ?? false} onValueChange={(on) => state.setPerm(area, on)} />
             </View>
           ))
         : null}
       {state.editing ? (
         <>
-          <Text style={AppTextStyles.label()}>{tr('bizst_notify_label')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('bizst_notify_label')}</AppText>
           {NOTIFY_KEYS.map((key) => (
             <View key={key} style={styles.switchRow}>
-              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`bizst_notify_${key}`)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`bizst_notify_${key}`)}</AppText>
               <Switch testID={`staff-notify-${key}`} value={state.notify[key] ?? false} onValueChange={(on) => state.setNotify(key, on)} />
             </View>
           ))}

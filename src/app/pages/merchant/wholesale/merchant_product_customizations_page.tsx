@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomizationsState, type GroupDraft, MAX_OPTIONS, type OptionDraft, parsePriceText } from '../../../../controllers/merchant_wholesale/customization_drafts';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { addIcon, checkCircleIcon } from '../../../widgets/business/biz_icons';
@@ -72,15 +73,15 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
       ) : state.error !== null ? (
         <View testID="customizations-error" style={kit.center}>
           {renderIcon('cloudOff', 48, FixedColors.neutralGrey)}
-          <Text style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</AppText>
           <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
         </View>
       ) : (
         <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
           <AppCard>
             <View style={kit.gap}>
-              <Text style={AppTextStyles.h4()}>{tr('customization_intro_title')}</Text>
-              <Text style={AppTextStyles.bodyMedium()}>{tr('customization_intro_body')}</Text>
+              <AppText style={AppTextStyles.h4()}>{tr('customization_intro_title')}</AppText>
+              <AppText style={AppTextStyles.bodyMedium()}>{tr('customization_intro_body')}</AppText>
             </View>
           </AppCard>
           {state.groups.map((group, index) => (
@@ -102,7 +103,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
     <AppCard testID={`customization-group ${index}`}>
       <View style={kit.gap}>
         <View style={local.header}>
-          <Text style={[AppTextStyles.h4(), kit.grow]}>{tr('customization_group_n', { n: String(index + 1) })}</Text>
+          <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('customization_group_n', { n: String(index + 1) })}</AppText>
           <Pressable testID={`customization-group-delete ${index}`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
             {settingsIcon('bin')(22, FixedColors.errorRed)}
           </Pressable>
@@ -116,7 +117,7 @@ const GroupCard = observer(function GroupCard({ index, group, currency, onRemove
         <CheckRow testID={`customization-required ${index}`} title={tr('customization_required')} value={group.required} onChange={group.setRequired} />
         {group.type === 'notes' ? (
           <View style={[local.explainer, { backgroundColor: `${AppColors.primary}12` }]}>
-            <Text style={AppTextStyles.bodyMedium()}>{tr('customization_notes_explainer')}</Text>
+            <AppText style={AppTextStyles.bodyMedium()}>{tr('customization_notes_explainer')}</AppText>
           </View>
         ) : (
           <>
@@ -151,7 +152,7 @@ function CheckRow({ title, value, onChange, testID }: { title: string; value: bo
       <View style={[local.checkbox, { borderColor: value ? AppColors.primary : FixedColors.neutralGrey, backgroundColor: value ? AppColors.primary : 'transparent' }]}>
         {value ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
       </View>
-      <Text style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{title}</AppText>
     </Pressable>
   );
 }
@@ -182,17 +183,17 @@ export const IntStepper = observer(function IntStepper({
       onPress={() => onChange(next)}
       style={[local.step, enabled ? null : kit.dim]}
     >
-      <Text style={AppTextStyles.h4(AppColors.primary)}>{text}</Text>
+      <AppText style={AppTextStyles.h4(AppColors.primary)}>{text}</AppText>
     </Pressable>
   );
   return (
     <View style={kit.grow}>
-      <Text style={AppTextStyles.label()}>{label}</Text>
+      <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={local.stepRow}>
         {button('−', canDown, value - 1, tr('remove'), 'minus')}
-        <Text testID={`${testID} value`} style={[AppTextStyles.h4(), local.stepValue]}>
+        <AppText testID={`${testID} value`} style={[AppTextStyles.h4(), local.stepValue]}>
           {String(value)}
-        </Text>
+        </AppText>
         {button('+', canUp, value + 1, tr('add'), 'plus')}
       </View>
     </View>
@@ -228,9 +229,9 @@ const OptionRow = observer(function OptionRow({
           keyboardType="decimal-pad"
         />
         {option.price > 0 ? (
-          <Text numberOfLines={1} style={AppTextStyles.caption()}>
+          <AppText numberOfLines={1} style={AppTextStyles.caption()}>
             {dualMoney(option.price, currency)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <Pressable

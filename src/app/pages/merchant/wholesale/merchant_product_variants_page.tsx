@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { readVariantsArgs, VariantsPageState, type Outcome } from '../../../../controllers/merchant_wholesale/variants_page_state';
@@ -15,6 +15,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
@@ -60,7 +61,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
         loading={state.busy}
         onPress={state.count > 0 ? () => void state.generate().then(report) : null}
       />
-      {rows.length > 0 ? <Text style={AppTextStyles.h4()}>{`${tr('variants_rows_title')} (${rows.length})`}</Text> : <EmptyRowsCard />}
+      {rows.length > 0 ? <AppText style={AppTextStyles.h4()}>{`${tr('variants_rows_title')} (${rows.length})`}</AppText> : <EmptyRowsCard />}
     </View>
   );
 
@@ -87,16 +88,16 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
 const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPageState }): ReactElement {
   const axes = state.axes;
   let body: ReactElement;
-  if (state.args.categoryId === null) body = <Text style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{`ⓘ ${tr('variants_pick_category_first')}`}</Text>;
-  else if (axes.length === 0) body = <Text style={AppTextStyles.bodyMedium()}>{tr('variants_category_has_no_axes')}</Text>;
+  if (state.args.categoryId === null) body = <AppText style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{`ⓘ ${tr('variants_pick_category_first')}`}</AppText>;
+  else if (axes.length === 0) body = <AppText style={AppTextStyles.bodyMedium()}>{tr('variants_category_has_no_axes')}</AppText>;
   else {
     body = (
       <>
-        <Text style={AppTextStyles.h4()}>{tr('variants_pick_axes')}</Text>
-        <Text style={AppTextStyles.caption()}>{tr('variants_pick_axes_hint')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('variants_pick_axes')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('variants_pick_axes_hint')}</AppText>
         {axes.map((axis) => (
           <View key={axis.id} style={kit.gap}>
-            <Text style={AppTextStyles.label()}>{axis.nameAr}</Text>
+            <AppText style={AppTextStyles.label()}>{axis.nameAr}</AppText>
             <View style={kit.chips}>
               {axis.values.map((value) => {
                 const on = state.isChosen(axis.id, value.id);
@@ -111,7 +112,7 @@ const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPage
                     style={[local.chip, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}
                   >
                     {swatch ? <View style={[local.swatch, { backgroundColor: swatch.css }]} /> : null}
-                    <Text style={AppTextStyles.bodyMedium(on ? '#FFFFFF' : undefined)}>{value.nameAr}</Text>
+                    <AppText style={AppTextStyles.bodyMedium(on ? '#FFFFFF' : undefined)}>{value.nameAr}</AppText>
                   </Pressable>
                 );
               })}
@@ -135,8 +136,8 @@ export function EmptyRowsCard(): ReactElement {
       <View style={local.empty}>
         <View testID="variants-empty-icon">{styleIcon(32, FixedColors.neutralGrey)}</View>
         <View style={[kit.grow, kit.gap]}>
-          <Text style={AppTextStyles.h4()}>{tr('variants_empty_title')}</Text>
-          <Text style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</Text>
+          <AppText style={AppTextStyles.h4()}>{tr('variants_empty_title')}</AppText>
+          <AppText style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</AppText>
         </View>
       </View>
     </AppCard>
@@ -146,7 +147,7 @@ export function EmptyRowsCard(): ReactElement {
 function Tag({ label, color }: { label: string; color: string }): ReactElement {
   return (
     <View style={[local.tag, { backgroundColor: `${color}1F` }]}>
-      <Text style={AppTextStyles.caption(color)}>{label}</Text>
+      <AppText style={AppTextStyles.caption(color)}>{label}</AppText>
     </View>
   );
 }
@@ -163,15 +164,15 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
         <View style={local.row}>
           <View style={kit.grow}>
             <View style={local.line}>
-              <Text style={AppTextStyles.bodyLarge(row.isActive ? undefined : FixedColors.neutralGrey)}>{row.label}</Text>
+              <AppText style={AppTextStyles.bodyLarge(row.isActive ? undefined : FixedColors.neutralGrey)}>{row.label}</AppText>
               {!row.isActive ? <Tag label={tr('variants_hidden')} color={FixedColors.neutralGrey} /> : null}
               {tracked && !row.inStock ? <Tag label={tr('variants_sold_out')} color={FixedColors.errorRed} /> : null}
             </View>
-            <Text style={AppTextStyles.caption()}>{subtitle}</Text>
+            <AppText style={AppTextStyles.caption()}>{subtitle}</AppText>
           </View>
-          <Text testID={`variant-price-shown ${row.id}`} style={AppTextStyles.bodyLarge()}>
+          <AppText testID={`variant-price-shown ${row.id}`} style={AppTextStyles.bodyLarge()}>
             {String(roundHalfAwayFromZero(row.priceSyp))}
-          </Text>
+          </AppText>
           <Pressable testID={`variant-delete ${row.id}`} accessibilityRole="button" accessibilityLabel={tr('delete_cta')} onPress={onDelete} style={local.icon}>
             {catalogIcon('bin')(22, FixedColors.errorRed)}
           </Pressable>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   type CellDraft,
@@ -23,6 +23,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useRouteArgs } from '../../../../routes/route_args';
@@ -69,8 +70,8 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
         </View>
       ) : state.error !== null ? (
         <View testID="wholesale-error" style={kit.center}>
-          <Text style={[AppTextStyles.h4(), local.centered]}>{tr('ws_err_load')}</Text>
-          <Text style={[AppTextStyles.caption(), local.centered]}>{state.error}</Text>
+          <AppText style={[AppTextStyles.h4(), local.centered]}>{tr('ws_err_load')}</AppText>
+          <AppText style={[AppTextStyles.caption(), local.centered]}>{state.error}</AppText>
         </View>
       ) : (
         <>
@@ -88,7 +89,7 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                   style={[local.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
                 >
                   {locked ? lockIcon(16, on ? AppColors.primary : FixedColors.neutralGrey) : null}
-                  <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>{tr(`ws_level_${l}`)}</Text>
+                  <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>{tr(`ws_level_${l}`)}</AppText>
                   {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: FixedColors.warningAmber }]} /> : null}
                 </Pressable>
               );
@@ -101,9 +102,9 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
                   <View style={kit.gap}>
                     <View style={local.header}>
                       {lockIcon(22, FixedColors.neutralGrey)}
-                      <Text style={[AppTextStyles.h4(), kit.grow]}>{tr('ws_bulk_locked_title')}</Text>
+                      <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr('ws_bulk_locked_title')}</AppText>
                     </View>
-                    <Text style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</Text>
+                    <AppText style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</AppText>
                   </View>
                 </AppCard>
                 <SellerKindCard onChanged={() => void state.reloadKind()} />
@@ -136,7 +137,7 @@ const ProductCard = observer(function ProductCard({ state }: { state: WholesaleO
       <View style={local.sheetList}>
         {WS_SALES_UNITS.map((u) => (
           <Pressable key={u} testID={`wholesale-unit ${u}`} accessibilityRole="button" onPress={() => close(u)} style={local.sheetRow}>
-            <Text style={AppTextStyles.bodyLarge(u === state.salesUnit ? AppColors.primary : undefined)}>{tr(`unit_${u}`)}</Text>
+            <AppText style={AppTextStyles.bodyLarge(u === state.salesUnit ? AppColors.primary : undefined)}>{tr(`unit_${u}`)}</AppText>
           </Pressable>
         ))}
       </View>
@@ -146,12 +147,12 @@ const ProductCard = observer(function ProductCard({ state }: { state: WholesaleO
   return (
     <AppCard testID="wholesale-product-card">
       <View style={kit.gap}>
-        <Text style={AppTextStyles.h4()}>{tr('ws_product_title')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('ws_product_title')}</AppText>
         <Row>
           <View style={kit.grow}>
-            <Text style={AppTextStyles.label()}>{tr('ws_sales_unit')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('ws_sales_unit')}</AppText>
             <Pressable testID="wholesale-unit" accessibilityRole="button" onPress={() => void pickUnit()} style={local.select}>
-              <Text style={AppTextStyles.bodyLarge()}>{tr(`unit_${state.salesUnit}`)}</Text>
+              <AppText style={AppTextStyles.bodyLarge()}>{tr(`unit_${state.salesUnit}`)}</AppText>
             </Pressable>
           </View>
           <View style={kit.grow}>
@@ -169,10 +170,10 @@ const ProductCard = observer(function ProductCard({ state }: { state: WholesaleO
         <View style={local.ltr}>
           <AppTextField testID="wholesale-hs" label={tr('ws_hs_code')} hint="6109.10" controller={state.hsCode} />
         </View>
-        <Text style={AppTextStyles.caption()}>{tr('ws_product_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('ws_product_hint')}</AppText>
         {state.unitWeight.text.trim() === '' ? (
           <View testID="wholesale-no-weight" style={local.warn}>
-            <Text style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('ws_no_weight_warn')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('ws_no_weight_warn')}</AppText>
           </View>
         ) : null}
       </View>
@@ -193,7 +194,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
         {candidates.map((c) => (
           <Pressable key={c.key} testID={`wholesale-copy ${c.key}`} accessibilityRole="button" onPress={() => close(c.key)} style={[local.sheetRow, local.header]}>
             {copyIcon(20, FixedColors.warningAmber)}
-            <Text style={[AppTextStyles.bodyLarge(), kit.grow]}>{`${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(), kit.grow]}>{`${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</AppText>
           </Pressable>
         ))}
       </View>
@@ -207,7 +208,7 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
       <View style={local.sheetList}>
         {WS_CURRENCIES.map((c) => (
           <Pressable key={c} testID={`wholesale-currency ${c}`} accessibilityRole="button" onPress={() => close(c)} style={local.sheetRow}>
-            <Text style={AppTextStyles.bodyLarge(c === cell.currency ? AppColors.primary : undefined)}>{c}</Text>
+            <AppText style={AppTextStyles.bodyLarge(c === cell.currency ? AppColors.primary : undefined)}>{c}</AppText>
           </Pressable>
         ))}
       </View>
@@ -218,15 +219,15 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
     <AppCard testID={`wholesale-cell ${cell.key}`}>
       <View style={kit.gap}>
         <View style={local.header}>
-          <Text style={[AppTextStyles.h4(), kit.grow]}>{tr(`ws_scope_${cell.scope}`)}</Text>
+          <AppText style={[AppTextStyles.h4(), kit.grow]}>{tr(`ws_scope_${cell.scope}`)}</AppText>
           {cell.active ? (
             <View style={[local.on, { backgroundColor: `${AppColors.primary}1A` }]}>
-              <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('ws_cell_on')}</Text>
+              <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('ws_cell_on')}</AppText>
             </View>
           ) : null}
           <TextAction testID={`wholesale-copy-from ${cell.key}`} label={tr('ws_copy_from')} onPress={() => void copy()} />
         </View>
-        <Text style={AppTextStyles.caption()}>{tr('ws_cell_hint')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('ws_cell_hint')}</AppText>
         <Row>
           <View style={kit.grow}>
             <AppTextField
@@ -245,9 +246,9 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
           <>
             <Row>
               <View style={kit.grow}>
-                <Text style={AppTextStyles.label()}>{tr('ws_currency')}</Text>
+                <AppText style={AppTextStyles.label()}>{tr('ws_currency')}</AppText>
                 <Pressable testID={`wholesale-currency-pick ${cell.key}`} accessibilityRole="button" onPress={() => void pickCurrency()} style={local.select}>
-                  <Text style={AppTextStyles.bodyLarge()}>{cell.currency}</Text>
+                  <AppText style={AppTextStyles.bodyLarge()}>{cell.currency}</AppText>
                 </Pressable>
               </View>
               <View style={kit.grow}>
@@ -255,14 +256,14 @@ const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleO
               </View>
             </Row>
             {cell.scope === 'international' ? <AppTextField testID={`wholesale-incoterm ${cell.key}`} label={tr('ws_incoterm')} hint="FOB Lattakia" controller={cell.incoterm} /> : null}
-            <Text style={AppTextStyles.label()}>{tr('ws_visibility')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('ws_visibility')}</AppText>
             <View style={kit.chips}>
               {WS_VISIBILITIES.map((v) => (
                 <SelectableChoiceChip key={v} testID={`wholesale-vis ${cell.key} ${v}`} label={tr(VIS_KEY[v])} selected={cell.visibility === v} onSelected={() => cell.setVisibility(v)} />
               ))}
             </View>
             <View style={local.header}>
-              <Text style={[AppTextStyles.label(), kit.grow]}>{tr('ws_tiers')}</Text>
+              <AppText style={[AppTextStyles.label(), kit.grow]}>{tr('ws_tiers')}</AppText>
               <TextAction testID={`wholesale-tier-add ${cell.key}`} label={tr('ws_tier_add')} icon={addIcon} onPress={() => cell.addTier()} />
             </View>
             {cell.tiers.map((tier, index) => (

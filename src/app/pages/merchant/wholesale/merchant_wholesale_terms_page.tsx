@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { StoreDealTermsState } from '../../../../controllers/merchant_wholesale/store_deal_terms';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,11 +8,12 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { DealTermsEditor } from '../../deals/deal_amend';
 import { leavePage, styles as kit } from './wholesale_page_kit';
 
@@ -43,7 +44,7 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
         bizFailure(result, () => void state.load())
       ) : (
         <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
-          <Text style={AppTextStyles.caption()}>{tr('deal_store_terms_intro')}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr('deal_store_terms_intro')}</AppText>
           <DealTermsEditor terms={state.terms} onChanged={state.edit} errorField={state.errorField} />
           <AppButton testID="deal-terms-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
         </ScrollView>

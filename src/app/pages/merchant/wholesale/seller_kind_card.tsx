@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AgencyBrandsState, BULK_SELLER_KINDS, SELLER_KINDS, SellerKindState } from '../../../../controllers/merchant_wholesale/seller_kind_state';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,15 +8,15 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppSnackbar, bizToast } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { phoneCountries } from '../../../../core/widgets/pickers/phone_countries';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon, type SettingsIconName } from '../settings/settings_icons';
@@ -51,11 +51,11 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
   return (
     <AppCard testID="seller-kind-card">
       <View style={kit.gap}>
-        <Text style={AppTextStyles.h4()}>{tr('sk_title')}</Text>
-        <Text style={AppTextStyles.caption()}>{tr('sk_subtitle')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('sk_title')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('sk_subtitle')}</AppText>
         {!state.loading && state.kind === null ? (
           <View style={local.warn}>
-            <Text style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('sk_unset_warn')}</Text>
+            <AppText style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('sk_unset_warn')}</AppText>
           </View>
         ) : null}
         {state.loading ? (
@@ -78,8 +78,8 @@ export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { 
               >
                 {settingsIcon(KIND_ICONS[kind])(22, current ? AppColors.primary : FixedColors.neutralGrey)}
                 <View style={kit.grow}>
-                  <Text style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</Text>
-                  <Text style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</Text>
+                  <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</AppText>
+                  <AppText style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</AppText>
                 </View>
                 {BULK_SELLER_KINDS.has(kind) ? <StatusChip label={tr('sk_opens_bulk')} tone="primary" /> : null}
                 {saving ? (
@@ -111,14 +111,14 @@ export const AgencyBrandsList = observer(function AgencyBrandsList(): ReactEleme
   if (state.brands === null) return null;
   return (
     <View testID="agency-brands" style={kit.gap}>
-      <Text style={AppTextStyles.h4()}>{tr('sk_agencies_title')}</Text>
-      {state.brands.length === 0 ? <Text style={AppTextStyles.caption()}>{tr('sk_agencies_empty')}</Text> : null}
+      <AppText style={AppTextStyles.h4()}>{tr('sk_agencies_title')}</AppText>
+      {state.brands.length === 0 ? <AppText style={AppTextStyles.caption()}>{tr('sk_agencies_empty')}</AppText> : null}
       {state.brands.map((brand, index) => (
         <View key={`${brand.name}-${index}`} style={local.brandRow}>
           <View style={kit.grow}>
-            <Text style={AppTextStyles.bodyLarge()}>{brand.name}</Text>
-            <Text style={AppTextStyles.caption()}>{[brand.countryCode, brand.exclusive ? tr('sk_agencies_exclusive') : null].filter((p) => p !== null).join(' · ')}</Text>
-            {brand.rejectedReason ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{brand.rejectedReason}</Text> : null}
+            <AppText style={AppTextStyles.bodyLarge()}>{brand.name}</AppText>
+            <AppText style={AppTextStyles.caption()}>{[brand.countryCode, brand.exclusive ? tr('sk_agencies_exclusive') : null].filter((p) => p !== null).join(' · ')}</AppText>
+            {brand.rejectedReason ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{brand.rejectedReason}</AppText> : null}
           </View>
           <StatusChip label={tr(`sk_agency_${brand.status}`)} tone={TONES[brand.status] ?? 'warn'} />
         </View>
@@ -139,7 +139,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
         style={local.countries}
         renderItem={({ item }) => (
           <Pressable testID={`agency-country ${item.iso}`} accessibilityRole="button" onPress={() => close(item.iso)} style={local.countryRow}>
-            <Text style={AppTextStyles.bodyLarge(item.iso === state.countryCode ? AppColors.primary : undefined)}>{countryName(item)}</Text>
+            <AppText style={AppTextStyles.bodyLarge(item.iso === state.countryCode ? AppColors.primary : undefined)}>{countryName(item)}</AppText>
           </Pressable>
         )}
       />
@@ -152,7 +152,7 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
   };
   return (
     <View testID="agency-claim-form" style={[kit.gap, local.form]}>
-      <Text style={AppTextStyles.h4()}>{tr('sk_agency_add')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('sk_agency_add')}</AppText>
       {state.picked === null ? (
         <>
           <AppTextField
@@ -167,24 +167,24 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
             <View style={kit.chips}>
               {state.hits.slice(0, 8).map((hit) => (
                 <Pressable key={hit.id} testID={`agency-brand ${hit.id}`} accessibilityRole="button" onPress={() => state.pick(hit)} style={local.chip}>
-                  <Text style={AppTextStyles.bodyMedium()}>{hit.name}</Text>
+                  <AppText style={AppTextStyles.bodyMedium()}>{hit.name}</AppText>
                 </Pressable>
               ))}
             </View>
           ) : state.showsNoBrand ? (
-            <Text testID="agency-brand-none" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText testID="agency-brand-none" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
               {tr('sk_agency_brand_none')}
-            </Text>
+            </AppText>
           ) : null}
         </>
       ) : (
         <Pressable testID="agency-brand-picked" accessibilityRole="button" onPress={state.unpick} style={[local.chip, { borderColor: AppColors.primary }]}>
-          <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{`${state.picked.name}  ✕`}</Text>
+          <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{`${state.picked.name}  ✕`}</AppText>
         </Pressable>
       )}
-      <Text style={AppTextStyles.label()}>{tr('sk_agency_country')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('sk_agency_country')}</AppText>
       <Pressable testID="agency-country" accessibilityRole="button" onPress={() => void pickCountry()} style={local.select}>
-        <Text style={AppTextStyles.bodyLarge()}>{country ? countryName(country) : state.countryCode}</Text>
+        <AppText style={AppTextStyles.bodyLarge()}>{country ? countryName(country) : state.countryCode}</AppText>
       </Pressable>
       <SwitchRow testID="agency-exclusive" title={tr('sk_agency_exclusive_toggle')} hint={tr('sk_agency_exclusive_hint')} value={state.exclusive} onChange={state.setExclusive} />
       <SingleImagePicker
@@ -196,9 +196,9 @@ const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: Ag
         uploadPath="/api/cargo/upload/image?type=private"
       />
       {state.error ? (
-        <Text testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+        <AppText testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
           {state.error}
-        </Text>
+        </AppText>
       ) : null}
       <View style={local.actions}>
         <View style={kit.grow}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type RowEdit, rowEditOf, rowEditSeed } from '../../../../controllers/merchant_wholesale/variant_row_edit';
 import type { ProductVariant } from '../../../../core/models/product_variant_model';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -44,7 +45,7 @@ const VariantEditSheet = observer(function VariantEditSheet({ row, productPrice,
       {tracked ? (
         <>
           <AppTextField testID="variant-stock" label={tr('variants_stock_label')} keyboardType="number-pad" controller={fields.stock} />
-          {row.reserved >= 1 ? <Text style={AppTextStyles.caption()}>{tr('variants_reserved_n', { count: String(row.reserved) })}</Text> : null}
+          {row.reserved >= 1 ? <AppText style={AppTextStyles.caption()}>{tr('variants_reserved_n', { count: String(row.reserved) })}</AppText> : null}
         </>
       ) : null}
       <SwitchRow testID="variant-visible" title={tr('variants_visible')} hint={tr('variants_visible_hint')} value={active} onChange={setActive} />

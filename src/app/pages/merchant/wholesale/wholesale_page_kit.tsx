@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { TextInputFormatter } from '../../../../core/utils/input_formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -41,8 +42,8 @@ export const SwitchRow = observer(function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
-        <Text style={AppTextStyles.bodyLarge()}>{title}</Text>
-        {hint ? <Text style={AppTextStyles.caption()}>{hint}</Text> : null}
+        <AppText style={AppTextStyles.bodyLarge()}>{title}</AppText>
+        {hint ? <AppText style={AppTextStyles.caption()}>{hint}</AppText> : null}
       </View>
       <Switch testID={testID} value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#CFCFCF' }} />
     </View>
@@ -68,7 +69,7 @@ export function TextAction({
   return (
     <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.textAction, icon ? styles.withIcon : null]} hitSlop={6}>
       {icon ? icon(18, color ?? AppColors.primary) : null}
-      <Text style={[AppTextStyles.button(color ?? AppColors.primary), disabled ? styles.dim : null]}>{label}</Text>
+      <AppText style={[AppTextStyles.button(color ?? AppColors.primary), disabled ? styles.dim : null]}>{label}</AppText>
     </Pressable>
   );
 }

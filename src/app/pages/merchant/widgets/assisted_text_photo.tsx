@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EnhanceState, ImproveTextState } from '../../../../controllers/product_editor/assisted_sheets';
 import { confidencePercent, type ConfidenceBand, type EnhanceAvailability, type FieldSuggestion } from '../../../../core/models/product_assist';
@@ -11,6 +11,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -51,20 +52,20 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { prod
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size={28} color={AppColors.primary} />
-        <Text style={AppTextStyles.bodyMedium()}>{tr(state.generating ? 'product_improve_busy' : 'loading')}</Text>
+        <AppText style={AppTextStyles.bodyMedium()}>{tr(state.generating ? 'product_improve_busy' : 'loading')}</AppText>
       </View>
     );
   } else if (state.error !== null) {
     body = (
       <View style={styles.centre}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</AppText>
         <AppButton testID="improve-retry" label={tr('retry')} variant="outlined" onPress={() => void state.generate()} />
       </View>
     );
   } else if (state.suggestions.length === 0) {
     body = (
       <View style={styles.column}>
-        <Text style={AppTextStyles.bodyMedium()}>{tr('product_improve_intro')}</Text>
+        <AppText style={AppTextStyles.bodyMedium()}>{tr('product_improve_intro')}</AppText>
         <AppButton testID="improve-start" label={tr('product_improve_start')} onPress={() => void state.generate()} />
       </View>
     );
@@ -76,9 +77,9 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { prod
         ))}
         {state.asks.length > 0 ? (
           <View style={[styles.asks, { backgroundColor: `${AppColors.primary}14` }]}>
-            <Text style={AppTextStyles.label()}>{tr('product_improve_asks')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('product_improve_asks')}</AppText>
             {state.asks.map((ask, i) => (
-              <Text key={i} style={AppTextStyles.bodyMedium()}>{`• ${ask}`}</Text>
+              <AppText key={i} style={AppTextStyles.bodyMedium()}>{`• ${ask}`}</AppText>
             ))}
           </View>
         ) : null}
@@ -87,7 +88,7 @@ const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { prod
   }
   return (
     <View testID="improve-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, maxHeight: height * 0.95, minHeight: height * 0.7, paddingBottom: 16 + insets.bottom }]}>
-      <Text style={AppTextStyles.h4()}>{tr('product_improve_title')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('product_improve_title')}</AppText>
       <ScrollView contentContainerStyle={styles.column}>{body}</ScrollView>
     </View>
   );
@@ -99,13 +100,13 @@ const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: Fi
   return (
     <View testID={`improve-card-${s.id}`} style={[styles.card, { borderColor: AppColors.border }]}>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(key)}</Text>
-        <Text style={AppTextStyles.caption(band.colour)}>{`${tr(band.key)} · ${confidencePercent(s.confidence)}`}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(key)}</AppText>
+        <AppText style={AppTextStyles.caption(band.colour)}>{`${tr(band.key)} · ${confidencePercent(s.confidence)}`}</AppText>
       </View>
-      <Text selectable style={AppTextStyles.bodyMedium()}>
+      <AppText selectable style={AppTextStyles.bodyMedium()}>
         {s.value}
-      </Text>
-      {s.rationale ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</Text> : null}
+      </AppText>
+      {s.rationale ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</AppText> : null}
       <View style={styles.row}>
         <View style={styles.grow}>
           <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} compact loading={busy} onPress={busy ? null : () => onDecide(true)} />
@@ -144,7 +145,7 @@ export const EnhancePhotoRow = observer(function EnhancePhotoRow({
         icon="sparkles"
         onPress={availability.available ? () => void showEnhancePhotoSheet(photoUrl, productId, onApplied) : null}
       />
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</AppText>
     </View>
   );
 });
@@ -182,7 +183,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
       <View testID={testID} style={[styles.frame, { borderColor: AppColors.border }]}>
         <AuthNetworkImage url={url} width={140} height={140} fit="contain" />
       </View>
-      <Text style={[AppTextStyles.caption(), styles.centred]}>{tr(label)}</Text>
+      <AppText style={[AppTextStyles.caption(), styles.centred]}>{tr(label)}</AppText>
     </View>
   );
   let body: ReactElement;
@@ -192,7 +193,7 @@ const EnhanceSheet = observer(function EnhanceSheet({
         <View style={styles.centreIcon}>
           <AppIcon name="errorOutline" size={36} color={FixedColors.errorRed} />
         </View>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</AppText>
         <View style={styles.row}>
           <View style={styles.grow}>
             <AppButton testID="enhance-retry" label={tr('retry')} variant="outlined" onPress={() => void state.run()} />
@@ -207,21 +208,21 @@ const EnhanceSheet = observer(function EnhanceSheet({
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size={32} color={AppColors.primary} />
-        <Text style={AppTextStyles.bodyMedium()}>{tr('product_enhance_busy')}</Text>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_busy_hint')}</Text>
+        <AppText style={AppTextStyles.bodyMedium()}>{tr('product_enhance_busy')}</AppText>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_busy_hint')}</AppText>
       </View>
     );
   } else {
     const result = state.result;
     body = (
       <View style={styles.column}>
-        <Text style={AppTextStyles.h4()}>{tr('product_enhance_title')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('product_enhance_title')}</AppText>
         <View style={styles.row}>
           {frame(result.sourceUrl, 'product_enhance_before', 'enhance-before')}
           {frame(result.previewUrl, 'product_enhance_after', 'enhance-after')}
         </View>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</Text>
-        {result.lowRes ? <Text style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</Text> : null}
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</AppText>
+        {result.lowRes ? <AppText style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</AppText> : null}
         {/* Side by side on a phone the labels take two lines rather than being cut short. */}
         <View style={styles.row}>
           <View style={styles.grow}>

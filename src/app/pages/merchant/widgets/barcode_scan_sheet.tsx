@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import type { CameraFailure, ScannedCode } from '../../../../platform/barcode_camera/barcode_camera';
@@ -54,8 +55,8 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
   return (
     <View testID="barcode-scan-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16), paddingBottom: 16 + insets.bottom }]}>
       <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
-      <Text style={AppTextStyles.h4()}>{tr('product_barcode_scan')}</Text>
-      <Text style={AppTextStyles.caption()}>{tr('product_barcode_scan_hint')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('product_barcode_scan')}</AppText>
+      <AppText style={AppTextStyles.caption()}>{tr('product_barcode_scan_hint')}</AppText>
       {failure === null ? (
         <View style={[styles.camera, { height: boxHeight }]}>
           <PlatformBarcodeCamera onCodes={onCodes} onFailure={onFailure} style={StyleSheet.absoluteFill} />
@@ -64,7 +65,7 @@ export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: {
       ) : (
         <>
           <View testID="barcode-camera-failed" style={[styles.camera, styles.failed, { height: boxHeight * 0.6 }]}>
-            <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}</AppText>
           </View>
           {/* Without a camera the code can still be typed from the package. */}
           <AppTextField testID="barcode-typed" label={tr('product_barcode_label')} onChange={setTyped} keyboardType="visible-password" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -12,6 +12,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, translator } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -97,7 +98,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
 
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'label') {
-      return item.key === '' ? <View style={[styles.divider, { backgroundColor: AppColors.divider }]} /> : <Text style={[AppTextStyles.label(), styles.label]}>{tr(item.key)}</Text>;
+      return item.key === '' ? <View style={[styles.divider, { backgroundColor: AppColors.divider }]} /> : <AppText style={[AppTextStyles.label(), styles.label]}>{tr(item.key)}</AppText>;
     }
     const c = item.c;
     const isCurrent = item.kind === 'leaf' && c.id === currentId;
@@ -106,13 +107,13 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
       <Pressable testID={`category-${c.id}`} accessibilityRole="button" style={styles.row} onPress={() => (item.kind === 'open' ? setTrail([...trail, c]) : pick(c))}>
         <View style={[styles.dot, { backgroundColor: c.tintHex ?? FixedColors.lightFieldFill }]} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={AppTextStyles.bodyLarge(isCurrent ? AppColors.primary : undefined)}>
+          <AppText numberOfLines={1} style={AppTextStyles.bodyLarge(isCurrent ? AppColors.primary : undefined)}>
             {categoryDisplayName(c)}
-          </Text>
+          </AppText>
           {subtitle ? (
-            <Text numberOfLines={1} style={AppTextStyles.caption()}>
+            <AppText numberOfLines={1} style={AppTextStyles.caption()}>
               {subtitle}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {item.kind === 'open' ? chevronIcon(rtl)(20, FixedColors.neutralGrey) : isCurrent ? checkCircleIcon(20, AppColors.primary) : null}
@@ -132,9 +133,9 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
             <AppIcon name="backIos" size={20} color={FixedColors.lightTextPrimary} rtl={rtl} />
           </Pressable>
         ) : null}
-        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.title]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.title]}>
           {title}
-        </Text>
+        </AppText>
       </View>
       <AppTextField
         testID="category-search"
@@ -164,7 +165,7 @@ const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, o
       {index === null ? (
         <AppLoading size={64} />
       ) : searching && rows.length === 0 ? (
-        <Text style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('category_no_results')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('category_no_results')}</AppText>
       ) : (
         <FlatList
           data={rows}

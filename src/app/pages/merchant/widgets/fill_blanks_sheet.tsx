@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FillBlanksState, fillFieldLabel } from '../../../../controllers/product_editor/fill_blanks_state';
 import { confidencePercent, type ConfidenceBand, type FieldSuggestion } from '../../../../core/models/product_assist';
@@ -9,11 +9,12 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { BizEmpty } from '../../../widgets/business/biz_empty';
-import { BizError } from '../../../widgets/business/biz_error';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppText } from '../../../../core/widgets/app_text';
 import { searchOffIcon, taskDoneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
 
 const BANDS: Record<ConfidenceBand, { key: string; tone: ChipTone }> = {
@@ -48,23 +49,23 @@ const FillBlanks = observer(function FillBlanks({ productId, onClose }: { produc
     return (
       <View testID="fill-blanks-loading" style={styles.centre}>
         <ActivityIndicator color={AppColors.primary} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('biz_fill_reading')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('biz_fill_reading')}</AppText>
       </View>
     );
   }
-  if (state.error !== null) return <BizError body={state.error} onRetry={() => void state.run()} />;
-  if (state.nothingToFill) return <BizEmpty testID="fill-blanks-nothing" icon={taskDoneIcon} title={tr('biz_fill_nothing')} />;
+  if (state.error !== null) return <AppErrorWidget look="console" message={state.error} onRetry={() => void state.run()} />;
+  if (state.nothingToFill) return <AppEmptyState look="console" testID="fill-blanks-nothing" icon={taskDoneIcon} title={tr('biz_fill_nothing')} />;
   return (
     <View testID="fill-blanks" style={styles.column}>
-      {state.suggestions.length === 0 ? <BizEmpty testID="fill-blanks-none" icon={searchOffIcon} title={tr('biz_fill_none')} /> : null}
+      {state.suggestions.length === 0 ? <AppEmptyState look="console" testID="fill-blanks-none" icon={searchOffIcon} title={tr('biz_fill_none')} /> : null}
       {state.suggestions.map((s) => (
         <SuggestionCard key={s.id} s={s} busy={state.deciding.has(s.id)} onDecide={(accept) => void state.decide(s, accept)} />
       ))}
       {state.skipped.length > 0 ? (
         <View style={styles.skipped}>
-          <Text style={AppTextStyles.label()}>{tr('biz_fill_skipped')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('biz_fill_skipped')}</AppText>
           {state.skipped.map((item, i) => (
-            <Text key={`${item.field}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fillFieldLabel(item.field)}: ${item.reason}`}</Text>
+            <AppText key={`${item.field}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fillFieldLabel(item.field)}: ${item.reason}`}</AppText>
           ))}
         </View>
       ) : null}
@@ -78,11 +79,11 @@ const SuggestionCard = observer(function SuggestionCard({ s, busy, onDecide }: {
   return (
     <View testID={`fill-card-${s.id}`} style={[styles.card, { borderColor: AppColors.border }]}>
       <View style={styles.header}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{fillFieldLabel(s.field)}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{fillFieldLabel(s.field)}</AppText>
         <StatusChip label={`${tr(band.key)} · ${confidencePercent(s.confidence)}`} tone={band.tone} />
       </View>
-      <Text style={AppTextStyles.bodyMedium()}>{s.value}</Text>
-      {s.rationale ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</Text> : null}
+      <AppText style={AppTextStyles.bodyMedium()}>{s.value}</AppText>
+      {s.rationale ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</AppText> : null}
       <View style={styles.header}>
         <View style={styles.grow}>
           <AppButton testID={`fill-accept-${s.id}`} label={tr('biz_fill_accept')} onPress={busy ? null : () => onDecide(true)} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -45,10 +46,10 @@ const NoStoreSheet = observer(function NoStoreSheet({ onClose }: { onClose: (reg
     <View testID="no-store-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: 16 + insets.bottom }]}>
       <View style={[styles.grab, { backgroundColor: AppColors.divider }]} />
       <View style={[styles.circle, { backgroundColor: `${AppColors.primary}1A` }]}>{storefrontIcon(38, AppColors.primary)}</View>
-      <Text style={[AppTextStyles.h4(), styles.title]}>{tr('merchant_no_store_add_product')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.title]}>{tr('merchant_no_store_add_product')}</AppText>
       <AppButton testID="no-store-register" label={tr('register_merchant_cta')} icon={addBusinessIcon} onPress={() => onClose(true)} />
       <Pressable testID="no-store-later" accessibilityRole="button" onPress={() => onClose(false)} style={styles.later}>
-        <Text style={AppTextStyles.button(AppColors.primary)}>{tr('later')}</Text>
+        <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('later')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { factLabel, ProductFactsState } from '../../../../controllers/product_editor/product_facts_state';
 import type { ProductAttribute } from '../../../../core/models/product_variant_model';
@@ -9,10 +9,11 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
-import { BizCard } from '../../../widgets/business/biz_card';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { BizDropdown } from '../../../widgets/business/biz_dropdown';
-import { bizToast } from '../../../widgets/business/biz_toast';
+import { bizToast } from '../../../../core/utils/app_snackbar';
 
 interface ProductFactsCardProps {
   productId: number;
@@ -30,7 +31,7 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
 
   return (
     <View testID="product-facts-card">
-      <BizCard title={tr('biz_facts_title')} subtitle={tr('biz_facts_sub')}>
+      <AppCard look="console" title={tr('biz_facts_title')} subtitle={tr('biz_facts_sub')}>
         <View style={styles.gap}>
           <AppTextField testID="product-brand" label={tr('biz_brand_label')} hint={tr('biz_brand_hint')} controller={state.brand} textInputAction="done" />
           {/* Under the field rather than beside it, so the hint is not cut short on a narrow phone. */}
@@ -38,14 +39,14 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
             <AppButton testID="product-brand-save" label={tr('save')} outlined compact height={44} width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
           </View>
           {categoryId === null ? (
-            <Text testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
               {tr('biz_facts_need_category')}
-            </Text>
+            </AppText>
           ) : (
             state.attributes.map((attribute) => <FactField key={attribute.id} state={state} attribute={attribute} />)
           )}
         </View>
-      </BizCard>
+      </AppCard>
     </View>
   );
 });
@@ -71,7 +72,7 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
   if (attribute.valueType === 'bool') {
     return (
       <View style={styles.switchRow}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{label}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{label}</AppText>
         <Switch
           testID={`fact-${attribute.id}`}
           accessibilityLabel={label}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductTip, ProductTips } from '../../../../core/models/product_assist';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import Svg, { Path } from 'react-native-svg';
 
 /** A tip's words: its own text, else the server's title, else its key. */
@@ -63,7 +64,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
     return (
       <View testID="product-tips-good" style={[styles.good, { backgroundColor: '#E6F6EE' }]}>
         <AppIcon name="check" size={20} color={FixedColors.successGreen} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('product_tips_good')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('product_tips_good')}</AppText>
       </View>
     );
   }
@@ -72,7 +73,7 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
     <AppCard testID="product-tips">
       <View style={styles.row}>
         <AppIcon name={blocking ? 'errorOutline' : 'sparkles'} size={20} color={blocking ? FixedColors.errorRed : AppColors.primary} />
-        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_tips_title')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_tips_title')}</AppText>
       </View>
       {ordered.map((tip, i) => (
         <Pressable
@@ -83,8 +84,8 @@ export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }
           style={({ pressed }) => [styles.tip, pressed ? styles.pressed : null]}
         >
           <FieldIcon field={tip.field} color={tip.blocking ? FixedColors.errorRed : FixedColors.neutralGrey} />
-          <Text style={[AppTextStyles.bodyMedium(tip.blocking ? undefined : FixedColors.neutralGrey), styles.grow]}>{tipLabel(tip)}</Text>
-          {tip.blocking ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.tag]}>{tr('product_tips_blocking')}</Text> : null}
+          <AppText style={[AppTextStyles.bodyMedium(tip.blocking ? undefined : FixedColors.neutralGrey), styles.grow]}>{tipLabel(tip)}</AppText>
+          {tip.blocking ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.tag]}>{tr('product_tips_blocking')}</AppText> : null}
         </Pressable>
       ))}
     </AppCard>

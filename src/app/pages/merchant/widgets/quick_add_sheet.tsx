@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QuickAddController } from '../../../../controllers/quick_add/quick_add_controller';
 import { QuickDraftDiscard } from '../../../../controllers/quick_add/quick_draft_discard';
@@ -16,6 +16,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -149,8 +150,8 @@ const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (p
         {c.phase === 'uploading' ? (
           <View testID="quick-add-uploading" style={styles.uploading}>
             <ActivityIndicator size={36} color={AppColors.primary} />
-            <Text style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</Text>
-            <Text style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</Text>
+            <AppText style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</AppText>
+            <AppText style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</AppText>
           </View>
         ) : null}
         {c.phase === 'form' ? (
@@ -179,15 +180,15 @@ const SourceView = observer(function SourceView({ c }: { c: QuickAddController }
     >
       <AppIcon name={icon} size={28} color={primary ? white : AppColors.primary} />
       <View style={styles.grow}>
-        <Text style={AppTextStyles.bodyLarge(primary ? white : undefined)}>{tr(title)}</Text>
-        <Text style={AppTextStyles.caption(primary ? white : undefined)}>{tr(hint)}</Text>
+        <AppText style={AppTextStyles.bodyLarge(primary ? white : undefined)}>{tr(title)}</AppText>
+        <AppText style={AppTextStyles.caption(primary ? white : undefined)}>{tr(hint)}</AppText>
       </View>
     </Pressable>
   );
   return (
     <View style={styles.source}>
-      <Text style={AppTextStyles.h4()}>{tr('biz_quick_title')}</Text>
-      <Text style={AppTextStyles.bodyMedium()}>{tr('biz_quick_intro')}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('biz_quick_title')}</AppText>
+      <AppText style={AppTextStyles.bodyMedium()}>{tr('biz_quick_intro')}</AppText>
       {tile('quick-add-camera', true, 'camera', 'take_photo', 'biz_quick_camera_hint', () => void c.capture('camera'))}
       {tile('quick-add-gallery', false, 'gallery', 'biz_quick_gallery', 'biz_quick_gallery_hint', () => void c.capture('gallery'))}
     </View>
@@ -226,7 +227,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
   return (
     <View style={styles.grow}>
       <View style={styles.header}>
-        <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</AppText>
         <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saving} onPress={onDismiss} style={styles.iconButton}>
           <AppIcon name="close" size={22} color={FixedColors.neutralGrey} />
         </Pressable>
@@ -236,7 +237,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           {c.photos.map((url, index) => (
             <View key={`${index}:${url}`} testID={`quick-add-photo-${index}`} style={styles.thumb}>
               <AuthNetworkImage url={url} width={THUMB} height={THUMB} fit="cover" />
-              {index === 0 ? <Text style={[styles.mainBadge, { backgroundColor: AppColors.primary }]}>{tr('biz_quick_main_photo')}</Text> : null}
+              {index === 0 ? <AppText style={[styles.mainBadge, { backgroundColor: AppColors.primary }]}>{tr('biz_quick_main_photo')}</AppText> : null}
               <Pressable
                 testID={`quick-add-photo-remove-${index}`}
                 accessibilityRole="button"
@@ -264,7 +265,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
         </ScrollView>
         <AppTextField testID="quick-add-name" label={tr('product_name_ar_label')} hint={tr('biz_quick_name_hint')} controller={name} textInputAction="next" autofocus={c.name === ''} />
         <View>
-          <Text style={AppTextStyles.label()}>{tr('biz_quick_price_label')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('biz_quick_price_label')}</AppText>
           <View style={styles.row}>
             <View style={styles.grow}>
               <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
@@ -279,11 +280,11 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               />
             ))}
           </View>
-          {c.price.trim() !== '' ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</Text> : null}
+          {c.price.trim() !== '' ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</AppText> : null}
         </View>
         <View style={styles.block}>
-          <Text style={AppTextStyles.label()}>{tr('biz_quick_weight_label')}</Text>
-          <Text style={AppTextStyles.caption()}>{tr('biz_quick_weight_hint')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('biz_quick_weight_label')}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr('biz_quick_weight_hint')}</AppText>
           <View style={styles.chips}>
             {c.weightPresets.map((preset, i) => (
               <SelectableChoiceChip
@@ -307,7 +308,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
               />
             </View>
             <Pressable testID="quick-add-weight-unit" accessibilityRole="button" onPress={() => c.toggleWeightUnit()} style={[styles.unit, { borderColor: AppColors.primary }]}>
-              <Text style={AppTextStyles.button(AppColors.primary)}>{c.weightInGrams ? 'غ' : 'كغ'}</Text>
+              <AppText style={AppTextStyles.button(AppColors.primary)}>{c.weightInGrams ? 'غ' : 'كغ'}</AppText>
             </Pressable>
           </View>
         </View>
@@ -323,21 +324,21 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
         >
           {catalogIcon('categoryTree')(22, AppColors.primary)}
           <View style={styles.grow}>
-            <Text style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</Text>
-            <Text style={AppTextStyles.caption(categoryMissing ? FixedColors.errorRed : undefined)}>{c.category ? c.category.nameAr : tr('category_card_unset')}</Text>
+            <AppText style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</AppText>
+            <AppText style={AppTextStyles.caption(categoryMissing ? FixedColors.errorRed : undefined)}>{c.category ? c.category.nameAr : tr('category_card_unset')}</AppText>
           </View>
         </Pressable>
         <View style={styles.block}>
-          <Text style={AppTextStyles.label()}>{tr('biz_visibility_label')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('biz_visibility_label')}</AppText>
           <VisibilitySegmented value={c.visibility} onChanged={(v) => c.setVisibility(v)} />
-          <Text style={AppTextStyles.caption()}>{tr(hint)}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr(hint)}</AppText>
         </View>
         <Pressable testID="quick-add-description-toggle" accessibilityRole="button" onPress={() => c.toggleDescription()} style={styles.descriptionRow}>
-          <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_description_label')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_description_label')}</AppText>
           {c.descriptionFromAssistant && c.description.trim() !== '' ? (
             <View testID="quick-add-ai-badge" style={[styles.aiBadge, { backgroundColor: `${AppColors.primary}1A` }]}>
               <AppIcon name="sparkles" size={14} color={AppColors.primary} />
-              <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('biz_quick_ai_suggested')}</Text>
+              <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('biz_quick_ai_suggested')}</AppText>
             </View>
           ) : null}
           <View style={showDescription ? styles.flipped : null}>
@@ -345,7 +346,7 @@ const FormView = observer(function FormView({ c, onDismiss, onPublish, onMore }:
           </View>
         </Pressable>
         {showDescription ? <AppTextField testID="quick-add-description" hint={tr('biz_quick_description_hint')} controller={description} maxLines={4} /> : null}
-        {c.nameEn ? <Text testID="quick-add-name-en" style={AppTextStyles.caption()}>{`${tr('biz_quick_name_en_suggested')}: ${c.nameEn}`}</Text> : null}
+        {c.nameEn ? <AppText testID="quick-add-name-en" style={AppTextStyles.caption()}>{`${tr('biz_quick_name_en_suggested')}: ${c.nameEn}`}</AppText> : null}
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.mainButton}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SELL_UNITS } from '../../../../controllers/product_editor/product_form';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import type { TextInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
@@ -46,22 +47,22 @@ export const SellModeCard = observer(function SellModeCard({ wholesaleOnly, unit
           selected ? { backgroundColor: `${AppColors.primary}14`, borderColor: AppColors.primary, borderWidth: 1.5 } : { borderColor: '#EDEDED', borderWidth: 1 },
         ]}
       >
-        <Text style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : '#1C1C1C'), { fontWeight: selected ? '700' : '500', textAlign: 'center' }]}>{tr(key)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(selected ? AppColors.primary : '#1C1C1C'), { fontWeight: selected ? '700' : '500', textAlign: 'center' }]}>{tr(key)}</AppText>
       </Pressable>
     );
   };
   return (
     <AppCard>
       <View style={styles.body}>
-        <Text style={AppTextStyles.h4()}>{tr('sell_mode_title')}</Text>
-        <Text style={AppTextStyles.caption()}>{tr('sell_mode_hint')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('sell_mode_title')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('sell_mode_hint')}</AppText>
         <View style={styles.options}>
           {option(false, 'sell_mode_single')}
           {option(true, 'sell_mode_wholesale')}
         </View>
         {wholesaleOnly ? (
           <>
-            <Text style={AppTextStyles.label()}>{tr('sell_mode_unit')}</Text>
+            <AppText style={AppTextStyles.label()}>{tr('sell_mode_unit')}</AppText>
             <View style={styles.chips}>
               {SELL_UNITS.map((u) => (
                 <SelectableChoiceChip key={u} testID={`sell-unit-${u}`} label={tr(`unit_${u}`)} selected={u === unit} onSelected={() => onUnit(u)} />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { StoreVisibility } from '../../../../core/models/merchant_business';
@@ -10,6 +10,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { qrPng } from '../../../../core/utils/qr_picture';
 import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { fontBytes } from '../../../../platform/fonts/font_bytes_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { LtrText } from '../../../widgets/business/ltr_text';
@@ -48,9 +49,9 @@ function OutlinedAction({ icon, label, onPress, testID }: { icon: AppIconName; l
       })}
     >
       <AppIcon name={icon} size={s.sp(18)} color={AppColors.primary} />
-      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '600', flexShrink: 1 }]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '600', flexShrink: 1 }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StoreVisibility } from '../../../../core/models/merchant_business';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { storeVisibilityReasonText } from './store_visibility_text';
 
@@ -22,9 +23,9 @@ export function VisibilityNote({ visibility }: { visibility: StoreVisibility }):
       style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: tone.background }}
     >
       <AppIcon name={pending ? 'hourglass' : 'visibilityOffOutlined'} size={s.sp(20)} color={tone.accent} />
-      <Text style={[AppTextStyles.bodySmall('#2B2B2B'), { flex: 1 }]}>
-        <Text style={{ fontWeight: '700' }}>{tr(pending ? 'biz_vis_soon' : 'biz_vis_hidden')}</Text> {storeVisibilityReasonText(visibility)}
-      </Text>
+      <AppText style={[AppTextStyles.bodySmall('#2B2B2B'), { flex: 1 }]}>
+        <AppText style={{ fontWeight: '700' }}>{tr(pending ? 'biz_vis_soon' : 'biz_vis_hidden')}</AppText> {storeVisibilityReasonText(visibility)}
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductVisibility, VISIBILITIES, type Visibility } from '../../../../core/models/product_visibility';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { catalogIcon, type CatalogIconName } from '../biz/catalog_icons';
 
 const ICONS: Record<Visibility, CatalogIconName> = { published: 'globe', link: 'link', hidden: 'eyeOff' };
@@ -29,9 +30,9 @@ export const VisibilitySegmented = observer(function VisibilitySegmented({ value
             style={[styles.segment, { backgroundColor: selected ? AppColors.primary : AppColors.surface }]}
           >
             {renderIcon(catalogIcon(ICONS[v]), 16, ink)}
-            <Text numberOfLines={1} style={AppTextStyles.caption(ink)}>
+            <AppText numberOfLines={1} style={AppTextStyles.caption(ink)}>
               {ProductVisibility.label(v)}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,9 +1,10 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
@@ -29,7 +30,7 @@ function Entry({ icon, label, onPress, testID }: { icon: 'pinOutlined' | 'map'; 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry} testID={testID}>
       <PickerIcon name={icon} size={22} color={AppColors.primary} />
-      <Text style={styles.entryText}>{label}</Text>
+      <AppText style={styles.entryText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -43,14 +44,14 @@ function LabelDialog({ current, onClose }: { current: string; onClose: (value: s
   const [field] = useState(() => new TextController(current));
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID="address-label-dialog">
-      <Text style={styles.title}>{tr('addresses_label_title')}</Text>
+      <AppText style={styles.title}>{tr('addresses_label_title')}</AppText>
       <AppTextField controller={field} hint={tr('addresses_label_hint')} autofocus testID="address-label-field" />
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
-          <Text style={styles.action}>{tr('cancel')}</Text>
+          <AppText style={styles.action}>{tr('cancel')}</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => onClose(field.text)} style={styles.button} testID="address-label-save">
-          <Text style={styles.action}>{tr('save')}</Text>
+          <AppText style={styles.action}>{tr('save')}</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
@@ -14,6 +14,7 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { FocusNode } from '../../../../core/widgets/form/focus_node';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
@@ -127,7 +128,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         {field(null, tr('addr_last_name'), tr('addr_last_name_ph'), form.lastName, { testID: 'addr-last-name' })}
         {field('phone', tr('addr_phone'), '09XXXXXXXX', form.phone, { keyboardType: 'phone-pad', inputFormatters: [ArabicNumeralFormatter], testID: 'addr-phone' })}
         <Pressable accessibilityRole="button" onPress={() => AppSnackbar.info(tr('addr_why_hint'))} style={styles.why} hitSlop={6}>
-          <Text style={[styles.link, { fontSize: s.sp(12) }]}>{tr('addr_why')}</Text>
+          <AppText style={[styles.link, { fontSize: s.sp(12) }]}>{tr('addr_why')}</AppText>
         </Pressable>
         <Band text={tr('addr_details')} />
         <View onLayout={at('state')}>
@@ -148,7 +149,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
         <Notice text={tr('addr_detail_hint')} />
         {field('address', tr('addr_address'), tr('addr_address_ph'), form.addressText, { maxLines: 4, testID: 'addr-address' })}
         <View onLayout={at('pin')} style={{ gap: s.h(8) }}>
-          <Text style={[styles.caption, { fontSize: s.sp(13) }]}>{tr('addr_pin_title')}</Text>
+          <AppText style={[styles.caption, { fontSize: s.sp(13) }]}>{tr('addr_pin_title')}</AppText>
           <View style={[styles.row, { gap: s.w(8) }]}>
             <View style={styles.grow}>
               <AppButton
@@ -171,14 +172,14 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
               />
             </View>
           </View>
-          {form.locating ? <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('addr_loading')}</Text> : null}
+          {form.locating ? <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('addr_loading')}</AppText> : null}
           {form.pin ? (
             <View style={[styles.row, { gap: s.w(6) }]} testID="addr-pin-done">
               <AppIcon name="check" size={s.w(16)} color={FixedColors.successGreen} />
-              <Text style={[styles.done, { fontSize: s.sp(12) }]}>{tr('addr_pin_done')}</Text>
+              <AppText style={[styles.done, { fontSize: s.sp(12) }]}>{tr('addr_pin_done')}</AppText>
             </View>
           ) : null}
-          {errorOf('pin') ? <Text style={[styles.error, { fontSize: s.sp(12) }]}>{errorOf('pin')}</Text> : null}
+          {errorOf('pin') ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{errorOf('pin')}</AppText> : null}
         </View>
         {field(null, tr('addr_building'), tr('addr_building_hint'), form.building)}
         {field(null, tr('addr_floor'), tr('addr_floor_hint'), form.floor)}
@@ -198,7 +199,7 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
             {field('company', `${tr('addr_company')} *`, tr('addr_company_ph'), form.company)}
             <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: form.eInvoice }} onPress={() => form.toggleEInvoice()} style={[styles.row, { gap: s.w(8) }]}>
               <View style={[styles.box, form.eInvoice ? styles.boxOn : null]}>{form.eInvoice ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}</View>
-              <Text style={[styles.grow, { fontSize: s.sp(13), color: FixedColors.lightTextPrimary }]}>{tr('addr_einvoice')}</Text>
+              <AppText style={[styles.grow, { fontSize: s.sp(13), color: FixedColors.lightTextPrimary }]}>{tr('addr_einvoice')}</AppText>
             </Pressable>
           </View>
         ) : null}
@@ -213,14 +214,14 @@ export const AddressFormPage = observer(function AddressFormPage(): ReactElement
 
 function Band({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <Text style={[styles.band, { fontSize: s.sp(15), marginTop: s.h(4) }]}>{text}</Text>;
+  return <AppText style={[styles.band, { fontSize: s.sp(15), marginTop: s.h(4) }]}>{text}</AppText>;
 }
 
 function Notice({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
     <View style={[styles.notice, { padding: s.w(10), borderRadius: s.r(10) }]}>
-      <Text style={[styles.grey, { fontSize: s.sp(12), lineHeight: s.sp(18) }]}>{text}</Text>
+      <AppText style={[styles.grey, { fontSize: s.sp(12), lineHeight: s.sp(18) }]}>{text}</AppText>
     </View>
   );
 }
@@ -241,7 +242,7 @@ const PickerControl = observer(function PickerControl({
   const s = useScale();
   return (
     <View style={{ gap: s.h(4) }}>
-      <Text style={[styles.caption, { fontSize: s.sp(13) }]}>{label}</Text>
+      <AppText style={[styles.caption, { fontSize: s.sp(13) }]}>{label}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -250,12 +251,12 @@ const PickerControl = observer(function PickerControl({
         style={[styles.picker, { paddingHorizontal: s.w(14), height: s.h(50), borderRadius: s.r(16) }, error ? styles.pickerError : null]}
         testID={testID}
       >
-        <Text numberOfLines={1} style={[styles.grow, { fontSize: s.sp(15), color: value !== '' ? FixedColors.lightTextPrimary : FixedColors.lightTextTertiary }]}>
+        <AppText numberOfLines={1} style={[styles.grow, { fontSize: s.sp(15), color: value !== '' ? FixedColors.lightTextPrimary : FixedColors.lightTextTertiary }]}>
           {value !== '' ? value : tr('addr_choose')}
-        </Text>
+        </AppText>
         <PickerIcon name="dropDown" size={s.w(20)} color={FixedColors.lightTextTertiary} />
       </Pressable>
-      {error ? <Text style={[styles.error, { fontSize: s.sp(12) }]}>{error}</Text> : null}
+      {error ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{error}</AppText> : null}
     </View>
   );
 });
@@ -269,7 +270,7 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
       onPress={onPress}
       style={[styles.choice, { height: s.h(44), borderRadius: s.r(12) }, chosen ? { borderColor: AppColors.primary, borderWidth: 2, backgroundColor: withOpacity(AppColors.primary, 0.08) } : null]}
     >
-      <Text style={{ fontSize: s.sp(14), fontWeight: chosen ? '700' : '500', color: chosen ? AppColors.primary : FixedColors.lightTextPrimary }}>{label}</Text>
+      <AppText style={{ fontSize: s.sp(14), fontWeight: chosen ? '700' : '500', color: chosen ? AppColors.primary : FixedColors.lightTextPrimary }}>{label}</AppText>
     </Pressable>
   );
 }

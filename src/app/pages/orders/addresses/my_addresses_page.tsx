@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { ApiException } from '../../../../core/api/api_exceptions';
@@ -19,6 +19,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { PickerIcon, pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
@@ -90,8 +91,8 @@ export const MyAddressesPage = observer(function MyAddressesPage(): ReactElement
     body = (
       <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}>
         <PickerIcon name="pin" size={s.w(64)} color={withOpacity(AppColors.primary, 0.6)} />
-        <Text style={[styles.emptyTitle, { fontSize: s.sp(17), marginTop: s.h(12) }]}>{tr('addresses_empty_title')}</Text>
-        <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('addresses_empty_hint')}</Text>
+        <AppText style={[styles.emptyTitle, { fontSize: s.sp(17), marginTop: s.h(12) }]}>{tr('addresses_empty_title')}</AppText>
+        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('addresses_empty_hint')}</AppText>
       </ScrollView>
     );
   } else {
@@ -131,19 +132,19 @@ function AddressCard({ address, onDefault, onEdit, onDelete }: { address: SavedA
         </View>
         <View style={styles.grow}>
           <View style={[styles.row, { gap: s.w(8) }]}>
-            <Text numberOfLines={1} style={[styles.label, { fontSize: s.sp(15) }]}>
+            <AppText numberOfLines={1} style={[styles.label, { fontSize: s.sp(15) }]}>
               {address.label}
-            </Text>
+            </AppText>
             {address.isDefault ? (
-              <Text style={[styles.badge, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID={`address-default-${address.id}`}>
+              <AppText style={[styles.badge, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID={`address-default-${address.id}`}>
                 {tr('addresses_default_badge')}
-              </Text>
+              </AppText>
             ) : null}
           </View>
-          <Text numberOfLines={2} style={[styles.grey, { fontSize: s.sp(13), marginTop: s.h(2) }]}>
+          <AppText numberOfLines={2} style={[styles.grey, { fontSize: s.sp(13), marginTop: s.h(2) }]}>
             {address.addressText}
-          </Text>
-          {recipient !== '' ? <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{recipient}</Text> : null}
+          </AppText>
+          {recipient !== '' ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{recipient}</AppText> : null}
         </View>
       </View>
       <View style={[styles.row, { gap: s.w(16), marginTop: s.h(10), flexWrap: 'wrap' }]}>
@@ -159,7 +160,7 @@ function TextButton({ label, onPress, color, testID }: { label: string; onPress:
   const s = useScale();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID}>
-      <Text style={{ fontSize: s.sp(13), fontWeight: '600', color: color ?? AppColors.primary }}>{label}</Text>
+      <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: color ?? AppColors.primary }}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 
 import { BrandView, brandSlugOf } from '../../../../controllers/storefront_pages/brand_view';
@@ -36,18 +37,18 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
       {brand.logoUrl && !failed ? <PlatformImage uri={brand.logoUrl} width="60%" height={s.h(56)} fit="contain" onError={() => setFailed(true)} /> : null}
       <View style={{ height: s.h(8) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text testID="brand-name" style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'center' }]}>
+        <AppText testID="brand-name" style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'center' }]}>
           {brand.nameFor(currentLang())}
-        </Text>
+        </AppText>
         {brand.isVerified ? (
           <View style={{ marginStart: s.w(6) }}>
             <StorefrontIcon name="verified" size={s.sp(18)} color={AppColors.primary} />
           </View>
         ) : null}
       </View>
-      <Text testID="brand-summary" style={[AppTextStyles.bodySmall('#595959'), { marginTop: s.h(4) }]}>
+      <AppText testID="brand-summary" style={[AppTextStyles.bodySmall('#595959'), { marginTop: s.h(4) }]}>
         {`${trCount('brand_products_n', count, { n: whole(count) })} · ${trCount('brand_sellers_n', sellers, { n: whole(sellers) })}`}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { LocalStoresModel, merchantsPageUrl, pickName, storeCount } from '../../../../controllers/home/local_stores';
@@ -14,6 +14,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -59,19 +60,19 @@ function StoreCard({ store, width }: { store: JsonObject; width: number }): Reac
         {picture && !failed ? (
           <PlatformImage uri={picture} width="100%" height="100%" fit="cover" onError={() => setFailed(true)} />
         ) : picture ? null : (
-          <Text style={[{ fontSize: 34, color: AppColors.primary }, fontFaceOf(700)]}>{firstGrapheme(name) || 'م'}</Text>
+          <AppText style={[{ fontSize: 34, color: AppColors.primary }, fontFaceOf(700)]}>{firstGrapheme(name) || 'م'}</AppText>
         )}
       </View>
       <View style={{ paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 }}>
-        <Text numberOfLines={1} style={[{ fontSize: s.sp(14), color: '#1C1C1C' }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(14), color: '#1C1C1C' }, fontFaceOf(700)]}>
           {name}
-        </Text>
-        <Text numberOfLines={1} style={{ marginTop: 2, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>
+        </AppText>
+        <AppText numberOfLines={1} style={{ marginTop: 2, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>
           {meta}
-        </Text>
+        </AppText>
         <View style={[styles.spread, { marginTop: 4 }]}>
-          <Text style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : FixedColors.neutralGrey }}>{tr(open ? 'markets_open' : 'markets_closed')}</Text>
-          <Text style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(storeCount(store)) })}</Text>
+          <AppText style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : FixedColors.neutralGrey }}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
+          <AppText style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(storeCount(store)) })}</AppText>
         </View>
       </View>
     </Pressable>
@@ -81,8 +82,8 @@ function StoreCard({ store, width }: { store: JsonObject; width: number }): Reac
 function Message({ title, body, action }: { title: string; body?: string; action?: ReactElement }): ReactElement {
   return (
     <View style={styles.message} testID="local-stores-message">
-      <Text style={[{ textAlign: 'center', color: '#1C1C1C', fontSize: 15 }, fontFaceOf(700)]}>{title}</Text>
-      {body ? <Text style={{ marginTop: 6, textAlign: 'center', color: FixedColors.neutralGrey, fontSize: 13 }}>{body}</Text> : null}
+      <AppText style={[{ textAlign: 'center', color: '#1C1C1C', fontSize: 15 }, fontFaceOf(700)]}>{title}</AppText>
+      {body ? <AppText style={{ marginTop: 6, textAlign: 'center', color: FixedColors.neutralGrey, fontSize: 13 }}>{body}</AppText> : null}
       {action ? <View style={{ marginTop: 8 }}>{action}</View> : null}
     </View>
   );
@@ -112,8 +113,8 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
 
   const header = (
     <View style={{ paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 }}>
-      <Text style={{ fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_lede')}</Text>
-      {model.stores.length > 0 ? <Text style={{ marginTop: 6, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_count', { n: String(model.stores.length) })}</Text> : null}
+      <AppText style={{ fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_lede')}</AppText>
+      {model.stores.length > 0 ? <AppText style={{ marginTop: 6, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_count', { n: String(model.stores.length) })}</AppText> : null}
       {categories.length >= 2 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40, marginTop: 10, flexGrow: 0 }} contentContainerStyle={{ alignItems: 'center' }} testID="local-stores-chips">
           {[{ code: null as string | null, name: tr('markets_all'), count: model.stores.length }, ...categories].map((chip) => {
@@ -127,7 +128,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
                 style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : '#DADADA' }]}
                 testID={`local-stores-chip ${chip.code ?? 'all'}`}
               >
-                <Text style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</Text>
+                <AppText style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</AppText>
               </Pressable>
             );
           })}
@@ -144,7 +145,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   );
   const join = (
     <View style={[styles.join, { borderColor: '#DADADA', marginBottom: 24 + insets.bottom }]}>
-      <Text style={{ textAlign: 'center', color: FixedColors.neutralGrey, fontSize: s.sp(12) }}>{tr('local_stores_join')}</Text>
+      <AppText style={{ textAlign: 'center', color: FixedColors.neutralGrey, fontSize: s.sp(12) }}>{tr('local_stores_join')}</AppText>
       <View style={{ marginTop: 8 }}>
         <AppButton
           label={tr('local_stores_join_cta')}

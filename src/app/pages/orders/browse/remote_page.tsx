@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { RemotePageModel, remotePageSlug } from '../../../../controllers/home/remote_page';
@@ -12,6 +12,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { MarkdownLite } from '../../../../core/widgets/listing';
 import { useRouteParams } from '../../../../platform/navigation/route_context';
@@ -55,9 +56,9 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
   } else {
     body = (
       <View style={[styles.centre, { padding: s.w(24), gap: s.h(16) }]}>
-        <Text style={[styles.grey, { fontSize: s.sp(15) }]} testID="remote-page-message">
+        <AppText style={[styles.grey, { fontSize: s.sp(15) }]} testID="remote-page-message">
           {tr(model.status === 'failed' ? 'remote_page_load_failed' : 'page_not_found_title')}
-        </Text>
+        </AppText>
         {model.status === 'failed' ? <AppButton label={tr('retry')} onPress={() => void model.load()} variant="outlined" width={160} testID="remote-page-retry" /> : null}
       </View>
     );
@@ -66,9 +67,9 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
     <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="remote-page">
       <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} />
-        <Text numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C', textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
+        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C', textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
           {model.status === 'shown' ? model.title : ''}
-        </Text>
+        </AppText>
       </View>
       {body}
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { opensFromLanding, VerticalLandingModel, verticalArgs } from '../../../../controllers/home/vertical_landing';
@@ -14,6 +14,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -58,18 +59,18 @@ function StoreRow({ store }: { store: Storefront }): ReactElement {
         )}
       </View>
       <View style={{ flex: 1, gap: 2 }}>
-        <Text numberOfLines={1} style={[{ fontSize: s.sp(15), color: '#1C1C1C' }, fontFaceOf(600)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(15), color: '#1C1C1C' }, fontFaceOf(600)]}>
           {store.displayName}
-        </Text>
+        </AppText>
         {opens ? (
-          <Text style={{ color: FixedColors.neutralGrey, fontSize: s.sp(13) }}>{`${distance} ${tr('km')}`}</Text>
+          <AppText style={{ color: FixedColors.neutralGrey, fontSize: s.sp(13) }}>{`${distance} ${tr('km')}`}</AppText>
         ) : (
-          <Text style={{ color: FixedColors.warningAmber, fontSize: s.sp(13) }}>{tr('storefront_coming_soon')}</Text>
+          <AppText style={{ color: FixedColors.warningAmber, fontSize: s.sp(13) }}>{tr('storefront_coming_soon')}</AppText>
         )}
       </View>
       {!opens ? (
         <View style={[styles.badge, { borderRadius: 8 }]}>
-          <Text style={[{ color: FixedColors.warningAmber, fontSize: s.sp(11) }, fontFaceOf(700)]}>{tr('storefront_unclaimed_badge')}</Text>
+          <AppText style={[{ color: FixedColors.warningAmber, fontSize: s.sp(11) }, fontFaceOf(700)]}>{tr('storefront_unclaimed_badge')}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -128,7 +129,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
     <View>
       {lanes.map((lane) => (
         <View key={lane.kind} style={{ marginTop: s.h(10) }}>
-          <Text style={{ color: FixedColors.neutralGrey, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</Text>
+          <AppText style={{ color: FixedColors.neutralGrey, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</AppText>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -147,7 +148,7 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
                   testID={`vertical-chip ${sub.code}`}
                 >
                   {sub.imageUrl ? <ChipImage uri={sub.imageUrl} /> : null}
-                  <Text style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{sub.nameAr}</Text>
+                  <AppText style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{sub.nameAr}</AppText>
                 </Pressable>
               );
             })}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cartCouponCard, cartRowCoupons } from '../../../../controllers/delivery_orders/cart_coupon_cards';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { CouponCodeField } from '../../../../core/widgets/coupon_code_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
@@ -30,13 +31,13 @@ export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, te
     <View style={styles.codeRow}>
       <CouponCodeField controller={state.couponCodeCtrl} hint={applied ?? undefined} loading={coupons.validating} onSubmit={(code) => void submit(code)} testID={testID} />
       {applied ? (
-        <Text style={AppTextStyles.caption(GREEN)} testID={`${testID}-applied`}>
+        <AppText style={AppTextStyles.caption(GREEN)} testID={`${testID}-applied`}>
           {applied}
-        </Text>
+        </AppText>
       ) : coupons.error ? (
-        <Text accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
+        <AppText accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)} testID={`${testID}-error`}>
           {coupons.error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -51,7 +52,7 @@ function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () =
   return (
     <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: insets.bottom + 16 }]} testID="cart-code-sheet">
       <View style={styles.sheetHead}>
-        <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('cart_enter_code')}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('cart_enter_code')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="cart-code-sheet-close" hitSlop={8}>
           <AppIcon name="close" size={22} color={FixedColors.lightTextSecondary} />
         </Pressable>
@@ -63,13 +64,17 @@ function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () =
 
 function Tile({ label, icon, below = false, onPress, testID }: { label: string; icon: 'addPhotoOutlined' | 'arrowForward'; below?: boolean; onPress: () => void; testID: string }): ReactElement {
   const glyph =
-    icon === 'arrowForward' ? <AppIcon name="arrowForward" size={20} color={AppColors.primary} /> : <Text style={[styles.plus, { color: AppColors.primary, borderColor: AppColors.primary }]}>+</Text>;
+    icon === 'arrowForward' ? (
+      <AppIcon name="arrowForward" size={20} color={AppColors.primary} />
+    ) : (
+      <AppText style={[styles.plus, { color: AppColors.primary, borderColor: AppColors.primary }]}>+</AppText>
+    );
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderColor: AppColors.border }]}>
       {below ? null : glyph}
-      <Text numberOfLines={2} style={[AppTextStyles.label(), styles.bold, styles.centre]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.label(), styles.bold, styles.centre]}>
         {label}
-      </Text>
+      </AppText>
       {below ? glyph : null}
     </Pressable>
   );
@@ -83,7 +88,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
   const currency = state.market.cartCurrency;
   return (
     <View style={styles.row} testID="cart-coupons-row">
-      <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.title]}>{tr('cart_my_coupons')}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.title]}>{tr('cart_my_coupons')}</AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         <Tile label={tr('cart_enter_code')} icon="addPhotoOutlined" onPress={() => void showCodeSheet(state)} testID="cart-coupon-enter" />
         <Tile
@@ -98,28 +103,28 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
           return (
             <View key={card.code} style={[styles.card, { borderColor: card.applied ? GREEN : AppColors.border }]} testID={`cart-coupon-${card.code}`}>
               {card.limited ? (
-                <Text style={styles.ribbon} testID={`cart-coupon-limited-${card.code}`}>
+                <AppText style={styles.ribbon} testID={`cart-coupon-limited-${card.code}`}>
                   {tr('cart_limited_time')}
-                </Text>
+                </AppText>
               ) : null}
               <View style={styles.cardRow}>
                 <View style={styles.badge}>
-                  <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>%</Text>
-                  <Text numberOfLines={1} style={AppTextStyles.caption(AppColors.primary)}>
+                  <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>%</AppText>
+                  <AppText numberOfLines={1} style={AppTextStyles.caption(AppColors.primary)}>
                     {card.badge}
-                  </Text>
+                  </AppText>
                 </View>
                 <View style={[styles.grow, styles.gap]}>
-                  <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+                  <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
                     {card.title}
-                  </Text>
-                  <Text numberOfLines={1} style={AppTextStyles.caption()}>
+                  </AppText>
+                  <AppText numberOfLines={1} style={AppTextStyles.caption()}>
                     {card.minimum}
-                  </Text>
+                  </AppText>
                   {card.cap ? (
-                    <Text numberOfLines={1} style={AppTextStyles.caption()}>
+                    <AppText numberOfLines={1} style={AppTextStyles.caption()}>
                       {card.cap}
-                    </Text>
+                    </AppText>
                   ) : null}
                   <Pressable
                     accessibilityRole="button"
@@ -129,7 +134,7 @@ export const CartCouponsRow = observer(function CartCouponsRow({ state }: { stat
                     testID={`cart-coupon-apply-${card.code}`}
                     style={[styles.apply, { borderColor: card.applied ? '#BDBDBD' : AppColors.primary }]}
                   >
-                    <Text style={AppTextStyles.caption(card.applied ? '#9E9E9E' : AppColors.primary)}>{tr(card.applied ? 'cart_coupon_applied' : 'cart_coupon_apply')}</Text>
+                    <AppText style={AppTextStyles.caption(card.applied ? '#9E9E9E' : AppColors.primary)}>{tr(card.applied ? 'cart_coupon_applied' : 'cart_coupon_apply')}</AppText>
                   </Pressable>
                 </View>
               </View>

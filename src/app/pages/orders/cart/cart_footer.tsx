@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { allFreeShipping, cartSavings, lineSums, type MinimumOrder } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { money } from '../../../../core/utils/order_currency';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { PathIcon } from '../../../../core/widgets/path_icon';
@@ -43,29 +44,29 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
       {Object.keys(savings).length > 0 ? (
         <View style={styles.savings} testID="cart-savings">
           <PathIcon d={PERCENT} size={16} color={GREEN} mirrored={false} testID="cart-savings-icon" />
-          <Text style={styles.savingsLabel}>{tr('cart_savings_total')}</Text>
-          <Text style={styles.savingsAmount} numberOfLines={1}>
+          <AppText style={styles.savingsLabel}>{tr('cart_savings_total')}</AppText>
+          <AppText style={styles.savingsAmount} numberOfLines={1}>
             {sumsText(savings, null)}
-          </Text>
+          </AppText>
           <View style={styles.limited}>
-            <Text style={styles.limitedText}>{tr('cart_limited_time')}</Text>
+            <AppText style={styles.limitedText}>{tr('cart_limited_time')}</AppText>
           </View>
         </View>
       ) : null}
       <View style={styles.bar}>
         <Pressable style={[styles.totalPart, { borderColor: AppColors.primary }]} onPress={() => state.toggleBreakdown()} accessibilityRole="button" testID="cart-total">
-          <Text style={styles.arrow}>{state.breakdownOpen ? '▲' : '▼'}</Text>
+          <AppText style={styles.arrow}>{state.breakdownOpen ? '▲' : '▼'}</AppText>
           <View style={styles.totalText}>
-            <Text style={styles.totalAmount} numberOfLines={2}>
+            <AppText style={styles.totalAmount} numberOfLines={2}>
               {cartTotalText(state, state.usdSypRate, lineSums(market.cart))}
-            </Text>
-            <Text style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
+            </AppText>
+            <AppText style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
               {free ? tr('cart_free_ship') : tr('plus_delivery_fee')}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
         <Pressable style={[styles.payPart, { backgroundColor: AppColors.primary }]} onPress={() => void state.goCheckout()} accessibilityRole="button" testID="cart-checkout">
-          <Text style={styles.payText}>{tr('cart_pay')}</Text>
+          <AppText style={styles.payText}>{tr('cart_pay')}</AppText>
           <View style={styles.payArrow}>
             <AppIcon name="arrowForward" size={14} color={AppColors.primary} rtl={pageIsRtl()} />
           </View>
@@ -99,24 +100,24 @@ const OpenBreakdown = observer(function OpenBreakdown({ state }: { state: Checko
       <Pressable style={styles.dim} onPress={() => state.toggleBreakdown()} accessibilityLabel={tr('close')} />
       <Animated.View style={[styles.panel, { maxHeight: height * 0.6, transform: [{ translateY: lift }] }]} onLayout={(e) => slideIn(e.nativeEvent.layout.height)}>
         <ScrollView contentContainerStyle={styles.panelBody}>
-          <Text style={styles.panelTitle}>{tr('cart_details_title')}</Text>
+          <AppText style={styles.panelTitle}>{tr('cart_details_title')}</AppText>
           <View style={styles.divider} />
-          <Text style={styles.hint}>{tr('cart_your_items_n', { n: units })}</Text>
+          <AppText style={styles.hint}>{tr('cart_your_items_n', { n: units })}</AppText>
           <ScrollView horizontal contentContainerStyle={styles.tiles}>
             {market.cart.map((line) => (
               <View key={line.lineId} style={styles.tile}>
                 {line.product.photoUrl ? <Image source={{ uri: line.product.photoUrl }} style={styles.tilePhoto} /> : <View style={styles.tilePhoto} />}
-                <Text style={styles.badge}>{`x${line.qty}`}</Text>
-                <Text style={styles.tileTotal} numberOfLines={1}>
+                <AppText style={styles.badge}>{`x${line.qty}`}</AppText>
+                <AppText style={styles.tileTotal} numberOfLines={1}>
                   {money(line.unitTotal * line.qty, { currency: line.currency })}
-                </Text>
+                </AppText>
               </View>
             ))}
           </ScrollView>
           <View style={styles.totalsBox}>
             <FooterTotals state={state} />
           </View>
-          <Text style={styles.hint}>{tr('cart_fees_note')}</Text>
+          <AppText style={styles.hint}>{tr('cart_fees_note')}</AppText>
         </ScrollView>
       </Animated.View>
     </View>
@@ -130,12 +131,12 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
     <View style={styles.minBox} testID="min-order-banner">
       <View style={styles.minRow}>
         <PathIcon d={BASKET} size={18} color={AMBER} mirrored={false} testID="min-order-icon" />
-        <Text style={[styles.minText, styles.fill]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</Text>
+        <AppText style={[styles.minText, styles.fill]}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</AppText>
       </View>
       <View style={styles.track}>
         <View style={[styles.progress, { width: `${Math.round(rule.progress * 100)}%` }]} />
       </View>
-      <Text style={styles.hint}>{tr('cart_below_min_min_label', { min: dualMoneyLine(rule.minimum, currency, pageIsRtl()) })}</Text>
+      <AppText style={styles.hint}>{tr('cart_below_min_min_label', { min: dualMoneyLine(rule.minimum, currency, pageIsRtl()) })}</AppText>
     </View>
   );
 });

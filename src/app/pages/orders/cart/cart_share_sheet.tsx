@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { FlatList, Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
 import { entryCurrency, money } from '../../../../core/utils/order_currency';
@@ -11,6 +11,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -62,8 +63,8 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
   };
   return (
     <View style={[styles.sheet, { height: height * 0.9, backgroundColor: AppColors.surface }]} testID="cart-share-sheet">
-      <Text style={styles.title}>{tr('cart_share_title')}</Text>
-      <Text style={styles.subtitle}>{tr('cart_share_subtitle')}</Text>
+      <AppText style={styles.title}>{tr('cart_share_title')}</AppText>
+      <AppText style={styles.subtitle}>{tr('cart_share_subtitle')}</AppText>
       <FlatList
         data={state.lines}
         numColumns={3}
@@ -83,11 +84,11 @@ const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClos
             >
               <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : '#E0E0E0', borderWidth: on ? 1.5 : 1 }]}>
                 <TilePhoto url={item.product.photoUrl} />
-                <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>{on ? <Text style={styles.tick}>✓</Text> : null}</View>
+                <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>{on ? <AppText style={styles.tick}>✓</AppText> : null}</View>
               </View>
-              <Text style={styles.price} numberOfLines={1}>
+              <AppText style={styles.price} numberOfLines={1}>
                 {money(price, { currency: entryCurrency({ productCurrency: item.product.priceCurrency }) })}
-              </Text>
+              </AppText>
             </Pressable>
           );
         }}

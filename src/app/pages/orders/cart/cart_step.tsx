@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { etaWindow, freeShipThreshold, lineSaving, shipDays, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
@@ -13,6 +13,7 @@ import { ceilToCurrency } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
@@ -102,24 +103,24 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
   return (
     <View style={styles.group} testID={`cart-store ${group.companyId}`}>
       <View style={styles.groupHeader}>
-        <Text style={styles.storeName} numberOfLines={1}>
+        <AppText style={styles.storeName} numberOfLines={1}>
           {storeLabel(group, market.cartCompanyIds)}
-        </Text>
+        </AppText>
         {score ? (
           <View style={styles.scorePill}>
-            <Text style={styles.scoreText}>{score}</Text>
+            <AppText style={styles.scoreText}>{score}</AppText>
           </View>
         ) : null}
       </View>
       {threshold !== null ? (
         <View style={[styles.strip, group.subtotal >= threshold ? styles.stripReached : styles.stripLeft]}>
-          <Text style={styles.stripText}>{group.subtotal >= threshold ? tr('cart_free_ship') : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}</Text>
+          <AppText style={styles.stripText}>{group.subtotal >= threshold ? tr('cart_free_ship') : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}</AppText>
         </View>
       ) : null}
       {belowMinimum ? (
-        <Text style={styles.minNote} testID={`cart-store-min ${group.companyId}`}>
+        <AppText style={styles.minNote} testID={`cart-store-min ${group.companyId}`}>
           {tr('cart_below_min_banner', { amount: dualMoneyLine(belowMinimum, currency, pageIsRtl()) })}
-        </Text>
+        </AppText>
       ) : null}
       {group.items.map((line) => (
         // The quantity is passed on its own: a step changes it on the same line object.
@@ -157,8 +158,8 @@ const CartLine = observer(function CartLine({
       onSwiped={() => confirmRemove(state, line)}
       behind={
         <View style={styles.swipeBehind}>
-          <Text style={styles.swipeBin}>🗑</Text>
-          <Text style={styles.swipeBin}>🗑</Text>
+          <AppText style={styles.swipeBin}>🗑</AppText>
+          <AppText style={styles.swipeBin}>🗑</AppText>
         </View>
       }
     >
@@ -168,33 +169,33 @@ const CartLine = observer(function CartLine({
         </Pressable>
         <View style={styles.lineBody}>
           <Pressable onPress={() => onEdit(line)}>
-            <Text numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
-              {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+            <AppText numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
+              {brand ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
               {name}
-            </Text>
-            {summary ? <Text style={styles.grey}>{summary}</Text> : null}
-            {line.variantLabel ? <Text style={styles.grey}>{line.variantLabel}</Text> : null}
-            {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
+            </AppText>
+            {summary ? <AppText style={styles.grey}>{summary}</AppText> : null}
+            {line.variantLabel ? <AppText style={styles.grey}>{line.variantLabel}</AppText> : null}
+            {delivery ? <AppText style={styles.delivery}>{delivery}</AppText> : null}
             {sold !== null && sold >= 50 ? (
-              <Text style={[styles.sold, { color: AppColors.primaryDark }]} testID={`cart-line-sold ${product.id}`}>
+              <AppText style={[styles.sold, { color: AppColors.primaryDark }]} testID={`cart-line-sold ${product.id}`}>
                 {tr('cart_sold_n', { n: sold })}
-              </Text>
+              </AppText>
             ) : null}
           </Pressable>
           <View style={styles.priceRow}>
-            <Text style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
+            <AppText style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
               {money(line.unitTotal * qty, { currency })}
-            </Text>
+            </AppText>
             <QtyStepper state={state} line={line} qty={qty} />
           </View>
           {offer && offer.saved > 0 ? (
-            <Text style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
+            <AppText style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
               {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
-            </Text>
+            </AppText>
           ) : null}
           {saving > 0 ? (
             <View style={styles.savePill}>
-              <Text style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</Text>
+              <AppText style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</AppText>
             </View>
           ) : null}
         </View>
@@ -220,11 +221,11 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
           else market.updateCartQty(line.lineId, qty - 1);
         }}
       >
-        <Text style={[styles.stepGlyph, atMinimum ? styles.remove : null]}>{atMinimum ? '×' : '−'}</Text>
+        <AppText style={[styles.stepGlyph, atMinimum ? styles.remove : null]}>{atMinimum ? '×' : '−'}</AppText>
       </Pressable>
-      <Text style={styles.qty} testID={`qty ${line.product.id}`}>
+      <AppText style={styles.qty} testID={`qty ${line.product.id}`}>
         {qty}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('add')}
@@ -233,7 +234,7 @@ const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: C
         style={styles.stepButton}
         onPress={() => market.updateCartQty(line.lineId, qty + 1)}
       >
-        <Text style={[styles.stepGlyph, { color: AppColors.primary }]}>+</Text>
+        <AppText style={[styles.stepGlyph, { color: AppColors.primary }]}>+</AppText>
       </Pressable>
     </View>
   );

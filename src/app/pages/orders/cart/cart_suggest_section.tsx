@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -14,6 +14,7 @@ import type { Color } from '../../../../core/theme/color';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { container } from '../../../../platform/container';
@@ -60,7 +61,7 @@ const TabPill = observer(function TabPill({ state, tab, label, count, heart = fa
       testID={`cart-suggest-tab ${tab}`}
     >
       {heart ? <ListingIcon name="heart" size={14} color={color} /> : null}
-      <Text style={[styles.pillText, { color }]} numberOfLines={1}>{`${label} (${Formatters.number(count)})`}</Text>
+      <AppText style={[styles.pillText, { color }]} numberOfLines={1}>{`${label} (${Formatters.number(count)})`}</AppText>
     </Pressable>
   );
 });
@@ -77,11 +78,11 @@ function ProofLine({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): Re
   return (
     <View style={styles.proof}>
       <ListingIcon name={favourites ? 'heart' : 'cart'} size={14} color={favourites ? ACCENT : '#555555'} />
-      <Text style={styles.proofText} numberOfLines={1}>
+      <AppText style={styles.proofText} numberOfLines={1}>
         {before}
-        {at < 0 ? null : <Text style={styles.proofCount}>{Formatters.number(proof.n)}</Text>}
+        {at < 0 ? null : <AppText style={styles.proofCount}>{Formatters.number(proof.n)}</AppText>}
         {after}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -116,19 +117,19 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
         <View style={[styles.photo, styles.noPhoto]}>{broken ? <AppIcon name="brokenImage" size={28} color="#BDBDBD" /> : <ListingIcon name="image" size={28} color="#BDBDBD" />}</View>
       )}
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+        <AppText style={styles.title} numberOfLines={2}>
+          {brand ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
           {name}
-        </Text>
+        </AppText>
         <ProofLine row={row} tab={tab} />
         <View style={styles.priceRow}>
           <View style={styles.price}>
             <MoneyText amount={effectivePrice(product)} currency={entryCurrency({ productCurrency: product.priceCurrency })} style={styles.priceText} />
           </View>
           <Pressable accessibilityRole="button" style={styles.add} onPress={() => void quickAddToCart(product)} testID={`cart-suggest-add ${product.id}`}>
-            <Text style={styles.addText} numberOfLines={1}>
+            <AppText style={styles.addText} numberOfLines={1}>
               {tr('add_to_cart')}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
         {badges.length > 0 ? (
@@ -138,7 +139,7 @@ function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): R
               return (
                 <View key={badge} style={[styles.badge, { backgroundColor: look.bg }]} testID={`cart-suggest-badge ${badge}`}>
                   <BadgeIcon badge={badge} color={look.fg} />
-                  <Text style={[styles.badgeText, { color: look.fg }]}>{tr(look.key)}</Text>
+                  <AppText style={[styles.badgeText, { color: look.fg }]}>{tr(look.key)}</AppText>
                 </View>
               );
             })}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
 import { effectivePrice } from '../../../../controllers/delivery_orders/cart_suggestions';
@@ -10,6 +10,7 @@ import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { FavoriteHeart } from '../../../../core/widgets/listing';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 
@@ -20,7 +21,7 @@ export const CartSuggestedRail = observer(function CartSuggestedRail({ rail }: {
   if (rail.suggested.length === 0) return null;
   return (
     <View style={styles.rail} testID="cart-suggested">
-      <Text style={styles.heading}>{tr('cart_suggested')}</Text>
+      <AppText style={styles.heading}>{tr('cart_suggested')}</AppText>
       <FlatList
         horizontal
         style={styles.list}
@@ -46,16 +47,16 @@ function RailCard({ product }: { product: MerchantProduct }): ReactElement {
           <FavoriteHeart productId={product.id} size={16} />
         </View>
       </View>
-      <Text style={[styles.name, { writingDirection: contentTextDirection(name) ?? undefined }]} numberOfLines={2}>
+      <AppText style={[styles.name, { writingDirection: contentTextDirection(name) ?? undefined }]} numberOfLines={2}>
         {name}
-      </Text>
-      <Text style={[styles.price, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
+      </AppText>
+      <AppText style={[styles.price, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
         {money(effectivePrice(product), { currency: product.priceCurrency ?? 'USD' })}
-      </Text>
+      </AppText>
       <Pressable accessibilityRole="button" style={styles.add} onPress={() => void quickAddToCart(product)} testID={`cart-suggested-add ${product.id}`}>
-        <Text style={styles.addText} numberOfLines={1}>
+        <AppText style={styles.addText} numberOfLines={1}>
           {tr('add_to_cart')}
-        </Text>
+        </AppText>
       </Pressable>
     </Pressable>
   );

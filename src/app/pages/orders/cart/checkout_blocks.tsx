@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import type { CartItem } from '../../../../core/models/cart_item';
@@ -10,6 +10,7 @@ import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PaymentIcon, type PaymentIconName } from '../../../widgets/payments/payment_icons';
 
 const RED = '#E44A4B';
@@ -49,14 +50,14 @@ export function CheckoutCollapsible({
           <PaymentIcon name={icon} size={20} color={AppColors.primary} />
         </View>
         <View style={styles.grow}>
-          <Text style={styles.bold} numberOfLines={1}>
+          <AppText style={styles.bold} numberOfLines={1}>
             {title}
-          </Text>
-          <Text style={styles.grey} numberOfLines={2}>
+          </AppText>
+          <AppText style={styles.grey} numberOfLines={2}>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
-        <Text style={styles.chevron}>{open ? '⌃' : '⌄'}</Text>
+        <AppText style={styles.chevron}>{open ? '⌃' : '⌄'}</AppText>
       </Pressable>
       {open ? <View style={styles.collapsibleBody}>{children}</View> : null}
     </CheckoutCard>
@@ -81,8 +82,8 @@ export function CheckoutDeliveryCard({
     return (
       <CheckoutCard borderColor={highlight ? RED : undefined} testID="checkout-delivery-card">
         <View style={styles.row}>
-          <Text style={styles.glyph}>⌖</Text>
-          <Text style={[styles.text, styles.grow]}>{tr('checkout_no_address_full')}</Text>
+          <AppText style={styles.glyph}>⌖</AppText>
+          <AppText style={[styles.text, styles.grow]}>{tr('checkout_no_address_full')}</AppText>
         </View>
         <View style={styles.gap} />
         <AppButton label={tr('checkout_add_address')} variant="outlined" onPress={onChange} testID="checkout-pick-address" />
@@ -93,18 +94,18 @@ export function CheckoutDeliveryCard({
     <CheckoutCard borderColor={highlight ? RED : withOpacity(AppColors.primary, 0.55)} testID="checkout-delivery-card">
       <View style={styles.row}>
         <View style={styles.roundTile}>
-          <Text style={[styles.glyph, { color: AppColors.primary }]}>⌖</Text>
+          <AppText style={[styles.glyph, { color: AppColors.primary }]}>⌖</AppText>
         </View>
         <View style={styles.grow}>
-          <Text style={styles.grey}>{tr('checkout_deliver_to')}</Text>
-          <Text style={styles.bold} numberOfLines={3} testID="checkout-address-line">
+          <AppText style={styles.grey}>{tr('checkout_deliver_to')}</AppText>
+          <AppText style={styles.bold} numberOfLines={3} testID="checkout-address-line">
             {address}
-          </Text>
-          {label ? <Text style={styles.grey}>{label}</Text> : null}
-          {phone ? <Text style={[styles.grey, styles.ltr]}>{ltrIsolated(phone)}</Text> : null}
+          </AppText>
+          {label ? <AppText style={styles.grey}>{label}</AppText> : null}
+          {phone ? <AppText style={[styles.grey, styles.ltr]}>{ltrIsolated(phone)}</AppText> : null}
         </View>
         <Pressable accessibilityRole="button" onPress={onChange} style={styles.changeButton} testID="checkout-change-address">
-          <Text style={[styles.link, { color: AppColors.primary }]}>{tr('checkout_change')}</Text>
+          <AppText style={[styles.link, { color: AppColors.primary }]}>{tr('checkout_change')}</AppText>
         </Pressable>
       </View>
     </CheckoutCard>
@@ -119,7 +120,7 @@ export function CheckoutOrderDetailsCard({ children }: { children: ReactNode }):
         <View style={styles.detailsIcon}>
           <PaymentIcon name="receipt" size={18} color="#FFFFFF" />
         </View>
-        <Text style={styles.detailsTitle}>{tr('checkout_order_details')}</Text>
+        <AppText style={styles.detailsTitle}>{tr('checkout_order_details')}</AppText>
       </View>
       <View style={styles.detailsBody}>{children}</View>
     </View>
@@ -130,9 +131,9 @@ export function CheckoutStoreHeader({ label }: { label: string }): ReactElement 
   return (
     <View style={[styles.row, { marginBottom: 6 }]}>
       <PaymentIcon name="bank" size={16} color={FixedColors.lightTextSecondary} />
-      <Text style={[styles.bold, styles.grow]} numberOfLines={1}>
+      <AppText style={[styles.bold, styles.grow]} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -166,19 +167,19 @@ export function CheckoutItemRow({ line, currency, onTap }: { line: CartItem; cur
         </View>
       )}
       <View style={styles.grow}>
-        <Text style={styles.text} numberOfLines={2}>
+        <AppText style={styles.text} numberOfLines={2}>
           {name}
-        </Text>
-        {line.customizationSummary ? <Text style={styles.grey}>{line.customizationSummary}</Text> : null}
+        </AppText>
+        {line.customizationSummary ? <AppText style={styles.grey}>{line.customizationSummary}</AppText> : null}
         <View style={styles.row}>
-          <Text style={styles.price}>{money(line.unitTotal, { currency })}</Text>
-          {saving ? <Text style={styles.struck}>{money(saving.was, { currency })}</Text> : null}
+          <AppText style={styles.price}>{money(line.unitTotal, { currency })}</AppText>
+          {saving ? <AppText style={styles.struck}>{money(saving.was, { currency })}</AppText> : null}
           <View style={styles.grow} />
           <View style={styles.qtyPill}>
-            <Text style={styles.qtyText}>{tr('checkout_qty', { n: line.qty })}</Text>
+            <AppText style={styles.qtyText}>{tr('checkout_qty', { n: line.qty })}</AppText>
           </View>
         </View>
-        {saving ? <Text style={styles.saved}>{tr('checkout_you_save', { amount: money(saving.saved, { currency }) })}</Text> : null}
+        {saving ? <AppText style={styles.saved}>{tr('checkout_you_save', { amount: money(saving.saved, { currency }) })}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -187,8 +188,8 @@ export function CheckoutItemRow({ line, currency, onTap }: { line: CartItem; cur
 export function CheckoutTotalPill({ total }: { total: string }): ReactElement {
   return (
     <View style={styles.totalPill} testID="checkout-total-pill">
-      <Text style={styles.bold}>{tr('checkout_grand_total')}</Text>
-      <Text style={styles.totalText}>{total}</Text>
+      <AppText style={styles.bold}>{tr('checkout_grand_total')}</AppText>
+      <AppText style={styles.totalText}>{total}</AppText>
     </View>
   );
 }
@@ -208,7 +209,7 @@ export function CheckoutTrustCard(): ReactElement {
           <View style={[styles.trustTile, { backgroundColor: row.colour }]}>
             <PaymentIcon name={row.icon} size={20} color="#FFFFFF" />
           </View>
-          <Text style={[styles.bold, styles.grow]}>{tr(row.key)}</Text>
+          <AppText style={[styles.bold, styles.grow]}>{tr(row.key)}</AppText>
         </View>
       ))}
     </View>

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 
+import { AppText } from '../../../../core/widgets/app_text';
 import { STEP_LABELS as LABELS, stepSemantics } from './checkout_texts';
 
 /** The three steps, numbered 1–3; a finished step takes the shopper back to it. */
@@ -28,11 +29,11 @@ export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep 
             onPress={() => onStep(i as CheckoutStep)}
           >
             <View style={[styles.dot, { borderColor: colour, backgroundColor: done ? colour : '#FFFFFF' }]}>
-              <Text style={[styles.number, { color: done ? '#FFFFFF' : colour }]}>{done ? '✓' : i + 1}</Text>
+              <AppText style={[styles.number, { color: done ? '#FFFFFF' : colour }]}>{done ? '✓' : i + 1}</AppText>
             </View>
-            <Text style={[styles.label, { color: current ? AppColors.primary : '#777777' }]} numberOfLines={1}>
+            <AppText style={[styles.label, { color: current ? AppColors.primary : '#777777' }]} numberOfLines={1}>
               {tr(key)}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -9,6 +9,7 @@ import type { ShippingMode } from '../../../../core/models/landed_cost';
 import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { ShipChoice } from '../widgets/ship_choice';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -29,10 +30,10 @@ function TotalLine({ label, amount, currency, colour, bold }: { label: string; a
   const figure = `${amount < 0 ? MINUS : ''}${dualMoneyLine(Math.abs(amount) || 0, currency, pageIsRtl())}`;
   return (
     <View style={styles.line}>
-      <Text style={[styles.caption, bold ? styles.bold : null]} numberOfLines={2}>
+      <AppText style={[styles.caption, bold ? styles.bold : null]} numberOfLines={2}>
         {label}
-      </Text>
-      <Text style={[styles.figure, colour ? { color: colour } : null, bold ? styles.total : null]}>{figure}</Text>
+      </AppText>
+      <AppText style={[styles.figure, colour ? { color: colour } : null, bold ? styles.total : null]}>{figure}</AppText>
     </View>
   );
 }
@@ -77,9 +78,9 @@ export const BreakdownRows = observer(function BreakdownRows({
   const subtotal = amountOf(quote, 'subtotalSyp');
   if (multiStore && valueAt(quote, 'belowMinOrder') === true && minimum > subtotal) {
     rows.push(
-      <Text key="min" style={[styles.caption, { color: AMBER }]}>
+      <AppText key="min" style={[styles.caption, { color: AMBER }]}>
         {tr('cart_below_min_banner', { amount: dualMoneyLine(minimum - subtotal, code, pageIsRtl()) })}
-      </Text>,
+      </AppText>,
     );
   }
   const unknownLegs = unknownLegsOf(quote);
@@ -91,16 +92,16 @@ export const BreakdownRows = observer(function BreakdownRows({
   const legsCaption = unknownLegsCaption(unknownLegs);
   if (legsCaption) {
     rows.push(
-      <Text key="legs" style={[styles.caption, { color: AMBER }]} testID="unknown-legs">
+      <AppText key="legs" style={[styles.caption, { color: AMBER }]} testID="unknown-legs">
         {legsCaption}
-      </Text>,
+      </AppText>,
     );
   }
   if (valueAt(quote, 'requiresRefrigeration') === true) {
     rows.push(
       <View key="cold" style={styles.note}>
         <AppIcon name="acUnit" size={16} color={BLUE} />
-        <Text style={[styles.caption, { color: BLUE }]}>{tr('checkout_cold_chain_note')}</Text>
+        <AppText style={[styles.caption, { color: BLUE }]}>{tr('checkout_cold_chain_note')}</AppText>
       </View>,
     );
   }
@@ -109,7 +110,7 @@ export const BreakdownRows = observer(function BreakdownRows({
     rows.push(
       <View key="cancel" style={styles.note}>
         <AppIcon name="infoOutlined" size={16} color="#777777" />
-        <Text style={styles.caption}>{`${tr('checkout_cancellation_note')} (${dualMoneyLine(cancellation, code, pageIsRtl())})`}</Text>
+        <AppText style={styles.caption}>{`${tr('checkout_cancellation_note')} (${dualMoneyLine(cancellation, code, pageIsRtl())})`}</AppText>
       </View>,
     );
   }
@@ -125,8 +126,8 @@ const CrossBorderRows = observer(function CrossBorderRows({ quote, currency, onS
     <View style={styles.block} testID="cross-border-rows">
       <TotalLine label={tr('checkout_shipping_fee')} amount={block.shippingFee} currency={code} />
       {block.customs ? <TotalLine label={block.customs.label} amount={block.customs.amount} currency={code} /> : null}
-      {block.shippingNote ? <Text style={styles.caption}>{block.shippingNote}</Text> : null}
-      {block.customsNote ? <Text style={[styles.caption, { color: AMBER }]}>{tr('checkout_customs_note')}</Text> : null}
+      {block.shippingNote ? <AppText style={styles.caption}>{block.shippingNote}</AppText> : null}
+      {block.customsNote ? <AppText style={[styles.caption, { color: AMBER }]}>{tr('checkout_customs_note')}</AppText> : null}
       {block.options ? (
         <ShipChoice
           options={block.options}
@@ -157,15 +158,15 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
     const legsCaption = unknownLegsCaption(unknownLegsOfAll(market.cartCompanyIds.map((id) => market.storeQuotes.get(id))));
     return (
       <View style={styles.block} testID="footer-totals">
-        <Text style={styles.caption}>{trCount('checkout_total_n_orders', market.cartCompanyIds.length, { n: market.cartCompanyIds.length })}</Text>
-        <Text style={styles.grand} testID="grand-total">
+        <AppText style={styles.caption}>{trCount('checkout_total_n_orders', market.cartCompanyIds.length, { n: market.cartCompanyIds.length })}</AppText>
+        <AppText style={styles.grand} testID="grand-total">
           {grand.isEmpty ? sumsText(lineSums(market.cart), null) : grandTotalText(state, rate)}
-        </Text>
-        {caption ? <Text style={[styles.caption, market.storeQuoteErrors.size > 0 ? { color: RED } : null]}>{caption}</Text> : null}
+        </AppText>
+        {caption ? <AppText style={[styles.caption, market.storeQuoteErrors.size > 0 ? { color: RED } : null]}>{caption}</AppText> : null}
         {legsCaption ? (
-          <Text style={[styles.caption, { color: AMBER }]} testID="grand-unknown-legs">
+          <AppText style={[styles.caption, { color: AMBER }]} testID="grand-unknown-legs">
             {legsCaption}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );
@@ -176,9 +177,9 @@ export const FooterTotals = observer(function FooterTotals({ state }: { state: C
   const caption = /OUT_OF_STOCK|UNAVAILABLE/.test(error) ? tr('checkout_cart_changed') : market.quoteLoading ? tr('checkout_calculating_fee') : tr('plus_delivery_fee');
   return (
     <View style={styles.block} testID="footer-totals">
-      <Text style={styles.caption}>{tr('order_subtotal')}</Text>
-      <Text style={styles.grand}>{sumsText(lineSums(market.cart), null)}</Text>
-      <Text style={styles.caption}>{caption}</Text>
+      <AppText style={styles.caption}>{tr('order_subtotal')}</AppText>
+      <AppText style={styles.grand}>{sumsText(lineSums(market.cart), null)}</AppText>
+      <AppText style={styles.caption}>{caption}</AppText>
     </View>
   );
 });

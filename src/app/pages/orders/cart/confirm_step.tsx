@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import { splitCartByStore } from '../../../../controllers/delivery_orders/cart_split';
@@ -10,6 +10,7 @@ import type { CheckoutRun } from '../../../../controllers/delivery_orders/checko
 import { placeButton } from '../../../../controllers/delivery_orders/place_order_button';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { FormScrollContext } from '../../../../core/widgets/form/point_to';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { CouponSection } from '../coupons/coupon_section';
@@ -46,9 +47,9 @@ const OrderDetails = observer(function OrderDetails({ state }: { state: Checkout
                 {quote ? (
                   <BreakdownRows quote={quote} currency={group.currency ?? market.cartCurrency} multiStore onShipMode={(mode) => state.chooseShipMode(mode)} />
                 ) : error !== null ? (
-                  <Text style={styles.red}>{quoteErrorText(error, market.quoteLoading)}</Text>
+                  <AppText style={styles.red}>{quoteErrorText(error, market.quoteLoading)}</AppText>
                 ) : (
-                  <Text style={styles.grey}>{tr(!address || state.name.trim() === '' ? 'paymethod_needs_address' : 'checkout_calculating_fee')}</Text>
+                  <AppText style={styles.grey}>{tr(!address || state.name.trim() === '' ? 'paymethod_needs_address' : 'checkout_calculating_fee')}</AppText>
                 )}
               </View>
             ) : null}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addressLine } from '../../../../controllers/delivery_orders/checkout_details';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { tr } from '../../../../core/translations/translator';
 import { ArabicNumeralFormatter } from '../../../../core/utils/input_formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { LocalShippingCard } from '../../../widgets/parcel/local_shipping_card';
 import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
@@ -80,7 +81,7 @@ export const RecipientFields = observer(function RecipientFields({ state }: { st
   const { errors } = state;
   return (
     <View style={styles.fields}>
-      <Text style={styles.grey}>{tr('checkout_recipient_hint')}</Text>
+      <AppText style={styles.grey}>{tr('checkout_recipient_hint')}</AppText>
       <AppTextField
         label={tr('recipient_name_label')}
         controller={state.nameCtrl}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import type { Color } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { RemoteSlot } from '../../../../core/widgets/listing';
 import { shellIcon } from '../../workspace/shell_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
@@ -65,7 +66,7 @@ export const EmptyCartView = observer(function EmptyCartView({ market }: { marke
         <DashedRingPainter side={66} color={AppColors.border} />
         {renderIcon(shellIcon('bagOutlined'), 28, AppColors.primary)}
       </View>
-      <Text style={styles.title}>{tr('cart_empty_title')}</Text>
+      <AppText style={styles.title}>{tr('cart_empty_title')}</AppText>
       <View style={styles.button}>
         <AppButton label={tr('cart_continue_shopping')} onPress={() => goToWorkspaceTab(WorkspaceRoutes.customer, 0)} testID="cart-continue-shopping" />
       </View>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import type { CartItem } from '../../../../core/models/cart_item';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 
 /** How long the undo stays offered after a removal. */
@@ -17,15 +18,15 @@ type RemoveChoice = 'favourite' | 'delete' | null;
 function RemoveSheet({ onClose }: { onClose: (choice: RemoveChoice) => void }): ReactElement {
   return (
     <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="cart-remove-sheet">
-      <Text style={styles.message}>{tr('cart_remove_confirm_msg')}</Text>
+      <AppText style={styles.message}>{tr('cart_remove_confirm_msg')}</AppText>
       <Pressable accessibilityRole="button" style={styles.action} onPress={() => onClose('favourite')} testID="cart-remove-favourite">
-        <Text style={[styles.label, { color: AppColors.primary }]}>{tr('cart_remove_and_favorite')}</Text>
+        <AppText style={[styles.label, { color: AppColors.primary }]}>{tr('cart_remove_and_favorite')}</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" style={styles.action} onPress={() => onClose('delete')} testID="cart-remove-delete">
-        <Text style={[styles.label, { color: FixedColors.errorRed }]}>{tr('delete')}</Text>
+        <AppText style={[styles.label, { color: FixedColors.errorRed }]}>{tr('delete')}</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" style={styles.action} onPress={() => onClose(null)}>
-        <Text style={[styles.label, styles.cancel]}>{tr('cancel')}</Text>
+        <AppText style={[styles.label, styles.cancel]}>{tr('cancel')}</AppText>
       </Pressable>
     </View>
   );

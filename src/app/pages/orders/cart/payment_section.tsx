@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
 import type { CheckoutPageState, FlashTarget, PlanRow } from '../../../../controllers/delivery_orders/checkout_page_state';
@@ -11,6 +11,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AttentionBox } from '../../../../core/widgets/attention_box';
 import type { FieldAnchor } from '../../../../core/widgets/form/field_anchor';
 import { useFieldAnchor } from '../../../../core/widgets/form/point_to';
@@ -71,9 +72,9 @@ export const MethodSelector = observer(function MethodSelector({ state, methods 
       <FlashBox state={state} name="payment">
         <View style={styles.column}>
           {market.codNotes.map((note, i) => (
-            <Text key={i} style={[styles.grey, styles.noteGap]} testID="checkout-cod-note">
+            <AppText key={i} style={[styles.grey, styles.noteGap]} testID="checkout-cod-note">
               {note}
-            </Text>
+            </AppText>
           ))}
           <PaymentMethodSelector
             methods={methods}
@@ -111,18 +112,18 @@ export const NoPaymentMethods = observer(function NoPaymentMethods({ state }: { 
   const help = kind === 'coverage' || codes.some((c) => c.includes('LEG_') || c.startsWith('SHIPPING_'));
   return (
     <View style={styles.column} testID="checkout-no-methods">
-      <Text style={styles.bold}>{tr('payment_method_select_title')}</Text>
-      <Text style={styles.grey} testID="checkout-no-methods-line">
+      <AppText style={styles.bold}>{tr('payment_method_select_title')}</AppText>
+      <AppText style={styles.grey} testID="checkout-no-methods-line">
         {line}
-      </Text>
+      </AppText>
       {address && !nameEmpty && !market.quoteLoading && !state.quoteSettling ? (
         <TextButton label={`↻ ${tr('ux_checkout_retry_quote')}`} onPress={() => void state.refreshQuote()} testID="checkout-retry-quote" />
       ) : null}
       {kind !== 'transient'
         ? codes.map((code) => (
-            <Text key={code} style={[styles.caption, { color: RED }]} testID={`checkout-blocker ${code}`}>
+            <AppText key={code} style={[styles.caption, { color: RED }]} testID={`checkout-blocker ${code}`}>
               {blockerMessage(code, reasons, market.paymentBlockDetails.get(code) ?? null)}
-            </Text>
+            </AppText>
           ))
         : null}
       {kind === 'coverage' ? <TextButton label={tr('checkout_action_change_address')} onPress={() => void state.openAddressPicker()} testID="checkout-blocker-change-address" /> : null}
@@ -144,10 +145,10 @@ export const BlockedLine = observer(function BlockedLine({ state, line }: { stat
     <Pressable accessibilityRole="button" onPress={() => state.editLine(line)} style={styles.blocked} testID={`checkout-blocked-line ${product.id}`}>
       {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.blockedPhoto} /> : <View style={[styles.blockedPhoto, styles.photoEmpty]} />}
       <View style={styles.grow}>
-        <Text style={styles.text} numberOfLines={1}>
+        <AppText style={styles.text} numberOfLines={1}>
           {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
-        </Text>
-        <Text style={[styles.caption, { color: RED }]}>{tr(code === 'CUSTOMIZATION_REQUIRED' ? 'cart_fix_line' : 'ux_checkout_item_blocked')}</Text>
+        </AppText>
+        <AppText style={[styles.caption, { color: RED }]}>{tr(code === 'CUSTOMIZATION_REQUIRED' ? 'cart_fix_line' : 'ux_checkout_item_blocked')}</AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -156,7 +157,7 @@ export const BlockedLine = observer(function BlockedLine({ state, line }: { stat
         hitSlop={8}
         testID={`checkout-blocked-remove ${product.id}`}
       >
-        <Text style={[styles.bin, { color: RED }]}>🗑</Text>
+        <AppText style={[styles.bin, { color: RED }]}>🗑</AppText>
       </Pressable>
     </Pressable>
   );
@@ -165,7 +166,7 @@ export const BlockedLine = observer(function BlockedLine({ state, line }: { stat
 function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton} testID={testID}>
-      <Text style={[styles.link, { color: AppColors.primary }]}>{label}</Text>
+      <AppText style={[styles.link, { color: AppColors.primary }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -186,7 +187,7 @@ function Radio({ selected, label, onPress, testID }: { selected: boolean; label:
       style={[styles.radio, selected ? { borderColor: AppColors.primary, backgroundColor: AppColors.primaryLight } : null]}
     >
       <View style={[styles.radioDot, { borderColor: selected ? AppColors.primary : '#BBBBBB' }]}>{selected ? <View style={[styles.radioFill, { backgroundColor: AppColors.primary }]} /> : null}</View>
-      <Text style={[styles.text, styles.grow, selected ? { color: AppColors.primary, fontWeight: '600' } : null]}>{label}</Text>
+      <AppText style={[styles.text, styles.grow, selected ? { color: AppColors.primary, fontWeight: '600' } : null]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -200,13 +201,13 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
   const common = state.prepaidCommon;
   return (
     <View style={styles.column} testID="checkout-store-plans">
-      <Text style={styles.grey}>{tr('checkout_split_intro')}</Text>
+      <AppText style={styles.grey}>{tr('checkout_split_intro')}</AppText>
       {rows
         .filter((r) => r.noMethod)
         .map((r) => (
-          <Text key={`none-${r.storeId}`} style={[styles.text, { color: RED }]}>
+          <AppText key={`none-${r.storeId}`} style={[styles.text, { color: RED }]}>
             {noMethodText(r, labelOf(r))}
-          </Text>
+          </AppText>
         ))}
       <Anchored anchor={state.splitSelectorKey}>
         <FlashBox state={state} name="payment">
@@ -215,9 +216,9 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
               const { storeId, plan } = row;
               return (
                 <View key={storeId} style={styles.planRow}>
-                  <Text style={styles.semi} numberOfLines={1}>
+                  <AppText style={styles.semi} numberOfLines={1}>
                     {labelOf(row)}
-                  </Text>
+                  </AppText>
                   {row.choice ? (
                     <View style={styles.column} accessibilityRole="radiogroup">
                       <Radio
@@ -235,14 +236,14 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
                     </View>
                   ) : null}
                   {row.reasonLines.map((reason, i) => (
-                    <Text key={i} style={styles.caption}>
+                    <AppText key={i} style={styles.caption}>
                       {reason}
-                    </Text>
+                    </AppText>
                   ))}
                   {plan.decision === 'cod' ? (
                     <View style={styles.column}>
-                      {plan.door?.deliveredByText ? <Text style={styles.caption}>{plan.door.deliveredByText}</Text> : null}
-                      <Text style={styles.text}>{tr('checkout_door_method')}</Text>
+                      {plan.door?.deliveredByText ? <AppText style={styles.caption}>{plan.door.deliveredByText}</AppText> : null}
+                      <AppText style={styles.text}>{tr('checkout_door_method')}</AppText>
                       <View style={styles.column} accessibilityRole="radiogroup">
                         {plan.doorMethods.map((m) => (
                           <Radio
@@ -265,14 +266,14 @@ export const SplitSelector = observer(function SplitSelector({ state }: { state:
       {paysNow ? (
         common.length > 0 ? (
           <View style={styles.column}>
-            <Text style={styles.semi}>{tr('checkout_pay_now_method')}</Text>
+            <AppText style={styles.semi}>{tr('checkout_pay_now_method')}</AppText>
             <MethodSelector state={state} methods={common} />
           </View>
         ) : (
-          <Text style={[styles.text, { color: RED }]}>{tr('checkout_no_common_prepaid')}</Text>
+          <AppText style={[styles.text, { color: RED }]}>{tr('checkout_no_common_prepaid')}</AppText>
         )
       ) : null}
-      {state.paymentError && rows.some((r) => r.undecided) ? <Text style={[styles.text, { color: RED }]}>{state.paymentError}</Text> : null}
+      {state.paymentError && rows.some((r) => r.undecided) ? <AppText style={[styles.text, { color: RED }]}>{state.paymentError}</AppText> : null}
     </View>
   );
 });
@@ -315,11 +316,11 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
       {now.length > 0 || cod.length > 0 ? (
         <View style={[styles.sumBox, { backgroundColor: withOpacity(AppColors.primary, 0.06) }]}>
           {now.length > 0 ? (
-            <Text style={styles.semi}>{tr('checkout_pay_now_line', { amount: grandTotalText(state, rate, new Set(now.map((r) => r.storeId))), orders: now.map(labelOf).join(' · ') })}</Text>
+            <AppText style={styles.semi}>{tr('checkout_pay_now_line', { amount: grandTotalText(state, rate, new Set(now.map((r) => r.storeId))), orders: now.map(labelOf).join(' · ') })}</AppText>
           ) : null}
           {cod.length > 0 ? (
             <View style={[styles.column, now.length > 0 ? { marginTop: 6 } : null]}>
-              <Text style={styles.semi}>{tr('checkout_cod_title', { amount: grandTotalText(state, rate, new Set(cod.map((r) => r.storeId))) })}</Text>
+              <AppText style={styles.semi}>{tr('checkout_cod_title', { amount: grandTotalText(state, rate, new Set(cod.map((r) => r.storeId))) })}</AppText>
               {cod.map((row) => {
                 const items = state.market
                   .cartOf(row.storeId)
@@ -327,9 +328,9 @@ export const SplitDetails = observer(function SplitDetails({ state }: { state: C
                   .join(ARABIC_COMMA);
                 const line = tr('checkout_cod_line', { amount: grandTotalText(state, rate, new Set([row.storeId])), items, store: labelOf(row) });
                 return (
-                  <Text key={row.storeId} style={styles.text}>
+                  <AppText key={row.storeId} style={styles.text}>
                     {row.plan.doorMethod ? `${line} — ${row.plan.doorMethod.name}` : line}
-                  </Text>
+                  </AppText>
                 );
               })}
             </View>

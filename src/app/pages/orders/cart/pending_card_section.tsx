@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import type { CheckoutRun } from '../../../../controllers/delivery_orders/checkout_run';
@@ -14,6 +14,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -59,8 +60,8 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
   return (
     <View style={styles.outer} testID="pending-card-section">
       <AppCard padding={16}>
-        <Text style={AppTextStyles.h4()}>{tr('ux_checkout_saved_payment_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.top]}>{tr('ux_checkout_payment_saved')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('ux_checkout_saved_payment_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.top]}>{tr('ux_checkout_payment_saved')}</AppText>
         {state.pendingCardsStale ? (
           <View style={styles.top}>
             <AppButton label={tr('retry')} compact outlined onPress={() => void state.loadPendingCards()} testID="pending-card-retry" />
@@ -68,12 +69,12 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
         ) : null}
         {state.pendingCards.map((entry, index) => (
           <View key={textOf(entry, 'key') || String(index)} style={styles.entry} testID="pending-card-entry">
-            <Text style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
+            <AppText style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
               {dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}
-            </Text>
-            <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
+            </AppText>
+            <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
               {textOf(entry, 'address')}
-            </Text>
+            </AppText>
             <View style={styles.buttons}>
               <AppButton label={tr('ux_checkout_resume')} compact onPress={busy ? null : () => void recovery.recoverCard(entry, false)} testID="pending-card-resume" />
               <AppButton label={tr('ux_checkout_cancel_saved')} compact outlined onPress={busy ? null : () => void recovery.recoverCard(entry, true)} testID="pending-card-close" />

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { OrderRejection, RejectionAction, RejectionIcon } from '../../../../controllers/delivery_orders/checkout_blockers';
@@ -6,6 +6,7 @@ import type { OrderRejection, RejectionAction, RejectionIcon } from '../../../..
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 
 interface Action {
@@ -22,14 +23,14 @@ function PlacementDialog({ title, message, actions, icon, onClose }: { title: st
           <Path d={ICON_PATHS[icon]} fill={REJECTION_RED} />
         </Svg>
       ) : null}
-      <Text style={[styles.title, styles.centredText]}>{title}</Text>
+      <AppText style={[styles.title, styles.centredText]}>{title}</AppText>
       <ScrollView style={styles.scroll}>
-        <Text style={[styles.message, styles.centredText]}>{message}</Text>
+        <AppText style={[styles.message, styles.centredText]}>{message}</AppText>
       </ScrollView>
       <View style={[styles.actions, styles.centredActions]}>
         {actions.map((action) => (
           <Pressable key={action.testID} accessibilityRole="button" style={styles.button} onPress={() => onClose(action.value)} testID={action.testID}>
-            <Text style={[styles.label, { color: AppColors.primary }]}>{action.label}</Text>
+            <AppText style={[styles.label, { color: AppColors.primary }]}>{action.label}</AppText>
           </Pressable>
         ))}
       </View>
@@ -101,14 +102,14 @@ export async function showOrderRejection(rejection: OrderRejection): Promise<Rej
         <Svg width={48} height={48} viewBox="0 0 24 24" testID={`rejection-icon-${rejection.icon}`}>
           <Path d={ICON_PATHS[rejection.icon]} fill={REJECTION_RED} />
         </Svg>
-        <Text style={[styles.title, styles.centredText]}>{rejection.title}</Text>
+        <AppText style={[styles.title, styles.centredText]}>{rejection.title}</AppText>
         <ScrollView style={styles.scroll}>
-          <Text style={[styles.message, styles.centredText]}>{rejection.message}</Text>
+          <AppText style={[styles.message, styles.centredText]}>{rejection.message}</AppText>
         </ScrollView>
         <View style={[styles.actions, styles.centredActions]}>
           {rejection.buttons.map((button) => (
             <Pressable key={button.labelKey} accessibilityRole="button" style={styles.button} onPress={() => close(button.action)} testID={`rejection-${button.labelKey}`}>
-              <Text style={[styles.label, { color: AppColors.primary }]}>{tr(button.labelKey)}</Text>
+              <AppText style={[styles.label, { color: AppColors.primary }]}>{tr(button.labelKey)}</AppText>
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { entryCurrency, money } from '../../../../core/utils/order_currency';
 import { SharedCartState, sharedCartDeps } from '../../../../controllers/delivery_orders/shared_cart_state';
@@ -12,6 +12,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -75,8 +76,8 @@ export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
           keyExtractor={(item, i) => `${item.product.id}:${item.variantId ?? ''}:${i}`}
           ListHeaderComponent={
             <View style={styles.header}>
-              <Text style={styles.intro}>{trCount('shared_cart_intro', state.items.length)}</Text>
-              {hidden > 0 ? <Text style={styles.hidden}>{trCount('shared_cart_hidden', hidden)}</Text> : null}
+              <AppText style={styles.intro}>{trCount('shared_cart_intro', state.items.length)}</AppText>
+              {hidden > 0 ? <AppText style={styles.hidden}>{trCount('shared_cart_hidden', hidden)}</AppText> : null}
             </View>
           }
           renderItem={({ item, index }) => <SharedRow item={item} first={index === 0} last={index === state.items.length - 1} />}
@@ -108,12 +109,12 @@ function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean
     >
       <TilePhoto url={product.photoUrl} fit="cover" style={styles.photo} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText style={styles.name} numberOfLines={2}>
           {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
-        </Text>
+        </AppText>
         <View style={styles.priceLine}>
-          <Text style={styles.price}>{money(price, { currency })}</Text>
-          <Text style={styles.qty}>{tr('shared_cart_qty', { n: item.qty })}</Text>
+          <AppText style={styles.price}>{money(price, { currency })}</AppText>
+          <AppText style={styles.qty}>{tr('shared_cart_qty', { n: item.qty })}</AppText>
         </View>
       </View>
     </Pressable>

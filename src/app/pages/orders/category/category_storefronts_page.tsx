@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { CategoryStorefrontsView, type Scope, SCOPES, scopeLabelKey, scopeStripShown } from '../../../../controllers/storefront_pages/category_storefronts_view';
@@ -16,6 +16,7 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { CATEGORY_STORES_SORT_OPTIONS, FilterPill, MarketplaceFilterBar } from '../../../../core/widgets/listing';
@@ -45,7 +46,7 @@ function pickScope(view: CategoryStorefrontsView): void {
       'sheet',
       (close) => (
         <View testID="scope-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingVertical: 12 }}>
-          <Text style={[AppTextStyles.h4(), fontFaceOf(700), { paddingHorizontal: 20, paddingVertical: 8 }]}>{tr('stores_scope_pick')}</Text>
+          <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { paddingHorizontal: 20, paddingVertical: 8 }]}>{tr('stores_scope_pick')}</AppText>
           {choices.map((scope) => (
             <Pressable
               key={scope || 'all'}
@@ -58,8 +59,8 @@ function pickScope(view: CategoryStorefrontsView): void {
               <View style={{ width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' }}>
                 {view.scope === scope ? <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} /> : null}
               </View>
-              <Text style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: 12 }]}>{tr(scopeLabelKey(scope))}</Text>
-              <Text style={{ color: '#595959', fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</Text>
+              <AppText style={[AppTextStyles.bodyLarge(), { flex: 1, marginStart: 12 }]}>{tr(scopeLabelKey(scope))}</AppText>
+              <AppText style={{ color: '#595959', fontSize: 12 }}>{String(scope === '' ? view.shown.length : (counts.get(scope) ?? 0))}</AppText>
             </Pressable>
           ))}
         </View>
@@ -96,7 +97,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           onPress={() => void openSavedAddressesSheet()}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}
         >
-          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</Text>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</AppText>
           <StorefrontIcon name="expandMore" size={s.sp(18)} color="#595959" />
         </Pressable>
         <View style={{ width: s.w(40) }} />
@@ -117,7 +118,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
         }}
       >
         <ListingIcon name="search" size={s.sp(22)} color="#595959" />
-        <Text style={[AppTextStyles.bodyMedium('#595959'), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium('#595959'), { marginStart: s.w(10) }]}>{tr(view.isHubLayout ? 'search_products_or_stores_hint' : 'search_products_hint')}</AppText>
       </Pressable>
       {scopeStripShown(counts, view.scope) ? (
         <View
@@ -137,12 +138,12 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           }}
         >
           <StorefrontIcon name="store" size={s.sp(18)} color={AppColors.primary} />
-          <Text numberOfLines={2} style={[AppTextStyles.bodySmall('#1C1C1C'), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>
+          <AppText numberOfLines={2} style={[AppTextStyles.bodySmall('#1C1C1C'), fontFaceOf(700), { flex: 1, marginStart: 8 }]}>
             {tr('stores_scope_note', { scope: tr(scopeLabelKey(view.scope)), n: String(scopeCount) })}
-          </Text>
+          </AppText>
           <Pressable testID="scope-switch" accessibilityRole="button" onPress={() => pickScope(view)} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
             <StorefrontIcon name="swap" size={16} color={AppColors.primary} />
-            <Text style={[AppTextStyles.bodySmall(AppColors.primary), { marginStart: 4 }]}>{tr('stores_scope_switch')}</Text>
+            <AppText style={[AppTextStyles.bodySmall(AppColors.primary), { marginStart: 4 }]}>{tr('stores_scope_switch')}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -155,8 +156,8 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
       ) : null}
       {!view.isHubLayout && view.topRated.length === 3 ? (
         <View testID="top-rated" style={{ backgroundColor: AppColors.background, marginVertical: s.h(12), paddingHorizontal: s.w(16), paddingVertical: s.h(14) }}>
-          <Text style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('section_top_rated_restaurants_title')}</Text>
-          <Text style={[AppTextStyles.caption('#595959'), { marginTop: 2 }]}>{tr('section_top_rated_restaurants_subtitle')}</Text>
+          <AppText style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('section_top_rated_restaurants_title')}</AppText>
+          <AppText style={[AppTextStyles.caption('#595959'), { marginTop: 2 }]}>{tr('section_top_rated_restaurants_subtitle')}</AppText>
           <View style={{ marginTop: s.h(12), gap: s.h(8) }}>
             {view.topRated.map((store) => (
               <MerchantTile key={store.companyId} store={store} compact />
@@ -195,11 +196,11 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
                     justifyContent: 'center',
                   }}
                 >
-                  <Text style={{ fontSize: s.sp(32) }}>{chip.emoji}</Text>
+                  <AppText style={{ fontSize: s.sp(32) }}>{chip.emoji}</AppText>
                 </View>
-                <Text numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : '#595959'), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
+                <AppText numberOfLines={1} style={[AppTextStyles.caption(on ? '#000000' : '#595959'), fontFaceOf(on ? 700 : 600), { marginTop: s.h(6) }]}>
                   {tr(chip.key)}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -211,7 +212,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
 
 function SectionHeader({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <Text style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'right', marginHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(10) }]}>{text}</Text>;
+  return <AppText style={[AppTextStyles.h3(), fontFaceOf(700), { textAlign: 'right', marginHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(10) }]}>{text}</AppText>;
 }
 
 type Row = { kind: 'header' } | { kind: 'bar' } | { kind: 'title' } | { kind: 'store'; store: Storefront } | { kind: 'body' } | { kind: 'footer' };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import { tileRating } from '../../../../controllers/storefront_pages/category_storefronts_view';
@@ -12,6 +12,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -26,7 +27,7 @@ export function openMerchant(store: Storefront): void {
 function StatusPill({ text, color }: { text: string; color: string }): ReactElement {
   return (
     <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withOpacity(color, 0.14), borderWidth: 0.6, borderColor: withOpacity(color, 0.45) }}>
-      <Text style={[{ fontSize: 10, color }, fontFaceOf(700)]}>{text}</Text>
+      <AppText style={[{ fontSize: 10, color }, fontFaceOf(700)]}>{text}</AppText>
     </View>
   );
 }
@@ -50,23 +51,23 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
       style={{ backgroundColor: AppColors.surface, borderRadius: s.r(16), padding: compact ? s.w(8) : s.w(10), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)', flexDirection: 'row', alignItems: 'center' }}
     >
       <View style={{ flex: 1, opacity: closedApproved ? 0.55 : 1, paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
           {name}
-        </Text>
+        </AppText>
         <View style={{ height: s.h(6) }} />
         {!hub ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: s.h(4) }}>
             {rating ? (
               <>
                 <ListingIcon name="star" size={s.sp(14)} color="#E8A33D" />
-                <Text style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: 2 }]}>{rating.value.toFixed(1)}</Text>
-                {rating.count > 0 ? <Text style={[AppTextStyles.caption('#595959'), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</Text> : null}
-                <Text style={[AppTextStyles.caption('#5C5C5C'), { marginHorizontal: 5 }]}>•</Text>
+                <AppText style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: 2 }]}>{rating.value.toFixed(1)}</AppText>
+                {rating.count > 0 ? <AppText style={[AppTextStyles.caption('#595959'), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</AppText> : null}
+                <AppText style={[AppTextStyles.caption('#5C5C5C'), { marginHorizontal: 5 }]}>•</AppText>
               </>
             ) : null}
-            <Text style={AppTextStyles.caption('#595959')}>
+            <AppText style={AppTextStyles.caption('#595959')}>
               {store.baseDeliveryFee > 0 ? money(store.baseDeliveryFee, { currency: store.feeCurrency ?? 'USD' }) : tr('store_tile_shipping_per_product')}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {pills ? (
@@ -75,7 +76,7 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
             {store.deliversToYou === false ? <StatusPill color="#595959" text={tr('merchant_tile_out_of_range')} /> : null}
             {store.hasOffers ? (
               <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E44A4B' }}>
-                <Text style={[{ fontSize: 10, color: withOpacity('#000000', 0.87) }, fontFaceOf(700)]}>{tr('merchant_tile_offers_pill')}</Text>
+                <AppText style={[{ fontSize: 10, color: withOpacity('#000000', 0.87) }, fontFaceOf(700)]}>{tr('merchant_tile_offers_pill')}</AppText>
               </View>
             ) : null}
           </View>

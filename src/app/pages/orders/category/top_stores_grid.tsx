@@ -1,10 +1,11 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Storefront } from '../../../../core/models/storefront';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { StorefrontIcon } from '../storefront/storefront_icons';
@@ -34,7 +35,7 @@ function TopStoreCard({ store, onTap }: { store: Storefront; onTap: (store: Stor
       )}
       {store.isCurrentlyOpen ? null : (
         <View testID="top-store-closed" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={[AppTextStyles.caption('#FFFFFF'), fontFaceOf(700)]}>{tr('merchant_closed_short')}</Text>
+          <AppText style={[AppTextStyles.caption('#FFFFFF'), fontFaceOf(700)]}>{tr('merchant_closed_short')}</AppText>
         </View>
       )}
     </Pressable>

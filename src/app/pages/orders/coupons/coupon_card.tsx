@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserCoupon } from '../../../../core/models/coupon_model';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pickerIcon, PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { copyCouponCode } from './coupon_actions';
@@ -36,33 +37,33 @@ export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseN
     <AppCard padding={s.w(14)} onPress={dimmed ? undefined : onPress} border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined} testID={`coupon-card-${coupon.code}`}>
       <View style={{ opacity: dimmed ? 0.45 : 1, gap: s.h(8) }}>
         <View style={styles.row}>
-          <Text style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</Text>
+          <AppText style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</AppText>
           <View style={styles.grow} />
           {expiry ? (
-            <Text style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</Text>
+            <AppText style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</AppText>
           ) : null}
         </View>
-        {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <Text style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</Text> : null}
+        {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <AppText style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</AppText> : null}
         {coupon.merchantName ? (
           <View style={[styles.row, { gap: s.w(6) }]}>
             <PickerIcon name="store" size={s.w(16)} color={FixedColors.lightTextTertiary} />
-            <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</Text>
+            <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</AppText>
           </View>
         ) : null}
         {coupon.minOrderAmount !== null && coupon.minOrderAmount !== 0 ? (
-          <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_min_order', { min: couponMoney(coupon.minOrderAmount) })}</Text>
+          <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_min_order', { min: couponMoney(coupon.minOrderAmount) })}</AppText>
         ) : null}
       </View>
       <View style={[styles.codeBox, { marginTop: s.h(10), padding: s.w(8), borderRadius: s.r(10) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('coupons_copy')} onPress={() => void copyCouponCode(coupon.code)} hitSlop={8} testID={`coupon-copy-${coupon.code}`}>
-          <Text style={[styles.copy, { fontSize: s.sp(12) }]}>{tr('coupons_copy')}</Text>
+          <AppText style={[styles.copy, { fontSize: s.sp(12) }]}>{tr('coupons_copy')}</AppText>
         </Pressable>
-        <Text style={[styles.code, { fontSize: s.sp(16) }]} selectable>
+        <AppText style={[styles.code, { fontSize: s.sp(16) }]} selectable>
           {coupon.code}
-        </Text>
+        </AppText>
         <PickerIcon name="touch" size={s.w(16)} color={FixedColors.lightTextTertiary} />
       </View>
-      {note ? <Text style={[styles.note, { fontSize: s.sp(12), marginTop: s.h(6) }]}>{note}</Text> : null}
+      {note ? <AppText style={[styles.note, { fontSize: s.sp(12), marginTop: s.h(6) }]}>{note}</AppText> : null}
       {onUseNow ? (
         <View style={{ marginTop: s.h(10) }}>
           <AppButton label={tr('coupons_use_now')} variant="outlined" compact icon={pickerIcon('store')} onPress={onUseNow} testID={`coupon-use-${coupon.code}`} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { CouponCodeField } from '../../../../core/widgets/coupon_code_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
@@ -38,31 +39,31 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
 
   return (
     <AppCard padding={s.w(14)} testID="coupon-section">
-      <Text style={[styles.title, { fontSize: s.sp(15), marginBottom: s.h(10) }]}>{tr('checkout_coupon_title')}</Text>
+      <AppText style={[styles.title, { fontSize: s.sp(15), marginBottom: s.h(10) }]}>{tr('checkout_coupon_title')}</AppText>
       {applied ? (
         <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.4), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]}>
           <AppIcon name="check" size={s.w(18)} color={FixedColors.successGreen} />
           <View style={styles.grow}>
-            <Text style={[styles.strong, { fontSize: s.sp(14) }]}>{tr('checkout_coupon_applied_msg', { code: applied.code })}</Text>
-            <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{savings}</Text>
+            <AppText style={[styles.strong, { fontSize: s.sp(14) }]}>{tr('checkout_coupon_applied_msg', { code: applied.code })}</AppText>
+            <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{savings}</AppText>
           </View>
           <Pressable accessibilityRole="button" onPress={() => coupons.removeCoupon()} hitSlop={8} testID="coupon-remove">
-            <Text style={[styles.remove, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_remove')}</Text>
+            <AppText style={[styles.remove, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_remove')}</AppText>
           </Pressable>
         </View>
       ) : (
         <View style={{ gap: s.h(8) }}>
           <CouponCodeField controller={field} loading={coupons.validating} onSubmit={(code) => void apply(code, false)} testID="coupon-code" />
-          {coupons.error ? <Text style={[styles.error, { fontSize: s.sp(12) }]}>{coupons.error}</Text> : null}
+          {coupons.error ? <AppText style={[styles.error, { fontSize: s.sp(12) }]}>{coupons.error}</AppText> : null}
           <Pressable accessibilityRole="button" onPress={openPicker} style={styles.link} testID="coupon-my-vouchers">
-            <Text style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_my_vouchers', { count: coupons.wallet.length })}</Text>
+            <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_my_vouchers', { count: coupons.wallet.length })}</AppText>
           </Pressable>
           {suggestion ? (
             <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.35), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]} testID="coupon-suggestion">
               <AppIcon name="sparkles" size={s.w(18)} color={FixedColors.successGreen} />
-              <Text style={[styles.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discountSyp) })}</Text>
+              <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discountSyp) })}</AppText>
               <Pressable accessibilityRole="button" disabled={coupons.validating} onPress={() => void apply(suggestion.code, false)} hitSlop={8}>
-                <Text style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_apply_cta')}</Text>
+                <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_apply_cta')}</AppText>
               </Pressable>
               <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={() => coupons.dismissSuggestion()} hitSlop={8}>
                 <AppIcon name="close" size={s.w(16)} color={FixedColors.lightTextTertiary} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -8,6 +8,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
@@ -59,7 +60,7 @@ const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, 
       testID="coupon-vouchers-sheet"
     >
       <View style={[styles.handle, { marginTop: s.h(8) }]} />
-      <Text style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</AppText>
       {body}
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrossCityController, defaultWalletGate } from '../../../../controllers/cross_city/cross_city_controller';
 import { CrossCityCheckout } from '../../../../controllers/cross_city/cross_city_checkout';
@@ -16,6 +16,7 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -102,9 +103,9 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
   } else if (!quote) {
     totals = (
       <View style={{ alignItems: 'center', gap: s.h(8) }} testID="cross-city-quote-error">
-        <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</Text>
+        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} testID="cross-city-quote-retry">
-          <Text style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</Text>
+          <AppText style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</AppText>
         </Pressable>
       </View>
     );
@@ -116,8 +117,8 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         <Line label={tr('checkout_delivery_fee')} value={money(f.delivery, SYP)} />
         <View style={local.divider} />
         <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
-        {f.chilled ? <Text style={{ fontSize: s.sp(12), color: '#1565C0' }}>{tr('checkout_cold_chain_note')}</Text> : null}
-        {f.minimumFare ? <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</Text> : null}
+        {f.chilled ? <AppText style={{ fontSize: s.sp(12), color: '#1565C0' }}>{tr('checkout_cold_chain_note')}</AppText> : null}
+        {f.minimumFare ? <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</AppText> : null}
       </View>
     );
   }
@@ -128,19 +129,19 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
         <LaneStrip origin={nameArOf(c.origin)} target={nameArOf(c.target)} testID="cross-city-checkout-lane" />
         {checkout.hasOtherStores ? (
-          <Text style={[local.note, { fontSize: s.sp(12), padding: s.w(10), borderRadius: s.r(10) }]} testID="cross-city-first-store-only">
+          <AppText style={[local.note, { fontSize: s.sp(12), padding: s.w(10), borderRadius: s.r(10) }]} testID="cross-city-first-store-only">
             {tr('cross_city_first_store_only')}
-          </Text>
+          </AppText>
         ) : null}
         <SectionCard title={tr('checkout_delivery_address')} testID="cross-city-address">
           <View style={[styles.row, { gap: s.w(10) }]}>
             <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
             <View style={styles.grow}>
-              <Text style={[styles.strong, { fontSize: s.sp(14) }]}>{address ? address.label : tr('checkout_no_address')}</Text>
-              {address ? <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{address.addressText}</Text> : null}
+              <AppText style={[styles.strong, { fontSize: s.sp(14) }]}>{address ? address.label : tr('checkout_no_address')}</AppText>
+              {address ? <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{address.addressText}</AppText> : null}
             </View>
             <Pressable accessibilityRole="button" onPress={() => void openSavedAddressesSheet()} hitSlop={8} testID="cross-city-address-change">
-              <Text style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{address ? tr('change') : tr('add')}</Text>
+              <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{address ? tr('change') : tr('add')}</AppText>
             </Pressable>
           </View>
         </SectionCard>
@@ -161,7 +162,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
                   ]}
                   testID={`cross-city-pay-${method}`}
                 >
-                  <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</Text>
+                  <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</AppText>
                   {selected ? <PickerIcon name="checkCircle" size={s.w(20)} color={AppColors.primary} /> : null}
                 </Pressable>
               );
@@ -181,10 +182,10 @@ function Line({ label, value, strong = false, testID }: { label: string; value: 
   const s = useScale();
   return (
     <View style={[styles.row, { justifyContent: 'space-between', gap: s.w(8) }]}>
-      <Text style={[strong ? styles.strong : styles.grey, { fontSize: s.sp(strong ? 15 : 13) }]}>{label}</Text>
-      <Text style={[strong ? styles.primary : styles.strong, { fontSize: s.sp(strong ? 17 : 13) }]} testID={testID}>
+      <AppText style={[strong ? styles.strong : styles.grey, { fontSize: s.sp(strong ? 15 : 13) }]}>{label}</AppText>
+      <AppText style={[strong ? styles.primary : styles.strong, { fontSize: s.sp(strong ? 17 : 13) }]} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { orderView, type CrossCityOrderView } from '../../../../controllers/cross_city/cross_city_records';
@@ -9,6 +9,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AccountIcon } from '../../merchant/account/account_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -42,7 +43,7 @@ export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): 
     body = (
       <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 }} refreshControl={refresh} testID="cross-city-my-orders-empty">
         <AccountIcon name="globeOff" size={s.w(56)} color={AppColors.primary} />
-        <Text style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(10) }]}>{tr('cross_city_my_orders_empty')}</Text>
+        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(10) }]}>{tr('cross_city_my_orders_empty')}</AppText>
       </ScrollView>
     );
   }
@@ -61,11 +62,11 @@ function OrderRow({ order }: { order: CrossCityOrderView }): ReactElement {
       <AppCard padding={s.w(14)}>
         <View style={[styles.row, { gap: s.w(8) }]}>
           <View style={styles.grow}>
-            <Text style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</Text>
-            <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</Text>
+            <AppText style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</AppText>
+            <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</AppText>
           </View>
           {order.chilled ? <ChilledMark /> : null}
-          <Text style={[styles.primary, { fontSize: s.sp(13) }]}>{tr(`order_status_${order.status}`)}</Text>
+          <AppText style={[styles.primary, { fontSize: s.sp(13) }]}>{tr(`order_status_${order.status}`)}</AppText>
         </View>
       </AppCard>
     </Pressable>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { orderIdArgument, orderView } from '../../../../controllers/cross_city/cross_city_records';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import type { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
@@ -51,27 +52,27 @@ export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPa
           <>
             <SectionCard testID="cross-city-status-card">
               <View style={[styles.row, { gap: s.w(8) }]}>
-                <Text style={[styles.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
+                <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
                   {order.code}
-                </Text>
+                </AppText>
                 {order.chilled ? <ChilledMark /> : null}
                 {order.chilled ? <ChilledPill /> : null}
               </View>
-              <Text style={[styles.primary, { fontSize: s.sp(15), marginTop: s.h(6) }]} testID="cross-city-order-status">
+              <AppText style={[styles.primary, { fontSize: s.sp(15), marginTop: s.h(6) }]} testID="cross-city-order-status">
                 {tr(`order_status_${order.status}`)}
-              </Text>
+              </AppText>
             </SectionCard>
             <LaneStrip origin={order.origin} target={order.target} testID="cross-city-route-card" />
             <SectionCard testID="cross-city-payment-card">
               <View style={[styles.row, { justifyContent: 'space-between' }]}>
-                <Text style={[styles.strong, { fontSize: s.sp(15) }]}>{tr('checkout_total')}</Text>
-                <Text style={[styles.primary, { fontSize: s.sp(16) }]} testID="cross-city-order-total">
+                <AppText style={[styles.strong, { fontSize: s.sp(15) }]}>{tr('checkout_total')}</AppText>
+                <AppText style={[styles.primary, { fontSize: s.sp(16) }]} testID="cross-city-order-total">
                   {money(order.total, { currency: 'SYP' })}
-                </Text>
+                </AppText>
               </View>
-              <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(6) }]} testID="cross-city-order-payment">
+              <AppText style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(6) }]} testID="cross-city-order-payment">
                 {tr(order.method === 'sham_cash' ? 'payment_sham_cash' : 'payment_wallet')} · {tr(order.paid ? 'cross_city_paid' : 'cross_city_awaiting_payment')}
-              </Text>
+              </AppText>
             </SectionCard>
           </>
         )}

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AccountIcon } from '../../merchant/account/account_icons';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -16,12 +17,12 @@ export function LaneStrip({ origin, target, action, onAction, testID }: { origin
   return (
     <View style={[styles.row, styles.lane, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(8) }]} testID={testID}>
       <AccountIcon name="globe" size={s.w(20)} color={AppColors.primary} />
-      <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
+      <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
         {tr('cross_city_lane_summary', { origin, target })}
-      </Text>
+      </AppText>
       {action && onAction ? (
         <Pressable accessibilityRole="button" onPress={onAction} hitSlop={8} testID={`${testID}-action`}>
-          <Text style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{action}</Text>
+          <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{action}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -33,7 +34,7 @@ export function SectionCard({ title, children, testID }: { title?: string; child
   const s = useScale();
   return (
     <AppCard padding={s.w(14)} testID={testID}>
-      {title ? <Text style={[styles.strong, { fontSize: s.sp(15), marginBottom: s.h(8) }]}>{title}</Text> : null}
+      {title ? <AppText style={[styles.strong, { fontSize: s.sp(15), marginBottom: s.h(8) }]}>{title}</AppText> : null}
       {children}
     </AppCard>
   );
@@ -51,9 +52,9 @@ export function ChilledMark(): ReactElement {
 export function ChilledPill(): ReactElement {
   const s = useScale();
   return (
-    <Text style={[styles.pill, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID="cross-city-chilled">
+    <AppText style={[styles.pill, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID="cross-city-chilled">
       {tr('crosscity_cooling_pill')}
-    </Text>
+    </AppText>
   );
 }
 

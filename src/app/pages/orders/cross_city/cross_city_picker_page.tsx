@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { displayCity, sameCityPicked } from '../../../../controllers/cross_city/cross_city_records';
@@ -9,6 +9,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -26,7 +27,7 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-picker-page">
       <AppPageBar title={tr('cross_city_picker_title')} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14) }} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.grey, { fontSize: s.sp(14) }]}>{tr('cross_city_picker_lead')}</Text>
+        <AppText style={[styles.grey, { fontSize: s.sp(14) }]}>{tr('cross_city_picker_lead')}</AppText>
         <CitySelector
           label={tr('cross_city_origin_label')}
           hint={tr('cross_city_origin_hint')}
@@ -44,7 +45,7 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
         {same ? (
           <View style={[styles.row, local.notice, { padding: s.w(12), borderRadius: s.r(10), gap: s.w(8) }]} testID="cross-city-same-city">
             <AppIcon name="infoOutlined" size={s.w(18)} color="#8A5A00" />
-            <Text style={[styles.grow, { fontSize: s.sp(13), color: '#8A5A00' }]}>{tr('cross_city_same_city_hint')}</Text>
+            <AppText style={[styles.grow, { fontSize: s.sp(13), color: '#8A5A00' }]}>{tr('cross_city_same_city_hint')}</AppText>
           </View>
         ) : null}
         <AppButton label={tr('cross_city_continue')} onPress={ready ? () => void navigate(AppRoutes.ordersCrossCityStorefronts) : null} testID="cross-city-continue" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { orderIdArgument } from '../../../../controllers/cross_city/cross_city_records';
@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -63,14 +64,14 @@ export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): Re
         {awaiting ? (
           <View style={{ alignItems: 'center', gap: s.h(10), paddingTop: s.h(24) }} testID="cross-city-sham-awaiting">
             <AppIcon name="hourglass" size={s.w(56)} color={AppColors.primary} />
-            <Text style={[styles.strong, styles.centred, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</Text>
-            <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</Text>
+            <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</AppText>
+            <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</AppText>
             <AppButton label={tr('cross_city_track_order')} onPress={track} testID="cross-city-track-order" />
           </View>
         ) : (
           <>
             <SectionCard>
-              <Text style={[styles.grey, { fontSize: s.sp(13), marginBottom: s.h(10) }]}>{tr('cross_city_sham_ref_hint')}</Text>
+              <AppText style={[styles.grey, { fontSize: s.sp(13), marginBottom: s.h(10) }]}>{tr('cross_city_sham_ref_hint')}</AppText>
               <AppTextField label={tr('cross_city_sham_ref_label')} controller={text} maxLines={1} onSubmit={() => void submit()} testID="cross-city-sham-ref" />
             </SectionCard>
             <AppButton label={tr('cross_city_sham_ref_submit')} loading={sending} onPress={() => void submit()} testID="cross-city-sham-ref-submit" />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
 import { nameArOf } from '../../../../controllers/cross_city/cross_city_records';
@@ -12,6 +12,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { PickerIcon, pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -73,8 +74,8 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
     grid = (
       <ScrollView contentContainerStyle={local.empty} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />} testID="cross-city-stores-empty">
         <PickerIcon name="store" size={s.w(56)} color={AppColors.primary} />
-        <Text style={[styles.strong, styles.centred, { fontSize: s.sp(16), marginTop: s.h(10) }]}>{tr('cross_city_storefronts_empty_title')}</Text>
-        <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(4) }]}>{tr('cross_city_storefronts_empty_body')}</Text>
+        <AppText style={[styles.strong, styles.centred, { fontSize: s.sp(16), marginTop: s.h(10) }]}>{tr('cross_city_storefronts_empty_title')}</AppText>
+        <AppText style={[styles.grey, styles.centred, { fontSize: s.sp(13), marginTop: s.h(4) }]}>{tr('cross_city_storefronts_empty_body')}</AppText>
       </ScrollView>
     );
   }
@@ -121,7 +122,9 @@ export const CrossCityStorefrontsPage = observer(function CrossCityStorefrontsPa
               style={[local.tab, { paddingHorizontal: s.w(12), paddingVertical: s.h(10) }, index === selectedTab ? { borderBottomColor: AppColors.primary } : null]}
               testID={`cross-city-tab-${index}`}
             >
-              <Text style={{ fontSize: s.sp(13), fontWeight: index === selectedTab ? '700' : '400', color: index === selectedTab ? AppColors.primary : FixedColors.lightTextSecondary }}>{label}</Text>
+              <AppText style={{ fontSize: s.sp(13), fontWeight: index === selectedTab ? '700' : '400', color: index === selectedTab ? AppColors.primary : FixedColors.lightTextSecondary }}>
+                {label}
+              </AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -154,18 +157,18 @@ function MerchantCard({ store, onTap }: { store: Storefront; onTap: () => void }
         )}
         {!store.isCurrentlyOpen ? (
           <View style={[local.fill, local.centre, local.closed]}>
-            <Text style={[local.closedPill, { fontSize: s.sp(12), paddingHorizontal: s.w(10), borderRadius: s.r(10) }]}>{tr('merchant_closed_short')}</Text>
+            <AppText style={[local.closedPill, { fontSize: s.sp(12), paddingHorizontal: s.w(10), borderRadius: s.r(10) }]}>{tr('merchant_closed_short')}</AppText>
           </View>
         ) : null}
       </View>
       <View style={{ padding: s.w(10), gap: s.h(4) }}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.strong, { fontSize: s.sp(14) }]}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.strong, { fontSize: s.sp(14) }]}>
           {name}
-        </Text>
+        </AppText>
         {store.ratingAvg !== null ? (
-          <Text style={[styles.grey, { fontSize: s.sp(12) }]}>
-            <Text style={{ color: '#F5A623' }}>★</Text> {store.ratingAvg.toFixed(1)}
-          </Text>
+          <AppText style={[styles.grey, { fontSize: s.sp(12) }]}>
+            <AppText style={{ color: '#F5A623' }}>★</AppText> {store.ratingAvg.toFixed(1)}
+          </AppText>
         ) : null}
       </View>
     </Pressable>

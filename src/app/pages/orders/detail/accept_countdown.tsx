@@ -1,9 +1,10 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { acceptCountdown } from '../../../../controllers/order_detail/order_detail_rules';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 
 const AMBER = '#B26A00';
 const RED = '#C62828';
@@ -19,7 +20,7 @@ export function AcceptCountdown({ deadline }: { deadline: Date }): ReactElement 
   const colour = left.passed || left.urgent ? RED : AMBER;
   return (
     <View style={[styles.box, { backgroundColor: `${colour}1A` }]} testID="merchant-accept-countdown">
-      <Text style={[AppTextStyles.label(colour), styles.bold]}>{left.passed ? tr('merchant_accept_deadline_passed') : `${tr('merchant_accept_countdown')} ${left.clock}`}</Text>
+      <AppText style={[AppTextStyles.label(colour), styles.bold]}>{left.passed ? tr('merchant_accept_deadline_passed') : `${tr('merchant_accept_countdown')} ${left.clock}`}</AppText>
     </View>
   );
 }

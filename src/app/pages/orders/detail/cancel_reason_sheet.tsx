@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { cancelReasonCodes, cancelReasonReady, type CancelActor } from '../../../../controllers/order_detail/cancel_reasons';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 
 export type { CancelActor };
 
@@ -29,13 +30,13 @@ export function CancelReasonSheet({ actor, onClose, onConfirm }: { actor: Cancel
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path d={CANCEL_ICON} fill={RED} />
             </Svg>
-            <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('cancel_order')}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('cancel_order')}</AppText>
           </View>
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('cancel_reason_subtitle')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('cancel_reason_subtitle')}</AppText>
           {cancelReasonCodes(actor).map((reason) => (
             <Pressable key={reason} accessibilityRole="radio" accessibilityState={{ checked: code === reason }} onPress={() => setCode(reason)} style={styles.row} testID={`cancel-reason-${reason}`}>
               <View style={[styles.radio, code === reason ? styles.radioOn : null]} />
-              <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(`cancel_reason_${reason}`)}</Text>
+              <AppText style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(`cancel_reason_${reason}`)}</AppText>
             </Pressable>
           ))}
           {code === 'other' ? (
@@ -49,12 +50,12 @@ export function CancelReasonSheet({ actor, onClose, onConfirm }: { actor: Cancel
                 testID="cancel-reason-text"
                 value={other}
               />
-              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('cancel_reason_other_min')}</Text>
+              <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('cancel_reason_other_min')}</AppText>
             </View>
           ) : null}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="cancel-reason-back">
-              <Text style={AppTextStyles.label(FixedColors.lightTextPrimary)}>{tr('back')}</Text>
+              <AppText style={AppTextStyles.label(FixedColors.lightTextPrimary)}>{tr('back')}</AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -64,7 +65,7 @@ export function CancelReasonSheet({ actor, onClose, onConfirm }: { actor: Cancel
               style={[styles.button, styles.confirm, { opacity: ready ? 1 : 0.3 }]}
               testID="cancel-reason-confirm"
             >
-              <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('cancel_confirm_button')}</Text>
+              <AppText style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('cancel_confirm_button')}</AppText>
             </Pressable>
           </View>
         </View>

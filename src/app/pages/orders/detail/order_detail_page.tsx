@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DealOrderInfo } from '../../../../core/models/biz/deal_order_info';
+import { AppText } from '../../../../core/widgets/app_text';
 import { DealOrderCard } from '../../deals/deal_order_card';
 import { OrderReviewCard } from './order_review_card';
 import { ReportIssueEntry } from './report_issue_sheet';
@@ -140,7 +141,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         {state.role === 'customer' ? <SupportCard onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })} /> : null}
         {state.canCancel ? (
           <Pressable accessibilityRole="button" onPress={() => void askCancel()} style={styles.cancelButton} testID="order-cancel">
-            <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('cancel_order')}</Text>
+            <AppText style={[AppTextStyles.label(RED), styles.bold]}>{tr('cancel_order')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -209,9 +210,9 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
 const StaleNotice = observer(function StaleNotice({ state }: { state: OrderDetailState }): ReactElement {
   return (
     <View accessibilityLiveRegion="polite" style={styles.row} testID="order-stale">
-      <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>{tr('ux_order_refresh_failed')}</Text>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>{tr('ux_order_refresh_failed')}</AppText>
       <Pressable accessibilityRole="button" disabled={state.loading} onPress={() => void state.retry()}>
-        <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+        <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
       </Pressable>
     </View>
   );
@@ -220,8 +221,8 @@ const StaleNotice = observer(function StaleNotice({ state }: { state: OrderDetai
 function PlacedBanner({ order }: { order: DeliveryOrder }): ReactElement {
   return (
     <View accessibilityLiveRegion="polite" style={[styles.card, styles.placed]} testID="order-placed-banner">
-      <Text style={[AppTextStyles.bodyMedium('#1B5E20'), styles.bold]}>{tr('order_sent_title')}</Text>
-      <Text style={AppTextStyles.bodySmall('#1B5E20')}>{tr('order_sent_body', { code: order.publicCode })}</Text>
+      <AppText style={[AppTextStyles.bodyMedium('#1B5E20'), styles.bold]}>{tr('order_sent_title')}</AppText>
+      <AppText style={AppTextStyles.bodySmall('#1B5E20')}>{tr('order_sent_body', { code: order.publicCode })}</AppText>
     </View>
   );
 }
@@ -237,15 +238,15 @@ const StatusBanner = observer(function StatusBanner({ state, order }: { state: O
   const label = statusLabel(state, order);
   return (
     <View style={[styles.card, { backgroundColor: colour }]} testID="order-status-banner">
-      <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), styles.bold]} testID="order-status-text">
+      <AppText style={[AppTextStyles.bodyLarge('#FFFFFF'), styles.bold]} testID="order-status-text">
         {label}
-      </Text>
-      <Text style={[AppTextStyles.bodySmall('#FFFFFF'), styles.ltr]} testID="order-code">
+      </AppText>
+      <AppText style={[AppTextStyles.bodySmall('#FFFFFF'), styles.ltr]} testID="order-code">
         {order.publicCode}
-      </Text>
+      </AppText>
       {state.role === 'merchant' && order.isWholesaleOrder ? (
         <View style={styles.pill} testID="order-wholesale-pill">
-          <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{tr('merchant_orders_badge_wholesale')}</Text>
+          <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{tr('merchant_orders_badge_wholesale')}</AppText>
         </View>
       ) : null}
     </View>
@@ -258,9 +259,9 @@ const ProgressCard = observer(function ProgressCard({ state, order }: { state: O
     <View style={[styles.card, styles.surface]} testID="order-progress">
       <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} stage={state.statusStage} />
       {estimate ? (
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)} testID="order-prep-estimate">
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)} testID="order-prep-estimate">
           {estimate.readyAt ? tr('order_prep_estimate_at', { minutes: String(estimate.minutes), time: hhmm(estimate.readyAt) }) : tr('order_prep_estimate', { minutes: String(estimate.minutes) })}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -269,7 +270,7 @@ const ProgressCard = observer(function ProgressCard({ state, order }: { state: O
 function Card({ title, children, testID }: { title: string; children: ReactNode; testID: string }): ReactElement {
   return (
     <View style={[styles.card, styles.surface]} testID={testID}>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
       {children}
     </View>
   );
@@ -279,8 +280,8 @@ function AmountRow({ label, value, bold, testID }: { label: string; value: strin
   const style = AppTextStyles.bodySmall(FixedColors.lightTextPrimary);
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[style, styles.grow, bold ? styles.bold : null]}>{label}</Text>
-      <Text style={[style, bold ? styles.bold : null]}>{value}</Text>
+      <AppText style={[style, styles.grow, bold ? styles.bold : null]}>{label}</AppText>
+      <AppText style={[style, bold ? styles.bold : null]}>{value}</AppText>
     </View>
   );
 }
@@ -289,9 +290,9 @@ function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement {
   const secondary = AppTextStyles.bodySmall(FixedColors.lightTextSecondary);
   return (
     <Card title={tr('order_addresses_title')} testID="order-addresses">
-      {order.pickupAddressText !== '' ? <Text style={secondary}>{`${tr('order_address_pickup')}: ${order.pickupAddressText}`}</Text> : null}
-      {order.customerAddressText !== '' ? <Text style={secondary}>{`${tr('order_address_dropoff')}: ${order.customerAddressText}`}</Text> : null}
-      {order.distanceKm !== null ? <Text style={secondary}>{tr('order_distance_km', { km: order.distanceKm.toFixed(1) })}</Text> : null}
+      {order.pickupAddressText !== '' ? <AppText style={secondary}>{`${tr('order_address_pickup')}: ${order.pickupAddressText}`}</AppText> : null}
+      {order.customerAddressText !== '' ? <AppText style={secondary}>{`${tr('order_address_dropoff')}: ${order.customerAddressText}`}</AppText> : null}
+      {order.distanceKm !== null ? <AppText style={secondary}>{tr('order_distance_km', { km: order.distanceKm.toFixed(1) })}</AppText> : null}
     </Card>
   );
 }
@@ -314,9 +315,9 @@ function AmountsCard({ order, storeView }: { order: DeliveryOrder; storeView: bo
       {a.discount > 0 ? <AmountRow label={tr('order_amount_discount')} value={`-${m(a.discount)}`} /> : null}
       {a.storeFunded > 0 ? <AmountRow label={tr('order_amount_store_campaign')} value={m(a.storeFunded)} /> : null}
       <AmountRow label={tr('order_amount_total')} value={m(a.total)} bold testID="order-total" />
-      <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="order-payment-note">
+      <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="order-payment-note">
         {tr(paymentNoteKey(order.paymentMethod))}
-      </Text>
+      </AppText>
     </Card>
   );
 }
@@ -336,17 +337,17 @@ function LinesCard({ order }: { order: DeliveryOrder }): ReactElement {
           <Pressable key={`${line.productId}-${index}`} accessibilityRole={openable ? 'button' : undefined} disabled={!openable} onPress={open} style={styles.row} testID="order-line">
             <ProductThumb url={line.photoUrl} size={THUMB} />
             <View style={styles.grow}>
-              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{`${line.titleName} ${tr('order_item_qty', { qty: String(line.qty) })}`}</Text>
-              {sub !== '' ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{sub}</Text> : null}
-              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{money(line.lineTotalSyp, { currency: order.currency })}</Text>
+              <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{`${line.titleName} ${tr('order_item_qty', { qty: String(line.qty) })}`}</AppText>
+              {sub !== '' ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{sub}</AppText> : null}
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{money(line.lineTotalSyp, { currency: order.currency })}</AppText>
             </View>
           </Pressable>
         );
       })}
       {removedLines(order).map((line, index) => (
-        <Text key={`removed-${line.productId}-${index}`} style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="order-line-removed">
+        <AppText key={`removed-${line.productId}-${index}`} style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="order-line-removed">
           {tr('order_item_removed_by_store', { item: `${line.qty} × ${line.displayName}` })}
-        </Text>
+        </AppText>
       ))}
     </Card>
   );
@@ -364,10 +365,10 @@ const UnavailableItemsCard = observer(function UnavailableItemsCard({ state, ord
   };
   return (
     <Card title={tr('merchant_item_unavailable_title')} testID="merchant-unavailable-card">
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_item_unavailable_hint')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_item_unavailable_hint')}</AppText>
       {order.cartItems.map((line, index) => (
         <View key={`${line.productId}-${index}`} style={styles.row} testID="merchant-unavailable-line">
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{`${line.qty} × ${line.displayName}`}</Text>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{`${line.qty} × ${line.displayName}`}</AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: state.busy }}
@@ -376,7 +377,7 @@ const UnavailableItemsCard = observer(function UnavailableItemsCard({ state, ord
             style={[styles.textButton, state.busy ? styles.dim : null]}
             testID={`merchant-unavailable-${line.productId}`}
           >
-            <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_item_mark_unavailable')}</Text>
+            <AppText style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_item_mark_unavailable')}</AppText>
           </Pressable>
         </View>
       ))}
@@ -394,9 +395,9 @@ const STAGES = [
 function SupportCard({ onSupport }: { onSupport: () => void }): ReactElement {
   return (
     <Card title={tr('order_support_title')} testID="order-support-card">
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('order_support_body')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('order_support_body')}</AppText>
       <Pressable accessibilityRole="button" onPress={onSupport} style={[styles.button, styles.outlinedPrimary]} testID="order-support">
-        <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('order_support_btn')}</Text>
+        <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('order_support_btn')}</AppText>
       </Pressable>
     </Card>
   );
@@ -408,7 +409,7 @@ function TimelineCard({ order, onOpen }: { order: DeliveryOrder; onOpen: (() => 
     <Card title={tr('timeline')} testID="order-timeline">
       {onOpen ? (
         <Pressable accessibilityRole="button" onPress={onOpen} style={styles.linkRow} testID="order-timeline-open">
-          <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{tr('order_timeline_open')}</Text>
+          <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{tr('order_timeline_open')}</AppText>
         </Pressable>
       ) : null}
       {STAGES.map(([key, timeOf], index) => {
@@ -417,8 +418,8 @@ function TimelineCard({ order, onOpen }: { order: DeliveryOrder; onOpen: (() => 
         return (
           <View key={key} style={styles.row} testID={reached ? 'timeline-stage-reached' : 'timeline-stage'}>
             <View style={[styles.dot, { backgroundColor: reached ? AppColors.primary : '#E0E0E0' }]} />
-            <Text style={[AppTextStyles.bodySmall(reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow, index === current ? styles.bold : null]}>{tr(key)}</Text>
-            {time !== '' ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.ltr]}>{time}</Text> : null}
+            <AppText style={[AppTextStyles.bodySmall(reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow, index === current ? styles.bold : null]}>{tr(key)}</AppText>
+            {time !== '' ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.ltr]}>{time}</AppText> : null}
           </View>
         );
       })}
@@ -432,8 +433,8 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   if (sections.accept) {
     return (
       <View style={[styles.card, styles.accept]} testID="merchant-accept-card">
-        <Text style={[AppTextStyles.bodyMedium('#8A5A00'), styles.bold]}>{tr('merchant_accept_title')}</Text>
-        <Text style={AppTextStyles.bodySmall('#8A5A00')}>{tr('merchant_accept_subtitle')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium('#8A5A00'), styles.bold]}>{tr('merchant_accept_title')}</AppText>
+        <AppText style={AppTextStyles.bodySmall('#8A5A00')}>{tr('merchant_accept_subtitle')}</AppText>
         {order.merchantAcceptDeadline ? <AcceptCountdown deadline={order.merchantAcceptDeadline} /> : null}
         <ActionButton
           label={tr('merchant_accept_btn')}
@@ -445,7 +446,7 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
           }}
         />
         <Pressable accessibilityRole="button" disabled={state.busy} onPress={onReject} style={styles.outlined} testID="merchant-reject">
-          <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_reject_order_btn')}</Text>
+          <AppText style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_reject_order_btn')}</AppText>
         </Pressable>
       </View>
     );
@@ -460,10 +461,10 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   return (
     <Card title={tr('merchant_prep_title')} testID="merchant-prep-card">
       {picking ? <PrepMinutesSheet onDone={(minutes) => void startPreparing(minutes)} /> : null}
-      {prep === 'ready' ? <Text style={AppTextStyles.bodySmall(GREEN)}>{tr('merchant_prep_ready_done')}</Text> : null}
+      {prep === 'ready' ? <AppText style={AppTextStyles.bodySmall(GREEN)}>{tr('merchant_prep_ready_done')}</AppText> : null}
       {order.cargoTrackingNumber !== null ? (
         <Pressable accessibilityRole="link" onPress={() => void state.openShipmentTracking()} testID="merchant-shipment-link">
-          <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.ltr]}>{`${tr('merchant_shipment_tracking')} ${order.cargoTrackingNumber}`}</Text>
+          <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.ltr]}>{`${tr('merchant_shipment_tracking')} ${order.cargoTrackingNumber}`}</AppText>
         </Pressable>
       ) : null}
       {order.merchantCanActOnPrep && prep !== 'preparing' && prep !== 'ready' ? (
@@ -481,7 +482,7 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
       ) : null}
       {sections.contact && order.merchantCanActOnPrep ? (
         <Pressable accessibilityRole="button" disabled={state.busy} onPress={onReject} style={styles.outlined} testID="merchant-cancel">
-          <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_cancel_order_btn')}</Text>
+          <AppText style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_cancel_order_btn')}</AppText>
         </Pressable>
       ) : null}
     </Card>
@@ -494,15 +495,15 @@ function askOpenStoreChat(code: string): Promise<boolean> {
     'sheet',
     (close) => (
       <View style={styles.offer} testID="store-chat-offer">
-        <Text style={styles.offerCheck}>✓</Text>
-        <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.center]}>{tr('order_sent_title')}</Text>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.center]}>{tr('order_sent_body', { code })}</Text>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.center]}>{tr('order_sent_chat_hint')}</Text>
+        <AppText style={styles.offerCheck}>✓</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.center]}>{tr('order_sent_title')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.center]}>{tr('order_sent_body', { code })}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.center]}>{tr('order_sent_chat_hint')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={[styles.button, styles.whatsapp]} testID="store-chat-offer-open">
-          <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('open_store_whatsapp')}</Text>
+          <AppText style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('open_store_whatsapp')}</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.button} testID="store-chat-offer-later">
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('later')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('later')}</AppText>
         </Pressable>
       </View>
     ),
@@ -532,9 +533,9 @@ const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, order }: 
       {state.storeWhatsapp !== null ? (
         <>
           <Pressable accessibilityRole="button" onPress={() => void open()} style={[styles.button, styles.whatsapp]} testID="order-store-whatsapp">
-            <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('order_wa_store')}</Text>
+            <AppText style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('order_wa_store')}</AppText>
           </Pressable>
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('order_wa_store_hint')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('order_wa_store_hint')}</AppText>
         </>
       ) : null}
       {canConfirm ? (
@@ -546,7 +547,7 @@ const StoreWhatsappCard = observer(function StoreWhatsappCard({ state, order }: 
           style={[styles.button, styles.outlinedPrimary, state.receivedBusy ? styles.dim : null]}
           testID="order-received"
         >
-          {state.receivedBusy ? <ActivityIndicator color={AppColors.primary} /> : <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('order_received_btn')}</Text>}
+          {state.receivedBusy ? <ActivityIndicator color={AppColors.primary} /> : <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('order_received_btn')}</AppText>}
         </Pressable>
       ) : null}
     </View>
@@ -563,7 +564,7 @@ const RefreshAction = observer(function RefreshAction({ state }: { state: OrderD
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tr('retry')} onPress={() => void state.retry()} style={styles.barButton} testID="order-refresh">
-      <Text style={[styles.refreshIcon, { color: FixedColors.lightTextPrimary }]}>↻</Text>
+      <AppText style={[styles.refreshIcon, { color: FixedColors.lightTextPrimary }]}>↻</AppText>
     </Pressable>
   );
 });
@@ -580,8 +581,8 @@ function ServerTimelineCard({ events }: { events: readonly OrderTimelineEvent[] 
           <View key={index} style={styles.row} testID="server-timeline-event">
             <View style={[styles.dot, current ? { backgroundColor: AppColors.primary } : { backgroundColor: '#EEF2FF', borderWidth: 2, borderColor: AppColors.primary }]} />
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), current ? styles.bold : null]}>{event.label}</Text>
-              {sub !== '' ? <Text style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{sub}</Text> : null}
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), current ? styles.bold : null]}>{event.label}</AppText>
+              {sub !== '' ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{sub}</AppText> : null}
             </View>
           </View>
         );
@@ -600,12 +601,12 @@ const BuyerContactCard = observer(function BuyerContactCard({ state, order, onCa
     <View style={[styles.card, styles.surface, styles.row]} testID="merchant-contact-card">
       {state.buyerWhatsapp !== null ? (
         <Pressable accessibilityRole="button" onPress={() => void chat()} style={[styles.button, styles.outlinedGreen, styles.grow]} testID="merchant-wa-buyer">
-          <Text style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('merchant_wa_buyer')}</Text>
+          <AppText style={[AppTextStyles.label(GREEN), styles.bold]}>{tr('merchant_wa_buyer')}</AppText>
         </Pressable>
       ) : null}
       {cancellable ? (
         <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.grow]} testID="merchant-contact-cancel">
-          <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_cancel_order')}</Text>
+          <AppText style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_cancel_order')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -621,18 +622,18 @@ const OwnCourierCard = observer(function OwnCourierCard({ state, order }: { stat
   };
   return (
     <Card title={tr('order_own_courier_title')} testID="order-own-courier">
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(courier.kind === 'store' ? 'order_own_courier_store' : 'order_own_courier_company')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(courier.kind === 'store' ? 'order_own_courier_store' : 'order_own_courier_company')}</AppText>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]} testID="order-own-courier-name">
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]} testID="order-own-courier-name">
           {courier.name}
-        </Text>
+        </AppText>
         {courier.phone ? (
           <>
             <Pressable accessibilityRole="button" onPress={() => void contact('call')} style={styles.textButton} testID="order-courier-call">
-              <Text style={AppTextStyles.label(AppColors.primary)}>{tr('courier_call')}</Text>
+              <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('courier_call')}</AppText>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => void contact('whatsapp')} style={styles.textButton} testID="order-courier-whatsapp">
-              <Text style={AppTextStyles.label(GREEN)}>{tr('courier_whatsapp')}</Text>
+              <AppText style={AppTextStyles.label(GREEN)}>{tr('courier_whatsapp')}</AppText>
             </Pressable>
           </>
         ) : null}
@@ -651,7 +652,7 @@ function ActionButton({ label, busy, onPress, testID }: { label: string; busy: b
       style={[styles.button, { backgroundColor: AppColors.primary, opacity: busy ? 0.6 : 1 }]}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{label}</Text>}
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : <AppText style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{label}</AppText>}
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { OrderReviewForm, REVIEW_PHOTOS_MAX, REVIEW_TEXT_MAX, reviewableItems, reviewedProducts } from '../../../../controllers/order_detail/order_review_form';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ImageUploadGrid } from '../../../../core/widgets/image_upload_grid';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
@@ -37,14 +38,14 @@ export const OrderReviewCard = observer(function OrderReviewCard({ order }: { or
 
   return (
     <View testID="order-review-card" style={[styles.card, { backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizx_rate_card_title')}</Text>
-      <Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizx_rate_card_body')}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizx_rate_card_title')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('bizx_rate_card_body')}</AppText>
       {items.map((line) => (
         <View key={line.productId} style={[styles.row, { gap: s.w(10) }]}>
           <LineThumb url={line.photoUrl} />
-          <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+          <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(), styles.grow]}>
             {line.displayName}
-          </Text>
+          </AppText>
           {done.has(line.productId) ? (
             <StatusChip label={tr('bizx_rate_done')} tone="green" />
           ) : (
@@ -55,7 +56,7 @@ export const OrderReviewCard = observer(function OrderReviewCard({ order }: { or
               style={[styles.outlined, { borderColor: AppColors.primary, minHeight: 44, paddingHorizontal: s.w(12), gap: s.w(4) }]}
             >
               {myOrdersIcon('starOutline')(s.sp(18), AppColors.primary)}
-              <Text style={AppTextStyles.button(AppColors.primary)}>{tr('bizx_rate_button')}</Text>
+              <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('bizx_rate_button')}</AppText>
             </Pressable>
           )}
         </View>
@@ -97,9 +98,9 @@ const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone 
 
   return (
     <View testID="order-review-form" style={{ gap: s.h(12) }}>
-      <Text numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
         {line.displayName}
-      </Text>
+      </AppText>
       <View style={[styles.row, styles.centred]}>
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
@@ -115,8 +116,8 @@ const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone 
           </Pressable>
         ))}
       </View>
-      {form.rating > 0 ? <Text style={[AppTextStyles.bodyMedium(GREY), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</Text> : null}
-      <Text style={AppTextStyles.label()}>{tr('bizx_rate_text_label')}</Text>
+      {form.rating > 0 ? <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</AppText> : null}
+      <AppText style={AppTextStyles.label()}>{tr('bizx_rate_text_label')}</AppText>
       <TextInput
         testID="order-review-text"
         value={form.text}
@@ -129,7 +130,7 @@ const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone 
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(144), padding: s.w(10) }]}
       />
       <ImageUploadGrid images={form.photos} maxImages={REVIEW_PHOTOS_MAX} onChanged={form.setPhotos} label={tr('bizx_rate_photos_label')} />
-      {form.error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.error}</Text> : null}
+      {form.error ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.error}</AppText> : null}
       <AppButton testID="order-review-send" label={tr('bizx_rate_send')} loading={form.busy} onPress={form.canSubmit ? () => void submit() : null} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeLegsOf, timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
 import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
@@ -13,6 +13,7 @@ import { tr } from '../../../../core/translations/translator';
 import { rtlIsolated } from '../../../../core/utils/bidi_isolate';
 import { datePartsOf } from '../../../../core/utils/formatters';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 
 const GREEN = '#1B8A4B';
@@ -49,7 +50,7 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
   if (legs.length === 0) return null;
   return (
     <View style={styles.section} testID="timeline-route">
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('route_title')}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('route_title')}</AppText>
       {legs.map((leg, index) => {
         const state = typeof leg.state === 'string' ? leg.state : 'pending';
         const colour = state === 'done' ? GREEN : state === 'active' ? AppColors.primary : '#9E9E9E';
@@ -62,8 +63,8 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
               {index < legs.length - 1 ? <View style={[styles.legLine, { backgroundColor: BORDER }]} /> : null}
             </View>
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</Text>
-              <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</Text>
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</AppText>
+              <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</AppText>
             </View>
           </View>
         );
@@ -99,10 +100,10 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
     body = (
       <View style={styles.failed}>
         <AppIcon name="cloudOff" size={40} color={FixedColors.lightTextSecondary} />
-        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('something_went_wrong')}</Text>
+        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('something_went_wrong')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void state.load()} style={styles.retry} testID="timeline-sheet-retry">
           <AppIcon name="refresh" size={18} color={AppColors.primary} />
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
         </Pressable>
       </View>
     );
@@ -113,7 +114,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
         {data ? <RouteSection data={data} /> : null}
         {steps.map((step, index) => (
           <View key={step.key} style={styles.row} testID={step.reached ? 'timeline-step-reached' : 'timeline-step'}>
-            <Text style={[AppTextStyles.caption(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.time]}>{step.at ? stepTime(step.at) : ''}</Text>
+            <AppText style={[AppTextStyles.caption(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.time]}>{step.at ? stepTime(step.at) : ''}</AppText>
             <View style={styles.rail}>
               <View style={[styles.dot, step.reached ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: BORDER }]}>
                 {step.reached ? <AppIcon name="check" size={10} color="#FFFFFF" /> : null}
@@ -121,8 +122,10 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
               {index < steps.length - 1 ? <View style={[styles.line, { backgroundColor: step.reached ? AppColors.primary : BORDER }]} /> : null}
             </View>
             <View style={styles.grow}>
-              <Text style={[AppTextStyles.bodySmall(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), step.reached ? styles.bold : null]}>{tr(step.key, { name })}</Text>
-              {step.noteKey ? <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(step.noteKey)}</Text> : null}
+              <AppText style={[AppTextStyles.bodySmall(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), step.reached ? styles.bold : null]}>
+                {tr(step.key, { name })}
+              </AppText>
+              {step.noteKey ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(step.noteKey)}</AppText> : null}
             </View>
           </View>
         ))}
@@ -135,16 +138,16 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
         <View style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]} testID="order-timeline-sheet">
           <View style={styles.handle} />
           <View style={styles.header}>
-            <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr('order_timeline_title')}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr('order_timeline_title')}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} hitSlop={12} testID="timeline-sheet-close">
-              <Text style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>✕</Text>
+              <AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>✕</AppText>
             </Pressable>
           </View>
           <View style={styles.divider} />
           <View style={styles.body}>{body}</View>
           <View style={styles.divider} />
           <Pressable accessibilityRole="button" onPress={onSupport} style={styles.support} testID="timeline-sheet-support">
-            <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('continue_to_support')}</Text>
+            <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('continue_to_support')}</AppText>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cameraOver, CourierGlide, refitDue } from '../../../../controllers/order_detail/courier_glide';
 import { RoadRoute } from '../../../../controllers/order_detail/road_route';
@@ -9,6 +9,7 @@ import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { hueColor, type MapCamera, type MapController, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
 import { PlatformMapView } from '../../../../platform/map_view/map_view_provider';
 
@@ -99,7 +100,7 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
         ].map(([hue, key]) => (
           <View key={key} style={styles.legendItem}>
             <View style={[styles.swatch, { backgroundColor: hueColor(hue as number) }]} />
-            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(key as string)}</Text>
+            <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(key as string)}</AppText>
           </View>
         ))}
       </View>

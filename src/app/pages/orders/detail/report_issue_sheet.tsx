@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -13,6 +13,7 @@ import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
@@ -48,7 +49,7 @@ export function ReportIssueEntry({ order, onReported }: { order: DeliveryOrder; 
   return (
     <Pressable testID="order-report-issue" accessibilityRole="button" onPress={() => void open()} style={[styles.entry, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       {glyph(WARNING, 20, AMBER)}
-      <Text style={[AppTextStyles.bodyMedium(), styles.bold, styles.grow]}>{tr('report_issue_title')}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.bold, styles.grow]}>{tr('report_issue_title')}</AppText>
     </Pressable>
   );
 }
@@ -68,16 +69,16 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     return (
       <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
         <View style={styles.icon}>{compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}</View>
-        <Text style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>
+        <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>
           {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmountSyp, { currency: order.currency }) }) : tr('report_issue_received_body')}
-        </Text>
+        </AppText>
         {compensated ? (
           <View style={[styles.coupon, { borderColor: GREEN, backgroundColor: withOpacity(GREEN, 0.08) }]}>
             {glyph(OFFER, 20, GREEN)}
-            <Text selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), styles.bold]}>
+            <AppText selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), styles.bold]}>
               {result.couponCode}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         <AppButton testID="report-issue-done" label={tr('done')} color={compensated ? GREEN : undefined} onPress={() => onClose(true)} />
@@ -89,7 +90,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     <View testID="report-issue-form" style={{ gap: 12 }}>
       <View style={styles.option}>
         {glyph(WARNING, 22, AMBER)}
-        <Text style={[AppTextStyles.bodySmall(GREY), styles.grow]}>{tr('report_issue_subtitle')}</Text>
+        <AppText style={[AppTextStyles.bodySmall(GREY), styles.grow]}>{tr('report_issue_subtitle')}</AppText>
       </View>
       <View>
         {ISSUE_REASONS.map((code) => {
@@ -97,14 +98,14 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
           return (
             <Pressable key={code} testID={`report-issue-reason ${code}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.pick(code)} style={styles.option}>
               <View style={[styles.radio, { borderColor: on ? AppColors.primary : '#BDBDBD' }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
-              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</AppText>
             </Pressable>
           );
         })}
       </View>
       {form.showsItems ? (
         <View>
-          <Text style={AppTextStyles.label()}>{tr('report_issue_items_label')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('report_issue_items_label')}</AppText>
           {order.cartItems.map((line, i) => {
             const on = form.selected.includes(line.productId);
             return (
@@ -117,15 +118,15 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
                 style={styles.option}
               >
                 <View style={[styles.box, { borderColor: on ? AppColors.primary : '#BDBDBD', backgroundColor: on ? AppColors.primary : 'transparent' }]}>
-                  {on ? <Text style={styles.tick}>✓</Text> : null}
+                  {on ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
-                <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</Text>
+                <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</AppText>
               </Pressable>
             );
           })}
         </View>
       ) : null}
-      <Text style={AppTextStyles.label()}>{tr('report_issue_comment_label')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('report_issue_comment_label')}</AppText>
       <TextInput
         testID="report-issue-comment"
         value={form.comment}
@@ -136,7 +137,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
         placeholder={tr('report_issue_comment_hint')}
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
       />
-      <Text style={[AppTextStyles.caption(GREY), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</Text>
+      <AppText style={[AppTextStyles.caption(GREY), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</AppText>
       <SingleImagePicker value={form.photoUrl} onChanged={form.setPhoto} label={tr('report_issue_photo_label')} hint={tr('report_issue_photo_hint')} height={140} testID="report-issue-photo" />
       <View style={styles.buttons}>
         <View style={styles.grow}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { money } from '../../../../core/utils/order_currency';
@@ -13,6 +13,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
@@ -23,7 +24,7 @@ const GREEN = '#1B8A4B';
 function Card({ title, children, testID }: { title: string; children: ReactNode; testID: string }): ReactElement {
   return (
     <View style={[styles.card]} testID={testID}>
-      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
       {children}
     </View>
   );
@@ -39,7 +40,7 @@ function Button({ label, onPress, busy, outlined, testID }: { label: string; onP
       style={[styles.button, outlined ? styles.outlined : { backgroundColor: AppColors.primary }, busy ? styles.dim : null]}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color={outlined ? AppColors.primary : '#FFFFFF'} /> : <Text style={[AppTextStyles.label(outlined ? AppColors.primary : '#FFFFFF'), styles.bold]}>{label}</Text>}
+      {busy ? <ActivityIndicator color={outlined ? AppColors.primary : '#FFFFFF'} /> : <AppText style={[AppTextStyles.label(outlined ? AppColors.primary : '#FFFFFF'), styles.bold]}>{label}</AppText>}
     </Pressable>
   );
 }
@@ -52,22 +53,22 @@ const HandoverSheet = observer(function HandoverSheet({ desk }: { desk: StoreOrd
     <Modal transparent animationType="slide" onRequestClose={desk.closeHandover} visible>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="handover-sheet">
-          <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('handover_title')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('handover_title')}</AppText>
           <ScrollView contentContainerStyle={styles.sheetBody}>
-            {entries.length === 0 ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('handover_none')}</Text> : null}
+            {entries.length === 0 ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('handover_none')}</AppText> : null}
             {entries.map((entry, index) => (
               <View key={`${entry.scan}-${index}`} style={styles.qrBox} testID="handover-entry">
-                {entries.length >= 2 ? <Text style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{`${index + 1} / ${entries.length}`}</Text> : null}
-                {entry.label ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{entry.label}</Text> : null}
+                {entries.length >= 2 ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{`${index + 1} / ${entries.length}`}</AppText> : null}
+                {entry.label ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{entry.label}</AppText> : null}
                 <View testID="handover-qr">
                   <QRCode value={entry.scan} size={230} ecl="H" color="#000000" backgroundColor="#FFFFFF" />
                 </View>
                 {entry.shortCode !== '' ? (
-                  <Text style={[styles.code, styles.ltr]} testID="handover-short-code">
+                  <AppText style={[styles.code, styles.ltr]} testID="handover-short-code">
                     {entry.shortCode}
-                  </Text>
+                  </AppText>
                 ) : null}
-                {entry.trackingNumber ? <Text style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{entry.trackingNumber}</Text> : null}
+                {entry.trackingNumber ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{entry.trackingNumber}</AppText> : null}
               </View>
             ))}
           </ScrollView>
@@ -85,9 +86,9 @@ const ShipCard = observer(function ShipCard({ state, desk, order }: { state: Ord
   if (tracking !== null) {
     return (
       <Card title={tr('merchant_ship_title')} testID="merchant-ship-card">
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]} testID="merchant-tracking-number">
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]} testID="merchant-tracking-number">
           {tracking}
-        </Text>
+        </AppText>
         <Button
           label={tr('handover_show_btn')}
           busy={desk.busy}
@@ -102,7 +103,7 @@ const ShipCard = observer(function ShipCard({ state, desk, order }: { state: Ord
   }
   return (
     <Card title={tr('merchant_ship_title')} testID="merchant-ship-card">
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_ship_body')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_ship_body')}</AppText>
       <Button
         label={tr('merchant_ship_btn')}
         busy={desk.busy}
@@ -143,14 +144,14 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
     <Card title={tr('merchant_self_title')} testID="merchant-self-card">
       {courier ? (
         <View style={styles.row} testID="merchant-courier-line">
-          <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{courier.name}</Text>
+          <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{courier.name}</AppText>
           {courier.phone ? (
             <>
               <Pressable accessibilityRole="button" onPress={() => void desk.contactCourier(courier.phone, 'call')} testID="courier-call">
-                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('courier_call')}</Text>
+                <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('courier_call')}</AppText>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={() => void desk.contactCourier(courier.phone, 'whatsapp')} testID="courier-whatsapp">
-                <Text style={AppTextStyles.label(GREEN)}>{tr('courier_whatsapp')}</Text>
+                <AppText style={AppTextStyles.label(GREEN)}>{tr('courier_whatsapp')}</AppText>
               </Pressable>
             </>
           ) : null}
@@ -165,7 +166,7 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
         />
       ) : desk.askCourier ? (
         <View style={styles.stack} testID="merchant-ask-courier">
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_courier_needed')}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_courier_needed')}</AppText>
           <TextInput
             value={name}
             onChangeText={setName}
@@ -234,9 +235,9 @@ const CourierNoteCard = observer(function CourierNoteCard({ desk }: { desk: Stor
       />
       <SavedChip state={chip} onRetry={() => void desk.flushNote()} />
       {desk.noteSave === 'failed' && desk.noteError ? (
-        <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="merchant-courier-note-error">
+        <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="merchant-courier-note-error">
           {desk.noteError}
-        </Text>
+        </AppText>
       ) : null}
     </Card>
   );
@@ -273,8 +274,8 @@ const EarningsCard = observer(function EarningsCard({ desk, order }: { desk: Sto
   const caption = earningsCaptionKey(e.legStatus);
   const row = (label: string, value: string, bold = false) => (
     <View style={styles.row}>
-      <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow, bold ? styles.bold : null]}>{label}</Text>
-      <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), bold ? styles.bold : null]}>{value}</Text>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow, bold ? styles.bold : null]}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), bold ? styles.bold : null]}>{value}</AppText>
     </View>
   );
   return (
@@ -283,7 +284,7 @@ const EarningsCard = observer(function EarningsCard({ desk, order }: { desk: Sto
       {row(tr('order_earnings_commission', { pct: e.commissionEffectivePct.toFixed(1) }), `\u2212 ${m(e.commissionSyp)}`)}
       {e.merchantFundedCouponSyp > 0 ? row(tr('order_earnings_coupon'), `\u2212 ${m(e.merchantFundedCouponSyp)}`) : null}
       {row(tr('order_earnings_net'), m(earningsNet(e)), true)}
-      {caption ? <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(caption)}</Text> : null}
+      {caption ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(caption)}</AppText> : null}
     </Card>
   );
 });

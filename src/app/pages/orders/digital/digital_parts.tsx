@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
 import { IconCanvas } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 
 const GIFT =
@@ -36,10 +37,10 @@ export function DigitalNote({ title, body, warn = false, testID }: { title: stri
   const s = useScale();
   return (
     <View testID={testID} style={{ borderRadius: s.w(10), padding: s.w(12), backgroundColor: warn ? WARN_BACKGROUND : AppColors.surface }}>
-      <Text style={AppTextStyles.bodySmall('#3A3A3A')}>
-        <Text style={[AppTextStyles.label('#1C1C1C'), fontFaceOf(700)]}>{title}</Text>
+      <AppText style={AppTextStyles.bodySmall('#3A3A3A')}>
+        <AppText style={[AppTextStyles.label('#1C1C1C'), fontFaceOf(700)]}>{title}</AppText>
         {body}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
 import { brandIdOfArgs, GiftCardBrandState, lockedName, textOf, usd } from '../../../../controllers/digital/digital_shelf';
@@ -12,6 +12,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
 import type { AppRoutes } from '../../../../routes/app_routes';
@@ -59,18 +60,18 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
           <DigitalNote warn title={tr('digital_works_in', { country })} body={tr('digital_locked_body', { country })} />
         )}
         <View style={{ height: s.h(12) }} />
-        <Text style={[AppTextStyles.bodyLarge('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_choose_value')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_choose_value')}</AppText>
         <View style={{ height: s.h(8), gap: 0 }} />
         <View style={{ gap: s.h(8) }}>
           {state.values.map((value, i) => (
             <View key={i} testID={`gift-value-${i}`} style={[styles.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
               <View style={styles.grow}>
-                <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{value.name}</Text>
-                <Text style={AppTextStyles.bodySmall('#5A5A5A')}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</Text>
+                <AppText style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{value.name}</AppText>
+                <AppText style={AppTextStyles.bodySmall('#5A5A5A')}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</AppText>
               </View>
               <View style={styles.end}>
-                <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{usd(value.priceUsd)}</Text>
-                <Text style={AppTextStyles.caption('#8A8A8A')}>{tr('digital_buy_soon')}</Text>
+                <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{usd(value.priceUsd)}</AppText>
+                <AppText style={AppTextStyles.caption('#8A8A8A')}>{tr('digital_buy_soon')}</AppText>
               </View>
             </View>
           ))}
@@ -80,9 +81,9 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
         {redeem !== '' ? (
           <View style={{ marginTop: s.h(8), borderRadius: s.w(10), backgroundColor: AppColors.surface }}>
             <Pressable testID="gift-redeem-toggle" accessibilityRole="button" accessibilityState={{ expanded: redeemOpen }} onPress={() => setRedeemOpen((open) => !open)} style={{ padding: s.w(12) }}>
-              <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</Text>
+              <AppText style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</AppText>
             </Pressable>
-            {redeemOpen ? <Text style={[AppTextStyles.bodySmall('#3A3A3A'), styles.ltr, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>{redeem}</Text> : null}
+            {redeemOpen ? <AppText style={[AppTextStyles.bodySmall('#3A3A3A'), styles.ltr, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>{redeem}</AppText> : null}
           </View>
         ) : null}
         <View style={{ height: s.h(8) }} />

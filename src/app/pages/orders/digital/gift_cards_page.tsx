@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
 import { type DigitalRegion, type DigitalShelf, GiftCardsState, lockedName, shelfOfArgs, textOf, usd } from '../../../../controllers/digital/digital_shelf';
@@ -12,6 +12,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useScale } from '../../../../platform/screen_scale';
@@ -43,15 +44,15 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       style={{ width, height: width / 0.95, borderRadius: s.w(12), backgroundColor: AppColors.surface, padding: s.w(10) }}
     >
       <View style={styles.logo}>{logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}</View>
-      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>
         {textOf(brand.name)}
-      </Text>
-      <Text numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? GREEN : AMBER_BROWN)}>
+      </AppText>
+      <AppText numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? GREEN : AMBER_BROWN)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
-      </Text>
-      <Text numberOfLines={1} style={AppTextStyles.bodySmall('#3A3A3A')}>
+      </AppText>
+      <AppText numberOfLines={1} style={AppTextStyles.bodySmall('#3A3A3A')}>
         {tr('digital_from', { price: usd(brand.fromUsd) })}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
@@ -10,6 +10,7 @@ import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from './home_icons';
 import { openDepartment } from './home_navigation';
@@ -101,7 +102,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
           testID={`home-department ${entry.key}`}
         >
           {entry.gift ? <HomeIcon name="gift" size={s.sp(16)} color="#E7418A" /> : null}
-          <Text
+          <AppText
             numberOfLines={1}
             style={[
               tabs
@@ -111,7 +112,7 @@ export const DepartmentTabStrip = observer(function DepartmentTabStrip({ tabColo
             ]}
           >
             {entry.label}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </ScrollView>

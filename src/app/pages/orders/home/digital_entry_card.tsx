@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
 import { DigitalEntryState } from '../../../../controllers/digital/digital_shelf';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { gamepadIcon } from '../digital/digital_parts';
@@ -29,10 +30,10 @@ export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactEleme
     >
       {gamepadIcon(30, '#3552B0')}
       <View style={styles.text}>
-        <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_home_entry')}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall('#3A3A3A')}>
+        <AppText style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_home_entry')}</AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall('#3A3A3A')}>
           {tr('digital_home_entry_note')}
-        </Text>
+        </AppText>
       </View>
       <AppIcon name="arrowForward" size={20} color="#3552B0" rtl={pageIsRtl()} />
     </Pressable>

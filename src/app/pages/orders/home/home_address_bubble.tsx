@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -27,10 +28,10 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
     >
       <PickerIcon name="pin" size={s.w(18)} color={AppColors.primary} />
       <View style={styles.grow}>
-        <Text style={[styles.caption, { fontSize: s.sp(11) }]}>{tr('home_deliver_to')}</Text>
-        <Text numberOfLines={1} style={[styles.line, { fontSize: s.sp(14) }]} testID="home-address-line">
+        <AppText style={[styles.caption, { fontSize: s.sp(11) }]}>{tr('home_deliver_to')}</AppText>
+        <AppText numberOfLines={1} style={[styles.line, { fontSize: s.sp(14) }]} testID="home-address-line">
           {line}
-        </Text>
+        </AppText>
       </View>
       <PickerIcon name="dropDown" size={s.w(18)} color={FixedColors.lightTextTertiary} />
     </Pressable>

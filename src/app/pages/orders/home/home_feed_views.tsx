@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_feed';
@@ -13,6 +13,7 @@ import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { ProductRailMetrics } from '../../../../core/widgets/listing/product_card_geometry';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
@@ -42,12 +43,12 @@ export function DiscoveryRail({
   return (
     <View style={{ marginTop: s.h(12) }} testID="discovery-rail">
       <View style={[styles.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8) }]}>
-        <Text numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C' }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C' }, fontFaceOf(700)]}>
           {title}
-        </Text>
+        </AppText>
         {seeAll ? (
           <Pressable accessibilityRole="link" onPress={seeAll} style={styles.row} testID="discovery-see-all">
-            <Text style={[{ color: AppColors.primaryDark, fontSize: s.sp(13) }, fontFaceOf(600)]}>{label ?? tr('home_all_products')}</Text>
+            <AppText style={[{ color: AppColors.primaryDark, fontSize: s.sp(13) }, fontFaceOf(600)]}>{label ?? tr('home_all_products')}</AppText>
             <ListingIcon name="chevronForward" size={s.sp(18)} color={AppColors.primaryDark} mirrored={pageIsRtl()} />
           </Pressable>
         ) : null}
@@ -114,9 +115,9 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
   return (
     <View style={{ marginTop: row.row === 0 ? 4 : 0 }} testID="discovery-grid-row">
       {row.row === 0 && title ? (
-        <Text numberOfLines={1} style={[{ fontSize: s.sp(17), color: '#1C1C1C', paddingHorizontal: s.w(16), marginVertical: s.h(8) }, fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[{ fontSize: s.sp(17), color: '#1C1C1C', paddingHorizontal: s.w(16), marginVertical: s.h(8) }, fontFaceOf(700)]}>
           {title}
-        </Text>
+        </AppText>
       ) : null}
       <GridPair products={pair} metrics={metrics} below={more ? metrics.gap : 16} onTap={openFromRail} />
     </View>
@@ -137,7 +138,7 @@ export function FeedFooter({ loading, failed, onRetry }: { loading: boolean; fai
   return (
     <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.row, styles.centre, { height: s.h(56), gap: s.w(6) }]} testID="feed-retry">
       <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
-      <Text style={[{ color: AppColors.primary, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</Text>
+      <AppText style={[{ color: AppColors.primary, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</AppText>
     </Pressable>
   );
 }
@@ -168,7 +169,7 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
             {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}
             {tab.icon === 'sparkle' ? <AppIcon name="sparkles" size={14} color={iconColor} /> : null}
             {tab.icon === 'tag' ? <ListingIcon name="priceTag" size={14} color={iconColor} /> : null}
-            <Text style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : '#1C1C1C' }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</Text>
+            <AppText style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : '#1C1C1C' }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</AppText>
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '../../../../controllers/notifications/notification_controller';
 import { badgeText } from '../../../../controllers/home/typewriter';
@@ -13,6 +13,7 @@ import { lerpColor, withOpacity, type Color } from '../../../../core/theme/color
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
 import { container } from '../../../../platform/container';
@@ -37,9 +38,9 @@ function SearchHint({ color, size }: { color: Color; size: number }): ReactEleme
     return <TypewriterHint key={key} hintsKey={key} color={color} size={size} />;
   }
   return (
-    <Text numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
+    <AppText numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
       {hints[0] ?? tr('search_products_hint')}
-    </Text>
+    </AppText>
   );
 }
 
@@ -53,7 +54,7 @@ const NotificationsBell = observer(function NotificationsBell({ color }: { color
         <HomeIcon name="bell" size={s.sp(24)} color={color} />
         {badge ? (
           <View style={styles.badge} testID="home-bell-badge">
-            <Text style={[styles.badgeText, fontFaceOf(700)]}>{badge}</Text>
+            <AppText style={[styles.badgeText, fontFaceOf(700)]}>{badge}</AppText>
           </View>
         ) : null}
       </Pressable>
@@ -148,9 +149,9 @@ function HeaderBubble({ message, action, onTap, onClose }: { message: string; ac
             <AppIcon name="close" size={s.sp(18)} color="#FFFFFF" />
           </Pressable>
         </MinTapTarget>
-        <Text style={{ flex: 1, color: '#FFFFFF', fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</Text>
+        <AppText style={{ flex: 1, color: '#FFFFFF', fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</AppText>
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(14), paddingHorizontal: s.w(10), paddingVertical: s.h(5) }}>
-          <Text style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</Text>
+          <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</AppText>
         </View>
       </Pressable>
     </View>

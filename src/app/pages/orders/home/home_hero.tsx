@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { StoreShell } from '../../../../core/models/store_shell';
 import { openPromoTarget } from '../../../../core/services/promo_target';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -188,9 +189,9 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
               <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: '#EDEDED' }}>
                 <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" />
               </View>
-              <Text numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14) }]} accessibilityElementsHidden importantForAccessibility="no">
+              <AppText numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14) }]} accessibilityElementsHidden importantForAccessibility="no">
                 {item.caption ?? ''}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>

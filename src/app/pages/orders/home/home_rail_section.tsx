@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { countdownTarget, countdownText } from '../../../../controllers/home/home_sections';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -12,6 +12,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { COMPACT_RAIL_VISIBLE, DEFAULT_RAIL_VISIBLE } from '../../../../core/widgets/listing/product_card_geometry';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 import { RemoteBackground } from '../../../../core/widgets/listing/remote_slot';
@@ -44,9 +45,9 @@ function FlashCountdown({ target }: { target: Date }): ReactElement {
     <View style={[styles.row, { direction: 'ltr', gap: 2 }]} accessibilityLabel={text} testID="home-flash-countdown">
       {text.split(':').map((part, i) => (
         <View key={i} style={styles.row}>
-          {i > 0 ? <Text style={[styles.colon, fontFaceOf(700)]}>:</Text> : null}
+          {i > 0 ? <AppText style={[styles.colon, fontFaceOf(700)]}>:</AppText> : null}
           <View style={[styles.box, { minWidth: s.w(24) }]}>
-            <Text style={[styles.boxText, fontFaceOf(700), { fontSize: s.sp(12), fontVariant: ['tabular-nums'] }]}>{part}</Text>
+            <AppText style={[styles.boxText, fontFaceOf(700), { fontSize: s.sp(12), fontVariant: ['tabular-nums'] }]}>{part}</AppText>
           </View>
         </View>
       ))}
@@ -100,19 +101,19 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
 
   const header = (
     <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null]}>
-      <Text numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
+      <AppText numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
         {title}
-      </Text>
+      </AppText>
       {target ? (
         <FlashCountdown target={target} />
       ) : !light && badgeText ? (
         <View style={styles.badge}>
-          <Text style={[styles.badgeText, fontFaceOf(700)]}>{badgeText}</Text>
+          <AppText style={[styles.badgeText, fontFaceOf(700)]}>{badgeText}</AppText>
         </View>
       ) : null}
       <View style={{ flex: 1 }} />
       <Pressable accessibilityRole="link" onPress={() => openSearch(seeAll ?? {})} style={[styles.row, { paddingVertical: tapPad }]} testID={`home-see-all ${sectionKey}`}>
-        <Text style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</Text>
+        <AppText style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</AppText>
         <ListingIcon name="chevronForward" size={s.sp(18)} color={linkColor} mirrored={pageIsRtl()} />
       </Pressable>
     </View>

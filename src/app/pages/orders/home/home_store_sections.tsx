@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -75,10 +76,10 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
               [1, AppColors.primary],
             ]}
           />
-          <Text numberOfLines={1} style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>
+          <AppText numberOfLines={1} style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>
             {tr('section_shop_by_store_title')}
-          </Text>
-          <Text style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{categories.length}</Text>
+          </AppText>
+          <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{categories.length}</AppText>
           <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}>
             <ListingIcon name="expandMore" size={s.sp(16)} color="#FFFFFF" />
           </Animated.View>
@@ -105,9 +106,9 @@ export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded,
                 <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? '#EDEDED' }]}>
                   <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color="#1C1C1C" />
                 </View>
-                <Text numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
                   {label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -137,9 +138,9 @@ function Ring({ children }: { children: ReactElement }): ReactElement {
 function CircleCaption({ text }: { text: string }): ReactElement {
   const s = useScale();
   return (
-    <Text numberOfLines={1} style={[AppTextStyles.caption('#1C1C1C'), { width: s.w(64), textAlign: 'center', marginTop: s.h(4) }]}>
+    <AppText numberOfLines={1} style={[AppTextStyles.caption('#1C1C1C'), { width: s.w(64), textAlign: 'center', marginTop: s.h(4) }]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -256,18 +257,18 @@ function RepeatOrderTile({ store }: { store: JsonObject }): ReactElement {
           <PlatformImage uri={logo} width={size} height={size} fit="cover" fadeMs={120} onError={() => setFailed(true)} />
         ) : (
           <View style={[styles.centre, { width: '100%', height: '100%', backgroundColor: AppColors.primarySurface }]}>
-            <Text style={[{ color: AppColors.primary, fontSize: s.sp(28) }, fontFaceOf(700)]}>{firstGrapheme(name) || '?'}</Text>
+            <AppText style={[{ color: AppColors.primary, fontSize: s.sp(28) }, fontFaceOf(700)]}>{firstGrapheme(name) || '?'}</AppText>
           </View>
         )}
       </View>
       {!open ? (
         <View style={[styles.closedTag, { borderRadius: s.r(8) }]}>
-          <Text style={{ color: '#FFFFFF', fontSize: s.sp(12) }}>{tr('home_closed')}</Text>
+          <AppText style={{ color: '#FFFFFF', fontSize: s.sp(12) }}>{tr('home_closed')}</AppText>
         </View>
       ) : null}
-      <Text numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>
         {name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -281,7 +282,7 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
     <View style={{ marginTop: s.h(12) }} testID="home-repeat-order">
       <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(6), marginBottom: s.h(8) }]}>
         <HomeIcon name="replay" size={s.sp(18)} color={AppColors.primary} />
-        <Text style={AppTextStyles.h4()}>{tr('home_repeat_order_title')}</Text>
+        <AppText style={AppTextStyles.h4()}>{tr('home_repeat_order_title')}</AppText>
       </View>
       <FlatList
         horizontal

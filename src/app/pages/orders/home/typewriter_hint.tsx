@@ -1,8 +1,8 @@
 import { memo, type ReactElement, useEffect, useState } from 'react';
-import { Text } from 'react-native';
 
 import { periodOf, TYPEWRITER_START, typedText, typewriterStep } from '../../../../controllers/home/typewriter';
 import { withOpacity, type Color } from '../../../../core/theme/color';
+import { AppText } from '../../../../core/widgets/app_text';
 
 /**
  * The hint typed and erased in turn. The cycle restarts only when the hint texts change, not when the
@@ -24,9 +24,9 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
   }, [hintsKey]);
   const hints = hintsKey.split('\u0000');
   return (
-    <Text numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
+    <AppText numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
       {typedText(state, hints)}
-      <Text style={{ color: withOpacity(color, 0.55) }}>|</Text>
-    </Text>
+      <AppText style={{ color: withOpacity(color, 0.55) }}>|</AppText>
+    </AppText>
   );
 });

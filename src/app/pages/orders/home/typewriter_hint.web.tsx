@@ -1,9 +1,10 @@
 import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { type Text, View } from 'react-native';
 
 import { typewriterSchedule, type TypewriterStop } from '../../../../controllers/home/typewriter';
 import { withOpacity, type Color } from '../../../../core/theme/color';
 import { currentLang } from '../../../../core/translations/locale_helper';
+import { AppText } from '../../../../core/widgets/app_text';
 
 interface Measured {
   /** The hints and size these widths are for. */
@@ -129,9 +130,9 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
 
   if (!canAnimate()) {
     return (
-      <Text numberOfLines={1} style={{ fontSize: size, lineHeight, color, flex: 1 }} testID="home-search-hint">
+      <AppText numberOfLines={1} style={{ fontSize: size, lineHeight, color, flex: 1 }} testID="home-search-hint">
         {hints[0] ?? ''}
-      </Text>
+      </AppText>
     );
   }
   const side = rtl ? { right: 0 } : { left: 0 };
@@ -146,19 +147,19 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
           aria-hidden={i > 0}
           style={{ position: 'absolute', top: 0, height: lineHeight, overflow: 'hidden', width: measured?.widths[i]?.at(-1) ?? 0, ...side }}
         >
-          <Text
+          <AppText
             ref={(text) => {
               texts.current[i] = text;
             }}
             style={[{ position: 'absolute', top: 0, fontSize: size, lineHeight, color, whiteSpace: 'pre' } as object, side]}
           >
             {hint}
-          </Text>
+          </AppText>
         </View>
       ))}
-      <Text ref={caret} aria-hidden style={[{ position: 'absolute', top: 0, fontSize: size, lineHeight, color: withOpacity(color, 0.55) }, side]}>
+      <AppText ref={caret} aria-hidden style={[{ position: 'absolute', top: 0, fontSize: size, lineHeight, color: withOpacity(color, 0.55) }, side]}>
         |
-      </Text>
+      </AppText>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
@@ -15,6 +15,7 @@ import { contentTextDirection, pickItemName } from '../../../../core/translation
 import { tr } from '../../../../core/translations/translator';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -97,9 +98,9 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
                   <ListingIcon name="play" size={s.sp(16)} color="#FFFFFF" />
                 </View>
               </View>
-              <Text numberOfLines={1} style={[{ fontSize: s.sp(12), color: '#1C1C1C', marginTop: s.h(6) }, fontFaceOf(700)]}>
+              <AppText numberOfLines={1} style={[{ fontSize: s.sp(12), color: '#1C1C1C', marginTop: s.h(6) }, fontFaceOf(700)]}>
                 {storyPrice(story)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         }}
@@ -285,12 +286,12 @@ export function VideoStoryViewer({
                       [1, '#000000', 0.85],
                     ]}
                   />
-                  <Text numberOfLines={2} style={[{ color: '#FFFFFF', fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
+                  <AppText numberOfLines={2} style={[{ color: '#FFFFFF', fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
                     {name}
-                  </Text>
+                  </AppText>
                   <View style={[styles.row, { marginTop: s.h(6) }]}>
-                    <Text style={[{ color: '#FFFFFF', fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</Text>
-                    {volume !== null && volume > 0 ? <Text style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</Text> : null}
+                    <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
+                    {volume !== null && volume > 0 ? <AppText style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</AppText> : null}
                   </View>
                   <Pressable
                     accessibilityRole="button"
@@ -298,7 +299,7 @@ export function VideoStoryViewer({
                     style={[styles.centre, { marginTop: s.h(10), height: s.h(44), borderRadius: s.r(10), backgroundColor: AppColors.primary }]}
                     testID="video-story-open-product"
                   >
-                    <Text style={[{ color: '#FFFFFF', fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</Text>
+                    <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</AppText>
                   </Pressable>
                 </View>
                 {player ? (

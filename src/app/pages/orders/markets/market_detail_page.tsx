@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 
 import { addressOf, countOf, kindOf, type MarketSection, MarketDetailView, marketIdOf, shopName, shopTarget } from '../../../../controllers/storefront_pages/market_views';
@@ -52,18 +53,18 @@ function ShopTile({ shop }: { shop: JsonObject }): ReactElement {
         {typeof logo === 'string' && logo.startsWith('http') ? (
           <PlatformImage uri={logo} width={40} height={40} fit="cover" />
         ) : (
-          <Text style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</AppText>
         )}
       </View>
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>
+        <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
           {name}
-        </Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>
+        </AppText>
+        <AppText numberOfLines={1} style={AppTextStyles.bodySmall()}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
-      <Text style={AppTextStyles.bodySmall(open ? '#009B53' : '#5C5C5C')}>{tr(open ? 'markets_open' : 'markets_closed')}</Text>
+      <AppText style={AppTextStyles.bodySmall(open ? '#009B53' : '#5C5C5C')}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
     </Pressable>
   );
 }
@@ -72,7 +73,7 @@ function Section({ section, kind }: { section: MarketSection; kind: ReturnType<t
   const s = useScale();
   return (
     <View style={{ marginTop: 16 }}>
-      <Text style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : '#1C1C1C' }, fontFaceOf(600)]}>{sectionHeading(kind, section.section)}</Text>
+      <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : '#1C1C1C' }, fontFaceOf(600)]}>{sectionHeading(kind, section.section)}</AppText>
       <View style={{ height: 8 }} />
       {section.shops.map((shop, i) => (
         <ShopTile key={`${marketIdOf(shop)}:${i}`} shop={shop} />
@@ -107,9 +108,9 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     const sections = view.sections;
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
-        <Text testID="market-summary" style={AppTextStyles.bodySmall('#595959')}>
+        <AppText testID="market-summary" style={AppTextStyles.bodySmall('#595959')}>
           {summary}
-        </Text>
+        </AppText>
         {sections.length === 0 ? <MarketMessage title={tr('markets_no_shops')} body={tr('markets_empty_body')} /> : sections.map((section, i) => <Section key={i} section={section} kind={kind} />)}
       </ScrollView>
     );

@@ -1,18 +1,19 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { AppText } from '../../../../core/widgets/app_text';
 
 /** The markets pages' centred message: a title, an optional body and an optional text button. */
 export function MarketMessage({ title, body, action, onAction }: { title: string; body?: string; action?: string; onAction?: () => void }): ReactElement {
   return (
     <View testID="market-message" style={{ alignItems: 'center', paddingHorizontal: 8, paddingVertical: 32 }}>
-      <Text style={[AppTextStyles.h4(), { textAlign: 'center' }]}>{title}</Text>
-      {body ? <Text style={[AppTextStyles.bodySmall('#595959'), { marginTop: 6, textAlign: 'center' }]}>{body}</Text> : null}
+      <AppText style={[AppTextStyles.h4(), { textAlign: 'center' }]}>{title}</AppText>
+      {body ? <AppText style={[AppTextStyles.bodySmall('#595959'), { marginTop: 6, textAlign: 'center' }]}>{body}</AppText> : null}
       {action && onAction ? (
         <Pressable testID="market-message-action" accessibilityRole="button" onPress={onAction} style={{ padding: 8 }}>
-          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{action}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{action}</AppText>
         </Pressable>
       ) : null}
     </View>

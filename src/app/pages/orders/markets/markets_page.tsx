@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { addressOf, countOf, kindOf, marketIdOf, marketName, MarketsView } from '../../../../controllers/storefront_pages/market_views';
 import type { JsonObject } from '../../../../core/models/model_readers';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
@@ -31,14 +32,14 @@ function MarketTile({ market }: { market: JsonObject }): ReactElement {
     >
       <StorefrontIcon name={kindIcon(kind)} size={30} color={AppColors.primary} />
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>
+        <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
           {marketName(market)}
-        </Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>
+        </AppText>
+        <AppText numberOfLines={1} style={AppTextStyles.bodySmall()}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
-      <Text style={AppTextStyles.bodySmall(AppColors.primaryDark)}>{tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) })}</Text>
+      <AppText style={AppTextStyles.bodySmall(AppColors.primaryDark)}>{tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) })}</AppText>
     </Pressable>
   );
 }
@@ -65,7 +66,7 @@ export const MarketsPage = observer(function MarketsPage(): ReactElement {
     <View testID="markets-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       <AppPageBar title={tr('markets_title')} />
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
-        <Text style={AppTextStyles.bodySmall('#595959')}>{tr('markets_lede')}</Text>
+        <AppText style={AppTextStyles.bodySmall('#595959')}>{tr('markets_lede')}</AppText>
         <View style={{ height: 12 }} />
         {kinds.length >= 2 ? (
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { categoryLabel, orderCategories, orderDateText, orderTotal, ORDERS_FILTERS, type OrdersFilter, storeNameOf, visibleOrders } from '../../../../controllers/my_orders/my_orders_rules';
@@ -18,6 +18,7 @@ import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
 import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -110,7 +111,7 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
           ) : item.kind === 'order' ? (
             <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} onRated={() => void c.fetchMyQuickOrders()} />
           ) : (
-            <Text style={[AppTextStyles.bodySmall(GREY), styles.centred]}>{tr('orders_list_end_footer')}</Text>
+            <AppText style={[AppTextStyles.bodySmall(GREY), styles.centred]}>{tr('orders_list_end_footer')}</AppText>
           )
         }
       />
@@ -131,9 +132,9 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
     <View testID="my-orders-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
-        <Text numberOfLines={1} style={[AppTextStyles.h4(INK), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(INK), styles.grow]}>
           {tr('my_quick_orders_title')}
-        </Text>
+        </AppText>
       </View>
       <RemoteSlot slot="orders.top" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row0} contentContainerStyle={[styles.pills, { height: s.h(48), paddingHorizontal: s.w(16), gap: s.w(8) }]}>
@@ -164,7 +165,7 @@ function Pill({ label, selected, onPress, testID }: { label: string; selected: b
       onPress={onPress}
       style={[styles.pill, { paddingHorizontal: s.w(14), height: s.h(34), backgroundColor: selected ? INK : 'transparent', borderColor: selected ? INK : AppColors.border }]}
     >
-      <Text style={AppTextStyles.bodySmall(selected ? '#FFFFFF' : INK)}>{label}</Text>
+      <AppText style={AppTextStyles.bodySmall(selected ? '#FFFFFF' : INK)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -175,8 +176,8 @@ function TipCard({ onClose }: { onClose: () => void }): ReactElement {
     <View testID="orders-tip" style={[styles.tip, { backgroundColor: withOpacity(AppColors.primary, 0.08), padding: s.w(12), gap: s.w(10) }]}>
       {myOrdersIcon('phone')(s.sp(24), AppColors.primary)}
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('orders_list_tip_title')}</Text>
-        <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.underline]}>{tr('orders_list_tip_link')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('orders_list_tip_title')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(AppColors.primary), styles.underline]}>{tr('orders_list_tip_link')}</AppText>
       </View>
       <Pressable testID="orders-tip-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
         {myOrdersIcon('close')(s.sp(20), GREY)}
@@ -206,28 +207,28 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
     >
       <View style={styles.between}>
         <OrderStatusPill status={order.status} size="small" customerView />
-        <Text style={AppTextStyles.caption(GREY)}>{orderDateText(order.createdAt)}</Text>
+        <AppText style={AppTextStyles.caption(GREY)}>{orderDateText(order.createdAt)}</AppText>
       </View>
       <View style={[styles.rowCentre, { gap: s.w(10) }]}>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(INK), styles.bold]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(INK), styles.bold]}>
             {storeNameOf(order)}
-          </Text>
-          <Text style={AppTextStyles.caption(GREY)}>{`${tr('order_code')}: ${order.publicCode}`}</Text>
+          </AppText>
+          <AppText style={AppTextStyles.caption(GREY)}>{`${tr('order_code')}: ${order.publicCode}`}</AppText>
         </View>
         <View style={[styles.logo, { width: s.w(44), height: s.w(44), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>
           {logo !== '' && !broken ? <PlatformImage uri={logo} width={s.w(44)} height={s.w(44)} onError={() => setBroken(true)} /> : myOrdersIcon('storefront')(s.sp(22), AppColors.primary)}
           {order.merchantIsCurrentlyOpen === false ? (
             <View style={styles.closedBadge}>
-              <Text style={styles.closedText}>{tr('merchant_closed_badge')}</Text>
+              <AppText style={styles.closedText}>{tr('merchant_closed_badge')}</AppText>
             </View>
           ) : null}
         </View>
       </View>
       <View style={[styles.hairline, { backgroundColor: AppColors.divider }]} />
       <View style={styles.between}>
-        <Text style={[AppTextStyles.bodySmall(GREY), styles.underline]}>{tr('order_view_details')}</Text>
-        <Text style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{money(orderTotal(order), { currency: order.currency })}</Text>
+        <AppText style={[AppTextStyles.bodySmall(GREY), styles.underline]}>{tr('order_view_details')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{money(orderTotal(order), { currency: order.currency })}</AppText>
       </View>
       {order.status === 'delivered' ? (
         <View style={[styles.between, { gap: s.w(8) }]}>
@@ -237,7 +238,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
             onPress={onReorder}
             style={[styles.outlined, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), minHeight: s.h(40) }]}
           >
-            <Text style={AppTextStyles.button(AppColors.primary)}>{tr('reorder_cta')}</Text>
+            <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('reorder_cta')}</AppText>
           </Pressable>
           <View style={styles.end}>
             <View style={styles.rowCentre}>
@@ -247,7 +248,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder, onRated }: { o
                 </Pressable>
               ))}
             </View>
-            <Text style={AppTextStyles.caption(GREY)}>{tr(rating < 1 ? 'rate_cta' : 'rated_thanks')}</Text>
+            <AppText style={AppTextStyles.caption(GREY)}>{tr(rating < 1 ? 'rate_cta' : 'rated_thanks')}</AppText>
           </View>
         </View>
       ) : null}

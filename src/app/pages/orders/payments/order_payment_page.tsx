@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import { OrderPaymentsController } from '../../../../controllers/order_payments/order_payments_controller';
@@ -14,6 +14,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -66,15 +67,15 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactEleme
     const groups = state.groups;
     body = (
       <ScrollView contentContainerStyle={styles.scroll} testID="order-payment-list">
-        <Text accessibilityLiveRegion="polite" style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)} testID="order-payment-intro">
+        <AppText accessibilityLiveRegion="polite" style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)} testID="order-payment-intro">
           {intro}
-        </Text>
-        {groups.length >= 2 ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{tr('ux_checkout_transfer_groups')}</Text> : null}
+        </AppText>
+        {groups.length >= 2 ? <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{tr('ux_checkout_transfer_groups')}</AppText> : null}
         {groups.map((group) => (
           <PaymentGroupSection key={group.key} group={group} onSubmitted={() => void state.load()} />
         ))}
         <Pressable accessibilityRole="button" onPress={openOrder} style={styles.textButton} testID="order-payment-open-order">
-          <Text style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr(anyAwaiting(payments) ? 'payproof_pay_later' : 'payproof_track_order')}</Text>
+          <AppText style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr(anyAwaiting(payments) ? 'payproof_pay_later' : 'payproof_track_order')}</AppText>
         </Pressable>
       </ScrollView>
     );
@@ -92,9 +93,9 @@ function PaymentGroupSection({ group, onSubmitted }: { group: ProofGroup; onSubm
   return (
     <View style={styles.group} testID="payment-group">
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]} testID="payment-group-codes">
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]} testID="payment-group-codes">
           {group.codes.join(CODE_JOINER)}
-        </Text>
+        </AppText>
         <CopyValueButton value={group.codes.join(' ')} label={tr('copy_order_code')} testID="copy-order-codes" />
       </View>
       <OrderPaymentCard

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import type { CurrencyTotals, StatementLine, StatementOrder } from '../../../../controllers/delivery_orders/payment_statement';
@@ -15,6 +15,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
@@ -69,8 +70,8 @@ export const PaymentStatementPage = observer(function PaymentStatementPage(): Re
 function Figure({ label, value, colour, bold = false, testID }: { label: string; value: string; colour?: string; bold?: boolean; testID?: string }): ReactElement {
   return (
     <View style={styles.figure} testID={testID}>
-      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{label}</Text>
-      <Text style={[AppTextStyles.bodySmall(colour ?? FixedColors.lightTextPrimary), { fontWeight: bold ? '700' : '600' }]}>{value}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{label}</AppText>
+      <AppText style={[AppTextStyles.bodySmall(colour ?? FixedColors.lightTextPrimary), { fontWeight: bold ? '700' : '600' }]}>{value}</AppText>
     </View>
   );
 }
@@ -78,7 +79,7 @@ function Figure({ label, value, colour, bold = false, testID }: { label: string;
 function TotalsCard({ currency, totals }: { currency: string; totals: CurrencyTotals }): ReactElement {
   return (
     <AppCard padding={14} testID={`statement-totals-${currency}`}>
-      <Text style={AppTextStyles.h4()}>{tr('mystatement_totals', { currency })}</Text>
+      <AppText style={AppTextStyles.h4()}>{tr('mystatement_totals', { currency })}</AppText>
       <Figure label={tr('mystatement_total')} value={amountIn(totals.total, currency)} bold />
       <Figure label={tr('mystatement_paid')} value={amountIn(totals.paid, currency)} colour={GREEN} />
       {totals.awaiting > 0 ? <Figure label={tr('mystatement_awaiting')} value={amountIn(totals.awaiting, currency)} colour={AMBER} /> : null}
@@ -92,10 +93,10 @@ function OrderCard({ order }: { order: StatementOrder }): ReactElement {
   return (
     <AppCard padding={14} onPress={() => void navigate(AppRoutes.ordersDetail, { orderId: order.orderId })} testID={`statement-order-${order.orderId}`}>
       <View style={styles.header}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{order.code}</Text>
-        <Text style={[AppTextStyles.caption(AppColors.primary), styles.semi]}>{tr(`order_status_${order.status}`)}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{order.code}</AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.primary), styles.semi]}>{tr(`order_status_${order.status}`)}</AppText>
       </View>
-      {order.createdAt ? <Text style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{Formatters.dateTime(order.createdAt, translator.languageCode)}</Text> : null}
+      {order.createdAt ? <AppText style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{Formatters.dateTime(order.createdAt, translator.languageCode)}</AppText> : null}
       <View style={{ height: 6 }} />
       <Figure label={tr('mystatement_total')} value={amountIn(order.total, c)} />
       <Figure label={tr('mystatement_paid')} value={amountIn(order.paid, c)} colour={GREEN} />
@@ -118,12 +119,12 @@ function LineRow({ line }: { line: StatementLine }): ReactElement {
     <View style={styles.line} testID="statement-line">
       <View style={styles.header}>
         <PaymentIcon name={line.isRefund ? 'undo' : 'southWest'} size={16} color={line.isRefund ? BLUE : GREEN} />
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{tr(line.isRefund ? 'mystatement_line_refund' : 'mystatement_line_payment')}</Text>
-        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{amountIn(line.amount, line.currency)}</Text>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{tr(line.isRefund ? 'mystatement_line_refund' : 'mystatement_line_payment')}</AppText>
+        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{amountIn(line.amount, line.currency)}</AppText>
       </View>
-      {caption !== '' ? <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{caption}</Text> : null}
-      <Text style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{tr(`paystatus_${line.status}`)}</Text>
-      {line.reviewNote ? <Text style={AppTextStyles.caption(RED)}>{tr('paystatus_rejected_reason', { reason: line.reviewNote })}</Text> : null}
+      {caption !== '' ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{caption}</AppText> : null}
+      <AppText style={AppTextStyles.caption(FixedColors.lightTextTertiary)}>{tr(`paystatus_${line.status}`)}</AppText>
+      {line.reviewNote ? <AppText style={AppTextStyles.caption(RED)}>{tr('paystatus_rejected_reason', { reason: line.reviewNote })}</AppText> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { BrowsingHistoryState } from '../../../../controllers/personal_lists/browsing_history_state';
@@ -14,6 +14,7 @@ import { translator, tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { container } from '../../../../platform/container';
@@ -56,8 +57,8 @@ function SheetRow({ label, count, checked, onPress }: { label: string; count?: n
   return (
     <Pressable testID="history-category-option" accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onPress} style={styles.sheetRow}>
       <View style={styles.grow}>
-        <Text style={AppTextStyles.bodyLarge(INK)}>{label}</Text>
-        {count !== undefined ? <Text style={{ fontSize: 12, color: '#5C5C5C' }}>{String(count)}</Text> : null}
+        <AppText style={AppTextStyles.bodyLarge(INK)}>{label}</AppText>
+        {count !== undefined ? <AppText style={{ fontSize: 12, color: '#5C5C5C' }}>{String(count)}</AppText> : null}
       </View>
       {checked ? personalIcon('check')(22, AppColors.primary) : null}
     </Pressable>
@@ -142,15 +143,15 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
     <View testID="browsing-history-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppColors.surface }]}>
         <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
-        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
           {tr('acct_browsing_history')}
-        </Text>
+        </AppText>
         <Pressable testID="history-delete-all" accessibilityRole="button" disabled={!hasEntries} onPress={() => void deleteAll()} style={styles.textButton}>
-          <Text style={AppTextStyles.button(hasEntries ? AppColors.primary : DISABLED)}>{tr('delete_all')}</Text>
+          <AppText style={AppTextStyles.button(hasEntries ? AppColors.primary : DISABLED)}>{tr('delete_all')}</AppText>
         </Pressable>
       </View>
       <View style={[styles.toggleCard, { margin: s.w(12), padding: s.w(12), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
-        <Text style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{tr('history_toggle')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{tr('history_toggle')}</AppText>
         <Pressable testID="history-toggle-info" accessibilityRole="button" accessibilityLabel={tr('history_toggle_hint')} onPress={() => setHintShown((v) => !v)} style={styles.info}>
           {personalIcon('info')(s.sp(18), GREY)}
         </Pressable>
@@ -163,7 +164,7 @@ export const BrowsingHistoryPage = observer(function BrowsingHistoryPage(): Reac
           trackColor={{ true: SWITCH_ON, false: AppColors.border }}
         />
       </View>
-      {hintShown ? <Text style={[AppTextStyles.bodySmall(GREY), { marginHorizontal: s.w(16), marginTop: -s.h(4), marginBottom: s.h(8) }]}>{tr('history_toggle_hint')}</Text> : null}
+      {hintShown ? <AppText style={[AppTextStyles.bodySmall(GREY), { marginHorizontal: s.w(16), marginTop: -s.h(4), marginBottom: s.h(8) }]}>{tr('history_toggle_hint')}</AppText> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={[styles.chips, { height: s.h(60), paddingHorizontal: s.w(12), gap: s.w(8) }]}>
         <Chip testID="history-chip-price-drop" label={tr('history_filter_price_drop')} active={state.priceDrop} onPress={state.togglePriceDrop} />
         <Chip testID="history-chip-fast" label={tr('history_filter_fast')} active={state.fast} onPress={state.toggleFast} />
@@ -191,7 +192,7 @@ const Chip = observer(function Chip({ label, active, onPress, arrow = false, tes
         { paddingHorizontal: s.w(14), height: s.h(36), backgroundColor: active ? withOpacity(AppColors.primary, 0.1) : AppColors.surface, borderColor: active ? AppColors.primary : AppColors.border },
       ]}
     >
-      <Text style={{ fontSize: s.sp(13), fontWeight: active ? '600' : '500', color }}>{label}</Text>
+      <AppText style={{ fontSize: s.sp(13), fontWeight: active ? '600' : '500', color }}>{label}</AppText>
       {arrow ? personalIcon('arrowDown')(s.sp(18), color) : null}
     </Pressable>
   );

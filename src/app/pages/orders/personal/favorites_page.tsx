@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
@@ -13,6 +13,7 @@ import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ProductGrid } from '../../../../core/widgets/listing';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -55,10 +56,10 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
     body = (
       <View testID="favorites-signed-out" style={[styles.centre, { paddingHorizontal: s.w(32), gap: s.h(10) }]}>
         {personalIcon('heartOutline')(s.sp(52), '#5C5C5C')}
-        <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('favorites_empty_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>{tr('login_required_reason_favorite')}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('favorites_empty_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>{tr('login_required_reason_favorite')}</AppText>
         <Pressable testID="favorites-login" accessibilityRole="button" onPress={() => void signIn()} style={styles.textButton}>
-          <Text style={AppTextStyles.button(AppColors.primary)}>{tr('login')}</Text>
+          <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('login')}</AppText>
         </Pressable>
       </View>
     );
@@ -104,9 +105,9 @@ export const FavoritesPage = observer(function FavoritesPage({ withBack = false 
     <View testID="favorites-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(8) : s.w(16) }]}>
         {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={INK} /> : null}
-        <Text numberOfLines={1} style={[AppTextStyles.h3(), styles.bold]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.h3(), styles.bold]}>
           {tr('nav_favorites')}
-        </Text>
+        </AppText>
       </View>
       {body}
     </View>

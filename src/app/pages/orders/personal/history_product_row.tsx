@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { entryCurrency, money } from '../../../../core/utils/order_currency';
 import type { ViewedProduct } from '../../../../core/models/personal_feed';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { FavoriteHeart, ProductRating } from '../../../../core/widgets/listing';
 import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -51,7 +52,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
       behind={
         <View style={[styles.behind, { backgroundColor: DELETE_RED, paddingHorizontal: s.w(36) }]}>
           {personalIcon('delete')(s.sp(30), WHITE)}
-          <Text style={[AppTextStyles.caption(WHITE), styles.bold]}>{tr('history_delete')}</Text>
+          <AppText style={[AppTextStyles.caption(WHITE), styles.bold]}>{tr('history_delete')}</AppText>
         </View>
       }
     >
@@ -70,10 +71,10 @@ export const HistoryProductRow = observer(function HistoryProductRow({
         </View>
         <View style={styles.grow}>
           <View style={[styles.top, { gap: s.w(8) }]}>
-            <Text numberOfLines={2} style={[styles.grow, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: INK }]}>
-              {brand !== '' ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+            <AppText numberOfLines={2} style={[styles.grow, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: INK }]}>
+              {brand !== '' ? <AppText style={styles.bold}>{`${brand} `}</AppText> : null}
               {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
-            </Text>
+            </AppText>
             <FavoriteHeart productId={product.id} size={s.sp(24)} />
           </View>
           <View style={{ marginTop: s.h(4) }}>
@@ -87,7 +88,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
           ) : null}
           <View style={[styles.priceRow, { marginTop: s.h(10), gap: s.w(8) }]}>
             <View style={styles.grow}>
-              {old !== null ? <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{money(old, { currency })}</Text> : null}
+              {old !== null ? <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{money(old, { currency })}</AppText> : null}
               <MoneyText amount={shown} currency={currency} style={{ fontSize: s.sp(16), fontWeight: '700', color: AppColors.primary }} />
             </View>
             <Pressable
@@ -96,7 +97,7 @@ export const HistoryProductRow = observer(function HistoryProductRow({
               onPress={onAdd}
               style={[styles.add, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), paddingVertical: s.h(8) }]}
             >
-              <Text style={{ fontSize: s.sp(13), fontWeight: '700', color: AppColors.primary }}>{tr('add_to_cart')}</Text>
+              <AppText style={{ fontSize: s.sp(13), fontWeight: '700', color: AppColors.primary }}>{tr('add_to_cart')}</AppText>
             </Pressable>
           </View>
         </View>
@@ -110,7 +111,7 @@ function Badge({ icon, label, color }: { icon: 'shipping' | 'priceTag'; label: s
   return (
     <View style={[styles.badge, { gap: s.w(4) }]}>
       {personalIcon(icon)(s.sp(16), color)}
-      <Text style={{ fontSize: s.sp(13), fontWeight: '600', color }}>{label}</Text>
+      <AppText style={{ fontSize: s.sp(13), fontWeight: '600', color }}>{label}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PersonalDiscoveryState, type PersonalDiscoveryKind } from '../../../../controllers/personal_lists/personal_discovery_state';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ProductGrid } from '../../../../core/widgets/listing';
 import { useScale } from '../../../../platform/screen_scale';
 import type { AppRoutes } from '../../../../routes/app_routes';
@@ -65,9 +66,9 @@ export const PersonalDiscoveryPage = observer(function PersonalDiscoveryPage(): 
   } else {
     content = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
-        <Text testID="personal-empty" style={[AppTextStyles.bodyMedium(), styles.empty, { margin: s.w(32) }]}>
+        <AppText testID="personal-empty" style={[AppTextStyles.bodyMedium(), styles.empty, { margin: s.w(32) }]}>
           {state.error ?? tr('no_results')}
-        </Text>
+        </AppText>
       </ScrollView>
     );
   }

@@ -1,16 +1,17 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { personalIcon } from './personal_icons';
 
 /** A failure in place of an empty list: its text and a retry. */
 export function ListRetry({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
   return (
     <View testID="list-error" style={styles.centre}>
-      <Text style={[AppTextStyles.bodyMedium(), styles.text]}>{text}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.text]}>{text}</AppText>
       <RetryButton onRetry={onRetry} />
     </View>
   );
@@ -20,7 +21,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }): ReactElement 
   return (
     <Pressable testID="list-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
       {personalIcon('refresh')(20, AppColors.primary)}
-      <Text style={AppTextStyles.button(AppColors.primary)}>{tr('retry')}</Text>
+      <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('retry')}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
@@ -12,6 +12,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
@@ -69,23 +70,23 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <ListingIcon name="check" size={20} color={FixedColors.successGreen} />
-        <Text numberOfLines={1} style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_added_title')}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" testID="added-go-cart-link" onPress={goCart} style={{ minHeight: 44, justifyContent: 'center' }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('pp_go_cart')}</Text>
+            <AppText style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('pp_go_cart')}</AppText>
             <ListingIcon name="chevronForward" size={16} color={FixedColors.successGreen} mirrored={pageIsRtl()} />
           </View>
         </Pressable>
       </View>
       <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 12, padding: s.w(12), gap: 6 }}>
-        <Text testID="added-heading" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <AppText testID="added-heading" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
           {tr(remaining !== null ? 'pp_free_ship_wait' : 'pp_more_from_store')}
-        </Text>
-        <Text testID="added-hint" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        </AppText>
+        <AppText testID="added-hint" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
           {remaining !== null ? `${tr('pp_free_ship_hint')} ${tr('pp_free_ship_left', { amount: money(remaining, { currency }) })}` : tr('pp_more_from_store_hint')}
-        </Text>
+        </AppText>
         <View style={{ height: 170, justifyContent: 'center' }}>
           {loading ? (
             <ActivityIndicator size="small" color={AppColors.primary} />
@@ -114,7 +115,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
           onPress={toProducts}
           style={{ flex: 1, height: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={AppTextStyles.button(AppColors.primary)}>{tr('pp_view_products')}</Text>
+          <AppText style={AppTextStyles.button(AppColors.primary)}>{tr('pp_view_products')}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -122,7 +123,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
           onPress={goCart}
           style={{ flex: 1, height: 48, backgroundColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={AppTextStyles.button('#FFFFFF')}>{tr('pp_go_cart')}</Text>
+          <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('pp_go_cart')}</AppText>
         </Pressable>
       </View>
       <Pressable
@@ -132,7 +133,7 @@ const AddedToCartView = observer(function AddedToCartView({ product, close }: { 
         style={{ minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
       >
         <ListingIcon name="supportAgent" size={18} color={AppColors.primary} />
-        <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('live_support_cart_cta')}</Text>
+        <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('live_support_cart_cta')}</AppText>
       </Pressable>
     </View>
   );
@@ -156,9 +157,9 @@ function CampaignTile({ photos, onPress }: { photos: string[]; onPress: () => vo
       onPress={onPress}
       style={{ width: 104, height: 160, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'space-between' }}
     >
-      <Text numberOfLines={2} style={[AppTextStyles.caption(), { fontWeight: '700', textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(), { fontWeight: '700', textAlign: 'center' }]}>
         {tr('pp_campaign_products')}
-      </Text>
+      </AppText>
       <View style={{ flexDirection: 'row', gap: 4 }}>
         {photos.map((url, i) => (
           <Thumb key={i} url={url} size={24} />
@@ -180,9 +181,9 @@ function MiniCard({ product, onPress }: { product: MerchantProduct; onPress: () 
           <FavoriteHeart productId={product.id} size={16} flat={false} />
         </View>
       </View>
-      <Text numberOfLines={1} style={[AppTextStyles.caption(), { fontWeight: '700' }]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(), { fontWeight: '700' }]}>
         {money(product.promoPrice ?? product.price, { currency: currencyOf(product) })}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

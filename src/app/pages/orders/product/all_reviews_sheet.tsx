@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import { ReviewPager } from '../../../../controllers/delivery_orders/review_pager';
@@ -9,8 +9,9 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
-import { BizError } from '../../../widgets/business/biz_error';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { ReviewCard, ReviewSummary } from './review_parts';
@@ -35,7 +36,11 @@ const AllReviewsBody = observer(function AllReviewsBody({ pager }: { pager: Revi
   }, [pager, shown]);
   const head = pager.head;
   if (!head) {
-    return <View testID="all-reviews-sheet">{pager.error ? <BizError body={pager.error} onRetry={() => void pager.next(() => shown.current)} /> : <BizSkeletonList count={3} rowHeight={72} />}</View>;
+    return (
+      <View testID="all-reviews-sheet">
+        {pager.error ? <AppErrorWidget look="console" message={pager.error} onRetry={() => void pager.next(() => shown.current)} /> : <BizSkeletonList count={3} rowHeight={72} />}
+      </View>
+    );
   }
   return (
     <View testID="all-reviews-sheet" style={{ gap: s.h(4) }}>
@@ -43,7 +48,7 @@ const AllReviewsBody = observer(function AllReviewsBody({ pager }: { pager: Revi
       {pager.items.map((review, index) => (
         <ReviewCard key={`${review.id}-${index}`} review={review} />
       ))}
-      {pager.error ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{pager.error}</Text> : null}
+      {pager.error ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{pager.error}</AppText> : null}
       {pager.more ? (
         <Pressable
           testID="all-reviews-more"
@@ -53,7 +58,7 @@ const AllReviewsBody = observer(function AllReviewsBody({ pager }: { pager: Revi
           onPress={() => void pager.next(() => shown.current)}
           style={{ height: 44, marginTop: s.h(8), alignItems: 'center', justifyContent: 'center', borderRadius: 10, borderWidth: 1, borderColor: AppColors.border }}
         >
-          {pager.loading ? <AppSpinner size={18} strokeWidth={2} /> : <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizx_reviews_more')}</Text>}
+          {pager.loading ? <AppSpinner size={18} strokeWidth={2} /> : <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('bizx_reviews_more')}</AppText>}
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { subscribeBackInStock } from '../../../../controllers/delivery_orders/product_sheet';
@@ -11,6 +11,7 @@ import { tr } from '../../../../core/translations/translator';
 import { looksLikePhone, normalizePhoneDigits } from '../../../../core/utils/phone';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
@@ -63,7 +64,7 @@ export const NotifyMeButton = observer(function NotifyMeButton({ storeId, produc
       style={{ height: 48, borderWidth: 1, borderColor: colour, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
     >
       {busy ? <AppSpinner size={16} strokeWidth={2} /> : subscribed ? <AppIcon name="check" size={18} color={colour} /> : <Bell size={18} color={colour} />}
-      <Text style={AppTextStyles.label(colour)}>{subscribed ? tr('bizx_notify_subscribed') : tr('bizx_notify_button')}</Text>
+      <AppText style={AppTextStyles.label(colour)}>{subscribed ? tr('bizx_notify_subscribed') : tr('bizx_notify_button')}</AppText>
     </Pressable>
   );
 });
@@ -84,7 +85,7 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
   const ok = looksLikePhone(text);
   return (
     <View style={{ gap: s.h(12) }} testID="notify-phone-form">
-      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizx_notify_phone_hint')}</Text>
+      <AppText style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizx_notify_phone_hint')}</AppText>
       <TextInput
         testID="notify-phone"
         autoFocus
@@ -103,7 +104,7 @@ function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): React
         onPress={() => onConfirm(normalizePhoneDigits(text))}
         style={{ height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ok ? AppColors.primary : FixedColors.lightFieldFill }}
       >
-        <Text style={AppTextStyles.button(ok ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr('bizx_notify_confirm')}</Text>
+        <AppText style={AppTextStyles.button(ok ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr('bizx_notify_confirm')}</AppText>
       </Pressable>
     </View>
   );

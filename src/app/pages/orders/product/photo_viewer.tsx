@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Image, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, type GestureResponderEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { distance, FITTED, panZoom, type Size, zoomAbout } from '../../chat/zoom_transform';
@@ -142,12 +143,12 @@ export const PhotoViewer = observer(function PhotoViewer({
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} style={styles.close} testID="photo-viewer-close">
           <AppIcon name="close" size={22} color="#FFFFFF" />
         </Pressable>
-        <Text numberOfLines={1} style={[AppTextStyles.caption('rgba(255,255,255,0.8)'), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption('rgba(255,255,255,0.8)'), { flex: 1 }]}>
           {title ?? ''}
-        </Text>
+        </AppText>
         {photos.length > 1 ? (
           <View testID="photo-viewer-counter" style={styles.counter}>
-            <Text style={AppTextStyles.caption('#FFFFFF')}>{`${index + 1} / ${photos.length}`}</Text>
+            <AppText style={AppTextStyles.caption('#FFFFFF')}>{`${index + 1} / ${photos.length}`}</AppText>
           </View>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DescriptionTranslation } from '../../../../controllers/delivery_orders/product_description_state';
 import { translateDescription } from '../../../../controllers/delivery_orders/product_blocks_state';
@@ -12,6 +12,7 @@ import { contentTextDirection, currentLang, localizedItemDescription } from '../
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 
 /** A product's description in the interface language, translated on demand when the record has none. */
 export const ProductDescription = observer(function ProductDescription({ product }: { product: MerchantProduct }): ReactElement | null {
@@ -27,27 +28,27 @@ export const ProductDescription = observer(function ProductDescription({ product
   const direction = contentTextDirection(text);
   return (
     <View testID="product-description" style={{ gap: 6, alignItems: 'flex-start' }}>
-      <Text
+      <AppText
         testID="product-description-text"
         style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
       >
         {text}
-      </Text>
+      </AppText>
       {state.showsMachineNote ? (
-        <Text testID="product-description-machine" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText testID="product-description-machine" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
           {tr('product_description_machine_translation')}
-        </Text>
+        </AppText>
       ) : null}
       {state.loading ? (
         <View testID="product-description-loading" accessibilityLiveRegion="polite" style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
           <AppSpinner size={12} strokeWidth={1.5} />
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_description_translating')}</Text>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_description_translating')}</AppText>
         </View>
       ) : null}
       {state.failed ? (
-        <Text testID="product-description-error" accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)}>
+        <AppText testID="product-description-error" accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)}>
           {tr(state.errorKey ?? 'product_description_translation_failed')}
-        </Text>
+        </AppText>
       ) : null}
       {state.showsRetry ? (
         <Pressable
@@ -57,12 +58,12 @@ export const ProductDescription = observer(function ProductDescription({ product
           style={{ minHeight: 48, minWidth: 48, flexDirection: 'row', gap: 4, alignItems: 'center' }}
         >
           <AppIcon name="refresh" size={16} color={AppColors.primary} />
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
         </Pressable>
       ) : null}
       {state.showsToggle ? (
         <Pressable accessibilityRole="button" testID="product-description-toggle" onPress={() => state.toggleOriginal()} style={{ minHeight: 48, minWidth: 48, justifyContent: 'center' }}>
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr(state.showingOriginal ? 'chat_show_translation' : 'chat_show_original')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr(state.showingOriginal ? 'chat_show_translation' : 'chat_show_original')}</AppText>
         </Pressable>
       ) : null}
     </View>

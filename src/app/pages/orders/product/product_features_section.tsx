@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import { productFacts, type Fact } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { useScale } from '../../../../platform/screen_scale';
 import { ProductDescription } from './product_description';
@@ -18,12 +19,12 @@ export function ProductFeaturesSection({ product }: { product: MerchantProduct }
   return (
     <View testID="product-features" style={{ marginTop: s.h(12), gap: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 44 }}>
-        <Text accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
+        <AppText accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_features')}
-        </Text>
+        </AppText>
         {facts.length > 0 ? (
           <Pressable accessibilityRole="button" testID="features-all" onPress={() => openFeatures(product)} style={{ minHeight: 44, justifyContent: 'center' }}>
-            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(facts.length) })}</Text>
+            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(facts.length) })}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -49,16 +50,16 @@ function FactChip({ fact }: { fact: Fact }): ReactElement {
   const bold = [AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' as const }];
   return (
     <View testID="fact-chip" style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 }}>
-      <Text numberOfLines={1}>
+      <AppText numberOfLines={1}>
         {fact.value !== '' ? (
           <>
-            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fact.label}: `}</Text>
-            <Text style={bold}>{fact.value}</Text>
+            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fact.label}: `}</AppText>
+            <AppText style={bold}>{fact.value}</AppText>
           </>
         ) : (
-          <Text style={bold}>{fact.label}</Text>
+          <AppText style={bold}>{fact.label}</AppText>
         )}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -74,9 +75,9 @@ function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: Me
   return (
     <View testID="features-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '60%' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
-        <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_features')}</Text>
+        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_features')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={AppTextStyles.h4(FixedColors.neutralGrey)}>×</Text>
+          <AppText style={AppTextStyles.h4(FixedColors.neutralGrey)}>×</AppText>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: 4 }}>
@@ -84,8 +85,8 @@ function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: Me
           .filter((fact) => fact.value.trim() !== '')
           .map((fact, i) => (
             <View key={`${fact.label}-${i}`} testID="feature-row" style={{ flexDirection: 'row', marginBottom: 4 }}>
-              <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 96 }]}>{fact.label}</Text>
-              <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>{fact.value}</Text>
+              <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 96 }]}>{fact.label}</AppText>
+              <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>{fact.value}</AppText>
             </View>
           ))}
         <ProductDescription product={product} />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import { campaignEntries, isCouponOffer, offerLabel, offersFrom, type CampaignEntry, type ProductOffer } from '../../../../controllers/delivery_orders/product_blocks_rules';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
@@ -30,9 +31,9 @@ export function CouponBanner({ sheet }: { sheet: ProductSheet }): ReactElement |
   return (
     <View testID="coupon-banner" style={{ backgroundColor: PINK, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
       <ListingIcon name="percent" size={14} color={PINK_TEXT} />
-      <Text numberOfLines={1} style={[AppTextStyles.caption(PINK_TEXT), { fontWeight: '700', flex: 1 }]}>
+      <AppText numberOfLines={1} style={[AppTextStyles.caption(PINK_TEXT), { fontWeight: '700', flex: 1 }]}>
         {offerLabel(first, currentLang())}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -60,12 +61,12 @@ export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): React
               <View testID="coupon-offer-card" style={{ width: 300, height: 104, flexDirection: 'row', backgroundColor: PINK, borderRadius: 12, overflow: 'hidden' }}>
                 <View style={{ width: 18, backgroundColor: FixedColors.secondaryBlue }} />
                 <View style={{ flex: 1, padding: 12, justifyContent: 'center', gap: 6 }}>
-                  <Text numberOfLines={2} style={[AppTextStyles.label(PINK_TEXT), { fontWeight: '700' }]}>
+                  <AppText numberOfLines={2} style={[AppTextStyles.label(PINK_TEXT), { fontWeight: '700' }]}>
                     {offerLabel(item, lang)}
-                  </Text>
+                  </AppText>
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
                     <ListingIcon name="percent" size={12} color={FixedColors.neutralGrey} />
-                    <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_coupon_use')}</Text>
+                    <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_coupon_use')}</AppText>
                   </View>
                 </View>
               </View>
@@ -116,15 +117,15 @@ function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: b
       </View>
       <View style={{ flex: 1 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-          <Text numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : FixedColors.lightTextPrimary), { fontWeight: '700', flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : FixedColors.lightTextPrimary), { fontWeight: '700', flexShrink: 1 }]}>
             {entry.title}
-          </Text>
+          </AppText>
           {first ? <ListingIcon name="info" size={14} color={VIOLET} /> : null}
         </View>
         {entry.subline ? (
-          <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          <AppText numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
             {entry.subline}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <ListingIcon name="chevronForward" size={16} color={FixedColors.neutralGrey} mirrored={rtl} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import { chipState, NOTE_MAX_LENGTH, singleGroupForm, type ChipState, type GroupSpec, type OptionSpec } from '../../../../controllers/delivery_orders/product_sheet_rules';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -39,8 +40,8 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
         axes.map((axis) => (
           <View key={axis.id} testID={`axis-${axis.id}`} style={{ gap: s.h(6) }}>
             <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6 }}>
-              <Text style={AppTextStyles.bodyLarge()}>{axis.name}</Text>
-              <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('variant_required')}</Text>
+              <AppText style={AppTextStyles.bodyLarge()}>{axis.name}</AppText>
+              <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('variant_required')}</AppText>
             </View>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
               {axis.values.map((value) => {
@@ -53,9 +54,9 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
           </View>
         ))}
       {variant && variant.remaining !== null ? (
-        <Text testID="variant-remaining" style={AppTextStyles.caption(FixedColors.errorRed)}>
+        <AppText testID="variant-remaining" style={AppTextStyles.caption(FixedColors.errorRed)}>
           {tr('variant_only_n_left', { count: String(variant.remaining) })}
-        </Text>
+        </AppText>
       ) : null}
       {groups.map((group) => (
         <GroupPicker key={group.id} sheet={sheet} group={group} />
@@ -71,12 +72,12 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
     <View testID={`group-${group.id}`} style={{ gap: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: s.w(8) }}>
         <View style={{ flexShrink: 1 }}>
-          <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{group.nameAr}</AppText>
           {group.type === 'multi' && group.maxSelect > 1 ? (
-            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</Text>
+            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('customization_picker_min_max', { min: String(group.minSelect), max: String(group.maxSelect) })}</AppText>
           ) : null}
         </View>
-        {group.isRequired ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.requiredPill, { borderRadius: s.r(8) }]}>{tr('customization_picker_required_hint')}</Text> : null}
+        {group.isRequired ? <AppText style={[AppTextStyles.caption(FixedColors.errorRed), styles.requiredPill, { borderRadius: s.r(8) }]}>{tr('customization_picker_required_hint')}</AppText> : null}
       </View>
       {group.type === 'notes' ? (
         <View>
@@ -94,7 +95,7 @@ const GroupPicker = observer(function GroupPicker({ sheet, group }: { sheet: Pro
               { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), paddingVertical: 6, minHeight: 44, maxHeight: 64, textAlignVertical: 'top' },
             ]}
           />
-          <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${note.length}/${NOTE_MAX_LENGTH}`}</Text>
+          <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { alignSelf: 'flex-end' }]}>{`${note.length}/${NOTE_MAX_LENGTH}`}</AppText>
         </View>
       ) : group.type === 'multi' ? (
         <View>
@@ -198,8 +199,8 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
         {chosen && mark === 'radio' ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary }} /> : null}
         {chosen && mark === 'check' ? <AppIcon name="check" size={14} color="#FFFFFF" /> : null}
       </View>
-      <Text style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</Text>
-      {addition ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`+ ${addition}`}</Text> : null}
+      <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{option.nameAr}</AppText>
+      {addition ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`+ ${addition}`}</AppText> : null}
     </Pressable>
   );
 }
@@ -225,9 +226,9 @@ function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps &
       }}
     >
       {chosen ? <View style={[StyleSheet.absoluteFill, { borderRadius: 999, backgroundColor: AppColors.primary, opacity: 0.1 }]} /> : null}
-      <Text style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: chosen ? '700' : '400' }]}>
+      <AppText style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: chosen ? '700' : '400' }]}>
         {addition ? `${option.nameAr}  + ${addition}` : option.nameAr}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -261,13 +262,13 @@ function Swatch({ option, chosen, onPress, testID }: OptionProps): ReactElement 
         {option.imageUrl ? (
           <AuthNetworkImage url={option.imageUrl} width={60} height={60} fit="cover" errorView={<AppIcon name="brokenImage" size={22} color={FixedColors.neutralGrey} />} testID={`${testID}-photo`} />
         ) : (
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{initials === '' ? '—' : initials}</Text>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{initials === '' ? '—' : initials}</AppText>
         )}
       </View>
       {option.labelIsCode ? null : (
-        <Text numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.neutralGrey), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(chosen ? AppColors.primary : FixedColors.neutralGrey), { marginTop: 4, textAlign: 'center', fontWeight: chosen ? '700' : '400' }]}>
           {option.nameAr}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -302,14 +303,14 @@ function Chip({ label, state, swatch, onPress, testID }: { label: string; state:
       }}
     >
       {swatch ? <View style={{ width: 15, height: 15, borderRadius: 8, backgroundColor: swatch, borderWidth: 1, borderColor: AppColors.border, marginEnd: 6 }} /> : null}
-      <Text
+      <AppText
         style={[
           AppTextStyles.caption(selected ? '#FFFFFF' : FixedColors.lightTextPrimary),
           { fontWeight: selected ? '700' : '400', textDecorationLine: state === 'soldOut' ? 'line-through' : 'none' },
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { Storefront } from '../../../../core/models/storefront';
@@ -14,6 +14,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { assistantEnabled } from '../../../../core/widgets/assistant_button';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -32,7 +33,7 @@ function QuestionsSheet({ product, shop, onClose }: { product: MerchantProduct; 
   return (
     <View testID="qa-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '70%' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
-        <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_qa')}</Text>
+        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_qa')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} testID="qa-close" onPress={onClose} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
           <ListingIcon name="close" size={20} color={FixedColors.neutralGrey} />
         </Pressable>
@@ -50,7 +51,7 @@ function QuestionsSheet({ product, shop, onClose }: { product: MerchantProduct; 
             style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
           >
             <ListingIcon name="chatOutline" size={18} color={AppColors.primary} />
-            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('pp_ask_seller')}</Text>
+            <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_ask_seller')}</AppText>
           </Pressable>
         ) : null}
         {assistantEnabled() ? (
@@ -61,7 +62,7 @@ function QuestionsSheet({ product, shop, onClose }: { product: MerchantProduct; 
             style={{ minHeight: 44, flexDirection: 'row', gap: 8, alignItems: 'center' }}
           >
             <AppIcon name="sparkles" size={18} color={AppColors.primary} />
-            <Text style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('product_ask_assistant')}</Text>
+            <AppText style={[AppTextStyles.label(AppColors.primary), { flexShrink: 1 }]}>{tr('product_ask_assistant')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -95,8 +96,8 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
   };
   return (
     <View testID="qa-section" style={{ gap: 4 }}>
-      <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('bizx_questions_title')}</Text>
-      {page.items.length === 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_questions_empty')}</Text> : null}
+      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('bizx_questions_title')}</AppText>
+      {page.items.length === 0 ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_questions_empty')}</AppText> : null}
       {page.items.map((q, i) => (
         <View key={q.id || i} style={{ borderBottomWidth: 0.5, borderBottomColor: AppColors.border }}>
           <Pressable
@@ -106,13 +107,13 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
             onPress={() => setOpen(open === i ? -1 : i)}
             style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 8 }}
           >
-            <Text style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{q.question}</Text>
+            <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{q.question}</AppText>
             <TurningChevron open={open === i} />
           </Pressable>
           {open === i ? (
-            <Text testID="qa-answer" style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingBottom: 10 }]}>
+            <AppText testID="qa-answer" style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingBottom: 10 }]}>
               {q.answer}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ))}
@@ -123,7 +124,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
         style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' }}
       >
         <ListingIcon name="helpOutline" size={18} color={FixedColors.lightTextPrimary} />
-        <Text style={AppTextStyles.label()}>{tr('bizx_ask_button')}</Text>
+        <AppText style={AppTextStyles.label()}>{tr('bizx_ask_button')}</AppText>
       </Pressable>
     </View>
   );
@@ -170,7 +171,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
   };
   return (
     <View style={{ gap: 10, paddingBottom: 12 }}>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ask_hint')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ask_hint')}</AppText>
       <TextInput
         autoFocus
         multiline
@@ -186,10 +187,10 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         ]}
       />
       <View style={{ flexDirection: 'row' }}>
-        <Text testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>
+        <AppText testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>
           {error ?? ''}
-        </Text>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${text.length}/500`}</Text>
+        </AppText>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${text.length}/500`}</AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -199,7 +200,7 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
         onPress={() => void send()}
         style={{ height: 48, borderRadius: 10, backgroundColor: valid && !sending ? AppColors.primary : FixedColors.neutralGrey, alignItems: 'center', justifyContent: 'center' }}
       >
-        {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr('bizx_ask_send')}</Text>}
+        {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={AppTextStyles.button('#FFFFFF')}>{tr('bizx_ask_send')}</AppText>}
       </Pressable>
     </View>
   );

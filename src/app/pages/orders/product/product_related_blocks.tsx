@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { localAltCount, sellerScore } from '../../../../controllers/delivery_orders/product_blocks_rules';
@@ -17,6 +17,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppText } from '../../../../core/widgets/app_text';
 import { assistantEnabled } from '../../../../core/widgets/assistant_button';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
@@ -34,9 +35,9 @@ export function openStore(product: MerchantProduct): void {
 export function SectionTitle({ title, testID }: { title: string; testID?: string }): ReactElement {
   const s = useScale();
   return (
-    <Text accessibilityRole="header" testID={testID} style={[AppTextStyles.label(), { fontWeight: '700', paddingHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(8) }]}>
+    <AppText accessibilityRole="header" testID={testID} style={[AppTextStyles.label(), { fontWeight: '700', paddingHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(8) }]}>
       {title}
-    </Text>
+    </AppText>
   );
 }
 
@@ -50,15 +51,15 @@ export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet:
   const score = shop ? sellerScore(shop.ratingAvg, shop.ratingCount) : null;
   return (
     <View testID="seller-row" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16), marginTop: s.h(12) }}>
-      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_seller')}</Text>
+      <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_seller')}</AppText>
       <Pressable disabled={!sheet.showStorefrontLink} onPress={() => openStore(product)} style={{ flexShrink: 1, minHeight: 34, justifyContent: 'center' }} testID="seller-name">
-        <Text numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), { fontWeight: '700' }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), { fontWeight: '700' }]}>
           {name}
-        </Text>
+        </AppText>
       </Pressable>
       {score ? (
         <View testID="seller-score" style={{ backgroundColor: FixedColors.successGreen, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 }}>
-          <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{score}</Text>
+          <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{score}</AppText>
         </View>
       ) : null}
       <View testID="seller-info" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -86,7 +87,7 @@ const FollowButton = observer(function FollowButton({ storeId }: { storeId: numb
       onPress={() => void follow()}
       style={{ minWidth: 90, minHeight: 34, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 }}
     >
-      <Text style={AppTextStyles.caption(AppColors.primary)}>{tr(following ? 'pp_following' : 'pp_follow')}</Text>
+      <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr(following ? 'pp_following' : 'pp_follow')}</AppText>
     </Pressable>
   );
 });
@@ -123,8 +124,8 @@ export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { block
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</Text>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_local_alt_sub', { count: String(count) })}</Text>
+        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</AppText>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_local_alt_sub', { count: String(count) })}</AppText>
       </View>
       <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
     </Pressable>
@@ -153,7 +154,7 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
         <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: FixedColors.lightFieldFill, alignItems: 'center', justifyContent: 'center' }}>
           <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={18} color={favourite ? FixedColors.errorRed : FixedColors.neutralGrey} />
         </View>
-        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</Text>
+        <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -161,7 +162,7 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
         onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)}
         style={{ minHeight: 44, justifyContent: 'center' }}
       >
-        <Text style={AppTextStyles.label(AppColors.primary)}>{tr('live_support_ask_product')}</Text>
+        <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('live_support_ask_product')}</AppText>
       </Pressable>
       {assistantEnabled() ? (
         <Pressable
@@ -170,7 +171,7 @@ export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sh
           onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })}
           style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</Text>
+          <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -215,9 +216,9 @@ export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: Pro
             onPress={chip.go}
             style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: 14, justifyContent: 'center' }}
           >
-            <Text numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
               {chip.label}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </ScrollView>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import type { PublicReview } from '../../../../core/models/biz/customer_reviews';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { openAllReviews } from './all_reviews_sheet';
@@ -27,22 +28,22 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
     <View testID="product-reviews" style={{ marginTop: s.h(12) }}>
       <View style={{ height: 8, backgroundColor: FixedColors.lightFieldFill }} />
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(12), minHeight: 44 }}>
-        <Text accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
+        <AppText accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
           {tr('pp_reviews')}
-        </Text>
+        </AppText>
         {count >= 1 ? (
           <Pressable testID="reviews-see-all" accessibilityRole="button" onPress={() => void openAllReviews(sheet)} style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: s.w(4) }}>
-            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(count) })}</Text>
+            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(count) })}</AppText>
           </Pressable>
         ) : null}
       </View>
       {count > 0 && avg !== null ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16) }}>
-          <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</Text>
+          <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</AppText>
           <SheetStars rating={avg} size={18} />
-          <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
             {`${trCount('pp_ratings_n', count)} | ${trCount('pp_reviews_n', comments)}`}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {page && page.items.length > 0 ? (
@@ -56,7 +57,7 @@ export const ProductReviewsSection = observer(function ProductReviewsSection({ s
           renderItem={({ item }) => <StripCard review={item} />}
         />
       ) : count === 0 ? (
-        <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingHorizontal: s.w(16), paddingTop: s.h(4) }]}>{tr('bizx_reviews_empty')}</Text>
+        <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingHorizontal: s.w(16), paddingTop: s.h(4) }]}>{tr('bizx_reviews_empty')}</AppText>
       ) : null}
     </View>
   );
@@ -72,16 +73,16 @@ function StripCard({ review }: { review: PublicReview }): ReactElement {
     <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: FixedColors.lightFieldFill, padding: s.w(10), gap: 4 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <SheetStars rating={review.rating} size={14} />
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{longDate(review.createdAt)}</Text>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{longDate(review.createdAt)}</AppText>
       </View>
-      {review.author ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{review.author}</Text> : null}
-      <Text numberOfLines={3} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>
+      {review.author ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{review.author}</AppText> : null}
+      <AppText numberOfLines={3} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>
         {review.text ?? ''}
-      </Text>
+      </AppText>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
-        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.secondaryBlue), { flex: 1 }]}>
           {review.merchantReply ?? ''}
-        </Text>
+        </AppText>
         <ListingIcon name="thumbUp" size={14} color={FixedColors.neutralGrey} />
         <ListingIcon name="flagOutline" size={14} color={FixedColors.neutralGrey} />
       </View>

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../../../controllers/delivery_orders/product_sheet';
@@ -10,6 +10,7 @@ import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { rfqTargetOf } from '../../../../controllers/deals/rfq_request_form';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showRfqRequestSheet } from '../widgets/rfq_request_sheet';
 import { showContentReportSheet } from '../../../../controllers/content_report';
 import { productWebUrl, shareMirdaneLink } from '../../../../core/services/links/share_links';
@@ -168,7 +169,7 @@ function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: Product
       onPress={() => openQuestionsSheet(sheet.current, blocks.shop)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
     >
-      <Text style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</Text>
+      <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</AppText>
       <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
     </Pressable>
   );
@@ -198,13 +199,13 @@ const SheetFooterLinks = observer(function SheetFooterLinks({ sheet, blocks }: {
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
       {canMessageShop(blocks.shop) ? (
         <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
-          <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</Text>
+          <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</AppText>
         </Pressable>
       ) : (
         <View />
       )}
       <Pressable accessibilityRole="button" testID="product-report" style={link} onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</Text>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</AppText>
       </Pressable>
     </View>
   );
@@ -246,9 +247,9 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
       </View>
       <View style={{ flex: 1 }}>
         {solid ? (
-          <Text numberOfLines={1} style={AppTextStyles.label()}>
+          <AppText numberOfLines={1} style={AppTextStyles.label()}>
             {sheet.title}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} testID="product-search" style={round} onPress={() => void navigate(AppRoutes.ordersSearch)}>
@@ -272,7 +273,7 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
               paddingHorizontal: 4,
             }}
           >
-            <Text style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 11, lineHeight: 14 }]}>{lines >= 10 ? '9+' : String(lines)}</Text>
+            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 11, lineHeight: 14 }]}>{lines >= 10 ? '9+' : String(lines)}</AppText>
           </View>
         ) : null}
       </Pressable>
@@ -373,7 +374,7 @@ const GalleryTags = observer(function GalleryTags({ sheet }: { sheet: ProductShe
 function Tag({ text, color, testID }: { text: string; color: string; testID?: string }): ReactElement {
   return (
     <View testID={testID} style={{ backgroundColor: color, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }}>
-      <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{text}</Text>
+      <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{text}</AppText>
     </View>
   );
 }
@@ -402,44 +403,44 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
       }}
     >
       {failed && !loading ? (
-        <Text accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>
+        <AppText accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>
           {tr('ux_product_load_failed')}
-        </Text>
+        </AppText>
       ) : null}
       {sheet.soldOut && product.companyId > 0 ? <NotifyMeButton storeId={product.companyId} productId={product.id} variantId={sheet.notifyVariantId} /> : null}
       {sheet.showsQtyRow ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Text style={AppTextStyles.label()}>{tr('pp_qty')}</Text>
+          <AppText style={AppTextStyles.label()}>{tr('pp_qty')}</AppText>
           <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10 }}>
             <StepperButton icon="remove" tooltip={tr('remove')} enabled={sheet.minusEnabled} onPress={() => sheet.stepQty(-1)} testID="qty-minus" />
-            <Text testID="qty-value" style={[AppTextStyles.label(), { fontWeight: '700', minWidth: 28, textAlign: 'center' }]}>
+            <AppText testID="qty-value" style={[AppTextStyles.label(), { fontWeight: '700', minWidth: 28, textAlign: 'center' }]}>
               {String(sheet.qty)}
-            </Text>
+            </AppText>
             <StepperButton icon="add" tooltip={tr('add')} enabled onPress={() => sheet.stepQty(1)} testID="qty-plus" />
           </View>
         </View>
       ) : (
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('add')} testID="qty-plus" onPress={() => sheet.stepQty(1)} style={{ minHeight: 32, justifyContent: 'center' }}>
-            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_more_pieces')}</Text>
+            <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_more_pieces')}</AppText>
           </Pressable>
         </View>
       )}
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <View style={{ maxWidth: s.w(120) }} testID="product-price">
           {struck ? (
-            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { textDecorationLine: 'line-through' }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { textDecorationLine: 'line-through' }]}>
               {money(product.price, { currency: sheet.currency })}
-            </Text>
+            </AppText>
           ) : null}
           {figure.caption ? (
-            <Text numberOfLines={1} adjustsFontSizeToFit testID="product-total-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
               {tr(figure.caption)}
-            </Text>
+            </AppText>
           ) : null}
-          <Text numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>
             {money(figure.amount, { currency: figure.currency })}
-          </Text>
+          </AppText>
         </View>
         {!sheet.editLine ? (
           <Pressable
@@ -451,9 +452,9 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
             style={{ width: s.w(66), height: 48, borderWidth: 1, borderColor: tint, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
           >
             {sheet.buying ? <AppSpinner size={16} strokeWidth={2} /> : <ListingIcon name="cart" size={16} color={tint} />}
-            <Text numberOfLines={1} style={[AppTextStyles.caption(tint), { fontSize: 11 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(tint), { fontSize: 11 }]}>
               {tr('pp_buy_now')}
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
         <Pressable
@@ -466,9 +467,9 @@ const ProductBottomBar = observer(function ProductBottomBar({ sheet, shipping, b
           style={{ flex: 1, height: 48, borderRadius: 10, backgroundColor: tint, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
         >
           {loading || sheet.adding ? <AppSpinner size={16} strokeWidth={2} color="#FFFFFF" /> : null}
-          <Text numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
+          <AppText numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
             {mainLabel}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>

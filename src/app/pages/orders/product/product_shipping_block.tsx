@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import { MIN_WA_DIGITS, storeWaDigits } from '../../../../controllers/parcel/parcel_rules';
@@ -14,6 +14,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -39,8 +40,8 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
         <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8) }}>
           <ListingIcon name="storefront" size={s.sp(20)} color={FixedColors.successGreen} />
           <View style={{ flex: 1, gap: s.h(4) }}>
-            <Text style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</Text>
-            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ship_coord_hint')}</Text>
+            <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('bizx_ship_coord_note')}</AppText>
+            <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ship_coord_hint')}</AppText>
           </View>
         </View>
         {storeWaDigits(phone).length >= MIN_WA_DIGITS ? <StoreWhatsappButton phone={phone} storeName={name} /> : null}
@@ -55,26 +56,26 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
     <View testID="product-shipping" style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
         <ListingIcon name="truck" size={18} color={arrival.kind === 'unknown' ? FixedColors.neutralGrey : FixedColors.successGreen} />
-        <Text testID="shipping-arrival" style={{ flex: 1 }}>
+        <AppText testID="shipping-arrival" style={{ flex: 1 }}>
           {arrival.kind === 'tomorrow' ? (
             <>
-              <Text style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_tomorrow')}</Text>
-              <Text style={AppTextStyles.label()}>{` ${tr('pp_ships_if_before', { time: '00:00' })}`}</Text>
+              <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_tomorrow')}</AppText>
+              <AppText style={AppTextStyles.label()}>{` ${tr('pp_ships_if_before', { time: '00:00' })}`}</AppText>
             </>
           ) : arrival.kind === 'days' ? (
-            <Text style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</Text>
+            <AppText style={[AppTextStyles.label(FixedColors.successGreen), { fontWeight: '700' }]}>{tr('pp_ships_in_days', { min: String(arrival.min), max: String(arrival.max) })}</AppText>
           ) : (
-            <Text style={AppTextStyles.label(FixedColors.neutralGrey)}>{tr('pp_delivery_unknown')}</Text>
+            <AppText style={AppTextStyles.label(FixedColors.neutralGrey)}>{tr('pp_delivery_unknown')}</AppText>
           )}
-        </Text>
+        </AppText>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: FixedColors.lightFieldFill, borderRadius: 10, padding: s.w(10) }}>
         <ListingIcon name="locationOn" size={s.sp(18)} color={FixedColors.neutralGrey} />
         <View style={{ flex: 1 }}>
-          <Text testID="shipping-date" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+          <AppText testID="shipping-date" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
             {window ? tr('pp_delivery_date', { range: deliveryRangeLabel(window[0], window[1]) }) : tr('pp_delivery_unknown')}
-          </Text>
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_delivery_explore')}</Text>
+          </AppText>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_delivery_explore')}</AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -82,9 +83,9 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({ shi
           onPress={() => void pickCity()}
           style={{ maxWidth: 110, height: 34, borderRadius: 17, borderWidth: 1, borderColor: AppColors.border, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 2 }}
         >
-          <Text numberOfLines={1} style={[AppTextStyles.caption(), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(), { flexShrink: 1 }]}>
             {label}
-          </Text>
+          </AppText>
           <ListingIcon name="expandMore" size={16} color={FixedColors.neutralGrey} />
         </Pressable>
       </View>
@@ -121,29 +122,31 @@ function CostTile({ cost, product }: { cost: LandedCost; product: MerchantProduc
         onPress={() => setOpen(!open)}
         style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
       >
-        <Text style={[AppTextStyles.label(), { flex: 1 }]}>{tr(cost.complete ? 'landed_total' : 'landed_total_min')}</Text>
-        <Text testID="landed-total" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
+        <AppText style={[AppTextStyles.label(), { flex: 1 }]}>{tr(cost.complete ? 'landed_total' : 'landed_total_min')}</AppText>
+        <AppText testID="landed-total" style={[AppTextStyles.label(), { fontWeight: '700' }]}>
           {cost.knownTotal !== null ? dualMoney(cost.knownTotal, cost.currency) : '—'}
-        </Text>
+        </AppText>
         <ListingIcon name="expandMore" size={18} color={FixedColors.neutralGrey} />
       </Pressable>
       {open ? (
         <View style={{ paddingHorizontal: s.w(12), paddingBottom: s.h(10), gap: 6 }} testID="landed-rows">
           {costRows(cost).map((row) => (
             <View key={row.key} style={{ flexDirection: 'row', gap: s.w(8) }} testID={`landed-row-${row.key}`}>
-              <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>{rowLabel(row, cost.currency)}</Text>
-              <Text style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>{row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}</Text>
+              <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>{rowLabel(row, cost.currency)}</AppText>
+              <AppText style={[AppTextStyles.caption(), row.amount === null ? { fontStyle: 'italic' } : null]}>
+                {row.amount !== null ? dualMoney(row.amount, cost.currency) : tr('landed_later')}
+              </AppText>
             </View>
           ))}
           {cost.tierApplied && cost.listUnit !== null ? (
-            <Text style={AppTextStyles.caption(FixedColors.secondaryBlue)}>{tr('landed_tier_applied', { list: money(cost.listUnit, { currency: cost.currency }) })}</Text>
+            <AppText style={AppTextStyles.caption(FixedColors.secondaryBlue)}>{tr('landed_tier_applied', { list: money(cost.listUnit, { currency: cost.currency }) })}</AppText>
           ) : null}
-          {!cost.isDomestic ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(basisNoteKey(cost.basis))}</Text> : null}
-          {!cost.complete ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('landed_incomplete')}</Text> : null}
+          {!cost.isDomestic ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr(basisNoteKey(cost.basis))}</AppText> : null}
+          {!cost.complete ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('landed_incomplete')}</AppText> : null}
           {product.productCode ? (
-            <Text selectable style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            <AppText selectable style={AppTextStyles.caption(FixedColors.neutralGrey)}>
               {`${tr('landed_code')}: ${product.productCode}`}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import { ratingFigures, sheetStarShapes, soldLine } from '../../../../controllers/delivery_orders/product_sheet_rules';
@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { ReviewAggregate } from '../../../../core/models/biz/customer_reviews';
 import { contentTextDirection, currentLang } from '../../../../core/translations/locale_helper';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { toInt } from '../../../../core/utils/json_readers';
 import { tr, trCount } from '../../../../core/translations/translator';
@@ -46,34 +47,34 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
           <ListingIcon name="medal" size={s.sp(16)} color={RANK_AMBER} />
           <View style={{ width: s.w(4) }} />
           {rankName ? (
-            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
               {rankName}
-            </Text>
+            </AppText>
           ) : null}
           <View style={{ width: s.w(8) }} />
           <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(6), paddingVertical: 2 }}>
-            <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</Text>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</AppText>
             <ListingIcon name="chevronForward" size={s.sp(14)} color={AppColors.primary} mirrored={rtl} />
           </View>
         </Pressable>
       ) : null}
-      <Text style={[AppTextStyles.h4(), { writingDirection: contentTextDirection(sheet.title) ?? undefined }]} testID="product-title">
+      <AppText style={[AppTextStyles.h4(), { writingDirection: contentTextDirection(sheet.title) ?? undefined }]} testID="product-title">
         {brand !== '' ? (
-          <Text style={{ fontWeight: '700' }} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
+          <AppText style={{ fontWeight: '700' }} testID="product-brand" onPress={brandSlug !== '' ? () => void navigate(AppRoutes.ordersBrand, { slug: brandSlug }) : undefined}>
             {`${brand} `}
-          </Text>
+          </AppText>
         ) : null}
         {sheet.title}
-      </Text>
+      </AppText>
       {rating ? (
         <Pressable accessibilityRole="button" testID="product-rating-row" onPress={() => void openAllReviews(sheet)} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 32 }}>
-          <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{rating.avg.toFixed(1)}</Text>
+          <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{rating.avg.toFixed(1)}</AppText>
           <View style={{ width: s.w(6) }} />
           <SheetStars rating={rating.avg} size={16} />
           <View style={{ width: s.w(8) }} />
-          <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
             {`| ${trCount('pp_reviews_n', rating.count)}`}
-          </Text>
+          </AppText>
           <View style={{ width: s.w(4) }} />
           <ListingIcon name="camera" size={s.sp(14)} color={FixedColors.neutralGrey} />
           <ListingIcon name="chevronForward" size={s.sp(16)} color={FixedColors.neutralGrey} mirrored={rtl} />
@@ -94,13 +95,13 @@ function SignalLine({ emoji, main, tail, testID }: { emoji: string; main: string
   const s = useScale();
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: s.h(4) }}>
-      <Text style={{ fontSize: s.sp(13) }}>{emoji}</Text>
+      <AppText style={{ fontSize: s.sp(13) }}>{emoji}</AppText>
       <View style={{ width: s.w(6) }} />
-      <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</Text>
+      <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{main}</AppText>
       {tail ? (
-        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { marginStart: s.w(4), flexShrink: 1 }]}>
           {tail}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

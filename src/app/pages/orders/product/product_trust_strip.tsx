@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { paymentMarks, supportNumberUsable } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import { whatsappFor } from '../../../../controllers/delivery_orders/product_blocks_state';
@@ -11,6 +11,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -44,12 +45,12 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
       {sentence !== '' ? (
         <View style={{ flexDirection: 'row', gap: s.w(8), alignItems: 'flex-start' }}>
           <ListingIcon name="shield" size={18} color={AppColors.primary} />
-          <Text style={[AppTextStyles.caption(), { flex: 1 }]}>{sentence}</Text>
+          <AppText style={[AppTextStyles.caption(), { flex: 1 }]}>{sentence}</AppText>
         </View>
       ) : null}
       {marks.length > 0 ? (
         <View style={{ gap: 6 }}>
-          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('trust_pay_with')}</Text>
+          <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('trust_pay_with')}</AppText>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
             {marks.map((mark) => (
               <View
@@ -58,7 +59,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
                 style={{ flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, paddingHorizontal: 8, paddingVertical: 3 }}
               >
                 {mark.logoUrl ? <MarkLogo url={mark.logoUrl} /> : null}
-                <Text style={AppTextStyles.caption()}>{mark.label}</Text>
+                <AppText style={AppTextStyles.caption()}>{mark.label}</AppText>
               </View>
             ))}
           </View>
@@ -72,7 +73,7 @@ export const ProductTrustStrip = observer(function ProductTrustStrip({ title, we
           style={{ minHeight: 44, borderWidth: 1, borderColor: WHATSAPP_GREEN, borderRadius: 10, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
         >
           <ListingIcon name="chatOutline" size={18} color={WHATSAPP_GREEN} />
-          <Text style={AppTextStyles.label(WHATSAPP_GREEN)}>{tr('trust_ask_whatsapp')}</Text>
+          <AppText style={AppTextStyles.label(WHATSAPP_GREEN)}>{tr('trust_ask_whatsapp')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -93,7 +94,7 @@ export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; 
   const line = (key: string, icon: 'returnBox' | 'swapHoriz', testID: string) => (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
       <ListingIcon name={icon} size={16} color={FixedColors.warningAmber} />
-      <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{tr(key)}</Text>
+      <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{tr(key)}</AppText>
     </View>
   );
   return (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { starRowShapes } from '../../../../controllers/delivery_orders/product_sheet_rules';
 import type { PublicReview, ReviewsPage } from '../../../../core/models/biz/customer_reviews';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -39,9 +40,9 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
   return (
     <View testID="review-summary" style={{ gap: s.h(6), paddingBottom: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
-        <Text style={[AppTextStyles.h2(), { fontSize: 28 }]}>{avg.toFixed(1)}</Text>
+        <AppText style={[AppTextStyles.h2(), { fontSize: 28 }]}>{avg.toFixed(1)}</AppText>
         <StarRow rating={avg} size={18} />
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizx_reviews_count', page.count)}</Text>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizx_reviews_count', page.count)}</AppText>
       </View>
       {withDistribution
         ? [5, 4, 3, 2, 1].map((star) => {
@@ -49,13 +50,13 @@ export function ReviewSummary({ page, withDistribution = false }: { page: Review
             return (
               <View key={star} testID={`dist-${star}`} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
                 <View style={{ width: 28, flexDirection: 'row', alignItems: 'center', gap: 2 }}>
-                  <Text style={AppTextStyles.caption()}>{String(star)}</Text>
+                  <AppText style={AppTextStyles.caption()}>{String(star)}</AppText>
                   <ListingIcon name="star" size={12} color={AMBER} />
                 </View>
                 <View style={{ flex: 1, height: 8, borderRadius: 4, backgroundColor: FixedColors.lightFieldFill, overflow: 'hidden' }}>
                   <View style={{ width: `${Math.round(page.share(star) * 100)}%`, height: 8, backgroundColor: AMBER }} />
                 </View>
-                <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 32, textAlign: 'right' }]}>{String(n)}</Text>
+                <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 32, textAlign: 'right' }]}>{String(n)}</AppText>
               </View>
             );
           })
@@ -71,12 +72,12 @@ export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
     <View testID="review-tile" style={{ paddingVertical: s.h(10), borderBottomWidth: 0.5, borderBottomColor: AppColors.border, gap: s.h(6) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <StarRow rating={review.rating} size={14} />
-        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>
           {review.author ?? tr('bizx_review_author_fallback')}
-        </Text>
-        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</Text>
+        </AppText>
+        <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</AppText>
       </View>
-      {review.text ? <Text style={AppTextStyles.bodyMedium()}>{review.text}</Text> : null}
+      {review.text ? <AppText style={AppTextStyles.bodyMedium()}>{review.text}</AppText> : null}
       {review.photos.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
           {review.photos.map((url, i) => (
@@ -88,8 +89,8 @@ export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
       ) : null}
       {review.merchantReply ? (
         <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: s.w(8) }}>
-          <Text style={[AppTextStyles.caption(AppColors.primaryDark), { fontWeight: '700' }]}>{tr('bizx_review_store_reply')}</Text>
-          <Text style={AppTextStyles.caption()}>{review.merchantReply}</Text>
+          <AppText style={[AppTextStyles.caption(AppColors.primaryDark), { fontWeight: '700' }]}>{tr('bizx_review_store_reply')}</AppText>
+          <AppText style={AppTextStyles.caption()}>{review.merchantReply}</AppText>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { hiddenPriceKind, retailAllowed, scopesDiffer } from '../../../../controllers/delivery_orders/product_blocks_rules';
 import { BuyerScope, TradeLevel, salesUnitKey, type PriceTier, type ScopeTerm, type Wholesale } from '../../../../core/models/wholesale_terms';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount, translator } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { dualMoney } from '../../../../core/widgets/money_figures';
@@ -47,8 +48,8 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   const currencyOf = (tier: PriceTier) => tier.currency || applicable?.currency || props.currency || 'USD';
   const tierRow = (tier: PriceTier, i: number) => (
     <View key={`${tier.level}-${tier.minQty}-${i}`} testID="ws-tier" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 }}>
-      <Text style={grey}>{`${tr('ws_from_qty', { n: qtyText(tier.minQty) })} ${unit}`}</Text>
-      <Text style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</Text>
+      <AppText style={grey}>{`${tr('ws_from_qty', { n: qtyText(tier.minQty) })} ${unit}`}</AppText>
+      <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</AppText>
     </View>
   );
   const hidden = (term: ScopeTerm) => {
@@ -57,7 +58,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
       <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: 8, gap: 4 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
           <ListingIcon name="lock" size={14} color={FixedColors.neutralGrey} />
-          <Text style={[grey, { flex: 1 }]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</Text>
+          <AppText style={[grey, { flex: 1 }]}>{tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}</AppText>
         </View>
         {kind !== 'pending' ? (
           <Pressable
@@ -66,7 +67,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
             onPress={kind === 'quote' ? props.onRequestQuote : props.onVerify}
             style={{ minHeight: 32, justifyContent: 'center' }}
           >
-            <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</Text>
+            <AppText style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -78,10 +79,10 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
     return (
       <View key={level} testID={`ws-level-${level}`} style={{ gap: 4 }}>
         {withHeader ? (
-          <Text>
-            <Text style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr(LEVEL_KEYS[level])}</Text>
-            <Text style={grey}>{` ${tr('ws_min_title')} ${qtyText(term.minQty)} ${unit}`}</Text>
-          </Text>
+          <AppText>
+            <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr(LEVEL_KEYS[level])}</AppText>
+            <AppText style={grey}>{` ${tr('ws_min_title')} ${qtyText(term.minQty)} ${unit}`}</AppText>
+          </AppText>
         ) : null}
         {term.priceVisible ? wholesale.tiersFor(level).map(tierRow) : hidden(term)}
       </View>
@@ -97,25 +98,25 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
   const minimumForm = applicable && (!retailAllowed(wholesale, orderIncrement) || applicable.level === TradeLevel.retail);
   return (
     <View testID="wholesale-card" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: s.w(12), gap: s.h(8) }}>
-      <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ws_terms_title')}</Text>
+      <AppText style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ws_terms_title')}</AppText>
       {!applicable ? (
-        <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('ws_not_offered_body')}</Text>
+        <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('ws_not_offered_body')}</AppText>
       ) : (
         <View style={{ gap: 2 }}>
-          <Text testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), { fontWeight: '700' }]}>
+          <AppText testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), { fontWeight: '700' }]}>
             {minimumForm ? `${tr('ws_min_title')}: ${qtyText(applicable.minQty)} ${unit}` : tr('ws_wholesale_from', { qty: qtyText(applicable.minQty), unit })}
-          </Text>
+          </AppText>
           {facts.length > 0 ? (
-            <Text testID="ws-facts" style={grey}>
+            <AppText testID="ws-facts" style={grey}>
               {facts.join(' · ')}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       )}
       {levels.length > 1 ? levels.map((level) => levelBody(level, true)) : levels.length === 1 ? levelBody(levels[0]!, false) : null}
       {scopesDiffer(wholesale) ? (
         <View testID="ws-ladder" style={{ gap: 2 }}>
-          <Text style={grey}>{tr('ws_ladder_caption')}</Text>
+          <AppText style={grey}>{tr('ws_ladder_caption')}</AppText>
           {wholesale.terms
             .filter((t) => t.level === TradeLevel.wholesale)
             .map((t, i) => {
@@ -126,8 +127,8 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
                   key={`${t.scope}-${i}`}
                   style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 4, borderRadius: 6, backgroundColor: mine ? AppColors.primarySurface : 'transparent' }}
                 >
-                  <Text style={style}>{tr(SCOPE_KEYS[t.scope])}</Text>
-                  <Text style={style}>{`${qtyText(t.minQty)} ${unit}`}</Text>
+                  <AppText style={style}>{tr(SCOPE_KEYS[t.scope])}</AppText>
+                  <AppText style={style}>{`${qtyText(t.minQty)} ${unit}`}</AppText>
                 </View>
               );
             })}
@@ -135,7 +136,7 @@ export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement
       ) : null}
       {levels.length === 0 && wholesale.myTiers().length > 0 ? (
         <View style={{ gap: 2 }}>
-          <Text style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr('ws_tiers_title')}</Text>
+          <AppText style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr('ws_tiers_title')}</AppText>
           {wholesale.myTiers().map(tierRow)}
         </View>
       ) : null}

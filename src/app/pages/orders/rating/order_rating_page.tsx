@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, I18nManager, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, I18nManager, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { OrderRatingForm, RATING_COMMENT_MAX, RATING_TAGS, ratingArgsOf, STAR_LABEL_KEYS } from '../../../../controllers/order_rating/order_rating_form';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -63,10 +64,10 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <>
         <StoreLogo url={form.args.merchantLogoUrl} />
-        <Text style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</Text>
+        <AppText style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</AppText>
         <StarRow value={form.storeStars} onTap={form.tapStoreStar} testID="rating-store-star" />
         <CommentBox value={form.storeComment} onChange={form.setStoreComment} hint={tr('rating_merchant_hint')} testID="rating-store-comment" />
-        <Text style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('rating_chips_question')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('rating_chips_question')}</AppText>
         <View style={[styles.wrap, { gap: s.w(8) }]}>
           {RATING_TAGS.map((tag) => {
             const on = form.tags.includes(tag);
@@ -88,12 +89,12 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
                   },
                 ]}
               >
-                <Text style={AppTextStyles.bodySmall(on ? AppColors.primary : INK)}>{tr(`rating_chip_${tag}`)}</Text>
+                <AppText style={AppTextStyles.bodySmall(on ? AppColors.primary : INK)}>{tr(`rating_chip_${tag}`)}</AppText>
               </Pressable>
             );
           })}
         </View>
-        {form.args.trackingToken === null ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('rating_no_order')}</Text> : null}
+        {form.args.trackingToken === null ? <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('rating_no_order')}</AppText> : null}
         <AppButton testID="rating-continue" label={tr('rating_continue_cta')} loading={form.submitting} onPress={form.canContinue ? () => void submit(form.submitStore) : null} />
       </>
     );
@@ -101,7 +102,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <>
         <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{truckIcon(40, AppColors.primary)}</View>
-        <Text style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_driver_question')}</Text>
+        <AppText style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_driver_question')}</AppText>
         <StarRow value={form.driverStars} onTap={form.tapDriverStar} testID="rating-driver-star" />
         <CommentBox value={form.driverComment} onChange={form.setDriverComment} hint={tr('rating_driver_hint')} testID="rating-driver-comment" />
         <AppButton testID="rating-send" label={tr('rating_send_cta')} loading={form.submitting} onPress={form.canSend ? () => void submit(form.submitDriver) : null} />
@@ -111,7 +112,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     body = (
       <View testID="rating-thanks" style={[styles.thanks, { gap: s.h(16) }]}>
         <ThankYouCheck size={220} accent={AppColors.primary} ink={INK} />
-        <Text style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_thank_you_title')}</Text>
+        <AppText style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_thank_you_title')}</AppText>
       </View>
     );
   }
@@ -160,7 +161,7 @@ function StarRow({ value, onTap, testID }: { value: number; onTap: (n: number) =
           </Pressable>
         ))}
       </View>
-      <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</AppText>
     </View>
   );
 }
@@ -181,7 +182,7 @@ function SwappingStar({ filled }: { filled: boolean }): ReactElement {
 function CommentBox({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID: string }): ReactElement {
   return (
     <View style={styles.comment}>
-      <Text style={AppTextStyles.label()}>{tr('rating_tell_more')}</Text>
+      <AppText style={AppTextStyles.label()}>{tr('rating_tell_more')}</AppText>
       <TextInput
         testID={testID}
         value={value}
@@ -192,7 +193,7 @@ function CommentBox({ value, onChange, hint, testID }: { value: string; onChange
         placeholder={hint}
         style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
       />
-      <Text style={[AppTextStyles.caption(GREY), styles.counter]}>{`${value.length}/${RATING_COMMENT_MAX}`}</Text>
+      <AppText style={[AppTextStyles.caption(GREY), styles.counter]}>{`${value.length}/${RATING_COMMENT_MAX}`}</AppText>
     </View>
   );
 }

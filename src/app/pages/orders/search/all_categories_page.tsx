@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
@@ -12,6 +12,7 @@ import { NavSafe } from '../../../../core/utils/nav_safe';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
@@ -84,12 +85,12 @@ function CategoryCard({ category, width, onTap }: { category: ProductCategory; w
       ) : (
         fallback
       )}
-      <Text
+      <AppText
         numberOfLines={3}
         style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}
       >
         {categoryDisplayName(category)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -119,7 +120,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
   if (departments.length > 0) {
     body = (
       <ScrollView testID="all-categories" onLayout={(e) => setWidth(e.nativeEvent.layout.width)} contentContainerStyle={{ padding: gap, paddingBottom: insets.bottom + 24 }}>
-        <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{tr('all_categories_title')}</Text>
+        <AppText style={[AppTextStyles.h3(), fontFaceOf(700)]}>{tr('all_categories_title')}</AppText>
         <View style={{ height: 12 }} />
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>
           {cardWidth > 0 ? departments.map((category) => <CategoryCard key={category.id} category={category} width={cardWidth} onTap={() => pick(category.id)} />) : null}
@@ -149,9 +150,9 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
         >
           <View style={{ height: 38, borderRadius: 12, backgroundColor: AppColors.background, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), gap: s.w(6) }}>
             <ListingIcon name="search" size={19} color={AppColors.primary} />
-            <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#8A8A8A'), { flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#8A8A8A'), { flex: 1 }]}>
               {tr('search_products_hint')}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
@@ -15,6 +15,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -68,9 +69,9 @@ function CategoryTile({ node, seeAll, width }: { node: ProductCategory; seeAll: 
       >
         {node.imageUrl ? <AuthNetworkImage url={node.imageUrl} width={box} height={box} fit="cover" placeholder={fallback} errorView={fallback} /> : fallback}
       </View>
-      <Text numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : '#1C1C1C'), fontFaceOf(seeAll ? 700 : 400), { textAlign: 'center', marginTop: 6 }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(seeAll ? AppColors.primary : '#1C1C1C'), fontFaceOf(seeAll ? 700 : 400), { textAlign: 'center', marginTop: 6 }]}>
         {seeAll ? tr('browse_show_all') : categoryDisplayName(node)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -158,9 +159,9 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
         }}
       >
         <ListingIcon name="search" size={18} color="#595959" />
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#595959'), { flex: 1 }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#595959'), { flex: 1 }]}>
           {tr('search_products_hint')}
-        </Text>
+        </AppText>
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0, height: 46 }} contentContainerStyle={{ paddingHorizontal: s.w(10), gap: s.w(8), alignItems: 'center' }}>
         {roots.map((root) => {
@@ -181,9 +182,9 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
                 backgroundColor: selected ? AppColors.primary : AppColors.surface,
               }}
             >
-              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : '#595959'), fontFaceOf(selected ? 700 : 400)]}>
+              <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(selected ? '#FFFFFF' : '#595959'), fontFaceOf(selected ? 700 : 400)]}>
                 {categoryDisplayName(root)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -215,9 +216,9 @@ export const CategoriesBrowsePage = observer(function CategoriesBrowsePage({ ini
                 }
               >
                 {selected ? <View style={{ width: 3, height: 18, borderRadius: 2, backgroundColor: AppColors.primary }} /> : null}
-                <Text numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : '#595959'), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
+                <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(selected ? AppColors.primary : '#595959'), fontFaceOf(selected ? 700 : 400), { flexShrink: 1 }]}>
                   {categoryDisplayName(node)}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}

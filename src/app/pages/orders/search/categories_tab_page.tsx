@@ -1,12 +1,13 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AllCategoriesPage } from './all_categories_page';
@@ -45,8 +46,8 @@ export const CategoriesTabPage = observer(function CategoriesTabPage(): ReactEle
             onPress={() => setShown(null)}
             style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingVertical: s.h(10), backgroundColor: AppColors.background }}
           >
-            <Text style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), { flex: 1 }]}>{tr('all_categories_title')}</Text>
-            <Text style={AppTextStyles.bodyLarge('#8A8A8A')}>⌃</Text>
+            <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), fontFaceOf(700), { flex: 1 }]}>{tr('all_categories_title')}</AppText>
+            <AppText style={AppTextStyles.bodyLarge('#8A8A8A')}>⌃</AppText>
           </Pressable>
           <CategoriesBrowsePage key={shown} initialRootId={shown} />
         </View>

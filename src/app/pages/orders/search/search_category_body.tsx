@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
@@ -11,6 +11,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ProductSliverGrid, RemoteSlot } from '../../../../core/widgets/listing';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -61,12 +62,12 @@ function ShopChip({ store }: { store: Storefront }): ReactElement {
         {logo !== '' && !failed ? (
           <Image source={{ uri: logo }} onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
         ) : (
-          <Text style={[AppTextStyles.h4('#6B6B6B'), fontFaceOf(700)]}>{shopInitial(store)}</Text>
+          <AppText style={[AppTextStyles.h4('#6B6B6B'), fontFaceOf(700)]}>{shopInitial(store)}</AppText>
         )}
       </View>
-      <Text numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>
         {shopName(store)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -77,7 +78,7 @@ const ShopsRail = observer(function ShopsRail(): ReactElement | null {
   if (!storefrontsShown() || shops.length === 0) return null;
   return (
     <View style={{ paddingTop: s.h(8) }}>
-      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingBottom: s.h(6) }]}>{tr('section_shops_in_category')}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingBottom: s.h(6) }]}>{tr('section_shops_in_category')}</AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(92) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
         {shops.map((store) => (
           <ShopChip key={store.companyId} store={store} />

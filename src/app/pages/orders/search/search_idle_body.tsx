@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 
@@ -28,10 +29,10 @@ export function CategoryTile({ category, onTap }: { category: ProductCategory; o
       onPress={onTap}
       style={{ width: s.w(104), minHeight: s.h(72), borderRadius: s.r(14), backgroundColor: tileColour(category.tintHex), padding: s.w(8), alignItems: 'center', justifyContent: 'center' }}
     >
-      <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>
         {categoryDisplayName(category)}
-      </Text>
-      <Text style={[AppTextStyles.caption('#6B6B6B'), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</Text>
+      </AppText>
+      <AppText style={[AppTextStyles.caption('#6B6B6B'), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</AppText>
     </Pressable>
   );
 }
@@ -45,7 +46,7 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
     <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">
       {roots.length > 0 ? (
         <View style={{ gap: s.h(10) }}>
-          <Text style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('browse_by_category')}</Text>
+          <AppText style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('browse_by_category')}</AppText>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
             {roots.map((category) => (
               <CategoryTile key={category.id} category={category} onTap={() => void view.openCategory(category)} />
@@ -56,9 +57,9 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
       {recent.length > 0 ? (
         <View testID="search-recent" style={{ gap: s.h(10) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1 }]}>{tr('search_recent_title')}</Text>
+            <AppText style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1 }]}>{tr('search_recent_title')}</AppText>
             <Pressable testID="search-recent-clear" accessibilityRole="button" onPress={view.clearRecent} style={{ padding: s.w(6) }}>
-              <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr('search_clear')}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr('search_clear')}</AppText>
             </Pressable>
           </View>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
@@ -70,7 +71,7 @@ export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view:
                 onPress={() => view.pickRecent(term)}
                 style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: '#F3F3F3' }}
               >
-                <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</Text>
+                <AppText style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</AppText>
                 <ListingIcon name="history" size={s.sp(14)} color="#8A8A8A" />
               </Pressable>
             ))}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { openSearchPageView, type SearchPageView } from '../../../../controllers/search_page/search_page_view';
@@ -13,6 +13,7 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { NavSafe } from '../../../../core/utils/nav_safe';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { RemotePageBackground } from '../../../../core/widgets/listing';
@@ -67,9 +68,9 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         style={[AppTextStyles.bodyLarge(), { flex: 1, minWidth: 0, paddingVertical: 0, outlineStyle: 'none' } as object]}
       />
       {total !== null && total >= 1 ? (
-        <Text testID="search-count" style={AppTextStyles.bodySmall('#6B6B6B')}>
+        <AppText testID="search-count" style={AppTextStyles.bodySmall('#6B6B6B')}>
           {tr('search_result_count', { n: String(total) })}
-        </Text>
+        </AppText>
       ) : null}
       {view.query !== '' ? (
         <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={view.clearField} hitSlop={8}>
@@ -112,7 +113,7 @@ const CategoryTabs = observer(function CategoryTabs({ view }: { view: SearchPage
               onPress={() => view.selectStoreCategory(tab.code)}
               style={{ paddingHorizontal: s.w(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
             >
-              <Text style={[AppTextStyles.bodyMedium(selected ? '#1C1C1C' : '#7A7A7A'), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(selected ? '#1C1C1C' : '#7A7A7A'), fontFaceOf(selected ? 700 : 400)]}>{tab.label}</AppText>
             </Pressable>
           );
         })}
@@ -128,14 +129,14 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
     <View testID="search-visual-note" style={{ margin: s.w(12), marginBottom: 0, padding: s.w(10), borderRadius: s.r(12), backgroundColor: AppColors.primarySurface, gap: s.h(6) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
         <AppIcon name="camera" size={s.sp(18)} color={AppColors.primary} />
-        <Text style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{tr('visual_search_results_for', { q: view.query })}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(), { flex: 1 }]}>{tr('visual_search_results_for', { q: view.query })}</AppText>
         <Pressable testID="search-visual-dismiss" accessibilityRole="button" accessibilityLabel={tr('visual_search_dismiss')} onPress={view.dismissVisual} hitSlop={8}>
           <ListingIcon name="close" size={s.sp(16)} color="#6B6B6B" />
         </Pressable>
       </View>
       {view.alternatives.length > 0 ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: s.w(6) }}>
-          <Text style={AppTextStyles.bodySmall('#6B6B6B')}>{tr('visual_search_try_also')}</Text>
+          <AppText style={AppTextStyles.bodySmall('#6B6B6B')}>{tr('visual_search_try_also')}</AppText>
           {view.alternatives.slice(0, 3).map((alt) => (
             <Pressable
               key={alt}
@@ -144,7 +145,7 @@ const VisualNote = observer(function VisualNote({ view }: { view: SearchPageView
               onPress={() => view.applyQuery(alt)}
               style={{ paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: 999, backgroundColor: AppColors.surface }}
             >
-              <Text style={AppTextStyles.bodySmall()}>{alt}</Text>
+              <AppText style={AppTextStyles.bodySmall()}>{alt}</AppText>
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
@@ -9,6 +9,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { tr } from '../../../../core/translations/translator';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 
 /** The full-page loader of the search page. */
@@ -37,10 +38,10 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
   const c = DeliveryOrdersController.ensure();
   return (
     <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(16), gap: s.h(8) }}>
-      <Text style={[AppTextStyles.bodyMedium('#595959'), { textAlign: 'center' }]}>{c.searchError}</Text>
+      <AppText style={[AppTextStyles.bodyMedium('#595959'), { textAlign: 'center' }]}>{c.searchError}</AppText>
       <Pressable testID="search-retry-button" accessibilityRole="button" onPress={view.retry} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), padding: s.w(8) }}>
         <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
-        <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</AppText>
       </Pressable>
     </View>
   );
@@ -48,5 +49,5 @@ export const SearchRetry = observer(function SearchRetry({ view }: { view: Searc
 
 export function SectionHeader({ text }: { text: string }): ReactElement {
   const s = useScale();
-  return <Text style={[AppTextStyles.bodyMedium('#6B6B6B'), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(6) }]}>{text}</Text>;
+  return <AppText style={[AppTextStyles.bodyMedium('#6B6B6B'), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(6) }]}>{text}</AppText>;
 }

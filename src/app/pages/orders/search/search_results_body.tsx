@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
@@ -13,6 +13,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ProductSliverGrid } from '../../../../core/widgets/listing';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
@@ -41,13 +42,13 @@ function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): 
           <StorefrontIcon name="store" size={s.sp(22)} color="#595959" />
         </View>
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
+          <AppText numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
             {title}
-          </Text>
+          </AppText>
           {subtitle !== '' ? (
-            <Text numberOfLines={1} style={AppTextStyles.bodySmall('#6B6B6B')}>
+            <AppText numberOfLines={1} style={AppTextStyles.bodySmall('#6B6B6B')}>
               {subtitle}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <AppIcon name="arrowForward" size={s.sp(16)} color="#9E9E9E" rtl={pageIsRtl()} />

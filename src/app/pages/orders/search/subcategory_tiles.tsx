@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -62,14 +63,14 @@ export function SubcategoryTiles({
             >
               {image !== '' ? <AuthNetworkImage url={image} width={picture} height={picture} fit="contain" placeholder={plate} errorView={plate} /> : plate}
               <View style={{ flex: 1 }} />
-              <Text
+              <AppText
                 numberOfLines={2}
                 importantForAccessibility="no"
                 accessibilityElementsHidden
                 style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(selected ? 700 : 600), { textAlign: 'center', lineHeight: s.sp(11) * 1.15, paddingHorizontal: 2, paddingBottom: s.h(2) }]}
               >
                 {name}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

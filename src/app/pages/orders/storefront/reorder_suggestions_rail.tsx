@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
@@ -11,6 +11,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -66,10 +67,10 @@ const ReorderTile = observer(function ReorderTile({ product }: { product: Mercha
         </View>
       </View>
       <View style={{ paddingHorizontal: s.w(8), paddingTop: s.h(6), paddingBottom: s.h(8), alignItems: 'flex-end' }}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: pageIsRtl() ? 'left' : 'right', alignSelf: 'stretch' }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: pageIsRtl() ? 'left' : 'right', alignSelf: 'stretch' }]}>
           {product.displayName}
-        </Text>
-        <Text style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: s.h(2) }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</Text>
+        </AppText>
+        <AppText style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: s.h(2) }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</AppText>
       </View>
     </Pressable>
   );
@@ -82,9 +83,9 @@ export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({
   return (
     <View testID="reorder-rail" style={{ marginTop: s.h(16), marginBottom: s.h(8) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(14) }}>
-        <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</Text>
+        <AppText style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</AppText>
         <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void DeliveryOrdersController.ensure().fetchReorderSuggestions(companyId)}>
-          <Text style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</Text>
+          <AppText style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</AppText>
         </Pressable>
       </View>
       <FlatList

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { cartSummary } from '../../../../controllers/storefront_pages/storefront_rules';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
@@ -44,13 +45,13 @@ export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: 
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <ListingIcon name="cart" size={s.sp(22)} color="#FFFFFF" />
-        <Text testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(600), { marginStart: s.w(8), flexShrink: 1 }]}>
+        <AppText testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(600), { marginStart: s.w(8), flexShrink: 1 }]}>
           {`${count} ${tr('items_in_cart')}`}
-        </Text>
+        </AppText>
         <View style={{ flex: 1 }} />
-        <Text testID="sticky-cart-total" numberOfLines={2} style={[AppTextStyles.h4('#FFFFFF'), { flexShrink: 1, textAlign: 'right' }]}>
+        <AppText testID="sticky-cart-total" numberOfLines={2} style={[AppTextStyles.h4('#FFFFFF'), { flexShrink: 1, textAlign: 'right' }]}>
           {total}
-        </Text>
+        </AppText>
         <View style={{ width: s.w(8) }} />
         <ListingIcon name="chevronForward" size={s.sp(22)} color="#FFFFFF" mirrored={rtl} />
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { StoreShell } from '../../../../core/models/store_shell';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -64,7 +65,7 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
   const [coverFailed, setCoverFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
   const logo = s.w(84);
-  const initial = <Text style={[{ fontSize: s.sp(34), color: brand }, fontFaceOf(700)]}>{firstGrapheme(shell.name)}</Text>;
+  const initial = <AppText style={[{ fontSize: s.sp(34), color: brand }, fontFaceOf(700)]}>{firstGrapheme(shell.name)}</AppText>;
   return (
     <ScrollView testID="store-coming-soon" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
       <View style={{ height: s.h(190) }}>
@@ -92,13 +93,13 @@ export const StoreComingSoonView = observer(function StoreComingSoonView({ shell
         >
           {shell.logoUrl && !logoFailed ? <PlatformImage uri={shell.logoUrl} width={logo} height={logo} fit="cover" onError={() => setLogoFailed(true)} /> : initial}
         </View>
-        <Text style={[AppTextStyles.h2(), { marginTop: s.h(10), marginHorizontal: s.w(20), textAlign: 'center' }]}>{shell.name}</Text>
+        <AppText style={[AppTextStyles.h2(), { marginTop: s.h(10), marginHorizontal: s.w(20), textAlign: 'center' }]}>{shell.name}</AppText>
         <View style={{ marginTop: s.h(8), backgroundColor: withOpacity(brand, 0.12), borderRadius: 999, paddingHorizontal: s.w(10), paddingVertical: s.h(4) }}>
-          <Text style={[AppTextStyles.caption(brand), fontFaceOf(700)]}>{tr('store_coming_soon')}</Text>
+          <AppText style={[AppTextStyles.caption(brand), fontFaceOf(700)]}>{tr('store_coming_soon')}</AppText>
         </View>
         <View style={{ marginTop: s.h(22), marginHorizontal: s.w(24), alignItems: 'center' }}>
-          <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: 'center' }]}>{tr('store_coming_soon_title', { name: shell.name })}</Text>
-          <Text style={[AppTextStyles.bodyMedium('#595959'), { marginTop: s.h(8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { textAlign: 'center' }]}>{tr('store_coming_soon_title', { name: shell.name })}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium('#595959'), { marginTop: s.h(8), textAlign: 'center' }]}>{tr('store_coming_soon_body')}</AppText>
           <View style={{ marginTop: s.h(20) }}>
             <AppButton label={tr('store_coming_soon_browse')} onPress={browse} color={brand} testID="store-coming-soon-browse" />
           </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import { isOnOffer, type TextRef } from '../../../../controllers/storefront_pages/storefront_rules';
@@ -13,6 +13,7 @@ import { contentTextDirection } from '../../../../core/translations/locale_helpe
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
+import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ProductRating, ProductUrgencyBadge } from '../../../../core/widgets/listing';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -63,21 +64,21 @@ export const StoreProductTile = observer(function StoreProductTile({
         )}
         {product.promoPct > 0 ? (
           <View style={{ position: 'absolute', top: 6, right: 6, backgroundColor: '#E44A4B', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 }}>
-            <Text style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700)]}>
+            <AppText style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700)]}>
               {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : `${product.promoPct}%`}`)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
       <View style={{ height: s.h(6) }} />
       {product.brandName ? (
-        <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700)]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700)]}>
           {product.brandName}
-        </Text>
+        </AppText>
       ) : null}
-      <Text numberOfLines={2} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { writingDirection: contentTextDirection(product.displayName) ?? undefined }]}>
+      <AppText numberOfLines={2} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { writingDirection: contentTextDirection(product.displayName) ?? undefined }]}>
         {product.displayName}
-      </Text>
+      </AppText>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(2), gap: s.w(6) }}>
         <ProductRating product={product} />
         <View style={{ flexShrink: 1 }}>
@@ -85,12 +86,12 @@ export const StoreProductTile = observer(function StoreProductTile({
         </View>
       </View>
       {description ? (
-        <Text numberOfLines={1} style={[AppTextStyles.caption(GREY), { marginTop: s.h(2), writingDirection: contentTextDirection(description) ?? undefined }]}>
+        <AppText numberOfLines={1} style={[AppTextStyles.caption(GREY), { marginTop: s.h(2), writingDirection: contentTextDirection(description) ?? undefined }]}>
           {description}
-        </Text>
+        </AppText>
       ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(4) }}>
-        {offer ? <Text style={[AppTextStyles.caption(GREY), { textDecorationLine: 'line-through', marginEnd: 4 }]}>{Formatters.number(product.price)}</Text> : null}
+        {offer ? <AppText style={[AppTextStyles.caption(GREY), { textDecorationLine: 'line-through', marginEnd: 4 }]}>{Formatters.number(product.price)}</AppText> : null}
         <View style={{ flex: 1 }}>
           <MoneyText amount={shown} currency={currency} split style={{ ...AppTextStyles.bodyMedium(AppColors.primary), ...fontFaceOf(700) }} />
         </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
@@ -14,6 +14,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
@@ -126,7 +127,7 @@ const TabBar = observer(function TabBar({
               onPress={() => onSelect(i)}
               style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}
             >
-              <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : GREY), fontFaceOf(on ? 700 : 400)]}>{label}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(on ? AppColors.primary : GREY), fontFaceOf(on ? 700 : 400)]}>{label}</AppText>
             </Pressable>
           );
         })}
@@ -289,9 +290,9 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         <View style={{ position: 'absolute', top: insets.top, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
           <CircleAction testID="store-top-back" icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />} tooltip={tr('back')} onPress={backOrHome} />
           {view.recordFailed ? (
-            <Text numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>
+            <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>
               {tr(view.recordFailure === 'notFound' ? 'storefront_not_found' : 'storefront_load_failed')}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}

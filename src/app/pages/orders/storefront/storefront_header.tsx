@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
@@ -19,6 +19,7 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -102,7 +103,7 @@ const SafetyMenu = observer(function SafetyMenu({ companyId, onChoose }: { compa
   const row = (icon: StorefrontIconName, label: string, color: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 }}>
       <StorefrontIcon name={icon} size={22} color={color} />
-      <Text style={[AppTextStyles.bodyLarge(color), { marginStart: 16 }]}>{label}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(color), { marginStart: 16 }]}>{label}</AppText>
     </Pressable>
   );
   return (
@@ -200,7 +201,7 @@ function Pill({ icon, text }: { icon: ReactElement; text: string }): ReactElemen
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), paddingVertical: s.h(5), backgroundColor: AppColors.background, borderRadius: 16 }}>
       {icon}
-      <Text style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(4) }]}>{text}</Text>
+      <AppText style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(4) }]}>{text}</AppText>
     </View>
   );
 }
@@ -211,7 +212,7 @@ const TradeBadges = observer(function TradeBadges({ store }: { store: Storefront
   if (kind === null && levels.length === 0 && !exports) return null;
   const chip = (text: string, background: string, color: string) => (
     <View key={text} style={{ borderRadius: 999, paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: background }}>
-      <Text style={[AppTextStyles.caption(color), fontFaceOf(700)]}>{text}</Text>
+      <AppText style={[AppTextStyles.caption(color), fontFaceOf(700)]}>{text}</AppText>
     </View>
   );
   return (
@@ -236,16 +237,16 @@ const HoursRows = observer(function HoursRows({ store }: { store: Storefront }):
       <Pressable testID="store-hours-toggle" accessibilityRole="button" onPress={() => setOpen(!open)} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
         <StorefrontIcon name="clock" size={s.sp(18)} color={GREY} />
         <View style={{ flex: 1, marginStart: 8 }}>
-          <Text style={[AppTextStyles.bodySmall(), fontFaceOf(700)]}>{tr('working_hours')}</Text>
-          {today ? <Text style={AppTextStyles.bodySmall(GREY)}>{`${tr('store_hours_today')}: ${today.text}`}</Text> : null}
+          <AppText style={[AppTextStyles.bodySmall(), fontFaceOf(700)]}>{tr('working_hours')}</AppText>
+          {today ? <AppText style={AppTextStyles.bodySmall(GREY)}>{`${tr('store_hours_today')}: ${today.text}`}</AppText> : null}
         </View>
         <StorefrontIcon name="expandMore" size={20} color={GREY} />
       </Pressable>
       {open
         ? rows.map((row) => (
             <View key={row.day} style={{ flexDirection: 'row', paddingVertical: 3 }}>
-              <Text style={[{ fontSize: s.sp(12), width: s.w(96) }, AppTextStyles.caption(), fontFaceOf(row.day === todayKey ? 700 : 400)]}>{tr(`day_${row.day}`)}</Text>
-              <Text style={[AppTextStyles.bodySmall(GREY), row.text === closedText ? fontFaceOf(700) : null]}>{row.text}</Text>
+              <AppText style={[{ fontSize: s.sp(12), width: s.w(96) }, AppTextStyles.caption(), fontFaceOf(row.day === todayKey ? 700 : 400)]}>{tr(`day_${row.day}`)}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(GREY), row.text === closedText ? fontFaceOf(700) : null]}>{row.text}</AppText>
             </View>
           ))
         : null}
@@ -263,10 +264,10 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
       testID="store-info-card"
       style={{ marginHorizontal: s.w(16), marginTop: s.h(36), marginBottom: s.h(12), padding: 14, backgroundColor: AppColors.surface, borderRadius: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.05)' }}
     >
-      <Text testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>
+      <AppText testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>
         {store.displayName}
-      </Text>
-      {subtitle !== '' ? <Text style={[AppTextStyles.bodySmall(GREY), { marginTop: s.h(4) }]}>{subtitle}</Text> : null}
+      </AppText>
+      {subtitle !== '' ? <AppText style={[AppTextStyles.bodySmall(GREY), { marginTop: s.h(4) }]}>{subtitle}</AppText> : null}
       {store.ratingAvg !== null || store.distanceKm !== null ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), rowGap: s.h(6), marginTop: s.h(10) }}>
           {store.ratingAvg !== null ? <Pill icon={<ListingIcon name="star" size={s.sp(14)} color={AMBER} />} text={`${store.ratingAvg.toFixed(1)} (${compactCount(store.ratingCount)})`} /> : null}
@@ -276,18 +277,20 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
       {perProduct ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(10) }}>
           <ListingIcon name="truck" size={16} color={GREY} />
-          <Text style={[AppTextStyles.bodySmall(GREY), { marginStart: 6, flex: 1 }]}>{tr('store_shipping_on_product')}</Text>
+          <AppText style={[AppTextStyles.bodySmall(GREY), { marginStart: 6, flex: 1 }]}>{tr('store_shipping_on_product')}</AppText>
         </View>
       ) : null}
       {store.deliversToYou !== false && store.baseDeliveryFee > 0 ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(10) }}>
           <ListingIcon name="truck" size={16} color={AppColors.primary} />
-          <Text testID="store-delivery-fee" style={[AppTextStyles.bodySmall(AppColors.primary), fontFaceOf(700), { marginStart: 6, flex: 1 }]}>
+          <AppText testID="store-delivery-fee" style={[AppTextStyles.bodySmall(AppColors.primary), fontFaceOf(700), { marginStart: 6, flex: 1 }]}>
             {tr('delivery_fee_from', { amount: dualMoney(store.baseDeliveryFee, currency) })}
-          </Text>
+          </AppText>
         </View>
       ) : null}
-      {store.minOrderValue > 0 ? <Text style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</Text> : null}
+      {store.minOrderValue > 0 ? (
+        <AppText style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</AppText>
+      ) : null}
       <TradeBadges store={store} />
       <HoursRows store={store} />
     </View>
@@ -324,9 +327,9 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({
       }}
     >
       <StorefrontIcon name={banner.tone === 'red' ? 'locationOff' : 'clock'} size={s.sp(18)} color={color} />
-      <Text testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>
+      <AppText testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>
         {tr(banner.text.key, banner.text.params)}
-      </Text>
+      </AppText>
       {banner.changeAddress ? (
         <Pressable
           testID="store-change-address"
@@ -334,7 +337,7 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({
           onPress={() => void openSavedAddressesSheet().then(onAddressChanged)}
           style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}
         >
-          <Text style={[AppTextStyles.bodySmall(color), fontFaceOf(700)]}>{tr('checkout_action_change_address')}</Text>
+          <AppText style={[AppTextStyles.bodySmall(color), fontFaceOf(700)]}>{tr('checkout_action_change_address')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -365,7 +368,7 @@ export function MessageShopButton({ store }: { store: Storefront }): ReactElemen
       }}
     >
       <StorefrontIcon name="chat" size={s.sp(18)} color={AppColors.primaryDark} />
-      <Text style={[AppTextStyles.bodyMedium(AppColors.primaryDark), fontFaceOf(600), { marginStart: 8 }]}>{tr('message_the_shop')}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(AppColors.primaryDark), fontFaceOf(600), { marginStart: 8 }]}>{tr('message_the_shop')}</AppText>
     </Pressable>
   );
 }
@@ -389,7 +392,7 @@ export function BrandStrip({ brands }: { brands: readonly BrandInfo[] }): ReactE
           onPress={() => void navigate(AppRoutes.ordersBrand, { slug: brand.slug })}
           style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, paddingHorizontal: 12, backgroundColor: AppColors.surface }}
         >
-          <Text style={AppTextStyles.bodySmall()}>{brand.nameFor(lang)}</Text>
+          <AppText style={AppTextStyles.bodySmall()}>{brand.nameFor(lang)}</AppText>
           {brand.isVerified ? (
             <View style={{ marginStart: 4 }}>
               <StorefrontIcon name="verified" size={s.sp(14)} color={AppColors.primary} />
@@ -420,7 +423,7 @@ export function PromoBanner({ count }: { count: number }): ReactElement {
       }}
     >
       <StorefrontIcon name="offer" size={s.sp(16)} color="#6B3FA0" />
-      <Text style={[AppTextStyles.bodySmall('#6B3FA0'), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{trCount('storefront_promo_banner', count, { count: String(count) })}</Text>
+      <AppText style={[AppTextStyles.bodySmall('#6B3FA0'), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{trCount('storefront_promo_banner', count, { count: String(count) })}</AppText>
     </View>
   );
 }

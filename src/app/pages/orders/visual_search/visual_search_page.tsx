@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createVisualSearchState } from '../../../../controllers/visual_search/visual_search_services';
 import type { VisualSearchMode } from '../../../../controllers/visual_search/visual_search_state';
@@ -14,6 +14,7 @@ import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle_provider';
 import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
@@ -54,9 +55,9 @@ function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct
             >
               <View style={[styles.thumb, { width: 56, height: 56 }]}>{photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}</View>
               <View style={styles.grow}>
-                <Text numberOfLines={2} style={AppTextStyles.bodyMedium('#1C1C1C')}>
+                <AppText numberOfLines={2} style={AppTextStyles.bodyMedium('#1C1C1C')}>
                   {product.displayName}
-                </Text>
+                </AppText>
                 {/* Like every other price reader, a product without a currency is priced in USD. */}
                 <MoneyText amount={product.price} currency={product.priceCurrency ?? 'USD'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
               </View>
@@ -74,8 +75,8 @@ function showHelp(): void {
     () => (
       <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
         <View style={styles.handle} />
-        <Text style={[AppTextStyles.h4('#1C1C1C'), styles.centred]}>{tr('visual_search_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium('#3A3A3A'), { marginTop: 12 }]}>{tr('visual_search_help')}</Text>
+        <AppText style={[AppTextStyles.h4('#1C1C1C'), styles.centred]}>{tr('visual_search_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium('#3A3A3A'), { marginTop: 12 }]}>{tr('visual_search_help')}</AppText>
       </View>
     ),
     undefined,
@@ -110,7 +111,7 @@ function ModeSegment({ mode, label, selected, onPress }: { mode: VisualSearchMod
   return (
     <Pressable testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
       <Animated.View style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', WHITE] }) }]}>
-        <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</Text>
+        <AppText style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{label}</AppText>
       </Animated.View>
     </Pressable>
   );
@@ -167,9 +168,9 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
       {failure !== null ? (
         <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
           <AppIcon name="camera" size={64} color="#9E9E9E" />
-          <Text style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
+          <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
             {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
-          </Text>
+          </AppText>
           <View style={{ width: 180 }}>
             <AppButton label={tr('retry')} onPress={state.retryCamera} />
           </View>
@@ -181,9 +182,9 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           <View style={styles.round}>
             <AppBackButton fallbackRoute={AppRoutes.home} color={WHITE} />
           </View>
-          <Text style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700), styles.title]}>{tr('visual_search_title')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700), styles.title]}>{tr('visual_search_title')}</AppText>
           <RoundButton testID="visual-help-button" label={tr('help')} onPress={showHelp}>
-            <Text style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700)]}>?</Text>
+            <AppText style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700)]}>?</AppText>
           </RoundButton>
         </View>
         <View style={[styles.modes, { marginTop: s.h(8) }]}>
@@ -192,7 +193,7 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           ))}
         </View>
         <View style={styles.grow} pointerEvents="none" />
-        <Text style={[AppTextStyles.bodyMedium(WHITE), styles.centred, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</Text>
+        <AppText style={[AppTextStyles.bodyMedium(WHITE), styles.centred, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</AppText>
         <View style={[styles.shutterRow, { marginBottom: s.h(16), paddingHorizontal: s.w(24) }]}>
           <RoundButton testID="visual-flip" label={tr('visual_search_flip')} onPress={state.flip}>
             <AppIcon name="flipCamera" size={24} color={WHITE} />
@@ -209,19 +210,19 @@ export const VisualSearchPage = observer(function VisualSearchPage(): ReactEleme
           </RoundButton>
         </View>
         <View style={[styles.gallery, { padding: s.w(16), gap: s.h(10) }]}>
-          <Text style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</AppText>
           <Pressable testID="visual-pick-gallery" accessibilityRole="button" onPress={() => void state.pickFromGallery()} style={styles.galleryTile}>
             <AppIcon name="gallery" size={26} color={WHITE} />
-            <Text numberOfLines={2} style={[AppTextStyles.caption(WHITE), styles.centred]}>
+            <AppText numberOfLines={2} style={[AppTextStyles.caption(WHITE), styles.centred]}>
               {tr('visual_search_pick_gallery')}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </View>
       {state.busy ? (
         <View testID="visual-busy" style={[StyleSheet.absoluteFill, styles.centre, styles.busy]}>
           <AppSpinner color={WHITE} />
-          <Text style={[AppTextStyles.bodyMedium(WHITE), { marginTop: 12 }]}>{tr('visual_search_searching')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(WHITE), { marginTop: 12 }]}>{tr('visual_search_searching')}</AppText>
         </View>
       ) : null}
     </View>

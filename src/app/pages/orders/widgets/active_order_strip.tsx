@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ActiveOrderStripState, stripEtaText, stripStatusText } from '../../../../controllers/my_orders/active_order_strip_state';
@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
@@ -73,7 +74,7 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
     <View style={styles.outer}>
       <View style={[styles.behind, { backgroundColor: '#E4E4E4' }]}>
         {eyeOff(18, GREY)}
-        <Text style={AppTextStyles.bodySmall(GREY)}>{tr('order_strip_hide')}</Text>
+        <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('order_strip_hide')}</AppText>
       </View>
       <Animated.View style={{ transform: [{ translateX: dx }] }} {...responder.panHandlers}>
         <Pressable
@@ -84,14 +85,14 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
           onPress={open}
           style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
         >
-          <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.end]}>{stripEtaText(order)}</Text>
-          <Text style={[AppTextStyles.bodySmall(GREY), styles.end]}>{stripStatusText(order.status)}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.end]}>{stripEtaText(order)}</AppText>
+          <AppText style={[AppTextStyles.bodySmall(GREY), styles.end]}>{stripStatusText(order.status)}</AppText>
           <View style={styles.progress}>
             <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} compact />
           </View>
           <View style={styles.bottom}>
-            <Text style={AppTextStyles.bodyLarge(GREY)}>‹</Text>
-            <Text style={AppTextStyles.caption(paying ? AMBER : GREY)}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</Text>
+            <AppText style={AppTextStyles.bodyLarge(GREY)}>‹</AppText>
+            <AppText style={AppTextStyles.caption(paying ? AMBER : GREY)}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</AppText>
           </View>
         </Pressable>
       </Animated.View>

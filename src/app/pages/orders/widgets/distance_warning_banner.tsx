@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { PathIcon } from '../../../../core/widgets/path_icon';
 import { useScale } from '../../../../platform/screen_scale';
 import { DistanceCheck, distanceText } from './distance_warning';
@@ -35,14 +36,14 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
     <View testID="distance-warning" style={[styles.card, { padding: s.w(12), marginBottom: s.h(12), borderRadius: s.r(12) }, style]}>
       <View style={styles.row}>
         <PathIcon d={LOCATION_OFF} size={s.w(20)} color={AMBER} mirrored={false} testID="distance-warning-icon" />
-        <Text style={[styles.title, { fontSize: s.sp(14) }]}>{tr('distance_warning_title')}</Text>
+        <AppText style={[styles.title, { fontSize: s.sp(14) }]}>{tr('distance_warning_title')}</AppText>
       </View>
-      <Text style={[styles.body, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('distance_warning_body', { distance: distanceText(check.distance) })}</Text>
+      <AppText style={[styles.body, { fontSize: s.sp(13), marginTop: s.h(6) }]}>{tr('distance_warning_body', { distance: distanceText(check.distance) })}</AppText>
       <View style={[styles.actions, { marginTop: s.h(8), gap: s.w(12) }]}>
         <Pressable accessibilityRole="button" onPress={() => check.dismiss()} hitSlop={8}>
-          <Text style={[styles.confirm, { fontSize: s.sp(13) }]}>{tr('distance_warning_confirm')}</Text>
+          <AppText style={[styles.confirm, { fontSize: s.sp(13) }]}>{tr('distance_warning_confirm')}</AppText>
         </Pressable>
-        <Text style={[styles.hint, { fontSize: s.sp(12) }]}>{tr('distance_warning_change_hint')}</Text>
+        <AppText style={[styles.hint, { fontSize: s.sp(12) }]}>{tr('distance_warning_change_hint')}</AppText>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -33,14 +34,14 @@ function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetPr
       ]}
       testID="list-picker"
     >
-      <Text style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{title}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{title}</AppText>
       <FlatList
         data={items as T[]}
         keyExtractor={(_item, index) => String(index)}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item, index }) => (
           <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(14) }} testID={`list-picker-item-${index}`}>
-            <Text style={[styles.item, { fontSize: s.sp(15) }]}>{labelOf(item)}</Text>
+            <AppText style={[styles.item, { fontSize: s.sp(15) }]}>{labelOf(item)}</AppText>
           </Pressable>
         )}
       />

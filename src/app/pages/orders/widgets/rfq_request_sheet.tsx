@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { RFQ_KINDS, RfqRequestForm, type RfqTarget } from '../../../../controllers/deals/rfq_request_form';
 import { salesUnitKey } from '../../../../core/models/wholesale_terms';
@@ -11,6 +11,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { MTextField } from '../../../../core/widgets/form/m_text_field';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
@@ -50,8 +51,8 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
   const status = form.splitStatus();
   return (
     <View testID="rfq-sheet" style={{ gap: 12 }}>
-      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(sample ? 'rfq_title_sample' : 'rfq_title')}</Text>
-      <Text style={AppTextStyles.bodySmall(GREY)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</Text>
+      <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(sample ? 'rfq_title_sample' : 'rfq_title')}</AppText>
+      <AppText style={AppTextStyles.bodySmall(GREY)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</AppText>
       <View style={[styles.segments, { borderColor: AppColors.primary }]}>
         {RFQ_KINDS.map((kind) => {
           const on = form.kind === kind;
@@ -64,7 +65,7 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
               onPress={() => form.setKind(kind)}
               style={[styles.segment, { backgroundColor: on ? withOpacity(AppColors.primary, 0.12) : 'transparent' }]}
             >
-              <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : GREY)}>{tr(`rfq_kind_${kind}`)}</Text>
+              <AppText style={AppTextStyles.bodyMedium(on ? AppColors.primary : GREY)}>{tr(`rfq_kind_${kind}`)}</AppText>
             </Pressable>
           );
         })}
@@ -79,14 +80,14 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
       />
       {target.splitValues.length > 0 ? (
         <View style={[styles.split, { borderColor: AppColors.border }]}>
-          <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</Text>
-          <Text style={AppTextStyles.caption(GREY)}>{tr('rfq_split_hint')}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</AppText>
+          <AppText style={AppTextStyles.caption(GREY)}>{tr('rfq_split_hint')}</AppText>
           <View style={styles.wrap}>
             {target.splitValues.map((value) => (
               <View key={value} style={styles.count}>
-                <Text numberOfLines={1} style={AppTextStyles.caption(GREY)}>
+                <AppText numberOfLines={1} style={AppTextStyles.caption(GREY)}>
                   {value}
-                </Text>
+                </AppText>
                 <TextInput
                   testID={`rfq-split ${value}`}
                   value={form.counts[value] ?? ''}
@@ -98,20 +99,20 @@ const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTar
             ))}
           </View>
           {status !== null ? (
-            <Text testID="rfq-split-status" style={AppTextStyles.bodySmall(status.kind === 'over' ? FixedColors.errorRed : GREY)}>
+            <AppText testID="rfq-split-status" style={AppTextStyles.bodySmall(status.kind === 'over' ? FixedColors.errorRed : GREY)}>
               {status.kind === 'ok'
                 ? tr('rfq_split_ok', { n: status.n })
                 : status.kind === 'over'
                   ? tr('rfq_split_over', { n: status.n, qty: status.qty })
                   : tr('rfq_split_rest', { n: status.n, rest: status.rest })}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}
       <MTextField testID="rfq-destination" field={form.form.byName('destination')!} label={tr('rfq_destination')} hint={tr('rfq_destination_hint')} onChange={() => revalidate('destination')} />
       <MTextField testID="rfq-note" field={form.form.byName('note')!} label={tr('rfq_note')} hint={tr('rfq_note_hint')} maxLines={3} />
       <AppButton testID="rfq-send" label={tr('rfq_send')} loading={form.sending} onPress={form.sending ? null : () => void send()} />
-      <Text style={[AppTextStyles.caption(GREY), styles.centred]}>{tr('rfq_no_commitment')}</Text>
+      <AppText style={[AppTextStyles.caption(GREY), styles.centred]}>{tr('rfq_no_commitment')}</AppText>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SavedAddress } from '../../../../core/models/saved_address';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
@@ -13,6 +13,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
@@ -127,7 +128,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
     <>
       <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
         <View style={[styles.header, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
-          <Text style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</Text>
+          <AppText style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('close')}
@@ -140,7 +141,7 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
         </View>
         <View style={styles.divider} />
         <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}>
-          <Text style={[styles.section, { fontSize: s.sp(14) }]}>{tr('addresses_section_saved')}</Text>
+          <AppText style={[styles.section, { fontSize: s.sp(14) }]}>{tr('addresses_section_saved')}</AppText>
           <AddressArea book={book} onSelect={(a) => void select(a)} onDelete={(a) => void remove(a)} />
           <View style={styles.divider} />
           <ActionRow icon="add" title="addresses_add_form_title" hint="addresses_add_form_hint" onPress={() => void addWithForm()} testID="addresses-add-form" />
@@ -173,16 +174,16 @@ const AddressArea = observer(function AddressArea({
   if (!book.loaded && book.loadFailed) {
     return (
       <View style={{ gap: s.h(6) }}>
-        <Text style={[styles.failed, { fontSize: s.sp(13) }]}>{tr('addresses_load_failed')}</Text>
+        <AppText style={[styles.failed, { fontSize: s.sp(13) }]}>{tr('addresses_load_failed')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void book.refresh().catch(() => undefined)} style={styles.retry}>
           <AppIcon name="refresh" size={s.w(18)} color={AppColors.primary} />
-          <Text style={[styles.retryText, { fontSize: s.sp(13) }]}>{tr('retry')}</Text>
+          <AppText style={[styles.retryText, { fontSize: s.sp(13) }]}>{tr('retry')}</AppText>
         </Pressable>
       </View>
     );
   }
   if (book.addresses.length === 0) {
-    return <Text style={[styles.hint, { fontSize: s.sp(13) }]}>{tr('addresses_empty_hint')}</Text>;
+    return <AppText style={[styles.hint, { fontSize: s.sp(13) }]}>{tr('addresses_empty_hint')}</AppText>;
   }
   return (
     <View style={{ gap: s.h(8) }}>
@@ -223,12 +224,12 @@ function AddressRow({
         {selected ? <AppIcon name="check" size={s.w(14)} color="#FFFFFF" /> : null}
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.label, { fontSize: s.sp(14) }]}>
+        <AppText numberOfLines={1} style={[styles.label, { fontSize: s.sp(14) }]}>
           {address.label}
-        </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.hint, { fontSize: s.sp(12) }]}>
+        </AppText>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.hint, { fontSize: s.sp(12) }]}>
           {address.addressText}
-        </Text>
+        </AppText>
       </View>
       <PickerIcon name="pinOutlined" size={s.w(18)} color={FixedColors.lightTextTertiary} />
       <Pressable accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={() => onDelete(address)} hitSlop={8} testID={`saved-address-delete-${address.id}`}>
@@ -244,8 +245,8 @@ function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconNam
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(12) }]} testID={testID}>
       <PickerIcon name={icon} size={s.w(22)} color={AppColors.primary} />
       <View style={styles.grow}>
-        <Text style={[styles.label, { fontSize: s.sp(14) }]}>{tr(title)}</Text>
-        <Text style={[styles.hint, { fontSize: s.sp(12) }]}>{tr(hint)}</Text>
+        <AppText style={[styles.label, { fontSize: s.sp(14) }]}>{tr(title)}</AppText>
+        <AppText style={[styles.hint, { fontSize: s.sp(12) }]}>{tr(hint)}</AppText>
       </View>
       <PickerIcon name="forward" size={s.w(18)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} />
     </Pressable>

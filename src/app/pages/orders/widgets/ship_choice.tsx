@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { ShippingMode, ShippingOptions } from '../../../../core/models/landed_cost';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
@@ -30,7 +31,7 @@ export const ShipChoice = observer(function ShipChoice({
   const s = useScale();
   return (
     <View testID="ship-choice" style={{ gap: 6 }}>
-      <Text style={greyTitle ? AppTextStyles.caption(FixedColors.neutralGrey) : [AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</Text>
+      <AppText style={greyTitle ? AppTextStyles.caption(FixedColors.neutralGrey) : [AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ship_title')}</AppText>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
         {options.options.map((option) => {
           const selected = option.id === options.selected;
@@ -55,17 +56,17 @@ export const ShipChoice = observer(function ShipChoice({
                 opacity: option.available ? 1 : 0.5,
               }}
             >
-              <Text style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{parts.join(' · ')}</Text>
+              <AppText style={AppTextStyles.caption(selected ? AppColors.primary : undefined)}>{parts.join(' · ')}</AppText>
             </Pressable>
           );
         })}
       </View>
       {notes.map((key, i) => (
-        <Text key={`${key}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+        <AppText key={`${key}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
           {tr(key)}
-        </Text>
+        </AppText>
       ))}
-      {hint ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</Text> : null}
+      {hint ? <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</AppText> : null}
     </View>
   );
 });

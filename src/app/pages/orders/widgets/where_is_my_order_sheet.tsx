@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { IconCanvas } from '../../../../core/widgets/app_icon';
+import { AppText } from '../../../../core/widgets/app_text';
 
 const GREY = '#9E9E9E';
 const DIVIDER = '#EEEEEE';
@@ -67,7 +68,7 @@ function Tile({
       testID={testID}
     >
       <Icon d={icon} size={22} color={colour} />
-      <Text style={[AppTextStyles.bodyMedium(colour), styles.grow]}>{label}</Text>
+      <AppText style={[AppTextStyles.bodyMedium(colour), styles.grow]}>{label}</AppText>
       <Icon d={ICONS.chevron} size={20} color={GREY} mirrored={currentLang() === 'ar'} />
     </Pressable>
   );
@@ -98,13 +99,13 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
           <View style={styles.handle} />
           <View style={styles.header}>
             <View style={[styles.chip, { backgroundColor: AppColors.primarySurface }]}>
-              <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]} testID="where-sheet-status">
+              <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]} testID="where-sheet-status">
                 {statusText}
-              </Text>
+              </AppText>
             </View>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.store]} testID="where-sheet-store">
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.store]} testID="where-sheet-store">
               {storeName}
-            </Text>
+            </AppText>
           </View>
           <Divider />
           <Tile icon={ICONS.help} label={tr('where_is_my_order')} onPress={then(onTimeline)} testID="where-tile-timeline" />
@@ -122,8 +123,8 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
           />
           {hint !== null ? (
             <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.warning} testID="where-sheet-warning">
-              <Text style={[AppTextStyles.bodySmall(WARNING_TEXT), styles.bold]}>{tr('action_unavailable')}</Text>
-              <Text style={AppTextStyles.bodySmall(WARNING_TEXT)}>{hint}</Text>
+              <AppText style={[AppTextStyles.bodySmall(WARNING_TEXT), styles.bold]}>{tr('action_unavailable')}</AppText>
+              <AppText style={AppTextStyles.bodySmall(WARNING_TEXT)}>{hint}</AppText>
             </View>
           ) : null}
         </View>

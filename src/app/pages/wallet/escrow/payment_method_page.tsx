@@ -1,11 +1,12 @@
 import { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
@@ -27,11 +28,11 @@ export function PaymentMethodPage(): ReactElement {
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">
       <AppPageBar title={tr('payment_method')} />
       <View style={styles.body}>
-        <Text style={AppTextStyles.h3()}>{tr('payment_method')}</Text>
+        <AppText style={AppTextStyles.h3()}>{tr('payment_method')}</AppText>
         <View style={{ height: 24 }} />
         <View style={[styles.option, { borderColor: AppColors.primary, backgroundColor: AppColors.surface }]} testID="payment-option-wallet" accessibilityState={{ selected: true }}>
           <WalletIcon name="money" size={28} color={AppColors.primary} />
-          <Text style={[AppTextStyles.bodyLarge(), styles.label]}>{tr('wallet_payment')}</Text>
+          <AppText style={[AppTextStyles.bodyLarge(), styles.label]}>{tr('wallet_payment')}</AppText>
           <PaymentIcon name="checkCircle" size={24} color={AppColors.primary} />
         </View>
         <View style={styles.fill} />

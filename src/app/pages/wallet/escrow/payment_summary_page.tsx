@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PaymentController } from '../../../../controllers/shipment_escrow/payment_controller';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
@@ -15,6 +15,7 @@ import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
@@ -116,7 +117,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         <AppCard padding={20}>
           <View style={styles.centre}>
             <WalletIcon name="lock" size={36} color={AppColors.primary} />
-            <Text style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('wallet_needs_unlock')}</Text>
+            <AppText style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('wallet_needs_unlock')}</AppText>
           </View>
         </AppCard>
         <View style={styles.fill} />
@@ -133,10 +134,10 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
       <ScrollView contentContainerStyle={styles.column}>
         <AppCard padding={16}>
           <View style={styles.row}>
-            <Text style={AppTextStyles.h4()}>{tr('total')}</Text>
-            <Text style={[AppTextStyles.h4(AppColors.primary), styles.ltr]} testID="payment-summary-total">
+            <AppText style={AppTextStyles.h4()}>{tr('total')}</AppText>
+            <AppText style={[AppTextStyles.h4(AppColors.primary), styles.ltr]} testID="payment-summary-total">
               {money(amount)}
-            </Text>
+            </AppText>
           </View>
           {payment.hasPriceBreakdown ? (
             <>
@@ -144,17 +145,17 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
                 <AppDivider />
               </View>
               <View style={styles.row}>
-                <Text style={AppTextStyles.bodyMedium()}>{tr('driver_payout')}</Text>
-                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-payout">
+                <AppText style={AppTextStyles.bodyMedium()}>{tr('driver_payout')}</AppText>
+                <AppText style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-payout">
                   {money(payment.driverPayout)}
-                </Text>
+                </AppText>
               </View>
               <View style={{ height: 8 }} />
               <View style={styles.row}>
-                <Text style={AppTextStyles.bodyMedium()}>{tr('platform_fee')}</Text>
-                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-fee">
+                <AppText style={AppTextStyles.bodyMedium()}>{tr('platform_fee')}</AppText>
+                <AppText style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-fee">
                   {money(payment.platformFee)}
-                </Text>
+                </AppText>
               </View>
             </>
           ) : null}
@@ -164,10 +165,10 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
           <View style={styles.walletRow}>
             <WalletIcon name="money" size={28} color={AppColors.primary} />
             <View>
-              <Text style={AppTextStyles.bodyMedium()}>{tr('wallet_balance')}</Text>
-              <Text style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">
+              <AppText style={AppTextStyles.bodyMedium()}>{tr('wallet_balance')}</AppText>
+              <AppText style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">
                 {money(balance)}
-              </Text>
+              </AppText>
             </View>
           </View>
         </AppCard>
@@ -175,13 +176,13 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
         {shortfall > 0 ? (
           <View style={styles.shortfall} testID="payment-summary-shortfall">
             <PaymentIcon name="errorOutline" size={20} color={ERROR_RED} />
-            <Text style={[AppTextStyles.bodyMedium(ERROR_RED), styles.flexText]}>{`${tr('top_up_needed')} ${money(shortfall)}`}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(ERROR_RED), styles.flexText]}>{`${tr('top_up_needed')} ${money(shortfall)}`}</AppText>
           </View>
         ) : (
           <AppCard padding={16}>
             <View style={styles.walletRow} testID="payment-summary-escrow-note">
               <PaymentIcon name="verified" size={20} color={INFO_BLUE} />
-              <Text style={[AppTextStyles.bodyMedium(), styles.flexText]}>{tr('escrow_held')}</Text>
+              <AppText style={[AppTextStyles.bodyMedium(), styles.flexText]}>{tr('escrow_held')}</AppText>
             </View>
           </AppCard>
         )}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { BankAccountController, bankAccountView } from '../../../../controllers/wallet_funding/bank_account_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -12,6 +12,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -63,7 +64,7 @@ const AddAccountSheet = observer(function AddAccountSheet({ controller, close }:
     <View testID="add-bank-account-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10), maxHeight: '100%' }}>
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }} keyboardShouldPersistTaps="handled">
-        <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('add_bank_account')}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('add_bank_account')}</AppText>
         {FIELDS.map(([key, label, hint]) => (
           <AppTextField
             key={key}
@@ -124,13 +125,13 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
                 trailing={
                   view.isDefault ? (
                     <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">
-                      <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</Text>
+                      <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</AppText>
                     </View>
                   ) : undefined
                 }
               />
-              {view.iban !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('iban')}: ${ltrIsolate(view.iban)}`}</Text> : null}
-              {view.iban === '' && view.accountNumber !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('account_number')}: ${ltrIsolate(view.accountNumber)}`}</Text> : null}
+              {view.iban !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('iban')}: ${ltrIsolate(view.iban)}`}</AppText> : null}
+              {view.iban === '' && view.accountNumber !== '' ? <AppText style={AppTextStyles.caption()}>{`${tr('account_number')}: ${ltrIsolate(view.accountNumber)}`}</AppText> : null}
               <View style={[styles.row, { gap: s.w(10) }]}>
                 {!view.isDefault ? (
                   <View style={styles.grow}>

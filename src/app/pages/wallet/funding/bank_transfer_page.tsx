@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { BankTransferController } from '../../../../controllers/wallet_funding/bank_transfer_controller';
@@ -17,6 +17,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -61,7 +62,7 @@ const CreateTransferSheet = observer(function CreateTransferSheet({ controller, 
   return (
     <View testID="create-transfer-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(10) }}>
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
-      <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('create_bank_transfer')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('create_bank_transfer')}</AppText>
       <AppTextField label={tr('amount')} controller={amount} keyboardType="decimal-pad" prefixIcon={walletIcon('money')} testID="create-transfer-amount" />
       <AppTextField label={tr('description')} controller={description} maxLines={2} prefixIcon={walletIcon('receipt')} testID="create-transfer-description" />
       <AppButton label={tr('create')} loading={controller.isSubmitting} onPress={controller.isSubmitting ? null : () => void create()} testID="create-transfer-submit" />
@@ -86,13 +87,13 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
     <FundingCard testID="bank-transfer-card">
       <View style={[styles.row, { gap: s.w(10) }]}>
         <WalletIcon name="receipt" size={s.r(22)} color={AppColors.primary} />
-        <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold, styles.grow]}>{ltrIsolate(card.reference)}</Text>
+        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold, styles.grow]}>{ltrIsolate(card.reference)}</AppText>
         <View style={{ backgroundColor: withOpacity(colour, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
-          <Text style={AppTextStyles.caption(colour)}>{tr(card.status)}</Text>
+          <AppText style={AppTextStyles.caption(colour)}>{tr(card.status)}</AppText>
         </View>
       </View>
-      <Text style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</Text>
-      {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <Text style={AppTextStyles.caption()}>{ltrIsolate(Formatters.dateTimeString(card.date))}</Text> : null}
+      <AppText style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</AppText>
+      {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <AppText style={AppTextStyles.caption()}>{ltrIsolate(Formatters.dateTimeString(card.date))}</AppText> : null}
       {actionable ? (
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={styles.grow}>

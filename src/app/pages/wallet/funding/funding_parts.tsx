@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon, type WalletIconName } from '../wallet_icons';
 
@@ -49,10 +50,10 @@ export function IconTitle({
         <WalletIcon name={icon} size={s.r(20)} color={colour} />
       </View>
       <View style={styles.grow}>
-        <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} numberOfLines={2}>
+        <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} numberOfLines={2}>
           {title}
-        </Text>
-        {subtitle ? <Text style={AppTextStyles.caption()}>{subtitle}</Text> : null}
+        </AppText>
+        {subtitle ? <AppText style={AppTextStyles.caption()}>{subtitle}</AppText> : null}
       </View>
       {trailing}
     </View>
@@ -64,13 +65,13 @@ export function NoteBox({ text, colour = FixedColors.warningAmber, testID }: { t
   const s = useScale();
   return (
     <View testID={testID} style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(12), padding: s.w(12) }}>
-      <Text style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>{text}</Text>
+      <AppText style={AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color)}>{text}</AppText>
     </View>
   );
 }
 
 export function SectionTitle({ text }: { text: string }): ReactElement {
-  return <Text style={[AppTextStyles.h4(), styles.bold]}>{text}</Text>;
+  return <AppText style={[AppTextStyles.h4(), styles.bold]}>{text}</AppText>;
 }
 
 export const fundingStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { DepositAccountModel } from '../../../../core/models/wallet/deposit_account';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { groupedAmount, ltrIsolate } from '../wallet_format';
@@ -59,13 +60,13 @@ export function TransferDataSheet({
   return (
     <View testID="transfer-data-sheet" style={{ maxHeight: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10) }}>
       <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
-      <Text style={[AppTextStyles.h4(), styles.bold, styles.center, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.bold, styles.center, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</AppText>
       <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
         <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
-          <Text style={AppTextStyles.caption()}>{tr('amount')}</Text>
-          <Text style={AppTextStyles.h3()} testID="transfer-amount">
+          <AppText style={AppTextStyles.caption()}>{tr('amount')}</AppText>
+          <AppText style={AppTextStyles.h3()} testID="transfer-amount">
             {ltrIsolate(shownAmount)}
-          </Text>
+          </AppText>
         </View>
         <SectionTitle text={tr('transfer_data')} />
         {rows.map(([key, label, value]) => (
@@ -77,10 +78,10 @@ export function TransferDataSheet({
             style={[styles.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}
           >
             <View style={styles.grow}>
-              <Text style={AppTextStyles.caption()}>{label}</Text>
-              <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} selectable>
+              <AppText style={AppTextStyles.caption()}>{label}</AppText>
+              <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} selectable>
                 {key === 'iban' || key === 'ref' ? ltrIsolate(value) : value}
-              </Text>
+              </AppText>
             </View>
             <WalletIcon name={copiedKey === key ? 'checkCircle' : 'copy'} size={s.r(20)} color={copiedKey === key ? FixedColors.successGreen : FixedColors.neutralGrey} />
           </Pressable>
@@ -89,9 +90,9 @@ export function TransferDataSheet({
         {steps.map((step, index) => (
           <View key={index} style={[styles.row, { gap: s.w(8) }]}>
             <View style={[styles.tile, { width: s.r(24), height: s.r(24), borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
-              <Text style={AppTextStyles.caption('#FFFFFF')}>{String(index + 1)}</Text>
+              <AppText style={AppTextStyles.caption('#FFFFFF')}>{String(index + 1)}</AppText>
             </View>
-            <Text style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{step}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{step}</AppText>
           </View>
         ))}
         <NoteBox text={tr('important_note')} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { WalletDepositController } from '../../../../controllers/wallet_funding/wallet_deposit_controller';
@@ -15,6 +15,7 @@ import { Formatters } from '../../../../core/utils/formatters';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
@@ -168,15 +169,15 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                   ]}
                 >
                   <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
-                  <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</Text>
+                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</AppText>
                 </Pressable>
               );
             })}
           </View>
         ) : null}
         <SectionTitle text={tr('amount')} />
-        <AppTextField controller={field} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<Text style={AppTextStyles.bodyLarge()}>{symbol}</Text>} testID="deposit-amount" />
-        <Text style={AppTextStyles.caption()}>{`${tr('min_amount')}: ${money(deposit.minAmount)}`}</Text>
+        <AppTextField controller={field} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="deposit-amount" />
+        <AppText style={AppTextStyles.caption()}>{`${tr('min_amount')}: ${money(deposit.minAmount)}`}</AppText>
         <View style={[styles.wrap, { gap: s.w(8) }]}>
           {deposit.quickAmounts.map((amount) => {
             const on = deposit.amountText === whole(amount);
@@ -189,7 +190,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
                 onPress={() => setAmount(whole(amount))}
                 style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : FixedColors.lightFieldFill }}
               >
-                <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{money(amount)}</Text>
+                <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{money(amount)}</AppText>
               </Pressable>
             );
           })}
@@ -209,15 +210,15 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
             <IconTitle icon="bank" title={tr('no_accounts_available')} colour={FixedColors.neutralGrey} />
           </FundingCard>
         )}
-        <Text style={AppTextStyles.caption()}>{tr('credit_note')}</Text>
+        <AppText style={AppTextStyles.caption()}>{tr('credit_note')}</AppText>
         {wallet.usdWalletCode ? (
           <FundingCard testID="deposit-card-option">
             <IconTitle icon="card" title={tr('pay_with_card_title')} subtitle={tr('pay_with_card_subtitle')} colour={FixedColors.secondaryBlue} />
             <View style={[styles.wrap, { gap: s.w(6) }]}>
               {['Visa', 'Mastercard', 'Apple Pay', 'Google Pay'].map((name) => (
-                <Text key={name} style={[AppTextStyles.caption(), { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingHorizontal: s.w(6), paddingVertical: s.h(2) }]}>
+                <AppText key={name} style={[AppTextStyles.caption(), { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingHorizontal: s.w(6), paddingVertical: s.h(2) }]}>
                   {name}
-                </Text>
+                </AppText>
               ))}
             </View>
             <AppButton label={tr('pay_with_card_button')} loading={cardBusy} color={FixedColors.secondaryBlue} onPress={cardBusy ? null : () => void payByCard()} testID="deposit-card-button" />
@@ -225,7 +226,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
         ) : null}
         <View style={[styles.row, { justifyContent: 'center', gap: s.w(6) }]}>
           <WalletIcon name="lock" size={s.r(16)} color={FixedColors.successGreen} />
-          <Text style={AppTextStyles.caption()}>{tr('security_note')}</Text>
+          <AppText style={AppTextStyles.caption()}>{tr('security_note')}</AppText>
         </View>
         <AppButton label={submitLabel} loading={deposit.isSubmitting} onPress={deposit.isSubmitting ? null : submit} testID="deposit-submit" />
         <Pressable
@@ -235,10 +236,10 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
           style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}
         >
           <WalletIcon name="hourglass" size={s.r(18)} color={pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary} />
-          <Text style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</Text>
+          <AppText style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</AppText>
           {pendingCount > 0 ? (
             <View style={{ minWidth: s.r(20), paddingHorizontal: s.w(6), borderRadius: s.r(10), backgroundColor: FixedColors.warningAmber }}>
-              <Text style={[AppTextStyles.caption('#FFFFFF'), styles.center]}>{String(pendingCount)}</Text>
+              <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.center]}>{String(pendingCount)}</AppText>
             </View>
           ) : null}
         </Pressable>

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { BankAccountController, bankAccountView } from '../../../../controllers/wallet_funding/bank_account_controller';
@@ -13,6 +13,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -66,7 +67,7 @@ const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: Wall
             ]}
           >
             <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : FixedColors.neutralGrey} />
-            <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</Text>
+            <AppText style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</AppText>
             <WalletIcon name={on ? 'checkCircle' : 'cancelCircle'} size={s.r(18)} color={on ? AppColors.primary : AppColors.border} />
           </Pressable>
         );
@@ -162,24 +163,24 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} testID="withdraw-requests-link" style={{ alignSelf: 'flex-end' }}>
           <View style={[styles.row, { gap: s.w(6) }]}>
             <WalletIcon name="receipt" size={s.r(18)} color={AppColors.primary} />
-            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('withdrawal_requests')}</Text>
+            <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('withdrawal_requests')}</AppText>
           </View>
         </Pressable>
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
-          <Text style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</Text>
-          <Text style={[AppTextStyles.h2('#FFFFFF')]}>{ltrIsolate(`${symbol} ${fixedTwo(withdraw.availableBalance)}`.trim())}</Text>
+          <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
+          <AppText style={[AppTextStyles.h2('#FFFFFF')]}>{ltrIsolate(`${symbol} ${fixedTwo(withdraw.availableBalance)}`.trim())}</AppText>
           <Pressable
             accessibilityRole="button"
             onPress={withdrawAll}
             testID="withdraw-all"
             style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: '#FFFFFF33' }}
           >
-            <Text style={AppTextStyles.label('#FFFFFF')}>{tr('withdraw_all')}</Text>
+            <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('withdraw_all')}</AppText>
           </Pressable>
         </View>
         <SectionTitle text={tr('withdraw_amount')} />
-        <AppTextField controller={amountField} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<Text style={AppTextStyles.bodyLarge()}>{symbol}</Text>} testID="withdraw-amount" />
-        <Text style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${money(String(Math.trunc(withdraw.minWithdrawAmount)))}`}</Text>
+        <AppTextField controller={amountField} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<AppText style={AppTextStyles.bodyLarge()}>{symbol}</AppText>} testID="withdraw-amount" />
+        <AppText style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${money(String(Math.trunc(withdraw.minWithdrawAmount)))}`}</AppText>
         {saved.length > 0 ? (
           <View style={[styles.row, { gap: s.w(8) }]} testID="withdraw-toggle">
             {(
@@ -217,7 +218,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
                   ]}
                 >
                   <WalletIcon name={icon} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
-                  <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(key)}</Text>
+                  <AppText style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(key)}</AppText>
                 </Pressable>
               );
             })}
@@ -228,10 +229,10 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         ) : (
           <View style={{ gap: s.h(10) }} testID="withdraw-saved">
             <View style={styles.row}>
-              <Text style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{tr('bank_accounts')}</Text>
+              <AppText style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{tr('bank_accounts')}</AppText>
               <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[styles.row, { gap: s.w(4) }]}>
                 <WalletIcon name="plus" size={s.r(16)} color={AppColors.primary} />
-                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</Text>
+                <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</AppText>
               </Pressable>
             </View>
             {saved.map((row, index) => {
@@ -261,7 +262,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         <NoteBox text={tr('transfer_time')} colour={FixedColors.secondaryBlue} />
         {withdraw.errorMessage ? (
           <View style={[styles.row, { gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: `${FixedColors.errorRed}18` }]} testID="withdraw-error">
-            <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.grow]}>{withdraw.errorMessage}</Text>
+            <AppText style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.grow]}>{withdraw.errorMessage}</AppText>
             <Pressable accessibilityRole="button" onPress={() => withdraw.clearError()} testID="withdraw-error-close">
               <WalletIcon name="close" size={s.r(18)} color={FixedColors.errorRed} />
             </Pressable>

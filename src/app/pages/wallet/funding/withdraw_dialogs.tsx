@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { OTP_FALLBACK_SECONDS, otpDeadlineMs, secondsUntil } from '../../../../controllers/wallet_funding/funding_amounts';
 import type { WalletWithdrawController } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
@@ -10,6 +10,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
@@ -44,9 +45,9 @@ function DialogFrame({ title, message, children, testID }: { title: string; mess
     <View testID={testID} style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(20), gap: s.h(12), width: '88%', maxWidth: 420 }}>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <WalletIcon name="lock" size={s.r(22)} color={AppColors.primary} />
-        <Text style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{title}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{title}</AppText>
       </View>
-      <Text style={AppTextStyles.bodyMedium()}>{message}</Text>
+      <AppText style={AppTextStyles.bodyMedium()}>{message}</AppText>
       {children}
     </View>
   );
@@ -111,9 +112,9 @@ export const PinDialog = observer(function PinDialog({ controller, close }: { co
         style={[AppTextStyles.h3(), styles.center, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: 10, letterSpacing: 8 }]}
       />
       {controller.errorMessage ? (
-        <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">
+        <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">
           {controller.errorMessage}
-        </Text>
+        </AppText>
       ) : (
         <View />
       )}
@@ -179,13 +180,13 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         testID="withdraw-otp-countdown"
       >
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
-        <Text style={AppTextStyles.label(countdown.colour)}>{countdown.label}</Text>
+        <AppText style={AppTextStyles.label(countdown.colour)}>{countdown.label}</AppText>
       </View>
       <AppTextField controller={field} hint="● ● ● ● ● ●" keyboardType="number-pad" autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
       {controller.errorMessage ? (
-        <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">
+        <AppText style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">
           {controller.errorMessage}
-        </Text>
+        </AppText>
       ) : (
         <View />
       )}
@@ -197,7 +198,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         testID="withdraw-otp-resend"
         style={{ alignSelf: 'center', paddingVertical: s.h(6) }}
       >
-        <Text style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? FixedColors.neutralGrey : AppColors.primary)}>{tr('resend_otp')}</Text>
+        <AppText style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? FixedColors.neutralGrey : AppColors.primary)}>{tr('resend_otp')}</AppText>
       </Pressable>
       <Actions
         testID="withdraw-otp"
@@ -220,8 +221,8 @@ export function WithdrawSuccessDialog({ close }: { close: () => void }): ReactEl
       <View style={[styles.tile, { width: s.r(64), height: s.r(64), borderRadius: s.r(32), backgroundColor: `${FixedColors.successGreen}22` }]}>
         <WalletIcon name="checkCircle" size={s.r(40)} color={FixedColors.successGreen} />
       </View>
-      <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('withdrawal_success')}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('withdrawal_success_msg')}</Text>
+      <AppText style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('withdrawal_success')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('withdrawal_success_msg')}</AppText>
       <View style={{ alignSelf: 'stretch' }}>
         <AppButton label={tr('back_to_wallet')} onPress={close} testID="withdraw-back-to-wallet" />
       </View>

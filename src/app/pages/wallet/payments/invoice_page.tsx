@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { invoiceFigures } from '../../../../controllers/order_payments/invoice_figures';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { Formatters } from '../../../../core/utils/formatters';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 
@@ -23,10 +24,10 @@ export function InvoicePage(): ReactElement {
         <AppCard padding={20}>
           <View style={styles.centre}>
             <PaymentIcon name="receipt" size={48} color={AppColors.primary} />
-            <Text style={[AppTextStyles.h3(), styles.top12]}>{tr('invoice')}</Text>
-            <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.ltr, styles.top4]} testID="invoice-tracking">
+            <AppText style={[AppTextStyles.h3(), styles.top12]}>{tr('invoice')}</AppText>
+            <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.ltr, styles.top4]} testID="invoice-tracking">
               {f.trackingNumber}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.gap24} />
           <AppDivider />
@@ -52,8 +53,8 @@ export function InvoicePage(): ReactElement {
 function Row({ label, value, bold = false, testID }: { label: string; value: string; bold?: boolean; testID?: string }): ReactElement {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={bold ? AppTextStyles.label() : AppTextStyles.bodyMedium()}>{label}</Text>
-      <Text style={[bold ? AppTextStyles.label(AppColors.primary) : AppTextStyles.bodyMedium(), bold ? styles.bold : null, styles.value]}>{value}</Text>
+      <AppText style={bold ? AppTextStyles.label() : AppTextStyles.bodyMedium()}>{label}</AppText>
+      <AppText style={[bold ? AppTextStyles.label(AppColors.primary) : AppTextStyles.bodyMedium(), bold ? styles.bold : null, styles.value]}>{value}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PayCardsState } from '../../../../controllers/order_payments/pay_cards_state';
 import type { SavedCard } from '../../../../controllers/order_payments/saved_cards';
@@ -13,6 +13,7 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
@@ -38,8 +39,8 @@ export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
     body = (
       <View style={styles.empty} testID="pay-cards-empty">
         <PaymentIcon name="card" size={72} color={AppColors.primary} />
-        <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('pay_no_cards_title')}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('pay_no_cards_subtitle')}</Text>
+        <AppText style={[AppTextStyles.h4(), styles.centred]}>{tr('pay_no_cards_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('pay_no_cards_subtitle')}</AppText>
       </View>
     );
   } else {
@@ -72,26 +73,26 @@ function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: (
     <AppCard padding={14} testID={`pay-card-${card.id}`}>
       <View style={styles.row}>
         <View style={[styles.brand, { borderColor: AppColors.border }]}>
-          <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), styles.bold]}>{card.brandLabel}</Text>
+          <AppText style={[AppTextStyles.caption(FixedColors.lightTextPrimary), styles.bold]}>{card.brandLabel}</AppText>
         </View>
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.mono]}>{`•••• ${card.last4}`}</Text>
-          <Text style={AppTextStyles.caption()}>{tr('pay_card_expiry', card.expiry)}</Text>
+          <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.mono]}>{`•••• ${card.last4}`}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr('pay_card_expiry', card.expiry)}</AppText>
         </View>
         {card.isDefault ? (
-          <Text style={[styles.badge, AppTextStyles.caption('#FFFFFF')]} testID={`pay-card-default-${card.id}`}>
+          <AppText style={[styles.badge, AppTextStyles.caption('#FFFFFF')]} testID={`pay-card-default-${card.id}`}>
             {tr('pay_card_default')}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.actions}>
         {!card.isDefault ? (
           <Pressable accessibilityRole="button" onPress={onDefault} hitSlop={8} testID={`pay-card-make-default-${card.id}`}>
-            <Text style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('pay_card_make_default')}</Text>
+            <AppText style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('pay_card_make_default')}</AppText>
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" onPress={onDelete} hitSlop={8} testID={`pay-card-delete-${card.id}`}>
-          <Text style={[AppTextStyles.label(FixedColors.errorRed), styles.semi]}>{tr('pay_card_delete')}</Text>
+          <AppText style={[AppTextStyles.label(FixedColors.errorRed), styles.semi]}>{tr('pay_card_delete')}</AppText>
         </Pressable>
       </View>
     </AppCard>

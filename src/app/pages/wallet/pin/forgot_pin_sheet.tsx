@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon } from '../wallet_icons';
@@ -41,11 +42,11 @@ function ResendOtpTimer({ onResend }: { onResend: () => void }): ReactElement {
     return () => clearInterval(handle);
   }, []);
   if (seconds >= 1) {
-    return <Text style={[AppTextStyles.bodySmall(), styles.center]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</Text>;
+    return <AppText style={[AppTextStyles.bodySmall(), styles.center]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</AppText>;
   }
   return (
     <Pressable accessibilityRole="button" testID="forgot-pin-resend" onPress={onResend}>
-      <Text style={[AppTextStyles.label(AppColors.primary), styles.center, styles.bold]}>{tr('resend_otp')}</Text>
+      <AppText style={[AppTextStyles.label(AppColors.primary), styles.center, styles.bold]}>{tr('resend_otp')}</AppText>
     </Pressable>
   );
 }
@@ -102,9 +103,9 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
               <WalletIcon name="sms" size={s.r(28)} color={AppColors.primary} />
             </View>
           </View>
-          <Text style={[AppTextStyles.h3(), styles.center]}>{tr('reset_pin')}</Text>
-          <Text style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('forgot_pin_otp_sent')}</Text>
-          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.center, styles.ltr]}>{phone}</Text>
+          <AppText style={[AppTextStyles.h3(), styles.center]}>{tr('reset_pin')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('forgot_pin_otp_sent')}</AppText>
+          <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.center, styles.ltr]}>{phone}</AppText>
           <TextInput
             value={otp}
             onChangeText={(text) => {
@@ -125,7 +126,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
               { borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: s.r(12), paddingVertical: s.h(10), letterSpacing: s.w(10) },
             ]}
           />
-          {error ? <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</Text> : null}
+          {error ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</AppText> : null}
           <AppButton label={tr('verify_otp')} loading={verifying} onPress={verifying ? null : () => void verify(otp)} testID="forgot-pin-verify" />
           <ResendOtpTimer key={round} onResend={() => void resend().finally(() => shown.current && setRound((n) => n + 1))} />
         </ScrollView>

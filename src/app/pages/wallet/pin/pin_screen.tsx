@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { WalletIcon } from '../wallet_icons';
@@ -49,17 +50,17 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
         ) : (
           <View style={{ width: s.r(44) }} />
         )}
-        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow, styles.center]}>{tr('wallet_header_label')}</Text>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow, styles.center]}>{tr('wallet_header_label')}</AppText>
         <View style={{ width: s.r(44) }} />
       </View>
       <ScrollView contentContainerStyle={[styles.middle, { padding: s.w(24), gap: s.h(12) }]}>
         <View style={[styles.lockTile, { width: s.r(64), height: s.r(64), borderRadius: s.r(18), backgroundColor: AppColors.primarySurface }]}>
           <WalletIcon name="lock" size={s.r(30)} color={AppColors.primary} />
         </View>
-        <Text style={[AppTextStyles.h3(), styles.center]} testID="pin-title">
+        <AppText style={[AppTextStyles.h3(), styles.center]} testID="pin-title">
           {tr(titleKey)}
-        </Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.center]}>{tr(subtitleKey)}</Text>
+        </AppText>
+        <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr(subtitleKey)}</AppText>
         <View style={[styles.dots, { gap: s.w(16), marginTop: s.h(8) }]} testID="pin-dots">
           {Array.from({ length: PIN_LENGTH }, (_, i) => {
             const filled = i < flow.pin.length;
@@ -70,14 +71,14 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
           })}
         </View>
         {flow.error ? (
-          <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]} testID="pin-error">
+          <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]} testID="pin-error">
             {flow.error}
-          </Text>
+          </AppText>
         ) : null}
         {flow.isLoading ? <AppSpinner size={s.r(20)} /> : null}
         {flow.mode === 'verify' && onForgotPin ? (
           <Pressable accessibilityRole="button" onPress={onForgotPin} testID="pin-forgot">
-            <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('forgot_pin')}</Text>
+            <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('forgot_pin')}</AppText>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -96,7 +97,7 @@ export const PinScreen = observer(function PinScreen({ mode, onSuccess, onForgot
                   onPress={() => (key === 'back' ? flow.backspace() : flow.press(key))}
                   style={[styles.key, { width: keySize, height: keySize, borderRadius: keySize / 2, backgroundColor: key === 'back' ? 'transparent' : AppColors.surface }]}
                 >
-                  {key === 'back' ? <WalletIcon name="backspace" size={s.r(24)} color={ink} /> : <Text style={[AppTextStyles.h3(), styles.digit]}>{key}</Text>}
+                  {key === 'back' ? <WalletIcon name="backspace" size={s.r(24)} color={ink} /> : <AppText style={[AppTextStyles.h3(), styles.digit]}>{key}</AppText>}
                 </Pressable>
               ),
             )}

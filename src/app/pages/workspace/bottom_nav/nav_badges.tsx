@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 
@@ -44,7 +45,7 @@ function BadgePill({ text, fontSize, lineHeight, testID }: { text: string; fontS
         },
       ]}
     >
-      <Text style={[styles.text, { fontSize: s.sp(fontSize), lineHeight: s.sp(fontSize) * lineHeight }]}>{text}</Text>
+      <AppText style={[styles.text, { fontSize: s.sp(fontSize), lineHeight: s.sp(fontSize) * lineHeight }]}>{text}</AppText>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { black, type Color, white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppText } from '../../../../core/widgets/app_text';
 import { reduceMotionEnabled } from '../../../../core/widgets/form/reduce_motion';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
@@ -237,7 +238,7 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
       {g.labelRow > 0 ? (
         <View style={[styles.labelRow, { height: g.labelRow }]}>
           {showLabel ? (
-            <Text
+            <AppText
               numberOfLines={1}
               adjustsFontSizeToFit
               style={weighted(
@@ -253,7 +254,7 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
               )}
             >
               {item.label}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { white, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppText } from '../../../../core/widgets/app_text';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -102,9 +103,9 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({ items, 
                   <BadgeCorner badge={item.badge} up={3} beyond={6} rtl={rtl} />
                 </View>
               </SwitchingIcon>
-              <Text numberOfLines={1} style={[styles.label, weighted({ marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}>
+              <AppText numberOfLines={1} style={[styles.label, weighted({ marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 }, active ? 600 : 400)]}>
                 {item.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -117,14 +118,14 @@ export const DonutChart = observer(function DonutChart({ slices, emptyText, size
             <View key={i} style={[styles.legendRow, { paddingVertical: s.h(3) }]} testID="donut-legend-row">
               <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: palette[i % palette.length] }} />
               <View style={{ width: s.w(8) }} />
-              <Text style={[AppTextStyles.bodySmall(), styles.label]} numberOfLines={1} ellipsizeMode="tail">
+              <AppText style={[AppTextStyles.bodySmall(), styles.label]} numberOfLines={1} ellipsizeMode="tail">
                 {slice.label}
-              </Text>
-              <Text style={bold(AppTextStyles.bodySmall())}>{`${sharePercent(slice.value, total)}%`}</Text>
+              </AppText>
+              <AppText style={bold(AppTextStyles.bodySmall())}>{`${sharePercent(slice.value, total)}%`}</AppText>
             </View>
           ))
         ) : (
-          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextTertiary)}>{emptyText}</Text>
+          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextTertiary)}>{emptyText}</AppText>
         )}
       </View>
     </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -38,7 +39,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
   const worst = funnelWorstStep(steps);
   return (
     <View style={styles.column}>
-      {empty ? <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginBottom: s.h(8) }]}>{emptyText}</Text> : null}
+      {empty ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginBottom: s.h(8) }]}>{emptyText}</AppText> : null}
       {steps.map((step, i) => {
         const isWorst = i === worst;
         const digits = i > 0 ? funnelConversionDigits(steps[i - 1]!.count, step.count) : null;
@@ -58,12 +59,12 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
             ]}
           >
             <View style={styles.row}>
-              <Text style={[AppTextStyles.bodySmall(NEAR_BLACK), styles.fill]}>{step.label}</Text>
-              <Text style={bold(AppTextStyles.bodySmall())}>{String(step.count)}</Text>
+              <AppText style={[AppTextStyles.bodySmall(NEAR_BLACK), styles.fill]}>{step.label}</AppText>
+              <AppText style={bold(AppTextStyles.bodySmall())}>{String(step.count)}</AppText>
               {i > 0 ? (
-                <Text testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? DARK_AMBER : FixedColors.neutralGrey), { marginStart: s.w(8) }]}>
+                <AppText testID="funnel-conversion" style={[AppTextStyles.caption(isWorst ? DARK_AMBER : FixedColors.neutralGrey), { marginStart: s.w(8) }]}>
                   {digits === null ? NO_CONVERSION : conversionText(digits)}
-                </Text>
+                </AppText>
               ) : null}
             </View>
             <View
@@ -84,7 +85,7 @@ export const FunnelChart = observer(function FunnelChart({ steps, hintText, empt
                 <Svg width={s.sp(16)} height={s.sp(16)} viewBox="0 0 24 24">
                   <Path d={BULB} fill={DARK_AMBER} />
                 </Svg>
-                <Text style={[bold(AppTextStyles.caption(DARK_AMBER)), styles.fill, { marginStart: s.w(6) }]}>{hintText}</Text>
+                <AppText style={[bold(AppTextStyles.caption(DARK_AMBER)), styles.fill, { marginStart: s.w(6) }]}>{hintText}</AppText>
               </View>
             ) : null}
           </View>

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, createElement, type ReactElement, type ReactNode, useContext, useMemo } from 'react';
+import { PixelRatio, useWindowDimensions } from 'react-native';
 
 export const MIN_TEXT_SCALE = 0.85;
 export const MAX_TEXT_SCALE = 2.0;
@@ -29,4 +30,12 @@ export const TextScaleContext = createContext<TextScaleRule>(textScaleRule(1));
 /** The text scale rule of the page this view sits in. */
 export function useTextScale(): TextScaleRule {
   return useContext(TextScaleContext);
+}
+
+/** Gives the views below the rule of the system's current text size (pages, and the hosts drawn above them). */
+export function TextScaleFrame({ children }: { children: ReactNode }): ReactElement {
+  // Read through the window, so a change of the system text size lays the views out again.
+  const { fontScale } = useWindowDimensions();
+  const rule = useMemo(() => textScaleRule(fontScale || PixelRatio.getFontScale()), [fontScale]);
+  return createElement(TextScaleContext.Provider, { value: rule }, children);
 }

@@ -1,0 +1,38 @@
+import { createContext, forwardRef, type ReactElement, type Ref, useContext } from 'react';
+// The one place that draws react-native's Text (eslint.config.js lets only this file import it).
+import { Animated, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { type TextScaleRule, useTextScale } from './text_scale';
+
+/** The platform's size of a text that sets none. */
+const DEFAULT_FONT_SIZE = 14;
+
+/** True inside another AppText: an inline span takes its parent's (already raised) size. */
+const InsideText = createContext(false);
+
+/** The text's own style with its sizes raised so the page's scale never falls below the minimum. */
+function raisedStyle(style: TextProps['style'], rule: TextScaleRule, nested: boolean): TextProps['style'] {
+  if (rule.raiseBelowMinimum === 1) return style;
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.fontSize === undefined && nested) return style;
+  const raise = rule.raiseBelowMinimum;
+  const fontSize = (flat.fontSize ?? DEFAULT_FONT_SIZE) * raise;
+  return [style, { fontSize, ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * raise } : null) }];
+}
+
+/**
+ * The kit's text: react-native's Text with every prop as given, drawn at the page's text scale
+ * (the system's text size pulled into 0.85–2.0), nested spans and pressable texts alike.
+ */
+export const AppText = forwardRef(function AppText(props: TextProps, ref: Ref<Text>): ReactElement {
+  const rule = useTextScale();
+  const nested = useContext(InsideText);
+  const { style, maxFontSizeMultiplier, children } = props;
+  const multiplier = maxFontSizeMultiplier ? Math.min(maxFontSizeMultiplier, rule.maxMultiplier) : rule.maxMultiplier;
+  const text = <Text {...props} ref={ref} style={raisedStyle(style, rule, nested)} maxFontSizeMultiplier={multiplier} />;
+  // Only a text with children can hold a span.
+  return nested || children === undefined ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+});
+
+/** AppText for animated styles. */
+export const AnimatedAppText = Animated.createAnimatedComponent(AppText);
