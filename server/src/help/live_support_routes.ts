@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { sniffImage } from '../routes/upload_routes';
 import type { ServerContext } from '../server_context';
+import { MultipartBody } from '../http/schemas';
 
 /** Photos of the live support thread; the app refuses larger ones before sending. */
 export const MAX_LIVE_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -95,7 +96,7 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post('/api/mirdane/assistant/live/image', async (request) => {
+  app.post('/api/mirdane/assistant/live/image', { schema: { body: MultipartBody } }, async (request) => {
     const { bytes, deviceId } = await readLiveImage(request);
     const kind = sniffImage(bytes);
     if (!kind) throw new ApiError(415, 'IMAGE_TYPE', 'Only JPEG, PNG, GIF, WebP and HEIC photos are accepted');

@@ -11,6 +11,7 @@ import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
 import { requireMerchantScope } from './merchant_scope';
+import { MultipartBody } from '../http/schemas';
 
 const ME = '/api/cargo/orders/merchant/me';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];
@@ -318,7 +319,7 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post(`${ME}/store-dues/settlements`, async (request) => {
+  app.post(`${ME}/store-dues/settlements`, { schema: { body: MultipartBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'money');
     const lang = requestLanguage(request) === 'ar' ? 'ar' : 'en';
     const form = await readSettlement(request);

@@ -8,6 +8,7 @@ import { hashOf, PALETTE } from './seed_pictures_routes';
 import { readImagePart } from './upload_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
+import { MultipartBody } from '../http/schemas';
 
 const MAX_MATCHES = 12;
 const SEED_PICTURE = /^\/uploads\/products\/(\d+)\/([^/]+)$/;
@@ -34,7 +35,7 @@ export function visualSearchRoutes({ app, db }: ServerContext): void {
      WHERE d.barcode = ? AND ${PRODUCT_LIVE} AND ${STORE_LISTED} ORDER BY p.id LIMIT 20`,
   );
 
-  app.post('/api/cargo/orders/products/visual-search', async (request) => {
+  app.post('/api/cargo/orders/products/visual-search', { schema: { body: MultipartBody } }, async (request) => {
     const image = await readImagePart(request, 'image');
     const colour = meanColourOfPng(image) ?? meanColourOfJpeg(image);
     const tint = colour ? nearestTint(colour, PALETTE) : null;

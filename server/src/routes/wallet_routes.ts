@@ -11,6 +11,7 @@ import { WalletPins } from '../wallet/wallet_pin';
 import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { pointsRoutes } from './points_routes';
 import { walletPinRoutes } from './wallet_pin_routes';
+import { Answers } from '../http/answers';
 
 const SESSION_HEADER = 'x-wallet-session';
 const CODE_PARAMS = Type.Object({ code: Type.String({ pattern: '^[A-Z]{3}$' }) });
@@ -119,7 +120,7 @@ export function walletRoutes(context: ServerContext): void {
     return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
   });
 
-  app.get('/api/country-wallet/:code/balance', { schema: { params: CODE_PARAMS } }, async (request) => {
+  app.get('/api/country-wallet/:code/balance', { schema: { params: CODE_PARAMS, response: Answers.wallet } }, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
     return { success: true, data: ledger.json(ownWallet(user, request.params.code), true) };
@@ -136,6 +137,7 @@ export function walletRoutes(context: ServerContext): void {
           type: Type.Optional(Type.String({ maxLength: 32, pattern: '^[a-z_]+$' })),
           beforeId: Type.Optional(Type.Integer({ minimum: 1 })),
         }),
+        response: Answers.walletTransactions,
       },
     },
     async (request) => {
