@@ -1,12 +1,12 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { findUserById, findUserByPhone, userRecord } from '../users/users';
 import { FaultSwitch } from './fault_switch';
 import { listOutbox } from './outbox';
 import { RequestCounters } from './request_counters';
-import { NoBody } from '../http/schemas';
 
 const DEV_PREFIX = '/__dev/';
 

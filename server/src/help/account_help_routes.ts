@@ -6,10 +6,10 @@ import { AccountRecords } from '../auth/account_records';
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import { TERMINAL_STATUSES } from '../routes/order_records';
 import type { ServerContext } from '../server_context';
 import { findUserById } from '../users/users';
-import { NoBody } from '../http/schemas';
 
 const EMAIL = /^[\w.+-]+@[\w-]+\.[a-zA-Z]{2,}$/;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { MultipartBody } from '../http/schemas';
 import { sniffImage } from '../routes/upload_routes';
 import type { ServerContext } from '../server_context';
-import { MultipartBody } from '../http/schemas';
 
 /** Photos of the live support thread; the app refuses larger ones before sending. */
 export const MAX_LIVE_IMAGE_BYTES = 5 * 1024 * 1024;

@@ -5,6 +5,7 @@ import { plucked, prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { Defaulted, NoBody } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { HomeFeedCache } from './home_feed_cache';
 import {
@@ -32,7 +33,6 @@ import {
 } from './listing_queries';
 import { type Language, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
 import { matchesTokens, searchTokens } from './search_text';
-import { Answers } from '../http/answers';
 
 const ORDERS = '/api/cargo/orders';
 

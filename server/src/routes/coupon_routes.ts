@@ -3,10 +3,10 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { HOME_CITY_ID } from '../checkout/pricing';
 import { couponRules, type CouponCart, type CouponDiscount, type CouponRow } from './coupon_rules';
-import { Answers } from '../http/answers';
 
 const WALLET_EXPIRED_DAYS = 30;
 

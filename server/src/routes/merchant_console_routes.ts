@@ -9,13 +9,13 @@ import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { readinessJson } from './merchant_routes';
 import { timelineEvents } from './order_tracking';
 import { FeaturesBody, featuresOf, saveFeatures } from './review_routes';
 import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
-import { Answers } from '../http/answers';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;

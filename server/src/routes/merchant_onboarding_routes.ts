@@ -6,9 +6,9 @@ import { Type } from 'typebox';
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { merchantMeData, publicCodeFor } from './merchant_routes';
-import { NoBody } from '../http/schemas';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 /** Searches one caller may run per window; the directory is not for scraping. */

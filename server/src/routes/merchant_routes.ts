@@ -8,6 +8,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
 import { AnyObject, Defaulted, NoBody } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { KYC_FIELDS, readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
@@ -15,7 +16,6 @@ import { isOpenAt, type StoreRow } from './market_json';
 import { COMMISSION_PCT, round2 } from './merchant_console_routes';
 import { requireMerchantScope, TEAM_ADMIN_ROLES } from './merchant_scope';
 import { memberRightsOf } from './merchant_team_routes';
-import { Answers } from '../http/answers';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;

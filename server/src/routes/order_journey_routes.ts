@@ -2,9 +2,9 @@ import { Type } from 'typebox';
 
 import type { OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { advanceOrder } from './order_journey';
-import { NoBody } from '../http/schemas';
 
 /**
  * Dev only: moves an order one step along its journey (accepted, courier assigned, picked up, at the

@@ -7,11 +7,11 @@ import { type ShippingDoc, shippingDocOf } from '../checkout/local_shipping';
 import { documentWords } from '../docs/document_words';
 import { directionOf, pdfDocument } from '../docs/pdf_writer';
 import { ApiError } from '../http/api_error';
+import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
 import { requireMerchantScope } from './merchant_scope';
-import { MultipartBody } from '../http/schemas';
 
 const ME = '/api/cargo/orders/merchant/me';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];

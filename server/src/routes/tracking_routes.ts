@@ -3,8 +3,8 @@ import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
-import type { ServerContext } from '../server_context';
 import { NoBody } from '../http/schemas';
+import type { ServerContext } from '../server_context';
 
 const TRACK = '/api/cargo/korvane/track';
 

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
@@ -8,7 +9,6 @@ import { hashOf, PALETTE } from './seed_pictures_routes';
 import { readImagePart } from './upload_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
-import { MultipartBody } from '../http/schemas';
 
 const MAX_MATCHES = 12;
 const SEED_PICTURE = /^\/uploads\/products\/(\d+)\/([^/]+)$/;

@@ -4,6 +4,7 @@ import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
@@ -11,7 +12,6 @@ import { WalletPins } from '../wallet/wallet_pin';
 import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
 import { pointsRoutes } from './points_routes';
 import { walletPinRoutes } from './wallet_pin_routes';
-import { Answers } from '../http/answers';
 
 const SESSION_HEADER = 'x-wallet-session';
 const CODE_PARAMS = Type.Object({ code: Type.String({ pattern: '^[A-Z]{3}$' }) });
