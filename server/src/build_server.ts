@@ -47,6 +47,8 @@ export interface RegisteredRoute {
   method: string;
   url: string;
   schema: Record<string, unknown> | undefined;
+  /** The route's handler, for tests that read what it uses. */
+  handler: (...args: never[]) => unknown;
 }
 
 export interface BackendServer {
@@ -83,7 +85,7 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
 
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, schema: route.schema as Record<string, unknown> | undefined });
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, schema: route.schema as Record<string, unknown> | undefined, handler: route.handler });
   });
   installNumberGuard(app);
 

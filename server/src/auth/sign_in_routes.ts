@@ -2,7 +2,7 @@ import { randomBytes, createHash } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
-import { AnyObject, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
+import { AnyObject, NoBody, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { readImagePart, sniffImage, uploadSaver } from '../routes/upload_routes';
 import { pinResetCodeCheck } from '../routes/wallet_pin_routes';
@@ -211,14 +211,14 @@ export function signInRoutes(context: ServerContext): void {
     return { success: true };
   });
 
-  app.post('/api/auth/logout-all-devices', async (request) => {
+  app.post('/api/auth/logout-all-devices', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
     tokens.revokeAllRefreshTokens(user.id);
     quick.revokeAll(user.id);
     return { success: true };
   });
 
-  app.post('/api/auth/quick-login/enable', async (request) => {
+  app.post('/api/auth/quick-login/enable', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: { quickLoginToken: quick.issue(user.id) } };
   });

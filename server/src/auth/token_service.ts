@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
+import { prepared } from '../db/statements';
+
 export interface AccessClaims {
   sub: string;
   iat: number;
@@ -126,14 +128,15 @@ export class TokenService {
     if (!Number.isInteger(claims.sid) || claims.exp - Math.floor(this.now() / 1000) > windowSeconds) return null;
     const sessionId = claims.sid as number;
     return this.db.transaction(() => {
-      if (this.db.prepare('SELECT 1 FROM session_handovers WHERE from_id = ?').get(sessionId)) return null;
-      const row = this.db
-        .prepare('SELECT rt.id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id WHERE rt.id = ? AND rt.user_id = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?')
-        .get(sessionId, Number(claims.sub), this.now());
+      if (prepared(this.db, 'SELECT 1 FROM session_handovers WHERE from_id = ?').get(sessionId)) return null;
+      const row = prepared(
+        this.db,
+        'SELECT rt.id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id WHERE rt.id = ? AND rt.user_id = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?',
+      ).get(sessionId, Number(claims.sub), this.now());
       if (!row) return null;
       const next = this.storeRefreshToken(Number(claims.sub));
       this.chain(sessionId, next.id);
-      this.db.prepare('INSERT INTO session_handovers (from_id, to_id, created_at) VALUES (?, ?, ?)').run(sessionId, next.id, this.now());
+      prepared(this.db, 'INSERT INTO session_handovers (from_id, to_id, created_at) VALUES (?, ?, ?)').run(sessionId, next.id, this.now());
       return { accessToken: this.signAccessToken(Number(claims.sub), next.id), refreshToken: next.token };
     })();
   }
@@ -150,7 +153,7 @@ export class TokenService {
   revokeRefreshToken(refreshToken: string): void {
     this.db.transaction(() => {
       const now = this.now();
-      const row = this.db.prepare('SELECT id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number } | undefined;
+      const row = prepared(this.db, 'SELECT id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number } | undefined;
       if (!row) return;
       this.endSignIn(row.id, now);
     })();
@@ -165,31 +168,30 @@ export class TokenService {
   /** Whether the session an access token was issued with has been ended; tokens without one never are. */
   isSessionRevoked(sessionId: number | undefined): boolean {
     if (!Number.isInteger(sessionId)) return false;
-    const row = this.db.prepare('SELECT revoked_at FROM refresh_tokens WHERE id = ?').get(sessionId) as { revoked_at: number | null } | undefined;
+    const row = prepared(this.db, 'SELECT revoked_at FROM refresh_tokens WHERE id = ?').get(sessionId) as { revoked_at: number | null } | undefined;
     return row !== undefined && row.revoked_at !== null;
   }
 
   /** Ends every session of a user (logout of all devices). */
   revokeAllRefreshTokens(userId: number): void {
-    this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
+    prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
   }
 
   /** Marks one live refresh token as used and issues the next pair, in one transaction. */
   private rotate(tokenHash: string): (SessionTokens & { userId: number }) | null {
     return this.db.transaction(() => {
       const now = this.now();
-      const row = this.db
-        .prepare(
-          `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
+      const row = prepared(
+        this.db,
+        `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
            WHERE rt.token_hash = ? AND rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?`,
-        )
-        .get(tokenHash, now) as { id: number; user_id: number } | undefined;
+      ).get(tokenHash, now) as { id: number; user_id: number } | undefined;
       if (!row) return null;
       // Trading the new pair's refresh token shows the client has it; trading the old one means the
       // answer that carried the new pair was lost, and the old one is traded as any other.
       this.settleHandover(row.id);
-      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
-      const used = this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
+      prepared(this.db, 'DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
+      const used = prepared(this.db, 'UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
       if (used.changes !== 1) return null;
       const next = this.storeRefreshToken(row.user_id);
       this.chain(row.id, next.id);
@@ -199,8 +201,8 @@ export class TokenService {
 
   /** `next` was issued in place of `from`: both belong to the sign-in `from` came from. */
   private chain(from: number, next: number): void {
-    const root = this.db.prepare('SELECT sign_in_id FROM session_chains WHERE id = ?').get(from) as { sign_in_id: number } | undefined;
-    this.db.prepare('INSERT INTO session_chains (id, sign_in_id) VALUES (?, ?)').run(next, root?.sign_in_id ?? from);
+    const root = prepared(this.db, 'SELECT sign_in_id FROM session_chains WHERE id = ?').get(from) as { sign_in_id: number } | undefined;
+    prepared(this.db, 'INSERT INTO session_chains (id, sign_in_id) VALUES (?, ?)').run(next, root?.sign_in_id ?? from);
   }
 
   /**
@@ -208,29 +210,32 @@ export class TokenService {
    * their access tokens are refused at once), and a session an answer handed out and nobody used.
    */
   private endSignIn(sessionId: number, now: number): void {
-    const root = (this.db.prepare('SELECT sign_in_id FROM session_chains WHERE id = ?').get(sessionId) as { sign_in_id: number } | undefined)?.sign_in_id ?? sessionId;
-    const pending = this.db.prepare('SELECT to_id FROM session_handovers WHERE from_id = ?').get(sessionId) as { to_id: number } | undefined;
-    this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NULL AND (id = ? OR id IN (SELECT id FROM session_chains WHERE sign_in_id = ?))').run(now, root, root);
-    if (pending) this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, pending.to_id);
-    this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(sessionId);
+    const root = (prepared(this.db, 'SELECT sign_in_id FROM session_chains WHERE id = ?').get(sessionId) as { sign_in_id: number } | undefined)?.sign_in_id ?? sessionId;
+    const pending = prepared(this.db, 'SELECT to_id FROM session_handovers WHERE from_id = ?').get(sessionId) as { to_id: number } | undefined;
+    prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE revoked_at IS NULL AND (id = ? OR id IN (SELECT id FROM session_chains WHERE sign_in_id = ?))').run(now, root, root);
+    if (pending) prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, pending.to_id);
+    prepared(this.db, 'DELETE FROM session_handovers WHERE from_id = ?').run(sessionId);
   }
 
   /** Spends the refresh token that the session `toId` was handed out for, if that is still pending. */
   private settleHandover(toId: number): void {
-    const pending = this.db.prepare('SELECT from_id FROM session_handovers WHERE to_id = ?').get(toId) as { from_id: number } | undefined;
+    const pending = prepared(this.db, 'SELECT from_id FROM session_handovers WHERE to_id = ?').get(toId) as { from_id: number } | undefined;
     if (!pending) return;
     this.db.transaction(() => {
-      this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(this.now(), pending.from_id);
-      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(pending.from_id);
+      prepared(this.db, 'UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(this.now(), pending.from_id);
+      prepared(this.db, 'DELETE FROM session_handovers WHERE from_id = ?').run(pending.from_id);
     })();
   }
 
   private storeRefreshToken(userId: number): { id: number; token: string } {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    const inserted = this.db
-      .prepare('INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(userId, sha256(token), now, now + this.options.refreshTtlSeconds * 1000);
+    const inserted = prepared(this.db, 'INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      sha256(token),
+      now,
+      now + this.options.refreshTtlSeconds * 1000,
+    );
     return { id: Number(inserted.lastInsertRowid), token };
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import { NoBody } from '../http/schemas';
 
 /** Checkout's test switches, one set per server. */
 export interface CheckoutSwitches {
@@ -53,7 +54,7 @@ export function checkoutSwitchRoutes(app: FastifyInstance): void {
     Object.assign(checkoutSwitches(app), request.body);
     return { success: true, data: checkoutSwitches(app) };
   });
-  app.delete('/__dev/checkout/switches', async () => {
+  app.delete('/__dev/checkout/switches', { schema: { body: NoBody } }, async () => {
     Object.assign(checkoutSwitches(app), { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false, refundsFailing: 0 });
     return { success: true };
   });

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { findUserById, findUserByPhone, userRecord } from '../users/users';
 import { FaultSwitch } from './fault_switch';
@@ -77,13 +78,13 @@ export function devRoutes({ app, db, tokens }: ServerContext): void {
     success: true,
     data: { id: faults.add(request.body) },
   }));
-  app.delete('/__dev/faults', async () => {
+  app.delete('/__dev/faults', { schema: { body: NoBody } }, async () => {
     faults.clear();
     return { success: true };
   });
 
   app.get('/__dev/counters', async () => ({ data: counters.snapshot() }));
-  app.delete('/__dev/counters', async () => {
+  app.delete('/__dev/counters', { schema: { body: NoBody } }, async () => {
     counters.reset();
     return { success: true };
   });

@@ -6,6 +6,7 @@ import { AccountRecords } from '../auth/account_records';
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import { TERMINAL_STATUSES } from '../routes/order_records';
 import type { ServerContext } from '../server_context';
 import { findUserById } from '../users/users';
@@ -148,7 +149,7 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
 
   app.get('/api/user/delete-account/preview', async (request) => ({ success: true, data: { blockers: blockersOf(requireUser(request).id) } }));
 
-  app.delete('/api/user/delete-account', async (request) => {
+  app.delete('/api/user/delete-account', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
     db.transaction(() => {
       const blockers = blockersOf(user.id);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { MultipartBody } from '../http/schemas';
 import { sniffImage } from '../routes/upload_routes';
 import type { ServerContext } from '../server_context';
 
@@ -95,7 +96,7 @@ export function liveSupportRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post('/api/mirdane/assistant/live/image', async (request) => {
+  app.post('/api/mirdane/assistant/live/image', { schema: { body: MultipartBody } }, async (request) => {
     const { bytes, deviceId } = await readLiveImage(request);
     const kind = sniffImage(bytes);
     if (!kind) throw new ApiError(415, 'IMAGE_TYPE', 'Only JPEG, PNG, GIF, WebP and HEIC photos are accepted');

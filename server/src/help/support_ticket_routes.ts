@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 const ACTIVE = ['open', 'assigned', 'in_progress', 'pending_user'] as const;
@@ -130,7 +130,7 @@ export function supportTicketRoutes({ app, db, devRoutes }: ServerContext): void
     return { success: true, data: messageJson(messageById.get(addMessage(ticket.id, 'user', text, null))!) };
   });
 
-  app.post('/api/cargo/support/tickets/:id/read', { schema: { params: IdParams } }, async (request) => {
+  app.post('/api/cargo/support/tickets/:id/read', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     markRead.run(ownTicket(request.params.id, requireUser(request).id).id);
     return { success: true };
   });

@@ -26,3 +26,17 @@ export const OptionalObjectBody = <T extends TObject>(schema: T) => Type.Unsafe<
 
 /** One of the given texts, as {"type": "string", "enum": [...]}; handlers see the union of them. */
 export const StringEnum = <const T extends readonly string[]>(values: T, options: Record<string, unknown> = {}) => Type.Unsafe<T[number]>({ type: 'string', enum: values, ...options });
+
+/**
+ * The body of a write route that reads none: absent, null or an object it ignores (clients send "{}"
+ * with some bodiless posts). Its type has no fields, so a handler cannot read one.
+ */
+export const NoBody = Type.Unsafe<Record<never, never> | null | undefined>({ type: ['object', 'null'] });
+
+/**
+ * The body of a multipart/form-data route. Its parts are not in `request.body`: the handler streams them
+ * with `request.file()` / `request.parts()` under size limits and checks each, and answers its own error
+ * to a request that is not multipart; a JSON schema cannot describe them, so this only states that no
+ * JSON fields are read.
+ */
+export const MultipartBody = Type.Unsafe<Record<never, never> | null | undefined>({ type: ['object', 'null'] });

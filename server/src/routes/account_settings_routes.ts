@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { Nullable, StringEnum } from '../http/schemas';
+import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { AccountSettingsStore } from '../auth/account_settings_store';
 
@@ -92,7 +92,7 @@ export function accountSettingsRoutes({ app, db, devRoutes }: ServerContext): vo
     return { success: true, data: answer(user.id) };
   });
 
-  app.post('/api/mirdane/trade/buyer-profile/submit', async (request) => {
+  app.post('/api/mirdane/trade/buyer-profile/submit', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
     const now = readBuyer.get(user.id);
     if (!now || now.legal_name === '' || now.registration_no === '' || !now.document_url) {

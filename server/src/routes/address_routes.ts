@@ -3,7 +3,7 @@ import { prepared } from '../db/statements';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 /** How many addresses one shopper may keep. */
@@ -198,13 +198,13 @@ export function addressRoutes({ app, db }: ServerContext): void {
     return { success: true, data: addressJson(owned(request.params.id, user.id)) };
   });
 
-  app.delete('/api/cargo/me/addresses/:id', { schema: { params: IdParams } }, async (request) => {
+  app.delete('/api/cargo/me/addresses/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     if (remove.run(request.params.id, user.id).changes === 0) throw new ApiError(404, 'ADDRESS_NOT_FOUND', 'Address not found');
     return { success: true };
   });
 
-  app.post('/api/cargo/me/addresses/:id/default', { schema: { params: IdParams } }, async (request) => {
+  app.post('/api/cargo/me/addresses/:id/default', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     owned(request.params.id, user.id);
     makeDefault(request.params.id, user.id);

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
-import { StringEnum } from '../http/schemas';
+import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 const MAX_EVENTS = 50;
@@ -65,7 +65,7 @@ export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
     };
   });
 
-  app.delete('/__dev/app-events', async () => {
+  app.delete('/__dev/app-events', { schema: { body: NoBody } }, async () => {
     prepared(db, 'DELETE FROM app_event_batches').run();
     return { success: true };
   });

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
-import { StringEnum } from '../http/schemas';
+import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 interface PolicyRow {
@@ -105,7 +105,7 @@ export function appVersionRoutes({ app, db, devRoutes }: ServerContext): void {
     return { success: true, data: forced };
   });
 
-  app.delete('/__dev/app-version', async () => {
+  app.delete('/__dev/app-version', { schema: { body: NoBody } }, async () => {
     forced = null;
     return { success: true };
   });

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
+import { plucked, prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { Defaulted } from '../http/schemas';
+import { Defaulted, NoBody } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { HomeFeedCache } from './home_feed_cache';
 import {
@@ -197,13 +198,11 @@ function localized(language: Language, texts: { ar: string; en: string; tr: stri
  */
 function trendingIds(db: Database, params: Record<string, unknown>, since: string, limit: number): number[] {
   const recent = `(SELECT product_id, sum(view_count) AS n FROM product_views WHERE viewed_at >= @since GROUP BY product_id)`;
-  const viewed = prepared(
+  const viewed = plucked(
     db,
     `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id JOIN ${recent} r ON r.product_id = p.id
      WHERE ${LISTED_WHERE} AND r.n > 0 ORDER BY r.n DESC, p.sold_qty DESC, p.views_total DESC, p.id LIMIT @limit`,
-  )
-    .pluck()
-    .all({ ...params, since, limit }) as number[];
+  ).all({ ...params, since, limit }) as number[];
   if (viewed.length >= limit) return viewed;
   const rest = listedIds(
     db,
@@ -243,13 +242,11 @@ export function homeFeed(db: Database, userId: number | null, point: ShopperPoin
     mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
     trending: trendingIds(db, params, trendingSince(now), limit),
     // The city's stores newest first, each one's shelf in order: the loops give the order, nothing is sorted.
-    newLocalStores: prepared(
+    newLocalStores: plucked(
       db,
       `SELECT p.id FROM stores s CROSS JOIN products p ON p.store_id = s.id
        WHERE ${LISTED_WHERE} AND s.city_id = @city ORDER BY s.id DESC, p.sort_order, p.id LIMIT @limit`,
-    )
-      .pluck()
-      .all({ ...params, city: nearestCityId(db, point), limit }) as number[],
+    ).all({ ...params, city: nearestCityId(db, point), limit }) as number[],
     bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
     specialOffers: offers.slice(0, limit).map((o) => o.id),
     wholesale: ids('AND p.id IN (SELECT product_id FROM product_wholesale_terms)', 'p.sold_qty DESC, p.id'),
@@ -302,15 +299,13 @@ function clockText(value: unknown): string | null | false {
 function homeFeedHolds(db: Database, built: Date): (now: Date) => boolean {
   const from = built.toISOString();
   const nextOfferChange = clockText(
-    prepared(
+    plucked(
       db,
       `SELECT min(t) FROM (SELECT promo_starts_at AS t FROM products WHERE promo_price IS NOT NULL
        UNION ALL SELECT promo_ends_at FROM products WHERE promo_price IS NOT NULL) WHERE t > ?`,
-    )
-      .pluck()
-      .get(from),
+    ).get(from),
   );
-  const oldestViewInWindow = clockText(prepared(db, 'SELECT min(viewed_at) FROM product_views WHERE viewed_at >= ?').pluck().get(trendingSince(built)));
+  const oldestViewInWindow = clockText(plucked(db, 'SELECT min(viewed_at) FROM product_views WHERE viewed_at >= ?').get(trendingSince(built)));
   if (nextOfferChange === false || oldestViewInWindow === false) return () => false;
   return (now) => {
     const at = now.toISOString();
@@ -327,7 +322,7 @@ function homeFeedHolds(db: Database, built: Date): (now: Date) => boolean {
  * same stores, guests and shoppers blocking none included, share one answer.
  */
 function homeFeedKey(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): string {
-  const blocked = userId === null ? [] : (prepared(db, 'SELECT store_id FROM shopper_blocks WHERE user_id = ? ORDER BY store_id').pluck().all(userId) as number[]);
+  const blocked = userId === null ? [] : (plucked(db, 'SELECT store_id FROM shopper_blocks WHERE user_id = ? ORDER BY store_id').all(userId) as number[]);
   return `${limit}|${nearestCityId(db, point)}|${blocked.join(',')}`;
 }
 interface StoryRow {
@@ -356,6 +351,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
           lng: Type.Optional(lng),
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
         }),
+        response: Answers.homeFeed,
       },
     },
     async (request, reply) => {
@@ -363,10 +359,13 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const userId = viewerUserId(request);
       const point = pointOf(la, ln);
       const now = new Date();
-      const answer = feedCache.bytes(homeFeedKey(db, userId, point, limit), now, () => ({
-        body: { success: true, data: homeFeed(db, userId, point, limit, now) },
-        holds: homeFeedHolds(db, now),
-      }));
+      // Kept as the bytes the route's response schema writes; a kept answer is sent as it stands.
+      const answer = feedCache.bytes(
+        homeFeedKey(db, userId, point, limit),
+        now,
+        () => ({ body: { success: true, data: homeFeed(db, userId, point, limit, now) }, holds: homeFeedHolds(db, now) }),
+        (body) => reply.serialize(body),
+      );
       return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
@@ -529,9 +528,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const point = pointOf(request.query.lat, request.query.lng);
       const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
       const counts = new Map<string, number>();
-      const tags = prepared(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))')
-        .pluck()
-        .all(JSON.stringify(near.map((store) => store.id))) as string[];
+      const tags = plucked(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))').all(JSON.stringify(near.map((store) => store.id))) as string[];
       for (const tag of tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
       const data = [...counts]
         .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
@@ -657,7 +654,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
   });
 
   const storeExists = prepared(db, 'SELECT 1 FROM stores WHERE id = ?');
-  app.post(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
+  app.post(`${ORDERS}/safety/blocks/:storeId`, { schema: { body: NoBody, params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
@@ -665,7 +662,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { company_id: storeId, blocked: true } };
   });
 
-  app.delete(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
+  app.delete(`${ORDERS}/safety/blocks/:storeId`, { schema: { body: NoBody, params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');

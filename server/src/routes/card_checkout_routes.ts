@@ -11,7 +11,7 @@ import { refuseUndeliverable } from '../checkout/delivery_limits';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
-import { StringEnum } from '../http/schemas';
+import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
 import { requestLanguage } from './market_json';
@@ -216,7 +216,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post(`${SESSIONS}/:key/resume`, { schema: { params: keyParams } }, async (request, reply) => {
+  app.post(`${SESSIONS}/:key/resume`, { schema: { body: NoBody, params: keyParams } }, async (request, reply) => {
     const user = requireUser(request);
     const language = requestLanguage(request);
     const outcome = db.transaction(() => {
@@ -259,7 +259,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true, data: sessionJson(db, outcome.session) };
   });
 
-  app.post(`${SESSIONS}/:key/cancel`, { schema: { params: keyParams } }, async (request) => {
+  app.post(`${SESSIONS}/:key/cancel`, { schema: { body: NoBody, params: keyParams } }, async (request) => {
     const user = requireUser(request);
     const session = db.transaction(() => {
       const found = requireSession(db, user.id, request.params.key);
@@ -270,7 +270,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true, data: sessionJson(db, session) };
   });
 
-  app.post(`${SESSIONS}/:key/acknowledge`, { schema: { params: keyParams } }, async (request) => {
+  app.post(`${SESSIONS}/:key/acknowledge`, { schema: { body: NoBody, params: keyParams } }, async (request) => {
     const user = requireUser(request);
     const session = requireSession(db, user.id, request.params.key);
     if (session.status === 'completed' && session.acknowledged_at === null) {

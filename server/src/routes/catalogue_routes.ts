@@ -119,7 +119,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows.slice(0, 20).map((row) => productOut(row, facts)) };
   });
 
-  app.get(`${ORDERS}/categories/tree`, { schema: { querystring: Type.Object({ withCounts: Type.Optional(flagText) }) } }, async (request) => {
+  app.get(`${ORDERS}/categories/tree`, { schema: { querystring: Type.Object({ withCounts: Type.Optional(flagText) }), response: Answers.categories } }, async (request) => {
     const rows = prepared(db, 'SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
     const byId = new Map(rows.map((row) => [row.id, row]));
     const nodes = rows.map((row) => categoryNode(row, byId));

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { checkImportFile, linesOfSheet, readImportUpload, type ImportLine } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
@@ -292,7 +292,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${MERCHANT}/products/:id/restore`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${MERCHANT}/products/:id/restore`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const row = ownRow(db, scope.storeId, request.params.id);
     if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
@@ -476,7 +476,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: jobJson(job, rowsOf(job.id)) };
   });
 
-  app.post(`${MERCHANT}/imports`, async (request, reply) => {
+  app.post(`${MERCHANT}/imports`, { schema: { body: MultipartBody } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
     const { file, fields } = await readImportUpload(request);
     const mode = fields.mode ?? 'full';
@@ -562,7 +562,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${MERCHANT}/imports/:id/approve-all`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${MERCHANT}/imports/:id/approve-all`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const job = jobOf(scope.storeId, request.params.id);
     reviewable(job);
@@ -575,7 +575,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { approved } };
   });
 
-  app.post(`${MERCHANT}/imports/:id/commit`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${MERCHANT}/imports/:id/commit`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const userName = userNameOf(request, db);
     const job = jobOf(scope.storeId, request.params.id);

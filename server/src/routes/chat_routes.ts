@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { type ChatSide, ChatStore, type ConversationRow, MESSAGE_PAGE_MAX, type MessageRow } from '../chat/chat_store';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { ChatRooms } from '../sockets/chat_rooms';
 import type { UserRow } from '../users/users';
@@ -268,7 +268,7 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     return answerMessage(row);
   });
 
-  app.post(`${CHAT}/conversations/:id/read`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${CHAT}/conversations/:id/read`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     const { conversation, side } = memberOf(user, request.params.id);
     if (store.markRead(conversation.id, side, new Date().toISOString()) > 0) {
@@ -290,7 +290,7 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     });
   }
 
-  app.post(`${CHAT}/media`, async (request) => {
+  app.post(`${CHAT}/media`, { schema: { body: MultipartBody } }, async (request) => {
     const user = requireUser(request);
     if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the file as multipart/form-data', { errors: { file: ['is required'] } });
     let file: { bytes: Buffer; name: string; type: string } | null = null;
@@ -337,7 +337,7 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     return answerMessage(message);
   });
 
-  app.post(`${CHAT}/messages/:id/unsend`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${CHAT}/messages/:id/unsend`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     const { message, side } = messageOf(user, request.params.id);
     if (message.sender_side !== side) throw new ApiError(403, 'CANNOT_UNSEND', 'Only your own messages can be unsent');
@@ -345,14 +345,14 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     return answerMessage(message);
   });
 
-  app.post(`${CHAT}/messages/:id/star`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${CHAT}/messages/:id/star`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     const { message } = messageOf(user, request.params.id);
     store.toggleStar(message.id, user);
     return answerMessage(message);
   });
 
-  app.post(`${CHAT}/messages/:id/pin`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${CHAT}/messages/:id/pin`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     const { message } = messageOf(user, request.params.id);
     store.togglePin(message, user, new Date().toISOString());
@@ -367,7 +367,7 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     return answerMessage(message);
   });
 
-  app.delete(`${CHAT}/messages/:id`, { schema: { params: IdParams } }, async (request) => {
+  app.delete(`${CHAT}/messages/:id`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     const { message } = messageOf(user, request.params.id);
     store.hide(message.id, user);

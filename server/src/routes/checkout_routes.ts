@@ -236,6 +236,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
           customer: Type.Optional(customerSchema),
           shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
         }),
+        response: Answers.paymentOptions,
       },
     },
     async (request) => {

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { HOME_CITY_ID } from '../checkout/pricing';
 import { couponRules, type CouponCart, type CouponDiscount, type CouponRow } from './coupon_rules';
@@ -87,7 +88,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
     return { success: true, data };
   });
 
-  app.post('/api/cargo/orders/me/coupons/validate', { schema: { body: validateSchema } }, async (request) => {
+  app.post('/api/cargo/orders/me/coupons/validate', { schema: { body: validateSchema, response: Answers.couponDiscount } }, async (request) => {
     const user = requireUser(request);
     const { body } = request;
     const code = body.code.trim().toUpperCase();
@@ -97,7 +98,7 @@ export function couponRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rules.check(coupon, user.id, cartOf(body.basketSyp, body.companyId, body.cartItems, body.paymentMethod)) };
   });
 
-  app.post('/api/cargo/orders/me/coupons/best', { schema: { body: bestSchema } }, async (request) => {
+  app.post('/api/cargo/orders/me/coupons/best', { schema: { body: bestSchema, response: Answers.couponDiscount } }, async (request) => {
     const user = requireUser(request);
     const { body } = request;
     const cart = cartOf(body.basket_syp, body.company_id, body.cartItems, body.payment_method);

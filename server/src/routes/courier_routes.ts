@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 export const VEHICLE_TYPES = ['sedan', 'suv', 'pickup', 'van', 'truck', 'motorcycle', 'bicycle', 'tuktuk', 'accessibility'] as const;
@@ -116,7 +116,7 @@ export function courierRoutes({ app, db, devRoutes }: ServerContext): void {
     return { success: true, data: vehicleJson(row) };
   });
 
-  app.delete('/api/cargo/vehicles/:id', { schema: { params: IdParams } }, async (request) => {
+  app.delete('/api/cargo/vehicles/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     if (!readOwn.get(user.id, request.params.id)) throw new ApiError(404, 'VEHICLE_NOT_FOUND', 'Vehicle not found');
     remove.run(user.id, request.params.id);
@@ -130,7 +130,7 @@ export function courierRoutes({ app, db, devRoutes }: ServerContext): void {
     return { success: true };
   });
 
-  app.post('/api/cargo/driver/presence/off', async (request) => {
+  app.post('/api/cargo/driver/presence/off', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
     goOff.run(user.id, new Date().toISOString());
     return { success: true };

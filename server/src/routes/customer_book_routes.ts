@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { customersOfXlsx } from './customer_import';
 import { checkImportFile, readImportUpload } from './import_file';
@@ -266,7 +266,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
   const updateImported = db.prepare('UPDATE store_customers SET name = coalesce(name, @name), tags = @tags WHERE id = @id');
 
   // A sheet of phone, name, tags: new phones become customers; known ones keep their name and gain the tags.
-  app.post(`${CUSTOMERS}/import`, async (request) => {
+  app.post(`${CUSTOMERS}/import`, { schema: { body: MultipartBody } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     const { file } = await readImportUpload(request, 2);
     if (checkImportFile(file.name, file.bytes) !== 'xlsx') throw new ApiError(415, 'IMPORT_FILE_TYPE', 'Customers are imported from an .xlsx workbook');
@@ -337,7 +337,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
     return { success: true, data: customerJson(customerOf(storeId, id)) };
   });
 
-  app.post(`${CUSTOMERS}/:id/unblock`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${CUSTOMERS}/:id/unblock`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     const { id } = request.params;
     customerOf(storeId, id);

@@ -8,7 +8,7 @@ import { requireUser } from '../auth/request_auth';
 import { storeMethods } from '../checkout/orders';
 import { refundJson, refundOrder, retryPendingRefunds, type RefundRow, standInGateway, startRefundRetries } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
-import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
+import { Defaulted, NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
@@ -185,7 +185,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     },
   );
 
-  app.post(`${ORDERS}/quick/:id/received`, { schema: { params: orderParams } }, async (request) => {
+  app.post(`${ORDERS}/quick/:id/received`, { schema: { body: NoBody, params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const received = db.transaction(() => {
       const row = ownOrder(db, user.id, request.params.id);
@@ -391,19 +391,19 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
 
   app.post(
     `${ORDERS}/paymera/orders/:id/pay`,
-    { schema: { params: orderParams, querystring: Type.Object({ lang: Defaulted(StringEnum(['ar', 'en', 'tr'], { default: 'ar' })) }) } },
+    { schema: { body: NoBody, params: orderParams, querystring: Type.Object({ lang: Defaulted(StringEnum(['ar', 'en', 'tr'], { default: 'ar' })) }) } },
     async (request) => {
       const user = requireUser(request);
       return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'paymera'), request.query.lang) };
     },
   );
 
-  app.post(`${ORDERS}/shamcash/orders/:id/pay`, { schema: { params: orderParams } }, async (request) => {
+  app.post(`${ORDERS}/shamcash/orders/:id/pay`, { schema: { body: NoBody, params: orderParams } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'shamcash'), null) };
   });
 
-  app.post(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { params: orderParams } }, async (request) => {
+  app.post(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { body: NoBody, params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
     const latest = prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1").get(row.id) as WalletPaymentRow | undefined;
@@ -414,12 +414,16 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
 
   const byTrackingToken = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?');
   const byPublicCode = db.prepare('SELECT * FROM orders WHERE public_code = ?');
-  app.get(`${ORDERS}/track/:token`, { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' }) }) } }, async (request) => {
-    // A tracking link carries the token; a push or the payment page may carry the order's public code.
-    const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
-    if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
-    return { success: true, data: trackingJson(db, row) };
-  });
+  app.get(
+    `${ORDERS}/track/:token`,
+    { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' }) }), response: Answers.tracking } },
+    async (request) => {
+      // A tracking link carries the token; a push or the payment page may carry the order's public code.
+      const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
+      if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+      return { success: true, data: trackingJson(db, row) };
+    },
+  );
 
   // A stand-in for the wallets' callbacks: settles a payment started above.
   if (devRoutes) {

@@ -6,7 +6,7 @@ import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { pdfDocument } from '../docs/pdf_writer';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
@@ -288,7 +288,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       .send(await pdfDocument(`deal ${row.id}`, lines));
   });
 
-  app.post(`${DEALS}/sign/request-otp`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+  app.post(`${DEALS}/sign/request-otp`, { schema: { body: NoBody, params: IdParams, querystring: DealQuery } }, async (request) => {
     const { row, side, user: caller } = load(request, request.params.id, asSeller(request));
     refuse(blocker(row, side));
     if (!caller.phone) throw new ApiError(422, 'DEAL_PHONE_MISSING', 'No phone on the account');
@@ -352,14 +352,14 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     return { success: true, data: json(s.agreement.get(id) as AgreementRow, side, request) };
   });
 
-  app.post(`${DEALS}/finalize`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+  app.post(`${DEALS}/finalize`, { schema: { body: NoBody, params: IdParams, querystring: DealQuery } }, async (request) => {
     const { row, side } = load(request, request.params.id, asSeller(request));
     if (row.status !== 'signed') refuse('DEAL_NOT_SIGNED');
     db.transaction(() => createOrder(row.id))();
     return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side, request) };
   });
 
-  app.post(`${DEALS}/direct/:step-received`, { schema: { params: StepParams, querystring: DealQuery } }, async (request) => {
+  app.post(`${DEALS}/direct/:step-received`, { schema: { body: NoBody, params: StepParams, querystring: DealQuery } }, async (request) => {
     const { row } = load(request, request.params.id, true);
     if (row.channel !== 'direct' || row.status !== 'signed' || row.order_id === null) refuse('DEAL_STEP_NOT_APPLICABLE');
     const terms = termsOf(row);

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
-import { StringEnum } from '../http/schemas';
+import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { effectivePrice, marketScopeOf, PRODUCT_COLUMNS, PRODUCT_SELECT, productJson, promoRunning, type ProductRow, viewerOf } from './market_json';
 import { previouslyAddedProducts } from './previously_added';
@@ -120,7 +120,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { accepted: request.body.events.length } };
   });
 
-  app.post(`${ORDERS}/products/:id/view`, { schema: { params: productParams } }, async (request) => {
+  app.post(`${ORDERS}/products/:id/view`, { schema: { body: NoBody, params: productParams } }, async (request) => {
     const product = products.byId(request.params.id);
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const viewer = viewerOf(request);
@@ -172,13 +172,13 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete(`${ORDERS}/recently-viewed`, async (request) => {
+  app.delete(`${ORDERS}/recently-viewed`, { schema: { body: NoBody } }, async (request) => {
     const viewer = viewerOf(request);
     const removed = viewer ? prepared(db, 'DELETE FROM product_views WHERE viewer = ?').run(viewer).changes : 0;
     return { success: true, data: { removed } };
   });
 
-  app.delete(`${ORDERS}/recently-viewed/:id`, { schema: { params: productParams } }, async (request) => {
+  app.delete(`${ORDERS}/recently-viewed/:id`, { schema: { body: NoBody, params: productParams } }, async (request) => {
     const viewer = viewerOf(request);
     const removed = viewer ? prepared(db, 'DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes : 0;
     return { success: true, data: { removed } };
@@ -285,7 +285,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { token: row.token, items, hidden } };
   });
 
-  app.post(`${ORDERS}/cart/shared/:token/added`, { schema: { params: tokenParams } }, async (request) => {
+  app.post(`${ORDERS}/cart/shared/:token/added`, { schema: { body: NoBody, params: tokenParams } }, async (request) => {
     const row = sharedCart(request.params.token);
     prepared(db, 'UPDATE shared_carts SET added_count = added_count + 1 WHERE token = ?').run(row.token);
     return { success: true };

@@ -174,8 +174,9 @@ describe('the kept home feed answers as a feed built afresh', () => {
           const text = await response.text();
           const params = new URLSearchParams(reader.query);
           const point = pointOf(params.has('lat') ? Number(params.get('lat')) : undefined, params.has('lng') ? Number(params.get('lng')) : undefined);
-          const fresh = JSON.stringify({ success: true, data: homeFeed(db, reader.userId, point, Number(params.get('limit') ?? 12)) });
-          expect({ reader: reader.name, text }).toEqual({ reader: reader.name, text: fresh });
+          const fresh = { success: true, data: homeFeed(db, reader.userId, point, Number(params.get('limit') ?? 12)) };
+          // The response schema writes its declared keys first, so the answers are compared as values.
+          expect({ reader: reader.name, answer: JSON.parse(text) as unknown }).toEqual({ reader: reader.name, answer: JSON.parse(JSON.stringify(fresh)) as unknown });
           answers.set(reader.name, text);
         }
         return answers;

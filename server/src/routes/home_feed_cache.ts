@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { prepared } from '../db/statements';
+import { plucked } from '../db/statements';
 
 /** A built answer and the times it stays right for while the data does not change. */
 export interface BuiltAnswer {
@@ -17,7 +17,7 @@ interface Kept {
 
 /** Grows with every change to a row the listing answers read (the triggers of listing_version_tables.ts). */
 export function listingDataVersion(db: Database): number {
-  return prepared(db, 'SELECT version FROM listing_version WHERE id = 1').pluck().get() as number;
+  return plucked(db, 'SELECT version FROM listing_version WHERE id = 1').get() as number;
 }
 
 /**
@@ -37,10 +37,11 @@ export class HomeFeedCache {
   }
 
   /**
-   * The answer for `key` at `now` as UTF-8 JSON, built by `build` unless a kept one still holds; kept as
-   * bytes so a read neither serialises nor encodes it again.
+   * The answer for `key` at `now` as UTF-8 JSON, built by `build` and written by `serialize` (the route's
+   * response serializer) unless a kept one still holds; kept as bytes so a read neither serialises nor
+   * encodes it again.
    */
-  bytes(key: string, now: Date, build: () => BuiltAnswer): Buffer {
+  bytes(key: string, now: Date, build: () => BuiltAnswer, serialize: (body: unknown) => string | ArrayBuffer | Uint8Array = JSON.stringify): Buffer {
     // Read before building: a change made meanwhile leaves the kept answer older than its version says.
     const version = listingDataVersion(this.db);
     const kept = this.kept.get(key);
@@ -52,7 +53,8 @@ export class HomeFeedCache {
       }
     }
     const built = build();
-    const fresh: Kept = { bytes: Buffer.from(JSON.stringify(built.body)), version, holds: built.holds };
+    const written = serialize(built.body);
+    const fresh: Kept = { bytes: Buffer.from(typeof written === 'string' ? written : new Uint8Array(written)), version, holds: built.holds };
     this.kept.set(key, fresh);
     if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
     return fresh.bytes;

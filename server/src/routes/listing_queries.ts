@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
-import { prepared } from '../db/statements';
+import { plucked, prepared } from '../db/statements';
 import { PRODUCT_SELECT, productJson, type ProductRow, type ShopperPoint, type StoreDetails, storeDetails, storefrontJson, type StoreRow } from './market_json';
 
 /** What shoppers browse: the products and stores they may see, with the figures the lists sort by. */
@@ -73,16 +73,12 @@ export function productsByIds(db: Database, ids: readonly number[]): ProductRow[
 /** The listed products matching `where` (named parameters, @user the viewer) as ids, in `orderBy` order and paged. */
 export function listedIds(db: Database, where: string, orderBy: string, params: Record<string, unknown>, limit: number, offset = 0): number[] {
   const sql = `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`;
-  return prepared(db, sql)
-    .pluck()
-    .all({ user: null, ...params, limit, offset }) as number[];
+  return plucked(db, sql).all({ user: null, ...params, limit, offset }) as number[];
 }
 
 /** How many listed products match `where` (named parameters, @user the viewer). */
 export function listedCount(db: Database, where: string, params: Record<string, unknown>): number {
-  return prepared(db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`)
-    .pluck()
-    .get({ user: null, ...params }) as number;
+  return plucked(db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`).get({ user: null, ...params }) as number;
 }
 
 export interface ListingFacts {

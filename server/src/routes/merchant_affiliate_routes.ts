@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
-import { Defaulted, IdParams, StringEnum } from '../http/schemas';
+import { Defaulted, IdParams, MultipartBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
@@ -247,7 +247,7 @@ export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): 
     };
   });
 
-  app.post(`${ME}/kyc`, async (request) => {
+  app.post(`${ME}/kyc`, { schema: { body: MultipartBody } }, async (request) => {
     const { storeId, row } = eligibleAffiliate(request);
     if (row.kyc_status === 'verified') throw refusal(409, 'KYC_ALREADY_VERIFIED', 'The identity is already verified');
     if (row.kyc_status === 'submitted') throw refusal(409, 'KYC_UNDER_REVIEW', 'The identity is already being reviewed');

@@ -4,7 +4,7 @@ import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
 import { idList, prepared } from '../db/statements';
-import { Amount, AnyObject, Defaulted, IdParams, Nullable, StringEnum } from '../http/schemas';
+import { Amount, AnyObject, Defaulted, IdParams, NoBody, Nullable, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
@@ -446,7 +446,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${MERCHANT}/products`, { schema: { body: productBody } }, async (request, reply) => {
+  app.post(`${MERCHANT}/products`, { schema: { body: productBody, response: Answers.product } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
     const currency = storeCurrency(scope.storeId);
     const change = readProduct(db, request.body, currency, true);
@@ -474,7 +474,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, id)) };
   });
 
-  app.put(`${MERCHANT}/products/:id`, { schema: { params: idParams, body: productBody } }, async (request) => {
+  app.put(`${MERCHANT}/products/:id`, { schema: { params: idParams, body: productBody, response: Answers.product } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const current = storeProduct(db, scope.storeId, request.params.id);
     const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
@@ -490,7 +490,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
   });
 
-  app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams, querystring: Type.Object({ hard: Type.Optional(StringEnum(['1'])) }) } }, async (request) => {
+  app.delete(`${MERCHANT}/products/:id`, { schema: { body: NoBody, params: idParams, querystring: Type.Object({ hard: Type.Optional(StringEnum(['1'])) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     if (request.query.hard === '1') {
       deleteForGood(db, scope.storeId, request.params.id);
@@ -620,7 +620,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
   });
 
-  app.delete(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
+  app.delete(`${MERCHANT}/variants/:id`, { schema: { body: NoBody, params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const variant = storeVariant(db, scope.storeId, request.params.id);
     prepared(db, 'DELETE FROM product_variants WHERE id = ?').run(variant.id);

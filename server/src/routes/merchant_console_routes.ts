@@ -8,7 +8,8 @@ import { directionOf, pdfDocument, pdfPages, type PdfLine } from '../docs/pdf_wr
 import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, StringEnum } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { readinessJson } from './merchant_routes';
@@ -135,7 +136,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     return { success: true, data: permissionsJson(db, scope) };
   });
 
-  app.get(`${ME}/home`, { schema: { querystring: Type.Object({ range: Type.Optional(StringEnum(['today', '7d', '30d'] as const)) }) } }, async (request) => {
+  app.get(`${ME}/home`, { schema: { querystring: Type.Object({ range: Type.Optional(StringEnum(['today', '7d', '30d'] as const)) }), response: Answers.merchantHome } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
     const range = request.query.range ?? '7d';
     const now = new Date();
@@ -235,7 +236,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
 
   app.post(
     `${ME}/launch-path/:task/done`,
-    { schema: { params: Type.Object({ task: StringEnum(['share_link', 'ten_products', 'welcome_coupon', 'first_reply', 'request_boost'] as const) }) } },
+    { schema: { body: NoBody, params: Type.Object({ task: StringEnum(['share_link', 'ten_products', 'welcome_coupon', 'first_reply', 'request_boost'] as const) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request, null);
       markTask.run(scope.storeId, request.params.task, new Date().toISOString());
@@ -397,14 +398,14 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     return order;
   };
 
-  app.get(`${MERCHANT}/orders/:id/timeline`, { schema: { params: IdParams } }, async (request) => {
+  app.get(`${MERCHANT}/orders/:id/timeline`, { schema: { params: IdParams, response: Answers.timeline } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const order = orderFor(scope.storeId, request.params.id);
     const progress = (progressOf.get(order.id) as Progress | undefined) ?? null;
     return { success: true, data: timelineEvents(order.created_at, progress) };
   });
 
-  app.get(`${MERCHANT}/orders/:id/earnings`, { schema: { params: IdParams } }, async (request) => {
+  app.get(`${MERCHANT}/orders/:id/earnings`, { schema: { params: IdParams, response: Answers.orderEarnings } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'money');
     const order = orderFor(scope.storeId, request.params.id);
     const cancelled = isCancelled(order.status);
@@ -485,7 +486,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete(`${ME}/samples`, async (request) => {
+  app.delete(`${ME}/samples`, { schema: { body: NoBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const ids = (sampleIds.all(scope.storeId) as { id: number }[]).map((r) => r.id);
     const now = new Date().toISOString();
@@ -498,7 +499,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { deleted: ids.length } };
   });
 
-  app.post(`${MERCHANT}/products/:id/duplicate`, { schema: { params: IdParams } }, async (request, reply) => {
+  app.post(`${MERCHANT}/products/:id/duplicate`, { schema: { body: NoBody, params: IdParams } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
     const source = productOfStore.get(request.params.id, scope.storeId) as Record<string, unknown> | undefined;
     if (!source) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'No such product in this store');

@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
-import { IdParams, Nullable, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, Nullable, StringEnum } from '../http/schemas';
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../server_context';
@@ -302,14 +302,14 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
     return { success: true, data: campaignJson(owned(before.id, scope.storeId)) };
   });
 
-  app.post('/api/cargo/orders/merchant/coupons/:id/pause', { schema: { params: IdParams } }, async (request) => {
+  app.post('/api/cargo/orders/merchant/coupons/:id/pause', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
     setActive.run(0, row.id, scope.storeId);
     return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
   });
 
-  app.post('/api/cargo/orders/merchant/coupons/:id/resume', { schema: { params: IdParams } }, async (request) => {
+  app.post('/api/cargo/orders/merchant/coupons/:id/resume', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
     if (row.expires_at !== null && Date.parse(row.expires_at) <= Date.now()) throw new ApiError(422, 'COUPON_EXPIRED', 'An ended campaign cannot resume');
@@ -317,7 +317,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
     return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
   });
 
-  app.post('/api/cargo/orders/merchant/coupons/:id/end', { schema: { params: IdParams } }, async (request) => {
+  app.post('/api/cargo/orders/merchant/coupons/:id/end', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
     endNow.run(new Date().toISOString(), row.id, scope.storeId);

@@ -2,7 +2,7 @@ import { Type, type Static } from 'typebox';
 
 import { type OfferRow, offerStatus } from '../checkout/store_offers';
 import { ApiError } from '../http/api_error';
-import { AnyObject, IdParams, Nullable, StringEnum } from '../http/schemas';
+import { AnyObject, IdParams, NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -196,7 +196,7 @@ export function merchantOfferRoutes({ app, db }: ServerContext): void {
     return { success: true, data: offerJson(owned(before.id, scope.storeId), Date.now()) };
   });
 
-  app.post('/api/cargo/orders/merchant/offers/:id/:action', { schema: { params: ActionParams } }, async (request) => {
+  app.post('/api/cargo/orders/merchant/offers/:id/:action', { schema: { body: NoBody, params: ActionParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const row = owned(request.params.id, scope.storeId);
     if (offerStatus(row, Date.now()) === 'ended') throw new ApiError(409, 'OFFER_ENDED', 'The offer has ended');

@@ -6,6 +6,7 @@ import { Type } from 'typebox';
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { merchantMeData, publicCodeFor } from './merchant_routes';
 
@@ -172,7 +173,7 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
     return row;
   };
 
-  app.post(`${MERCHANT}/:id/claim`, { schema: { params: idParams } }, async (request, reply) => {
+  app.post(`${MERCHANT}/:id/claim`, { schema: { body: NoBody, params: idParams } }, async (request, reply) => {
     const user = requireUser(request);
     const listing = openListing(request.params.id);
     if (listing.phone !== null) throw new ApiError(403, 'OTP_REQUIRED', "Confirm ownership with the code sent to the store's phone");
@@ -182,7 +183,7 @@ export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext):
     return { success: true, data: merchantMeData(db, storeId, 'owner') };
   });
 
-  app.post(`${MERCHANT}/:id/claim-otp/send`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${MERCHANT}/:id/claim-otp/send`, { schema: { body: NoBody, params: idParams } }, async (request) => {
     requireUser(request);
     const listing = openListing(request.params.id);
     if (listing.phone === null) throw new ApiError(409, 'NO_PHONE_ON_FILE', 'This listing has no phone to send a code to');

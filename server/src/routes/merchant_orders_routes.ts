@@ -8,7 +8,7 @@ import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { prepared } from '../db/statements';
 import { refundOrder, standInGateway } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
-import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
+import { Defaulted, NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { requireMerchantScope } from './merchant_scope';
@@ -241,7 +241,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams, response: Answers.order } }, async (request) => {
+  app.post(`${ORDERS}/:id/accept`, { schema: { body: NoBody, params: idParams, response: Answers.order } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseTerminal(row);
@@ -255,7 +255,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
 
   app.post(
     `${ORDERS}/:id/preparing`,
-    { schema: { params: idParams, body: OptionalObjectBody(Type.Object({ prepMinutes: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })) })) } },
+    { schema: { params: idParams, body: OptionalObjectBody(Type.Object({ prepMinutes: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })) })), response: Answers.order } },
     async (request) => {
       const scope = requireMerchantScope(db, request, 'orders');
       const data = act(scope.storeId, request.params.id, (row) => {
@@ -273,7 +273,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/ready`, { schema: { body: NoBody, params: idParams, response: Answers.order } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseUnlessHeld(row);
@@ -292,6 +292,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       schema: {
         params: idParams,
         body: Type.Object({ productId: Type.Integer({ minimum: 1 }), action: Type.String({ maxLength: 30 }) }),
+        response: Answers.order,
       },
     },
     async (request) => {
@@ -329,6 +330,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
             reasonText: Type.Optional(Type.String({ maxLength: 500 })),
           }),
         ),
+        response: Answers.order,
       },
     },
     async (request) => {
@@ -363,6 +365,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
           }),
           serviceCode: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }),
         }),
+        response: Answers.shippedOrder,
       },
     },
     async (request) => {

@@ -7,7 +7,8 @@ import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
-import { AnyObject, Defaulted } from '../http/schemas';
+import { AnyObject, Defaulted, NoBody } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import { KYC_FIELDS, readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
@@ -440,7 +441,7 @@ export function readinessJson(db: Database, storeId: number): Record<string, unk
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db }: ServerContext): void {
-  app.put(ME, { schema: { body: settingsBody } }, async (request) => {
+  app.put(ME, { schema: { body: settingsBody, response: Answers.merchantMe } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
     db.transaction(() => applySettings(db, scope.storeId, change))();
@@ -630,7 +631,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete(`${ME}/members/:memberId`, { schema: { params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } }, async (request) => {
+  app.delete(`${ME}/members/:memberId`, { schema: { body: NoBody, params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } }, async (request) => {
     // The team admin check is the narrower one: only owners and managers change the team.
     const scope = requireMerchantScope(db, request, null);
     requireTeamAdmin(scope.role);

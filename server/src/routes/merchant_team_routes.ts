@@ -6,7 +6,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { Defaulted, StringEnum } from '../http/schemas';
+import { Defaulted, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { PERMISSION_AREAS, requireMerchantScope } from './merchant_scope';
@@ -183,7 +183,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete(`${ME}/members/invites/:id`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+  app.delete(`${ME}/members/invites/:id`, { schema: { body: NoBody, params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
     requireTeamAdmin(scope.role);
     const gone = prepared(db, "UPDATE staff_invites SET status = 'revoked' WHERE id = ? AND store_id = ? AND status = 'pending'").run(request.params.id, scope.storeId);
@@ -277,7 +277,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     return { success: true, data: invite };
   });
 
-  app.post(`${INVITES}/:token/accept`, { schema: { params: TokenParams } }, async (request) => {
+  app.post(`${INVITES}/:token/accept`, { schema: { body: NoBody, params: TokenParams } }, async (request) => {
     const user = requireUser(request);
     const companyId = db.transaction(() => {
       const row = inviteByToken.get(sha256(request.params.token)) as InviteRow | undefined;
@@ -324,7 +324,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { id: Number(inserted.lastInsertRowid), name, key_prefix: secret.slice(0, 10), key: secret } };
   });
 
-  app.delete(`${MERCHANT}/api-keys/:id`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+  app.delete(`${MERCHANT}/api-keys/:id`, { schema: { body: NoBody, params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
     requireTeamAdmin(scope.role);
     const gone = prepared(db, 'UPDATE merchant_api_keys SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), request.params.id, scope.storeId);

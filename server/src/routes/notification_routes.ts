@@ -6,7 +6,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, Nullable } from '../http/schemas';
+import { IdParams, NoBody, Nullable } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { NOTIFICATIONS_NAMESPACE, userRoom } from '../sockets/socket_hub';
 import { onOrderNotice } from './order_notifications';
@@ -108,7 +108,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     return { success: true, data: { count: (unread.get(user.id) as { n: number }).n } };
   });
 
-  app.post('/api/cargo/notifications/read-all', async (request) => {
+  app.post('/api/cargo/notifications/read-all', { schema: { body: NoBody } }, async (request) => {
     const user = requireUser(request);
     readAll.run(user.id);
     tell(user.id, 'notification:read-all', { app_source: 'both' });
@@ -119,7 +119,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     ['read', 1],
     ['unread', 0],
   ] as const) {
-    app.post(`/api/cargo/notifications/:id/${suffix}`, { schema: { params: IdParams } }, async (request) => {
+    app.post(`/api/cargo/notifications/:id/${suffix}`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
       const user = requireUser(request);
       if (setRead.run(value, request.params.id, user.id).changes === 0) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
       if (value === 1) tell(user.id, 'notification:read', { id: request.params.id });
@@ -127,7 +127,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     });
   }
 
-  app.delete('/api/cargo/notifications/:id', { schema: { params: IdParams } }, async (request) => {
+  app.delete('/api/cargo/notifications/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     if (remove.run(request.params.id, user.id).changes === 0) throw new ApiError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
     return { success: true };

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import type { OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { advanceOrder } from './order_journey';
 
@@ -13,7 +14,7 @@ export function orderJourneyRoutes({ app, db, devRoutes }: ServerContext): void 
   if (!devRoutes) return;
   const orderById = db.prepare('SELECT * FROM orders WHERE id = ?');
   const storePoint = db.prepare('SELECT lat, lng FROM stores WHERE id = ?');
-  app.post('/__dev/orders/:id/advance', { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+  app.post('/__dev/orders/:id/advance', { schema: { body: NoBody, params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const row = orderById.get(request.params.id) as OrderRow | undefined;
     if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
     const pickup = storePoint.get(row.store_id) as { lat: number; lng: number };

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { prepared } from '../db/statements';
+import { plucked, prepared } from '../db/statements';
 
 /** A step of an order the shopper (and for some, the store) is told of in the notification centre. */
 export type OrderEvent = 'placed' | 'accepted' | 'preparing' | 'ready' | 'out_for_delivery' | 'delivered' | 'cancelled' | 'rejected';
@@ -166,7 +166,7 @@ export function recordOrderEvent(db: Database, orderId: number, event: OrderEven
   if (order.user_id !== null && !manual) write(order.user_id, SHOPPER_NOTICES[event]);
   const storeNotice = STORE_NOTICES[event];
   if (storeNotice && !manual) {
-    const members = db.prepare("SELECT user_id FROM store_members WHERE store_id = ? AND role IN ('owner', 'manager')").pluck().all(order.store_id) as number[];
+    const members = plucked(db, "SELECT user_id FROM store_members WHERE store_id = ? AND role IN ('owner', 'manager')").all(order.store_id) as number[];
     for (const member of members) if (member !== order.user_id) write(member, storeNotice);
   }
   const tell = tellers.get(db);

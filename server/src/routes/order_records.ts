@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 
 import { refundJson, refundsOf } from '../checkout/refunds';
 import { setClause } from '../db/column_list';
-import { idList, prepared } from '../db/statements';
+import { idList, plucked, prepared } from '../db/statements';
 import { findOrder, ORDER_STORE_COLUMNS, orderJsonWith, type OrderRow, type OrderStore } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
@@ -88,7 +88,7 @@ export function updateProgress(db: Database, orderId: number, changes: Partial<O
 
 /** Sets the status and records the notices of the step it makes (none when the step is not new). */
 export function setStatus(db: Database, orderId: number, status: string): void {
-  const before = db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(orderId) as string | undefined;
+  const before = plucked(db, 'SELECT status FROM orders WHERE id = ?').get(orderId) as string | undefined;
   prepared(db, 'UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
   const event = orderEventOfStatus(status);
   if (event && before !== undefined && orderEventOfStatus(before) !== event) recordOrderEvent(db, orderId, event);
@@ -140,13 +140,11 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
   const progress = new Map((prepared(db, 'SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]));
   // Paid from the wallet, or by a card whose checkout session placed the order.
   const paid = new Set(
-    db
-      .prepare(
-        `SELECT order_id FROM order_wallet_payments WHERE status = 'accepted' AND order_id IN (SELECT value FROM json_each(?))
+    plucked(
+      db,
+      `SELECT order_id FROM order_wallet_payments WHERE status = 'accepted' AND order_id IN (SELECT value FROM json_each(?))
          UNION SELECT order_id FROM checkout_sessions WHERE status = 'completed' AND order_id IN (SELECT value FROM json_each(?))`,
-      )
-      .pluck()
-      .all(orderIds, orderIds) as number[],
+    ).all(orderIds, orderIds) as number[],
   );
   const stores = new Map(
     (prepared(db, `SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map((s) => [

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
-import { OptionalObjectBody, StringEnum } from '../http/schemas';
+import { NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { UPLOADS_PREFIX, publicOrigin } from './upload_routes';
@@ -301,7 +301,7 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows.map(suggestionJson) };
   });
 
-  app.post(`${ASSIST}/:id/suggestions/:sid/:decision`, { schema: { params: decideParams } }, async (request) => {
+  app.post(`${ASSIST}/:id/suggestions/:sid/:decision`, { schema: { body: NoBody, params: decideParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const { id, sid, decision } = request.params;
     ownProduct(db, scope.storeId, id);
@@ -315,7 +315,7 @@ export function productAssistRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { id: sid, status: decision === 'accept' ? 'accepted' : 'rejected' } };
   });
 
-  app.post(`${ASSIST}/:id/improve-text`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ASSIST}/:id/improve-text`, { schema: { body: NoBody, params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const product = ownProduct(db, scope.storeId, request.params.id);
     const { proposals, asks } = improvements(db, product);

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams } from '../http/schemas';
+import { IdParams, NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -212,7 +212,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post(`${MERCHANT}/reviews/:id/publish`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${MERCHANT}/reviews/:id/publish`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     reviewOf(storeId, request.params.id);
     setStatus.run('published', null, request.params.id, storeId);
@@ -240,7 +240,7 @@ export function reviewRoutes({ app, db }: ServerContext): void {
     return { success: true, data: (storeQuestions.all(storeId) as QuestionRow[]).map(questionJson), counts: questionCounts.get(storeId) };
   });
 
-  app.post(`${MERCHANT}/questions/:id/hide`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${MERCHANT}/questions/:id/hide`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
     questionOf(storeId, request.params.id);
     hideQuestion.run(request.params.id, storeId);

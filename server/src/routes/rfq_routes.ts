@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams, StringEnum } from '../http/schemas';
+import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { checkTerms, DEFAULT_TERMS, dealStatements, insertAgreement, publicCode } from './deal_store';
 import { requireMerchantScope } from './merchant_scope';
@@ -192,7 +192,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { offers, dealsReady: true, request: requestJson(row, latestAgreement.get(row.id) as { id: number; status: string } | undefined) } };
   });
 
-  app.post('/api/mirdane/rfq/requests/:id/withdraw', { schema: { params: IdParams } }, async (req) => {
+  app.post('/api/mirdane/rfq/requests/:id/withdraw', { schema: { body: NoBody, params: IdParams } }, async (req) => {
     const user = requireUser(req);
     const row = ownRequest(req.params.id, user.id);
     if (row.status !== 'open' && row.status !== 'quoted') throw new ApiError(409, 'RFQ_CLOSED', 'This request is already closed');

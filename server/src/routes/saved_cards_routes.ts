@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { IdParams } from '../http/schemas';
+import { IdParams, NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { publicOrigin } from './upload_routes';
 
@@ -59,7 +59,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: list.all(user.id).map((c) => ({ ...c, is_default: c.is_default === 1 })) };
   });
 
-  app.post(`${CARDS}/:id/default`, { schema: { params: IdParams } }, async (request) => {
+  app.post(`${CARDS}/:id/default`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     if (!own.get(request.params.id, user.id)) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
     db.transaction(() => {
@@ -68,7 +68,7 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
     return { success: true };
   });
 
-  app.delete(`${CARDS}/:id`, { schema: { params: IdParams } }, async (request) => {
+  app.delete(`${CARDS}/:id`, { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     db.transaction(() => {
       const gone = prepared(db, 'DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(request.params.id, user.id);

@@ -2,7 +2,7 @@ import { Answers } from '../http/answers';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
-import { prepared } from '../db/statements';
+import { plucked, prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
@@ -319,11 +319,7 @@ export function searchRoutes({ app, db }: ServerContext): void {
       limit: query.limit,
       offset: query.offset,
     }) as { id: number; total: number }[];
-    const total =
-      page[0]?.total ??
-      (prepared(db, `SELECT count(*) ${MATCHED(filters.where)}`)
-        .pluck()
-        .get(filters.params) as number);
+    const total = page[0]?.total ?? (plucked(db, `SELECT count(*) ${MATCHED(filters.where)}`).get(filters.params) as number);
     return {
       success: true,
       data: productsByIds(

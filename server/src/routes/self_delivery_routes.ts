@@ -4,6 +4,8 @@ import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
 import { metadataOf, NOT_ACCEPTED_STATUSES, orderOut, refuseTerminal, reloaded, setStatus, storeOrder, updateProgress, writeMetadata } from './order_records';
+import { NoBody } from '../http/schemas';
+import { Answers } from '../http/answers';
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
@@ -37,6 +39,7 @@ export function selfDeliveryRoutes({ app, db }: ServerContext): void {
         body: Type.Object({
           courier: Type.Optional(Type.Object({ kind: Type.Literal('company'), name: Type.String({ maxLength: 80 }), phone: Type.String({ maxLength: 30 }) })),
         }),
+        response: Answers.dispatchedOrder,
       },
     },
     async (request) => {
@@ -60,7 +63,7 @@ export function selfDeliveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post(`${ORDERS}/:id/delivered-self`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/delivered-self`, { schema: { body: NoBody, params: idParams, response: Answers.orderStatus } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'orders');
     const row = held(scope.storeId, request.params.id);
     setStatus(db, row.id, 'delivered');

@@ -7,6 +7,7 @@ import { type ShippingDoc, shippingDocOf } from '../checkout/local_shipping';
 import { documentWords } from '../docs/document_words';
 import { directionOf, pdfDocument } from '../docs/pdf_writer';
 import { ApiError } from '../http/api_error';
+import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
@@ -318,7 +319,7 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post(`${ME}/store-dues/settlements`, async (request) => {
+  app.post(`${ME}/store-dues/settlements`, { schema: { body: MultipartBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'money');
     const lang = requestLanguage(request) === 'ar' ? 'ar' : 'en';
     const form = await readSettlement(request);

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 
 import { SEED_APP_CONFIG, SEED_SITE_CONFIG, SEED_UI_STRINGS } from '../db/seed/site_config_seed';
 import type { ServerContext } from '../server_context';
+import { NoBody } from '../http/schemas';
 
 const uiStringsQuerySchema = Type.Object({
   surface: Type.Optional(Type.String({ minLength: 1, maxLength: 32 })),
@@ -41,7 +42,7 @@ export function siteConfigRoutes({ app, devRoutes }: ServerContext): void {
     return { success: true, data: Object.fromEntries(siteConfig) };
   });
 
-  app.delete('/__dev/site-config', async () => {
+  app.delete('/__dev/site-config', { schema: { body: NoBody } }, async () => {
     siteConfig = new Map(Object.entries(copy(SEED_SITE_CONFIG)));
     return { success: true };
   });

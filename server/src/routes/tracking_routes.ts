@@ -3,6 +3,7 @@ import { prepared } from '../db/statements';
 
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 const TRACK = '/api/cargo/korvane/track';
@@ -99,7 +100,7 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
     };
   });
 
-  app.delete('/__dev/tracking-events', async () => {
+  app.delete('/__dev/tracking-events', { schema: { body: NoBody } }, async () => {
     prepared(db, 'DELETE FROM tracking_events').run();
     return { success: true };
   });

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError, sendError } from '../http/api_error';
-import { StringEnum } from '../http/schemas';
+import { MultipartBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { maySeePrivateUpload, PRIVATE_FOLDER } from './kyc_documents';
 
@@ -83,7 +83,7 @@ export function uploadRoutes({ app, db }: ServerContext): void {
   const save = uploadSaver(db);
   const find = db.prepare<[string, string], { content_type: string; bytes: Buffer }>('SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?');
 
-  app.post(UPLOAD_IMAGE_PATH, { schema: { querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog', PRIVATE_FOLDER])) }) } }, async (request) => {
+  app.post(UPLOAD_IMAGE_PATH, { schema: { body: MultipartBody, querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog', PRIVATE_FOLDER])) }) } }, async (request) => {
     const user = requireUser(request);
     const bytes = await readImagePart(request);
     const kind = sniffImage(bytes);

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
@@ -34,7 +35,7 @@ export function visualSearchRoutes({ app, db }: ServerContext): void {
      WHERE d.barcode = ? AND ${PRODUCT_LIVE} AND ${STORE_LISTED} ORDER BY p.id LIMIT 20`,
   );
 
-  app.post('/api/cargo/orders/products/visual-search', async (request) => {
+  app.post('/api/cargo/orders/products/visual-search', { schema: { body: MultipartBody } }, async (request) => {
     const image = await readImagePart(request, 'image');
     const colour = meanColourOfPng(image) ?? meanColourOfJpeg(image);
     const tint = colour ? nearestTint(colour, PALETTE) : null;

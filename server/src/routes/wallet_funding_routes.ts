@@ -7,7 +7,7 @@ import { Type } from 'typebox';
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
-import { Nullable, StringEnum } from '../http/schemas';
+import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
@@ -376,14 +376,14 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
     },
   );
 
-  app.delete('/api/wallet/bank-accounts/:id', { schema: { params: IdParams } }, async (request) => {
+  app.delete('/api/wallet/bank-accounts/:id', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
     if (deleteBankAccount.run(request.params.id, user.id).changes === 0) throw new ApiError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account');
     return { success: true };
   });
 
-  app.post('/api/wallet/bank-accounts/:id/default', { schema: { params: IdParams } }, async (request) => {
+  app.post('/api/wallet/bank-accounts/:id/default', { schema: { body: NoBody, params: IdParams } }, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
     if (!ownBankAccount.get(request.params.id, user.id)) throw new ApiError(404, 'BANK_ACCOUNT_NOT_FOUND', 'No such bank account');

@@ -4,6 +4,7 @@ import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
+import { Answers } from '../http/answers';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
@@ -119,7 +120,7 @@ export function walletRoutes(context: ServerContext): void {
     return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
   });
 
-  app.get('/api/country-wallet/:code/balance', { schema: { params: CODE_PARAMS } }, async (request) => {
+  app.get('/api/country-wallet/:code/balance', { schema: { params: CODE_PARAMS, response: Answers.wallet } }, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
     return { success: true, data: ledger.json(ownWallet(user, request.params.code), true) };
@@ -136,6 +137,7 @@ export function walletRoutes(context: ServerContext): void {
           type: Type.Optional(Type.String({ maxLength: 32, pattern: '^[a-z_]+$' })),
           beforeId: Type.Optional(Type.Integer({ minimum: 1 })),
         }),
+        response: Answers.walletTransactions,
       },
     },
     async (request) => {

@@ -1,0 +1,17 @@
+import Database from 'better-sqlite3';
+
+import { plucked, prepared } from './statements';
+
+test('a statement read as rows and the same text read as first values are kept apart, each prepared once', () => {
+  const db = new Database(':memory:');
+  db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t (name) VALUES ('a'), ('b')");
+  const sql = 'SELECT name, id FROM t ORDER BY id';
+  expect(plucked(db, sql).all()).toEqual(['a', 'b']);
+  expect(prepared(db, sql).all()).toEqual([
+    { name: 'a', id: 1 },
+    { name: 'b', id: 2 },
+  ]);
+  expect(plucked(db, sql).get()).toBe('a');
+  expect([prepared(db, sql) === prepared(db, sql), plucked(db, sql) === plucked(db, sql)]).toEqual([true, true]);
+  db.close();
+});
