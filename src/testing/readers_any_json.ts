@@ -50,6 +50,8 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/wholesale_terms:Wholesale.fromJson': TypeError,
   'core/models/wallet/wallet_records:CountryWalletModel.fromJson': MalformedWalletRecord,
   'core/models/wallet/wallet_records:WalletTransactionModel.fromJson': MalformedWalletRecord,
+  'core/services/order_tracking_api:trackingData': TypeError,
+  'core/services/order_tracking_api:orderFromTracking': TypeError,
 };
 
 /** Functions the scan finds that take something other than an answer, and why they are left out. */

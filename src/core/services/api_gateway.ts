@@ -11,10 +11,10 @@ export type ApiTransport = ApiClient;
  * else the registered client, looked up at each call so a gateway made before start-up still works.
  */
 export abstract class ApiGateway {
-  constructor(private readonly given: ApiTransport | null = null) {}
+  constructor(protected readonly transport: ApiTransport | null = null) {}
 
   protected get http(): ApiTransport {
-    return this.given ?? container.find(ApiClient);
+    return this.transport ?? container.find(ApiClient);
   }
 }
 

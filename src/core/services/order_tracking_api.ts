@@ -39,14 +39,17 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
   };
 }
 
-/** The order data of a tracking answer; an answer without it fails. */
+/** The order data of a tracking answer; an answer without it fails with a TypeError. */
 export function trackingData(answer: JsonObject): JsonObject {
   const data = valueAt(answer, 'data');
   if (!isJsonObject(data)) throw new TypeError('tracking answer without data');
   return data;
 }
 
-/** The order opened by its tracking code, and the data it was read from (with the code when it lacked one). */
+/**
+ * The order opened by its tracking code, and the data it was read from (with the code when it lacked
+ * one); an answer without data, or data no order reads from, fails with a TypeError.
+ */
 export function orderFromTracking(answer: JsonObject, code: string): { order: DeliveryOrder; data: JsonObject } {
   const copy = copyObject(trackingData(answer));
   if (valueAt(copy, 'public_tracking_token') === undefined) copy.public_tracking_token = code;
