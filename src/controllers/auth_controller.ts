@@ -5,7 +5,6 @@ import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in_provider';
 import { openDefaultStore } from '../platform/kv_store/default_store';
-import { ApiClient } from '../core/api/api_client';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
@@ -28,6 +27,7 @@ import { AppColors } from '../core/theme/app_colors';
 import { AppIcon } from '../core/widgets/app_icon';
 import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
+import { AccountApi } from '../core/services/account_api';
 import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
@@ -341,7 +341,7 @@ export class AuthController implements Lifecycle {
     if (!logins || !biometrics) return;
     if ((await logins.isEnabledFor(phone)) || (await logins.hasAskedFor(phone))) return;
     if (!(await biometrics.isAvailable())) return;
-    if (!container.maybeFind(ApiClient)?.refreshToken) return;
+    if (!new AccountApi().holdsRefreshToken) return;
     await logins.markAskedFor(phone);
     const wanted = await showConfirmDialog(tr('bio_login_enable_body'), tr('bio_login_enable_cta'), {
       title: tr('bio_login_enable_title'),

@@ -7,6 +7,12 @@ import { container } from '../../platform/container';
 import { toInt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
+/** One line of the assistant conversation. */
+export interface AssistantLine {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
 /** The answer to "is there an open ticket": whether one is held, and its record as sent. */
 export interface ActiveTicketAnswer {
   held: boolean;
@@ -78,6 +84,25 @@ export class SupportApi extends ApiGateway {
 
   liveImage(deviceId: string, path: string): Promise<JsonObject> {
     return this.http.uploadFile(ApiEndpoints.assistantLiveImage, path, { fieldName: 'image', additionalData: { deviceId } });
+  }
+
+  // The assistant
+
+  /** The assistant conversation of the device; null when the answer holds no list. */
+  async assistantHistory(deviceId: string): Promise<AssistantLine[] | null> {
+    const data = valueAt(await this.http.get(ApiEndpoints.assistantHistory, { queryParameters: { deviceId } }), 'data') ?? [];
+    if (!Array.isArray(data)) return null;
+    return data.filter(isJsonObject).map((t): AssistantLine => ({
+      role: t.role === 'user' ? 'user' : 'assistant',
+      content: t.content === undefined || t.content === null ? '' : String(t.content),
+    }));
+  }
+
+  /** The assistant's reply ("" when it gave none); an answer without data fails. */
+  async askAssistant(message: string, deviceId: string, context: Record<string, unknown>): Promise<string> {
+    const data = valueAt(await this.http.post(ApiEndpoints.assistantAsk, { data: { message, deviceId, context } }), 'data') ?? {};
+    if (!isJsonObject(data)) throw new Error('assistant answer without data');
+    return data.reply === undefined || data.reply === null ? '' : String(data.reply);
   }
 
   async guestPhone(deviceId: string, phone: string): Promise<void> {
