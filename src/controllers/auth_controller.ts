@@ -32,6 +32,7 @@ import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
+import { LatestRequest } from './delivery_orders/latest_request';
 
 const DEFAULT_COUNTDOWN_S = 60;
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
@@ -82,7 +83,7 @@ export class AuthController implements Lifecycle {
 
   private _otpRetryPhone: string | null = null;
   private _lastOtpPhone: string | null = null;
-  private _loginNavGeneration = 0;
+  private readonly loginNavigation = new LatestRequest();
   private _otpConsumed = false;
   private workers: IReactionDisposer[] = [];
 
@@ -241,9 +242,9 @@ export class AuthController implements Lifecycle {
     }
   }
 
-  /** Voids a pending push of the code page (the user left phone entry); answers the old generation. */
-  cancelPendingLoginNavigation(): number {
-    return this._loginNavGeneration++;
+  /** Voids a pending push of the code page (the user left phone entry). */
+  cancelPendingLoginNavigation(): void {
+    this.loginNavigation.cancel();
   }
 
   async startLogin(): Promise<void> {
@@ -252,11 +253,11 @@ export class AuthController implements Lifecycle {
     if (!full) return;
     const navigation = container.maybeFind(Navigation);
     const route = navigation?.currentRoute ?? '';
-    const generation = this._loginNavGeneration;
+    const ticket = this.loginNavigation.held();
     if (this.otpRetrySeconds < 1 || this._lastOtpPhone !== full) {
       if (!(await this.sendOtp())) return;
     }
-    if (generation !== this._loginNavGeneration || (navigation?.currentRoute ?? '') !== route || this.composeFullPhone() !== full) return;
+    if (!this.loginNavigation.isLatest(ticket) || (navigation?.currentRoute ?? '') !== route || this.composeFullPhone() !== full) return;
     void navigation?.toNamed(AppRoutes.otp);
   }
 

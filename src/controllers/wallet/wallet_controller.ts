@@ -17,6 +17,7 @@ import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { Formatters } from '../../core/utils/formatters';
 import { container, type Lifecycle } from '../../platform/container';
+import { type ActionResult, DONE, failureOf } from '../delivery_orders/action_result';
 import { VerificationGate } from '../verification/verification_gate';
 import { AttemptKeys, PinCrypto } from './pin_crypto';
 import { filterTransactions, listAt, mergePending, type PendingRow, transactionList, unreadCount } from './wallet_lists';
@@ -24,11 +25,6 @@ import { slotsFor, type WalletSlot } from './wallet_slots';
 import { WALLET_SESSION_HEADER, WalletSession } from './wallet_session';
 
 export type PinStatus = 'checking' | 'needs_setup' | 'needs_verify' | 'locked' | 'unlocked';
-
-export interface WalletActionResult {
-  readonly message: string | null;
-  readonly success: boolean;
-}
 
 export const NOTIFICATION_POLL_MS = 30_000;
 /** Creation passes one wallet load may run before it stops with an error instead of looping. */
@@ -46,8 +42,6 @@ const systemClock: WalletClock = {
     return () => clearInterval(handle);
   },
 };
-
-const IDENTITY_NOT_VERIFIED = 'IDENTITY_NOT_VERIFIED';
 
 /**
  * The signed-in user's wallets per operating-country slot, the PIN and its five-minute wallet
@@ -378,8 +372,8 @@ export class WalletController implements Lifecycle {
     runInAction(() => (this.isCreatingWallets = true));
     for (const slot of this.operatingWalletSlots) {
       try {
-        const answer = await this.api.createWallet(slot.code, slot.currency);
-        if (answer.success === false && answer.error === IDENTITY_NOT_VERIFIED) {
+        const created = await this.api.createWallet(slot.code, slot.currency);
+        if (created.identityNotVerified) {
           runInAction(() => {
             this.isCreatingWallets = false;
             this.isLoading = false;
@@ -413,8 +407,8 @@ export class WalletController implements Lifecycle {
     const code = this._walletCodeForCurrency(wanted);
     if (!code) return null;
     try {
-      const answer = await this.api.createWallet(code, wanted);
-      if (answer.success === false && answer.error === IDENTITY_NOT_VERIFIED) {
+      const created = await this.api.createWallet(code, wanted);
+      if (created.identityNotVerified) {
         VerificationGate.showVerificationRequired();
         return null;
       }
@@ -560,30 +554,30 @@ export class WalletController implements Lifecycle {
     }
   }
 
-  async confirmDeposit(id: string, source: string): Promise<WalletActionResult> {
+  async confirmDeposit(id: string, source: string): Promise<ActionResult> {
     try {
       await this.moveMoney(`confirm:${source}:${id}`, 'confirm', source, id);
     } catch (error) {
-      if (error instanceof UnsafePathSegmentError) return { message: tr('unknown_error'), success: false };
+      if (error instanceof UnsafePathSegmentError) return { ok: false, code: null, field: null, message: tr('unknown_error') };
       if (!(error instanceof ApiException)) throw error;
-      return { message: error.message, success: false };
+      return failureOf(error, error.message);
     }
     await this.loadPendingTransfers();
     await this.refreshBalance();
-    return { message: tr('deposit_confirmed'), success: true };
+    return { ...DONE, message: tr('deposit_confirmed') };
   }
 
   /** Cancels at the path of the row's own source. */
-  async cancelBankTransfer(id: string, source = 'bank_transfer'): Promise<WalletActionResult> {
+  async cancelBankTransfer(id: string, source = 'bank_transfer'): Promise<ActionResult> {
     try {
       await this.moveMoney(`cancel:${source}:${id}`, 'cancel', source, id);
     } catch (error) {
-      if (error instanceof UnsafePathSegmentError) return { message: tr('unknown_error'), success: false };
+      if (error instanceof UnsafePathSegmentError) return { ok: false, code: null, field: null, message: tr('unknown_error') };
       if (!(error instanceof ApiException)) throw error;
-      return { message: error.message, success: false };
+      return failureOf(error, error.message);
     }
     await this.loadPendingTransfers();
-    return { message: tr('request_cancelled'), success: true };
+    return { ...DONE, message: tr('request_cancelled') };
   }
 
   async loadWithdrawalRequests(): Promise<void> {

@@ -135,8 +135,10 @@ export class WalletApi extends ApiGateway {
     return this.http.get(ApiEndpoints.countryWallets, { options });
   }
 
-  createWallet(countryCode: string, currency: string): Promise<JsonObject> {
-    return this.http.post(ApiEndpoints.countryWalletCreate, { data: { countryCode, currency } });
+  /** Opens the wallet; a refusal for an unverified identity comes back as a flag, not a failure. */
+  async createWallet(countryCode: string, currency: string): Promise<{ identityNotVerified: boolean }> {
+    const answer = await this.http.post(ApiEndpoints.countryWalletCreate, { data: { countryCode, currency } });
+    return { identityNotVerified: answer.success === false && answer.error === 'IDENTITY_NOT_VERIFIED' };
   }
 
   balance(countryCode: string, options: RequestOptions | undefined): Promise<JsonObject> {
