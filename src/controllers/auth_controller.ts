@@ -9,7 +9,7 @@ import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
 import { AppAudienceConfig } from '../core/config/app_audience_config';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
+import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { AuthService, settleWithin, type UserRecord } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';

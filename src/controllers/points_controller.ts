@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import { type JsonObject, objectOrEmpty } from '../core/models/model_readers';
+import { type JsonObject, objectOrEmpty } from '../core/utils/json_readers';
 import { debugLog } from '../core/utils/debug_log';
 import { type Lifecycle } from '../platform/container';
 import { NotificationHooks } from '../core/services/notifications/notification_hooks';

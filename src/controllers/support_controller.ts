@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction, ty
 
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../core/api/api_exceptions';
-import { isJsonObject } from '../core/models/model_readers';
+import { isJsonObject } from '../core/utils/json_readers';
 import { supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
 import type { ApiTransport } from '../core/services/api_gateway';
 import { AuthService } from '../core/services/auth/auth_service';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { CrossCityApi, type CrossCityLane, laneBody } from '../../core/services/cross_city_api';
 import type { RequestOptions } from '../../core/services/wallet_api';

@@ -7,8 +7,7 @@ import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../routes/app_routes';
 import { navigate } from '../../routes/route_args';
 import { LatestRequest } from '../delivery_orders/latest_request';
-import { objectOrEmpty } from '../../core/models/model_readers';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 
 export type DigitalShelf = 'epin' | 'gift';
 export type DigitalRegion = '' | 'global' | 'gcc';

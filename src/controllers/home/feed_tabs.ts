@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
-import { parseDate } from '../../core/utils/json_readers';
+import { parseDate, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { localIsoTime } from '../../core/utils/local_iso_time';
 import { HomeCache } from '../../core/services/home_cache';
 import { LaunchTiming } from '../../core/services/launch_timing';

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { PaymentsApi } from '../../core/services/payments_api';
 import { container } from '../../platform/container';

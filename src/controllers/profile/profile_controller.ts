@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
 import { AuthService, type UserRecord } from '../../core/services/auth/auth_service';
 import { StorageService } from '../../core/services/storage_service';
 import { tr, translator } from '../../core/translations/translator';
@@ -10,7 +9,7 @@ import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { AccountApi } from '../../core/services/account_api';
 import type { ApiTransport } from '../../core/services/api_gateway';
 

@@ -2,10 +2,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { storefrontsShown } from '../../core/services/site_config_service';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { StorefrontApi } from '../../core/services/storefront_api';
 import { LatestRequest } from '../delivery_orders/latest_request';
 

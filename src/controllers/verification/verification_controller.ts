@@ -7,7 +7,7 @@ import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { valueAt } from '../../core/models/model_readers';
+import { valueAt } from '../../core/utils/json_readers';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { tr } from '../../core/translations/translator';
 import { AccountApi } from '../../core/services/account_api';

@@ -4,7 +4,7 @@ import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { OrderRefund } from '../../core/models/order_refund';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { CountryWalletModel, readWalletList, WalletTransactionModel } from '../../core/models/wallet/wallet_records';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { SessionEvents } from '../../core/services/auth/session_events';

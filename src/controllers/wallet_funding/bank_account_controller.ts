@@ -3,11 +3,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
 import type { Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_api';
 

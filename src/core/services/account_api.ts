@@ -1,6 +1,6 @@
 import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { container } from '../../platform/container';
 import { ApiGateway } from './api_gateway';
 

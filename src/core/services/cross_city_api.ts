@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway, type RequestOptions } from './api_gateway';
 
 /** The lane of a cross-city order: the store, both cities and the cart's subtotal. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { valueAt } from '../models/model_readers';
+import { valueAt } from '../utils/json_readers';
 import { OrderPayment } from '../models/payment_records';
 import { ApiGateway, type RequestOptions } from './api_gateway';
 

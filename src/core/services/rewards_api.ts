@@ -1,7 +1,6 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { copyObject, isJsonObject, valueAt } from '../models/model_readers';
-import { readInt, toDouble, toInt } from '../utils/json_readers';
+import { readInt, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The points balance as sent; a count the answer lacks reads as 0, the minimum as null. */

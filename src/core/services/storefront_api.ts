@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { BrandInfo } from '../models/brand_info';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { Storefront } from '../models/storefront';
 import { ApiGateway } from './api_gateway';
 

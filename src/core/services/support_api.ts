@@ -1,10 +1,9 @@
 import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { liveChatMessageFromJson, type LiveChatMessage } from '../models/live_chat_message';
-import { isJsonObject, valueAt } from '../models/model_readers';
 import { supportMessageFromJson, type SupportMessage } from '../models/support_ticket';
 import { container } from '../../platform/container';
-import { toInt } from '../utils/json_readers';
+import { toInt, isJsonObject, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** One line of the assistant conversation. */

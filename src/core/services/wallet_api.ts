@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject } from '../models/model_readers';
+import { isJsonObject } from '../utils/json_readers';
 import { OrderRefund } from '../models/order_refund';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';

@@ -1,5 +1,5 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderTimelineEvent } from '../../../core/models/merchant_business';
 import { DONE, type ActionResult, type ValueResult, withValue } from '../../delivery_orders/action_result';
 import type { OrderDetailSource } from '../order_detail_state';

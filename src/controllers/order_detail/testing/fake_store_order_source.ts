@@ -1,5 +1,5 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderEarnings } from '../../../core/models/merchant_business';
 import type { ShipParcelInput } from '../../delivery_orders/merchant_orders';
 import type { StoreOrderSource } from '../store_order_desk';
