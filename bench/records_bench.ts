@@ -1,6 +1,6 @@
 import { handleResponseError } from '../src/core/api/pipeline/failure_mapping';
 import { MerchantProduct } from '../src/core/models/merchant_product';
-import { readObjects } from '../src/core/models/model_readers';
+import { readObjects } from '../src/core/utils/json_readers';
 import { nestedJson } from '../src/core/utils/testing/nested_json';
 
 export interface RecordsFigure {

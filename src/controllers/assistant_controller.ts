@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
 import { SiteConfigService } from '../core/services/site_config_service';
 import { StorageService } from '../core/services/storage_service';
+import type { ApiTransport } from '../core/services/api_gateway';
+import { SupportApi } from '../core/services/support_api';
 import { container, type Lifecycle } from '../platform/container';
 
 export interface AssistantTurn {
@@ -30,11 +29,13 @@ export class AssistantController implements Lifecycle {
   thinking = false;
   loading = true;
   paused: boolean;
+  private readonly api: SupportApi;
 
   constructor(
-    private readonly api: ApiClient = container.find(ApiClient),
+    api: ApiTransport | null = null,
     private readonly storage: StorageService = container.find(StorageService),
   ) {
+    this.api = new SupportApi(api);
     this.paused = container.maybeFind(SiteConfigService)?.raw('assistantAvailable', 'boolean') === false;
     makeObservable(this, {
       role: observable,
@@ -69,13 +70,8 @@ export class AssistantController implements Lifecycle {
   async loadHistory(): Promise<void> {
     runInAction(() => (this.loading = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.assistantHistory, { queryParameters: { deviceId: this.deviceId } });
-      const data = valueAt(answer, 'data') ?? [];
-      if (Array.isArray(data)) {
-        const turns = data.filter(isJsonObject).map((t): AssistantTurn => ({
-          role: t.role === 'user' ? 'user' : 'assistant',
-          content: t.content === undefined || t.content === null ? '' : String(t.content),
-        }));
+      const turns = await this.api.assistantHistory(this.deviceId);
+      if (turns) {
         runInAction(() => (this.turns = turns));
       }
     } catch {
@@ -95,10 +91,7 @@ export class AssistantController implements Lifecycle {
     try {
       const context: Record<string, unknown> = { role: this.role };
       if (this.productId !== null) context.productId = this.productId;
-      const answer = await this.api.post(ApiEndpoints.assistantAsk, { data: { message: question, deviceId: this.deviceId, context } });
-      const data = valueAt(answer, 'data') ?? {};
-      if (!isJsonObject(data)) throw new Error('assistant answer without data');
-      const reply = data.reply === undefined || data.reply === null ? '' : String(data.reply);
+      const reply = await this.api.askAssistant(question, this.deviceId, context);
       runInAction(() => {
         if (reply !== '') this.turns = [...this.turns, { role: 'assistant', content: reply }];
         else this.paused = true;

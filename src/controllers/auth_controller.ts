@@ -5,12 +5,11 @@ import { container, type Lifecycle } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in_provider';
 import { openDefaultStore } from '../platform/kv_store/default_store';
-import { ApiClient } from '../core/api/api_client';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
 import { AppAudienceConfig } from '../core/config/app_audience_config';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
+import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { AuthService, settleWithin, type UserRecord } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
@@ -28,10 +27,12 @@ import { AppColors } from '../core/theme/app_colors';
 import { AppIcon } from '../core/widgets/app_icon';
 import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
+import { AccountApi } from '../core/services/account_api';
 import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
+import { LatestRequest } from './delivery_orders/latest_request';
 
 const DEFAULT_COUNTDOWN_S = 60;
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
@@ -82,7 +83,7 @@ export class AuthController implements Lifecycle {
 
   private _otpRetryPhone: string | null = null;
   private _lastOtpPhone: string | null = null;
-  private _loginNavGeneration = 0;
+  private readonly loginNavigation = new LatestRequest();
   private _otpConsumed = false;
   private workers: IReactionDisposer[] = [];
 
@@ -241,9 +242,9 @@ export class AuthController implements Lifecycle {
     }
   }
 
-  /** Voids a pending push of the code page (the user left phone entry); answers the old generation. */
-  cancelPendingLoginNavigation(): number {
-    return this._loginNavGeneration++;
+  /** Voids a pending push of the code page (the user left phone entry). */
+  cancelPendingLoginNavigation(): void {
+    this.loginNavigation.cancel();
   }
 
   async startLogin(): Promise<void> {
@@ -252,11 +253,11 @@ export class AuthController implements Lifecycle {
     if (!full) return;
     const navigation = container.maybeFind(Navigation);
     const route = navigation?.currentRoute ?? '';
-    const generation = this._loginNavGeneration;
+    const ticket = this.loginNavigation.held();
     if (this.otpRetrySeconds < 1 || this._lastOtpPhone !== full) {
       if (!(await this.sendOtp())) return;
     }
-    if (generation !== this._loginNavGeneration || (navigation?.currentRoute ?? '') !== route || this.composeFullPhone() !== full) return;
+    if (!this.loginNavigation.isLatest(ticket) || (navigation?.currentRoute ?? '') !== route || this.composeFullPhone() !== full) return;
     void navigation?.toNamed(AppRoutes.otp);
   }
 
@@ -341,7 +342,7 @@ export class AuthController implements Lifecycle {
     if (!logins || !biometrics) return;
     if ((await logins.isEnabledFor(phone)) || (await logins.hasAskedFor(phone))) return;
     if (!(await biometrics.isAvailable())) return;
-    if (!container.maybeFind(ApiClient)?.refreshToken) return;
+    if (!new AccountApi().holdsRefreshToken) return;
     await logins.markAskedFor(phone);
     const wanted = await showConfirmDialog(tr('bio_login_enable_body'), tr('bio_login_enable_cta'), {
       title: tr('bio_login_enable_title'),

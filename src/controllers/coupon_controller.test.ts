@@ -3,7 +3,8 @@ import { deferred, signedInAs } from '../core/services/testing/address_fixtures'
 import { tr, translator } from '../core/translations/translator';
 import { container } from '../platform/container';
 import { waitFor } from '../testing/wait_for';
-import { bestBody, CouponController, validateBody } from './coupon_controller';
+import { bestBody, validateBody } from '../core/services/coupon_api';
+import { CouponController } from './coupon_controller';
 
 afterEach(() => container.reset());
 

@@ -1,61 +1,24 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../core/models/coupon_model';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
+import type { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from '../core/models/coupon_model';
+import type { ApiTransport } from '../core/services/api_gateway';
+import { type CampaignAction, CouponApi, type CouponContext } from '../core/services/coupon_api';
 import { SessionState } from '../core/services/session_state';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { container } from '../platform/container';
+import { LatestRequest } from './delivery_orders/latest_request';
 
-/** The cart a coupon is meant for, as the checkout page gathers it. */
-export interface CouponContext {
-  basketSyp: number;
-  cartItems?: readonly Readonly<Record<string, unknown>>[] | null;
-  companyId?: number | null;
-  paymentMethod?: string | null;
-  isUrgent?: boolean;
-  dropoffLat?: number | null;
-  dropoffLng?: number | null;
-}
-
-const given = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
-
-/** The validate body: camelCase, the code upper-cased. */
-export function validateBody(code: string, context: CouponContext): Record<string, unknown> {
-  const body: Record<string, unknown> = { code, basketSyp: context.basketSyp };
-  if (given(context.cartItems)) body.cartItems = context.cartItems;
-  if (given(context.companyId)) body.companyId = context.companyId;
-  if (given(context.paymentMethod)) body.paymentMethod = context.paymentMethod;
-  body.isUrgent = context.isUrgent ?? false;
-  if (given(context.dropoffLat)) body.dropoffLat = context.dropoffLat;
-  if (given(context.dropoffLng)) body.dropoffLng = context.dropoffLng;
-  return body;
-}
-
-/** The best body: snake_case except "cartItems", which the server reads under that name here too. */
-export function bestBody(context: CouponContext): Record<string, unknown> {
-  const body: Record<string, unknown> = { basket_syp: context.basketSyp };
-  if (given(context.cartItems)) body.cartItems = context.cartItems;
-  if (given(context.companyId)) body.company_id = context.companyId;
-  if (given(context.paymentMethod)) body.payment_method = context.paymentMethod;
-  body.is_urgent = context.isUrgent ?? false;
-  if (given(context.dropoffLat)) body.dropoff_lat = context.dropoffLat;
-  if (given(context.dropoffLng)) body.dropoff_lng = context.dropoffLng;
-  return body;
-}
+export type { CouponContext } from '../core/services/coupon_api';
 
 const LIVE_STATUSES = new Set(['active', 'scheduled', 'paused']);
 const DEFAULT_ACTIVE_MAX = 10;
 
-type CampaignAction = 'end' | 'pause' | 'resume';
-
 /**
  * The shopper's coupons (wallet, the coupon applied to the cart, the best-coupon suggestion) and the
- * merchant's coupon campaigns. A generation counter voids validation answers overtaken by a newer
+ * merchant's coupon campaigns. Only the latest validation's answer lands: a newer
  * validation, a removal or a placed order.
  */
 export class CouponController {
@@ -67,7 +30,6 @@ export class CouponController {
   applied: AppliedCoupon | null = null;
   suggestion: AppliedCoupon | null = null;
   validating = false;
-  generation = 0;
   error: string | null = null;
   /** A code the next opening of the cart applies. */
   pendingCode: string | null = null;
@@ -81,12 +43,12 @@ export class CouponController {
   stats: MerchantCouponStats | null = null;
   statsLoading = false;
 
-  // Found on first use, so registering the service needs no client yet.
-  private get api(): ApiClient {
-    return this.client ?? container.find(ApiClient);
-  }
+  private readonly validations = new LatestRequest();
+  // Finds the client on first use, so registering the service needs no client yet.
+  private readonly api: CouponApi;
 
-  constructor(private readonly client: ApiClient | null = null) {
+  constructor(client: ApiTransport | null = null) {
+    this.api = new CouponApi(client);
     makeObservable(this, {
       wallet: observable.ref,
       walletLoading: observable,
@@ -129,10 +91,7 @@ export class CouponController {
     }
     runInAction(() => (this.walletLoading = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.myCoupons);
-      const data = valueAt(answer, 'data');
-      if (given(data) && !Array.isArray(data)) throw new TypeError('coupon wallet answer is not a list');
-      const list = (data ?? []).filter(isJsonObject).map((json) => UserCoupon.fromJson(json));
+      const list = await this.api.wallet();
       runInAction(() => (this.wallet = list));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -145,13 +104,7 @@ export class CouponController {
   /** Up to five product pictures of a store, for a coupon card; an empty list on any failure. */
   async storePictures(storeId: number): Promise<string[]> {
     try {
-      const answer = await this.api.get(ApiEndpoints.orderStorefrontProducts(storeId, 5, { offset: 0 }));
-      const data = valueAt(answer, 'data');
-      if (!Array.isArray(data)) return [];
-      return data
-        .filter(isJsonObject)
-        .map((item) => item.photo_url)
-        .filter((url): url is string => typeof url === 'string' && url !== '');
+      return await this.api.storePictures(storeId);
     } catch {
       return [];
     }
@@ -184,21 +137,20 @@ export class CouponController {
       this.error = null;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.validateCoupon, { data: validateBody(code, context) });
-      if (this.generation !== g) return false;
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data)) {
+      const coupon = await this.api.validate(code, context);
+      if (!this.validations.isLatest(g)) return false;
+      if (!coupon) {
         runInAction(() => (this.validating = false));
         return false;
       }
       runInAction(() => {
-        this.applied = AppliedCoupon.fromJson(data);
+        this.applied = coupon;
         this.suggestion = null;
         this.validating = false;
       });
       return true;
     } catch (error) {
-      if (this.generation === g) {
+      if (this.validations.isLatest(g)) {
         runInAction(() => {
           if (error instanceof ApiException && !silent) this.error = ApiErrorMessages.localize(error) || null;
           this.validating = false;
@@ -212,10 +164,9 @@ export class CouponController {
   async refreshSuggestion(context: CouponContext): Promise<void> {
     if (this.isGuest || this.applied) return;
     try {
-      const answer = await this.api.post(ApiEndpoints.bestCoupon, { data: bestBody(context) });
+      const best = await this.api.best(context);
       if (this.applied) return;
-      const data = valueAt(answer, 'data');
-      runInAction(() => (this.suggestion = isJsonObject(data) ? AppliedCoupon.fromJson(data) : null));
+      runInAction(() => (this.suggestion = best));
     } catch (error) {
       debugLog(`[Coupons] no suggestion: ${String(error)}`);
       runInAction(() => (this.suggestion = null));
@@ -230,29 +181,28 @@ export class CouponController {
     const g = this.bump();
     runInAction(() => (this.validating = true));
     try {
-      const answer = await this.api.post(ApiEndpoints.validateCoupon, { data: validateBody(code, context) });
-      if (this.generation !== g) return;
-      const data = valueAt(answer, 'data');
-      if (isJsonObject(data) && this.applied?.code === code) {
+      const coupon = await this.api.validate(code, context);
+      if (!this.validations.isLatest(g)) return;
+      if (coupon && this.applied?.code === code) {
         runInAction(() => {
-          this.applied = AppliedCoupon.fromJson(data);
+          this.applied = coupon;
           this.error = null;
         });
       }
     } catch (error) {
       if (!(error instanceof ApiException)) {
-        if (this.generation === g) runInAction(() => (this.validating = false));
+        if (this.validations.isLatest(g)) runInAction(() => (this.validating = false));
         throw error;
       }
       const refused = (error.code ?? '').startsWith('COUPON_');
-      if (refused && this.generation === g && this.applied?.code === code) {
+      if (refused && this.validations.isLatest(g) && this.applied?.code === code) {
         runInAction(() => {
           this.applied = null;
           this.error = ApiErrorMessages.localize(error) || null;
         });
       }
     }
-    if (this.generation === g) runInAction(() => (this.validating = false));
+    if (this.validations.isLatest(g)) runInAction(() => (this.validating = false));
   }
 
   removeCoupon(): void {
@@ -280,8 +230,7 @@ export class CouponController {
   }
 
   private bump(): number {
-    this.generation += 1;
-    return this.generation;
+    return this.validations.start();
   }
 
   // Merchant side
@@ -292,10 +241,7 @@ export class CouponController {
       this.campaignError = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.merchantCoupons);
-      const data = valueAt(answer, 'data');
-      if (given(data) && !Array.isArray(data)) throw new TypeError('campaign list answer is not a list');
-      const list = (data ?? []).filter(isJsonObject).map((json) => MerchantCouponCampaign.fromJson(json));
+      const list = await this.api.campaigns();
       runInAction(() => (this.campaigns = list));
       void this.fetchBudget();
     } catch (error) {
@@ -308,9 +254,8 @@ export class CouponController {
 
   async fetchBudget(): Promise<void> {
     try {
-      const answer = await this.api.get(ApiEndpoints.merchantCouponsBudget);
-      const data = valueAt(answer, 'data');
-      runInAction(() => (this.budget = isJsonObject(data) ? MerchantCampaignBudget.fromJson(data) : null));
+      const budget = await this.api.budget();
+      runInAction(() => (this.budget = budget));
     } catch (error) {
       debugLog(`[Coupons] budget not loaded: ${String(error)}`);
       runInAction(() => (this.budget = null));
@@ -324,10 +269,9 @@ export class CouponController {
       this.stats = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.merchantCouponStats(id));
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data)) return false;
-      runInAction(() => (this.stats = MerchantCouponStats.fromJson(data)));
+      const stats = await this.api.campaignStats(id);
+      if (!stats) return false;
+      runInAction(() => (this.stats = stats));
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -340,7 +284,7 @@ export class CouponController {
 
   createCampaign(body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
     return this.writeCampaign(
-      () => this.api.post(ApiEndpoints.merchantCoupons, { data: body }),
+      () => this.api.createCampaign(body),
       (campaign) => {
         this.campaigns = [campaign, ...this.campaigns];
       },
@@ -349,7 +293,7 @@ export class CouponController {
 
   updateCampaign(id: number, body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
     return this.writeCampaign(
-      () => this.api.put(ApiEndpoints.merchantCouponUpdate(id), body),
+      () => this.api.updateCampaign(id, body),
       (campaign) => {
         this.replaceById(id, campaign);
       },
@@ -374,15 +318,14 @@ export class CouponController {
     return this.campaigns.filter((c) => LIVE_STATUSES.has(c.status)).length < DEFAULT_ACTIVE_MAX;
   }
 
-  private async writeCampaign(send: () => Promise<Readonly<Record<string, unknown>>>, apply: (campaign: MerchantCouponCampaign) => void): Promise<MerchantCouponCampaign | null> {
+  private async writeCampaign(send: () => Promise<MerchantCouponCampaign | null>, apply: (campaign: MerchantCouponCampaign) => void): Promise<MerchantCouponCampaign | null> {
     runInAction(() => {
       this.campaignsLoading = true;
       this.campaignError = null;
     });
     try {
-      const data = valueAt(await send(), 'data');
-      if (!isJsonObject(data)) return null;
-      const campaign = MerchantCouponCampaign.fromJson(data);
+      const campaign = await send();
+      if (!campaign) return null;
       runInAction(() => apply(campaign));
       return campaign;
     } catch (error) {
@@ -406,10 +349,9 @@ export class CouponController {
       this.replaceById(id, copy);
       this.campaignError = null;
     });
-    const path = kind === 'end' ? ApiEndpoints.merchantCouponEnd(id) : kind === 'pause' ? ApiEndpoints.merchantCouponPause(id) : ApiEndpoints.merchantCouponResume(id);
     try {
-      const data = valueAt(await this.api.post(path), 'data');
-      if (isJsonObject(data)) runInAction(() => this.replaceById(id, MerchantCouponCampaign.fromJson(data)));
+      const saved = await this.api.campaignAction(id, kind);
+      if (saved) runInAction(() => this.replaceById(id, saved));
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -1,7 +1,7 @@
 import { autorun, observable, runInAction } from 'mobx';
 
 import { MerchantProduct } from '../core/models/merchant_product';
-import type { JsonObject } from '../core/models/model_readers';
+import type { JsonObject } from '../core/utils/json_readers';
 import { translator } from '../core/translations/translator';
 import { HomeFeedView } from './home_feed_view';
 

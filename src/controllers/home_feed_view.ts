@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import { MerchantProduct } from '../core/models/merchant_product';
-import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../core/models/model_readers';
+import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../core/utils/json_readers';
 import { StorageKeys } from '../core/storage/storage_keys';
 import { currentLang } from '../core/translations/locale_helper';
 import { openDefaultStore } from '../platform/kv_store/default_store';

@@ -1,15 +1,13 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiException, ServerException } from '../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
-import { liveChatMessageFromJson, withId, type LiveChatMessage } from '../core/models/live_chat_message';
+import { withId, type LiveChatMessage } from '../core/models/live_chat_message';
+import type { ApiTransport } from '../core/services/api_gateway';
 import { AnalyticsService } from '../core/services/analytics_service';
 import { AuthService } from '../core/services/auth/auth_service';
 import { SessionEvents } from '../core/services/auth/session_events';
 import { StorageService } from '../core/services/storage_service';
-import { toInt } from '../core/utils/json_readers';
+import { sentMessageId, SupportApi } from '../core/services/support_api';
 import { normalizePhoneDigits } from '../core/utils/phone';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';
 import { container, type Lifecycle } from '../platform/container';
@@ -27,11 +25,6 @@ export type GuestPhoneState = 'idle' | 'busy' | 'saved' | 'invalid' | 'tooMany' 
 export type LiveSupportContext = { name: string; link?: string };
 
 /** The answer's "data"."id"; 0 when missing. */
-function idOf(answer: unknown): number {
-  const data = isJsonObject(answer) ? valueAt(answer, 'data') : null;
-  return isJsonObject(data) ? (toInt(data.id) ?? 0) : 0;
-}
-
 export function imageErrorOf(error: unknown): LiveChatImageError {
   if (!(error instanceof ApiException)) return 'failed';
   if (error.code === 'IMAGE_TOO_LARGE') return 'tooBig';
@@ -60,12 +53,14 @@ export class LiveSupportController implements Lifecycle {
   private closed = false;
   private tempCounter = 0;
   private unsubscribe: (() => void) | null = null;
+  private readonly api: SupportApi;
 
   constructor(
-    private readonly api: ApiClient = container.find(ApiClient),
+    api: ApiTransport | null = null,
     private readonly storage: StorageService = container.find(StorageService),
     private readonly files: FileBytes = fileBytes(),
   ) {
+    this.api = new SupportApi(api);
     makeObservable<LiveSupportController, 'merge' | 'confirm' | 'remove'>(this, {
       messages: observable.ref,
       sending: observable,
@@ -142,13 +137,8 @@ export class LiveSupportController implements Lifecycle {
     const epoch = this.epoch;
     const deviceId = this.deviceId;
     try {
-      const answer = await this.api.get(ApiEndpoints.assistantLiveHistory, { queryParameters: { deviceId, after: this.lastId } });
+      const incoming = await this.api.liveHistory(deviceId, this.lastId);
       if (epoch !== this.epoch || deviceId !== this.deviceId) return;
-      const data = valueAt(answer, 'data');
-      const incoming = (Array.isArray(data) ? data : [])
-        .filter(isJsonObject)
-        .map(liveChatMessageFromJson)
-        .filter((m) => m.id >= 1);
       if (incoming.length === 0) return;
       this.merge(incoming);
     } catch {
@@ -204,9 +194,9 @@ export class LiveSupportController implements Lifecycle {
     try {
       const body: Record<string, unknown> = { deviceId: this.deviceId, text: trimmed };
       if (context) body.context = context;
-      const answer = await this.api.post(ApiEndpoints.assistantLiveSend, { data: body });
+      const answer = await this.api.liveSend(body);
       if (epoch !== this.epoch) return false;
-      const id = idOf(answer);
+      const id = sentMessageId(answer);
       if (id < 1) throw new ServerException('LIVE_SEND_NO_ID');
       this.confirm(tempId, id);
       this.pendingContext = null;
@@ -240,9 +230,9 @@ export class LiveSupportController implements Lifecycle {
       this.messages = [...this.messages, { id: tempId, fromAgent: false, text: '', image: null, localPath: path, products: [] }];
     });
     try {
-      const answer = await this.api.uploadFile(ApiEndpoints.assistantLiveImage, path, { fieldName: 'image', additionalData: { deviceId: this.deviceId } });
+      const answer = await this.api.liveImage(this.deviceId, path);
       if (epoch !== this.epoch) return;
-      const id = idOf(answer);
+      const id = sentMessageId(answer);
       if (id < 1) throw new ServerException('LIVE_IMAGE_NO_ID');
       this.confirm(tempId, id);
       this.tap('support_live_image');
@@ -266,7 +256,7 @@ export class LiveSupportController implements Lifecycle {
     }
     runInAction(() => (this.phoneState = 'busy'));
     try {
-      await this.api.post(ApiEndpoints.assistantGuestPhone, { data: { deviceId: this.deviceId, phone: digits } });
+      await this.api.guestPhone(this.deviceId, digits);
       runInAction(() => (this.phoneState = 'saved'));
       this.tap('support_nudge_phone');
     } catch (error) {

@@ -1,14 +1,13 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException } from '../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../core/models/model_readers';
-import { readInt } from '../core/utils/json_readers';
+import { type JsonObject, objectOrEmpty } from '../core/utils/json_readers';
 import { debugLog } from '../core/utils/debug_log';
-import { container, type Lifecycle } from '../platform/container';
+import { type Lifecycle } from '../platform/container';
 import { NotificationHooks } from '../core/services/notifications/notification_hooks';
+import type { ApiTransport } from '../core/services/api_gateway';
+import { RewardsApi } from '../core/services/rewards_api';
 
 /** Push types after which the points are read again. */
 export const POINTS_PUSH_TYPES: readonly string[] = ['points_awarded', 'points_redemption_approved', 'points_redemption_rejected', 'referral_applied', 'referral_completed'];
@@ -26,10 +25,10 @@ export class PointsController implements Lifecycle {
   isRedeeming = false;
   error: string | null = null;
 
-  private _api: ApiClient | null;
+  private readonly api: RewardsApi;
 
-  constructor({ api = null }: { api?: ApiClient | null } = {}) {
-    this._api = api;
+  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
+    this.api = new RewardsApi(api);
     makeObservable(this, {
       totalEarned: observable,
       available: observable,
@@ -44,11 +43,6 @@ export class PointsController implements Lifecycle {
       availableForDisplay: computed,
       hasPendingRedemption: computed,
     });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   onInit(): void {
@@ -85,14 +79,13 @@ export class PointsController implements Lifecycle {
       this.error = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.pointsBalance);
-      const data = isJsonObject(answer.data) ? answer.data : {};
-      const min = readInt(data.minRedemptionPoints);
+      const balance = await this.api.pointsBalance();
+      const min = balance.minRedemptionPoints;
       runInAction(() => {
-        this.totalEarned = readInt(data.totalEarned) ?? 0;
-        this.available = readInt(data.available) ?? 0;
-        this.pendingLocked = readInt(data.pendingLocked) ?? 0;
-        this.approvedSpent = readInt(data.approvedSpent) ?? 0;
+        this.totalEarned = balance.totalEarned;
+        this.available = balance.available;
+        this.pendingLocked = balance.pendingLocked;
+        this.approvedSpent = balance.approvedSpent;
         if (min !== null && min > 0) this.minRedemptionPoints = min;
       });
     } catch (error) {
@@ -103,21 +96,27 @@ export class PointsController implements Lifecycle {
     }
   }
 
-  private async fetchList(path: string, apply: (rows: JsonObject[]) => void): Promise<void> {
+  private async fetchList(load: () => Promise<JsonObject[] | null>, apply: (rows: JsonObject[]) => void): Promise<void> {
     try {
-      const data = (await this.api.get(path)).data;
-      if (Array.isArray(data)) apply(data.filter(isJsonObject).map(copyObject));
+      const rows = await load();
+      if (rows) apply(rows);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     }
   }
 
   fetchLedger(): Promise<void> {
-    return this.fetchList(ApiEndpoints.pointsLedger, (rows) => runInAction(() => (this.ledger = rows)));
+    return this.fetchList(
+      () => this.api.pointsLedger(),
+      (rows) => runInAction(() => (this.ledger = rows)),
+    );
   }
 
   fetchRedemptions(): Promise<void> {
-    return this.fetchList(ApiEndpoints.pointsRedemptions, (rows) => runInAction(() => (this.redemptions = rows)));
+    return this.fetchList(
+      () => this.api.pointsRedemptions(),
+      (rows) => runInAction(() => (this.redemptions = rows)),
+    );
   }
 
   /** The new record, put first; null when refused (the text is in `error`). */
@@ -127,8 +126,7 @@ export class PointsController implements Lifecycle {
       this.error = null;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.pointsRedemptions, { data: { points, currency: 'USD' } });
-      const record = isJsonObject(answer.data) ? copyObject(answer.data) : null;
+      const record = await this.api.redeemPoints(points);
       if (record) {
         runInAction(() => (this.redemptions = [record, ...this.redemptions]));
         await this.fetchBalance();

@@ -2,7 +2,7 @@ import { DeliveryOrdersController } from './delivery_orders_controller';
 import { needsChoices } from './delivery_orders/product_choices';
 import type { CartItem } from '../core/models/cart_item';
 import { MerchantProduct } from '../core/models/merchant_product';
-import type { JsonObject } from '../core/models/model_readers';
+import type { JsonObject } from '../core/utils/json_readers';
 import { AppRoutes } from '../routes/app_routes';
 import { navigate } from '../routes/route_args';
 import { tr } from '../core/translations/translator';

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
-import { supportMessageFromJson, supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
+import { isJsonObject } from '../core/utils/json_readers';
+import { supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
+import type { ApiTransport } from '../core/services/api_gateway';
 import { AuthService } from '../core/services/auth/auth_service';
+import { SupportApi, ticketMarkedRead } from '../core/services/support_api';
 import { tr } from '../core/translations/translator';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';
@@ -46,10 +46,13 @@ export class SupportController implements Lifecycle {
   private lastActiveCheck: number | null = null;
 
   /** The HTTP client is looked up when first used: this controller registers before it at start-up. */
+  private readonly api: SupportApi;
+
   constructor(
-    private readonly client: ApiClient | null = null,
+    client: ApiTransport | null = null,
     private readonly lifecycle: AppLifecycle = appLifecycle(),
   ) {
+    this.api = new SupportApi(client);
     makeObservable<SupportController, 'setTicket'>(this, {
       activeTicket: observable.ref,
       messages: observable.ref,
@@ -63,10 +66,6 @@ export class SupportController implements Lifecycle {
       clearForLogout: action,
       setTicket: action,
     });
-  }
-
-  private get api(): ApiClient {
-    return this.client ?? container.find(ApiClient);
   }
 
   get hasTicket(): boolean {
@@ -90,8 +89,7 @@ export class SupportController implements Lifecycle {
   }
 
   private get canFetch(): boolean {
-    const api = this.client ?? container.maybeFind(ApiClient);
-    return AuthService.isSignedIn && (api?.accessToken ?? '') !== '';
+    return AuthService.isSignedIn && this.api.hasAccessToken;
   }
 
   private get activeDue(): boolean {
@@ -151,9 +149,9 @@ export class SupportController implements Lifecycle {
       this.error = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.supportTicketsActive);
+      const answer = await this.api.activeTicket();
       this.check(epoch);
-      const held = valueAt(answer, 'has_active_ticket') === true && this.setTicket(valueAt(answer, 'data'));
+      const held = answer.held && this.setTicket(answer.ticket);
       if (!held) this.setTicket(null);
       else await this.fetchMessages(epoch);
     } catch (error) {
@@ -170,11 +168,10 @@ export class SupportController implements Lifecycle {
     if (!ticket) return;
     runInAction(() => (this.isLoadingMessages = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.supportTicketMessages(ticket.id), { queryParameters: { limit: THREAD_LIMIT } });
+      const list = await this.api.ticketMessages(ticket.id, THREAD_LIMIT);
       this.check(epoch);
-      const data = valueAt(answer, 'data');
-      if (!Array.isArray(data)) return;
-      const fetched = data.filter(isJsonObject).map(supportMessageFromJson).sort(byCreated);
+      if (!list) return;
+      const fetched = list.sort(byCreated);
       const ids = new Set(fetched.map((m) => m.messageId));
       runInAction(() => {
         const pending = this.messages.filter((m) => m.id < 0 && !ids.has(m.messageId));
@@ -198,11 +195,10 @@ export class SupportController implements Lifecycle {
         return;
       }
       this.lastActiveCheck = Date.now();
-      const answer = await this.api.get(ApiEndpoints.supportTicketsActive);
+      const answer = await this.api.activeTicket();
       this.check(epoch);
-      const data = valueAt(answer, 'data');
-      if (valueAt(answer, 'has_active_ticket') === true && isJsonObject(data)) {
-        this.setTicket(data);
+      if (answer.held && isJsonObject(answer.ticket)) {
+        this.setTicket(answer.ticket);
         await this.fetchMessages(epoch);
       } else if (this.activeTicket) this.setTicket(null);
     } catch {
@@ -222,9 +218,8 @@ export class SupportController implements Lifecycle {
       this.error = null;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.supportTickets, { data: { subject: s, message: m, category: 'general' } });
+      const data = await this.api.createTicket(s, m);
       this.check(epoch);
-      const data = valueAt(answer, 'data');
       if (!isJsonObject(data)) return false;
       this.setTicket(data);
       await this.fetchMessages(epoch);
@@ -261,13 +256,11 @@ export class SupportController implements Lifecycle {
       this.error = null;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.supportTicketMessages(ticket.id), { data: { message: trimmed } });
+      const stored = await this.api.postTicketMessage(ticket.id, trimmed);
       this.check(epoch);
-      const data = valueAt(answer, 'data');
       runInAction(() => {
         const rest = this.messages.filter((m) => m.messageId !== local.messageId);
-        if (isJsonObject(data)) {
-          const stored = supportMessageFromJson(data);
+        if (stored) {
           if (!rest.some((m) => m.messageId === stored.messageId)) rest.push(stored);
         }
         this.messages = rest;
@@ -294,9 +287,9 @@ export class SupportController implements Lifecycle {
     if (!ticket || !this.hasUnread) return;
     const epoch = this.epoch;
     try {
-      await this.api.post(ApiEndpoints.supportTicketRead(ticket.id));
+      await this.api.markTicketRead(ticket.id);
       this.check(epoch);
-      if (this.activeTicket?.id === ticket.id) this.setTicket({ ...ticket.raw, unread_count_user: 0 });
+      if (this.activeTicket?.id === ticket.id) this.setTicket(ticketMarkedRead(ticket.raw));
     } catch {
       // The count stays; the next opening marks it again.
     }

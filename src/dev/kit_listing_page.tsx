@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { container } from '../platform/container';
 import { ApiClient } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
+import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { MerchantProduct } from '../core/models/merchant_product';
 import { UiSlotsService } from '../core/services/ui_slots_service';
 import { AppTextStyles } from '../core/theme/app_text_styles';

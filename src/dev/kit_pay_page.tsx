@@ -9,7 +9,7 @@ import { type SelectedPaymentMethod, walletViewOf } from '../controllers/order_p
 import { WalletController } from '../controllers/wallet/wallet_controller';
 import { ApiClient } from '../core/api/api_client';
 import { ApiException } from '../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../core/models/model_readers';
+import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { SessionState } from '../core/services/session_state';
 import { StorageService } from '../core/services/storage_service';
 import { translator } from '../core/translations/translator';

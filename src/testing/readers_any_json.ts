@@ -33,10 +33,10 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/merchant_profile:MerchantProfile.fromJson': TypeError,
   'core/models/merchant_readiness:MerchantReadiness.fromJson': TypeError,
   'core/models/merchant_readiness:ReadinessStep.fromJson': TypeError,
-  'core/models/model_readers:readObjectsStrict': TypeError,
-  'core/models/model_readers:requireListOrEmpty': TypeError,
-  'core/models/model_readers:requireObjectOrEmpty': TypeError,
-  'core/models/model_readers:requireObjectOrNull': TypeError,
+  'core/utils/json_readers:readObjectsStrict': TypeError,
+  'core/utils/json_readers:requireListOrEmpty': TypeError,
+  'core/utils/json_readers:requireObjectOrEmpty': TypeError,
+  'core/utils/json_readers:requireObjectOrNull': TypeError,
   'core/models/product_variant_model:CategoryAttributeSet.fromJson': TypeError,
   'core/models/product_variant_model:ProductAttribute.fromJson': TypeError,
   'core/models/product_variant_model:ProductVariant.fromJson': TypeError,
@@ -50,6 +50,8 @@ const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'core/models/wholesale_terms:Wholesale.fromJson': TypeError,
   'core/models/wallet/wallet_records:CountryWalletModel.fromJson': MalformedWalletRecord,
   'core/models/wallet/wallet_records:WalletTransactionModel.fromJson': MalformedWalletRecord,
+  'core/services/order_tracking_api:trackingData': TypeError,
+  'core/services/order_tracking_api:orderFromTracking': TypeError,
 };
 
 /** Functions the scan finds that take something other than an answer, and why they are left out. */
@@ -65,8 +67,8 @@ const readInt = (value: unknown) => (typeof value === 'number' ? value : null);
 /** Arguments for readers whose later parameters are not plain values. */
 const READER_ARGUMENTS: Readonly<Record<string, fc.Arbitrary<unknown[]>>> = {
   'core/utils/json_readers:parseList': fc.constant([readInt]),
-  'core/models/model_readers:readObjects': fc.constant([(json: unknown) => json]),
-  'core/models/model_readers:readObjectsStrict': fc.constant([(json: unknown) => json, 'element']),
+  'core/utils/json_readers:readObjects': fc.constant([(json: unknown) => json]),
+  'core/utils/json_readers:readObjectsStrict': fc.constant([(json: unknown) => json, 'element']),
   // Callers read the fallback currency from answers too: one that is missing must not break the read.
   'core/models/merchant_business:MoneyAmount.parse': fc.tuple(fc.constantFrom<unknown>('USD', 'syp', '', undefined, null)),
   'controllers/home/remote_page:remotePageSlug': fc.tuple(fc.dictionary(fc.constantFrom('slug', 'page', 'q'), fc.string({ maxLength: 6 }), { maxKeys: 2 })),

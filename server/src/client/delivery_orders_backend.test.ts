@@ -7,7 +7,7 @@ import { observable, runInAction } from 'mobx';
 
 import { ApiClient } from '../../../src/core/api/api_client';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
-import type { JsonObject } from '../../../src/core/models/model_readers';
+import type { JsonObject } from '../../../src/core/utils/json_readers';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
 import { StorageService } from '../../../src/core/services/storage_service';
 import { tr, translator } from '../../../src/core/translations/translator';

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { StorageService } from '../../core/services/storage_service';
@@ -8,7 +7,7 @@ import { menuItemOrder } from '../../core/services/site_config_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { container } from '../../platform/container';
+import { AccountApi } from '../../core/services/account_api';
 
 export type ThemeModeName = 'light' | 'dark' | 'system';
 
@@ -23,10 +22,10 @@ export function themeForServer(mode: ThemeModeName): 'light' | 'dark' | 'auto' {
  * other refusal says the account did not get it.
  */
 export async function syncPrefToServer(path: string, body: Record<string, unknown>): Promise<void> {
-  const api = container.maybeFind(ApiClient);
-  if (!api || !AuthService.isSignedIn) return;
+  const api = new AccountApi();
+  if (!api.hasClient || !AuthService.isSignedIn) return;
   try {
-    await api.put(path, body);
+    await api.putPreference(path, body);
   } catch (error) {
     if (error instanceof NetworkException) return;
     if (error instanceof ApiException) {

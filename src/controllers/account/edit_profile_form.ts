@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isJsonObject } from '../../core/models/model_readers';
 import { westernDigits } from './account_settings';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject } from '../../core/utils/json_readers';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 

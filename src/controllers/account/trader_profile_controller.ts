@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';

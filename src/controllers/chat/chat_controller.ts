@@ -1,22 +1,21 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { ChatMessage } from '../../core/models/chat/chat_message';
-import { isJsonMap, lenientDate, looseInt, text } from '../../core/models/chat/chat_readers';
+import { looseInt, text } from '../../core/models/chat/chat_readers';
 import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
+import { ChatApi, type ChatTransport, type ConversationFlag, deliveredMessageIds, messageOf, readConversationUpdate, typingStarted } from '../../core/services/chat/chat_api';
 import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
 import { ChatSocketService } from '../../core/services/chat/chat_socket_service';
 import { ConnectivityService } from '../../core/services/connectivity_service';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { tr } from '../../core/translations/translator';
-import { readInt } from '../../core/utils/json_readers';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { container } from '../../platform/container';
+import { LatestRequest } from '../delivery_orders/latest_request';
 import { fileBody, locationBody, readUploadAnswer, textBody } from './chat_send_bodies';
 
 export const CHAT_TICK_MS = 15_000;
@@ -30,14 +29,13 @@ export enum MessageReportOutcome {
   failed = 'failed',
 }
 
-type ChatApi = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'uploadFile' | 'accessToken'>;
 type ChatSocket = Pick<
   ChatSocketService,
   'connected' | 'joinConversation' | 'leaveConversation' | 'sendTypingStart' | 'sendTypingStop' | 'onMessageNew' | 'onMessageRead' | 'onMessageDelivered' | 'onTyping' | 'onConversationUpdated'
 >;
 
 export interface ChatControllerOptions {
-  api?: ChatApi;
+  api?: ChatTransport;
   socket?: ChatSocket;
   connectivity?: { readonly isOnline: boolean };
   account?: ChatAccount;
@@ -88,20 +86,20 @@ export class ChatController {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private lastTemporaryId = 0;
-  /** Raised by every sign-out and sign-in: answers of an older account are dropped. */
-  private accountGeneration = 0;
-  /** Raised by entering and leaving a room: answers for a room left are dropped. */
-  private roomGeneration = 0;
+  /** Moved on by every sign-out and sign-in: answers of an older account are dropped. */
+  private readonly accountTurn = new LatestRequest();
+  /** Moved on by entering and leaving a room: answers for a room left are dropped. */
+  private readonly roomTurn = new LatestRequest();
   private readonly disposers: (() => void)[] = [];
 
-  private readonly injectedApi: ChatApi | null;
+  private readonly api: ChatApi;
   private readonly socket: ChatSocket;
   private readonly connectivity: { readonly isOnline: boolean } | null;
   private readonly account: ChatAccount;
   private readonly lifecycle: AppLifecycle;
 
   constructor(options: ChatControllerOptions = {}) {
-    this.injectedApi = options.api ?? null;
+    this.api = new ChatApi(options.api ?? null);
     this.socket = options.socket ?? container.find(ChatSocketService);
     this.connectivity = options.connectivity ?? container.maybeFind(ConnectivityService) ?? null;
     this.account = options.account ?? sessionChatAccount;
@@ -131,14 +129,8 @@ export class ChatController {
     return this.account.userId;
   }
 
-  /** Found when first used: the controller may be registered before the client in a partial start. */
-  private get api(): ChatApi {
-    return this.injectedApi ?? container.find(ApiClient);
-  }
-
   private get pollingAllowed(): boolean {
-    const api = this.injectedApi ?? container.maybeFind(ApiClient);
-    return this.appInForeground && this.account.signedIn && Boolean(api?.accessToken);
+    return this.appInForeground && this.account.signedIn && this.api.hasAccessToken;
   }
 
   // Start and end
@@ -169,7 +161,7 @@ export class ChatController {
         () => this.account.signedIn,
         (signedIn) => {
           if (signedIn) {
-            this.accountGeneration++;
+            this.accountTurn.cancel();
             background(this.syncNow(false));
           } else {
             this.clearForLogout();
@@ -236,7 +228,7 @@ export class ChatController {
   // The conversation list and the unread total
 
   async fetchConversations({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const generation = this.accountGeneration;
+    const generation = this.accountTurn.held();
     runInAction(() => {
       if (!silent) this.isLoading = true;
       this.error = null;
@@ -244,28 +236,26 @@ export class ChatController {
     this.lastListFetchAt = Date.now();
     let timer: ReturnType<typeof setTimeout> | null = null;
     try {
-      const answer = await Promise.race([
-        this.api.get(ApiEndpoints.chatConversations),
+      const list = await Promise.race([
+        this.api.conversations(),
         new Promise<never>((_, reject) => {
           timer = setTimeout(() => reject(new ListTimeout()), CHAT_LIST_TIMEOUT_MS);
         }),
       ]);
-      if (generation !== this.accountGeneration) return;
-      const data = answer.data;
-      if (Array.isArray(data)) {
-        const list = data.filter(isJsonMap).map((entry) => ChatConversation.fromJson(entry));
+      if (!this.accountTurn.isLatest(generation)) return;
+      if (list) {
         runInAction(() => {
           this.conversations = list;
           this.refreshActiveConversation();
         });
       }
     } catch (error) {
-      if (generation !== this.accountGeneration) return;
+      if (!this.accountTurn.isLatest(generation)) return;
       const shown = error instanceof ListTimeout ? tr('bizch_timeout') : this.failureText(error);
       if (!silent) runInAction(() => (this.error = shown));
     } finally {
       if (timer) clearTimeout(timer);
-      if (!silent && generation === this.accountGeneration) runInAction(() => (this.isLoading = false));
+      if (!silent && this.accountTurn.isLatest(generation)) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -277,25 +267,24 @@ export class ChatController {
   }
 
   async fetchArchived(): Promise<ChatConversation[]> {
-    const generation = this.accountGeneration;
+    const generation = this.accountTurn.held();
     try {
-      const answer = await this.api.get(ApiEndpoints.chatConversations, { queryParameters: { archived: true } });
-      if (generation !== this.accountGeneration) return [];
-      return Array.isArray(answer.data) ? answer.data.filter(isJsonMap).map((entry) => ChatConversation.fromJson(entry)) : [];
+      const list = await this.api.conversations({ archived: true });
+      if (!this.accountTurn.isLatest(generation)) return [];
+      return list ?? [];
     } catch (error) {
-      if (generation !== this.accountGeneration) return [];
+      if (!this.accountTurn.isLatest(generation)) return [];
       runInAction(() => (this.error = this.failureText(error)));
       return [];
     }
   }
 
   async refreshUnreadTotal(): Promise<void> {
-    const generation = this.accountGeneration;
+    const generation = this.accountTurn.held();
     this.lastUnreadFetchAt = Date.now();
     try {
-      const answer = await this.api.get(ApiEndpoints.chatUnreadCount);
-      if (generation !== this.accountGeneration || !isJsonMap(answer.data)) return;
-      const total = readInt(answer.data.total) ?? 0;
+      const total = await this.api.unreadTotal();
+      if (!this.accountTurn.isLatest(generation) || total === null) return;
       runInAction(() => (this.unreadTotal = total));
     } catch {
       // The badge keeps its last value.
@@ -316,12 +305,11 @@ export class ChatController {
   }
 
   async openConversationWithShop(companyId: number): Promise<number | null> {
-    const generation = this.accountGeneration;
+    const generation = this.accountTurn.held();
     runInAction(() => (this.error = null));
     try {
-      const answer = await this.api.post(ApiEndpoints.chatConversationWithShop, { data: { companyId } });
-      if (generation !== this.accountGeneration || !isJsonMap(answer.data)) return null;
-      const conversation = ChatConversation.fromJson(answer.data);
+      const conversation = await this.api.conversationWithShop(companyId);
+      if (!this.accountTurn.isLatest(generation) || conversation === null) return null;
       runInAction(() => {
         const at = this.conversations.findIndex((c) => c.id === conversation.id);
         this.conversations = at >= 0 ? this.conversations.map((c, i) => (i === at ? conversation : c)) : [conversation, ...this.conversations];
@@ -329,15 +317,15 @@ export class ChatController {
       });
       return conversation.id;
     } catch (error) {
-      if (generation !== this.accountGeneration) return null;
+      if (!this.accountTurn.isLatest(generation)) return null;
       runInAction(() => (this.error = this.failureText(error)));
       return null;
     }
   }
 
   clearForLogout(): void {
-    this.accountGeneration++;
-    this.roomGeneration++;
+    this.accountTurn.cancel();
+    this.roomTurn.cancel();
     this.conversations = [];
     this.messages = [];
     this.activeConversation = null;
@@ -361,13 +349,14 @@ export class ChatController {
       background(this.fetchConversations({ silent: true }));
       return;
     }
-    const sender = text(payload.last_message_sender_id);
+    const update = readConversationUpdate(payload);
+    const sender = update.senderId;
     const fromOtherSide = id !== this.activeConversationId && sender !== null && sender !== '' && !entry.isMine(sender, this.myUserId);
     const updated = entry.copyWith({
-      lastMessageAt: lenientDate(payload.last_message_at) ?? new Date(),
-      lastMessagePreview: text(payload.last_message_preview),
+      lastMessageAt: update.lastMessageAt ?? new Date(),
+      lastMessagePreview: update.lastMessagePreview,
       lastMessageSenderId: sender,
-      lastMessageType: text(payload.last_message_type),
+      lastMessageType: update.lastMessageType,
       unreadCount: entry.unreadCount + (fromOtherSide ? 1 : 0),
     });
     runInAction(() => {
@@ -380,11 +369,11 @@ export class ChatController {
   // The open room
 
   private isRoomCurrent(generation: number): boolean {
-    return generation === this.roomGeneration;
+    return this.roomTurn.isLatest(generation);
   }
 
   async enterRoom(conversationId: number): Promise<void> {
-    const generation = ++this.roomGeneration;
+    const generation = this.roomTurn.start();
     runInAction(() => {
       this.activeConversationId = conversationId;
       this.typingUserId = null;
@@ -398,13 +387,10 @@ export class ChatController {
     this.cancelTypingTimer();
     this.socket.joinConversation(conversationId);
     try {
-      const answer = await this.api.get(ApiEndpoints.chatMessages(conversationId), { queryParameters: { limit: CHAT_PAGE_SIZE } });
+      const list = await this.api.messages(conversationId, { limit: CHAT_PAGE_SIZE });
       if (!this.isRoomCurrent(generation)) return;
-      if (Array.isArray(answer.data)) {
-        const page = answer.data
-          .filter(isJsonMap)
-          .map((m) => ChatMessage.fromJson(m))
-          .sort(byCreatedAt);
+      if (list) {
+        const page = list.sort(byCreatedAt);
         runInAction(() => (this.messages = page));
       }
     } catch (error) {
@@ -436,14 +422,14 @@ export class ChatController {
   }
 
   private async markRead(conversationId: number): Promise<void> {
-    const generation = this.accountGeneration;
+    const generation = this.accountTurn.held();
     try {
-      await this.api.post(ApiEndpoints.chatMarkRead(conversationId));
+      await this.api.markRead(conversationId);
     } catch (error) {
       if (error instanceof ApiException) return;
       throw error;
     }
-    if (generation !== this.accountGeneration) return;
+    if (!this.accountTurn.isLatest(generation)) return;
     runInAction(() => {
       this.conversations = this.conversations.map((c) => (c.id === conversationId && c.unreadCount !== 0 ? c.copyWith({ unreadCount: 0 }) : c));
       if (this.activeConversation?.id === conversationId) this.activeConversation = this.conversations.find((c) => c.id === conversationId) ?? this.activeConversation;
@@ -452,7 +438,7 @@ export class ChatController {
   }
 
   leaveRoom(): void {
-    this.roomGeneration++;
+    this.roomTurn.cancel();
     if (this.activeConversationId !== 0) this.socket.leaveConversation(this.activeConversationId);
     this.activeConversationId = 0;
     this.activeConversation = null;
@@ -468,15 +454,12 @@ export class ChatController {
     if (this.isLoadingOlder || !this.hasMoreMessages || !this.activeConversation) return;
     const oldest = this.messages.find((m) => m.id >= 0);
     if (!oldest) return;
-    const generation = this.roomGeneration;
+    const generation = this.roomTurn.held();
     const conversationId = this.activeConversationId;
     runInAction(() => (this.isLoadingOlder = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.chatMessages(conversationId), {
-        queryParameters: { limit: CHAT_PAGE_SIZE, beforeId: oldest.id },
-      });
-      if (!this.isRoomCurrent(generation) || !Array.isArray(answer.data)) return;
-      const page = answer.data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m));
+      const page = await this.api.messages(conversationId, { limit: CHAT_PAGE_SIZE, beforeId: oldest.id });
+      if (!this.isRoomCurrent(generation) || page === null) return;
       runInAction(() => {
         this.hasMoreMessages = page.length >= CHAT_PAGE_SIZE;
         const known = new Set(this.messages.map((m) => m.messageUid));
@@ -527,7 +510,7 @@ export class ChatController {
    * it failed. Network and API failures answer false; anything else is passed on.
    */
   private async send(temporary: ChatMessage, post: () => Promise<Record<string, unknown>>): Promise<boolean> {
-    const generation = this.roomGeneration;
+    const generation = this.roomTurn.held();
     const room = temporary.conversationId;
     runInAction(() => {
       this.messages = [...this.messages, temporary];
@@ -556,7 +539,7 @@ export class ChatController {
       if (!this.isRoomCurrent(generation)) return true;
       runInAction(() => {
         const rest = this.messages.filter((m) => m.id !== temporary.id);
-        const record = isJsonMap(answer.data) ? ChatMessage.fromJson(answer.data) : null;
+        const record = messageOf(answer);
         // "message:new" may have brought the same message first.
         this.messages = record && !rest.some((m) => m.messageUid === record.messageUid) ? [...rest, record] : rest;
       });
@@ -577,15 +560,15 @@ export class ChatController {
     if (trimmed === '' || !this.activeConversation) return Promise.resolve(false);
     const conversationId = this.activeConversationId;
     const temporary = this.temporary('text', { content: trimmed, replyToMessageId: replyToMessageId ?? null });
-    return this.send(temporary, () => this.api.post(ApiEndpoints.chatMessages(conversationId), { data: textBody(trimmed, replyToMessageId, translateTo) }));
+    return this.send(temporary, () => this.api.postMessage(conversationId, textBody(trimmed, replyToMessageId, translateTo)));
   }
 
   sendImageMessage(path: string): Promise<boolean> {
     if (path === '' || !this.activeConversation) return Promise.resolve(false);
     const conversationId = this.activeConversationId;
     return this.send(this.temporary('image', { mediaUrl: path }), async () => {
-      const upload = readUploadAnswer(await this.api.uploadFile(ApiEndpoints.uploadImage, path, { fieldName: 'image' }));
-      return this.api.post(ApiEndpoints.chatMessages(conversationId), { data: { messageType: 'image', mediaUrl: upload.url } });
+      const upload = readUploadAnswer(await this.api.upload('image', path));
+      return this.api.postMessage(conversationId, { messageType: 'image', mediaUrl: upload.url });
     });
   }
 
@@ -596,8 +579,8 @@ export class ChatController {
     if (fileName) metadata.fileName = fileName;
     if (fileSize !== null && fileSize !== undefined) metadata.fileSize = fileSize;
     return this.send(this.temporary('file', { mediaUrl: path, metadata }), async () => {
-      const upload = readUploadAnswer(await this.api.uploadFile(ApiEndpoints.chatMedia, path, { fieldName: 'file' }));
-      return this.api.post(ApiEndpoints.chatMessages(conversationId), { data: fileBody(upload, 'file') });
+      const upload = readUploadAnswer(await this.api.upload('file', path));
+      return this.api.postMessage(conversationId, fileBody(upload, 'file'));
     });
   }
 
@@ -606,18 +589,16 @@ export class ChatController {
     const conversationId = this.activeConversationId;
     const metadata = peaks.length > 0 ? { peaks: [...peaks] } : null;
     return this.send(this.temporary('audio', { mediaUrl: path, audioDurationMs: durationMs, metadata }), async () => {
-      const upload = readUploadAnswer(await this.api.uploadFile(ApiEndpoints.chatMedia, path, { fieldName: 'file' }));
+      const upload = readUploadAnswer(await this.api.upload('file', path));
       const body = { ...fileBody(upload, 'audio'), audioDurationMs: durationMs };
-      return this.api.post(ApiEndpoints.chatMessages(conversationId), { data: peaks.length > 0 ? { ...body, audioPeaks: [...peaks] } : body });
+      return this.api.postMessage(conversationId, peaks.length > 0 ? { ...body, audioPeaks: [...peaks] } : body);
     });
   }
 
   sendLocationMessage(latitude: number, longitude: number, { address }: { address?: string | null } = {}): Promise<boolean> {
     if (!this.activeConversation) return Promise.resolve(false);
     const conversationId = this.activeConversationId;
-    return this.send(this.temporary('location', { latitude, longitude, address: address ?? null }), () =>
-      this.api.post(ApiEndpoints.chatMessages(conversationId), { data: locationBody(latitude, longitude, address) }),
-    );
+    return this.send(this.temporary('location', { latitude, longitude, address: address ?? null }), () => this.api.postMessage(conversationId, locationBody(latitude, longitude, address)));
   }
 
   async retryMessage(message: ChatMessage): Promise<boolean> {
@@ -671,14 +652,7 @@ export class ChatController {
   }
 
   private onMessageDelivered(payload: ChatPayload): void {
-    const items = payload.items;
-    if (!Array.isArray(items) || items.length === 0) return;
-    const ids = new Set(
-      items
-        .filter(isJsonMap)
-        .map((item) => looseInt(item.message_id))
-        .filter((id): id is number => id !== null),
-    );
+    const ids = deliveredMessageIds(payload);
     if (ids.size === 0) return;
     let changed = false;
     const now = new Date();
@@ -709,7 +683,7 @@ export class ChatController {
     if (conversationIdOf(payload) !== this.activeConversationId || this.activeConversationId === 0) return;
     const userId = text(payload.userId);
     if (userId === null || userId === this.myUserId) return;
-    if (payload.is_typing === true) {
+    if (typingStarted(payload)) {
       runInAction(() => (this.typingUserId = userId));
       this.cancelTypingTimer();
       this.typingTimer = setTimeout(() => runInAction(() => (this.typingUserId = null)), TYPING_EXPIRY_MS);
@@ -734,12 +708,12 @@ export class ChatController {
 
   /** Clears `error`, runs the request and puts the server's message in place of the one with its id. */
   private async messageAction(request: () => Promise<Record<string, unknown>>): Promise<boolean> {
-    const generation = this.roomGeneration;
+    const generation = this.roomTurn.held();
     runInAction(() => (this.error = null));
     try {
       const answer = await request();
-      if (this.isRoomCurrent(generation) && isJsonMap(answer.data)) {
-        const record = ChatMessage.fromJson(answer.data);
+      const record = messageOf(answer);
+      if (this.isRoomCurrent(generation) && record) {
         runInAction(() => (this.messages = this.messages.map((m) => (m.id === record.id ? record : m))));
       }
       return true;
@@ -753,24 +727,24 @@ export class ChatController {
   editMessage(messageId: number, content: string): Promise<boolean> {
     const trimmed = content.trim();
     if (trimmed === '') return Promise.resolve(false);
-    return this.messageAction(() => this.api.patch(ApiEndpoints.chatEditMessage(messageId), { content: trimmed }));
+    return this.messageAction(() => this.api.editMessage(messageId, trimmed));
   }
 
   unsendMessage(messageId: number): Promise<boolean> {
-    return this.messageAction(() => this.api.post(ApiEndpoints.chatUnsendMessage(messageId)));
+    return this.messageAction(() => this.api.unsendMessage(messageId));
   }
 
   toggleStar(messageId: number): Promise<boolean> {
-    return this.messageAction(() => this.api.post(ApiEndpoints.chatStarMessage(messageId)));
+    return this.messageAction(() => this.api.starMessage(messageId));
   }
 
   reactToMessage(messageId: number, emoji: string): Promise<boolean> {
-    return this.messageAction(() => this.api.post(ApiEndpoints.chatReactMessage(messageId), { data: { emoji } }));
+    return this.messageAction(() => this.api.reactToMessage(messageId, emoji));
   }
 
   async togglePinMessage(messageId: number): Promise<boolean> {
-    const generation = this.roomGeneration;
-    const done = await this.messageAction(() => this.api.post(ApiEndpoints.chatPinMessage(messageId)));
+    const generation = this.roomTurn.held();
+    const done = await this.messageAction(() => this.api.pinMessage(messageId));
     if (!done || !this.isRoomCurrent(generation)) return done;
     const other = this.messages.find((m) => m.pinnedAt !== null && m.id !== messageId);
     if (other) runInAction(() => (this.messages = this.messages.map((m) => (m === other ? m.copyWith({ clearPin: true }) : m))));
@@ -781,12 +755,12 @@ export class ChatController {
   async deleteMessagesForMe(ids: Iterable<number>): Promise<number> {
     const serverIds = [...ids].filter((id) => id >= 1);
     if (serverIds.length === 0) return 0;
-    const generation = this.roomGeneration;
+    const generation = this.roomTurn.held();
     runInAction(() => (this.error = null));
     const deleted = new Set<number>();
     for (const id of serverIds) {
       try {
-        await this.api.delete(ApiEndpoints.chatEditMessage(id));
+        await this.api.deleteMessageForMe(id);
         deleted.add(id);
       } catch (error) {
         const shown = this.failureText(error);
@@ -804,7 +778,7 @@ export class ChatController {
     const note = details?.trim();
     if (note) body.details = note;
     try {
-      await this.api.post(ApiEndpoints.chatReportMessage(messageId), { data: body });
+      await this.api.reportMessage(messageId, body);
       return MessageReportOutcome.sent;
     } catch (error) {
       if (error instanceof ApiException && !(error instanceof NetworkException) && error.code === 'ALREADY_REPORTED') {
@@ -818,9 +792,8 @@ export class ChatController {
 
   async fetchMessageReportReasons(): Promise<string[] | null> {
     try {
-      const answer = await this.api.get(ApiEndpoints.chatReportReasons);
-      if (!Array.isArray(answer.data)) return null;
-      const reasons = answer.data.filter((r): r is string => typeof r === 'string' && r.trim() !== '');
+      const reasons = await this.api.reportReasons();
+      if (reasons === null) return null;
       return reasons.length > 0 ? reasons : null;
     } catch (error) {
       if (error instanceof ApiException) return null;
@@ -832,7 +805,7 @@ export class ChatController {
     if (userId === '') return false;
     runInAction(() => (this.error = null));
     try {
-      await this.api.post(ApiEndpoints.chatBlocks, { data: { blockedId: userId } });
+      await this.api.block(userId);
       return true;
     } catch (error) {
       const shown = this.failureText(error);
@@ -841,17 +814,17 @@ export class ChatController {
     }
   }
 
-  private async setConversationFlag(path: string, conversationId: number, value: boolean, change: (c: ChatConversation) => ChatConversation): Promise<boolean> {
-    const generation = this.accountGeneration;
+  private async setConversationFlag(flag: ConversationFlag, conversationId: number, value: boolean, change: (c: ChatConversation) => ChatConversation): Promise<boolean> {
+    const generation = this.accountTurn.held();
     runInAction(() => (this.error = null));
     try {
-      await this.api.post(path, { data: { value } });
+      await this.api.setConversationFlag(flag, conversationId, value);
     } catch (error) {
       const shown = this.failureText(error);
       runInAction(() => (this.error = shown));
       return false;
     }
-    if (generation !== this.accountGeneration) return true;
+    if (!this.accountTurn.isLatest(generation)) return true;
     runInAction(() => {
       this.conversations = this.conversations.map((c) => (c.id === conversationId ? change(c) : c));
       if (this.activeConversation?.id === conversationId) this.activeConversation = change(this.activeConversation);
@@ -860,23 +833,22 @@ export class ChatController {
   }
 
   setArchived(conversationId: number, value: boolean): Promise<boolean> {
-    return this.setConversationFlag(ApiEndpoints.chatArchive(conversationId), conversationId, value, (c) => c.copyWith({ isArchived: value }));
+    return this.setConversationFlag('archive', conversationId, value, (c) => c.copyWith({ isArchived: value }));
   }
 
   setPinned(conversationId: number, value: boolean): Promise<boolean> {
-    return this.setConversationFlag(ApiEndpoints.chatPin(conversationId), conversationId, value, (c) => c.copyWith({ isPinned: value }));
+    return this.setConversationFlag('pin', conversationId, value, (c) => c.copyWith({ isPinned: value }));
   }
 
   setMuted(conversationId: number, value: boolean): Promise<boolean> {
-    return this.setConversationFlag(ApiEndpoints.chatMute(conversationId), conversationId, value, (c) => c.copyWith({ isMuted: value }));
+    return this.setConversationFlag('mute', conversationId, value, (c) => c.copyWith({ isMuted: value }));
   }
 
   async searchInConversation(query: string): Promise<ChatMessage[]> {
     const q = query.trim();
     if (!this.activeConversation || q.length < 2) return [];
     try {
-      const answer = await this.api.get(ApiEndpoints.chatMessages(this.activeConversationId), { queryParameters: { q, limit: CHAT_PAGE_SIZE } });
-      return Array.isArray(answer.data) ? answer.data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m)) : [];
+      return (await this.api.messages(this.activeConversationId, { q, limit: CHAT_PAGE_SIZE })) ?? [];
     } catch (error) {
       const shown = this.failureText(error);
       runInAction(() => (this.error = shown));
@@ -899,8 +871,7 @@ export class ChatController {
     const trimmed = content.trim();
     if (trimmed === '') return null;
     try {
-      const answer = await this.api.post(ApiEndpoints.chatTranslate, { data: { text: trimmed, to } });
-      const translation = isJsonMap(answer.data) ? text(answer.data.translation) : null;
+      const translation = await this.api.translate(trimmed, to);
       return translation && translation !== trimmed ? translation : null;
     } catch (error) {
       if (error instanceof ApiException) return null;

@@ -5,7 +5,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { StorageService } from '../../core/services/storage_service';
-import { isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { container } from '../../platform/container';

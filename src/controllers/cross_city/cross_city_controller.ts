@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient, type RequestOptions } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { CrossCityApi, type CrossCityLane, laneBody } from '../../core/services/cross_city_api';
+import type { RequestOptions } from '../../core/services/wallet_api';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
@@ -55,7 +56,10 @@ export class CrossCityController {
 
   private readonly attempts = new AttemptKeys();
 
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+  private readonly api: CrossCityApi;
+
+  constructor(api: ApiTransport | null = null) {
+    this.api = new CrossCityApi(api);
     makeObservable(this, {
       origin: observable.ref,
       target: observable.ref,
@@ -112,14 +116,8 @@ export class CrossCityController {
     runInAction(() => (this.error = ApiErrorMessages.localize(error)));
   }
 
-  private laneBody(items: readonly CrossCityCartItem[], storeId: number, subtotal: number) {
-    return {
-      merchantCompanyId: storeId,
-      originCityId: cityIdOf(this.origin),
-      targetCityId: cityIdOf(this.target),
-      cartSubtotalSyp: subtotal,
-      weightKg: 0.5,
-    };
+  private lane(storeId: number, subtotal: number): CrossCityLane {
+    return { storeId, originCityId: cityIdOf(this.origin), targetCityId: cityIdOf(this.target), subtotal };
   }
 
   async quote(items: readonly CrossCityCartItem[], storeId: number, subtotal: number): Promise<JsonObject | null> {
@@ -129,11 +127,8 @@ export class CrossCityController {
       this.error = null;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.crossCityQuote, {
-        data: { ...this.laneBody(items, storeId, subtotal), isUrgent: false, cartItems: items },
-      });
-      const data = valueAt(answer, 'data');
-      if (isJsonObject(data)) {
+      const data = await this.api.quote(this.lane(storeId, subtotal), items);
+      if (data) {
         runInAction(() => (this.lastQuote = data));
         return data;
       }
@@ -169,7 +164,7 @@ export class CrossCityController {
       this.error = null;
     });
     const body = {
-      ...this.laneBody(input.items, input.storeId, input.subtotal),
+      ...laneBody(this.lane(input.storeId, input.subtotal)),
       piecesCount: 1,
       customerName: input.customerName,
       customerPhone: input.customerPhone,
@@ -184,10 +179,9 @@ export class CrossCityController {
     const headers: Record<string, string> = { 'Idempotency-Key': this.attempts.keyFor(attempt) };
     const session = method === 'wallet' ? wallet?.options()?.headers : undefined;
     try {
-      const answer = await this.api.post(ApiEndpoints.crossCityDraft, { data: body, options: { headers: { ...session, ...headers } } });
+      const placed = await this.api.draft(body, { headers: { ...session, ...headers } });
       this.attempts.settle(attempt);
-      const data = valueAt(answer, 'data');
-      return isJsonObject(data) ? data : null;
+      return placed;
     } catch (error) {
       // Only a request that may not have reached the server keeps its key for the retry.
       if (error instanceof ApiException && error.statusCode !== null) {
@@ -207,9 +201,8 @@ export class CrossCityController {
       this.error = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.crossCityMine, { queryParameters: { limit } });
-      const data = valueAt(answer, 'data');
-      runInAction(() => (this.myOrders = Array.isArray(data) ? data.filter(isJsonObject) : []));
+      const mine = await this.api.mine(limit);
+      runInAction(() => (this.myOrders = mine));
     } catch (error) {
       this.failed(error);
     } finally {
@@ -220,9 +213,7 @@ export class CrossCityController {
   async fetchOrderDetail(id: number): Promise<JsonObject | null> {
     runInAction(() => (this.error = null));
     try {
-      const answer = await this.api.get(ApiEndpoints.crossCityDetail(id));
-      const data = valueAt(answer, 'data');
-      const detail = isJsonObject(data) ? data : null;
+      const detail = await this.api.detail(id);
       runInAction(() => (this.orderDetail = detail));
       return detail;
     } catch (error) {
@@ -234,7 +225,7 @@ export class CrossCityController {
   async recordPaymentIntent(id: number, reference: string): Promise<boolean> {
     runInAction(() => (this.error = null));
     try {
-      await this.api.post(ApiEndpoints.crossCityPaymentIntent(id), { data: { paymentRef: reference } });
+      await this.api.paymentIntent(id, reference);
       return true;
     } catch (error) {
       this.failed(error);

@@ -1,5 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { toInt, textForm } from '../../core/utils/json_readers';
+import { toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 /** The place record a city selector hands back, kept as it came. */
 export type PlaceRecord = Readonly<Record<string, unknown>>;

@@ -6,9 +6,8 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { dealAgreementIdIn, dealOfferAutoSign } from '../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
-import { isJsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import { translator } from '../../core/translations/translator';
-import { readString, toDouble, toInt } from '../../core/utils/json_readers';
+import { readString, toDouble, toInt, isJsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
 
 type Obj = Record<string, unknown>;

@@ -1,6 +1,5 @@
-import { valueAt, type JsonObject } from '../../core/models/model_readers';
 import { SessionState } from '../../core/services/session_state';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 /**
  * Gives the signed-in account's record, or null for a guest. By default the session state, which is

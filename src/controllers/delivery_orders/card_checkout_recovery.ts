@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { valueAt } from '../../core/models/model_readers';
+import { valueAt } from '../../core/utils/json_readers';
 import { debugLog } from '../../core/utils/debug_log';
 import { accountIdentityOf, currentAccountRecord } from './account_identity';
 import { StripeService } from './stripe_service';

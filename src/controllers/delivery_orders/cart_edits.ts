@@ -6,7 +6,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { CartItem } from '../../core/models/cart_item';
 import { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { salesQuantityText, Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';

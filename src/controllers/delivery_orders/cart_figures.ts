@@ -1,8 +1,7 @@
 import type { CartItem } from '../../core/models/cart_item';
-import { valueAt, isJsonObject, type JsonObject } from '../../core/models/model_readers';
 import { ceilToCurrency, roundTo } from '../../core/utils/money';
 import type { CartStoreGroup } from './cart_split';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, valueAt, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 
 /** Amounts by upper-cased currency code; two currencies are never added together. */
 export type CurrencySums = Readonly<Record<string, number>>;

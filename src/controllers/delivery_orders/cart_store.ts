@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction, ty
 
 import { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
 import { currentAccountRecord } from './account_identity';

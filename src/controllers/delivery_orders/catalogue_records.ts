@@ -1,5 +1,4 @@
-import { copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { readString } from '../../core/utils/json_readers';
+import { readString, copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 const DEFAULT_SORT_ORDER = 100;
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { MerchantMainCategory, MerchantSubCategory } from '../../core/models/merchant_category';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { HomeCache } from '../../core/services/home_cache';
 import { loadErrorText } from './action_result';
 import { CategoryAttributeSet, ProductAttribute, ProductCategory } from './catalogue_records';

@@ -1,5 +1,5 @@
 import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions, unknownLegLabelKey } from '../../core/models/landed_cost';
-import { isJsonObject, textOrNull, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, textOrNull, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { Formatters } from '../../core/utils/formatters';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';

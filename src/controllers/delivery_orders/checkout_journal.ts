@@ -1,4 +1,4 @@
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { isJsonObject, valueAt } from '../../core/utils/json_readers';
 import type { FileStore } from '../../platform/file_store/file_store';
 import { canonicalJson, type CheckedOutLine, type CheckoutReceipt, InvalidReceiptError, readReceipt, receiptJson } from './checkout_receipts';
 

@@ -1,5 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { readString, textForm, toInt } from '../../core/utils/json_readers';
+import { readString, textForm, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 
 export type OrderLine = Record<string, unknown>;

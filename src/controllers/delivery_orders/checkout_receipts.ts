@@ -1,6 +1,5 @@
 import type { CartItem } from '../../core/models/cart_item';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { pruneDeepJson, textForm, toInt } from '../../core/utils/json_readers';
+import { pruneDeepJson, textForm, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { withQtyAndMin } from './cart_store';
 
 /** One checked-out line of a receipt (or one line of an order that was sent). */

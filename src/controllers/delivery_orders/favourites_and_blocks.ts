@@ -3,10 +3,9 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray, typ
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { debugLog } from '../../core/utils/debug_log';
-import { readBool, toInt } from '../../core/utils/json_readers';
+import { readBool, toInt, copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
 import { LatestRequest } from './latest_request';

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ApiClient } from '../../core/api/api_client';
 import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import type { CategoryTreeStore } from './category_tree';
 import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { JsonObject } from '../../core/models/model_readers';
-import { valueAt } from '../../core/models/model_readers';
+import { type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, resultOf, SUPERSEDED, type ValueResult, withValue } from './action_result';
 import type { MarketContext } from './market_context';
 

@@ -3,8 +3,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { DONE, resultOf, type ValueResult, withValue } from './action_result';
 import { ProductVariant } from './catalogue_records';
 import type { MarketContext } from './market_context';

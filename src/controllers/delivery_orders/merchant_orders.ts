@@ -2,8 +2,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { SUPERSEDED, type ValueResult, withValue } from './action_result';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';

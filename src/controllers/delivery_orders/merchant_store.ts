@@ -3,9 +3,8 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProfile } from '../../core/models/merchant_profile';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
-import { readString, textForm, toInt } from '../../core/utils/json_readers';
+import { readString, textForm, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { type ActionResult, type ValueResult } from './action_result';
 import { dataOf, merchantCall } from './merchant_call';
 import type { MarketContext } from './market_context';

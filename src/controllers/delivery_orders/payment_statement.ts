@@ -1,5 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { parseDate, parseList, readString, toDoubleOrDefault, toInt } from '../../core/utils/json_readers';
+import { parseDate, parseList, readString, toDoubleOrDefault, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 /** What one currency's orders cost, were paid, await confirmation and were refunded. */
 export class CurrencyTotals {

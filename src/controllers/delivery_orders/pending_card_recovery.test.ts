@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/api_exceptions';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { CardSheetError } from '../../platform/card_payment/card_payment_sheet';
 import { DONE, SUPERSEDED } from './action_result';
 import { PendingCardRecovery, type PendingCardDeps } from './pending_card_recovery';

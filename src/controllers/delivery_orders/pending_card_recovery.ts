@@ -2,8 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CardSheetError } from '../../platform/card_payment/card_payment_sheet';
 import type { ActionResult } from './action_result';
 

@@ -1,7 +1,7 @@
 import type { CartItem } from '../../core/models/cart_item';
 import type { LandedCost, ShippingOption, ShippingOptions } from '../../core/models/landed_cost';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { prepTimeLabel } from '../../core/models/prep_time';
 import { PriceHiddenReason, TradeLevel, type Wholesale } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';

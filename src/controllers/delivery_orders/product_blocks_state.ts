@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { Storefront } from '../../core/models/storefront';
 import { DiscoveryService } from '../../core/services/discovery_service';
 import { storeShelfOpens } from '../../core/services/site_config_service';

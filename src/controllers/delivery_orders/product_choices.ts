@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
 
 // Kept apart from the product sheet, which comes with the product page: a card's quick add asks

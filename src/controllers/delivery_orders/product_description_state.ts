@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import type { JsonObject } from '../../core/models/model_readers';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { type JsonObject, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { translationTarget } from './product_blocks_rules';
 
 /** What decides the text shown and whether a translation is needed; equal scopes share one state. */

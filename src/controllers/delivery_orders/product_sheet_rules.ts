@@ -1,10 +1,8 @@
 import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/models/model_readers';
 import type { AxisChoice, ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
 import type { Wholesale } from '../../core/models/wholesale_terms';
-import { toInt, textForm } from '../../core/utils/json_readers';
-import { objectOrEmpty } from '../../core/models/model_readers';
+import { toInt, textForm, type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
 import { DiscoveryService } from '../../core/services/discovery_service';
 import { container } from '../../platform/container';

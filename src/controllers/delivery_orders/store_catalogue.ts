@@ -3,10 +3,9 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray, typ
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { Storefront } from '../../core/models/storefront';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt } from '../../core/utils/json_readers';
+import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { loadErrorText } from './action_result';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';

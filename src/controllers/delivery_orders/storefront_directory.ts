@@ -5,7 +5,7 @@ import { decimal } from '../../core/api/endpoints/path_parts';
 import { ApiException } from '../../core/api/api_exceptions';
 import { PopularTag } from '../../core/models/popular_tag';
 import { Storefront } from '../../core/models/storefront';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { HomeCache } from '../../core/services/home_cache';
 import { debugLog } from '../../core/utils/debug_log';
 import { loadErrorText } from './action_result';

@@ -4,7 +4,7 @@ import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorCodes, ApiException, ApiMessages, AuthException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { container } from '../../platform/container';
 import type { CardPaymentSheet } from '../../platform/card_payment/card_payment_sheet';

@@ -1,9 +1,8 @@
-import { valueAt, type JsonObject } from '../../core/models/model_readers';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type ActionResult, DONE, SUPERSEDED, type ValueResult } from './action_result';

@@ -1,7 +1,6 @@
-import { ApiClient } from '../../core/api/api_client';
-import { container } from '../../platform/container';
+import { DigitalApi } from '../../core/services/digital_api';
 
-/** Where the digital shelf's pages find the HTTP client: pages do not import it themselves. */
+/** Where the digital shelf's pages find their gateway: pages do not reach the HTTP client themselves. */
 export const DigitalEntryServices = {
-  api: (): Pick<ApiClient, 'get'> => container.find(ApiClient),
+  api: (): DigitalApi => new DigitalApi(),
 };

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { DigitalApi } from '../../core/services/digital_api';
 import { inLocale } from '../../testing/in_locale';
 import { brandIdOfArgs, digitalShelfOf, DigitalEntryState, faceValuesOf, GiftCardBrandState, GiftCardsState, isDigitalCategory, lockedName, shelfOfArgs, usd } from './digital_shelf';
 
@@ -77,7 +78,7 @@ describe('the gift-cards page state', () => {
     const api = new FakeApiClient();
     const first = deferred<object>();
     api.get.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce({ data: [{ id: 'b' }, 'junk'] });
-    const state = new GiftCardsState(api, 'gift');
+    const state = new GiftCardsState(new DigitalApi(api), 'gift');
     const earlier = state.load();
     const later = state.setRegion('gcc');
     expect(api.get.mock.calls).toEqual([
@@ -97,7 +98,7 @@ describe('the gift-cards page state', () => {
       .mockResolvedValueOnce({ data: { id: 'x' } })
       .mockResolvedValueOnce({ data: [{ id: 'a' }] })
       .mockRejectedValueOnce(new ApiException('down', { statusCode: 500 }));
-    const state = new GiftCardsState(api, 'epin');
+    const state = new GiftCardsState(new DigitalApi(api), 'epin');
     await state.load();
     expect(state.brands).toEqual([]);
     await state.load();
@@ -119,7 +120,7 @@ describe('the brand page state', () => {
     const api = new FakeApiClient();
     if (answer instanceof Error) api.get.mockRejectedValue(answer);
     else api.get.mockResolvedValue(answer);
-    const state = new GiftCardBrandState(api, 'a b/c');
+    const state = new GiftCardBrandState(new DigitalApi(api), 'a b/c');
     await state.load();
     expect(api.get).toHaveBeenCalledWith(ApiEndpoints.digitalBrand('a b/c'));
     expect(ApiEndpoints.digitalBrand('a b/c')).toBe('/api/mirdane/digital/brands/a%20b%2Fc');
@@ -190,7 +191,7 @@ describe('the home entry card', () => {
   ])('%s', async (_name, data, visible, shelf) => {
     const api = new FakeApiClient();
     api.get.mockResolvedValue({ data });
-    const card = new DigitalEntryState(api);
+    const card = new DigitalEntryState(new DigitalApi(api));
     await card.load();
     expect(card.visible).toBe(visible);
     expect(card.shelf).toBe(shelf);
@@ -199,7 +200,7 @@ describe('the home entry card', () => {
   test('a failed load leaves the card hidden', async () => {
     const api = new FakeApiClient();
     api.get.mockRejectedValue(new Error('offline'));
-    const card = new DigitalEntryState(api);
+    const card = new DigitalEntryState(new DigitalApi(api));
     await card.load();
     expect(card.visible).toBe(false);
   });

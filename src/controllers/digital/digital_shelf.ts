@@ -1,20 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
+import type { DigitalApi } from '../../core/services/digital_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../routes/app_routes';
 import { navigate } from '../../routes/route_args';
-import { objectOrEmpty } from '../../core/models/model_readers';
-import { textForm } from '../../core/utils/json_readers';
+import { LatestRequest } from '../delivery_orders/latest_request';
+import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 
 export type DigitalShelf = 'epin' | 'gift';
 export type DigitalRegion = '' | 'global' | 'gcc';
 
 type JsonRecord = Record<string, unknown>;
-type Getter = Pick<ApiClient, 'get'>;
 
 /** The category codes that stand for the digital shelf, with the shelf each opens (none: the default). */
 const DIGITAL_CATEGORIES: Readonly<Record<string, DigitalShelf | null>> = {
@@ -103,15 +101,15 @@ export class GiftCardsState {
   brands: JsonRecord[] = [];
   loading = true;
   error: string | null = null;
-  private generation = 0;
+  private readonly loads = new LatestRequest();
   private disposed = false;
 
   constructor(
-    private readonly api: Getter,
+    private readonly api: DigitalApi,
     shelf: DigitalShelf,
   ) {
     this.shelf = shelf;
-    makeAutoObservable<GiftCardsState, 'api' | 'generation' | 'disposed'>(this, { api: false, generation: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<GiftCardsState, 'api' | 'loads' | 'disposed'>(this, { api: false, loads: false, disposed: false }, { autoBind: true });
   }
 
   setShelf(shelf: DigitalShelf): Promise<void> {
@@ -125,17 +123,16 @@ export class GiftCardsState {
   }
 
   async load(): Promise<void> {
-    const mine = ++this.generation;
+    const ticket = this.loads.start();
     this.loading = true;
     this.error = null;
-    const current = () => !this.disposed && mine === this.generation;
+    const current = () => !this.disposed && this.loads.isLatest(ticket);
     try {
       const query: Record<string, string> = { shelf: this.shelf };
       if (this.region !== '') query.region = this.region;
-      const answer = await this.api.get(ApiEndpoints.digitalBrands, { queryParameters: query });
+      const brands = await this.api.brands(query);
       if (!current()) return;
-      const data = (answer as JsonRecord).data;
-      runInAction(() => (this.brands = Array.isArray(data) ? data.filter(isRecord).map((b) => ({ ...b })) : []));
+      runInAction(() => (this.brands = brands));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (current()) runInAction(() => (this.error = localized(e)));
@@ -158,7 +155,7 @@ export class GiftCardBrandState {
   private disposed = false;
 
   constructor(
-    private readonly api: Getter,
+    private readonly api: DigitalApi,
     readonly id: string,
   ) {
     makeAutoObservable<GiftCardBrandState, 'api' | 'disposed'>(this, { api: false, disposed: false, id: false }, { autoBind: true });
@@ -172,11 +169,10 @@ export class GiftCardBrandState {
     this.loading = true;
     this.error = null;
     try {
-      const answer = await this.api.get(ApiEndpoints.digitalBrand(this.id));
+      const brand = await this.api.brand(this.id);
       if (this.disposed) return;
-      const data = (answer as JsonRecord).data;
       runInAction(() => {
-        this.brand = isRecord(data) ? { ...data } : null;
+        this.brand = brand;
         this.notFound = this.brand === null;
       });
     } catch (e) {
@@ -202,7 +198,7 @@ export class DigitalEntryState {
   giftCount = 0;
   private disposed = false;
 
-  constructor(private readonly api: Getter) {
+  constructor(private readonly api: DigitalApi) {
     makeAutoObservable<DigitalEntryState, 'api' | 'disposed'>(this, { api: false, disposed: false }, { autoBind: true });
   }
 
@@ -217,22 +213,11 @@ export class DigitalEntryState {
 
   async load(): Promise<void> {
     try {
-      const answer = await this.api.get(ApiEndpoints.digitalShelves);
-      const data = (answer as JsonRecord).data;
-      const shelves = isRecord(data) && Array.isArray(data.shelves) ? data.shelves : [];
-      let epin = 0;
-      let gift = 0;
-      for (const entry of shelves) {
-        if (!isRecord(entry) || (entry.shelf !== 'epin' && entry.shelf !== 'gift')) continue;
-        const count = entry.count === undefined ? 0 : entry.count;
-        if (typeof count !== 'number' || !Number.isFinite(count)) return;
-        if (entry.shelf === 'epin') epin = Math.trunc(count);
-        else gift = Math.trunc(count);
-      }
-      if (this.disposed) return;
+      const counts = await this.api.shelfCounts();
+      if (counts === null || this.disposed) return;
       runInAction(() => {
-        this.epinCount = epin;
-        this.giftCount = gift;
+        this.epinCount = counts.epin;
+        this.giftCount = counts.gift;
       });
     } catch {
       // The card stays hidden.

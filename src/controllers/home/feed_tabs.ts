@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
-import { parseDate } from '../../core/utils/json_readers';
+import { parseDate, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { localIsoTime } from '../../core/utils/local_iso_time';
 import { HomeCache } from '../../core/services/home_cache';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import type { ApiClient } from '../../core/api/api_client';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { HomeFeedApi } from '../../core/services/home_feed_api';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const FEED_PAGE = 20;
 const CACHE_MAX_AGE_MS = 604_800_000;
@@ -40,9 +41,10 @@ export interface FeedTabsSource {
 }
 
 /** The feed tabs over the marketplace controller's client and waits, the device store and the home's scope. */
-export function feedTabsSource(ctx: { readonly _api: ApiClient; _wait(ms: number): Promise<void> }): FeedTabsSource {
+export function feedTabsSource(ctx: { readonly _api: ApiTransport; _wait(ms: number): Promise<void> }): FeedTabsSource {
+  const feed = new HomeFeedApi(ctx._api);
   return {
-    get: (path, query) => ctx._api.get(path, query ? { queryParameters: query } : undefined),
+    get: (path, query) => feed.page(path, query),
     store: openDefaultStore,
     scope: () => HomeCache.scope(),
     now: () => Date.now(),
@@ -83,10 +85,15 @@ export class FeedTabsModel {
   hasMore = true;
   failed = false;
   forYouFallback = false;
-  generation = 0;
+  private readonly selections = new LatestRequest();
   showingCached = false;
   retried = false;
   private closed = false;
+
+  /** Raised by each tab selection; 0 until the first. */
+  get generation(): number {
+    return this.selections.held();
+  }
 
   constructor(private readonly source: FeedTabsSource) {
     makeObservable(this, {
@@ -123,12 +130,12 @@ export class FeedTabsModel {
   }
 
   private live(generation: number): boolean {
-    return !this.closed && generation === this.generation;
+    return !this.closed && this.selections.isLatest(generation);
   }
 
   async load(): Promise<void> {
     if (this.loading || !this.hasMore || this.closed) return;
-    const generation = this.generation;
+    const generation = this.selections.held();
     const tab = FEED_TABS[this.tab]!;
     runInAction(() => {
       this.loading = true;
@@ -210,7 +217,7 @@ export class FeedTabsModel {
     this.forYouFallback = false;
     this.showingCached = false;
     this.retried = false;
-    this.generation++;
+    this.selections.cancel();
     this.showCached();
     void this.load();
   }

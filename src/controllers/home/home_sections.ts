@@ -1,4 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { isCustomRailKey } from '../../core/services/site_config_layout';
 
 /** The sections drawn above the hero home's feed tabs; the rest go inside the "For you" tab. */

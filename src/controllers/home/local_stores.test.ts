@@ -1,6 +1,6 @@
 import { NetworkException, ServerException, ValidationException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { isListedLocal, LocalStoresModel, pickName, STORE_PAGE_SIZE } from './local_stores';
 
 type Step = JsonObject | Error;

@@ -3,10 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { appSettings } from '../../core/config/app_settings';
 import { tr } from '../../core/translations/translator';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
 const RETRY_AFTER_MS = 1000;

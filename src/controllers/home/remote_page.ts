@@ -2,9 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { debugLog } from '../../core/utils/debug_log';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 const SLUG = /^[a-z0-9][a-z0-9-]{1,59}$/;
 

@@ -4,7 +4,7 @@ import { BULK_SLICE, groupByNewPrice, sortByManualOrder, sortChunks, sortOrderOf
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import { BizWriteError } from '../../core/services/biz/biz_api';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { tr, trCount } from '../../core/translations/translator';
 
 /** What a catalogue gap is: something a buyer needs that a product lacks, or a draft not yet out. */

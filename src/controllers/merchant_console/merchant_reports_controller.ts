@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { JsonObject } from '../../core/models/model_readers';
+import { type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { objectOrEmpty } from '../../core/models/model_readers';
 
 export const REPORT_WINDOWS: readonly number[] = [7, 30, 90];
 

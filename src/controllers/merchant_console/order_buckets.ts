@@ -1,7 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { BizApi } from '../../core/services/biz/biz_api';
-import { isJsonObject, objectOrEmpty } from '../../core/models/model_readers';
-import { textForm, toInt } from '../../core/utils/json_readers';
+import { textForm, toInt, isJsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 
 export type OrderBucket = 'pending' | 'in_progress' | 'delivered' | 'cancelled';
 

@@ -2,7 +2,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { MerchantSubCategory } from '../../core/models/merchant_category';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { inLocale } from '../../testing/in_locale';
 import { DONE, withValue, type ValueResult } from '../delivery_orders/action_result';

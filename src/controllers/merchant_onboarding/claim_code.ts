@@ -4,7 +4,7 @@ import type { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';

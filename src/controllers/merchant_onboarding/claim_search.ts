@@ -4,7 +4,7 @@ import type { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { Formatters } from '../../core/utils/formatters';

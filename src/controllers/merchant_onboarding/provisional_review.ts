@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/models/model_readers';
-import { valueAt } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ValueResult } from '../delivery_orders/action_result';
 import { readAmount } from './register_wizard';

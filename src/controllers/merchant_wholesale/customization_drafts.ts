@@ -7,8 +7,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { container } from '../../platform/container';
-import { objectOrEmpty } from '../../core/models/model_readers';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;

@@ -8,7 +8,7 @@ import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
-import { objectOrEmpty } from '../../core/models/model_readers';
+import { objectOrEmpty } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 
 export const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;

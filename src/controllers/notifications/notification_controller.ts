@@ -3,17 +3,15 @@ import { reaction } from 'mobx';
 import { container, type Lifecycle } from '../../platform/container';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { NotificationService } from '../../core/services/notifications/notification_service';
+import { NotificationsApi, withReadFlag } from '../../core/services/notifications/notifications_api';
 import { type NotificationRecord, NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
 import { SessionState } from '../../core/services/session_state';
 import { currentAccessToken } from '../../core/services/session_token';
 import { tr } from '../../core/translations/translator';
-import { readInt } from '../../core/utils/json_readers';
 import { isRead, notificationIdOf, NotificationStore } from './notification_store';
 
 export const POLL_MS = 60_000;
@@ -29,8 +27,6 @@ const realTimers: NotificationTimers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Socket events without "app_source", or for this app ("korvane", the backend's old name) or both apps. */
 export function isForThisApp(payload: NotificationRecord | null): boolean {
@@ -110,14 +106,12 @@ export class NotificationController implements Lifecycle {
     this.cancelTimer();
   }
 
-  private get api(): ApiClient {
-    return container.find(ApiClient);
-  }
+  private readonly api = new NotificationsApi();
 
   /** Who the answers are for: the account, and the session epoch (a sign-out raises it). */
   private accountKey(): string | null {
     if (!SessionState.isSignedIn) return null;
-    const epoch = container.maybeFind(ApiClient)?.authSessionEpoch ?? 0;
+    const epoch = this.api.sessionEpoch;
     return `${SessionState.accountId ?? ''}#${epoch}`;
   }
 
@@ -131,12 +125,10 @@ export class NotificationController implements Lifecycle {
     this.store.setLoading(true);
     this.store.setError(null);
     try {
-      const [list, count] = await Promise.all([this.api.get(ApiEndpoints.notifications, { queryParameters: { limit: LIST_LIMIT } }), this.api.get(ApiEndpoints.notificationsUnreadCount)]);
+      const { list, unread } = await this.api.inbox(LIST_LIMIT);
       if (!this.stillFor(key)) return;
-      if (Array.isArray(list.data)) this.store.setList(list.data.filter(isObject).map((record) => ({ ...record })));
-      const data = count.data;
-      if (isObject(data)) this.store.setUnread(readInt(data.count) ?? 0);
-      else if (typeof data === 'number' && Number.isFinite(data)) this.store.setUnread(Math.trunc(data));
+      if (list) this.store.setList(list);
+      if (unread !== null) this.store.setUnread(unread);
     } catch (error) {
       if (!this.stillFor(key)) return;
       if (error instanceof NetworkException) this.store.setError(tr('no_internet'));
@@ -151,10 +143,9 @@ export class NotificationController implements Lifecycle {
     const key = this.accountKey();
     if (key === null || !currentAccessToken()) return;
     try {
-      const answer = await this.api.get(ApiEndpoints.notificationsUnreadCount);
+      const unread = await this.api.unreadCount();
       if (!this.stillFor(key)) return;
-      const data = answer.data;
-      this.store.setUnread((isObject(data) ? readInt(data.count) : readInt(data)) ?? 0);
+      this.store.setUnread(unread);
     } catch {
       // The count stays as it was; the next poll asks again.
     }
@@ -200,12 +191,12 @@ export class NotificationController implements Lifecycle {
     socket.onRead.push((id) => {
       const at = this.store.indexOf(String(id));
       if (at < 0 || isRead(this.store.notifications[at]!)) return;
-      this.store.replace(String(id), (record) => ({ ...record, is_read: true }));
+      this.store.replace(String(id), (record) => withReadFlag(record, true));
       if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
     });
     socket.onReadAll.push((payload) => {
       if (!isForThisApp(payload)) return;
-      this.store.setList(this.store.notifications.map((record) => ({ ...record, is_read: true })));
+      this.store.setList(this.store.notifications.map((record) => withReadFlag(record, true)));
       this.store.setUnread(0);
     });
     socket.onCleared.push((payload) => {
@@ -220,18 +211,18 @@ export class NotificationController implements Lifecycle {
     const at = this.store.indexOf(id);
     const changed = at >= 0 && !isRead(this.store.notifications[at]!);
     if (changed) {
-      this.store.replace(id, (record) => ({ ...record, is_read: true }));
+      this.store.replace(id, (record) => withReadFlag(record, true));
       if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
     }
     this.store.setError(null);
     try {
-      await this.api.post(ApiEndpoints.markNotificationRead(id));
+      await this.api.markRead(id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!this.stillFor(key)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (changed) {
-        this.store.replace(id, (record) => ({ ...record, is_read: false }));
+        this.store.replace(id, (record) => withReadFlag(record, false));
         this.store.setUnread(this.store.unreadCount + 1);
       }
     }
@@ -243,18 +234,18 @@ export class NotificationController implements Lifecycle {
     // Only a read record changes: an unread one stays as it is and the count is not raised twice.
     const changed = at >= 0 && isRead(this.store.notifications[at]!);
     if (changed) {
-      this.store.replace(id, (record) => ({ ...record, is_read: false }));
+      this.store.replace(id, (record) => withReadFlag(record, false));
       this.store.setUnread(this.store.unreadCount + 1);
     }
     this.store.setError(null);
     try {
-      await this.api.post(ApiEndpoints.markNotificationUnread(id));
+      await this.api.markUnread(id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!this.stillFor(key)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (changed) {
-        this.store.replace(id, (record) => ({ ...record, is_read: true }));
+        this.store.replace(id, (record) => withReadFlag(record, true));
         if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
       }
     }
@@ -272,7 +263,7 @@ export class NotificationController implements Lifecycle {
     if (unread && this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
     this.store.setError(null);
     try {
-      await this.api.delete(ApiEndpoints.deleteNotification(id));
+      await this.api.remove(id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!this.stillFor(key)) return;
@@ -290,17 +281,17 @@ export class NotificationController implements Lifecycle {
     if (key === null) return;
     const before = this.store.notifications;
     const count = this.store.unreadCount;
-    this.store.setList(before.map((record) => (isRead(record) ? record : { ...record, is_read: true })));
+    this.store.setList(before.map((record) => (isRead(record) ? record : withReadFlag(record, true))));
     this.store.setUnread(0);
     this.store.setError(null);
     try {
-      await this.api.post(ApiEndpoints.markAllNotificationsRead);
+      await this.api.markAllRead();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!this.stillFor(key)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       const wasUnread = new Set(before.filter((record) => !isRead(record)).map(notificationIdOf));
-      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(notificationIdOf(record)) ? { ...record, is_read: false } : record)));
+      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(notificationIdOf(record)) ? withReadFlag(record, false) : record)));
       this.store.setUnread(count);
     }
   }

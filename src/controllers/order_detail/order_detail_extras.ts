@@ -1,5 +1,5 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { OrderPayment } from '../../core/models/payment_records';
 import type { OrderViewerRole } from './order_detail_rules';
 

@@ -1,8 +1,7 @@
 import { OrderRefund } from '../../core/models/order_refund';
 import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from '../../core/models/delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { TERMINAL_ORDER_STATUSES } from '../../core/models/order_statuses';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 
 /** Who looks at the order. Only a display choice: the server decides what each caller may see and do. */
 export type OrderViewerRole = 'customer' | 'merchant' | 'driver';

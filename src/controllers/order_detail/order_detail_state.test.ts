@@ -4,6 +4,7 @@ import { OrderTimelineEvent } from '../../core/models/merchant_business';
 import { dualMoney } from '../../core/widgets/money_figures';
 import { tr, translator } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
+import { DONE, SUPERSEDED, withValue } from '../delivery_orders/action_result';
 import { ORDER_POLL_MS, OrderDetailState } from './order_detail_state';
 import { FakeOrderSource } from './testing/fake_order_source';
 
@@ -254,23 +255,28 @@ describe('a line the store cannot supply', () => {
 
   test('the recomputed order from the answer is shown as it stands, with no reload', async () => {
     source.storeId = 4;
-    source.unavailableAnswer = { ok: true, value: twoLines({ order_value_syp: 1000, metadata: { cart_items: [{ productId: 1, qty: 1 }], removed_items: [{ productId: 2, qty: 1 }] } }) };
+    source.unavailableAnswer = withValue(DONE, twoLines({ order_value_syp: 1000, metadata: { cart_items: [{ productId: 1, qty: 1 }], removed_items: [{ productId: 2, qty: 1 }] } }));
     const s = open({ order: twoLines(), viewerRole: 'merchant' });
-    await expect(s.markItemUnavailable(2)).resolves.toEqual({ ok: true });
+    await expect(s.markItemUnavailable(2)).resolves.toEqual(DONE);
     expect([s.order?.orderValueSyp, s.order?.cartItems.map((l) => l.productId), s.busy]).toEqual([1000, [1], false]);
     expect(source.calls).toEqual(['unavailable 7 2']);
   });
 
   test.each([
-    ["the server's message", { ok: false, message: 'This is the last item: cancel the order instead' }, 'This is the last item: cancel the order instead'],
-    ['a dropped answer (account or store changed)', { ok: false, message: null }, ''],
-    ['success without an order', { ok: true, value: null }, ''],
-  ] as const)('a failure keeps the shown order and gives %s', async (_name, answer, message) => {
+    [
+      "the server's message",
+      withValue<DeliveryOrder>({ ok: false, code: 'LAST_ITEM', field: null, message: 'This is the last item: cancel the order instead' }),
+      'LAST_ITEM',
+      'This is the last item: cancel the order instead',
+    ],
+    ['a dropped answer (account or store changed)', withValue<DeliveryOrder>(SUPERSEDED), null, ''],
+    ['success without an order', withValue<DeliveryOrder>(DONE), null, ''],
+  ] as const)('a failure keeps the shown order and gives %s', async (_name, answer, code, message) => {
     source.storeId = 4;
     source.unavailableAnswer = answer;
     const shown = twoLines();
     const s = open({ order: shown, viewerRole: 'merchant' });
-    await expect(s.markItemUnavailable(1)).resolves.toEqual({ ok: false, message });
+    await expect(s.markItemUnavailable(1)).resolves.toEqual({ ok: false, code, field: null, message });
     expect(s.order).toBe(shown);
   });
 

@@ -1,8 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
 import { appSettings } from '../../core/config/app_settings';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
@@ -10,16 +8,18 @@ import type { OrderTimelineEvent } from '../../core/models/merchant_business';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { MIN_WA_DIGITS, storeWaDigits } from '../parcel/parcel_rules';
 import { courierContactUrl } from './store_order_desk';
-import { ShipmentRoute } from '../../core/models/shipment_route_model';
+import type { ShipmentRoute } from '../../core/models/shipment_route_model';
+import { OrderTrackingApi, orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
-import type { ActionResult } from '../delivery_orders/action_result';
+import { DONE, type ActionResult, type ValueResult } from '../delivery_orders/action_result';
+import { LatestRequest } from '../delivery_orders/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
 import type { OrderPayment } from '../../core/models/payment_records';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
@@ -47,11 +47,11 @@ export interface OrderDetailSource {
   hydrateOrderById(orderId: number, asMerchant: boolean): Promise<DeliveryOrder | null>;
   cancelOrder(orderId: number, asMerchant: boolean, reasonCode: string | null, reasonText: string | null): Promise<ActionResult>;
   markOrderReceived(orderId: number): Promise<ActionResult>;
-  reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }>;
-  acceptOrder(orderId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
-  markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
+  reorderFromExisting(orderId: number): Promise<ValueResult<number>>;
+  acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>>;
+  markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<ValueResult<DeliveryOrder>>;
   /** Takes a line the store cannot supply out of the order; the answer is the recomputed order. */
-  markItemUnavailable(orderId: number, productId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
+  markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>>;
   /** The signed-in merchant's store, or null. */
   merchantStoreId(): number | null;
   /** Loads the merchant's store when it is not known yet. */
@@ -73,9 +73,9 @@ export interface OrderDetailSource {
 /** The real source: the marketplace controller and the shared client. */
 export function controllerOrderSource(): OrderDetailSource {
   const controller = container.find(DeliveryOrdersController);
-  const api = container.find(ApiClient);
+  const tracking = new OrderTrackingApi();
   return {
-    track: (code) => api.get(ApiEndpoints.orderTrack(code)),
+    track: (code) => tracking.track(code),
     hydrateOrderById: (id, asMerchant) => (asMerchant ? controller.hydrateMerchantOrderById(id) : controller.hydrateOrderById(id)),
     cancelOrder: (id, asMerchant, code, text) => controller.cancelOrder(id, asMerchant, code, text),
     markOrderReceived: (id) => controller.markOrderReceived(id),
@@ -132,7 +132,7 @@ export class OrderDetailState {
   private whatsappLookup: Promise<string | null> | null = null;
   readonly role: OrderViewerRole;
   readonly args: OrderDetailArgs;
-  private refreshSeq = 0;
+  private readonly refreshes = new LatestRequest();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private pollStopped = false;
   private closed = false;
@@ -146,7 +146,7 @@ export class OrderDetailState {
     this.role = this.args.role;
     this.order = this.args.order;
     this.payFailed = this.args.payFailed;
-    makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup' | 'merchantExtrasLoaded'>(
+    makeAutoObservable<this, 'source' | 'refreshes' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup' | 'merchantExtrasLoaded'>(
       this,
       {
         track: false,
@@ -157,7 +157,7 @@ export class OrderDetailState {
         payment: observable.ref,
         order: observable.ref,
         source: false,
-        refreshSeq: false,
+        refreshes: false,
         pollTimer: false,
         pollStopped: false,
         closed: false,
@@ -292,24 +292,14 @@ export class OrderDetailState {
   }
 
   private applyExtras(data: JsonObject): void {
-    this.shipmentRoute = ShipmentRoute.fromJson(valueAt(data, 'route'));
-    const payment = valueAt(data, 'payment');
-    this.payment = isJsonObject(payment) ? copyObject(payment) : null;
-    const stage = valueAt(data, 'status_stage');
-    this.statusStage = typeof stage === 'string' ? stage : null;
-    const lat = valueAt(data, 'driver_lat');
-    const lng = valueAt(data, 'driver_lng');
-    this.driverFix = typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0) ? { latitude: lat, longitude: lng } : null;
-    const heading = valueAt(data, 'driver_heading');
-    this.driverHeading = typeof heading === 'number' && Number.isFinite(heading) ? ((heading % 360) + 360) % 360 : null;
-    const store = valueAt(data, 'store');
-    const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
-    this.storeNames = {
-      ar: text(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? text(valueAt(data, 'merchant_name_ar')),
-      en: text(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? text(valueAt(data, 'merchant_name')),
-    };
-    const label = valueAt(data, 'status_label_ar');
-    this.statusLabelAr = typeof label === 'string' ? label : null;
+    const extras = readTrackingExtras(data);
+    this.shipmentRoute = extras.shipmentRoute;
+    this.payment = extras.payment;
+    this.statusStage = extras.statusStage;
+    this.driverFix = extras.driverFix;
+    this.driverHeading = extras.driverHeading;
+    this.storeNames = extras.storeNames;
+    this.statusLabelAr = extras.statusLabelAr;
   }
 
   async refresh(force = false): Promise<void> {
@@ -327,15 +317,14 @@ export class OrderDetailState {
       this.error = tr('ux_order_load_failed');
       return;
     }
-    const seq = ++this.refreshSeq;
+    const ticket = this.refreshes.start();
     this.loading = true;
     this.error = null;
-    const current = () => !this.closed && seq === this.refreshSeq;
+    const current = () => !this.closed && this.refreshes.isLatest(ticket);
     try {
       const answer = await this.source.track(code);
       if (!current()) return;
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data)) throw new TypeError('tracking answer without data');
+      const data = trackingData(answer);
       runInAction(() => {
         this.applyExtras(data);
         if (this.order) this.order = mergeTracking(this.order, data);
@@ -361,14 +350,10 @@ export class OrderDetailState {
     try {
       const answer = await this.source.track(code);
       if (this.closed) return;
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data)) throw new TypeError('tracking answer without data');
-      const copy = copyObject(data);
-      if (valueAt(copy, 'public_tracking_token') === undefined) copy.public_tracking_token = code;
-      const order = DeliveryOrder.fromJson(copy);
+      const { order, data } = orderFromTracking(answer, code);
       runInAction(() => {
         this.order = order;
-        this.applyExtras(copy);
+        this.applyExtras(data);
       });
       this.startPolling();
     } catch (e) {
@@ -551,14 +536,14 @@ export class OrderDetailState {
    * shown as it stands. Null when another action runs or the order is not the store's; the failure's
    * text otherwise ("" when the answer was dropped for a changed account or store).
    */
-  async markItemUnavailable(productId: number): Promise<{ ok: true } | { ok: false; message: string } | null> {
+  async markItemUnavailable(productId: number): Promise<ActionResult | null> {
     const order = this.order;
     if (!order || !this.isMyStoreOrder || !order.cartItems.some((line) => line.productId === productId)) return null;
     const result = await this.act(() => this.source.markItemUnavailable(order.id, productId));
     if (result === null) return null;
-    if (!result.ok || !result.value) return { ok: false, message: result.message || (this.source.lastError() ?? '') };
+    if (!result.ok || !result.value) return { ok: false, code: result.code, field: result.field, message: result.message || (this.source.lastError() ?? '') };
     if (!this.closed) this.replaceOrder(result.value);
-    return { ok: true };
+    return DONE;
   }
 
   /** The store of the refilled cart, or null. */

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import type { OrderEarnings } from '../../core/models/merchant_business';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
@@ -14,6 +14,7 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { appSettings } from '../../core/config/app_settings';
 import { courierWaDigits } from '../../core/services/biz/shipping_service';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { DONE, SUPERSEDED, type ValueResult, withValue } from '../delivery_orders/action_result';
 import { ShipParcelInput } from '../delivery_orders/merchant_orders';
 import { documentFileName, handoverEntries, type HandoverEntry } from './order_detail_extras';
 
@@ -23,7 +24,7 @@ export type NoteSave = 'idle' | 'saving' | 'saved' | 'failed';
 
 /** What the store's side of the order page calls; each answer is already read. */
 export interface StoreOrderSource {
-  ship(orderId: number, parcel: ShipParcelInput): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null }>;
+  ship(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<DeliveryOrder>>;
   handover(orderId: number): Promise<JsonObject[] | null>;
   dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<void>;
   deliveredSelf(orderId: number): Promise<void>;
@@ -48,7 +49,9 @@ export function controllerStoreOrderSource(): StoreOrderSource {
     ship: async (id, parcel) => {
       const result = await controller.shipOrder(id, parcel);
       const order = result.ok && isJsonObject(result.value) ? valueAt(result.value, 'order') : undefined;
-      return { ok: result.ok && result.value !== null, order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null, message: result.ok ? null : (result.message ?? controller.error) };
+      const shipped = isJsonObject(order) ? DeliveryOrder.fromJson(order) : null;
+      if (!result.ok) return withValue<DeliveryOrder>({ ...result, message: result.message ?? controller.error });
+      return result.value !== null ? withValue(DONE, shipped) : withValue<DeliveryOrder>({ ok: false, code: null, field: null, message: null }, shipped);
     },
     handover: async (id) => {
       const result = await controller.fetchHandover(id);
@@ -149,13 +152,13 @@ export class StoreOrderDesk {
   }
 
   /** Books the carrier; the answer's order (with its tracking number) replaces the shown one. */
-  async ship(weightKg: number, serviceCode: string): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null } | null> {
+  async ship(weightKg: number, serviceCode: string): Promise<ValueResult<DeliveryOrder> | null> {
     return this.shipParcel(new ShipParcelInput(weightKg, serviceCode));
   }
 
   /** Books the carrier for the parcel the store described; a weight that is not above zero sends nothing. */
-  async shipParcel(parcel: ShipParcelInput): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null } | null> {
-    if (!Number.isFinite(parcel.weightKg) || parcel.weightKg <= 0) return { ok: false, order: null, message: null };
+  async shipParcel(parcel: ShipParcelInput): Promise<ValueResult<DeliveryOrder> | null> {
+    if (!Number.isFinite(parcel.weightKg) || parcel.weightKg <= 0) return withValue<DeliveryOrder>(SUPERSEDED);
     return this.run(() => this.source.ship(this.orderId, parcel));
   }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 
 import { SessionState } from '../../core/services/session_state';
 import { accountIdOf } from '../delivery_orders/account_identity';
+import { LatestRequest } from '../delivery_orders/latest_request';
 import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderPaymentsController } from './order_payments_controller';
 import { type ProofGroup, proofGroups } from './proof_groups';
@@ -21,7 +22,7 @@ export class OrderPaymentPageState {
   paymentsByCode = new Map<string, OrderPayment>();
   loading = true;
   incomplete = false;
-  private generation = 0;
+  private readonly loads = new LatestRequest();
   private identity = identityText();
   private closed = false;
   private readonly stopWatching: () => void;
@@ -46,19 +47,19 @@ export class OrderPaymentPageState {
 
   dropForAccountChange(identity: string): void {
     this.identity = identity;
-    this.generation += 1;
+    this.loads.cancel();
     this.paymentsByCode = new Map();
     this.loading = false;
     this.incomplete = true;
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.start();
     runInAction(() => {
       this.loading = true;
     });
     const answers = await Promise.all(this.codes.map((code) => this.payments.fetchOrderPayment(code)));
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || !this.loads.isLatest(ticket)) return;
     const map = new Map<string, OrderPayment>();
     this.codes.forEach((code, i) => {
       const payment = answers[i];
@@ -73,7 +74,7 @@ export class OrderPaymentPageState {
 
   close(): void {
     this.closed = true;
-    this.generation += 1;
+    this.loads.cancel();
     this.stopWatching();
   }
 }

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { valueAt } from '../../core/models/model_readers';
 import { currentLang } from '../../core/translations/locale_helper';
 import { textForm } from '../../core/utils/json_readers';
-import { container } from '../../platform/container';
-import { OrderPayment, PROOF_OK, type ProofResult } from '../../core/models/payment_records';
+import type { OrderPayment } from '../../core/models/payment_records';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { PaymentsApi } from '../../core/services/payments_api';
+import { DONE, type ActionResult } from '../delivery_orders/action_result';
 import { PaymentStatement } from '../delivery_orders/payment_statement';
 
 /** The transfer-proof codes whose server message is shown as it is in the Arabic interface. */
@@ -39,37 +38,35 @@ export class OrderPaymentsController {
   loading = false;
   error: string | null = null;
 
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+  private readonly api: PaymentsApi;
+
+  constructor(api: ApiTransport | null = null) {
+    this.api = new PaymentsApi(api);
     makeObservable(this, { statement: observable.ref, loading: observable, error: observable, fetchStatement: action });
   }
 
   /** The order's payment; null when the answer holds none or the call fails. */
   async fetchOrderPayment(orderRef: string): Promise<OrderPayment | null> {
     try {
-      const answer = await this.api.get(ApiEndpoints.orderPayment(orderRef));
-      return OrderPayment.fromJson(valueAt(answer, 'data'));
+      return await this.api.orderPayment(orderRef);
     } catch (e) {
       if (e instanceof ApiException) return null;
       throw e;
     }
   }
 
-  submitProof(fields: Readonly<Record<string, string>>, orderCodes: readonly string[], receiptPath: string | null): Promise<ProofResult> {
-    return this.sendProof(ApiEndpoints.paymentProof, { orders: orderCodes.join(','), fields: JSON.stringify(fields) }, receiptPath);
+  submitProof(fields: Readonly<Record<string, string>>, orderCodes: readonly string[], receiptPath: string | null): Promise<ActionResult> {
+    return this.sendProof(() => this.api.proofForOrders({ orders: orderCodes.join(','), fields: JSON.stringify(fields) }, receiptPath));
   }
 
-  submitDealBalanceProof(dealId: number, fields: Readonly<Record<string, string>>, receiptPath: string | null): Promise<ProofResult> {
-    return this.sendProof(ApiEndpoints.dealBalanceProof(dealId), { fields: JSON.stringify(fields) }, receiptPath);
+  submitDealBalanceProof(dealId: number, fields: Readonly<Record<string, string>>, receiptPath: string | null): Promise<ActionResult> {
+    return this.sendProof(() => this.api.proofForDealBalance(dealId, { fields: JSON.stringify(fields) }, receiptPath));
   }
 
-  private async sendProof(path: string, body: Record<string, string>, receiptPath: string | null): Promise<ProofResult> {
+  private async sendProof(send: () => Promise<void>): Promise<ActionResult> {
     try {
-      if (receiptPath) {
-        await this.api.uploadFile(path, receiptPath, { fieldName: 'receipt', additionalData: body });
-      } else {
-        await this.api.post(path, { data: body });
-      }
-      return PROOF_OK;
+      await send();
+      return DONE;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       const field = e.details?.field;
@@ -86,9 +83,9 @@ export class OrderPaymentsController {
     this.loading = true;
     this.error = null;
     try {
-      const answer = await this.api.get(ApiEndpoints.paymentStatement);
+      const data = await this.api.statement();
       runInAction(() => {
-        this.statement = PaymentStatement.fromJson(valueAt(answer, 'data'));
+        this.statement = PaymentStatement.fromJson(data);
       });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { PaymentsApi } from '../../core/services/payments_api';
 import { container } from '../../platform/container';
 
 /** A card the shopper saved with the card provider. */
@@ -64,30 +64,34 @@ export class SavedCard {
  * list: a half-read list could hide the card the shopper means to pay with.
  */
 export class SavedCardsService {
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {}
+  private readonly api: PaymentsApi;
+
+  constructor(api: ApiTransport | null = null) {
+    this.api = new PaymentsApi(api);
+  }
 
   static get to(): SavedCardsService {
     return container.maybeFind(SavedCardsService) ?? container.put(SavedCardsService, new SavedCardsService(), { permanent: true });
   }
 
   async list(): Promise<SavedCard[]> {
-    const data = valueAt(await this.api.get(ApiEndpoints.payCards), 'data');
+    const data = await this.api.savedCards();
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) throw new ApiException('The saved cards answer is not a list', { code: 'SAVED_CARDS_UNREADABLE' });
     return data.filter(isJsonObject).map((entry) => SavedCard.fromJson(entry));
   }
 
   async setDefault(cardId: number): Promise<void> {
-    await this.api.post(ApiEndpoints.payCardSetDefault(cardId));
+    await this.api.setDefaultCard(cardId);
   }
 
   async remove(cardId: number): Promise<void> {
-    await this.api.delete(ApiEndpoints.payCardDelete(cardId));
+    await this.api.removeCard(cardId);
   }
 
   /** The hosted page where a new card is added; it returns to one of the two addresses. */
   async setupPage(successUrl: string, cancelUrl: string): Promise<string> {
-    const data = valueAt(await this.api.post(ApiEndpoints.payCardSetupSession, { data: { successUrl, cancelUrl } }), 'data');
+    const data = await this.api.cardSetupSession(successUrl, cancelUrl);
     const url = isJsonObject(data) ? valueAt(data, 'url') : undefined;
     if (typeof url !== 'string' || url === '') throw new ApiException('No page to add a card', { code: 'CARD_SETUP_FAILED' });
     return url;

@@ -7,10 +7,11 @@ import { TextController } from '../../core/widgets/form/text_controller';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import { filePicker } from '../../platform/file_picker/file_picker_provider';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
-import type { PaymentMethod, ProofResult } from '../../core/models/payment_records';
+import type { PaymentMethod } from '../../core/models/payment_records';
+import type { ActionResult } from '../delivery_orders/action_result';
 import { checkReceipt } from './receipt_rules';
 
-export type ProofSubmitter = (fields: Record<string, string>, receiptPath: string | null) => Promise<ProofResult>;
+export type ProofSubmitter = (fields: Record<string, string>, receiptPath: string | null) => Promise<ActionResult>;
 export type ReceiptSource = 'gallery' | 'camera' | 'file';
 
 export interface Receipt {
@@ -143,7 +144,7 @@ export class TransferProofFormState {
     runInAction(() => {
       this.busy = true;
     });
-    let result: ProofResult;
+    let result: ActionResult;
     try {
       result = await this.submitter(this.fields(), this.receipt?.path ?? null);
     } catch (e) {

@@ -1,11 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
-import { toDouble } from '../../core/utils/json_readers';
+import { toDouble, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { amountText } from '../../core/utils/money';
 import { seoSlugify } from '../../core/services/catalog_listing_service';
 

@@ -1,10 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
 import { AuthService, type UserRecord } from '../../core/services/auth/auth_service';
 import { StorageService } from '../../core/services/storage_service';
 import { tr, translator } from '../../core/translations/translator';
@@ -12,7 +9,9 @@ import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { AccountApi } from '../../core/services/account_api';
+import type { ApiTransport } from '../../core/services/api_gateway';
 
 export const AVATAR_MAX_BYTES = 5_242_880;
 const AVATAR_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
@@ -71,13 +70,15 @@ export class ProfileController implements Lifecycle {
   errorCode: string | null = null;
   uploadProgress: number | null = null;
   private watcher: IReactionDisposer | null = null;
+  private readonly api: AccountApi;
 
   constructor(
-    private readonly api: ApiClient = container.find(ApiClient),
+    api: ApiTransport | null = null,
     private readonly auth: AuthService = container.find(AuthService),
     private readonly storage: StorageService = container.find(StorageService),
     private readonly files: FileBytes = fileBytes(),
   ) {
+    this.api = new AccountApi(api);
     makeObservable<ProfileController, 'adopt' | 'set'>(this, {
       profile: observable.ref,
       stats: observable.ref,
@@ -190,8 +191,8 @@ export class ProfileController implements Lifecycle {
   async fetchUserStats(): Promise<void> {
     this.set('isStatsLoading', true);
     try {
-      const data = valueAt(await this.api.get(ApiEndpoints.myStats), 'data');
-      if (isJsonObject(data)) this.set('stats', { ...data });
+      const stats = await this.api.myStats();
+      if (stats) this.set('stats', stats);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     } finally {
@@ -202,9 +203,9 @@ export class ProfileController implements Lifecycle {
   async checkVerification(): Promise<void> {
     if (this.isIdentityVerified) return;
     try {
-      const data = valueAt(await this.api.get(ApiEndpoints.identityStatus), 'data');
-      if (!isJsonObject(data) || data.hasVerification !== true || !isJsonObject(data.verification)) return;
-      const status = textForm(data.verification.status ?? '');
+      const request = await this.api.identityRequest();
+      if (!request) return;
+      const status = textForm(request.status ?? '');
       if (status === 'verified' || status === 'approved') this.set('isIdentityVerified', true);
     } catch {
       // The flag stays as it is.
@@ -243,9 +244,7 @@ export class ProfileController implements Lifecycle {
     this.set('isBusy', true);
     this.set('error', null);
     try {
-      const data = valueAt(await this.api.put(ApiEndpoints.userProfile, body), 'data');
-      const nested = isJsonObject(data) ? valueAt(data, 'user') : null;
-      const record = isJsonObject(nested) ? nested : isJsonObject(data) ? data : null;
+      const record = await this.api.updateProfile(body);
       if (record) {
         this.adopt(record);
         await this.auth.adoptUserRecord({ ...record });
@@ -289,12 +288,8 @@ export class ProfileController implements Lifecycle {
         return false;
       }
       this.set('uploadProgress', 0);
-      const answer = await this.api.uploadFile(ApiEndpoints.userProfile, path, {
-        fieldName: 'avatar',
-        method: 'PUT',
-        onSendProgress: (sent: number, total: number) => {
-          if (total > 0) this.set('uploadProgress', Math.min(1, Math.max(0, sent / total)));
-        },
+      const answer = await this.api.uploadAvatar(path, (sent: number, total: number) => {
+        if (total > 0) this.set('uploadProgress', Math.min(1, Math.max(0, sent / total)));
       });
       const url = avatarOfAnswer(answer);
       if (url === '') {
@@ -320,7 +315,7 @@ export class ProfileController implements Lifecycle {
     this.set('isBusy', true);
     this.set('error', null);
     try {
-      await this.api.put(ApiEndpoints.userProfile, { remove_avatar: true });
+      await this.api.removeAvatar();
       await this.withPhoto((record) => {
         for (const key of PHOTO_KEYS) delete record[key];
       });
@@ -340,8 +335,8 @@ export class ProfileController implements Lifecycle {
     this.set('isBusy', true);
     this.set('error', null);
     try {
-      const data = valueAt(await this.api.get(ApiEndpoints.deleteAccountPreview), 'data');
-      return isJsonObject(data) ? blockersOf(data.blockers) : null;
+      const preview = await this.api.deletePreview();
+      return preview ? blockersOf(preview.blockers) : null;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.set('error', this.localized(error));
@@ -359,7 +354,7 @@ export class ProfileController implements Lifecycle {
     this.set('isBusy', true);
     this.set('error', null);
     try {
-      await this.api.delete(ApiEndpoints.deleteAccount);
+      await this.api.deleteAccount();
       await this.storage.clearDeleteRequestSubmittedAt().catch(() => undefined);
       return [];
     } catch (error) {

@@ -4,7 +4,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject } from '../../core/models/model_readers';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { FieldSuggestion } from '../../core/models/product_assist';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { BizWriteError } from '../../core/services/biz/biz_api';

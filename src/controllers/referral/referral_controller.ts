@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import type { ApiTransport } from '../../core/services/api_gateway';
 import { AuthService } from '../../core/services/auth/auth_service';
+import { RewardsApi } from '../../core/services/rewards_api';
 import { ReferralAttributionService } from '../../core/services/referral_attribution_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { toDouble, toInt } from '../../core/utils/json_readers';
 import { container, type Lifecycle } from '../../platform/container';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 
@@ -38,7 +36,10 @@ export class ReferralController implements Lifecycle {
   private inFlight: Promise<void> | null = null;
   private again = false;
 
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+  private readonly api: RewardsApi;
+
+  constructor(api: ApiTransport | null = null) {
+    this.api = new RewardsApi(api);
     makeObservable(this, {
       myCode: observable,
       totalReferrals: observable,
@@ -91,33 +92,21 @@ export class ReferralController implements Lifecycle {
     runInAction(() => (this.isLoading = true));
     try {
       try {
-        const mine = await this.api.get(ApiEndpoints.referralMyCode);
-        if (valueAt(mine, 'success') === true) {
-          const data = valueAt(mine, 'data');
-          runInAction(() => (this.myCode = isJsonObject(data) && typeof data.code === 'string' ? data.code : ''));
-        }
-        const stats = await this.api.get(ApiEndpoints.referralStats);
-        if (valueAt(stats, 'success') === true) {
-          const raw = valueAt(stats, 'data');
-          const data: Json = isJsonObject(raw) ? raw : {};
+        const code = await this.api.referralCode();
+        if (code !== null) runInAction(() => (this.myCode = code));
+        const stats = await this.api.referralStats();
+        if (stats) {
           runInAction(() => {
-            this.totalReferrals = toInt(data.totalReferrals) ?? 0;
-            this.completedReferrals = toInt(data.completedReferrals) ?? 0;
-            this.totalEarned = toDouble(data.totalEarned) ?? 0;
-            if (Array.isArray(data.referrals)) this.referrals = data.referrals.filter(isJsonObject).map((r) => ({ ...r }));
-            this.receivedReferral = isJsonObject(data.receivedReferral) ? { ...data.receivedReferral } : null;
+            this.totalReferrals = stats.totalReferrals;
+            this.completedReferrals = stats.completedReferrals;
+            this.totalEarned = stats.totalEarned;
+            if (stats.referrals) this.referrals = stats.referrals;
+            this.receivedReferral = stats.receivedReferral;
           });
         }
         try {
-          const coupons = valueAt(await this.api.get(ApiEndpoints.myCoupons), 'data');
-          runInAction(() => {
-            this.rewardCoupons = Array.isArray(coupons)
-              ? coupons
-                  .filter(isJsonObject)
-                  .filter((c) => String(c.code ?? '').startsWith(REWARD_PREFIX))
-                  .map((c) => ({ ...c }))
-              : [];
-          });
+          const coupons = await this.api.couponsStartingWith(REWARD_PREFIX);
+          runInAction(() => (this.rewardCoupons = coupons));
         } catch (error) {
           if (!(error instanceof ApiException)) throw error;
         }
@@ -157,8 +146,7 @@ export class ReferralController implements Lifecycle {
       this.isApplying = true;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.referralApply, { data: { code: code.toUpperCase() } });
-      if (valueAt(answer, 'success') !== true) return false;
+      if (!(await this.api.applyReferralCode(code.toUpperCase()))) return false;
       AppSnackbar.success(tr('referral_applied'));
       await this.loadReferralData();
       return true;

@@ -1,12 +1,11 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
-import { container } from '../../platform/container';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { PaymentsApi } from '../../core/services/payments_api';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 
@@ -34,10 +33,10 @@ export class PaymentController {
   /** The server's code of the last failure, for callers that react to a kind of failure. */
   errorCode: string | null = null;
   private readonly attempts = new AttemptKeys();
-  private _api: ApiClient | null;
+  private readonly api: PaymentsApi;
 
-  constructor({ api = null }: { api?: ApiClient | null } = {}) {
-    this._api = api;
+  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
+    this.api = new PaymentsApi(api);
     makeObservable(this, {
       priceBreakdown: observable.ref,
       isLoading: observable,
@@ -47,11 +46,6 @@ export class PaymentController {
       platformFee: computed,
       driverPayout: computed,
     });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   get hasPriceBreakdown(): boolean {
@@ -73,7 +67,7 @@ export class PaymentController {
   async calculatePrice(amount: number, currency: string): Promise<void> {
     this.begin();
     try {
-      const answer = await this.api.post(ApiEndpoints.escrow, { data: { amount, currency } });
+      const answer = await this.api.escrowQuote(amount, currency);
       const data = valueAt(answer, 'data');
       if (isJsonObject(data)) runInAction(() => (this.priceBreakdown = copyObject(data)));
     } catch (error) {
@@ -97,10 +91,7 @@ export class PaymentController {
     const key = this.attempts.keyFor(attempt);
     const session = WalletSessionAware.walletSessionOptions()?.headers ?? {};
     try {
-      await this.api.post(ApiEndpoints.escrow, {
-        data: { ...body, paymentMethod: this.paymentMethod },
-        options: { headers: { ...session, 'Idempotency-Key': key } },
-      });
+      await this.api.holdEscrow({ ...body, paymentMethod: this.paymentMethod }, { headers: { ...session, 'Idempotency-Key': key } });
       this.attempts.settle(attempt);
       return true;
     } catch (error) {

@@ -1,16 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { BrandInfo } from '../../core/models/brand_info';
-import { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import type { BrandInfo } from '../../core/models/brand_info';
+import type { MerchantProduct } from '../../core/models/merchant_product';
 import { BRAND_SLUG } from '../../core/services/links/app_link_table';
+import { StorefrontApi } from '../../core/services/storefront_api';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
-import { container } from '../../platform/container';
 import { LatestRequest } from '../delivery_orders/latest_request';
 import { textForm } from '../../core/utils/json_readers';
 
@@ -62,14 +59,8 @@ export class BrandView {
       return;
     }
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.brandProducts(slug));
+      const { brand, products } = await new StorefrontApi().brandProducts(slug);
       if (!mine()) return;
-      const data = valueAt(answer, 'data');
-      const body = isJsonObject(data) ? data : {};
-      const brandJson = valueAt(body, 'brand');
-      const brand = isJsonObject(brandJson) ? BrandInfo.fromJson(brandJson) : null;
-      const list = valueAt(body, 'products');
-      const products = (Array.isArray(list) ? list : []).filter(isJsonObject).map(MerchantProduct.fromJson);
       runInAction(() => {
         this.brand = brand;
         this.notFound = brand === null;

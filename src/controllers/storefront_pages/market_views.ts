@@ -1,14 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { storefrontsShown } from '../../core/services/site_config_service';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt } from '../../core/utils/json_readers';
-import { container } from '../../platform/container';
+import { toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { StorefrontApi } from '../../core/services/storefront_api';
 import { LatestRequest } from '../delivery_orders/latest_request';
 
 export type MarketKind = 'mall' | 'souk' | 'complex';
@@ -127,11 +124,8 @@ export class MarketsView {
     this.loading = true;
     this.error = null;
     try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.markets, { queryParameters: { withShops: '1', limit: '200' } });
+      const markets = await new StorefrontApi().markets();
       if (!mine()) return;
-      const data = valueAt(answer, 'data') ?? [];
-      if (!Array.isArray(data)) throw new TypeError('markets are not a list');
-      const markets = data.filter(isJsonObject).map((m) => ({ ...m }));
       runInAction(() => (this.markets = markets));
     } catch (error) {
       if (!mine()) return;
@@ -171,10 +165,9 @@ export class MarketDetailView {
     this.error = null;
     try {
       if (this.marketId <= 0) throw new ApiException('Market not found', { statusCode: 404, code: 'MARKET_NOT_FOUND' });
-      const answer = await container.find(ApiClient).get(ApiEndpoints.marketById(this.marketId));
+      const market = await new StorefrontApi().market(this.marketId);
       if (!mine()) return;
-      const data = valueAt(answer, 'data');
-      runInAction(() => (this.market = isJsonObject(data) ? data : null));
+      runInAction(() => (this.market = market));
     } catch (error) {
       if (!mine()) return;
       const message = errorText(error);

@@ -1,11 +1,8 @@
 import { makeAutoObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { BrandInfo } from '../../core/models/brand_info';
+import type { BrandInfo } from '../../core/models/brand_info';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import type { StoreShell } from '../../core/models/store_shell';
 import { Storefront } from '../../core/models/storefront';
 import { CustomerLocationService } from '../../core/services/customer_location_service';
@@ -13,6 +10,7 @@ import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { StorefrontLookup } from '../../core/services/storefront_lookup';
 import { debugLog } from '../../core/utils/debug_log';
+import { StorefrontApi } from '../../core/services/storefront_api';
 import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type StorefrontArgs, leaveWhenStorefrontMissing, orderingBlockedMsg, readStorefrontArgs, resolveTabs, type StoreTab, type TextRef } from './storefront_rules';
@@ -92,9 +90,7 @@ export class StorefrontDetailView {
     this.setStorefront(this.args.storefront);
   }
 
-  private get api(): ApiClient {
-    return container.find(ApiClient);
-  }
+  private readonly api = new StorefrontApi();
 
   /** Starts the requests; the page calls it after its first frame. */
   start(): void {
@@ -160,11 +156,9 @@ export class StorefrontDetailView {
   async fetchMeta(id: number): Promise<void> {
     if (!storefrontsPublic()) return;
     try {
-      const answer = await this.api.get(ApiEndpoints.orderStorefrontById(id), { queryParameters: pointQuery() });
+      const storefront = await this.api.storefront(id, pointQuery());
       if (this.closed) return;
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data)) throw new TypeError('store record is not an object');
-      this.setStorefront(Storefront.fromJson(data));
+      this.setStorefront(storefront);
       runInAction(() => {
         this.recordFailed = false;
         this.recordFailure = null;
@@ -187,7 +181,7 @@ export class StorefrontDetailView {
 
   /** The store id behind a public code, or none (coming soon, unknown, failed). */
   async fetchMetaByCode(code: string): Promise<number | null> {
-    const result = await StorefrontLookup.byCode(code, (path) => this.api.get(path, { queryParameters: pointQuery() }) as Promise<JsonObject>);
+    const result = await StorefrontLookup.byCode(code, (path) => this.api.getAt(path, pointQuery()));
     if (this.closed) return null;
     switch (result.kind) {
       case 'failed':
@@ -231,14 +225,8 @@ export class StorefrontDetailView {
   async loadBrands(id: number): Promise<void> {
     if (!storefrontsPublic()) return;
     try {
-      const answer = await this.api.get(ApiEndpoints.storefrontBrands(id));
+      const brands = await this.api.storefrontBrands(id);
       if (this.closed) return;
-      const data = valueAt(answer, 'data');
-      const list = Array.isArray(data) ? data : [];
-      const brands = list
-        .filter(isJsonObject)
-        .map(BrandInfo.fromJson)
-        .filter((b): b is BrandInfo => b !== null);
       runInAction(() => (this.brands = brands));
     } catch (error) {
       debugLog(`[Storefront] brands strip skipped: ${String(error)}`);

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { isJsonObject } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { VehiclesApi } from '../../core/services/vehicles_api';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { DRIVER_VEHICLE_CACHE_KEY, vehicleId, type VehicleRecord } from './vehicle_records';
@@ -19,7 +18,10 @@ export class VehicleController {
   isLoading = false;
   error: string | null = null;
 
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+  private readonly api: VehiclesApi;
+
+  constructor(api: ApiTransport | null = null) {
+    this.api = new VehiclesApi(api);
     makeObservable(this, {
       vehicles: observable.ref,
       selectedVehicle: observable.ref,
@@ -47,28 +49,24 @@ export class VehicleController {
 
   async fetchMyVehicles(): Promise<void> {
     await this.run({ network: 'no_internet', other: 'throw' }, async () => {
-      const answer = await this.api.get(ApiEndpoints.myVehicles);
-      const data = answer.data;
       // Items that are not records are skipped rather than failing the whole list.
-      if (Array.isArray(data)) runInAction(() => (this.vehicles = data.filter(isJsonObject).map((item) => ({ ...item }))));
+      const list = await this.api.mine();
+      if (list) runInAction(() => (this.vehicles = list));
     });
   }
 
   async addVehicle(body: VehicleRecord): Promise<boolean> {
     return this.run({ network: 'no_internet', other: 'raw' }, async () => {
-      const answer = await this.api.post(ApiEndpoints.vehicles, { data: body });
-      const data = answer.data;
-      if (isJsonObject(data)) runInAction(() => (this.vehicles = [...this.vehicles, { ...data }]));
+      const saved = await this.api.add(body);
+      if (saved) runInAction(() => (this.vehicles = [...this.vehicles, saved]));
       return true;
     });
   }
 
   async updateVehicle(id: string, body: VehicleRecord): Promise<boolean> {
     return this.run({ network: 'localize', other: 'throw' }, async () => {
-      const answer = await this.api.put(ApiEndpoints.vehicleById(id), body);
-      const data = answer.data;
-      if (isJsonObject(data)) {
-        const record = { ...data };
+      const record = await this.api.update(id, body);
+      if (record) {
         runInAction(() => {
           const at = this.vehicles.findIndex((vehicle) => vehicleId(vehicle) === id);
           if (at >= 0) this.vehicles = this.vehicles.map((vehicle, index) => (index === at ? record : vehicle));
@@ -81,7 +79,7 @@ export class VehicleController {
 
   async deleteVehicle(id: string): Promise<boolean> {
     return this.run({ network: 'localize', other: 'throw' }, async () => {
-      await this.api.delete(ApiEndpoints.vehicleById(id));
+      await this.api.remove(id);
       runInAction(() => {
         this.vehicles = this.vehicles.filter((vehicle) => vehicleId(vehicle) !== id);
         if (vehicleId(this.selectedVehicle) === id) this.selectedVehicle = null;

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { isJsonObject } from '../../core/models/model_readers';
 import { DraftAutoSave, type DraftData } from '../../core/services/draft_service';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TextController } from '../../core/widgets/form/text_controller';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { VehiclesApi } from '../../core/services/vehicles_api';
 import { container } from '../../platform/container';
 import { fieldText, PlateFormat, SYRIAN_GOVERNORATES, vehicleId, yearError, yearValue, type VehicleRecord } from './vehicle_records';
 
@@ -152,16 +151,13 @@ export class VehicleForm {
 }
 
 /** The operating country's governorates, loaded on every opening; Syria falls back to the built-in list. */
-export async function loadGovernorates(api: ApiClient = container.find(ApiClient)): Promise<VehicleRecord[]> {
+export async function loadGovernorates(api: ApiTransport | null = null): Promise<VehicleRecord[]> {
   const country = container.maybeFind(OperatingCountryService);
   const code = country ? country.currentIso2 || 'sy' : 'sy';
   const fallback = code.toLowerCase() === 'sy' ? SYRIAN_GOVERNORATES.map((entry) => ({ ...entry })) : [];
   try {
-    const data = (await api.get(ApiEndpoints.statesByCountry(code))).data;
-    if (Array.isArray(data) && data.length > 0) {
-      const entries = data.filter(isJsonObject).map((entry) => ({ ...entry }));
-      if (entries.length > 0) return entries;
-    }
+    const entries = await new VehiclesApi(api).states(code);
+    if (entries.length > 0) return entries;
   } catch {
     // The built-in list (or none) stands in.
   }

@@ -5,13 +5,13 @@ import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import type { FileBytes } from '../../platform/file_bytes/file_bytes';
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { valueAt } from '../../core/utils/json_readers';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { tr } from '../../core/translations/translator';
+import { AccountApi } from '../../core/services/account_api';
+import type { ApiTransport } from '../../core/services/api_gateway';
 
 export const VERIFICATION_STEPS = ['intro', 'docType', 'idUpload', 'faceCapture', 'infoForm', 'review', 'status'] as const;
 export type VerificationStep = (typeof VERIFICATION_STEPS)[number];
@@ -53,11 +53,13 @@ export class VerificationController implements Lifecycle {
   nationality = DEFAULT_NATIONALITY;
   private worker: IReactionDisposer | null = null;
   private loads = 0;
+  private readonly api: AccountApi;
 
   constructor(
-    private readonly api: ApiClient = container.find(ApiClient),
+    api: ApiTransport | null = null,
     private readonly files: FileBytes = fileBytes(),
   ) {
+    this.api = new AccountApi(api);
     makeObservable(this, {
       currentStep: observable,
       verificationStatus: observable,
@@ -215,10 +217,8 @@ export class VerificationController implements Lifecycle {
       this.errorMessage = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.identityStatus);
-      const data = valueAt(answer, 'data');
-      const request = isJsonObject(data) && valueAt(data, 'hasVerification') === true ? valueAt(data, 'verification') : null;
-      if (isJsonObject(request)) {
+      const request = await this.api.identityRequest();
+      if (request) {
         const status = valueAt(request, 'status');
         const notes = valueAt(request, 'adminNotes');
         runInAction(() => {
@@ -252,16 +252,14 @@ export class VerificationController implements Lifecycle {
     try {
       const idImage = `data:${detectMime(this.idImagePath!)};base64,${await this.files.base64(this.idImagePath!)}`;
       const faceImage = `data:${detectMime(this.faceImagePath!)};base64,${await this.files.base64(this.faceImagePath!)}`;
-      await this.api.post(ApiEndpoints.manualVerification, {
-        data: {
-          documentType: this.documentType,
-          firstName: this.firstName.trim(),
-          lastName: this.lastName.trim(),
-          idImage,
-          faceImage,
-          dateOfBirth: this.birthDate,
-          nationality: this.nationality.trim(),
-        },
+      await this.api.submitIdentity({
+        documentType: this.documentType,
+        firstName: this.firstName.trim(),
+        lastName: this.lastName.trim(),
+        idImage,
+        faceImage,
+        dateOfBirth: this.birthDate,
+        nationality: this.nationality.trim(),
       });
       runInAction(() => {
         this.verificationStatus = 'pending';

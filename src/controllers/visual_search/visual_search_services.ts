@@ -1,8 +1,8 @@
-import { ApiClient } from '../../core/api/api_client';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { appSettings } from '../../core/config/app_settings';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { AnalyticsService } from '../../core/services/analytics_service';
+import { visualSearchTransport } from '../../core/services/visual_search_api';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { showProductDetailSheet } from '../quick_add';
 import { tr } from '../../core/translations/translator';
@@ -17,7 +17,7 @@ import { VisualSearchState } from './visual_search_state';
 /** The page's state wired to the app's client, picker, feedback and navigation; the matches sheet is the page's. */
 export function createVisualSearchState(openMatches: (products: readonly MerchantProduct[]) => Promise<unknown>): VisualSearchState {
   return new VisualSearchState({
-    api: container.find(ApiClient),
+    api: visualSearchTransport(),
     picker: imagePicker(),
     tap: () => haptics().perform('mediumImpact'),
     track: (name, props) => container.maybeFind(AnalyticsService)?.tap(name, props ? { props } : {}),

@@ -1,10 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/models/model_readers';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { VisualSearchApi, type VisualSearchTransport } from '../../core/services/visual_search_api';
 import type { ImagePickerLayer } from '../../platform/image_picker/image_picker';
 import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import type { CameraFailure, ScannedCode } from '../../platform/barcode_camera/barcode_camera';
@@ -19,7 +17,7 @@ export const GALLERY_PICK = { maxWidth: 1280, maxHeight: 1280, quality: 82 } as 
 export const RESCAN_DELAY_MS = 2000;
 
 export interface VisualSearchDeps {
-  api: Pick<ApiClient, 'uploadFile' | 'get'>;
+  api: VisualSearchTransport;
   picker: Pick<ImagePickerLayer, 'pickImage'>;
   /** A medium haptic tap. */
   tap: () => void;
@@ -111,8 +109,15 @@ export class VisualSearchState {
   private disposed = false;
   private rescanTimer: unknown = null;
 
+  private readonly api: VisualSearchApi;
+
   constructor(private readonly deps: VisualSearchDeps) {
-    makeAutoObservable<VisualSearchState, 'deps' | 'disposed' | 'rescanTimer'>(this, { deps: false, disposed: false, rescanTimer: false, camera: observable.ref }, { autoBind: true });
+    this.api = new VisualSearchApi(deps.api);
+    makeAutoObservable<VisualSearchState, 'deps' | 'api' | 'disposed' | 'rescanTimer'>(
+      this,
+      { deps: false, api: false, disposed: false, rescanTimer: false, camera: observable.ref },
+      { autoBind: true },
+    );
     deps.track('visual_search_open');
   }
 
@@ -229,7 +234,7 @@ export class VisualSearchState {
     this.busy = true;
     this.deps.track('visual_search_capture', { source });
     try {
-      const answer = await this.deps.api.uploadFile(ApiEndpoints.visualSearch, path, { fieldName: 'image' });
+      const answer = await this.api.searchPhoto(path);
       if (this.disposed) return;
       const { query, products, alternatives } = readPhotoAnswer(answer);
       if (query !== '' && products.length > 0) {
@@ -258,10 +263,8 @@ export class VisualSearchState {
     }
     this.busy = true;
     try {
-      const answer = await this.deps.api.get(ApiEndpoints.productsByBarcode(code));
+      const products = await this.api.productsByBarcode(code);
       if (this.disposed) return;
-      const data = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
-      const products = data.filter(isRecord).map((entry) => MerchantProduct.fromJson(entry as JsonObject));
       if (products.length === 0) this.deps.info(this.deps.text('visual_search_barcode_not_found', { code }));
       else if (products.length === 1) await this.deps.openProduct(products[0]!);
       else await this.deps.openMatches(products);

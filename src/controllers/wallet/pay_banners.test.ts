@@ -1,5 +1,6 @@
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { loadPayBanners, payBannerTarget, readPayBanners } from './pay_banners';
+import { readPayBanners } from '../../core/services/wallet_api';
+import { loadPayBanners, payBannerTarget } from './pay_banners';
 
 describe('readPayBanners', () => {
   test.each<[string, unknown, unknown]>([

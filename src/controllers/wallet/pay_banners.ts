@@ -1,22 +1,11 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import type { ApiTransport } from '../../core/services/api_gateway';
 import { openAppRoute } from '../../core/services/promo_target';
+import { type PayBannerRecord, WalletApi } from '../../core/services/wallet_api';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
-import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 
-/** A payment promotion from the backend: its Arabic texts, and the English ones where it has them. */
-export interface PayBannerRecord {
-  titleAr: string;
-  titleEn?: string;
-  subtitleAr?: string;
-  subtitleEn?: string;
-  imageUrl?: string;
-  ctaUrl?: string;
-  ctaLabelAr?: string;
-  ctaLabelEn?: string;
-}
+export type { PayBannerRecord } from '../../core/services/wallet_api';
 
 /** A banner's texts in the page's language. */
 export function payBannerTexts(banner: PayBannerRecord): { title: string; subtitle: string; ctaLabel: string } {
@@ -27,60 +16,9 @@ export function payBannerTexts(banner: PayBannerRecord): { title: string; subtit
   };
 }
 
-type JsonRecord = Readonly<Record<string, unknown>>;
-
-function pick(entry: JsonRecord, snake: string, camel: string): unknown {
-  return entry[snake] !== undefined && entry[snake] !== null ? entry[snake] : entry[camel];
-}
-
-function optionalText(entry: JsonRecord, snake: string, camel: string): string | undefined {
-  const value = pick(entry, snake, camel);
-  if (value === undefined || value === null) return undefined;
-  const text = String(value).trim();
-  return text === '' ? undefined : text;
-}
-
-/** The list under "data"; one entry without a numeric id spoils the whole list, as a malformed answer does. */
-export function readPayBanners(data: unknown): PayBannerRecord[] {
-  if (!Array.isArray(data)) return [];
-  const banners: PayBannerRecord[] = [];
-  for (const raw of data) {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
-    const entry = raw as JsonRecord;
-    if (typeof entry.id !== 'number') return [];
-    const title = pick(entry, 'title_ar', 'titleAr');
-    const banner: PayBannerRecord = { titleAr: title === undefined || title === null ? '' : String(title) };
-    const subtitle = optionalText(entry, 'subtitle_ar', 'subtitleAr');
-    const image = optionalText(entry, 'image_url', 'imageUrl');
-    const cta = optionalText(entry, 'cta_url', 'ctaUrl');
-    const label = optionalText(entry, 'cta_label_ar', 'ctaLabelAr');
-    if (subtitle) banner.subtitleAr = subtitle;
-    if (image) banner.imageUrl = image;
-    if (cta) banner.ctaUrl = cta;
-    if (label) banner.ctaLabelAr = label;
-    for (const [field, snake, camel] of [
-      ['titleEn', 'title_en', 'titleEn'],
-      ['subtitleEn', 'subtitle_en', 'subtitleEn'],
-      ['ctaLabelEn', 'cta_label_en', 'ctaLabelEn'],
-    ] as const) {
-      const english = optionalText(entry, snake, camel);
-      if (english) banner[field] = english;
-    }
-    banners.push(banner);
-  }
-  return banners;
-}
-
 /** Loaded once per wallet page; any failure shows no banners. */
-export async function loadPayBanners(api: ApiClient = container.find(ApiClient)): Promise<PayBannerRecord[]> {
-  try {
-    const answer = await api.get(ApiEndpoints.payBanners);
-    const data = answer !== null && typeof answer === 'object' ? (answer as JsonRecord).data : null;
-    return readPayBanners(data);
-  } catch (error) {
-    debugLog(`[PayBanner] not loaded: ${String(error)}`);
-    return [];
-  }
+export function loadPayBanners(api: ApiTransport | null = null): Promise<PayBannerRecord[]> {
+  return new WalletApi(api).payBanners();
 }
 
 export type PayBannerTarget = { kind: 'outside'; url: string } | { kind: 'route'; path: string } | null;

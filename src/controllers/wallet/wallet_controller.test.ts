@@ -270,9 +270,9 @@ describe('lists', () => {
     const { c, api } = setup();
     api.get.mockResolvedValue({ data: [] });
     api.post.mockRejectedValueOnce(new NetworkException('offline'));
-    expect((await c.confirmDeposit('BT-1', 'bank_transfer')).success).toBe(false);
+    expect((await c.confirmDeposit('BT-1', 'bank_transfer')).ok).toBe(false);
     api.post.mockResolvedValueOnce({ success: true });
-    expect(await c.confirmDeposit('BT-1', 'bank_transfer')).toEqual({ message: 'Deposit confirmed', success: true });
+    expect(await c.confirmDeposit('BT-1', 'bank_transfer')).toEqual({ ok: true, code: null, field: null, message: 'Deposit confirmed' });
     api.post.mockResolvedValueOnce({ success: true });
     await c.confirmDeposit('BT-1', 'bank_transfer');
     const keys = api.post.mock.calls.map((call) => (call[1] as { data: { idempotencyKey: string } }).data.idempotencyKey);
@@ -295,7 +295,7 @@ describe('lists', () => {
   test('a server refusal of a confirm shows its own message and reloads nothing', async () => {
     const { c, api } = setup();
     api.post.mockRejectedValue(new ApiException('Already handled', { statusCode: 409 }));
-    expect(await c.confirmDeposit('9', 'transaction')).toEqual({ message: 'Already handled', success: false });
+    expect(await c.confirmDeposit('9', 'transaction')).toEqual({ ok: false, code: null, field: null, message: 'Already handled' });
     expect(api.get).not.toHaveBeenCalled();
   });
 

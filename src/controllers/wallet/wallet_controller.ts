@@ -1,21 +1,23 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { ApiClient, type RequestOptions } from '../../core/api/api_client';
-import { ApiEndpoints, UnsafePathSegmentError } from '../../core/api/api_endpoints';
+import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { OrderRefund } from '../../core/models/order_refund';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { CountryWalletModel, readWalletList, WalletTransactionModel } from '../../core/models/wallet/wallet_records';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { SessionState } from '../../core/services/session_state';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { type RequestOptions, WalletApi } from '../../core/services/wallet_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { Formatters } from '../../core/utils/formatters';
 import { container, type Lifecycle } from '../../platform/container';
+import { type ActionResult, DONE, failureOf } from '../delivery_orders/action_result';
 import { VerificationGate } from '../verification/verification_gate';
 import { AttemptKeys, PinCrypto } from './pin_crypto';
 import { filterTransactions, listAt, mergePending, type PendingRow, transactionList, unreadCount } from './wallet_lists';
@@ -23,11 +25,6 @@ import { slotsFor, type WalletSlot } from './wallet_slots';
 import { WALLET_SESSION_HEADER, WalletSession } from './wallet_session';
 
 export type PinStatus = 'checking' | 'needs_setup' | 'needs_verify' | 'locked' | 'unlocked';
-
-export interface WalletActionResult {
-  readonly message: string | null;
-  readonly success: boolean;
-}
 
 export const NOTIFICATION_POLL_MS = 30_000;
 /** Creation passes one wallet load may run before it stops with an error instead of looping. */
@@ -45,8 +42,6 @@ const systemClock: WalletClock = {
     return () => clearInterval(handle);
   },
 };
-
-const IDENTITY_NOT_VERIFIED = 'IDENTITY_NOT_VERIFIED';
 
 /**
  * The signed-in user's wallets per operating-country slot, the PIN and its five-minute wallet
@@ -85,10 +80,10 @@ export class WalletController implements Lifecycle {
   private countryWorker: IReactionDisposer | null = null;
   private stopSessionWatch: (() => void) | null = null;
   private readonly clock: WalletClock;
-  private _api: ApiClient | null;
+  private readonly api: WalletApi;
 
-  constructor({ api = null, clock = systemClock }: { api?: ApiClient | null; clock?: WalletClock } = {}) {
-    this._api = api;
+  constructor({ api = null, clock = systemClock }: { api?: ApiTransport | null; clock?: WalletClock } = {}) {
+    this.api = new WalletApi(api);
     this.clock = clock;
     this.session = new WalletSession(() => clock.now());
     makeObservable<WalletController, 'setPinStatus'>(this, {
@@ -123,11 +118,6 @@ export class WalletController implements Lifecycle {
       _clearWalletSession: action,
       setPinStatus: action,
     });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   // Slots
@@ -256,7 +246,7 @@ export class WalletController implements Lifecycle {
       this.pinError = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.walletPinStatus);
+      const answer = await this.api.pinStatus();
       const data = isJsonObject(answer.data) ? answer.data : answer;
       const status: PinStatus = data.isLocked === true ? 'locked' : data.hasPin === true ? 'needs_verify' : 'needs_setup';
       this.setPinStatus(status);
@@ -273,7 +263,7 @@ export class WalletController implements Lifecycle {
     if (this.refuseInvalid(pin)) return false;
     runInAction(() => (this.pinError = null));
     try {
-      this.adoptSession(await this.api.post(ApiEndpoints.walletPinSet, { data: { pin: await PinCrypto.hashPin(pin) } }));
+      this.adoptSession(await this.api.setPin(await PinCrypto.hashPin(pin)));
       return true;
     } catch (error) {
       return this.failPin(error);
@@ -284,7 +274,7 @@ export class WalletController implements Lifecycle {
     if (this.refuseInvalid(pin)) return false;
     runInAction(() => (this.pinError = null));
     try {
-      this.adoptSession(await this.api.post(ApiEndpoints.walletPinVerify, { data: { pin: await PinCrypto.hashPin(pin) } }));
+      this.adoptSession(await this.api.verifyPin(await PinCrypto.hashPin(pin)));
     } catch (error) {
       return this.failPin(error);
     }
@@ -296,8 +286,7 @@ export class WalletController implements Lifecycle {
     if (this.refuseInvalid(oldPin, newPin)) return false;
     runInAction(() => (this.pinError = null));
     try {
-      const data = { oldPin: await PinCrypto.hashPin(oldPin), newPin: await PinCrypto.hashPin(newPin) };
-      await this.api.post(ApiEndpoints.walletPinChange, { data, options: this.walletOptions });
+      await this.api.changePin(await PinCrypto.hashPin(oldPin), await PinCrypto.hashPin(newPin), this.walletOptions);
       return true;
     } catch (error) {
       return this.failPin(error);
@@ -307,7 +296,7 @@ export class WalletController implements Lifecycle {
   async forgotPin(): Promise<boolean> {
     runInAction(() => (this.pinError = null));
     try {
-      await this.api.post(ApiEndpoints.walletPinForgot, { data: { language: currentLang() } });
+      await this.api.forgotPin(currentLang());
       return true;
     } catch (error) {
       return this.failPin(error);
@@ -318,7 +307,7 @@ export class WalletController implements Lifecycle {
   async verifyForgotPinOtp(phone: string, code: string): Promise<boolean> {
     runInAction(() => (this.pinError = null));
     try {
-      await this.api.post(ApiEndpoints.verifyCode, { data: { phoneNumber: phone, code } });
+      await this.api.verifyCode(phone, code);
       return true;
     } catch (error) {
       return this.failPin(error);
@@ -330,7 +319,7 @@ export class WalletController implements Lifecycle {
     runInAction(() => (this.pinError = null));
     try {
       const digest = await PinCrypto.hashPin(pin);
-      await this.api.post(ApiEndpoints.walletPinReset, { data: { newPin: digest, confirmPin: digest, language: currentLang() } });
+      await this.api.resetPin(digest, currentLang());
       this.setPinStatus('needs_verify');
       return true;
     } catch (error) {
@@ -350,7 +339,7 @@ export class WalletController implements Lifecycle {
       this.errorMessage = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.countryWallets, { options: this.walletOptions });
+      const answer = await this.api.wallets(this.walletOptions);
       const all = Array.isArray(answer.data) ? readWalletList(answer.data, CountryWalletModel.fromJson) : [];
       const codes = this.operatingCodes;
       const kept = all.filter((w) => codes.has(w.countryCode) && w.hasWallet);
@@ -383,8 +372,8 @@ export class WalletController implements Lifecycle {
     runInAction(() => (this.isCreatingWallets = true));
     for (const slot of this.operatingWalletSlots) {
       try {
-        const answer = await this.api.post(ApiEndpoints.countryWalletCreate, { data: { countryCode: slot.code, currency: slot.currency } });
-        if (answer.success === false && answer.error === IDENTITY_NOT_VERIFIED) {
+        const created = await this.api.createWallet(slot.code, slot.currency);
+        if (created.identityNotVerified) {
           runInAction(() => {
             this.isCreatingWallets = false;
             this.isLoading = false;
@@ -418,8 +407,8 @@ export class WalletController implements Lifecycle {
     const code = this._walletCodeForCurrency(wanted);
     if (!code) return null;
     try {
-      const answer = await this.api.post(ApiEndpoints.countryWalletCreate, { data: { countryCode: code, currency: wanted } });
-      if (answer.success === false && answer.error === IDENTITY_NOT_VERIFIED) {
+      const created = await this.api.createWallet(code, wanted);
+      if (created.identityNotVerified) {
         VerificationGate.showVerificationRequired();
         return null;
       }
@@ -454,7 +443,7 @@ export class WalletController implements Lifecycle {
     const selected = this.selectedWallet;
     if (!selected) return;
     try {
-      const answer = await this.api.get(ApiEndpoints.countryWalletBalance(selected.countryCode), { options: this.walletOptions });
+      const answer = await this.api.balance(selected.countryCode, this.walletOptions);
       const changes = isJsonObject(answer.data) ? answer.data : answer;
       const index = this.wallets.findIndex((w) => w.countryCode === selected.countryCode);
       if (index < 0) return;
@@ -480,9 +469,7 @@ export class WalletController implements Lifecycle {
   /** The refunds of cancelled paid orders; a failed load keeps the last list. */
   async loadRefunds(): Promise<void> {
     try {
-      const answer = await this.api.get(ApiEndpoints.myRefunds);
-      const data = answer.data;
-      const list = Array.isArray(data) ? data.map((item) => OrderRefund.fromJson(item)).filter((item): item is OrderRefund => item !== null) : [];
+      const list = await this.api.refunds();
       runInAction(() => (this.refunds = list));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -517,10 +504,7 @@ export class WalletController implements Lifecycle {
     if (!wallet) return;
     runInAction(() => (this.isLoadingTransactions = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.countryWalletTransactions(wallet.countryCode), {
-        queryParameters: { limit: 20 },
-        options: this.walletOptions,
-      });
+      const answer = await this.api.transactions(wallet.countryCode, { limit: 20 }, this.walletOptions);
       const list = transactionList(answer);
       if (list) {
         const read = readWalletList(list, WalletTransactionModel.fromJson);
@@ -550,21 +534,18 @@ export class WalletController implements Lifecycle {
     runInAction(() => (this.pendingSessionExpired = false));
     const options = this.walletOptions;
     const [deposits, transfers] = await Promise.all([
-      this.pendingSource(
-        () => this.api.get(ApiEndpoints.countryWalletTransactions(this.activeCountryCode), { queryParameters: { status: 'pending', type: 'deposit', limit: 50 }, options }),
-        transactionList,
-      ),
-      this.pendingSource(() => this.api.get(ApiEndpoints.bankTransferPending, { options }), listAt),
+      this.pendingSource(() => this.api.transactions(this.activeCountryCode, { status: 'pending', type: 'deposit', limit: 50 }, options), transactionList),
+      this.pendingSource(() => this.api.pendingBankTransfers(options), listAt),
     ]);
     const rows = mergePending(deposits, transfers);
     runInAction(() => (this.pendingTransfers = rows));
   }
 
   /** Posts with the key of this attempt; a retry after no answer reuses it. */
-  private async moveMoney(attempt: string, path: string): Promise<void> {
+  private async moveMoney(attempt: string, kind: 'confirm' | 'cancel', source: string, id: string): Promise<void> {
     const idempotencyKey = this.attempts.keyFor(attempt);
     try {
-      await this.api.post(path, { data: { idempotencyKey }, options: this.walletOptions });
+      await this.api.settleDeposit(kind, source, id, idempotencyKey, this.walletOptions);
       this.attempts.settle(attempt);
     } catch (error) {
       // Only a request that may not have reached the server keeps its key for the retry.
@@ -573,38 +554,36 @@ export class WalletController implements Lifecycle {
     }
   }
 
-  async confirmDeposit(id: string, source: string): Promise<WalletActionResult> {
+  async confirmDeposit(id: string, source: string): Promise<ActionResult> {
     try {
-      const path = source === 'bank_transfer' ? ApiEndpoints.bankTransferConfirm(id) : ApiEndpoints.walletDepositConfirm(id);
-      await this.moveMoney(`confirm:${source}:${id}`, path);
+      await this.moveMoney(`confirm:${source}:${id}`, 'confirm', source, id);
     } catch (error) {
-      if (error instanceof UnsafePathSegmentError) return { message: tr('unknown_error'), success: false };
+      if (error instanceof UnsafePathSegmentError) return { ok: false, code: null, field: null, message: tr('unknown_error') };
       if (!(error instanceof ApiException)) throw error;
-      return { message: error.message, success: false };
+      return failureOf(error, error.message);
     }
     await this.loadPendingTransfers();
     await this.refreshBalance();
-    return { message: tr('deposit_confirmed'), success: true };
+    return { ...DONE, message: tr('deposit_confirmed') };
   }
 
   /** Cancels at the path of the row's own source. */
-  async cancelBankTransfer(id: string, source = 'bank_transfer'): Promise<WalletActionResult> {
+  async cancelBankTransfer(id: string, source = 'bank_transfer'): Promise<ActionResult> {
     try {
-      const path = source === 'bank_transfer' ? ApiEndpoints.bankTransferCancel(id) : ApiEndpoints.walletDepositCancel(id);
-      await this.moveMoney(`cancel:${source}:${id}`, path);
+      await this.moveMoney(`cancel:${source}:${id}`, 'cancel', source, id);
     } catch (error) {
-      if (error instanceof UnsafePathSegmentError) return { message: tr('unknown_error'), success: false };
+      if (error instanceof UnsafePathSegmentError) return { ok: false, code: null, field: null, message: tr('unknown_error') };
       if (!(error instanceof ApiException)) throw error;
-      return { message: error.message, success: false };
+      return failureOf(error, error.message);
     }
     await this.loadPendingTransfers();
-    return { message: tr('request_cancelled'), success: true };
+    return { ...DONE, message: tr('request_cancelled') };
   }
 
   async loadWithdrawalRequests(): Promise<void> {
     runInAction(() => (this.isLoadingWithdrawals = true));
     try {
-      const list = listAt(await this.api.get(ApiEndpoints.countryWalletWithdrawalRequests(this.activeCountryCode), { options: this.walletOptions }));
+      const list = listAt(await this.api.withdrawalRequests(this.activeCountryCode, this.walletOptions));
       if (list) runInAction(() => (this.withdrawalRequests = list.filter(isJsonObject).map(copyObject)));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -615,7 +594,7 @@ export class WalletController implements Lifecycle {
 
   async refreshNotifications(): Promise<void> {
     try {
-      const list = listAt(await this.api.get(ApiEndpoints.notifications, { queryParameters: { limit: 20 } }));
+      const list = listAt(await this.api.notifications(20));
       if (!list) return;
       const rows = list.filter(isJsonObject).map(copyObject);
       runInAction(() => {
@@ -629,7 +608,7 @@ export class WalletController implements Lifecycle {
 
   async markNotificationRead(id: string): Promise<void> {
     try {
-      await this.api.post(ApiEndpoints.markNotificationRead(id));
+      await this.api.markNotificationRead(id);
     } catch (error) {
       debugLog(`[WalletController] markNotificationRead(${id}) failed: ${String(error)}`);
       return;
@@ -657,7 +636,7 @@ export class WalletController implements Lifecycle {
 
   async fetchEarnings(): Promise<void> {
     try {
-      const list = listAt(await this.api.get(ApiEndpoints.earnings));
+      const list = listAt(await this.api.earnings());
       if (list) runInAction(() => (this.earnings = list.filter(isJsonObject).map(copyObject)));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import type { WalletTransactionModel } from '../../core/models/wallet/wallet_records';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 
 export type TransactionFilter = 'all' | 'deposit' | 'withdrawal' | 'escrow';
 export const TRANSACTION_FILTERS: readonly TransactionFilter[] = ['all', 'deposit', 'withdrawal', 'escrow'];

@@ -1,14 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints, UnsafePathSegmentError } from '../../core/api/api_endpoints';
+import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
-import { container, type Lifecycle } from '../../platform/container';
+import type { Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { textForm } from '../../core/utils/json_readers';
+import { textForm, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { WalletApi } from '../../core/services/wallet_api';
 
 export interface NewBankAccount {
   bankName: string;
@@ -48,16 +48,11 @@ export class BankAccountController implements Lifecycle {
   isSaving = false;
   errorMessage: string | null = null;
 
-  private _api: ApiClient | null;
+  private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiClient | null } = {}) {
-    this._api = api;
+  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
+    this.api = new WalletApi(api);
     makeObservable(this, { accounts: observable.ref, isLoading: observable, isSaving: observable, errorMessage: observable });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   onInit(): void {
@@ -75,7 +70,7 @@ export class BankAccountController implements Lifecycle {
   }
 
   private async load(): Promise<void> {
-    const answer = await this.api.get(ApiEndpoints.bankAccounts, { options: WalletSessionAware.walletSessionOptions() });
+    const answer = await this.api.bankAccounts(WalletSessionAware.walletSessionOptions());
     if (Array.isArray(answer.data)) {
       const rows = answer.data.filter(isJsonObject).map(copyObject);
       runInAction(() => (this.accounts = rows));
@@ -102,7 +97,7 @@ export class BankAccountController implements Lifecycle {
       this.errorMessage = null;
     });
     try {
-      await this.api.post(ApiEndpoints.bankAccounts, { data: { ...account }, options: WalletSessionAware.walletSessionOptions() });
+      await this.api.addBankAccount({ ...account }, WalletSessionAware.walletSessionOptions());
       await this.load().catch((error: unknown) => void this.fail(error));
       return true;
     } catch (error) {
@@ -115,7 +110,7 @@ export class BankAccountController implements Lifecycle {
   async deleteAccount(id: string): Promise<boolean> {
     runInAction(() => (this.errorMessage = null));
     try {
-      await this.api.delete(ApiEndpoints.bankAccountById(id), { options: WalletSessionAware.walletSessionOptions() });
+      await this.api.deleteBankAccount(id, WalletSessionAware.walletSessionOptions());
       runInAction(() => (this.accounts = this.accounts.filter((row) => bankAccountView(row).id !== id)));
       return true;
     } catch (error) {
@@ -129,7 +124,7 @@ export class BankAccountController implements Lifecycle {
       this.errorMessage = null;
     });
     try {
-      await this.api.post(ApiEndpoints.bankAccountSetDefault(id), { options: WalletSessionAware.walletSessionOptions() });
+      await this.api.setDefaultBankAccount(id, WalletSessionAware.walletSessionOptions());
       await this.load().catch((error: unknown) => void this.fail(error));
       return true;
     } catch (error) {

@@ -1,12 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints, UnsafePathSegmentError } from '../../core/api/api_endpoints';
+import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
-import { container, type Lifecycle } from '../../platform/container';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { WalletApi } from '../../core/services/wallet_api';
+import type { Lifecycle } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 
@@ -18,21 +19,16 @@ export class BankTransferController implements Lifecycle {
   errorMessage: string | null = null;
 
   private readonly attempts = new AttemptKeys();
-  private _api: ApiClient | null;
+  private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiClient | null } = {}) {
-    this._api = api;
+  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
+    this.api = new WalletApi(api);
     makeObservable(this, {
       transfers: observable.ref,
       isLoading: observable,
       isSubmitting: observable,
       errorMessage: observable,
     });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   onInit(): void {
@@ -52,7 +48,7 @@ export class BankTransferController implements Lifecycle {
       this.errorMessage = null;
     });
     try {
-      const answer = await this.api.get(ApiEndpoints.bankTransferPending, { options: WalletSessionAware.walletSessionOptions() });
+      const answer = await this.api.pendingBankTransfers(WalletSessionAware.walletSessionOptions());
       if (Array.isArray(answer.data)) {
         const rows = answer.data.filter(isJsonObject).map(copyObject);
         runInAction(() => (this.transfers = rows));
@@ -65,10 +61,10 @@ export class BankTransferController implements Lifecycle {
   }
 
   /** Posts under the attempt's key: a retry after no answer reuses it, so one transfer is recorded. */
-  private async send(attempt: string, path: string, body: Record<string, unknown>): Promise<JsonObject> {
+  private async send(attempt: string, kind: 'create' | 'confirm' | 'cancel', reference: string, body: Record<string, unknown>): Promise<JsonObject> {
     const idempotencyKey = this.attempts.keyFor(attempt);
     try {
-      const answer = await this.api.post(path, { data: { ...body, idempotencyKey }, options: WalletSessionAware.walletSessionOptions() });
+      const answer = await this.api.bankTransfer(kind, reference, { ...body, idempotencyKey }, WalletSessionAware.walletSessionOptions());
       this.attempts.settle(attempt);
       return answer;
     } catch (error) {
@@ -84,7 +80,7 @@ export class BankTransferController implements Lifecycle {
       this.errorMessage = null;
     });
     try {
-      const answer = await this.send(`create:${body.amount}:${body.description}`, ApiEndpoints.bankTransferCreate, body);
+      const answer = await this.send(`create:${body.amount}:${body.description}`, 'create', '', body);
       await this.fetchPendingTransfers();
       // Recorded even when the answer carries no record: the sheet must not invite a second one.
       return isJsonObject(answer.data) ? answer.data : {};
@@ -111,8 +107,7 @@ export class BankTransferController implements Lifecycle {
     });
     try {
       // An empty or unsafe reference names no transfer: refused here, never posted.
-      const path = kind === 'confirm' ? ApiEndpoints.bankTransferConfirm(reference) : ApiEndpoints.bankTransferCancel(reference);
-      await this.send(`${kind}:${reference}`, path, {});
+      await this.send(`${kind}:${reference}`, kind, reference, {});
       await this.fetchPendingTransfers();
       return true;
     } catch (error) {

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
-import { isJsonObject } from '../../core/models/model_readers';
+import { isJsonObject } from '../../core/utils/json_readers';
 import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { depositReference, WalletApi } from '../../core/services/wallet_api';
 import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
@@ -38,10 +38,10 @@ export class WalletDepositController {
   private started = false;
   // A request that got no answer is retried under its key, so the server records it once.
   private readonly attempts = new AttemptKeys();
-  private _api: ApiClient | null;
+  private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiClient | null } = {}) {
-    this._api = api;
+  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
+    this.api = new WalletApi(api);
     makeObservable<WalletDepositController, 'applyArguments'>(this, {
       selectedMethod: observable,
       amountText: observable,
@@ -57,11 +57,6 @@ export class WalletDepositController {
       reset: action,
       applyArguments: action,
     });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   private get wallet(): WalletController | null {
@@ -121,10 +116,9 @@ export class WalletDepositController {
   async loadDepositAccounts(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const answer = await this.api.get(ApiEndpoints.depositAccounts, { queryParameters: { country: this.selectedCountryCode } });
-      if (Array.isArray(answer.data)) {
-        // One malformed record fails the list; the previous list stays and nothing escapes.
-        const read = answer.data.map((item) => DepositAccountModel.fromJson(isJsonObject(item) ? item : { id: 'not an object' }));
+      // One malformed record fails the list; the previous list stays and nothing escapes.
+      const read = await this.api.depositAccounts(this.selectedCountryCode);
+      if (read) {
         runInAction(() => (this.depositAccounts = read));
       }
     } catch (error) {
@@ -165,11 +159,9 @@ export class WalletDepositController {
       this.errorMessage = null;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.bankTransferCreate, { data, options: WalletSessionAware.walletSessionOptions() });
+      const answer = await this.api.bankTransfer('create', '', data, WalletSessionAware.walletSessionOptions());
       this.attempts.settle(attempt);
-      const body = answer.data;
-      const raw = isJsonObject(body) ? (body.reference ?? body.requestId) : undefined;
-      const reference = raw === undefined || raw === null ? '' : String(raw);
+      const reference = depositReference(answer);
       if (reference === '') {
         runInAction(() => (this.errorMessage = tr('bank_transfer_create_failed')));
         return false;
@@ -206,10 +198,13 @@ export class WalletDepositController {
     const origin = appSettings().backendOrigin;
     let url: unknown;
     try {
-      const answer = await this.api.post(ApiEndpoints.cardDepositSession, {
-        data: { amount, currency: 'usd', countryCode: usdCode, successUrl: `${origin}/wallet/deposit/success`, cancelUrl: `${origin}/wallet/deposit/cancel` },
+      url = await this.api.cardDepositSession({
+        amount,
+        currency: 'usd',
+        countryCode: usdCode,
+        successUrl: `${origin}/wallet/deposit/success`,
+        cancelUrl: `${origin}/wallet/deposit/cancel`,
       });
-      url = answer.url;
     } catch (error) {
       if (error instanceof ApiException) return { opened: false, message: ApiErrorMessages.localize(error) || tr('error_unknown') };
       return { opened: false, message: tr('error_unknown') };

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
+import type { ApiTransport } from '../../core/services/api_gateway';
+import { WalletApi } from '../../core/services/wallet_api';
 import { container } from '../../platform/container';
 import { newWalletIdempotencyKey, PinCrypto } from '../wallet/pin_crypto';
 import { WalletController } from '../wallet/wallet_controller';
@@ -39,10 +38,10 @@ export class WalletWithdrawController {
   // until the server accepts it or the entries change.
   private attemptKey: string | null = null;
   private attemptOf: string | null = null;
-  private _api: ApiClient | null;
+  private readonly api: WalletApi;
 
-  constructor({ api = null }: { api?: ApiClient | null } = {}) {
-    this._api = api;
+  constructor({ api = null }: { api?: ApiTransport | null } = {}) {
+    this.api = new WalletApi(api);
     makeObservable(this, {
       amount: observable,
       selectedMethod: observable,
@@ -64,11 +63,6 @@ export class WalletWithdrawController {
       clearIdentityVerificationFlag: action,
       reset: action,
     });
-  }
-
-  private get api(): ApiClient {
-    this._api ??= container.find(ApiClient);
-    return this._api;
   }
 
   private get wallet(): WalletController | null {
@@ -173,16 +167,10 @@ export class WalletWithdrawController {
       this.isSendingOtp = true;
     });
     try {
-      const answer = await this.api.post(ApiEndpoints.walletSecurityOtp, {
-        data: { transactionType: 'withdrawal', amount: parseAmount(this.amount) ?? 0, countryCode: this.walletCode },
-        options: WalletSessionAware.walletSessionOptions(),
-      });
-      const data = isJsonObject(answer.data) ? answer.data : answer;
-      const id = data.otpId;
-      const expires = data.expiresAt ?? data.expires_at;
+      const otp = await this.api.withdrawalOtp({ transactionType: 'withdrawal', amount: parseAmount(this.amount) ?? 0, countryCode: this.walletCode }, WalletSessionAware.walletSessionOptions());
       runInAction(() => {
-        this.otpId = typeof id === 'number' && Number.isInteger(id) ? id : null;
-        this.otpExpiresAt = typeof expires === 'string' && expires !== '' ? expires : null;
+        this.otpId = otp.otpId;
+        this.otpExpiresAt = otp.expiresAt;
       });
       return true;
     } catch (error) {
@@ -229,7 +217,7 @@ export class WalletWithdrawController {
       this.errorMessage = null;
     });
     try {
-      await this.api.post(ApiEndpoints.countryWalletWithdraw(this.walletCode), { data: body, options: WalletSessionAware.walletSessionOptions() });
+      await this.api.withdraw(this.walletCode, body, WalletSessionAware.walletSessionOptions());
       this.attemptKey = null;
       this.attemptOf = null;
       void this.wallet?.refreshBalance().catch((e: unknown) => debugLog(`[WalletWithdraw] balance: ${String(e)}`));

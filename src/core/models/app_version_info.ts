@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './model_readers';
+import { isJsonObject, type JsonObject } from '../utils/json_readers';
 
 /** The version answer has a field of the wrong type; the whole check counts as failed. */
 export class VersionAnswerError extends TypeError {

@@ -1,5 +1,4 @@
-import { readBool, readString } from '../utils/json_readers';
-import type { JsonObject } from './model_readers';
+import { readBool, readString, type JsonObject } from '../utils/json_readers';
 
 /** A brand as brand pages and store brand strips show it. */
 export class BrandInfo {

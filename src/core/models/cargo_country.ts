@@ -1,4 +1,4 @@
-import { firstPresent, type JsonObject, textOrNull } from './model_readers';
+import { firstPresent, type JsonObject, textOrNull } from '../utils/json_readers';
 
 /** A country the shopper can choose as the operating country. */
 export class CargoCountry {

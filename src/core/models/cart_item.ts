@@ -1,7 +1,6 @@
-import { readString } from '../utils/json_readers';
+import { readString, intAt, isJsonObject, realAt, valueAt, type JsonObject } from '../utils/json_readers';
 import { customizationSummary, readCustomizations } from './customization_summary';
 import { MerchantProduct } from './merchant_product';
-import { intAt, isJsonObject, realAt, valueAt, type JsonObject } from './model_readers';
 
 let lastMicros = 0;
 

@@ -1,5 +1,4 @@
-import { parseDate, readBool, readString, toDouble, toInt } from '../utils/json_readers';
-import { firstPresent, isJsonObject, valueAt, type JsonObject } from './model_readers';
+import { parseDate, readBool, readString, toDouble, toInt, firstPresent, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 // Coupon answers name each field in snake_case, older ones in camelCase: the snake key decides
 // unless it is absent or null. "12.0" as text is no integer, so it reads as absent.

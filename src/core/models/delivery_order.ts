@@ -1,7 +1,20 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { readBool, readString } from '../utils/json_readers';
+import {
+  readBool,
+  readString,
+  dateAt,
+  firstPresent,
+  intAt,
+  isJsonObject,
+  readObjectsStrict,
+  realAt,
+  requireListOrEmpty,
+  requireObjectOrEmpty,
+  textOrNull,
+  valueAt,
+  type JsonObject,
+} from '../utils/json_readers';
 import { customizationSummary, readCustomizations } from './customization_summary';
-import { dateAt, firstPresent, intAt, isJsonObject, readObjectsStrict, realAt, requireListOrEmpty, requireObjectOrEmpty, textOrNull, valueAt, type JsonObject } from './model_readers';
 import { ORDER_STATUSES, TERMINAL_ORDER_STATUSES } from './order_statuses';
 import { OrderRefund } from './order_refund';
 

@@ -1,5 +1,4 @@
-import { textForm, toDouble, toInt } from '../utils/json_readers';
-import { isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject } from './model_readers';
+import { textForm, toDouble, toInt, isJsonObject, requireObjectOrNull, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { StoreCoordination } from './store_coordination';
 
 /** A JSON number as it is; anything else through its text form; null stays null. */

@@ -1,5 +1,4 @@
-import { isJsonObject, objectOrEmpty } from './model_readers';
-import { parseList, readString, toDouble, toInt, type JsonMap } from '../utils/json_readers';
+import { parseList, readString, toDouble, toInt, type JsonMap, isJsonObject, objectOrEmpty } from '../utils/json_readers';
 
 /** A product card the support team attached to a live-support message. */
 export interface LiveChatProduct {

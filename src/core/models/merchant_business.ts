@@ -1,7 +1,6 @@
 import { currentLang } from '../translations/locale_helper';
-import { parseDate, readString, textForm, toDouble, toInt } from '../utils/json_readers';
+import { parseDate, readString, textForm, toDouble, toInt, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../utils/json_readers';
 import { MerchantReadiness } from './merchant_readiness';
-import { copyObject, isJsonObject, type JsonObject, objectOrEmpty } from './model_readers';
 
 // Lenient readers: a missing or odd member falls back to its default, never fails the record.
 

@@ -1,5 +1,4 @@
-import { readString } from '../utils/json_readers';
-import { intAt, readObjectsStrict, requireListOrEmpty, valueAt, type JsonObject } from './model_readers';
+import { readString, intAt, readObjectsStrict, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** Second level of the store category directory; also a merchant's chosen sub-category. */
 export class MerchantSubCategory {

@@ -1,7 +1,23 @@
 import { currentLang, localizedItemDescription, localizedItemName } from '../translations/locale_helper';
-import { readBool, readString, toDouble, toInt, toStringList } from '../utils/json_readers';
+import {
+  readBool,
+  readString,
+  toDouble,
+  toInt,
+  toStringList,
+  dateAt,
+  firstPresent,
+  intAt,
+  isJsonObject,
+  isoText,
+  jsonNumber,
+  realAt,
+  requireObjectOrEmpty,
+  textOrNull,
+  valueAt,
+  type JsonObject,
+} from '../utils/json_readers';
 import { roundHalfAwayFromZero } from '../utils/rounding';
-import { dateAt, firstPresent, intAt, isJsonObject, isoText, jsonNumber, realAt, requireObjectOrEmpty, textOrNull, valueAt, type JsonObject } from './model_readers';
 
 export type ProductBadge = 'new' | 'best' | 'sale' | 'limited';
 const BADGES: readonly string[] = ['new', 'best', 'sale', 'limited'];

@@ -1,6 +1,19 @@
-import { parseDate, readBool, readString } from '../utils/json_readers';
+import {
+  parseDate,
+  readBool,
+  readString,
+  firstPresent,
+  intAt,
+  jsonNumber,
+  objectOrNull,
+  readObjectsStrict,
+  realAt,
+  requireListOrEmpty,
+  textOrNull,
+  valueAt,
+  type JsonObject,
+} from '../utils/json_readers';
 import { MerchantSubCategory } from './merchant_category';
-import { firstPresent, intAt, jsonNumber, objectOrNull, readObjectsStrict, realAt, requireListOrEmpty, textOrNull, valueAt, type JsonObject } from './model_readers';
 
 function dateFromText(value: unknown): Date | null {
   const text = textOrNull(value);

@@ -1,5 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from './model_readers';
-import { parseDate, textForm } from '../utils/json_readers';
+import { parseDate, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /**
  * A count the readiness answer must send as a JSON number. Unlike the other records this one is

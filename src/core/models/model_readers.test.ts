@@ -1,4 +1,4 @@
-import { MAX_JSON_DEPTH, withinJsonDepth } from '../utils/json_readers';
+import { MAX_JSON_DEPTH, withinJsonDepth, copyObject, objectOrNull, textOrNull } from '../utils/json_readers';
 import { nestedJson } from '../utils/testing/nested_json';
 import { BrandInfo } from './brand_info';
 import { CargoCountry } from './cargo_country';
@@ -8,7 +8,6 @@ import { LandedCost, LandedLine, ShippingOptions } from './landed_cost';
 import { MerchantMainCategory, MerchantSubCategory } from './merchant_category';
 import { MerchantProduct } from './merchant_product';
 import { MerchantProfile } from './merchant_profile';
-import { copyObject, objectOrNull, textOrNull } from './model_readers';
 import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from './personal_feed';
 import { PopularTag } from './popular_tag';
 import { FacetDimension, FacetOption, SearchFacets } from './search_facets';

@@ -1,5 +1,4 @@
-import { toInt, withinJsonDepth } from '../utils/json_readers';
-import { isJsonObject, textOrNull, valueAt, type JsonObject } from './model_readers';
+import { toInt, withinJsonDepth, isJsonObject, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** One day's hours: "HH:MM" in 24-hour form. A closed day keeps its times for reopening. */
 export class DayHours {

@@ -1,5 +1,4 @@
-import { readString } from '../utils/json_readers';
-import { intAt, isJsonObject, realAt } from './model_readers';
+import { readString, intAt, isJsonObject, realAt } from '../utils/json_readers';
 
 export type RefundDestination = 'card' | 'paymera' | 'shamcash';
 

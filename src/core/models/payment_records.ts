@@ -1,5 +1,4 @@
-import { parseDate, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault } from '../utils/json_readers';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from './model_readers';
+import { parseDate, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 export type PaymentEngine = 'card' | 'wallet' | 'cod' | 'paymera' | 'shamcash' | 'transfer';
 const ENGINES: readonly string[] = ['card', 'wallet', 'cod', 'paymera', 'shamcash', 'transfer'];

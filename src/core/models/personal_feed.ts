@@ -1,6 +1,5 @@
-import { readBool, readString } from '../utils/json_readers';
+import { readBool, readString, intAt, isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
-import { intAt, isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from './model_readers';
 
 /** One row of the browsing history. */
 export class ViewedProduct {

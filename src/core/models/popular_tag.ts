@@ -1,5 +1,4 @@
-import { readString } from '../utils/json_readers';
-import { intAt, type JsonObject } from './model_readers';
+import { readString, intAt, type JsonObject } from '../utils/json_readers';
 
 /** A shop tag popular near the shopper, with how many stores carry it. */
 export class PopularTag {

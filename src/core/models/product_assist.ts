@@ -1,5 +1,4 @@
-import { textForm } from '../utils/json_readers';
-import { isJsonObject, objectOrEmpty } from './model_readers';
+import { textForm, isJsonObject, objectOrEmpty } from '../utils/json_readers';
 
 // Lenient readers: the assistant's answers mix numbers and texts for the same keys.
 function str(value: unknown): string {

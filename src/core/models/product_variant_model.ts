@@ -1,7 +1,6 @@
 import { localizedItemName } from '../translations/locale_helper';
 import { translator } from '../translations/translator';
-import { readBool, readString, toDouble, toInt } from '../utils/json_readers';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from './model_readers';
+import { readBool, readString, toDouble, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** An opaque colour read from "#RRGGBB"; other forms (alpha digits, short "#RGB") give none. */
 export interface HexColour {

@@ -1,5 +1,4 @@
-import { parseDate, toDouble, toInt, textForm } from '../utils/json_readers';
-import { isJsonObject, valueAt, type JsonObject } from './model_readers';
+import { parseDate, toDouble, toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** The first key holding a non-empty text; a value of another type passes on to the next key. */
 function text(json: JsonObject, keys: readonly string[]): string | null {

@@ -1,6 +1,5 @@
 import { currentLang, localizedItemName } from '../translations/locale_helper';
-import { readString, toIntOrDefault } from '../utils/json_readers';
-import { intAt, jsonNumber, readObjects, valueAt, type JsonObject } from './model_readers';
+import { readString, toIntOrDefault, intAt, jsonNumber, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 
 export type MarketRegion = 'local' | 'arab' | 'europe' | 'global';
 const MARKET_REGIONS: readonly MarketRegion[] = ['local', 'arab', 'europe', 'global'];

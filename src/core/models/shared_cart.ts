@@ -1,6 +1,5 @@
-import { readString } from '../utils/json_readers';
+import { readString, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 import { MerchantProduct } from './merchant_product';
-import { intAt, isJsonObject, readObjects, valueAt, type JsonObject } from './model_readers';
 
 /** An item of a shared cart: the product and the quantity the sharer had. */
 export class SharedCartItem {

@@ -1,4 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from './model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A text counts only when it is a non-empty text. */
 function present(json: JsonObject, ...keys: string[]): string | null {

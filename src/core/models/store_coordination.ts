@@ -1,5 +1,4 @@
-import { readString } from '../utils/json_readers';
-import { isJsonObject } from './model_readers';
+import { readString, isJsonObject } from '../utils/json_readers';
 
 /** Delivery that the store arranges itself: whom to contact. */
 export class StoreCoordination {

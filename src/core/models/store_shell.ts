@@ -1,4 +1,4 @@
-import { textOrNull, valueAt, isJsonObject, type JsonObject } from './model_readers';
+import { textOrNull, valueAt, isJsonObject, type JsonObject } from '../utils/json_readers';
 
 /** A fully opaque colour as a 32-bit alpha-red-green-blue number (0xFFRRGGBB). */
 export type ArgbColor = number;

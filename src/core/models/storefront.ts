@@ -1,6 +1,5 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { parseDate, readBool, readString, toInt } from '../utils/json_readers';
-import { firstPresent, intAt, isJsonObject, objectOrNull, readObjects, realAt, requireListOrEmpty, valueAt, type JsonObject } from './model_readers';
+import { parseDate, readBool, readString, toInt, firstPresent, intAt, isJsonObject, objectOrNull, readObjects, realAt, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** One of the store's own product categories. */
 export class StorefrontCategory {

@@ -1,6 +1,4 @@
-import type { JsonObject } from './model_readers';
-import { toInt, textForm } from '../utils/json_readers';
-import { objectOrEmpty } from './model_readers';
+import { toInt, textForm, type JsonObject, objectOrEmpty } from '../utils/json_readers';
 
 /** A date key: a date as is, else its text as ISO-8601; absent when missing or unreadable. */
 function dateOf(value: unknown): Date | null {

@@ -1,5 +1,4 @@
-import { readBool, readString, toInt } from '../utils/json_readers';
-import { copyObject, dateAt, intAt, isJsonObject, isoText, jsonNumber, valueAt, type JsonObject } from './model_readers';
+import { readBool, readString, toInt, copyObject, dateAt, intAt, isJsonObject, isoText, jsonNumber, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** Width and height of an item's own picture. */
 export type SlotAspect = readonly [width: number, height: number];

@@ -1,6 +1,5 @@
 import { trCount } from '../translations/translator';
-import { readBool, readString } from '../utils/json_readers';
-import { intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, type JsonObject } from './model_readers';
+import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, type JsonObject } from '../utils/json_readers';
 
 /** Where the buyer stands relative to the seller. Members in display order. */
 export enum BuyerScope {

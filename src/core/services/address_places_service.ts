@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt, type JsonObject } from '../models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { debugLog } from '../utils/debug_log';
 
 /**

@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { AppAudienceConfig } from '../config/app_audience_config';
 import { appSettings } from '../config/app_settings';
 import { AppVersionInfo } from '../models/app_version_info';
-import { isJsonObject } from '../models/model_readers';
+import { isJsonObject } from '../utils/json_readers';
 import { debugLog } from '../utils/debug_log';
 import { AppInfoService } from './app_info_service';
 

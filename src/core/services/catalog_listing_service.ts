@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { BulkOutcome, bulkPayload, deletedAtOf, type BulkAction } from '../models/biz/listing';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, valueAt, type JsonObject } from '../models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import type { Visibility } from '../models/product_visibility';
 import { BizApi, type BizResult } from './biz/biz_api';
 

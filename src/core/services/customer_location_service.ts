@@ -4,7 +4,7 @@ import { SessionState } from './session_state';
 import { container, type Lifecycle } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import type { SavedAddress } from '../models/saved_address';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';

@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints, UnsafePathSegmentError } from '../api/api_endpoints';
 import { ApiException, ServerException } from '../api/api_exceptions';
 import { MerchantProduct } from '../models/merchant_product';
-import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../models/model_readers';
+import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
 import { SharedCart, type SharedCartLine } from '../models/shared_cart';
 import { debugLog } from '../utils/debug_log';

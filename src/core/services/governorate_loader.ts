@@ -2,8 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { SyriaLocations } from '../data/syria_locations';
-import { isJsonObject, valueAt } from '../models/model_readers';
-import { readString, toInt } from '../utils/json_readers';
+import { readString, toInt, isJsonObject, valueAt } from '../utils/json_readers';
 import { OperatingCountryService } from './operating_country_service';
 
 /** A first-level region (governorate, province) of a country. */

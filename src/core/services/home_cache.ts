@@ -1,8 +1,7 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { isJsonObject, jsonNumber, textOrNull, valueAt } from '../models/model_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
-import { parseDate } from '../utils/json_readers';
+import { parseDate, isJsonObject, jsonNumber, textOrNull, valueAt } from '../utils/json_readers';
 import { localIsoTime } from '../utils/local_iso_time';
 import { ShopperIdentity } from './shopper_identity';
 

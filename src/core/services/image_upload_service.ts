@@ -3,7 +3,7 @@ import { crashReporting } from '../../platform/crash_reporting/crash_reporting_p
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject } from '../models/model_readers';
+import { isJsonObject } from '../utils/json_readers';
 
 /** The code of a failed upload; its text is "api_err_upload_failed". */
 export const UPLOAD_FAILED_CODE = 'UPLOAD_FAILED';

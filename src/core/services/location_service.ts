@@ -4,7 +4,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { type DevicePlacemark, type DevicePosition, isGranted, LocationTimeoutError } from '../../platform/location/device_location';
 import { deviceLocation } from '../../platform/location/device_location_provider';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, textOrNull, valueAt } from '../models/model_readers';
+import { isJsonObject, textOrNull, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { distanceKm } from '../utils/geo';

@@ -2,7 +2,7 @@ import { type AxiosInstance, isAxiosError } from 'axios';
 
 import { ApiException, ApiMessages } from '../api/api_exceptions';
 import { mapException } from '../api/pipeline/failure_mapping';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { createMapsHttpClient, mapsProxyUrl } from './maps_service';
 
 // The pickers' lookups give up after this long, as the geocoder does: the page then shows the point as it is.

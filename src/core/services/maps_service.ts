@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { ApiEndpoints } from '../api/api_endpoints';
 import { appSettings } from '../config/app_settings';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { decodePolyline, type LatLng } from '../utils/geo';
 
 /** A road route from the route proxy; its distance and duration are not kept. */

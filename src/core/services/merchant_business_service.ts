@@ -7,9 +7,8 @@ import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
 import { CustomDomain, MerchantBalance, MerchantHome, OrderEarnings, OrderTimelineEvent, PayoutEta, StandardWeight, StoreDesign, StoreVisibility } from '../models/merchant_business';
 import { MerchantProduct } from '../models/merchant_product';
-import { copyObject, isJsonObject } from '../models/model_readers';
 import { translator } from '../translations/translator';
-import { textForm } from '../utils/json_readers';
+import { textForm, copyObject, isJsonObject } from '../utils/json_readers';
 import { BizApi } from './biz/biz_api';
 import { MerchantStoreScope } from './biz/merchant_store_scope';
 

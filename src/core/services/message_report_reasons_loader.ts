@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { valueAt } from '../models/model_readers';
+import { valueAt } from '../utils/json_readers';
 
 /**
  * The reason codes a chat message can be reported for, in the server's order; null when the server

@@ -4,7 +4,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { CargoCountry } from '../models/cargo_country';
-import { isJsonObject, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../models/model_readers';
+import { isJsonObject, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../utils/json_readers';
 import { currentLang } from '../translations/locale_helper';
 import { debugLog } from '../utils/debug_log';
 import { StorageService } from './storage_service';

@@ -1,11 +1,10 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
 import { AppAudienceConfig } from '../config/app_audience_config';
-import { isJsonObject, valueAt } from '../models/model_readers';
 import type { UiSlotItem } from '../models/ui_slot_item';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
-import { parseDate, textForm } from '../utils/json_readers';
+import { parseDate, textForm, isJsonObject, valueAt } from '../utils/json_readers';
 import { localIsoTime } from '../utils/local_iso_time';
 import type { UiSlotsService } from './ui_slots_service';
 

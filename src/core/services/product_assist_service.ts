@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject } from '../models/model_readers';
+import { isJsonObject } from '../utils/json_readers';
 import { AssistAvailability, blankSuggestionsFromJson, EnhanceResult, FieldSuggestion, ImproveTextResult, ProductTips, type BlankSuggestions } from '../models/product_assist';
 
 /** The answer code that means a suggestion was decided already: a done decision for the views. */

@@ -1,9 +1,8 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../models/model_readers';
 import { MerchantProduct } from '../models/merchant_product';
-import { textForm } from '../utils/json_readers';
+import { textForm, isJsonObject, valueAt } from '../utils/json_readers';
 
 /** A banner's product as text parses to an id of at least 1, else none. */
 export function bannerIdOf(value: unknown): number | null {

@@ -5,7 +5,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException, ApiTimeoutException, NetworkException } from '../api/api_exceptions';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { SavedAddress } from '../models/saved_address';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';

@@ -1,4 +1,4 @@
-import { textOrNull, valueAt, type JsonObject } from '../models/model_readers';
+import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 import { SessionState } from './session_state';
 
 /** What the marketplace services need to know of whoever is signed in. */

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt } from '../models/model_readers';
+import { isJsonObject, valueAt } from '../utils/json_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';

@@ -5,14 +5,13 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, valueAt, type JsonObject } from '../models/model_readers';
 import { type SlotAspect, UiSlotItem } from '../models/ui_slot_item';
 import { AppRoutes } from '../../routes/app_routes';
 import { StorageKeys } from '../storage/storage_keys';
 import type { AppLanguage } from '../translations/area_texts';
 import { currentLang, type LocaleFollower, setUiSlotsLookup } from '../translations/locale_helper';
 import { debugLog } from '../utils/debug_log';
-import { toInt } from '../utils/json_readers';
+import { toInt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ShopperIdentity } from './shopper_identity';
 
 /** The pages slot names are built from ("overlay.home", "popup.cart"…). */

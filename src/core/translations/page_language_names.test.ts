@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 
 import { storeNameOf } from '../../controllers/my_orders/my_orders_rules';
 import { ratingArgsOf } from '../../controllers/order_rating/order_rating_form';
-import { payBannerTexts, readPayBanners } from '../../controllers/wallet/pay_banners';
+import { payBannerTexts } from '../../controllers/wallet/pay_banners';
+import { readPayBanners } from '../services/wallet_api';
 import { DeliveryOrder } from '../models/delivery_order';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { OperatingCountryService } from '../services/operating_country_service';

@@ -43,9 +43,9 @@ export function pendingStatusIcon(status: string): WalletIconName {
   return 'hourglass';
 }
 
-function report(result: { message: string | null; success: boolean }, durationMs: number): void {
+function report(result: { message: string | null; ok: boolean }, durationMs: number): void {
   const message = result.message ?? '';
-  if (result.success) AppSnackbar.success(message, { title: tr('success'), position: 'top', duration: durationMs });
+  if (result.ok) AppSnackbar.success(message, { title: tr('success'), position: 'top', duration: durationMs });
   else AppSnackbar.error(message, { title: tr('error'), position: 'top', duration: durationMs });
 }
 

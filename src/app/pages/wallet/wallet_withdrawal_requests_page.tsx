@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
-import type { JsonObject } from '../../../core/models/model_readers';
 import { walletAmount } from '../../../core/models/wallet/wallet_records';
 import { AppColors } from '../../../core/theme/app_colors';
 import { withOpacity } from '../../../core/theme/color';
@@ -11,7 +10,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
-import { parseDate } from '../../../core/utils/json_readers';
+import { parseDate, type JsonObject } from '../../../core/utils/json_readers';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';

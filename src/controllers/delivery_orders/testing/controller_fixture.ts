@@ -4,7 +4,7 @@ import { ApiClient } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/api/api_exceptions';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { MerchantProduct } from '../../../core/models/merchant_product';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
 import { translator } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/api/api_exceptions';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import { container } from '../../../platform/container';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { injectUrlLauncher } from '../../../platform/url_launcher/url_launcher_provider';

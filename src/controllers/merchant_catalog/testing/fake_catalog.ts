@@ -2,7 +2,7 @@ import { observable, type IObservableArray } from 'mobx';
 
 import { BulkOutcome, type BulkAction } from '../../../core/models/biz/listing';
 import { MerchantProduct } from '../../../core/models/merchant_product';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import type { Visibility } from '../../../core/models/product_visibility';
 import type { CatalogHost, CatalogWrites } from '../catalog_tab_store';
 

@@ -1,7 +1,7 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderTimelineEvent } from '../../../core/models/merchant_business';
-import { DONE, type ActionResult } from '../../delivery_orders/action_result';
+import { DONE, type ActionResult, type ValueResult, withValue } from '../../delivery_orders/action_result';
 import type { OrderDetailSource } from '../order_detail_state';
 
 /** An order source whose tracking answers a test hands out one by one; every call is recorded. */
@@ -44,24 +44,24 @@ export class FakeOrderSource implements OrderDetailSource {
     return this.receivedResult;
   }
 
-  async reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }> {
+  async reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
     this.calls.push(`reorder ${orderId}`);
-    return { ok: true, value: 3 };
+    return withValue(DONE, 3);
   }
 
-  async acceptOrder(orderId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null }> {
+  async acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>> {
     this.calls.push(`accept ${orderId}`);
-    return { ok: true, value: this.acceptAnswer };
+    return withValue(DONE, this.acceptAnswer);
   }
 
-  async markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<{ ok: boolean; value?: DeliveryOrder | null }> {
+  async markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<ValueResult<DeliveryOrder>> {
     this.calls.push(`prep ${orderId} ${status} ${prepMinutes}`);
-    return { ok: true, value: null };
+    return withValue<DeliveryOrder>(DONE);
   }
 
-  unavailableAnswer: { ok: boolean; value?: DeliveryOrder | null; message?: string | null } = { ok: true, value: null };
+  unavailableAnswer: ValueResult<DeliveryOrder> = withValue<DeliveryOrder>(DONE);
 
-  async markItemUnavailable(orderId: number, productId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }> {
+  async markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
     this.calls.push(`unavailable ${orderId} ${productId}`);
     return this.unavailableAnswer;
   }

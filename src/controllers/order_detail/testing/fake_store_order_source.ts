@@ -1,8 +1,9 @@
 import type { DeliveryOrder } from '../../../core/models/delivery_order';
-import type { JsonObject } from '../../../core/models/model_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderEarnings } from '../../../core/models/merchant_business';
 import type { ShipParcelInput } from '../../delivery_orders/merchant_orders';
 import type { StoreOrderSource } from '../store_order_desk';
+import { DONE, type ValueResult, withValue } from '../../delivery_orders/action_result';
 
 /** A store source that records each call; a test sets the answers and failures it needs. */
 export class FakeStoreOrderSource implements StoreOrderSource {
@@ -15,9 +16,9 @@ export class FakeStoreOrderSource implements StoreOrderSource {
   earningsAnswer: OrderEarnings | null = null;
   shipOrder: DeliveryOrder | null = null;
 
-  async ship(orderId: number, parcel: ShipParcelInput): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null }> {
+  async ship(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<DeliveryOrder>> {
     this.calls.push(`ship ${orderId} ${JSON.stringify(parcel.toJson())}`);
-    return { ok: true, order: this.shipOrder, message: null };
+    return withValue(DONE, this.shipOrder);
   }
 
   async handover(orderId: number): Promise<JsonObject[] | null> {

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { objectOrEmpty } from '../model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { resolveAssetUrl } from '../../utils/asset_url';
-import { objectOrEmpty } from '../model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 const text = (v: unknown): string => BizApi.strOrNull(v) ?? '';
 const upper = (v: unknown): string | null => BizApi.strOrNull(v)?.toUpperCase() ?? null;

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
 

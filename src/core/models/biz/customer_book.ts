@@ -1,7 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { textForm } from '../../utils/json_readers';
-import type { JsonObject } from '../model_readers';
-import { objectOrEmpty } from '../model_readers';
+import { textForm, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 /** Where `waLink` sends the digits; a build setting for markets where the service is mirrored. */
 const WHATSAPP_BASE = (process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/').replace(/\/?$/, '/');

@@ -1,7 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
-import type { JsonObject } from '../model_readers';
+import { type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 import { photoList } from './merchant_reviews';
-import { objectOrEmpty } from '../model_readers';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const MAX_PHOTOS = 5;

@@ -1,8 +1,7 @@
 import { PaymentMethod } from '../payment_records';
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
-import { textForm } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 export enum DealStatus {
   draft = 'draft',

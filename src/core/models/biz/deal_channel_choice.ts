@@ -1,4 +1,4 @@
-import type { JsonObject } from '../model_readers';
+import type { JsonObject } from '../../utils/json_readers';
 import { DealChannel, type DealPaymentTerms } from './deal_terms';
 
 /** The buyer's choice of how the money travels, under given terms. */

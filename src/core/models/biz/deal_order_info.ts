@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject } from '../model_readers';
+import { isJsonObject } from '../../utils/json_readers';
 import { type DealAgreement, DealInstalmentStatus, type DealStep } from './deal';
 import { DealBalanceDue, dealChannelFrom, DealChannel, DealPaymentTerms } from './deal_terms';
 

@@ -1,6 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { isJsonObject, type JsonObject } from '../model_readers';
-import { textForm } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject } from '../../utils/json_readers';
 
 /** How the money of a deal travels, in canonical order. */
 export enum DealChannel {

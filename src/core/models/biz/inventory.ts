@@ -1,6 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { ltrIsolated } from '../../utils/bidi_isolate';
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
+import { isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 export type StockLevel = 'ok' | 'low' | 'out';
 export type StockAdjustReason = 'restock' | 'count' | 'damaged' | 'returned';

@@ -1,8 +1,7 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { roundTo } from '../../utils/money';
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
 import type { ProductBadge } from '../merchant_product';
-import { textForm } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 /** The listing block of a product's metadata: the fields only the business suite edits. */
 

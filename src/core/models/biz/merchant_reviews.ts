@@ -1,7 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { textForm } from '../../utils/json_readers';
-import type { JsonObject } from '../model_readers';
-import { objectOrEmpty } from '../model_readers';
+import { textForm, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 export type ReviewStatus = 'pending' | 'published' | 'hidden';
 const REVIEW_STATUSES: readonly ReviewStatus[] = ['pending', 'published', 'hidden'];

@@ -1,6 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { objectOrEmpty } from '../model_readers';
-import { textForm } from '../../utils/json_readers';
+import { textForm, objectOrEmpty } from '../../utils/json_readers';
 
 export const KNOWN_EVENTS = [
   'welcome',

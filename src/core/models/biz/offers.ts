@@ -1,6 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { tr, trCount } from '../../translations/translator';
-import { objectOrEmpty } from '../model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 export type OfferKind = 'buy_x_get_y' | 'bundle_fixed';
 export type OfferStatus = 'active' | 'scheduled' | 'paused' | 'ended';

@@ -1,5 +1,4 @@
-import { isJsonObject, objectOrEmpty } from '../model_readers';
-import { textForm } from '../../utils/json_readers';
+import { textForm, isJsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 /** The permission areas of the merchant console, in the order every list and body follows. */
 export const PERMISSION_AREAS = ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'] as const;

@@ -1,8 +1,7 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { dealAgreementIdIn, dealAutoSignIn, DealStatus, dealStatusIn } from './deal';
 import type { DealPaymentTerms } from './deal_terms';
-import type { JsonObject } from '../model_readers';
-import { objectOrEmpty } from '../model_readers';
+import { type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 /** A business buyer's request for a quote or a sample, as the store's inbox shows it. */
 export class RfqRequest {

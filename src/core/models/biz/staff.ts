@@ -1,7 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { textForm } from '../../utils/json_readers';
+import { textForm, objectOrEmpty } from '../../utils/json_readers';
 import { PERMISSION_AREAS } from './permissions';
-import { objectOrEmpty } from '../model_readers';
 
 export { PERMISSION_AREAS };
 

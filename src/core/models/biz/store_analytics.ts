@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { objectOrEmpty } from '../model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 /** The range codes the dashboard offers, in the order of its selector. */
 export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;

@@ -1,6 +1,6 @@
 import { tr } from '../../translations/translator';
 import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, looseInt, optionalLenientInt, text } from './chat_readers';
-import { objectOrEmpty } from '../model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 export class ChatCounterpart {
   constructor(

@@ -1,6 +1,5 @@
-import { textForm } from '../../utils/json_readers';
+import { textForm, objectOrEmpty } from '../../utils/json_readers';
 import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, lenientReal, looseInt, optionalLenientInt, text } from './chat_readers';
-import { objectOrEmpty } from '../model_readers';
 
 export class ChatReaction {
   constructor(readonly emoji: string) {}

@@ -1,5 +1,4 @@
-import { parseDate, readNum, textForm, toDouble, toInt } from '../../utils/json_readers';
-import { objectOrEmpty } from '../model_readers';
+import { parseDate, readNum, textForm, toDouble, toInt, objectOrEmpty } from '../../utils/json_readers';
 
 // The chat's reading rules: none of them fails, whatever the JSON value.
 

@@ -1,4 +1,4 @@
-import { objectOrEmpty } from '../model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 /** Thrown for a deposit account record whose value has the wrong type; the whole list fails with it. */
 export class DepositAccountFormatError extends Error {
   constructor(key: string) {

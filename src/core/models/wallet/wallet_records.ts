@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonObject, objectOrEmpty } from '../model_readers';
-import { textForm } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {

@@ -1,6 +1,5 @@
 import { uuidV4 } from '../../../platform/uuid';
-import { textForm } from '../../utils/json_readers';
-import { objectOrEmpty } from '../../models/model_readers';
+import { textForm, objectOrEmpty } from '../../utils/json_readers';
 
 /** Longest name or prop text an event record carries. */
 export const MAX_TEXT = 120;

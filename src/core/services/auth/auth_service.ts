@@ -2,7 +2,7 @@ import { container } from '../../../platform/container';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiException, AuthException } from '../../api/api_exceptions';
-import { isJsonObject, valueAt } from '../../models/model_readers';
+import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
 import { DraftService } from '../draft_service';
 import { InstallReferrerService } from '../install_referrer_service';

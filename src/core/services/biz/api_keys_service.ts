@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi, type BizResult } from './biz_api';
-import { objectOrEmpty } from '../../models/model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 /** One key an outside system connects with; its secret is never part of it. */
 export class MerchantApiKey {

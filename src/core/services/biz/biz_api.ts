@@ -3,9 +3,8 @@ import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { copyObject, isJsonObject, valueAt } from '../../models/model_readers';
 import { translator } from '../../translations/translator';
-import { parseDate, textForm, toDouble, toInt } from '../../utils/json_readers';
+import { parseDate, textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
 
 /** How a merchant-console read ended. */
 export type BizState = 'ok' | 'error' | 'notReady' | 'absent';

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { approvedCountOf, commitCounts, ImportJob } from '../../models/biz/catalog_import';
-import { isJsonObject, type JsonObject } from '../../models/model_readers';
+import { isJsonObject, type JsonObject } from '../../utils/json_readers';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { BizApi, type BizResult } from './biz_api';
 

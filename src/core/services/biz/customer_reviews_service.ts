@@ -2,7 +2,7 @@ import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
-import type { JsonObject } from '../../models/model_readers';
+import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
 import { BizApi, BizWriteError, type BizResult } from './biz_api';
 

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { DealAgreement, DealRole, type DealStep } from '../../models/biz/deal';
 import { DealPaymentTerms } from '../../models/biz/deal_terms';
-import type { JsonObject } from '../../models/model_readers';
+import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
 import { BizApi, type BizResult } from './biz_api';
 

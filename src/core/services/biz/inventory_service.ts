@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
-import { isJsonObject } from '../../models/model_readers';
+import { isJsonObject } from '../../utils/json_readers';
 import { BizApi, type BizResult } from './biz_api';
 
 export interface StockAdjustment {

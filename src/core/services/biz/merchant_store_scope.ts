@@ -4,7 +4,7 @@ import { merchantPermissions } from './merchant_permissions_hook';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi, BizResult } from './biz_api';
-import { objectOrEmpty } from '../../models/model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 

@@ -7,7 +7,7 @@ import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
 import { BizApi, type BizResult } from './biz_api';
-import { objectOrEmpty } from '../../models/model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
 export const PAYOUT_METHODS: readonly PayoutMethod[] = ['sham_cash', 'bank', 'cash_at_pickup'];

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi, type BizResult } from './biz_api';
-import { objectOrEmpty } from '../../models/model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 /** One saved attribute value of a product. */
 export class ProductFactValue {

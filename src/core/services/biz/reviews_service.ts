@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { MerchantReview, QuestionsPage, ReviewsPage, StoreFeatures, StoreQuestion } from '../../models/biz/merchant_reviews';
-import type { JsonObject } from '../../models/model_readers';
+import type { JsonObject } from '../../utils/json_readers';
 import { BizApi, type BizResult } from './biz_api';
 
 /** The merchant's moderation calls; stateless. */

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
-import type { JsonObject } from '../../models/model_readers';
+import type { JsonObject } from '../../utils/json_readers';
 import { BizApi, type BizResult } from './biz_api';
 
 export interface RfqContext {

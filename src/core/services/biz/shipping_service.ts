@@ -2,7 +2,7 @@ import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
 import { BizApi, type BizResult } from './biz_api';
-import { objectOrEmpty } from '../../models/model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 /** Week order of the whole record: Saturday first. */
 export const WEEK_DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;

@@ -1,5 +1,5 @@
 import type { AppAudience } from '../../config/app_audience_config';
-import { objectOrEmpty } from '../../models/model_readers';
+import { objectOrEmpty } from '../../utils/json_readers';
 
 /** A page to open: a route name and its argument map. Courier and cargo names have no page and end on "/not-found". */
 export interface RouteTarget {

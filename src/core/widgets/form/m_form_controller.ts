@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { ApiException } from '../../api/api_exceptions';
-import { isJsonObject, valueAt } from '../../models/model_readers';
+import { isJsonObject, valueAt } from '../../utils/json_readers';
 import { formDraftStore } from '../../services/form_draft_store';
 import { formDraftKey, ownerlessFormDraftKey } from './form_draft_key';
 import type { MField } from './m_field';

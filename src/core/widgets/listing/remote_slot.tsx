@@ -6,7 +6,7 @@ import { container } from '../../../platform/container';
 import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../platform/screen_scale';
 import { VideoSurface } from '../../../platform/video_player/video_surface';
-import { valueAt } from '../../models/model_readers';
+import { valueAt } from '../../utils/json_readers';
 import { StoreShell } from '../../models/store_shell';
 import type { UiSlotItem } from '../../models/ui_slot_item';
 import { openPromoTarget } from '../../services/promo_target';

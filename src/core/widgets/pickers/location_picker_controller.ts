@@ -2,11 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { SyriaLocations } from '../../data/syria_locations';
-import { valueAt } from '../../models/model_readers';
 import { currentLang, pickRefName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { arabicContains } from '../../utils/arabic_normalize';
-import { toInt } from '../../utils/json_readers';
+import { toInt, valueAt } from '../../utils/json_readers';
 import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
 import { operatingCountryCode } from './picker_context';

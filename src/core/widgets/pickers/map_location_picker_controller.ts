@@ -6,7 +6,7 @@ import { deviceLocation } from '../../../platform/location/device_location_provi
 import type { MapCamera, MapController, MapMarker, MapPoint } from '../../../platform/map_view/map_view';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { decimal } from '../../api/endpoints/path_parts';
-import { isJsonObject, type JsonObject, valueAt } from '../../models/model_readers';
+import { isJsonObject, type JsonObject, valueAt } from '../../utils/json_readers';
 import { LocationService } from '../../services/location_service';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';

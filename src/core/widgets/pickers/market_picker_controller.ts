@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { isJsonObject, valueAt } from '../../models/model_readers';
-import { readString, textForm, toInt } from '../../utils/json_readers';
+import { readString, textForm, toInt, isJsonObject, valueAt } from '../../utils/json_readers';
 import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
 import { MarketMembership } from './market_membership';

@@ -1,6 +1,6 @@
 import type { DevicePlacemark } from '../../../platform/location/device_location';
 import type { MapPoint } from '../../../platform/map_view/map_view';
-import { isJsonObject, type JsonObject, textOrNull, valueAt } from '../../models/model_readers';
+import { isJsonObject, type JsonObject, textOrNull, valueAt } from '../../utils/json_readers';
 import type { PlaceRecord } from './place_records';
 
 /** A map point from numbers: the latitude clamped to ±90, the longitude wrapped into [−180, 180). */

@@ -1,7 +1,6 @@
-import { isJsonObject, textOrNull, valueAt } from '../../models/model_readers';
 import type { AppLanguage } from '../../translations/area_texts';
 import { pickRefName } from '../../translations/locale_helper';
-import { readString } from '../../utils/json_readers';
+import { readString, isJsonObject, textOrNull, valueAt } from '../../utils/json_readers';
 
 /** A place as the server sends it, or the result record a picker reports: text keys to JSON values. */
 export type PlaceRecord = Record<string, unknown>;

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { isJsonObject, type JsonObject, valueAt } from '../../models/model_readers';
 import { debugLog } from '../../utils/debug_log';
-import { toDouble } from '../../utils/json_readers';
+import { toDouble, isJsonObject, type JsonObject, valueAt } from '../../utils/json_readers';
 import { mapsProxyGet } from '../../services/maps_proxy_service';
 import type { FocusNode } from '../form/focus_node';
 import type { TextController } from '../form/text_controller';

@@ -3,7 +3,6 @@ import { type ReactElement, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isPendingRedemption, PointsController } from '../../../../controllers/points_controller';
-import type { JsonObject } from '../../../../core/models/model_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/color';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -12,7 +11,7 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
-import { parseDate, readInt, readNum } from '../../../../core/utils/json_readers';
+import { parseDate, readInt, readNum, type JsonObject } from '../../../../core/utils/json_readers';
 import { statusColor } from '../../../../core/utils/status_color';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
-import { isJsonObject } from '../../../../core/models/model_readers';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

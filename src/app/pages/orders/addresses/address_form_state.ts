@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { JsonObject } from '../../../../core/models/model_readers';
-import { valueAt } from '../../../../core/models/model_readers';
+import { type JsonObject, valueAt } from '../../../../core/utils/json_readers';
 import type { SavedAddress } from '../../../../core/models/saved_address';
 import { AddressPlacesService } from '../../../../core/services/address_places_service';
 import { LocationService } from '../../../../core/services/location_service';

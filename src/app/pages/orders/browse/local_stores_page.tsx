@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Sty
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { LocalStoresModel, merchantsPageUrl, pickName, storeCount } from '../../../../controllers/home/local_stores';
-import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';

@@ -8,7 +8,7 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import { money } from '../../../../core/utils/order_currency';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
-import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { ceilToCurrency } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';

@@ -3,7 +3,7 @@ import type { CartStoreGroup } from '../../../../controllers/delivery_orders/car
 import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
 import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
 import { money } from '../../../../core/utils/order_currency';
-import { valueAt } from '../../../../core/models/model_readers';
+import { valueAt } from '../../../../core/utils/json_readers';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';

@@ -6,7 +6,7 @@ import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { crossBorderBlock, quoteAmount, unknownLegsCaption, unknownLegsOf, unknownLegsOfAll } from '../../../../controllers/delivery_orders/checkout_breakdown';
 import type { ShippingMode } from '../../../../core/models/landed_cost';
-import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppText } from '../../../../core/widgets/app_text';

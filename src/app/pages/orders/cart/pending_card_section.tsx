@@ -9,7 +9,7 @@ import { StripeService } from '../../../../controllers/delivery_orders/stripe_se
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';

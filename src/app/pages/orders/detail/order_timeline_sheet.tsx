@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } fro
 
 import { routeLegsOf, timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
 import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
-import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

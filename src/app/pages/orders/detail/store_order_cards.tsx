@@ -115,7 +115,7 @@ const ShipCard = observer(function ShipCard({ state, desk, order }: { state: Ord
           const result = await desk.shipParcel(parcel);
           if (result?.ok) {
             AppSnackbar.success(tr('merchant_ship_done'));
-            if (result.order) state.replaceOrder(result.order);
+            if (result.value) state.replaceOrder(result.value);
             await state.refresh(true);
           } else if (result) AppSnackbar.error(result.message || tr('order_action_failed'));
         }}

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { storefrontsShown } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';

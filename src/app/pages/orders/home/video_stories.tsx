@@ -6,7 +6,7 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import { money } from '../../../../core/utils/order_currency';
 import { playerPlan } from '../../../../controllers/home/story_players';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
-import type { JsonObject } from '../../../../core/models/model_readers';
+import type { JsonObject } from '../../../../core/utils/json_readers';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';

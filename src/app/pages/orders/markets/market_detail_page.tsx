@@ -5,12 +5,11 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 
 import { addressOf, countOf, kindOf, type MarketSection, MarketDetailView, marketIdOf, shopName, shopTarget } from '../../../../controllers/storefront_pages/market_views';
-import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { toInt } from '../../../../core/utils/json_readers';
+import { toInt, isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { useRoute } from '../../../../platform/navigation/route_context';

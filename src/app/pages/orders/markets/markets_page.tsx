@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { addressOf, countOf, kindOf, marketIdOf, marketName, MarketsView } from '../../../../controllers/storefront_pages/market_views';
-import type { JsonObject } from '../../../../core/models/model_readers';
+import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';

@@ -7,7 +7,7 @@ import { localAltCount, sellerScore } from '../../../../controllers/delivery_ord
 import type { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { isJsonObject } from '../../../../core/models/model_readers';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 import { FavoritesService } from '../../../../core/services/favorites_service';
 import { quickAddToCart, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { storefrontsShown } from '../../../../core/services/site_config_service';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/models/model_readers';
+import { isJsonObject } from '../../../../core/utils/json_readers';
 
 /** A shipment's payment arguments as the method and summary pages read them. */
 export interface EscrowArgs {

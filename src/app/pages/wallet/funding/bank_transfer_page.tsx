@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
 import { BankTransferController } from '../../../../controllers/wallet_funding/bank_transfer_controller';
-import type { JsonObject } from '../../../../core/models/model_readers';
+import type { JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';

@@ -1,0 +1,65 @@
+import { ApiClient, type JsonObject } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { isJsonObject, valueAt } from '../utils/json_readers';
+import { container } from '../../platform/container';
+import { ApiGateway } from './api_gateway';
+
+/** The user's account: preferences, profile and photo, statistics, identity checks and deletion. */
+export class AccountApi extends ApiGateway {
+  /** A client is registered (or given): an app without one sends nothing. */
+  get hasClient(): boolean {
+    return (this.transport ?? container.maybeFind(ApiClient)) !== null;
+  }
+
+  /** A refresh token is held, so a biometric login could renew the session. */
+  get holdsRefreshToken(): boolean {
+    return Boolean((this.transport ?? container.maybeFind(ApiClient))?.refreshToken);
+  }
+
+  async putPreference(path: string, body: Record<string, unknown>): Promise<void> {
+    await this.http.put(path, body);
+  }
+
+  /** The user's statistics; null when the answer holds none. */
+  async myStats(): Promise<JsonObject | null> {
+    const data = valueAt(await this.http.get(ApiEndpoints.myStats), 'data');
+    return isJsonObject(data) ? { ...data } : null;
+  }
+
+  /** The identity request on file ("status", "adminNotes"); null when there is none. */
+  async identityRequest(): Promise<JsonObject | null> {
+    const data = valueAt(await this.http.get(ApiEndpoints.identityStatus), 'data');
+    const request = isJsonObject(data) && valueAt(data, 'hasVerification') === true ? valueAt(data, 'verification') : null;
+    return isJsonObject(request) ? request : null;
+  }
+
+  async submitIdentity(data: Record<string, unknown>): Promise<void> {
+    await this.http.post(ApiEndpoints.manualVerification, { data });
+  }
+
+  /** The saved user record (under "user" when nested); null when the answer holds none. */
+  async updateProfile(body: Record<string, unknown>): Promise<JsonObject | null> {
+    const data = valueAt(await this.http.put(ApiEndpoints.userProfile, body), 'data');
+    const nested = isJsonObject(data) ? valueAt(data, 'user') : null;
+    return isJsonObject(nested) ? nested : isJsonObject(data) ? data : null;
+  }
+
+  /** Uploads the photo; the answer as sent. */
+  uploadAvatar(path: string, onSendProgress: (sent: number, total: number) => void): Promise<JsonObject> {
+    return this.http.uploadFile(ApiEndpoints.userProfile, path, { fieldName: 'avatar', method: 'PUT', onSendProgress });
+  }
+
+  async removeAvatar(): Promise<void> {
+    await this.http.put(ApiEndpoints.userProfile, { remove_avatar: true });
+  }
+
+  /** What would block a deletion, as sent; null when the answer holds nothing. */
+  async deletePreview(): Promise<JsonObject | null> {
+    const data = valueAt(await this.http.get(ApiEndpoints.deleteAccountPreview), 'data');
+    return isJsonObject(data) ? data : null;
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.http.delete(ApiEndpoints.deleteAccount);
+  }
+}

@@ -1,0 +1,162 @@
+import { ApiClient, type JsonObject } from '../../api/api_client';
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { ChatConversation } from '../../models/chat/chat_conversation';
+import { ChatMessage } from '../../models/chat/chat_message';
+import { isJsonMap, lenientDate, looseInt, text } from '../../models/chat/chat_readers';
+import { readInt } from '../../utils/json_readers';
+import { container } from '../../../platform/container';
+
+/** What the chat sends through: the app's HTTP client or a test's fake of it. */
+export type ChatTransport = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'uploadFile' | 'accessToken'>;
+
+export type ConversationFlag = 'archive' | 'pin' | 'mute';
+
+const readConversations = (data: unknown): ChatConversation[] | null => (Array.isArray(data) ? data.filter(isJsonMap).map((entry) => ChatConversation.fromJson(entry)) : null);
+const readMessages = (data: unknown): ChatMessage[] | null => (Array.isArray(data) ? data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m)) : null);
+
+/** The message record of an answer ("data"), or null when it holds none. */
+export function messageOf(answer: unknown): ChatMessage | null {
+  const data = isJsonMap(answer) ? answer.data : undefined;
+  return isJsonMap(data) ? ChatMessage.fromJson(data) : null;
+}
+
+/**
+ * The chat's calls: conversations and their flags, messages and their actions, uploads, reports,
+ * blocks and translations. Found at each call: the controller may be made before the client in a
+ * partial start.
+ */
+export class ChatApi {
+  constructor(private readonly given: ChatTransport | null = null) {}
+
+  private get http(): ChatTransport {
+    return this.given ?? container.find(ApiClient);
+  }
+
+  /** Someone is signed in on the client (a token is held). */
+  get hasAccessToken(): boolean {
+    return Boolean((this.given ?? container.maybeFind(ApiClient))?.accessToken);
+  }
+
+  /** The conversations; null when the answer holds no list. */
+  async conversations({ archived = false }: { archived?: boolean } = {}): Promise<ChatConversation[] | null> {
+    const answer = archived ? await this.http.get(ApiEndpoints.chatConversations, { queryParameters: { archived: true } }) : await this.http.get(ApiEndpoints.chatConversations);
+    return readConversations(answer.data);
+  }
+
+  /** The unread total; null when the answer holds no counts. */
+  async unreadTotal(): Promise<number | null> {
+    const answer = await this.http.get(ApiEndpoints.chatUnreadCount);
+    return isJsonMap(answer.data) ? (readInt(answer.data.total) ?? 0) : null;
+  }
+
+  /** The conversation with the shop, opened or found; null when the answer holds none. */
+  async conversationWithShop(companyId: number): Promise<ChatConversation | null> {
+    const answer = await this.http.post(ApiEndpoints.chatConversationWithShop, { data: { companyId } });
+    return isJsonMap(answer.data) ? ChatConversation.fromJson(answer.data) : null;
+  }
+
+  /** A page of the conversation's messages (older than `beforeId`, or matching `q`); null without a list. */
+  async messages(conversationId: number, queryParameters: { limit: number; beforeId?: number; q?: string }): Promise<ChatMessage[] | null> {
+    return readMessages((await this.http.get(ApiEndpoints.chatMessages(conversationId), { queryParameters })).data);
+  }
+
+  async markRead(conversationId: number): Promise<void> {
+    await this.http.post(ApiEndpoints.chatMarkRead(conversationId));
+  }
+
+  /** Posts a message body; the answer as sent (its record read by `messageOf`). */
+  postMessage(conversationId: number, data: Record<string, unknown>): Promise<JsonObject> {
+    return this.http.post(ApiEndpoints.chatMessages(conversationId), { data });
+  }
+
+  /** Uploads an image (to the image store) or a file or voice note (to the chat's media). */
+  upload(kind: 'image' | 'file', path: string): Promise<JsonObject> {
+    return kind === 'image' ? this.http.uploadFile(ApiEndpoints.uploadImage, path, { fieldName: 'image' }) : this.http.uploadFile(ApiEndpoints.chatMedia, path, { fieldName: 'file' });
+  }
+
+  editMessage(messageId: number, content: string): Promise<JsonObject> {
+    return this.http.patch(ApiEndpoints.chatEditMessage(messageId), { content });
+  }
+
+  unsendMessage(messageId: number): Promise<JsonObject> {
+    return this.http.post(ApiEndpoints.chatUnsendMessage(messageId));
+  }
+
+  starMessage(messageId: number): Promise<JsonObject> {
+    return this.http.post(ApiEndpoints.chatStarMessage(messageId));
+  }
+
+  reactToMessage(messageId: number, emoji: string): Promise<JsonObject> {
+    return this.http.post(ApiEndpoints.chatReactMessage(messageId), { data: { emoji } });
+  }
+
+  pinMessage(messageId: number): Promise<JsonObject> {
+    return this.http.post(ApiEndpoints.chatPinMessage(messageId));
+  }
+
+  async deleteMessageForMe(messageId: number): Promise<void> {
+    await this.http.delete(ApiEndpoints.chatEditMessage(messageId));
+  }
+
+  async reportMessage(messageId: number, body: Record<string, unknown>): Promise<void> {
+    await this.http.post(ApiEndpoints.chatReportMessage(messageId), { data: body });
+  }
+
+  /** The report reasons that are non-blank texts; null when the answer holds no list. */
+  async reportReasons(): Promise<string[] | null> {
+    const answer = await this.http.get(ApiEndpoints.chatReportReasons);
+    return Array.isArray(answer.data) ? answer.data.filter((r): r is string => typeof r === 'string' && r.trim() !== '') : null;
+  }
+
+  async block(userId: string): Promise<void> {
+    await this.http.post(ApiEndpoints.chatBlocks, { data: { blockedId: userId } });
+  }
+
+  async setConversationFlag(flag: ConversationFlag, conversationId: number, value: boolean): Promise<void> {
+    const path = flag === 'archive' ? ApiEndpoints.chatArchive(conversationId) : flag === 'pin' ? ApiEndpoints.chatPin(conversationId) : ApiEndpoints.chatMute(conversationId);
+    await this.http.post(path, { data: { value } });
+  }
+
+  /** The translation of the text; null when the answer holds none. */
+  async translate(textToTranslate: string, to: string): Promise<string | null> {
+    const answer = await this.http.post(ApiEndpoints.chatTranslate, { data: { text: textToTranslate, to } });
+    return isJsonMap(answer.data) ? text(answer.data.translation) : null;
+  }
+}
+
+// The socket's event payloads
+
+/** A conversation's new last message as "conversation:updated" tells it. */
+export interface ConversationUpdate {
+  senderId: string | null;
+  lastMessageAt: Date | null;
+  lastMessagePreview: string | null;
+  lastMessageType: string | null;
+}
+
+export function readConversationUpdate(event: unknown): ConversationUpdate {
+  const payload = isJsonMap(event) ? event : {};
+  return {
+    senderId: text(payload.last_message_sender_id),
+    lastMessageAt: lenientDate(payload.last_message_at),
+    lastMessagePreview: text(payload.last_message_preview),
+    lastMessageType: text(payload.last_message_type),
+  };
+}
+
+/** The ids of the messages a "message:delivered" event names. */
+export function deliveredMessageIds(event: unknown): Set<number> {
+  const items = isJsonMap(event) ? event.items : undefined;
+  if (!Array.isArray(items)) return new Set();
+  return new Set(
+    items
+      .filter(isJsonMap)
+      .map((item) => looseInt(item.message_id))
+      .filter((id): id is number => id !== null),
+  );
+}
+
+/** Whether a typing event says the user started typing. */
+export function typingStarted(event: unknown): boolean {
+  return isJsonMap(event) && event.is_typing === true;
+}

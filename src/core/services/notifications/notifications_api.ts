@@ -1,0 +1,57 @@
+import { ApiClient } from '../../api/api_client';
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { readInt } from '../../utils/json_readers';
+import { container } from '../../../platform/container';
+import { ApiGateway } from '../api_gateway';
+
+type JsonRecord = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The inbox record with its read flag set as the server keeps it ("is_read"). */
+export function withReadFlag(record: JsonRecord, read: boolean): JsonRecord {
+  return { ...record, is_read: read };
+}
+
+/** The unread count of an answer: {"count"} or a bare number; null when it holds neither. */
+function unreadOf(data: unknown): number | null {
+  if (isObject(data)) return readInt(data.count) ?? 0;
+  if (typeof data === 'number' && Number.isFinite(data)) return Math.trunc(data);
+  return null;
+}
+
+/** The notification inbox: its list, the unread count, and read, unread and delete per record. */
+export class NotificationsApi extends ApiGateway {
+  /** The session epoch of the client (a sign-out raises it); 0 without a client. */
+  get sessionEpoch(): number {
+    return (this.transport ?? container.maybeFind(ApiClient))?.authSessionEpoch ?? 0;
+  }
+
+  /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
+  async inbox(limit: number): Promise<{ list: JsonRecord[] | null; unread: number | null }> {
+    const [list, count] = await Promise.all([this.http.get(ApiEndpoints.notifications, { queryParameters: { limit } }), this.http.get(ApiEndpoints.notificationsUnreadCount)]);
+    return { list: Array.isArray(list.data) ? list.data.filter(isObject).map((record) => ({ ...record })) : null, unread: unreadOf(count.data) };
+  }
+
+  /** The unread count; 0 when the answer holds none that reads. */
+  async unreadCount(): Promise<number> {
+    const data = (await this.http.get(ApiEndpoints.notificationsUnreadCount)).data;
+    return (isObject(data) ? readInt(data.count) : readInt(data)) ?? 0;
+  }
+
+  async markRead(id: string): Promise<void> {
+    await this.http.post(ApiEndpoints.markNotificationRead(id));
+  }
+
+  async markUnread(id: string): Promise<void> {
+    await this.http.post(ApiEndpoints.markNotificationUnread(id));
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.http.delete(ApiEndpoints.deleteNotification(id));
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.http.post(ApiEndpoints.markAllNotificationsRead);
+  }
+}

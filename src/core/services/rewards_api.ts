@@ -1,0 +1,95 @@
+import type { JsonObject } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { readInt, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
+
+/** The points balance as sent; a count the answer lacks reads as 0, the minimum as null. */
+export interface PointsBalance {
+  totalEarned: number;
+  available: number;
+  pendingLocked: number;
+  approvedSpent: number;
+  minRedemptionPoints: number | null;
+}
+
+/** The shopper's referral figures as sent. */
+export interface ReferralStats {
+  totalReferrals: number;
+  completedReferrals: number;
+  totalEarned: number;
+  /** Null when the answer holds no list (the shown one stays). */
+  referrals: JsonObject[] | null;
+  receivedReferral: JsonObject | null;
+}
+
+const rows = (data: unknown): JsonObject[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : null);
+
+/** Points and referrals: the balance, the ledger and redemptions, the referral code, figures and reward coupons. */
+export class RewardsApi extends ApiGateway {
+  async pointsBalance(): Promise<PointsBalance> {
+    const answer = await this.http.get(ApiEndpoints.pointsBalance);
+    const data = isJsonObject(answer.data) ? answer.data : {};
+    return {
+      totalEarned: readInt(data.totalEarned) ?? 0,
+      available: readInt(data.available) ?? 0,
+      pendingLocked: readInt(data.pendingLocked) ?? 0,
+      approvedSpent: readInt(data.approvedSpent) ?? 0,
+      minRedemptionPoints: readInt(data.minRedemptionPoints),
+    };
+  }
+
+  /** The ledger's rows; null when the answer holds no list. */
+  async pointsLedger(): Promise<JsonObject[] | null> {
+    return rows((await this.http.get(ApiEndpoints.pointsLedger)).data);
+  }
+
+  /** The redemptions' rows; null when the answer holds no list. */
+  async pointsRedemptions(): Promise<JsonObject[] | null> {
+    return rows((await this.http.get(ApiEndpoints.pointsRedemptions)).data);
+  }
+
+  /** The new redemption's record; null when the answer holds none. */
+  async redeemPoints(points: number): Promise<JsonObject | null> {
+    const answer = await this.http.post(ApiEndpoints.pointsRedemptions, { data: { points, currency: 'USD' } });
+    return isJsonObject(answer.data) ? copyObject(answer.data) : null;
+  }
+
+  /** The shopper's own code ("" when the record holds none); null when the server did not answer with success. */
+  async referralCode(): Promise<string | null> {
+    const mine = await this.http.get(ApiEndpoints.referralMyCode);
+    if (valueAt(mine, 'success') !== true) return null;
+    const data = valueAt(mine, 'data');
+    return isJsonObject(data) && typeof data.code === 'string' ? data.code : '';
+  }
+
+  /** The figures; null when the server did not answer with success. */
+  async referralStats(): Promise<ReferralStats | null> {
+    const stats = await this.http.get(ApiEndpoints.referralStats);
+    if (valueAt(stats, 'success') !== true) return null;
+    const raw = valueAt(stats, 'data');
+    const data: JsonObject = isJsonObject(raw) ? raw : {};
+    return {
+      totalReferrals: toInt(data.totalReferrals) ?? 0,
+      completedReferrals: toInt(data.completedReferrals) ?? 0,
+      totalEarned: toDouble(data.totalEarned) ?? 0,
+      referrals: Array.isArray(data.referrals) ? data.referrals.filter(isJsonObject).map((r) => ({ ...r })) : null,
+      receivedReferral: isJsonObject(data.receivedReferral) ? { ...data.receivedReferral } : null,
+    };
+  }
+
+  /** The shopper's coupons whose code starts with the prefix. */
+  async couponsStartingWith(prefix: string): Promise<JsonObject[]> {
+    const coupons = valueAt(await this.http.get(ApiEndpoints.myCoupons), 'data');
+    return Array.isArray(coupons)
+      ? coupons
+          .filter(isJsonObject)
+          .filter((c) => String(c.code ?? '').startsWith(prefix))
+          .map((c) => ({ ...c }))
+      : [];
+  }
+
+  /** Whether the server took the code. */
+  async applyReferralCode(code: string): Promise<boolean> {
+    return valueAt(await this.http.post(ApiEndpoints.referralApply, { data: { code } }), 'success') === true;
+  }
+}
