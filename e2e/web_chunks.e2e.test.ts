@@ -52,6 +52,8 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     ['force_update_page', 'force-update-page'],
     ['select_country_page', 'select-country-page'],
     ['workspace_tab_shim', null],
+    // The merchant console's page loaders: the route table names the pages without them.
+    ['merchant_pages', null],
     ['saved_addresses_sheet', 'saved-addresses-sheet'],
     ['filter_screen', 'filter-list'],
   ])('%s is a chunk of its own, not in the first load', (module, marker) => {
