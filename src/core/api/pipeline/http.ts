@@ -245,7 +245,7 @@ function queryPairs(key: string, value: unknown, out: [string, string][]): void 
 /** The address a request goes to: the base origin before a relative path, then the encoded query. */
 export function fullUrl(config: Pick<HttpRequestConfig, 'url' | 'baseURL' | 'params'>): string {
   const url = config.url;
-  let address = config.baseURL && !ABSOLUTE.test(url) ? `${config.baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : url;
+  let address = config.baseURL && !ABSOLUTE.test(url) ? (url ? `${config.baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : config.baseURL) : url;
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(config.params ?? {})) queryPairs(key, value, pairs);
   if (pairs.length === 0) return address;
