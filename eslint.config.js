@@ -8,7 +8,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.webcheck.tsx', '**/*_fakes
 // layer's providers, so the imports keep running one way. Tests and their fakes may wire either.
 const THROUGH_SERVICES = [
   { regex: '(^|/)api/api_client[^/]*$', message: 'Pages and widgets reach the backend through a service.' },
-  { regex: '^axios(/|$)', message: 'Pages and widgets reach the backend through a service.' },
+  { regex: '(^|/)api/pipeline/(http|fetch_transport)$', message: 'Pages and widgets reach the backend through a service.' },
   { regex: '(^|/)platform/(kv_store|secure_store)/', message: 'Pages and widgets keep data through a service.' },
   {
     regex: '^(expo($|[-/])|react-native-mmkv$|react-native-maps($|/)|@react-native-community/|@react-native-firebase/|@react-native-google-signin/|@stripe/)',

@@ -11,8 +11,15 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 
 // tslib's ES wrapper (modules/index.js) imports its CommonJS file as a default export, which the
 // bundler hands over empty; its plain ES build holds the same helpers. Each package keeps its own tslib.
+//
+// On the web, React Navigation's header parts take their colour helper from the app (it parses with
+// the colour parser the page already has), not from the "color" package and its conversion tables.
 const resolveDefault = config.resolver.resolveRequest;
+const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigation', 'navigation_color.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
   const resolve = resolveDefault ?? context.resolveRequest;
   return resolve(context, moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName, platform);
 };

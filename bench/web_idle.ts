@@ -7,7 +7,8 @@ import { findChromium, launchChromium } from '../e2e/support/browser';
 import { buildServer } from '../server/src/build_server';
 
 /**
- * A returning user: past the notice, the onboarding, the ad-measurement question, the home's
+ * A returning user: past the notice, the onboarding, the install beacon (whose device facts a
+ * returning start never reads), the ad-measurement question, the home's
  * one-time locate sheet and the seeded pop-ups, so the idle window and the scroll meet the home
  * itself and not a sheet over it.
  */
@@ -15,6 +16,7 @@ export const RETURNING = {
   'kv:dev_notice_shown': 'true',
   'kv:onboarding_seen': 'true',
   'kv:ad_measurement_consent': 'false',
+  'kv:install_beacon_at': JSON.stringify('2026-01-05T09:30:00+03:00'),
   'kv:mirdane_locate_sheet_shown_v1': 'true',
   'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))),
 };

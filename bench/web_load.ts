@@ -21,6 +21,8 @@ import { findChromium, launchChromium } from '../e2e/support/browser';
 import { RETURNING } from './web_idle';
 
 const ROOT = join(__dirname, '..');
+/** The first load's bound: all JS a returning user's start fetches until the home is usable. */
+const FIRST_LOAD_GZIP = 350 * 1024;
 const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 9));
 
 interface Target {
@@ -41,6 +43,8 @@ interface Run {
   jsGzipBeforeView: number;
   fcpMs: number;
   firstViewMs: number;
+  /** Each script requested before the view, with its gzipped size. */
+  beforeView: [path: string, gzip: number][];
 }
 
 export interface WebLoadFigures {
@@ -108,6 +112,7 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     let jsTransferred = 0;
     let jsGzip = 0;
     let jsGzipBeforeView = 0;
+    const beforeView: [string, number][] = [];
     for (const [id, url] of scripts) {
       jsTransferred += transferred.get(id) ?? 0;
       const path = new URL(url).pathname;
@@ -115,11 +120,38 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
       if (!existsSync(file)) continue;
       const gzip = gzipSync(readFileSync(file)).length;
       jsGzip += gzip;
-      if (early.has(path)) jsGzipBeforeView += gzip;
+      if (!early.has(path)) continue;
+      jsGzipBeforeView += gzip;
+      beforeView.push([path, gzip]);
     }
-    return { jsFiles: scripts.size, jsTransferred, jsGzip, jsGzipBeforeView, fcpMs: timing.fcp, firstViewMs: timing.firstView };
+    return { jsFiles: scripts.size, jsTransferred, jsGzip, jsGzipBeforeView, fcpMs: timing.fcp, firstViewMs: timing.firstView, beforeView };
   } finally {
     await browser.close();
+  }
+}
+
+/**
+ * `npm run bench -- --web --bytes`: one returning user's start, without timings or the blank app: each
+ * script fetched until the home is usable, with its gzipped size. Quick enough to run after each change.
+ */
+export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): Promise<boolean> {
+  const executable = findChromium();
+  if (!executable || !existsSync(join(appExport, 'index.html'))) {
+    console.warn('web bytes: needs Chromium and an export (npm run web:export); skipped');
+    return true;
+  }
+  const target: Target = { name: 'returning, home', webRoot: webRootFor(appExport), firstView: 'home-rail freshArrivals', storage: RETURNING };
+  const server = buildServer({ webRoot: target.webRoot });
+  try {
+    const run = await measureOnce(executable, await server.listen(0, '127.0.0.1'), target);
+    console.log("JS fetched until a returning user's home is usable (gzip):");
+    for (const [path, gzip] of [...run.beforeView].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(gzip).padStart(8)}  ${path.split('/').at(-1)}`);
+    const ok = run.jsGzipBeforeView <= FIRST_LOAD_GZIP;
+    console.log(`${ok ? 'PASS' : 'FAIL'}  ${kb(run.jsGzipBeforeView)} of at most ${kb(FIRST_LOAD_GZIP)}`);
+    return ok;
+  } finally {
+    await server.close();
+    rmSync(target.webRoot, { recursive: true, force: true });
   }
 }
 
@@ -157,7 +189,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
   }
   return targets.map((target, t) => {
     const own = runs[t]!;
-    const pick = (key: keyof Run) => median(own.map((run) => run[key]));
+    const pick = (key: Exclude<keyof Run, 'beforeView'>) => median(own.map((run) => run[key]));
     return {
       name: target.name,
       runs: own,
@@ -168,6 +200,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
         jsGzipBeforeView: pick('jsGzipBeforeView'),
         fcpMs: pick('fcpMs'),
         firstViewMs: pick('firstViewMs'),
+        beforeView: [],
       },
     };
   });
@@ -194,7 +227,7 @@ export function reportWebLoad(figures: WebLoadFigures[]): boolean {
     // The readings of "first-load JS": what the first view needs, all the first start fetches, and all a returning user's start fetches until the home is usable.
     [`JS before the first own view under 350 KB gzip (${kb(app.jsGzipBeforeView)})`, app.jsGzipBeforeView < 350 * 1024],
     [`all JS of the first load under 350 KB gzip (${kb(app.jsGzip)})`, app.jsGzip < 350 * 1024],
-    [`JS fetched until a returning user's home is usable under 350 KB gzip (${kb(home.jsGzipBeforeView)})`, home.jsGzipBeforeView <= 350 * 1024],
+    [`JS fetched until a returning user's home is usable under 350 KB gzip (${kb(home.jsGzipBeforeView)})`, home.jsGzipBeforeView <= FIRST_LOAD_GZIP],
     [`first contentful paint under 2× the blank app's (×${(app.fcpMs / blank.fcpMs).toFixed(2)})`, app.fcpMs < 2 * blank.fcpMs],
     [`first own view under 2× the blank app's (×${(app.firstViewMs / blank.firstViewMs).toFixed(2)})`, app.firstViewMs < 2 * blank.firstViewMs],
   ];

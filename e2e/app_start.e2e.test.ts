@@ -60,12 +60,20 @@ describe('first start', () => {
 describe('later starts', () => {
   const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false', 'kv:language': '"en"' };
 
-  scenario('after the onboarding the splash leads to the launch page, which opens the customer workspace', async () => {
+  scenario('after the onboarding the splash leads to the launch page, which opens the customer workspace, and the onboarding is never fetched', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'en-US', storage: returning });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto(s.baseUrl);
     await page.waitForURL(/\/orders\/storefronts$/, { timeout: 10_000 });
     expect(await storedValue(page, 'orders_role')).toBe('customer');
+    await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 10_000 });
+    // Guards the check below: the workspace came as a chunk of its own.
+    expect(scripts.some((path) => /\/customer_workspace_page-/.test(path))).toBe(true);
+    expect(scripts.filter((path) => /\/onboarding_page-/.test(path))).toEqual([]);
     await s.screenshot(page, 'start-en-4-workspace');
   });
 

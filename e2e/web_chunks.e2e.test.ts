@@ -48,9 +48,12 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
   test.each([
     // module, a test id only that page draws
     ['orders_launch_page', 'orders-launch'],
+    ['onboarding_page', 'onboarding-page'],
     ['force_update_page', 'force-update-page'],
     ['select_country_page', 'select-country-page'],
     ['workspace_tab_shim', null],
+    // The merchant console's page loaders: the route table names the pages without them.
+    ['merchant_pages', null],
     ['saved_addresses_sheet', 'saved-addresses-sheet'],
     ['filter_screen', 'filter-list'],
   ])('%s is a chunk of its own, not in the first load', (module, marker) => {
@@ -68,9 +71,9 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect([chunks.get(waits)?.includes(marker), firstLoad.includes(marker)]).toEqual([true, false]);
   });
 
-  test('the start-up pages come with the first load', () => {
+  test('the splash comes with the first load', () => {
     const { firstLoad } = exported()[name];
-    expect(['splash-page', 'onboarding-page'].filter((id) => !drawsTestId(firstLoad, id))).toEqual([]);
+    expect(drawsTestId(firstLoad, 'splash-page')).toBe(true);
   });
 
   test('the first chunk draws the splash; the navigator and the marketplace controller come with the app chunk', () => {
@@ -95,6 +98,8 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(chunks.has('__common_later')).toBe(true);
     expect(waits('app_shell')).toEqual(['__common']);
     expect(waits(own)).toEqual(['__common']);
+    // A first start fetches the onboarding while its splash shows, without the later pages' modules.
+    expect(waits('onboarding_page')).toEqual(['__common']);
     expect(waits('wallet_page')).toEqual(['__common', '__common_later']);
   });
 

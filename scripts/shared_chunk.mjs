@@ -48,8 +48,11 @@ function onDemandDeps(body, byIndex) {
   return found;
 }
 
-/** The chunks fetched while the splash shows: the app shell, the workspaces and the launch page. */
-export const START_CHUNK = /^(app_shell|[a-z]+_workspace_page|orders_launch_page)$/;
+/**
+ * The chunks fetched while the splash shows: the app shell, the workspaces and the launch page, and
+ * the onboarding a first start goes on to.
+ */
+export const START_CHUNK = /^(app_shell|[a-z]+_workspace_page|orders_launch_page|onboarding_page)$/;
 
 const nameOf = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 

@@ -1,7 +1,7 @@
 import type { RouteEntry, ShownRouteEntry } from '../platform/navigation/route_entry';
 import { RouteTable } from '../platform/navigation/route_table';
 import { accountRoutes } from '../app/pages/account/account_routes';
-import { MerchantWorkspacePage, merchantRoutes } from '../app/pages/merchant/merchant_routes';
+import { loadMerchantPages, MerchantWorkspacePage, merchantRoutes } from '../app/pages/merchant/merchant_routes';
 import { onboardingRoutes } from '../app/pages/onboarding/onboarding_routes';
 import { CustomerWorkspacePage, ordersRoutes } from '../app/pages/orders/orders_routes';
 import { vehiclesRoutes } from '../app/pages/vehicles/vehicles_routes';
@@ -15,6 +15,8 @@ export function preloadFirstPages(): void {
   for (const page of [workspace, OrdersLaunchPage]) {
     page.preload().catch(() => undefined);
   }
+  // The console's pages open from its workspace; the customer edition fetches them when one opens.
+  if (process.env.EXPO_PUBLIC_APP_EDITION === 'merchant') loadMerchantPages().catch(() => undefined);
 }
 
 const CATALOGUE_ORDER: ReadonlyMap<string, number> = new Map(Object.values(AppRoutes).map((name, at) => [name, at]));

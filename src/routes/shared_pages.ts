@@ -7,3 +7,6 @@ export const OrdersLaunchPage = startPage(() => import('../app/pages/orders_laun
 export const AccountTabShimPage = lazyPage(() => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.AccountTabShimPage), 'AccountTabShimPage');
 export const CatalogTabShimPage = lazyPage(() => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.CatalogTabShimPage), 'CatalogTabShimPage');
 export const MoreTabShimPage = lazyPage(() => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.MoreTabShimPage), 'MoreTabShimPage');
+
+/** Only a first start shows the onboarding: its splash fetches it (its texts are in the start table); a returning user's start never does. */
+export const OnboardingPage = startPage(() => import('../app/pages/onboarding/onboarding_page').then((m) => m.OnboardingPage), 'OnboardingPage');

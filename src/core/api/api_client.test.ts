@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { FakeAppInfoPlatform } from '../../platform/app_info/testing/fake_app_info_platform';
 import { injectAppInfoPlatform } from '../../platform/app_info/app_info_provider';
 import { container } from '../../platform/container';
@@ -20,6 +18,7 @@ import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ServerException, ValidationException } from './api_exceptions';
 import { ApiFailureReporter } from './pipeline/failure_report';
+import { HttpError } from './pipeline/http';
 import { type FakeAnswer, FakeTransport, tokenExpiringIn } from './pipeline/testing/fake_transport';
 import { waitFor } from '../../testing/wait_for';
 
@@ -354,8 +353,8 @@ describe('401 recovery', () => {
     transport.on('POST', REFRESH, refreshAnswer('token-2'));
     transport.on('POST', ApiEndpoints.merchantAffiliateKyc, { status: 401, body: { error: 'TOKEN_EXPIRED' } });
     const error = await failureOf(client.uploadFiles(ApiEndpoints.merchantAffiliateKyc, { id: '/data/docs/id' }));
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(401);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(401);
     expect(transport.count('POST', ApiEndpoints.merchantAffiliateKyc)).toBe(1);
     expect(client.accessToken).toBe('token-2');
     expect(reporter.error).not.toHaveBeenCalled();
@@ -405,7 +404,7 @@ describe('401 recovery', () => {
     expect(transport.requests.map((r) => r.headers.Authorization)).toEqual(sent);
     expect([client.accessToken, client.refreshToken]).toEqual(['token-2', 'refresh-2']);
     if (sent.length === 2) expect(outcome).toBe('answered');
-    else expect(outcome).toBeInstanceOf(AxiosError);
+    else expect(outcome).toBeInstanceOf(HttpError);
   });
 
   test('a 401 that arrives after the session changed neither refreshes nor clears the new tokens', async () => {

@@ -1,5 +1,3 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { container } from '../../platform/container';
 import type { UploadFileLayer, UploadSource } from '../../platform/upload_file/upload_file';
 import { uploadFileName } from '../../platform/upload_file/upload_file';
@@ -10,9 +8,11 @@ import { debugLog } from '../utils/debug_log';
 import { textForm } from '../utils/json_readers';
 import { ApiEndpoints } from './api_endpoints';
 import { resolveContentType } from './pipeline/content_types';
+import { platformTransport } from './pipeline/fetch_transport';
+import { type HttpAdapter, HttpClient, type HttpRequestConfig, type HttpRequestInput, type HttpResponse } from './pipeline/http';
 import { installPipeline } from './pipeline/pipeline';
 import { bearer, extraOf, finalAddress, headerValue, type RequestExtra, targetsOrigin } from './pipeline/request_extra';
-import { type AppVersionHeaderSource, applyRequestHeaders, defaultHeaders, registeredVersionSource, SESSION_HEADER_NAMES } from './pipeline/request_headers';
+import { type AppVersionHeaderSource, applyRequestHeaders, defaultHeaders, registeredVersionSource } from './pipeline/request_headers';
 import { decodeBody, extractBytes, extractData, isJsonObject, type JsonObject } from './pipeline/response_shapes';
 
 export type { JsonObject } from './pipeline/response_shapes';
@@ -32,8 +32,8 @@ export interface UploadOptions {
 
 /** Seams for tests and start-up; every one has the app's default. */
 export interface ApiClientOptions {
-  /** The transport under the HTTP client (a scripted fake in unit tests). */
-  adapter?: AxiosAdapter;
+  /** The transport under the HTTP client (a scripted fake in unit tests); fetch by default. */
+  adapter?: HttpAdapter;
   /** Where the version headers come from; the registered `AppInfoService` by default. */
   versionSource?: () => AppVersionHeaderSource;
   /** How upload files are read; the platform's by default. */
@@ -52,7 +52,7 @@ type QueryParameters = Record<string, unknown>;
  * failure into an API exception.
  */
 export class ApiClient {
-  private _client: AxiosInstance | null = null;
+  private _client: HttpClient | null = null;
   private _storage: StorageService | null = null;
   private _initStarted = false;
   private _baseOrigin = '';
@@ -237,7 +237,7 @@ export class ApiClient {
   // Used by the pipeline
 
   /** @internal Rotation from "X-Access-Token" / "X-Refresh-Token" of a current-session answer. */
-  _updateTokensFromHeaders(headers: unknown, request: InternalAxiosRequestConfig): void {
+  _updateTokensFromHeaders(headers: unknown, request: HttpRequestConfig): void {
     if (extraOf(request)._authSessionEpoch !== this._authSessionEpoch || this._tokensCleared) return;
     const sent = headerValue(request.headers, 'Authorization');
     if (sent !== null && sent !== bearer(this._accessToken)) return;
@@ -248,7 +248,7 @@ export class ApiClient {
   }
 
   /** @internal */
-  _targetsBackend(request: InternalAxiosRequestConfig): boolean {
+  _targetsBackend(request: HttpRequestConfig): boolean {
     return targetsOrigin(request.url, request.baseURL ?? this._baseOrigin);
   }
 
@@ -256,26 +256,26 @@ export class ApiClient {
    * @internal Whether an answer is the backend's own: asked of the backend and, after any redirects,
    * still from its origin. Only such answers rotate tokens or start a refresh.
    */
-  _answeredByBackend(response: AxiosResponse): boolean {
+  _answeredByBackend(response: HttpResponse): boolean {
     if (!this._targetsBackend(response.config)) return false;
     const address = finalAddress(response);
     return address === null || targetsOrigin(address, response.config.baseURL ?? this._baseOrigin);
   }
 
   /** @internal */
-  _setRequestHeaders(request: InternalAxiosRequestConfig, token: string | null): void {
+  _setRequestHeaders(request: HttpRequestConfig, token: string | null): void {
     applyRequestHeaders(request.headers, {
       token,
       toBackend: this._targetsBackend(request),
-      path: request.url ?? '',
+      path: request.url,
       storage: this._storage,
       version: this.versionSource(),
     });
   }
 
   /** @internal */
-  _bareClient(): AxiosInstance {
-    return axios.create({ adapter: this.options.adapter, timeout: TIMEOUT_MS, sensitiveHeaders: [...SESSION_HEADER_NAMES] });
+  _bareClient(): HttpClient {
+    return new HttpClient({ adapter: this.adapter, timeout: TIMEOUT_MS });
   }
 
   // Internals
@@ -284,33 +284,35 @@ export class ApiClient {
     return (this.options.versionSource ?? registeredVersionSource)();
   }
 
-  /** A client with the fixed headers and no pipeline; `init` adds the pipeline to the main one. */
-  private createClient(timeout: number): AxiosInstance {
-    return axios.create({
+  private get adapter(): HttpAdapter {
+    return this.options.adapter ?? platformTransport;
+  }
+
+  /**
+   * A client with the fixed headers and no pipeline; `init` adds the pipeline to the main one. The
+   * platform follows redirects, and drops "Authorization" on one to another origin.
+   */
+  private createClient(timeout: number): HttpClient {
+    return new HttpClient({
       baseURL: this._baseOrigin || appSettings().backendOrigin,
       timeout,
       headers: defaultHeaders(this.versionSource()),
-      adapter: this.options.adapter,
+      adapter: this.adapter,
       responseType: 'text',
-      transformResponse: [decodeBody],
-      transitional: { clarifyTimeoutError: true },
-      // Lists go as "a=1&a=2".
-      paramsSerializer: { indexes: null },
-      // A redirect to another origin is followed without the session's headers.
-      sensitiveHeaders: [...SESSION_HEADER_NAMES],
+      transformResponse: decodeBody,
     });
   }
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClient {
     if (!this._client) throw new Error('ApiClient used before init');
     return this._client;
   }
 
-  private send(config: AxiosRequestConfig & { extra?: RequestExtra }): Promise<AxiosResponse> {
+  private send(config: HttpRequestInput & { extra?: RequestExtra }): Promise<HttpResponse> {
     return this.http.request(config);
   }
 
-  private async json(config: AxiosRequestConfig): Promise<JsonObject> {
+  private async json(config: HttpRequestInput): Promise<JsonObject> {
     return extractData(await this.send(config));
   }
 

@@ -1,5 +1,4 @@
-import { AxiosError } from 'axios';
-
+import { HttpError } from '../api/pipeline/http';
 import { container } from '../../platform/container';
 import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
 import { installCrashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
@@ -46,7 +45,7 @@ test.each([
   ['an answer without "url"', () => Promise.resolve({ success: true, data: { url: '' } }), ApiException, 'The upload failed. Please try again.', 0],
   ['an answer without "data"', () => Promise.resolve({ success: true, url: 'http://h/x.jpg' }), ApiException, 'The upload failed. Please try again.', 0],
   ['a thrown TypeError', () => Promise.reject(new TypeError('file vanished')), ApiException, 'The upload failed. Please try again.', 1],
-  ["the transport's own failure", () => Promise.reject(new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST')), ApiException, 'The upload failed. Please try again.', 1],
+  ["the transport's own failure", () => Promise.reject(new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST')), ApiException, 'The upload failed. Please try again.', 1],
 ] as const)('%s: fails as an API exception with its text, reported only when not an API failure', async (_case, answer, kind, text, reports) => {
   upload.mockImplementation(answer);
   const failure: unknown = await uploadImage('/cache/a.jpg').catch((error: unknown) => error);

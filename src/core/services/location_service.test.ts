@@ -1,5 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpError, type HttpRequestConfig } from '../api/pipeline/http';
 import { FakeDeviceLocation, fakePosition, LocationTimeoutError } from '../../platform/location/device_location';
 import { injectDeviceLocation } from '../../platform/location/device_location_provider';
 import { configureAppSettings } from '../config/app_settings';
@@ -10,13 +9,13 @@ import { installMapsHttpAdapter } from './maps_service';
 
 let device: FakeDeviceLocation;
 let logs: string[];
-let proxyRequests: InternalAxiosRequestConfig[];
+let proxyRequests: HttpRequestConfig[];
 
 function proxyAnswers(body: unknown, status = 200): void {
   installMapsHttpAdapter(async (config) => {
     proxyRequests.push(config);
-    if (status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    return { data: body, status, statusText: '', headers: {}, config };
+    if (status === 0) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+    return { data: body, status, headers: {}, config };
   });
 }
 
@@ -143,7 +142,7 @@ describe('reverseGeocodeToAddress', () => {
     ['no result', { success: false, errorCode: 'ZERO_RESULTS', message: 'No address' }, 200, ['[ReverseGeocode] proxy returned ZERO_RESULTS — No address']],
     ['a failure without a message', { success: false, errorCode: 'DENIED' }, 200, ['[ReverseGeocode] proxy returned DENIED — ']],
     ['a text body', 'oops', 200, []],
-    ['no network', null, 0, ['[ReverseGeocode] geocode proxy request failed: AxiosError: Network Error']],
+    ['no network', null, 0, ['[ReverseGeocode] geocode proxy request failed: HttpError: Network Error']],
   ])('when the proxy gives %s, the address is ""', async (_case, body, status, expectedLogs) => {
     proxyAnswers(body, status);
     await expect(new LocationService().reverseGeocodeToAddress(10, 10)).resolves.toBe('');

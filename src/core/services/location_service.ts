@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { type DevicePlacemark, type DevicePosition, isGranted, LocationTimeoutError } from '../../platform/location/device_location';
 import { deviceLocation } from '../../platform/location/device_location_provider';
 import { ApiEndpoints } from '../api/api_endpoints';
+import type { HttpClient } from '../api/pipeline/http';
 import { isJsonObject, textOrNull, valueAt } from '../utils/json_readers';
 import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
@@ -55,7 +55,7 @@ export class LocationService {
   private preciseAccessAsked = false;
   private stopWatching: (() => void) | null = null;
   private trackingRun = 0;
-  private geocodingClient: AxiosInstance | null = null;
+  private geocodingClient: HttpClient | null = null;
 
   constructor() {
     makeObservable<LocationService, 'pending'>(this, {
@@ -189,7 +189,7 @@ export class LocationService {
     this.stopLocationTracking();
   }
 
-  private get geocoding(): AxiosInstance {
+  private get geocoding(): HttpClient {
     this.geocodingClient ??= createMapsHttpClient(GEOCODE_TIMEOUT_MS);
     return this.geocodingClient;
   }

@@ -1,21 +1,20 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpError, type HttpRequestConfig } from '../api/pipeline/http';
 import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../api/api_exceptions';
 import { configureAppSettings } from '../config/app_settings';
 import { mapsProxyGet } from './maps_proxy_service';
 import { installMapsHttpAdapter } from './maps_service';
 
-type Reply = { body: unknown; status?: number } | { fail: (config: InternalAxiosRequestConfig) => unknown };
+type Reply = { body: unknown; status?: number } | { fail: (config: HttpRequestConfig) => unknown };
 
-let seen: InternalAxiosRequestConfig[];
+let seen: HttpRequestConfig[];
 
 function proxy(reply: Reply): void {
   installMapsHttpAdapter(async (config) => {
     seen.push(config);
     if ('fail' in reply) throw reply.fail(config);
     const { body, status = 200 } = reply;
-    const response = { data: body, status, statusText: '', headers: {}, config };
-    if (status >= 400) throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    const response = { data: body, status, headers: {}, config };
+    if (status >= 400) throw new HttpError('Request failed', HttpError.ERR_BAD_RESPONSE, config, response);
     return response;
   });
 }
@@ -48,8 +47,8 @@ test.each([
 
 // Whatever goes wrong on the way, the caller sees one of the API exceptions, never the transport's own error.
 test.each([
-  ['no connection', { fail: (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', AxiosError.ERR_NETWORK, c) }, NetworkException, null],
-  ['the time limit', { fail: (c: InternalAxiosRequestConfig) => new AxiosError('timeout', 'ECONNABORTED', c) }, ApiTimeoutException, null],
+  ['no connection', { fail: (c: HttpRequestConfig) => new HttpError('Network Error', HttpError.ERR_NETWORK, c) }, NetworkException, null],
+  ['the time limit', { fail: (c: HttpRequestConfig) => new HttpError('timeout', 'ECONNABORTED', c) }, ApiTimeoutException, null],
   ['a 404', { body: { success: false }, status: 404 }, ServerException, 404],
   ['a 502', { body: 'Bad gateway', status: 502 }, ServerException, 502],
   ['a thrown TypeError', { fail: () => new TypeError('adapter broke') }, ApiException, null],
@@ -57,6 +56,6 @@ test.each([
   proxy(reply);
   const failure: unknown = await mapsProxyGet('/p', {}).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(kind);
-  expect(failure).not.toBeInstanceOf(AxiosError);
+  expect(failure).not.toBeInstanceOf(HttpError);
   expect((failure as ApiException).statusCode).toBe(statusCode);
 });

@@ -1,16 +1,15 @@
-import { type AxiosInstance, isAxiosError } from 'axios';
-
 import { ApiException, ApiMessages } from '../api/api_exceptions';
 import { mapException } from '../api/pipeline/failure_mapping';
+import { type HttpClient, isHttpError } from '../api/pipeline/http';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { createMapsHttpClient, mapsProxyUrl } from './maps_service';
 
 // The pickers' lookups give up after this long, as the geocoder does: the page then shows the point as it is.
 const PROXY_TIMEOUT_MS = 5_000;
 
-let client: AxiosInstance | null = null;
+let client: HttpClient | null = null;
 
-function http(): AxiosInstance {
+function http(): HttpClient {
   client ??= createMapsHttpClient(PROXY_TIMEOUT_MS);
   return client;
 }
@@ -27,7 +26,7 @@ export async function mapsProxyGet(path: string, params: Record<string, string>)
   try {
     body = (await http().get(mapsProxyUrl(path), { params })).data;
   } catch (error) {
-    if (isAxiosError(error)) throw mapException(error);
+    if (isHttpError(error)) throw mapException(error);
     throw new ApiException(error instanceof Error && error.message ? error.message : ApiMessages.unexpectedError);
   }
   if (!isJsonObject(body) || valueAt(body, 'success') !== true) return { success: false };

@@ -1,17 +1,16 @@
-import { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpError, type HttpRequestConfig } from '../api/pipeline/http';
 import { configureAppSettings } from '../config/app_settings';
 import { installMapsHttpAdapter, MapsService } from './maps_service';
 
-let requests: AxiosRequestConfig[];
+let requests: HttpRequestConfig[];
 
 /** Answers every proxy request with `body`, or fails it as the network or the server would. */
 function proxyAnswers(body: unknown, status = 200): void {
-  installMapsHttpAdapter(async (config: InternalAxiosRequestConfig) => {
+  installMapsHttpAdapter(async (config: HttpRequestConfig) => {
     requests.push(config);
-    const response = { data: body, status, statusText: '', headers: {}, config };
-    if (status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    if (status >= 400) throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    const response = { data: body, status, headers: {}, config };
+    if (status === 0) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+    if (status >= 400) throw new HttpError('Request failed', HttpError.ERR_BAD_RESPONSE, config, response);
     return response;
   });
 }
@@ -30,11 +29,12 @@ describe('computeRoute', () => {
     expect(route).toEqual({ encodedPolyline: 'gtpkEcgl|EfuA{qC' });
     expect(requests).toHaveLength(1);
     const [request] = requests;
-    expect(request!.method).toBe('post');
+    expect(request!.method).toBe('POST');
     expect(request!.url).toBe('http://backend.test/api/cargo/maps/route');
-    expect(JSON.parse(request!.data as string)).toEqual({ originLat: 33.5138, originLng: 36.2765, destLat: 33.5, destLng: 36.3 });
+    expect(request!.data).toEqual({ originLat: 33.5138, originLng: 36.2765, destLat: 33.5, destLng: 36.3 });
+    expect(request!.headers.get('content-type')).toBe('application/json');
     expect(request!.timeout).toBe(15_000);
-    const headers = Object.keys(request!.headers ?? {}).map((name) => name.toLowerCase());
+    const headers = request!.headers.pairs().map(([name]) => name.toLowerCase());
     expect(headers).not.toContain('authorization');
     expect(headers).not.toContain('x-app-lang');
   });

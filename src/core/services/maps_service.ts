@@ -1,6 +1,6 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-
 import { ApiEndpoints } from '../api/api_endpoints';
+import { platformTransport } from '../api/pipeline/fetch_transport';
+import { type HttpAdapter, HttpClient } from '../api/pipeline/http';
 import { appSettings } from '../config/app_settings';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { decodePolyline, type LatLng } from '../utils/geo';
@@ -10,24 +10,19 @@ export interface RouteResult {
   readonly encodedPolyline: string;
 }
 
-let adapterOverride: AxiosAdapter | null = null;
+let adapterOverride: HttpAdapter | null = null;
 
 /** Answers the maps proxies' requests in tests; null restores the network. */
-export function installMapsHttpAdapter(adapter: AxiosAdapter | null): void {
+export function installMapsHttpAdapter(adapter: HttpAdapter | null): void {
   adapterOverride = adapter;
 }
 
 /**
  * A bare HTTP client for the backend's maps proxies: none of the API client's headers, token or
- * refresh. Axios has one limit for the whole exchange, so `timeoutMs` covers connect and receive.
+ * refresh. The client has one limit for the whole exchange, so `timeoutMs` covers connect and receive.
  */
-export function createMapsHttpClient(timeoutMs: number): AxiosInstance {
-  const client = axios.create({ timeout: timeoutMs });
-  client.interceptors.request.use((config) => {
-    if (adapterOverride) config.adapter = adapterOverride;
-    return config;
-  });
-  return client;
+export function createMapsHttpClient(timeoutMs: number): HttpClient {
+  return new HttpClient({ timeout: timeoutMs, adapter: (config) => (adapterOverride ?? platformTransport)(config) });
 }
 
 /** The maps proxy address; the origin is read at each call, as the API client does. */
@@ -40,14 +35,14 @@ const ROUTE_TIMEOUT_MS = 15_000;
 /** Road routes between two points, through the backend's route proxy. */
 export class MapsService {
   private static shared: MapsService | null = null;
-  private client: AxiosInstance | null = null;
+  private client: HttpClient | null = null;
 
   static get instance(): MapsService {
     MapsService.shared ??= new MapsService();
     return MapsService.shared;
   }
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClient {
     this.client ??= createMapsHttpClient(ROUTE_TIMEOUT_MS);
     return this.client;
   }

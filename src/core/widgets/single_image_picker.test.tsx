@@ -1,5 +1,5 @@
+import { HttpError } from '../api/pipeline/http';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { container } from '../../platform/container';
 import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
@@ -134,7 +134,7 @@ describe('failures', () => {
   test.each([
     ['a thrown TypeError', new TypeError('file vanished'), 'TypeError: file vanished'],
     // What the API client hands an upload over when its 401 was refreshed: the upload is not repeated.
-    ["the transport's own failure after a refresh", new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST'), 'AxiosError: Request failed with status code 401'],
+    ["the transport's own failure after a refresh", new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST'), 'HttpError: Request failed with status code 401'],
   ])("%s goes to crash reporting and shows the upload's failure text", async (_case, failure, reported) => {
     upload.mockRejectedValueOnce(failure);
     picker.answer('/cache/a.jpg');

@@ -1,14 +1,13 @@
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { OrdersLaunchPage } from '../../../routes/shared_pages';
+import { OnboardingPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { fade, route, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 import { SplashPage } from '../splash/splash_page';
-import { OnboardingPage } from './onboarding_page';
 import { lateBinding } from '../../../platform/navigation/binding_scope';
 
-// The splash and onboarding are the first screens, so they come with the start-up code; every
-// other page is its own chunk, fetched when it is first shown.
+// The splash is the first screen, so it comes with the start-up code; every other page is its own
+// chunk, fetched when it is first shown (the onboarding by the splash of a first start).
 const ForceUpdatePage = lazyPage(() => import('../force_update/force_update_page').then((m) => m.ForceUpdatePage), 'ForceUpdatePage');
 const LoginPage = lazyPage(() => import('../auth/login_page').then((m) => m.LoginPage), 'LoginPage');
 const OtpPage = lazyPage(() => import('../auth/otp_page').then((m) => m.OtpPage), 'OtpPage');

@@ -9,6 +9,7 @@ import { OrdersRole } from '../../../core/services/orders_role';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { dialogStore } from '../../../core/widgets/dialog_store';
+import { OnboardingPage } from '../../../routes/shared_pages';
 import { SoftUpdateDialog } from '../force_update/soft_update_dialog';
 import { showDevNotice } from './dev_notice_dialog';
 import type { SplashSequenceDeps } from './splash_sequence';
@@ -48,5 +49,7 @@ export function splashSequenceDeps(navigation: Navigation): SplashSequenceDeps {
       if (OrdersRole.current === 'merchant') return;
       DeliveryOrdersController.ensure().prefetchHomeFeed(storedPosition());
     },
+    // A failed fetch is asked again when the onboarding opens.
+    prefetchOnboarding: () => void OnboardingPage.preload().catch(() => undefined),
   };
 }

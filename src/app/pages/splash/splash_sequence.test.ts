@@ -17,9 +17,10 @@ interface Options {
   merchant?: boolean;
   dialogOpen?: boolean;
   prefetchHome?: () => void;
+  prefetchOnboarding?: () => void;
 }
 
-async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true }, version = null, merchant = false, dialogOpen = false, prefetchHome }: Options = {}) {
+async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true }, version = null, merchant = false, dialogOpen = false, prefetchHome, prefetchOnboarding }: Options = {}) {
   jest.useFakeTimers();
   installKeyValueStore(new MemoryKeyValueStore(stored));
   const storage = await new StorageService().init();
@@ -51,6 +52,7 @@ async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true 
     dialogOpen: () => dialogOpen,
     afterNextFrame: (callback) => frames.push(callback),
     prefetchHome,
+    prefetchOnboarding,
   });
   const done = sequence.run();
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
@@ -82,19 +84,21 @@ test('first start of the merchant edition: "onboarding_seen" is written and the 
 });
 
 test.each([
-  ['a returning shopper', { dev_notice_shown: true, onboarding_seen: true }, false, 1, AppRoutes.launch],
-  ['a first start (the onboarding comes next)', { dev_notice_shown: true }, false, 0, AppRoutes.onboarding],
-  ['the merchant edition', { dev_notice_shown: true, onboarding_seen: true }, true, 0, AppRoutes.launch],
-])('%s: the home is prefetched as the splash starts (or not), and the splash still waits its time', async (_case, stored, merchant, prefetches, next) => {
+  ['a returning shopper', { dev_notice_shown: true, onboarding_seen: true }, false, [1, 0], AppRoutes.launch],
+  ['a first start (the onboarding comes next)', { dev_notice_shown: true }, false, [0, 1], AppRoutes.onboarding],
+  ['the merchant edition', { dev_notice_shown: true, onboarding_seen: true }, true, [0, 0], AppRoutes.launch],
+  ['a first start of the merchant edition', { dev_notice_shown: true }, true, [0, 0], AppRoutes.launch],
+])('%s: the home or the onboarding is prefetched as the splash starts (or neither), and the splash still waits its time', async (_case, stored, merchant, prefetches, next) => {
   const prefetchHome = jest.fn();
-  const { routes, done } = await setup({ stored, merchant, prefetchHome });
-  expect(prefetchHome).toHaveBeenCalledTimes(prefetches);
+  const prefetchOnboarding = jest.fn();
+  const { routes, done } = await setup({ stored, merchant, prefetchHome, prefetchOnboarding });
+  expect([prefetchHome.mock.calls.length, prefetchOnboarding.mock.calls.length]).toEqual(prefetches);
   await jest.advanceTimersByTimeAsync(2499);
   expect(routes()).toEqual([AppRoutes.splash]);
   await jest.advanceTimersByTimeAsync(1);
   await done;
   expect(routes()).toEqual([next]);
-  expect(prefetchHome).toHaveBeenCalledTimes(prefetches);
+  expect([prefetchHome.mock.calls.length, prefetchOnboarding.mock.calls.length]).toEqual(prefetches);
 });
 
 test('a prefetch that throws leaves the splash to go on', async () => {

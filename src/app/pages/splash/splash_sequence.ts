@@ -18,6 +18,8 @@ export interface SplashSequenceDeps {
   afterNextFrame: (callback: () => void) => void;
   /** Starts the home's data for a returning shopper, so it is on its way while the splash shows. */
   prefetchHome?: () => void;
+  /** Starts fetching the onboarding for a first start, which only that start shows. */
+  prefetchOnboarding?: () => void;
   /**
    * Milliseconds the splash has already been on screen when the sequence starts (the first start
    * draws it before the services are in); the wait is that much shorter, so the splash keeps its time.
@@ -45,8 +47,12 @@ export class SplashSequence {
   async run(): Promise<void> {
     const { deps } = this;
     const check = deps.checkVersion();
-    // Only a returning shopper goes on to the home; the splash waits its own time regardless.
-    if (!deps.isMerchantApp() && deps.storage.onboardingSeen()) this.prefetchHome();
+    // Only a returning shopper goes on to the home, and only a first start to the onboarding; the
+    // splash waits its own time regardless.
+    if (!deps.isMerchantApp()) {
+      if (deps.storage.onboardingSeen()) this.prefetch(deps.prefetchHome, 'home');
+      else this.prefetch(deps.prefetchOnboarding, 'onboarding');
+    }
     await this.wait(Math.max(0, deps.duration() - (deps.shownFor?.() ?? 0)));
     if (!this.shown) return;
 
@@ -83,12 +89,12 @@ export class SplashSequence {
     this.endWait = null;
   }
 
-  private prefetchHome(): void {
+  private prefetch(start: (() => void) | undefined, what: string): void {
     try {
-      this.deps.prefetchHome?.();
+      start?.();
     } catch (error) {
-      // The home tab loads its data itself when it opens.
-      debugLog(`[Splash] home prefetch not started: ${String(error)}`);
+      // The page loads what it needs itself when it opens.
+      debugLog(`[Splash] ${what} prefetch not started: ${String(error)}`);
     }
   }
 

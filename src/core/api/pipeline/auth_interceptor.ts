@@ -1,8 +1,7 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { ApiMessages } from '../api_exceptions';
 import { deliverUnmapped } from './error_interceptor';
 import { isWalletSessionCode } from './failure_mapping';
+import { CanceledError, type HttpClient, type HttpError, type HttpRequestConfig, type HttpResponse, isHttpError } from './http';
 import { bearer, extraOf, headerValue } from './request_extra';
 import { isJsonObject } from './response_shapes';
 import { isTokenExpiringSoon } from './token_expiry';
@@ -14,14 +13,14 @@ export interface AuthSession {
   readonly tokensCleared: boolean;
   tryRefreshToken(): Promise<boolean>;
   clearTokens(): void;
-  _updateTokensFromHeaders(headers: unknown, request: InternalAxiosRequestConfig): void;
+  _updateTokensFromHeaders(headers: unknown, request: HttpRequestConfig): void;
   /** Whether the request goes to the backend; only those carry the session. */
-  _targetsBackend(request: InternalAxiosRequestConfig): boolean;
+  _targetsBackend(request: HttpRequestConfig): boolean;
   /** Whether an answer came from the backend's origin, redirects included. */
-  _answeredByBackend(response: AxiosResponse): boolean;
-  _setRequestHeaders(request: InternalAxiosRequestConfig, token: string | null): void;
+  _answeredByBackend(response: HttpResponse): boolean;
+  _setRequestHeaders(request: HttpRequestConfig, token: string | null): void;
   /** A client without the pipeline, for the one repeat after a refresh. */
-  _bareClient(): AxiosInstance;
+  _bareClient(): HttpClient;
 }
 
 /** 401 codes of social sign-in: the sign-in itself failed, there is no session to refresh. */
@@ -35,25 +34,25 @@ export class _AuthInterceptor {
     return isTokenExpiringSoon(token);
   }
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequestConfig): Promise<HttpRequestConfig> {
     const session = this.session;
     const epoch = session.authSessionEpoch;
     extraOf(request)._authSessionEpoch = epoch;
     let token = session.accessToken;
     if (token && this._isTokenExpiringSoon(token) && (await session.tryRefreshToken())) token = session.accessToken;
     // The session ended while this request waited: an answer for the old session must not happen.
-    if (session.authSessionEpoch !== epoch) throw new axios.CanceledError(ApiMessages.requestCancelled, request);
+    if (session.authSessionEpoch !== epoch) throw new CanceledError(ApiMessages.requestCancelled, request);
     session._setRequestHeaders(request, token);
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (this.session._answeredByBackend(response)) this.session._updateTokensFromHeaders(response.headers, response.config);
     return response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.config) throw error;
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!isHttpError(error) || !error.config) throw error;
     const session = this.session;
     const request = error.config;
     const epoch = extraOf(request)._authSessionEpoch;
@@ -83,7 +82,7 @@ export class _AuthInterceptor {
   }
 
   /** An upload's body cannot be sent twice: its caller receives the HTTP client's own failure. */
-  private repeatOrDeliver(request: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
+  private repeatOrDeliver(request: HttpRequestConfig, error: HttpError): Promise<HttpResponse> {
     if (extraOf(request).multipart) {
       deliverUnmapped(error);
       throw error;
@@ -100,11 +99,13 @@ export class _AuthInterceptor {
   }
 
   /** Sends the request once more with the new token; if that fails too, the first 401 stands. */
-  private async repeat(request: InternalAxiosRequestConfig, original: AxiosError): Promise<AxiosResponse> {
+  private async repeat(request: HttpRequestConfig, original: HttpError): Promise<HttpResponse> {
     const session = this.session;
-    request.headers.set('Authorization', bearer(session.accessToken));
+    const token = bearer(session.accessToken);
+    if (token) request.headers.set('Authorization', token);
+    else request.headers.delete('Authorization');
     request.headers.delete('X-Refresh-Token');
-    let answer: AxiosResponse;
+    let answer: HttpResponse;
     try {
       answer = await session._bareClient().request(request);
     } catch {

@@ -1,8 +1,7 @@
-import axios, { type AxiosResponse } from 'axios';
-
 import type { ApiException } from '../api_exceptions';
 import { handleResponseError, mapException } from './failure_mapping';
 import { reportFailure } from './failure_report';
+import { type HttpResponse, isHttpError } from './http';
 
 const delivered = new WeakSet<object>();
 
@@ -13,13 +12,13 @@ export function deliverUnmapped(error: object): void {
 
 /** The last step of the pipeline: every failure of the HTTP client leaves it as an API exception. */
 export class _ErrorInterceptor {
-  static handleResponseError(response: AxiosResponse | undefined): ApiException {
+  static handleResponseError(response: HttpResponse | undefined): ApiException {
     return handleResponseError(response);
   }
 
   onError(error: unknown): never {
     // Errors that are not the HTTP client's (thrown by our own steps) pass unchanged.
-    if (!axios.isAxiosError(error) || delivered.has(error)) throw error;
+    if (!isHttpError(error) || delivered.has(error)) throw error;
     const exception = mapException(error);
     reportFailure(error);
     throw exception;

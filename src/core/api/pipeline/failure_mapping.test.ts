@@ -1,19 +1,18 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-
 import { AccountNotVerifiedException, ApiException, AuthException, RateLimitException, ServerException, ValidationException } from '../api_exceptions';
 import { handleResponseError, mapException } from './failure_mapping';
 import { failureEvent, pathPattern, UNREPORTED_PATHS } from './failure_report';
+import { CanceledError, HttpError, HttpHeaders, type HttpRequestConfig, type HttpResponse } from './http';
 import { registerVerificationRequiredHook } from './verification_hook';
 
-const config = (url = '/api/cargo/orders/home', method = 'get'): InternalAxiosRequestConfig => ({ url, method, headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
+const config = (url = '/api/cargo/orders/home', method = 'get'): HttpRequestConfig => ({ url, method, headers: new HttpHeaders(), timeout: 0, responseType: 'text' });
 
-function answer(status: number, data: unknown, url?: string, method?: string): AxiosResponse {
-  return { status, data, statusText: '', headers: {}, config: config(url, method) };
+function answer(status: number, data: unknown, url?: string, method?: string): HttpResponse {
+  return { status, data, headers: {}, config: config(url, method) };
 }
 
-function failed(status: number, data: unknown, url?: string, method?: string): AxiosError {
+function failed(status: number, data: unknown, url?: string, method?: string): HttpError {
   const response = answer(status, data, url, method);
-  return new AxiosError('Request failed with status code ' + status, 'ERR_BAD_REQUEST', response.config, {}, response);
+  return new HttpError('Request failed with status code ' + status, 'ERR_BAD_REQUEST', response.config, response);
 }
 
 afterEach(() => registerVerificationRequiredHook(null));
@@ -102,9 +101,9 @@ describe('handleResponseError', () => {
 describe('mapException', () => {
   test.each([
     ['a cancelled request', new CanceledError('Request was cancelled'), ApiException, 'Request was cancelled'],
-    ['an unknown failure without a message', new AxiosError(''), ApiException, 'An unexpected error occurred'],
+    ['an unknown failure without a message', new HttpError(''), ApiException, 'An unexpected error occurred'],
   ])('%s', (_case, error, type, message) => {
-    const mapped = mapException(error as AxiosError);
+    const mapped = mapException(error);
     expect(mapped).toBeInstanceOf(type);
     expect(mapped.message).toBe(message);
   });
@@ -131,11 +130,11 @@ describe('failure reporting', () => {
     expect([...UNREPORTED_PATHS].filter((path) => pathPattern(path) !== path)).toEqual([]);
   });
 
-  test.each<[string, AxiosError, string, Record<string, unknown>]>([
+  test.each<[string, HttpError, string, Record<string, unknown>]>([
     ['"code" before "error"', failed(400, { code: 'A', error: 'B', message: 'm' }), 'A', { status: 400, message: 'm' }],
     ['an empty code falls through', failed(400, { code: '', error: 'B' }), 'B', { message: 'B' }],
     ['no code: HTTP and the status', failed(418, ['x']), 'HTTP_418', { message: 'Request failed with status code 418' }],
-    ['no status', new AxiosError('socket hang up', 'EPROTO', config()), 'NETWORK', { message: 'socket hang up' }],
+    ['no status', new HttpError('socket hang up', 'EPROTO', config()), 'NETWORK', { message: 'socket hang up' }],
   ])('%s', (_case, error, name, params) => {
     const event = failureEvent(error)!;
     expect(event.name).toBe(name);

@@ -1,5 +1,3 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
-
 import {
   AccountNotVerifiedException,
   ApiErrorCodes,
@@ -16,6 +14,7 @@ import {
 } from '../api_exceptions';
 import { textForm, withinJsonDepth } from '../../utils/json_readers';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
+import { type HttpError, type HttpResponse, isCancel } from './http';
 import { isJsonObject } from './response_shapes';
 import { maybeShowVerificationRequired } from './verification_hook';
 
@@ -33,8 +32,8 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-export function failureKind(error: AxiosError): FailureKind {
-  if (axios.isCancel(error)) return 'cancelled';
+export function failureKind(error: HttpError): FailureKind {
+  if (isCancel(error)) return 'cancelled';
   const code = error.code ?? '';
   if (TIMEOUT_CODES.has(code)) return 'timeout';
   if (error.response) return 'badResponse';
@@ -100,7 +99,7 @@ function readErrorBody(body: unknown): ErrorBody {
 }
 
 /** The exception for an answer with a failing status. */
-export function handleResponseError(response: AxiosResponse | undefined): ApiException {
+export function handleResponseError(response: HttpResponse | undefined): ApiException {
   const statusCode = response?.status || 500;
   const { message, code, retryAfter, errors, details } = readErrorBody(response?.data);
 
@@ -127,7 +126,7 @@ export function handleResponseError(response: AxiosResponse | undefined): ApiExc
 }
 
 /** The exception a caller receives for a failure of the HTTP client. */
-export function mapException(error: AxiosError): ApiException {
+export function mapException(error: HttpError): ApiException {
   switch (failureKind(error)) {
     case 'timeout':
       return new ApiTimeoutException(ApiMessages.requestTimedOut);

@@ -1,8 +1,7 @@
-import type { AxiosError } from 'axios';
-
 import { container } from '../../../platform/container';
 import { ApiEndpoints } from '../api_endpoints';
 import { failureKind } from './failure_mapping';
+import type { HttpError } from './http';
 import { isJsonObject } from './response_shapes';
 
 /**
@@ -48,7 +47,7 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 /** The analytics event of a failure, or null when it is not reported. */
-export function failureEvent(error: AxiosError): { name: string; params: Record<string, unknown> } | null {
+export function failureEvent(error: HttpError): { name: string; params: Record<string, unknown> } | null {
   const kind = failureKind(error);
   if (kind === 'cancelled') return null;
   const method = (error.config?.method ?? 'GET').toUpperCase();
@@ -73,7 +72,7 @@ export function failureEvent(error: AxiosError): { name: string; params: Record<
 }
 
 /** Reports a failure to the registered reporter; reporting never fails a request. */
-export function reportFailure(error: AxiosError): void {
+export function reportFailure(error: HttpError): void {
   try {
     const event = failureEvent(error);
     if (!event) return;

@@ -1,5 +1,4 @@
-import { AxiosHeaders } from 'axios';
-
+import { HttpHeaders } from './http';
 import { headerValue, targetsOrigin } from './request_extra';
 
 const BACKEND = 'https://api.mirdane.test';
@@ -31,7 +30,7 @@ describe('targetsOrigin', () => {
 
 describe('headerValue', () => {
   test.each([
-    ['axios headers, any case', AxiosHeaders.from({ 'X-Access-Token': 'a' }), 'x-access-token', 'a'],
+    ["the client's headers, any case", HttpHeaders.from({ 'X-Access-Token': 'a' }), 'x-access-token', 'a'],
     ['a plain object, any case', { 'x-access-token': 'a' }, 'X-Access-Token', 'a'],
     ['an empty value', { 'X-Access-Token': '' }, 'X-Access-Token', null],
     ['a repeated header', { 'x-access-token': ['a', 'b'] }, 'X-Access-Token', 'a'],

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { HttpHeaders, type HttpResponse } from './http';
 
 /** What the pipeline keeps on each request beside the HTTP client's own options. */
 export interface RequestExtra {
@@ -18,7 +18,7 @@ export function extraOf(config: object): RequestExtra {
 /** A header of a request or answer, whatever its case; null when absent or empty. */
 export function headerValue(headers: unknown, name: string): string | null {
   if (!headers || typeof headers !== 'object') return null;
-  const raw = headers instanceof AxiosHeaders ? headers.get(name) : lookupIgnoringCase(headers, name);
+  const raw = headers instanceof HttpHeaders ? headers.get(name) : lookupIgnoringCase(headers, name);
   const value = Array.isArray(raw) ? raw[0] : raw;
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
@@ -61,14 +61,10 @@ export function targetsOrigin(url: string | undefined, origin: string): boolean 
 }
 
 /**
- * The address an answer finally came from, after any redirects the transport followed: the browser's
- * and the phone's XMLHttpRequest give `responseURL`, Node's redirect follower `res.responseUrl`. Null
- * when the transport does not say.
+ * The address an answer finally came from, after any redirects the platform followed (fetch's
+ * `Response.url`, XMLHttpRequest's `responseURL`). Null when the transport does not say.
  */
-export function finalAddress(response: AxiosResponse): string | null {
-  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
-  for (const address of [request?.responseURL, request?.res?.responseUrl]) {
-    if (typeof address === 'string' && address.length > 0) return address;
-  }
-  return null;
+export function finalAddress(response: HttpResponse): string | null {
+  const address = response.finalUrl;
+  return typeof address === 'string' && address.length > 0 ? address : null;
 }

@@ -1,5 +1,3 @@
-import type { AxiosHeaders } from 'axios';
-
 import { appInfoPlatform } from '../../../platform/app_info/app_info_provider';
 import { container } from '../../../platform/container';
 import { appSettings } from '../../config/app_settings';
@@ -7,6 +5,7 @@ import { AppInfoService } from '../../services/app_info_service';
 import { MerchantStoreScope } from '../../services/biz/merchant_store_scope';
 import type { StorageService } from '../../services/storage_service';
 import { currentLang } from '../../translations/locale_helper';
+import type { HttpHeaders } from './http';
 
 /** What the version headers are made of. `AppInfoService` is one; start-up registers it. */
 export interface AppVersionHeaderSource {
@@ -37,23 +36,6 @@ export function defaultHeaders(version: AppVersionHeaderSource): Record<string, 
   };
 }
 
-/**
- * Headers that speak for the session, the device or the shopper: the HTTP client drops them when a
- * redirect leads to another origin (on Node; browsers drop "Authorization" themselves).
- */
-export const SESSION_HEADER_NAMES: readonly string[] = Object.freeze([
-  'Authorization',
-  'Cookie',
-  'X-Refresh-Token',
-  'X-Device-Id',
-  'X-Shopper-Gender',
-  'X-Shopper-Intent',
-  'X-Shopper-Market',
-  'X-Company-Id',
-  'x-wallet-session',
-  'Idempotency-Key',
-]);
-
 export interface RequestHeaderInputs {
   /** The access token to send, when one is held. */
   token: string | null;
@@ -68,7 +50,7 @@ export interface RequestHeaderInputs {
  * Sets the per-request headers in their fixed order, each replacing a caller's header of the same
  * name. A header set again is moved to the end, so the order on the request is this order.
  */
-export function applyRequestHeaders(headers: AxiosHeaders, inputs: RequestHeaderInputs): void {
+export function applyRequestHeaders(headers: HttpHeaders, inputs: RequestHeaderInputs): void {
   const put = (name: string, value: string | null | undefined): void => {
     if (!value) return;
     headers.delete(name);
@@ -87,7 +69,7 @@ export function applyRequestHeaders(headers: AxiosHeaders, inputs: RequestHeader
     put('X-Shopper-Market', storage.shopperMarket());
   }
   // A caller's own store (a deferred write bound to the store it was started under) wins over the picked one.
-  if (toBackend) put('X-Company-Id', headers.get('X-Company-Id')?.toString() || MerchantStoreScope.headerFor(path));
+  if (toBackend) put('X-Company-Id', headers.get('X-Company-Id') || MerchantStoreScope.headerFor(path));
   else headers.delete('X-Company-Id');
   put('X-App-Version', version.versionForHeader);
   put('X-Patch-Level', String(version.patchNumber ?? 0));

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import { ApiMessages, ServerException } from '../api_exceptions';
+import type { HttpResponse } from './http';
 import { headerValue } from './request_extra';
 import { decodeUtf8 } from './utf8_text';
 
@@ -51,7 +50,7 @@ export function decodeBody(data: unknown, headers: unknown, status?: number): un
 }
 
 /** The result of a JSON operation: an object as it is, a list or other value wrapped as {"data": …}. */
-export function extractData(response: AxiosResponse): JsonObject {
+export function extractData(response: HttpResponse): JsonObject {
   const body: unknown = response.data;
   if (isJsonObject(body)) return body;
   if (typeof body === 'string' || asBytes(body)) {
@@ -61,7 +60,7 @@ export function extractData(response: AxiosResponse): JsonObject {
 }
 
 /** The body of a byte operation; an empty one is a failure. */
-export function extractBytes(response: AxiosResponse): Uint8Array {
+export function extractBytes(response: HttpResponse): Uint8Array {
   const bytes = asBytes(response.data);
   if (!bytes || bytes.length === 0) {
     throw new ServerException(ApiMessages.emptyResponse, { statusCode: response.status });

@@ -1,9 +1,8 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiException, NetworkException } from '../../api/api_exceptions';
 import { handleResponseError } from '../../api/pipeline/failure_mapping';
+import { HttpHeaders } from '../../api/pipeline/http';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { translator } from '../../translations/translator';
 import { BizApi, BizWriteError } from './biz_api';
@@ -20,8 +19,8 @@ afterEach(() => container.reset());
 
 /** The exception the client's error mapping makes of an HTTP failure with this body. */
 function httpFailure(status: number, body: unknown): ApiException {
-  const config = { url: '/api/cargo/orders/merchant/me', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  return handleResponseError({ status, data: body, statusText: '', headers: {}, config } as AxiosResponse);
+  const config = { url: '/api/cargo/orders/merchant/me', method: 'GET', headers: new HttpHeaders(), timeout: 0, responseType: 'text' as const };
+  return handleResponseError({ status, data: body, headers: {}, config });
 }
 
 const text = (key: string) => translator.tr(key);

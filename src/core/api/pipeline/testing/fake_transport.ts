@@ -1,5 +1,4 @@
-import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
+import { fullUrl, type HttpAdapter, HttpError, type HttpRequestConfig, type HttpResponse } from '../http';
 import { extraOf, type RequestExtra } from '../request_extra';
 
 /** One request as it reached the wire. */
@@ -51,11 +50,11 @@ export class FakeTransport {
     return this.requests.filter((r) => r.method === method.toUpperCase() && pathOf(r.url) === path).length;
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+  readonly adapter: HttpAdapter = async (config: HttpRequestConfig) => {
+    const headers = config.headers.toJSON();
     const url = fullUrl(config);
     const sent: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method.toUpperCase(),
       url,
       headers,
       headerOrder: Object.keys(headers),
@@ -70,11 +69,6 @@ export class FakeTransport {
     const answer = typeof route.respond === 'function' ? await route.respond(sent) : route.respond;
     return settle(config, answer);
   };
-}
-
-/** The address with its encoded query, as the HTTP client builds it. */
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
 }
 
 function pathOf(url: string): string {
@@ -92,7 +86,8 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosResponse {
+/** The answer as the transport gives it; the client applies the status check. */
+function settle(config: HttpRequestConfig, answer: FakeAnswer): HttpResponse {
   if (answer.fail) {
     const [message, code] = {
       timeout: ['timeout of 30000ms exceeded', 'ETIMEDOUT'],
@@ -100,20 +95,15 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
       certificate: ['certificate has expired', 'CERT_HAS_EXPIRED'],
       other: ['something odd', undefined],
     }[answer.fail];
-    throw new AxiosError(message, code, config, {});
+    throw new HttpError(message!, code, config);
   }
   const status = answer.status ?? 200;
   const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
   const contentType = answer.contentType === undefined ? (typeof answer.body === 'string' ? 'text/html' : 'application/json; charset=utf-8') : answer.contentType;
-  const headers = new AxiosHeaders(answer.headers ?? {});
-  if (contentType !== null) headers.set('content-type', contentType);
-  const data = config.responseType === 'arraybuffer' ? new TextEncoder().encode(text) : text;
-  const request = answer.finalUrl === undefined ? {} : { responseURL: answer.finalUrl };
-  const response: AxiosResponse = { data, status, statusText: '', headers, config, request };
-  if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError(`Request failed with status code ${status}`, status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, {}, response);
-  }
-  return response;
+  const headers = Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+  if (contentType !== null) headers['content-type'] = contentType;
+  const data = config.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text;
+  return { data, status, headers, config, finalUrl: answer.finalUrl ?? null };
 }
 
 /** A JSON Web Token whose "exp" lies `secondsLeft` from now (unsigned: the client never checks). */

@@ -1,5 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpError, type HttpRequestConfig } from '../../../api/pipeline/http';
 import { container } from '../../../../platform/container';
 import { ApiClient } from '../../../api/api_client';
 import { ApiException } from '../../../api/api_exceptions';
@@ -73,16 +72,16 @@ export class FakeMapsProxy {
   }
 
   install(): this {
-    installMapsHttpAdapter(async (config: InternalAxiosRequestConfig) => {
+    installMapsHttpAdapter(async (config: HttpRequestConfig) => {
       const params = { ...(config.params as Record<string, string>) };
-      const url = config.url ?? '';
-      this.requests.push({ url, params, headers: Object.keys(config.headers ?? {}).map((h) => h.toLowerCase()), timeout: config.timeout });
+      const url = config.url;
+      this.requests.push({ url, params, headers: config.headers.pairs().map(([h]) => h.toLowerCase()), timeout: config.timeout });
       const path = [...this.replies.keys()].find((key) => url.endsWith(key));
-      if (!path) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (!path) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
       const { status = 200, body = null } = await this.replies.get(path)!(params);
-      const response = { data: body, status, statusText: '', headers: {}, config };
-      if (status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      if (status < 200 || status > 299) throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      const response = { data: body, status, headers: {}, config };
+      if (status === 0) throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+      if (status < 200 || status > 299) throw new HttpError('Request failed', HttpError.ERR_BAD_RESPONSE, config, response);
       return response;
     });
     return this;
