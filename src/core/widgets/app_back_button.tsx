@@ -6,7 +6,7 @@ import { useScale } from '../../platform/screen_scale';
 import type { AppRouteName } from '../../routes/app_routes';
 import type { Color } from '../theme/color';
 import { tr } from '../translations/translator';
-import { NavSafe } from '../utils/nav_safe';
+import { backOr } from '../../routes/route_back';
 import { AppIcon } from './app_icon';
 import { kitTheme, pageIsRtl } from './kit_theme';
 
@@ -45,7 +45,7 @@ export const AppBackButton = observer(function AppBackButton({ fallbackRoute, gu
       }
       if (allowed !== true || !mounted.current) return;
     }
-    NavSafe.back({ fallback: fallbackRoute });
+    backOr(fallbackRoute);
   };
 
   const splash = s.r(22);

@@ -12,7 +12,6 @@ import { SiteConfigService } from '../services/site_config_service';
 import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { translator } from '../translations/translator';
-import { NavSafe } from '../utils/nav_safe';
 import { AppBackButton } from './app_back_button';
 import { AppCard } from './app_card';
 import { AppEmptyState } from './app_empty_state';
@@ -153,22 +152,20 @@ describe('AppBackButton', () => {
     ['a guard that says false', async () => false, 0],
     ['a guard that fails', async () => Promise.reject(new Error('x')), 0],
   ])('%s', async (_case, guard, backs) => {
-    const back = jest.spyOn(NavSafe, 'back').mockImplementation(() => undefined);
+    // Opened first, going back resets to the fallback.
+    const reset = jest.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
     render(<AppBackButton fallbackRoute="/merchant/dashboard" guard={guard as () => Promise<boolean>} />);
     fireEvent.press(screen.getByTestId('app-back-button'));
     await act(async () => {});
-    expect(back).toHaveBeenCalledTimes(backs);
-    if (backs) expect(back).toHaveBeenCalledWith({ fallback: '/merchant/dashboard' });
-    back.mockRestore();
+    expect(reset.mock.calls).toEqual(backs ? [['/merchant/dashboard']] : []);
   });
 
   test('a replacing handler runs instead of going back', () => {
-    const back = jest.spyOn(NavSafe, 'back').mockImplementation(() => undefined);
+    const reset = jest.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
     const onPress = jest.fn();
     render(<AppBackButton fallbackRoute="/home" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('app-back-button'));
-    expect([onPress.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
-    back.mockRestore();
+    expect([onPress.mock.calls.length, reset.mock.calls.length, navigation.toNamed.mock.calls.length]).toEqual([1, 0, 0]);
   });
 });
 

@@ -19,7 +19,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -231,7 +231,7 @@ export const AccountCheckPage = observer(function AccountCheckPage(): ReactEleme
   return (
     <View style={[styles.page, { backgroundColor: '#F5F5F5' }]} testID="account-check-page">
       <View style={{ paddingTop: insets.top, backgroundColor: AppColors.surface }}>
-        <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+        <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: insets.bottom + s.h(24) }}>
         <AppCard>

@@ -13,7 +13,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
@@ -218,14 +218,14 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
     if (!confirmed) return;
     if (await saveProfile(c, form)) {
       AppSnackbar.success(tr('profile_synced_success'));
-      NavSafe.back({ fallback: AppRoutes.home });
+      backOr(AppRoutes.home);
     } else AppSnackbar.error(c.hasError ? (c.error ?? '') : tr('unknown_error'));
   };
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
       <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('pd_title')} centerTitle onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+        <AppPageBar title={tr('pd_title')} centerTitle onBack={() => backOr(AppRoutes.home)} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <View style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface }]} testID="edit-profile-promo">

@@ -11,7 +11,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { debugLog } from '../../../core/utils/debug_log';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
@@ -36,7 +36,7 @@ function HelpFrame({ title, testID, children }: { title: string; testID: string;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={testID}>
       <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={title} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+        <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       </View>
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
     </View>

@@ -21,7 +21,7 @@ import { changeLanguage, currentLang } from '../../../core/translations/locale_h
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
@@ -176,7 +176,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="settings-page">
       <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('settings')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+        <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
       </View>
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16), paddingBottom: insets.bottom + s.h(24) }}>
         <AccountSection title={tr('language')} icon="translate" testID="settings-language">

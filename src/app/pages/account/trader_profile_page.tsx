@@ -7,7 +7,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -130,7 +130,7 @@ export const TraderProfilePage = observer(function TraderProfilePage(): ReactEle
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="trader-profile-page">
       <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('trader_title')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+        <AppPageBar title={tr('trader_title')} onBack={() => backOr(AppRoutes.home)} />
       </View>
       {body}
     </View>

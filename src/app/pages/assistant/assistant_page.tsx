@@ -11,7 +11,8 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
+import { AppRoutes } from '../../../routes/app_routes';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
@@ -121,7 +122,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
             {tr('assistant_sub')}
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back()} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr(AppRoutes.home)} style={styles.close}>
           <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
         </Pressable>
       </View>

@@ -9,7 +9,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
@@ -59,7 +59,7 @@ export function birthDateText(date: Date): string {
 export async function verificationBack(controller: VerificationController): Promise<void> {
   if (controller.currentStep === 'intro' || controller.currentStep === 'status') {
     await OrdersRole.clearIfBackingOutOfGate();
-    NavSafe.back();
+    backOr(AppRoutes.home);
     return;
   }
   controller.previousStep();
@@ -291,7 +291,7 @@ const StatusScreen = observer(function StatusScreen({ controller }: { controller
           ]}
           testID="verification-unlocked"
         />
-        <AppButton label={tr('continue')} onPress={() => NavSafe.back()} testID="verification-continue" />
+        <AppButton label={tr('continue')} onPress={() => backOr(AppRoutes.home)} testID="verification-continue" />
       </View>
     );
   }

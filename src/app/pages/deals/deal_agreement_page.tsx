@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -47,7 +47,7 @@ export const DealAgreementPage = observer(function DealAgreementPage(): ReactEle
   const agreement = state.agreement;
   return (
     <View testID="deal-agreement-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('deal_agreement_title')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      <AppPageBar title={tr('deal_agreement_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
         <View style={{ padding: s.r(16) }}>
           <BizSkeletonList count={4} rowHeight={120} />

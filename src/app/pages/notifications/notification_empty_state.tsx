@@ -8,15 +8,11 @@ import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { container } from '../../../platform/container';
-import { Navigation } from '../../../platform/navigation/navigation';
+import { backOr } from '../../../routes/route_back';
 
 /** Back one page, or the storefronts on a fresh stack when there is nowhere to go back to. */
 export function continueShopping(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (!navigation) return;
-  if (navigation.canPop) navigation.back();
-  else void navigation.offAllNamed('/orders/storefronts');
+  backOr('/orders/storefronts');
 }
 
 /** The empty list of the centre, its coupons tab, the browsing history and the shared cart. */

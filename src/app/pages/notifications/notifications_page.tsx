@@ -12,7 +12,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../core/utils/login_gate';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { AppIcon, renderIcon } from '../../../core/widgets/app_icon';
@@ -63,7 +63,7 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
             {renderIcon(notificationIcon('doneAll'), 24, AppColors.primary)}
           </Pressable>
         ) : null}
-        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back({ fallback: '/orders/storefronts' })} style={{ padding: 10 }}>
+        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr('/orders/storefronts')} style={{ padding: 10 }}>
           <AppIcon name="close" size={24} color="#212121" />
         </Pressable>
       </View>

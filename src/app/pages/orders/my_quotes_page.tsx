@@ -12,7 +12,7 @@ import { tr, trCount } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
 import { readString, toDouble, toInt } from '../../../core/utils/json_readers';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
@@ -227,7 +227,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
   }
   return (
     <View testID="my-quotes-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('quotes_title')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      <AppPageBar title={tr('quotes_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
   );

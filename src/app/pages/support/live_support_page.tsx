@@ -14,7 +14,8 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
+import { AppRoutes } from '../../../routes/app_routes';
 import { AppBackButton } from '../../../core/widgets/app_back_button';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -324,7 +325,7 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
             {tr('live_support_sub')}
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back()} style={styles.close} testID="live-support-close">
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => backOr(AppRoutes.home)} style={styles.close} testID="live-support-close">
           <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
         </Pressable>
       </View>

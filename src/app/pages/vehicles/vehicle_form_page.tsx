@@ -11,7 +11,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { FormScrollController, FormValidationHelper, type MeasurableView } from '../../../core/utils/form_validation_helper';
-import { NavSafe } from '../../../core/utils/nav_safe';
+import { backOr } from '../../../routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
@@ -118,7 +118,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
   const onBack =
     mode === 'add'
       ? () => {
-          void OrdersRole.clearIfBackingOutOfGate().finally(() => NavSafe.back({ fallback: AppRoutes.home }));
+          void OrdersRole.clearIfBackingOutOfGate().finally(() => backOr(AppRoutes.home));
         }
       : undefined;
   const errorOf = (key: 'brand' | 'model' | 'year') => (form.fieldErrors[key] ? tr(form.fieldErrors[key]!) : null);

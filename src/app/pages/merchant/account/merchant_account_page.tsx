@@ -10,7 +10,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { pickAvatarUrl, resolveAssetUrl } from '../../../../core/utils/asset_url';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
-import { NavSafe } from '../../../../core/utils/nav_safe';
+import { backOr } from '../../../../routes/route_back';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -145,7 +145,7 @@ export const MerchantAccountPage = observer(function MerchantAccountPage(): Reac
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-account-page">
       <View style={{ paddingTop: insets.top }}>
-        <AppPageBar title={tr('nav_my_account')} onBack={() => NavSafe.back({ fallback: AppRoutes.merchantDashboard })} />
+        <AppPageBar title={tr('nav_my_account')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       </View>
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
         <OwnerCard />

@@ -23,7 +23,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { insightIcon } from './insight_icons';
-import { backOr } from './page_back';
+import { backOr } from '../../../../routes/route_back';
 
 const SHOWN_PRODUCTS = 4;
 const NO_PHOTO = '#EDEDED';

@@ -28,7 +28,7 @@ import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip
 import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
 import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
 import { AFF_GREY, AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
-import { backOr } from './page_back';
+import { backOr } from '../../../../routes/route_back';
 
 const GREEN = '#009B53';
 const EARN_GREEN = '#00794A';

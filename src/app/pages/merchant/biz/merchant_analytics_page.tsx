@@ -30,7 +30,7 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { dualMoney, splitMoney } from '../../../../core/widgets/money_figures';
 import { MoneyText } from '../../../../core/widgets/money_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { backOr } from './page_back';
+import { backOr } from '../../../../routes/route_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
 
 const GREEN = '#009B53';

@@ -30,7 +30,7 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { catalogIcon } from './catalog_icons';
-import { backOr } from './page_back';
+import { backOr } from '../../../../routes/route_back';
 
 const RED = '#E44A4B';
 const AMBER = '#E8A33D';

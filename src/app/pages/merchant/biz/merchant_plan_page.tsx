@@ -21,7 +21,8 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
-import { backOr, useMounted } from '../settings/settings_kit';
+import { useMounted } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 
 function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
   return (

@@ -19,7 +19,7 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { CONVERSATION_TILE_HEIGHT, ConversationSeparator, ConversationTile } from '../../chat/conversation_tile';
 import { insightIcon } from './insight_icons';
-import { backOr } from './page_back';
+import { backOr } from '../../../../routes/route_back';
 
 const LIST_PAD = 8;
 

@@ -21,6 +21,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { checkCircleIcon, chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
@@ -54,12 +55,6 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   const [result, setResult] = useState<StoresResult | null>(null);
   const [switchingTo, setSwitchingTo] = useState<number | null>(null);
   const shown = useRef(true);
-  const back = () => {
-    const navigation = container.maybeFind(Navigation);
-    if (!navigation) return;
-    if (navigation.canPop) navigation.back();
-    else void navigation.offAllNamed(AppRoutes.merchantDashboard);
-  };
 
   const load = useCallback(async () => {
     const next = await MerchantStoreScope.load();
@@ -102,7 +97,7 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
 
   return (
     <View testID="store-picker-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('biz_stores_title')} onBack={back} />
+      <AppPageBar title={tr('biz_stores_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       {body}
     </View>
   );

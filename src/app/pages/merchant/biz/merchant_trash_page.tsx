@@ -17,9 +17,9 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { bizAgo } from '../../../widgets/business/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -33,12 +33,6 @@ const GREY = '#5C5C5C';
 
 function refreshCatalog(): void {
   void container.maybeFind(DeliveryOrdersController)?.fetchMyProducts();
-}
-
-function back(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(AppRoutes.merchantCatalog);
 }
 
 /** The products the merchant deleted, kept 30 days: restore one or many, or delete for good. */
@@ -165,7 +159,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
             title={tr('bizca_trash_empty')}
             subtitle={tr('bizca_trash_empty_body')}
             actionLabel={tr('bizca_back_to_products')}
-            onAction={back}
+            onAction={() => backOr(AppRoutes.merchantCatalog)}
           />
         )}
       </ScrollView>
@@ -222,7 +216,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
           <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</AppText>
         </View>
       ) : (
-        <AppPageBar title={tr('bizca_trash_title')} onBack={back} />
+        <AppPageBar title={tr('bizca_trash_title')} onBack={() => backOr(AppRoutes.merchantCatalog)} />
       )}
       <OfflineBanner />
       <View style={styles.grow}>{body}</View>

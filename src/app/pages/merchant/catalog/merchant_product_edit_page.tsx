@@ -18,7 +18,8 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
-import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { backOr } from '../../../../routes/route_back';
+import { useRouteArgs } from '../../../../routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { readNumber } from '../../../../controllers/product_editor/product_form';
 import { SellModeCard } from '../widgets/sell_mode_card';
@@ -52,8 +53,7 @@ const FIELD_SECTIONS: Readonly<Record<string, string>> = {
 };
 
 function leave(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation && !navigation.back()) void navigate(AppRoutes.home);
+  backOr(AppRoutes.home, { mode: 'push' });
 }
 
 /**

@@ -24,7 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { checkCircleIcon } from '../../../widgets/business/biz_icons';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
-import { backOr } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { Formatters } from '../../../../core/utils/formatters';

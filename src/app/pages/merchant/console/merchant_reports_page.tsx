@@ -26,7 +26,7 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { type IconLike } from '../../../../core/widgets/app_icon';
 import { shellIcon } from '../../workspace/shell_icons';
 import { settingsIcon } from '../settings/settings_icons';
-import { backOr } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 
 const RED = '#E44A4B';

@@ -17,7 +17,7 @@ import { TextController } from '../../../../core/widgets/form/text_controller';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { merchantMoney, merchantStoreCurrencySymbol } from './coupon_campaign_format';
 import {
   applyCreateArguments,

@@ -22,7 +22,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { lockIcon } from '../../../widgets/business/biz_icons';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { campaignValueLabel, merchantStoreCurrencySymbol } from './coupon_campaign_format';
 import { amountText } from '../../../../core/utils/money';
 import { DEFAULT_EXPIRY_MS, editCampaignBody, endOfLocalDay, validateEditForm } from './coupon_campaign_form';

@@ -15,7 +15,7 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { GREY } from './merchant_coupon_widgets';
 

@@ -17,7 +17,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { addIcon } from '../../../widgets/business/biz_icons';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { couponIcon } from './coupon_icons';
 import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
 import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';

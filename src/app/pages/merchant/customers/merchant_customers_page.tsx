@@ -15,12 +15,11 @@ import { BizApi, BizWriteError } from '../../../../core/services/biz/biz_api';
 import { AppText } from '../../../../core/widgets/app_text';
 import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useBackClears } from '../../../../platform/navigation/back_clears';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { navigate } from '../../../../routes/route_args';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -71,9 +70,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
 
   const back = () => {
     if (list.selecting) return list.clearSelection();
-    const navigation = container.maybeFind(Navigation);
-    if (navigation?.canPop) navigation.back();
-    else if (navigation) void navigation.offAllNamed(AppRoutes.merchantDashboard);
+    backOr(AppRoutes.merchantDashboard);
   };
 
   // While customers are selected a tap toggles; otherwise it opens the customer, and the list is read again on return.

@@ -30,7 +30,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { historyIcon } from '../team/team_icons';

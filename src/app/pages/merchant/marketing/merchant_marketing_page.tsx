@@ -18,7 +18,7 @@ import { navigate, type RouteArgsParam } from '../../../../routes/route_args';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { bizIn } from '../../../widgets/business/biz_dates';
 import { bizToast, bizToastHeldBack } from '../../../../core/utils/app_snackbar';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { requestBoost } from './boost_request';
 import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
 import { settingsIcon } from '../settings/settings_icons';

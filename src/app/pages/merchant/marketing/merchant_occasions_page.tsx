@@ -20,7 +20,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { StatusChip } from '../../../widgets/business/status_chip';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { drawOccasionIcon, occasionIcon } from './occasion_icons';
 import { showOccasionOfferSheet } from './occasion_offer_sheet';
 

@@ -23,7 +23,7 @@ import { bizDate } from '../../../widgets/business/biz_dates';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { closeWith } from '../coupons/coupon_page_kit';
 import { endOfLocalDay, startOfLocalDay } from '../coupons/coupon_campaign_form';
 import { settingsIcon } from '../settings/settings_icons';

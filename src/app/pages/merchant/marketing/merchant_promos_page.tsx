@@ -24,7 +24,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';

@@ -32,7 +32,8 @@ import { AppCard } from '../../../../core/widgets/app_card';
 import { dualMoney } from '../../../../core/widgets/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { settingsIcon } from '../settings/settings_icons';
-import { IconButton, backOr, barForeground } from '../settings/settings_kit';
+import { IconButton, barForeground } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';
 import { StoreDuesCard } from './store_dues_card';
 

@@ -19,7 +19,8 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
-import { backOr, openDashboard } from './onboarding_nav';
+import { openDashboard } from './onboarding_nav';
+import { backOr } from '../../../../routes/route_back';
 import { TextLink } from './text_link';
 
 /** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */

@@ -24,7 +24,8 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon, storeTypeIcon } from './onboarding_icons';
-import { backOr, canGoBack, nav, openDashboard } from './onboarding_nav';
+import { nav, openDashboard } from './onboarding_nav';
+import { backOr, canGoBack } from '../../../../routes/route_back';
 import { TextLink } from './text_link';
 
 function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {

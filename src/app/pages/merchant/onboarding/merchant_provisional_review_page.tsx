@@ -25,7 +25,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { onboardingIcon } from './onboarding_icons';
-import { backOr, nav, openDashboard } from './onboarding_nav';
+import { nav, openDashboard } from './onboarding_nav';
+import { backOr } from '../../../../routes/route_back';
 import { GateDialog } from './gate_dialog';
 
 const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {

@@ -17,8 +17,6 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { StoreQrCard } from '../widgets/store_qr_card';
 import { useMounted } from '../settings/settings_kit';
@@ -26,6 +24,7 @@ import { onboardingIcon } from './onboarding_icons';
 import { openDashboard } from './onboarding_nav';
 import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
 import { TextLink } from './text_link';
+import { backOr } from '../../../../routes/route_back';
 
 const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
 const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];
@@ -92,10 +91,7 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
   const title = tr(STEP_TITLES[step] ?? 'register_merchant_title');
   const back = () => {
     if (step > 0) wizard.previous();
-    else {
-      const navigation = container.maybeFind(Navigation);
-      if (navigation?.canPop) navigation.back();
-    }
+    else backOr(null);
   };
   const primaryLabel = wizard.registered ? (wizard.isLast ? 'save_changes' : 'next') : step === 0 || wizard.isLast ? 'biz_reg_create' : 'next';
   const secondary = !wizard.registered && !wizard.isLast ? (step === 0 ? 'biz_reg_details_first' : 'biz_reg_create_now') : null;

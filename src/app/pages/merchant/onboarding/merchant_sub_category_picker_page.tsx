@@ -21,7 +21,8 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
 import { FilterChip } from './filter_chip';
 import { onboardingIcon } from './onboarding_icons';
-import { backOr, openDashboard } from './onboarding_nav';
+import { openDashboard } from './onboarding_nav';
+import { backOr } from '../../../../routes/route_back';
 import { TextLink } from './text_link';
 
 const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {

@@ -33,7 +33,7 @@ import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { PermissionGate } from '../../../widgets/business/permission_gate';
-import { backOr } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
 import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';

@@ -26,7 +26,8 @@ import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
-import { backOr, styles as kit } from '../settings/settings_kit';
+import { styles as kit } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
 import { AccountIcon } from '../account/account_icons';
 

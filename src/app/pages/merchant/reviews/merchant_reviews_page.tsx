@@ -9,10 +9,9 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { QuestionsTab } from './questions_tab';
 import { ReviewsTab } from './reviews_tab';
@@ -45,15 +44,10 @@ export const MerchantReviewsPage = observer(function MerchantReviewsPage(): Reac
     if (next === 'questions') setQuestionsStarted(true);
     else setReviewsStarted(true);
   };
-  const back = () => {
-    const navigation = container.maybeFind(Navigation);
-    if (navigation?.canPop) navigation.back();
-    else if (navigation) void navigation.offAllNamed(AppRoutes.merchantDashboard);
-  };
 
   return (
     <View testID="merchant-reviews-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('bizrv_title')} onBack={back} />
+      <AppPageBar title={tr('bizrv_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
       <View accessibilityRole="tablist" style={[styles.tabs, { height: s.h(46) }]}>
         {(['reviews', 'questions'] as const).map((key) => {
           const on = tab === key;

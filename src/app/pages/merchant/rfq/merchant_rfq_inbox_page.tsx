@@ -27,7 +27,7 @@ import { PermissionGate } from '../../../widgets/business/permission_gate';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { openDealAgreement } from '../../deals/deal_nav';
-import { backOr } from '../biz/page_back';
+import { backOr } from '../../../../routes/route_back';
 import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
 
 /** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */

@@ -20,7 +20,8 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { type SettingsIconName, settingsIcon } from './settings_icons';
-import { IconButton, NavTile, backOr, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
+import { IconButton, NavTile, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { SellerKindCard } from '../wholesale/seller_kind_card';
 
 const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };

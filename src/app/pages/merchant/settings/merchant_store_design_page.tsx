@@ -26,7 +26,8 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
 import { settingsIcon } from './settings_icons';
-import { IconButton, backOr, barForeground, openRoute, styles as kit } from './settings_kit';
+import { IconButton, barForeground, openRoute, styles as kit } from './settings_kit';
+import { backOr } from '../../../../routes/route_back';
 
 function ownerPhone(): string {
   const user = container.maybeFind(AuthService)?.currentUser as Record<string, unknown> | null | undefined;

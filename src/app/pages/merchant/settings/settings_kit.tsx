@@ -15,17 +15,11 @@ import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import type { AppRouteName } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import type { Color } from '../../../../core/theme/color';
-
-/** Back one page, or to `fallback` when there is none to go back to. */
-export function backOr(fallback: AppRouteName): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(fallback);
-}
 
 export function openRoute(route: AppRouteName): void {
   void container.maybeFind(Navigation)?.toNamed(route);

@@ -28,7 +28,8 @@ import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AccountIcon } from '../account/account_icons';
 import { settingsIcon } from '../settings/settings_icons';
-import { IconButton, backOr, barForeground, styles as kit } from '../settings/settings_kit';
+import { IconButton, barForeground, styles as kit } from '../settings/settings_kit';
+import { backOr } from '../../../../routes/route_back';
 import { ChoiceChip, InfoBanner, MethodTile, SectionError, Segments, styles } from './shipping_views';
 
 type Page = ShippingSettingsController;

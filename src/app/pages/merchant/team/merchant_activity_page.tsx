@@ -12,10 +12,9 @@ import { translator, tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -97,12 +96,6 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
     };
   }, [load]);
 
-  const back = () => {
-    const navigation = container.maybeFind(Navigation);
-    if (navigation?.canPop) navigation.back();
-    else void navigation?.offAllNamed(AppRoutes.home);
-  };
-
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void load()} />;
   let body: ReactElement;
   if (loading) {
@@ -160,7 +153,7 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
 
   return (
     <View testID="merchant-activity-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('bizst_activity')} onBack={back} />
+      <AppPageBar title={tr('bizst_activity')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
   );

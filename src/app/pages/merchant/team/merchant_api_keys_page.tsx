@@ -13,10 +13,9 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizFailure } from '../../../widgets/business/biz_failure';
@@ -103,12 +102,6 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
     }
   };
 
-  const back = () => {
-    const navigation = container.maybeFind(Navigation);
-    if (navigation?.canPop) navigation.back();
-    else void navigation?.offAllNamed(AppRoutes.home);
-  };
-
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={2} rowHeight={64} />;
   else if (!result.isOk) body = bizFailure(result, () => void load());
@@ -152,7 +145,7 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
 
   return (
     <View testID="merchant-api-keys-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('biz_keys_title')} onBack={back} />
+      <AppPageBar title={tr('biz_keys_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
       <Pressable testID="api-key-new" accessibilityRole="button" onPress={() => void create()} style={[styles.fab, { backgroundColor: AppColors.primary, bottom: 16 + insets.bottom }]}>
         {addIcon(22, '#FFFFFF')}

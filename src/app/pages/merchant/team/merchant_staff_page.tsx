@@ -24,6 +24,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
@@ -42,12 +43,6 @@ const roleLabel = (role: string) => tr(staffRoleKey(role, (key) => translator.ex
 const KEPT_ROLES: readonly string[] = [...ASSIGNABLE_ROLES, 'driver', 'manager'];
 
 type Row = { kind: 'member'; member: StaffMember } | { kind: 'invite'; invite: StaffInvite } | { kind: 'hint' } | { kind: 'heading' } | { kind: 'activity' };
-
-function goBack(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(AppRoutes.home);
-}
 
 export function openActivity(): void {
   void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantStaffActivity);
@@ -252,7 +247,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   return (
     <View testID="merchant-staff-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar
-        onBack={goBack}
+        onBack={() => backOr(AppRoutes.home)}
         titleView={
           <View style={styles.titleRow}>
             <View style={styles.grow}>

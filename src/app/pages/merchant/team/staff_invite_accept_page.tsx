@@ -18,6 +18,7 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { StatusChip } from '../../../widgets/business/status_chip';
@@ -31,12 +32,6 @@ export function inviteTokenOf(args: unknown, params: Readonly<Record<string, str
 }
 
 const CLOSED: Readonly<Record<string, string>> = { expired: 'bizst_inv_expired', accepted: 'bizst_inv_accepted' };
-
-function back(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(AppRoutes.home);
-}
 
 /** The route: the invitation of the link it was opened from. */
 export function StaffInviteAcceptPage(): ReactElement {
@@ -85,7 +80,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 
   let body: ReactElement;
   if (token === '') {
-    body = <AppEmptyState look="console" icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={back} />;
+    body = <AppEmptyState look="console" icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={() => backOr(AppRoutes.home)} />;
   } else {
     const invite = preview?.isOk ? preview.data : null;
     const closed = invite !== null && !invite.isPending;
@@ -120,7 +115,7 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
 
   return (
     <View testID="staff-invite-accept-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('bizst_accept_title')} onBack={back} />
+      <AppPageBar title={tr('bizst_accept_title')} onBack={() => backOr(AppRoutes.home)} />
       {body}
     </View>
   );

@@ -23,7 +23,9 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { leavePage, styles as kit } from './wholesale_page_kit';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
+import { styles as kit } from './wholesale_page_kit';
 
 const TYPES = [
   ['single', 'customization_type_single'],
@@ -45,7 +47,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
   useEffect(() => {
     if (productId > 0) void state.load();
     else {
-      const frame = requestAnimationFrame(() => leavePage());
+      const frame = requestAnimationFrame(() => backOr(AppRoutes.home));
       return () => cancelAnimationFrame(frame);
     }
     return () => state.dispose();
@@ -56,7 +58,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
     if (problem !== null) AppSnackbar.error(problem);
     else {
       AppSnackbar.success(tr('saved'));
-      leavePage(true);
+      backOr(AppRoutes.home, { result: true });
     }
   };
   const addGroup = () => {
@@ -65,7 +67,7 @@ export const MerchantProductCustomizationsPage = observer(function MerchantProdu
 
   return (
     <View testID="merchant-customizations-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={productName.trim() === '' ? tr('customization_title') : tr('customization_title_for', { name: productName })} onBack={() => leavePage()} />
+      <AppPageBar title={productName.trim() === '' ? tr('customization_title') : tr('customization_title_for', { name: productName })} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
           <AppSpinner size={32} />

@@ -23,7 +23,9 @@ import { useRouteArgs } from '../../../../routes/route_args';
 import { chevronIcon, styleIcon } from '../../../widgets/business/biz_icons';
 import { catalogIcon } from '../biz/catalog_icons';
 import { showVariantEditSheet } from './variant_edit_sheet';
-import { leavePage, styles as kit } from './wholesale_page_kit';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
+import { styles as kit } from './wholesale_page_kit';
 
 function report(outcome: Outcome): void {
   if (outcome === null) return;
@@ -67,7 +69,7 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
 
   return (
     <View testID="merchant-variants-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={name === '' ? tr('variants_title') : `${tr('variants_title')} · ${name}`} onBack={() => leavePage()} />
+      <AppPageBar title={name === '' ? tr('variants_title') : `${tr('variants_title')} · ${name}`} onBack={() => backOr(AppRoutes.home)} />
       {state.loadingRows ? (
         <View style={kit.center}>
           <AppLoading size={64} />

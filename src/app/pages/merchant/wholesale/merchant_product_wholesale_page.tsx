@@ -31,7 +31,9 @@ import { lockIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { addIcon, copyIcon } from '../team/team_icons';
 import { SellerKindCard } from './seller_kind_card';
-import { DIGITS_ONLY, leavePage, Row, TextAction, styles as kit } from './wholesale_page_kit';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
+import { DIGITS_ONLY, Row, TextAction, styles as kit } from './wholesale_page_kit';
 
 const VIS_KEY: Record<PriceVisibility, string> = {
   [PriceVisibility.public]: 'ws_vis_public',
@@ -57,13 +59,13 @@ export const MerchantProductWholesalePage = observer(function MerchantProductWho
     const result = await state.save();
     if (result.saved) {
       AppSnackbar.success(tr('ws_saved'));
-      leavePage(true);
+      backOr(AppRoutes.home, { result: true });
     } else if (result.message !== null) AppSnackbar.error(result.message);
   };
 
   return (
     <View testID="merchant-wholesale-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={title} onBack={() => leavePage()} />
+      <AppPageBar title={title} onBack={() => backOr(AppRoutes.home)} />
       {state.loading ? (
         <View style={kit.center}>
           <AppLoading size={64} />

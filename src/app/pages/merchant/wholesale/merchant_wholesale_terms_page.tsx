@@ -9,13 +9,13 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../../core/utils/app_snackbar';
 import { DealTermsEditor } from '../../deals/deal_amend';
-import { leavePage, styles as kit } from './wholesale_page_kit';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
+import { styles as kit } from './wholesale_page_kit';
 
 /** The payment terms that prefill the store's new offers. */
 export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTermsPage(): ReactElement {
@@ -29,13 +29,13 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
     const toast = await state.save();
     if (toast === null) return;
     bizToast(toast.text, { bad: toast.bad });
-    if (!toast.bad && container.maybeFind(Navigation)?.canPop) leavePage();
+    if (!toast.bad) backOr(null);
   };
 
   const result = state.result;
   return (
     <View testID="merchant-wholesale-terms-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('deal_store_terms_title')} onBack={() => leavePage()} />
+      <AppPageBar title={tr('deal_store_terms_title')} onBack={() => backOr(AppRoutes.home)} />
       {result === null ? (
         <View style={kit.body}>
           <BizSkeletonList count={3} rowHeight={88} />

@@ -6,17 +6,6 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { TextInputFormatter } from '../../../../core/utils/input_formatters';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
-import { Navigation } from '../../../../platform/navigation/navigation';
-import { AppRoutes } from '../../../../routes/app_routes';
-
-/** Back to the opener with a result, or to the home when the page was opened alone. */
-export function leavePage(result?: unknown): void {
-  const navigation = container.maybeFind(Navigation);
-  if (!navigation) return;
-  if (navigation.canPop) navigation.back(result);
-  else void navigation.offAllNamed(AppRoutes.home);
-}
 
 export const DIGITS_ONLY: TextInputFormatter = {
   formatEditUpdate: (_old, next) => {

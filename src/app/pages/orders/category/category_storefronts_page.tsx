@@ -10,7 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
-import { NavSafe } from '../../../../core/utils/nav_safe';
+import { backOr } from '../../../../routes/route_back';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -86,7 +86,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           testID="category-back"
           accessibilityRole="button"
           accessibilityLabel={tr('back')}
-          onPress={() => NavSafe.back({ fallback: AppRoutes.ordersStorefronts })}
+          onPress={() => backOr(AppRoutes.ordersStorefronts)}
           style={{ width: s.w(40), height: s.w(40), borderRadius: s.w(20), backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' }}
         >
           <AppIcon name="backIos" size={s.sp(18)} color="#1C1C1C" rtl={pageIsRtl()} />

@@ -17,6 +17,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { myOrdersIcon } from '../my_orders/my_orders_icons';
 import { ThankYouCheck, truckIcon } from './rating_icons';
+import { backOr } from '../../../../routes/route_back';
 
 const GREY = '#8A8A8A';
 const INK = '#1A1A1A';
@@ -42,9 +43,7 @@ export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement
     slide.setValue((I18nManager.isRTL ? -1 : 1) * width);
     Animated.timing(slide, { toValue: 0, duration: STEP_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [form.step, slide, width]);
-  const close = () => {
-    if (navigation.canPop) navigation.back();
-  };
+  const close = () => backOr(null);
 
   useEffect(() => {
     if (form.step !== 2) return undefined;

@@ -8,7 +8,7 @@ import { categoryDisplayName } from '../../../../core/models/product_variant_mod
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { NavSafe } from '../../../../core/utils/nav_safe';
+import { backOr } from '../../../../routes/route_back';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
@@ -109,7 +109,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded 
       onPick(id);
       return;
     }
-    NavSafe.back({ fallback: AppRoutes.home });
+    backOr(AppRoutes.home);
     openDepartment(id);
   };
   const departments = c.rootDepartments;

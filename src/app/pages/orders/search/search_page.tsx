@@ -11,7 +11,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { NavSafe } from '../../../../core/utils/nav_safe';
+import { backOr } from '../../../../routes/route_back';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
@@ -175,7 +175,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
   const input = useRef<TextInput>(null);
   const [view] = useState(() =>
     openSearchPageView(routeInputs(route), {
-      leave: () => NavSafe.back({ fallback: AppRoutes.ordersStorefronts }),
+      leave: () => backOr(AppRoutes.ordersStorefronts),
       focus: () => input.current?.focus(),
     }),
   );

@@ -18,15 +18,10 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { GradientBox } from './gradient_box';
 import { StorefrontIcon } from './storefront_icons';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
-
-function back(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(AppRoutes.ordersStorefronts);
-}
 
 function browse(): void {
   void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts);
@@ -49,7 +44,7 @@ function BackCircle(): ReactElement {
       testID="store-holding-back"
       accessibilityRole="button"
       accessibilityLabel={tr('back')}
-      onPress={back}
+      onPress={() => backOr(AppRoutes.ordersStorefronts)}
       style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity('#FFFFFF', 0.9), alignItems: 'center', justifyContent: 'center', margin: s.w(8) }}
     >
       <AppIcon name="backIos" size={20} color="#1C1C1C" rtl={pageIsRtl()} />
@@ -115,7 +110,7 @@ export const StoreUnknownView = observer(function StoreUnknownView(): ReactEleme
   return (
     <View testID="store-unknown" style={{ flex: 1, paddingTop: insets.top }}>
       <View style={{ alignItems: 'flex-start' }}>
-        <Pressable testID="store-holding-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={back} style={{ padding: 12 }}>
+        <Pressable testID="store-holding-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => backOr(AppRoutes.ordersStorefronts)} style={{ padding: 12 }}>
           <AppIcon name="backIos" size={22} color="#1C1C1C" rtl={pageIsRtl()} />
         </Pressable>
       </View>

@@ -23,6 +23,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { ReorderSuggestionsRail } from './reorder_suggestions_rail';
 import { routeInputs } from './route_inputs';
 import { StoreComingSoonView, StoreUnknownView } from './store_holding_views';
@@ -36,15 +37,8 @@ const LOAD_MORE_PX = 1200;
 const GREY = '#595959';
 
 function leavePage(message: string): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
+  backOr(null);
   AppSnackbar.error(message, { duration: 3000 });
-}
-
-function backOrHome(): void {
-  const navigation = container.maybeFind(Navigation);
-  if (navigation?.canPop) navigation.back();
-  else void navigation?.offAllNamed(AppRoutes.ordersStorefronts);
 }
 
 type Row = { kind: 'header' } | { kind: 'tabs' } | { kind: 'products'; products: readonly MerchantProduct[] } | { kind: 'state' } | { kind: 'footer' };
@@ -193,10 +187,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   if (view.shell) return <StoreComingSoonView shell={view.shell} />;
   if (view.unknown) return <StoreUnknownView />;
 
-  const leave = (): void => {
-    const navigation = container.maybeFind(Navigation);
-    if (navigation?.canPop) navigation.back();
-  };
+  const leave = (): void => backOr(null);
   const promos = promoCount(view.products);
 
   const header = (
@@ -288,7 +279,12 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
       )}
       {!store ? (
         <View style={{ position: 'absolute', top: insets.top, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
-          <CircleAction testID="store-top-back" icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />} tooltip={tr('back')} onPress={backOrHome} />
+          <CircleAction
+            testID="store-top-back"
+            icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />}
+            tooltip={tr('back')}
+            onPress={() => backOr(AppRoutes.ordersStorefronts)}
+          />
           {view.recordFailed ? (
             <AppText numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>
               {tr(view.recordFailure === 'notFound' ? 'storefront_not_found' : 'storefront_load_failed')}

@@ -18,9 +18,9 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
-import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { ltrIsolate } from '../wallet_format';
 import { walletIcon, WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle } from './funding_parts';
@@ -89,7 +89,6 @@ export function openAddBankAccount(controller: BankAccountController): Promise<b
 /** "/wallet/bank-accounts": the saved accounts for withdrawals; add, make default, delete. */
 export const BankAccountsPage = observer(function BankAccountsPage(): ReactElement {
   const s = useScale();
-  const navigation = useAppNavigation();
   const [controller] = useState(() => container.find(BankAccountController));
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
@@ -154,7 +153,7 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-accounts-page">
       <View>
         <View>
-          <AppPageBar title={tr('bank_accounts')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
+          <AppPageBar title={tr('bank_accounts')} onBack={() => backOr(AppRoutes.home)} />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -23,9 +23,9 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
-import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { ltrIsolate, rawText, textAt } from '../wallet_format';
 import { walletIcon, WalletIcon } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles } from './funding_parts';
@@ -111,7 +111,6 @@ const TransferCard = observer(function TransferCard({ row, controller }: { row: 
 /** "/wallet/bank-transfers": the pending bank transfers; record, confirm or cancel one. */
 export const BankTransferPage = observer(function BankTransferPage(): ReactElement {
   const s = useScale();
-  const navigation = useAppNavigation();
   const [controller] = useState(() => container.find(BankTransferController));
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
@@ -137,7 +136,7 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-transfers-page">
       <View>
         <View>
-          <AppPageBar title={tr('bank_transfers')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
+          <AppPageBar title={tr('bank_transfers')} onBack={() => backOr(AppRoutes.home)} />
         </View>
         <Pressable
           accessibilityRole="button"

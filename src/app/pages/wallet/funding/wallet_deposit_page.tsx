@@ -23,6 +23,7 @@ import { container } from '../../../../platform/container';
 import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { ltrIsolate } from '../wallet_format';
 import { WalletIcon } from '../wallet_icons';
@@ -131,7 +132,7 @@ export const WalletDepositPage = observer(function WalletDepositPage(): ReactEle
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-deposit-page">
-      <AppPageBar title={tr('deposit')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.wallet))} />
+      <AppPageBar title={tr('deposit')} onBack={() => backOr(AppRoutes.wallet)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         {deposit.neededAmount !== null ? (
           <NoteBox

@@ -22,6 +22,7 @@ import { container } from '../../../../platform/container';
 import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { backOr } from '../../../../routes/route_back';
 import { fixedTwo, ltrIsolate } from '../wallet_format';
 import { WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
@@ -158,7 +159,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
-      <AppPageBar title={tr('withdraw')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.wallet))} />
+      <AppPageBar title={tr('withdraw')} onBack={() => backOr(AppRoutes.wallet)} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
         <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} testID="withdraw-requests-link" style={{ alignSelf: 'flex-end' }}>
           <View style={[styles.row, { gap: s.w(6) }]}>
