@@ -7,7 +7,7 @@ import type { JsonObject } from '../../core/models/model_readers';
 import type { CategoryTreeStore } from './category_tree';
 import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';
-import type { MerchantCatalogueStore } from './merchant_catalogue';
+import type { MerchantSide } from './merchant_side';
 import type { StorefrontDirectoryStore } from './storefront_directory';
 
 /** The status every area shows through the controller: one load, one save and the last error text. */
@@ -41,7 +41,8 @@ export interface MarketContext {
   readonly directory: StorefrontDirectoryStore;
   readonly categories: CategoryTreeStore;
   readonly home: HomeFeedStore;
-  readonly merchantCatalogue: MerchantCatalogueStore;
+  /** The merchant's stores, once a merchant page has made them. */
+  readonly merchantSide: MerchantSide | null;
   readonly _accountIdentity: string | null;
   readonly _merchantGeneration: number;
   _watchAccountIdentity(): void;

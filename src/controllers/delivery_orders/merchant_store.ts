@@ -204,7 +204,7 @@ export class MerchantStoreStore {
       async (held) => {
         await this.ctx._api.post(ApiEndpoints.merchantCatalogActivate, { data: body });
         if (!held()) return null;
-        await Promise.all([this.ctx.merchantCatalogue.fetchMyProducts(), this.fetchMyMerchant()]);
+        await Promise.all([this.ctx.merchantSide?.merchantCatalogue.fetchMyProducts(), this.fetchMyMerchant()]);
         return null;
       },
     );

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { CategoryAttributeSet, ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
 import { tr } from '../../core/translations/translator';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { MerchantSide } from '../delivery_orders/merchant_side';
 import type { RowEdit } from './variant_row_edit';
 
 export interface VariantsArgs {
@@ -36,7 +36,7 @@ export class VariantsPageState {
 
   constructor(
     readonly args: VariantsArgs,
-    private readonly orders: DeliveryOrdersController,
+    private readonly orders: MerchantSide,
   ) {
     makeAutoObservable<VariantsPageState, 'orders' | 'disposed'>(this, { args: false, orders: false, disposed: false }, { autoBind: true });
   }

@@ -12,7 +12,7 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
 import { bizToast } from '../../app/widgets/business/biz_toast';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { entryCurrency } from '../../core/utils/order_currency';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { EditorAssist } from './editor_assist';
@@ -42,7 +42,7 @@ export class ProductEditorController {
 
   constructor(
     private readonly host: EditorHost,
-    private readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure(),
+    private readonly market: MerchantSide = MerchantSide.ensure(),
   ) {
     this.assist = new EditorAssist(() => host.isShown());
     makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, assist: false, weightPresets: observable.ref });

@@ -22,7 +22,7 @@ import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { isNoMerchantStoreError } from '../product_editor/no_store_error';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
@@ -109,7 +109,7 @@ export class QuickAddController {
 
   constructor(
     private readonly host: QuickAddHost,
-    private readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure(),
+    private readonly market: MerchantSide = MerchantSide.ensure(),
     private readonly assist: ProductAssistService = ProductAssistService.to,
   ) {
     makeAutoObservable<this, 'host' | 'market' | 'assist' | 'draft'>(

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
 import { LowStockAlert, type LowStockItem, LowStockList } from '../../../../core/models/biz/inventory';
 import { BizResult } from '../../../../core/services/biz/biz_api';
@@ -12,7 +12,6 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { BizCard } from '../../../widgets/business/biz_card';
@@ -97,7 +96,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
     ) : null;
 
   const empty = () => {
-    const tracked = (container.maybeFind(DeliveryOrdersController)?.myProducts ?? []).some((p) => p.stockQty !== null);
+    const tracked = (MerchantSide.maybeFind()?.myProducts ?? []).some((p) => p.stockQty !== null);
     const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
     return tracked ? (
       <BizEmpty testID="stock-all-good" icon={catalogIcon('check')} title={tr('bizin_all_good')} body={tr('bizin_all_good_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ProductDeleteQueue } from '../../../../controllers/product_editor/product_delete_queue';
 import { money } from '../../../../core/utils/order_currency';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
@@ -87,7 +87,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       mounted.current = false;
     };
   }, []);
-  const c = DeliveryOrdersController.ensure();
+  const c = MerchantSide.ensure();
   const currency = product.priceCurrency ?? 'USD';
   const pct = discountPercent(product);
   const provisional = product.tags.includes('provisional');

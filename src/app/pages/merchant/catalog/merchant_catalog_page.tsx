@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { catalogTabStore, takePendingGap } from '../../../../controllers/merchant_catalog/catalog_tab';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { isSampleProduct } from '../../../../core/models/biz/listing';
@@ -69,7 +69,7 @@ function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
 export const MerchantCatalogPage = observer(function MerchantCatalogPage(): ReactElement {
   const insets = useSafeInsets();
   const [store] = useState(catalogTabStore);
-  const c = DeliveryOrdersController.ensure();
+  const c = MerchantSide.ensure();
 
   useEffect(() => {
     // Each visit reads its gap afresh: a visit without one clears the filter.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
 import { currencyDecimals } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -74,7 +74,7 @@ function SectionTitle({ label }: { label: string }): ReactElement {
 /** An order taken by phone, delivered and paid in cash on arrival. */
 export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => container.find(DeliveryOrdersController));
+  const [orders] = useState(() => MerchantSide.find());
   const [fields] = useState(() => ({ name: new TextController(), phone: new TextController(), address: new TextController(), value: new TextController(), notes: new TextController() }));
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(null);
   const [picking, setPicking] = useState(false);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
@@ -79,11 +79,11 @@ function DashboardSkeleton(): ReactElement {
 /** The merchant edition's first tab: the store at a glance. */
 export function MerchantDashboardPage(): ReactElement {
   // The workspace route's binding registers the controller; shown without it, the tab stays blank.
-  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  const [orders] = useState(() => MerchantSide.maybeFind());
   return orders ? <DashboardBody orders={orders} /> : <View style={styles.page} testID="merchant-dashboard-unbound" />;
 }
 
-const DashboardBody = observer(function DashboardBody({ orders }: { orders: DeliveryOrdersController }): ReactElement {
+const DashboardBody = observer(function DashboardBody({ orders }: { orders: MerchantSide }): ReactElement {
   const s = useScale();
   const route = useContext(RouteContext);
   const [dashboard] = useState(() => new MerchantDashboardController(orders));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ProvisionalReview } from '../../../../controllers/merchant_onboarding/provisional_review';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -72,7 +72,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
 export const MerchantProvisionalReviewPage = observer(function MerchantProvisionalReviewPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [review] = useState(() => new ProvisionalReview(orders));
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { OpeningWeek, UNIFORM_DAY } from '../../../../controllers/merchant_onboarding/opening_week';
 import { parseOperatingHours, WEEK_DAYS } from '../../../../core/models/operating_hours';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -43,7 +43,7 @@ export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' 
 
 /** The store's weekly opening hours, read once from the profile and saved with one key. */
 export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): ReactElement {
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.myMerchant?.operatingHours ?? null)));
   const mounted = useMounted();
 

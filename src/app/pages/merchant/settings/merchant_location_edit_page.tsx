@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { StoreLocationForm } from '../../../../controllers/merchant_console/store_location_form';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -20,7 +20,7 @@ import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './se
 
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [form] = useState(() => new StoreLocationForm(orders.myMerchant));
   const [mapOpen, setMapOpen] = useState(false);
   const mounted = useMounted();

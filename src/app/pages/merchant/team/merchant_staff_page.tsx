@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ASSIGNABLE_ROLES, StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { StaffService } from '../../../../core/services/biz/staff_service';
@@ -96,7 +96,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
 export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => MerchantSide.ensure());
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [invites, setInvites] = useState<StaffInvite[]>([]);
