@@ -22,7 +22,7 @@ import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
 import { forward, type MemberList } from './delivery_orders/facade';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
-import { type AreaStore, MarketStatus } from './delivery_orders/market_context';
+import type { AreaStore } from './delivery_orders/market_context';
 import { ProductSearchStore } from './delivery_orders/product_search';
 import { StoreCatalogueStore } from './delivery_orders/store_catalogue';
 import { StorefrontDirectoryStore } from './delivery_orders/storefront_directory';
@@ -35,7 +35,6 @@ export type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './deli
 // The names callers reach on the controller, each read from (or called on) one area store. A new
 // field or rule goes into its store and is read there (`controller.home.x`); these lists keep the
 // names the code already uses.
-const STATUS = ['isLoading', 'isSaving', 'error'] as const satisfies MemberList<MarketStatus>;
 const HOME = [
   'homeBanners',
   'homeFreshArrivals',
@@ -208,7 +207,6 @@ type Writes<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 // The forwarded members' types come from their stores, so a caller is checked against the store itself.
 export interface DeliveryOrdersController
   extends
-    Writes<MarketStatus, typeof STATUS>,
     Reads<HomeFeedStore, typeof HOME>,
     Reads<CustomerOrdersStore, typeof CUSTOMER_ORDERS>,
     Reads<CheckoutStore, typeof CHECKOUT>,
@@ -237,7 +235,6 @@ export class DeliveryOrdersController {
   // The area stores, each with its own reset
   readonly _cart = new CartStore(() => openDefaultStore());
   readonly cartEdits = new CartEdits(() => this._api, this._cart);
-  readonly status = new MarketStatus();
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
@@ -379,10 +376,10 @@ export class DeliveryOrdersController {
     this._accountGeneration++;
     this._clearMerchantState();
     for (const store of this.accountScoped) store.reset();
-    this.error = null;
     this.lastOrderError = null;
-    this.isLoading = false;
-    this.isSaving = false;
+    // Placement and the categories are no account's state, but their status came from the last account's work.
+    this.placement.status.reset();
+    this.categories.status.reset();
     this.clearCheckoutQuote();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
@@ -395,8 +392,6 @@ export class DeliveryOrdersController {
   _clearMerchantState(): void {
     this._merchantScopeId = MerchantStoreScope.selected;
     this._merchantGeneration++;
-    this.isLoading = false;
-    this.isSaving = false;
     for (const store of this.merchantScoped) store.reset();
   }
 
@@ -484,7 +479,6 @@ export class DeliveryOrdersController {
 }
 
 const Facade = DeliveryOrdersController;
-forward(Facade, 'status', MarketStatus, [], { writable: STATUS });
 forward(Facade, 'home', HomeFeedStore, HOME);
 forward(Facade, 'customerOrders', CustomerOrdersStore, CUSTOMER_ORDERS);
 forward(Facade, 'checkout', CheckoutStore, CHECKOUT, { writable: CHECKOUT_WRITABLE });

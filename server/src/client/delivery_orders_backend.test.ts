@@ -167,7 +167,7 @@ describe('the merchant scope', () => {
     expect(c.myMerchant).toBeNull();
     const refused = await c.fetchMyMerchant();
     expect([refused.ok, refused.code, c.myMerchant]).toEqual([false, 'NOT_COMPANY_MEMBER', null]);
-    expect(refused.message).toBe(c.error);
+    expect(refused.message).toBe(c.merchantStore.status.error);
     expect(refused.message).toBe(tr('api_err_not_company_member'));
   });
 

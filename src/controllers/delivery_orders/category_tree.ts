@@ -7,7 +7,7 @@ import { HomeCache } from '../../core/services/home_cache';
 import { loadErrorText } from './action_result';
 import { CategoryAttributeSet, ProductAttribute, ProductCategory } from './catalogue_records';
 import { LatestRequest } from './latest_request';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 
 function listOf(answer: JsonObject): readonly unknown[] {
   const data = valueAt(answer, 'data');
@@ -34,11 +34,15 @@ export class CategoryTreeStore {
   categoryAttributes: CategoryAttributeSet | null = null;
   private readonly treeLoads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'treeLoads'>(this, { ctx: false, treeLoads: false, categoryAttributes: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'treeLoads'>(this, { ctx: false, status: false, treeLoads: false, categoryAttributes: observable.ref }, { autoBind: true });
   }
 
   reset(): void {
+    this.status.reset();
     this.treeLoads.cancel();
     this.productCategories.clear();
     this.categoriesLoading = false;
@@ -80,7 +84,7 @@ export class CategoryTreeStore {
       const text = loadErrorText(e, 'fetchProductCategories');
       runInAction(() => {
         this.categoriesError = text;
-        this.ctx.status.error = text;
+        this.status.error = text;
       });
     } finally {
       if (current()) runInAction(() => (this.categoriesLoading = false));
@@ -89,22 +93,22 @@ export class CategoryTreeStore {
 
   /** The main store categories; overlapping loads are not told apart (the last answer wins). */
   async fetchCategoryTree(): Promise<void> {
-    runInAction(() => (this.ctx.status.isLoading = true));
+    runInAction(() => (this.status.isLoading = true));
     try {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantCategories);
       const categories = readObjects(listOf(answer), MerchantMainCategory.fromJson);
       runInAction(() => this.mainCategories.replace(categories));
     } catch (e) {
       const text = loadErrorText(e, 'fetchCategoryTree');
-      runInAction(() => (this.ctx.status.error = text));
+      runInAction(() => (this.status.error = text));
     } finally {
-      runInAction(() => (this.ctx.status.isLoading = false));
+      runInAction(() => (this.status.isLoading = false));
     }
   }
 
   /** The sub-categories of one main category; a failure keeps the previous code's list. */
   async fetchSubCategoriesForMain(code: string): Promise<void> {
-    runInAction(() => (this.ctx.status.isLoading = true));
+    runInAction(() => (this.status.isLoading = true));
     try {
       const answer = await this.ctx._api.get(ApiEndpoints.storefrontsSubCategories(code));
       const subs = readObjects(listOf(answer), MerchantSubCategory.fromJson);
@@ -114,9 +118,9 @@ export class CategoryTreeStore {
       });
     } catch (e) {
       const text = loadErrorText(e, 'fetchSubCategoriesForMain');
-      runInAction(() => (this.ctx.status.error = text));
+      runInAction(() => (this.status.error = text));
     } finally {
-      runInAction(() => (this.ctx.status.isLoading = false));
+      runInAction(() => (this.status.isLoading = false));
     }
   }
 
@@ -150,7 +154,7 @@ export class CategoryTreeStore {
       runInAction(() => this.variantAxes.replace(axes));
     } catch (e) {
       const text = loadErrorText(e, 'fetchVariantAxes');
-      runInAction(() => (this.ctx.status.error = text));
+      runInAction(() => (this.status.error = text));
     }
   }
 }

@@ -24,8 +24,9 @@ function fillAccountState(c: DeliveryOrdersController): void {
     c.blockedMerchantIds.add(9);
     c.storeQuotes.set(1, { totalSyp: 10 });
     c.checkoutQuote = { totalSyp: 10 };
-    c.error = 'old';
-    c.isSaving = true;
+    c.customerOrders.status.error = 'old';
+    c.placement.status.isSaving = true;
+    merchant().merchantStore.status.isSaving = true;
     merchant().myMerchant = MerchantProfile.fromJson({ company_id: 4 });
     merchant().myProducts.push(product(1, 4));
   });
@@ -60,7 +61,7 @@ test.each([
   expect(c._accountGeneration).toBe(generation + 1);
   expect(c._sameAccountIdentity(generation)).toBe(false);
   expect([c.favouriteIds.size, c.blockedMerchantIds.size, c.storeQuotes.size, merchant().myProducts.length]).toEqual([0, 0, 0, 0]);
-  expect([c.checkoutQuote, c.error, c.isSaving, merchant().myMerchant]).toEqual([null, null, false, null]);
+  expect([c.checkoutQuote, c.customerOrders.status.error, c.placement.status.isSaving, merchant().merchantStore.status.isSaving, merchant().myMerchant]).toEqual([null, null, false, false, null]);
   expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
   expect(MerchantStoreScope.selected).toBe(scopeKept ? 4 : null);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
@@ -86,7 +87,7 @@ test('a change of the selected store clears the merchant state and fails a waiti
   expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(true);
   runInAction(() => MerchantStoreScope.select(8));
   expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(false);
-  expect([merchant().myMerchant, merchant().myProducts.length, c.isSaving]).toEqual([null, 0, false]);
+  expect([merchant().myMerchant, merchant().myProducts.length, merchant().merchantStore.status.isSaving]).toEqual([null, 0, false]);
   expect(c._merchantScopeId).toBe(8);
   expect(c.storeQuotes.size).toBe(1);
 });

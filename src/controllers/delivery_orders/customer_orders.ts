@@ -13,7 +13,7 @@ import { type ActionResult, DONE, failureOf, resultOf, SUPERSEDED, unexpected, t
 import { currentAccountRecord } from './account_identity';
 import { LatestRequest } from './latest_request';
 import { liveActivityStarter } from './live_activity_hook';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 import { PaymentMethod } from '../../core/models/payment_records';
 import { productsOf } from './store_catalogue';
 
@@ -122,12 +122,16 @@ export class CustomerOrdersStore {
   private readonly loads = new LatestRequest();
   private readonly suggestionLoads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads' | 'suggestionLoads'>(this, { ctx: false, loads: false, suggestionLoads: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'loads' | 'suggestionLoads'>(this, { ctx: false, status: false, loads: false, suggestionLoads: false }, { autoBind: true });
   }
 
   /** Forgets the account's orders and payment codes; a load still on its way is dropped. */
   reset(): void {
+    this.status.reset();
     this.loads.cancel();
     this.myQuickOrders.clear();
     this.quickOrdersLoading = false;
@@ -157,7 +161,7 @@ export class CustomerOrdersStore {
     const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
     runInAction(() => {
       this.quickOrdersLoading = true;
-      this.ctx.status.error = null;
+      this.status.error = null;
     });
     try {
       const answer = await this.ctx._api.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } });
@@ -168,7 +172,7 @@ export class CustomerOrdersStore {
     } catch (e) {
       if (!current()) return SUPERSEDED;
       const result = resultOf(e, 'fetchMyQuickOrders');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     } finally {
       if (current()) runInAction(() => (this.quickOrdersLoading = false));
@@ -186,7 +190,7 @@ export class CustomerOrdersStore {
 
   /** Cancels an order as its customer, or as its store (rejection and cancellation on the order page). */
   async cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
-    runInAction(() => (this.ctx.status.isSaving = true));
+    runInAction(() => (this.status.isSaving = true));
     const body: Record<string, unknown> = {};
     if (reasonCode) {
       body.reasonCode = reasonCode;
@@ -203,10 +207,10 @@ export class CustomerOrdersStore {
       return DONE;
     } catch (e) {
       const result = resultOf(e, 'cancelOrder');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     } finally {
-      runInAction(() => (this.ctx.status.isSaving = false));
+      runInAction(() => (this.status.isSaving = false));
     }
   }
 
@@ -223,8 +227,8 @@ export class CustomerOrdersStore {
   /** Reports a problem with an order; the server may answer with an automatic compensation coupon. */
   async reportQuickOrderIssue({ orderId, reasonCode, comment, affectedItems = [], photoUrl }: IssueReport): Promise<ValueResult<IssueCompensation>> {
     runInAction(() => {
-      this.ctx.status.isSaving = true;
-      this.ctx.status.error = null;
+      this.status.isSaving = true;
+      this.status.error = null;
     });
     const body: Record<string, unknown> = { reasonCode };
     if (affectedItems.length > 0) body.affectedItems = affectedItems.map((item) => ({ productId: item.productId, qty: item.qty }));
@@ -236,10 +240,10 @@ export class CustomerOrdersStore {
       return withValue(DONE, compensationOf(dataOf(answer)));
     } catch (e) {
       const result = resultOf(e, 'reportQuickOrderIssue');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return withValue<IssueCompensation>(result);
     } finally {
-      runInAction(() => (this.ctx.status.isSaving = false));
+      runInAction(() => (this.status.isSaving = false));
     }
   }
 
@@ -269,7 +273,7 @@ export class CustomerOrdersStore {
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
       const failure = resultOf(e, 'reorderFromExisting');
-      runInAction(() => (this.ctx.status.error = failure.message));
+      runInAction(() => (this.status.error = failure.message));
       AppSnackbar.error(tr('reorder_failed_msg'), { title: tr('reorder_failed_title') });
       return withValue<number>(failure);
     }

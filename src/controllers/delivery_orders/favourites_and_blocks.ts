@@ -10,7 +10,7 @@ import { readBool, toInt } from '../../core/utils/json_readers';
 import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
 import { LatestRequest } from './latest_request';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 import { newProducts } from './store_catalogue';
 
 const FAVOURITES_PAGE_SIZE = 50;
@@ -41,16 +41,20 @@ export class FavouritesStore {
   private readonly toggles = new LatestRequest();
   private readonly merchantLoads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
     makeAutoObservable<this, 'ctx' | 'pages' | 'idLoads' | 'toggles' | 'merchantLoads'>(
       this,
-      { ctx: false, pages: false, idLoads: false, toggles: false, merchantLoads: false, _favouritesAppending: false, _favouritesOffset: false },
+      { ctx: false, status: false, pages: false, idLoads: false, toggles: false, merchantLoads: false, _favouritesAppending: false, _favouritesOffset: false },
       { autoBind: true },
     );
   }
 
   /** Forgets the account's favourites and blocks; answers still on their way are dropped. */
   reset(): void {
+    this.status.reset();
     this.pages.cancel();
     this.idLoads.cancel();
     this.merchantLoads.cancel();
@@ -115,7 +119,7 @@ export class FavouritesStore {
       runInAction(() => {
         if (was) this.favouriteIds.add(productId);
         else this.favouriteIds.delete(productId);
-        this.ctx.status.error = text;
+        this.status.error = text;
       });
       return was;
     }
@@ -241,7 +245,7 @@ export class FavouritesStore {
       if (!this.ctx._sameAccountIdentity(account)) return SUPERSEDED;
       apply(was);
       const result = resultOf(e, 'setMerchantBlocked');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     }
   }
@@ -257,7 +261,7 @@ export class FavouritesStore {
       return DONE;
     } catch (e) {
       const result = resultOf(e, 'reportContent');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     }
   }

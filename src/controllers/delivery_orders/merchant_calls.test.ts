@@ -39,7 +39,7 @@ describe('the store profile', () => {
     switchStore(20);
     late.resolve({ data: { profile: { company_id: 10 }, company: { name: 'Old' } } });
     expect((await first).ok).toBe(false);
-    expect([c.myMerchant, c.myStoreName, c.isLoading]).toEqual([null, null, false]);
+    expect([c.myMerchant, c.myStoreName, c.merchantStore.status.isLoading]).toEqual([null, null, false]);
     await c.fetchMyMerchant();
     expect([c.myMerchant?.companyId, c.myStoreName]).toEqual([20, 'New']);
     expect(permissions.refresh).toHaveBeenCalledTimes(1);
@@ -53,7 +53,7 @@ describe('the store profile', () => {
     const c = h.startMerchant();
     await c.fetchMyMerchant();
     const result = await c.fetchMyMerchant();
-    expect([result.ok, c.error, c.myMerchant?.companyId, c.myStoreName, c.isLoading]).toEqual([false, 'An unexpected error occurred', 10, 'Sham', false]);
+    expect([result.ok, c.merchantStore.status.error, c.myMerchant?.companyId, c.myStoreName, c.merchantStore.status.isLoading]).toEqual([false, 'An unexpected error occurred', 10, 'Sham', false]);
   });
 
   test('an answer without a profile clears the permissions; the company still names the store', async () => {
@@ -70,7 +70,7 @@ describe('the store profile', () => {
     h.market.onSequence('POST', ApiEndpoints.merchantCatalogActivate, [gate, new ServerException('Server error', { statusCode: 500 })]);
     const c = h.startMerchant();
     const refused = await c.activateProvisionalCatalog([7], new Map([[42, 1500]]));
-    expect([refused.ok, c.activationMissing.slice(), c.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
+    expect([refused.ok, c.activationMissing.slice(), c.merchantStore.status.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
     expect(JSON.parse(h.market.calls[0]!.body as string)).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
     await c.activateProvisionalCatalog([], {});
     expect(c.activationMissing.length).toBe(0);
@@ -117,7 +117,7 @@ describe('the store profile', () => {
     const c = h.startMerchant();
     const result = await c.inviteMerchantStaff('0933000000', role);
     expect([result.ok, result.code, result.field]).toEqual([false, 'STAFF_ROLE_UNKNOWN', 'role']);
-    expect(result.message).toBe(c.error);
+    expect(result.message).toBe(c.merchantStore.status.error);
     expect(h.market.calls).toHaveLength(0);
   });
 
@@ -126,7 +126,7 @@ describe('the store profile', () => {
     const c = h.startMerchant();
     runInAction(() => c.merchantStaff.push({ id: 'm 1' }));
     const result = await c.revokeMerchantStaff('m 1');
-    expect([result.ok, c.merchantStaff.length, c.error === result.message, c.isSaving]).toEqual([false, 1, true, false]);
+    expect([result.ok, c.merchantStaff.length, c.merchantStore.status.error === result.message, c.merchantStore.status.isSaving]).toEqual([false, 1, true, false]);
   });
 });
 
@@ -144,7 +144,7 @@ describe('the catalogue', () => {
     });
     const c = h.startMerchant();
     await c.fetchMyProducts();
-    expect([h.market.calls.length, c.myProducts.length, c.isLoading]).toEqual([requests, size, false]);
+    expect([h.market.calls.length, c.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([requests, size, false]);
   });
 
   test('the load stops before offset 20000', async () => {
@@ -164,7 +164,7 @@ describe('the catalogue', () => {
     switchStore(20);
     second.resolve(pageOf(200, 5));
     expect((await load).ok).toBe(false);
-    expect([c.myProducts.length, c.isLoading]).toEqual([0, false]);
+    expect([c.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([0, false]);
   });
 
   test('a failed creation keeps its exception; an answer without a product adds nothing', async () => {
@@ -200,7 +200,7 @@ describe('store orders', () => {
     const b = c.fetchMyMerchantOrders();
     second.resolve({ data: [order(2)] });
     await b;
-    expect(c.isLoading).toBe(false);
+    expect(c.merchantOrdersStore.status.isLoading).toBe(false);
     first.resolve({ data: [order(1)] });
     expect((await a).ok).toBe(false);
     expect(c.merchantOrders.map((o) => o.id)).toEqual([2]);

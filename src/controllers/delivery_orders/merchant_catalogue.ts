@@ -7,7 +7,7 @@ import { isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/
 import { toInt } from '../../core/utils/json_readers';
 import { DONE, resultOf, type ValueResult, withValue } from './action_result';
 import { ProductVariant } from './catalogue_records';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 import { dataOf, merchantCall } from './merchant_call';
 
 export const CATALOGUE_PAGE = 200;
@@ -28,12 +28,16 @@ export class MerchantCatalogueStore {
   readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
   variantsLoading = false;
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx'>(this, { ctx: false, lastProductSaveError: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx'>(this, { ctx: false, status: false, lastProductSaveError: observable.ref }, { autoBind: true });
   }
 
   /** Forgets the store's catalogue; the last save's failure belonged to it too. */
   reset(): void {
+    this.status.reset();
     this.myProducts.clear();
     this.lastProductSaveError = null;
     this.productVariants.clear();
@@ -45,7 +49,7 @@ export class MerchantCatalogueStore {
    * between pages throws the pages away.
    */
   fetchMyProducts(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMyProducts', { busy: 'isLoading' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'fetchMyProducts', { busy: 'isLoading' }, async (held) => {
       const gathered: unknown[] = [];
       for (let offset = 0; offset < CATALOGUE_MAX_OFFSET; offset += CATALOGUE_PAGE) {
         const answer = await this.ctx._api.get(ApiEndpoints.merchantProducts, {
@@ -65,20 +69,26 @@ export class MerchantCatalogueStore {
   /** Creates a product from the editor's body; a failure is kept in `lastProductSaveError` too. */
   createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
     runInAction(() => (this.lastProductSaveError = null));
-    return merchantCall<MerchantProduct>(this.ctx, 'createProduct', { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantProducts, { data: product });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      if (!isJsonObject(data)) return null;
-      const created = MerchantProduct.fromJson(data);
-      runInAction(() => this.myProducts.push(created));
-      return created;
-    });
+    return merchantCall<MerchantProduct>(
+      this.ctx,
+      this.status,
+      'createProduct',
+      { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) },
+      async (held) => {
+        const answer = await this.ctx._api.post(ApiEndpoints.merchantProducts, { data: product });
+        if (!held()) return null;
+        const data = dataOf(answer);
+        if (!isJsonObject(data)) return null;
+        const created = MerchantProduct.fromJson(data);
+        runInAction(() => this.myProducts.push(created));
+        return created;
+      },
+    );
   }
 
   /** Saves a product's changes; the answer's product replaces the held one (one not held is not added). */
   updateProduct(productId: number, changes: JsonObject): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'updateProduct', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'updateProduct', { busy: 'isSaving' }, async (held) => {
       const answer = await this.ctx._api.put(ApiEndpoints.merchantProductById(productId), changes);
       if (!held()) return null;
       const data = dataOf(answer);
@@ -94,7 +104,7 @@ export class MerchantCatalogueStore {
   }
 
   deleteProduct(productId: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'deleteProduct', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'deleteProduct', { busy: 'isSaving' }, async (held) => {
       await this.ctx._api.delete(ApiEndpoints.merchantProductById(productId));
       if (!held()) return null;
       runInAction(() => this.myProducts.replace(this.myProducts.filter((p) => p.id !== productId)));
@@ -105,8 +115,8 @@ export class MerchantCatalogueStore {
   /** Moves a product to another category and loads that category's attributes. */
   async setProductCategory(productId: number, categoryId: number): Promise<ValueResult<null>> {
     runInAction(() => {
-      this.ctx.status.isSaving = true;
-      this.ctx.status.error = null;
+      this.status.isSaving = true;
+      this.status.error = null;
     });
     try {
       await this.ctx._api.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
@@ -114,15 +124,15 @@ export class MerchantCatalogueStore {
       return withValue<null>(DONE);
     } catch (e) {
       const result = resultOf(e, 'setProductCategory');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return withValue<null>(result);
     } finally {
-      runInAction(() => (this.ctx.status.isSaving = false));
+      runInAction(() => (this.status.isSaving = false));
     }
   }
 
   fetchProductVariants(productId: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchProductVariants', { busy: (on) => (this.variantsLoading = on) }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'fetchProductVariants', { busy: (on) => (this.variantsLoading = on) }, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantProductVariants(productId));
       if (!held()) return null;
       const variants = readObjects(listOf(answer), ProductVariant.fromJson);
@@ -135,7 +145,7 @@ export class MerchantCatalogueStore {
   async generateVariants(productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
     if (chosen.size === 0) return withValue<number>({ ok: false, code: null, field: null, message: null });
     const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
-    return merchantCall<number>(this.ctx, 'generateVariants', { busy: 'isSaving', clearsError: true }, async (held) => {
+    return merchantCall<number>(this.ctx, this.status, 'generateVariants', { busy: 'isSaving', clearsError: true }, async (held) => {
       const answer = await this.ctx._api.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -149,14 +159,14 @@ export class MerchantCatalogueStore {
 
   /** Saves a variant's changes; the variants page reloads the list afterwards. */
   updateVariant(variantId: number, changes: JsonObject): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
+    return merchantCall<null>(this.ctx, this.status, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
       await this.ctx._api.patch(ApiEndpoints.merchantVariantById(variantId), changes);
       return null;
     });
   }
 
   deleteVariant(variantId: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'deleteVariant', {}, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'deleteVariant', {}, async (held) => {
       await this.ctx._api.delete(ApiEndpoints.merchantVariantById(variantId));
       if (!held()) return null;
       runInAction(() => this.productVariants.replace(this.productVariants.filter((v) => v.id !== variantId)));
@@ -166,7 +176,7 @@ export class MerchantCatalogueStore {
 
   /** Sets a variant's stock on hand; a cleared quantity is sent as null. */
   setVariantStock(variantId: number, onHand: number | null): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'setVariantStock', {}, async () => {
+    return merchantCall<null>(this.ctx, this.status, 'setVariantStock', {}, async () => {
       await this.ctx._api.put(ApiEndpoints.merchantVariantStock(variantId), { onHand });
       return null;
     });

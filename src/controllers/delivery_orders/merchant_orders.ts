@@ -6,7 +6,7 @@ import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/m
 import { textForm } from '../../core/utils/json_readers';
 import { SUPERSEDED, type ValueResult, withValue } from './action_result';
 import { LatestRequest } from './latest_request';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 import { dataOf, merchantCall } from './merchant_call';
 
 /** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */
@@ -67,12 +67,16 @@ export class MerchantOrdersStore {
   readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   private readonly loads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads'>(this, { ctx: false, loads: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'loads'>(this, { ctx: false, status: false, loads: false }, { autoBind: true });
   }
 
   /** Forgets the store's orders; a load still on its way is dropped. */
   reset(): void {
+    this.status.reset();
     this.loads.cancel();
     this.merchantOrders.clear();
   }
@@ -82,7 +86,7 @@ export class MerchantOrdersStore {
     const held = this.merchantOrders.find((order) => order.id === orderId);
     if (held) return held;
     // Read apart from the list: a newer load of the list may be under way and would drop this one's answer.
-    const result = await merchantCall<DeliveryOrder>(this.ctx, 'hydrateMerchantOrderById', { reportsError: false }, async () => {
+    const result = await merchantCall<DeliveryOrder>(this.ctx, this.status, 'hydrateMerchantOrderById', { reportsError: false }, async () => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantOrders);
       return ordersOf(answer).find((order) => order.id === orderId) ?? null;
     });
@@ -95,8 +99,8 @@ export class MerchantOrdersStore {
     this.ctx._watchAccountIdentity();
     const newest = this.loads.begin();
     const query = merchantOrdersQuery(statuses, filters);
-    const result = await merchantCall<null>(this.ctx, 'fetchMyMerchantOrders', { clearsError: true }, async (held) => {
-      runInAction(() => (this.ctx.status.isLoading = true));
+    const result = await merchantCall<null>(this.ctx, this.status, 'fetchMyMerchantOrders', { clearsError: true }, async (held) => {
+      runInAction(() => (this.status.isLoading = true));
       try {
         const answer = await this.ctx._api.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {});
         if (!held() || !newest()) return null;
@@ -108,7 +112,7 @@ export class MerchantOrdersStore {
         if (held() && !newest()) return null;
         throw e;
       } finally {
-        if (held() && newest()) runInAction(() => (this.ctx.status.isLoading = false));
+        if (held() && newest()) runInAction(() => (this.status.isLoading = false));
       }
     });
     return newest() ? result : withValue<null>(SUPERSEDED);
@@ -131,7 +135,7 @@ export class MerchantOrdersStore {
     body.orderValueSyp = order.orderValueSyp;
     body.isUrgent = order.isUrgent;
     body.paymentMethod = order.paymentMethod;
-    return merchantCall<DeliveryOrder>(this.ctx, 'createMerchantOrder', { busy: 'isSaving', clearsError: true }, async (held) => {
+    return merchantCall<DeliveryOrder>(this.ctx, this.status, 'createMerchantOrder', { busy: 'isSaving', clearsError: true }, async (held) => {
       const answer = await this.ctx._api.post(ApiEndpoints.merchantOrders, { data: body });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -144,7 +148,7 @@ export class MerchantOrdersStore {
 
   /** An order action answered with the updated order, which replaces the held one of the same id. */
   private orderAction(where: string, path: string, body?: JsonObject): Promise<ValueResult<DeliveryOrder>> {
-    return merchantCall<DeliveryOrder>(this.ctx, where, { busy: 'isSaving' }, async (held) => {
+    return merchantCall<DeliveryOrder>(this.ctx, this.status, where, { busy: 'isSaving' }, async (held) => {
       const answer = await this.ctx._api.post(path, body === undefined ? {} : { data: body });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -172,7 +176,7 @@ export class MerchantOrdersStore {
 
   /** Hands a parcel to shipping; the answer may carry its "trackingNumber". */
   shipOrder(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
-    return merchantCall<JsonObject>(this.ctx, 'shipOrder', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<JsonObject>(this.ctx, this.status, 'shipOrder', { busy: 'isSaving' }, async (held) => {
       const answer = await this.ctx._api.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -182,7 +186,7 @@ export class MerchantOrdersStore {
 
   /** The order's handover codes; an answer without a list gives an empty one. */
   fetchHandover(orderId: number): Promise<ValueResult<JsonObject[]>> {
-    return merchantCall<JsonObject[]>(this.ctx, 'fetchHandover', {}, async (held) => {
+    return merchantCall<JsonObject[]>(this.ctx, this.status, 'fetchHandover', {}, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantOrderHandover(orderId));
       if (!held()) return null;
       const data = dataOf(answer);

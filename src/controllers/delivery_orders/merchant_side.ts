@@ -2,12 +2,11 @@ import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { CategoryTreeStore } from './category_tree';
 import { forward, type MemberList } from './facade';
-import { type AreaStore, MarketStatus } from './market_context';
+import type { AreaStore } from './market_context';
 import { MerchantCatalogueStore } from './merchant_catalogue';
 import { MerchantOrdersStore } from './merchant_orders';
 import { MerchantStoreStore } from './merchant_store';
 
-const STATUS = ['isLoading', 'isSaving', 'error'] as const satisfies MemberList<MarketStatus>;
 // The names merchant pages reach, each read from (or called on) one merchant store.
 const MERCHANT_STORE = [
   'merchantReadiness',
@@ -81,7 +80,6 @@ type Writes<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 
 export interface MerchantSide
   extends
-    Writes<MarketStatus, typeof STATUS>,
     Reads<MerchantStoreStore, typeof MERCHANT_STORE>,
     Writes<MerchantStoreStore, typeof MERCHANT_STORE_WRITABLE>,
     Reads<MerchantCatalogueStore, typeof MERCHANT_CATALOGUE>,
@@ -127,17 +125,12 @@ export class MerchantSide {
     return this.market.categories;
   }
 
-  get status(): MarketStatus {
-    return this.market.status;
-  }
-
   /** The stores of the selected merchant store's state. */
   get stores(): readonly AreaStore[] {
     return [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
   }
 }
 
-forward(MerchantSide, 'status', MarketStatus, [], { writable: STATUS });
 forward(MerchantSide, 'merchantStore', MerchantStoreStore, MERCHANT_STORE, { writable: MERCHANT_STORE_WRITABLE });
 forward(MerchantSide, 'merchantCatalogue', MerchantCatalogueStore, MERCHANT_CATALOGUE);
 forward(MerchantSide, 'merchantOrdersStore', MerchantOrdersStore, MERCHANT_ORDERS);

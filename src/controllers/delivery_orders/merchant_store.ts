@@ -8,7 +8,7 @@ import { tr } from '../../core/translations/translator';
 import { readString, textForm, toInt } from '../../core/utils/json_readers';
 import { type ActionResult, type ValueResult } from './action_result';
 import { dataOf, merchantCall } from './merchant_call';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
 
 /** The store's readiness to sell: its onboarding steps and how many are done. */
@@ -75,8 +75,11 @@ export class MerchantStoreStore {
   readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
   isStoreOwner = false;
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx'>(this, { ctx: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx'>(this, { ctx: false, status: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref }, { autoBind: true });
   }
 
   /** The currency of the merchant's own amounts ("USD" until the store says otherwise). */
@@ -86,6 +89,7 @@ export class MerchantStoreStore {
 
   /** Forgets the store's state, and the permissions of its member. */
   reset(): void {
+    this.status.reset();
     this.myMerchant = null;
     this.merchantReadiness = null;
     this.myStorePublicCode = null;
@@ -101,7 +105,7 @@ export class MerchantStoreStore {
 
   /** The merchant's store profile with its company's public code, status and display name. */
   fetchMyMerchant(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMyMerchant', { busy: 'isLoading', clearsError: true }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'fetchMyMerchant', { busy: 'isLoading', clearsError: true }, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantMe);
       if (!held()) return null;
       const data = dataOf(answer);
@@ -127,7 +131,7 @@ export class MerchantStoreStore {
 
   /** Saves the editor's changes to the store, then reloads the profile. */
   updateMerchant(changes: JsonObject): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'updateMerchant', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'updateMerchant', { busy: 'isSaving' }, async (held) => {
       await this.ctx._api.put(ApiEndpoints.merchantMe, changes);
       if (!held()) return null;
       await this.fetchMyMerchant();
@@ -137,7 +141,7 @@ export class MerchantStoreStore {
 
   /** The readiness steps; any failure empties them silently. */
   fetchReadiness(): Promise<ValueResult<MerchantReadiness>> {
-    return merchantCall<MerchantReadiness>(this.ctx, 'fetchReadiness', { reportsError: false, onFailure: () => (this.merchantReadiness = null) }, async (held) => {
+    return merchantCall<MerchantReadiness>(this.ctx, this.status, 'fetchReadiness', { reportsError: false, onFailure: () => (this.merchantReadiness = null) }, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantReadiness);
       if (!held()) return null;
       const data = dataOf(answer);
@@ -149,7 +153,7 @@ export class MerchantStoreStore {
 
   /** Registers a new store from the wizard's details; gives its profile. */
   registerMerchant(registration: JsonObject): Promise<ValueResult<MerchantProfile>> {
-    return merchantCall<MerchantProfile>(this.ctx, 'registerMerchant', { busy: 'isSaving', clearsError: true }, async (held) => {
+    return merchantCall<MerchantProfile>(this.ctx, this.status, 'registerMerchant', { busy: 'isSaving', clearsError: true }, async (held) => {
       const answer = await this.ctx._api.post(ApiEndpoints.merchantRegister, { data: registration });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -163,7 +167,7 @@ export class MerchantStoreStore {
   }
 
   fetchMyMerchantSubCategories(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMyMerchantSubCategories', {}, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'fetchMyMerchantSubCategories', {}, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantSubCategories);
       if (!held()) return null;
       const data = dataOf(answer);
@@ -175,7 +179,7 @@ export class MerchantStoreStore {
 
   /** Saves the store's sub-categories and keeps the sent codes (no reload). */
   setMyMerchantSubCategories(codes: readonly string[]): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'setMyMerchantSubCategories', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'setMyMerchantSubCategories', { busy: 'isSaving' }, async (held) => {
       await this.ctx._api.post(ApiEndpoints.merchantSubCategories, { data: { subCategoryCodes: [...codes] } });
       if (!held()) return null;
       runInAction(() => this.myMerchantSubCategories.replace([...codes]));
@@ -193,6 +197,7 @@ export class MerchantStoreStore {
     const body = activationBody(deleteIds, prices);
     return merchantCall<null>(
       this.ctx,
+      this.status,
       'activateProvisionalCatalog',
       {
         busy: 'isSaving',
@@ -212,7 +217,7 @@ export class MerchantStoreStore {
 
   /** Pauses new orders for a while (0 reopens); gives the time the pause ends, when the server says. */
   setMerchantSnooze(minutes: number): Promise<ValueResult<string>> {
-    return merchantCall<string>(this.ctx, 'setMerchantSnooze', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<string>(this.ctx, this.status, 'setMerchantSnooze', { busy: 'isSaving' }, async (held) => {
       const answer = await this.ctx._api.post(ApiEndpoints.merchantSnooze, { data: { minutes } });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -221,7 +226,7 @@ export class MerchantStoreStore {
   }
 
   fetchMerchantReports(days: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMerchantReports', { busy: 'isLoading' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'fetchMerchantReports', { busy: 'isLoading' }, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } });
       if (!held()) return null;
       const data = dataOf(answer);
@@ -232,7 +237,7 @@ export class MerchantStoreStore {
 
   /** The store's members and invitations, and whether the signed-in member owns the store. */
   fetchMerchantStaff(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMerchantStaff', {}, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'fetchMerchantStaff', {}, async (held) => {
       const answer = await this.ctx._api.get(ApiEndpoints.merchantMembers);
       if (!held()) return null;
       const data = dataOf(answer);
@@ -252,10 +257,10 @@ export class MerchantStoreStore {
   async inviteMerchantStaff(phone: string, role: string): Promise<ActionResult> {
     if (!(STAFF_ROLES as readonly string[]).includes(role)) {
       const message = tr('staff_role_unknown');
-      runInAction(() => (this.ctx.status.error = message));
+      runInAction(() => (this.status.error = message));
       return { ok: false, code: MerchantCodes.unknownStaffRole, field: 'role', message };
     }
-    return merchantCall<null>(this.ctx, 'inviteMerchantStaff', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'inviteMerchantStaff', { busy: 'isSaving' }, async (held) => {
       await this.ctx._api.post(ApiEndpoints.merchantMembers, { data: { phone, role } });
       if (!held()) return null;
       await this.fetchMerchantStaff();
@@ -265,7 +270,7 @@ export class MerchantStoreStore {
 
   /** Removes a member (the id as the members list gives it), then reloads the members. */
   revokeMerchantStaff(memberId: string | number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'revokeMerchantStaff', { busy: 'isSaving' }, async (held) => {
+    return merchantCall<null>(this.ctx, this.status, 'revokeMerchantStaff', { busy: 'isSaving' }, async (held) => {
       await this.ctx._api.delete(ApiEndpoints.merchantMemberById(typeof memberId === 'number' ? memberId : textForm(memberId)));
       if (!held()) return null;
       await this.fetchMerchantStaff();

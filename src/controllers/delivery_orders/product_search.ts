@@ -237,7 +237,6 @@ export class ProductSearchStore {
       } else {
         this.searchLoadingMore = false;
         this.searchLoading = true;
-        this.ctx.status.isLoading = true;
       }
     });
     try {
@@ -265,7 +264,6 @@ export class ProductSearchStore {
       const text = loadErrorText(e, 'searchProducts');
       runInAction(() => {
         this.searchError = text;
-        this.ctx.status.error = text;
       });
     } finally {
       if (current()) {
@@ -274,7 +272,6 @@ export class ProductSearchStore {
             this.searchLoadingMore = false;
           } else {
             this.searchLoading = false;
-            this.ctx.status.isLoading = false;
           }
         });
       }
@@ -314,7 +311,6 @@ export class ProductSearchStore {
     runInAction(() => {
       this.clearResults();
       this.ctx.directory.clearList();
-      this.ctx.status.isLoading = false;
     });
   }
 }

@@ -5,7 +5,7 @@ import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { harness, type Harness } from './testing/controller_fixture';
 import { LatestRequest } from './latest_request';
 import { MerchantSide } from './merchant_side';
-import type { AreaStore } from './market_context';
+import { type AreaStore, MarketStatus } from './market_context';
 
 let h: Harness;
 
@@ -31,7 +31,8 @@ function fill(store: AreaStore): void {
   runInAction(() => {
     for (const key of stateKeys(store)) {
       const value = fields[key];
-      if (isObservableArray(value)) value.push({ filled: key });
+      if (value instanceof MarketStatus) fill(value);
+      else if (isObservableArray(value)) value.push({ filled: key });
       else if (isObservableSet(value) || value instanceof Set) value.add(-1);
       else if (isObservableMap(value) || value instanceof Map) value.set(-1, { filled: key });
       else if (typeof value === 'boolean') fields[key] = !value;
@@ -47,7 +48,8 @@ function snapshot(store: AreaStore): Fields {
   const out: Fields = {};
   for (const key of stateKeys(store)) {
     const value = fields[key];
-    if (isObservableArray(value)) out[key] = value.slice();
+    if (value instanceof MarketStatus) out[key] = snapshot(value);
+    else if (isObservableArray(value)) out[key] = value.slice();
     else if (isObservableSet(value) || value instanceof Set) out[key] = [...value];
     else if (isObservableMap(value) || value instanceof Map) out[key] = [...value.entries()];
     else out[key] = value;

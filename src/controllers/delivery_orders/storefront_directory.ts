@@ -151,7 +151,6 @@ export class StorefrontDirectoryStore {
       if (append) {
         this.storefrontsLoadingMore = true;
       } else {
-        this.ctx.status.isLoading = true;
         this.storefrontsLoading = true;
         this._storefrontsOffset = 0;
         this.storefrontsHasMore = true;
@@ -182,13 +181,11 @@ export class StorefrontDirectoryStore {
       const text = loadErrorText(e, 'fetchStorefronts');
       runInAction(() => {
         this.storefrontsError = text;
-        this.ctx.status.error = text;
       });
     } finally {
       if (current()) {
         runInAction(() => {
           this.storefrontsLoading = false;
-          this.ctx.status.isLoading = false;
           this.storefrontsLoadingMore = false;
         });
       }

@@ -13,7 +13,7 @@ function controllerHost(): CatalogHost {
       return c().myProducts;
     },
     get error() {
-      return c().error;
+      return c().merchantCatalogue.status.error;
     },
     get myStoreCurrency() {
       return c().myStoreCurrency;

@@ -48,7 +48,7 @@ type DashboardOrders = Pick<
   | 'fetchReadiness'
   | 'updateMerchant'
   | 'setMerchantSnooze'
-  | 'error'
+  | 'merchantStore'
 >;
 
 /**
@@ -215,7 +215,7 @@ export class MerchantDashboardController {
   async toggleOpen(open: boolean): Promise<string | null> {
     const result = await this.orders.updateMerchant({ isCurrentlyOpen: open });
     if (this.closed || result.ok) return null;
-    return this.orders.error ?? tr('merchant_status_update_failed');
+    return this.orders.merchantStore.status.error ?? tr('merchant_status_update_failed');
   }
 
   /** Pauses new orders (0 resumes), then reloads the profile so the card shows the pause as stored. */

@@ -90,7 +90,8 @@ export function controllerOrderSource(): OrderDetailSource {
     loadMerchant: async () => {
       if (merchant().myMerchant === null) await merchant().fetchMyMerchant();
     },
-    lastError: () => controller.error,
+    // The orders' own last error: the store's when the merchant's side is in, else the customer's.
+    lastError: () => controller.merchantSide?.merchantOrdersStore.status.error ?? controller.customerOrders.status.error,
     fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),

@@ -47,7 +47,11 @@ export function controllerStoreOrderSource(): StoreOrderSource {
     ship: async (id, parcel) => {
       const result = await controller.shipOrder(id, parcel);
       const order = result.ok && isJsonObject(result.value) ? valueAt(result.value, 'order') : undefined;
-      return { ok: result.ok && result.value !== null, order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null, message: result.ok ? null : (result.message ?? controller.error) };
+      return {
+        ok: result.ok && result.value !== null,
+        order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null,
+        message: result.ok ? null : (result.message ?? controller.merchantOrdersStore.status.error),
+      };
     },
     handover: async (id) => {
       const result = await controller.fetchHandover(id);

@@ -49,7 +49,7 @@ export class ProductEditorController {
   }
 
   get busy(): boolean {
-    return this.market.isSaving;
+    return this.market.merchantCatalogue.status.isSaving;
   }
 
   open(product: MerchantProduct | null): void {
@@ -108,7 +108,7 @@ export class ProductEditorController {
     const result = await this.market.setProductCategory(product.id, category.id);
     if (!this.host.isShown()) return;
     if (result.ok) this.form.set('category', category);
-    else AppSnackbar.error(this.market.error ?? tr('save_failed'));
+    else AppSnackbar.error(this.market.merchantCatalogue.status.error ?? tr('save_failed'));
   }
 
   async save(): Promise<SaveOutcome> {
@@ -137,7 +137,7 @@ export class ProductEditorController {
       if (created.value === null) {
         const error = this.market.lastProductSaveError;
         if (error && isNoMerchantStoreError(error)) {
-          runInAction(() => (this.market.error = null));
+          runInAction(() => (this.market.merchantCatalogue.status.error = null));
           await this.host.showNoStoreSheet('form_save');
           return 'not_done';
         }
@@ -163,7 +163,7 @@ export class ProductEditorController {
             form.loadedVisibility = form.visibility;
           });
         } catch (e) {
-          runInAction(() => (this.market.error = e instanceof BizWriteError ? e.message : tr('error_unknown')));
+          runInAction(() => (this.market.merchantCatalogue.status.error = e instanceof BizWriteError ? e.message : tr('error_unknown')));
           return this.notDone();
         }
       }
@@ -178,7 +178,7 @@ export class ProductEditorController {
   }
 
   private notDone(): SaveOutcome {
-    const error = this.market.error;
+    const error = this.market.merchantCatalogue.status.error;
     if (error && this.host.isShown()) AppSnackbar.error(error);
     return 'not_done';
   }

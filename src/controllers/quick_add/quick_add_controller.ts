@@ -304,12 +304,12 @@ export class QuickAddController {
     }
     const error = this.market.lastProductSaveError;
     if (error && isNoMerchantStoreError(error)) {
-      runInAction(() => (this.market.error = null));
+      runInAction(() => (this.market.merchantCatalogue.status.error = null));
       if (this.host.isShown()) this.host.close(null);
       await this.host.showNoStoreSheet('quick_save');
       return;
     }
-    if (this.host.isShown()) this.host.error(this.market.error ?? tr('error_unknown'));
+    if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
   }
 
   applyWeightKg(kg: number): void {
@@ -412,7 +412,7 @@ export class QuickAddController {
     try {
       const updated = await this.market.updateProduct(id, this.payload(visibility));
       if (!updated.ok) {
-        if (this.host.isShown()) this.host.error(this.market.error ?? tr('error_unknown'));
+        if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
         return null;
       }
       let answered: MerchantProduct | null = null;

@@ -103,7 +103,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
     const result = await c.updateProduct(product.id, { isAvailable: value });
     if (mounted.current) setBusy(false);
     if (!result.ok) {
-      AppSnackbar.error(c.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
+      AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
       return;
     }
     if (value) return;
@@ -113,7 +113,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       onAction: () =>
         void c.updateProduct(product.id, { isAvailable: true }).then((undo) => {
           // The product stays hidden: say so rather than leave the merchant believing it is back.
-          if (!undo.ok) AppSnackbar.error(c.error ?? tr('bizca_unhide_failed'));
+          if (!undo.ok) AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('bizca_unhide_failed'));
         }),
     });
   };

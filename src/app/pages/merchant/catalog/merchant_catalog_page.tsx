@@ -180,8 +180,10 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   };
 
   const profile = c.myMerchant;
+  // Without a profile, why its load (or the catalogue's) failed.
+  const loadError = c.merchantStore.status.error ?? c.merchantCatalogue.status.error;
   let list: ReactElement;
-  if (c.isLoading && c.myProducts.length === 0) {
+  if ((c.merchantCatalogue.status.isLoading || c.merchantStore.status.isLoading) && c.myProducts.length === 0) {
     list = (
       <View style={styles.skeletons} testID="catalog-loading">
         <SkeletonCard />
@@ -191,7 +193,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     );
   } else if (profile === null) {
     list =
-      c.error === null ? (
+      loadError === null ? (
         (merchantPendingStateOrNull(c) ?? (
           <AppEmptyState
             icon="sparklesOutlined"
@@ -203,7 +205,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         ))
       ) : (
         <AppErrorWidget
-          message={c.error}
+          message={loadError}
           onRetry={() => {
             void c.fetchMyMerchant();
             reload();

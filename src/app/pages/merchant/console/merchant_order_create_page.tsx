@@ -106,7 +106,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       AppSnackbar.success(tr('merchant_order_created'));
       container.maybeFind(Navigation)?.back(result.value);
     } else if (!result.ok) {
-      AppSnackbar.error(orders.error ?? tr('merchant_order_submit_failed'));
+      AppSnackbar.error(orders.merchantOrdersStore.status.error ?? tr('merchant_order_submit_failed'));
     }
   };
 
@@ -174,7 +174,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
             <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
           </View>
         </AppCard>
-        <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.isSaving} onPress={() => void submit()} />
+        <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.merchantOrdersStore.status.isSaving} onPress={() => void submit()} />
       </ScrollView>
       <MapLocationPickerModal
         visible={picking}

@@ -121,9 +121,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   };
 
   let body: ReactElement;
-  if (orders.isLoading && !profile) {
+  if (orders.merchantStore.status.isLoading && !profile) {
     body = <DashboardSkeleton />;
-  } else if (!profile && !orders.error) {
+  } else if (!profile && !orders.merchantStore.status.error) {
     body =
       orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
         <BizPending onRetry={() => void refresh()} />
@@ -137,7 +137,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
         />
       );
   } else if (!profile) {
-    body = <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
+    body = <AppErrorWidget message={orders.merchantStore.status.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
   } else {
     const drafts = dashboard.provisionalCount;
     const newOrders = dashboard.newOrders;

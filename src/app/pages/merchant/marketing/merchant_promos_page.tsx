@@ -97,12 +97,12 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
     const result = await orders.updateProduct(product.id, { promoPriceSyp: null });
     if (!shown.current) return;
     if (result.ok) AppSnackbar.success(tr('merchant_promos_ended'));
-    else AppSnackbar.error(orders.error ?? tr('merchant_promos_end_failed'));
+    else AppSnackbar.error(orders.merchantCatalogue.status.error ?? tr('merchant_promos_end_failed'));
   };
 
   const list = promoProducts(orders.myProducts);
   const body =
-    orders.isLoading && list.length === 0 ? (
+    orders.merchantCatalogue.status.isLoading && list.length === 0 ? (
       <AppLoading size={64} />
     ) : (
       <FlatList

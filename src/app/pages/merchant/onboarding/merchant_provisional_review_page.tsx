@@ -104,7 +104,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
 
   const drafts = review.drafts;
   let body: ReactElement;
-  if (!review.loaded || (orders.isLoading && drafts.length === 0)) {
+  if (!review.loaded || (orders.merchantCatalogue.status.isLoading && drafts.length === 0)) {
     body = (
       <View style={styles.center}>
         <AppLoading size={64} />
@@ -149,7 +149,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
             </Text>
             {review.removals.size > 0 ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</Text> : null}
           </View>
-          <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.isSaving} onPress={() => void activate()} />
+          <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void activate()} />
         </View>
       </View>
     );

@@ -135,12 +135,12 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
               testID="register-primary"
               label={tr(primaryLabel)}
               icon={primaryLabel === 'biz_reg_create' ? onboardingIcon('rocket') : undefined}
-              loading={orders.isSaving}
+              loading={orders.merchantStore.status.isSaving}
               onPress={() => wizard.primary()}
             />
           </View>
         </View>
-        {secondary ? <TextLink testID="register-secondary" label={tr(secondary)} onPress={orders.isSaving ? null : () => wizard.secondary()} /> : null}
+        {secondary ? <TextLink testID="register-secondary" label={tr(secondary)} onPress={orders.merchantStore.status.isSaving ? null : () => wizard.secondary()} /> : null}
       </View>
     </View>
   );

@@ -72,12 +72,12 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
       backToDashboard();
       return;
     }
-    AppSnackbar.error(result.message || orders.error || tr('merchant_subcat_save_failed'));
+    AppSnackbar.error(result.message || orders.merchantStore.status.error || tr('merchant_subcat_save_failed'));
   };
 
   const subs = orders.subCategories;
   let body: ReactElement;
-  if (orders.isLoading && subs.length === 0) {
+  if ((orders.merchantStore.status.isLoading || orders.categories.status.isLoading) && subs.length === 0) {
     body = (
       <View style={styles.center}>
         <AppLoading size={64} />
@@ -101,7 +101,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
           <Text testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
             {tr('merchant_subcat_count', { n: String(selection.selected.length) })}
           </Text>
-          <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.isSaving} onPress={() => void save()} />
+          <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
         </View>
       </View>
     );

@@ -148,10 +148,10 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
 
   const selected = isBucket(list.bucket) && list.status === null ? list.bucket : null;
   const area = ordersListArea({
-    loading: orders.isLoading,
+    loading: orders.merchantOrdersStore.status.isLoading,
     count: orders.merchantOrders.length,
     hasProfile: orders.myMerchant !== null,
-    error: orders.error,
+    error: orders.merchantOrdersStore.status.error,
     filterCount: list.filterCount,
     search: list.search,
   });
@@ -236,7 +236,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           />
         )
       ) : area === 'error' ? (
-        <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void list.refresh()} />
+        <AppErrorWidget message={orders.merchantOrdersStore.status.error} icon={dashboardIcon('error')} onRetry={() => void list.refresh()} />
       ) : area === 'rows' ? (
         <FlatList
           testID="orders-list"

@@ -38,7 +38,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
       testID="merchant-branding-page"
       title={tr('merchant_branding_title')}
       fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+      footer={<AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
     >
       <AppCard>
         <View style={{ gap: 12 }}>

@@ -58,7 +58,7 @@ export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): 
       testID="merchant-hours-page"
       title={tr('merchant_settings_hours_title')}
       fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+      footer={<AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
     >
       <AppCard>
         <View style={{ gap: 12 }}>

@@ -40,7 +40,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
       testID="merchant-location-page"
       title={tr('merchant_settings_location_title')}
       fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+      footer={<AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
     >
       <AppCard>
         <View style={{ gap: 14 }}>

@@ -81,7 +81,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
   const [form] = useState(() => new StoreSettingsForm());
   const mounted = useMounted();
   const profile = orders.myMerchant;
-  const saving = orders.isSaving;
+  const saving = orders.merchantStore.status.isSaving;
 
   useEffect(() => () => form.dispose(), [form]);
   useEffect(() => {

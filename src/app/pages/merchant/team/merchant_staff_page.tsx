@@ -130,7 +130,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const removeMember = (member: StaffMember) =>
     defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
       const result = await controller.revokeMerchantStaff(member.memberId);
-      if (!result.ok) throw new BizWriteError(controller.status.error ?? result.message ?? tr('error_unknown'));
+      if (!result.ok) throw new BizWriteError(controller.merchantStore.status.error ?? result.message ?? tr('error_unknown'));
     });
 
   const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => StaffService.revokeInvite(invite.id));
@@ -157,7 +157,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
       const added = await controller.inviteMerchantStaff(draft.phone, role);
       if (!mounted.current) return;
       if (added.ok) bizToast(tr('bizst_added_direct'));
-      else bizToast(controller.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
+      else bizToast(controller.merchantStore.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
     }
   };
 
@@ -208,7 +208,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   if (loading && members.length === 0) {
     body = <BizSkeletonList count={3} rowHeight={72} />;
   } else if (failed && members.length === 0) {
-    body = <BizError body={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
+    body = <BizError body={controller.merchantStore.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
   } else {
     const rows: Row[] = members.map((member) => ({ kind: 'member', member }));
     if (!members.some((m) => !m.isOwner) && shownInvites.length === 0) rows.push({ kind: 'hint' });

@@ -24,7 +24,7 @@ export async function ensureCanAddProducts(reason: string): Promise<boolean> {
   const c = MerchantSide.maybeFind();
   if (!c || c.myMerchant !== null) return true;
   await c.fetchMyMerchant();
-  if (c.myMerchant !== null || c.error) return true;
+  if (c.myMerchant !== null || c.merchantStore.status.error) return true;
   await showMerchantNoStoreSheet(reason);
   return false;
 }
