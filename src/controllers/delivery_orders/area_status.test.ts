@@ -31,7 +31,7 @@ const CUSTOMER_WORK: [string, Work, (c: DeliveryOrdersController) => unknown][] 
   ['a failed merchant block', (c) => c.setMerchantBlocked(9, true), (c) => c.favouritesAndBlocks.status.error !== null],
   ['a failed order cancel', (c) => c.cancelOrder(3), (c) => c.customerOrders.status.error !== null],
   ['a failed category tree load', (c) => c.fetchCategoryTree(), (c) => c.categories.status.error !== null],
-  ['a failed product search', (c) => c.searchProducts({ query: 'rice', lat: null, lng: null }), (c) => c.searchError !== ''],
+  ['a failed product search', (c) => c.searchProducts({ query: 'rice', lat: 33.5, lng: 36.3 }), (c) => c.searchError !== ''],
   ['a failed storefronts load', (c) => c.fetchStorefronts(null, {}), (c) => c.storefrontsError !== ''],
 ];
 
@@ -50,7 +50,7 @@ describe("the merchant orders page's spinner and error are the orders' own", () 
     h.market.on('GET', /.*/, () => answers.promise);
     const side = h.startMerchant();
     const c = side.market;
-    const customer = [c.searchProducts({ query: 'rice', lat: null, lng: null }), c.fetchStorefronts(null, {}), c.fetchCategoryTree(), c.fetchSubCategoriesForMain('food')];
+    const customer = [c.searchProducts({ query: 'rice', lat: 33.5, lng: 36.3 }), c.fetchStorefronts(null, {}), c.fetchCategoryTree(), c.fetchSubCategoriesForMain('food')];
     expect([c.searchLoading, c.storefrontsLoading, c.categories.status.isLoading]).toEqual([true, true, true]);
     expect(ordersPage(side)).toBe('empty');
 
