@@ -36,6 +36,7 @@ const REGISTERED_BY_NAME = [
   ['its catalogue', 'src/controllers/delivery_orders/merchant_catalogue.ts'],
   ['its orders', 'src/controllers/delivery_orders/merchant_orders.ts'],
   ['its calls', 'src/controllers/delivery_orders/merchant_call.ts'],
+  ['its orders on the server', 'src/core/services/merchant_orders_gateway.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).

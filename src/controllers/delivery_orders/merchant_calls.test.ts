@@ -231,7 +231,7 @@ describe('store orders', () => {
       isUrgent: false,
       lat: 33.5,
       lng: 36.2,
-      orderValueSyp: 25000,
+      orderValue: 25000,
       paymentMethod: 'cod',
     });
     expect(created.value?.id).toBe(9);

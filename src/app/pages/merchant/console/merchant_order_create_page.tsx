@@ -97,7 +97,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       addressText: fields.address.text.trim(),
       lat: point!.lat,
       lng: point!.lng,
-      orderValueSyp: orderValueOf(fields.value.text)!,
+      orderValue: orderValueOf(fields.value.text)!,
       description: fields.notes.text.trim() || null,
       isUrgent: urgent,
       paymentMethod: payment,
