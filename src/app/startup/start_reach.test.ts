@@ -37,6 +37,7 @@ const REGISTERED_BY_NAME = [
   ['its orders', 'src/controllers/delivery_orders/merchant_orders.ts'],
   ['its calls', 'src/controllers/delivery_orders/merchant_call.ts'],
   ['its orders on the server', 'src/core/services/merchant_orders_gateway.ts'],
+  ['its store profile on the server', 'src/core/services/merchant_store_gateway.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).
