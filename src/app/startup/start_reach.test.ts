@@ -38,6 +38,7 @@ const REGISTERED_BY_NAME = [
   ['its calls', 'src/controllers/delivery_orders/merchant_call.ts'],
   ['its orders on the server', 'src/core/services/merchant_orders_gateway.ts'],
   ['its store profile on the server', 'src/core/services/merchant_store_gateway.ts'],
+  ['its catalogue on the server', 'src/core/services/merchant_catalogue_gateway.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).
