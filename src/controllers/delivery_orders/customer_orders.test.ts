@@ -74,7 +74,7 @@ describe('customer orders', () => {
     const c = h.start();
     const result = await c.reportQuickOrderIssue({ orderId: 4, reasonCode: 'late', comment: '   ', affectedItems: [] });
     expect(h.market.calls[0]!.body).toEqual({ reasonCode: 'late' });
-    expect(result.value).toEqual({ autoCompensated: true, compAmountSyp: 5000, couponCode: 'SORRY5' });
+    expect(result.value).toEqual({ autoCompensated: true, compAmount: 5000, couponCode: 'SORRY5' });
   });
 
   test.each([
