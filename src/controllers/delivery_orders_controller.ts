@@ -19,7 +19,7 @@ import type { ProductCategory } from './delivery_orders/catalogue_records';
 import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
-import { forward, type MemberList } from './delivery_orders/facade';
+import { forward, type MemberList, type Reads, type Writes } from './delivery_orders/facade';
 import { HomeFeedStore } from './delivery_orders/home_feed';
 import type { MerchantSide } from './delivery_orders/merchant_side';
 import type { AreaStore } from './delivery_orders/market_context';
@@ -201,8 +201,6 @@ const FAVOURITES = [
   'setMerchantBlocked',
   'reportContent',
 ] as const satisfies MemberList<FavouritesStore>;
-type Reads<S, L extends readonly (keyof S)[]> = Readonly<Pick<S, L[number]>>;
-type Writes<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 
 // The forwarded members' types come from their stores, so a caller is checked against the store itself.
 export interface DeliveryOrdersController

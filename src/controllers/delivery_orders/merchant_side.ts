@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { CategoryTreeStore } from './category_tree';
-import { forward, type MemberList } from './facade';
+import { forward, type MemberList, type Reads, type Writes } from './facade';
 import type { AreaStore } from './market_context';
 import { MerchantCatalogueStore } from './merchant_catalogue';
 import { MerchantOrdersStore } from './merchant_orders';
@@ -74,9 +74,6 @@ const CATEGORIES = [
   'fetchVariantAxes',
   'fetchCategoryAttributes',
 ] as const satisfies MemberList<CategoryTreeStore>;
-
-type Reads<S, L extends readonly (keyof S)[]> = Readonly<Pick<S, L[number]>>;
-type Writes<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 
 export interface MerchantSide
   extends
