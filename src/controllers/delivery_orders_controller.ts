@@ -1,4 +1,4 @@
-import { action, makeObservable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
 
 import { ApiClient } from '../core/api/api_client';
 import type { CartItem } from '../core/models/cart_item';
@@ -19,12 +19,10 @@ import type { ProductCategory } from './delivery_orders/catalogue_records';
 import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
 import { CustomerOrdersStore } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
-import { forward, type MemberList } from './delivery_orders/facade';
+import { forward, type MemberList, type Reads, type Writes } from './delivery_orders/facade';
 import { HomeFeedStore } from './delivery_orders/home_feed';
-import { type AreaStore, MarketStatus } from './delivery_orders/market_context';
-import { MerchantCatalogueStore } from './delivery_orders/merchant_catalogue';
-import { MerchantOrdersStore } from './delivery_orders/merchant_orders';
-import { MerchantStoreStore } from './delivery_orders/merchant_store';
+import type { MerchantSide } from './delivery_orders/merchant_side';
+import type { AreaStore } from './delivery_orders/market_context';
 import { ProductSearchStore } from './delivery_orders/product_search';
 import { StoreCatalogueStore } from './delivery_orders/store_catalogue';
 import { StorefrontDirectoryStore } from './delivery_orders/storefront_directory';
@@ -37,7 +35,6 @@ export type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './deli
 // The names callers reach on the controller, each read from (or called on) one area store. A new
 // field or rule goes into its store and is read there (`controller.home.x`); these lists keep the
 // names the code already uses.
-const STATUS = ['isLoading', 'isSaving', 'error'] as const satisfies MemberList<MarketStatus>;
 const HOME = [
   'homeBanners',
   'homeFreshArrivals',
@@ -204,66 +201,10 @@ const FAVOURITES = [
   'setMerchantBlocked',
   'reportContent',
 ] as const satisfies MemberList<FavouritesStore>;
-const MERCHANT_STORE = [
-  'merchantReadiness',
-  'myStorePublicCode',
-  'myStoreStatus',
-  'myStoreName',
-  'merchantReports',
-  'activationMissing',
-  'myMerchantSubCategories',
-  'merchantStaff',
-  'isStoreOwner',
-  'myStoreCurrency',
-  'fetchMyMerchant',
-  'updateMerchant',
-  'fetchReadiness',
-  'registerMerchant',
-  'fetchMyMerchantSubCategories',
-  'setMyMerchantSubCategories',
-  'activateProvisionalCatalog',
-  'setMerchantSnooze',
-  'fetchMerchantReports',
-  'fetchMerchantStaff',
-  'inviteMerchantStaff',
-  'revokeMerchantStaff',
-] as const satisfies MemberList<MerchantStoreStore>;
-const MERCHANT_STORE_WRITABLE = ['myMerchant'] as const satisfies MemberList<MerchantStoreStore>;
-const MERCHANT_CATALOGUE = [
-  'myProducts',
-  'lastProductSaveError',
-  'productVariants',
-  'variantsLoading',
-  'fetchMyProducts',
-  'createProduct',
-  'updateProduct',
-  'deleteProduct',
-  'setProductCategory',
-  'fetchProductVariants',
-  'generateVariants',
-  'updateVariant',
-  'deleteVariant',
-  'setVariantStock',
-] as const satisfies MemberList<MerchantCatalogueStore>;
-const MERCHANT_ORDERS = [
-  'merchantOrders',
-  'fetchMyMerchantOrders',
-  'hydrateMerchantOrderById',
-  'createMerchantOrder',
-  'acceptOrder',
-  'markOrderPrepStatus',
-  'markItemUnavailable',
-  'shipOrder',
-  'fetchHandover',
-] as const satisfies MemberList<MerchantOrdersStore>;
-
-type Reads<S, L extends readonly (keyof S)[]> = Readonly<Pick<S, L[number]>>;
-type Writes<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
 
 // The forwarded members' types come from their stores, so a caller is checked against the store itself.
 export interface DeliveryOrdersController
   extends
-    Writes<MarketStatus, typeof STATUS>,
     Reads<HomeFeedStore, typeof HOME>,
     Reads<CustomerOrdersStore, typeof CUSTOMER_ORDERS>,
     Reads<CheckoutStore, typeof CHECKOUT>,
@@ -274,18 +215,15 @@ export interface DeliveryOrdersController
     Reads<StoreCatalogueStore, typeof STORE_CATALOGUE>,
     Reads<CategoryTreeStore, typeof CATEGORIES>,
     Reads<ProductSearchStore, typeof SEARCH>,
-    Reads<FavouritesStore, typeof FAVOURITES>,
-    Reads<MerchantStoreStore, typeof MERCHANT_STORE>,
-    Writes<MerchantStoreStore, typeof MERCHANT_STORE_WRITABLE>,
-    Reads<MerchantCatalogueStore, typeof MERCHANT_CATALOGUE>,
-    Reads<MerchantOrdersStore, typeof MERCHANT_ORDERS> {}
+    Reads<FavouritesStore, typeof FAVOURITES> {}
 
 /**
  * The marketplace's one long-lived controller, a facade over the area stores under delivery_orders/
  * (cart, directory, search, favourites and blocks, customer orders, categories, home feed, store
- * catalogue, checkout, and the merchant's store, catalogue and orders). It keeps the account and
- * merchant identity that every asynchronous operation re-checks after each wait; a change of account
- * or selected store runs the resets of the stores scoped to it. Reached through `ensure()`;
+ * catalogue, checkout). The merchant's store, catalogue and orders are the merchant side's
+ * (merchant_side.ts), which comes with the merchant pages. It keeps the account and merchant
+ * identity that every asynchronous operation re-checks after each wait; a change of account or
+ * selected store runs the resets of the stores scoped to it. Reached through `ensure()`;
  * registered permanently.
  */
 export class DeliveryOrdersController {
@@ -295,7 +233,6 @@ export class DeliveryOrdersController {
   // The area stores, each with its own reset
   readonly _cart = new CartStore(() => openDefaultStore());
   readonly cartEdits = new CartEdits(() => this._api, this._cart);
-  readonly status = new MarketStatus();
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
@@ -305,11 +242,8 @@ export class DeliveryOrdersController {
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
   readonly checkout: CheckoutStore = new CheckoutStore(this);
   readonly placement: CheckoutPlacement = new CheckoutPlacement(this);
-  readonly merchantStore: MerchantStoreStore = new MerchantStoreStore(this);
-  readonly merchantCatalogue: MerchantCatalogueStore = new MerchantCatalogueStore(this);
-  readonly merchantOrdersStore: MerchantOrdersStore = new MerchantOrdersStore(this);
-  /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
-  readonly merchantScoped: readonly AreaStore[] = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
+  /** The merchant's stores (merchant_side.ts), made by the first merchant page or call that needs them. */
+  merchantSide: MerchantSide | null = null;
   /** The stores of the signed-in account's own state: reset when the account changes. */
   readonly accountScoped: readonly AreaStore[] = [this.favouritesAndBlocks, this.customerOrders];
 
@@ -329,12 +263,22 @@ export class DeliveryOrdersController {
   constructor() {
     this._api = container.find(ApiClient);
     this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
-    makeObservable(this, { _syncAccountIdentity: action, _clearMerchantState: action });
+    makeObservable(this, { merchantSide: observable.ref, attachMerchantSide: action, _syncAccountIdentity: action, _clearMerchantState: action });
   }
 
   /** The controller; the first call makes it and registers it permanently, which starts it. */
   static ensure(): DeliveryOrdersController {
     return container.maybeFind(DeliveryOrdersController) ?? container.put(DeliveryOrdersController, new DeliveryOrdersController(), { permanent: true });
+  }
+
+  /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
+  get merchantScoped(): readonly AreaStore[] {
+    return this.merchantSide?.stores ?? [];
+  }
+
+  /** Takes the merchant side in, so the resets of the merchant state reach its stores. */
+  attachMerchantSide(side: MerchantSide): void {
+    this.merchantSide = side;
   }
 
   onInit(): void {
@@ -430,10 +374,10 @@ export class DeliveryOrdersController {
     this._accountGeneration++;
     this._clearMerchantState();
     for (const store of this.accountScoped) store.reset();
-    this.error = null;
     this.lastOrderError = null;
-    this.isLoading = false;
-    this.isSaving = false;
+    // Placement and the categories are no account's state, but their status came from the last account's work.
+    this.placement.status.reset();
+    this.categories.status.reset();
     this.clearCheckoutQuote();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
@@ -446,8 +390,6 @@ export class DeliveryOrdersController {
   _clearMerchantState(): void {
     this._merchantScopeId = MerchantStoreScope.selected;
     this._merchantGeneration++;
-    this.isLoading = false;
-    this.isSaving = false;
     for (const store of this.merchantScoped) store.reset();
   }
 
@@ -535,7 +477,6 @@ export class DeliveryOrdersController {
 }
 
 const Facade = DeliveryOrdersController;
-forward(Facade, 'status', MarketStatus, [], { writable: STATUS });
 forward(Facade, 'home', HomeFeedStore, HOME);
 forward(Facade, 'customerOrders', CustomerOrdersStore, CUSTOMER_ORDERS);
 forward(Facade, 'checkout', CheckoutStore, CHECKOUT, { writable: CHECKOUT_WRITABLE });
@@ -546,6 +487,3 @@ forward(Facade, 'storeCatalogue', StoreCatalogueStore, STORE_CATALOGUE);
 forward(Facade, 'categories', CategoryTreeStore, CATEGORIES);
 forward(Facade, 'search', ProductSearchStore, SEARCH);
 forward(Facade, 'favouritesAndBlocks', FavouritesStore, FAVOURITES);
-forward(Facade, 'merchantStore', MerchantStoreStore, MERCHANT_STORE, { writable: MERCHANT_STORE_WRITABLE });
-forward(Facade, 'merchantCatalogue', MerchantCatalogueStore, MERCHANT_CATALOGUE);
-forward(Facade, 'merchantOrdersStore', MerchantOrdersStore, MERCHANT_ORDERS);

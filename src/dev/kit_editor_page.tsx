@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { MerchantProductEditPage } from '../app/pages/merchant/catalog/merchant_product_edit_page';
-import { DeliveryOrdersController } from '../controllers/delivery_orders_controller';
+import { MerchantSide } from '../controllers/delivery_orders/merchant_side';
 import type { MerchantProduct } from '../core/models/merchant_product';
 import { ProductVisibility } from '../core/models/product_visibility';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
@@ -30,7 +30,7 @@ function editorRoute(product: MerchantProduct | null): RouteRecord {
  * the editor opened on a new or a listed product as its route would open it.
  */
 export const KitEditorPage = observer(function KitEditorPage(): ReactElement {
-  const market = DeliveryOrdersController.ensure();
+  const market = MerchantSide.ensure();
   const [route, setRoute] = useState<RouteRecord | null>(null);
   useEffect(() => {
     MerchantStoreScope.select(STORE);

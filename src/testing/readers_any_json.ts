@@ -293,7 +293,7 @@ export function describeReadersOnAnyJson(part: keyof typeof READER_PARTS): void 
           'core/models/operating_hours:parseOperatingHours',
           'core/models/local_shipping_plan:LocalShippingOption.fromJson',
           'core/utils/json_readers:toInt',
-          'controllers/delivery_orders/catalogue_records:ProductVariant.fromJson',
+          'core/models/catalogue_records:ProductVariant.fromJson',
         ]) {
           expect(names).toContain(known);
         }

@@ -144,7 +144,7 @@ test('an answer cut after the server committed the order: the retry returns the 
   await t.request('POST', '/__dev/checkout/switches', { body: { cutsAfterCommit: 1 } });
   const cut = await placement(c, 1, key);
   expect(cut).toMatchObject({ ok: false, order: null });
-  expect(c.isSaving).toBe(false);
+  expect(c.placement.status.isSaving).toBe(false);
   expect(ordersOf(userId)).toHaveLength(1);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([
     [1001, 3],

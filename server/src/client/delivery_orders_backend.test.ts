@@ -15,6 +15,7 @@ import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
 import { setDebugLogSink } from '../../../src/core/utils/debug_log';
 import { DeliveryOrdersController } from '../../../src/controllers/delivery_orders_controller';
 import { installAccountRecordSource } from '../../../src/controllers/delivery_orders/account_identity';
+import { MerchantSide } from '../../../src/controllers/delivery_orders/merchant_side';
 import { container } from '../../../src/platform/container';
 import { MemoryFileStore } from '../../../src/platform/file_store/file_store';
 import { installFileStore } from '../../../src/platform/file_store/file_store_provider';
@@ -156,7 +157,8 @@ describe('a signed-in shopper', () => {
 
 describe('the merchant scope', () => {
   test('a store the member works for answers; another store’s id is refused with 403 and its text', async () => {
-    const c = await appStart(10);
+    await appStart(10);
+    const c = MerchantSide.ensure();
     runInAction(() => MerchantStoreScope.select(1));
     expect((await c.fetchMyMerchant()).ok).toBe(true);
     expect(c.myMerchant).not.toBeNull();
@@ -165,12 +167,13 @@ describe('the merchant scope', () => {
     expect(c.myMerchant).toBeNull();
     const refused = await c.fetchMyMerchant();
     expect([refused.ok, refused.code, c.myMerchant]).toEqual([false, 'NOT_COMPANY_MEMBER', null]);
-    expect(refused.message).toBe(c.error);
+    expect(refused.message).toBe(c.merchantStore.status.error);
     expect(refused.message).toBe(tr('api_err_not_company_member'));
   });
 
   test('the catalogue and the orders of the selected store; a switch between stores starts afresh', async () => {
-    const c = await appStart(10);
+    await appStart(10);
+    const c = MerchantSide.ensure();
     runInAction(() => MerchantStoreScope.select(1));
     await c.fetchMyProducts();
     const storeOne = c.myProducts.map((p) => p.companyId);
@@ -188,7 +191,8 @@ describe('the merchant scope', () => {
   });
 
   test('a member is added with the chosen role, and an unknown role never reaches the server', async () => {
-    const c = await appStart(10);
+    await appStart(10);
+    const c = MerchantSide.ensure();
     runInAction(() => MerchantStoreScope.select(1));
     expect((await c.inviteMerchantStaff('963944100077', 'viewer')).ok).toBe(true);
     expect(c.merchantStaff.some((m) => m.phone === '963944100077' && m.role === 'viewer')).toBe(true);

@@ -31,6 +31,14 @@ const REGISTERED_BY_NAME = [
   ['coupons', 'src/controllers/coupon_controller.ts'],
   ['the wallet', 'src/controllers/wallet/wallet_controller.ts'],
   ['order payments', 'src/controllers/order_payments/order_payments_controller.ts'],
+  ['the merchant side of the marketplace', 'src/controllers/delivery_orders/merchant_side.ts'],
+  ['its store profile', 'src/controllers/delivery_orders/merchant_store.ts'],
+  ['its catalogue', 'src/controllers/delivery_orders/merchant_catalogue.ts'],
+  ['its orders', 'src/controllers/delivery_orders/merchant_orders.ts'],
+  ['its calls', 'src/controllers/delivery_orders/merchant_call.ts'],
+  ['its orders on the server', 'src/core/services/merchant_orders_gateway.ts'],
+  ['its store profile on the server', 'src/core/services/merchant_store_gateway.ts'],
+  ['its catalogue on the server', 'src/core/services/merchant_catalogue_gateway.ts'],
 ] as const;
 
 // The controllers that route bindings register come with their pages (`lateBinding` in the area tables).

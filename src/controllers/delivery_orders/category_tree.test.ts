@@ -45,6 +45,6 @@ describe('category tree and departments', () => {
     const c = h.start();
     await c.fetchSubCategoriesForMain('food');
     await c.fetchSubCategoriesForMain('toys');
-    expect([c.subCategoriesMainCode, c.subCategories.map((s) => s.code), c.isLoading, c.error !== null]).toEqual(['food', ['bakery'], false, true]);
+    expect([c.subCategoriesMainCode, c.subCategories.map((s) => s.code), c.categories.status.isLoading, c.categories.status.error !== null]).toEqual(['food', ['bakery'], false, true]);
   });
 });

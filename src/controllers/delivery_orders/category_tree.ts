@@ -1,18 +1,12 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { MerchantMainCategory, MerchantSubCategory } from '../../core/models/merchant_category';
-import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { MerchantMainCategory, MerchantSubCategory } from '../../core/models/merchant_category';
+import { CategoriesGateway } from '../../core/services/categories_gateway';
 import { HomeCache } from '../../core/services/home_cache';
 import { loadErrorText } from './action_result';
-import { CategoryAttributeSet, ProductAttribute, ProductCategory } from './catalogue_records';
+import type { CategoryAttributeSet, ProductAttribute, ProductCategory } from './catalogue_records';
 import { LatestRequest } from './latest_request';
-import type { MarketContext } from './market_context';
-
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : [];
-}
+import { type MarketContext, MarketStatus } from './market_context';
 
 /** A new list of the nodes by ascending sort order (equal orders keep their order); nothing is filtered. */
 export function visibleDepartments(nodes: Iterable<ProductCategory>): ProductCategory[] {
@@ -34,11 +28,20 @@ export class CategoryTreeStore {
   categoryAttributes: CategoryAttributeSet | null = null;
   private readonly treeLoads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'treeLoads'>(this, { ctx: false, treeLoads: false, categoryAttributes: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'treeLoads'>(this, { ctx: false, gateway: false, status: false, treeLoads: false, categoryAttributes: observable.ref }, { autoBind: true });
+  }
+
+  /** The server's side of the categories, over the controller's client. */
+  private get gateway(): CategoriesGateway {
+    return new CategoriesGateway(this.ctx._api);
   }
 
   reset(): void {
+    this.status.reset();
     this.treeLoads.cancel();
     this.productCategories.clear();
     this.categoriesLoading = false;
@@ -66,10 +69,8 @@ export class CategoryTreeStore {
       this.categoriesError = '';
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {});
+      const { nodes, sent: raw } = await this.gateway.productTree(withCounts);
       if (!current() || HomeCache.scope() !== scope) return;
-      const raw = listOf(answer).filter(isJsonObject).map(copyObject);
-      const nodes = raw.map(ProductCategory.fromJson);
       runInAction(() => {
         this.productCategories.replace(nodes);
         this.ctx.home._homeCategoriesJson = raw;
@@ -80,7 +81,7 @@ export class CategoryTreeStore {
       const text = loadErrorText(e, 'fetchProductCategories');
       runInAction(() => {
         this.categoriesError = text;
-        this.ctx.status.error = text;
+        this.status.error = text;
       });
     } finally {
       if (current()) runInAction(() => (this.categoriesLoading = false));
@@ -89,34 +90,32 @@ export class CategoryTreeStore {
 
   /** The main store categories; overlapping loads are not told apart (the last answer wins). */
   async fetchCategoryTree(): Promise<void> {
-    runInAction(() => (this.ctx.status.isLoading = true));
+    runInAction(() => (this.status.isLoading = true));
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantCategories);
-      const categories = readObjects(listOf(answer), MerchantMainCategory.fromJson);
+      const categories: MerchantMainCategory[] = await this.gateway.mainCategories();
       runInAction(() => this.mainCategories.replace(categories));
     } catch (e) {
       const text = loadErrorText(e, 'fetchCategoryTree');
-      runInAction(() => (this.ctx.status.error = text));
+      runInAction(() => (this.status.error = text));
     } finally {
-      runInAction(() => (this.ctx.status.isLoading = false));
+      runInAction(() => (this.status.isLoading = false));
     }
   }
 
   /** The sub-categories of one main category; a failure keeps the previous code's list. */
   async fetchSubCategoriesForMain(code: string): Promise<void> {
-    runInAction(() => (this.ctx.status.isLoading = true));
+    runInAction(() => (this.status.isLoading = true));
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.storefrontsSubCategories(code));
-      const subs = readObjects(listOf(answer), MerchantSubCategory.fromJson);
+      const subs: MerchantSubCategory[] = await this.gateway.subCategories(code);
       runInAction(() => {
         this.subCategories.replace(subs);
         this.subCategoriesMainCode = code;
       });
     } catch (e) {
       const text = loadErrorText(e, 'fetchSubCategoriesForMain');
-      runInAction(() => (this.ctx.status.error = text));
+      runInAction(() => (this.status.error = text));
     } finally {
-      runInAction(() => (this.ctx.status.isLoading = false));
+      runInAction(() => (this.status.isLoading = false));
     }
   }
 
@@ -131,9 +130,8 @@ export class CategoryTreeStore {
   /** The attribute set of a product category; null (silently) on a failure. */
   async fetchCategoryAttributes(categoryId: number): Promise<CategoryAttributeSet | null> {
     try {
-      const data = valueAt(await this.ctx._api.get(ApiEndpoints.categoryAttributes(categoryId)), 'data');
-      if (!isJsonObject(data)) return null;
-      const set = CategoryAttributeSet.fromJson(data);
+      const set = await this.gateway.attributes(categoryId);
+      if (set === null) return null;
       runInAction(() => (this.categoryAttributes = set));
       return set;
     } catch {
@@ -145,12 +143,11 @@ export class CategoryTreeStore {
   async fetchVariantAxes(): Promise<void> {
     if (this.variantAxes.length > 0) return;
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } });
-      const axes = readObjects(listOf(answer), ProductAttribute.fromJson);
+      const axes: ProductAttribute[] = await this.gateway.variantAxes();
       runInAction(() => this.variantAxes.replace(axes));
     } catch (e) {
       const text = loadErrorText(e, 'fetchVariantAxes');
-      runInAction(() => (this.ctx.status.error = text));
+      runInAction(() => (this.status.error = text));
     }
   }
 }

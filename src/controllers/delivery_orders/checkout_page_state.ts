@@ -21,6 +21,7 @@ import { combineStoreTotals, splitCartByStore, type CartGrandTotal } from './car
 import { commonPrepaid, planForStore, type PayDecision, type StorePlan } from './checkout_plan';
 import type { PaymentMethod } from '../../core/models/payment_records';
 import { type DetailsErrors, detailsErrors, firstFailing } from './checkout_details';
+import { LatestRequest } from './latest_request';
 
 /** The debounce of every quote and coupon refresh after the shopper's last change. */
 export const REFRESH_DELAY_MS = 500;
@@ -166,7 +167,7 @@ export function convertAmount(amount: number, from: string, to: string, rate: nu
 /**
  * The cart and checkout page's state: the step, the recipient fields, the payment choice and the
  * per-store plan, and the workers that clear the quote on every price-relevant change and ask again
- * 500 ms after the last one. Answers overtaken by a newer change are dropped by `quoteGen`.
+ * 500 ms after the last one. Answers overtaken by a newer change are dropped by `quotes`.
  */
 export class CheckoutPageState {
   step: CheckoutStep = 0;
@@ -218,8 +219,9 @@ export class CheckoutPageState {
   pendingCardsStale = false;
   breakdownOpen = false;
 
-  quoteGen = 0;
-  pendingCardsGen = 0;
+  /** The quote round in force: a change of anything priced starts a new one, and older answers are dropped. */
+  readonly quotes = new LatestRequest();
+  private readonly pendingCardLoads = new LatestRequest();
   private readonly autoAppliedCodes = new Set<string>();
   private detailsTimer: ReturnType<typeof setTimeout> | null = null;
   private flashTimer: ReturnType<typeof setTimeout> | null = null;
@@ -461,7 +463,7 @@ export class CheckoutPageState {
     this.flashTimer = null;
     for (const timer of this.debounces.values()) clearTimeout(timer);
     this.debounces.clear();
-    this.pendingCardsGen += 1;
+    this.pendingCardLoads.cancel();
     for (const dispose of this.workers) dispose();
     this.workers = [];
     runInAction(() => {
@@ -704,7 +706,7 @@ export class CheckoutPageState {
   // Quote refresh
 
   invalidateQuote(): void {
-    this.quoteGen += 1;
+    this.quotes.cancel();
     this.quoteReady = false;
     this.quoteDue = true;
     this.market.clearCheckoutQuote();
@@ -742,12 +744,12 @@ export class CheckoutPageState {
     if (this.detailsTimer) clearTimeout(this.detailsTimer);
     this.detailsTimer = null;
     this.invalidateQuote();
-    const generation = this.quoteGen;
+    const round = this.quotes.held();
     try {
       await this.askQuote();
     } finally {
       // A newer change has its own refresh on the way, which settles it.
-      if (generation === this.quoteGen) runInAction(() => (this.quoteDue = false));
+      if (this.quotes.isLatest(round)) runInAction(() => (this.quoteDue = false));
     }
   }
 
@@ -759,7 +761,7 @@ export class CheckoutPageState {
       runInAction(() => (this.pendingCardsStale = true));
       return;
     }
-    const generation = this.quoteGen;
+    const round = this.quotes.held();
     const address = this.deps.addresses?.selected ?? null;
     if (market.cartMerchantId === null || !address || market.cart.length === 0 || this.name.trim() === '') {
       market.clearCheckoutQuote();
@@ -772,7 +774,7 @@ export class CheckoutPageState {
       market.fetchCartQuotes({ couponCode, couponStoreId, customer, isUrgent: this.urgent, driverTip: this.driverTip }),
       market.usesCartWidePaymentOptions ? market.fetchPaymentOptions({ couponCode, couponStoreId, customer }) : Promise.resolve(),
     ]);
-    if (!this.shown || generation !== this.quoteGen) return;
+    if (!this.shown || !this.quotes.isLatest(round)) return;
     runInAction(() => (this.quoteReady = market.storeQuotes.size > 0));
   }
 
@@ -1048,7 +1050,7 @@ export class CheckoutPageState {
   }
 
   async loadPendingCards(): Promise<void> {
-    const generation = ++this.pendingCardsGen;
+    const latest = this.pendingCardLoads.begin();
     const cards = this.deps.cards;
     if (!this.deps.signedIn() || !cards || !this.cardPaymentsReady) {
       runInAction(() => {
@@ -1059,13 +1061,13 @@ export class CheckoutPageState {
     }
     try {
       const pending = await cards.pendingCheckouts();
-      if (!this.shown || generation !== this.pendingCardsGen) return;
+      if (!this.shown || !latest()) return;
       runInAction(() => {
         this.pendingCards = pending;
         this.pendingCardsStale = false;
       });
     } catch {
-      if (this.shown && generation === this.pendingCardsGen && this.pendingCards.length > 0) {
+      if (this.shown && latest() && this.pendingCards.length > 0) {
         runInAction(() => (this.pendingCardsStale = true));
       }
     }

@@ -22,7 +22,7 @@ import type { CheckoutCustomer, OrderLine } from './checkout_quotes';
 import { cartAfterCheckout, type CheckedOutLine, type CheckoutReceipt } from './checkout_receipts';
 import type { CheckoutStore } from './checkout_store';
 import { buildInitialLiveActivityState, buildLiveActivityAttributes, liveActivityStarter } from './live_activity_hook';
-import type { MarketStatus } from './market_context';
+import { MarketStatus } from './market_context';
 import { CheckoutCodes, checkoutErrorText, isCardKind, orderBody } from './order_placement';
 import { StripeService } from './stripe_service';
 
@@ -95,7 +95,6 @@ export interface PlacementContext {
   readonly cartCompanyIds: number[];
   readonly shippingMode: string | null;
   readonly localShippingMode: string | null;
-  readonly status: MarketStatus;
   readonly checkout: CheckoutStore;
   cartOf(storeId: number): CartItem[];
   _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
@@ -107,10 +106,13 @@ export interface PlacementContext {
 
 /**
  * Store-by-store order placement and the card receipts it journals. It holds no state of its own
- * but the end of the last receipt reconciliation, which the next one waits for.
+ * but its status (a placement under way, the last one's error) and the end of the last receipt
+ * reconciliation, which the next one waits for.
  */
 export class CheckoutPlacement {
   _reconcileTail: Promise<unknown> = Promise.resolve();
+  /** A placement under way (`isSaving`) and the last one's error text. */
+  readonly status = new MarketStatus();
 
   constructor(private readonly ctx: PlacementContext) {}
 
@@ -133,7 +135,7 @@ export class CheckoutPlacement {
       if (!this.ctx._sameAccountIdentity(generation)) return ABANDONED;
       saving = true;
       runInAction(() => {
-        this.ctx.status.isSaving = true;
+        this.status.isSaving = true;
         this.ctx.checkout.lastOrderError = null;
       });
       // The account whose journal keeps the body sent under the key (card sessions keep their own).
@@ -223,7 +225,7 @@ export class CheckoutPlacement {
       if (keeper !== null) await this.forgetSent(keeper, idempotencyKey);
       void this._startLiveActivityFor(order, storeName);
       runInAction(() => {
-        this.ctx.status.isSaving = false;
+        this.status.isSaving = false;
       });
       return { ok: true, code: null, field: null, message: null, order };
     } catch (e) {
@@ -232,14 +234,14 @@ export class CheckoutPlacement {
         const message = checkoutErrorText(e);
         runInAction(() => {
           this.ctx.checkout.lastOrderError = e;
-          this.ctx.status.error = message;
-          this.ctx.status.isSaving = false;
+          this.status.error = message;
+          this.status.isSaving = false;
         });
         return { ...failureOf(e, message), order: null, details: e.details };
       }
       if (saving) {
         runInAction(() => {
-          this.ctx.status.isSaving = false;
+          this.status.isSaving = false;
         });
       }
       if (e instanceof CardSheetError) {
@@ -322,7 +324,7 @@ export class CheckoutPlacement {
   /** An answer without a readable order: the page is no longer busy and the lines stay. */
   private unconfirmed(): PlacementResult {
     runInAction(() => {
-      this.ctx.status.isSaving = false;
+      this.status.isSaving = false;
     });
     return {
       ok: false,

@@ -144,7 +144,7 @@ export class CheckoutRun {
       await state.refreshQuote();
       return;
     }
-    const generation = state.quoteGen;
+    const round = state.quotes.held();
     const account = this.deps.accountKey();
     this.deps.track?.('checkout_start', { lines: market.cart.length, stores: market.cartCompanyIds.length });
     if (!(await state.ensureSignedIn()) || !state.isShown) return;
@@ -185,7 +185,7 @@ export class CheckoutRun {
       tr(orderWording ? 'place_order' : 'pay_now'),
     );
     if (!confirmed || !state.isShown) return;
-    if (generation !== state.quoteGen || account !== this.deps.accountKey()) {
+    if (!state.quotes.isLatest(round) || account !== this.deps.accountKey()) {
       ui.info(tr('ux_checkout_total_changed'));
       return;
     }

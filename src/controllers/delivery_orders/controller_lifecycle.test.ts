@@ -4,7 +4,10 @@ import { MerchantProfile } from '../../core/models/merchant_profile';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from './merchant_side';
 import { harness, type Harness, product } from './testing/controller_fixture';
+
+const merchant = (): MerchantSide => MerchantSide.ensure();
 
 let h: Harness;
 
@@ -21,10 +24,11 @@ function fillAccountState(c: DeliveryOrdersController): void {
     c.blockedMerchantIds.add(9);
     c.storeQuotes.set(1, { totalSyp: 10 });
     c.checkoutQuote = { totalSyp: 10 };
-    c.error = 'old';
-    c.isSaving = true;
-    c.myMerchant = MerchantProfile.fromJson({ company_id: 4 });
-    c.myProducts.push(product(1, 4));
+    c.customerOrders.status.error = 'old';
+    c.placement.status.isSaving = true;
+    merchant().merchantStore.status.isSaving = true;
+    merchant().myMerchant = MerchantProfile.fromJson({ company_id: 4 });
+    merchant().myProducts.push(product(1, 4));
   });
 }
 
@@ -56,8 +60,8 @@ test.each([
 
   expect(c._accountGeneration).toBe(generation + 1);
   expect(c._sameAccountIdentity(generation)).toBe(false);
-  expect([c.favouriteIds.size, c.blockedMerchantIds.size, c.storeQuotes.size, c.myProducts.length]).toEqual([0, 0, 0, 0]);
-  expect([c.checkoutQuote, c.error, c.isSaving, c.myMerchant]).toEqual([null, null, false, null]);
+  expect([c.favouriteIds.size, c.blockedMerchantIds.size, c.storeQuotes.size, merchant().myProducts.length]).toEqual([0, 0, 0, 0]);
+  expect([c.checkoutQuote, c.customerOrders.status.error, c.placement.status.isSaving, merchant().merchantStore.status.isSaving, merchant().myMerchant]).toEqual([null, null, false, false, null]);
   expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
   expect(MerchantStoreScope.selected).toBe(scopeKept ? 4 : null);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
@@ -79,11 +83,11 @@ test('a change of the selected store clears the merchant state and fails a waiti
   const c = h.start();
   fillAccountState(c);
   const account = c._captureAccountIdentity();
-  const merchant = c._merchantGeneration;
-  expect(c._sameMerchantIdentity(account, merchant)).toBe(true);
+  const merchantGeneration = c._merchantGeneration;
+  expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(true);
   runInAction(() => MerchantStoreScope.select(8));
-  expect(c._sameMerchantIdentity(account, merchant)).toBe(false);
-  expect([c.myMerchant, c.myProducts.length, c.isSaving]).toEqual([null, 0, false]);
+  expect(c._sameMerchantIdentity(account, merchantGeneration)).toBe(false);
+  expect([merchant().myMerchant, merchant().myProducts.length, merchant().merchantStore.status.isSaving]).toEqual([null, 0, false]);
   expect(c._merchantScopeId).toBe(8);
   expect(c.storeQuotes.size).toBe(1);
 });

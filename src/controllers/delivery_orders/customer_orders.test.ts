@@ -60,7 +60,7 @@ describe('customer orders', () => {
     h.market.on('POST', /\/cancel$/, () => ({ success: true }));
     const c = h.start();
     const result = await c.cancelOrder(8, asMerchant, code, text);
-    expect([result.ok, c.isSaving, ended]).toEqual([true, false, [8]]);
+    expect([result.ok, c.customerOrders.status.isSaving, ended]).toEqual([true, false, [8]]);
     expect(h.market.calls[0]).toMatchObject({
       path: asMerchant ? ApiEndpoints.merchantOrderCancel(8) : ApiEndpoints.quickOrderCancel(8),
       body,
@@ -74,7 +74,7 @@ describe('customer orders', () => {
     const c = h.start();
     const result = await c.reportQuickOrderIssue({ orderId: 4, reasonCode: 'late', comment: '   ', affectedItems: [] });
     expect(h.market.calls[0]!.body).toEqual({ reasonCode: 'late' });
-    expect(result.value).toEqual({ autoCompensated: true, compAmountSyp: 5000, couponCode: 'SORRY5' });
+    expect(result.value).toEqual({ autoCompensated: true, compAmount: 5000, couponCode: 'SORRY5' });
   });
 
   test.each([

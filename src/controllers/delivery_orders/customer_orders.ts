@@ -1,102 +1,29 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { DeliveryOrder } from '../../core/models/delivery_order';
-import { MerchantProduct } from '../../core/models/merchant_product';
+import type { DeliveryOrder } from '../../core/models/delivery_order';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/utils/json_readers';
+import type { PaymentMethod } from '../../core/models/payment_records';
+import { CustomerOrdersGateway, type IssueCompensation, type IssueReport, type RepeatItems } from '../../core/services/customer_orders_gateway';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { readNum, textForm, toDouble, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failureOf, resultOf, SUPERSEDED, unexpected, type ValueResult, withValue } from './action_result';
 import { currentAccountRecord } from './account_identity';
 import { LatestRequest } from './latest_request';
 import { liveActivityStarter } from './live_activity_hook';
-import type { MarketContext } from './market_context';
-import { PaymentMethod } from '../../core/models/payment_records';
-import { productsOf } from './store_catalogue';
+import { type MarketContext, MarketStatus } from './market_context';
+
+export type { AffectedItem, IssueCompensation, IssueReport } from '../../core/services/customer_orders_gateway';
 
 const ORDERS_LIMIT = 50;
-const MIN_WHATSAPP_LENGTH = 9;
 
 /** Codes the order actions make themselves. */
 export const OrderActionCodes = Object.freeze({
   reorderNotFound: 'REORDER_NOT_FOUND',
   reorderUnavailable: 'REORDER_UNAVAILABLE',
 });
-
-/** What a problem report earned: an automatic compensation coupon, when the server granted one. */
-export interface IssueCompensation {
-  autoCompensated: boolean;
-  /** In the order's currency. */
-  compAmountSyp: number;
-  couponCode: string | null;
-}
-
-export interface AffectedItem {
-  productId: number;
-  qty: number;
-}
-
-export interface IssueReport {
-  orderId: number;
-  reasonCode: string;
-  comment?: string | null;
-  affectedItems?: readonly AffectedItem[];
-  photoUrl?: string | null;
-}
-
-function dataOf(answer: JsonObject): unknown {
-  return valueAt(answer, 'data');
-}
-
-function objectsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
-}
-
-function compensationOf(data: unknown): IssueCompensation {
-  const record = isJsonObject(data) ? data : null;
-  const coupon = valueAt(record, 'comp_coupon');
-  const code = isJsonObject(coupon) ? valueAt(coupon, 'code') : undefined;
-  return {
-    autoCompensated: valueAt(record, 'auto_compensated') === true,
-    compAmountSyp: isJsonObject(coupon) ? (readNum(valueAt(coupon, 'amount_off_syp')) ?? 0) : 0,
-    couponCode: code === undefined || code === null ? null : textForm(code),
-  };
-}
-
-interface ReorderLine {
-  product: MerchantProduct;
-  qty: number;
-  customizations: JsonObject[] | null;
-  extrasPerUnit: number;
-}
-
-/** One orderable line of a repeat-items answer, priced from this answer alone; null when unreadable. */
-function reorderLineOf(json: JsonObject): ReorderLine | null {
-  try {
-    const product = MerchantProduct.fromJson(json);
-    const rawQty = toDouble(valueAt(json, 'reorder_qty'));
-    // A quantity below one would make a line nobody can check out.
-    const qty = rawQty === null ? 1 : Math.max(1, Math.trunc(rawQty));
-    const rawCustomizations = valueAt(json, 'reorder_customizations');
-    let customizations: JsonObject[] | null = null;
-    let extrasPerUnit = 0;
-    if (Array.isArray(rawCustomizations)) {
-      const list = objectsOf(rawCustomizations);
-      for (const customization of list) {
-        for (const option of objectsOf(valueAt(customization, 'chosen_options'))) {
-          extrasPerUnit += toDouble(valueAt(option, 'price_delta_syp')) ?? 0;
-        }
-      }
-      customizations = list.length > 0 ? list : null;
-    }
-    return { product, qty, customizations, extrasPerUnit };
-  } catch (e) {
-    debugLog(`[DeliveryOrders] reorder line unreadable: ${String(e)}`);
-    return null;
-  }
-}
 
 function reorderFailed(code: string, key: string): ActionResult {
   const message = tr(key);
@@ -121,12 +48,16 @@ export class CustomerOrdersStore {
   private readonly loads = new LatestRequest();
   private readonly suggestionLoads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads' | 'suggestionLoads'>(this, { ctx: false, loads: false, suggestionLoads: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'loads' | 'suggestionLoads'>(this, { ctx: false, gateway: false, status: false, loads: false, suggestionLoads: false }, { autoBind: true });
   }
 
   /** Forgets the account's orders and payment codes; a load still on its way is dropped. */
   reset(): void {
+    this.status.reset();
     this.loads.cancel();
     this.myQuickOrders.clear();
     this.quickOrdersLoading = false;
@@ -143,6 +74,11 @@ export class CustomerOrdersStore {
     return this.reorderSuggestionsCompanyId === companyId ? this.reorderSuggestions : [];
   }
 
+  /** The server's side of the customer's orders, over the controller's client. */
+  private get gateway(): CustomerOrdersGateway {
+    return new CustomerOrdersGateway(this.ctx._api);
+  }
+
   private signedIn(): boolean {
     this.ctx._watchAccountIdentity();
     return this.ctx._accountIdentity !== null;
@@ -156,18 +92,17 @@ export class CustomerOrdersStore {
     const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
     runInAction(() => {
       this.quickOrdersLoading = true;
-      this.ctx.status.error = null;
+      this.status.error = null;
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } });
+      const orders = await this.gateway.orders(limit);
       if (!current()) return SUPERSEDED;
-      const orders = objectsOf(dataOf(answer)).map(DeliveryOrder.fromJson);
       runInAction(() => this.myQuickOrders.replace(orders));
       return DONE;
     } catch (e) {
       if (!current()) return SUPERSEDED;
       const result = resultOf(e, 'fetchMyQuickOrders');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     } finally {
       if (current()) runInAction(() => (this.quickOrdersLoading = false));
@@ -185,34 +120,26 @@ export class CustomerOrdersStore {
 
   /** Cancels an order as its customer, or as its store (rejection and cancellation on the order page). */
   async cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
-    runInAction(() => (this.ctx.status.isSaving = true));
-    const body: Record<string, unknown> = {};
-    if (reasonCode) {
-      body.reasonCode = reasonCode;
-      if (reasonText) body.reasonText = reasonText;
-    } else {
-      body.reasonCode = 'other';
-    }
+    runInAction(() => (this.status.isSaving = true));
     try {
-      const path = asMerchant ? ApiEndpoints.merchantOrderCancel(orderId) : ApiEndpoints.quickOrderCancel(orderId);
-      await this.ctx._api.post(path, { data: body });
+      await this.gateway.cancel(orderId, asMerchant, reasonCode, reasonText);
       liveActivityStarter()
         ?.end(orderId)
         .catch(() => undefined);
       return DONE;
     } catch (e) {
       const result = resultOf(e, 'cancelOrder');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     } finally {
-      runInAction(() => (this.ctx.status.isSaving = false));
+      runInAction(() => (this.status.isSaving = false));
     }
   }
 
   /** The customer confirms the order arrived. */
   async markOrderReceived(orderId: number): Promise<ActionResult> {
     try {
-      await this.ctx._api.post(ApiEndpoints.quickOrderReceived(orderId), { data: {} });
+      await this.gateway.markReceived(orderId);
       return DONE;
     } catch (e) {
       return resultOf(e, 'markOrderReceived');
@@ -220,25 +147,19 @@ export class CustomerOrdersStore {
   }
 
   /** Reports a problem with an order; the server may answer with an automatic compensation coupon. */
-  async reportQuickOrderIssue({ orderId, reasonCode, comment, affectedItems = [], photoUrl }: IssueReport): Promise<ValueResult<IssueCompensation>> {
+  async reportQuickOrderIssue(report: IssueReport): Promise<ValueResult<IssueCompensation>> {
     runInAction(() => {
-      this.ctx.status.isSaving = true;
-      this.ctx.status.error = null;
+      this.status.isSaving = true;
+      this.status.error = null;
     });
-    const body: Record<string, unknown> = { reasonCode };
-    if (affectedItems.length > 0) body.affectedItems = affectedItems.map((item) => ({ productId: item.productId, qty: item.qty }));
-    const trimmed = comment?.trim() ?? '';
-    if (trimmed !== '') body.comment = trimmed;
-    if (photoUrl) body.photoUrl = photoUrl;
     try {
-      const answer = await this.ctx._api.post(ApiEndpoints.quickOrderReportIssue(orderId), { data: body });
-      return withValue(DONE, compensationOf(dataOf(answer)));
+      return withValue(DONE, await this.gateway.reportIssue(report));
     } catch (e) {
       const result = resultOf(e, 'reportQuickOrderIssue');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return withValue<IssueCompensation>(result);
     } finally {
-      runInAction(() => (this.ctx.status.isSaving = false));
+      runInAction(() => (this.status.isSaving = false));
     }
   }
 
@@ -246,11 +167,7 @@ export class CustomerOrdersStore {
   async fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
     if (trackingToken === '') return null;
     try {
-      const data = dataOf(await this.ctx._api.get(ApiEndpoints.orderTrack(trackingToken)));
-      const store = isJsonObject(data) ? valueAt(data, 'store') : undefined;
-      const raw = isJsonObject(store) ? valueAt(store, 'whatsapp') : undefined;
-      const number = raw === undefined || raw === null ? '' : textForm(raw);
-      return number.length >= MIN_WHATSAPP_LENGTH ? number : null;
+      return await this.gateway.storeWhatsapp(trackingToken);
     } catch {
       return null;
     }
@@ -262,29 +179,25 @@ export class CustomerOrdersStore {
    */
   async reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
     const account = this.ctx._captureAccountIdentity();
-    let answer: JsonObject;
+    let items: RepeatItems;
     try {
-      answer = await this.ctx._api.get(ApiEndpoints.quickRepeatItems(orderId));
+      items = await this.gateway.repeatItems(orderId);
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
       const failure = resultOf(e, 'reorderFromExisting');
-      runInAction(() => (this.ctx.status.error = failure.message));
+      runInAction(() => (this.status.error = failure.message));
       AppSnackbar.error(tr('reorder_failed_msg'), { title: tr('reorder_failed_title') });
       return withValue<number>(failure);
     }
     if (!this.ctx._sameAccountIdentity(account)) return withValue<number>(SUPERSEDED);
-    const lines = objectsOf(dataOf(answer));
-    if (lines.length === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderNotFound, 'reorder_failed_msg'));
-    const orderable = lines
-      .filter((line) => valueAt(line, 'still_orderable') === true)
-      .map(reorderLineOf)
-      .filter((line): line is ReorderLine => line !== null);
+    const { listed, orderable } = items;
+    if (listed === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderNotFound, 'reorder_failed_msg'));
     if (orderable.length === 0) return withValue<number>(reorderFailed(OrderActionCodes.reorderUnavailable, 'reorder_unavailable_msg'));
     runInAction(() => {
       this.ctx.clearCart();
       for (const line of orderable) this.ctx.addToCart(line.product, line.customizations, line.qty, line.extrasPerUnit);
     });
-    if (orderable.length < lines.length) {
+    if (orderable.length < listed) {
       AppSnackbar.warning(tr('reorder_partial_msg'), { title: tr('reorder_partial_title') });
     }
     return withValue(DONE, orderable[orderable.length - 1]!.product.companyId);
@@ -293,22 +206,20 @@ export class CustomerOrdersStore {
   /** The payment methods a placed order may switch to; empty on any failure. */
   async fetchPaymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
     try {
-      const data = dataOf(await this.ctx._api.get(ApiEndpoints.orderPaymentAlternatives(String(orderId))));
-      return isJsonObject(data) ? PaymentMethod.listFrom(valueAt(data, 'methods')) : [];
+      return await this.gateway.paymentAlternatives(orderId);
     } catch {
       return [];
     }
   }
 
   /** A payment call of a placed order: its server code is kept in `field` until the same call succeeds. */
-  private async paymentCall(field: PaymentErrorField, where: string, send: () => Promise<JsonObject>): Promise<ValueResult<JsonObject>> {
+  private async paymentCall(field: PaymentErrorField, where: string, send: (gateway: CustomerOrdersGateway) => Promise<JsonObject | null>): Promise<ValueResult<JsonObject>> {
     const account = this.ctx._captureAccountIdentity();
     try {
-      const answer = await send();
+      const data = await send(this.gateway);
       if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
       runInAction(() => (this[field] = null));
-      const data = dataOf(answer);
-      return withValue<JsonObject>(DONE, isJsonObject(data) ? copyObject(data) : null);
+      return withValue<JsonObject>(DONE, data);
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return withValue<JsonObject>(SUPERSEDED);
       if (!(e instanceof ApiException)) return withValue<JsonObject>(unexpected(e, where));
@@ -318,29 +229,26 @@ export class CustomerOrdersStore {
   }
 
   changePaymentMethod(orderId: number, paymentMethodId: number): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('paymentChangeError', 'changePaymentMethod', () =>
-      this.ctx._api.post(ApiEndpoints.orderPaymentMethodChange(String(orderId)), { data: { paymentMethodId, client: 'app' } }),
-    );
+    return this.paymentCall('paymentChangeError', 'changePaymentMethod', (gateway) => gateway.changePaymentMethod(orderId, paymentMethodId));
   }
 
   /** Starts a Paymera payment; the answer's "url" is the pay page. */
   openPaymera(orderId: number, language: string): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('paymeraError', 'openPaymera', () => this.ctx._api.post(ApiEndpoints.paymeraPay(orderId, language), { data: {} }));
+    return this.paymentCall('paymeraError', 'openPaymera', (gateway) => gateway.openPaymera(orderId, language));
   }
 
   /** Starts a Sham Cash payment; the answer's "url" is the bill page. */
   openShamcash(orderId: number): Promise<ValueResult<JsonObject>> {
-    return this.paymentCall('shamcashError', 'openShamcash', () => this.ctx._api.post(ApiEndpoints.shamcashPay(orderId), { data: { client: 'app' } }));
+    return this.paymentCall('shamcashError', 'openShamcash', (gateway) => gateway.openShamcash(orderId));
   }
 
   /** The Sham Cash payment's status ("accepted", "expired", "fulfil_failed", "pending", …). */
   async verifyShamcash(orderId: number): Promise<ValueResult<string>> {
     const account = this.ctx._captureAccountIdentity();
     try {
-      const data = dataOf(await this.ctx._api.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }));
+      const status = await this.gateway.shamcashStatus(orderId);
       if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
-      const status = isJsonObject(data) ? valueAt(data, 'status') : undefined;
-      return withValue(DONE, status === undefined || status === null ? null : textForm(status));
+      return withValue(DONE, status);
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
       return withValue<string>(resultOf(e, 'verifyShamcash'));
@@ -364,9 +272,8 @@ export class CustomerOrdersStore {
     }
     const current = (): boolean => latest() && this.ctx._sameAccountIdentity(account);
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId));
+      const products = await this.gateway.reorderSuggestions(companyId);
       if (!current()) return;
-      const products = productsOf(answer);
       runInAction(() => this.reorderSuggestions.replace(products));
     } catch (e) {
       if (!current()) return;

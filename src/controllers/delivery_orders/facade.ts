@@ -1,6 +1,10 @@
 /** The keys of a store's public members, each one checked against the store's type. */
 export type MemberList<S> = readonly (keyof S & string)[];
 
+/** The facade's view of a store's listed members: read only, or (`Writes`) writable as well. */
+export type Reads<S, L extends readonly (keyof S)[]> = Readonly<Pick<S, L[number]>>;
+export type Writes<S, L extends readonly (keyof S)[]> = Pick<S, L[number]>;
+
 /**
  * Puts the named members of a store on the facade's prototype: a method of the store's class is
  * called on the store, anything else is read from it (and written to it when listed in `writable`).

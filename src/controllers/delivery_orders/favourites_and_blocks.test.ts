@@ -46,7 +46,7 @@ describe('favourite hearts', () => {
     const c = h.start();
     runInAction(() => c.favouriteIds.add(5));
     await expect(c.toggleFavorite(5)).resolves.toBe(true);
-    expect([c.isFavorite(5), c.error !== null]).toEqual([true, true]);
+    expect([c.isFavorite(5), c.favouritesAndBlocks.status.error !== null]).toEqual([true, true]);
   });
 
   test('a guest gets false and no request', async () => {
@@ -114,7 +114,7 @@ describe('blocked stores and reports', () => {
     const result = await block;
     seen.push(c.isBlocked(4));
     expect(seen).toEqual([true, false]);
-    expect([result.ok, result.message !== null, c.error === result.message]).toEqual([false, true, true]);
+    expect([result.ok, result.message !== null, c.favouritesAndBlocks.status.error === result.message]).toEqual([false, true, true]);
   });
 
   test('an unblock is a DELETE and succeeds for the same account only', async () => {

@@ -1,27 +1,22 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableSet } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProduct } from '../../core/models/merchant_product';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { FavouritesGateway } from '../../core/services/favourites_gateway';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { debugLog } from '../../core/utils/debug_log';
-import { readBool, toInt, copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
 import { LatestRequest } from './latest_request';
-import type { MarketContext } from './market_context';
+import { type MarketContext, MarketStatus } from './market_context';
 import { newProducts } from './store_catalogue';
 
 const FAVOURITES_PAGE_SIZE = 50;
-const FAVOURITE_STORES_LIMIT = '5';
+const FAVOURITE_STORES_LIMIT = 5;
 
 /** The reason codes the report sheet offers. */
 export const REPORT_REASON_CODES = ['counterfeit', 'prohibited', 'offensive', 'misleading', 'not_as_described', 'wrong_price', 'other'] as const;
-
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : [];
-}
 
 /** The signed-in shopper's favourite products and stores, and the stores they blocked. */
 export class FavouritesStore {
@@ -40,16 +35,20 @@ export class FavouritesStore {
   private readonly toggles = new LatestRequest();
   private readonly merchantLoads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'pages' | 'idLoads' | 'toggles' | 'merchantLoads'>(
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'pages' | 'idLoads' | 'toggles' | 'merchantLoads'>(
       this,
-      { ctx: false, pages: false, idLoads: false, toggles: false, merchantLoads: false, _favouritesAppending: false, _favouritesOffset: false },
+      { ctx: false, gateway: false, status: false, pages: false, idLoads: false, toggles: false, merchantLoads: false, _favouritesAppending: false, _favouritesOffset: false },
       { autoBind: true },
     );
   }
 
   /** Forgets the account's favourites and blocks; answers still on their way are dropped. */
   reset(): void {
+    this.status.reset();
     this.pages.cancel();
     this.idLoads.cancel();
     this.merchantLoads.cancel();
@@ -62,6 +61,11 @@ export class FavouritesStore {
     this._favouritesOffset = 0;
     this.favouriteMerchants.clear();
     this.blockedMerchantIds.clear();
+  }
+
+  /** The server's side of favourites and blocks, over the controller's client. */
+  private get gateway(): FavouritesGateway {
+    return new FavouritesGateway(this.ctx._api);
   }
 
   private signedIn(): boolean {
@@ -83,11 +87,9 @@ export class FavouritesStore {
       else this.favouriteIds.add(productId);
     });
     try {
-      const answer = await this.ctx._api.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } });
+      const now = await this.gateway.toggleProduct(productId, !was);
       if (!this.ctx._sameAccountIdentity(account)) return false;
       this.toggles.cancel();
-      const data = valueAt(answer, 'data');
-      const now = readBool(isJsonObject(data) ? data : {}, ['favorited'], !was);
       runInAction(() => {
         if (now) {
           this.favouriteIds.add(productId);
@@ -114,7 +116,7 @@ export class FavouritesStore {
       runInAction(() => {
         if (was) this.favouriteIds.add(productId);
         else this.favouriteIds.delete(productId);
-        this.ctx.status.error = text;
+        this.status.error = text;
       });
       return was;
     }
@@ -127,11 +129,8 @@ export class FavouritesStore {
     const mutation = this.toggles.held();
     const generation = this.idLoads.start();
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.favoriteIds);
+      const ids = await this.gateway.favouriteIds();
       if (!this.ctx._sameAccountIdentity(account) || !this.idLoads.isLatest(generation) || !this.toggles.isLatest(mutation)) return;
-      const data = valueAt(answer, 'data');
-      const raw = valueAt(isJsonObject(data) ? data : {}, 'ids');
-      const ids = (Array.isArray(raw) ? raw : []).map(toInt).filter((id): id is number => id !== null);
       runInAction(() => this.favouriteIds.replace(ids));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite ids failed: ${String(e)}`);
@@ -152,17 +151,13 @@ export class FavouritesStore {
       this._favouritesAppending = append;
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.favorites, {
-        queryParameters: offset > 0 ? { limit: String(FAVOURITES_PAGE_SIZE), offset: String(offset) } : { limit: String(FAVOURITES_PAGE_SIZE) },
-      });
+      const { products, sent } = await this.gateway.favouritesPage(offset, FAVOURITES_PAGE_SIZE);
       if (!current()) return;
-      const items = listOf(answer);
-      const products = readObjects(items, MerchantProduct.fromJson);
       runInAction(() => {
         if (append) this.favourites.push(...newProducts(this.favourites, products));
         else this.favourites.replace(newProducts([], products));
-        this._favouritesOffset = offset + items.length;
-        this.favouritesHasMore = items.length >= FAVOURITES_PAGE_SIZE;
+        this._favouritesOffset = offset + sent;
+        this.favouritesHasMore = sent >= FAVOURITES_PAGE_SIZE;
         for (const p of products) this.favouriteIds.add(p.id);
       });
       if (!append) await this.fetchFavoriteIds();
@@ -182,9 +177,8 @@ export class FavouritesStore {
     const latest = this.merchantLoads.begin();
     const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: FAVOURITE_STORES_LIMIT } });
+      const stores = await this.gateway.favouriteStores(FAVOURITE_STORES_LIMIT);
       if (!current()) return;
-      const stores = listOf(answer).filter(isJsonObject).map(copyObject);
       runInAction(() => this.favouriteMerchants.replace(stores));
     } catch (e) {
       if (!current()) return;
@@ -201,12 +195,8 @@ export class FavouritesStore {
       return;
     }
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.safetyBlocks);
+      const ids = await this.gateway.blockedStoreIds();
       if (!this.ctx._sameAccountIdentity(account)) return;
-      const ids = listOf(answer)
-        .filter(isJsonObject)
-        .map((item) => intAt(item, ['company_id', 'companyId']) ?? 0)
-        .filter((id) => id >= 1);
       runInAction(() => this.blockedMerchantIds.replace(ids));
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return;
@@ -232,31 +222,25 @@ export class FavouritesStore {
       });
     apply(blocked);
     try {
-      const path = ApiEndpoints.orderBlockMerchant(companyId);
-      if (blocked) await this.ctx._api.post(path, { data: {} });
-      else await this.ctx._api.delete(path);
+      await this.gateway.setStoreBlocked(companyId, blocked);
       return this.ctx._sameAccountIdentity(account) ? DONE : SUPERSEDED;
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return SUPERSEDED;
       apply(was);
       const result = resultOf(e, 'setMerchantBlocked');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     }
   }
 
   /** Reports a store, or one of its products, to the platform. */
   async reportContent(companyId: number, { details = '', productId = null, reasonCode }: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
-    const body: Record<string, unknown> = { reason_code: reasonCode };
-    if (productId !== null) body.product_id = productId;
-    const trimmed = details.trim();
-    if (trimmed !== '') body.details = trimmed;
     try {
-      await this.ctx._api.post(ApiEndpoints.orderReportMerchant(companyId), { data: body });
+      await this.gateway.report(companyId, { reasonCode, productId, details });
       return DONE;
     } catch (e) {
       const result = resultOf(e, 'reportContent');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return result;
     }
   }

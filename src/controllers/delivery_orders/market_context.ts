@@ -7,10 +7,13 @@ import type { JsonObject } from '../../core/utils/json_readers';
 import type { CategoryTreeStore } from './category_tree';
 import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';
-import type { MerchantCatalogueStore } from './merchant_catalogue';
+import type { MerchantSide } from './merchant_side';
 import type { StorefrontDirectoryStore } from './storefront_directory';
 
-/** The status every area shows through the controller: one load, one save and the last error text. */
+/**
+ * An area store's own status: its load, its save and its last error text. Each store keeps its own,
+ * so one area's work never shows as another's (a favourite's failure on the merchant's orders).
+ */
 export class MarketStatus {
   isLoading = false;
   isSaving = false;
@@ -32,16 +35,16 @@ export interface AreaStore {
   reset(): void;
 }
 
-/** What an area store reaches through the controller: the API, the shared status and the identity checks. */
+/** What an area store reaches through the controller: the API, the other stores it uses and the identity checks. */
 export interface MarketContext {
   readonly _api: ApiClient;
   /** The controller has closed: work still running drops its answers. */
   readonly _closed: boolean;
-  readonly status: MarketStatus;
   readonly directory: StorefrontDirectoryStore;
   readonly categories: CategoryTreeStore;
   readonly home: HomeFeedStore;
-  readonly merchantCatalogue: MerchantCatalogueStore;
+  /** The merchant's stores, once a merchant page has made them. */
+  readonly merchantSide: MerchantSide | null;
   readonly _accountIdentity: string | null;
   readonly _merchantGeneration: number;
   _watchAccountIdentity(): void;

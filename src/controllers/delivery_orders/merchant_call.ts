@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 
 import { type JsonObject, valueAt } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, resultOf, SUPERSEDED, type ValueResult, withValue } from './action_result';
-import type { MarketContext } from './market_context';
+import type { MarketContext, MarketStatus } from './market_context';
 
 export interface MerchantCallOptions {
-  /** The shared flag, or an area's own flag set through the function. */
+  /** The store's own flag, or another flag of the store set through the function. */
   busy?: 'isLoading' | 'isSaving' | ((on: boolean) => void);
   /** Empties `error` when the call starts. */
   clearsError?: boolean;
@@ -16,22 +16,22 @@ export interface MerchantCallOptions {
 }
 
 /**
- * A call for the selected store. `work` gets `held`, which it tests after each of its waits before
+ * A call for the selected store, shown in `status` (its store's own). `work` gets `held`, which it tests after each of its waits before
  * writing anything; when the account or the selected store changed, the call gives `SUPERSEDED`
  * and writes nothing, not even its busy flag (the clearing of the merchant state reset it).
  */
-export async function merchantCall<T>(c: MarketContext, where: string, options: MerchantCallOptions, work: (held: () => boolean) => Promise<T | null>): Promise<ValueResult<T>> {
+export async function merchantCall<T>(c: MarketContext, status: MarketStatus, where: string, options: MerchantCallOptions, work: (held: () => boolean) => Promise<T | null>): Promise<ValueResult<T>> {
   const account = c._captureAccountIdentity();
   const merchant = c._merchantGeneration;
   const held = (): boolean => c._sameMerchantIdentity(account, merchant);
   const { busy, clearsError = false, reportsError = true, onFailure } = options;
   const setBusy = (on: boolean): void => {
     if (typeof busy === 'function') busy(on);
-    else if (busy) c.status[busy] = on;
+    else if (busy) status[busy] = on;
   };
   runInAction(() => {
     if (busy) setBusy(true);
-    if (clearsError) c.status.error = null;
+    if (clearsError) status.error = null;
   });
   try {
     const value = await work(held);
@@ -42,7 +42,7 @@ export async function merchantCall<T>(c: MarketContext, where: string, options: 
     const result: ActionResult = resultOf(e, where);
     runInAction(() => {
       onFailure?.(e);
-      if (reportsError) c.status.error = result.message;
+      if (reportsError) status.error = result.message;
     });
     return withValue<T>(result);
   } finally {

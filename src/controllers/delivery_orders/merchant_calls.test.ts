@@ -34,12 +34,12 @@ describe('the store profile', () => {
   test('a store switch while the profile loads drops the answer; the new store fills it', async () => {
     const late = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantMe, [late.promise, { data: { profile: { company_id: 20 }, company: { name: 'New' } } }]);
-    const c = h.start();
+    const c = h.startMerchant();
     const first = c.fetchMyMerchant();
     switchStore(20);
     late.resolve({ data: { profile: { company_id: 10 }, company: { name: 'Old' } } });
     expect((await first).ok).toBe(false);
-    expect([c.myMerchant, c.myStoreName, c.isLoading]).toEqual([null, null, false]);
+    expect([c.myMerchant, c.myStoreName, c.merchantStore.status.isLoading]).toEqual([null, null, false]);
     await c.fetchMyMerchant();
     expect([c.myMerchant?.companyId, c.myStoreName]).toEqual([20, 'New']);
     expect(permissions.refresh).toHaveBeenCalledTimes(1);
@@ -50,15 +50,15 @@ describe('the store profile', () => {
     ['with a profile that is not an object', { data: { profile: [1] } }],
   ])('an answer %s is a failed load that keeps the profile held', async (_case, unreadable) => {
     h.market.onSequence('GET', ApiEndpoints.merchantMe, [{ data: { profile: { company_id: 10 }, company: { name: 'Sham' } } }, unreadable]);
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyMerchant();
     const result = await c.fetchMyMerchant();
-    expect([result.ok, c.error, c.myMerchant?.companyId, c.myStoreName, c.isLoading]).toEqual([false, 'An unexpected error occurred', 10, 'Sham', false]);
+    expect([result.ok, c.merchantStore.status.error, c.myMerchant?.companyId, c.myStoreName, c.merchantStore.status.isLoading]).toEqual([false, 'An unexpected error occurred', 10, 'Sham', false]);
   });
 
   test('an answer without a profile clears the permissions; the company still names the store', async () => {
     h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { publicCode: 'sham', status: 'active', name_ar: '', name: 'Sham' } } }));
-    const c = h.start();
+    const c = h.startMerchant();
     permissions.clear.mockClear();
     expect((await c.fetchMyMerchant()).ok).toBe(true);
     expect([c.myMerchant, c.myStorePublicCode, c.myStoreStatus, c.myStoreName]).toEqual([null, 'sham', 'active', 'Sham']);
@@ -68,9 +68,9 @@ describe('the store profile', () => {
   test('a refused activation lists the unmet conditions; any other refusal leaves the list empty', async () => {
     const gate = new ApiException('Gate', { statusCode: 409, code: 'ACTIVATION_GATE_NOT_MET', details: { missing: [{ key: 'photos', have: 1, need: 5 }, 3] } });
     h.market.onSequence('POST', ApiEndpoints.merchantCatalogActivate, [gate, new ServerException('Server error', { statusCode: 500 })]);
-    const c = h.start();
+    const c = h.startMerchant();
     const refused = await c.activateProvisionalCatalog([7], new Map([[42, 1500]]));
-    expect([refused.ok, c.activationMissing.slice(), c.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
+    expect([refused.ok, c.activationMissing.slice(), c.merchantStore.status.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
     expect(JSON.parse(h.market.calls[0]!.body as string)).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
     await c.activateProvisionalCatalog([], {});
     expect(c.activationMissing.length).toBe(0);
@@ -91,14 +91,14 @@ describe('the store profile', () => {
     ['a record in its own key order', { 9: 1, 3: 2 }, [5], '{"prices":{"3":2,"9":1},"deleteIds":[5]}'],
   ])('the activation body: %s', async (_case, prices, deleteIds, sent) => {
     h.market.on('POST', ApiEndpoints.merchantCatalogActivate, () => ({ success: true }));
-    const c = h.start();
+    const c = h.startMerchant();
     await c.activateProvisionalCatalog(deleteIds, prices);
     expect(h.market.calls[0]!.body).toBe(sent);
   });
 
   test('a members answer that is a bare list replaces the staff and means no owner', async () => {
     h.market.onSequence('GET', ApiEndpoints.merchantMembers, [{ data: { members: [{ id: 'a' }], isOwner: true } }, { data: [{ id: 'b' }, 'x'] }]);
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMerchantStaff();
     expect([c.merchantStaff.length, c.isStoreOwner]).toEqual([1, true]);
     await c.fetchMerchantStaff();
@@ -108,25 +108,25 @@ describe('the store profile', () => {
   test.each(['seller', 'dispatcher', 'accountant', 'viewer'])('a member added as %s is sent with that role', async (role) => {
     h.market.on('POST', ApiEndpoints.merchantMembers, () => ({ success: true }));
     h.market.on('GET', ApiEndpoints.merchantMembers, () => ({ data: { members: [] } }));
-    const c = h.start();
+    const c = h.startMerchant();
     expect((await c.inviteMerchantStaff('0933000000', role)).ok).toBe(true);
     expect(h.market.calls[0]!.body).toEqual({ phone: '0933000000', role });
   });
 
   test.each(['owner', 'driver', 'Dispatcher', ''])('the role "%s" is refused without a request', async (role) => {
-    const c = h.start();
+    const c = h.startMerchant();
     const result = await c.inviteMerchantStaff('0933000000', role);
     expect([result.ok, result.code, result.field]).toEqual([false, 'STAFF_ROLE_UNKNOWN', 'role']);
-    expect(result.message).toBe(c.error);
+    expect(result.message).toBe(c.merchantStore.status.error);
     expect(h.market.calls).toHaveLength(0);
   });
 
   test('a failed revoke keeps the members and gives the text', async () => {
     h.market.on('DELETE', ApiEndpoints.merchantMemberById('m 1'), () => new ServerException('Server error', { statusCode: 500 }));
-    const c = h.start();
+    const c = h.startMerchant();
     runInAction(() => c.merchantStaff.push({ id: 'm 1' }));
     const result = await c.revokeMerchantStaff('m 1');
-    expect([result.ok, c.merchantStaff.length, c.error === result.message, c.isSaving]).toEqual([false, 1, true, false]);
+    expect([result.ok, c.merchantStaff.length, c.merchantStore.status.error === result.message, c.merchantStore.status.isSaving]).toEqual([false, 1, true, false]);
   });
 });
 
@@ -142,14 +142,14 @@ describe('the catalogue', () => {
       const offset = Number(call.query!.offset);
       return pageOf(offset, Math.max(0, Math.min(200, size - offset)));
     });
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyProducts();
-    expect([h.market.calls.length, c.myProducts.length, c.isLoading]).toEqual([requests, size, false]);
+    expect([h.market.calls.length, c.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([requests, size, false]);
   });
 
   test('the load stops before offset 20000', async () => {
     h.market.on('GET', ApiEndpoints.merchantProducts, (call) => pageOf(Number(call.query!.offset), 200));
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyProducts();
     expect(h.market.calls.length).toBe(100);
     expect(h.market.calls[99]!.query).toEqual({ limit: '200', offset: '19800' });
@@ -158,19 +158,19 @@ describe('the catalogue', () => {
   test('a store switch between two pages throws the old store’s pages away', async () => {
     const second = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantProducts, [pageOf(0, 200), second.promise]);
-    const c = h.start();
+    const c = h.startMerchant();
     const load = c.fetchMyProducts();
     await waitFor(() => h.market.calls.length === 2);
     switchStore(20);
     second.resolve(pageOf(200, 5));
     expect((await load).ok).toBe(false);
-    expect([c.myProducts.length, c.isLoading]).toEqual([0, false]);
+    expect([c.myProducts.length, c.merchantCatalogue.status.isLoading]).toEqual([0, false]);
   });
 
   test('a failed creation keeps its exception; an answer without a product adds nothing', async () => {
     const noStore = new ApiException('No store', { statusCode: 404, code: 'MERCHANT_NOT_FOUND' });
     h.market.onSequence('POST', ApiEndpoints.merchantProducts, [noStore, { data: null }]);
-    const c = h.start();
+    const c = h.startMerchant();
     expect((await c.createProduct({ nameAr: 'x' })).ok).toBe(false);
     expect(c.lastProductSaveError).toBe(noStore);
     const empty = await c.createProduct({ nameAr: 'x' });
@@ -180,7 +180,7 @@ describe('the catalogue', () => {
   test('generating with nothing chosen sends nothing; an answer that is no object gives 0; a cleared stock is null', async () => {
     h.market.on('POST', ApiEndpoints.merchantVariantsGenerate(3), () => ({ data: [] }));
     h.market.on('PUT', ApiEndpoints.merchantVariantStock(4), () => ({ success: true }));
-    const c = h.start();
+    const c = h.startMerchant();
     expect((await c.generateVariants(3, new Map())).value).toBeNull();
     expect(h.market.calls).toHaveLength(0);
     expect((await c.generateVariants(3, new Map([[1, [5, 6]]]))).value).toBe(0);
@@ -195,12 +195,12 @@ describe('store orders', () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantOrders, [first.promise, second.promise]);
-    const c = h.start();
+    const c = h.startMerchant();
     const a = c.fetchMyMerchantOrders({ statuses: ['pending_merchant_accept', 'pending_dispatch'], filters: { q: 'ali', city: '  ', from: null } });
     const b = c.fetchMyMerchantOrders();
     second.resolve({ data: [order(2)] });
     await b;
-    expect(c.isLoading).toBe(false);
+    expect(c.merchantOrdersStore.status.isLoading).toBe(false);
     first.resolve({ data: [order(1)] });
     expect((await a).ok).toBe(false);
     expect(c.merchantOrders.map((o) => o.id)).toEqual([2]);
@@ -210,7 +210,7 @@ describe('store orders', () => {
   test('a store switch while the list loads leaves it empty', async () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.merchantOrders, () => late.promise);
-    const c = h.start();
+    const c = h.startMerchant();
     const load = c.fetchMyMerchantOrders();
     switchStore(30);
     late.resolve({ data: [order(1)] });
@@ -221,7 +221,7 @@ describe('store orders', () => {
   test('a manual order has no items and no note unless given, and comes first in the list', async () => {
     h.market.on('GET', ApiEndpoints.merchantOrders, () => ({ data: [order(1)] }));
     h.market.on('POST', ApiEndpoints.merchantOrders, () => ({ data: order(9) }));
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyMerchantOrders();
     const created = await c.createMerchantOrder({
       addressText: 'Mezzeh, street 5',
@@ -231,7 +231,7 @@ describe('store orders', () => {
       isUrgent: false,
       lat: 33.5,
       lng: 36.2,
-      orderValueSyp: 25000,
+      orderValue: 25000,
       paymentMethod: 'cod',
     });
     expect(created.value?.id).toBe(9);
@@ -245,7 +245,7 @@ describe('store orders', () => {
     ['preparing without minutes', 'preparing', null, ApiEndpoints.merchantOrderPreparing(4), undefined],
   ])('marking %s', async (_case, status, minutes, path, body) => {
     h.market.on('POST', path, () => ({ data: order(4, status) }));
-    const c = h.start();
+    const c = h.startMerchant();
     const result = await c.markOrderPrepStatus(4, status, minutes);
     expect([result.ok, result.value?.id, c.merchantOrders.length]).toEqual([true, 4, 0]);
     expect(h.market.calls[0]!.body).toEqual(body);
@@ -254,7 +254,7 @@ describe('store orders', () => {
   test('shipping sends the parcel; handover codes without a list are an empty list', async () => {
     h.market.on('POST', ApiEndpoints.merchantOrderShip(4), () => ({ data: { trackingNumber: 'T1' } }));
     h.market.on('GET', ApiEndpoints.merchantOrderHandover(4), () => ({ data: { codes: [] } }));
-    const c = h.start();
+    const c = h.startMerchant();
     const shipped = await c.shipOrder(4, new ShipParcelInput(1.5, 'std', 10, null, null, ''));
     expect(h.market.calls[0]!.body).toEqual({ parcel: { weightKg: 1.5, lengthCm: 10 }, serviceCode: 'std' });
     expect(shipped.value).toEqual({ trackingNumber: 'T1' });

@@ -1,24 +1,15 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProduct } from '../../core/models/merchant_product';
-import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { ProductVariant } from '../../core/models/catalogue_records';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { CATALOGUE_MAX_OFFSET, CATALOGUE_PAGE, type ChosenAxisValues, MerchantCatalogueGateway } from '../../core/services/merchant_catalogue_gateway';
 import { DONE, resultOf, type ValueResult, withValue } from './action_result';
-import { ProductVariant } from './catalogue_records';
-import type { MarketContext } from './market_context';
-import { dataOf, merchantCall } from './merchant_call';
+import { type MarketContext, MarketStatus } from './market_context';
+import { merchantCall } from './merchant_call';
 
-export const CATALOGUE_PAGE = 200;
-export const CATALOGUE_MAX_OFFSET = 20_000;
-
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = dataOf(answer);
-  return Array.isArray(data) ? data : [];
-}
-
-/** Chosen value ids by attribute id, in the panel's order. */
-export type ChosenAxisValues = ReadonlyMap<number, readonly number[]>;
+export { CATALOGUE_MAX_OFFSET, CATALOGUE_PAGE, type ChosenAxisValues } from '../../core/services/merchant_catalogue_gateway';
 
 /** The selected store's products and the variants of the product being edited. */
 export class MerchantCatalogueStore {
@@ -27,12 +18,21 @@ export class MerchantCatalogueStore {
   readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
   variantsLoading = false;
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx'>(this, { ctx: false, lastProductSaveError: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'gateway'>(this, { ctx: false, gateway: false, status: false, lastProductSaveError: observable.ref }, { autoBind: true });
+  }
+
+  /** The server's side of the catalogue, over the controller's client. */
+  private get gateway(): MerchantCatalogueGateway {
+    return new MerchantCatalogueGateway(this.ctx._api);
   }
 
   /** Forgets the store's catalogue; the last save's failure belonged to it too. */
   reset(): void {
+    this.status.reset();
     this.myProducts.clear();
     this.lastProductSaveError = null;
     this.productVariants.clear();
@@ -44,18 +44,14 @@ export class MerchantCatalogueStore {
    * between pages throws the pages away.
    */
   fetchMyProducts(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMyProducts', { busy: 'isLoading' }, async (held) => {
-      const gathered: unknown[] = [];
+    return merchantCall<null>(this.ctx, this.status, 'fetchMyProducts', { busy: 'isLoading' }, async (held) => {
+      const products: MerchantProduct[] = [];
       for (let offset = 0; offset < CATALOGUE_MAX_OFFSET; offset += CATALOGUE_PAGE) {
-        const answer = await this.ctx._api.get(ApiEndpoints.merchantProducts, {
-          queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) },
-        });
+        const page = await this.gateway.productsPage(offset);
         if (!held()) return null;
-        const page = listOf(answer);
-        gathered.push(...page);
-        if (page.length < CATALOGUE_PAGE) break;
+        products.push(...page.products);
+        if (!page.full) break;
       }
-      const products = readObjects(gathered, MerchantProduct.fromJson);
       runInAction(() => this.myProducts.replace(products));
       return null;
     });
@@ -64,25 +60,26 @@ export class MerchantCatalogueStore {
   /** Creates a product from the editor's body; a failure is kept in `lastProductSaveError` too. */
   createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
     runInAction(() => (this.lastProductSaveError = null));
-    return merchantCall<MerchantProduct>(this.ctx, 'createProduct', { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantProducts, { data: product });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      if (!isJsonObject(data)) return null;
-      const created = MerchantProduct.fromJson(data);
-      runInAction(() => this.myProducts.push(created));
-      return created;
-    });
+    return merchantCall<MerchantProduct>(
+      this.ctx,
+      this.status,
+      'createProduct',
+      { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) },
+      async (held) => {
+        const created = await this.gateway.create(product);
+        if (!held() || created === null) return null;
+        runInAction(() => this.myProducts.push(created));
+        return created;
+      },
+    );
   }
 
   /** Saves a product's changes; the answer's product replaces the held one (one not held is not added). */
   updateProduct(productId: number, changes: JsonObject): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'updateProduct', { busy: 'isSaving' }, async (held) => {
-      const answer = await this.ctx._api.put(ApiEndpoints.merchantProductById(productId), changes);
+    return merchantCall<null>(this.ctx, this.status, 'updateProduct', { busy: 'isSaving' }, async (held) => {
+      const updated = await this.gateway.update(productId, changes);
       if (!held()) return null;
-      const data = dataOf(answer);
-      if (isJsonObject(data)) {
-        const updated = MerchantProduct.fromJson(data);
+      if (updated !== null) {
         runInAction(() => {
           const index = this.myProducts.findIndex((p) => p.id === updated.id);
           if (index >= 0) this.myProducts.splice(index, 1, updated);
@@ -93,8 +90,8 @@ export class MerchantCatalogueStore {
   }
 
   deleteProduct(productId: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'deleteProduct', { busy: 'isSaving' }, async (held) => {
-      await this.ctx._api.delete(ApiEndpoints.merchantProductById(productId));
+    return merchantCall<null>(this.ctx, this.status, 'deleteProduct', { busy: 'isSaving' }, async (held) => {
+      await this.gateway.remove(productId);
       if (!held()) return null;
       runInAction(() => this.myProducts.replace(this.myProducts.filter((p) => p.id !== productId)));
       return null;
@@ -104,27 +101,26 @@ export class MerchantCatalogueStore {
   /** Moves a product to another category and loads that category's attributes. */
   async setProductCategory(productId: number, categoryId: number): Promise<ValueResult<null>> {
     runInAction(() => {
-      this.ctx.status.isSaving = true;
-      this.ctx.status.error = null;
+      this.status.isSaving = true;
+      this.status.error = null;
     });
     try {
-      await this.ctx._api.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
+      await this.gateway.setCategory(productId, categoryId);
       await this.ctx.categories.fetchCategoryAttributes(categoryId);
       return withValue<null>(DONE);
     } catch (e) {
       const result = resultOf(e, 'setProductCategory');
-      runInAction(() => (this.ctx.status.error = result.message));
+      runInAction(() => (this.status.error = result.message));
       return withValue<null>(result);
     } finally {
-      runInAction(() => (this.ctx.status.isSaving = false));
+      runInAction(() => (this.status.isSaving = false));
     }
   }
 
   fetchProductVariants(productId: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchProductVariants', { busy: (on) => (this.variantsLoading = on) }, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantProductVariants(productId));
+    return merchantCall<null>(this.ctx, this.status, 'fetchProductVariants', { busy: (on) => (this.variantsLoading = on) }, async (held) => {
+      const variants = await this.gateway.variants(productId);
       if (!held()) return null;
-      const variants = readObjects(listOf(answer), ProductVariant.fromJson);
       runInAction(() => this.productVariants.replace(variants));
       return null;
     });
@@ -133,30 +129,26 @@ export class MerchantCatalogueStore {
   /** Makes the variants of the chosen axis values; gives how many were created. Nothing chosen sends nothing. */
   async generateVariants(productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
     if (chosen.size === 0) return withValue<number>({ ok: false, code: null, field: null, message: null });
-    const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
-    return merchantCall<number>(this.ctx, 'generateVariants', { busy: 'isSaving', clearsError: true }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } });
+    return merchantCall<number>(this.ctx, this.status, 'generateVariants', { busy: 'isSaving', clearsError: true }, async (held) => {
+      const generated = await this.gateway.generateVariants(productId, chosen);
       if (!held()) return null;
-      const data = dataOf(answer);
-      if (!isJsonObject(data)) return 0;
-      const raw = valueAt(data, 'variants');
-      const variants = readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson);
-      runInAction(() => this.productVariants.replace(variants));
-      return toInt(valueAt(data, 'created')) ?? 0;
+      if (generated === null) return 0;
+      runInAction(() => this.productVariants.replace(generated.variants));
+      return generated.created;
     });
   }
 
   /** Saves a variant's changes; the variants page reloads the list afterwards. */
   updateVariant(variantId: number, changes: JsonObject): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
-      await this.ctx._api.patch(ApiEndpoints.merchantVariantById(variantId), changes);
+    return merchantCall<null>(this.ctx, this.status, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
+      await this.gateway.updateVariant(variantId, changes);
       return null;
     });
   }
 
   deleteVariant(variantId: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'deleteVariant', {}, async (held) => {
-      await this.ctx._api.delete(ApiEndpoints.merchantVariantById(variantId));
+    return merchantCall<null>(this.ctx, this.status, 'deleteVariant', {}, async (held) => {
+      await this.gateway.removeVariant(variantId);
       if (!held()) return null;
       runInAction(() => this.productVariants.replace(this.productVariants.filter((v) => v.id !== variantId)));
       return null;
@@ -165,8 +157,8 @@ export class MerchantCatalogueStore {
 
   /** Sets a variant's stock on hand; a cleared quantity is sent as null. */
   setVariantStock(variantId: number, onHand: number | null): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'setVariantStock', {}, async () => {
-      await this.ctx._api.put(ApiEndpoints.merchantVariantStock(variantId), { onHand });
+    return merchantCall<null>(this.ctx, this.status, 'setVariantStock', {}, async () => {
+      await this.gateway.setVariantStock(variantId, onHand);
       return null;
     });
   }

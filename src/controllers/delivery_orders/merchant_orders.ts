@@ -1,77 +1,35 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { DeliveryOrder } from '../../core/models/delivery_order';
-import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { DeliveryOrder } from '../../core/models/delivery_order';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { type ManualOrder, MerchantOrdersGateway, merchantOrdersQuery, type OrderFilters, type ShipParcelInput } from '../../core/services/merchant_orders_gateway';
 import { SUPERSEDED, type ValueResult, withValue } from './action_result';
 import { LatestRequest } from './latest_request';
-import type { MarketContext } from './market_context';
-import { dataOf, merchantCall } from './merchant_call';
+import { type MarketContext, MarketStatus } from './market_context';
+import { merchantCall } from './merchant_call';
 
-/** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */
-export class ShipParcelInput {
-  constructor(
-    readonly weightKg: number,
-    readonly serviceCode: string,
-    readonly lengthCm: number | null = null,
-    readonly widthCm: number | null = null,
-    readonly heightCm: number | null = null,
-    readonly description: string | null = null,
-  ) {}
-
-  toJson(): JsonObject {
-    const parcel: Record<string, unknown> = { weightKg: this.weightKg };
-    if (this.lengthCm !== null) parcel.lengthCm = this.lengthCm;
-    if (this.widthCm !== null) parcel.widthCm = this.widthCm;
-    if (this.heightCm !== null) parcel.heightCm = this.heightCm;
-    if (this.description) parcel.description = this.description;
-    return { parcel, serviceCode: this.serviceCode };
-  }
-}
-
-/** An order the merchant enters by hand: a customer and a value, no item lines. */
-export interface ManualOrder {
-  addressText: string;
-  customerName: string;
-  customerPhone: string;
-  description?: string | null;
-  isUrgent: boolean;
-  lat: number;
-  lng: number;
-  orderValueSyp: number;
-  paymentMethod: string;
-}
-
-export type OrderFilters = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
-
-/** "statuses" joined without spaces, then each filter whose text is not blank, unchanged. */
-export function merchantOrdersQuery(statuses: readonly string[] | null | undefined, filters: OrderFilters | null | undefined): Record<string, unknown> | null {
-  const out: Record<string, unknown> = {};
-  if (statuses && statuses.length > 0) out.statuses = statuses.join(',');
-  const entries = !filters ? [] : filters instanceof Map ? [...filters.entries()] : Object.entries(filters);
-  for (const [key, value] of entries) {
-    if (value === null || value === undefined || textForm(value).trim() === '') continue;
-    out[key] = value;
-  }
-  return Object.keys(out).length > 0 ? out : null;
-}
-
-function ordersOf(answer: JsonObject): DeliveryOrder[] {
-  const data = dataOf(answer);
-  return (Array.isArray(data) ? data : []).filter(isJsonObject).map((o) => DeliveryOrder.fromJson(copyObject(o)));
-}
+export { type ManualOrder, merchantOrdersQuery, type OrderFilters, ShipParcelInput } from '../../core/services/merchant_orders_gateway';
 
 /** The selected store's orders and the actions on them. */
 export class MerchantOrdersStore {
   readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   private readonly loads = new LatestRequest();
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads'>(this, { ctx: false, loads: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'loads' | 'gateway'>(this, { ctx: false, status: false, loads: false, gateway: false }, { autoBind: true });
+  }
+
+  /** The server's side of the orders, over the controller's client. */
+  private get gateway(): MerchantOrdersGateway {
+    return new MerchantOrdersGateway(this.ctx._api);
   }
 
   /** Forgets the store's orders; a load still on its way is dropped. */
   reset(): void {
+    this.status.reset();
     this.loads.cancel();
     this.merchantOrders.clear();
   }
@@ -81,9 +39,8 @@ export class MerchantOrdersStore {
     const held = this.merchantOrders.find((order) => order.id === orderId);
     if (held) return held;
     // Read apart from the list: a newer load of the list may be under way and would drop this one's answer.
-    const result = await merchantCall<DeliveryOrder>(this.ctx, 'hydrateMerchantOrderById', { reportsError: false }, async () => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantOrders);
-      return ordersOf(answer).find((order) => order.id === orderId) ?? null;
+    const result = await merchantCall<DeliveryOrder>(this.ctx, this.status, 'hydrateMerchantOrderById', { reportsError: false }, async () => {
+      return (await this.gateway.list(null)).find((order) => order.id === orderId) ?? null;
     });
     return result.value ?? null;
   }
@@ -94,12 +51,11 @@ export class MerchantOrdersStore {
     this.ctx._watchAccountIdentity();
     const newest = this.loads.begin();
     const query = merchantOrdersQuery(statuses, filters);
-    const result = await merchantCall<null>(this.ctx, 'fetchMyMerchantOrders', { clearsError: true }, async (held) => {
-      runInAction(() => (this.ctx.status.isLoading = true));
+    const result = await merchantCall<null>(this.ctx, this.status, 'fetchMyMerchantOrders', { clearsError: true }, async (held) => {
+      runInAction(() => (this.status.isLoading = true));
       try {
-        const answer = await this.ctx._api.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {});
+        const orders = await this.gateway.list(query);
         if (!held() || !newest()) return null;
-        const orders = ordersOf(answer);
         runInAction(() => this.merchantOrders.replace(orders));
         return null;
       } catch (e) {
@@ -107,7 +63,7 @@ export class MerchantOrdersStore {
         if (held() && !newest()) return null;
         throw e;
       } finally {
-        if (held() && newest()) runInAction(() => (this.ctx.status.isLoading = false));
+        if (held() && newest()) runInAction(() => (this.status.isLoading = false));
       }
     });
     return newest() ? result : withValue<null>(SUPERSEDED);
@@ -122,71 +78,51 @@ export class MerchantOrdersStore {
 
   /** Enters an order by hand; it is at once the first of the store's orders. */
   createMerchantOrder(order: ManualOrder): Promise<ValueResult<DeliveryOrder>> {
-    const body: Record<string, unknown> = {
-      customer: { name: order.customerName, phone: order.customerPhone, addressText: order.addressText, lat: order.lat, lng: order.lng },
-      items: [],
-    };
-    if (order.description) body.description = order.description;
-    body.orderValueSyp = order.orderValueSyp;
-    body.isUrgent = order.isUrgent;
-    body.paymentMethod = order.paymentMethod;
-    return merchantCall<DeliveryOrder>(this.ctx, 'createMerchantOrder', { busy: 'isSaving', clearsError: true }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantOrders, { data: body });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      if (!isJsonObject(data)) return null;
-      const created = DeliveryOrder.fromJson(copyObject(data));
+    return merchantCall<DeliveryOrder>(this.ctx, this.status, 'createMerchantOrder', { busy: 'isSaving', clearsError: true }, async (held) => {
+      const created = await this.gateway.create(order);
+      if (!held() || created === null) return null;
       runInAction(() => this.merchantOrders.unshift(created));
       return created;
     });
   }
 
   /** An order action answered with the updated order, which replaces the held one of the same id. */
-  private orderAction(where: string, path: string, body?: JsonObject): Promise<ValueResult<DeliveryOrder>> {
-    return merchantCall<DeliveryOrder>(this.ctx, where, { busy: 'isSaving' }, async (held) => {
-      const answer = await this.ctx._api.post(path, body === undefined ? {} : { data: body });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      if (!isJsonObject(data)) return null;
-      const updated = DeliveryOrder.fromJson(copyObject(data));
+  private orderAction(where: string, send: (gateway: MerchantOrdersGateway) => Promise<DeliveryOrder | null>): Promise<ValueResult<DeliveryOrder>> {
+    return merchantCall<DeliveryOrder>(this.ctx, this.status, where, { busy: 'isSaving' }, async (held) => {
+      const updated = await send(this.gateway);
+      if (!held() || updated === null) return null;
       this.replaceHeld(updated);
       return updated;
     });
   }
 
   acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>> {
-    return this.orderAction('acceptOrder', ApiEndpoints.merchantOrderAccept(orderId));
+    return this.orderAction('acceptOrder', (gateway) => gateway.accept(orderId));
   }
 
   /** "ready" marks the order ready (no body); any other status starts preparing, with the minutes when given. */
   markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null = null): Promise<ValueResult<DeliveryOrder>> {
-    if (status === 'ready') return this.orderAction('markOrderPrepStatus', ApiEndpoints.merchantOrderReady(orderId));
-    return this.orderAction('markOrderPrepStatus', ApiEndpoints.merchantOrderPreparing(orderId), prepMinutes === null ? undefined : { prepMinutes });
+    return this.orderAction('markOrderPrepStatus', (gateway) => (status === 'ready' ? gateway.markReady(orderId) : gateway.markPreparing(orderId, prepMinutes)));
   }
 
   /** Takes an item the store does not have out of the order. */
   markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
-    return this.orderAction('markItemUnavailable', ApiEndpoints.merchantOrderItemUnavailable(orderId), { productId, action: 'remove' });
+    return this.orderAction('markItemUnavailable', (gateway) => gateway.removeUnavailableItem(orderId, productId));
   }
 
   /** Hands a parcel to shipping; the answer may carry its "trackingNumber". */
   shipOrder(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
-    return merchantCall<JsonObject>(this.ctx, 'shipOrder', { busy: 'isSaving' }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      return isJsonObject(data) ? copyObject(data) : null;
+    return merchantCall<JsonObject>(this.ctx, this.status, 'shipOrder', { busy: 'isSaving' }, async (held) => {
+      const answer = await this.gateway.ship(orderId, parcel);
+      return held() ? answer : null;
     });
   }
 
   /** The order's handover codes; an answer without a list gives an empty one. */
   fetchHandover(orderId: number): Promise<ValueResult<JsonObject[]>> {
-    return merchantCall<JsonObject[]>(this.ctx, 'fetchHandover', {}, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantOrderHandover(orderId));
-      if (!held()) return null;
-      const data = dataOf(answer);
-      const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
-      return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
+    return merchantCall<JsonObject[]>(this.ctx, this.status, 'fetchHandover', {}, async (held) => {
+      const codes = await this.gateway.handover(orderId);
+      return held() ? codes : null;
     });
   }
 }

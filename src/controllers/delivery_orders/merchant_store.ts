@@ -1,34 +1,16 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProfile } from '../../core/models/merchant_profile';
-import { tr } from '../../core/translations/translator';
-import { readString, textForm, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { type ActionResult, type ValueResult } from './action_result';
-import { dataOf, merchantCall } from './merchant_call';
-import type { MarketContext } from './market_context';
+import type { MerchantProfile } from '../../core/models/merchant_profile';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { merchantPermissions } from '../../core/services/biz/merchant_permissions_hook';
+import { type MerchantReadiness, MerchantStoreGateway, type PricesById } from '../../core/services/merchant_store_gateway';
+import { tr } from '../../core/translations/translator';
+import { type ActionResult, type ValueResult } from './action_result';
+import { merchantCall } from './merchant_call';
+import { type MarketContext, MarketStatus } from './market_context';
 
-/** The store's readiness to sell: its onboarding steps and how many are done. */
-export class MerchantReadiness {
-  private constructor(
-    readonly steps: readonly JsonObject[],
-    readonly doneCount: number,
-    readonly totalCount: number,
-    readonly sellable: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): MerchantReadiness {
-    const steps = valueAt(json, 'steps');
-    return new MerchantReadiness(
-      Array.isArray(steps) ? steps.filter(isJsonObject).map(copyObject) : [],
-      toInt(valueAt(json, 'doneCount')) ?? 0,
-      toInt(valueAt(json, 'totalCount')) ?? 0,
-      valueAt(json, 'sellable') === true,
-    );
-  }
-}
+export { activationBody, MerchantReadiness, type PricesById } from '../../core/services/merchant_store_gateway';
 
 /** The roles a member can be added with directly; each is sent as chosen. */
 export const STAFF_ROLES = ['seller', 'dispatcher', 'accountant', 'viewer'] as const;
@@ -45,22 +27,6 @@ export const MerchantCodes = Object.freeze({
   unknownStaffRole: 'STAFF_ROLE_UNKNOWN',
 });
 
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
-
-type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
-
-/**
- * The activation body as JSON text, the prices in the caller's order of products. Written out by
- * hand: a JavaScript object puts integer-like keys in ascending order whatever order they were set in.
- */
-export function activationBody(deleteIds: readonly number[], prices: PricesById): string {
-  const entries = prices instanceof Map ? [...prices.entries()] : Object.entries(prices).map(([id, price]) => [Number(id), price as number] as const);
-  const priced = entries.map(([id, price]) => `${JSON.stringify(String(id))}:${JSON.stringify(price)}`);
-  return `{"prices":{${priced.join(',')}},"deleteIds":${JSON.stringify([...deleteIds])}}`;
-}
-
 /** The selected store's profile, readiness, reports and staff. */
 export class MerchantStoreStore {
   myMerchant: MerchantProfile | null = null;
@@ -74,8 +40,20 @@ export class MerchantStoreStore {
   readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
   isStoreOwner = false;
 
+  /** The store's own load, save and last error. */
+  readonly status = new MarketStatus();
+
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx'>(this, { ctx: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'gateway'>(
+      this,
+      { ctx: false, gateway: false, status: false, myMerchant: observable.ref, merchantReadiness: observable.ref, merchantReports: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  /** The server's side of the store, over the controller's client. */
+  private get gateway(): MerchantStoreGateway {
+    return new MerchantStoreGateway(this.ctx._api);
   }
 
   /** The currency of the merchant's own amounts ("USD" until the store says otherwise). */
@@ -85,6 +63,7 @@ export class MerchantStoreStore {
 
   /** Forgets the store's state, and the permissions of its member. */
   reset(): void {
+    this.status.reset();
     this.myMerchant = null;
     this.merchantReadiness = null;
     this.myStorePublicCode = null;
@@ -100,22 +79,16 @@ export class MerchantStoreStore {
 
   /** The merchant's store profile with its company's public code, status and display name. */
   fetchMyMerchant(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMyMerchant', { busy: 'isLoading', clearsError: true }, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantMe);
+    return merchantCall<null>(this.ctx, this.status, 'fetchMyMerchant', { busy: 'isLoading', clearsError: true }, async (held) => {
+      // An answer that cannot be read throws: a failed load, never "no store", so the profile held stays.
+      const store = await this.gateway.ownStore();
       if (!held()) return null;
-      const data = dataOf(answer);
-      // An answer that cannot be read is a failed load, never "no store": the profile held stays.
-      if (!isJsonObject(data)) throw new TypeError('merchant answer without a data object');
-      const rawProfile = valueAt(data, 'profile');
-      if (rawProfile !== undefined && rawProfile !== null && !isJsonObject(rawProfile)) throw new TypeError('merchant profile is not an object');
-      const profile = isJsonObject(rawProfile) ? MerchantProfile.fromJson(rawProfile) : null;
-      const rawCompany = valueAt(data, 'company');
-      const company = isJsonObject(rawCompany) ? rawCompany : null;
+      const profile = store.profile;
       runInAction(() => {
         this.myMerchant = profile;
-        this.myStorePublicCode = textOf(valueAt(company, 'public_code') ?? valueAt(company, 'publicCode'));
-        this.myStoreStatus = textOf(valueAt(company, 'status'));
-        this.myStoreName = readString(company, ['name_ar', 'nameAr', 'name']);
+        this.myStorePublicCode = store.publicCode;
+        this.myStoreStatus = store.status;
+        this.myStoreName = store.name;
       });
       const permissions = merchantPermissions();
       if (!profile) permissions?.clear();
@@ -126,8 +99,8 @@ export class MerchantStoreStore {
 
   /** Saves the editor's changes to the store, then reloads the profile. */
   updateMerchant(changes: JsonObject): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'updateMerchant', { busy: 'isSaving' }, async (held) => {
-      await this.ctx._api.put(ApiEndpoints.merchantMe, changes);
+    return merchantCall<null>(this.ctx, this.status, 'updateMerchant', { busy: 'isSaving' }, async (held) => {
+      await this.gateway.update(changes);
       if (!held()) return null;
       await this.fetchMyMerchant();
       return null;
@@ -136,11 +109,9 @@ export class MerchantStoreStore {
 
   /** The readiness steps; any failure empties them silently. */
   fetchReadiness(): Promise<ValueResult<MerchantReadiness>> {
-    return merchantCall<MerchantReadiness>(this.ctx, 'fetchReadiness', { reportsError: false, onFailure: () => (this.merchantReadiness = null) }, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantReadiness);
+    return merchantCall<MerchantReadiness>(this.ctx, this.status, 'fetchReadiness', { reportsError: false, onFailure: () => (this.merchantReadiness = null) }, async (held) => {
+      const readiness = await this.gateway.readiness();
       if (!held()) return null;
-      const data = dataOf(answer);
-      const readiness = isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;
       runInAction(() => (this.merchantReadiness = readiness));
       return readiness;
     });
@@ -148,25 +119,18 @@ export class MerchantStoreStore {
 
   /** Registers a new store from the wizard's details; gives its profile. */
   registerMerchant(registration: JsonObject): Promise<ValueResult<MerchantProfile>> {
-    return merchantCall<MerchantProfile>(this.ctx, 'registerMerchant', { busy: 'isSaving', clearsError: true }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantRegister, { data: registration });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      const nested = isJsonObject(data) ? valueAt(data, 'profile') : undefined;
-      const raw = nested ?? data;
-      if (!isJsonObject(raw)) return null;
-      const profile = MerchantProfile.fromJson(raw);
+    return merchantCall<MerchantProfile>(this.ctx, this.status, 'registerMerchant', { busy: 'isSaving', clearsError: true }, async (held) => {
+      const profile = await this.gateway.register(registration);
+      if (!held() || profile === null) return null;
       runInAction(() => (this.myMerchant = profile));
       return profile;
     });
   }
 
   fetchMyMerchantSubCategories(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMyMerchantSubCategories', {}, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantSubCategories);
+    return merchantCall<null>(this.ctx, this.status, 'fetchMyMerchantSubCategories', {}, async (held) => {
+      const codes = await this.gateway.subCategories();
       if (!held()) return null;
-      const data = dataOf(answer);
-      const codes = (Array.isArray(data) ? data : []).filter((code): code is string => typeof code === 'string');
       runInAction(() => this.myMerchantSubCategories.replace(codes));
       return null;
     });
@@ -174,8 +138,8 @@ export class MerchantStoreStore {
 
   /** Saves the store's sub-categories and keeps the sent codes (no reload). */
   setMyMerchantSubCategories(codes: readonly string[]): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'setMyMerchantSubCategories', { busy: 'isSaving' }, async (held) => {
-      await this.ctx._api.post(ApiEndpoints.merchantSubCategories, { data: { subCategoryCodes: [...codes] } });
+    return merchantCall<null>(this.ctx, this.status, 'setMyMerchantSubCategories', { busy: 'isSaving' }, async (held) => {
+      await this.gateway.setSubCategories(codes);
       if (!held()) return null;
       runInAction(() => this.myMerchantSubCategories.replace([...codes]));
       return null;
@@ -189,9 +153,9 @@ export class MerchantStoreStore {
    */
   activateProvisionalCatalog(deleteIds: readonly number[], prices: PricesById): Promise<ValueResult<null>> {
     runInAction(() => this.activationMissing.clear());
-    const body = activationBody(deleteIds, prices);
     return merchantCall<null>(
       this.ctx,
+      this.status,
       'activateProvisionalCatalog',
       {
         busy: 'isSaving',
@@ -201,9 +165,9 @@ export class MerchantStoreStore {
         },
       },
       async (held) => {
-        await this.ctx._api.post(ApiEndpoints.merchantCatalogActivate, { data: body });
+        await this.gateway.activateCatalogue(deleteIds, prices);
         if (!held()) return null;
-        await Promise.all([this.ctx.merchantCatalogue.fetchMyProducts(), this.fetchMyMerchant()]);
+        await Promise.all([this.ctx.merchantSide?.merchantCatalogue.fetchMyProducts(), this.fetchMyMerchant()]);
         return null;
       },
     );
@@ -211,34 +175,29 @@ export class MerchantStoreStore {
 
   /** Pauses new orders for a while (0 reopens); gives the time the pause ends, when the server says. */
   setMerchantSnooze(minutes: number): Promise<ValueResult<string>> {
-    return merchantCall<string>(this.ctx, 'setMerchantSnooze', { busy: 'isSaving' }, async (held) => {
-      const answer = await this.ctx._api.post(ApiEndpoints.merchantSnooze, { data: { minutes } });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      return isJsonObject(data) ? textOf(valueAt(data, 'snooze_until')) : null;
+    return merchantCall<string>(this.ctx, this.status, 'setMerchantSnooze', { busy: 'isSaving' }, async (held) => {
+      const until = await this.gateway.snooze(minutes);
+      return held() ? until : null;
     });
   }
 
   fetchMerchantReports(days: number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMerchantReports', { busy: 'isLoading' }, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } });
+    return merchantCall<null>(this.ctx, this.status, 'fetchMerchantReports', { busy: 'isLoading' }, async (held) => {
+      const reports = await this.gateway.reports(days);
       if (!held()) return null;
-      const data = dataOf(answer);
-      if (isJsonObject(data)) runInAction(() => (this.merchantReports = copyObject(data)));
+      if (reports !== null) runInAction(() => (this.merchantReports = reports));
       return null;
     });
   }
 
   /** The store's members and invitations, and whether the signed-in member owns the store. */
   fetchMerchantStaff(): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'fetchMerchantStaff', {}, async (held) => {
-      const answer = await this.ctx._api.get(ApiEndpoints.merchantMembers);
+    return merchantCall<null>(this.ctx, this.status, 'fetchMerchantStaff', {}, async (held) => {
+      const { members, isOwner } = await this.gateway.members();
       if (!held()) return null;
-      const data = dataOf(answer);
-      const members = isJsonObject(data) ? valueAt(data, 'members') : data;
       runInAction(() => {
-        if (Array.isArray(members)) this.merchantStaff.replace(members.filter(isJsonObject).map(copyObject));
-        this.isStoreOwner = isJsonObject(data) && valueAt(data, 'isOwner') === true;
+        if (members !== null) this.merchantStaff.replace(members);
+        this.isStoreOwner = isOwner;
       });
       return null;
     });
@@ -251,11 +210,11 @@ export class MerchantStoreStore {
   async inviteMerchantStaff(phone: string, role: string): Promise<ActionResult> {
     if (!(STAFF_ROLES as readonly string[]).includes(role)) {
       const message = tr('staff_role_unknown');
-      runInAction(() => (this.ctx.status.error = message));
+      runInAction(() => (this.status.error = message));
       return { ok: false, code: MerchantCodes.unknownStaffRole, field: 'role', message };
     }
-    return merchantCall<null>(this.ctx, 'inviteMerchantStaff', { busy: 'isSaving' }, async (held) => {
-      await this.ctx._api.post(ApiEndpoints.merchantMembers, { data: { phone, role } });
+    return merchantCall<null>(this.ctx, this.status, 'inviteMerchantStaff', { busy: 'isSaving' }, async (held) => {
+      await this.gateway.addMember(phone, role);
       if (!held()) return null;
       await this.fetchMerchantStaff();
       return null;
@@ -264,8 +223,8 @@ export class MerchantStoreStore {
 
   /** Removes a member (the id as the members list gives it), then reloads the members. */
   revokeMerchantStaff(memberId: string | number): Promise<ValueResult<null>> {
-    return merchantCall<null>(this.ctx, 'revokeMerchantStaff', { busy: 'isSaving' }, async (held) => {
-      await this.ctx._api.delete(ApiEndpoints.merchantMemberById(typeof memberId === 'number' ? memberId : textForm(memberId)));
+    return merchantCall<null>(this.ctx, this.status, 'revokeMerchantStaff', { busy: 'isSaving' }, async (held) => {
+      await this.gateway.removeMember(memberId);
       if (!held()) return null;
       await this.fetchMerchantStaff();
       return null;

@@ -80,7 +80,7 @@ describe('orders paid otherwise than by card', () => {
 
     const placing = c.placeStorefrontOrder(request({ scheduledFor: new Date('2025-06-01T18:30:00+03:00'), notes: 'Ring twice', driverTip: 2 }));
     await waitFor(() => h.api.callsTo('POST', ORDER).length === 1);
-    expect(c.isSaving).toBe(true);
+    expect(c.placement.status.isSaving).toBe(true);
     // The shopper adds to the same store while the order is on its way.
     c.addToCart(product(1, 1), null, 2, 0);
     c.addToCart(product(4, 1), null, 1, 0);
@@ -108,7 +108,7 @@ describe('orders paid otherwise than by card', () => {
       [2, 1],
       [4, 1],
     ]);
-    expect(c.isSaving).toBe(false);
+    expect(c.placement.status.isSaving).toBe(false);
     expect(started).toEqual([
       [
         { merchant_name: 'متجر 1', order_code: 'MRD-501', total_syp: 23, order_id: 501 },
@@ -129,7 +129,7 @@ describe('orders paid otherwise than by card', () => {
     const result = await c.placeStorefrontOrder(request());
     expect(result).toMatchObject({ ok: false, code: 'ORDER_UNCONFIRMED', order: null });
     expect(result.message).toBeTruthy();
-    expect([c.isSaving, c.error, c.lastOrderError]).toEqual([false, null, null]);
+    expect([c.placement.status.isSaving, c.placement.status.error, c.lastOrderError]).toEqual([false, null, null]);
     expect(lines()).toEqual([
       [1, 3],
       [2, 1],
@@ -144,8 +144,8 @@ describe('orders paid otherwise than by card', () => {
     const result = await c.placeStorefrontOrder(request());
     expect(result).toMatchObject({ ok: false, code: 'MIN_ORDER_NOT_MET' });
     expect(c.lastOrderError?.code).toBe('MIN_ORDER_NOT_MET');
-    expect(c.error).toBe(result.message);
-    expect(c.isSaving).toBe(false);
+    expect(c.placement.status.error).toBe(result.message);
+    expect(c.placement.status.isSaving).toBe(false);
   });
 
   test('a change of account while the order is on its way ends quietly: nothing read, the cart unchanged', async () => {
@@ -161,7 +161,7 @@ describe('orders paid otherwise than by card', () => {
       [2, 1],
       [3, 1],
     ]);
-    expect([c.error, c.isSaving]).toEqual([null, false]);
+    expect([c.placement.status.error, c.placement.status.isSaving]).toEqual([null, false]);
   });
 });
 
@@ -346,7 +346,7 @@ describe('card orders', () => {
     const result = await c.placeStorefrontOrder(card());
     expect(result).toMatchObject({ ok: false, code });
     expect(Boolean(result.message)).toBe(shown);
-    expect([c.isSaving, lines()]).toEqual([
+    expect([c.placement.status.isSaving, lines()]).toEqual([
       false,
       [
         [1, 3],

@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from '../../core/api/api_exceptions';
 import { type JsonObject, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { translationTarget } from './product_blocks_rules';
+import { LatestRequest } from './latest_request';
 
 /** What decides the text shown and whether a translation is needed; equal scopes share one state. */
 export interface DescriptionScope {
@@ -26,7 +27,7 @@ export interface DescriptionDeps {
 
 /**
  * A description's translation on demand. Every change of product, language or text starts a new
- * scope and a new generation: an answer for an older request, another language or another product
+ * scope and a new request: an answer for an older request, another language or another product
  * is dropped.
  */
 export class DescriptionTranslation {
@@ -38,7 +39,7 @@ export class DescriptionTranslation {
   translation: string | null = null;
   source: string | null = null;
 
-  private generation = 0;
+  private readonly requests = new LatestRequest();
   private closed = false;
   /** The scope as last read from the product and the interface language. */
   private latest: DescriptionScope;
@@ -67,7 +68,7 @@ export class DescriptionTranslation {
   sync(scope: DescriptionScope): void {
     this.latest = scope;
     if (sameScope(this.scope, scope)) return;
-    const generation = ++this.generation;
+    const ticket = this.requests.start();
     runInAction(() => {
       this.scope = scope;
       this.loading = false;
@@ -79,19 +80,19 @@ export class DescriptionTranslation {
     });
     if (scope.raw === '' || scope.localized !== null) return;
     this.deps.afterFrame(() => {
-      if (this.isCurrent(generation, scope)) void this.translate();
+      if (this.isCurrent(ticket, scope)) void this.translate();
     });
   }
 
-  private isCurrent(generation: number, scope: DescriptionScope): boolean {
-    return !this.closed && this.generation === generation && sameScope(scope, this.readScope());
+  private isCurrent(ticket: number, scope: DescriptionScope): boolean {
+    return !this.closed && this.requests.isLatest(ticket) && sameScope(scope, this.readScope());
   }
 
   /** Also the retry: a specific failure (too long, unavailable) is final for the scope. */
   async translate(): Promise<void> {
     const scope = this.readScope();
     if (this.loading || scope.raw === '' || scope.localized !== null || this.errorKey !== null || this.translation !== null) return;
-    const generation = ++this.generation;
+    const ticket = this.requests.start();
     const target = translationTarget(scope.lang);
     runInAction(() => {
       this.loading = true;
@@ -104,7 +105,7 @@ export class DescriptionTranslation {
     } catch (e) {
       error = e;
     }
-    if (!this.isCurrent(generation, scope)) return;
+    if (!this.isCurrent(ticket, scope)) return;
     const data = answer && answer.success === true ? valueAt(answer, 'data') : null;
     const text = isJsonObject(data) && typeof data.translation === 'string' ? data.translation.trim() : '';
     const valid = isJsonObject(data) && text !== '' && data.lang === target && typeof data.source === 'string' && SOURCES.has(data.source);

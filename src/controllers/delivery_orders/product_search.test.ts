@@ -122,6 +122,6 @@ describe('search paging', () => {
     c.resetProductSearch();
     late.resolve(page([1]));
     await search;
-    expect([c.searchResults.length, c.searchLoading, c.isLoading]).toEqual([0, false, false]);
+    expect([c.searchResults.length, c.searchLoading]).toEqual([0, false]);
   });
 });

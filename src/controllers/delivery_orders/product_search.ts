@@ -236,7 +236,6 @@ export class ProductSearchStore {
       } else {
         this.searchLoadingMore = false;
         this.searchLoading = true;
-        this.ctx.status.isLoading = true;
       }
     });
     try {
@@ -264,7 +263,6 @@ export class ProductSearchStore {
       const text = loadErrorText(e, 'searchProducts');
       runInAction(() => {
         this.searchError = text;
-        this.ctx.status.error = text;
       });
     } finally {
       if (current()) {
@@ -273,7 +271,6 @@ export class ProductSearchStore {
             this.searchLoadingMore = false;
           } else {
             this.searchLoading = false;
-            this.ctx.status.isLoading = false;
           }
         });
       }
@@ -313,7 +310,6 @@ export class ProductSearchStore {
     runInAction(() => {
       this.clearResults();
       this.ctx.directory.clearList();
-      this.ctx.status.isLoading = false;
     });
   }
 }

@@ -4,7 +4,8 @@ import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { harness, type Harness } from './testing/controller_fixture';
 import { LatestRequest } from './latest_request';
-import type { AreaStore } from './market_context';
+import { MerchantSide } from './merchant_side';
+import { type AreaStore, MarketStatus } from './market_context';
 
 let h: Harness;
 
@@ -30,7 +31,8 @@ function fill(store: AreaStore): void {
   runInAction(() => {
     for (const key of stateKeys(store)) {
       const value = fields[key];
-      if (isObservableArray(value)) value.push({ filled: key });
+      if (value instanceof MarketStatus) fill(value);
+      else if (isObservableArray(value)) value.push({ filled: key });
       else if (isObservableSet(value) || value instanceof Set) value.add(-1);
       else if (isObservableMap(value) || value instanceof Map) value.set(-1, { filled: key });
       else if (typeof value === 'boolean') fields[key] = !value;
@@ -46,7 +48,8 @@ function snapshot(store: AreaStore): Fields {
   const out: Fields = {};
   for (const key of stateKeys(store)) {
     const value = fields[key];
-    if (isObservableArray(value)) out[key] = value.slice();
+    if (value instanceof MarketStatus) out[key] = snapshot(value);
+    else if (isObservableArray(value)) out[key] = value.slice();
     else if (isObservableSet(value) || value instanceof Set) out[key] = [...value];
     else if (isObservableMap(value) || value instanceof Map) out[key] = [...value.entries()];
     else out[key] = value;
@@ -63,14 +66,18 @@ function name(store: AreaStore): string {
   return store.constructor.name;
 }
 
-/** Every area store the controller holds, found by shape rather than by a list kept here. */
+/** Every area store the controller and its merchant side hold, found by shape rather than by a list kept here. */
 function areaStores(c: DeliveryOrdersController): AreaStore[] {
-  return Object.values(c).filter((value): value is AreaStore => typeof value === 'object' && value !== null && typeof (value as Partial<AreaStore>).reset === 'function');
+  const side = MerchantSide.ensure();
+  return [...Object.values(c), ...Object.values(side)].filter(
+    (value): value is AreaStore => typeof value === 'object' && value !== null && value !== side && typeof (value as Partial<AreaStore>).reset === 'function',
+  );
 }
 
 test('every area store, filled in every field, equals a new one after its reset', () => {
   const c = h.start();
   const stores = areaStores(c);
+  expect(c.merchantScoped.length).toBeGreaterThan(0);
   expect(stores.length).toBeGreaterThanOrEqual(c.accountScoped.length + c.merchantScoped.length);
   for (const store of stores) {
     fill(store);
@@ -86,7 +93,7 @@ test.each([
   ['a switch of account', { id: 42 }, { userId: 43 }],
 ])('after %s every account and merchant store equals a new one', (_name, from, to) => {
   h.account.set(from);
-  const c = h.start();
+  const c = h.startMerchant().market;
   const scoped = [...c.accountScoped, ...c.merchantScoped];
   for (const store of scoped) fill(store);
   h.account.set(to);
@@ -95,7 +102,7 @@ test.each([
 
 test('a change of selected store leaves the account stores and renews the merchant stores', () => {
   h.account.set({ id: 42 });
-  const c = h.start();
+  const c = h.startMerchant().market;
   runInAction(() => MerchantStoreScope.select(4));
   for (const store of [...c.accountScoped, ...c.merchantScoped]) fill(store);
   const accountState = c.accountScoped.map(snapshot);

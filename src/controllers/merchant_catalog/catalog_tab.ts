@@ -2,18 +2,18 @@ import { bizToast } from '../../core/utils/app_snackbar';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { container } from '../../platform/container';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { type CatalogGap, type CatalogHost, CatalogTabStore } from './catalog_tab_store';
 
 function controllerHost(): CatalogHost {
   // Looked up on each use: a sign-out may replace the controller.
-  const c = () => DeliveryOrdersController.ensure();
+  const c = () => MerchantSide.ensure();
   return {
     get myProducts() {
       return c().myProducts;
     },
     get error() {
-      return c().error;
+      return c().merchantCatalogue.status.error;
     },
     get myStoreCurrency() {
       return c().myStoreCurrency;

@@ -36,7 +36,7 @@ const homeOf = (orders: number, extra: Record<string, unknown> = {}) => ({
 const localOrder = (id: number, status: string, value: number, currency = 'SYP') => ({ id, public_code: `M${id}`, status, order_value_syp: value, currency, created_at: new Date().toISOString() });
 
 function dashboard(): MerchantDashboardController {
-  const c = h.start();
+  const c = h.startMerchant();
   return new MerchantDashboardController(c, MerchantBusinessService.to, async () => null);
 }
 
@@ -147,7 +147,7 @@ describe('the orders list', () => {
   });
 
   test('a bucket from the route asks for its statuses; the counts never carry statuses', async () => {
-    const list = new MerchantOrdersListController(h.start(), 'pending');
+    const list = new MerchantOrdersListController(h.startMerchant(), 'pending');
     await list.refresh();
     expect(h.market.callsTo('GET', ApiEndpoints.merchantOrders)[0]!.query).toEqual({ statuses: 'pending_payment,pending_merchant_accept,pending_dispatch' });
     expect(h.market.callsTo('GET', ApiEndpoints.merchantOrderCounts)[0]!.query).toBeUndefined();
@@ -155,7 +155,7 @@ describe('the orders list', () => {
   });
 
   test('an exact status from the sheet wins until a bucket chip is tapped', async () => {
-    const list = new MerchantOrdersListController(h.start());
+    const list = new MerchantOrdersListController(h.startMerchant());
     list.applySheet({ from: new Date(2026, 0, 2), to: null, payment: 'cod', status: 'in_transit', cityId: 3, cityName: 'حلب' });
     await list.refresh();
     expect(h.market.callsTo('GET', ApiEndpoints.merchantOrders).at(-1)!.query).toEqual({ statuses: 'in_transit', from: '2026-01-02', payment: 'cod', city: 3 });
@@ -168,7 +168,7 @@ describe('the orders list', () => {
   test('five quick keystrokes make one refresh 400 ms after the last, with the text trimmed', async () => {
     jest.useFakeTimers();
     try {
-      const list = new MerchantOrdersListController(h.start());
+      const list = new MerchantOrdersListController(h.startMerchant());
       for (const text of ['s', 'sa', 'sar', 'sara', ' sara ']) {
         list.onSearch(text);
         jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
@@ -189,7 +189,7 @@ describe('the orders list', () => {
   test('failed counts clear the numbers; of two counts answers the newer one stays', async () => {
     const slow = deferred<unknown>();
     h.market.onSequence('GET', ApiEndpoints.merchantOrderCounts, [slow.promise, { data: { by_status: { delivered: 9 } } }, new ApiException('down', { statusCode: 500 })]);
-    const list = new MerchantOrdersListController(h.start());
+    const list = new MerchantOrdersListController(h.startMerchant());
     const first = list.loadCounts();
     await list.loadCounts();
     slow.resolve({ data: { by_status: { delivered: 1 } } });

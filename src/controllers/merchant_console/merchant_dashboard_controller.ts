@@ -7,7 +7,7 @@ import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { container } from '../../platform/container';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { type CurrencyFigures, conversionText, type DashboardRange, localKpis, localSeries, newOrdersCount } from './dashboard_figures';
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
 import { tr } from '../../core/translations/translator';
@@ -36,7 +36,7 @@ export function fetchStoreUnread(storeId: number | null): Promise<number | null>
 }
 
 type DashboardOrders = Pick<
-  DeliveryOrdersController,
+  MerchantSide,
   | 'myMerchant'
   | 'merchantOrders'
   | 'myProducts'
@@ -48,7 +48,7 @@ type DashboardOrders = Pick<
   | 'fetchReadiness'
   | 'updateMerchant'
   | 'setMerchantSnooze'
-  | 'error'
+  | 'merchantStore'
 >;
 
 /**
@@ -215,7 +215,7 @@ export class MerchantDashboardController {
   async toggleOpen(open: boolean): Promise<string | null> {
     const result = await this.orders.updateMerchant({ isCurrentlyOpen: open });
     if (this.closed || result.ok) return null;
-    return this.orders.error ?? tr('merchant_status_update_failed');
+    return this.orders.merchantStore.status.error ?? tr('merchant_status_update_failed');
   }
 
   /** Pauses new orders (0 resumes), then reloads the profile so the card shows the pause as stored. */

@@ -5,7 +5,7 @@ import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { MerchantSide } from '../delivery_orders/merchant_side';
 import {
   type OrderBucket,
   type OrderCounts,
@@ -23,7 +23,7 @@ import {
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
-type ListOrders = Pick<DeliveryOrdersController, 'fetchMyMerchantOrders' | 'merchantOrders'>;
+type ListOrders = Pick<MerchantSide, 'fetchMyMerchantOrders' | 'merchantOrders'>;
 
 export type ExportOutcome = { state: 'failed'; error: string } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 export type PrintOutcome = { state: 'empty' } | { state: 'failed'; error: string | null } | { state: 'ok'; bytes: Uint8Array; fileName: string };

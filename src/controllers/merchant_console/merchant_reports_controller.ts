@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { MerchantSide } from '../delivery_orders/merchant_side';
 
 export const REPORT_WINDOWS: readonly number[] = [7, 30, 90];
 
@@ -49,7 +49,7 @@ export function reportCurrency(summary: JsonObject, storeCurrency: string): stri
   return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
 }
 
-type ReportOrders = Pick<DeliveryOrdersController, 'fetchMerchantReports' | 'merchantReports'>;
+type ReportOrders = Pick<MerchantSide, 'fetchMerchantReports' | 'merchantReports'>;
 
 /**
  * The reports page's window and the report drawn for it. A report is shown only under the window

@@ -156,7 +156,8 @@ function reviewOf(products: MerchantProduct[], activation: ValueResult<unknown> 
   const store = {
     myProducts: products,
     activationMissing: missing,
-    error: null,
+    merchantCatalogue: { status: { error: null } },
+    merchantStore: { status: { error: null } },
     fetchMyProducts: jest.fn(async (): Promise<ValueResult<unknown>> => (loadOk ? withValue(DONE, null) : { ok: false, code: null, field: null, message: 'offline', value: null })),
     activateProvisionalCatalog: jest.fn(async (_deleteIds: readonly number[], _prices: ReadonlyMap<number, number>) => activation),
   } satisfies ProvisionalStore;

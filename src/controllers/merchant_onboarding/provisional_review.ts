@@ -10,7 +10,9 @@ import { readAmount } from './register_wizard';
 export interface ProvisionalStore {
   readonly myProducts: readonly MerchantProduct[];
   readonly activationMissing: readonly JsonObject[];
-  readonly error: string | null;
+  /** The catalogue's and the store profile's own statuses: their last errors. */
+  readonly merchantCatalogue: { readonly status: { readonly error: string | null } };
+  readonly merchantStore: { readonly status: { readonly error: string | null } };
   fetchMyProducts(): Promise<ValueResult<unknown>>;
   activateProvisionalCatalog(deleteIds: readonly number[], prices: ReadonlyMap<number, number>): Promise<ValueResult<unknown>>;
 }
@@ -74,7 +76,7 @@ export class ProvisionalReview {
     const result = await this.store.fetchMyProducts();
     action(() => {
       this.loaded = true;
-      this.loadFailed = result.ok ? null : result.message || this.store.error || tr('error_unknown');
+      this.loadFailed = result.ok ? null : result.message || this.store.merchantCatalogue.status.error || tr('error_unknown');
     })();
     this.seedControllers();
   }
@@ -121,7 +123,7 @@ export class ProvisionalReview {
     const result = await this.store.activateProvisionalCatalog([...this.removals], prices);
     if (result.ok) return { kind: 'activated', count: prices.size };
     if (this.store.activationMissing.length > 0) return { kind: 'gate', lines: this.store.activationMissing.map(gateLine) };
-    return { kind: 'failed', text: result.message || this.store.error || tr('merchant_provisional_activate_failed') };
+    return { kind: 'failed', text: result.message || this.store.merchantStore.status.error || tr('merchant_provisional_activate_failed') };
   }
 
   dispose(): void {

@@ -30,7 +30,7 @@ function setup({ registered = true, code = 'zahr' }: { registered?: boolean; cod
       }),
     ],
     myStorePublicCode: null as string | null,
-    error: null as string | null,
+    merchantStore: { status: { error: null as string | null } },
     fetchCategoryTree: jest.fn(async () => undefined),
     registerMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => {
       calls.push('register');

@@ -32,7 +32,8 @@ export const PRIVATE_SLOTS: readonly DocumentSlot[] = ['ownerId', 'commercialReg
 export interface WizardStore {
   readonly mainCategories: readonly MerchantMainCategory[];
   readonly myStorePublicCode: string | null;
-  readonly error: string | null;
+  /** The store profile's own status: its last error. */
+  readonly merchantStore: { readonly status: { readonly error: string | null } };
   fetchCategoryTree(): Promise<void>;
   registerMerchant(body: JsonObject): Promise<ValueResult<unknown>>;
   fetchMyMerchant(): Promise<unknown>;
@@ -384,7 +385,7 @@ export class RegisterWizard {
     const result = await this.store.registerMerchant(this.registerPayload());
     if (!this.ports.mounted()) return;
     if (!result.ok || result.value === null) {
-      const message = result.message ?? this.store.error;
+      const message = result.message ?? this.store.merchantStore.status.error;
       if (message) this.ports.showError(message);
       return;
     }
@@ -416,7 +417,7 @@ export class RegisterWizard {
       this.ports.goToDashboard(false);
       return;
     }
-    this.ports.showError(result.message || this.store.error || tr('save_failed'));
+    this.ports.showError(result.message || this.store.merchantStore.status.error || tr('save_failed'));
   }
 
   /** The main button's action for the current step and mode. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { CategoryAttributeSet, ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
 import { tr } from '../../core/translations/translator';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { MerchantSide } from '../delivery_orders/merchant_side';
 import type { RowEdit } from './variant_row_edit';
 
 export interface VariantsArgs {
@@ -36,7 +36,7 @@ export class VariantsPageState {
 
   constructor(
     readonly args: VariantsArgs,
-    private readonly orders: DeliveryOrdersController,
+    private readonly orders: MerchantSide,
   ) {
     makeAutoObservable<VariantsPageState, 'orders' | 'disposed'>(this, { args: false, orders: false, disposed: false }, { autoBind: true });
   }
@@ -51,7 +51,7 @@ export class VariantsPageState {
     return this.orders.variantsLoading && this.orders.productVariants.length === 0;
   }
   get busy(): boolean {
-    return this.orders.isSaving;
+    return this.orders.merchantCatalogue.status.isSaving;
   }
   /** Every combination of the chosen values, existing ones included. */
   get count(): number {
@@ -97,14 +97,14 @@ export class VariantsPageState {
     const result = await this.orders.generateVariants(this.args.productId, chosen);
     if (this.disposed) return null;
     const created = result.ok ? result.value : null;
-    if (created === null) return { ok: false, message: this.orders.error ?? tr('variants_generate_failed') };
+    if (created === null) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_generate_failed') };
     return created > 0 ? { ok: true, message: tr('variants_added', { count: String(created) }) } : { ok: true, message: tr('variants_none_added') };
   }
 
   async remove(variantId: number): Promise<Outcome> {
     const result = await this.orders.deleteVariant(variantId);
     if (this.disposed) return null;
-    return result.ok ? { ok: true, message: tr('deleted') } : { ok: false, message: this.orders.error ?? tr('variants_save_failed') };
+    return result.ok ? { ok: true, message: tr('deleted') } : { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };
   }
 
   /** Fields first, then the stock, then a reload; the stock is not sent when the fields failed. */
@@ -112,7 +112,7 @@ export class VariantsPageState {
     let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.updateVariant(variantId, edit.patch as never)).ok;
     if (ok && edit.setStock) ok = (await this.orders.setVariantStock(variantId, edit.onHand)).ok;
     if (this.disposed) return null;
-    if (!ok) return { ok: false, message: this.orders.error ?? tr('variants_save_failed') };
+    if (!ok) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };
     await this.orders.fetchProductVariants(this.args.productId);
     return this.disposed ? null : { ok: true, message: tr('saved') };
   }

@@ -18,6 +18,7 @@ import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { DONE, type ActionResult, type ValueResult } from '../delivery_orders/action_result';
 import { LatestRequest } from '../delivery_orders/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
@@ -74,20 +75,23 @@ export interface OrderDetailSource {
 export function controllerOrderSource(): OrderDetailSource {
   const controller = container.find(DeliveryOrdersController);
   const tracking = new OrderTrackingApi();
+  // The merchant's stores are made only when a merchant's order asks for them.
+  const merchant = (): MerchantSide => MerchantSide.ensure();
   return {
     track: (code) => tracking.track(code),
-    hydrateOrderById: (id, asMerchant) => (asMerchant ? controller.hydrateMerchantOrderById(id) : controller.hydrateOrderById(id)),
+    hydrateOrderById: (id, asMerchant) => (asMerchant ? merchant().hydrateMerchantOrderById(id) : controller.hydrateOrderById(id)),
     cancelOrder: (id, asMerchant, code, text) => controller.cancelOrder(id, asMerchant, code, text),
     markOrderReceived: (id) => controller.markOrderReceived(id),
     reorderFromExisting: (id) => controller.reorderFromExisting(id),
-    acceptOrder: (id) => controller.acceptOrder(id),
-    markOrderPrepStatus: (id, status, minutes) => controller.markOrderPrepStatus(id, status, minutes),
-    markItemUnavailable: (id, productId) => controller.markItemUnavailable(id, productId),
-    merchantStoreId: () => MerchantStoreScope.selected ?? controller.myMerchant?.companyId ?? null,
+    acceptOrder: (id) => merchant().acceptOrder(id),
+    markOrderPrepStatus: (id, status, minutes) => merchant().markOrderPrepStatus(id, status, minutes),
+    markItemUnavailable: (id, productId) => merchant().markItemUnavailable(id, productId),
+    merchantStoreId: () => MerchantStoreScope.selected ?? controller.merchantSide?.myMerchant?.companyId ?? null,
     loadMerchant: async () => {
-      if (controller.myMerchant === null) await controller.fetchMyMerchant();
+      if (merchant().myMerchant === null) await merchant().fetchMyMerchant();
     },
-    lastError: () => controller.error,
+    // The orders' own last error: the store's when the merchant's side is in, else the customer's.
+    lastError: () => controller.merchantSide?.merchantOrdersStore.status.error ?? controller.customerOrders.status.error,
     fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),

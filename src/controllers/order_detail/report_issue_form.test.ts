@@ -13,7 +13,7 @@ const order = (
   status = 'delivered',
 ) => DeliveryOrder.fromJson({ id: 40, status, metadata: { cart_items: lines } });
 const answered = (value: IssueCompensation | null, message: string | null = null) => jest.fn(async (_report: IssueReport) => ({ ok: value !== null, code: null, field: null, message, value }));
-const PLAIN: IssueCompensation = { autoCompensated: false, compAmountSyp: 0, couponCode: null };
+const PLAIN: IssueCompensation = { autoCompensated: false, compAmount: 0, couponCode: null };
 
 describe('the report form', () => {
   test('another reason empties the ticked lines; the report then carries none', async () => {
@@ -82,9 +82,9 @@ describe('the report form', () => {
   });
 
   test.each([
-    [{ autoCompensated: true, compAmountSyp: 500, couponCode: 'COMP-1' }, true],
-    [{ autoCompensated: true, compAmountSyp: 500, couponCode: null }, false],
-    [{ autoCompensated: false, compAmountSyp: 500, couponCode: 'COMP-1' }, false],
+    [{ autoCompensated: true, compAmount: 500, couponCode: 'COMP-1' }, true],
+    [{ autoCompensated: true, compAmount: 500, couponCode: null }, false],
+    [{ autoCompensated: false, compAmount: 500, couponCode: 'COMP-1' }, false],
   ])('compensated %j: %p', (result, yes) => expect(isCompensated(result)).toBe(yes));
 
   test.each([

@@ -9,11 +9,10 @@ import { BizWriteError } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
-import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { appSettings } from '../../core/config/app_settings';
 import { courierWaDigits } from '../../core/services/biz/shipping_service';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { DONE, SUPERSEDED, type ValueResult, withValue } from '../delivery_orders/action_result';
 import { ShipParcelInput } from '../delivery_orders/merchant_orders';
 import { documentFileName, handoverEntries, type HandoverEntry } from './order_detail_extras';
@@ -43,14 +42,14 @@ export function courierNoteOf(order: DeliveryOrder): string {
 }
 
 export function controllerStoreOrderSource(): StoreOrderSource {
-  const controller = container.find(DeliveryOrdersController);
+  const controller = MerchantSide.find();
   const business = MerchantBusinessService.to;
   return {
     ship: async (id, parcel) => {
       const result = await controller.shipOrder(id, parcel);
       const order = result.ok && isJsonObject(result.value) ? valueAt(result.value, 'order') : undefined;
       const shipped = isJsonObject(order) ? DeliveryOrder.fromJson(order) : null;
-      if (!result.ok) return withValue<DeliveryOrder>({ ...result, message: result.message ?? controller.error });
+      if (!result.ok) return withValue<DeliveryOrder>({ ...result, message: result.message ?? controller.merchantOrdersStore.status.error });
       return result.value !== null ? withValue(DONE, shipped) : withValue<DeliveryOrder>({ ok: false, code: null, field: null, message: null }, shipped);
     },
     handover: async (id) => {

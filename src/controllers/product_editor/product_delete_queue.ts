@@ -7,7 +7,7 @@ import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 
 /**
  * Deletions waiting through their undo window. It outlives the editor that asked for one: the
@@ -30,7 +30,7 @@ export class ProductDeleteQueue implements Lifecycle {
    * the store it was deleted from even when another store has been picked meanwhile.
    */
   schedule(product: MerchantProduct): void {
-    const c = DeliveryOrdersController.ensure();
+    const c = MerchantSide.ensure();
     const storeId = MerchantStoreScope.selected;
     const list = c.myProducts;
     const index = list.findIndex((p) => p.id === product.id);
@@ -52,7 +52,7 @@ export class ProductDeleteQueue implements Lifecycle {
       void c.deleteProduct(product.id).then((result) => {
         if (result.ok) return;
         if (index >= 0) putBack();
-        AppSnackbar.error(c.error ?? tr('error_unknown'));
+        AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('error_unknown'));
       });
     }, BIZ_UNDO_MS);
     this.timers.add(timer);

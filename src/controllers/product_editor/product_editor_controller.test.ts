@@ -165,7 +165,7 @@ describe('deleting with undo', () => {
   afterEach(() => jest.useRealTimers());
 
   test('undo puts the product back where it was and nothing is sent; without undo it is deleted after 8 s', async () => {
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyProducts();
     const e = editor(stored());
     e.delete();
@@ -189,7 +189,7 @@ describe('deleting with undo', () => {
   test('a refused delete of a product the list did not hold leaves the list as it is', async () => {
     h.market.on('GET', PRODUCTS, () => ({ data: [] }));
     h.market.on('DELETE', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyProducts();
     ProductDeleteQueue.to.schedule(stored());
     jest.advanceTimersByTime(8000);

@@ -11,7 +11,7 @@ import { MerchantBusinessService } from '../../core/services/merchant_business_s
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, bizToast } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { entryCurrency } from '../../core/utils/order_currency';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { EditorAssist } from './editor_assist';
@@ -41,14 +41,14 @@ export class ProductEditorController {
 
   constructor(
     private readonly host: EditorHost,
-    private readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure(),
+    private readonly market: MerchantSide = MerchantSide.ensure(),
   ) {
     this.assist = new EditorAssist(() => host.isShown());
     makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, assist: false, weightPresets: observable.ref });
   }
 
   get busy(): boolean {
-    return this.market.isSaving;
+    return this.market.merchantCatalogue.status.isSaving;
   }
 
   open(product: MerchantProduct | null): void {
@@ -107,7 +107,7 @@ export class ProductEditorController {
     const result = await this.market.setProductCategory(product.id, category.id);
     if (!this.host.isShown()) return;
     if (result.ok) this.form.set('category', category);
-    else AppSnackbar.error(this.market.error ?? tr('save_failed'));
+    else AppSnackbar.error(this.market.merchantCatalogue.status.error ?? tr('save_failed'));
   }
 
   async save(): Promise<SaveOutcome> {
@@ -136,7 +136,7 @@ export class ProductEditorController {
       if (created.value === null) {
         const error = this.market.lastProductSaveError;
         if (error && isNoMerchantStoreError(error)) {
-          runInAction(() => (this.market.error = null));
+          runInAction(() => (this.market.merchantCatalogue.status.error = null));
           await this.host.showNoStoreSheet('form_save');
           return 'not_done';
         }
@@ -162,7 +162,7 @@ export class ProductEditorController {
             form.loadedVisibility = form.visibility;
           });
         } catch (e) {
-          runInAction(() => (this.market.error = e instanceof BizWriteError ? e.message : tr('error_unknown')));
+          runInAction(() => (this.market.merchantCatalogue.status.error = e instanceof BizWriteError ? e.message : tr('error_unknown')));
           return this.notDone();
         }
       }
@@ -177,7 +177,7 @@ export class ProductEditorController {
   }
 
   private notDone(): SaveOutcome {
-    const error = this.market.error;
+    const error = this.market.merchantCatalogue.status.error;
     if (error && this.host.isShown()) AppSnackbar.error(error);
     return 'not_done';
   }

@@ -22,7 +22,7 @@ import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { isNoMerchantStoreError } from '../product_editor/no_store_error';
 
 export type QuickAddPhase = 'source' | 'uploading' | 'form';
@@ -109,7 +109,7 @@ export class QuickAddController {
 
   constructor(
     private readonly host: QuickAddHost,
-    private readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure(),
+    private readonly market: MerchantSide = MerchantSide.ensure(),
     private readonly assist: ProductAssistService = ProductAssistService.to,
   ) {
     makeAutoObservable<this, 'host' | 'market' | 'assist' | 'draft'>(
@@ -304,12 +304,12 @@ export class QuickAddController {
     }
     const error = this.market.lastProductSaveError;
     if (error && isNoMerchantStoreError(error)) {
-      runInAction(() => (this.market.error = null));
+      runInAction(() => (this.market.merchantCatalogue.status.error = null));
       if (this.host.isShown()) this.host.close(null);
       await this.host.showNoStoreSheet('quick_save');
       return;
     }
-    if (this.host.isShown()) this.host.error(this.market.error ?? tr('error_unknown'));
+    if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
   }
 
   applyWeightKg(kg: number): void {
@@ -412,7 +412,7 @@ export class QuickAddController {
     try {
       const updated = await this.market.updateProduct(id, this.payload(visibility));
       if (!updated.ok) {
-        if (this.host.isShown()) this.host.error(this.market.error ?? tr('error_unknown'));
+        if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
         return null;
       }
       let answered: MerchantProduct | null = null;

@@ -5,7 +5,7 @@ import { DraftService } from '../../core/services/draft_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 import { QUICK_DRAFT_NAME } from './quick_add_controller';
 
 /**
@@ -39,7 +39,7 @@ export class QuickDraftDiscard {
       }
       return;
     }
-    const result = await DeliveryOrdersController.ensure().deleteProduct(productId);
+    const result = await MerchantSide.ensure().deleteProduct(productId);
     if (result.ok) await DraftService.clear(QUICK_DRAFT_NAME);
   }
 }

@@ -10,7 +10,7 @@ import { MerchantStoreScope, type MerchantStoreOption } from '../../core/service
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { ChatController } from '../chat/chat_controller';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { MerchantSide } from '../delivery_orders/merchant_side';
 
 export const STORE_INBOX_TIMEOUT_MS = 8_000;
 const INBOX_LIMIT = 50;
@@ -127,13 +127,13 @@ export class StoreInboxState {
     const status = this.picked?.status ?? null;
     if (status) return status;
     if (MerchantStoreScope.selected !== null) return null;
-    return container.maybeFind(DeliveryOrdersController)?.myStoreStatus ?? null;
+    return MerchantSide.maybeFind()?.myStoreStatus ?? null;
   }
 
   get storeName(): string | null {
     const picked = this.picked?.name.trim();
     if (picked) return picked;
-    const own = container.maybeFind(DeliveryOrdersController)?.myStoreName?.trim();
+    const own = MerchantSide.maybeFind()?.myStoreName?.trim();
     if (own) return own;
     for (const c of this.conversations) {
       if (c.storeName) return c.storeName;

@@ -5,6 +5,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
 import { harness, type Harness } from '../../../controllers/delivery_orders/testing/controller_fixture';
+import { MerchantSide } from '../../../controllers/delivery_orders/merchant_side';
 import { NetworkException } from '../../../core/api/api_exceptions';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -95,9 +96,9 @@ describe('the merchant store check', () => {
   ])('%s: the controller loads the store profile; an unreadable answer is a failure, not "no store"', async (_case, answer, expected) => {
     h = harness();
     h.api.on('GET', ApiEndpoints.merchantMe, answer);
-    const controller = h.start();
+    h.start();
     await expect(checkMerchantStore()).resolves.toEqual(expected);
-    expect(controller.myMerchant?.companyId ?? null).toBe(expected.hasStore ? 4 : null);
+    expect(MerchantSide.ensure().myMerchant?.companyId ?? null).toBe(expected.hasStore ? 4 : null);
     expect(h.api.callsTo('GET', ApiEndpoints.merchantMe)).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
+import { resultOf } from '../../../controllers/delivery_orders/action_result';
+import { onDemandModule } from '../../../core/widgets/on_demand';
 
 /** What launch routing needs of the merchant's own store: whether there is one, or why it could not tell. */
 export interface MerchantStoreCheck {
@@ -7,13 +8,22 @@ export interface MerchantStoreCheck {
   error: string | null;
 }
 
+// The merchant's stores come with the merchant pages; a merchant's launch fetches them here.
+const merchantSideModule = onDemandModule(() => import('../../../controllers/delivery_orders/merchant_side'), 'merchant side');
+
 /**
- * Loads the signed-in merchant's store into the marketplace controller, which the dashboard then
- * starts from. Never throws: a failed or unreadable load comes back as an error, so a merchant is
- * never sent to registration by mistake.
+ * Loads the signed-in merchant's store into the merchant side, which the dashboard then starts
+ * from. Never throws: a failed or unreadable load (of the answer or of the merchant side's module)
+ * comes back as an error, so a merchant is never sent to registration by mistake.
  */
-export async function checkMerchantStore(controller: DeliveryOrdersController = DeliveryOrdersController.ensure()): Promise<MerchantStoreCheck> {
-  const result = await controller.fetchMyMerchant();
+export async function checkMerchantStore(): Promise<MerchantStoreCheck> {
+  let side;
+  try {
+    side = (await merchantSideModule.load()).MerchantSide.ensure();
+  } catch (e) {
+    return { hasStore: false, error: resultOf(e, 'checkMerchantStore').message ?? '' };
+  }
+  const result = await side.fetchMyMerchant();
   if (!result.ok) return { hasStore: false, error: result.message ?? '' };
-  return { hasStore: controller.myMerchant !== null, error: null };
+  return { hasStore: side.myMerchant !== null, error: null };
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../controllers/delivery_orders/merchant_side';
 import type { MerchantProduct } from '../../../core/models/merchant_product';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -13,7 +13,6 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
-import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { addIcon, imageIcon, searchIcon } from './biz_icons';
 import { showBizSheet } from './biz_sheet';
@@ -25,14 +24,14 @@ const ROW_HEIGHT = 56;
 
 /** The store's products, loaded first when none is held yet; empty without the marketplace controller. */
 export async function ensureMerchantProducts(): Promise<MerchantProduct[]> {
-  const controller = container.maybeFind(DeliveryOrdersController);
+  const controller = MerchantSide.maybeFind();
   if (!controller) return [];
   if (controller.myProducts.length === 0) await controller.fetchMyProducts();
   return [...controller.myProducts];
 }
 
 export function merchantOwnProducts(): MerchantProduct[] {
-  return [...(container.maybeFind(DeliveryOrdersController)?.myProducts ?? [])];
+  return [...(MerchantSide.maybeFind()?.myProducts ?? [])];
 }
 
 export function ProductThumb({ url, size }: { url: string | null; size: number }): ReactElement {

@@ -21,6 +21,7 @@ import { injectHaptics } from '../../../platform/haptics/haptics_provider';
 import { DeliveryOrdersController } from '../../delivery_orders_controller';
 import { installAccountRecordSource } from '../account_identity';
 import { registerLiveActivityStarter } from '../live_activity_hook';
+import { MerchantSide } from '../merchant_side';
 
 export interface ApiCall {
   method: string;
@@ -108,6 +109,8 @@ export interface Harness {
   account: { set(record: JsonObject | null): void };
   /** Makes the controller (as `ensure` does), which reads the stored cart. */
   start(): DeliveryOrdersController;
+  /** Starts the controller and gives its merchant side. */
+  startMerchant(): MerchantSide;
   /** Closes the running controller and makes a new one over the same device state (a new run). */
   restart(): DeliveryOrdersController;
   close(): void;
@@ -137,6 +140,10 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
     sheet,
     account: { set: (next) => runInAction(() => record.set(next)) },
     start: () => DeliveryOrdersController.ensure(),
+    startMerchant: () => {
+      DeliveryOrdersController.ensure();
+      return MerchantSide.ensure();
+    },
     restart() {
       container.delete(DeliveryOrdersController, { force: true });
       return DeliveryOrdersController.ensure();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { IMPORT_FILE_TYPES, type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { BizApi, BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
@@ -40,7 +40,7 @@ const GREY = '#595959';
 const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', review: 'warn', committed: 'green', failed: 'red' };
 
 function refreshCatalog(): void {
-  void container.maybeFind(DeliveryOrdersController)?.fetchMyProducts();
+  void MerchantSide.maybeFind()?.fetchMyProducts();
 }
 
 /** The job's error is a server code: the merchant reads the app's own text for it. */

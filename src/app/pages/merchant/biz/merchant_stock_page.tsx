@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
 import { LowStockAlert, type LowStockItem, LowStockList } from '../../../../core/models/biz/inventory';
 import { BizResult } from '../../../../core/services/biz/biz_api';
@@ -13,7 +13,6 @@ import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -102,7 +101,7 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
     ) : null;
 
   const empty = () => {
-    const tracked = (container.maybeFind(DeliveryOrdersController)?.myProducts ?? []).some((p) => p.stockQty !== null);
+    const tracked = (MerchantSide.maybeFind()?.myProducts ?? []).some((p) => p.stockQty !== null);
     const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
     return tracked ? (
       <AppEmptyState

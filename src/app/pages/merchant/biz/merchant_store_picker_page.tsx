@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import type { BizResult } from '../../../../core/services/biz/biz_api';
 import { type MerchantStoreOption, MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -33,7 +33,7 @@ import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
  */
 export async function switchMerchantStore(id: number): Promise<void> {
   MerchantStoreScope.select(id);
-  const controller = container.maybeFind(DeliveryOrdersController);
+  const controller = MerchantSide.maybeFind();
   if (controller) {
     runInAction(() => {
       controller.myProducts.clear();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
@@ -32,7 +32,7 @@ const RED = '#E44A4B';
 const GREY = '#5C5C5C';
 
 function refreshCatalog(): void {
-  void container.maybeFind(DeliveryOrdersController)?.fetchMyProducts();
+  void MerchantSide.maybeFind()?.fetchMyProducts();
 }
 
 /** The products the merchant deleted, kept 30 days: restore one or many, or delete for good. */

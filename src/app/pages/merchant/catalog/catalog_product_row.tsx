@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ProductDeleteQueue } from '../../../../controllers/product_editor/product_delete_queue';
 import { money } from '../../../../core/utils/order_currency';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
@@ -88,7 +88,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       mounted.current = false;
     };
   }, []);
-  const c = DeliveryOrdersController.ensure();
+  const c = MerchantSide.ensure();
   const currency = product.priceCurrency ?? 'USD';
   const pct = discountPercent(product);
   const provisional = product.tags.includes('provisional');
@@ -104,7 +104,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
     const result = await c.updateProduct(product.id, { isAvailable: value });
     if (mounted.current) setBusy(false);
     if (!result.ok) {
-      AppSnackbar.error(c.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
+      AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('merchant_catalog_toggle_failed'), { duration: 2000 });
       return;
     }
     if (value) return;
@@ -114,7 +114,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
       onAction: () =>
         void c.updateProduct(product.id, { isAvailable: true }).then((undo) => {
           // The product stays hidden: say so rather than leave the merchant believing it is back.
-          if (!undo.ok) AppSnackbar.error(c.error ?? tr('bizca_unhide_failed'));
+          if (!undo.ok) AppSnackbar.error(c.merchantCatalogue.status.error ?? tr('bizca_unhide_failed'));
         }),
     });
   };

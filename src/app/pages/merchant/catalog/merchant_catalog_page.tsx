@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { catalogTabStore, takePendingGap } from '../../../../controllers/merchant_catalog/catalog_tab';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { isSampleProduct } from '../../../../core/models/biz/listing';
@@ -70,7 +70,7 @@ function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
 export const MerchantCatalogPage = observer(function MerchantCatalogPage(): ReactElement {
   const insets = useSafeInsets();
   const [store] = useState(catalogTabStore);
-  const c = DeliveryOrdersController.ensure();
+  const c = MerchantSide.ensure();
 
   useEffect(() => {
     // Each visit reads its gap afresh: a visit without one clears the filter.
@@ -181,8 +181,10 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
   };
 
   const profile = c.myMerchant;
+  // Without a profile, why its load (or the catalogue's) failed.
+  const loadError = c.merchantStore.status.error ?? c.merchantCatalogue.status.error;
   let list: ReactElement;
-  if (c.isLoading && c.myProducts.length === 0) {
+  if ((c.merchantCatalogue.status.isLoading || c.merchantStore.status.isLoading) && c.myProducts.length === 0) {
     list = (
       <View style={styles.skeletons} testID="catalog-loading">
         <SkeletonCard />
@@ -192,7 +194,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     );
   } else if (profile === null) {
     list =
-      c.error === null ? (
+      loadError === null ? (
         (merchantPendingStateOrNull(c) ?? (
           <AppEmptyState
             icon="sparklesOutlined"
@@ -204,7 +206,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
         ))
       ) : (
         <AppErrorWidget
-          message={c.error}
+          message={loadError}
           onRetry={() => {
             void c.fetchMyMerchant();
             reload();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
 import { MAX_MORE_PHOTOS, readNumber } from '../../../../controllers/product_editor/product_form';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -46,7 +46,7 @@ export function boundText(date: Date): string {
 /** `improve` sits under the description and `enhance` under the main photo; the page builds both. */
 export const BasicsCard = observer(function BasicsCard({ editor, improve, enhance }: { editor: ProductEditorController; improve?: ReactNode; enhance?: ReactNode }): ReactElement {
   const form = editor.form;
-  const market = DeliveryOrdersController.ensure();
+  const market = MerchantSide.ensure();
   const nameAr = useBoundText(
     () => form.nameAr,
     (t) => form.set('nameAr', t),

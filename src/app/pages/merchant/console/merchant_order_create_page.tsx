@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { amountFormatters, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
 import { currencyDecimals } from '../../../../core/utils/money';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -75,7 +75,7 @@ function SectionTitle({ label }: { label: string }): ReactElement {
 /** An order taken by phone, delivered and paid in cash on arrival. */
 export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => container.find(DeliveryOrdersController));
+  const [orders] = useState(() => MerchantSide.find());
   const [fields] = useState(() => ({ name: new TextController(), phone: new TextController(), address: new TextController(), value: new TextController(), notes: new TextController() }));
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(null);
   const [picking, setPicking] = useState(false);
@@ -98,7 +98,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       addressText: fields.address.text.trim(),
       lat: point!.lat,
       lng: point!.lng,
-      orderValueSyp: orderValueOf(fields.value.text)!,
+      orderValue: orderValueOf(fields.value.text)!,
       description: fields.notes.text.trim() || null,
       isUrgent: urgent,
       paymentMethod: payment,
@@ -107,7 +107,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       AppSnackbar.success(tr('merchant_order_created'));
       container.maybeFind(Navigation)?.back(result.value);
     } else if (!result.ok) {
-      AppSnackbar.error(orders.error ?? tr('merchant_order_submit_failed'));
+      AppSnackbar.error(orders.merchantOrdersStore.status.error ?? tr('merchant_order_submit_failed'));
     }
   };
 
@@ -175,7 +175,7 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
             <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
           </View>
         </AppCard>
-        <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.isSaving} onPress={() => void submit()} />
+        <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.merchantOrdersStore.status.isSaving} onPress={() => void submit()} />
       </ScrollView>
       <MapLocationPickerModal
         visible={picking}

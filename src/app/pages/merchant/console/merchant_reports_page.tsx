@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { dailyBars, MerchantReportsController, REPORT_WINDOWS, reportCurrency, revenueByCurrency } from '../../../../controllers/merchant_console/merchant_reports_controller';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -64,7 +64,7 @@ function RevenuePair({ gross, net, currency }: { gross: number; net: number; cur
 /** The store's sales report for the last 7, 30 or 90 days. */
 export const MerchantReportsPage = observer(function MerchantReportsPage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => container.find(DeliveryOrdersController));
+  const [orders] = useState(() => MerchantSide.find());
   const [reports] = useState(() => new MerchantReportsController(orders));
 
   useEffect(() => {

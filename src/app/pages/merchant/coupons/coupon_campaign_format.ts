@@ -1,13 +1,12 @@
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { appSettings } from '../../../../core/config/app_settings';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { tr, translator } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
-import { container } from '../../../../platform/container';
 import { dualMoneyLine } from '../../../../core/widgets/money_figures';
 
 export function merchantStoreCurrency(): string {
-  return container.maybeFind(DeliveryOrdersController)?.myStoreCurrency ?? 'USD';
+  return MerchantSide.maybeFind()?.myStoreCurrency ?? 'USD';
 }
 
 export function merchantStoreCurrencySymbol(): string {

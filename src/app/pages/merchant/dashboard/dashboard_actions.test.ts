@@ -42,7 +42,7 @@ const homeWith = (extra: Record<string, unknown>) => ({ success: true, data: { k
 async function dashboardWith(home: Record<string, unknown>, code: string | null) {
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 10 }, company: { public_code: code, name: 'Zad' } } }));
   h.market.on('GET', ApiEndpoints.merchantHome, () => home);
-  const orders = h.start();
+  const orders = h.startMerchant();
   await orders.fetchMyMerchant();
   const dashboard = new MerchantDashboardController(orders, MerchantBusinessService.to, async () => null);
   await dashboard.fetchHome();

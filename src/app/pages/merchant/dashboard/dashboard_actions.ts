@@ -1,4 +1,4 @@
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import type { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
 import { appSettings } from '../../../../core/config/app_settings';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
@@ -32,12 +32,12 @@ export function standaloneUrl(publicCode: string | null | undefined): string | n
 }
 
 /** Opens an order as the store, then runs `afterClose`; an order the list lacks is looked for once more in a fresh load. */
-export async function openMerchantOrder(orders: DeliveryOrdersController, id: number, afterClose: () => Promise<void>): Promise<void> {
+export async function openMerchantOrder(orders: MerchantSide, id: number, afterClose: () => Promise<void>): Promise<void> {
   await openStoreOrder(id, { orders, onMissing: () => AppSnackbar.error(tr('error_unknown')), afterClose });
 }
 
 /** Shares the store's address: its custom domain, else its own page; a hidden store is warned about first. */
-export async function shareStore(dashboard: MerchantDashboardController, orders: DeliveryOrdersController): Promise<void> {
+export async function shareStore(dashboard: MerchantDashboardController, orders: MerchantSide): Promise<void> {
   const design = await MerchantBusinessService.to.design();
   const url = design.value?.customUrl || standaloneUrl(orders.myStorePublicCode);
   if (!url) {
@@ -82,7 +82,7 @@ export function openRoute<N extends AppRouteName>(route: N, ...args: RouteArgsPa
 export { requestBoost };
 
 /** Runs one launch step; steps with no page of their own are marked done at once. */
-export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboardController, orders: DeliveryOrdersController, quickAdd: () => void): Promise<void> {
+export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboardController, orders: MerchantSide, quickAdd: () => void): Promise<void> {
   const action = launchActionOf(task);
   const markDone = async () => {
     const marked = await MerchantBusinessService.to.markLaunchTaskDone(task.key);

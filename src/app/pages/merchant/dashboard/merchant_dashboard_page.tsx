@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
@@ -80,11 +80,11 @@ function DashboardSkeleton(): ReactElement {
 /** The merchant edition's first tab: the store at a glance. */
 export function MerchantDashboardPage(): ReactElement {
   // The workspace route's binding registers the controller; shown without it, the tab stays blank.
-  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  const [orders] = useState(() => MerchantSide.maybeFind());
   return orders ? <DashboardBody orders={orders} /> : <View style={styles.page} testID="merchant-dashboard-unbound" />;
 }
 
-const DashboardBody = observer(function DashboardBody({ orders }: { orders: DeliveryOrdersController }): ReactElement {
+const DashboardBody = observer(function DashboardBody({ orders }: { orders: MerchantSide }): ReactElement {
   const s = useScale();
   const route = useContext(RouteContext);
   const [dashboard] = useState(() => new MerchantDashboardController(orders));
@@ -122,9 +122,9 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
   };
 
   let body: ReactElement;
-  if (orders.isLoading && !profile) {
+  if (orders.merchantStore.status.isLoading && !profile) {
     body = <DashboardSkeleton />;
-  } else if (!profile && !orders.error) {
+  } else if (!profile && !orders.merchantStore.status.error) {
     body =
       orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
         <BizPending onRetry={() => void refresh()} />
@@ -138,7 +138,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
         />
       );
   } else if (!profile) {
-    body = <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
+    body = <AppErrorWidget message={orders.merchantStore.status.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
   } else {
     const drafts = dashboard.provisionalCount;
     const newOrders = dashboard.newOrders;

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { appSettings } from '../../../../core/config/app_settings';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { translator } from '../../../../core/translations/translator';
@@ -30,7 +30,7 @@ const support = (value: string) => {
   runInAction(() => site.config.replace({ supportWhatsapp: value }));
   container.put(SiteConfigService, site);
 };
-const store = (name: string | null, publicCode: string | null) => container.put(DeliveryOrdersController, { myStoreName: name, myStorePublicCode: publicCode } as unknown as DeliveryOrdersController);
+const store = (name: string | null, publicCode: string | null) => container.put(MerchantSide, { myStoreName: name, myStorePublicCode: publicCode } as unknown as MerchantSide);
 const messageOf = (url: string) => decodeURIComponent(new URL(url).searchParams.get('text') ?? '');
 
 describe('requestBoost', () => {

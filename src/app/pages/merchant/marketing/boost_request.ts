@@ -1,4 +1,4 @@
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { appSettings } from '../../../../core/config/app_settings';
 import { withShareRef } from '../../../../core/services/links/share_links';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
@@ -23,7 +23,7 @@ export async function requestBoost(): Promise<boolean> {
     bizToast(tr('bizmk_boost_no_support'), { bad: true });
     return false;
   }
-  const orders = container.maybeFind(DeliveryOrdersController);
+  const orders = MerchantSide.maybeFind();
   const text = tr('bizmk_boost_msg', { name: orders?.myStoreName ?? '', link: boostStoreLink(orders?.myStorePublicCode) });
   let opened = false;
   try {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AutoMessagesStore } from '../../../../controllers/merchant_marketing/auto_messages_store';
 import { canTestEvent, channelsFor, KNOWN_EVENTS, type MessageEventSetting, type MessageLogRow } from '../../../../core/models/biz/messages';
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
@@ -17,7 +17,6 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { AppCard } from '../../../../core/widgets/app_card';
@@ -100,7 +99,7 @@ export function testResultText(event: string, sent: number, to: string | null): 
 }
 
 function storeName(): string {
-  const name = container.maybeFind(DeliveryOrdersController)?.myStoreName?.trim() ?? '';
+  const name = MerchantSide.maybeFind()?.myStoreName?.trim() ?? '';
   return name !== '' ? name : tr('bizmsg_your_store');
 }
 

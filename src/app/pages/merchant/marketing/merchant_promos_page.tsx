@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -19,7 +19,6 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
@@ -76,7 +75,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
 
 /** The store's products on a promo price, each of which can be opened or have its promotion ended. */
 export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactElement {
-  const orders = container.find(DeliveryOrdersController);
+  const orders = MerchantSide.find();
   const insets = useSafeInsets();
   const shown = useRef(true);
   useEffect(() => {
@@ -99,12 +98,12 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
     const result = await orders.updateProduct(product.id, { promoPriceSyp: null });
     if (!shown.current) return;
     if (result.ok) AppSnackbar.success(tr('merchant_promos_ended'));
-    else AppSnackbar.error(orders.error ?? tr('merchant_promos_end_failed'));
+    else AppSnackbar.error(orders.merchantCatalogue.status.error ?? tr('merchant_promos_end_failed'));
   };
 
   const list = promoProducts(orders.myProducts);
   const body =
-    orders.isLoading && list.length === 0 ? (
+    orders.merchantCatalogue.status.isLoading && list.length === 0 ? (
       <AppLoading size={64} />
     ) : (
       <FlatList

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { PayoutEtaAccount } from '../../../../core/models/merchant_business';
 import { tr, translator } from '../../../../core/translations/translator';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ success: true, data: { profile: { fee_currency: 'USD' }, company: { public_code: 'zad', status: 'approved', name_ar: 'زاد' } } }));
   h.market.on('GET', ApiEndpoints.merchantPayoutAccount, () => ({ success: true, data: null }));
   h.market.on('GET', ApiEndpoints.merchantStoreDues, () => ({ success: true, data: null }));
-  await DeliveryOrdersController.ensure().fetchMyMerchant();
+  await MerchantSide.ensure().fetchMyMerchant();
 });
 
 afterEach(() => h.close());

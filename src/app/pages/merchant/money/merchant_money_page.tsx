@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { MoneyPageController, XLSX_MIME } from '../../../../controllers/merchant_console/money_page_controller';
 import type { MerchantBalance, MoneyAmount, PayoutEtaAccount } from '../../../../core/models/merchant_business';
 import { type PayoutAccount, PayoutService, StoreDuesService, payoutLast4 } from '../../../../core/services/biz/payout_service';
@@ -240,7 +240,7 @@ function DayChip({ label, day, onPick, testID }: { label: string; day: Date; onP
 export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactElement {
   const insets = useSafeInsets();
   const [page] = useState(() => {
-    const orders = DeliveryOrdersController.ensure();
+    const orders = MerchantSide.ensure();
     return new MoneyPageController({
       service: MerchantBusinessService.to,
       ensureProfile: async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { type MoreEntry, markMoreEntrySeen, moreEntrySeen, visibleMoreGroups } from '../../../../controllers/merchant_console/more_groups';
 import { AffiliateService } from '../../../../core/services/biz/affiliate_service';
 import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
@@ -13,7 +13,6 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
@@ -45,7 +44,7 @@ const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEn
 
 /** The store's name and, with several stores, the way to switch. */
 const StoreHeader = observer(function StoreHeader(): ReactElement | null {
-  const orders = container.maybeFind(DeliveryOrdersController);
+  const orders = MerchantSide.maybeFind();
   const name = orders?.myStoreName?.trim() ?? '';
   if (!orders || name === '') return null;
   return (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ProvisionalReview } from '../../../../controllers/merchant_onboarding/provisional_review';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -74,7 +74,7 @@ const DraftRow = observer(function DraftRow({ review, product }: { review: Provi
 export const MerchantProvisionalReviewPage = observer(function MerchantProvisionalReviewPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [review] = useState(() => new ProvisionalReview(orders));
 
   useEffect(() => {
@@ -106,7 +106,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
 
   const drafts = review.drafts;
   let body: ReactElement;
-  if (!review.loaded || (orders.isLoading && drafts.length === 0)) {
+  if (!review.loaded || (orders.merchantCatalogue.status.isLoading && drafts.length === 0)) {
     body = (
       <View style={styles.center}>
         <AppLoading size={64} />
@@ -151,7 +151,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
             </AppText>
             {review.removals.size > 0 ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</AppText> : null}
           </View>
-          <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.isSaving} onPress={() => void activate()} />
+          <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void activate()} />
         </View>
       </View>
     );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { currentUserRecord, markMarketer, pickAndUploadSlot, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
 import { RegisterWizard, STEP_COUNT } from '../../../../controllers/merchant_onboarding/register_wizard';
 import { StoreVisibility } from '../../../../core/models/merchant_business';
@@ -60,7 +60,7 @@ const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: Regi
 export const MerchantRegisterPage = observer(function MerchantRegisterPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [wizard] = useState(
     () =>
       new RegisterWizard(
@@ -132,12 +132,12 @@ export const MerchantRegisterPage = observer(function MerchantRegisterPage(): Re
               testID="register-primary"
               label={tr(primaryLabel)}
               icon={primaryLabel === 'biz_reg_create' ? onboardingIcon('rocket') : undefined}
-              loading={orders.isSaving}
+              loading={orders.merchantStore.status.isSaving}
               onPress={() => wizard.primary()}
             />
           </View>
         </View>
-        {secondary ? <TextLink testID="register-secondary" label={tr(secondary)} onPress={orders.isSaving ? null : () => wizard.secondary()} /> : null}
+        {secondary ? <TextLink testID="register-secondary" label={tr(secondary)} onPress={orders.merchantStore.status.isSaving ? null : () => wizard.secondary()} /> : null}
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { groupByKind, SubCategorySelection, type KindGroup } from '../../../../controllers/merchant_onboarding/sub_category_selection';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -53,7 +53,7 @@ function backToDashboard(): void {
 export const MerchantSubCategoryPickerPage = observer(function MerchantSubCategoryPickerPage(): ReactElement {
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [selection] = useState(() => new SubCategorySelection());
 
   useEffect(() => {
@@ -74,12 +74,12 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
       backToDashboard();
       return;
     }
-    AppSnackbar.error(result.message || orders.error || tr('merchant_subcat_save_failed'));
+    AppSnackbar.error(result.message || orders.merchantStore.status.error || tr('merchant_subcat_save_failed'));
   };
 
   const subs = orders.subCategories;
   let body: ReactElement;
-  if (orders.isLoading && subs.length === 0) {
+  if ((orders.merchantStore.status.isLoading || orders.categories.status.isLoading) && subs.length === 0) {
     body = (
       <View style={styles.center}>
         <AppLoading size={64} />
@@ -103,7 +103,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
           <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
             {tr('merchant_subcat_count', { n: String(selection.selected.length) })}
           </AppText>
-          <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.isSaving} onPress={() => void save()} />
+          <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
         </View>
       </View>
     );

@@ -3,7 +3,7 @@ import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { MerchantOrdersListController } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
 import { isBucket, ORDER_BUCKETS, type OrderBucket, ordersListArea, type PrintKind } from '../../../../controllers/merchant_console/order_buckets';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
@@ -48,11 +48,11 @@ function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | nul
 /** The store's orders by status bucket, with counts, search and filters. */
 export function MerchantOrdersPage({ embedded = false }: { embedded?: boolean }): ReactElement {
   // The route's binding registers the controller; shown without it, the page stays blank.
-  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  const [orders] = useState(() => MerchantSide.maybeFind());
   return orders ? <OrdersBody orders={orders} embedded={embedded} /> : <View style={styles.page} testID="merchant-orders-unbound" />;
 }
 
-const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: DeliveryOrdersController; embedded: boolean }): ReactElement {
+const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: MerchantSide; embedded: boolean }): ReactElement {
   const s = useScale();
   const route = useContext(RouteContext);
   const [list] = useState(() => {
@@ -149,10 +149,10 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
 
   const selected = isBucket(list.bucket) && list.status === null ? list.bucket : null;
   const area = ordersListArea({
-    loading: orders.isLoading,
+    loading: orders.merchantOrdersStore.status.isLoading,
     count: orders.merchantOrders.length,
     hasProfile: orders.myMerchant !== null,
-    error: orders.error,
+    error: orders.merchantOrdersStore.status.error,
     filterCount: list.filterCount,
     search: list.search,
   });
@@ -237,7 +237,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           />
         )
       ) : area === 'error' ? (
-        <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void list.refresh()} />
+        <AppErrorWidget message={orders.merchantOrdersStore.status.error} icon={dashboardIcon('error')} onRetry={() => void list.refresh()} />
       ) : area === 'rows' ? (
         <FlatList
           testID="orders-list"

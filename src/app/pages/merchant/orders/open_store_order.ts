@@ -1,9 +1,8 @@
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { container } from '../../../../platform/container';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 
-export type StoreOrders = Pick<DeliveryOrdersController, 'merchantOrders' | 'fetchMyMerchantOrders'>;
+export type StoreOrders = Pick<MerchantSide, 'merchantOrders' | 'fetchMyMerchantOrders'>;
 
 export interface OpenStoreOrderOptions {
   /** The store's orders; the registered controller when absent. */
@@ -21,7 +20,7 @@ export interface OpenStoreOrderOptions {
 
 /** Opens one of the store's orders as the store; resolves with the page's result, undefined when it was not opened. */
 export async function openStoreOrder(orderId: number, { orders: given, whenUnlisted = 'reload', onMissing, afterClose }: OpenStoreOrderOptions = {}): Promise<unknown> {
-  const orders = given === undefined ? container.maybeFind(DeliveryOrdersController) : given;
+  const orders = given === undefined ? MerchantSide.maybeFind() : given;
   const listed = () => orders?.merchantOrders.find((o) => o.id === orderId);
   let order = listed();
   if (!order && whenUnlisted === 'reload') {

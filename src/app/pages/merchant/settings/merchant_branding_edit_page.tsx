@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { StoreBrandingForm } from '../../../../controllers/merchant_console/store_branding_form';
 import { uploadImage } from '../../../../core/services/image_upload_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -22,7 +22,7 @@ import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './se
 /** The store's logo and cover picture. */
 export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
   const s = useScale();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [form] = useState(() => new StoreBrandingForm(orders.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImage(file), showError: (text) => AppSnackbar.error(text) }));
   const mounted = useMounted();
 
@@ -39,7 +39,7 @@ export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPa
       testID="merchant-branding-page"
       title={tr('merchant_branding_title')}
       fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+      footer={<AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
     >
       <AppCard>
         <View style={{ gap: 12 }}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Switch, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { OpeningWeek, UNIFORM_DAY } from '../../../../controllers/merchant_onboarding/opening_week';
 import { parseOperatingHours, WEEK_DAYS } from '../../../../core/models/operating_hours';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -44,7 +44,7 @@ export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' 
 
 /** The store's weekly opening hours, read once from the profile and saved with one key. */
 export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): ReactElement {
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.myMerchant?.operatingHours ?? null)));
   const mounted = useMounted();
 
@@ -59,7 +59,7 @@ export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): 
       testID="merchant-hours-page"
       title={tr('merchant_settings_hours_title')}
       fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+      footer={<AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
     >
       <AppCard>
         <View style={{ gap: 12 }}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { StoreLocationForm } from '../../../../controllers/merchant_console/store_location_form';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -21,7 +21,7 @@ import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './se
 
 /** Where the store is: city, pickup address, landmark, area, its market and its pin. */
 export const MerchantLocationEditPage = observer(function MerchantLocationEditPage(): ReactElement {
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [form] = useState(() => new StoreLocationForm(orders.myMerchant));
   const [mapOpen, setMapOpen] = useState(false);
   const mounted = useMounted();
@@ -41,7 +41,7 @@ export const MerchantLocationEditPage = observer(function MerchantLocationEditPa
       testID="merchant-location-page"
       title={tr('merchant_settings_location_title')}
       fallback={AppRoutes.merchantSettings}
-      footer={<AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+      footer={<AppButton testID="location-save" label={tr('merchant_settings_save')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />}
     >
       <AppCard>
         <View style={{ gap: 14 }}>

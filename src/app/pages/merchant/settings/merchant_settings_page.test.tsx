@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { ApiException } from '../../../../core/api/api_exceptions';
 import { translator } from '../../../../core/translations/translator';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   translator.setLocale('en');
   h = marketHarness();
   h.market.on('GET', ApiEndpoints.merchantMe, () => ({ success: true, data: { profile: PROFILE, company: { public_code: 'zad', status: 'pending', name_ar: 'زاد' } } }));
-  await DeliveryOrdersController.ensure().fetchMyMerchant();
+  await MerchantSide.ensure().fetchMyMerchant();
 });
 
 afterEach(() => h.close());

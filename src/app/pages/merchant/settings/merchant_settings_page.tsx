@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { settingsShareLink } from '../../../../controllers/merchant_console/store_links';
 import { AMOUNT_FIELDS, RADIUS_MAX, RADIUS_MIN, SETTLEMENT_MODES, StoreSettingsForm } from '../../../../controllers/merchant_console/store_settings_form';
 import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
@@ -79,11 +79,11 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
 
 /** The store's settlement, fees, delivery zone and alerts, its share link, and the ways to its other settings. */
 export const MerchantSettingsPage = observer(function MerchantSettingsPage(): ReactElement {
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [form] = useState(() => new StoreSettingsForm());
   const mounted = useMounted();
   const profile = orders.myMerchant;
-  const saving = orders.isSaving;
+  const saving = orders.merchantStore.status.isSaving;
 
   useEffect(() => () => form.dispose(), [form]);
   useEffect(() => {

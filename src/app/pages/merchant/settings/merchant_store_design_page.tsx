@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
 import { standaloneLink } from '../../../../controllers/merchant_console/store_links';
 import { AuthService } from '../../../../core/services/auth/auth_service';
@@ -44,7 +44,7 @@ function notify(message: DesignMessage): void {
 /** How the store's public page looks, saved by itself as the merchant edits, with its links and domain. */
 export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage(): ReactElement {
   const insets = useSafeInsets();
-  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [orders] = useState(() => MerchantSide.ensure());
   const [editor] = useState(
     () =>
       new StoreDesignEditor({

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ShippingSettingsController } from '../../../../controllers/merchant_console/shipping_settings_controller';
 import { type ShippingCity, ShippingService, WEEK_DAYS, courierWaDigits, formatHm, parseHm } from '../../../../core/services/biz/shipping_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -344,7 +344,7 @@ const Cards = observer(function Cards({ page }: { page: Page }): ReactElement {
 export const MerchantShippingPage = observer(function MerchantShippingPage(): ReactElement {
   const insets = useSafeInsets();
   const [page] = useState(() => {
-    const orders = DeliveryOrdersController.ensure();
+    const orders = MerchantSide.ensure();
     return new ShippingSettingsController({
       get: () => ShippingService.get(),
       put: (s) => ShippingService.put(s),

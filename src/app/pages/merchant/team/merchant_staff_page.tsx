@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ASSIGNABLE_ROLES, StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
 import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { StaffService } from '../../../../core/services/biz/staff_service';
@@ -92,7 +92,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
 export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [controller] = useState(() => MerchantSide.ensure());
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [invites, setInvites] = useState<StaffInvite[]>([]);
@@ -126,7 +126,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const removeMember = (member: StaffMember) =>
     defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
       const result = await controller.revokeMerchantStaff(member.memberId);
-      if (!result.ok) throw new BizWriteError(controller.status.error ?? result.message ?? tr('error_unknown'));
+      if (!result.ok) throw new BizWriteError(controller.merchantStore.status.error ?? result.message ?? tr('error_unknown'));
     });
 
   const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => StaffService.revokeInvite(invite.id));
@@ -153,7 +153,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
       const added = await controller.inviteMerchantStaff(draft.phone, role);
       if (!mounted.current) return;
       if (added.ok) bizToast(tr('bizst_added_direct'));
-      else bizToast(controller.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
+      else bizToast(controller.merchantStore.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
     }
   };
 
@@ -204,7 +204,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   if (loading && members.length === 0) {
     body = <BizSkeletonList count={3} rowHeight={72} />;
   } else if (failed && members.length === 0) {
-    body = <AppErrorWidget look="console" message={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
+    body = <AppErrorWidget look="console" message={controller.merchantStore.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
   } else {
     const rows: Row[] = members.map((member) => ({ kind: 'member', member }));
     if (!members.some((m) => !m.isOwner) && shownInvites.length === 0) rows.push({ kind: 'hint' });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { readVariantsArgs, VariantsPageState, type Outcome } from '../../../../controllers/merchant_wholesale/variants_page_state';
 import type { ProductVariant } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -18,7 +18,6 @@ import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { container } from '../../../../platform/container';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { chevronIcon, styleIcon } from '../../../widgets/business/biz_icons';
 import { catalogIcon } from '../biz/catalog_icons';
@@ -36,7 +35,7 @@ function report(outcome: Outcome): void {
 /** A product's size and colour rows: tick axis values, generate the rows once, edit or delete each. */
 export const MerchantProductVariantsPage = observer(function MerchantProductVariantsPage(): ReactElement {
   const raw = useRouteArgs<'/merchant/catalog/product/variants'>();
-  const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), container.find(DeliveryOrdersController)));
+  const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), MerchantSide.find()));
   useEffect(() => {
     void state.open();
     return () => state.dispose();

@@ -32,7 +32,7 @@ async function answerSheet(value: boolean | null): Promise<void> {
 describe('the no-store gate', () => {
   test('a loaded store passes at once with only the open tap', async () => {
     h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { profile: { company_id: 5 } } }));
-    const c = h.start();
+    const c = h.startMerchant();
     await c.fetchMyMerchant();
     await expect(ensureCanAddProducts('form')).resolves.toBe(true);
     expect([taps, errors]).toEqual([[['merchant_add_product_open', { via: 'form' }]], []]);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -10,7 +10,6 @@ import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppText } from '../../../../core/widgets/app_text';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -23,10 +22,10 @@ import { addBusinessIcon, storefrontIcon } from '../../../widgets/business/biz_i
  */
 export async function ensureCanAddProducts(reason: string): Promise<boolean> {
   AnalyticsService.to.tap('merchant_add_product_open', { props: { via: reason } });
-  const c = container.maybeFind(DeliveryOrdersController);
+  const c = MerchantSide.maybeFind();
   if (!c || c.myMerchant !== null) return true;
   await c.fetchMyMerchant();
-  if (c.myMerchant !== null || c.error) return true;
+  if (c.myMerchant !== null || c.merchantStore.status.error) return true;
   await showMerchantNoStoreSheet(reason);
   return false;
 }

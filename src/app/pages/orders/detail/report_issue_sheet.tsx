@@ -71,7 +71,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
         <View style={styles.icon}>{compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}</View>
         <AppText style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>
-          {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmountSyp, { currency: order.currency }) }) : tr('report_issue_received_body')}
+          {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmount, { currency: order.currency }) }) : tr('report_issue_received_body')}
         </AppText>
         {compensated ? (
           <View style={[styles.coupon, { borderColor: GREEN, backgroundColor: withOpacity(GREEN, 0.08) }]}>

@@ -93,8 +93,8 @@ export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
         <AppLoading size={64} />
       </View>
     );
-  } else if (orders.length === 0 && c.error) {
-    body = <AppErrorWidget message={c.error} onRetry={() => void c.fetchMyQuickOrders()} />;
+  } else if (orders.length === 0 && c.customerOrders.status.error) {
+    body = <AppErrorWidget message={c.customerOrders.status.error} onRetry={() => void c.fetchMyQuickOrders()} />;
   } else if (shown.length > 0) {
     const entries: Entry[] = [...(filter === 'all' && !tipDismissed ? [{ kind: 'tip' } as const] : []), ...shown.map((order) => ({ kind: 'order', order }) as const), { kind: 'footer' }];
     body = (

@@ -92,7 +92,7 @@ async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, lea
     if (!confirmed) return;
     // Only a block the server took leaves the page; a failed one says so and the page stays.
     if (await view.block()) leave();
-    else AppSnackbar.error(controller.error ?? tr('block_merchant_failed'));
+    else AppSnackbar.error(controller.favouritesAndBlocks.status.error ?? tr('block_merchant_failed'));
   }
 }
 

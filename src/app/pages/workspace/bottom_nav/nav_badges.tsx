@@ -63,7 +63,9 @@ export const CartCountBadge = observer(function CartCountBadge(): ReactElement |
 
 export const NewOrdersBadge = observer(function NewOrdersBadge(): ReactElement | null {
   const orders = marketplace();
-  const text = orders ? newOrdersBadgeText(newOrdersCount(orders.merchantOrders.map((order) => order.status))) : null;
+  // The merchant side comes with the merchant pages; before one has made it there are no orders to count.
+  const merchantOrders = orders?.merchantSide?.merchantOrders;
+  const text = merchantOrders ? newOrdersBadgeText(newOrdersCount(merchantOrders.map((order) => order.status))) : null;
   return text ? <BadgePill text={text} fontSize={8.5} lineHeight={1.2} testID="new-orders-badge" /> : null;
 });
 

@@ -1,0 +1,73 @@
+import { readString, copyObject, intAt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+
+const DEFAULT_SORT_ORDER = 100;
+
+/** A node of the product category tree; a root (a home department) has no parent. */
+export class ProductCategory {
+  private constructor(
+    readonly id: number,
+    readonly parentId: number | null,
+    readonly code: string | null,
+    readonly nameAr: string | null,
+    readonly nameEn: string | null,
+    readonly imageUrl: string | null,
+    readonly tintHex: string | null,
+    readonly sortOrder: number,
+    readonly productCount: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ProductCategory {
+    return new ProductCategory(
+      intAt(json, ['id']) ?? 0,
+      intAt(json, ['parentId', 'parent_id']),
+      readString(json, ['code']),
+      readString(json, ['nameAr', 'name_ar']),
+      readString(json, ['nameEn', 'name_en']),
+      readString(json, ['imageUrl', 'image_url']),
+      readString(json, ['tintHex', 'tint_hex']),
+      intAt(json, ['sortOrder', 'sort_order']) ?? DEFAULT_SORT_ORDER,
+      intAt(json, ['productCount', 'product_count']),
+    );
+  }
+}
+
+/** One variant of a merchant's product; the variants page reads the whole record from `json`. */
+export class ProductVariant {
+  private constructor(
+    readonly id: number,
+    readonly json: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): ProductVariant {
+    return new ProductVariant(intAt(json, ['id']) ?? 0, copyObject(json));
+  }
+}
+
+/** An attribute that may serve as a variant axis; kept whole for the variants page. */
+export class ProductAttribute {
+  private constructor(
+    readonly id: number,
+    readonly json: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): ProductAttribute {
+    return new ProductAttribute(intAt(json, ['id']) ?? 0, copyObject(json));
+  }
+}
+
+/** A product category's breadcrumb and attributes; kept whole for the variants page. */
+export class CategoryAttributeSet {
+  private constructor(
+    readonly breadcrumb: readonly JsonObject[],
+    readonly attributes: readonly JsonObject[],
+    readonly json: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): CategoryAttributeSet {
+    return new CategoryAttributeSet(objectsIn(valueAt(json, 'breadcrumb')), objectsIn(valueAt(json, 'attributes')), copyObject(json));
+  }
+}
+
+function objectsIn(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
+}

@@ -1,0 +1,80 @@
+import type { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { MerchantProduct } from '../models/merchant_product';
+import { readBool, toInt, copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+
+function dataOf(answer: JsonObject): unknown {
+  return valueAt(answer, 'data');
+}
+
+function listOf(answer: JsonObject): readonly unknown[] {
+  const data = dataOf(answer);
+  return Array.isArray(data) ? data : [];
+}
+
+/** What the shopper reports: the reason's code, and the product and the shopper's words when given. */
+export interface ContentReport {
+  reasonCode: string;
+  productId: number | null;
+  /** Sent only when not blank. */
+  details: string;
+}
+
+/**
+ * The signed-in shopper's favourites, blocks and reports on the server: the one place that calls the
+ * API for them and reads their wire names. Answers come back as records; a failed request throws the
+ * API's exception, which the favourites store turns into its state or outcome.
+ */
+export class FavouritesGateway {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Whether the product is a favourite now, as the server says; `assumed` when the answer does not say. */
+  async toggleProduct(productId: number, assumed: boolean): Promise<boolean> {
+    const data = dataOf(await this.api.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } }));
+    return readBool(isJsonObject(data) ? data : {}, ['favorited'], assumed);
+  }
+
+  async favouriteIds(): Promise<number[]> {
+    const data = dataOf(await this.api.get(ApiEndpoints.favoriteIds));
+    const raw = valueAt(isJsonObject(data) ? data : {}, 'ids');
+    return (Array.isArray(raw) ? raw : []).map(toInt).filter((id): id is number => id !== null);
+  }
+
+  /** One page of favourite products, and how many entries the server sent (readable or not), for the next offset. */
+  async favouritesPage(offset: number, limit: number): Promise<{ products: MerchantProduct[]; sent: number }> {
+    const items = listOf(
+      await this.api.get(ApiEndpoints.favorites, {
+        queryParameters: offset > 0 ? { limit: String(limit), offset: String(offset) } : { limit: String(limit) },
+      }),
+    );
+    return { products: readObjects(items, MerchantProduct.fromJson), sent: items.length };
+  }
+
+  /** The shopper's favourite stores from past orders, as the server describes them. */
+  async favouriteStores(limit: number): Promise<JsonObject[]> {
+    return listOf(await this.api.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }))
+      .filter(isJsonObject)
+      .map(copyObject);
+  }
+
+  async blockedStoreIds(): Promise<number[]> {
+    return listOf(await this.api.get(ApiEndpoints.safetyBlocks))
+      .filter(isJsonObject)
+      .map((item) => intAt(item, ['company_id', 'companyId']) ?? 0)
+      .filter((id) => id >= 1);
+  }
+
+  async setStoreBlocked(companyId: number, blocked: boolean): Promise<void> {
+    const path = ApiEndpoints.orderBlockMerchant(companyId);
+    if (blocked) await this.api.post(path, { data: {} });
+    else await this.api.delete(path);
+  }
+
+  async report(companyId: number, { reasonCode, productId, details }: ContentReport): Promise<void> {
+    const body: Record<string, unknown> = { reason_code: reasonCode };
+    if (productId !== null) body.product_id = productId;
+    const trimmed = details.trim();
+    if (trimmed !== '') body.details = trimmed;
+    await this.api.post(ApiEndpoints.orderReportMerchant(companyId), { data: body });
+  }
+}

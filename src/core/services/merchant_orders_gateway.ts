@@ -1,0 +1,128 @@
+import type { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { DeliveryOrder } from '../models/delivery_order';
+import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+
+/** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */
+export class ShipParcelInput {
+  constructor(
+    readonly weightKg: number,
+    readonly serviceCode: string,
+    readonly lengthCm: number | null = null,
+    readonly widthCm: number | null = null,
+    readonly heightCm: number | null = null,
+    readonly description: string | null = null,
+  ) {}
+
+  toJson(): JsonObject {
+    const parcel: Record<string, unknown> = { weightKg: this.weightKg };
+    if (this.lengthCm !== null) parcel.lengthCm = this.lengthCm;
+    if (this.widthCm !== null) parcel.widthCm = this.widthCm;
+    if (this.heightCm !== null) parcel.heightCm = this.heightCm;
+    if (this.description) parcel.description = this.description;
+    return { parcel, serviceCode: this.serviceCode };
+  }
+}
+
+/** An order the merchant enters by hand: a customer and a value (in the store's currency), no item lines. */
+export interface ManualOrder {
+  addressText: string;
+  customerName: string;
+  customerPhone: string;
+  description?: string | null;
+  isUrgent: boolean;
+  lat: number;
+  lng: number;
+  orderValue: number;
+  paymentMethod: string;
+}
+
+export type OrderFilters = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/** "statuses" joined without spaces, then each filter whose text is not blank, unchanged. */
+export function merchantOrdersQuery(statuses: readonly string[] | null | undefined, filters: OrderFilters | null | undefined): Record<string, unknown> | null {
+  const out: Record<string, unknown> = {};
+  if (statuses && statuses.length > 0) out.statuses = statuses.join(',');
+  const entries = !filters ? [] : filters instanceof Map ? [...filters.entries()] : Object.entries(filters);
+  for (const [key, value] of entries) {
+    if (value === null || value === undefined || textForm(value).trim() === '') continue;
+    out[key] = value;
+  }
+  return Object.keys(out).length > 0 ? out : null;
+}
+
+function dataOf(answer: JsonObject): unknown {
+  return valueAt(answer, 'data');
+}
+
+function ordersOf(answer: JsonObject): DeliveryOrder[] {
+  const data = dataOf(answer);
+  return (Array.isArray(data) ? data : []).filter(isJsonObject).map((o) => DeliveryOrder.fromJson(copyObject(o)));
+}
+
+function orderOf(answer: JsonObject): DeliveryOrder | null {
+  const data = dataOf(answer);
+  return isJsonObject(data) ? DeliveryOrder.fromJson(copyObject(data)) : null;
+}
+
+/**
+ * The selected store's orders on the server: the one place that calls the API for them and reads
+ * their wire names. Answers come back as records (null or empty when unreadable); a failed request
+ * throws the API's exception, which the orders store turns into its outcome.
+ */
+export class MerchantOrdersGateway {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The orders the query (from `merchantOrdersQuery`) selects. */
+  async list(query: Record<string, unknown> | null): Promise<DeliveryOrder[]> {
+    return ordersOf(await this.api.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {}));
+  }
+
+  /** The new order as the server made it. */
+  async create(order: ManualOrder): Promise<DeliveryOrder | null> {
+    const body: Record<string, unknown> = {
+      customer: { name: order.customerName, phone: order.customerPhone, addressText: order.addressText, lat: order.lat, lng: order.lng },
+      items: [],
+    };
+    if (order.description) body.description = order.description;
+    body.orderValueSyp = order.orderValue;
+    body.isUrgent = order.isUrgent;
+    body.paymentMethod = order.paymentMethod;
+    return orderOf(await this.api.post(ApiEndpoints.merchantOrders, { data: body }));
+  }
+
+  accept(orderId: number): Promise<DeliveryOrder | null> {
+    return this.action(ApiEndpoints.merchantOrderAccept(orderId));
+  }
+
+  markReady(orderId: number): Promise<DeliveryOrder | null> {
+    return this.action(ApiEndpoints.merchantOrderReady(orderId));
+  }
+
+  markPreparing(orderId: number, prepMinutes: number | null): Promise<DeliveryOrder | null> {
+    return this.action(ApiEndpoints.merchantOrderPreparing(orderId), prepMinutes === null ? undefined : { prepMinutes });
+  }
+
+  /** Takes an item the store does not have out of the order. */
+  removeUnavailableItem(orderId: number, productId: number): Promise<DeliveryOrder | null> {
+    return this.action(ApiEndpoints.merchantOrderItemUnavailable(orderId), { productId, action: 'remove' });
+  }
+
+  /** The shipping answer, which may carry its "trackingNumber" and the updated "order". */
+  async ship(orderId: number, parcel: ShipParcelInput): Promise<JsonObject | null> {
+    const data = dataOf(await this.api.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() }));
+    return isJsonObject(data) ? copyObject(data) : null;
+  }
+
+  /** The order's handover codes; an answer without a list gives an empty one. */
+  async handover(orderId: number): Promise<JsonObject[]> {
+    const data = dataOf(await this.api.get(ApiEndpoints.merchantOrderHandover(orderId)));
+    const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
+    return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
+  }
+
+  /** An order action, answered with the updated order. */
+  private async action(path: string, body?: JsonObject): Promise<DeliveryOrder | null> {
+    return orderOf(await this.api.post(path, body === undefined ? {} : { data: body }));
+  }
+}

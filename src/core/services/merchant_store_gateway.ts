@@ -1,0 +1,141 @@
+import type { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { MerchantProfile } from '../models/merchant_profile';
+import { readString, textForm, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+
+/** The store's readiness to sell: its onboarding steps and how many are done. */
+export class MerchantReadiness {
+  private constructor(
+    readonly steps: readonly JsonObject[],
+    readonly doneCount: number,
+    readonly totalCount: number,
+    readonly sellable: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): MerchantReadiness {
+    const steps = valueAt(json, 'steps');
+    return new MerchantReadiness(
+      Array.isArray(steps) ? steps.filter(isJsonObject).map(copyObject) : [],
+      toInt(valueAt(json, 'doneCount')) ?? 0,
+      toInt(valueAt(json, 'totalCount')) ?? 0,
+      valueAt(json, 'sellable') === true,
+    );
+  }
+}
+
+export type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
+
+/**
+ * The activation body as JSON text, the prices in the caller's order of products. Written out by
+ * hand: a JavaScript object puts integer-like keys in ascending order whatever order they were set in.
+ */
+export function activationBody(deleteIds: readonly number[], prices: PricesById): string {
+  const entries = prices instanceof Map ? [...prices.entries()] : Object.entries(prices).map(([id, price]) => [Number(id), price as number] as const);
+  const priced = entries.map(([id, price]) => `${JSON.stringify(String(id))}:${JSON.stringify(price)}`);
+  return `{"prices":{${priced.join(',')}},"deleteIds":${JSON.stringify([...deleteIds])}}`;
+}
+
+/** The signed-in member's store: its profile (null without one) and its company's public code, status and name. */
+export interface MerchantOwnStore {
+  profile: MerchantProfile | null;
+  publicCode: string | null;
+  status: string | null;
+  name: string | null;
+}
+
+/** The store's members and invitations as the server lists them, and whether the member asking owns the store. */
+export interface MerchantMembers {
+  /** Null when the answer held no list. */
+  members: JsonObject[] | null;
+  isOwner: boolean;
+}
+
+function textOf(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+function dataOf(answer: JsonObject): unknown {
+  return valueAt(answer, 'data');
+}
+
+/**
+ * The selected store's profile, readiness, sub-categories, reports and staff on the server: the one
+ * place that calls the API for them and reads their wire names. Answers come back as records; a
+ * failed request throws the API's exception, which the store profile turns into its outcome.
+ */
+export class MerchantStoreGateway {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Throws on an answer that cannot be read: that is a failed load, never "no store". */
+  async ownStore(): Promise<MerchantOwnStore> {
+    const data = dataOf(await this.api.get(ApiEndpoints.merchantMe));
+    if (!isJsonObject(data)) throw new TypeError('merchant answer without a data object');
+    const rawProfile = valueAt(data, 'profile');
+    if (rawProfile !== undefined && rawProfile !== null && !isJsonObject(rawProfile)) throw new TypeError('merchant profile is not an object');
+    const rawCompany = valueAt(data, 'company');
+    const company = isJsonObject(rawCompany) ? rawCompany : null;
+    return {
+      profile: isJsonObject(rawProfile) ? MerchantProfile.fromJson(rawProfile) : null,
+      publicCode: textOf(valueAt(company, 'public_code') ?? valueAt(company, 'publicCode')),
+      status: textOf(valueAt(company, 'status')),
+      name: readString(company, ['name_ar', 'nameAr', 'name']),
+    };
+  }
+
+  async update(changes: JsonObject): Promise<void> {
+    await this.api.put(ApiEndpoints.merchantMe, changes);
+  }
+
+  async readiness(): Promise<MerchantReadiness | null> {
+    const data = dataOf(await this.api.get(ApiEndpoints.merchantReadiness));
+    return isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;
+  }
+
+  /** The new store's profile, when the answer has one. */
+  async register(registration: JsonObject): Promise<MerchantProfile | null> {
+    const data = dataOf(await this.api.post(ApiEndpoints.merchantRegister, { data: registration }));
+    const nested = isJsonObject(data) ? valueAt(data, 'profile') : undefined;
+    const raw = nested ?? data;
+    return isJsonObject(raw) ? MerchantProfile.fromJson(raw) : null;
+  }
+
+  async subCategories(): Promise<string[]> {
+    const data = dataOf(await this.api.get(ApiEndpoints.merchantSubCategories));
+    return (Array.isArray(data) ? data : []).filter((code): code is string => typeof code === 'string');
+  }
+
+  async setSubCategories(codes: readonly string[]): Promise<void> {
+    await this.api.post(ApiEndpoints.merchantSubCategories, { data: { subCategoryCodes: [...codes] } });
+  }
+
+  async activateCatalogue(deleteIds: readonly number[], prices: PricesById): Promise<void> {
+    await this.api.post(ApiEndpoints.merchantCatalogActivate, { data: activationBody(deleteIds, prices) });
+  }
+
+  /** The time the pause ends, when the server says. */
+  async snooze(minutes: number): Promise<string | null> {
+    const data = dataOf(await this.api.post(ApiEndpoints.merchantSnooze, { data: { minutes } }));
+    return isJsonObject(data) ? textOf(valueAt(data, 'snooze_until')) : null;
+  }
+
+  /** The reports of the last `days`, or null when the answer holds none. */
+  async reports(days: number): Promise<JsonObject | null> {
+    const data = dataOf(await this.api.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } }));
+    return isJsonObject(data) ? copyObject(data) : null;
+  }
+
+  async members(): Promise<MerchantMembers> {
+    const data = dataOf(await this.api.get(ApiEndpoints.merchantMembers));
+    const members = isJsonObject(data) ? valueAt(data, 'members') : data;
+    return { members: Array.isArray(members) ? members.filter(isJsonObject).map(copyObject) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
+  }
+
+  async addMember(phone: string, role: string): Promise<void> {
+    await this.api.post(ApiEndpoints.merchantMembers, { data: { phone, role } });
+  }
+
+  /** The id as the members list gives it. */
+  async removeMember(memberId: string | number): Promise<void> {
+    await this.api.delete(ApiEndpoints.merchantMemberById(typeof memberId === 'number' ? memberId : textForm(memberId)));
+  }
+}

@@ -1,0 +1,91 @@
+import type { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { decimal } from '../api/endpoints/path_parts';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { PopularTag } from '../models/popular_tag';
+import { Storefront } from '../models/storefront';
+
+/** The directory filters; every one optional. */
+export interface StorefrontFilters {
+  append?: boolean;
+  /** The home page's plain list: kept in the home cache when no filter narrows it. */
+  cacheForHome?: boolean;
+  discoveryTag?: string | null;
+  hasOffers?: boolean;
+  lat?: number | null;
+  lng?: number | null;
+  limit?: number;
+  market?: string | null;
+  radiusKm?: number;
+  search?: string | null;
+  sort?: string;
+  stateId?: number | null;
+  strictRadius?: boolean;
+  subCategoryCode?: string | null;
+  tags?: readonly string[] | null;
+}
+
+/** The arguments of the last directory load, replayed for its next page. */
+export interface StorefrontsQuery extends Omit<StorefrontFilters, 'append'> {
+  mainCategoryCode: string | null;
+}
+
+export const DIRECTORY_PAGE = 30;
+const DEFAULT_RADIUS_KM = 10;
+const DEFAULT_SORT = 'rating';
+const POPULAR_TAGS_LIMIT = '20';
+const POPULAR_TAGS_RADIUS_KM = 10;
+
+function dataList(answer: JsonObject): readonly unknown[] {
+  const data = valueAt(answer, 'data');
+  return Array.isArray(data) ? data : [];
+}
+
+/** A text filter that narrows: neither missing nor empty. */
+export function givenText(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function directoryQuery(q: StorefrontsQuery, offset: number): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (q.lat != null) out.lat = decimal(q.lat);
+  if (q.lng != null) out.lng = decimal(q.lng);
+  if (givenText(q.market)) out.market = q.market;
+  out.radius = decimal(q.radiusKm ?? DEFAULT_RADIUS_KM);
+  if (q.stateId != null) out.stateId = String(q.stateId);
+  if (q.strictRadius) out.strictRadius = 'true';
+  if (q.mainCategoryCode != null) out.category = q.mainCategoryCode;
+  if (q.subCategoryCode != null) out.subCategory = q.subCategoryCode;
+  if (q.discoveryTag != null) out.discoveryTag = q.discoveryTag;
+  if (givenText(q.search)) out.q = q.search;
+  if (q.tags && q.tags.length > 0) out.tags = q.tags.join(',');
+  if (q.hasOffers) out.hasOffers = 'true';
+  out.sort = q.sort ?? DEFAULT_SORT;
+  out.limit = String(q.limit ?? DIRECTORY_PAGE);
+  out.offset = String(offset);
+  return out;
+}
+
+/**
+ * The storefront directory on the server: the one place that calls the API for it and reads its wire
+ * names. A failed request throws the API's exception.
+ */
+export class StorefrontsGateway {
+  constructor(private readonly api: ApiClient) {}
+
+  /** One page of stores from `offset`, with the answer's entries as sent (what the home's cache keeps). */
+  async page(query: StorefrontsQuery, offset: number): Promise<{ stores: Storefront[]; sent: JsonObject[] }> {
+    const sent = dataList(await this.api.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }))
+      .filter(isJsonObject)
+      .map(copyObject);
+    return { stores: sent.map(Storefront.fromJson), sent };
+  }
+
+  /** Popular shop tags near the place. */
+  async popularTags(lat: number, lng: number): Promise<PopularTag[]> {
+    const answer = await this.api.get(ApiEndpoints.merchantPopularTags, {
+      queryParameters: { limit: POPULAR_TAGS_LIMIT, lat: decimal(lat), lng: decimal(lng), maxRadiusKm: decimal(POPULAR_TAGS_RADIUS_KM) },
+    });
+    return readObjects(dataList(answer), PopularTag.fromJson);
+  }
+}
