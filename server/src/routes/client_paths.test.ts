@@ -44,7 +44,7 @@ function clientCalls(text: string): Call[] {
   for (const match of text.matchAll(new RegExp(`(?:\\.|\\b)(${names})(?:<[^>()]*>)?\\(\\s*(?:\\w+\\(\\s*)?ApiEndpoints\\.(\\w+)`, 'g'))) {
     calls.push({ method: METHOD_NAMED[match[1]!]!, name: match[2]! });
   }
-  for (const match of text.matchAll(/\.uploadFile\(\s*ApiEndpoints\.(\w+)([^;]*)/g)) {
+  for (const match of text.matchAll(/\.uploadFile\(\s*ApiEndpoints\.(\w+)([^;]*?)(?=\.uploadFile\(|;|$)/g)) {
     calls.push({ method: /\bmethod:\s*'(\w+)'/.exec(match[2]!)?.[1] ?? 'POST', name: match[1]! });
   }
   return calls;
@@ -78,6 +78,7 @@ const HANDED_ON: Record<string, { methods: string[]; paths?: (path: string) => s
   dealBalanceProof: { methods: ['POST'] },
   pointsLedger: { methods: ['GET'] },
   pointsRedemptions: { methods: ['GET'] },
+  bankTransferCreate: { methods: ['POST'] },
   bankTransferConfirm: { methods: ['POST'] },
   bankTransferCancel: { methods: ['POST'] },
   walletDepositConfirm: { methods: ['POST'] },
@@ -139,6 +140,7 @@ describe('the paths the app calls', () => {
       'mapsProxyGet(ApiEndpoints.mapsPlace, { placeId })',
       "this.api.uploadFile(ApiEndpoints.userProfile, path, {\n  fieldName: 'avatar',\n  method: 'PUT',\n});",
       "this.api.uploadFile(ApiEndpoints.visualSearch, path, { fieldName: 'image' });",
+      "kind ? this.http.uploadFile(ApiEndpoints.uploadImage, path) : this.http.uploadFile(ApiEndpoints.chatMedia, path, { method: 'PUT' });",
       'ApiEndpoints.unused',
     ].join('\n');
     expect(clientCalls(text)).toEqual([
@@ -150,6 +152,8 @@ describe('the paths the app calls', () => {
       { method: 'GET', name: 'mapsPlace' },
       { method: 'PUT', name: 'userProfile' },
       { method: 'POST', name: 'visualSearch' },
+      { method: 'POST', name: 'uploadImage' },
+      { method: 'PUT', name: 'chatMedia' },
     ]);
   });
 

@@ -122,6 +122,30 @@ describe('over fetch', () => {
     expect([answer.data, answer.finalUrl]).toEqual(['moved', `${origin}/new`]);
   });
 
+  test.each([
+    ['to its own origin keeps every header', 307, 'same', 'POST', '{"a":1}', 'Bearer t'],
+    ['to another origin drops the session headers and keeps the rest', 307, 'other', 'POST', '{"a":1}', undefined],
+    ['a 303 after a POST turns into a bodiless GET', 303, 'same', 'GET', '', 'Bearer t'],
+  ])('a redirect %s', async (_case, status, where, method, body, authorization) => {
+    const other = origin.replace('127.0.0.1', 'localhost');
+    handle = (request, response) => {
+      if (request.url === '/old') {
+        response.writeHead(status, { Location: where === 'same' ? '/new' : `${other}/new` });
+        response.end();
+      } else {
+        response.writeHead(200, { 'Content-Type': 'text/plain' });
+        response.end('moved');
+      }
+    };
+    const headers = { Authorization: 'Bearer t', 'X-Device-Id': 'd-1', 'x-wallet-session': 'w-1', 'Idempotency-Key': 'k-1', 'Accept-Language': 'ar' };
+    const answer = await client().post('/old', { a: 1 }, { headers });
+    const landed = received[1]!;
+    expect([answer.data, answer.finalUrl, received.length, landed.method, landed.body]).toEqual(['moved', `${where === 'same' ? origin : other}/new`, 2, method, body]);
+    expect(landed.headers.authorization).toBe(authorization);
+    for (const name of ['x-device-id', 'x-wallet-session', 'idempotency-key']) expect(landed.headers[name] === undefined).toBe(where === 'other');
+    expect(landed.headers['accept-language']).toBe('ar');
+  });
+
   test('no answer within the time limit is a time-out; no server is a network failure', async () => {
     handle = (_request, response) => {
       setTimeout(() => response.end('late'), 500);

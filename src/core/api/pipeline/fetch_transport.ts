@@ -25,6 +25,52 @@ function wireHeaders(config: HttpRequestConfig, body: BodyInit | undefined): [st
 const timeoutError = (config: HttpRequestConfig) => new HttpError(`timeout of ${config.timeout}ms exceeded`, HttpError.ETIMEDOUT, config);
 const networkError = (config: HttpRequestConfig) => new HttpError('Network Error', HttpError.ERR_NETWORK, config);
 
+/**
+ * Headers that speak for the session, the device or the shopper: never carried to another origin
+ * when a redirect leads there.
+ */
+export const SESSION_HEADER_NAMES: readonly string[] = Object.freeze([
+  'authorization',
+  'cookie',
+  'x-refresh-token',
+  'x-device-id',
+  'x-shopper-gender',
+  'x-shopper-intent',
+  'x-shopper-market',
+  'x-company-id',
+  'x-wallet-session',
+  'idempotency-key',
+]);
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 20;
+
+/**
+ * Where the platform lets the app see a redirect (not in a browser page, whose fetch only says that
+ * one happened), the transport follows it itself, so the session's headers stay on their origin.
+ */
+const followsItself = (): boolean => typeof document === 'undefined';
+
+interface Hop {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body: BodyInit | undefined;
+}
+
+/** The next request of a redirect: 303 (and 301/302 after a POST) turn into a bodiless GET. */
+function nextHop(hop: Hop, status: number, location: string, origin: string): Hop {
+  const url = new URL(location, hop.url).toString();
+  const toGet = status === 303 ? hop.method !== 'HEAD' : (status === 301 || status === 302) && hop.method === 'POST';
+  const crossed = new URL(url).origin !== origin;
+  const headers = hop.headers.filter(([name]) => {
+    const lower = name.toLowerCase();
+    if (toGet && lower === 'content-type') return false;
+    return !(crossed && SESSION_HEADER_NAMES.includes(lower));
+  });
+  return toGet ? { url, method: 'GET', headers, body: undefined } : { url, method: hop.method, headers, body: hop.body };
+}
+
 async function sendByFetch(config: HttpRequestConfig, globals: TransportGlobals): Promise<HttpResponse> {
   const body = bodyOf(config);
   const abort = new AbortController();
@@ -38,11 +84,22 @@ async function sendByFetch(config: HttpRequestConfig, globals: TransportGlobals)
       : null;
   try {
     // The time limit covers the whole exchange, the body's reading included.
-    const answer = await globals.fetch(fullUrl(config), { method: config.method, headers: wireHeaders(config, body), body, signal: abort.signal });
+    const manual = followsItself();
+    let hop: Hop = { url: fullUrl(config), method: config.method, headers: wireHeaders(config, body), body };
+    const origin = new URL(hop.url).origin;
+    let answer = await globals.fetch(hop.url, { method: hop.method, headers: hop.headers, body: hop.body, signal: abort.signal, redirect: manual ? 'manual' : 'follow' });
+    for (let hops = 0; manual && REDIRECTS.has(answer.status); hops++) {
+      const location = answer.headers.get('location');
+      if (location === null) break;
+      if (hops === MAX_REDIRECTS) throw networkError(config);
+      hop = nextHop(hop, answer.status, location, origin);
+      answer = await globals.fetch(hop.url, { method: hop.method, headers: hop.headers, body: hop.body, signal: abort.signal, redirect: 'manual' });
+    }
+    if (answer.type === 'opaqueredirect') throw networkError(config);
     const data = config.responseType === 'arraybuffer' ? await answer.arrayBuffer() : await answer.text();
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { data, status: answer.status, headers, config, finalUrl: answer.url || null };
+    return { data, status: answer.status, headers, config, finalUrl: answer.url || (manual ? hop.url : null) };
   } catch (error) {
     if (timedOut) throw timeoutError(config);
     throw error instanceof HttpError ? error : networkError(config);
@@ -90,7 +147,7 @@ function sendByXhr(config: HttpRequestConfig, Xhr: typeof XMLHttpRequest): Promi
   });
 }
 
-/** The app's transport over the platform's fetch (redirects followed by the platform). */
+/** The app's transport over the platform's fetch (redirects followed by it where the platform lets it). */
 export function fetchTransport(globals: () => TransportGlobals = platformGlobals): HttpAdapter {
   return (config) => {
     const found = globals();
