@@ -1,8 +1,9 @@
+import { type FailureState, type ValueResult, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { UploadSource } from '../../platform/upload_file/upload_file';
 import { addTags, BizCustomer, BizCustomerTotals, type BizImportResult, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
-import { BizWriteError, type BizState } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
 
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -58,7 +59,7 @@ export class CustomerListState {
   /** A pull to refresh is waiting for its first page. */
   refreshing = false;
   /** Why the first page failed (null while it is fine). */
-  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  failure: { state: FailureState; message: string | null } | null = null;
   /** The last failed next page (a new object each time, so each failure is told), with its text if any. */
   moreError: { message: string | null } | null = null;
   readonly selected = observable.set<number>();
@@ -153,8 +154,8 @@ export class CustomerListState {
     }
   }
 
-  /** The whole book as a workbook, whatever the filters; null with `BizApi.lastError` set on failure. */
-  async exportFile(): Promise<Uint8Array | null> {
+  /** The whole book as a workbook, whatever the filters, or this download's failure. */
+  async exportFile(): Promise<ValueResult<Uint8Array>> {
     this.fileBusy = true;
     try {
       return await CustomersService.exportXlsx();
@@ -179,15 +180,15 @@ export class CustomerListState {
     if (mine !== this.seq || this.disposed) return;
     runInAction(() => {
       this.loading = false;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         // The failure panel takes the place of the rows, also over a shown list.
-        this.failure = { state: result.state as Exclude<BizState, 'ok'>, message: result.message };
+        this.failure = { state: failureState(result), message: result.message };
         this.items.clear();
         this.page = 0;
         this.matched = 0;
         return;
       }
-      const page = result.data;
+      const page = result.value;
       this.failure = null;
       this.items.replace([...page.items]);
       this.totals = page.totals;
@@ -217,16 +218,16 @@ export class CustomerListState {
       this.loadingMore = false;
       // Overtaken by a later first page: its rows are dropped, paging goes on from that page.
       if (mine !== this.seq) return;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         this.moreError = { message: result.message };
         return;
       }
       const known = new Set(this.items.map((c) => c.id));
       // A customer who moved between pages while paging is shown once.
-      this.items.push(...result.data.items.filter((c) => !known.has(c.id)));
-      this.page = result.data.page;
-      this.matched = result.data.matched;
-      this.totals = result.data.totals;
+      this.items.push(...result.value.items.filter((c) => !known.has(c.id)));
+      this.page = result.value.page;
+      this.matched = result.value.matched;
+      this.totals = result.value.totals;
       this.moreError = null;
     });
   }

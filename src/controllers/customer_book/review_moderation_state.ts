@@ -1,7 +1,8 @@
+import { type FailureState, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type MerchantReview, QuestionCounts, ReviewCounts, type ReviewStatus, StoreFeatures, type StoreQuestion } from '../../core/models/biz/merchant_reviews';
-import { type BizState, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
 
@@ -23,7 +24,7 @@ export class ReviewModerationState {
   filter: ReviewStatus = 'pending';
   loading = true;
   loadingMore = false;
-  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  failure: { state: FailureState; message: string | null } | null = null;
   page = 1;
   limit = 100;
   lastCount = 0;
@@ -36,7 +37,7 @@ export class ReviewModerationState {
   questionCounts = new QuestionCounts();
   questionFilter: QuestionFilter = 'open';
   questionsLoading = true;
-  questionsFailure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  questionsFailure: { state: FailureState; message: string | null } | null = null;
 
   private filterDecided = false;
   private questionFilterDecided = false;
@@ -80,7 +81,7 @@ export class ReviewModerationState {
   /** The design answer's switches, unless the reviews answer came first. */
   async loadFeatures(): Promise<void> {
     const result = await ReviewsService.features();
-    if (!this.disposed && result.isOk && result.data) this.takeFeatures(result.data);
+    if (!this.disposed && result.ok && result.value) this.takeFeatures(result.value);
   }
 
   async load(): Promise<void> {
@@ -90,18 +91,18 @@ export class ReviewModerationState {
     if (this.disposed) return;
     runInAction(() => {
       this.loading = false;
-      if (!page.isOk || !page.data) {
+      if (!page.ok || !page.value) {
         // What is already listed stays; the failure shows only over an empty list.
-        this.failure = { state: page.state as Exclude<BizState, 'ok'>, message: page.message };
+        this.failure = { state: failureState(page), message: page.message };
         return;
       }
-      this.takeFeatures(page.data.features);
-      this.reviews.replace([...page.data.items]);
-      this.counts = page.data.counts;
-      this.autoPublishHours = page.data.autoPublishHours;
-      this.page = page.data.page;
-      this.limit = page.data.limit;
-      this.lastCount = page.data.items.length;
+      this.takeFeatures(page.value.features);
+      this.reviews.replace([...page.value.items]);
+      this.counts = page.value.counts;
+      this.autoPublishHours = page.value.autoPublishHours;
+      this.page = page.value.page;
+      this.limit = page.value.limit;
+      this.lastCount = page.value.items.length;
       // Nothing waits: open on what shoppers see, once; a reload keeps the merchant's choice.
       if (!this.filterDecided) {
         this.filterDecided = true;
@@ -118,11 +119,11 @@ export class ReviewModerationState {
     if (this.disposed) return null;
     return runInAction(() => {
       this.loadingMore = false;
-      if (!page.isOk || !page.data) return page.message ?? tr('error_unknown');
+      if (!page.ok || !page.value) return page.message ?? tr('error_unknown');
       const held = new Set(this.reviews.map((r) => r.id));
-      this.reviews.push(...page.data.items.filter((r) => !held.has(r.id)));
-      this.page = page.data.page;
-      this.lastCount = page.data.items.length;
+      this.reviews.push(...page.value.items.filter((r) => !held.has(r.id)));
+      this.page = page.value.page;
+      this.lastCount = page.value.items.length;
       return null;
     });
   }
@@ -134,12 +135,12 @@ export class ReviewModerationState {
     if (this.disposed) return;
     runInAction(() => {
       this.questionsLoading = false;
-      if (!page.isOk || !page.data) {
-        this.questionsFailure = { state: page.state as Exclude<BizState, 'ok'>, message: page.message };
+      if (!page.ok || !page.value) {
+        this.questionsFailure = { state: failureState(page), message: page.message };
         return;
       }
-      this.questions.replace([...page.data.items]);
-      this.questionCounts = page.data.counts;
+      this.questions.replace([...page.value.items]);
+      this.questionCounts = page.value.counts;
       if (!this.questionFilterDecided) {
         this.questionFilterDecided = true;
         if (this.questionCounts.open === 0 && this.questionCounts.answered > 0) this.questionFilter = 'answered';

@@ -1,3 +1,4 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
@@ -113,7 +114,7 @@ export class MerchantOrdersListController {
     const query = Object.keys(filters).length > 0 ? { query: filters } : {};
     const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), query);
     if (this.closed || request !== this.countsRequest) return;
-    runInAction(() => (this.counts = result.state === 'ok' ? result.data : null));
+    runInAction(() => (this.counts = result.ok ? result.value : null));
   }
 
   /** A bucket chip drops the exact status chosen in the sheet. */
@@ -178,20 +179,15 @@ export class MerchantOrdersListController {
   async exportXlsx(now: Date = new Date()): Promise<ExportOutcome | null> {
     if (this.exporting) return null;
     this.exporting = true;
-    let bytes: Uint8Array | null = null;
-    let error: string | null = null;
+    let file: ValueResult<Uint8Array>;
     try {
-      bytes = await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
-      // Read at once: a later download clears it.
-      if (!bytes) error = BizApi.lastError;
-    } catch {
-      bytes = null;
+      file = await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
     } finally {
       runInAction(() => (this.exporting = false));
     }
     if (this.closed) return null;
-    if (!bytes) return { state: 'failed', error: error ?? tr('error_unknown') };
-    return { state: 'ok', bytes, fileName: this.exportFileName(now) };
+    if (!file.ok || !file.value) return { state: 'failed', error: file.message ?? tr('error_unknown') };
+    return { state: 'ok', bytes: file.value, fileName: this.exportFileName(now) };
   }
 
   /** One PDF of the first orders of the sorted list; an empty list sends nothing. */

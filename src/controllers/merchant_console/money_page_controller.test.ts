@@ -1,10 +1,10 @@
-import { BizResult } from '../../core/services/biz/biz_api';
+import { failed, okWith } from '../../core/api/action_result';
 import { StoreDues } from '../../core/services/biz/payout_service';
 import { MoneyPageController, fmtDay, statementFileName } from './money_page_controller';
 
 const none = { value: null, error: null, notFound: false };
 
-function controller(overrides: Partial<Record<'payoutEta' | 'balance' | 'statementXlsx', jest.Mock>> = {}, dues = BizResult.fail<StoreDues>('absent', null)) {
+function controller(overrides: Partial<Record<'payoutEta' | 'balance' | 'statementXlsx', jest.Mock>> = {}, dues = failed<StoreDues>(null, { state: 'absent' })) {
   const shared: Uint8Array[] = [];
   const errors: string[] = [];
   const names: string[] = [];
@@ -16,7 +16,7 @@ function controller(overrides: Partial<Record<'payoutEta' | 'balance' | 'stateme
   const page = new MoneyPageController({
     service: service as never,
     ensureProfile: async () => undefined,
-    payoutAccount: async () => BizResult.fail('error', 'x'),
+    payoutAccount: async () => failed('x'),
     storeDues: async () => dues,
     share: async (bytes, name) => {
       shared.push(bytes);
@@ -62,10 +62,10 @@ describe('money page', () => {
   });
 
   test('dues without lines or settlements are hidden even with currencies', async () => {
-    const quiet = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [] })));
+    const quiet = controller({}, okWith(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [] })));
     await quiet.page.load();
     expect(quiet.page.storeDues).toBeNull();
-    const owing = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [{}, {}] })));
+    const owing = controller({}, okWith(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [{}, {}] })));
     await owing.page.load();
     expect(owing.page.storeDues?.byCurrency.map((row) => [row.currency, row.due, row.payable])).toEqual([['SYP', 5, 5]]);
   });

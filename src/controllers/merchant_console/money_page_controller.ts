@@ -1,7 +1,7 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_business';
-import type { BizResult } from '../../core/services/biz/biz_api';
 import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
 import type { Guarded, MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
@@ -25,8 +25,8 @@ export function statementFileName(from: Date, to: Date): string {
 interface MoneyDeps {
   service: Pick<MerchantBusinessService, 'payoutEta' | 'balance' | 'statementXlsx'>;
   ensureProfile: () => Promise<void>;
-  payoutAccount: () => Promise<BizResult<PayoutState>>;
-  storeDues: () => Promise<BizResult<StoreDues>>;
+  payoutAccount: () => Promise<ValueResult<PayoutState>>;
+  storeDues: () => Promise<ValueResult<StoreDues>>;
   share: (bytes: Uint8Array, fileName: string) => Promise<void>;
   showError: (text: string) => void;
   now?: () => Date;
@@ -40,7 +40,7 @@ interface MoneyDeps {
 export class MoneyPageController {
   payoutEta: PayoutEta | null = null;
   balance: MerchantBalance | null = null;
-  payoutAccount: BizResult<PayoutState> | null = null;
+  payoutAccount: ValueResult<PayoutState> | null = null;
   storeDues: StoreDues | null = null;
   loading = true;
   notOffered = false;
@@ -63,7 +63,7 @@ export class MoneyPageController {
     this.loading = true;
     this.errorText = null;
     await this.deps.ensureProfile();
-    const [eta, account, balance, dues]: [Guarded<PayoutEta>, BizResult<PayoutState>, Guarded<MerchantBalance>, BizResult<StoreDues>] = await Promise.all([
+    const [eta, account, balance, dues]: [Guarded<PayoutEta>, ValueResult<PayoutState>, Guarded<MerchantBalance>, ValueResult<StoreDues>] = await Promise.all([
       this.deps.service.payoutEta(),
       this.deps.payoutAccount(),
       this.deps.service.balance(),
@@ -72,7 +72,7 @@ export class MoneyPageController {
     if (this.closed || seq !== this.loadSeq) return;
     runInAction(() => {
       this.balance = balance.value;
-      this.storeDues = dues.isOk && dues.data?.isRelevant ? dues.data : null;
+      this.storeDues = dues.ok && dues.value?.isRelevant ? dues.value : null;
       this.payoutAccount = account;
       this.payoutEta = eta.value;
       this.loading = false;

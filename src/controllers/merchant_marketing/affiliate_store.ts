@@ -1,7 +1,8 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AffiliateDashboard, AffiliateProduct } from '../../core/models/biz/affiliate';
-import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
@@ -14,8 +15,8 @@ export const KYC_SLOTS = ['id_front', 'id_back', 'selfie'] as const;
 export type KycSlot = (typeof KYC_SLOTS)[number];
 
 export interface AffiliateBackend {
-  get(): Promise<BizResult<AffiliateDashboard>>;
-  products(query: string): Promise<BizResult<AffiliateProduct[]>>;
+  get(): Promise<ValueResult<AffiliateDashboard>>;
+  products(query: string): Promise<ValueResult<AffiliateProduct[]>>;
   submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<unknown>;
   requestPayout(currency: string): Promise<unknown>;
 }
@@ -33,8 +34,8 @@ export interface AffiliatePageHost {
  * survive a refused submission.
  */
 export class AffiliateStore {
-  dashboard: BizResult<AffiliateDashboard> | null = null;
-  products: BizResult<AffiliateProduct[]> | null = null;
+  dashboard: ValueResult<AffiliateDashboard> | null = null;
+  products: ValueResult<AffiliateProduct[]> | null = null;
   query = '';
   withdrawing: string | null = null;
   kycName = '';
@@ -66,7 +67,7 @@ export class AffiliateStore {
   async load(): Promise<void> {
     const result = await this.backend.get();
     if (this.closed) return;
-    if (result.isOk && result.data && !result.data.eligible) {
+    if (result.ok && result.value && !result.value.eligible) {
       this.host.close();
       return;
     }

@@ -1,16 +1,17 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { SaveState } from '../../app/widgets/business/saved_chip';
 import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
-import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 
 export const SIGNATURE_SAVE_DELAY_MS = 1200;
 export const LOG_LIMIT = 50;
 
 export interface MessagesBackend {
-  load(): Promise<BizResult<MessagesState>>;
+  load(): Promise<ValueResult<MessagesState>>;
   save(patch: Record<string, unknown>): Promise<MessagesSettings>;
-  log(event: string | null, paging: { page: number; limit: number }): Promise<BizResult<MessageLogPage>>;
+  log(event: string | null, paging: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>>;
 }
 
 /** One change: the member it sets, what it set it to, and what was there before. */
@@ -32,7 +33,7 @@ export class AutoMessagesStore {
   state: MessagesState | null = null;
   loadError: string | null = null;
   /** The last failed load, for the failure panel; none after a load that worked. */
-  loadFailure: BizResult<MessagesState> | null = null;
+  loadFailure: ValueResult<MessagesState> | null = null;
   /** Counts loads that worked: the page puts their signatures into its fields. */
   loads = 0;
   loading = true;
@@ -48,7 +49,7 @@ export class AutoMessagesStore {
   logHasMore = false;
   logLoading = false;
   logError: string | null = null;
-  logFailure: BizResult<MessageLogPage> | null = null;
+  logFailure: ValueResult<MessageLogPage> | null = null;
   logLoadingMore = false;
   private logGen = 0;
   private logStarted = false;
@@ -77,11 +78,11 @@ export class AutoMessagesStore {
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
-      if (result.isOk && result.data) {
-        this.state = result.data;
+      if (result.ok && result.value) {
+        this.state = result.value;
         this.loadError = null;
-        this.signatureAr = result.data.settings.signatureAr;
-        this.signatureEn = result.data.settings.signatureEn;
+        this.signatureAr = result.value.settings.signatureAr;
+        this.signatureEn = result.value.settings.signatureEn;
         this.loads += 1;
       } else {
         this.loadError = result.message ?? '';
@@ -208,14 +209,14 @@ export class AutoMessagesStore {
     runInAction(() => {
       this.logLoading = false;
       this.logLoadingMore = false;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         this.logError = result.message ?? '';
         this.logFailure = result;
         return;
       }
-      this.logRows = [...result.data.rows];
-      this.logPage = result.data.page;
-      this.logHasMore = result.data.hasMore;
+      this.logRows = [...result.value.rows];
+      this.logPage = result.value.page;
+      this.logHasMore = result.value.hasMore;
     });
   }
 
@@ -228,13 +229,13 @@ export class AutoMessagesStore {
     if (gen !== this.logGen || this.closed) return;
     runInAction(() => {
       this.logLoadingMore = false;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         this.onFailure(result.message ?? '');
         return;
       }
-      this.logRows = [...this.logRows, ...result.data.rows];
-      this.logPage = result.data.page;
-      this.logHasMore = result.data.hasMore;
+      this.logRows = [...this.logRows, ...result.value.rows];
+      this.logPage = result.value.page;
+      this.logHasMore = result.value.hasMore;
     });
   }
 }

@@ -1,8 +1,9 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
-import { type BizResult, BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter, PriceInputFormatter } from '../../core/utils/input_formatters';
@@ -24,7 +25,7 @@ export function rfqTone(status: string): RfqTone {
 
 /** The inbox page: every load passes through the skeleton (null); an answer after closing is dropped. */
 export class RfqInboxState {
-  result: BizResult<RfqRequest[]> | null = null;
+  result: ValueResult<RfqRequest[]> | null = null;
   private disposed = false;
 
   constructor() {
@@ -86,8 +87,8 @@ export class RfqOfferFormState {
   /** Starts both reads; neither is awaited by the view and a failed one is silent. */
   start(): Promise<void> {
     const context = RfqInboxService.context(this.request.id).then((result) => {
-      if (this.disposed || result.state !== 'ok' || !result.data) return;
-      const tiers = result.data.tiers.map((tier) => ({
+      if (this.disposed || !result.ok || !result.value) return;
+      const tiers = result.value.tiers.map((tier) => ({
         minQty: Math.trunc(BizApi.numOf(tier.min_qty)),
         price: BizApi.numOf(tier.unit_price_syp),
         currency: BizApi.strOrNull(tier.currency) ?? this.currency,
@@ -97,8 +98,8 @@ export class RfqOfferFormState {
     const terms = this.request.isSample
       ? Promise.resolve()
       : DealService.storeTerms().then((result) => {
-          if (this.disposed || this.termsEdited || result.state !== 'ok' || !result.data) return;
-          const stored = result.data;
+          if (this.disposed || this.termsEdited || !result.ok || !result.value) return;
+          const stored = result.value;
           runInAction(() => (this.terms = stored));
         });
     return Promise.all([context, terms]).then(() => undefined);

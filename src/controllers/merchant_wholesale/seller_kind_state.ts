@@ -144,7 +144,7 @@ export class AgencyBrandsState {
 
   async load(): Promise<void> {
     const result = await BizApi.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandFromJson));
-    if (!this.disposed) runInAction(() => (this.brands = result.state === 'ok' ? (result.data ?? []) : []));
+    if (!this.disposed) runInAction(() => (this.brands = result.ok ? (result.value ?? []) : []));
   }
 
   openForm(): void {
@@ -183,7 +183,7 @@ export class AgencyBrandsState {
       return;
     }
     const result = await BizApi.read(ApiEndpoints.brands, (answer) => brandHitsOf(answer.data), { query: { q, all: 'true', limit: 20 } });
-    if (!this.disposed && this.formOpen) runInAction(() => (this.hits = result.state === 'ok' ? (result.data ?? []) : []));
+    if (!this.disposed && this.formOpen) runInAction(() => (this.hits = result.ok ? (result.value ?? []) : []));
   }
 
   pick(hit: BrandHit): void {

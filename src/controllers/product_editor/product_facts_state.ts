@@ -78,8 +78,8 @@ export class ProductFactsState {
     const [facts, values] = await Promise.all([ProductFactsService.categoryFacts(categoryId), ProductFactsService.values(this.productId)]);
     if (this.disposed) return;
     runInAction(() => {
-      this.attributes = facts.state === 'ok' && facts.data ? facts.data : [];
-      this.values = values.state === 'ok' && values.data ? values.data : new Map();
+      this.attributes = facts.ok && facts.value ? facts.value : [];
+      this.values = values.ok && values.value ? values.value : new Map();
       for (const attribute of this.attributes) {
         let controller = this.controllers.get(attribute.id);
         if (!controller) {

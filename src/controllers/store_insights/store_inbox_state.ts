@@ -1,3 +1,4 @@
+import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
@@ -5,7 +6,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
-import { BizApi, BizResult } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope, type MerchantStoreOption } from '../../core/services/biz/merchant_store_scope';
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
@@ -51,7 +52,7 @@ export async function fetchStoreUnread(api: ApiClient = container.find(ApiClient
 }
 
 interface Fetched {
-  result: BizResult<ChatConversation[]>;
+  result: ValueResult<ChatConversation[]>;
   notApproved: boolean;
 }
 
@@ -64,7 +65,7 @@ class InboxTimeout extends Error {}
  */
 export class StoreInboxState {
   loading = true;
-  failure: BizResult<ChatConversation[]> | null = null;
+  failure: ValueResult<ChatConversation[]> | null = null;
   conversations: ChatConversation[] = [];
   notApproved = false;
 
@@ -171,8 +172,8 @@ export class StoreInboxState {
       if (fetched.notApproved) {
         this.notApproved = true;
         this.conversations = [];
-      } else if (fetched.result.isOk) {
-        const rows = storeInbox(fetched.result.data ?? [], storeId);
+      } else if (fetched.result.ok) {
+        const rows = storeInbox(fetched.result.value ?? [], storeId);
         this.shareWithRoom(rows);
         this.conversations = rows;
       } else {
@@ -192,7 +193,7 @@ export class StoreInboxState {
         }),
       ]);
     } catch {
-      return { result: BizResult.fail('error', translator.tr('bizch_timeout')), notApproved: false };
+      return { result: failed(translator.tr('bizch_timeout')), notApproved: false };
     } finally {
       if (timer) clearTimeout(timer);
     }
@@ -206,16 +207,16 @@ export class StoreInboxState {
       });
       if (answer.success === false) {
         const code = BizApi.strOrNull(answer.error) ?? BizApi.strOrNull(answer.code);
-        return { result: BizResult.fail('error', ApiErrorMessages.localizeCode(code)), notApproved: code === NOT_APPROVED };
+        return { result: failed(ApiErrorMessages.localizeCode(code), { code }), notApproved: code === NOT_APPROVED };
       }
       const list = BizApi.listOf(answer.data).map((json) => ChatConversation.fromJson(json));
-      return { result: BizResult.ok(list, answer), notApproved: false };
+      return { result: okWith(list), notApproved: false };
     } catch (e) {
       if (e instanceof ApiException) {
         const text = ApiErrorMessages.localize(e);
-        return { result: BizResult.fail('error', text ? text : null), notApproved: serverCode(e) === NOT_APPROVED };
+        return { result: failed(text ? text : null), notApproved: serverCode(e) === NOT_APPROVED };
       }
-      return { result: BizResult.fail('error', translator.tr('error_unknown')), notApproved: false };
+      return { result: failed(translator.tr('error_unknown')), notApproved: false };
     }
   }
 

@@ -1,10 +1,10 @@
+import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import { runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import type { BizAnalytics } from '../../core/models/biz/store_analytics';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
-import { BizApi, BizResult } from '../../core/services/biz/biz_api';
 import { MerchantStoreOption, MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -39,11 +39,11 @@ afterEach(() => {
 });
 
 describe('the analytics page state', () => {
-  const answer = (paid: number) => BizResult.ok({ paid } as unknown as BizAnalytics);
+  const answer = (paid: number) => okWith({ paid } as unknown as BizAnalytics);
 
   test('an answer for a range no longer selected is dropped; the latest one shows', async () => {
-    const first = deferred<BizResult<BizAnalytics>>();
-    const second = deferred<BizResult<BizAnalytics>>();
+    const first = deferred<ValueResult<BizAnalytics>>();
+    const second = deferred<ValueResult<BizAnalytics>>();
     const overview = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const state = new AnalyticsPageState({ overview, exportXlsx: jest.fn() });
     const loading = state.load();
@@ -57,14 +57,11 @@ describe('the analytics page state', () => {
   });
 
   test('a failed refresh replaces the data but keeps when the last success came; export names the file by range', async () => {
-    const overview = jest.fn().mockResolvedValueOnce(answer(3)).mockResolvedValueOnce(BizResult.fail('error', 'down'));
+    const overview = jest.fn().mockResolvedValueOnce(answer(3)).mockResolvedValueOnce(failed('down'));
     const exportXlsx = jest
       .fn()
-      .mockResolvedValueOnce(new Uint8Array([1]))
-      .mockImplementationOnce(async () => {
-        BizApi.lastError = 'no file';
-        return null;
-      });
+      .mockResolvedValueOnce(okWith(new Uint8Array([1])))
+      .mockResolvedValueOnce(failed('no file'));
     const state = new AnalyticsPageState({ overview, exportXlsx });
     await state.selectRange('today');
     const loadedAt = state.loadedAt;

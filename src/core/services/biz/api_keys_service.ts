@@ -1,5 +1,6 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../models/model_readers';
 
 /** One key an outside system connects with; its secret is never part of it. */
@@ -32,7 +33,7 @@ export class MerchantApiKey {
 
 /** The store's API keys. `create` hands the new secret to the caller once and keeps it nowhere. */
 export const ApiKeysService = {
-  list(): Promise<BizResult<MerchantApiKey[]>> {
+  list(): Promise<ValueResult<MerchantApiKey[]>> {
     return BizApi.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
   },
 

@@ -1,37 +1,12 @@
 import { container } from '../../../platform/container';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
+import { failed, okWith, type ValueResult } from '../../api/action_result';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { copyObject, isJsonObject, valueAt } from '../../models/model_readers';
 import { translator } from '../../translations/translator';
 import { parseDate, textForm, toDouble, toInt } from '../../utils/json_readers';
-
-/** How a merchant-console read ended. */
-export type BizState = 'ok' | 'error' | 'notReady' | 'absent';
-
-/** A read's outcome: data only when ok; a failure carries the text to show, when there is one. */
-export class BizResult<T> {
-  constructor(
-    readonly state: BizState,
-    readonly data: T | null = null,
-    readonly message: string | null = null,
-    /** For an ok read: the whole answer, for members beside "data". */
-    readonly raw: JsonObject | null = null,
-  ) {}
-
-  static ok<T>(data: T, raw: JsonObject | null = null): BizResult<T> {
-    return new BizResult<T>('ok', data, null, raw);
-  }
-
-  static fail<T>(state: Exclude<BizState, 'ok'>, message: string | null): BizResult<T> {
-    return new BizResult<T>(state, null, message);
-  }
-
-  get isOk(): boolean {
-    return this.state === 'ok';
-  }
-}
 
 /** The one failure a merchant-console write throws; `message` is always a text to show. */
 export class BizWriteError extends Error {
@@ -63,8 +38,9 @@ function unknownText(): string {
 }
 
 /**
- * The merchant console's door to the backend: reads give a `BizResult` and never throw, writes
- * give the answer or throw `BizWriteError`, downloads give bytes or null with `lastError` set.
+ * The merchant console's door to the backend: reads and downloads give their own `ValueResult`
+ * and never throw (a failure carries its code and text), writes give the answer or throw
+ * `BizWriteError`.
  * Answers use the envelope {"success", "error", "field", "data"}; only the boolean false in
  * "success" marks a failure.
  */
@@ -76,20 +52,17 @@ function storeHeaders(storeId: number | null): Record<string, string> | undefine
 export class BizApi {
   private constructor() {}
 
-  /** The text of the last failed download; cleared when a download starts. */
-  static lastError: string | null = null;
-
   private static get api(): ApiClient {
     return container.find(ApiClient);
   }
 
-  static async read<T>(path: string, parse: (answer: JsonObject) => T, { query }: { query?: Record<string, unknown> } = {}): Promise<BizResult<T>> {
+  static async read<T>(path: string, parse: (answer: JsonObject) => T, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<T>> {
     try {
       const answer = await BizApi.api.get(path, query ? { queryParameters: query } : {});
-      if (valueAt(answer, 'success') !== false) return BizResult.ok(parse(answer), answer);
+      if (valueAt(answer, 'success') !== false) return okWith(parse(answer));
       const code = codeText(valueAt(answer, 'error'));
-      if (code !== null && code.toUpperCase() === NOT_READY) return BizResult.fail('notReady', notReadyText());
-      return BizResult.fail('error', ApiErrorMessages.localizeCode(code));
+      if (code !== null && code.toUpperCase() === NOT_READY) return failed(notReadyText(), { code, state: 'notReady' });
+      return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
     } catch (e) {
       return BizApi.fromException<T>(e);
     }
@@ -118,13 +91,13 @@ export class BizApi {
     return BizApi.write(() => BizApi.api.uploadFiles(path, files, fields));
   }
 
-  static async bytes(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<Uint8Array | null> {
-    BizApi.lastError = null;
+  /** A download: the bytes, or the failure of this download alone. */
+  static async bytes(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<Uint8Array>> {
     try {
-      return await BizApi.api.getBytes(path, query ? { queryParameters: query } : {});
+      return okWith(await BizApi.api.getBytes(path, query ? { queryParameters: query } : {}));
     } catch (e) {
-      BizApi.lastError = BizApi.fromException(e).message ?? unknownText();
-      return null;
+      const failure = BizApi.fromException<Uint8Array>(e);
+      return failure.message === null ? { ...failure, message: unknownText() } : failure;
     }
   }
 
@@ -143,15 +116,16 @@ export class BizApi {
     throw new BizWriteError(ApiErrorMessages.localizeCode(code), code, codeText(valueAt(answer, 'field')));
   }
 
-  private static fromException<T>(e: unknown): BizResult<T> {
-    if (!(e instanceof ApiException)) return BizResult.fail('error', unknownText());
-    if (BizApi.isNotReady(e)) return BizResult.fail('notReady', notReadyText());
+  private static fromException<T>(e: unknown): ValueResult<T> {
+    if (!(e instanceof ApiException)) return failed(unknownText());
+    const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
+    if (BizApi.isNotReady(e)) return failed(notReadyText(), { code: e.code, field, state: 'notReady' });
     if (e.statusCode === 404) {
       const code = e.code ?? '';
-      if (code === '' || code.toUpperCase() === 'NOT_FOUND') return BizResult.fail('absent', notReadyText());
+      if (code === '' || code.toUpperCase() === 'NOT_FOUND') return failed(notReadyText(), { code: e.code, field, state: 'absent' });
     }
     const text = ApiErrorMessages.localize(e);
-    return BizResult.fail('error', text === '' ? null : text);
+    return failed(text === '' ? null : text, { code: e.code, field });
   }
 
   private static isNotReady(e: ApiException): boolean {

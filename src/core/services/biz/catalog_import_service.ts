@@ -1,19 +1,20 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { approvedCountOf, commitCounts, ImportJob } from '../../models/biz/catalog_import';
 import { isJsonObject, type JsonObject } from '../../models/model_readers';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 /** Price-list imports: jobs and their rows, the merchant's decisions, and the two workbook downloads. */
 export const CatalogImportService = {
-  jobs(): Promise<BizResult<ImportJob[]>> {
+  jobs(): Promise<ValueResult<ImportJob[]>> {
     return BizApi.read(ApiEndpoints.merchantImports, (answer) => {
       const data = answer['data'];
       return Array.isArray(data) ? data.filter(isJsonObject).map((j) => ImportJob.fromJson(j)) : [];
     });
   },
 
-  job(jobId: number): Promise<BizResult<ImportJob>> {
+  job(jobId: number): Promise<ValueResult<ImportJob>> {
     return BizApi.read(ApiEndpoints.merchantImport(jobId), (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
   },
 
@@ -35,11 +36,11 @@ export const CatalogImportService = {
     return commitCounts(await BizApi.post(ApiEndpoints.merchantImportCommit(jobId)));
   },
 
-  template(): Promise<Uint8Array | null> {
+  template(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantImportTemplateXlsx);
   },
 
-  exportProducts(): Promise<Uint8Array | null> {
+  exportProducts(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantProductsExportXlsx);
   },
 };

@@ -1,3 +1,4 @@
+import { type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
 import { PaymentAccountField } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
@@ -6,7 +7,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../models/model_readers';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
@@ -128,7 +129,7 @@ export function validatePayout({ method, number, confirm = '', holder, bankName 
 }
 
 export const PayoutService = {
-  get(): Promise<BizResult<PayoutState>> {
+  get(): Promise<ValueResult<PayoutState>> {
     return BizApi.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
   },
 
@@ -264,7 +265,7 @@ export interface SettlementInput {
 }
 
 export const StoreDuesService = {
-  get(): Promise<BizResult<StoreDues>> {
+  get(): Promise<ValueResult<StoreDues>> {
     return BizApi.read(ApiEndpoints.merchantStoreDues, StoreDues.fromBody);
   },
 
@@ -293,11 +294,11 @@ export const StoreDuesService = {
     }
   },
 
-  statementCsv(): Promise<Uint8Array | null> {
+  statementCsv(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantStoreDuesStatementCsv);
   },
 
-  statementPdf(): Promise<Uint8Array | null> {
+  statementPdf(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantStoreDuesStatementPdf, { query: { lang: currentLang() === 'ar' ? 'ar' : 'en' } });
   },
 };

@@ -1,17 +1,18 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { MerchantReview, QuestionsPage, ReviewsPage, StoreFeatures, StoreQuestion } from '../../models/biz/merchant_reviews';
 import type { JsonObject } from '../../models/model_readers';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 /** The merchant's moderation calls; stateless. */
 export class ReviewsService {
   private constructor() {}
 
-  static list(page: number, { limit = 100 }: { limit?: number } = {}): Promise<BizResult<ReviewsPage>> {
+  static list(page: number, { limit = 100 }: { limit?: number } = {}): Promise<ValueResult<ReviewsPage>> {
     return BizApi.read(ApiEndpoints.merchantReviews, ReviewsPage.fromBody, { query: { page, limit } });
   }
 
-  static questions(): Promise<BizResult<QuestionsPage>> {
+  static questions(): Promise<ValueResult<QuestionsPage>> {
     return BizApi.read(ApiEndpoints.merchantQuestions, QuestionsPage.fromBody, { query: { page: 1, limit: 100 } });
   }
 
@@ -35,7 +36,7 @@ export class ReviewsService {
     return StoreQuestion.fromAnswer(await BizApi.post(ApiEndpoints.merchantQuestionAnswer(id), { data: { text: text.trim() } }));
   }
 
-  static features(): Promise<BizResult<StoreFeatures>> {
+  static features(): Promise<ValueResult<StoreFeatures>> {
     return BizApi.read(ApiEndpoints.merchantDesign, (answer) => StoreFeatures.fromJson(BizApi.mapOf(answer.data).features));
   }
 

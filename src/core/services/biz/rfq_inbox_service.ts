@@ -1,7 +1,8 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../models/model_readers';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 export interface RfqContext {
   terms: Record<string, unknown>[];
@@ -12,11 +13,11 @@ export interface RfqContext {
 export class RfqInboxService {
   private constructor() {}
 
-  static inbox(): Promise<BizResult<RfqRequest[]>> {
+  static inbox(): Promise<ValueResult<RfqRequest[]>> {
     return BizApi.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
   }
 
-  static context(requestId: number): Promise<BizResult<RfqContext>> {
+  static context(requestId: number): Promise<ValueResult<RfqContext>> {
     return BizApi.read(ApiEndpoints.rfqContext(requestId), (answer) => {
       const data = BizApi.mapOf(answer.data);
       return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers) };

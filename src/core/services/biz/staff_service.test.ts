@@ -23,14 +23,14 @@ describe('invitation tokens', () => {
     api.get.mockResolvedValue({ success: true, data: { role: 'seller', store: { name: 'Bakery' } } });
     api.post.mockResolvedValue({ success: true, data: { company_id: '4' } });
     const preview = await StaffService.preview(token);
-    expect(preview.data?.storeName).toBe('Bakery');
+    expect(preview.value?.storeName).toBe('Bakery');
     expect(await StaffService.accept(token)).toBe(4);
     expect(api.get.mock.calls[0]![0]).toBe(`/api/cargo/orders/staff-invites/${encoded}`);
     expect(api.post.mock.calls[0]![0]).toBe(`/api/cargo/orders/staff-invites/${encoded}/accept`);
   });
 
   test('a token that cannot be a path segment is refused without a request', async () => {
-    expect((await StaffService.preview('..')).state).toBe('error');
+    expect(await StaffService.preview('..')).toMatchObject({ ok: false, message: expect.any(String) });
     await expect(StaffService.accept('.')).rejects.toBeInstanceOf(BizWriteError);
     expect(api.get).not.toHaveBeenCalled();
     expect(api.post).not.toHaveBeenCalled();
@@ -40,7 +40,7 @@ describe('invitation tokens', () => {
 test('the other calls use their paths and bodies, and the activity asks for its page', async () => {
   api.get.mockResolvedValue({ success: true, data: [{ id: 3, status: 'revoked' }, 'junk'] });
   const invites = await StaffService.invites();
-  expect(invites.data?.map((i) => [i.id, i.status])).toEqual([[3, 'revoked']]);
+  expect(invites.value?.map((i) => [i.id, i.status])).toEqual([[3, 'revoked']]);
 
   api.post.mockResolvedValue({ success: true, data: { id: 9, link: 'https://l' } });
   expect((await StaffService.invite({ phone: '1', role: 'seller' })).id).toBe(9);
@@ -56,6 +56,6 @@ test('the other calls use their paths and bodies, and the activity asks for its 
 
   api.get.mockResolvedValue({ success: true, data: { rows: [], page: 2, limit: 50, total: 60 } });
   const page = await StaffService.activity(2);
-  expect(page.data?.page).toBe(2);
+  expect(page.value?.page).toBe(2);
   expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/me/activity', { queryParameters: { page: 2 } });
 });

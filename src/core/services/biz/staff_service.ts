@@ -1,8 +1,9 @@
+import { type ValueResult, failed } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ActivityPage, StaffInvite, StaffMember, invitePayload, memberUpdatePayload, type Flags } from '../../models/biz/staff';
 import { segment } from '../../api/endpoints/path_parts';
 import { translator } from '../../translations/translator';
-import { BizApi, BizResult, BizWriteError } from './biz_api';
+import { BizApi, BizWriteError } from './biz_api';
 
 /** The token as one path segment; null for a token that cannot be one ("." or ".."). */
 function inviteSegment(token: string): string | null {
@@ -15,7 +16,7 @@ function inviteSegment(token: string): string | null {
 
 /** The staff endpoints: invitations, member updates and the activity log. */
 export const StaffService = {
-  invites(): Promise<BizResult<StaffInvite[]>> {
+  invites(): Promise<ValueResult<StaffInvite[]>> {
     return BizApi.read(ApiEndpoints.merchantMembersInvites, (answer) => BizApi.listOf(answer.data).map(StaffInvite.fromJson));
   },
 
@@ -34,13 +35,13 @@ export const StaffService = {
     return StaffMember.fromJson(BizApi.mapOf(answer.data));
   },
 
-  activity(page: number): Promise<BizResult<ActivityPage>> {
+  activity(page: number): Promise<ValueResult<ActivityPage>> {
     return BizApi.read(ApiEndpoints.merchantActivity, (answer) => ActivityPage.fromBody(answer), { query: { page } });
   },
 
-  async preview(token: string): Promise<BizResult<StaffInvite>> {
+  async preview(token: string): Promise<ValueResult<StaffInvite>> {
     const part = inviteSegment(token);
-    if (part === null) return BizResult.fail('error', translator.tr('bizst_accept_bad_link'));
+    if (part === null) return failed(translator.tr('bizst_accept_bad_link'));
     return BizApi.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
   },
 

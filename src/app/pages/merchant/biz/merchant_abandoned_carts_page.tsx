@@ -50,13 +50,13 @@ export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCar
   const result = state.result;
   let body: ReactNode;
   if (result === null) body = <BizSkeletonList count={4} rowHeight={96} />;
-  else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={insightIcon('cart')} title={tr('bizab_empty_title')} body={tr('bizab_empty_body')} testID="abandoned-empty" />);
+  else if (!result.ok) body = scrolled(bizFailure(result, () => void state.load()));
+  else if ((result.value ?? []).length === 0) body = scrolled(<BizEmpty icon={insightIcon('cart')} title={tr('bizab_empty_title')} body={tr('bizab_empty_body')} testID="abandoned-empty" />);
   else
     body = (
       <FlatList
         testID="abandoned-list"
-        data={result.data ?? []}
+        data={result.value ?? []}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={<Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</Text>}
         renderItem={({ item }) => <CartCard cart={item} />}

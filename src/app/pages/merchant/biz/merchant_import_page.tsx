@@ -1,3 +1,4 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -5,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInpu
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { IMPORT_FILE_TYPES, type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
-import { BizApi, BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -77,7 +78,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   const args = useRouteArgs<'/merchant/catalog/import/job'>();
   const jobId = typeof args?.jobId === 'number' ? args.jobId : 0;
   const insets = useSafeInsets();
-  const [result, setResult] = useState<BizResult<ImportJob> | null>(null);
+  const [result, setResult] = useState<ValueResult<ImportJob> | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
 
@@ -130,10 +131,10 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
       refreshCatalog();
     });
 
-  const job = result?.isOk ? result.data : null;
+  const job = result?.ok ? result.value : null;
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={5} rowHeight={88} />;
-  else if (!result.isOk || job === null) body = bizFailure(result, () => void load());
+  else if (!result.ok || job === null) body = bizFailure(result, () => void load());
   else {
     const error = importErrorText(job.error);
     body = (
@@ -211,7 +212,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
 
 /** Upload a price list, download the template or an export, and follow the uploaded files. */
 export const MerchantImportPage = observer(function MerchantImportPage(): ReactElement {
-  const [result, setResult] = useState<BizResult<ImportJob[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<ImportJob[]> | null>(null);
   const [quantitiesOnly, setQuantitiesOnly] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [downloading, setDownloading] = useState(false);
@@ -255,25 +256,25 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     }
   };
 
-  const shareXlsx = async (download: () => Promise<Uint8Array | null>, fileName: string) => {
+  const shareXlsx = async (download: () => Promise<ValueResult<Uint8Array>>, fileName: string) => {
     setDownloading(true);
-    const bytes = await download();
+    const file = await download();
     if (mounted.current) setDownloading(false);
-    if (bytes === null) {
-      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+    if (!file.ok || !file.value) {
+      bizToast(file.message ?? tr('error_unknown'), { bad: true });
       return;
     }
-    await PdfActions.shareBytes(bytes, fileName, XLSX_MIME);
+    await PdfActions.shareBytes(file.value, fileName, XLSX_MIME);
   };
 
   let jobs: ReactElement;
   if (result === null) jobs = <BizSkeletonList count={2} rowHeight={64} />;
-  else if (!result.isOk) jobs = bizFailure(result, () => void load());
-  else if ((result.data ?? []).length === 0) jobs = <Text style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</Text>;
+  else if (!result.ok) jobs = bizFailure(result, () => void load());
+  else if ((result.value ?? []).length === 0) jobs = <Text style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</Text>;
   else
     jobs = (
       <View style={styles.jobs}>
-        {(result.data ?? []).map((job) => (
+        {(result.value ?? []).map((job) => (
           <Pressable key={job.id} testID={`import-job-${job.id}`} onPress={() => void open(job.id)} style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
             <View style={styles.grow}>
               <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>

@@ -1,8 +1,9 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { ApiKeysService, type MerchantApiKey } from '../../../../core/services/biz/api_keys_service';
 import { copyText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -58,7 +59,7 @@ function showOnce(secret: string): Promise<unknown> {
 /** The store's keys for outside systems: create one (its secret shown once), copy it, revoke keys. */
 export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): ReactElement {
   const insets = useSafeInsets();
-  const [result, setResult] = useState<BizResult<MerchantApiKey[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<MerchantApiKey[]> | null>(null);
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -110,9 +111,9 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
 
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={2} rowHeight={64} />;
-  else if (!result.isOk) body = bizFailure(result, () => void load());
+  else if (!result.ok) body = bizFailure(result, () => void load());
   else {
-    const keys = result.data ?? [];
+    const keys = result.value ?? [];
     body = (
       <FlatList
         testID="api-keys-list"

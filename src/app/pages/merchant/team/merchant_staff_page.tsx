@@ -109,7 +109,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     if (!mounted.current) return;
     setLoading(false);
     setFailed(!members.ok);
-    setInvites(read.isOk ? (read.data ?? []).filter((i) => i.status !== 'revoked') : []);
+    setInvites(read.ok ? (read.value ?? []).filter((i) => i.status !== 'revoked') : []);
   }, [controller]);
 
   const [deferred] = useState(() => new DeferredActions({ reload: load, failed: (message) => bizToast(message, { bad: true }) }));
