@@ -199,7 +199,7 @@ export class MerchantOrdersListController {
     const result = await this.service.printBatch(ids, kind);
     runInAction(() => (this.printing = false));
     if (this.closed) return null;
-    if (!result.value) return { state: 'failed', error: result.error };
+    if (!result.value) return { state: 'failed', error: result.message };
     return { state: 'ok', bytes: result.value, fileName: printFileName(kind, ids.length) };
   }
 

@@ -76,8 +76,8 @@ export class MoneyPageController {
       this.payoutAccount = account;
       this.payoutEta = eta.value;
       this.loading = false;
-      this.notOffered = eta.value === null && eta.notFound;
-      this.errorText = eta.value === null && !eta.notFound ? eta.error : null;
+      this.notOffered = eta.value === null && eta.state === 'absent';
+      this.errorText = eta.value === null && eta.state !== 'absent' ? eta.message : null;
     });
   }
 
@@ -101,7 +101,7 @@ export class MoneyPageController {
     if (this.closed) return;
     runInAction(() => (this.downloading = false));
     if (!result.value) {
-      this.deps.showError(result.notFound ? tr('biz_feature_soon_m') : result.error || tr('error_unknown'));
+      this.deps.showError(result.state === 'absent' ? tr('biz_feature_soon_m') : result.message || tr('error_unknown'));
       return;
     }
     await this.deps.share(result.value, statementFileName(from, to));

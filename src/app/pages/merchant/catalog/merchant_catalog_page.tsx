@@ -107,7 +107,7 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     const result = await MerchantBusinessService.to.deleteSamples();
     await c.fetchMyProducts();
     if (result.value === true) bizToast(tr('biz_samples_deleted'));
-    else bizToast(result.error ?? tr('error_unknown'), { bad: true });
+    else bizToast(result.message ?? tr('error_unknown'), { bad: true });
   };
 
   const exportProducts = async () => {
