@@ -5,6 +5,7 @@ import type { UploadSource } from '../../platform/upload_file/upload_file';
 import { addTags, BizCustomer, BizCustomerTotals, type BizImportResult, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -67,12 +68,12 @@ export class CustomerListState {
   /** An import or an export is running. */
   fileBusy = false;
 
-  private seq = 0;
+  private readonly firstPages = new LatestRequest();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<CustomerListState, 'seq' | 'searchTimer' | 'disposed'>(this, { seq: false, searchTimer: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<CustomerListState, 'firstPages' | 'searchTimer' | 'disposed'>(this, { firstPages: false, searchTimer: false, disposed: false }, { autoBind: true });
   }
 
   get hasMore(): boolean {
@@ -174,10 +175,10 @@ export class CustomerListState {
 
   /** The first page again; an answer overtaken by a later load is dropped. */
   async reload(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.firstPages.start();
     this.loading = true;
     const result = await CustomersService.list(1, this.query, this.sort, this.tab, this.tag);
-    if (mine !== this.seq || this.disposed) return;
+    if (!this.firstPages.isLatest(mine) || this.disposed) return;
     runInAction(() => {
       this.loading = false;
       if (!result.ok || !result.value) {
@@ -210,14 +211,14 @@ export class CustomerListState {
 
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.loadingMore || this.loading) return;
-    const mine = this.seq;
+    const mine = this.firstPages.held();
     this.loadingMore = true;
     const result = await CustomersService.list(this.page + 1, this.query, this.sort, this.tab, this.tag);
     if (this.disposed) return;
     runInAction(() => {
       this.loadingMore = false;
       // Overtaken by a later first page: its rows are dropped, paging goes on from that page.
-      if (mine !== this.seq) return;
+      if (!this.firstPages.isLatest(mine)) return;
       if (!result.ok || !result.value) {
         this.moreError = { message: result.message };
         return;

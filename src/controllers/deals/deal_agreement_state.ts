@@ -8,6 +8,7 @@ import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 /** What the page shows for a finished step; the page owns how it is shown. */
 export interface DealAgreementUi {
@@ -36,7 +37,7 @@ export class DealAgreementState {
   now = new Date();
   private closed = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private loadSeq = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     args: { agreementId?: unknown; role?: unknown } | null | undefined,
@@ -93,7 +94,7 @@ export class DealAgreementState {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     runInAction(() => (this.result = null));
     if (this.id < 1) {
       runInAction(() => (this.result = failed(translator.tr('error_unknown'))));
@@ -101,7 +102,7 @@ export class DealAgreementState {
     }
     const result = await DealService.get(this.id, this.hint);
     // An older load overtaken by a version switch is dropped.
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
       this.result = result;
       if (this.machine.step === DealSignStep.stale) this.resetSigning();

@@ -21,6 +21,7 @@ import {
   sortByMerchantPriority,
   statusesFor,
 } from './order_buckets';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -56,7 +57,7 @@ export class MerchantOrdersListController {
   exporting = false;
   printing = false;
   private debounce: ReturnType<typeof setTimeout> | null = null;
-  private countsRequest = 0;
+  private readonly countLoads = new LatestRequest();
   private closed = false;
 
   constructor(
@@ -65,9 +66,9 @@ export class MerchantOrdersListController {
     private readonly service: Pick<MerchantBusinessService, 'printBatch'> = MerchantBusinessService.to,
   ) {
     this.bucket = initialBucket;
-    makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countsRequest' | 'closed'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countLoads' | 'closed'>(
       this,
-      { orders: false, service: false, debounce: false, countsRequest: false, closed: false },
+      { orders: false, service: false, debounce: false, countLoads: false, closed: false },
       { autoBind: true },
     );
   }
@@ -109,11 +110,11 @@ export class MerchantOrdersListController {
   }
 
   async loadCounts(): Promise<void> {
-    const request = ++this.countsRequest;
+    const request = this.countLoads.start();
     const filters = this.filters;
     const query = Object.keys(filters).length > 0 ? { query: filters } : {};
     const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), query);
-    if (this.closed || request !== this.countsRequest) return;
+    if (this.closed || !this.countLoads.isLatest(request)) return;
     runInAction(() => (this.counts = result.ok ? result.value : null));
   }
 

@@ -5,6 +5,7 @@ import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_busi
 import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
 import type { Guarded, MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const STATEMENT_RANGE_MS = 30 * 86_400_000;
 export { XLSX_MIME } from '../../core/models/biz/catalog_import';
@@ -48,18 +49,18 @@ export class MoneyPageController {
   downloading = false;
   from: Date;
   to: Date;
-  private loadSeq = 0;
+  private readonly loads = new LatestRequest();
   private closed = false;
 
   constructor(private readonly deps: MoneyDeps) {
     const now = deps.now?.() ?? new Date();
     this.to = now;
     this.from = new Date(now.getTime() - STATEMENT_RANGE_MS);
-    makeAutoObservable<this, 'deps' | 'loadSeq' | 'closed'>(this, { deps: false, loadSeq: false, closed: false, payoutEta: false, balance: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'loads' | 'closed'>(this, { deps: false, loads: false, closed: false, payoutEta: false, balance: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     this.loading = true;
     this.errorText = null;
     await this.deps.ensureProfile();
@@ -69,7 +70,7 @@ export class MoneyPageController {
       this.deps.service.balance(),
       this.deps.storeDues(),
     ]);
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
       this.balance = balance.value;
       this.storeDues = dues.ok && dues.value?.isRelevant ? dues.value : null;

@@ -9,6 +9,7 @@ import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { textShare } from '../../platform/share_text/text_share_provider';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const AFFILIATE_SEARCH_DEBOUNCE_MS = 400;
 export const KYC_SLOTS = ['id_front', 'id_back', 'selfie'] as const;
@@ -43,7 +44,7 @@ export class AffiliateStore {
   errorField: string | null = null;
   sending = false;
 
-  private generation = 0;
+  private readonly searches = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -51,7 +52,7 @@ export class AffiliateStore {
     private readonly backend: AffiliateBackend,
     private readonly host: AffiliatePageHost,
   ) {
-    makeAutoObservable<this, 'backend' | 'host' | 'generation' | 'timer' | 'closed'>(this, { backend: false, host: false, generation: false, timer: false, closed: false }, { autoBind: true });
+    makeAutoObservable<this, 'backend' | 'host' | 'searches' | 'timer' | 'closed'>(this, { backend: false, host: false, searches: false, timer: false, closed: false }, { autoBind: true });
   }
 
   /** The first load and an empty search, side by side. */
@@ -86,10 +87,10 @@ export class AffiliateStore {
   /** Runs now; an answer that arrives after a newer search started is dropped. */
   async search(): Promise<void> {
     this.stopTimer();
-    const generation = ++this.generation;
+    const generation = this.searches.start();
     this.products = null;
     const result = await this.backend.products(this.query);
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || !this.searches.isLatest(generation)) return;
     runInAction(() => (this.products = result));
   }
 

@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { SaveState } from '../../app/widgets/business/saved_chip';
 import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
 import { BizWriteError } from '../../core/services/biz/biz_api';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const SIGNATURE_SAVE_DELAY_MS = 1200;
 export const LOG_LIMIT = 50;
@@ -51,7 +52,7 @@ export class AutoMessagesStore {
   logError: string | null = null;
   logFailure: ValueResult<MessageLogPage> | null = null;
   logLoadingMore = false;
-  private logGen = 0;
+  private readonly logPages = new LatestRequest();
   private logStarted = false;
 
   private queue: Patch[] = [];
@@ -63,9 +64,9 @@ export class AutoMessagesStore {
     private readonly backend: MessagesBackend,
     private readonly onFailure: (message: string) => void,
   ) {
-    makeAutoObservable<this, 'backend' | 'onFailure' | 'queue' | 'running' | 'signatureTimer' | 'closed' | 'logGen' | 'logStarted'>(
+    makeAutoObservable<this, 'backend' | 'onFailure' | 'queue' | 'running' | 'signatureTimer' | 'closed' | 'logPages' | 'logStarted'>(
       this,
-      { backend: false, onFailure: false, queue: false, running: false, signatureTimer: false, closed: false, logGen: false, logStarted: false },
+      { backend: false, onFailure: false, queue: false, running: false, signatureTimer: false, closed: false, logPages: false, logStarted: false },
       { autoBind: true },
     );
   }
@@ -200,12 +201,12 @@ export class AutoMessagesStore {
    */
   async reloadLog(event: string | null): Promise<void> {
     this.logEvent = event;
-    const gen = ++this.logGen;
+    const gen = this.logPages.start();
     this.logLoading = true;
     this.logError = null;
     this.logFailure = null;
     const result = await this.backend.log(event, { page: 1, limit: LOG_LIMIT });
-    if (gen !== this.logGen || this.closed) return;
+    if (!this.logPages.isLatest(gen) || this.closed) return;
     runInAction(() => {
       this.logLoading = false;
       this.logLoadingMore = false;
@@ -223,10 +224,10 @@ export class AutoMessagesStore {
   /** The next page after the rows shown; a failure is told and changes nothing. */
   async loadMoreLog(): Promise<void> {
     if (this.logLoadingMore || !this.logHasMore) return;
-    const gen = this.logGen;
+    const gen = this.logPages.held();
     this.logLoadingMore = true;
     const result = await this.backend.log(this.logEvent, { page: this.logPage + 1, limit: LOG_LIMIT });
-    if (gen !== this.logGen || this.closed) return;
+    if (!this.logPages.isLatest(gen) || this.closed) return;
     runInAction(() => {
       this.logLoadingMore = false;
       if (!result.ok || !result.value) {

@@ -4,6 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { analyticsRangeQuery, type AnalyticsRange, type BizAnalytics } from '../../core/models/biz/store_analytics';
 import { AnalyticsService } from '../../core/services/biz/analytics_service';
 import { translator } from '../../core/translations/translator';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const ANALYTICS_XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -18,11 +19,11 @@ export class AnalyticsPageState {
   loadedAt: Date | null = null;
 
   /** Counts the loads: only the latest one's answer is applied, so a range left behind never shows. */
-  private seq = 0;
+  private readonly loads = new LatestRequest();
   private closed = false;
 
   constructor(private readonly service: typeof AnalyticsService = AnalyticsService) {
-    makeAutoObservable<AnalyticsPageState, 'seq' | 'closed' | 'service'>(this, { seq: false, closed: false, service: false });
+    makeAutoObservable<AnalyticsPageState, 'loads' | 'closed' | 'service'>(this, { loads: false, closed: false, service: false });
   }
 
   /** The data shown: only an ok answer has any. */
@@ -40,10 +41,10 @@ export class AnalyticsPageState {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.loading = true;
     const answer = await this.service.overview(this.range);
-    if (this.closed || seq !== this.seq) return;
+    if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
       this.result = answer;
       this.loading = false;

@@ -12,6 +12,7 @@ import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { ChatController } from '../chat/chat_controller';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const STORE_INBOX_TIMEOUT_MS = 8_000;
 const INBOX_LIMIT = 50;
@@ -69,7 +70,7 @@ export class StoreInboxState {
   conversations: ChatConversation[] = [];
   notApproved = false;
 
-  private generation = 0;
+  private readonly loads = new LatestRequest();
   private closed = false;
   private readonly disposers: (() => void)[] = [];
   readonly chat: ChatController;
@@ -79,8 +80,8 @@ export class StoreInboxState {
     chat?: ChatController,
   ) {
     this.chat = chat ?? StoreInboxState.chatController();
-    makeAutoObservable<StoreInboxState, 'generation' | 'closed' | 'disposers' | 'api'>(this, {
-      generation: false,
+    makeAutoObservable<StoreInboxState, 'loads' | 'closed' | 'disposers' | 'api'>(this, {
+      loads: false,
       closed: false,
       disposers: false,
       api: false,
@@ -151,7 +152,7 @@ export class StoreInboxState {
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.loads.start();
     const scopeGeneration = MerchantStoreScope.generation;
     this.loading = true;
     this.failure = null;
@@ -166,7 +167,7 @@ export class StoreInboxState {
     }
     const fetched = await this.fetchWithin(storeId);
     // A later load, a store switch or a closed page makes this answer stale.
-    if (this.closed || generation !== this.generation || scopeGeneration !== MerchantStoreScope.generation) return;
+    if (this.closed || !this.loads.isLatest(generation) || scopeGeneration !== MerchantStoreScope.generation) return;
     runInAction(() => {
       this.loading = false;
       if (fetched.notApproved) {
