@@ -1,12 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
+import { StoreChatsService } from '../../core/services/biz/store_chats_service';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantHome } from '../../core/models/merchant_business';
 import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { container } from '../../platform/container';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type CurrencyFigures, conversionText, type DashboardRange, localKpis, localSeries, newOrdersCount } from './dashboard_figures';
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
@@ -33,7 +32,7 @@ export const NO_FIGURE = '\u2014';
 
 /** The store's unread conversations: 0 when the store may not chat yet, null on any other failure. */
 export function fetchStoreUnread(storeId: number | null): Promise<number | null> {
-  return storeUnreadOf(container.find(ApiClient), storeId);
+  return storeUnreadOf(new StoreChatsService(), storeId);
 }
 
 type DashboardOrders = Pick<

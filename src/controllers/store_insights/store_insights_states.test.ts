@@ -6,6 +6,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import type { BizAnalytics } from '../../core/models/biz/store_analytics';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
 import { MerchantStoreOption, MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { StoreChatsService } from '../../core/services/biz/store_chats_service';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { container } from '../../platform/container';
@@ -96,7 +97,7 @@ describe('the store inbox', () => {
         { id: 4, conversation_type: 'store', viewer_side: 'store', company_id: 9 },
       ],
     });
-    const inbox = new StoreInboxState(api, chat);
+    const inbox = new StoreInboxState(new StoreChatsService(api), chat);
     inbox.start();
     await waitFor(() => !inbox.loading);
     expect(api.get).toHaveBeenCalledWith('/api/cargo/chat/conversations', { queryParameters: { type: 'store', limit: 50 }, options: { headers: { 'X-Company-Id': '1' } } });
@@ -114,7 +115,7 @@ describe('the store inbox', () => {
     const first = deferred<Record<string, unknown>>();
     const second = deferred<Record<string, unknown>>();
     api.get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
-    const inbox = new StoreInboxState(api, chat);
+    const inbox = new StoreInboxState(new StoreChatsService(api), chat);
     inbox.start();
     MerchantStoreScope.select(2);
     second.resolve({ data: [{ id: 8, conversation_type: 'store', viewer_side: 'store', company_id: 2 }] });
@@ -128,7 +129,7 @@ describe('the store inbox', () => {
   test('a store not approved shows its view without a request; a refusal does too; a silent server times out after 8 s', async () => {
     MerchantStoreScope.select(1);
     runInAction(() => MerchantStoreScope.stores.replace([MerchantStoreOption.fromJson({ id: 1, name: 'Bakery', status: 'pending' })]));
-    const pending = new StoreInboxState(api, chat);
+    const pending = new StoreInboxState(new StoreChatsService(api), chat);
     await pending.load();
     expect([pending.notApproved, api.get.mock.calls.length]).toEqual([true, 0]);
 
@@ -158,12 +159,12 @@ describe('the store inbox', () => {
     ['another failure', () => Promise.reject(new ApiException('x', { code: 'SERVER' })), null],
   ])('the unread total from %s', async (_, answer, total) => {
     api.get.mockImplementationOnce(answer as never);
-    expect(await fetchStoreUnread(api)).toBe(total);
+    expect(await fetchStoreUnread(new StoreChatsService(api))).toBe(total);
   });
 
   test('with no store selected no store header is sent', async () => {
     api.get.mockResolvedValueOnce({ data: { total: 1 } });
-    await fetchStoreUnread(api);
+    await fetchStoreUnread(new StoreChatsService(api));
     expect(api.get).toHaveBeenCalledWith('/api/cargo/chat/unread-count', {});
   });
 });
