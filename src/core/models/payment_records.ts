@@ -1,3 +1,4 @@
+import { DONE, type ActionResult } from '../api/action_result';
 import { parseDate, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault } from '../utils/json_readers';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from './model_readers';
 
@@ -219,11 +220,6 @@ export class CheckoutPayMode {
 }
 
 /** The outcome of a proof submission; a failure names the server's code and the field it blames. */
-export interface ProofResult {
-  ok: boolean;
-  code: string | null;
-  field: string | null;
-  message: string | null;
-}
+export type ProofResult = ActionResult;
 
-export const PROOF_OK: ProofResult = Object.freeze({ ok: true, code: null, field: null, message: null });
+export const PROOF_OK: ProofResult = DONE;

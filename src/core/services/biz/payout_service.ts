@@ -1,6 +1,6 @@
 import { type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
-import { PaymentAccountField } from '../../models/payment_records';
+import { PaymentAccountField, PROOF_OK } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
@@ -280,7 +280,7 @@ export const StoreDuesService = {
     if (input.payerName) fields.payer_name = input.payerName;
     try {
       await api.uploadFile(ApiEndpoints.merchantStoreDuesSettlements, input.receiptPath, { fieldName: 'receipt', additionalData: fields, method: 'POST' });
-      return { ok: true, code: null, field: null, message: null };
+      return PROOF_OK;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       const field = e.details?.field;
