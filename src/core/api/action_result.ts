@@ -37,6 +37,11 @@ export function failed<T = never>(message: string | null, { code = null, field =
   return { ok: false, code, field, message, value: null, ...(state ? { state } : {}) };
 }
 
+/** A success's value made into another; a failure as it is. */
+export function mapValue<T, U>(result: ValueResult<T>, make: (value: T) => U): ValueResult<U> {
+  return result.ok && result.value !== null ? { ...result, value: make(result.value) } : { ...result, value: null };
+}
+
 export function failureState(result: ActionResult): FailureState {
   return result.state ?? 'error';
 }

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../models/model_readers';
@@ -37,12 +37,13 @@ export const ApiKeysService = {
     return BizApi.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
   },
 
-  async create(name: string): Promise<string | null> {
-    const answer = await BizApi.post(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
-    return BizApi.strOrNull(BizApi.mapOf(answer.data).key);
+  /** The new key's secret (null when the answer lacks it), handed over once. */
+  async create(name: string): Promise<ValueResult<string | null>> {
+    const sent = await BizApi.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
+    return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).key));
   },
 
-  revoke(id: number): Promise<unknown> {
-    return BizApi.delete(ApiEndpoints.merchantApiKey(id));
+  revoke(id: number): Promise<ActionResult> {
+    return BizApi.tryDelete(ApiEndpoints.merchantApiKey(id));
   },
 };

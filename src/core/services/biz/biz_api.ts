@@ -69,9 +69,8 @@ export class BizApi {
   }
 
   /** `storeId` binds the write to that store rather than the one picked when it is sent. */
-  static post(path: string, { data, storeId }: { data?: unknown; storeId?: number | null } = {}): Promise<JsonObject> {
-    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
-    return BizApi.write(() => BizApi.api.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) }));
+  static post(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<JsonObject> {
+    return BizApi.write(BizApi.postCall(path, options));
   }
 
   static put(path: string, body: JsonObject): Promise<JsonObject> {
@@ -82,13 +81,37 @@ export class BizApi {
     return BizApi.write(() => BizApi.api.patch(path, body));
   }
 
-  static delete(path: string, { storeId }: { storeId?: number | null } = {}): Promise<JsonObject> {
-    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
-    return BizApi.write(() => (headers ? BizApi.api.delete(path, { options: { headers } }) : BizApi.api.delete(path)));
+  static delete(path: string, options: { storeId?: number | null } = {}): Promise<JsonObject> {
+    return BizApi.write(BizApi.deleteCall(path, options));
   }
 
   static upload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<JsonObject> {
     return BizApi.write(() => BizApi.api.uploadFiles(path, files, fields));
+  }
+
+  /** `post` giving its outcome: the answer, or the failure with its code, field and text ("absent" for a 404). */
+  static async tryPost(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(BizApi.postCall(path, options))).result;
+  }
+
+  /** `put` giving its outcome, as `tryPost`. */
+  static async tryPut(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(() => BizApi.api.put(path, body))).result;
+  }
+
+  /** `delete` giving its outcome, as `tryPost`. */
+  static async tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(BizApi.deleteCall(path, options))).result;
+  }
+
+  private static postCall(path: string, { data, storeId }: { data?: unknown; storeId?: number | null }): () => Promise<JsonObject> {
+    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
+    return () => BizApi.api.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) });
+  }
+
+  private static deleteCall(path: string, { storeId }: { storeId?: number | null }): () => Promise<JsonObject> {
+    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
+    return () => (headers ? BizApi.api.delete(path, { options: { headers } }) : BizApi.api.delete(path));
   }
 
   /** A download: the bytes, or the failure of this download alone. */
@@ -102,18 +125,26 @@ export class BizApi {
   }
 
   private static async write(call: () => Promise<JsonObject>): Promise<JsonObject> {
+    const { result, status } = await BizApi.attempt(call);
+    if (result.ok && result.value) return result.value;
+    throw new BizWriteError(result.message ?? unknownText(), result.code, result.field, status);
+  }
+
+  /** A write's outcome and the HTTP status of its failure; the one place a write's failure is read. */
+  private static async attempt(call: () => Promise<JsonObject>): Promise<{ result: ValueResult<JsonObject>; status: number | null }> {
     let answer: JsonObject;
     try {
       answer = await call();
     } catch (e) {
-      if (!(e instanceof ApiException)) throw new BizWriteError(unknownText());
-      if (BizApi.isNotReady(e)) throw new BizWriteError(notReadyText(), NOT_READY);
+      if (!(e instanceof ApiException)) return { result: failed(unknownText()), status: null };
+      if (BizApi.isNotReady(e)) return { result: failed(notReadyText(), { code: NOT_READY, state: 'notReady' }), status: null };
       const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
-      throw new BizWriteError(ApiErrorMessages.localize(e) || unknownText(), e.code, field, e.statusCode);
+      const state = e.statusCode === 404 ? { state: 'absent' as const } : {};
+      return { result: failed(ApiErrorMessages.localize(e) || unknownText(), { code: e.code, field, ...state }), status: e.statusCode };
     }
-    if (valueAt(answer, 'success') !== false) return answer;
+    if (valueAt(answer, 'success') !== false) return { result: okWith(answer), status: null };
     const code = codeText(valueAt(answer, 'error'));
-    throw new BizWriteError(ApiErrorMessages.localizeCode(code), code, codeText(valueAt(answer, 'field')));
+    return { result: failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) }), status: null };
   }
 
   private static fromException<T>(e: unknown): ValueResult<T> {

@@ -4,7 +4,6 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffInvite } from '../../../../core/models/biz/staff';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { StaffService } from '../../../../core/services/biz/staff_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -72,13 +71,14 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
     setBusy(true);
     setJoinError(null);
     try {
-      await StaffService.accept(token);
+      const joined = await StaffService.accept(token);
+      if (!joined.ok) {
+        if (mounted.current) setJoinError(joined.message ?? tr('error_unknown'));
+        return;
+      }
       bizToast(tr('bizst_accept_done'));
       if (onJoined) onJoined();
       else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.merchantDashboard);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (mounted.current) setJoinError(e.message);
     } finally {
       if (mounted.current) setBusy(false);
     }
