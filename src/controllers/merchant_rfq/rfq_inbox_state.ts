@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
-import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter, PriceInputFormatter } from '../../core/utils/input_formatters';
@@ -142,7 +142,7 @@ export class RfqOfferFormState {
     this.errorText = null;
     this.termsError = null;
     try {
-      await RfqInboxService.offer(
+      const sent = await RfqInboxService.offer(
         this.request.id,
         rfqOfferPayload({
           currency: this.currency,
@@ -154,12 +154,11 @@ export class RfqOfferFormState {
           unitPrice: price,
         }),
       );
-      return !this.disposed;
-    } catch (e) {
-      if (this.disposed || !(e instanceof BizWriteError)) throw e;
+      if (this.disposed) return false;
+      if (sent.ok) return true;
       runInAction(() => {
-        if (e.code === 'DEAL_TERMS_INVALID') this.termsError = dealTermsField(e.field) ?? 'channels';
-        else this.errorText = e.message;
+        if (sent.code === 'DEAL_TERMS_INVALID') this.termsError = dealTermsField(sent.field) ?? 'channels';
+        else this.errorText = sent.message;
       });
       return false;
     } finally {
@@ -199,12 +198,10 @@ export class RfqDeclineFormState {
     this.errorKey = null;
     this.errorText = null;
     try {
-      await RfqInboxService.decline(this.request.id, this.reason);
-      return !this.disposed;
-    } catch (e) {
-      if (this.disposed || !(e instanceof BizWriteError)) throw e;
-      runInAction(() => (this.errorText = e.message));
-      return false;
+      const sent = await RfqInboxService.decline(this.request.id, this.reason);
+      if (this.disposed) return false;
+      if (!sent.ok) runInAction(() => (this.errorText = sent.message));
+      return sent.ok;
     } finally {
       if (!this.disposed) runInAction(() => (this.busy = false));
     }

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi } from './biz_api';
@@ -50,13 +50,13 @@ export class ProductFactsService {
     });
   }
 
-  static async setValue(productId: number, attributeId: number, value: FactValue): Promise<void> {
-    await BizApi.put(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
+  static setValue(productId: number, attributeId: number, value: FactValue): Promise<ActionResult> {
+    return BizApi.tryPut(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
   }
 
   /** An empty (or blank) brand clears it. */
-  static async setBrand(productId: number, brand: string): Promise<void> {
+  static setBrand(productId: number, brand: string): Promise<ActionResult> {
     const name = brand.trim();
-    await BizApi.put(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
+    return BizApi.tryPut(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
   }
 }

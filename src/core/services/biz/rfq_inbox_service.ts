@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../models/model_readers';
@@ -9,7 +9,7 @@ export interface RfqContext {
   tiers: Record<string, unknown>[];
 }
 
-/** The store's inbox of quote and sample requests; reads never throw, writes throw `BizWriteError`. */
+/** The store's inbox of quote and sample requests; every call gives its own outcome. */
 export class RfqInboxService {
   private constructor() {}
 
@@ -24,11 +24,11 @@ export class RfqInboxService {
     });
   }
 
-  static offer(requestId: number, body: JsonObject): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.rfqOffer(requestId), { data: body });
+  static offer(requestId: number, body: JsonObject): Promise<ActionResult> {
+    return BizApi.tryPost(ApiEndpoints.rfqOffer(requestId), { data: body });
   }
 
-  static decline(requestId: number, reason: string): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
+  static decline(requestId: number, reason: string): Promise<ActionResult> {
+    return BizApi.tryPost(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
   }
 }
