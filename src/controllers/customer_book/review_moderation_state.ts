@@ -1,8 +1,7 @@
-import { type FailureState, failureState } from '../../core/api/action_result';
+import { type FailureState, type ValueResult, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type MerchantReview, QuestionCounts, ReviewCounts, type ReviewStatus, StoreFeatures, type StoreQuestion } from '../../core/models/biz/merchant_reviews';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
 
@@ -155,11 +154,9 @@ export class ReviewModerationState {
     this.features = next;
     this.savingFeatures = true;
     try {
-      await ReviewsService.saveFeatures(next);
-      return true;
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = e.message)));
+      const saved = await ReviewsService.saveFeatures(next);
+      if (saved.ok) return true;
+      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = saved.message)));
       return false;
     } finally {
       if (!this.disposed) runInAction(() => (this.savingFeatures = false));
@@ -183,17 +180,18 @@ export class ReviewModerationState {
     if (sent === '' || this.busy.has(id)) return false;
     if (!this.disposed) this.busy.add(id);
     try {
-      const saved = await ReviewsService.reply(id, sent);
+      const replied = await ReviewsService.reply(id, sent);
+      const saved = replied.value;
+      if (!replied.ok || !saved) {
+        if (!this.disposed) runInAction(() => (this.error = replied.message));
+        return false;
+      }
       if (this.disposed) return true;
       runInAction(() => {
         if (saved.hasReply) this.replaceReview(id, () => saved);
         else this.replaceReview(id, (r) => r.copyWith({ merchantReply: sent, repliedAt: new Date() }));
       });
       return true;
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.disposed) runInAction(() => (this.error = e.message));
-      return false;
     } finally {
       if (!this.disposed) this.busy.delete(id);
     }
@@ -231,7 +229,12 @@ export class ReviewModerationState {
     if (sent === '' || this.busy.has(id)) return false;
     this.busy.add(id);
     try {
-      const saved = await ReviewsService.answer(id, sent);
+      const answered = await ReviewsService.answer(id, sent);
+      const saved = answered.value;
+      if (!answered.ok || !saved) {
+        if (!this.disposed) runInAction(() => (this.error = answered.message));
+        return false;
+      }
       if (this.disposed) return true;
       runInAction(() => {
         const before = this.questions.find((x) => x.id === id);
@@ -240,10 +243,6 @@ export class ReviewModerationState {
         this.replaceQuestion(id, (x) => (hasAnswer ? saved : x.copyWith('answered', { answer: sent })));
       });
       return true;
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.disposed) runInAction(() => (this.error = e.message));
-      return false;
     } finally {
       if (!this.disposed) this.busy.delete(id);
     }
@@ -270,17 +269,21 @@ export class ReviewModerationState {
   }
 
   private async sendHide(previous: StoreQuestion, onRefused?: (why: string) => void): Promise<void> {
+    let why: string;
     try {
-      await ReviewsService.hideQuestion(previous.id);
+      const hidden = await ReviewsService.hideQuestion(previous.id);
+      if (hidden.ok) return;
+      why = hidden.message ?? tr('error_unknown');
     } catch (e) {
-      if (this.disposed) return;
-      runInAction(() => (this.restoreQuestion(previous), (this.error = messageOf(e))));
-      onRefused?.(messageOf(e));
+      why = messageOf(e);
     }
+    if (this.disposed) return;
+    runInAction(() => (this.restoreQuestion(previous), (this.error = why)));
+    onRefused?.(why);
   }
 
   /** An optimistic move of one review; the undo of a hide may land after the page closed. */
-  private async change(id: number, to: ReviewStatus, hiddenReason: string | null, send: () => Promise<MerchantReview>): Promise<boolean> {
+  private async change(id: number, to: ReviewStatus, hiddenReason: string | null, send: () => Promise<ValueResult<MerchantReview>>): Promise<boolean> {
     const before = this.reviews.find((r) => r.id === id);
     if (!this.disposed) {
       if (!before || this.busy.has(id)) return false;
@@ -290,20 +293,26 @@ export class ReviewModerationState {
         this.counts = this.counts.move(before.status, to);
       });
     }
+    const putBack = (why: string) => {
+      if (this.disposed || !before) return;
+      runInAction(() => {
+        this.replaceReview(id, () => before);
+        this.counts = this.counts.move(to, before.status);
+        this.error = why;
+      });
+    };
     try {
-      const saved = await send();
+      const sent = await send();
+      const saved = sent.value;
+      if (!sent.ok || !saved) {
+        putBack(sent.message ?? tr('error_unknown'));
+        return false;
+      }
       if (!this.disposed) runInAction(() => this.replaceReview(id, () => saved));
       return true;
     } catch (e) {
-      if (!this.disposed && before) {
-        runInAction(() => {
-          this.replaceReview(id, () => before);
-          this.counts = this.counts.move(to, before.status);
-          this.error = messageOf(e);
-        });
-      }
-      if (!(e instanceof BizWriteError)) throw e;
-      return false;
+      putBack(messageOf(e));
+      throw e;
     } finally {
       if (!this.disposed) runInAction(() => this.busy.delete(id));
     }
