@@ -99,6 +99,16 @@ export class BizApi {
     return (await BizApi.attempt(() => BizApi.api.put(path, body))).result;
   }
 
+  /** `patch` giving its outcome, as `tryPost`. */
+  static async tryPatch(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(() => BizApi.api.patch(path, body))).result;
+  }
+
+  /** `upload` giving its outcome, as `tryPost`. */
+  static async tryUpload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(() => BizApi.api.uploadFiles(path, files, fields))).result;
+  }
+
   /** `delete` giving its outcome, as `tryPost`. */
   static async tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
     return (await BizApi.attempt(BizApi.deleteCall(path, options))).result;

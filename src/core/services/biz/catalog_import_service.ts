@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { type ActionResult, type ValueResult, mapValue } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { approvedCountOf, commitCounts, ImportJob } from '../../models/biz/catalog_import';
 import { isJsonObject, type JsonObject } from '../../models/model_readers';
@@ -19,21 +19,22 @@ export const CatalogImportService = {
   },
 
   /** Uploads the file (a path, or a Blob the web holds) with its mode; the new job, normally in review. */
-  async upload(file: UploadSource, quantitiesOnly: boolean): Promise<ImportJob> {
-    const answer = await BizApi.upload(ApiEndpoints.merchantImports, { file }, { mode: quantitiesOnly ? 'quantities' : 'full' });
-    return ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {});
+  async upload(file: UploadSource, quantitiesOnly: boolean): Promise<ValueResult<ImportJob>> {
+    const sent = await BizApi.tryUpload(ApiEndpoints.merchantImports, { file }, { mode: quantitiesOnly ? 'quantities' : 'full' });
+    return mapValue(sent, (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
   },
 
-  updateRow(jobId: number, rowId: number, body: JsonObject): Promise<JsonObject> {
-    return BizApi.patch(ApiEndpoints.merchantImportRow(jobId, rowId), body);
+  updateRow(jobId: number, rowId: number, body: JsonObject): Promise<ActionResult> {
+    return BizApi.tryPatch(ApiEndpoints.merchantImportRow(jobId, rowId), body);
   },
 
-  async approveAll(jobId: number): Promise<number> {
-    return approvedCountOf(await BizApi.post(ApiEndpoints.merchantImportApproveAll(jobId)));
+  /** How many rows are approved now. */
+  async approveAll(jobId: number): Promise<ValueResult<number>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantImportApproveAll(jobId)), approvedCountOf);
   },
 
-  async commit(jobId: number): Promise<{ created: number; refreshed: number }> {
-    return commitCounts(await BizApi.post(ApiEndpoints.merchantImportCommit(jobId)));
+  async commit(jobId: number): Promise<ValueResult<{ created: number; refreshed: number }>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantImportCommit(jobId)), commitCounts);
   },
 
   template(): Promise<ValueResult<Uint8Array>> {

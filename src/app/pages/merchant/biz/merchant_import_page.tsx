@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../../../core/api/action_result';
+import { type ActionResult, type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -6,7 +6,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInpu
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { IMPORT_FILE_TYPES, type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -95,40 +94,43 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
     };
   }, [load]);
 
-  const run = async (action: () => Promise<void>) => {
+  const run = async (action: () => Promise<ActionResult>) => {
     setBusy(true);
     try {
-      await action();
-      await load();
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
+      const result = await action();
+      if (result.ok) await load();
+      else bizToast(result.message ?? tr('error_unknown'), { bad: true });
     } finally {
       if (mounted.current) setBusy(false);
     }
   };
 
-  const setStatus = (row: ImportRow, status: string) => void run(async () => void (await CatalogImportService.updateRow(jobId, row.id, { status })));
+  const setStatus = (row: ImportRow, status: string) => void run(() => CatalogImportService.updateRow(jobId, row.id, { status }));
 
   const edit = async (row: ImportRow) => {
     const fields = await showBizSheet<{ name: string; price: string }>(tr('biz_import_edit_row'), (close) => <EditRowBody row={row} close={close} />);
     if (!fields) return;
     const clean = PriceInputFormatter.clean(fields.price);
     const price = clean === '' || !Number.isFinite(Number(clean)) ? null : Number(clean);
-    await run(async () => void (await CatalogImportService.updateRow(jobId, row.id, { name_ar: fields.name.trim(), price_syp: price, status: 'approved' })));
+    await run(() => CatalogImportService.updateRow(jobId, row.id, { name_ar: fields.name.trim(), price_syp: price, status: 'approved' }));
   };
 
   const approveAll = () =>
     void run(async () => {
-      const n = await CatalogImportService.approveAll(jobId);
-      bizToast(trCount('biz_import_approved_n', n));
+      const approved = await CatalogImportService.approveAll(jobId);
+      if (approved.ok) bizToast(trCount('biz_import_approved_n', approved.value ?? 0));
+      return approved;
     });
 
   const commit = () =>
     void run(async () => {
-      const { created, refreshed } = await CatalogImportService.commit(jobId);
-      bizToast(tr('biz_import_committed', { created: String(created), updated: String(refreshed) }));
-      refreshCatalog();
+      const committed = await CatalogImportService.commit(jobId);
+      const counts = committed.value;
+      if (committed.ok && counts) {
+        bizToast(tr('biz_import_committed', { created: String(counts.created), updated: String(counts.refreshed) }));
+        refreshCatalog();
+      }
+      return committed;
     });
 
   const job = result?.ok ? result.value : null;
@@ -244,13 +246,15 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     if (!picked) return;
     setUploading(true);
     try {
-      const job = await CatalogImportService.upload(picked.path, quantitiesOnly);
+      const sent = await CatalogImportService.upload(picked.path, quantitiesOnly);
+      const job = sent.value;
+      if (!sent.ok || !job) {
+        bizToast(sent.message ?? tr('error_unknown'), { bad: true });
+        return;
+      }
       bizToast(trCount('biz_import_read_n', job.rowsTotal));
       await load();
       if (mounted.current) await open(job.id);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
     } finally {
       if (mounted.current) setUploading(false);
     }
