@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
+import { TraderProfileService } from '../../core/services/trader_profile_service';
 import { translator } from '../../core/translations/translator';
 import { TraderProfileController, traderStatusOf, traderStatusView } from './trader_profile_controller';
 
@@ -32,7 +33,7 @@ function controller(status: string, profile: Record<string, unknown> | null) {
   api.get.mockResolvedValue({ data: { status, profile } });
   api.put.mockResolvedValue({ success: true });
   api.post.mockResolvedValue({ data: {} });
-  return { api, c: new TraderProfileController(api) };
+  return { api, c: new TraderProfileController(new TraderProfileService(api)) };
 }
 
 const PROFILE = { legal_name: 'Saleh Trading', registration_no: 'R-77', tax_no: null, city: 'Aleppo', document_url: '/uploads/docs/1.png' };
@@ -87,7 +88,7 @@ describe('submitting', () => {
   test('a failed load shows the generic error', async () => {
     const api = new FakeApiClient({ accessToken: 'token' });
     api.get.mockRejectedValue(new Error('down'));
-    const c = new TraderProfileController(api);
+    const c = new TraderProfileController(new TraderProfileService(api));
     await expect(c.load()).resolves.toBe(false);
     expect([c.loading, c.loadError]).toEqual([false, 'Could not complete — please try again']);
   });

@@ -1,4 +1,5 @@
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { CourierService } from '../../core/services/courier_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { StorageService } from '../../core/services/storage_service';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
@@ -19,7 +20,7 @@ describe('DriverPresenceService', () => {
     api.post.mockResolvedValue({});
     const lifecycle = new FakeAppLifecycle();
     const position = jest.fn(() => (fixMs === 0 ? Promise.resolve(here) : new Promise<typeof here>((resolve) => setTimeout(() => resolve(here), fixMs))));
-    const service = new DriverPresenceService({ api, position, lifecycle });
+    const service = new DriverPresenceService({ gateway: new CourierService(api), position, lifecycle });
     const reports = () => api.post.mock.calls.filter(([path]) => path === '/api/cargo/driver/presence').length;
     return { api, lifecycle, position, service, reports };
   }
@@ -94,7 +95,7 @@ describe('HomeController', () => {
     const presence = { startPeriodicPing: jest.fn(), goOffline: jest.fn(async () => undefined) };
     const askForVehicle = jest.fn(async () => answer);
     const openAddVehicle = jest.fn();
-    const c = new HomeController({ api, storage, presence: () => presence as never, askForVehicle, openAddVehicle });
+    const c = new HomeController({ gateway: new CourierService(api), storage, presence: () => presence as never, askForVehicle, openAddVehicle });
     return { api, c, presence, askForVehicle, openAddVehicle };
   }
 

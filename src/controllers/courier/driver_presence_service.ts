@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { CourierService } from '../../core/services/courier_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { LocationService } from '../../core/services/location_service';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
@@ -11,7 +10,7 @@ import { container } from '../../platform/container';
 export const PRESENCE_INTERVAL_MS = 60_000;
 
 export interface PresenceDeps {
-  api?: ApiClient;
+  gateway?: CourierService;
   position?: () => Promise<{ latitude: number; longitude: number }>;
   lifecycle?: AppLifecycle;
 }
@@ -26,13 +25,13 @@ export class DriverPresenceService {
   lastError: string | null = null;
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private stopObserving: (() => void) | null = null;
-  private readonly api: ApiClient;
+  private readonly gateway: CourierService;
   private readonly position: () => Promise<{ latitude: number; longitude: number }>;
   private readonly lifecycle: AppLifecycle;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(deps: PresenceDeps = {}) {
-    this.api = deps.api ?? container.find(ApiClient);
+    this.gateway = deps.gateway ?? new CourierService();
     this.position = deps.position ?? (() => container.find(LocationService).getCurrentLocation());
     this.lifecycle = deps.lifecycle ?? appLifecycle();
     makeObservable(this, { lastError: observable });
@@ -71,21 +70,22 @@ export class DriverPresenceService {
 
   async ping({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && this.lastPingAt !== null && Date.now() - this.lastPingAt < PRESENCE_INTERVAL_MS) return;
+    let fix: { latitude: number; longitude: number };
     try {
-      const fix = await this.position();
-      await this.api.post(ApiEndpoints.driverPresence, { data: { lat: fix.latitude, lng: fix.longitude, isAvailable: true } });
-      this.lastPingAt = Date.now();
-      runInAction(() => (this.lastError = null));
+      fix = await this.position();
     } catch (error) {
       // Location failures carry their translated text already.
       runInAction(() => (this.lastError = error instanceof Error ? error.message : String(error)));
+      return;
     }
+    const sent = await this.gateway.reportPresence(fix.latitude, fix.longitude);
+    if (sent.ok) this.lastPingAt = Date.now();
+    runInAction(() => (this.lastError = sent.ok ? null : sent.message));
   }
 
   async goOffline(): Promise<void> {
     this.stop();
-    await this.api.post(ApiEndpoints.driverPresenceOff);
-    this.lastPingAt = null;
+    if ((await this.gateway.presenceOff()).ok) this.lastPingAt = null;
   }
 
   private stop(): void {

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { CourierService, type CourierList } from '../../core/services/courier_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { StorageService } from '../../core/services/storage_service';
-import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { tr } from '../../core/translations/translator';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { container } from '../../platform/container';
@@ -19,35 +17,17 @@ export type HomeMode = (typeof HOME_MODES)[number];
 const COURIER_MODES: ReadonlySet<string> = new Set(['driver', 'quick_orders_driver']);
 export const isCourierMode = (mode: string) => COURIER_MODES.has(mode);
 
+export { dashboardRequests } from '../../core/services/courier_service';
+
 type Record_ = Record<string, unknown>;
 
 export interface HomeDeps {
-  api?: ApiClient;
+  gateway?: CourierService;
   storage?: StorageService;
   presence?: () => DriverPresenceService;
   /** The vehicle-required dialog: true for "Add a vehicle now". */
   askForVehicle?: () => Promise<boolean>;
   openAddVehicle?: () => void;
-}
-
-/** What a mode loads: the trips and shipments requests, or 'empty' for a list the mode empties. */
-export function dashboardRequests(mode: string): {
-  trips: { path: string; query?: Record<string, unknown> } | 'empty';
-  shipments: { path: string; query?: Record<string, unknown>; grouped?: boolean } | 'empty';
-} {
-  switch (mode) {
-    case 'quick_orders':
-    case 'quick_orders_driver':
-      return { trips: 'empty', shipments: 'empty' };
-    case 'sender':
-      return { trips: { path: ApiEndpoints.trips, query: { status: 'active', limit: 20 } }, shipments: { path: ApiEndpoints.myShipments, query: { role: 'sender', limit: 20 } } };
-    case 'driver':
-      return { trips: { path: ApiEndpoints.myTrips }, shipments: { path: ApiEndpoints.driverShipmentsGrouped, grouped: true } };
-    case 'receiver':
-      return { trips: 'empty', shipments: { path: ApiEndpoints.myShipments, query: { role: 'receiver', limit: 20 } } };
-    default:
-      return { trips: 'empty', shipments: { path: ApiEndpoints.myShipments, query: { role: 'center', limit: 20 } } };
-  }
 }
 
 const defaultAsk = () => showConfirmDialog(tr('vehicle_required_desc'), tr('add_vehicle_now'), { title: tr('vehicle_required_title'), cancelText: tr('later'), destructive: false });
@@ -62,7 +42,7 @@ export class HomeController {
   shipments: Record_[] = [];
   isLoading = false;
 
-  private readonly api: ApiClient;
+  private readonly gateway: CourierService;
   private readonly storage: StorageService;
   private readonly presence: () => DriverPresenceService;
   private readonly askForVehicle: () => Promise<boolean>;
@@ -70,7 +50,7 @@ export class HomeController {
   private readonly stops: (() => void)[] = [];
 
   constructor(deps: HomeDeps = {}) {
-    this.api = deps.api ?? container.find(ApiClient);
+    this.gateway = deps.gateway ?? new CourierService();
     this.storage = deps.storage ?? container.find(StorageService);
     this.presence = deps.presence ?? (() => container.find(DriverPresenceService));
     this.askForVehicle = deps.askForVehicle ?? defaultAsk;
@@ -130,13 +110,8 @@ export class HomeController {
       this.completeSwitch(mode);
       return;
     }
-    let vehicles: unknown;
-    try {
-      vehicles = (await this.api.get(ApiEndpoints.myVehicles)).data;
-    } catch {
-      vehicles = undefined;
-    }
-    if (Array.isArray(vehicles) && vehicles.length === 0) {
+    const vehicles = await this.gateway.vehicleCount();
+    if (vehicles.ok && vehicles.value === 0) {
       if (!(await this.askForVehicle())) return;
       this.completeSwitch(mode);
       this.openAddVehicle();
@@ -166,28 +141,13 @@ export class HomeController {
   async fetchDashboard(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const plan = dashboardRequests(this.currentMode);
-      const [trips, shipments] = await Promise.all([
-        plan.trips === 'empty' ? null : this.safeGet(plan.trips.path, plan.trips.query),
-        plan.shipments === 'empty' ? null : this.safeGet(plan.shipments.path, plan.shipments.query),
-      ]);
-      const shipmentData = plan.shipments !== 'empty' && plan.shipments.grouped ? (isJsonObject(shipments?.data) ? shipments.data.active : undefined) : shipments?.data;
+      const { trips, shipments } = await this.gateway.dashboard(this.currentMode);
       runInAction(() => {
-        if (plan.trips === 'empty') this.trips = [];
-        else this.trips = listOr(trips?.data, this.trips);
-        this.shipments = plan.shipments === 'empty' ? [] : listOr(shipmentData, this.shipments);
+        this.trips = listOr(trips, this.trips);
+        this.shipments = listOr(shipments, this.shipments);
       });
     } finally {
       runInAction(() => (this.isLoading = false));
-    }
-  }
-
-  /** Any failure reads as an empty answer: that list keeps what it had. */
-  private async safeGet(path: string, query?: Record<string, unknown>): Promise<JsonObject | null> {
-    try {
-      return await this.api.get(path, query ? { queryParameters: query as never } : {});
-    } catch {
-      return null;
     }
   }
 
@@ -200,7 +160,8 @@ export class HomeController {
   }
 }
 
-/** A "data" list replaces the old one, records only; anything else keeps it. */
-function listOr(data: unknown, kept: Record_[]): Record_[] {
-  return Array.isArray(data) ? data.filter(isJsonObject).map((item) => ({ ...item })) : kept;
+/** A list read replaces the old one; a failed read keeps it; a mode without the list empties it. */
+function listOr(list: CourierList, kept: Record_[]): Record_[] {
+  if (list === 'empty') return [];
+  return list.ok && list.value ? list.value : kept;
 }

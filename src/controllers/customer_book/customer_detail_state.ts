@@ -1,7 +1,8 @@
+import { type FailureState, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { addTags, type BizCustomer, type BizCustomerDetail } from '../../core/models/biz/customer_book';
-import { BizWriteError, type BizState } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
 
 export const NOTE_DEBOUNCE_MS = 1500;
@@ -16,7 +17,7 @@ function messageOf(e: unknown): string {
 export class CustomerDetailState {
   detail: BizCustomerDetail | null = null;
   loading = true;
-  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  failure: { state: FailureState; message: string | null } | null = null;
   note = '';
   noteState: SaveState = 'idle';
   tagState: SaveState = 'idle';
@@ -50,14 +51,14 @@ export class CustomerDetailState {
     if (this.disposed) return;
     runInAction(() => {
       this.loading = false;
-      if (!result.isOk || !result.data) {
-        this.failure = { state: result.state as Exclude<BizState, 'ok'>, message: result.message };
+      if (!result.ok || !result.value) {
+        this.failure = { state: failureState(result), message: result.message };
         return;
       }
       this.failure = null;
-      this.detail = result.data;
+      this.detail = result.value;
       // A note typed while the page loaded again is not overwritten.
-      if (this.noteState === 'idle' || this.noteState === 'saved') this.note = result.data.customer.notes ?? '';
+      if (this.noteState === 'idle' || this.noteState === 'saved') this.note = result.value.customer.notes ?? '';
     });
   }
 

@@ -1,9 +1,11 @@
+import { type FailureState, type ValueResult, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { UploadSource } from '../../platform/upload_file/upload_file';
 import { addTags, BizCustomer, BizCustomerTotals, type BizImportResult, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
-import { BizWriteError, type BizState } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -58,7 +60,7 @@ export class CustomerListState {
   /** A pull to refresh is waiting for its first page. */
   refreshing = false;
   /** Why the first page failed (null while it is fine). */
-  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  failure: { state: FailureState; message: string | null } | null = null;
   /** The last failed next page (a new object each time, so each failure is told), with its text if any. */
   moreError: { message: string | null } | null = null;
   readonly selected = observable.set<number>();
@@ -66,12 +68,12 @@ export class CustomerListState {
   /** An import or an export is running. */
   fileBusy = false;
 
-  private seq = 0;
+  private readonly firstPages = new LatestRequest();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<CustomerListState, 'seq' | 'searchTimer' | 'disposed'>(this, { seq: false, searchTimer: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<CustomerListState, 'firstPages' | 'searchTimer' | 'disposed'>(this, { firstPages: false, searchTimer: false, disposed: false }, { autoBind: true });
   }
 
   get hasMore(): boolean {
@@ -153,8 +155,8 @@ export class CustomerListState {
     }
   }
 
-  /** The whole book as a workbook, whatever the filters; null with `BizApi.lastError` set on failure. */
-  async exportFile(): Promise<Uint8Array | null> {
+  /** The whole book as a workbook, whatever the filters, or this download's failure. */
+  async exportFile(): Promise<ValueResult<Uint8Array>> {
     this.fileBusy = true;
     try {
       return await CustomersService.exportXlsx();
@@ -173,21 +175,21 @@ export class CustomerListState {
 
   /** The first page again; an answer overtaken by a later load is dropped. */
   async reload(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.firstPages.start();
     this.loading = true;
     const result = await CustomersService.list(1, this.query, this.sort, this.tab, this.tag);
-    if (mine !== this.seq || this.disposed) return;
+    if (!this.firstPages.isLatest(mine) || this.disposed) return;
     runInAction(() => {
       this.loading = false;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         // The failure panel takes the place of the rows, also over a shown list.
-        this.failure = { state: result.state as Exclude<BizState, 'ok'>, message: result.message };
+        this.failure = { state: failureState(result), message: result.message };
         this.items.clear();
         this.page = 0;
         this.matched = 0;
         return;
       }
-      const page = result.data;
+      const page = result.value;
       this.failure = null;
       this.items.replace([...page.items]);
       this.totals = page.totals;
@@ -209,24 +211,24 @@ export class CustomerListState {
 
   async loadMore(): Promise<void> {
     if (!this.hasMore || this.loadingMore || this.loading) return;
-    const mine = this.seq;
+    const mine = this.firstPages.held();
     this.loadingMore = true;
     const result = await CustomersService.list(this.page + 1, this.query, this.sort, this.tab, this.tag);
     if (this.disposed) return;
     runInAction(() => {
       this.loadingMore = false;
       // Overtaken by a later first page: its rows are dropped, paging goes on from that page.
-      if (mine !== this.seq) return;
-      if (!result.isOk || !result.data) {
+      if (!this.firstPages.isLatest(mine)) return;
+      if (!result.ok || !result.value) {
         this.moreError = { message: result.message };
         return;
       }
       const known = new Set(this.items.map((c) => c.id));
       // A customer who moved between pages while paging is shown once.
-      this.items.push(...result.data.items.filter((c) => !known.has(c.id)));
-      this.page = result.data.page;
-      this.matched = result.data.matched;
-      this.totals = result.data.totals;
+      this.items.push(...result.value.items.filter((c) => !known.has(c.id)));
+      this.page = result.value.page;
+      this.matched = result.value.matched;
+      this.totals = result.value.totals;
       this.moreError = null;
     });
   }

@@ -1,7 +1,7 @@
+import { type FailureState, type ValueResult, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type MerchantReview, QuestionCounts, ReviewCounts, type ReviewStatus, StoreFeatures, type StoreQuestion } from '../../core/models/biz/merchant_reviews';
-import { type BizState, BizWriteError } from '../../core/services/biz/biz_api';
 import { ReviewsService } from '../../core/services/biz/reviews_service';
 import { tr } from '../../core/translations/translator';
 
@@ -23,7 +23,7 @@ export class ReviewModerationState {
   filter: ReviewStatus = 'pending';
   loading = true;
   loadingMore = false;
-  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  failure: { state: FailureState; message: string | null } | null = null;
   page = 1;
   limit = 100;
   lastCount = 0;
@@ -36,7 +36,7 @@ export class ReviewModerationState {
   questionCounts = new QuestionCounts();
   questionFilter: QuestionFilter = 'open';
   questionsLoading = true;
-  questionsFailure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  questionsFailure: { state: FailureState; message: string | null } | null = null;
 
   private filterDecided = false;
   private questionFilterDecided = false;
@@ -80,7 +80,7 @@ export class ReviewModerationState {
   /** The design answer's switches, unless the reviews answer came first. */
   async loadFeatures(): Promise<void> {
     const result = await ReviewsService.features();
-    if (!this.disposed && result.isOk && result.data) this.takeFeatures(result.data);
+    if (!this.disposed && result.ok && result.value) this.takeFeatures(result.value);
   }
 
   async load(): Promise<void> {
@@ -90,18 +90,18 @@ export class ReviewModerationState {
     if (this.disposed) return;
     runInAction(() => {
       this.loading = false;
-      if (!page.isOk || !page.data) {
+      if (!page.ok || !page.value) {
         // What is already listed stays; the failure shows only over an empty list.
-        this.failure = { state: page.state as Exclude<BizState, 'ok'>, message: page.message };
+        this.failure = { state: failureState(page), message: page.message };
         return;
       }
-      this.takeFeatures(page.data.features);
-      this.reviews.replace([...page.data.items]);
-      this.counts = page.data.counts;
-      this.autoPublishHours = page.data.autoPublishHours;
-      this.page = page.data.page;
-      this.limit = page.data.limit;
-      this.lastCount = page.data.items.length;
+      this.takeFeatures(page.value.features);
+      this.reviews.replace([...page.value.items]);
+      this.counts = page.value.counts;
+      this.autoPublishHours = page.value.autoPublishHours;
+      this.page = page.value.page;
+      this.limit = page.value.limit;
+      this.lastCount = page.value.items.length;
       // Nothing waits: open on what shoppers see, once; a reload keeps the merchant's choice.
       if (!this.filterDecided) {
         this.filterDecided = true;
@@ -118,11 +118,11 @@ export class ReviewModerationState {
     if (this.disposed) return null;
     return runInAction(() => {
       this.loadingMore = false;
-      if (!page.isOk || !page.data) return page.message ?? tr('error_unknown');
+      if (!page.ok || !page.value) return page.message ?? tr('error_unknown');
       const held = new Set(this.reviews.map((r) => r.id));
-      this.reviews.push(...page.data.items.filter((r) => !held.has(r.id)));
-      this.page = page.data.page;
-      this.lastCount = page.data.items.length;
+      this.reviews.push(...page.value.items.filter((r) => !held.has(r.id)));
+      this.page = page.value.page;
+      this.lastCount = page.value.items.length;
       return null;
     });
   }
@@ -134,12 +134,12 @@ export class ReviewModerationState {
     if (this.disposed) return;
     runInAction(() => {
       this.questionsLoading = false;
-      if (!page.isOk || !page.data) {
-        this.questionsFailure = { state: page.state as Exclude<BizState, 'ok'>, message: page.message };
+      if (!page.ok || !page.value) {
+        this.questionsFailure = { state: failureState(page), message: page.message };
         return;
       }
-      this.questions.replace([...page.data.items]);
-      this.questionCounts = page.data.counts;
+      this.questions.replace([...page.value.items]);
+      this.questionCounts = page.value.counts;
       if (!this.questionFilterDecided) {
         this.questionFilterDecided = true;
         if (this.questionCounts.open === 0 && this.questionCounts.answered > 0) this.questionFilter = 'answered';
@@ -154,11 +154,9 @@ export class ReviewModerationState {
     this.features = next;
     this.savingFeatures = true;
     try {
-      await ReviewsService.saveFeatures(next);
-      return true;
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = e.message)));
+      const saved = await ReviewsService.saveFeatures(next);
+      if (saved.ok) return true;
+      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = saved.message)));
       return false;
     } finally {
       if (!this.disposed) runInAction(() => (this.savingFeatures = false));
@@ -182,17 +180,18 @@ export class ReviewModerationState {
     if (sent === '' || this.busy.has(id)) return false;
     if (!this.disposed) this.busy.add(id);
     try {
-      const saved = await ReviewsService.reply(id, sent);
+      const replied = await ReviewsService.reply(id, sent);
+      const saved = replied.value;
+      if (!replied.ok || !saved) {
+        if (!this.disposed) runInAction(() => (this.error = replied.message));
+        return false;
+      }
       if (this.disposed) return true;
       runInAction(() => {
         if (saved.hasReply) this.replaceReview(id, () => saved);
         else this.replaceReview(id, (r) => r.copyWith({ merchantReply: sent, repliedAt: new Date() }));
       });
       return true;
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.disposed) runInAction(() => (this.error = e.message));
-      return false;
     } finally {
       if (!this.disposed) this.busy.delete(id);
     }
@@ -230,7 +229,12 @@ export class ReviewModerationState {
     if (sent === '' || this.busy.has(id)) return false;
     this.busy.add(id);
     try {
-      const saved = await ReviewsService.answer(id, sent);
+      const answered = await ReviewsService.answer(id, sent);
+      const saved = answered.value;
+      if (!answered.ok || !saved) {
+        if (!this.disposed) runInAction(() => (this.error = answered.message));
+        return false;
+      }
       if (this.disposed) return true;
       runInAction(() => {
         const before = this.questions.find((x) => x.id === id);
@@ -239,10 +243,6 @@ export class ReviewModerationState {
         this.replaceQuestion(id, (x) => (hasAnswer ? saved : x.copyWith('answered', { answer: sent })));
       });
       return true;
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.disposed) runInAction(() => (this.error = e.message));
-      return false;
     } finally {
       if (!this.disposed) this.busy.delete(id);
     }
@@ -269,17 +269,21 @@ export class ReviewModerationState {
   }
 
   private async sendHide(previous: StoreQuestion, onRefused?: (why: string) => void): Promise<void> {
+    let why: string;
     try {
-      await ReviewsService.hideQuestion(previous.id);
+      const hidden = await ReviewsService.hideQuestion(previous.id);
+      if (hidden.ok) return;
+      why = hidden.message ?? tr('error_unknown');
     } catch (e) {
-      if (this.disposed) return;
-      runInAction(() => (this.restoreQuestion(previous), (this.error = messageOf(e))));
-      onRefused?.(messageOf(e));
+      why = messageOf(e);
     }
+    if (this.disposed) return;
+    runInAction(() => (this.restoreQuestion(previous), (this.error = why)));
+    onRefused?.(why);
   }
 
   /** An optimistic move of one review; the undo of a hide may land after the page closed. */
-  private async change(id: number, to: ReviewStatus, hiddenReason: string | null, send: () => Promise<MerchantReview>): Promise<boolean> {
+  private async change(id: number, to: ReviewStatus, hiddenReason: string | null, send: () => Promise<ValueResult<MerchantReview>>): Promise<boolean> {
     const before = this.reviews.find((r) => r.id === id);
     if (!this.disposed) {
       if (!before || this.busy.has(id)) return false;
@@ -289,20 +293,26 @@ export class ReviewModerationState {
         this.counts = this.counts.move(before.status, to);
       });
     }
+    const putBack = (why: string) => {
+      if (this.disposed || !before) return;
+      runInAction(() => {
+        this.replaceReview(id, () => before);
+        this.counts = this.counts.move(to, before.status);
+        this.error = why;
+      });
+    };
     try {
-      const saved = await send();
+      const sent = await send();
+      const saved = sent.value;
+      if (!sent.ok || !saved) {
+        putBack(sent.message ?? tr('error_unknown'));
+        return false;
+      }
       if (!this.disposed) runInAction(() => this.replaceReview(id, () => saved));
       return true;
     } catch (e) {
-      if (!this.disposed && before) {
-        runInAction(() => {
-          this.replaceReview(id, () => before);
-          this.counts = this.counts.move(to, before.status);
-          this.error = messageOf(e);
-        });
-      }
-      if (!(e instanceof BizWriteError)) throw e;
-      return false;
+      putBack(messageOf(e));
+      throw e;
     } finally {
       if (!this.disposed) runInAction(() => this.busy.delete(id));
     }

@@ -1,12 +1,14 @@
+import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { DealAgreement, DealRole, dealRoleFrom, type DealStep } from '../../core/models/biz/deal';
 import { DealSignMachine, DealSignStep } from '../../core/models/biz/deal_sign_machine';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { BizApi, BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 /** What the page shows for a finished step; the page owns how it is shown. */
 export interface DealAgreementUi {
@@ -25,7 +27,7 @@ export function dealSignErrorText(code: string): string {
 export class DealAgreementState {
   id: number;
   readonly hint: DealRole;
-  result: BizResult<DealAgreement> | null = null;
+  result: ValueResult<DealAgreement> | null = null;
   machine = DealSignMachine.initial();
   code = '';
   pdfBusy = false;
@@ -35,7 +37,7 @@ export class DealAgreementState {
   now = new Date();
   private closed = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private loadSeq = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     args: { agreementId?: unknown; role?: unknown } | null | undefined,
@@ -73,7 +75,7 @@ export class DealAgreementState {
   }
 
   get agreement(): DealAgreement | null {
-    return this.result?.isOk ? this.result.data : null;
+    return this.result?.ok ? this.result.value : null;
   }
 
   /** The viewer's role: the server's word when it names a side, else the route's. */
@@ -83,7 +85,7 @@ export class DealAgreementState {
   }
 
   private show(agreement: DealAgreement): void {
-    this.result = BizResult.ok(agreement);
+    this.result = okWith(agreement);
   }
 
   private resetSigning(): void {
@@ -92,15 +94,15 @@ export class DealAgreementState {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     runInAction(() => (this.result = null));
     if (this.id < 1) {
-      runInAction(() => (this.result = BizResult.fail('error', translator.tr('error_unknown'))));
+      runInAction(() => (this.result = failed(translator.tr('error_unknown'))));
       return;
     }
     const result = await DealService.get(this.id, this.hint);
     // An older load overtaken by a version switch is dropped.
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
       this.result = result;
       if (this.machine.step === DealSignStep.stale) this.resetSigning();
@@ -165,14 +167,14 @@ export class DealAgreementState {
     const agreement = this.agreement;
     if (!agreement || this.pdfBusy) return;
     runInAction(() => (this.pdfBusy = true));
-    const bytes = await DealService.pdf(agreement.id, this.hint);
+    const file = await DealService.pdf(agreement.id, this.hint);
     if (this.closed) return;
     runInAction(() => (this.pdfBusy = false));
-    if (bytes === null) {
-      this.ui.toast(BizApi.lastError ?? translator.tr('error_unknown'), true);
+    if (!file.ok || !file.value) {
+      this.ui.toast(file.message ?? translator.tr('error_unknown'), true);
       return;
     }
-    await this.ui.showPdf(bytes, `mirdane-deal-${agreement.id}-v${agreement.version}.pdf`);
+    await this.ui.showPdf(file.value, `mirdane-deal-${agreement.id}-v${agreement.version}.pdf`);
   }
 
   consent(on: boolean): void {

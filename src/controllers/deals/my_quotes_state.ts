@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
-import { dealAgreementIdIn, dealOfferAutoSign } from '../../core/models/biz/deal';
+import { dealOfferAutoSign } from '../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { translator } from '../../core/translations/translator';
-import { readString, toDouble, toInt, isJsonObject, objectOrEmpty } from '../../core/utils/json_readers';
-import { container } from '../../platform/container';
+import { readString, toDouble, toInt, objectOrEmpty } from '../../core/utils/json_readers';
+import { acceptFailureText, QuoteRequestsService } from '../../core/services/biz/quote_requests_service';
+export { acceptFailureText } from '../../core/services/biz/quote_requests_service';
 
 type Obj = Record<string, unknown>;
 
@@ -99,10 +96,6 @@ export class MyQuotesState {
     });
   }
 
-  private get api(): ApiClient {
-    return container.find(ApiClient);
-  }
-
   dispose(): void {
     this.closed = true;
   }
@@ -126,23 +119,17 @@ export class MyQuotesState {
   }
 
   async load(): Promise<void> {
-    try {
-      const answer = await this.api.get(ApiEndpoints.rfqMyRequests);
-      const data = answer.data ?? [];
-      if (!Array.isArray(data)) throw new Error('requests are not a list');
-      if (this.closed) return;
-      runInAction(() => {
-        this.requests = data.filter(isJsonObject).map((r) => ({ ...r }));
+    const result = await QuoteRequestsService.mine();
+    if (this.closed) return;
+    runInAction(() => {
+      if (result.ok && result.value) {
+        this.requests = result.value;
         this.error = null;
-        this.loading = false;
-      });
-    } catch {
-      if (this.closed) return;
-      runInAction(() => {
-        this.error = translator.tr('quotes_err_load');
-        this.loading = false;
-      });
-    }
+      } else {
+        this.error = result.message;
+      }
+      this.loading = false;
+    });
   }
 
   /** Loads a request's offers the first time its card shows them; at most one load at a time. */
@@ -150,22 +137,20 @@ export class MyQuotesState {
     if (this.offers.has(requestId) || this.offersLoading.has(requestId)) return;
     if ((this.offersRetryAt.get(requestId) ?? 0) > this.now()) return;
     runInAction(() => this.offersLoading.add(requestId));
-    try {
-      const answer = await this.api.get(ApiEndpoints.rfqOffers(requestId));
-      if (this.closed) return;
-      const data = isJsonObject(answer.data) ? answer.data : {};
-      const list = Array.isArray(data.offers) ? data.offers.filter(isJsonObject).map((o) => ({ ...o })) : [];
-      runInAction(() => {
-        this.dealsReady.set(requestId, data.dealsReady === true);
-        if (isJsonObject(data.request)) this.requestDetail.set(requestId, { ...data.request });
-        this.offers.set(requestId, list);
-        this.offersLoading.delete(requestId);
-      });
-    } catch {
-      if (this.closed) return;
+    const result = await QuoteRequestsService.offers(requestId);
+    if (this.closed) return;
+    const found = result.value;
+    if (!result.ok || !found) {
       this.offersRetryAt.set(requestId, this.now() + OFFER_RETRY_MS);
       runInAction(() => this.offersLoading.delete(requestId));
+      return;
     }
+    runInAction(() => {
+      this.dealsReady.set(requestId, found.dealsReady);
+      if (found.request) this.requestDetail.set(requestId, found.request);
+      this.offers.set(requestId, found.offers);
+      this.offersLoading.delete(requestId);
+    });
   }
 
   async withdraw(request: Obj): Promise<void> {
@@ -174,22 +159,20 @@ export class MyQuotesState {
     const confirmed = await this.ui.confirmWithdraw();
     if (!confirmed || this.closed) return;
     runInAction(() => (this.withdrawing = id));
-    try {
-      await this.api.post(ApiEndpoints.rfqWithdraw(id), { data: {} });
-      if (this.closed) return;
-      runInAction(() => {
-        this.withdrawing = null;
-        this.offers.delete(id);
-      });
-      await this.load();
-      if (!this.closed) this.ui.snack(translator.tr('quotes_withdrawn'), 'plain');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (this.closed) return;
+    const result = await QuoteRequestsService.withdraw(id);
+    if (this.closed) return;
+    if (!result.ok) {
       runInAction(() => (this.withdrawing = null));
-      this.ui.snack(e.code ? ApiErrorMessages.localize(e) : translator.tr('quotes_err_withdraw'), 'error');
+      this.ui.snack(result.message ?? translator.tr('quotes_err_withdraw'), 'error');
       await this.load();
+      return;
     }
+    runInAction(() => {
+      this.withdrawing = null;
+      this.offers.delete(id);
+    });
+    await this.load();
+    if (!this.closed) this.ui.snack(translator.tr('quotes_withdrawn'), 'plain');
   }
 
   async accept(offer: Obj, request: Obj): Promise<void> {
@@ -210,13 +193,18 @@ export class MyQuotesState {
     const offerId = toInt(offer.id) ?? 0;
     runInAction(() => (this.accepting = offerId));
     try {
-      const answer = await this.api.post(ApiEndpoints.rfqAccept(offerId), { data: payload });
+      const accepted = await QuoteRequestsService.accept(offerId, payload);
       if (this.closed) return;
+      if (!accepted.ok) {
+        this.acceptFailed(accepted.message ?? translator.tr('quotes_err_accept'));
+        await this.load();
+        return;
+      }
       runInAction(() => {
         this.accepting = null;
         this.clearOffers();
       });
-      const agreementId = dealAgreementIdIn(answer.data);
+      const agreementId = accepted.value;
       await this.load();
       if (this.closed) return;
       this.ui.snack(translator.tr(agreementId !== null ? 'quotes_accepted_sign' : 'quotes_accepted'), 'accent');
@@ -228,19 +216,14 @@ export class MyQuotesState {
       }
     } catch (e) {
       if (this.closed) return;
-      runInAction(() => (this.accepting = null));
-      this.ui.snack(acceptFailureText(e), 'error');
-      this.clearOffers();
+      this.acceptFailed(acceptFailureText(e));
       await this.load();
     }
   }
-}
 
-/** NOT_READY, then a deal code's own text, then the server's message, then the generic text. */
-export function acceptFailureText(e: unknown): string {
-  const code = e instanceof ApiException ? e.code : null;
-  if (code === 'NOT_READY') return translator.tr('biz_not_ready');
-  if (code !== null && code.startsWith('DEAL_')) return ApiErrorMessages.localizeCode(code);
-  const message = e instanceof ApiException && code === null && e.statusCode === null ? e.message : null;
-  return message && message.trim() !== '' ? message : translator.tr('quotes_err_accept');
+  private acceptFailed(text: string): void {
+    runInAction(() => (this.accepting = null));
+    this.ui.snack(text, 'error');
+    this.clearOffers();
+  }
 }

@@ -1,16 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
 import type { ProductAttribute } from '../../core/models/product_variant_model';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
-import { container } from '../../platform/container';
+import { QuoteRequestsService } from '../../core/services/biz/quote_requests_service';
 import { splitGroup } from '../delivery_orders/product_blocks_rules';
 import type { GroupSpec } from '../delivery_orders/product_sheet_rules';
 
@@ -52,12 +48,6 @@ export function splitStatusOf(qty: number, sum: number): SplitStatus {
   if (sum === qty) return { kind: 'ok', n: sum };
   if (sum > qty) return { kind: 'over', n: sum, qty };
   return { kind: 'rest', n: sum, rest: qty - sum };
-}
-
-/** A refusal's text by its code; the generic text when the code has none of its own. */
-function refusalText(e: ApiException): string {
-  const known = e.code ? ApiErrorMessages.localizeCode(e.code) : null;
-  return known !== null && known !== tr('error_unknown') ? known : tr('rfq_err_generic');
 }
 
 export type RfqSendOutcome = { kind: 'split_over'; n: number; qty: number } | { kind: 'invalid'; field: MField } | { kind: 'sent'; code: string } | { kind: 'failed'; message: string } | null;
@@ -138,23 +128,18 @@ export class RfqRequestForm {
     const failing = this.form.validate();
     if (failing !== null) return { kind: 'invalid', field: failing };
     this.sending = true;
-    try {
-      const answer = await container.find(ApiClient).post(ApiEndpoints.rfqRequests, { data: this.body() });
+    const sent = await QuoteRequestsService.send(this.body());
+    if (sent.ok) {
       // The request exists once the server said yes: a reply without its reference is still a sent
       // request, so the draft goes and the buyer is not invited to send it twice.
-      const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-      const code = data !== null && typeof data === 'object' && typeof (data as { public_code?: unknown }).public_code === 'string' ? (data as { public_code: string }).public_code : '';
       this.form.clearDraft();
-      return this.closed ? null : { kind: 'sent', code };
-    } catch (e) {
-      runInAction(() => (this.sending = false));
-      if (this.closed) return null;
-      // The server's own words are never shown: a refusal reads by its code, else the generic text.
-      const message = e instanceof ApiException ? refusalText(e) : tr('rfq_err_generic');
-      const field = e instanceof ApiException && e.details ? (e.details as Record<string, unknown>).field : undefined;
-      if (e instanceof ApiException && typeof field === 'string') this.form.applyServerError(field, message);
-      return { kind: 'failed', message };
+      return this.closed ? null : { kind: 'sent', code: sent.value ?? '' };
     }
+    runInAction(() => (this.sending = false));
+    if (this.closed) return null;
+    const message = sent.message ?? tr('rfq_err_generic');
+    if (sent.field !== null) this.form.applyServerError(sent.field, message);
+    return { kind: 'failed', message };
   }
 
   close(): void {

@@ -351,7 +351,7 @@ export class ProductSheet {
     if (this.opened.companyId <= 0) return;
     try {
       const result = await CustomerReviewsService.reviews(this.opened.companyId, this.opened.id);
-      if (result.isOk && result.data && !this.closed) runInAction(() => (this.reviewsSummary = result.data));
+      if (result.ok && result.value && !this.closed) runInAction(() => (this.reviewsSummary = result.value));
     } catch {
       // The reviews block stays hidden.
     }

@@ -42,7 +42,7 @@ export class ReviewPager {
     if (!isShown()) return;
     runInAction(() => {
       this.loading = false;
-      const page = result.isOk ? result.data : null;
+      const page = result.ok ? result.value : null;
       if (!page) {
         this.error = result.message ?? tr('biz_load_failed');
         return;

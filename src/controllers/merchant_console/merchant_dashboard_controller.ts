@@ -1,17 +1,17 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
+import { StoreChatsService } from '../../core/services/biz/store_chats_service';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantHome } from '../../core/models/merchant_business';
 import { MerchantReadiness } from '../../core/models/merchant_readiness';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
-import { container } from '../../platform/container';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
 import { type CurrencyFigures, conversionText, type DashboardRange, localKpis, localSeries, newOrdersCount } from './dashboard_figures';
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
 import { tr } from '../../core/translations/translator';
 import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 /** What the KPI tiles show, from the home payload or worked out on the device. */
 export interface DashboardFigures {
@@ -32,7 +32,7 @@ export const NO_FIGURE = '\u2014';
 
 /** The store's unread conversations: 0 when the store may not chat yet, null on any other failure. */
 export function fetchStoreUnread(storeId: number | null): Promise<number | null> {
-  return storeUnreadOf(container.find(ApiClient), storeId);
+  return storeUnreadOf(new StoreChatsService(), storeId);
 }
 
 type DashboardOrders = Pick<
@@ -62,7 +62,7 @@ export class MerchantDashboardController {
   homeLoading = false;
   storeUnread: number | null = null;
   quickAddOpened = false;
-  private homeRequest = 0;
+  private readonly homeLoads = new LatestRequest();
   private closed = false;
   private readonly stopStoreWatch: () => void;
 
@@ -72,16 +72,16 @@ export class MerchantDashboardController {
     private readonly unreadOf: (storeId: number | null) => Promise<number | null> = fetchStoreUnread,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'homeRequest' | 'closed' | 'stopStoreWatch'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'homeLoads' | 'closed' | 'stopStoreWatch'>(
       this,
-      { orders: false, service: false, unreadOf: false, now: false, homeRequest: false, closed: false, stopStoreWatch: false },
+      { orders: false, service: false, unreadOf: false, now: false, homeLoads: false, closed: false, stopStoreWatch: false },
       { autoBind: true },
     );
     // Another store's payload must not stay on screen, nor arrive late for it.
     this.stopStoreWatch = reaction(
       () => MerchantStoreScope.selected,
       () => {
-        this.homeRequest += 1;
+        this.homeLoads.cancel();
         runInAction(() => {
           this.home = null;
           this.homeLoading = false;
@@ -93,7 +93,7 @@ export class MerchantDashboardController {
 
   close(): void {
     this.closed = true;
-    this.homeRequest += 1;
+    this.homeLoads.cancel();
     this.stopStoreWatch();
   }
 
@@ -108,10 +108,10 @@ export class MerchantDashboardController {
   /** A failed request leaves no payload: the tiles fall back to the local figures. */
   async fetchHome(): Promise<void> {
     if (this.closed) return;
-    const request = ++this.homeRequest;
+    const request = this.homeLoads.start();
     this.homeLoading = true;
     const result = await this.service.home(this.range);
-    if (this.closed || request !== this.homeRequest) return;
+    if (this.closed || !this.homeLoads.isLatest(request)) return;
     runInAction(() => {
       this.home = result.value;
       this.homeLoading = false;

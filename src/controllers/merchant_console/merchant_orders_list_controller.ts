@@ -1,3 +1,4 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
@@ -20,6 +21,7 @@ import {
   sortByMerchantPriority,
   statusesFor,
 } from './order_buckets';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -55,7 +57,7 @@ export class MerchantOrdersListController {
   exporting = false;
   printing = false;
   private debounce: ReturnType<typeof setTimeout> | null = null;
-  private countsRequest = 0;
+  private readonly countLoads = new LatestRequest();
   private closed = false;
 
   constructor(
@@ -64,9 +66,9 @@ export class MerchantOrdersListController {
     private readonly service: Pick<MerchantBusinessService, 'printBatch'> = MerchantBusinessService.to,
   ) {
     this.bucket = initialBucket;
-    makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countsRequest' | 'closed'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countLoads' | 'closed'>(
       this,
-      { orders: false, service: false, debounce: false, countsRequest: false, closed: false },
+      { orders: false, service: false, debounce: false, countLoads: false, closed: false },
       { autoBind: true },
     );
   }
@@ -108,12 +110,12 @@ export class MerchantOrdersListController {
   }
 
   async loadCounts(): Promise<void> {
-    const request = ++this.countsRequest;
+    const request = this.countLoads.start();
     const filters = this.filters;
     const query = Object.keys(filters).length > 0 ? { query: filters } : {};
     const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), query);
-    if (this.closed || request !== this.countsRequest) return;
-    runInAction(() => (this.counts = result.state === 'ok' ? result.data : null));
+    if (this.closed || !this.countLoads.isLatest(request)) return;
+    runInAction(() => (this.counts = result.ok ? result.value : null));
   }
 
   /** A bucket chip drops the exact status chosen in the sheet. */
@@ -178,20 +180,15 @@ export class MerchantOrdersListController {
   async exportXlsx(now: Date = new Date()): Promise<ExportOutcome | null> {
     if (this.exporting) return null;
     this.exporting = true;
-    let bytes: Uint8Array | null = null;
-    let error: string | null = null;
+    let file: ValueResult<Uint8Array>;
     try {
-      bytes = await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
-      // Read at once: a later download clears it.
-      if (!bytes) error = BizApi.lastError;
-    } catch {
-      bytes = null;
+      file = await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
     } finally {
       runInAction(() => (this.exporting = false));
     }
     if (this.closed) return null;
-    if (!bytes) return { state: 'failed', error: error ?? tr('error_unknown') };
-    return { state: 'ok', bytes, fileName: this.exportFileName(now) };
+    if (!file.ok || !file.value) return { state: 'failed', error: file.message ?? tr('error_unknown') };
+    return { state: 'ok', bytes: file.value, fileName: this.exportFileName(now) };
   }
 
   /** One PDF of the first orders of the sorted list; an empty list sends nothing. */
@@ -203,7 +200,7 @@ export class MerchantOrdersListController {
     const result = await this.service.printBatch(ids, kind);
     runInAction(() => (this.printing = false));
     if (this.closed) return null;
-    if (!result.value) return { state: 'failed', error: result.error };
+    if (!result.value) return { state: 'failed', error: result.message };
     return { state: 'ok', bytes: result.value, fileName: printFileName(kind, ids.length) };
   }
 

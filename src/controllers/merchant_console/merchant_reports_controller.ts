@@ -4,6 +4,7 @@ import { type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const REPORT_WINDOWS: readonly number[] = [7, 30, 90];
 
@@ -60,21 +61,21 @@ export class MerchantReportsController {
   loading = false;
   error: string | null = null;
   report: JsonObject | null = null;
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly orders: ReportOrders) {
-    makeAutoObservable<this, 'orders' | 'request'>(this, { orders: false, request: false }, { autoBind: true });
+    makeAutoObservable<this, 'orders' | 'loads'>(this, { orders: false, loads: false }, { autoBind: true });
   }
 
   /** Sets the window and loads it, also when it is already the chosen one. */
   async select(days: number): Promise<void> {
-    const request = ++this.request;
+    const request = this.loads.start();
     this.days = days;
     this.loading = true;
     this.error = null;
     if (this.reportDays !== days) this.report = null;
     const result = await this.orders.fetchMerchantReports(days);
-    if (request !== this.request) return;
+    if (!this.loads.isLatest(request)) return;
     runInAction(() => {
       this.loading = false;
       if (!result.ok) {

@@ -1,22 +1,22 @@
-import { BizResult } from '../../core/services/biz/biz_api';
+import { failed, okWith } from '../../core/api/action_result';
 import { StoreDues } from '../../core/services/biz/payout_service';
 import { MoneyPageController, fmtDay, statementFileName } from './money_page_controller';
 
-const none = { value: null, error: null, notFound: false };
+const none = okWith(null);
 
-function controller(overrides: Partial<Record<'payoutEta' | 'balance' | 'statementXlsx', jest.Mock>> = {}, dues = BizResult.fail<StoreDues>('absent', null)) {
+function controller(overrides: Partial<Record<'payoutEta' | 'balance' | 'statementXlsx', jest.Mock>> = {}, dues = failed<StoreDues>(null, { state: 'absent' })) {
   const shared: Uint8Array[] = [];
   const errors: string[] = [];
   const names: string[] = [];
   const service = {
     payoutEta: overrides.payoutEta ?? jest.fn(async () => none),
     balance: overrides.balance ?? jest.fn(async () => none),
-    statementXlsx: overrides.statementXlsx ?? jest.fn(async () => ({ value: new Uint8Array([1]), error: null, notFound: false })),
+    statementXlsx: overrides.statementXlsx ?? jest.fn(async () => okWith(new Uint8Array([1]))),
   };
   const page = new MoneyPageController({
     service: service as never,
     ensureProfile: async () => undefined,
-    payoutAccount: async () => BizResult.fail('error', 'x'),
+    payoutAccount: async () => failed('x'),
     storeDues: async () => dues,
     share: async (bytes, name) => {
       shared.push(bytes);
@@ -39,8 +39,8 @@ describe('money page', () => {
   });
 
   test.each([
-    ['404', { value: null, error: 'gone', notFound: true }, 'biz_feature_soon_m'],
-    ['a network failure', { value: null, error: 'No connection', notFound: false }, 'No connection'],
+    ['404', failed('gone', { state: 'absent' }), 'biz_feature_soon_m'],
+    ['a network failure', failed('No connection'), 'No connection'],
   ])('a statement that fails with %s shows one error', async (_name, answer, text) => {
     const { page, errors, shared } = controller({ statementXlsx: jest.fn(async () => answer) });
     await page.downloadStatement();
@@ -50,22 +50,22 @@ describe('money page', () => {
   });
 
   test("the payout estimate's own 404 means not offered; another read's 404 never does", async () => {
-    const eta404 = controller({ payoutEta: jest.fn(async () => ({ value: null, error: 'nf', notFound: true })) });
+    const eta404 = controller({ payoutEta: jest.fn(async () => failed('nf', { state: 'absent' })) });
     await eta404.page.load();
     expect([eta404.page.notOffered, eta404.page.errorText, eta404.page.loading]).toEqual([true, null, false]);
     const balance404 = controller({
-      payoutEta: jest.fn(async () => ({ value: null, error: 'Server error', notFound: false })),
-      balance: jest.fn(async () => ({ value: null, error: 'nf', notFound: true })),
+      payoutEta: jest.fn(async () => failed('Server error')),
+      balance: jest.fn(async () => failed('nf', { state: 'absent' })),
     });
     await balance404.page.load();
     expect([balance404.page.notOffered, balance404.page.errorText]).toEqual([false, 'Server error']);
   });
 
   test('dues without lines or settlements are hidden even with currencies', async () => {
-    const quiet = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [] })));
+    const quiet = controller({}, okWith(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [] })));
     await quiet.page.load();
     expect(quiet.page.storeDues).toBeNull();
-    const owing = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [{}, {}] })));
+    const owing = controller({}, okWith(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [{}, {}] })));
     await owing.page.load();
     expect(owing.page.storeDues?.byCurrency.map((row) => [row.currency, row.due, row.payable])).toEqual([['SYP', 5, 5]]);
   });

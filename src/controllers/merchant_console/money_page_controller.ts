@@ -1,10 +1,11 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_business';
-import type { BizResult } from '../../core/services/biz/biz_api';
 import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
 import type { Guarded, MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const STATEMENT_RANGE_MS = 30 * 86_400_000;
 export { XLSX_MIME } from '../../core/models/biz/catalog_import';
@@ -25,8 +26,8 @@ export function statementFileName(from: Date, to: Date): string {
 interface MoneyDeps {
   service: Pick<MerchantBusinessService, 'payoutEta' | 'balance' | 'statementXlsx'>;
   ensureProfile: () => Promise<void>;
-  payoutAccount: () => Promise<BizResult<PayoutState>>;
-  storeDues: () => Promise<BizResult<StoreDues>>;
+  payoutAccount: () => Promise<ValueResult<PayoutState>>;
+  storeDues: () => Promise<ValueResult<StoreDues>>;
   share: (bytes: Uint8Array, fileName: string) => Promise<void>;
   showError: (text: string) => void;
   now?: () => Date;
@@ -40,7 +41,7 @@ interface MoneyDeps {
 export class MoneyPageController {
   payoutEta: PayoutEta | null = null;
   balance: MerchantBalance | null = null;
-  payoutAccount: BizResult<PayoutState> | null = null;
+  payoutAccount: ValueResult<PayoutState> | null = null;
   storeDues: StoreDues | null = null;
   loading = true;
   notOffered = false;
@@ -48,36 +49,36 @@ export class MoneyPageController {
   downloading = false;
   from: Date;
   to: Date;
-  private loadSeq = 0;
+  private readonly loads = new LatestRequest();
   private closed = false;
 
   constructor(private readonly deps: MoneyDeps) {
     const now = deps.now?.() ?? new Date();
     this.to = now;
     this.from = new Date(now.getTime() - STATEMENT_RANGE_MS);
-    makeAutoObservable<this, 'deps' | 'loadSeq' | 'closed'>(this, { deps: false, loadSeq: false, closed: false, payoutEta: false, balance: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'loads' | 'closed'>(this, { deps: false, loads: false, closed: false, payoutEta: false, balance: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.loads.start();
     this.loading = true;
     this.errorText = null;
     await this.deps.ensureProfile();
-    const [eta, account, balance, dues]: [Guarded<PayoutEta>, BizResult<PayoutState>, Guarded<MerchantBalance>, BizResult<StoreDues>] = await Promise.all([
+    const [eta, account, balance, dues]: [Guarded<PayoutEta>, ValueResult<PayoutState>, Guarded<MerchantBalance>, ValueResult<StoreDues>] = await Promise.all([
       this.deps.service.payoutEta(),
       this.deps.payoutAccount(),
       this.deps.service.balance(),
       this.deps.storeDues(),
     ]);
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
       this.balance = balance.value;
-      this.storeDues = dues.isOk && dues.data?.isRelevant ? dues.data : null;
+      this.storeDues = dues.ok && dues.value?.isRelevant ? dues.value : null;
       this.payoutAccount = account;
       this.payoutEta = eta.value;
       this.loading = false;
-      this.notOffered = eta.value === null && eta.notFound;
-      this.errorText = eta.value === null && !eta.notFound ? eta.error : null;
+      this.notOffered = eta.value === null && eta.state === 'absent';
+      this.errorText = eta.value === null && eta.state !== 'absent' ? eta.message : null;
     });
   }
 
@@ -101,7 +102,7 @@ export class MoneyPageController {
     if (this.closed) return;
     runInAction(() => (this.downloading = false));
     if (!result.value) {
-      this.deps.showError(result.notFound ? tr('biz_feature_soon_m') : result.error || tr('error_unknown'));
+      this.deps.showError(result.state === 'absent' ? tr('biz_feature_soon_m') : result.message || tr('error_unknown'));
       return;
     }
     await this.deps.share(result.value, statementFileName(from, to));

@@ -1,3 +1,4 @@
+import { failed, okWith } from '../../core/api/action_result';
 import { observable } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
@@ -66,12 +67,12 @@ describe('print', () => {
   }
 
   test.each<[string, DeliveryOrder[], Guarded<Uint8Array>, unknown, number]>([
-    ['an empty list sends nothing', [], { value: null, error: null, notFound: false }, { state: 'empty' }, 0],
-    ['a failure carries its own text', [order(7, 'delivered', null)], { value: null, error: 'Server down', notFound: false }, { state: 'failed', error: 'Server down' }, 1],
+    ['an empty list sends nothing', [], okWith(null), { state: 'empty' }, 0],
+    ['a failure carries its own text', [order(7, 'delivered', null)], failed('Server down'), { state: 'failed', error: 'Server down' }, 1],
     [
       'bytes are named by kind and count',
       [order(7, 'delivered', null), order(8, 'pending_dispatch', null)],
-      { value: new Uint8Array([37]), error: null, notFound: false },
+      okWith(new Uint8Array([37])),
       { state: 'ok', bytes: new Uint8Array([37]), fileName: 'labels-2.pdf' },
       1,
     ],

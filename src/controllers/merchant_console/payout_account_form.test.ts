@@ -1,4 +1,5 @@
-import { BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { okWith } from '../../core/api/action_result';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { PayoutAccount, type PayoutForm, PayoutState } from '../../core/services/biz/payout_service';
 import { PayoutAccountForm } from './payout_account_form';
 
@@ -7,7 +8,7 @@ const REJECTED = PayoutAccount.fromJson({ method: 'bank', number: '****7710', ho
 function setup(account: PayoutAccount | null, save: (form: PayoutForm) => Promise<PayoutAccount | null> = async () => REJECTED) {
   const saves: PayoutForm[] = [];
   const form = new PayoutAccountForm({
-    get: async () => BizResult.ok(new PayoutState(account)),
+    get: async () => okWith(new PayoutState(account)),
     save: (f) => {
       saves.push(f);
       return save(f);

@@ -1,12 +1,13 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { type PayoutAccount, type PayoutForm, type PayoutState, validatePayout } from '../../core/services/biz/payout_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 
 interface PayoutDeps {
-  get: () => Promise<BizResult<PayoutState>>;
+  get: () => Promise<ValueResult<PayoutState>>;
   save: (form: PayoutForm) => Promise<PayoutAccount | null>;
   toast: (text: string) => void;
 }
@@ -16,7 +17,7 @@ interface PayoutDeps {
  * changed, else the account's summary. The full number is never shown again after a save.
  */
 export class PayoutAccountForm {
-  result: BizResult<PayoutState> | null = null;
+  result: ValueResult<PayoutState> | null = null;
   account: PayoutAccount | null = null;
   editing = false;
   saving = false;
@@ -45,7 +46,7 @@ export class PayoutAccountForm {
     if (this.closed) return;
     runInAction(() => {
       this.result = result;
-      this.account = result.isOk ? (result.data?.account ?? null) : null;
+      this.account = result.ok ? (result.value?.account ?? null) : null;
       this.qrUrl = this.account?.qrUrl ?? null;
       this.editing = this.account === null;
     });

@@ -1,4 +1,5 @@
-import { BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { okWith } from '../../core/api/action_result';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { ShippingCity, ShippingSettings, ShippingState } from '../../core/services/biz/shipping_service';
 import { waitFor } from '../../testing/wait_for';
 import { type ShippingDeps, ShippingSettingsController, parsePrice } from './shipping_settings_controller';
@@ -13,7 +14,7 @@ function setup(data: Record<string, unknown> = {}, extra: Partial<ShippingDeps> 
   const puts: Put[] = [];
   const toasts: { text: string; bad?: boolean; onUndo?: () => void }[] = [];
   const page = new ShippingSettingsController({
-    get: async () => BizResult.ok(ShippingState.fromBody({ data })),
+    get: async () => okWith(ShippingState.fromBody({ data })),
     put: (sent) => new Promise((resolve, reject) => puts.push({ sent, resolve, reject })),
     cityName: () => null,
     rememberCity: jest.fn(),

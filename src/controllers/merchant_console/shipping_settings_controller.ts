@@ -1,6 +1,7 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSettings, type ShippingState, shippingSectionOf } from '../../core/services/biz/shipping_service';
 import { tr } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
@@ -11,7 +12,7 @@ export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 export const SHIPPING_SAVE_DELAY_MS = 1500;
 
 export interface ShippingDeps {
-  get: () => Promise<BizResult<ShippingState>>;
+  get: () => Promise<ValueResult<ShippingState>>;
   put: (settings: ShippingSettings) => Promise<ShippingState>;
   cityName: (cityId: number) => string | null;
   rememberCity: (cityId: number, name: string) => void;
@@ -43,7 +44,7 @@ export type ShippingField = (typeof FIELDS)[number];
  * with; leaving the page sends a pending edit at once rather than dropping it.
  */
 export class ShippingSettingsController {
-  result: BizResult<ShippingState> | null = null;
+  result: ValueResult<ShippingState> | null = null;
   settings = new ShippingSettings();
   local = true;
   carrierCovers = true;
@@ -78,7 +79,7 @@ export class ShippingSettingsController {
     if (this.closed) return;
     runInAction(() => {
       this.result = result;
-      if (result.isOk && result.data) this.seed(result.data);
+      if (result.ok && result.value) this.seed(result.value);
     });
   }
 

@@ -1,3 +1,4 @@
+import { failed, okWith } from '../../core/api/action_result';
 import { ApiException } from '../../core/api/api_exceptions';
 import { CustomDomain, StoreDesign } from '../../core/models/merchant_business';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
@@ -35,7 +36,7 @@ class FakeDesignService {
   reads: Guarded<StoreDesign>[] = [];
   readonly saves: { body: Record<string, unknown>; store: number | null; answer: Deferred<StoreDesign | null> }[] = [];
 
-  design = jest.fn(async (): Promise<Guarded<StoreDesign>> => this.reads.shift() ?? { value: design(), error: null, notFound: false });
+  design = jest.fn(async (): Promise<Guarded<StoreDesign>> => this.reads.shift() ?? okWith(design()));
   saveDesign = jest.fn((body: Record<string, unknown>) => {
     const answer = deferred<StoreDesign | null>();
     this.saves.push({ body, store: MerchantStoreScope.selected, answer });
@@ -203,9 +204,9 @@ describe('the draft', () => {
 
 describe('loading', () => {
   test.each([
-    ['404: coming soon, no error', { value: null, error: null, notFound: true }, true, null],
-    ['failure: its text', { value: null, error: 'Network down', notFound: false }, false, 'Network down'],
-    ['no design and no error: a failed load, not an editor without a design', { value: null, error: null, notFound: false }, false, 'biz_load_failed'],
+    ['404: coming soon, no error', failed(null, { state: 'absent' }), true, null],
+    ['failure: its text', failed('Network down'), false, 'Network down'],
+    ['no design and no error: a failed load, not an editor without a design', okWith(null), false, 'biz_load_failed'],
   ])('%s', async (_name, read, comingSoon, error) => {
     service.reads = [read as Guarded<StoreDesign>];
     const page = await opened();
@@ -237,7 +238,7 @@ describe('policies and contact', () => {
   });
 
   test('emptying the WhatsApp field clears the saved number; a half-typed one keeps it', async () => {
-    service.reads = [{ value: design({ whatsapp: '963933111222' }), error: null, notFound: false }];
+    service.reads = [okWith(design({ whatsapp: '963933111222' }))];
     const page = await opened();
     page.whatsapp.setText('0933');
     expect(page.design?.whatsapp).toBe('963933111222');

@@ -164,9 +164,9 @@ export class StoreDesignEditor {
     if (!read.value) {
       runInAction(() => {
         this.loading = false;
-        this.comingSoon = read.notFound;
+        this.comingSoon = read.state === 'absent';
         // An answer without a design is a failed load too: the editor needs one to show.
-        this.error = read.notFound ? null : (read.error ?? tr('biz_load_failed'));
+        this.error = read.state === 'absent' ? null : (read.message ?? tr('biz_load_failed'));
       });
       return;
     }

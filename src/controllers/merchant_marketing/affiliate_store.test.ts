@@ -1,5 +1,6 @@
+import { failed, okWith } from '../../core/api/action_result';
 import { AffiliateDashboard, AffiliateProduct, AffiliateTerms } from '../../core/models/biz/affiliate';
-import { BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { FakeClipboard } from '../../platform/clipboard/clipboard';
 import { injectClipboard } from '../../platform/clipboard/clipboard_provider';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
@@ -103,7 +104,7 @@ describe('AffiliateStore', () => {
     const store = new AffiliateStore(backend, host);
     return { backend, host, store };
   };
-  const found = (...ids: number[]) => BizResult.ok(ids.map((id) => AffiliateProduct.fromJson({ id, link: `https://l/${id}` })!));
+  const found = (...ids: number[]) => okWith(ids.map((id) => AffiliateProduct.fromJson({ id, link: `https://l/${id}` })!));
 
   afterEach(() => {
     jest.useRealTimers();
@@ -150,13 +151,13 @@ describe('AffiliateStore', () => {
     await newer;
     backend.searches[0]!.answer.resolve(found(1));
     await older;
-    expect(store.products?.data?.map((p) => p.id)).toEqual([2]);
+    expect(store.products?.value?.map((p) => p.id)).toEqual([2]);
     // A new search clears the list (the skeleton shows) until its own answer.
     const third = store.search();
     expect(store.products).toBeNull();
-    backend.searches[2]!.answer.resolve(BizResult.fail('error', 'down'));
+    backend.searches[2]!.answer.resolve(failed('down'));
     await third;
-    expect(store.products?.state).toBe('error');
+    expect(store.products).toMatchObject({ ok: false, message: 'down' });
   });
 
   test('one payout request at a time, across currencies; success reloads, a refusal is told and frees the button', async () => {
@@ -214,7 +215,7 @@ describe('AffiliateStore', () => {
     backend.body = dashboardBody({ kyc: { status: 'submitted' } });
     backend.kycs[1]!.answer.resolve(null);
     await again;
-    expect([store.dashboard?.data?.kyc.status, host.toasts.at(-1)?.bad]).toEqual(['submitted', false]);
+    expect([store.dashboard?.value?.kyc.status, host.toasts.at(-1)?.bad]).toEqual(['submitted', false]);
   });
 
   test('WhatsApp falls back to the share sheet, and the share sheet to copying the link', async () => {

@@ -1,21 +1,23 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AffiliateDashboard, AffiliateProduct } from '../../core/models/biz/affiliate';
-import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { textShare } from '../../platform/share_text/text_share_provider';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const AFFILIATE_SEARCH_DEBOUNCE_MS = 400;
 export const KYC_SLOTS = ['id_front', 'id_back', 'selfie'] as const;
 export type KycSlot = (typeof KYC_SLOTS)[number];
 
 export interface AffiliateBackend {
-  get(): Promise<BizResult<AffiliateDashboard>>;
-  products(query: string): Promise<BizResult<AffiliateProduct[]>>;
+  get(): Promise<ValueResult<AffiliateDashboard>>;
+  products(query: string): Promise<ValueResult<AffiliateProduct[]>>;
   submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<unknown>;
   requestPayout(currency: string): Promise<unknown>;
 }
@@ -33,8 +35,8 @@ export interface AffiliatePageHost {
  * survive a refused submission.
  */
 export class AffiliateStore {
-  dashboard: BizResult<AffiliateDashboard> | null = null;
-  products: BizResult<AffiliateProduct[]> | null = null;
+  dashboard: ValueResult<AffiliateDashboard> | null = null;
+  products: ValueResult<AffiliateProduct[]> | null = null;
   query = '';
   withdrawing: string | null = null;
   kycName = '';
@@ -42,7 +44,7 @@ export class AffiliateStore {
   errorField: string | null = null;
   sending = false;
 
-  private generation = 0;
+  private readonly searches = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -50,7 +52,7 @@ export class AffiliateStore {
     private readonly backend: AffiliateBackend,
     private readonly host: AffiliatePageHost,
   ) {
-    makeAutoObservable<this, 'backend' | 'host' | 'generation' | 'timer' | 'closed'>(this, { backend: false, host: false, generation: false, timer: false, closed: false }, { autoBind: true });
+    makeAutoObservable<this, 'backend' | 'host' | 'searches' | 'timer' | 'closed'>(this, { backend: false, host: false, searches: false, timer: false, closed: false }, { autoBind: true });
   }
 
   /** The first load and an empty search, side by side. */
@@ -66,7 +68,7 @@ export class AffiliateStore {
   async load(): Promise<void> {
     const result = await this.backend.get();
     if (this.closed) return;
-    if (result.isOk && result.data && !result.data.eligible) {
+    if (result.ok && result.value && !result.value.eligible) {
       this.host.close();
       return;
     }
@@ -85,10 +87,10 @@ export class AffiliateStore {
   /** Runs now; an answer that arrives after a newer search started is dropped. */
   async search(): Promise<void> {
     this.stopTimer();
-    const generation = ++this.generation;
+    const generation = this.searches.start();
     this.products = null;
     const result = await this.backend.products(this.query);
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || !this.searches.isLatest(generation)) return;
     runInAction(() => (this.products = result));
   }
 

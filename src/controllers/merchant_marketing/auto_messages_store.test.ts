@@ -1,5 +1,5 @@
+import { okWith } from '../../core/api/action_result';
 import { canTestEvent, channelsFor, MessageEventSetting, MessageLogPage, MessageLogRow, MessagesSettings, MessagesState, MessageTestResult } from '../../core/models/biz/messages';
-import { BizResult } from '../../core/services/biz/biz_api';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { AutoMessagesStore, SIGNATURE_SAVE_DELAY_MS } from './auto_messages_store';
 import { FakeMessagesBackend } from './testing/fake_messages_backend';
@@ -97,7 +97,7 @@ describe('AutoMessagesStore', () => {
     const { store } = await started(backend);
     await waitFor(() => backend.logs.length === 1);
     void store.reloadLog('review_request');
-    const page = (event: string, n: number, matched: number) => BizResult.ok(MessageLogPage.fromBody({ data: [{ event }], page: { page: n, limit: 50, matched } }));
+    const page = (event: string, n: number, matched: number) => okWith(MessageLogPage.fromBody({ data: [{ event }], page: { page: n, limit: 50, matched } }));
     backend.logs[1]!.answer.resolve(page('review_request', 1, 51));
     backend.logs[0]!.answer.resolve(page('welcome', 1, 1));
     await waitFor(() => !store.logLoading);

@@ -1,16 +1,18 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { SaveState } from '../../app/widgets/business/saved_chip';
 import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
-import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizWriteError } from '../../core/services/biz/biz_api';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const SIGNATURE_SAVE_DELAY_MS = 1200;
 export const LOG_LIMIT = 50;
 
 export interface MessagesBackend {
-  load(): Promise<BizResult<MessagesState>>;
+  load(): Promise<ValueResult<MessagesState>>;
   save(patch: Record<string, unknown>): Promise<MessagesSettings>;
-  log(event: string | null, paging: { page: number; limit: number }): Promise<BizResult<MessageLogPage>>;
+  log(event: string | null, paging: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>>;
 }
 
 /** One change: the member it sets, what it set it to, and what was there before. */
@@ -32,7 +34,7 @@ export class AutoMessagesStore {
   state: MessagesState | null = null;
   loadError: string | null = null;
   /** The last failed load, for the failure panel; none after a load that worked. */
-  loadFailure: BizResult<MessagesState> | null = null;
+  loadFailure: ValueResult<MessagesState> | null = null;
   /** Counts loads that worked: the page puts their signatures into its fields. */
   loads = 0;
   loading = true;
@@ -48,9 +50,9 @@ export class AutoMessagesStore {
   logHasMore = false;
   logLoading = false;
   logError: string | null = null;
-  logFailure: BizResult<MessageLogPage> | null = null;
+  logFailure: ValueResult<MessageLogPage> | null = null;
   logLoadingMore = false;
-  private logGen = 0;
+  private readonly logPages = new LatestRequest();
   private logStarted = false;
 
   private queue: Patch[] = [];
@@ -62,9 +64,9 @@ export class AutoMessagesStore {
     private readonly backend: MessagesBackend,
     private readonly onFailure: (message: string) => void,
   ) {
-    makeAutoObservable<this, 'backend' | 'onFailure' | 'queue' | 'running' | 'signatureTimer' | 'closed' | 'logGen' | 'logStarted'>(
+    makeAutoObservable<this, 'backend' | 'onFailure' | 'queue' | 'running' | 'signatureTimer' | 'closed' | 'logPages' | 'logStarted'>(
       this,
-      { backend: false, onFailure: false, queue: false, running: false, signatureTimer: false, closed: false, logGen: false, logStarted: false },
+      { backend: false, onFailure: false, queue: false, running: false, signatureTimer: false, closed: false, logPages: false, logStarted: false },
       { autoBind: true },
     );
   }
@@ -77,11 +79,11 @@ export class AutoMessagesStore {
     if (this.closed) return;
     runInAction(() => {
       this.loading = false;
-      if (result.isOk && result.data) {
-        this.state = result.data;
+      if (result.ok && result.value) {
+        this.state = result.value;
         this.loadError = null;
-        this.signatureAr = result.data.settings.signatureAr;
-        this.signatureEn = result.data.settings.signatureEn;
+        this.signatureAr = result.value.settings.signatureAr;
+        this.signatureEn = result.value.settings.signatureEn;
         this.loads += 1;
       } else {
         this.loadError = result.message ?? '';
@@ -199,42 +201,42 @@ export class AutoMessagesStore {
    */
   async reloadLog(event: string | null): Promise<void> {
     this.logEvent = event;
-    const gen = ++this.logGen;
+    const gen = this.logPages.start();
     this.logLoading = true;
     this.logError = null;
     this.logFailure = null;
     const result = await this.backend.log(event, { page: 1, limit: LOG_LIMIT });
-    if (gen !== this.logGen || this.closed) return;
+    if (!this.logPages.isLatest(gen) || this.closed) return;
     runInAction(() => {
       this.logLoading = false;
       this.logLoadingMore = false;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         this.logError = result.message ?? '';
         this.logFailure = result;
         return;
       }
-      this.logRows = [...result.data.rows];
-      this.logPage = result.data.page;
-      this.logHasMore = result.data.hasMore;
+      this.logRows = [...result.value.rows];
+      this.logPage = result.value.page;
+      this.logHasMore = result.value.hasMore;
     });
   }
 
   /** The next page after the rows shown; a failure is told and changes nothing. */
   async loadMoreLog(): Promise<void> {
     if (this.logLoadingMore || !this.logHasMore) return;
-    const gen = this.logGen;
+    const gen = this.logPages.held();
     this.logLoadingMore = true;
     const result = await this.backend.log(this.logEvent, { page: this.logPage + 1, limit: LOG_LIMIT });
-    if (gen !== this.logGen || this.closed) return;
+    if (!this.logPages.isLatest(gen) || this.closed) return;
     runInAction(() => {
       this.logLoadingMore = false;
-      if (!result.isOk || !result.data) {
+      if (!result.ok || !result.value) {
         this.onFailure(result.message ?? '');
         return;
       }
-      this.logRows = [...this.logRows, ...result.data.rows];
-      this.logPage = result.data.page;
-      this.logHasMore = result.data.hasMore;
+      this.logRows = [...this.logRows, ...result.value.rows];
+      this.logPage = result.value.page;
+      this.logHasMore = result.value.hasMore;
     });
   }
 }

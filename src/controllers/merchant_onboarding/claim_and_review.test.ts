@@ -1,3 +1,4 @@
+import { StoreClaimService } from '../../core/services/biz/store_claim_service';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantProduct } from '../../core/models/merchant_product';
@@ -49,7 +50,7 @@ describe('claim search', () => {
   test('a registered store opens sign-in and is never claimed, even for a signed-in user', async () => {
     const api = new FakeApiClient();
     const ports = claimPorts();
-    await new ClaimSearch(api, null, ports).claim({ company_id: 7, registered: true, phone_hint: 42 });
+    await new ClaimSearch(new StoreClaimService(api), null, ports).claim({ company_id: 7, registered: true, phone_hint: 42 });
     expect(ports.askRegisteredSignIn).toHaveBeenCalledWith('42');
     expect([ports.openLogin, ports.ensureLoggedIn].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([1, 0]);
     expect(api.post).not.toHaveBeenCalled();
@@ -63,7 +64,7 @@ describe('claim search', () => {
     const api = new FakeApiClient();
     api.post.mockImplementation(answer);
     const ports = claimPorts();
-    const search = new ClaimSearch(api, null, ports);
+    const search = new ClaimSearch(new StoreClaimService(api), null, ports);
     await search.claim({ company_id: 7, name: 'Jasmine' });
     expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/merchant/7/claim', { data: {} });
     const seen = { dashboard: (ports.openDashboard as jest.Mock).mock.calls.length, code: (ports.openCodePage as jest.Mock).mock.calls, error: (ports.showError as jest.Mock).mock.calls };
@@ -75,9 +76,9 @@ describe('claim search', () => {
 
   test('a declined sign-in or confirmation sends nothing; a listing without an integer id does nothing', async () => {
     const api = new FakeApiClient();
-    await new ClaimSearch(api, null, claimPorts({ ensureLoggedIn: async () => false })).claim({ company_id: 7 });
-    await new ClaimSearch(api, null, claimPorts({ confirmClaim: async () => false })).claim({ company_id: 7 });
-    await new ClaimSearch(api, null, claimPorts()).claim({ company_id: '7' });
+    await new ClaimSearch(new StoreClaimService(api), null, claimPorts({ ensureLoggedIn: async () => false })).claim({ company_id: 7 });
+    await new ClaimSearch(new StoreClaimService(api), null, claimPorts({ confirmClaim: async () => false })).claim({ company_id: 7 });
+    await new ClaimSearch(new StoreClaimService(api), null, claimPorts()).claim({ company_id: '7' });
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -87,7 +88,7 @@ describe('claim search', () => {
       const api = new FakeApiClient();
       api.get.mockResolvedValue({ data: [{ company_id: 1 }, 'junk'] });
       const location = { probeGps: async () => true, lat: 33.5, lng: 36.3, isFallback: false };
-      const search = new ClaimSearch(api, location, claimPorts());
+      const search = new ClaimSearch(new StoreClaimService(api), location, claimPorts());
       search.onChanged('م');
       expect([search.queryActive, search.searched]).toEqual([false, false]);
       search.onChanged('مخ');
@@ -105,7 +106,7 @@ describe('claim search', () => {
 
   test('no device fix and only the fallback point: no nearby request', async () => {
     const api = new FakeApiClient();
-    const search = new ClaimSearch(api, { probeGps: async () => false, lat: 1, lng: 1, isFallback: true }, claimPorts());
+    const search = new ClaimSearch(new StoreClaimService(api), { probeGps: async () => false, lat: 1, lng: 1, isFallback: true }, claimPorts());
     await search.loadNearby();
     expect([api.get.mock.calls.length, search.nearbyLoading]).toEqual([0, false]);
   });
@@ -126,7 +127,7 @@ describe('claim code', () => {
   test("errors show the app's text for the code, never the server's message", async () => {
     const api = new FakeApiClient();
     api.post.mockRejectedValue(new ApiException('Server says: code bad', { code: 'OTP_INVALID', statusCode: 400 }));
-    const code = new ClaimCode(api, 7, '', { setMerchantRole: async () => undefined, openDashboard: jest.fn(), showSuccess: jest.fn(), mounted: () => true });
+    const code = new ClaimCode(new StoreClaimService(api), 7, '', { setMerchantRole: async () => undefined, openDashboard: jest.fn(), showSuccess: jest.fn(), mounted: () => true });
     code.code.setText('123456');
     await code.verifyCode();
     expect(code.error).not.toContain('Server says');
@@ -142,7 +143,7 @@ describe('claim code', () => {
   test('a send keeps the masked number and moves to the code step', async () => {
     const api = new FakeApiClient();
     api.post.mockResolvedValue({ data: { masked_phone: '•••• 22' } });
-    const code = new ClaimCode(api, 7, 'x', { setMerchantRole: async () => undefined, openDashboard: jest.fn(), showSuccess: jest.fn(), mounted: () => true });
+    const code = new ClaimCode(new StoreClaimService(api), 7, 'x', { setMerchantRole: async () => undefined, openDashboard: jest.fn(), showSuccess: jest.fn(), mounted: () => true });
     await code.sendCode();
     expect([code.step, code.maskedPhone, code.busy]).toEqual(['verify', '•••• 22', false]);
   });

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt } from '../../core/utils/json_readers';
+import { StoreClaimService } from '../../core/services/biz/store_claim_service';
 import { tr } from '../../core/translations/translator';
 import { ArabicNumeralFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -17,11 +13,7 @@ export function cleanClaimCode(text: string): string | null {
   return digits.length === 6 ? digits : null;
 }
 
-/** The app's own text for a failed code request: the code's text, else the given fallback, never the server's wording. */
-export function claimCodeError(e: ApiException, fallbackKey: string): string {
-  const text = ApiErrorMessages.localize(e);
-  return text === '' || text === tr('error_unknown') ? tr(fallbackKey) : text;
-}
+export { claimCodeError } from '../../core/services/biz/store_claim_service';
 
 export interface ClaimCodePorts {
   setMerchantRole(): Promise<void>;
@@ -39,7 +31,7 @@ export class ClaimCode {
   readonly code = new TextController();
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly gateway: StoreClaimService,
     readonly storeId: number | null,
     readonly name: string,
     private readonly ports: ClaimCodePorts,
@@ -54,16 +46,15 @@ export class ClaimCode {
       this.error = null;
     })();
     try {
-      const answer = await this.api.post(ApiEndpoints.merchantClaimOtpSend(this.storeId), { data: {} });
-      const data = valueAt(answer, 'data');
-      const masked = isJsonObject(data) ? valueAt(data, 'masked_phone') : undefined;
+      const sent = await this.gateway.sendCode(this.storeId);
       action(() => {
-        this.maskedPhone = typeof masked === 'string' ? masked : '';
+        if (!sent.ok) {
+          this.error = sent.message;
+          return;
+        }
+        this.maskedPhone = sent.value ?? '';
         if (this.ports.mounted()) this.step = 'verify';
       })();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      action(() => (this.error = claimCodeError(e, 'merchant_claim_otp_send_failed')))();
     } finally {
       if (this.ports.mounted()) action(() => (this.busy = false))();
     }
@@ -81,13 +72,12 @@ export class ClaimCode {
       this.error = null;
     })();
     try {
-      await this.api.post(ApiEndpoints.merchantClaimOtpVerify(this.storeId), { data: { otp } });
-      this.ports.showSuccess(tr('claim_success_title'), tr('claim_success_body'));
-      await this.ports.setMerchantRole();
-      this.ports.openDashboard();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      action(() => (this.error = claimCodeError(e, 'merchant_claim_otp_verify_failed')))();
+      const verified = await this.gateway.verifyCode(this.storeId, otp);
+      if (verified.ok) {
+        this.ports.showSuccess(tr('claim_success_title'), tr('claim_success_body'));
+        await this.ports.setMerchantRole();
+        this.ports.openDashboard();
+      } else action(() => (this.error = verified.message))();
     } finally {
       if (this.ports.mounted()) action(() => (this.busy = false))();
     }

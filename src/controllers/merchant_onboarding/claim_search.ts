@@ -1,10 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { valueAt } from '../../core/utils/json_readers';
+import { StoreClaimService, type StoreListing } from '../../core/services/biz/store_claim_service';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { Formatters } from '../../core/utils/formatters';
@@ -13,8 +10,7 @@ import { distanceKm } from '../../core/utils/geo';
 export const CLAIM_SEARCH_DEBOUNCE_MS = 400;
 export const CLAIM_CODE_REQUIRED = 'OTP_REQUIRED';
 
-/** One store of the directory as the search answers it. */
-export type StoreListing = JsonObject;
+export type { StoreListing } from '../../core/services/biz/store_claim_service';
 
 export interface Origin {
   lat: number;
@@ -69,11 +65,6 @@ export function distanceLabel(listing: StoreListing, origin: Origin | null, lang
   return Formatters.distance(lang ?? 'ar', distanceKm(origin.lat, origin.lng, lat, lng));
 }
 
-function listingsOf(answer: JsonObject): StoreListing[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
-}
-
 /**
  * The claim search: the nearby list on open, a debounced search as the merchant types, and the claim
  * itself. Searches carry no sequence number: each answer replaces the results when it arrives.
@@ -90,7 +81,7 @@ export class ClaimSearch {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly gateway: StoreClaimService,
     private readonly location: ClaimLocation | null,
     private readonly ports: ClaimPorts,
   ) {
@@ -154,11 +145,9 @@ export class ClaimSearch {
       params.lng = origin.lng;
     }
     try {
-      const answer = await this.api.get(ApiEndpoints.merchantClaimSearch, { queryParameters: params });
-      this.setResults(listingsOf(answer));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (this.ports.mounted()) this.ports.showError(ApiErrorMessages.localize(e));
+      const found = await this.gateway.search(params);
+      if (found.ok) this.setResults(found.value ?? []);
+      else if (this.ports.mounted()) this.ports.showError(found.message ?? '');
     } finally {
       action(() => (this.searched = true))();
     }
@@ -172,13 +161,9 @@ export class ClaimSearch {
       if (!fixed && this.location.isFallback) return;
       const origin = { lat: this.location.lat, lng: this.location.lng };
       action(() => (this.origin = origin))();
-      try {
-        const answer = await this.api.get(ApiEndpoints.merchantClaimSearch, { queryParameters: { lat: origin.lat, lng: origin.lng } });
-        action(() => (this.nearby = listingsOf(answer)))();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        debugLog(`[ClaimSearch] nearby load failed: ${e.message}`);
-      }
+      const found = await this.gateway.search({ lat: origin.lat, lng: origin.lng });
+      if (found.ok) action(() => (this.nearby = found.value ?? []))();
+      else debugLog(`[ClaimSearch] nearby load failed: ${found.code ?? found.message}`);
     } finally {
       action(() => (this.nearbyLoading = false))();
     }
@@ -202,14 +187,13 @@ export class ClaimSearch {
     if (!(await this.ports.confirmClaim(name))) return;
     action(() => (this.claiming = true))();
     try {
-      await this.api.post(ApiEndpoints.merchantClaim(companyId), { data: {} });
-      this.ports.showSuccess(tr('claim_success_title'), tr('claim_success_body'));
-      await this.ports.setMerchantRole();
-      this.ports.openDashboard();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (e.code === CLAIM_CODE_REQUIRED) this.ports.openCodePage(companyId, name);
-      else if (this.ports.mounted()) this.ports.showError(ApiErrorMessages.localize(e));
+      const claimed = await this.gateway.claim(companyId);
+      if (claimed.ok) {
+        this.ports.showSuccess(tr('claim_success_title'), tr('claim_success_body'));
+        await this.ports.setMerchantRole();
+        this.ports.openDashboard();
+      } else if (claimed.code === CLAIM_CODE_REQUIRED) this.ports.openCodePage(companyId, name);
+      else if (this.ports.mounted()) this.ports.showError(claimed.message ?? '');
     } finally {
       action(() => (this.claiming = false))();
     }

@@ -1,6 +1,7 @@
-import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { AuthService } from '../../core/services/auth/auth_service';
+import { StoreClaimService } from '../../core/services/biz/store_claim_service';
+import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { CoordsSource, CustomerLocationService } from '../../core/services/customer_location_service';
 import { uploadImage } from '../../core/services/image_upload_service';
 import { OrdersRole } from '../../core/services/orders_role';
@@ -35,7 +36,7 @@ export function setMerchantRole(): Promise<void> {
 
 /** Tells the trade desk the store sells others' goods. */
 export async function markMarketer(): Promise<void> {
-  await container.find(ApiClient).put(ApiEndpoints.tradeSellerKind, { sellerKind: 'marketer' });
+  await new WholesaleService().setSellerKind('marketer');
 }
 
 /** The device position as the claim search reads it; null when the location service is not registered. */
@@ -57,11 +58,11 @@ export function claimLocation(): ClaimLocation | null {
 }
 
 export function newClaimSearch(ports: ClaimPorts): ClaimSearch {
-  return new ClaimSearch(container.find(ApiClient), claimLocation(), ports);
+  return new ClaimSearch(new StoreClaimService(), claimLocation(), ports);
 }
 
 export function newClaimCode(storeId: number | null, name: string, ports: ClaimCodePorts): ClaimCode {
-  return new ClaimCode(container.find(ApiClient), storeId, name, ports);
+  return new ClaimCode(new StoreClaimService(), storeId, name, ports);
 }
 
 /** The signed-in user's record, for the owner name and WhatsApp number the wizard starts with. */

@@ -85,7 +85,7 @@ describe('the inbox and its forms', () => {
     const first = state.load();
     expect(state.result).toBeNull();
     await first;
-    expect(state.result?.data?.map((r) => [r.id, r.kind])).toEqual([
+    expect(state.result?.value?.map((r) => [r.id, r.kind])).toEqual([
       [1, 'quote'],
       [2, 'sample'],
     ]);

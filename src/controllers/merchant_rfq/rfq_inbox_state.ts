@@ -1,8 +1,9 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
-import { type BizResult, BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter, PriceInputFormatter } from '../../core/utils/input_formatters';
@@ -24,7 +25,7 @@ export function rfqTone(status: string): RfqTone {
 
 /** The inbox page: every load passes through the skeleton (null); an answer after closing is dropped. */
 export class RfqInboxState {
-  result: BizResult<RfqRequest[]> | null = null;
+  result: ValueResult<RfqRequest[]> | null = null;
   private disposed = false;
 
   constructor() {
@@ -86,8 +87,8 @@ export class RfqOfferFormState {
   /** Starts both reads; neither is awaited by the view and a failed one is silent. */
   start(): Promise<void> {
     const context = RfqInboxService.context(this.request.id).then((result) => {
-      if (this.disposed || result.state !== 'ok' || !result.data) return;
-      const tiers = result.data.tiers.map((tier) => ({
+      if (this.disposed || !result.ok || !result.value) return;
+      const tiers = result.value.tiers.map((tier) => ({
         minQty: Math.trunc(BizApi.numOf(tier.min_qty)),
         price: BizApi.numOf(tier.unit_price_syp),
         currency: BizApi.strOrNull(tier.currency) ?? this.currency,
@@ -97,8 +98,8 @@ export class RfqOfferFormState {
     const terms = this.request.isSample
       ? Promise.resolve()
       : DealService.storeTerms().then((result) => {
-          if (this.disposed || this.termsEdited || result.state !== 'ok' || !result.data) return;
-          const stored = result.data;
+          if (this.disposed || this.termsEdited || !result.ok || !result.value) return;
+          const stored = result.value;
           runInAction(() => (this.terms = stored));
         });
     return Promise.all([context, terms]).then(() => undefined);
@@ -141,7 +142,7 @@ export class RfqOfferFormState {
     this.errorText = null;
     this.termsError = null;
     try {
-      await RfqInboxService.offer(
+      const sent = await RfqInboxService.offer(
         this.request.id,
         rfqOfferPayload({
           currency: this.currency,
@@ -153,12 +154,11 @@ export class RfqOfferFormState {
           unitPrice: price,
         }),
       );
-      return !this.disposed;
-    } catch (e) {
-      if (this.disposed || !(e instanceof BizWriteError)) throw e;
+      if (this.disposed) return false;
+      if (sent.ok) return true;
       runInAction(() => {
-        if (e.code === 'DEAL_TERMS_INVALID') this.termsError = dealTermsField(e.field) ?? 'channels';
-        else this.errorText = e.message;
+        if (sent.code === 'DEAL_TERMS_INVALID') this.termsError = dealTermsField(sent.field) ?? 'channels';
+        else this.errorText = sent.message;
       });
       return false;
     } finally {
@@ -198,12 +198,10 @@ export class RfqDeclineFormState {
     this.errorKey = null;
     this.errorText = null;
     try {
-      await RfqInboxService.decline(this.request.id, this.reason);
-      return !this.disposed;
-    } catch (e) {
-      if (this.disposed || !(e instanceof BizWriteError)) throw e;
-      runInAction(() => (this.errorText = e.message));
-      return false;
+      const sent = await RfqInboxService.decline(this.request.id, this.reason);
+      if (this.disposed) return false;
+      if (!sent.ok) runInAction(() => (this.errorText = sent.message));
+      return sent.ok;
     } finally {
       if (!this.disposed) runInAction(() => (this.busy = false));
     }

@@ -1,12 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
+import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { container } from '../../platform/container';
 import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 
 export const MAX_GROUPS = 12;
@@ -203,26 +199,22 @@ export class CustomizationsState {
 
   constructor(
     readonly productId: number,
-    private readonly api: ApiClient = container.find(ApiClient),
+    private readonly gateway: WholesaleService = new WholesaleService(),
   ) {
-    makeAutoObservable<CustomizationsState, 'api' | 'disposed'>(this, { productId: false, groups: false, api: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<CustomizationsState, 'gateway' | 'disposed'>(this, { productId: false, groups: false, gateway: false, disposed: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
     this.loading = true;
     this.error = null;
-    try {
-      const answer = await this.api.get(ApiEndpoints.merchantProductCustomizations(this.productId));
-      if (this.disposed) return;
-      const list = Array.isArray(answer.data) ? answer.data : [];
-      const drafts = list.filter((g): g is Json => g !== null && typeof g === 'object' && !Array.isArray(g)).map(GroupDraft.fromJson);
-      runInAction(() => this.groups.replace(drafts));
-    } catch (e) {
-      if (this.disposed) return;
-      runInAction(() => (this.error = e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown')));
-    } finally {
-      runInAction(() => (this.loading = false));
+    const result = await this.gateway.customizations(this.productId);
+    if (!this.disposed) {
+      runInAction(() => {
+        if (result.ok) this.groups.replace((result.value ?? []).map(GroupDraft.fromJson));
+        else this.error = result.message ?? tr('error_unknown');
+      });
     }
+    runInAction(() => (this.loading = false));
   }
 
   /** False at the limit. */
@@ -246,10 +238,8 @@ export class CustomizationsState {
     if (problem !== null) return problem;
     this.saving = true;
     try {
-      await this.api.put(ApiEndpoints.merchantProductCustomizations(this.productId), this.body());
-      return null;
-    } catch (e) {
-      return e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown');
+      const result = await this.gateway.saveCustomizations(this.productId, this.body());
+      return result.ok ? null : (result.message ?? tr('error_unknown'));
     } finally {
       runInAction(() => (this.saving = false));
     }

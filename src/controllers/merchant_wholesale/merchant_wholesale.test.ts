@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { ProductVariant } from '../../core/models/product_variant_model';
 import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { translator } from '../../core/translations/translator';
@@ -26,7 +27,7 @@ afterEach(() => {
 
 const offer = (data: unknown) => {
   api.get.mockResolvedValueOnce({ success: true, data } as never);
-  const state = new WholesaleOfferState(readWholesaleArgs({ productId: 7, unit: 'carton' }), api);
+  const state = new WholesaleOfferState(readWholesaleArgs({ productId: 7, unit: 'carton' }), new WholesaleService(api));
   return state.load().then(() => state);
 };
 
@@ -66,10 +67,10 @@ describe('the wholesale offer', () => {
 
   test('a load failure shows the exception text; no product id asks nothing', async () => {
     api.get.mockRejectedValueOnce(new ApiException('boom', { statusCode: 500, code: 'X' }));
-    const failed = new WholesaleOfferState(readWholesaleArgs({ productId: '7' }), api);
+    const failed = new WholesaleOfferState(readWholesaleArgs({ productId: '7' }), new WholesaleService(api));
     await failed.load();
     expect(failed.error).toContain('boom');
-    const none = new WholesaleOfferState(readWholesaleArgs({}), api);
+    const none = new WholesaleOfferState(readWholesaleArgs({}), new WholesaleService(api));
     await none.load();
     expect(none.error).toBe('Save the product first');
     expect(api.get).toHaveBeenCalledTimes(1);
@@ -206,7 +207,7 @@ describe('customization groups', () => {
       ],
     } as never);
     api.put.mockResolvedValueOnce({ success: true } as never);
-    const state = new CustomizationsState(8, api);
+    const state = new CustomizationsState(8, new WholesaleService(api));
     await state.load();
     state.groups[0]!.removeOption(state.groups[0]!.options[1]!);
     state.groups[0]!.addOption();

@@ -1,13 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
+import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
 import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
-import { container } from '../../platform/container';
 import { objectOrEmpty } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 
@@ -21,40 +18,35 @@ export class SellerKindState {
   saving: string | null = null;
   private disposed = false;
 
-  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
-    makeAutoObservable<SellerKindState, 'api' | 'disposed'>(this, { api: false, disposed: false }, { autoBind: true });
+  constructor(private readonly gateway: WholesaleService = new WholesaleService()) {
+    makeAutoObservable<SellerKindState, 'gateway' | 'disposed'>(this, { gateway: false, disposed: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
-    try {
-      const answer = await this.api.get(ApiEndpoints.tradeSellerKind);
-      const data = answer.data !== null && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {};
-      const kind = typeof data.sellerKind === 'string' && data.sellerKind.trim() !== '' ? data.sellerKind : null;
-      if (!this.disposed) runInAction(() => (this.kind = kind));
-    } catch {
-      // Shown as not chosen, so it can be set at once.
-    } finally {
-      if (!this.disposed) runInAction(() => (this.loading = false));
-    }
+    const result = await this.gateway.sellerKind();
+    if (this.disposed) return;
+    runInAction(() => {
+      // A failed read shows the kind as not chosen, so it can be set at once.
+      if (result.ok) this.kind = result.value;
+      this.loading = false;
+    });
   }
 
   /** 'saved' once the kind is current; null when nothing was sent or the card went away. */
   async pick(kind: string): Promise<{ saved: boolean; message: string } | null> {
     if (kind === this.kind || this.saving !== null) return null;
     this.saving = kind;
-    try {
-      await this.api.put(ApiEndpoints.tradeSellerKind, { sellerKind: kind });
-      if (this.disposed) return null;
-      runInAction(() => {
-        this.kind = kind;
-        this.saving = null;
-      });
-      return { saved: true, message: tr('sk_saved', { kind: tr(`sk_${kind}`) }) };
-    } catch (e) {
-      if (this.disposed) return null;
+    const result = await this.gateway.setSellerKind(kind);
+    if (this.disposed) return null;
+    if (!result.ok) {
       runInAction(() => (this.saving = null));
-      return { saved: false, message: e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown') };
+      return { saved: false, message: result.message ?? tr('error_unknown') };
     }
+    runInAction(() => {
+      this.kind = kind;
+      this.saving = null;
+    });
+    return { saved: true, message: tr('sk_saved', { kind: tr(`sk_${kind}`) }) };
   }
 
   dispose(): void {
@@ -144,7 +136,7 @@ export class AgencyBrandsState {
 
   async load(): Promise<void> {
     const result = await BizApi.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandFromJson));
-    if (!this.disposed) runInAction(() => (this.brands = result.state === 'ok' ? (result.data ?? []) : []));
+    if (!this.disposed) runInAction(() => (this.brands = result.ok ? (result.value ?? []) : []));
   }
 
   openForm(): void {
@@ -183,7 +175,7 @@ export class AgencyBrandsState {
       return;
     }
     const result = await BizApi.read(ApiEndpoints.brands, (answer) => brandHitsOf(answer.data), { query: { q, all: 'true', limit: 20 } });
-    if (!this.disposed && this.formOpen) runInAction(() => (this.hits = result.state === 'ok' ? (result.data ?? []) : []));
+    if (!this.disposed && this.formOpen) runInAction(() => (this.hits = result.ok ? (result.value ?? []) : []));
   }
 
   pick(hit: BrandHit): void {

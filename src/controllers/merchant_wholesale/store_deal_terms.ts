@@ -1,13 +1,14 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
-import { BizApi, BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 
 /** The store's default terms page: load, edit, check, save. */
 export class StoreDealTermsState {
-  result: BizResult<DealPaymentTerms> | null = null;
+  result: ValueResult<DealPaymentTerms> | null = null;
   terms: DealPaymentTerms = DealPaymentTerms.defaults;
   errorField: string | null = null;
   saving = false;
@@ -25,7 +26,7 @@ export class StoreDealTermsState {
     if (this.disposed) return;
     runInAction(() => {
       this.result = result;
-      if (result.state === 'ok' && result.data && !this.edited) this.terms = result.data;
+      if (result.ok && result.value && !this.edited) this.terms = result.value;
     });
   }
 

@@ -1,14 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
+import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { PriceTier, PriceVisibility, ScopeTerm } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { toDouble, toInt } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { container } from '../../platform/container';
 
 export const WS_LEVELS = ['retail', 'wholesale', 'bulk'] as const;
 export const WS_SCOPES = ['same_city', 'domestic', 'international'] as const;
@@ -151,12 +147,12 @@ export class WholesaleOfferState {
 
   constructor(
     readonly args: WholesaleArgs,
-    private readonly api: ApiClient = container.find(ApiClient),
+    private readonly gateway: WholesaleService = new WholesaleService(),
   ) {
     for (const key of WS_CELL_KEYS) this.cells.set(key, new CellDraft(key));
-    makeAutoObservable<WholesaleOfferState, 'disposed' | 'api'>(
+    makeAutoObservable<WholesaleOfferState, 'disposed' | 'gateway'>(
       this,
-      { args: false, cells: false, api: false, disposed: false, unitsPerPack: false, orderIncrement: false, hsCode: false, unitWeight: false },
+      { args: false, cells: false, gateway: false, disposed: false, unitsPerPack: false, orderIncrement: false, hsCode: false, unitWeight: false },
       { autoBind: true },
     );
   }
@@ -179,15 +175,16 @@ export class WholesaleOfferState {
       this.error = tr('ws_err_no_product');
       return;
     }
+    const result = await this.gateway.productWholesale(this.args.productId);
+    if (this.disposed) return;
     try {
-      const answer = await this.api.get(ApiEndpoints.merchantProductWholesale(this.args.productId));
-      if (this.disposed) return;
+      if (!result.ok || !result.value) throw new Error(result.message ?? tr('error_unknown'));
+      const answer = result.value;
       runInAction(() => this.apply(answer.data));
     } catch (e) {
-      if (this.disposed) return;
       runInAction(() => {
         this.loading = false;
-        this.error = e instanceof ApiException ? e.toString() : e instanceof Error ? e.message : String(e);
+        this.error = e instanceof Error ? e.message : String(e);
       });
     }
   }
@@ -246,10 +243,12 @@ export class WholesaleOfferState {
 
   /** After the seller kind changed: only the two flags follow; failures change nothing. */
   async reloadKind(): Promise<void> {
+    const result = await this.gateway.productWholesale(this.args.productId);
+    // A failed read leaves the lock as it was.
+    if (!result.ok || !result.value) return;
+    const raw = result.value.data;
+    if (this.disposed || (raw !== undefined && raw !== null && typeof raw !== 'object')) return;
     try {
-      const answer = await this.api.get(ApiEndpoints.merchantProductWholesale(this.args.productId));
-      const raw = answer.data;
-      if (this.disposed || (raw !== undefined && raw !== null && typeof raw !== 'object')) return;
       runInAction(() => this.applyKind((raw ?? {}) as Record<string, unknown>));
     } catch {
       // The lock stays as it was.
@@ -320,10 +319,8 @@ export class WholesaleOfferState {
     if (!walk.ok) return { saved: false, message: walk.message };
     this.saving = true;
     try {
-      await this.api.put(ApiEndpoints.merchantProductWholesale(this.args.productId), walk.body);
-      return { saved: true, message: null };
-    } catch (e) {
-      return { saved: false, message: e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown') };
+      const result = await this.gateway.saveProductWholesale(this.args.productId, walk.body);
+      return result.ok ? { saved: true, message: null } : { saved: false, message: result.message ?? tr('error_unknown') };
     } finally {
       runInAction(() => (this.saving = false));
     }

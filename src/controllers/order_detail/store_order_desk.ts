@@ -66,8 +66,8 @@ export function controllerStoreOrderSource(): StoreOrderSource {
     earnings: async (id) => (await business.orderEarnings(id)).value,
     document: async (id, kind) => {
       const result = kind === 'invoice' ? await business.invoicePdf(id) : await business.labelPdf(id);
-      if (result.notFound) return null;
-      if (result.value === null) throw new Error(result.error ?? 'document failed');
+      if (result.state === 'absent') return null;
+      if (result.value === null) throw new Error(result.message ?? 'document failed');
       return result.value;
     },
     openUrl: (url) => urlLauncher().open(url),

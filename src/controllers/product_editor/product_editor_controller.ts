@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { BizWriteError } from '../../core/services/biz/biz_api';
@@ -10,7 +9,6 @@ import { AnalyticsService } from '../../core/services/analytics_service';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, bizToast } from '../../core/utils/app_snackbar';
-import { container } from '../../platform/container';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 import { entryCurrency } from '../../core/utils/order_currency';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
@@ -89,12 +87,12 @@ export class ProductEditorController {
   }
 
   private async loadSellMode(productId: number): Promise<void> {
-    try {
-      const answer = await container.find(ApiClient).get(ApiEndpoints.merchantProductWholesale(productId));
-      if (this.host.isShown()) this.form.seedSellMode(answer);
-    } catch (e) {
-      console.warn(`[ProductEdit] sell mode load failed: ${String(e)}`);
+    const result = await new WholesaleService().productWholesale(productId);
+    if (!result.ok || !result.value) {
+      console.warn(`[ProductEdit] sell mode load failed: ${result.message}`);
+      return;
     }
+    if (this.host.isShown()) this.form.seedSellMode(result.value);
   }
 
   /** An existing product's category is saved at once; a new one's waits for the save. */
@@ -203,18 +201,17 @@ export class ProductEditorController {
   private async saveSellMode(productId: number): Promise<boolean> {
     const form = this.form;
     if (!sellModeChanged(form)) return true;
-    try {
-      await container.find(ApiClient).put(ApiEndpoints.merchantProductWholesale(productId), sellModeBody(form));
-      runInAction(() => {
-        form.loadedWholesaleOn = form.wholesaleOn;
-        form.loadedMin = form.wholesaleMin.trim();
-        form.loadedUnit = form.unit;
-      });
-      return true;
-    } catch (e) {
-      console.warn(`[ProductEdit] sell mode save failed: ${String(e)}`);
+    const result = await new WholesaleService().saveProductWholesale(productId, sellModeBody(form));
+    if (!result.ok) {
+      console.warn(`[ProductEdit] sell mode save failed: ${result.message}`);
       return false;
     }
+    runInAction(() => {
+      form.loadedWholesaleOn = form.wholesaleOn;
+      form.loadedMin = form.wholesaleMin.trim();
+      form.loadedUnit = form.unit;
+    });
+    return true;
   }
 
   /** Closes the editor at once; the deletion waits through its undo window. */

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ProductAttribute } from '../../core/models/product_variant_model';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { type FactValue, ProductFactsService, ProductFactValue } from '../../core/services/biz/product_facts_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -78,8 +77,8 @@ export class ProductFactsState {
     const [facts, values] = await Promise.all([ProductFactsService.categoryFacts(categoryId), ProductFactsService.values(this.productId)]);
     if (this.disposed) return;
     runInAction(() => {
-      this.attributes = facts.state === 'ok' && facts.data ? facts.data : [];
-      this.values = values.state === 'ok' && values.data ? values.data : new Map();
+      this.attributes = facts.ok && facts.value ? facts.value : [];
+      this.values = values.ok && values.value ? values.value : new Map();
       for (const attribute of this.attributes) {
         let controller = this.controllers.get(attribute.id);
         if (!controller) {
@@ -122,32 +121,22 @@ export class ProductFactsState {
 
   /** Not serialised and never rolled back: the field keeps what the merchant set. */
   private async saveValue(attribute: ProductAttribute, value: FactValue): Promise<void> {
-    try {
-      await ProductFactsService.setValue(this.productId, attribute.id, value);
-      if (!this.disposed) this.toast({ text: tr('biz_fact_saved', { name: attribute.nameAr }), bad: false });
-    } catch (e) {
-      if (this.disposed) return;
-      if (!(e instanceof BizWriteError)) throw e;
-      this.toast({ text: e.message, bad: true });
-    }
+    const saved = await ProductFactsService.setValue(this.productId, attribute.id, value);
+    if (this.disposed) return;
+    this.toast(saved.ok ? { text: tr('biz_fact_saved', { name: attribute.nameAr }), bad: false } : { text: saved.message ?? tr('error_unknown'), bad: true });
   }
 
   async saveBrand(): Promise<void> {
     if (!this.canSaveBrand) return;
     const sent = this.brand.text.trim();
     this.savingBrand = true;
-    try {
-      await ProductFactsService.setBrand(this.productId, sent);
-      if (this.disposed) return;
-      runInAction(() => (this.brandSaved = sent));
-      this.toast({ text: tr('biz_brand_saved'), bad: false });
-    } catch (e) {
-      if (this.disposed) return;
-      if (!(e instanceof BizWriteError)) throw e;
-      this.toast({ text: e.message, bad: true });
-    } finally {
-      if (!this.disposed) runInAction(() => (this.savingBrand = false));
-    }
+    const saved = await ProductFactsService.setBrand(this.productId, sent);
+    if (this.disposed) return;
+    runInAction(() => {
+      if (saved.ok) this.brandSaved = sent;
+      this.savingBrand = false;
+    });
+    this.toast(saved.ok ? { text: tr('biz_brand_saved'), bad: false } : { text: saved.message ?? tr('error_unknown'), bad: true });
   }
 
   dispose(): void {

@@ -4,7 +4,6 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject } from '../../core/utils/json_readers';
 import { FieldSuggestion } from '../../core/models/product_assist';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { BizWriteError } from '../../core/services/biz/biz_api';
@@ -16,10 +15,7 @@ import { ProductAssistService } from '../../core/services/product_assist_service
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr, trCount } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
-import { container } from '../../platform/container';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { MerchantSide } from '../delivery_orders/merchant_side';
@@ -338,12 +334,10 @@ export class QuickAddController {
     if (id === null) return;
     try {
       if (!(await this.assist.availability()).available) return;
-      const answer = await container.find(ApiClient).post(ApiEndpoints.assistSuggest(id), { data: { fields: ['description', 'name_en', 'unit_weight_kg'] } });
-      const data = isJsonObject(answer) ? answer.data : undefined;
-      const list = isJsonObject(data) ? data.suggestions : undefined;
-      if (!Array.isArray(list) || !this.host.isShown()) return;
+      const { suggestions } = await this.assist.suggestBlanks(id, ['description', 'name_en', 'unit_weight_kg']);
+      if (!this.host.isShown()) return;
       runInAction(() => {
-        for (const s of FieldSuggestion.listOf(list)) this.takeSuggestion(s);
+        for (const s of suggestions) this.takeSuggestion(s);
       });
     } catch {
       // The assistant is a help: without it the form stays as typed.

@@ -1,15 +1,16 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { type AbandonedCart, abandonedCartsOf } from '../../core/models/biz/abandoned_carts';
-import { BizApi, type BizResult } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 
 export const ABANDONED_DAYS = 7;
 
 /** The abandoned carts page: the last read's result; an earlier one stays shown while a reload runs. */
 export class AbandonedCartsState {
   loading = true;
-  result: BizResult<AbandonedCart[]> | null = null;
+  result: ValueResult<AbandonedCart[]> | null = null;
   private closed = false;
 
   constructor() {

@@ -1,9 +1,10 @@
+import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { analyticsRangeQuery, type AnalyticsRange, type BizAnalytics } from '../../core/models/biz/store_analytics';
 import { AnalyticsService } from '../../core/services/biz/analytics_service';
-import { BizApi, type BizResult } from '../../core/services/biz/biz_api';
 import { translator } from '../../core/translations/translator';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const ANALYTICS_XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -12,22 +13,22 @@ export type AnalyticsExport = { bytes: Uint8Array; fileName: string } | { error:
 /** The analytics dashboard's state: the selected range, the last answer, and the export. */
 export class AnalyticsPageState {
   range: AnalyticsRange = '30d';
-  result: BizResult<BizAnalytics> | null = null;
+  result: ValueResult<BizAnalytics> | null = null;
   loading = true;
   exporting = false;
   loadedAt: Date | null = null;
 
   /** Counts the loads: only the latest one's answer is applied, so a range left behind never shows. */
-  private seq = 0;
+  private readonly loads = new LatestRequest();
   private closed = false;
 
   constructor(private readonly service: typeof AnalyticsService = AnalyticsService) {
-    makeAutoObservable<AnalyticsPageState, 'seq' | 'closed' | 'service'>(this, { seq: false, closed: false, service: false });
+    makeAutoObservable<AnalyticsPageState, 'loads' | 'closed' | 'service'>(this, { loads: false, closed: false, service: false });
   }
 
   /** The data shown: only an ok answer has any. */
   get data(): BizAnalytics | null {
-    return this.result?.isOk ? this.result.data : null;
+    return this.result?.ok ? this.result.value : null;
   }
 
   get canExport(): boolean {
@@ -40,14 +41,14 @@ export class AnalyticsPageState {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.loads.start();
     this.loading = true;
     const answer = await this.service.overview(this.range);
-    if (this.closed || seq !== this.seq) return;
+    if (this.closed || !this.loads.isLatest(seq)) return;
     runInAction(() => {
       this.result = answer;
       this.loading = false;
-      if (answer.isOk) this.loadedAt = new Date();
+      if (answer.ok) this.loadedAt = new Date();
     });
   }
 
@@ -55,11 +56,11 @@ export class AnalyticsPageState {
   async exportXlsx(): Promise<AnalyticsExport | null> {
     const range = this.range;
     this.exporting = true;
-    const bytes = await this.service.exportXlsx(range);
+    const file = await this.service.exportXlsx(range);
     if (this.closed) return null;
     runInAction(() => (this.exporting = false));
-    if (!bytes) return { error: BizApi.lastError || translator.tr('error_unknown') };
-    return { bytes, fileName: `analytics-${analyticsRangeQuery(range)}.xlsx` };
+    if (!file.ok || !file.value) return { error: file.message || translator.tr('error_unknown') };
+    return { bytes: file.value, fileName: `analytics-${analyticsRangeQuery(range)}.xlsx` };
   }
 
   close(): void {

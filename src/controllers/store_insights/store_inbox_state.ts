@@ -1,20 +1,16 @@
+import { type ValueResult, failed } from '../../core/api/action_result';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
-import { BizApi, BizResult } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope, type MerchantStoreOption } from '../../core/services/biz/merchant_store_scope';
+import { StoreChatsService, type StoreChats } from '../../core/services/biz/store_chats_service';
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { ChatController } from '../chat/chat_controller';
 import { MerchantSide } from '../delivery_orders/merchant_side';
+import { LatestRequest } from '../delivery_orders/latest_request';
 
 export const STORE_INBOX_TIMEOUT_MS = 8_000;
-const INBOX_LIMIT = 50;
-const NOT_APPROVED = 'STORE_NOT_APPROVED';
 
 /** The conversations the store's inbox lists: store chats answered as the store, not archived, of that store (or of none). */
 export function storeInbox(conversations: Iterable<ChatConversation>, storeId: number | null): ChatConversation[] {
@@ -27,32 +23,9 @@ export function storeInbox(conversations: Iterable<ChatConversation>, storeId: n
   return kept;
 }
 
-function storeHeader(storeId: number | null): { options?: { headers: Record<string, string> } } {
-  return storeId === null ? {} : { options: { headers: { 'X-Company-Id': String(storeId) } } };
-}
-
-function serverCode(e: ApiException): string {
-  return (e.code ?? '').toUpperCase();
-}
-
 /** The store's unread total for the dashboard badge; 0 for a store not approved or not the user's, null when it cannot tell. */
-export async function fetchStoreUnread(api: ApiClient = container.find(ApiClient), storeId: number | null = MerchantStoreScope.selected): Promise<number | null> {
-  try {
-    const answer = await api.get(ApiEndpoints.chatUnreadCount, storeHeader(storeId !== null && storeId > 0 ? storeId : null));
-    const data = answer.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-    const total = (data as Record<string, unknown>).total;
-    const text = total === undefined || total === null ? '' : String(total).trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-  } catch (e) {
-    if (e instanceof ApiException && [NOT_APPROVED, 'FOREIGN_COMPANY'].includes(serverCode(e))) return 0;
-    return null;
-  }
-}
-
-interface Fetched {
-  result: BizResult<ChatConversation[]>;
-  notApproved: boolean;
+export function fetchStoreUnread(gateway: StoreChatsService = new StoreChatsService(), storeId: number | null = MerchantStoreScope.selected): Promise<number | null> {
+  return gateway.unread(storeId);
 }
 
 class InboxTimeout extends Error {}
@@ -64,25 +37,25 @@ class InboxTimeout extends Error {}
  */
 export class StoreInboxState {
   loading = true;
-  failure: BizResult<ChatConversation[]> | null = null;
+  failure: ValueResult<ChatConversation[]> | null = null;
   conversations: ChatConversation[] = [];
   notApproved = false;
 
-  private generation = 0;
+  private readonly loads = new LatestRequest();
   private closed = false;
   private readonly disposers: (() => void)[] = [];
   readonly chat: ChatController;
 
   constructor(
-    private readonly api: ApiClient = container.find(ApiClient),
+    private readonly gateway: StoreChatsService = new StoreChatsService(),
     chat?: ChatController,
   ) {
     this.chat = chat ?? StoreInboxState.chatController();
-    makeAutoObservable<StoreInboxState, 'generation' | 'closed' | 'disposers' | 'api'>(this, {
-      generation: false,
+    makeAutoObservable<StoreInboxState, 'loads' | 'closed' | 'disposers' | 'gateway'>(this, {
+      loads: false,
       closed: false,
       disposers: false,
-      api: false,
+      gateway: false,
       chat: false,
     });
   }
@@ -150,7 +123,7 @@ export class StoreInboxState {
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.loads.start();
     const scopeGeneration = MerchantStoreScope.generation;
     this.loading = true;
     this.failure = null;
@@ -165,14 +138,14 @@ export class StoreInboxState {
     }
     const fetched = await this.fetchWithin(storeId);
     // A later load, a store switch or a closed page makes this answer stale.
-    if (this.closed || generation !== this.generation || scopeGeneration !== MerchantStoreScope.generation) return;
+    if (this.closed || !this.loads.isLatest(generation) || scopeGeneration !== MerchantStoreScope.generation) return;
     runInAction(() => {
       this.loading = false;
       if (fetched.notApproved) {
         this.notApproved = true;
         this.conversations = [];
-      } else if (fetched.result.isOk) {
-        const rows = storeInbox(fetched.result.data ?? [], storeId);
+      } else if (fetched.result.ok) {
+        const rows = storeInbox(fetched.result.value ?? [], storeId);
         this.shareWithRoom(rows);
         this.conversations = rows;
       } else {
@@ -182,40 +155,19 @@ export class StoreInboxState {
     });
   }
 
-  private async fetchWithin(storeId: number | null): Promise<Fetched> {
+  private async fetchWithin(storeId: number | null): Promise<StoreChats> {
     let timer: ReturnType<typeof setTimeout> | null = null;
     try {
       return await Promise.race([
-        this.fetch(storeId),
+        this.gateway.conversations(storeId),
         new Promise<never>((_, reject) => {
           timer = setTimeout(() => reject(new InboxTimeout()), STORE_INBOX_TIMEOUT_MS);
         }),
       ]);
     } catch {
-      return { result: BizResult.fail('error', translator.tr('bizch_timeout')), notApproved: false };
+      return { result: failed(translator.tr('bizch_timeout')), notApproved: false };
     } finally {
       if (timer) clearTimeout(timer);
-    }
-  }
-
-  private async fetch(storeId: number | null): Promise<Fetched> {
-    try {
-      const answer = await this.api.get(ApiEndpoints.chatConversations, {
-        queryParameters: { type: 'store', limit: INBOX_LIMIT },
-        ...storeHeader(storeId),
-      });
-      if (answer.success === false) {
-        const code = BizApi.strOrNull(answer.error) ?? BizApi.strOrNull(answer.code);
-        return { result: BizResult.fail('error', ApiErrorMessages.localizeCode(code)), notApproved: code === NOT_APPROVED };
-      }
-      const list = BizApi.listOf(answer.data).map((json) => ChatConversation.fromJson(json));
-      return { result: BizResult.ok(list, answer), notApproved: false };
-    } catch (e) {
-      if (e instanceof ApiException) {
-        const text = ApiErrorMessages.localize(e);
-        return { result: BizResult.fail('error', text ? text : null), notApproved: serverCode(e) === NOT_APPROVED };
-      }
-      return { result: BizResult.fail('error', translator.tr('error_unknown')), notApproved: false };
     }
   }
 

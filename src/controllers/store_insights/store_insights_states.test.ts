@@ -1,11 +1,12 @@
+import { type ValueResult, failed, okWith } from '../../core/api/action_result';
 import { runInAction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import type { BizAnalytics } from '../../core/models/biz/store_analytics';
 import { ChatConversation } from '../../core/models/chat/chat_conversation';
-import { BizApi, BizResult } from '../../core/services/biz/biz_api';
 import { MerchantStoreOption, MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { StoreChatsService } from '../../core/services/biz/store_chats_service';
 import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { container } from '../../platform/container';
@@ -39,11 +40,11 @@ afterEach(() => {
 });
 
 describe('the analytics page state', () => {
-  const answer = (paid: number) => BizResult.ok({ paid } as unknown as BizAnalytics);
+  const answer = (paid: number) => okWith({ paid } as unknown as BizAnalytics);
 
   test('an answer for a range no longer selected is dropped; the latest one shows', async () => {
-    const first = deferred<BizResult<BizAnalytics>>();
-    const second = deferred<BizResult<BizAnalytics>>();
+    const first = deferred<ValueResult<BizAnalytics>>();
+    const second = deferred<ValueResult<BizAnalytics>>();
     const overview = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const state = new AnalyticsPageState({ overview, exportXlsx: jest.fn() });
     const loading = state.load();
@@ -57,14 +58,11 @@ describe('the analytics page state', () => {
   });
 
   test('a failed refresh replaces the data but keeps when the last success came; export names the file by range', async () => {
-    const overview = jest.fn().mockResolvedValueOnce(answer(3)).mockResolvedValueOnce(BizResult.fail('error', 'down'));
+    const overview = jest.fn().mockResolvedValueOnce(answer(3)).mockResolvedValueOnce(failed('down'));
     const exportXlsx = jest
       .fn()
-      .mockResolvedValueOnce(new Uint8Array([1]))
-      .mockImplementationOnce(async () => {
-        BizApi.lastError = 'no file';
-        return null;
-      });
+      .mockResolvedValueOnce(okWith(new Uint8Array([1])))
+      .mockResolvedValueOnce(failed('no file'));
     const state = new AnalyticsPageState({ overview, exportXlsx });
     await state.selectRange('today');
     const loadedAt = state.loadedAt;
@@ -99,7 +97,7 @@ describe('the store inbox', () => {
         { id: 4, conversation_type: 'store', viewer_side: 'store', company_id: 9 },
       ],
     });
-    const inbox = new StoreInboxState(api, chat);
+    const inbox = new StoreInboxState(new StoreChatsService(api), chat);
     inbox.start();
     await waitFor(() => !inbox.loading);
     expect(api.get).toHaveBeenCalledWith('/api/cargo/chat/conversations', { queryParameters: { type: 'store', limit: 50 }, options: { headers: { 'X-Company-Id': '1' } } });
@@ -117,7 +115,7 @@ describe('the store inbox', () => {
     const first = deferred<Record<string, unknown>>();
     const second = deferred<Record<string, unknown>>();
     api.get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
-    const inbox = new StoreInboxState(api, chat);
+    const inbox = new StoreInboxState(new StoreChatsService(api), chat);
     inbox.start();
     MerchantStoreScope.select(2);
     second.resolve({ data: [{ id: 8, conversation_type: 'store', viewer_side: 'store', company_id: 2 }] });
@@ -131,7 +129,7 @@ describe('the store inbox', () => {
   test('a store not approved shows its view without a request; a refusal does too; a silent server times out after 8 s', async () => {
     MerchantStoreScope.select(1);
     runInAction(() => MerchantStoreScope.stores.replace([MerchantStoreOption.fromJson({ id: 1, name: 'Bakery', status: 'pending' })]));
-    const pending = new StoreInboxState(api, chat);
+    const pending = new StoreInboxState(new StoreChatsService(api), chat);
     await pending.load();
     expect([pending.notApproved, api.get.mock.calls.length]).toEqual([true, 0]);
 
@@ -161,12 +159,12 @@ describe('the store inbox', () => {
     ['another failure', () => Promise.reject(new ApiException('x', { code: 'SERVER' })), null],
   ])('the unread total from %s', async (_, answer, total) => {
     api.get.mockImplementationOnce(answer as never);
-    expect(await fetchStoreUnread(api)).toBe(total);
+    expect(await fetchStoreUnread(new StoreChatsService(api))).toBe(total);
   });
 
   test('with no store selected no store header is sent', async () => {
     api.get.mockResolvedValueOnce({ data: { total: 1 } });
-    await fetchStoreUnread(api);
+    await fetchStoreUnread(new StoreChatsService(api));
     expect(api.get).toHaveBeenCalledWith('/api/cargo/chat/unread-count', {});
   });
 });

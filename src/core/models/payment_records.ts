@@ -1,4 +1,5 @@
 import { parseDate, parseList, readBool, readString, textForm, toDouble, toDoubleOrDefault, toInt, toIntOrDefault, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { DONE, type ActionResult } from '../api/action_result';
 
 export type PaymentEngine = 'card' | 'wallet' | 'cod' | 'paymera' | 'shamcash' | 'transfer';
 const ENGINES: readonly string[] = ['card', 'wallet', 'cod', 'paymera', 'shamcash', 'transfer'];
@@ -218,11 +219,6 @@ export class CheckoutPayMode {
 }
 
 /** The outcome of a proof submission; a failure names the server's code and the field it blames. */
-export interface ProofResult {
-  ok: boolean;
-  code: string | null;
-  field: string | null;
-  message: string | null;
-}
+export type ProofResult = ActionResult;
 
-export const PROOF_OK: ProofResult = Object.freeze({ ok: true, code: null, field: null, message: null });
+export const PROOF_OK: ProofResult = DONE;

@@ -1,9 +1,10 @@
+import { type ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { BulkOutcome, bulkPayload, deletedAtOf, type BulkAction } from '../models/biz/listing';
 import { MerchantProduct } from '../models/merchant_product';
 import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import type { Visibility } from '../models/product_visibility';
-import { BizApi, type BizResult } from './biz/biz_api';
+import { BizApi } from './biz/biz_api';
 
 export { seoSlugify } from '../models/biz/listing';
 
@@ -27,7 +28,7 @@ export const CatalogListingService = {
   },
 
   /** The trash: only products whose deletion time reads as a date. */
-  trash(): Promise<BizResult<MerchantProduct[]>> {
+  trash(): Promise<ValueResult<MerchantProduct[]>> {
     return BizApi.read(
       ApiEndpoints.merchantProducts,
       (answer) => {

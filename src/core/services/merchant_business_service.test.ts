@@ -1,3 +1,4 @@
+import { failed, okWith } from '../api/action_result';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
@@ -43,10 +44,10 @@ describe('guarded reads', () => {
   test('a 404 is "not found" with its text; a following success carries neither', async () => {
     api.get.mockRejectedValueOnce(httpFailure(404));
     const missing = await service.balance();
-    expect([missing.value, missing.notFound, missing.error]).toEqual([null, true, translator.tr('error_unknown')]);
+    expect([missing.value, missing.state, missing.message]).toEqual([null, 'absent', translator.tr('error_unknown')]);
     api.get.mockResolvedValueOnce({ success: true, data: { paidSyp: 1 } });
     const found = await service.balance();
-    expect([found.value?.paid, found.notFound, found.error]).toEqual([1, false, null]);
+    expect([found.value?.paid, found.state, found.message]).toEqual([1, undefined, null]);
   });
 
   test('overlapping reads each keep their own failure', async () => {
@@ -58,8 +59,8 @@ describe('guarded reads', () => {
     balance.reject(httpFailure(404));
     eta.resolve({ success: true, data: { owed: 5 } });
     const [etaResult, balanceResult] = await Promise.all([etaRead, balanceRead]);
-    expect([etaResult.value?.owedAmount, etaResult.notFound, etaResult.error]).toEqual([5, false, null]);
-    expect([balanceResult.value, balanceResult.notFound]).toEqual([null, true]);
+    expect([etaResult.value?.owedAmount, etaResult.state, etaResult.message]).toEqual([5, undefined, null]);
+    expect([balanceResult.value, balanceResult.state]).toEqual([null, 'absent']);
   });
 
   test.each<[string, JsonObject]>([
@@ -67,13 +68,13 @@ describe('guarded reads', () => {
     ['no data object', { success: true, data: [1] }],
   ])('home answered with %s is no record and no failure', async (_case, answer) => {
     api.get.mockResolvedValueOnce(answer);
-    expect(await service.home('7d')).toEqual({ value: null, error: null, notFound: false });
+    expect(await service.home('7d')).toEqual(okWith(null));
     expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/merchant/me/home', { queryParameters: { range: '7d' } });
   });
 
   test('a home payload whose reader fails is an unexpected error', async () => {
     api.get.mockResolvedValueOnce({ data: { readiness: { doneCount: '2' } } });
-    expect(await service.home('today')).toEqual({ value: null, error: translator.tr('error_unknown'), notFound: false });
+    expect(await service.home('today')).toEqual(failed(translator.tr('error_unknown')));
   });
 
   test.each<[string, () => Promise<JsonObject>, boolean]>([
@@ -94,7 +95,7 @@ describe('guarded reads', () => {
 
   test('a timeline whose data is no list gives none without an error', async () => {
     api.get.mockResolvedValueOnce({ data: { at: 'x' } });
-    expect(await service.timeline(3)).toEqual({ value: null, error: null, notFound: false });
+    expect(await service.timeline(3)).toEqual(okWith(null));
   });
 });
 

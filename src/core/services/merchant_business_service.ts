@@ -1,6 +1,7 @@
 import { observable, reaction, runInAction, type ObservableMap } from 'mobx';
 
 import { container } from '../../platform/container';
+import { failed, okWith, type ValueResult } from '../api/action_result';
 import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
@@ -14,15 +15,10 @@ import { MerchantStoreScope } from './biz/merchant_store_scope';
 
 /**
  * A guarded call's outcome. Each call carries its own failure, so overlapping reads (the money
- * page starts several) never report another read's error or 404.
+ * page starts several) never report another read's error or 404 ("absent": a feature the server
+ * does not offer yet).
  */
-export interface Guarded<T> {
-  readonly value: T | null;
-  /** The text to show, or null when the call did not fail. */
-  readonly error: string | null;
-  /** The call failed with 404: a feature the server does not offer yet. */
-  readonly notFound: boolean;
-}
+export type Guarded<T> = ValueResult<T>;
 
 /** Used when the server offers no presets. */
 export const BUILT_IN_WEIGHTS: readonly StandardWeight[] = [
@@ -100,10 +96,10 @@ export class MerchantBusinessService {
 
   private async guard<T>(call: () => Promise<T | null>): Promise<Guarded<T>> {
     try {
-      return { value: await call(), error: null, notFound: false };
+      return okWith(await call());
     } catch (e) {
-      if (e instanceof ApiException) return { value: null, error: ApiErrorMessages.localize(e), notFound: e.statusCode === 404 };
-      return { value: null, error: translator.tr('error_unknown'), notFound: false };
+      if (e instanceof ApiException) return failed(ApiErrorMessages.localize(e), { code: e.code, ...(e.statusCode === 404 ? { state: 'absent' as const } : {}) });
+      return failed(translator.tr('error_unknown'));
     }
   }
 

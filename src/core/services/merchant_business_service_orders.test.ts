@@ -1,3 +1,4 @@
+import { okWith } from '../api/action_result';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
@@ -56,9 +57,9 @@ describe('self-delivery calls', () => {
   test('print posts the ids and kind and gives the bytes; a failure its own text', async () => {
     const pdf = new Uint8Array([37, 80]);
     api.postBytes.mockResolvedValueOnce(pdf);
-    await expect(service.printBatch([3, 1], 'label')).resolves.toEqual({ value: pdf, error: null, notFound: false });
+    await expect(service.printBatch([3, 1], 'label')).resolves.toEqual(okWith(pdf));
     expect(api.postBytes).toHaveBeenCalledWith('/api/cargo/orders/merchant/orders/print', { ids: [3, 1], kind: 'label' });
     api.postBytes.mockRejectedValueOnce(httpFailure(404));
-    expect((await service.printBatch([3], 'invoice')).notFound).toBe(true);
+    expect((await service.printBatch([3], 'invoice')).state).toBe('absent');
   });
 });

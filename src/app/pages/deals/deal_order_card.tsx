@@ -48,7 +48,7 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     const id = metadataInfo.agreementId;
     if (id === null) return;
     void DealService.get(id, role).then((result) => {
-      if (shown.current && result.isOk && result.data) setAgreement(result.data);
+      if (shown.current && result.ok && result.value) setAgreement(result.value);
     });
     // Reloaded when the order page brings new receipts, and after the buyer sent a proof here.
   }, [metadataInfo.agreementId, role, receiptsKey, reloads]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
+import { CourierService } from '../../../core/services/courier_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { translator } from '../../../core/translations/translator';
 import { HomeController } from '../../../controllers/courier/home_controller';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   });
   askForVehicle = jest.fn(async () => false);
   const presence = { startPeriodicPing: jest.fn(), goOffline: jest.fn(async () => undefined) };
-  home = new HomeController({ api: api as never, storage: await new StorageService().init(), presence: () => presence as never, askForVehicle, openAddVehicle: jest.fn() });
+  home = new HomeController({ gateway: new CourierService(api as never), storage: await new StorageService().init(), presence: () => presence as never, askForVehicle, openAddVehicle: jest.fn() });
   container.put(HomeController, home);
   home.onInit();
 });

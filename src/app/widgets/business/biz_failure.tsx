@@ -6,7 +6,7 @@ import { BizPending } from './biz_pending';
 /** A merchant-console read that did not succeed, as `bizFailure` reads it. */
 export interface BizReadFailure {
   /** "notReady": the backend lacks the feature yet; "absent": not offered to this store. */
-  readonly state: 'ok' | 'error' | 'notReady' | 'absent';
+  readonly state?: 'error' | 'notReady' | 'absent';
   readonly message?: string | null;
 }
 

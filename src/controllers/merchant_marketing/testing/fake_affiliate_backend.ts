@@ -1,5 +1,6 @@
+import { type ValueResult, okWith } from '../../../core/api/action_result';
 import { AffiliateDashboard, type AffiliateProduct } from '../../../core/models/biz/affiliate';
-import { BizResult, type BizWriteError } from '../../../core/services/biz/biz_api';
+import { type BizWriteError } from '../../../core/services/biz/biz_api';
 import type { AffiliateBackend, AffiliatePageHost } from '../affiliate_store';
 
 interface Deferred<T> {
@@ -15,20 +16,20 @@ function deferred<T>(): Deferred<T> {
 
 /** An affiliate backend whose dashboard is a fixed body; searches and writes are answered by the test. */
 export class FakeAffiliateBackend implements AffiliateBackend {
-  searches: { query: string; answer: Deferred<BizResult<AffiliateProduct[]>> }[] = [];
+  searches: { query: string; answer: Deferred<ValueResult<AffiliateProduct[]>> }[] = [];
   payouts: { currency: string; answer: Deferred<BizWriteError | null> }[] = [];
   kycs: { args: string[]; answer: Deferred<BizWriteError | null> }[] = [];
   loads = 0;
 
   constructor(public body: Record<string, unknown>) {}
 
-  get(): Promise<BizResult<AffiliateDashboard>> {
+  get(): Promise<ValueResult<AffiliateDashboard>> {
     this.loads += 1;
-    return Promise.resolve(BizResult.ok(AffiliateDashboard.fromBody(this.body)));
+    return Promise.resolve(okWith(AffiliateDashboard.fromBody(this.body)));
   }
 
-  products(query: string): Promise<BizResult<AffiliateProduct[]>> {
-    const answer = deferred<BizResult<AffiliateProduct[]>>();
+  products(query: string): Promise<ValueResult<AffiliateProduct[]>> {
+    const answer = deferred<ValueResult<AffiliateProduct[]>>();
     this.searches.push({ query, answer });
     return answer.promise;
   }

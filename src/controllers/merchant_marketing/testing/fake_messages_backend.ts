@@ -1,5 +1,6 @@
+import { type ValueResult, okWith } from '../../../core/api/action_result';
 import { type MessageLogPage, MessagesSettings, MessagesState } from '../../../core/models/biz/messages';
-import { BizResult, BizWriteError } from '../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../core/services/biz/biz_api';
 import type { MessagesBackend } from '../auto_messages_store';
 
 interface Deferred<T> {
@@ -16,12 +17,12 @@ function deferred<T>(): Deferred<T> {
 /** A messages backend whose saves and log reads are answered by the test, one by one. */
 export class FakeMessagesBackend implements MessagesBackend {
   saves: { body: Record<string, unknown>; answer: Deferred<MessagesSettings | BizWriteError> }[] = [];
-  logs: { event: string | null; page: number; answer: Deferred<BizResult<MessageLogPage>> }[] = [];
+  logs: { event: string | null; page: number; answer: Deferred<ValueResult<MessageLogPage>> }[] = [];
 
   constructor(private readonly body: Record<string, unknown> = { data: {} }) {}
 
-  load(): Promise<BizResult<MessagesState>> {
-    return Promise.resolve(BizResult.ok(MessagesState.fromBody(this.body)));
+  load(): Promise<ValueResult<MessagesState>> {
+    return Promise.resolve(okWith(MessagesState.fromBody(this.body)));
   }
 
   async save(body: Record<string, unknown>): Promise<MessagesSettings> {
@@ -32,8 +33,8 @@ export class FakeMessagesBackend implements MessagesBackend {
     return value;
   }
 
-  log(event: string | null, { page }: { page: number; limit: number }): Promise<BizResult<MessageLogPage>> {
-    const answer = deferred<BizResult<MessageLogPage>>();
+  log(event: string | null, { page }: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>> {
+    const answer = deferred<ValueResult<MessageLogPage>>();
     this.logs.push({ event, page, answer });
     return answer.promise;
   }

@@ -1,18 +1,19 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import type { JsonObject } from '../../api/api_client';
 import { AffiliateDashboard, AffiliateProduct } from '../../models/biz/affiliate';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 export const AFFILIATE_SEARCH_LIMIT = 24;
 
 /** The selected store in the affiliate programme: its dashboard, shareable products, identity check and payouts. */
 export const AffiliateService = {
-  get(): Promise<BizResult<AffiliateDashboard>> {
+  get(): Promise<ValueResult<AffiliateDashboard>> {
     return BizApi.read(ApiEndpoints.merchantAffiliate, (answer) => AffiliateDashboard.fromBody(answer));
   },
 
   /** A blank query still sends "q", empty. */
-  products(query: string): Promise<BizResult<AffiliateProduct[]>> {
+  products(query: string): Promise<ValueResult<AffiliateProduct[]>> {
     return BizApi.read(ApiEndpoints.merchantAffiliateProducts, (answer) => AffiliateProduct.listFromBody(answer), {
       query: { q: query.trim(), limit: AFFILIATE_SEARCH_LIMIT },
     });
@@ -30,6 +31,6 @@ export const AffiliateService = {
   /** True only for an ok read of an eligible store; never throws. */
   async probe(): Promise<boolean> {
     const result = await AffiliateService.get();
-    return result.isOk && result.data?.eligible === true;
+    return result.ok && result.value?.eligible === true;
   },
 };

@@ -1,5 +1,6 @@
+import { mapValue, type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** One key an outside system connects with; its secret is never part of it. */
@@ -32,16 +33,17 @@ export class MerchantApiKey {
 
 /** The store's API keys. `create` hands the new secret to the caller once and keeps it nowhere. */
 export const ApiKeysService = {
-  list(): Promise<BizResult<MerchantApiKey[]>> {
+  list(): Promise<ValueResult<MerchantApiKey[]>> {
     return BizApi.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
   },
 
-  async create(name: string): Promise<string | null> {
-    const answer = await BizApi.post(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
-    return BizApi.strOrNull(BizApi.mapOf(answer.data).key);
+  /** The new key's secret (null when the answer lacks it), handed over once. */
+  async create(name: string): Promise<ValueResult<string | null>> {
+    const sent = await BizApi.tryPost(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
+    return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).key));
   },
 
-  revoke(id: number): Promise<unknown> {
-    return BizApi.delete(ApiEndpoints.merchantApiKey(id));
+  revoke(id: number): Promise<ActionResult> {
+    return BizApi.tryDelete(ApiEndpoints.merchantApiKey(id));
   },
 };

@@ -4,6 +4,7 @@ import { ApiException, NetworkException } from '../../api/api_exceptions';
 import { handleResponseError } from '../../api/pipeline/failure_mapping';
 import { HttpHeaders } from '../../api/pipeline/http';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
+import type { ActionResult } from '../../api/action_result';
 import { translator } from '../../translations/translator';
 import { BizApi, BizWriteError } from './biz_api';
 
@@ -13,7 +14,6 @@ beforeEach(() => {
   translator.setLocale('en');
   api = new FakeApiClient();
   container.put(ApiClient, api);
-  BizApi.lastError = null;
 });
 afterEach(() => container.reset());
 
@@ -24,6 +24,9 @@ function httpFailure(status: number, body: unknown): ApiException {
 }
 
 const text = (key: string) => translator.tr(key);
+
+/** How a result ended, in the words of the tables. */
+const ending = (result: ActionResult) => (result.ok ? 'ok' : (result.state ?? 'error'));
 
 describe('read', () => {
   test.each<[string, Record<string, unknown>, string, string | null]>([
@@ -37,12 +40,12 @@ describe('read', () => {
     api.get.mockResolvedValue(answer);
     const parse = jest.fn((whole: Record<string, unknown>) => whole);
     const result = await BizApi.read('/api/cargo/orders/merchant/me/x', parse);
-    expect(result.state).toBe(state);
+    expect(ending(result)).toBe(state);
     expect(result.message).toBe(messageKey === null ? null : text(messageKey));
     if (state === 'ok') {
-      // The parse function gets the whole answer, and an ok result keeps it as `raw`.
+      // The parse function gets the whole answer.
       expect(parse).toHaveBeenCalledWith(answer);
-      expect([result.data, result.raw]).toEqual([answer, answer]);
+      expect(result.value).toEqual(answer);
     } else {
       expect(parse).not.toHaveBeenCalled();
     }
@@ -60,7 +63,7 @@ describe('read', () => {
   ])('a thrown %s', async (_case, failure, state, messageKey) => {
     api.get.mockRejectedValue(failure());
     const result = await BizApi.read('/p', (a) => a);
-    expect([result.state, result.message, result.data]).toEqual([state, messageKey === null ? null : text(messageKey), null]);
+    expect([ending(result), result.message, result.value]).toEqual([state, messageKey === null ? null : text(messageKey), null]);
   });
 
   test('a parse function that throws gives an error result, not an exception', async () => {
@@ -68,7 +71,7 @@ describe('read', () => {
     const result = await BizApi.read('/p', () => {
       throw new TypeError('bad shape');
     });
-    expect([result.state, result.message]).toEqual(['error', text('error_unknown')]);
+    expect([ending(result), result.message]).toEqual(['error', text('error_unknown')]);
   });
 
   test('the query goes to the client as its parameters', async () => {
@@ -118,16 +121,40 @@ describe('writes', () => {
 });
 
 describe('bytes', () => {
-  test('a failed download sets lastError; the next one clears it', async () => {
-    api.getBytes.mockRejectedValueOnce(httpFailure(404, {}));
-    expect(await BizApi.bytes('/f.pdf')).toBeNull();
-    expect(BizApi.lastError).toBe(text('biz_not_ready'));
-    api.getBytes.mockRejectedValueOnce(httpFailure(401, { error: 'ACCOUNT_NOT_VERIFIED' }));
-    expect(await BizApi.bytes('/f.pdf')).toBeNull();
-    expect(BizApi.lastError).not.toBeNull();
-    api.getBytes.mockResolvedValueOnce(new Uint8Array([1]));
-    expect(await BizApi.bytes('/f.pdf')).toEqual(new Uint8Array([1]));
-    expect(BizApi.lastError).toBeNull();
+  test.each<[string, () => unknown, string, string | null]>([
+    ['404 without a code', () => httpFailure(404, {}), 'absent', null],
+    ['401 ACCOUNT_NOT_VERIFIED', () => httpFailure(401, { error: 'ACCOUNT_NOT_VERIFIED' }), 'error', 'ACCOUNT_NOT_VERIFIED'],
+    ['a failure that is no API exception', () => new TypeError('boom'), 'error', null],
+  ])('a failed download (%s) carries its own code and a text to show', async (_case, failure, state, code) => {
+    api.getBytes.mockRejectedValueOnce(failure());
+    const result = await BizApi.bytes('/f.pdf');
+    expect([ending(result), result.code, result.value]).toEqual([state, code, null]);
+    expect(result.message).toBeTruthy();
+  });
+
+  test('two overlapping downloads each report their own outcome, whichever ends first', async () => {
+    let failFirst: (e: unknown) => void = () => undefined;
+    let answerSecond: (bytes: Uint8Array) => void = () => undefined;
+    api.getBytes.mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject))).mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    const first = BizApi.bytes('/a.pdf');
+    const second = BizApi.bytes('/b.xlsx');
+    failFirst(httpFailure(403, { error: 'PERMISSION_DENIED' }));
+    const firstResult = await first;
+    answerSecond(new Uint8Array([1]));
+    const secondResult = await second;
+    expect([firstResult.ok, firstResult.code, firstResult.message]).toEqual([false, 'PERMISSION_DENIED', text('api_err_permission_denied')]);
+    expect([secondResult.ok, secondResult.value, secondResult.message]).toEqual([true, new Uint8Array([1]), null]);
+
+    // And the other way round: a late failure does not turn the earlier success into one.
+    let answerThird: (bytes: Uint8Array) => void = () => undefined;
+    let failFourth: (e: unknown) => void = () => undefined;
+    api.getBytes.mockImplementationOnce(() => new Promise((resolve) => (answerThird = resolve))).mockImplementationOnce(() => new Promise((_, reject) => (failFourth = reject)));
+    const third = BizApi.bytes('/c.pdf');
+    const fourth = BizApi.bytes('/d.pdf');
+    answerThird(new Uint8Array([3]));
+    failFourth(new NetworkException('offline'));
+    expect(await third).toMatchObject({ ok: true, value: new Uint8Array([3]), message: null });
+    expect(await fourth).toMatchObject({ ok: false, value: null, message: text('api_err_network') });
   });
 });
 

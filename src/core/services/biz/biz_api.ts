@@ -1,36 +1,11 @@
 import { container } from '../../../platform/container';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
+import { failed, okWith, type ValueResult } from '../../api/action_result';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
 import { parseDate, textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
-
-/** How a merchant-console read ended. */
-export type BizState = 'ok' | 'error' | 'notReady' | 'absent';
-
-/** A read's outcome: data only when ok; a failure carries the text to show, when there is one. */
-export class BizResult<T> {
-  constructor(
-    readonly state: BizState,
-    readonly data: T | null = null,
-    readonly message: string | null = null,
-    /** For an ok read: the whole answer, for members beside "data". */
-    readonly raw: JsonObject | null = null,
-  ) {}
-
-  static ok<T>(data: T, raw: JsonObject | null = null): BizResult<T> {
-    return new BizResult<T>('ok', data, null, raw);
-  }
-
-  static fail<T>(state: Exclude<BizState, 'ok'>, message: string | null): BizResult<T> {
-    return new BizResult<T>(state, null, message);
-  }
-
-  get isOk(): boolean {
-    return this.state === 'ok';
-  }
-}
 
 /** The one failure a merchant-console write throws; `message` is always a text to show. */
 export class BizWriteError extends Error {
@@ -62,8 +37,9 @@ function unknownText(): string {
 }
 
 /**
- * The merchant console's door to the backend: reads give a `BizResult` and never throw, writes
- * give the answer or throw `BizWriteError`, downloads give bytes or null with `lastError` set.
+ * The merchant console's door to the backend: reads and downloads give their own `ValueResult`
+ * and never throw (a failure carries its code and text), writes give the answer or throw
+ * `BizWriteError`.
  * Answers use the envelope {"success", "error", "field", "data"}; only the boolean false in
  * "success" marks a failure.
  */
@@ -75,29 +51,25 @@ function storeHeaders(storeId: number | null): Record<string, string> | undefine
 export class BizApi {
   private constructor() {}
 
-  /** The text of the last failed download; cleared when a download starts. */
-  static lastError: string | null = null;
-
   private static get api(): ApiClient {
     return container.find(ApiClient);
   }
 
-  static async read<T>(path: string, parse: (answer: JsonObject) => T, { query }: { query?: Record<string, unknown> } = {}): Promise<BizResult<T>> {
+  static async read<T>(path: string, parse: (answer: JsonObject) => T, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<T>> {
     try {
       const answer = await BizApi.api.get(path, query ? { queryParameters: query } : {});
-      if (valueAt(answer, 'success') !== false) return BizResult.ok(parse(answer), answer);
+      if (valueAt(answer, 'success') !== false) return okWith(parse(answer));
       const code = codeText(valueAt(answer, 'error'));
-      if (code !== null && code.toUpperCase() === NOT_READY) return BizResult.fail('notReady', notReadyText());
-      return BizResult.fail('error', ApiErrorMessages.localizeCode(code));
+      if (code !== null && code.toUpperCase() === NOT_READY) return failed(notReadyText(), { code, state: 'notReady' });
+      return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
     } catch (e) {
       return BizApi.fromException<T>(e);
     }
   }
 
   /** `storeId` binds the write to that store rather than the one picked when it is sent. */
-  static post(path: string, { data, storeId }: { data?: unknown; storeId?: number | null } = {}): Promise<JsonObject> {
-    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
-    return BizApi.write(() => BizApi.api.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) }));
+  static post(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<JsonObject> {
+    return BizApi.write(BizApi.postCall(path, options));
   }
 
   static put(path: string, body: JsonObject): Promise<JsonObject> {
@@ -108,49 +80,92 @@ export class BizApi {
     return BizApi.write(() => BizApi.api.patch(path, body));
   }
 
-  static delete(path: string, { storeId }: { storeId?: number | null } = {}): Promise<JsonObject> {
-    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
-    return BizApi.write(() => (headers ? BizApi.api.delete(path, { options: { headers } }) : BizApi.api.delete(path)));
+  static delete(path: string, options: { storeId?: number | null } = {}): Promise<JsonObject> {
+    return BizApi.write(BizApi.deleteCall(path, options));
   }
 
   static upload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<JsonObject> {
     return BizApi.write(() => BizApi.api.uploadFiles(path, files, fields));
   }
 
-  static async bytes(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<Uint8Array | null> {
-    BizApi.lastError = null;
+  /** `post` giving its outcome: the answer, or the failure with its code, field and text ("absent" for a 404). */
+  static async tryPost(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(BizApi.postCall(path, options))).result;
+  }
+
+  /** `put` giving its outcome, as `tryPost`. */
+  static async tryPut(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(() => BizApi.api.put(path, body))).result;
+  }
+
+  /** `patch` giving its outcome, as `tryPost`. */
+  static async tryPatch(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(() => BizApi.api.patch(path, body))).result;
+  }
+
+  /** `upload` giving its outcome, as `tryPost`. */
+  static async tryUpload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(() => BizApi.api.uploadFiles(path, files, fields))).result;
+  }
+
+  /** `delete` giving its outcome, as `tryPost`. */
+  static async tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return (await BizApi.attempt(BizApi.deleteCall(path, options))).result;
+  }
+
+  private static postCall(path: string, { data, storeId }: { data?: unknown; storeId?: number | null }): () => Promise<JsonObject> {
+    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
+    return () => BizApi.api.post(path, { ...(data === undefined ? {} : { data }), ...(headers ? { options: { headers } } : {}) });
+  }
+
+  private static deleteCall(path: string, { storeId }: { storeId?: number | null }): () => Promise<JsonObject> {
+    const headers = storeId === undefined ? undefined : storeHeaders(storeId);
+    return () => (headers ? BizApi.api.delete(path, { options: { headers } }) : BizApi.api.delete(path));
+  }
+
+  /** A download: the bytes, or the failure of this download alone. */
+  static async bytes(path: string, { query }: { query?: Record<string, unknown> } = {}): Promise<ValueResult<Uint8Array>> {
     try {
-      return await BizApi.api.getBytes(path, query ? { queryParameters: query } : {});
+      return okWith(await BizApi.api.getBytes(path, query ? { queryParameters: query } : {}));
     } catch (e) {
-      BizApi.lastError = BizApi.fromException(e).message ?? unknownText();
-      return null;
+      const failure = BizApi.fromException<Uint8Array>(e);
+      return failure.message === null ? { ...failure, message: unknownText() } : failure;
     }
   }
 
   private static async write(call: () => Promise<JsonObject>): Promise<JsonObject> {
+    const { result, status } = await BizApi.attempt(call);
+    if (result.ok && result.value) return result.value;
+    throw new BizWriteError(result.message ?? unknownText(), result.code, result.field, status);
+  }
+
+  /** A write's outcome and the HTTP status of its failure; the one place a write's failure is read. */
+  private static async attempt(call: () => Promise<JsonObject>): Promise<{ result: ValueResult<JsonObject>; status: number | null }> {
     let answer: JsonObject;
     try {
       answer = await call();
     } catch (e) {
-      if (!(e instanceof ApiException)) throw new BizWriteError(unknownText());
-      if (BizApi.isNotReady(e)) throw new BizWriteError(notReadyText(), NOT_READY);
+      if (!(e instanceof ApiException)) return { result: failed(unknownText()), status: null };
+      if (BizApi.isNotReady(e)) return { result: failed(notReadyText(), { code: NOT_READY, state: 'notReady' }), status: null };
       const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
-      throw new BizWriteError(ApiErrorMessages.localize(e) || unknownText(), e.code, field, e.statusCode);
+      const state = e.statusCode === 404 ? { state: 'absent' as const } : {};
+      return { result: failed(ApiErrorMessages.localize(e) || unknownText(), { code: e.code, field, ...state }), status: e.statusCode };
     }
-    if (valueAt(answer, 'success') !== false) return answer;
+    if (valueAt(answer, 'success') !== false) return { result: okWith(answer), status: null };
     const code = codeText(valueAt(answer, 'error'));
-    throw new BizWriteError(ApiErrorMessages.localizeCode(code), code, codeText(valueAt(answer, 'field')));
+    return { result: failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) }), status: null };
   }
 
-  private static fromException<T>(e: unknown): BizResult<T> {
-    if (!(e instanceof ApiException)) return BizResult.fail('error', unknownText());
-    if (BizApi.isNotReady(e)) return BizResult.fail('notReady', notReadyText());
+  private static fromException<T>(e: unknown): ValueResult<T> {
+    if (!(e instanceof ApiException)) return failed(unknownText());
+    const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
+    if (BizApi.isNotReady(e)) return failed(notReadyText(), { code: e.code, field, state: 'notReady' });
     if (e.statusCode === 404) {
       const code = e.code ?? '';
-      if (code === '' || code.toUpperCase() === 'NOT_FOUND') return BizResult.fail('absent', notReadyText());
+      if (code === '' || code.toUpperCase() === 'NOT_FOUND') return failed(notReadyText(), { code: e.code, field, state: 'absent' });
     }
     const text = ApiErrorMessages.localize(e);
-    return BizResult.fail('error', text === '' ? null : text);
+    return failed(text === '' ? null : text, { code: e.code, field });
   }
 
   private static isNotReady(e: ApiException): boolean {

@@ -1,10 +1,11 @@
+import { type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
 import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
-import { BizApi, BizWriteError, type BizResult } from './biz_api';
+import { BizApi, BizWriteError } from './biz_api';
 
 const ORDER_ID = /^[1-9]\d{0,15}$/;
 
@@ -18,11 +19,11 @@ export interface NotifyMeResult {
 export class CustomerReviewsService {
   private constructor() {}
 
-  static reviews(storeId: number, productId: number, page = 1): Promise<BizResult<ReviewsPage>> {
+  static reviews(storeId: number, productId: number, page = 1): Promise<ValueResult<ReviewsPage>> {
     return BizApi.read(ApiEndpoints.storefrontProductReviews(storeId, productId), ReviewsPage.fromBody, { query: { page, limit: 20 } });
   }
 
-  static questions(storeId: number, productId: number): Promise<BizResult<QuestionsPage>> {
+  static questions(storeId: number, productId: number): Promise<ValueResult<QuestionsPage>> {
     return BizApi.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
   }
 

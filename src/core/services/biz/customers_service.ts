@@ -1,17 +1,18 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, customersQuery, type CustomerTab } from '../../models/biz/customer_book';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 /** The calls behind the customer book; stateless. */
 export class CustomersService {
   private constructor() {}
 
-  static list(page: number, q: string, sort: string, tab: CustomerTab, tag: string | null): Promise<BizResult<BizCustomersPage>> {
+  static list(page: number, q: string, sort: string, tab: CustomerTab, tag: string | null): Promise<ValueResult<BizCustomersPage>> {
     return BizApi.read(ApiEndpoints.merchantCustomers, BizCustomersPage.fromBody, { query: customersQuery(page, q, sort, tab, tag) });
   }
 
-  static get(id: number): Promise<BizResult<BizCustomerDetail>> {
+  static get(id: number): Promise<ValueResult<BizCustomerDetail>> {
     return BizApi.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
   }
 
@@ -46,8 +47,8 @@ export class CustomersService {
     return BizImportResult.fromJson(BizApi.mapOf(answer.data));
   }
 
-  /** The workbook's bytes, or null with `BizApi.lastError` set. */
-  static exportXlsx(): Promise<Uint8Array | null> {
+  /** The workbook's bytes, or this download's own failure. */
+  static exportXlsx(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantCustomersExportXlsx);
   }
 }

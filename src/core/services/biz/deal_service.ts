@@ -1,9 +1,10 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { DealAgreement, DealRole, type DealStep } from '../../models/biz/deal';
 import { DealPaymentTerms } from '../../models/biz/deal_terms';
 import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 function lang(): string {
   return translator.languageCode ?? 'ar';
@@ -31,11 +32,11 @@ function agreementOf(answer: JsonObject): DealAgreement {
 export class DealService {
   private constructor() {}
 
-  static get(id: number, role: DealRole): Promise<BizResult<DealAgreement>> {
+  static get(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
     return BizApi.read(ApiEndpoints.deal(id), agreementOf, { query: dealQuery(role) });
   }
 
-  static pdf(id: number, role: DealRole): Promise<Uint8Array | null> {
+  static pdf(id: number, role: DealRole): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
   }
 
@@ -66,7 +67,7 @@ export class DealService {
     return agreementOf(await BizApi.put(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }));
   }
 
-  static storeTerms(): Promise<BizResult<DealPaymentTerms>> {
+  static storeTerms(): Promise<ValueResult<DealPaymentTerms>> {
     return BizApi.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 

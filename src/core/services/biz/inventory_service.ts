@@ -1,7 +1,8 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
 import { isJsonObject } from '../../utils/json_readers';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 export interface StockAdjustment {
   productId: number;
@@ -17,11 +18,11 @@ export interface StockAdjustment {
 
 /** The stock screens' reads and writes: the low list, the store alert, a product's history and quantity. */
 export const InventoryService = {
-  low(): Promise<BizResult<LowStockList>> {
+  low(): Promise<ValueResult<LowStockList>> {
     return BizApi.read(ApiEndpoints.merchantLowStock, (answer) => LowStockList.fromBody(answer));
   },
 
-  alert(): Promise<BizResult<LowStockAlert>> {
+  alert(): Promise<ValueResult<LowStockAlert>> {
     return BizApi.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
   },
 
@@ -30,7 +31,7 @@ export const InventoryService = {
     return LowStockAlert.fromSettings(answer['data']);
   },
 
-  stockLog(productId: number): Promise<BizResult<StockMove[]>> {
+  stockLog(productId: number): Promise<ValueResult<StockMove[]>> {
     return BizApi.read(ApiEndpoints.merchantProductStockLog(productId), (answer) => StockMove.listFrom(answer['data']), { query: { limit: '200' } });
   },
 

@@ -1,17 +1,18 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizOccasion, BizOffer } from '../../models/biz/offers';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
 
 /** The raw reads the coupon editors need beside the typed campaigns of the coupon controller. */
 export class MarketingService {
   /** The store's campaign rows as stored, with their metadata (where the conditions live). */
-  static couponRows(): Promise<BizResult<Record<string, unknown>[]>> {
+  static couponRows(): Promise<ValueResult<Record<string, unknown>[]>> {
     return BizApi.read(ApiEndpoints.merchantCoupons, rowsOf);
   }
 
-  static offers(): Promise<BizResult<BizOffer[]>> {
+  static offers(): Promise<ValueResult<BizOffer[]>> {
     return BizApi.read(ApiEndpoints.merchantOffers, (answer) => BizOffer.listFrom(answer.data));
   }
 
@@ -27,7 +28,7 @@ export class MarketingService {
     return BizOffer.fromJson(BizApi.mapOf(answer.data));
   }
 
-  static occasions(): Promise<BizResult<BizOccasion[]>> {
+  static occasions(): Promise<ValueResult<BizOccasion[]>> {
     return BizApi.read(ApiEndpoints.merchantOccasions, (answer) => BizOccasion.listFrom(answer.data));
   }
 
@@ -35,7 +36,7 @@ export class MarketingService {
     return BizApi.mapOf((await BizApi.post(ApiEndpoints.merchantCoupons, { data: body })).data);
   }
 
-  static categoryTree(): Promise<BizResult<Record<string, unknown>[]>> {
+  static categoryTree(): Promise<ValueResult<Record<string, unknown>[]>> {
     return BizApi.read(ApiEndpoints.categoriesTree, rowsOf);
   }
 }

@@ -68,7 +68,7 @@ describe('load', () => {
     start();
     api.get.mockResolvedValue({ success: true, data: [store(4)] });
     const result = await MerchantStoreScope.load();
-    expect(result.state).toBe('ok');
+    expect(result.ok).toBe(true);
     expect([MerchantStoreScope.selected, kv.read(KEY), MerchantStoreScope.needsPick]).toEqual([4, 4, false]);
     expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/merchant/companies', {});
   });
@@ -108,7 +108,7 @@ describe('load', () => {
     const selectedAfter = MerchantStoreScope.selected;
     answer.resolve({ data: [store(8)] });
     const result = await loading;
-    expect([result.state, result.message, result.data]).toEqual(['error', null, null]);
+    expect([result.ok, result.state, result.message, result.value]).toEqual([false, undefined, null, null]);
     expect([MerchantStoreScope.stores.length, MerchantStoreScope.selected]).toEqual([0, selectedAfter]);
   });
 

@@ -1,9 +1,10 @@
+import { failed, type ValueResult } from '../../api/action_result';
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
 import { merchantPermissions } from './merchant_permissions_hook';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { StorageKeys } from '../../storage/storage_keys';
-import { BizApi, BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
@@ -82,12 +83,12 @@ export class MerchantStoreScope {
    * Loads the account's stores. A single store is selected; a selection the list no longer holds
    * is dropped. A load overtaken by a selection change or `clear` changes nothing.
    */
-  static async load(): Promise<BizResult<MerchantStoreOption[]>> {
+  static async load(): Promise<ValueResult<MerchantStoreOption[]>> {
     const generation = MerchantStoreScope.generation;
     const result = await BizApi.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
-    if (generation !== MerchantStoreScope.generation) return new BizResult<MerchantStoreOption[]>('error');
-    if (result.state !== 'ok' || !result.data) return result;
-    const stores = result.data;
+    if (generation !== MerchantStoreScope.generation) return failed<MerchantStoreOption[]>(null);
+    if (!result.ok || !result.value) return result;
+    const stores = result.value;
     runInAction(() => MerchantStoreScope.stores.replace(stores));
     const selected = MerchantStoreScope.selected;
     if (selected !== null && !stores.some((store) => store.id === selected)) MerchantStoreScope.select(null);

@@ -1,10 +1,11 @@
+import { type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { MessageLogPage, MessagesSettings, MessagesState, MessageTestResult } from '../../models/biz/messages';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 /** The store's automatic messages: settings, send log and test sends. */
 export class MessagesService {
-  static load(): Promise<BizResult<MessagesState>> {
+  static load(): Promise<ValueResult<MessagesState>> {
     return BizApi.read(ApiEndpoints.merchantMessages, (answer) => MessagesState.fromBody(answer));
   }
 
@@ -12,7 +13,7 @@ export class MessagesService {
     return MessagesSettings.fromJson((await BizApi.put(ApiEndpoints.merchantMessages, patch)).data);
   }
 
-  static log(event: string | null, { page = 1, limit = 50 }: { page?: number; limit?: number } = {}): Promise<BizResult<MessageLogPage>> {
+  static log(event: string | null, { page = 1, limit = 50 }: { page?: number; limit?: number } = {}): Promise<ValueResult<MessageLogPage>> {
     return BizApi.read(ApiEndpoints.merchantMessagesLog, (answer) => MessageLogPage.fromBody(answer), { query: { ...(event ? { event } : {}), page, limit } });
   }
 

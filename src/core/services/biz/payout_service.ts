@@ -1,12 +1,13 @@
+import { type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
-import { PaymentAccountField } from '../../models/payment_records';
+import { PaymentAccountField, PROOF_OK } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { currentLang } from '../../translations/locale_helper';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 export type PayoutMethod = 'sham_cash' | 'bank' | 'cash_at_pickup';
@@ -128,7 +129,7 @@ export function validatePayout({ method, number, confirm = '', holder, bankName 
 }
 
 export const PayoutService = {
-  get(): Promise<BizResult<PayoutState>> {
+  get(): Promise<ValueResult<PayoutState>> {
     return BizApi.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
   },
 
@@ -264,7 +265,7 @@ export interface SettlementInput {
 }
 
 export const StoreDuesService = {
-  get(): Promise<BizResult<StoreDues>> {
+  get(): Promise<ValueResult<StoreDues>> {
     return BizApi.read(ApiEndpoints.merchantStoreDues, StoreDues.fromBody);
   },
 
@@ -279,7 +280,7 @@ export const StoreDuesService = {
     if (input.payerName) fields.payer_name = input.payerName;
     try {
       await api.uploadFile(ApiEndpoints.merchantStoreDuesSettlements, input.receiptPath, { fieldName: 'receipt', additionalData: fields, method: 'POST' });
-      return { ok: true, code: null, field: null, message: null };
+      return PROOF_OK;
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       const field = e.details?.field;
@@ -293,11 +294,11 @@ export const StoreDuesService = {
     }
   },
 
-  statementCsv(): Promise<Uint8Array | null> {
+  statementCsv(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantStoreDuesStatementCsv);
   },
 
-  statementPdf(): Promise<Uint8Array | null> {
+  statementPdf(): Promise<ValueResult<Uint8Array>> {
     return BizApi.bytes(ApiEndpoints.merchantStoreDuesStatementPdf, { query: { lang: currentLang() === 'ar' ? 'ar' : 'en' } });
   },
 };

@@ -66,8 +66,8 @@ export class MerchantPermissionsService {
     const result = await BizApi.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
     if (this.generation !== generation) return;
     runInAction(() => {
-      if (result.state === 'ok') {
-        this.permissions = result.data;
+      if (result.ok) {
+        this.permissions = result.value;
         this.status = 'loaded';
       } else if (result.state === 'notReady' || result.state === 'absent') {
         this.permissions = null;

@@ -1,11 +1,12 @@
+import { type ValueResult } from '../../api/action_result';
 import { MerchantPlan } from '../../models/biz/plan';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 const PLAN_PATH = '/api/mirdane/plans/me/plan';
 
 /** The selected store's plan; an ok result without a plan means plans are switched off. */
 export const MerchantPlanService = {
-  load(): Promise<BizResult<MerchantPlan | null>> {
+  load(): Promise<ValueResult<MerchantPlan | null>> {
     return BizApi.read(PLAN_PATH, (answer) => MerchantPlan.tryParse(answer.data));
   },
 };

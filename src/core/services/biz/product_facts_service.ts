@@ -1,6 +1,7 @@
+import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** One saved attribute value of a product. */
@@ -33,12 +34,12 @@ export class ProductFactsService {
   private constructor() {}
 
   /** The category's specifications, variant axes left out, in the server's order. */
-  static categoryFacts(categoryId: number): Promise<BizResult<ProductAttribute[]>> {
+  static categoryFacts(categoryId: number): Promise<ValueResult<ProductAttribute[]>> {
     return BizApi.read(ApiEndpoints.categoryAttributes(categoryId), (answer) => CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis));
   }
 
   /** Saved values by attribute id; a later entry for the same attribute wins. */
-  static values(productId: number): Promise<BizResult<Map<number, ProductFactValue>>> {
+  static values(productId: number): Promise<ValueResult<Map<number, ProductFactValue>>> {
     return BizApi.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
       const map = new Map<number, ProductFactValue>();
       for (const entry of BizApi.listOf(answer.data)) {
@@ -49,13 +50,13 @@ export class ProductFactsService {
     });
   }
 
-  static async setValue(productId: number, attributeId: number, value: FactValue): Promise<void> {
-    await BizApi.put(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
+  static setValue(productId: number, attributeId: number, value: FactValue): Promise<ActionResult> {
+    return BizApi.tryPut(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
   }
 
   /** An empty (or blank) brand clears it. */
-  static async setBrand(productId: number, brand: string): Promise<void> {
+  static setBrand(productId: number, brand: string): Promise<ActionResult> {
     const name = brand.trim();
-    await BizApi.put(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
+    return BizApi.tryPut(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
   }
 }

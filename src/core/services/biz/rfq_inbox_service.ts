@@ -1,33 +1,34 @@
+import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 
 export interface RfqContext {
   terms: Record<string, unknown>[];
   tiers: Record<string, unknown>[];
 }
 
-/** The store's inbox of quote and sample requests; reads never throw, writes throw `BizWriteError`. */
+/** The store's inbox of quote and sample requests; every call gives its own outcome. */
 export class RfqInboxService {
   private constructor() {}
 
-  static inbox(): Promise<BizResult<RfqRequest[]>> {
+  static inbox(): Promise<ValueResult<RfqRequest[]>> {
     return BizApi.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
   }
 
-  static context(requestId: number): Promise<BizResult<RfqContext>> {
+  static context(requestId: number): Promise<ValueResult<RfqContext>> {
     return BizApi.read(ApiEndpoints.rfqContext(requestId), (answer) => {
       const data = BizApi.mapOf(answer.data);
       return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers) };
     });
   }
 
-  static offer(requestId: number, body: JsonObject): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.rfqOffer(requestId), { data: body });
+  static offer(requestId: number, body: JsonObject): Promise<ActionResult> {
+    return BizApi.tryPost(ApiEndpoints.rfqOffer(requestId), { data: body });
   }
 
-  static decline(requestId: number, reason: string): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
+  static decline(requestId: number, reason: string): Promise<ActionResult> {
+    return BizApi.tryPost(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
   }
 }

@@ -1,7 +1,8 @@
+import { type ValueResult } from '../../api/action_result';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
-import { BizApi, type BizResult } from './biz_api';
+import { BizApi } from './biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
 
 /** Week order of the whole record: Saturday first. */
@@ -261,7 +262,7 @@ function cityNames(): Record<string, string> {
 }
 
 export const ShippingService = {
-  get(): Promise<BizResult<ShippingState>> {
+  get(): Promise<ValueResult<ShippingState>> {
     return BizApi.read(ApiEndpoints.merchantShipping, ShippingState.fromBody);
   },
 

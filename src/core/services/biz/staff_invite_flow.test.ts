@@ -1,4 +1,4 @@
-import { BizWriteError } from './biz_api';
+import { failed } from '../../api/action_result';
 import { directAddRole, offersDirectAdd, waLink } from './staff_invite_flow';
 
 test.each<[string, string | null, number | null, boolean]>([
@@ -10,7 +10,7 @@ test.each<[string, string | null, number | null, boolean]>([
   ['a refusal', 'INSUFFICIENT_ROLE', 403, false],
   ['a bad phone', 'PHONE_INVALID', 400, false],
 ])('an invitation refused as %s falls back to a direct add: %p', (_, code, status, expected) => {
-  expect(offersDirectAdd(new BizWriteError('x', code, null, status))).toBe(expected);
+  expect(offersDirectAdd(failed('x', { code, ...(status === 404 ? { state: 'absent' as const } : {}) }))).toBe(expected);
 });
 
 test.each([

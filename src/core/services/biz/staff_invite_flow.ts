@@ -1,14 +1,14 @@
+import { type ActionResult } from '../../api/action_result';
 import { shareSheet } from '../../../platform/share/share_sheet_provider';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { normalizePhoneDigits } from '../../utils/phone';
 import { ASSIGNABLE_ROLES } from '../../models/biz/staff';
-import type { BizWriteError } from './biz_api';
 
 /** Whether a refused invitation means the server has no invitations yet, so the member is added directly. */
-export function offersDirectAdd(error: BizWriteError): boolean {
-  const code = error.code ?? '';
+export function offersDirectAdd(failure: ActionResult): boolean {
+  const code = failure.code ?? '';
   if (code.toUpperCase() === 'NOT_READY') return true;
-  return error.status === 404 && (code === '' || code.toUpperCase() === 'NOT_FOUND');
+  return failure.state === 'absent' && (code === '' || code.toUpperCase() === 'NOT_FOUND');
 }
 
 /**

@@ -1,8 +1,9 @@
+import { type ActionResult, type ValueResult, failed, mapValue } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ActivityPage, StaffInvite, StaffMember, invitePayload, memberUpdatePayload, type Flags } from '../../models/biz/staff';
 import { segment } from '../../api/endpoints/path_parts';
 import { translator } from '../../translations/translator';
-import { BizApi, BizResult, BizWriteError } from './biz_api';
+import { BizApi } from './biz_api';
 
 /** The token as one path segment; null for a token that cannot be one ("." or ".."). */
 function inviteSegment(token: string): string | null {
@@ -15,38 +16,39 @@ function inviteSegment(token: string): string | null {
 
 /** The staff endpoints: invitations, member updates and the activity log. */
 export const StaffService = {
-  invites(): Promise<BizResult<StaffInvite[]>> {
+  invites(): Promise<ValueResult<StaffInvite[]>> {
     return BizApi.read(ApiEndpoints.merchantMembersInvites, (answer) => BizApi.listOf(answer.data).map(StaffInvite.fromJson));
   },
 
-  async invite(body: ReturnType<typeof invitePayload>): Promise<StaffInvite> {
-    const answer = await BizApi.post(ApiEndpoints.merchantMembersInvite, { data: body });
-    return StaffInvite.fromJson(BizApi.mapOf(answer.data));
+  async invite(body: ReturnType<typeof invitePayload>): Promise<ValueResult<StaffInvite>> {
+    const sent = await BizApi.tryPost(ApiEndpoints.merchantMembersInvite, { data: body });
+    return mapValue(sent, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
   },
 
-  revokeInvite(id: number): Promise<unknown> {
-    return BizApi.delete(ApiEndpoints.merchantMemberInvite1(id));
+  revokeInvite(id: number): Promise<ActionResult> {
+    return BizApi.tryDelete(ApiEndpoints.merchantMemberInvite1(id));
   },
 
-  async updateMember(userId: string, notify: Readonly<Flags> | null, permissions: Readonly<Flags>, role: string): Promise<StaffMember> {
-    if (inviteSegment(userId) === null) throw new BizWriteError(translator.tr('error_unknown'));
-    const answer = await BizApi.put(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
-    return StaffMember.fromJson(BizApi.mapOf(answer.data));
+  async updateMember(userId: string, notify: Readonly<Flags> | null, permissions: Readonly<Flags>, role: string): Promise<ValueResult<StaffMember>> {
+    if (inviteSegment(userId) === null) return failed(translator.tr('error_unknown'));
+    const sent = await BizApi.tryPut(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
+    return mapValue(sent, (answer) => StaffMember.fromJson(BizApi.mapOf(answer.data)));
   },
 
-  activity(page: number): Promise<BizResult<ActivityPage>> {
+  activity(page: number): Promise<ValueResult<ActivityPage>> {
     return BizApi.read(ApiEndpoints.merchantActivity, (answer) => ActivityPage.fromBody(answer), { query: { page } });
   },
 
-  async preview(token: string): Promise<BizResult<StaffInvite>> {
+  async preview(token: string): Promise<ValueResult<StaffInvite>> {
     const part = inviteSegment(token);
-    if (part === null) return BizResult.fail('error', translator.tr('bizst_accept_bad_link'));
+    if (part === null) return failed(translator.tr('bizst_accept_bad_link'));
     return BizApi.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
   },
 
-  async accept(token: string): Promise<number | null> {
-    if (inviteSegment(token) === null) throw new BizWriteError(translator.tr('bizst_accept_bad_link'));
-    const answer = await BizApi.post(ApiEndpoints.staffInviteAccept(token));
-    return BizApi.intOrNull(BizApi.mapOf(answer.data).company_id);
+  /** The store joined (null when the answer does not say). */
+  async accept(token: string): Promise<ValueResult<number | null>> {
+    if (inviteSegment(token) === null) return failed(translator.tr('bizst_accept_bad_link'));
+    const sent = await BizApi.tryPost(ApiEndpoints.staffInviteAccept(token));
+    return mapValue(sent, (answer) => BizApi.intOrNull(BizApi.mapOf(answer.data).company_id));
   },
 };

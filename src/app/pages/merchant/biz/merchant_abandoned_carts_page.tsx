@@ -51,14 +51,14 @@ export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCar
   const result = state.result;
   let body: ReactNode;
   if (result === null) body = <BizSkeletonList count={4} rowHeight={96} />;
-  else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0)
+  else if (!result.ok) body = scrolled(bizFailure(result, () => void state.load()));
+  else if ((result.value ?? []).length === 0)
     body = scrolled(<AppEmptyState look="console" icon={insightIcon('cart')} title={tr('bizab_empty_title')} subtitle={tr('bizab_empty_body')} testID="abandoned-empty" />);
   else
     body = (
       <FlatList
         testID="abandoned-list"
-        data={result.data ?? []}
+        data={result.value ?? []}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={<AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</AppText>}
         renderItem={({ item }) => <CartCard cart={item} />}

@@ -70,9 +70,9 @@ export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): 
         <BizSkeletonList count={4} rowHeight={96} />
       </View>
     );
-  else if (!result.isOk || !result.data) body = <FlatList data={[0]} keyExtractor={String} renderItem={() => bizFailure(result, () => void store.load())} />;
+  else if (!result.ok || !result.value) body = <FlatList data={[0]} keyExtractor={String} renderItem={() => bizFailure(result, () => void store.load())} />;
   else {
-    const dashboard = result.data;
+    const dashboard = result.value;
     body = (
       <FlatList
         testID="aff-list"
@@ -184,12 +184,12 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
   const result = store.products;
   let list: ReactElement;
   if (result === null) list = <BizSkeletonList count={2} rowHeight={72} />;
-  else if (!result.isOk || !result.data) list = bizFailure(result, () => void store.search());
-  else if (result.data.length === 0) list = <AppText style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_no_results')}</AppText>;
+  else if (!result.ok || !result.value) list = bizFailure(result, () => void store.search());
+  else if (result.value.length === 0) list = <AppText style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_no_results')}</AppText>;
   else
     list = (
       <View testID="aff-products">
-        {result.data.map((product, i) => (
+        {result.value.map((product, i) => (
           <View key={`${product.id}-${i}`}>
             {i > 0 ? <View style={[styles.divider, { backgroundColor: AppColors.border }]} /> : null}
             <ProductRow store={store} product={product} />

@@ -1,3 +1,4 @@
+import { type ActionResult, type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
@@ -5,7 +6,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, Vie
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
 import { IMPORT_FILE_TYPES, type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
-import { BizApi, BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
 import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -78,7 +78,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
   const args = useRouteArgs<'/merchant/catalog/import/job'>();
   const jobId = typeof args?.jobId === 'number' ? args.jobId : 0;
   const insets = useSafeInsets();
-  const [result, setResult] = useState<BizResult<ImportJob> | null>(null);
+  const [result, setResult] = useState<ValueResult<ImportJob> | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
 
@@ -95,46 +95,49 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
     };
   }, [load]);
 
-  const run = async (action: () => Promise<void>) => {
+  const run = async (action: () => Promise<ActionResult>) => {
     setBusy(true);
     try {
-      await action();
-      await load();
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
+      const result = await action();
+      if (result.ok) await load();
+      else bizToast(result.message ?? tr('error_unknown'), { bad: true });
     } finally {
       if (mounted.current) setBusy(false);
     }
   };
 
-  const setStatus = (row: ImportRow, status: string) => void run(async () => void (await CatalogImportService.updateRow(jobId, row.id, { status })));
+  const setStatus = (row: ImportRow, status: string) => void run(() => CatalogImportService.updateRow(jobId, row.id, { status }));
 
   const edit = async (row: ImportRow) => {
     const fields = await showBizSheet<{ name: string; price: string }>(tr('biz_import_edit_row'), (close) => <EditRowBody row={row} close={close} />);
     if (!fields) return;
     const clean = PriceInputFormatter.clean(fields.price);
     const price = clean === '' || !Number.isFinite(Number(clean)) ? null : Number(clean);
-    await run(async () => void (await CatalogImportService.updateRow(jobId, row.id, { name_ar: fields.name.trim(), price_syp: price, status: 'approved' })));
+    await run(() => CatalogImportService.updateRow(jobId, row.id, { name_ar: fields.name.trim(), price_syp: price, status: 'approved' }));
   };
 
   const approveAll = () =>
     void run(async () => {
-      const n = await CatalogImportService.approveAll(jobId);
-      bizToast(trCount('biz_import_approved_n', n));
+      const approved = await CatalogImportService.approveAll(jobId);
+      if (approved.ok) bizToast(trCount('biz_import_approved_n', approved.value ?? 0));
+      return approved;
     });
 
   const commit = () =>
     void run(async () => {
-      const { created, refreshed } = await CatalogImportService.commit(jobId);
-      bizToast(tr('biz_import_committed', { created: String(created), updated: String(refreshed) }));
-      refreshCatalog();
+      const committed = await CatalogImportService.commit(jobId);
+      const counts = committed.value;
+      if (committed.ok && counts) {
+        bizToast(tr('biz_import_committed', { created: String(counts.created), updated: String(counts.refreshed) }));
+        refreshCatalog();
+      }
+      return committed;
     });
 
-  const job = result?.isOk ? result.data : null;
+  const job = result?.ok ? result.value : null;
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={5} rowHeight={88} />;
-  else if (!result.isOk || job === null) body = bizFailure(result, () => void load());
+  else if (!result.ok || job === null) body = bizFailure(result, () => void load());
   else {
     const error = importErrorText(job.error);
     body = (
@@ -212,7 +215,7 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
 
 /** Upload a price list, download the template or an export, and follow the uploaded files. */
 export const MerchantImportPage = observer(function MerchantImportPage(): ReactElement {
-  const [result, setResult] = useState<BizResult<ImportJob[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<ImportJob[]> | null>(null);
   const [quantitiesOnly, setQuantitiesOnly] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [downloading, setDownloading] = useState(false);
@@ -244,37 +247,39 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
     if (!picked) return;
     setUploading(true);
     try {
-      const job = await CatalogImportService.upload(picked.path, quantitiesOnly);
+      const sent = await CatalogImportService.upload(picked.path, quantitiesOnly);
+      const job = sent.value;
+      if (!sent.ok || !job) {
+        bizToast(sent.message ?? tr('error_unknown'), { bad: true });
+        return;
+      }
       bizToast(trCount('biz_import_read_n', job.rowsTotal));
       await load();
       if (mounted.current) await open(job.id);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
     } finally {
       if (mounted.current) setUploading(false);
     }
   };
 
-  const shareXlsx = async (download: () => Promise<Uint8Array | null>, fileName: string) => {
+  const shareXlsx = async (download: () => Promise<ValueResult<Uint8Array>>, fileName: string) => {
     setDownloading(true);
-    const bytes = await download();
+    const file = await download();
     if (mounted.current) setDownloading(false);
-    if (bytes === null) {
-      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+    if (!file.ok || !file.value) {
+      bizToast(file.message ?? tr('error_unknown'), { bad: true });
       return;
     }
-    await PdfActions.shareBytes(bytes, fileName, XLSX_MIME);
+    await PdfActions.shareBytes(file.value, fileName, XLSX_MIME);
   };
 
   let jobs: ReactElement;
   if (result === null) jobs = <BizSkeletonList count={2} rowHeight={64} />;
-  else if (!result.isOk) jobs = bizFailure(result, () => void load());
-  else if ((result.data ?? []).length === 0) jobs = <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</AppText>;
+  else if (!result.ok) jobs = bizFailure(result, () => void load());
+  else if ((result.value ?? []).length === 0) jobs = <AppText style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</AppText>;
   else
     jobs = (
       <View style={styles.jobs}>
-        {(result.data ?? []).map((job) => (
+        {(result.value ?? []).map((job) => (
           <Pressable key={job.id} testID={`import-job-${job.id}`} onPress={() => void open(job.id)} style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
             <View style={styles.grow}>
               <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>

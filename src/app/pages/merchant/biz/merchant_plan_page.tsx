@@ -1,9 +1,9 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PLAN_LEVELS, type MerchantPlan } from '../../../../core/models/biz/plan';
-import type { BizResult } from '../../../../core/services/biz/biz_api';
 import { MerchantPlanService } from '../../../../core/services/biz/plan_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -85,7 +85,7 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
 
 /** The store's plan: its product limit and use, selling levels, search boost and monthly enhancements. */
 export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactElement {
-  const [result, setResult] = useState<BizResult<MerchantPlan | null> | null>(null);
+  const [result, setResult] = useState<ValueResult<MerchantPlan | null> | null>(null);
   const mounted = useMounted();
 
   const load = useCallback(async () => {
@@ -100,12 +100,12 @@ export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactEleme
 
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={3} rowHeight={96} />;
-  else if (!result.isOk) body = bizFailure(result, () => void load());
-  else if (!result.data) body = <AppEmptyState look="console" icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} subtitle={tr('biz_plan_off_body')} />;
+  else if (!result.ok) body = bizFailure(result, () => void load());
+  else if (!result.value) body = <AppEmptyState look="console" icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} subtitle={tr('biz_plan_off_body')} />;
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
-        <PlanBody plan={result.data} />
+        <PlanBody plan={result.value} />
       </ScrollView>
     );
 

@@ -1,3 +1,4 @@
+import { type ValueResult, okWith } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, View } from 'react-native';
@@ -5,7 +6,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, TextInput, Vie
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
 import { LowStockAlert, type LowStockItem, LowStockList } from '../../../../core/models/biz/inventory';
-import { BizResult } from '../../../../core/services/biz/biz_api';
 import { InventoryService } from '../../../../core/services/biz/inventory_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -32,8 +32,8 @@ const GREY = '#595959';
 /** The store's low-stock alert, which saves itself, and the products running low. */
 export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
   const insets = useSafeInsets();
-  const [low, setLow] = useState<BizResult<LowStockList> | null>(null);
-  const [alertRead, setAlertRead] = useState<BizResult<LowStockAlert> | null>(null);
+  const [low, setLow] = useState<ValueResult<LowStockList> | null>(null);
+  const [alertRead, setAlertRead] = useState<ValueResult<LowStockAlert> | null>(null);
   const [threshold, setThreshold] = useState('');
   const [autosave] = useState(
     () =>
@@ -50,9 +50,9 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
     if (!mounted.current) return;
     setLow(list);
     setAlertRead(alert);
-    if (alert.isOk && alert.data) {
-      autosave.loaded(alert.data);
-      setThreshold(String(alert.data.threshold));
+    if (alert.ok && alert.value) {
+      autosave.loaded(alert.value);
+      setThreshold(String(alert.value.threshold));
     }
   }, [autosave]);
 
@@ -69,12 +69,12 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
   const adjust = async (item: LowStockItem) => {
     const qty = await showStockAdjustSheet(item.id, item.name, item.stockQty);
     if (qty === null || !mounted.current) return;
-    setLow((current) => (current?.isOk && current.data ? BizResult.ok(current.data.replaced(item.withQty(qty)), current.raw) : current));
+    setLow((current) => (current?.ok && current.value ? okWith(current.value.replaced(item.withQty(qty))) : current));
   };
 
   const alert = autosave.alert;
   const alertCard =
-    alertRead?.isOk === true ? (
+    alertRead?.ok === true ? (
       <AppCard
         look="console"
         title={tr('bizin_alert_title')}
@@ -128,9 +128,9 @@ export const MerchantStockPage = observer(function MerchantStockPage(): ReactEle
 
   let body: ReactElement;
   if (low === null) body = <BizSkeletonList count={5} rowHeight={72} />;
-  else if (!low.isOk) body = bizFailure(low, () => void load());
+  else if (!low.ok) body = bizFailure(low, () => void load());
   else {
-    const items = low.data?.items ?? [];
+    const items = low.value?.items ?? [];
     body = (
       <FlatList
         testID="stock-list"

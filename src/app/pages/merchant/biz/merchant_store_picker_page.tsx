@@ -1,10 +1,10 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
-import type { BizResult } from '../../../../core/services/biz/biz_api';
 import { type MerchantStoreOption, MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -46,7 +46,7 @@ export async function switchMerchantStore(id: number): Promise<void> {
   if (navigation) await navigation.offAllNamed(AppRoutes.merchantDashboard);
 }
 
-type StoresResult = BizResult<MerchantStoreOption[]>;
+type StoresResult = ValueResult<MerchantStoreOption[]>;
 
 /** The account's stores; a tap makes the console act for that store. */
 export const MerchantStorePickerPage = observer(function MerchantStorePickerPage(): ReactElement {
@@ -79,8 +79,8 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   let body: ReactElement;
   if (result === null) {
     body = <BizSkeletonList count={3} rowHeight={72} />;
-  } else if (result.state === 'ok') {
-    const stores = result.data ?? [];
+  } else if (result.ok) {
+    const stores = result.value ?? [];
     body = (
       <FlatList
         testID="store-picker-list"

@@ -1,3 +1,4 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -5,7 +6,7 @@ import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleShee
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { CatalogListingService } from '../../../../core/services/catalog_listing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -37,7 +38,7 @@ function refreshCatalog(): void {
 /** The products the merchant deleted, kept 30 days: restore one or many, or delete for good. */
 export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactElement {
   const insets = useSafeInsets();
-  const [result, setResult] = useState<BizResult<MerchantProduct[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<MerchantProduct[]> | null>(null);
   const [products, setProducts] = useState<MerchantProduct[]>([]);
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const [busy, setBusy] = useState(false);
@@ -49,7 +50,7 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     const next = await CatalogListingService.trash();
     if (!mounted.current) return;
     setResult(next);
-    setProducts(next.data ?? []);
+    setProducts(next.value ?? []);
     setSelected(new Set());
   }, []);
 
@@ -144,11 +145,11 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={5} rowHeight={80} />;
-  else if (!result.isOk || products.length === 0)
+  else if (!result.ok || products.length === 0)
     // In a scrolling view, so pulling refreshes these too.
     body = (
       <ScrollView testID="trash-still" contentContainerStyle={styles.still} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
-        {!result.isOk ? (
+        {!result.ok ? (
           bizFailure(result, () => void load())
         ) : (
           <AppEmptyState

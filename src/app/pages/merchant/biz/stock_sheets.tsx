@@ -1,9 +1,10 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MAX_STOCK_QTY, STOCK_ADJUST_REASONS, type StockAdjustReason, type StockLevel, type StockMove } from '../../../../core/models/biz/inventory';
-import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { InventoryService } from '../../../../core/services/biz/inventory_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -179,7 +180,7 @@ function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElem
 }
 
 const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: { productId: number; name: string; onAdjust: () => void; close: (v: true) => void }): ReactElement {
-  const [result, setResult] = useState<BizResult<StockMove[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<StockMove[]> | null>(null);
   const mounted = useRef(true);
   const load = useCallback(async () => {
     setResult(null);
@@ -196,8 +197,8 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
 
   let content: ReactElement;
   if (result === null) content = <BizSkeletonList count={4} rowHeight={56} />;
-  else if (!result.isOk) content = bizFailure(result, () => void load());
-  else if ((result.data ?? []).length === 0)
+  else if (!result.ok) content = bizFailure(result, () => void load());
+  else if ((result.value ?? []).length === 0)
     content = (
       <AppEmptyState
         look="console"
@@ -213,7 +214,7 @@ const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: 
       />
     );
   else {
-    const moves = result.data ?? [];
+    const moves = result.value ?? [];
     content = (
       <FlatList testID="stock-log" style={styles.log} data={moves} keyExtractor={(m) => String(m.id)} renderItem={({ item, index }) => <MoveTile move={item} last={index === moves.length - 1} />} />
     );

@@ -7,7 +7,6 @@ import { catalogTabStore, takePendingGap } from '../../../../controllers/merchan
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { isSampleProduct } from '../../../../core/models/biz/listing';
 import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
-import { BizApi } from '../../../../core/services/biz/biz_api';
 import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -109,16 +108,16 @@ export const MerchantCatalogPage = observer(function MerchantCatalogPage(): Reac
     const result = await MerchantBusinessService.to.deleteSamples();
     await c.fetchMyProducts();
     if (result.value === true) bizToast(tr('biz_samples_deleted'));
-    else bizToast(result.error ?? tr('error_unknown'), { bad: true });
+    else bizToast(result.message ?? tr('error_unknown'), { bad: true });
   };
 
   const exportProducts = async () => {
-    const bytes = await CatalogImportService.exportProducts();
-    if (bytes === null) {
-      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+    const file = await CatalogImportService.exportProducts();
+    if (!file.ok || !file.value) {
+      bizToast(file.message ?? tr('error_unknown'), { bad: true });
       return;
     }
-    await PdfActions.shareBytes(bytes, 'products.xlsx', XLSX_MIME);
+    await PdfActions.shareBytes(file.value, 'products.xlsx', XLSX_MIME);
   };
 
   const openMenu = async () => {

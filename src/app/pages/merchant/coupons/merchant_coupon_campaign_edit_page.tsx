@@ -37,8 +37,8 @@ export type ConditionsRead = { state: 'loading' } | { state: 'loaded'; condition
 
 export async function readStoredConditions(id: number): Promise<ConditionsRead> {
   const rows = await MarketingService.couponRows();
-  if (!rows.data) return { state: 'failed' };
-  const row = rows.data.find((r) => BizApi.intOf(r.id) === id);
+  if (!rows.value) return { state: 'failed' };
+  const row = rows.value.find((r) => BizApi.intOf(r.id) === id);
   return row ? { state: 'loaded', conditions: CouponConditions.fromCouponRow(row) } : { state: 'failed' };
 }
 

@@ -94,8 +94,8 @@ export const MerchantCouponConditionsCard = observer(function MerchantCouponCond
       const used = new Set(products.map((p) => p.categoryId).filter((id): id is number => id !== null));
       if (used.size === 0) return;
       const tree = await MarketingService.categoryTree();
-      if (!alive || !tree.data) return;
-      setChoices(categoryChoices(tree.data, used, translator.languageCode === 'ar'));
+      if (!alive || !tree.value) return;
+      setChoices(categoryChoices(tree.value, used, translator.languageCode === 'ar'));
     })();
     return () => {
       alive = false;

@@ -11,7 +11,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
-import { BizApi, BizWriteError } from '../../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { AppText } from '../../../../core/widgets/app_text';
 import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
@@ -103,12 +103,12 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   };
 
   const exportFile = async () => {
-    const bytes = await list.exportFile();
-    if (bytes === null) {
-      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+    const file = await list.exportFile();
+    if (!file.ok || !file.value) {
+      bizToast(file.message ?? tr('error_unknown'), { bad: true });
       return;
     }
-    await PdfActions.shareBytes(bytes, 'customers.xlsx', XLSX_MIME, { text: tr('bizcu_export_share_text') });
+    await PdfActions.shareBytes(file.value, 'customers.xlsx', XLSX_MIME, { text: tr('bizcu_export_share_text') });
   };
 
   const openMenu = async () => {

@@ -1,10 +1,11 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
-import { type BizResult, BizWriteError } from '../../../../core/services/biz/biz_api';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -34,8 +35,8 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   const scroll = useRef<ScrollView>(null);
   const offersY = useRef(0);
   const [loading, setLoading] = useState(true);
-  const [occasions, setOccasions] = useState<BizResult<BizOccasion[]> | null>(null);
-  const [offersResult, setOffersResult] = useState<BizResult<BizOffer[]> | null>(null);
+  const [occasions, setOccasions] = useState<ValueResult<BizOccasion[]> | null>(null);
+  const [offersResult, setOffersResult] = useState<ValueResult<BizOffer[]> | null>(null);
   const [offers, setOffers] = useState<BizOffer[]>([]);
   const [campaigns, setCampaigns] = useState<MerchantCouponCampaign[]>([]);
   const [goal, setGoal] = useState<MarketingGoal>('all');
@@ -46,8 +47,8 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
     if (!shown.current) return;
     setOccasions(occ);
     setOffersResult(off);
-    setOffers(off.isOk ? (off.data ?? []) : []);
-    setCampaigns(rows.isOk ? (rows.data ?? []).map((row) => MerchantCouponCampaign.fromJson(row)) : []);
+    setOffers(off.ok ? (off.value ?? []) : []);
+    setCampaigns(rows.ok ? (rows.value ?? []).map((row) => MerchantCouponCampaign.fromJson(row)) : []);
     setLoading(false);
   }, []);
 
@@ -138,7 +139,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
         <OccasionStrip loading={loading} result={occasions} onOpen={(o) => void prepare(o)} />
 
         <View onLayout={(e) => (offersY.current = e.nativeEvent.layout.y)}>
-          {!loading && offersResult?.isOk && open.length > 0 ? (
+          {!loading && offersResult?.ok && open.length > 0 ? (
             <AppCard look="console" title={tr('bizmk_active_offers')}>
               {open.map((offer) => (
                 <OfferRow
@@ -191,7 +192,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   );
 });
 
-function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: BizResult<BizOccasion[]> | null; onOpen: (o: BizOccasion) => void }): ReactElement {
+function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: ValueResult<BizOccasion[]> | null; onOpen: (o: BizOccasion) => void }): ReactElement {
   if (loading || !result) {
     return (
       <View style={styles.strip}>
@@ -201,8 +202,8 @@ function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: 
       </View>
     );
   }
-  if (!result.isOk) return <AppText style={AppTextStyles.caption(GREY)}>{result.state === 'error' ? (result.message ?? '') : tr('biz_not_ready')}</AppText>;
-  const list = (result.data ?? []).slice(0, 3);
+  if (!result.ok) return <AppText style={AppTextStyles.caption(GREY)}>{!result.state ? (result.message ?? '') : tr('biz_not_ready')}</AppText>;
+  const list = (result.value ?? []).slice(0, 3);
   if (list.length === 0) return <AppText style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_none')}</AppText>;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>

@@ -1,9 +1,9 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BizOccasion } from '../../../../core/models/biz/offers';
-import type { BizResult } from '../../../../core/services/biz/biz_api';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -86,7 +86,7 @@ export const OccasionRow = observer(function OccasionRow({ occasion, name, prepa
 export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): ReactElement {
   const insets = useSafeInsets();
   const shown = useRef(true);
-  const [result, setResult] = useState<BizResult<BizOccasion[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<BizOccasion[]> | null>(null);
   const [prepared, setPrepared] = useState<ReadonlySet<string>>(() => new Set());
   const load = useCallback(async () => {
     const answer = await MarketingService.occasions();
@@ -114,8 +114,8 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   );
   let body: ReactNode;
   if (!result) body = <BizSkeletonList count={6} rowHeight={88} />;
-  else if (!result.isOk) body = scrolled(bizFailure(result, () => void load()));
-  else if ((result.data ?? []).length === 0)
+  else if (!result.ok) body = scrolled(bizFailure(result, () => void load()));
+  else if ((result.value ?? []).length === 0)
     body = scrolled(
       <AppEmptyState
         look="console"
@@ -130,7 +130,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   else
     body = (
       <FlatList
-        data={result.data ?? []}
+        data={result.value ?? []}
         keyExtractor={(o, i) => `${occasionMark(o)}:${i}`}
         extraData={prepared}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}

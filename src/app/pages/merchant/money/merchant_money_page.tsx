@@ -262,7 +262,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
   }, [page]);
 
   const balance = page.balance;
-  const account = page.payoutAccount?.isOk ? (page.payoutAccount.data?.account ?? null) : null;
+  const account = page.payoutAccount?.ok ? (page.payoutAccount.value?.account ?? null) : null;
   const dues = page.storeDues;
 
   return (
@@ -277,7 +277,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
         {page.loading ? <SkeletonCard /> : <PayoutCard page={page} />}
         {!page.loading && balance ? <BalanceCard balance={balance} /> : null}
         {!page.loading && dues ? <StoreDuesCard dues={dues} onChanged={() => void page.load()} /> : null}
-        {!page.loading && page.payoutAccount?.isOk ? <PayoutAccountCard account={account} page={page} /> : null}
+        {!page.loading && page.payoutAccount?.ok ? <PayoutAccountCard account={account} page={page} /> : null}
         <AppCard look="console" title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
           <View style={[styles.row, { marginBottom: 12 }]}>
             <DayChip testID="money-from" label={tr('biz_from')} day={page.from} onPick={(d) => page.setFrom(d)} />

@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PaymentMethod, PaymentProofField } from '../../../../core/models/payment_records';
-import { BizApi } from '../../../../core/services/biz/biz_api';
 import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/payout_service';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -149,11 +148,12 @@ export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }
   const download = async (kind: 'pdf' | 'csv') => {
     if (busy[kind]) return;
     setBusy((b) => ({ ...b, [kind]: true }));
-    const bytes = kind === 'pdf' ? await StoreDuesService.statementPdf() : await StoreDuesService.statementCsv();
+    const file = kind === 'pdf' ? await StoreDuesService.statementPdf() : await StoreDuesService.statementCsv();
     if (!shown.current) return;
     setBusy((b) => ({ ...b, [kind]: false }));
-    if (!bytes) {
-      AppSnackbar.error(BizApi.lastError ?? tr('error_unknown'));
+    const bytes = file.value;
+    if (!file.ok || !bytes) {
+      AppSnackbar.error(file.message ?? tr('error_unknown'));
       return;
     }
     if (kind === 'pdf') await PdfActions.showPdfSheet(bytes, 'mirdane-dues-statement.pdf', tr('store_dues_statement'));

@@ -74,7 +74,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
   useEffect(() => {
     void MerchantPermissionsService.to.refresh();
     void MerchantPlanService.load().then((result) => {
-      if (mounted.current) setPlanAvailable(result.isOk && result.data !== null);
+      if (mounted.current) setPlanAvailable(result.ok && result.value !== null);
     });
     void AffiliateService.probe().then((eligible) => {
       if (mounted.current) setAffiliateEligible(eligible);

@@ -212,7 +212,7 @@ export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccount
 
   let body: ReactElement;
   if (!form.result) body = <BizSkeletonList count={3} rowHeight={96} />;
-  else if (!form.result.isOk) body = <ScrollView>{bizFailure(form.result, () => void form.load())}</ScrollView>;
+  else if (!form.result.ok) body = <ScrollView>{bizFailure(form.result, () => void form.load())}</ScrollView>;
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">

@@ -80,14 +80,14 @@ const RfqInbox = observer(function RfqInbox(): ReactElement {
         <BizSkeletonList count={5} rowHeight={88} />
       </View>
     );
-  } else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
-  else if ((result.data ?? []).length === 0)
+  } else if (!result.ok) body = scrolled(bizFailure(result, () => void state.load()));
+  else if ((result.value ?? []).length === 0)
     body = scrolled(<AppEmptyState look="console" icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} subtitle={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
   else
     body = (
       <FlatList
         testID="rfq-list"
-        data={result.data ?? []}
+        data={result.value ?? []}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <RfqCard request={item} onOffer={offer} onDecline={decline} onOpenDeal={openDeal} />}
         contentContainerStyle={styles.list}

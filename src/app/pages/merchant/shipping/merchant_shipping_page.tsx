@@ -366,7 +366,7 @@ export const MerchantShippingPage = observer(function MerchantShippingPage(): Re
 
   let body: ReactElement;
   if (!page.result) body = <BizSkeletonList count={4} rowHeight={88} />;
-  else if (!page.result.isOk) body = <ScrollView>{bizFailure(page.result, () => void page.load())}</ScrollView>;
+  else if (!page.result.ok) body = <ScrollView>{bizFailure(page.result, () => void page.load())}</ScrollView>;
   else
     body = (
       <ScrollView testID="shipping-list" contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">

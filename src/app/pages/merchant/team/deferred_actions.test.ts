@@ -1,4 +1,4 @@
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
+import { DONE, failed as refusal } from '../../../../core/api/action_result';
 import { DeferredActions } from './deferred_actions';
 import { pendingSettled } from '../../../../testing/wait_for';
 
@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 test('an action undone within 8 s never runs and its row comes back', async () => {
   const { actions } = setup();
-  const run = jest.fn(() => Promise.resolve());
+  const run = jest.fn(() => Promise.resolve(DONE));
   actions.defer('m:5', run);
   expect(actions.hidden.has('m:5')).toBe(true);
   jest.advanceTimersByTime(7_999);
@@ -27,7 +27,7 @@ test('an action undone within 8 s never runs and its row comes back', async () =
 
 test('after 8 s the action runs once, the list reloads and a late undo changes nothing', async () => {
   const { actions, reload } = setup();
-  const run = jest.fn(() => Promise.resolve());
+  const run = jest.fn(() => Promise.resolve(DONE));
   actions.defer('i:3', run);
   expect(actions.defer('i:3', run)).toBe(false);
   await jest.advanceTimersByTimeAsync(8_000);
@@ -41,8 +41,8 @@ test('after 8 s the action runs once, the list reloads and a late undo changes n
 
 test('closing the page runs every waiting action at once, and only once', async () => {
   const { actions, reload } = setup();
-  const first = jest.fn(() => Promise.resolve());
-  const second = jest.fn(() => Promise.resolve());
+  const first = jest.fn(() => Promise.resolve(DONE));
+  const second = jest.fn(() => Promise.resolve(DONE));
   actions.defer('m:1', first);
   actions.defer('i:2', second);
   jest.advanceTimersByTime(3_000);
@@ -56,7 +56,7 @@ test('closing the page runs every waiting action at once, and only once', async 
 
 test('a refused action reports its message and its row comes back', async () => {
   const { actions, failed, reload } = setup();
-  actions.defer('m:9', () => Promise.reject(new BizWriteError('Only the owner', 'INSUFFICIENT_ROLE')));
+  actions.defer('m:9', () => Promise.resolve(refusal('Only the owner', { code: 'INSUFFICIENT_ROLE' })));
   await jest.advanceTimersByTimeAsync(8_000);
   expect(failed).toHaveBeenCalledWith('Only the owner');
   expect(reload).not.toHaveBeenCalled();

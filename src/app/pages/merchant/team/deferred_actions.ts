@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { BIZ_UNDO_MS } from '../../../../core/utils/app_snackbar';
+import type { ActionResult } from '../../../../core/api/action_result';
+import { tr } from '../../../../core/translations/translator';
 
 export interface DeferredHooks {
   /** After a run that succeeded, while the page is still shown. */
   reload: () => Promise<void>;
-  /** A run that failed with a write error. */
+  /** A run whose outcome is a failure. */
   failed: (message: string) => void;
 }
 
@@ -26,7 +27,7 @@ export class DeferredActions {
   }
 
   /** Starts the window for `key`; false when the key is already waiting. */
-  defer(key: string, run: () => Promise<unknown>): boolean {
+  defer(key: string, run: () => Promise<ActionResult>): boolean {
     if (this.pending.has(key)) return false;
     this.show(key, false);
     this.pending.set(key, () => this.runNow(key, run));
@@ -59,14 +60,12 @@ export class DeferredActions {
     return this.pending.size;
   }
 
-  private async runNow(key: string, run: () => Promise<unknown>): Promise<void> {
+  private async runNow(key: string, run: () => Promise<ActionResult>): Promise<void> {
     this.timers.delete(key);
     this.pending.delete(key);
-    try {
-      await run();
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      this.hooks.failed(e.message);
+    const result = await run();
+    if (!result.ok) {
+      this.hooks.failed(result.message ?? tr('error_unknown'));
       if (this.mounted) this.show(key, true);
       return;
     }

@@ -1,9 +1,9 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ActivityEntry, activityKey, groupActivityByDay } from '../../../../core/models/biz/staff';
-import type { BizResult } from '../../../../core/services/biz/biz_api';
 import { StaffService } from '../../../../core/services/biz/staff_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -57,7 +57,7 @@ type Item = { kind: 'day'; day: Date } | { kind: 'entry'; entry: ActivityEntry; 
 /** Who changed what in the store, newest first, a page at a time. */
 export const MerchantActivityPage = observer(function MerchantActivityPage(): ReactElement {
   const insets = useSafeInsets();
-  const [failure, setFailure] = useState<BizResult<unknown> | null>(null);
+  const [failure, setFailure] = useState<ValueResult<unknown> | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [page, setPage] = useState(1);
@@ -75,11 +75,11 @@ export const MerchantActivityPage = observer(function MerchantActivityPage(): Re
     }
     const result = await StaffService.activity(more ? held.current.page + 1 : 1);
     if (!mounted.current) return;
-    if (!result.isOk && more) bizToast(result.message ?? tr('error_unknown'), { bad: true });
+    if (!result.ok && more) bizToast(result.message ?? tr('error_unknown'), { bad: true });
     setLoading(false);
     setLoadingMore(false);
-    if (result.isOk && result.data) {
-      const answer = result.data;
+    if (result.ok && result.value) {
+      const answer = result.value;
       setPage(answer.page);
       setHasMore(answer.hasMore);
       setEntries(more ? [...held.current.entries, ...answer.rows] : [...answer.rows]);

@@ -1,8 +1,8 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
-import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
 import { ApiKeysService, type MerchantApiKey } from '../../../../core/services/biz/api_keys_service';
 import { copyText } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -58,7 +58,7 @@ function showOnce(secret: string): Promise<unknown> {
 /** The store's keys for outside systems: create one (its secret shown once), copy it, revoke keys. */
 export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): ReactElement {
   const insets = useSafeInsets();
-  const [result, setResult] = useState<BizResult<MerchantApiKey[]> | null>(null);
+  const [result, setResult] = useState<ValueResult<MerchantApiKey[]> | null>(null);
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -77,14 +77,12 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   const create = async () => {
     const name = await showBizSheet<string | false>(tr('biz_keys_new'), (close) => <NameSheet onDone={close} />);
     if (!name) return;
-    let secret: string | null;
-    try {
-      secret = await ApiKeysService.create(name);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
+    const created = await ApiKeysService.create(name);
+    if (!created.ok) {
+      bizToast(created.message ?? tr('error_unknown'), { bad: true });
       return;
     }
+    const secret = created.value;
     await load();
     if (secret !== null && mounted.current) await showOnce(secret);
   };
@@ -92,21 +90,20 @@ export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): Reac
   const revoke = async (key: MerchantApiKey) => {
     const sure = await showConfirmDialog(tr('biz_keys_revoke_ask'), tr('biz_keys_revoke'), { title: key.name, filled: true });
     if (!sure) return;
-    try {
-      await ApiKeysService.revoke(key.id);
-      bizToast(tr('biz_keys_revoked'));
-      await load();
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
+    const revoked = await ApiKeysService.revoke(key.id);
+    if (!revoked.ok) {
+      bizToast(revoked.message ?? tr('error_unknown'), { bad: true });
+      return;
     }
+    bizToast(tr('biz_keys_revoked'));
+    await load();
   };
 
   let body: ReactElement;
   if (result === null) body = <BizSkeletonList count={2} rowHeight={64} />;
-  else if (!result.isOk) body = bizFailure(result, () => void load());
+  else if (!result.ok) body = bizFailure(result, () => void load());
   else {
-    const keys = result.data ?? [];
+    const keys = result.value ?? [];
     body = (
       <FlatList
         testID="api-keys-list"

@@ -1,10 +1,10 @@
+import { type ActionResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { ASSIGNABLE_ROLES, StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { StaffService } from '../../../../core/services/biz/staff_service';
 import { directAddRole, offersDirectAdd, openWhatsApp, shareInviteText } from '../../../../core/services/biz/staff_invite_flow';
 import { copyText } from '../../../../core/services/links/share_links';
@@ -105,7 +105,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     if (!mounted.current) return;
     setLoading(false);
     setFailed(!members.ok);
-    setInvites(read.isOk ? (read.data ?? []).filter((i) => i.status !== 'revoked') : []);
+    setInvites(read.ok ? (read.value ?? []).filter((i) => i.status !== 'revoked') : []);
   }, [controller]);
 
   const [deferred] = useState(() => new DeferredActions({ reload: load, failed: (message) => bizToast(message, { bad: true }) }));
@@ -119,14 +119,14 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     };
   }, [load, deferred]);
 
-  const defer = (key: string, message: string, run: () => Promise<unknown>) => {
+  const defer = (key: string, message: string, run: () => Promise<ActionResult>) => {
     if (deferred.defer(key, run)) bizToast(message, { onUndo: () => deferred.undo(key) });
   };
 
   const removeMember = (member: StaffMember) =>
     defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
       const result = await controller.revokeMerchantStaff(member.memberId);
-      if (!result.ok) throw new BizWriteError(controller.merchantStore.status.error ?? result.message ?? tr('error_unknown'));
+      return result.ok ? result : { ...result, message: controller.merchantStore.status.error ?? result.message ?? tr('error_unknown') };
     });
 
   const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => StaffService.revokeInvite(invite.id));
@@ -134,15 +134,15 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const inviteFlow = async () => {
     const draft = await openInviteSheet(tr('bizst_invite_title'));
     if (draft === null) return;
-    try {
-      const invite = await StaffService.invite(invitePayload(draft.name, draft.permissions, draft.phone, draft.role));
+    const sent = await StaffService.invite(invitePayload(draft.name, draft.permissions, draft.phone, draft.role));
+    const invite = sent.value;
+    if (sent.ok && invite) {
       if (!mounted.current) return;
       await load();
       await showInviteLink(invite);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!offersDirectAdd(e)) {
-        bizToast(e.message, { bad: true });
+    } else {
+      if (!offersDirectAdd(sent)) {
+        bizToast(sent.message ?? tr('error_unknown'), { bad: true });
         return;
       }
       const role = directAddRole(draft.role);
@@ -162,14 +162,13 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
     const role = KEPT_ROLES.includes(member.role) ? member.role : 'viewer';
     const draft = await openInviteSheet(tr('bizst_edit_perms'), { role, permissions: { ...member.permissions }, notify: { ...member.notify } });
     if (draft === null) return;
-    try {
-      await StaffService.updateMember(member.userId, draft.notify, draft.permissions, draft.role);
-      bizToast(tr('bizst_perms_saved'));
-      if (mounted.current) await load();
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
+    const saved = await StaffService.updateMember(member.userId, draft.notify, draft.permissions, draft.role);
+    if (!saved.ok) {
+      bizToast(saved.message ?? tr('error_unknown'), { bad: true });
+      return;
     }
+    bizToast(tr('bizst_perms_saved'));
+    if (mounted.current) await load();
   };
 
   const memberMenu = async (member: StaffMember) => {

@@ -1,9 +1,9 @@
+import { type ValueResult } from '../../../../core/api/action_result';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StaffInvite } from '../../../../core/models/biz/staff';
-import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
 import { StaffService } from '../../../../core/services/biz/staff_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -42,7 +42,7 @@ export function StaffInviteAcceptPage(): ReactElement {
 
 /** Whom an invitation comes from and the role it gives; joining needs the invited number's account. */
 export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ token, onJoined }: { token: string; onJoined?: () => void }): ReactElement {
-  const [preview, setPreview] = useState<BizResult<StaffInvite> | null>(null);
+  const [preview, setPreview] = useState<ValueResult<StaffInvite> | null>(null);
   const [busy, setBusy] = useState(false);
   const [joinError, setJoinError] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -66,13 +66,14 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
     setBusy(true);
     setJoinError(null);
     try {
-      await StaffService.accept(token);
+      const joined = await StaffService.accept(token);
+      if (!joined.ok) {
+        if (mounted.current) setJoinError(joined.message ?? tr('error_unknown'));
+        return;
+      }
       bizToast(tr('bizst_accept_done'));
       if (onJoined) onJoined();
       else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.merchantDashboard);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (mounted.current) setJoinError(e.message);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -82,9 +83,9 @@ export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ t
   if (token === '') {
     body = <AppEmptyState look="console" icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={() => backOr(AppRoutes.home)} />;
   } else {
-    const invite = preview?.isOk ? preview.data : null;
+    const invite = preview?.ok ? preview.value : null;
     const closed = invite !== null && !invite.isPending;
-    const message = joinError ?? (preview !== null && preview.state === 'error' ? preview.message : null);
+    const message = joinError ?? (preview !== null && !preview.ok && !preview.state ? preview.message : null);
     body = (
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.centre}>{groupIcon(56, AppColors.primary)}</View>

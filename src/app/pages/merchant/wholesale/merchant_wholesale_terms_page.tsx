@@ -40,7 +40,7 @@ export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTer
         <View style={kit.body}>
           <BizSkeletonList count={3} rowHeight={88} />
         </View>
-      ) : result.state !== 'ok' ? (
+      ) : !result.ok ? (
         bizFailure(result, () => void state.load())
       ) : (
         <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">

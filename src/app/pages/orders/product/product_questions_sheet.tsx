@@ -81,7 +81,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
       .then((result) => {
         if (!shown) return;
         setLoading(false);
-        if (result.isOk && result.data) setPage(result.data);
+        if (result.ok && result.value) setPage(result.value);
       })
       .catch(() => shown && setLoading(false));
     return () => {

@@ -1,0 +1,74 @@
+import { failed, okWith, type ValueResult } from '../api/action_result';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { isJsonObject, valueAt } from '../utils/json_readers';
+import { tr } from '../translations/translator';
+import { debugLog } from '../utils/debug_log';
+import { container } from '../../platform/container';
+
+export type TraderStatus = 'draft' | 'pending' | 'verified' | 'rejected';
+
+const STATUSES: readonly TraderStatus[] = ['draft', 'pending', 'verified', 'rejected'];
+
+/** The status as the page reads it: anything it does not know counts as a draft. */
+export function traderStatusOf(value: unknown): TraderStatus {
+  return STATUSES.includes(value as TraderStatus) ? (value as TraderStatus) : 'draft';
+}
+
+/** The fields the trader types. */
+export interface TraderFields {
+  legalName: string;
+  registrationNo: string;
+  taxNo: string;
+  city: string;
+}
+
+/** The trader buyer profile as the server keeps it. */
+export interface TraderProfile {
+  status: TraderStatus;
+  rejectedReason: string | null;
+  documentUrl: string | null;
+  fields: TraderFields;
+}
+
+function textOf(record: Readonly<Record<string, unknown>> | null, key: string): string {
+  const value = record?.[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The trader buyer profile's calls; a failure is logged and carries the generic text. */
+export class TraderProfileService {
+  constructor(private readonly api: ApiClient = container.find(ApiClient)) {}
+
+  async load(): Promise<ValueResult<TraderProfile>> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.tradeBuyerProfile);
+      const data = valueAt(answer, 'data');
+      const record = isJsonObject(data) ? data : {};
+      const profileValue = valueAt(record, 'profile');
+      const profile = isJsonObject(profileValue) ? profileValue : null;
+      return okWith({
+        status: traderStatusOf(valueAt(record, 'status')),
+        rejectedReason: textOf(profile, 'rejected_reason') || null,
+        documentUrl: textOf(profile, 'document_url') || null,
+        fields: { legalName: textOf(profile, 'legal_name'), registrationNo: textOf(profile, 'registration_no'), taxNo: textOf(profile, 'tax_no'), city: textOf(profile, 'city') },
+      });
+    } catch (error) {
+      debugLog(`[Trader] profile not loaded: ${String(error)}`);
+      return failed(tr('trader_err_generic'));
+    }
+  }
+
+  /** Saves the profile and sends it for review; the status it then has. */
+  async submit(fields: Partial<TraderFields>, countryCode: string, documentUrl: string): Promise<ValueResult<TraderStatus>> {
+    try {
+      await this.api.put(ApiEndpoints.tradeBuyerProfile, { ...fields, countryCode, documentUrl });
+      const answer = await this.api.post(ApiEndpoints.tradeBuyerProfileSubmit, {});
+      const data = valueAt(answer, 'data');
+      return okWith(isJsonObject(data) ? traderStatusOf(valueAt(data, 'status') ?? 'pending') : 'pending');
+    } catch (error) {
+      debugLog(`[Trader] profile not submitted: ${String(error)}`);
+      return failed(tr('trader_err_generic'));
+    }
+  }
+}
