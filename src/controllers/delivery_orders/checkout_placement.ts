@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
+import type { ApiTransport } from '../../core/services/api_gateway';
 import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '../../core/api/api_exceptions';
 import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
@@ -88,7 +88,8 @@ export interface PlaceOrderRequest {
 
 /** What placement reaches through the controller: the cart, the checkout choices, the journal and the account checks. */
 export interface PlacementContext {
-  readonly _api: ApiClient;
+  /** Handed to the checkout gateway only. */
+  readonly _api: ApiTransport;
   readonly _cart: CartStore;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly cart: readonly CartItem[];
