@@ -3,6 +3,7 @@ import { action, makeObservable, observable, reaction, runInAction, type IObserv
 import { ApiClient } from '../core/api/api_client';
 import type { CartItem } from '../core/models/cart_item';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
+import { ProductPageGateway } from '../core/services/product_page_gateway';
 import { container } from '../platform/container';
 import { fileStore } from '../platform/file_store/file_store_provider';
 import { sha256Hex } from '../platform/file_store/text_digest';
@@ -232,7 +233,7 @@ export class DeliveryOrdersController {
 
   // The area stores, each with its own reset
   readonly _cart = new CartStore(() => openDefaultStore());
-  readonly cartEdits = new CartEdits(() => this._api, this._cart);
+  readonly cartEdits = new CartEdits(() => new ProductPageGateway(this._api), this._cart);
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);

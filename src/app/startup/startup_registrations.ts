@@ -1,5 +1,6 @@
-import { type ClassKey, container } from '../../platform/container';
+import type { ClassKey } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
+import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { AuthService } from '../../core/services/auth/auth_service';
@@ -50,7 +51,7 @@ const pending = (name: string, how: string, when?: Condition): StartupStep => ({
 
 /** The card checkout, its sheet configured before the first payment. */
 async function startStripeService(): Promise<StripeService> {
-  const service = new StripeService(container.find(ApiClient));
+  const service = new StripeService(CardCheckoutGateway.current());
   await service.init();
   return service;
 }

@@ -1,15 +1,14 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { CartItem } from '../../core/models/cart_item';
-import { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { salesQuantityText, Wholesale } from '../../core/models/wholesale_terms';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/utils/json_readers';
+import { salesQuantityText, type Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
+import type { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import type { CartStore } from './cart_store';
@@ -45,7 +44,7 @@ export interface LineChoice {
  */
 export class CartEdits {
   constructor(
-    private readonly api: () => ApiClient,
+    private readonly gateway: () => ProductPageGateway,
     private readonly cart: CartStore,
   ) {
     makeObservable(this, {
@@ -62,10 +61,9 @@ export class CartEdits {
     const missing = this.cart.lines.filter((line) => !line.product.priceCurrency);
     for (const line of missing) {
       try {
-        const answer = await this.api().get(ApiEndpoints.storefrontProduct(line.product.companyId, line.product.id));
-        const data = valueAt(answer, 'data');
-        const product = MerchantProduct.fromJson(copyObject(isJsonObject(data) ? data : answer));
-        if (!product.priceCurrency || product.id !== line.product.id) continue;
+        // A record of another product throws and leaves the line as it is.
+        const product = await this.gateway().product(line.product.companyId, line.product.id);
+        if (!product.priceCurrency) continue;
         runInAction(() => {
           const index = this.cart.indexOf(line.lineId);
           if (index < 0) return;
@@ -80,10 +78,7 @@ export class CartEdits {
 
   /** The product's wholesale terms; every failure goes to the caller. */
   async fetchWholesale(product: MerchantProduct): Promise<Wholesale> {
-    const answer = await this.api().get(ApiEndpoints.productWholesale(product.companyId, product.id));
-    const data = valueAt(answer, 'data');
-    if (!isJsonObject(data)) throw new TypeError('The wholesale answer holds no object');
-    return Wholesale.fromJson(copyObject(data));
+    return this.gateway().wholesale(product.companyId, product.id);
   }
 
   /** The product page's add: the wholesale terms are fetched on every add and can refuse it. */

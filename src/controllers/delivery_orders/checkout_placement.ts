@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import type { ApiTransport } from '../../core/services/api_gateway';
 import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '../../core/api/api_exceptions';
 import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { AffiliateAttributionService } from '../../core/services/affiliate_attribution_service';
+import { CheckoutGateway } from '../../core/services/checkout_gateway';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr } from '../../core/translations/translator';
@@ -88,7 +88,8 @@ export interface PlaceOrderRequest {
 
 /** What placement reaches through the controller: the cart, the checkout choices, the journal and the account checks. */
 export interface PlacementContext {
-  readonly _api: ApiClient;
+  /** Handed to the checkout gateway only. */
+  readonly _api: ApiTransport;
   readonly _cart: CartStore;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly cart: readonly CartItem[];
@@ -260,13 +261,8 @@ export class CheckoutPlacement {
 
   /** Posts a non-card order; a refusal forgets the body kept under the key, so the next try sends the cart as it is. */
   private async postOrder(storeId: number, key: string, body: Record<string, unknown>, keeper: string | null): Promise<unknown> {
-    const headers = key ? { 'Idempotency-Key': key } : undefined;
     try {
-      const answer = await this.ctx._api.post(ApiEndpoints.orderFromStorefront(storeId), {
-        data: body,
-        ...(headers ? { options: { headers } } : {}),
-      });
-      return valueAt(answer, 'data');
+      return await new CheckoutGateway(this.ctx._api).placeOrder(storeId, body, key);
     } catch (e) {
       if (keeper !== null && e instanceof ApiException && refusedOutright(e)) await this.forgetSent(keeper, key);
       throw e;

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap, type ObservableSet } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, type ErrorDetails } from '../../core/api/api_exceptions';
-import { LandedCost } from '../../core/models/landed_cost';
-import { readString, textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { LandedCost } from '../../core/models/landed_cost';
+import { CheckoutGateway } from '../../core/services/checkout_gateway';
+import { readString, textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
 import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, quoteBody, readPaymentOptions } from './checkout_quotes';
 import { LatestRequest } from './latest_request';
@@ -52,11 +52,16 @@ export class CheckoutStore {
   private readonly optionLoads = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'quoteLoads' | 'optionLoads'>(
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'quoteLoads' | 'optionLoads'>(
       this,
-      { ctx: false, quoteLoads: false, optionLoads: false, checkoutQuote: observable.ref, lastOrderError: observable.ref },
+      { ctx: false, gateway: false, quoteLoads: false, optionLoads: false, checkoutQuote: observable.ref, lastOrderError: observable.ref },
       { autoBind: true },
     );
+  }
+
+  /** The server's side of the checkout, over the controller's client. */
+  private get gateway(): CheckoutGateway {
+    return new CheckoutGateway(this.ctx._api);
   }
 
   reset(): void {
@@ -175,9 +180,7 @@ export class CheckoutStore {
       shippingMode: this.shippingMode,
       single: null,
     });
-    const answer = await this.ctx._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
-    const data = valueAt(answer, 'data');
-    return isJsonObject(data) ? copyObject(data) : null;
+    return this.gateway.quote(storeId, body);
   }
 
   /** The single-store quote, under the quote generation in force when it starts. */
@@ -202,11 +205,10 @@ export class CheckoutStore {
       single: { driverTip, localShippingMode: this.localShippingMode },
     });
     try {
-      const answer = await this.ctx._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
+      const quote = await this.gateway.quote(storeId, body);
       if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
       runInAction(() => {
-        const data = valueAt(answer, 'data');
-        this.checkoutQuote = isJsonObject(data) ? copyObject(data) : null;
+        this.checkoutQuote = quote;
         if (this.localShippingMode) this.localShippingMode = textOrNull(valueAt(this.checkoutQuote, 'shipping_mode_local')) || null;
         if (!this.ctx.usesCartWidePaymentOptions) {
           this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(this.checkoutQuote, 'paymentMethods')));
@@ -256,7 +258,7 @@ export class CheckoutStore {
       { couponCode, couponStoreId, shippingMode: this.shippingMode, localShippingMode: this.localShippingMode },
     );
     try {
-      const answer = await this.ctx._api.post(ApiEndpoints.paymentOptions, { data: body });
+      const answer = await this.gateway.paymentOptions(body);
       if (!this.optionLoads.isLatest(generation)) return SUPERSEDED;
       const options = readPaymentOptions(answer);
       runInAction(() => {
@@ -287,16 +289,9 @@ export class CheckoutStore {
 
   /** The product page's landed cost; the address is the shopper's selected saved address, when any. */
   async fetchLandedCost(storeId: number, productId: number, qty: number, address: { cityId: number | null; lat: number; lng: number } | null = null): Promise<LandedCost | null> {
-    const path = ApiEndpoints.storefrontProductLandedCost(storeId, productId, {
-      qty,
-      mode: this.shippingMode,
-      cityId: address?.cityId ?? null,
-      lat: address?.lat ?? null,
-      lng: address?.lng ?? null,
-    });
+    const query = { qty, mode: this.shippingMode, cityId: address?.cityId ?? null, lat: address?.lat ?? null, lng: address?.lng ?? null };
     try {
-      const data = valueAt(await this.ctx._api.get(path), 'data');
-      return isJsonObject(data) ? LandedCost.fromJson(copyObject(data)) : null;
+      return await this.gateway.landedCost(storeId, productId, query);
     } catch (e) {
       if (e instanceof ApiException) return null;
       throw e;

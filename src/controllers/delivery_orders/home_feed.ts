@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { decimal } from '../../core/api/endpoints/path_parts';
-import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../../core/api/api_exceptions';
+import { ApiException, ApiTimeoutException, NetworkException } from '../../core/api/api_exceptions';
 import { Storefront } from '../../core/models/storefront';
 import { HomeCache } from '../../core/services/home_cache';
+import { HOME_RAILS, HomeFeedGateway, InvalidFeed } from '../../core/services/home_feed_gateway';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
@@ -13,9 +13,7 @@ import { ProductCategory } from './catalogue_records';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';
 
-/** The seven product and banner rails of the home feed, in their order. */
-export const HOME_RAILS = ['banners', 'freshArrivals', 'mostViewed', 'trending', 'newLocalStores', 'bestSellers', 'specialOffers'] as const;
-export type HomeRail = (typeof HOME_RAILS)[number];
+export { HOME_RAILS, type HomeRail } from '../../core/services/home_feed_gateway';
 /** The feed's sections in the home cache: the seven rails and the server's custom rails. */
 const FEED_SECTIONS = [...HOME_RAILS, 'customRails'] as const;
 type FeedSection = (typeof FEED_SECTIONS)[number];
@@ -25,9 +23,6 @@ const RETRY_DELAY_MS = 500;
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
 const LOCAL_STORES_REUSE_MS = 120_000;
 const RAIL_PICTURE_KEYS = ['face_url', 'logo_url', 'cover_url', 'first_photo_url'];
-
-/** An answer that cannot be shown though the request succeeded. */
-class InvalidFeed extends Error {}
 
 /** The object items of a list (copied); missing counts as empty; anything else is unreadable. */
 function cachedObjects(sections: Record<string, unknown>, name: string): JsonObject[] {
@@ -39,31 +34,6 @@ function cachedObjects(sections: Record<string, unknown>, name: string): JsonObj
 
 function objectItems(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
-}
-
-/** The rails of a usable answer; throws `InvalidFeed` when "data" or a rail cannot be shown. */
-function readFeed(answer: JsonObject): { rails: Record<HomeRail, JsonObject[]>; customRails: JsonObject[] } {
-  const data = valueAt(answer, 'data');
-  if (!isJsonObject(data)) throw new InvalidFeed('Invalid home feed response');
-  const rails = {} as Record<HomeRail, JsonObject[]>;
-  for (const rail of HOME_RAILS) {
-    const value = valueAt(data, rail);
-    if (value === undefined || value === null) {
-      rails[rail] = [];
-      continue;
-    }
-    if (!Array.isArray(value) || !value.every(isJsonObject)) throw new InvalidFeed('Invalid home feed rail');
-    rails[rail] = value.map(copyObject);
-  }
-  const custom = valueAt(data, 'customRails');
-  const customRails = (Array.isArray(custom) ? custom : [])
-    .filter((item): item is JsonObject => isJsonObject(item) && typeof valueAt(item, 'key') === 'string' && Array.isArray(valueAt(item, 'items')))
-    .map(copyObject);
-  return { rails, customRails };
-}
-
-function unusable(answer: JsonObject): boolean {
-  return valueAt(answer, 'degraded') === true || valueAt(answer, 'retry') === true || valueAt(answer, 'success') === false;
 }
 
 function retried(e: ApiException): boolean {
@@ -117,10 +87,6 @@ function railEntry(store: JsonObject): JsonObject {
   };
 }
 
-function storesOf(answer: JsonObject): JsonObject[] {
-  return objectItems(valueAt(answer, 'data'));
-}
-
 function storyImage(story: JsonObject): string {
   for (const key of ['image_url', 'imageUrl', 'ring_image_url']) {
     const value = valueAt(story, key);
@@ -156,10 +122,11 @@ export class HomeFeedStore {
   private readonly loads = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads'>(
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'loads'>(
       this,
       {
         ctx: false,
+        gateway: false,
         loads: false,
         _homeFeedPrefetch: false,
         _homeScope: false,
@@ -170,6 +137,10 @@ export class HomeFeedStore {
       },
       { autoBind: true },
     );
+  }
+  /** The server's side of the home page, over the controller's client. */
+  private get gateway(): HomeFeedGateway {
+    return new HomeFeedGateway(this.ctx._api);
   }
 
   /** Forgets the home data and its scope; a feed load still on its way is dropped. */
@@ -307,10 +278,8 @@ export class HomeFeedStore {
       for (let attempt = 1; attempt <= 2; attempt++) {
         if (!current()) return;
         try {
-          const answer = await this.ctx._api.get(ApiEndpoints.homeFeed, { queryParameters: query });
+          const feed = await this.gateway.feed(query);
           if (!current()) return;
-          if (unusable(answer)) throw new ServerException('Home feed temporarily unavailable', { statusCode: 503 });
-          const feed = readFeed(answer);
           runInAction(() => {
             for (const rail of HOME_RAILS) this.feedList(rail).replace(feed.rails[rail]);
             this.homeCustomRails.replace(feed.customRails);
@@ -353,10 +322,10 @@ export class HomeFeedStore {
     try {
       let stores: JsonObject[];
       try {
-        stores = storesOf(await this.ctx._api.get(ApiEndpoints.storefrontsRail));
+        stores = await this.gateway.railStores();
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
-        stores = storesOf(await this.ctx._api.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
+        stores = await this.gateway.localStores();
       }
       const taken = new Set<string>();
       const entries: JsonObject[] = [];
@@ -379,7 +348,7 @@ export class HomeFeedStore {
 
   async fetchHomeStories(): Promise<void> {
     try {
-      const stories = storesOf(await this.ctx._api.get(ApiEndpoints.homeStories)).filter((s) => storyImage(s) !== '');
+      const stories = (await this.gateway.homeStories()).filter((s) => storyImage(s) !== '');
       runInAction(() => this.homeStories.replace(stories));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] stories failed: ${String(e)}`);
@@ -388,10 +357,7 @@ export class HomeFeedStore {
 
   async fetchVideoStories(): Promise<void> {
     try {
-      const stories = storesOf(await this.ctx._api.get(ApiEndpoints.stories)).filter((s) => {
-        const url = valueAt(s, 'video_url');
-        return url !== undefined && url !== null && textForm(url) !== '';
-      });
+      const stories = await this.gateway.videoStories();
       runInAction(() => this.videoStories.replace(stories));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] video stories failed: ${String(e)}`);

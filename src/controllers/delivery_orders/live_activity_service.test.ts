@@ -1,3 +1,4 @@
+import { LiveActivityGateway } from '../../core/services/live_activity_gateway';
 import { NoNativeSideError, PlatformCallError } from '../../platform/live_activity/live_activity_channel';
 import { FakeLiveActivityChannel } from '../../platform/live_activity/testing/fake_live_activity_channel';
 import { buildInitialLiveActivityState, buildLiveActivityAttributes, liveActivityStarter } from './live_activity_hook';
@@ -9,7 +10,7 @@ const state = buildInitialLiveActivityState();
 const setUp = (answers: ConstructorParameters<typeof FakeLiveActivityChannel>[0]) => {
   const channel = new FakeLiveActivityChannel(answers);
   const post = jest.fn(async (_path: string, _options: unknown) => ({ success: true }));
-  return { channel, post, service: new LiveActivityService(channel, () => ({ post }) as never) };
+  return { channel, post, service: new LiveActivityService(channel, () => new LiveActivityGateway({ post } as never)) };
 };
 
 describe('the lock-screen progress', () => {

@@ -1,7 +1,5 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { LiveActivityGateway } from '../../core/services/live_activity_gateway';
 import { debugLog } from '../../core/utils/debug_log';
-import { container } from '../../platform/container';
 import { type LiveActivityChannel, NoNativeSideError, PlatformCallError } from '../../platform/live_activity/live_activity_channel';
 import type { LiveActivityAttributes, LiveActivityContentState, LiveActivityStarter } from './live_activity_hook';
 import { registerLiveActivityStarter } from './live_activity_hook';
@@ -22,7 +20,7 @@ export class LiveActivityService implements LiveActivityStarter {
 
   constructor(
     private readonly channel: LiveActivityChannel,
-    private readonly api: () => Pick<ApiClient, 'post'> = () => container.find(ApiClient),
+    private readonly gateway: () => LiveActivityGateway = () => LiveActivityGateway.current(),
   ) {}
 
   /** Listens for push-token renewals and becomes the order flow's starter. */
@@ -90,7 +88,7 @@ export class LiveActivityService implements LiveActivityStarter {
     }
     this.activities.delete(orderId);
     try {
-      await this.api().post(ApiEndpoints.liveActivityEnd(orderId), { data: { audience: 'customer' } });
+      await this.gateway().ended(orderId);
     } catch {
       // The backend stops updating the item on its own once the order is finished.
     }
@@ -111,7 +109,7 @@ export class LiveActivityService implements LiveActivityStarter {
 
   private async register(orderId: number, activityId: string, pushToken: string): Promise<void> {
     try {
-      await this.api().post(ApiEndpoints.liveActivityStart(orderId), { data: { activityId: activityId === '' ? null : activityId, pushToken, audience: 'customer' } });
+      await this.gateway().register(orderId, activityId, pushToken);
     } catch {
       // Without the token the item shows its first state only; the order page still tracks.
     }

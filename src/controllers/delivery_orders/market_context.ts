@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ApiClient } from '../../core/api/api_client';
+import type { ApiTransport } from '../../core/services/api_gateway';
 import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
@@ -35,9 +35,10 @@ export interface AreaStore {
   reset(): void;
 }
 
-/** What an area store reaches through the controller: the API, the other stores it uses and the identity checks. */
+/** What an area store reaches through the controller: the transport its gateway sends through, the other stores it uses and the identity checks. */
 export interface MarketContext {
-  readonly _api: ApiClient;
+  /** Handed to the store's gateway only; no store calls it. */
+  readonly _api: ApiTransport;
   /** The controller has closed: work still running drops its answers. */
   readonly _closed: boolean;
   readonly directory: StorefrontDirectoryStore;

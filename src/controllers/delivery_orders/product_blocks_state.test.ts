@@ -1,4 +1,5 @@
 import { Storefront } from '../../core/models/storefront';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { ProductBlocks } from './product_blocks_state';
 import { FakeApi, product } from './testing/controller_fixture';
@@ -10,7 +11,7 @@ function blocks(api: FakeApi, overrides: Record<string, unknown>, open: Storefro
   const p = product(61, STORE, overrides);
   return new ProductBlocks(
     () => p,
-    () => api,
+    () => new ProductPageGateway(api),
     () => open,
   );
 }

@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { Storefront } from '../../core/models/storefront';
+import type { JsonObject } from '../../core/utils/json_readers';
+import type { Storefront } from '../../core/models/storefront';
 import { DiscoveryService } from '../../core/services/discovery_service';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { storeShelfOpens } from '../../core/services/site_config_service';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { debugLog } from '../../core/utils/debug_log';
@@ -28,7 +27,7 @@ export class ProductBlocks {
 
   constructor(
     private readonly product: () => MerchantProduct,
-    private readonly api: () => ApiClient = () => container.find(ApiClient),
+    private readonly gateway: () => ProductPageGateway = () => ProductPageGateway.current(),
     private readonly currentStorefront: () => Storefront | null = () => container.maybeFind(DeliveryOrdersController)?.currentStorefront ?? null,
   ) {
     makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
@@ -67,8 +66,7 @@ export class ProductBlocks {
     }
     if (!storeShelfOpens(product.merchantName, product.merchantNameAr)) return;
     try {
-      const data = valueAt(await this.api().get(ApiEndpoints.orderStorefrontById(storeId)), 'data');
-      const shop = isJsonObject(data) ? Storefront.fromJson(copyObject(data)) : null;
+      const shop = await this.gateway().storefront(storeId);
       if (shop && !this.closed) runInAction(() => (this.shop = shop));
     } catch (error) {
       debugLog(`[ProductSheet] shop row skipped: ${String(error)}`);
@@ -77,8 +75,8 @@ export class ProductBlocks {
 
   private async fetchLocalAlt(): Promise<void> {
     try {
-      const data = valueAt(await this.api().get(ApiEndpoints.localAlternative(this.product().id)), 'data');
-      if (isJsonObject(data) && !this.closed) runInAction(() => (this.localAlt = data));
+      const data = await this.gateway().localAlternative(this.product().id);
+      if (data && !this.closed) runInAction(() => (this.localAlt = data));
     } catch {
       // No strip.
     }
@@ -98,9 +96,8 @@ export class ProductBlocks {
 
   /** Reports a tap on the local strip; never waited for, never fails the way on. */
   reportLocalAltClick(record: JsonObject): void {
-    const country = isJsonObject(record.country) && typeof record.country.code === 'string' ? record.country.code : 'sy';
-    void this.api()
-      .post(ApiEndpoints.localAlternativeClick(this.opened().id), { data: { categoryId: record.categoryId ?? null, country, channel: 'app' } })
+    void this.gateway()
+      .reportLocalAlternativeClick(this.opened().id, record)
       .catch(() => undefined);
   }
 
@@ -110,11 +107,10 @@ export class ProductBlocks {
 }
 
 /** The number to chat with: the store's own when it has a usable one, else the platform's support. */
-export async function whatsappFor(storeId: number, support: string, api: ApiClient = container.find(ApiClient)): Promise<string> {
+export async function whatsappFor(storeId: number, support: string, gateway: ProductPageGateway = ProductPageGateway.current()): Promise<string> {
   if (storeId <= 0) return support;
   try {
-    const data = valueAt(await api.get(ApiEndpoints.storefrontWhatsapp(storeId)), 'data');
-    const own = isJsonObject(data) && data.whatsapp !== undefined && data.whatsapp !== null ? String(data.whatsapp) : '';
+    const own = await gateway.storeWhatsapp(storeId);
     return storeNumberUsable(own) ? own : support;
   } catch {
     return support;
@@ -122,6 +118,6 @@ export async function whatsappFor(storeId: number, support: string, api: ApiClie
 }
 
 /** Asks the server to translate a product's description. */
-export function translateDescription(productId: number, body: JsonObject, api: ApiClient = container.find(ApiClient)): Promise<JsonObject> {
-  return api.post(ApiEndpoints.productTranslateDescription(productId), { data: body });
+export function translateDescription(productId: number, body: JsonObject, gateway: ProductPageGateway = ProductPageGateway.current()): Promise<JsonObject> {
+  return gateway.translateDescription(productId, body);
 }

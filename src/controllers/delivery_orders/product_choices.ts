@@ -1,8 +1,5 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt } from '../../core/utils/json_readers';
-import { container } from '../../platform/container';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 
 // Kept apart from the product sheet, which comes with the product page: a card's quick add asks
 // this before anything of the sheet is needed.
@@ -15,9 +12,8 @@ import { container } from '../../platform/container';
 export async function needsChoices(product: MerchantProduct): Promise<boolean> {
   if (product.hasCustomizations) return true;
   try {
-    const data = valueAt(await container.find(ApiClient).get(ApiEndpoints.storefrontProductVariants(product.companyId, product.id)), 'data');
-    if (!isJsonObject(data)) return true;
-    return data.hasAxes === true || (Array.isArray(data.variants) && data.variants.length > 0);
+    const offered = await ProductPageGateway.current().offeredVariants(product.companyId, product.id);
+    return offered === null || offered.hasAxes || offered.listed > 0;
   } catch {
     return true;
   }

@@ -1,12 +1,11 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { decimal } from '../../core/api/endpoints/path_parts';
 import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProduct } from '../../core/models/merchant_product';
+import type { MerchantProduct } from '../../core/models/merchant_product';
 import { SearchFacets } from '../../core/models/search_facets';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt, isJsonObject, readObjects, valueAt } from '../../core/utils/json_readers';
+import { ProductListingsGateway } from '../../core/services/product_listings_gateway';
 import { loadErrorText } from './action_result';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';
@@ -163,11 +162,15 @@ export class ProductSearchStore {
   private readonly latest = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'latest'>(
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'latest'>(
       this,
-      { ctx: false, latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
+      { ctx: false, gateway: false, latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
       { autoBind: true },
     );
+  }
+  /** The server's side of the search, over the controller's client. */
+  private get gateway(): ProductListingsGateway {
+    return new ProductListingsGateway(this.ctx._api);
   }
 
   /** Forgets the search and its facets; answers of earlier loads are dropped. */
@@ -202,10 +205,8 @@ export class ProductSearchStore {
     if (changed) runInAction(() => (this.searchFacets = SearchFacets.empty));
     const current = (): boolean => !this.ctx._closed && this.latest.isLatest(generation);
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.productsFacets, { queryParameters: query(entries) });
+      const facets = await this.gateway.facets(query(entries));
       if (!current()) return;
-      const data = valueAt(answer, 'data');
-      const facets = isJsonObject(data) ? SearchFacets.fromJson(data) : SearchFacets.empty;
       runInAction(() => {
         this.searchFacets = facets;
         this._searchFacetsKey = key;
@@ -239,18 +240,16 @@ export class ProductSearchStore {
       }
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.productsSearch, { queryParameters: query(paramsFor(s, offset)) });
+      const page = await this.gateway.search(query(paramsFor(s, offset)));
       if (!current()) return;
-      const data = valueAt(answer, 'data');
-      const items = Array.isArray(data) ? data : [];
-      const products = newProducts(append ? this.searchResults : [], readObjects(items, MerchantProduct.fromJson));
+      const products = newProducts(append ? this.searchResults : [], page.products);
       runInAction(() => {
-        this._searchOffset = offset + items.length;
-        this.searchHasMore = items.length >= SEARCH_PAGE_SIZE;
+        this._searchOffset = offset + page.received;
+        this.searchHasMore = page.received >= SEARCH_PAGE_SIZE;
         if (append) {
           this.searchResults.push(...products);
         } else {
-          this.searchTotalCount = toInt(valueAt(answer, 'totalCount'));
+          this.searchTotalCount = page.total;
           this.searchResults.replace(products);
         }
       });
@@ -297,8 +296,7 @@ export class ProductSearchStore {
     if (filled(f.season)) out.push(['season', f.season]);
     out.push(...filterParams(f));
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.productsSearch, { queryParameters: query(out) });
-      return toInt(valueAt(answer, 'totalCount'));
+      return (await this.gateway.search(query(out))).total;
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] product count failed: ${String(e)}`);
       return null;

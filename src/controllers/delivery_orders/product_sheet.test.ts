@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { CartItem } from '../../core/models/cart_item';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { SessionState } from '../../core/services/session_state';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { container } from '../../platform/container';
@@ -69,7 +70,7 @@ function serve({ detail = {}, variants = GRID, wholesale = wholesaleAnswer(null)
 function openSheet(fields: Record<string, unknown> = {}, options: ConstructorParameters<typeof ProductSheet>[1] = {}) {
   const orders = h.start();
   const close = jest.fn();
-  const sheet = new ProductSheet(product(ID, STORE, fields), options, { api: () => h.api, orders: () => orders, close });
+  const sheet = new ProductSheet(product(ID, STORE, fields), options, { gateway: () => new ProductPageGateway(h.api), orders: () => orders, close });
   sheet.start();
   return { sheet, orders, close };
 }

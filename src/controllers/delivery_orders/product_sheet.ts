@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { CartItem } from '../../core/models/cart_item';
 import type { ReviewsPage } from '../../core/models/biz/customer_reviews';
 import { MerchantProduct } from '../../core/models/merchant_product';
-import { ProductVariantSet, type ProductVariant } from '../../core/models/product_variant_model';
+import type { ProductVariantSet, ProductVariant } from '../../core/models/product_variant_model';
 import type { Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { BizWriteError } from '../../core/services/biz/biz_api';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
 import { DiscoveryService } from '../../core/services/discovery_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
@@ -17,7 +16,7 @@ import { SessionState } from '../../core/services/session_state';
 import { tr, trCount, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { ensureLoggedIn } from '../../core/utils/login_gate';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
@@ -60,7 +59,7 @@ export interface ProductSheetOptions {
 
 /** What the sheet calls outside itself; the page passes the real ones, tests their fakes. */
 export interface ProductSheetDeps {
-  api: () => ApiClient;
+  gateway: () => ProductPageGateway;
   orders: () => Pick<DeliveryOrdersController, 'fetchWholesale' | 'addToCartConfirmed' | 'replaceCartLine'>;
   /** Closes the sheet's page (after a line update). */
   close: () => void;
@@ -257,11 +256,7 @@ export class ProductSheet {
       this.groupsFailed = false;
     });
     try {
-      const answer = await this.deps.api().get(ApiEndpoints.storefrontProduct(this.current.companyId, this.current.id));
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data) || toInt(data.id) !== this.current.id || !Array.isArray(data.customizations)) {
-        throw new TypeError('Missing product details');
-      }
+      const { detail: data, customizations } = await this.deps.gateway().details(this.current.companyId, this.current.id);
       if (this.closed) return;
       let rebuilt = this.product;
       try {
@@ -269,7 +264,7 @@ export class ProductSheet {
       } catch {
         // The sheet keeps the product it has.
       }
-      const groups = (data.customizations as unknown[]).filter(isJsonObject).map(readGroupSpec);
+      const groups = customizations.filter(isJsonObject).map(readGroupSpec);
       runInAction(() => {
         this.detail = data;
         this.product = rebuilt;
@@ -293,12 +288,7 @@ export class ProductSheet {
       this.variantsFailed = false;
     });
     try {
-      const answer = await this.deps.api().get(ApiEndpoints.storefrontProductVariants(this.current.companyId, this.current.id));
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data) || typeof data.hasAxes !== 'boolean' || !Array.isArray(data.axes) || !Array.isArray(data.variants)) {
-        throw new TypeError('Missing product variants');
-      }
-      const set = ProductVariantSet.fromJson(data);
+      const set = await this.deps.gateway().variantSet(this.current.companyId, this.current.id);
       if (this.closed) return;
       runInAction(() => {
         this.variantSet = set;
@@ -340,8 +330,8 @@ export class ProductSheet {
 
   async fetchSignals(): Promise<void> {
     try {
-      const data = valueAt(await this.deps.api().get(ApiEndpoints.productSignals(this.opened.id)), 'data');
-      if (isJsonObject(data) && !this.closed) runInAction(() => (this.signals = data));
+      const data = await this.deps.gateway().signals(this.opened.id);
+      if (data && !this.closed) runInAction(() => (this.signals = data));
     } catch {
       // The signal lines stay hidden.
     }
@@ -360,11 +350,8 @@ export class ProductSheet {
   async ensureArabicName(): Promise<void> {
     if ((translator.languageCode ?? '').toLowerCase() !== 'ar' || ARABIC_LETTER.test(this.opened.nameAr)) return;
     try {
-      const answer = await this.deps.api().post(ApiEndpoints.productTranslateName(this.opened.id), {});
-      const data = valueAt(answer, 'data');
-      const record = isJsonObject(data) ? data : answer;
-      const name = typeof record.name_ar === 'string' ? record.name_ar : '';
-      if (record.translated === true && name !== '' && !this.closed) runInAction(() => (this.nameAr = name));
+      const name = await this.deps.gateway().translatedName(this.opened.id);
+      if (name !== '' && !this.closed) runInAction(() => (this.nameAr = name));
     } catch {
       // The title keeps the product's own name.
     }
@@ -604,7 +591,7 @@ export async function subscribeBackInStock(
 /** The real collaborators of a product page's sheet. */
 export function productSheetDeps(close: () => void): ProductSheetDeps {
   return {
-    api: () => container.find(ApiClient),
+    gateway: () => ProductPageGateway.current(),
     orders: () => DeliveryOrdersController.ensure(),
     close,
   };
@@ -615,16 +602,11 @@ export function productSheetDeps(close: () => void): ProductSheetDeps {
  * the product. Fails when the record is missing or belongs to another product.
  */
 export async function loadProductByIds(storeId: number | null, productId: number): Promise<MerchantProduct> {
-  const api = container.find(ApiClient);
+  const gateway = ProductPageGateway.current();
   let store = storeId;
   if (store === null || store <= 0) {
-    const link = valueAt(await api.get(ApiEndpoints.productLink(productId)), 'data');
-    store = isJsonObject(link) ? toInt(link.companyId) : null;
+    store = await gateway.linkedStore(productId);
     if (store === null || store <= 0) throw new TypeError('The product names no store');
   }
-  const answer = await api.get(ApiEndpoints.storefrontProduct(store, productId));
-  const data = valueAt(answer, 'data');
-  const product = MerchantProduct.fromJson(copyObject(isJsonObject(data) ? data : answer));
-  if (product.id !== productId) throw new TypeError('Missing product details');
-  return product;
+  return gateway.product(store, productId);
 }

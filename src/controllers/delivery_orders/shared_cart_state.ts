@@ -1,11 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { isJsonObject, valueAt } from '../../core/utils/json_readers';
-import { type ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
+import type { ProductVariant } from '../../core/models/product_variant_model';
 import { DiscoveryService } from '../../core/services/discovery_service';
+import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { SharedCart, SharedCartItem } from '../../core/models/shared_cart';
@@ -136,10 +134,8 @@ export function sharedCartDeps(quickAdd: SharedCartDeps['quickAdd']): SharedCart
     },
     variantOf: async (product, variantId) => {
       try {
-        const answer = await container.find(ApiClient).get(ApiEndpoints.storefrontProductVariants(product.companyId, product.id));
-        const data = valueAt(answer, 'data');
-        if (!isJsonObject(data) || !Array.isArray(data.variants)) return null;
-        const variant = ProductVariantSet.fromJson(data).variants.find((v) => v.id === variantId) ?? null;
+        const offered = await ProductPageGateway.current().offeredVariants(product.companyId, product.id);
+        const variant = offered?.set?.variants.find((v) => v.id === variantId) ?? null;
         return variant && variant.isActive && variant.inStock ? variant : null;
       } catch (e) {
         debugLog(`[SharedCart] variants of ${product.id} failed: ${String(e)}`);

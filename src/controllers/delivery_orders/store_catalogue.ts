@@ -1,11 +1,10 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap, type ObservableSet } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProduct } from '../../core/models/merchant_product';
-import { Storefront } from '../../core/models/storefront';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { Storefront } from '../../core/models/storefront';
+import { ProductListingsGateway, type ProductPage } from '../../core/services/product_listings_gateway';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { loadErrorText } from './action_result';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';
@@ -14,26 +13,10 @@ export const CATALOG_PAGE_SIZE = 60;
 const PREVIEW_LIMIT = 6;
 const CATEGORY_SHOPS_LIMIT = '12';
 
-function listOf(answer: JsonObject): readonly unknown[] {
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data : [];
-}
-
-export function productsOf(answer: JsonObject): MerchantProduct[] {
-  return readObjects(listOf(answer), MerchantProduct.fromJson);
-}
-
-/** The page's "total" as an integer, or null without a readable one. */
-function pageTotal(answer: JsonObject): number | null {
-  const page = valueAt(answer, 'page');
-  return isJsonObject(page) ? toInt(valueAt(page, 'total')) : null;
-}
-
 /** With a total, more while fewer are loaded; without one, more after a full page. */
-export function catalogHasMore(answer: JsonObject, loaded: number): boolean {
-  const total = pageTotal(answer);
-  if (total !== null) return loaded < total;
-  return listOf(answer).length >= CATALOG_PAGE_SIZE;
+export function catalogHasMore(page: ProductPage, loaded: number): boolean {
+  if (page.total !== null) return loaded < page.total;
+  return page.received >= CATALOG_PAGE_SIZE;
 }
 
 /** The products not in `held` and not repeated within the page, in order. */
@@ -73,10 +56,11 @@ export class StoreCatalogueStore {
   private readonly shopLoads = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'pages' | 'shopLoads'>(
+    makeAutoObservable<this, 'ctx' | 'gateway' | 'pages' | 'shopLoads'>(
       this,
       {
         ctx: false,
+        gateway: false,
         pages: false,
         shopLoads: false,
         currentStorefront: observable.ref,
@@ -87,6 +71,11 @@ export class StoreCatalogueStore {
       },
       { autoBind: true },
     );
+  }
+
+  /** The server's side of the listings, over the controller's client. */
+  private get gateway(): ProductListingsGateway {
+    return new ProductListingsGateway(this.ctx._api);
   }
 
   reset(): void {
@@ -137,15 +126,13 @@ export class StoreCatalogueStore {
       this._storefrontProductsOffset = 0;
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset: 0, withTotal: true }));
+      const page = await this.gateway.storefrontPage(companyId, CATALOG_PAGE_SIZE, { offset: 0, withTotal: true });
       if (!current()) return;
-      const products = productsOf(answer);
-      const received = listOf(answer).length;
       runInAction(() => {
-        this.storefrontProducts.replace(products);
-        this.storefrontProductsTotal = pageTotal(answer);
-        this._storefrontProductsOffset = received;
-        this.storefrontProductsHasMore = catalogHasMore(answer, received);
+        this.storefrontProducts.replace(page.products);
+        this.storefrontProductsTotal = page.total;
+        this._storefrontProductsOffset = page.received;
+        this.storefrontProductsHasMore = catalogHasMore(page, page.received);
       });
     } catch (e) {
       if (!current()) return;
@@ -176,13 +163,13 @@ export class StoreCatalogueStore {
       this.storefrontProductsError = '';
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset }));
+      const page = await this.gateway.storefrontPage(companyId, CATALOG_PAGE_SIZE, { offset });
       if (!current()) return;
-      const products = newProducts(this.storefrontProducts, productsOf(answer));
+      const products = newProducts(this.storefrontProducts, page.products);
       runInAction(() => {
         this.storefrontProducts.push(...products);
-        this._storefrontProductsOffset = offset + listOf(answer).length;
-        this.storefrontProductsHasMore = catalogHasMore(answer, this._storefrontProductsOffset);
+        this._storefrontProductsOffset = offset + page.received;
+        this.storefrontProductsHasMore = catalogHasMore(page, this._storefrontProductsOffset);
       });
     } catch (e) {
       if (!current()) return;
@@ -211,16 +198,15 @@ export class StoreCatalogueStore {
       this.storefrontCategoryLoading.add(categoryId);
     });
     try {
-      const path = ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset, withTotal: !append });
-      const answer = await this.ctx._api.get(`${path}&productCategoryId=${categoryId}`);
+      const page = await this.gateway.storefrontPage(companyId, CATALOG_PAGE_SIZE, { offset, withTotal: !append, categoryId });
       if (!current()) return;
       const held = append ? (this.storefrontCategoryProducts.get(categoryId) ?? []) : [];
-      const list = [...held, ...newProducts(held, productsOf(answer))];
-      const nextOffset = offset + listOf(answer).length;
+      const list = [...held, ...newProducts(held, page.products)];
+      const nextOffset = offset + page.received;
       runInAction(() => {
         this.storefrontCategoryProducts.set(categoryId, list);
         this._storefrontCategoryOffsets.set(categoryId, nextOffset);
-        this.storefrontCategoryHasMore.set(categoryId, catalogHasMore(answer, nextOffset));
+        this.storefrontCategoryHasMore.set(categoryId, catalogHasMore(page, nextOffset));
       });
     } catch (e) {
       if (!current()) return;
@@ -239,11 +225,8 @@ export class StoreCatalogueStore {
       this.categoryPreviewProducts.clear();
     });
     try {
-      const answer = await this.ctx._api.get(ApiEndpoints.productsSearch, {
-        queryParameters: { categoryId: String(categoryId), limit: String(PREVIEW_LIMIT) },
-      });
+      const { products } = await this.gateway.search({ categoryId: String(categoryId), limit: String(PREVIEW_LIMIT) });
       if (this.categoryPreviewId !== categoryId) return;
-      const products = productsOf(answer);
       runInAction(() => this.categoryPreviewProducts.replace(products));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category preview failed: ${String(e)}`);
@@ -260,9 +243,8 @@ export class StoreCatalogueStore {
     }
     try {
       // The code goes into the path as one escaped segment, so it cannot name another resource.
-      const answer = await this.ctx._api.get(ApiEndpoints.orderCategoryShops(code), { queryParameters: { limit: CATEGORY_SHOPS_LIMIT } });
+      const shops = await this.gateway.categoryShops(code, CATEGORY_SHOPS_LIMIT);
       if (!this.shopLoads.isLatest(generation)) return;
-      const shops = readObjects(listOf(answer), Storefront.fromJson);
       runInAction(() => this.categoryShops.replace(shops));
     } catch (e) {
       if (!this.shopLoads.isLatest(generation)) return;

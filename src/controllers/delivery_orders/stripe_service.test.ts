@@ -1,3 +1,4 @@
+import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { ApiException } from '../../core/api/api_exceptions';
 import { CardCheckoutRecovery } from './card_checkout_recovery';
 import { StripeService } from './stripe_service';
@@ -15,7 +16,7 @@ let service: StripeService;
 beforeEach(() => {
   h = harness();
   h.account.set({ id: 42 });
-  service = new StripeService(h.api);
+  service = new StripeService(new CardCheckoutGateway(h.api));
 });
 
 afterEach(() => h.close());

@@ -1,10 +1,9 @@
 import { reaction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorCodes, ApiException, ApiMessages, AuthException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { container } from '../../platform/container';
 import type { CardPaymentSheet } from '../../platform/card_payment/card_payment_sheet';
@@ -30,15 +29,7 @@ const CHECKOUT_CODES = Object.freeze({
   cancelled: 'CHECKOUT_CANCELLED',
   processing: 'CHECKOUT_PROCESSING',
   cardsDisabled: 'CARD_PAYMENTS_DISABLED',
-  badAnswer: 'CHECKOUT_BAD_ANSWER',
 });
-
-/** An answer without a session object is a server failure like any other, so callers show it and retry. */
-function dataObject(answer: JsonObject): Record<string, unknown> {
-  const data = valueAt(answer, 'data');
-  if (!isJsonObject(data)) throw new ApiException('The checkout session answer holds no object', { code: CHECKOUT_CODES.badAnswer });
-  return copyObject(data);
-}
 
 /** Build setting used when the site configuration names no publishable key. */
 function fallbackPublishableKey(): string {
@@ -56,25 +47,17 @@ export class StripeService {
   private appliedKey: string | null = null;
 
   constructor(
-    private readonly api: ApiClient,
+    private readonly gateway: CardCheckoutGateway,
     private readonly sheet: () => CardPaymentSheet = cardPaymentSheet,
   ) {}
 
   /** The registered service; made and registered permanently on first use. */
   static get to(): StripeService {
-    return container.maybeFind(StripeService) ?? container.put(StripeService, new StripeService(container.find(ApiClient)), { permanent: true });
+    return container.maybeFind(StripeService) ?? container.put(StripeService, new StripeService(CardCheckoutGateway.current()), { permanent: true });
   }
 
   get isReady(): boolean {
     return this.ready;
-  }
-
-  private get checkoutPath(): string {
-    return ApiEndpoints.payPaymentIntent.replace('/payment-intent', '/checkout-sessions');
-  }
-
-  private sessionPath(key: string, action: string): string {
-    return `${this.checkoutPath}/${encodeURIComponent(key)}/${action}`;
   }
 
   /** Whether the device's platform wallet can pay here; false on the web and on any failure. */
@@ -100,9 +83,8 @@ export class StripeService {
 
   placeCheckoutOrder({ companyId, currency, expectedAmount, key, order }: CheckoutOrderArgs): Promise<JsonObject> {
     return this.inCheckoutSession(async (check) => {
-      const answer = await this.api.post(this.checkoutPath, { data: { key, companyId, order, expectedAmount, currency } });
+      const session = await this.gateway.open({ key, companyId, order, expectedAmount, currency });
       check();
-      const session = dataObject(answer);
       if (valueAt(session, 'resumeRequired') === true || valueAt(session, 'key') !== key) {
         throw new ApiException('Resume saved checkout first', { code: CHECKOUT_CODES.recoveryRequired });
       }
@@ -113,26 +95,24 @@ export class StripeService {
   /** Resumes an unfinished session (finishing it as a new one would be), or cancels it. */
   resumeCheckout(key: string, { cancel = false }: { cancel?: boolean } = {}): Promise<JsonObject> {
     return this.inCheckoutSession(async (check) => {
-      const answer = await this.api.post(this.sessionPath(key, cancel ? 'cancel' : 'resume'));
+      const session = cancel ? await this.gateway.cancel(key) : await this.gateway.resume(key);
       check();
-      const session = dataObject(answer);
       return cancel ? session : this.finishCheckout(session, check);
     });
   }
 
   acknowledgeCheckout(key: string): Promise<void> {
     return this.inCheckoutSession(async (check) => {
-      await this.api.post(this.sessionPath(key, 'acknowledge'));
+      await this.gateway.acknowledge(key);
       check();
     });
   }
 
   pendingCheckouts(): Promise<JsonObject[]> {
     return this.inCheckoutSession(async (check) => {
-      const answer = await this.api.get(`${this.checkoutPath}/pending`);
+      const pending = await this.gateway.pending();
       check();
-      const data = valueAt(answer, 'data');
-      return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
+      return pending;
     });
   }
 
@@ -158,9 +138,8 @@ export class StripeService {
       check();
     }
     if ((typeof secret === 'string' && secret !== '') || paidElsewhere) {
-      const answer = await this.api.post(this.sessionPath(String(valueAt(session, 'key') ?? ''), 'resume'));
+      session = await this.gateway.resume(String(valueAt(session, 'key') ?? ''));
       check();
-      session = dataObject(answer);
     }
     if (isJsonObject(valueAt(session, 'order'))) return session;
     if (valueAt(session, 'errorCode') === CHECKOUT_CODES.cardDeclined) {

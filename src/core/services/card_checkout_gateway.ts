@@ -1,0 +1,64 @@
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { ApiException } from '../api/api_exceptions';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { container } from '../../platform/container';
+
+/** An answer without a session object is a server failure like any other, so callers show it and retry. */
+function sessionOf(answer: JsonObject): JsonObject {
+  const data = valueAt(answer, 'data');
+  if (!isJsonObject(data)) throw new ApiException('The checkout session answer holds no object', { code: 'CHECKOUT_BAD_ANSWER' });
+  return copyObject(data);
+}
+
+/** What opening a card checkout session sends for one store's order. */
+export interface CheckoutSessionRequest {
+  companyId: number;
+  currency: string;
+  expectedAmount: number;
+  key: string;
+  order: JsonObject;
+}
+
+/**
+ * The backend's card checkout sessions: the one place that calls the API for them. A failed request
+ * throws the API's exception; an answer without a session throws "CHECKOUT_BAD_ANSWER".
+ */
+export class CardCheckoutGateway {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Over the app's registered client. */
+  static current(): CardCheckoutGateway {
+    return new CardCheckoutGateway(container.find(ApiClient));
+  }
+
+  private get checkoutPath(): string {
+    return ApiEndpoints.payPaymentIntent.replace('/payment-intent', '/checkout-sessions');
+  }
+
+  private sessionPath(key: string, action: string): string {
+    return `${this.checkoutPath}/${encodeURIComponent(key)}/${action}`;
+  }
+
+  async open({ key, companyId, order, expectedAmount, currency }: CheckoutSessionRequest): Promise<JsonObject> {
+    return sessionOf(await this.api.post(this.checkoutPath, { data: { key, companyId, order, expectedAmount, currency } }));
+  }
+
+  async resume(key: string): Promise<JsonObject> {
+    return sessionOf(await this.api.post(this.sessionPath(key, 'resume')));
+  }
+
+  async cancel(key: string): Promise<JsonObject> {
+    return sessionOf(await this.api.post(this.sessionPath(key, 'cancel')));
+  }
+
+  async acknowledge(key: string): Promise<void> {
+    await this.api.post(this.sessionPath(key, 'acknowledge'));
+  }
+
+  /** The account's unfinished sessions. */
+  async pending(): Promise<JsonObject[]> {
+    const data = valueAt(await this.api.get(`${this.checkoutPath}/pending`), 'data');
+    return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
+  }
+}

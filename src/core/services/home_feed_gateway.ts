@@ -1,0 +1,87 @@
+import type { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { ServerException } from '../api/api_exceptions';
+import { copyObject, isJsonObject, textForm, valueAt, type JsonObject } from '../utils/json_readers';
+
+/** The seven product and banner rails of the home feed, in their order. */
+export const HOME_RAILS = ['banners', 'freshArrivals', 'mostViewed', 'trending', 'newLocalStores', 'bestSellers', 'specialOffers'] as const;
+export type HomeRail = (typeof HOME_RAILS)[number];
+
+/** The home feed's rails and the server's custom rails, as sent. */
+export interface HomeFeedAnswer {
+  rails: Record<HomeRail, JsonObject[]>;
+  customRails: JsonObject[];
+}
+
+/** An answer that cannot be shown though the request succeeded. */
+export class InvalidFeed extends Error {}
+
+function objectItems(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
+}
+
+function listOf(answer: JsonObject): JsonObject[] {
+  return objectItems(valueAt(answer, 'data'));
+}
+
+/** The rails of a usable answer; throws `InvalidFeed` when "data" or a rail cannot be shown. */
+function readFeed(answer: JsonObject): HomeFeedAnswer {
+  const data = valueAt(answer, 'data');
+  if (!isJsonObject(data)) throw new InvalidFeed('Invalid home feed response');
+  const rails = {} as Record<HomeRail, JsonObject[]>;
+  for (const rail of HOME_RAILS) {
+    const value = valueAt(data, rail);
+    if (value === undefined || value === null) {
+      rails[rail] = [];
+      continue;
+    }
+    if (!Array.isArray(value) || !value.every(isJsonObject)) throw new InvalidFeed('Invalid home feed rail');
+    rails[rail] = value.map(copyObject);
+  }
+  const custom = valueAt(data, 'customRails');
+  const customRails = (Array.isArray(custom) ? custom : [])
+    .filter((item): item is JsonObject => isJsonObject(item) && typeof valueAt(item, 'key') === 'string' && Array.isArray(valueAt(item, 'items')))
+    .map(copyObject);
+  return { rails, customRails };
+}
+
+function unusable(answer: JsonObject): boolean {
+  return valueAt(answer, 'degraded') === true || valueAt(answer, 'retry') === true || valueAt(answer, 'success') === false;
+}
+
+/**
+ * The home page's reads (the feed, the store rails and the stories): the one place that calls the
+ * API for them. A failed request throws the API's exception.
+ */
+export class HomeFeedGateway {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The feed; a degraded answer throws a 503, one that cannot be shown throws `InvalidFeed`. */
+  async feed(query: Record<string, string>): Promise<HomeFeedAnswer> {
+    const answer = await this.api.get(ApiEndpoints.homeFeed, { queryParameters: query });
+    if (unusable(answer)) throw new ServerException('Home feed temporarily unavailable', { statusCode: 503 });
+    return readFeed(answer);
+  }
+
+  /** The stores of the store rail. */
+  async railStores(): Promise<JsonObject[]> {
+    return listOf(await this.api.get(ApiEndpoints.storefrontsRail));
+  }
+
+  /** The local stores that are not virtual. */
+  async localStores(): Promise<JsonObject[]> {
+    return listOf(await this.api.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
+  }
+
+  async homeStories(): Promise<JsonObject[]> {
+    return listOf(await this.api.get(ApiEndpoints.homeStories));
+  }
+
+  /** The stories that have a video. */
+  async videoStories(): Promise<JsonObject[]> {
+    return listOf(await this.api.get(ApiEndpoints.stories)).filter((s) => {
+      const url = valueAt(s, 'video_url');
+      return url !== undefined && url !== null && textForm(url) !== '';
+    });
+  }
+}
