@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../../models/merchant_product';
@@ -14,7 +14,7 @@ import { debugLog } from '../../utils/debug_log';
 import { useScale } from '../../../platform/screen_scale';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
-import { MinTapTarget } from '../min_tap_target';
+import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
 import { ListingIcon } from './listing_icons';
 
 export const AMBER = '#E8A33D';
@@ -52,14 +52,17 @@ export function urgencyOf(product: MerchantProduct, now: Date): { kind: 'countdo
   return null;
 }
 
+/** One text drawing its own tinted pill (no box around it: a card shows many). */
 function Chip({ text, color }: { text: string; color: Color }): ReactElement {
   const s = useScale();
   return (
-    <View testID="urgency-chip" style={{ paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12), alignSelf: 'flex-start' }}>
-      <AppText numberOfLines={1} style={[AppTextStyles.caption(color), fontFaceOf(700)]}>
-        {text}
-      </AppText>
-    </View>
+    <AppText
+      testID="urgency-chip"
+      numberOfLines={1}
+      style={[AppTextStyles.caption(color), fontFaceOf(700), styles.chip, { paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12) }]}
+    >
+      {text}
+    </AppText>
   );
 }
 
@@ -122,8 +125,21 @@ export function ProductThumb({ url, size }: { url?: string | null; size: number 
   );
 }
 
-/** The product's favourite toggle; a guest is asked to sign in first. */
-export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, flat = true }: { productId: number; size?: number; flat?: boolean }): ReactElement {
+/**
+ * The product's favourite toggle; a guest is asked to sign in first. With `place` the toggle itself
+ * is the 48 × 48 tap area, placed by that style (an overlay on a card), with no box around it.
+ */
+export const FavoriteHeart = observer(function FavoriteHeart({
+  productId,
+  size,
+  flat = true,
+  place,
+}: {
+  productId: number;
+  size?: number;
+  flat?: boolean;
+  place?: StyleProp<ViewStyle>;
+}): ReactElement {
   const s = useScale();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
   // Through its own computed value the heart is drawn again when this product's mark changes, not
@@ -139,6 +155,8 @@ export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, 
       debugLog(`[Favorites] toggle failed: ${String(error)}`);
     }
   };
+  const icon = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />;
+  const mark = flat ? icon : <View style={styles.onPhoto}>{icon}</View>;
   return (
     <Pressable
       onPress={() => void onPress()}
@@ -146,12 +164,9 @@ export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, 
       accessibilityState={{ selected: favourite }}
       accessibilityLabel={tr(favourite ? 'favorite_remove' : 'favorite_add')}
       testID={`favorite-heart-${productId}`}
+      style={place === undefined ? undefined : [styles.tapArea, place]}
     >
-      <MinTapTarget>
-        <View style={flat ? null : styles.onPhoto}>
-          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />
-        </View>
-      </MinTapTarget>
+      {place === undefined ? <MinTapTarget>{mark}</MinTapTarget> : mark}
     </Pressable>
   );
 });
@@ -159,6 +174,9 @@ export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  chip: { alignSelf: 'flex-start', overflow: 'hidden' },
+  // What MinTapTarget lays out, on the toggle itself.
+  tapArea: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE },
   // On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike.
   onPhoto: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
 });
