@@ -71,19 +71,34 @@ async function oneRun(executable: string, baseUrl: string): Promise<NodesFigure>
     await cdp.send('Performance.enable');
     await page.goto(baseUrl);
     await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1500); // pictures and the first layout settle
+    await settled(page);
     const heapUsedBytes = await heapUsed(cdp);
     const home = (await page.evaluate(COUNTS)) as Omit<NodesFigure, 'heapUsedBytes'>;
     // The feed's rows come further down: scroll until the first is drawn, and count it there.
     const list = page.getByTestId('home-tab');
-    for (let i = 0; i < 60 && (await page.locator('[data-testid="feed-card"]').count()) === 0; i++) {
+    for (let i = 0; i < 100 && (await page.locator('[data-testid="feed-card"]').count()) === 0; i++) {
       await list.evaluate((el) => el.scrollBy(0, 600));
-      await page.waitForTimeout(150);
+      await page.waitForTimeout(200);
     }
     const down = (await page.evaluate(COUNTS)) as Omit<NodesFigure, 'heapUsedBytes'>;
     return { ...home, feedRowElements: down.feedRowElements, heapUsedBytes };
   } finally {
     await browser.close();
+  }
+}
+
+/**
+ * Waits until the list has drawn what it draws by itself (it grows in batches after the first rows)
+ * and the pictures are in: the same count of elements over a second, or 15 s at most.
+ */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  let same = 0;
+  for (let i = 0; i < 60 && same < 4; i++) {
+    await page.waitForTimeout(250);
+    const count = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    same = count === last ? same + 1 : 0;
+    last = count;
   }
 }
 
