@@ -117,7 +117,9 @@ function buildScaled(s: ScreenScale) {
     sponsoredText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2 },
     discount: { start: s.w(6), top: s.h(6), borderRadius: s.r(8), backgroundColor: '#E44A4B' },
     discountText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, ...fontFaceOf(700) },
-    urgency: { end: s.w(6), bottom: s.h(12), borderRadius: s.r(8), backgroundColor: withOpacity(AppColors.surface, 0.94) },
+    urgency: { end: s.w(6), bottom: s.h(12) },
+    // The light pill the urgency chip's tint is laid on.
+    urgencyBackdrop: { backgroundColor: withOpacity(AppColors.surface, 0.94) },
     urgencyOverDots: { bottom: s.h(48) },
     rank: { paddingVertical: s.h(2.5), backgroundColor: AppColors.primary },
     rankText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, textAlign: 'center' as const, ...fontFaceOf(700) },
@@ -395,9 +397,10 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         ) : null}
         <FavoriteHeart productId={product.id} flat={false} place={styles.heart} />
         {showUrgency ? (
-          <View pointerEvents="none" testID="card-urgency" style={[styles.abs, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null]}>
-            <ProductUrgencyBadge product={product} />
-          </View>
+          <ProductUrgencyBadge
+            product={product}
+            place={{ style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null], backdrop: sheet.urgencyBackdrop.backgroundColor, testID: 'card-urgency' }}
+          />
         ) : null}
         {rankLabel !== undefined ? (
           <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, sheet.rank, Platform.OS === 'web' ? rankFillOnWeb(pageIsRtl()) : null]}>

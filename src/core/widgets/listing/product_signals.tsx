@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
-import { type Color, withOpacity } from '../../theme/color';
+import { type Color, over, withOpacity } from '../../theme/color';
 import { tr, trCount } from '../../translations/translator';
 import { ensureLoggedIn } from '../../utils/login_gate';
 import { debugLog } from '../../utils/debug_log';
@@ -52,14 +52,31 @@ export function urgencyOf(product: MerchantProduct, now: Date): { kind: 'countdo
   return null;
 }
 
+/**
+ * Where a card lays the badge over its photo: the chip is placed by `style` and drawn on `backdrop`
+ * (its own tint laid over that colour, so no box under it is needed), with the card's `testID`.
+ */
+export interface UrgencyPlace {
+  style: StyleProp<TextStyle>;
+  backdrop: Color;
+  testID: string;
+}
+
 /** One text drawing its own tinted pill (no box around it: a card shows many). */
-function Chip({ text, color }: { text: string; color: Color }): ReactElement {
+function Chip({ text, color, place }: { text: string; color: Color; place?: UrgencyPlace }): ReactElement {
   const s = useScale();
+  const tint = withOpacity(color, 0.12);
   return (
     <AppText
-      testID="urgency-chip"
+      testID={place?.testID ?? 'urgency-chip'}
       numberOfLines={1}
-      style={[AppTextStyles.caption(color), fontFaceOf(700), styles.chip, { paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12) }]}
+      style={[
+        AppTextStyles.caption(color),
+        fontFaceOf(700),
+        styles.chip,
+        { paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: place ? over(tint, place.backdrop) : tint },
+        place?.style,
+      ]}
     >
       {text}
     </AppText>
@@ -67,22 +84,22 @@ function Chip({ text, color }: { text: string; color: Color }): ReactElement {
 }
 
 /** Rebuilt once a minute while shown. */
-function PromoCountdown({ end }: { end: Date }): ReactElement | null {
+function PromoCountdown({ end, place }: { end: Date; place?: UrgencyPlace }): ReactElement | null {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const timer = setInterval(tick, MINUTE_MS);
     return () => clearInterval(timer);
   }, []);
   const text = promoCountdownText(end, new Date());
-  return text === null ? null : <Chip text={text} color={AppColors.primary} />;
+  return text === null ? null : <Chip text={text} color={AppColors.primary} place={place} />;
 }
 
 /** A running promotion's countdown, else the last few in stock, else nothing. */
-export function ProductUrgencyBadge({ product }: { product: MerchantProduct }): ReactElement | null {
+export function ProductUrgencyBadge({ product, place }: { product: MerchantProduct; place?: UrgencyPlace }): ReactElement | null {
   const urgency = urgencyOf(product, new Date());
   if (urgency === null) return null;
-  if (urgency.kind === 'countdown') return <PromoCountdown end={urgency.end} />;
-  return <Chip text={trCount('last_few_left', urgency.n)} color={AMBER} />;
+  if (urgency.kind === 'countdown') return <PromoCountdown end={urgency.end} place={place} />;
+  return <Chip text={trCount('last_few_left', urgency.n)} color={AMBER} place={place} />;
 }
 
 /** The product's own rating when above 0, else its reviews summary; null without either. */
