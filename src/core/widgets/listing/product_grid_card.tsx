@@ -18,11 +18,10 @@ import { MoneyText } from '../money_text';
 import { ListImage } from '../../../platform/image/list_image';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
-import { MIN_TAP_SIZE } from '../min_tap_target';
 import { KeptSheets, themedScaleKey } from './kept_sheets';
 import { type ListingIconName, ListingIcon } from './listing_icons';
 import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumberStyle, railMetrics, textHeight } from './product_card_geometry';
-import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TERTIARY, GREY } from './product_signals';
+import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TAP_AREA, TERTIARY, GREY } from './product_signals';
 
 const INK = '#1C1C1C';
 const GREEN = '#00794A';
@@ -411,7 +410,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
           </View>
         ) : null}
         {onAdd ? (
-          <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, styles.tapArea, styles.add]}>
+          <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, TAP_AREA, styles.add]}>
             <View style={[styles.addButton, sheet.addButton]}>
               <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} />
             </View>
@@ -486,8 +485,6 @@ const styles = StyleSheet.create({
   // A text drawn over the photo: touches pass through it to the gallery's swipe.
   overlay: { position: 'absolute', pointerEvents: 'none', ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
   heart: { position: 'absolute', top: 0, end: 0 },
-  // What MinTapTarget lays out, on the add button's own pressable.
-  tapArea: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE },
   add: { start: 0, bottom: 0 },
   // Logical sides only: a physical `right` would outrank `end` once both are classes.
   ltr: { writingDirection: 'ltr' },

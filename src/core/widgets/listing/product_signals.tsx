@@ -181,19 +181,23 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       accessibilityState={{ selected: favourite }}
       accessibilityLabel={tr(favourite ? 'favorite_remove' : 'favorite_add')}
       testID={`favorite-heart-${productId}`}
-      style={place === undefined ? undefined : [styles.tapArea, place]}
+      style={place === undefined ? undefined : [TAP_AREA, place]}
     >
       {place === undefined ? <MinTapTarget>{mark}</MinTapTarget> : mark}
     </Pressable>
   );
 });
 
+/**
+ * What MinTapTarget lays out, for a pressable that is its own tap area (an overlay on a card, where
+ * a box around each button would cost an element per card).
+ */
+export const TAP_AREA = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE } }).box;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   chip: { alignSelf: 'flex-start', overflow: 'hidden' },
-  // What MinTapTarget lays out, on the toggle itself.
-  tapArea: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE },
   // On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike.
   onPhoto: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
 });
