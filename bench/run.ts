@@ -3,6 +3,7 @@ import { benchCart, type Figure } from './cart_bench';
 import { benchDeepErrorBody, benchRecords } from './records_bench';
 import { benchWebLoad, reportWebLoad, webLoadBytes } from './web_load';
 import { benchWebIdle, type IdleFigure } from './web_idle';
+import { benchWebNodes, nodesLines } from './web_nodes';
 
 const SIZES = [10, 100, 1000];
 
@@ -27,6 +28,8 @@ async function webOnly(): Promise<void> {
   const checks = idleChecks(idle);
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+  const nodes = await benchWebNodes();
+  if (nodes) console.log(`\n${nodesLines(nodes).join('\n')}`);
 }
 
 /** The idle home and its scrolls, a line each. */

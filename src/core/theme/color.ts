@@ -37,6 +37,18 @@ export function withOpacity(color: Color, opacity: number): Color {
   return format({ ...parse(color), a: Math.min(1, Math.max(0, opacity)) * 255 });
 }
 
+/** `top` laid over `bottom` (source over): one colour that looks like the two drawn one on the other. */
+export function over(top: Color, bottom: Color): Color {
+  const t = parse(top);
+  const b = parse(bottom);
+  const ta = t.a / 255;
+  const ba = (b.a / 255) * (1 - ta);
+  const a = ta + ba;
+  if (a === 0) return format({ r: 0, g: 0, b: 0, a: 0 });
+  const mix = (p: number, q: number) => (p * ta + q * ba) / a;
+  return format({ r: mix(t.r, b.r), g: mix(t.g, b.g), b: mix(t.b, b.b), a: a * 255 });
+}
+
 /** Straight interpolation of each channel, alpha included; t outside 0..1 extrapolates and clamps. */
 export function lerpColor(a: Color, b: Color, t: number): Color {
   const x = parse(a);

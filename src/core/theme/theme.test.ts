@@ -11,7 +11,7 @@ import { AppTextStyles } from './app_text_styles';
 import { AppTheme } from './app_theme';
 import { AppThemeColors } from './app_theme_colors';
 import { AppTransitions, premiumCurve } from './app_transitions';
-import { lerpColor, withOpacity } from './color';
+import { lerpColor, over, withOpacity } from './color';
 
 function windowOf(width: number, height: number): void {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 } as ScaledSize);
@@ -64,6 +64,15 @@ describe('palettes', () => {
     expect(a.lerp(b, 0.5)).toEqual(new AppThemeColors('#808080', '#808080', '#FF000080', '#102030'));
     expect(a.lerp({ tint: '#FFFFFF' }, 0.5)).toBe(a);
     expect([lerpColor('#000000', '#FFFFFF', 0), withOpacity('#486BDE', 1)]).toEqual(['#000000', '#486BDE']);
+  });
+
+  test.each([
+    ['a tint over an opaque colour is opaque', '#F27A1A1F', '#FFFFFF', '#FDEFE3'],
+    ['a tint over a translucent colour keeps both alphas', '#F27A1A1F', '#FFFFFFF0', '#FDEEE2F2'],
+    ['an opaque colour hides what is under it', '#102030', '#FFFFFF80', '#102030'],
+    ['nothing over nothing', '#00000000', '#FFFFFF00', '#00000000'],
+  ])('over: %s', (_case, top, bottom, seen) => {
+    expect(over(top, bottom)).toBe(seen);
   });
 });
 

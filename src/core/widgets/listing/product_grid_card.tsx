@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useCallback, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
@@ -18,11 +18,10 @@ import { MoneyText } from '../money_text';
 import { ListImage } from '../../../platform/image/list_image';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
-import { MinTapTarget } from '../min_tap_target';
 import { KeptSheets, themedScaleKey } from './kept_sheets';
 import { type ListingIconName, ListingIcon } from './listing_icons';
 import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumberStyle, railMetrics, textHeight } from './product_card_geometry';
-import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TERTIARY, GREY } from './product_signals';
+import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TAP_AREA, TERTIARY, GREY } from './product_signals';
 
 const INK = '#1C1C1C';
 const GREEN = '#00794A';
@@ -117,7 +116,9 @@ function buildScaled(s: ScreenScale) {
     sponsoredText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2 },
     discount: { start: s.w(6), top: s.h(6), borderRadius: s.r(8), backgroundColor: '#E44A4B' },
     discountText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, ...fontFaceOf(700) },
-    urgency: { end: s.w(6), bottom: s.h(12), borderRadius: s.r(8), backgroundColor: withOpacity(AppColors.surface, 0.94) },
+    urgency: { end: s.w(6), bottom: s.h(12) },
+    // The light pill the urgency chip's tint is laid on.
+    urgencyBackdrop: { backgroundColor: withOpacity(AppColors.surface, 0.94) },
     urgencyOverDots: { bottom: s.h(48) },
     rank: { paddingVertical: s.h(2.5), backgroundColor: AppColors.primary },
     rankText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, textAlign: 'center' as const, ...fontFaceOf(700) },
@@ -208,33 +209,27 @@ function cardFacts(product: MerchantProduct): CardFacts {
   return facts;
 }
 
-/** The grey area under a photo; the picture icon only where there is no photo to wait for. */
-function Placeholder({ s, icon = false }: { s: ScreenScale; icon?: boolean }): ReactElement {
+/** The picture icon on the photo area's grey, where there is no photo to wait for. */
+function NoPhoto({ s }: { s: ScreenScale }): ReactElement {
   return (
     <View style={styles.placeholder} testID="card-placeholder">
-      {icon ? <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} /> : null}
+      <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} />
     </View>
   );
 }
 
 /**
- * One photo over the placeholder (both positioned, so the photo is drawn on top in the browser too):
- * the fast list picture, or the signed picture where the user's token must go along.
+ * One photo, filling the photo area, whose own grey shows while it loads and when it fails: the fast
+ * list picture, or the signed picture where the user's token must go along. It comes first in the
+ * area, so the overlays after it are drawn on top.
  */
 function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement | null {
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
   const resolved = imageAddressOf(url);
   if (failed || resolved === '') return null;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      {authHeadersFor(resolved) ? (
-        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
-      ) : (
-        <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />
-      )}
-    </View>
-  );
+  if (authHeadersFor(resolved)) return <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />;
+  return <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />;
 }
 
 /** A horizontal swipe wider than this turns the gallery's page instead of tapping the card. */
@@ -254,20 +249,35 @@ class SwipeGuard {
 }
 
 /**
- * The card's photos. Several photos page by a horizontal swipe on a plain view (no scroll view per
- * card, which a long grid could not afford); only the photo shown is built.
+ * The card's photo area: its photos, then the card's overlays (`children`) over them. Several photos
+ * page by a horizontal swipe on a plain view (no scroll view per card, which a long grid could not
+ * afford); only the photo shown is built.
  */
-function CardGallery({ photos, width, height, area, sheet, swipe }: { photos: string[]; width: number; height: number; area: ViewStyle; sheet: ScaledSheet; swipe: SwipeGuard }): ReactElement {
+function CardGallery({
+  photos,
+  width,
+  height,
+  area,
+  sheet,
+  swipe,
+  children,
+}: {
+  photos: string[];
+  width: number;
+  height: number;
+  area: ViewStyle;
+  sheet: ScaledSheet;
+  swipe: SwipeGuard;
+  children: ReactNode;
+}): ReactElement {
   const s = useScale();
   const [page, setPage] = useState(0);
   const [start, setStart] = useState<number | null>(null);
-  // The grey placeholder lies under the photos: it shows while they load and when one fails.
-  const placeholder = <Placeholder s={s} icon={photos.length === 0} />;
   if (photos.length <= 1) {
     return (
-      <View style={area}>
-        {placeholder}
-        {photos[0] ? <CardPhoto url={photos[0]} width={width} height={height} /> : null}
+      <View style={[area, styles.area]}>
+        {photos[0] ? <CardPhoto url={photos[0]} width={width} height={height} /> : <NoPhoto s={s} />}
+        {children}
       </View>
     );
   }
@@ -284,8 +294,7 @@ function CardGallery({ photos, width, height, area, sheet, swipe }: { photos: st
   };
   const lit = activeDot(shown, photos.length);
   return (
-    <View style={area} testID="card-gallery" onTouchStart={(event) => setStart(event.nativeEvent.pageX)} onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}>
-      {placeholder}
+    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(event.nativeEvent.pageX)} onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}>
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
@@ -298,8 +307,17 @@ function CardGallery({ photos, width, height, area, sheet, swipe }: { photos: st
           {photos.length}
         </AppText>
       </View>
+      {children}
     </View>
   );
+}
+
+/**
+ * The rank strip's fill on the web: the same gradient as the strip's own background, one element
+ * less than an svg's six.
+ */
+function rankFillOnWeb(rtl: boolean): ViewStyle {
+  return { backgroundImage: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${GOLD}, ${AppColors.primary})` } as ViewStyle;
 }
 
 /** The rank strip's fill: gold at the start edge into the primary colour at the end. */
@@ -360,8 +378,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
       testID={`product-card-${product.id}`}
       style={[styles.card, sized.card, sheet.card]}
     >
-      <View style={sized.area}>
-        <CardGallery photos={photos} width={areaWidth} height={imageHeight} area={sized.area} sheet={sheet} swipe={swipe} />
+      <CardGallery photos={photos} width={areaWidth} height={imageHeight} area={sized.area} sheet={sheet} swipe={swipe}>
         {tags.length > 0 ? (
           <View pointerEvents="none" style={[styles.abs, pct > 0 ? sheet.tagsUnderDiscount : sheet.tags]} testID="card-tags">
             {tags.map((tag) => (
@@ -370,41 +387,36 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
           </View>
         ) : null}
         {product.isSponsored ? (
-          <View pointerEvents="none" style={[styles.abs, styles.pill, sheet.sponsored, rankLabel !== undefined ? sheet.sponsoredOverRank : null]}>
-            <AppText style={sheet.sponsoredText}>{tr('tag_sponsored')}</AppText>
-          </View>
+          <AppText style={[styles.overlay, styles.pill, sheet.sponsored, sheet.sponsoredText, rankLabel !== undefined ? sheet.sponsoredOverRank : null]}>{tr('tag_sponsored')}</AppText>
         ) : null}
         {pct > 0 ? (
-          <View pointerEvents="none" testID="card-discount" style={[styles.abs, styles.pill, sheet.discount]}>
-            <AppText style={sheet.discountText}>{tr('discount_off', { pct: String(pct) })}</AppText>
-          </View>
+          <AppText testID="card-discount" style={[styles.overlay, styles.pill, sheet.discount, sheet.discountText]}>
+            {tr('discount_off', { pct: String(pct) })}
+          </AppText>
         ) : null}
-        <View style={[styles.abs, styles.heart]}>
-          <FavoriteHeart productId={product.id} flat={false} />
-        </View>
+        <FavoriteHeart productId={product.id} flat={false} place={styles.heart} />
         {showUrgency ? (
-          <View pointerEvents="none" testID="card-urgency" style={[styles.abs, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null]}>
-            <ProductUrgencyBadge product={product} />
-          </View>
+          <ProductUrgencyBadge
+            product={product}
+            place={{ style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null], backdrop: sheet.urgencyBackdrop.backgroundColor, testID: 'card-urgency' }}
+          />
         ) : null}
         {rankLabel !== undefined ? (
-          <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, sheet.rank]}>
-            <RankGradient rtl={pageIsRtl()} />
+          <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, sheet.rank, Platform.OS === 'web' ? rankFillOnWeb(pageIsRtl()) : null]}>
+            {Platform.OS === 'web' ? null : <RankGradient rtl={pageIsRtl()} />}
             <AppText numberOfLines={1} style={sheet.rankText}>
               {rankLabel}
             </AppText>
           </View>
         ) : null}
         {onAdd ? (
-          <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, styles.add]}>
-            <MinTapTarget>
-              <View style={[styles.addButton, sheet.addButton]}>
-                <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} />
-              </View>
-            </MinTapTarget>
+          <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, TAP_AREA, styles.add]}>
+            <View style={[styles.addButton, sheet.addButton]}>
+              <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} />
+            </View>
           </Pressable>
         ) : null}
-      </View>
+      </CardGallery>
       <View style={sheet.info}>
         <AppText numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
           {name}
@@ -467,8 +479,12 @@ export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
 const styles = StyleSheet.create({
   card: { borderWidth: BORDER, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: PLACEHOLDER_GREY },
-  heart: { top: 0, end: 0 },
+  // The photo area's own grey lies under its photo: it shows while the photo loads and when it fails.
+  area: { backgroundColor: PLACEHOLDER_GREY },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A text drawn over the photo: touches pass through it to the gallery's swipe.
+  overlay: { position: 'absolute', pointerEvents: 'none', ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
+  heart: { position: 'absolute', top: 0, end: 0 },
   add: { start: 0, bottom: 0 },
   // Logical sides only: a physical `right` would outrank `end` once both are classes.
   ltr: { writingDirection: 'ltr' },

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
-import { type Color, withOpacity } from '../../theme/color';
+import { type Color, over, withOpacity } from '../../theme/color';
 import { tr, trCount } from '../../translations/translator';
 import { ensureLoggedIn } from '../../utils/login_gate';
 import { debugLog } from '../../utils/debug_log';
 import { useScale } from '../../../platform/screen_scale';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
-import { MinTapTarget } from '../min_tap_target';
+import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
 import { ListingIcon } from './listing_icons';
 
 export const AMBER = '#E8A33D';
@@ -52,34 +52,54 @@ export function urgencyOf(product: MerchantProduct, now: Date): { kind: 'countdo
   return null;
 }
 
-function Chip({ text, color }: { text: string; color: Color }): ReactElement {
+/**
+ * Where a card lays the badge over its photo: the chip is placed by `style` and drawn on `backdrop`
+ * (its own tint laid over that colour, so no box under it is needed), with the card's `testID`.
+ */
+export interface UrgencyPlace {
+  style: StyleProp<TextStyle>;
+  backdrop: Color;
+  testID: string;
+}
+
+/** One text drawing its own tinted pill (no box around it: a card shows many). */
+function Chip({ text, color, place }: { text: string; color: Color; place?: UrgencyPlace }): ReactElement {
   const s = useScale();
+  const tint = withOpacity(color, 0.12);
   return (
-    <View testID="urgency-chip" style={{ paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12), alignSelf: 'flex-start' }}>
-      <AppText numberOfLines={1} style={[AppTextStyles.caption(color), fontFaceOf(700)]}>
-        {text}
-      </AppText>
-    </View>
+    <AppText
+      testID={place?.testID ?? 'urgency-chip'}
+      numberOfLines={1}
+      style={[
+        AppTextStyles.caption(color),
+        fontFaceOf(700),
+        styles.chip,
+        { paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: place ? over(tint, place.backdrop) : tint },
+        place?.style,
+      ]}
+    >
+      {text}
+    </AppText>
   );
 }
 
 /** Rebuilt once a minute while shown. */
-function PromoCountdown({ end }: { end: Date }): ReactElement | null {
+function PromoCountdown({ end, place }: { end: Date; place?: UrgencyPlace }): ReactElement | null {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const timer = setInterval(tick, MINUTE_MS);
     return () => clearInterval(timer);
   }, []);
   const text = promoCountdownText(end, new Date());
-  return text === null ? null : <Chip text={text} color={AppColors.primary} />;
+  return text === null ? null : <Chip text={text} color={AppColors.primary} place={place} />;
 }
 
 /** A running promotion's countdown, else the last few in stock, else nothing. */
-export function ProductUrgencyBadge({ product }: { product: MerchantProduct }): ReactElement | null {
+export function ProductUrgencyBadge({ product, place }: { product: MerchantProduct; place?: UrgencyPlace }): ReactElement | null {
   const urgency = urgencyOf(product, new Date());
   if (urgency === null) return null;
-  if (urgency.kind === 'countdown') return <PromoCountdown end={urgency.end} />;
-  return <Chip text={trCount('last_few_left', urgency.n)} color={AMBER} />;
+  if (urgency.kind === 'countdown') return <PromoCountdown end={urgency.end} place={place} />;
+  return <Chip text={trCount('last_few_left', urgency.n)} color={AMBER} place={place} />;
 }
 
 /** The product's own rating when above 0, else its reviews summary; null without either. */
@@ -122,8 +142,21 @@ export function ProductThumb({ url, size }: { url?: string | null; size: number 
   );
 }
 
-/** The product's favourite toggle; a guest is asked to sign in first. */
-export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, flat = true }: { productId: number; size?: number; flat?: boolean }): ReactElement {
+/**
+ * The product's favourite toggle; a guest is asked to sign in first. With `place` the toggle itself
+ * is the 48 × 48 tap area, placed by that style (an overlay on a card), with no box around it.
+ */
+export const FavoriteHeart = observer(function FavoriteHeart({
+  productId,
+  size,
+  flat = true,
+  place,
+}: {
+  productId: number;
+  size?: number;
+  flat?: boolean;
+  place?: StyleProp<ViewStyle>;
+}): ReactElement {
   const s = useScale();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
   // Through its own computed value the heart is drawn again when this product's mark changes, not
@@ -139,6 +172,8 @@ export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, 
       debugLog(`[Favorites] toggle failed: ${String(error)}`);
     }
   };
+  const icon = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />;
+  const mark = flat ? icon : <View style={styles.onPhoto}>{icon}</View>;
   return (
     <Pressable
       onPress={() => void onPress()}
@@ -146,19 +181,23 @@ export const FavoriteHeart = observer(function FavoriteHeart({ productId, size, 
       accessibilityState={{ selected: favourite }}
       accessibilityLabel={tr(favourite ? 'favorite_remove' : 'favorite_add')}
       testID={`favorite-heart-${productId}`}
+      style={place === undefined ? undefined : [TAP_AREA, place]}
     >
-      <MinTapTarget>
-        <View style={flat ? null : styles.onPhoto}>
-          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />
-        </View>
-      </MinTapTarget>
+      {place === undefined ? <MinTapTarget>{mark}</MinTapTarget> : mark}
     </Pressable>
   );
 });
 
+/**
+ * What MinTapTarget lays out, for a pressable that is its own tap area (an overlay on a card, where
+ * a box around each button would cost an element per card).
+ */
+export const TAP_AREA = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE } }).box;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  chip: { alignSelf: 'flex-start', overflow: 'hidden' },
   // On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike.
   onPhoto: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
 });

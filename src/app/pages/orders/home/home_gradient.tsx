@@ -2,18 +2,15 @@ import { type ReactElement, useId } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** A linear gradient filling its parent, drawn behind the content (touches pass through). */
-export function GradientFill({
-  stops,
-  direction = 'horizontal',
-  radius = 0,
-  style,
-}: {
+export interface GradientFillProps {
   stops: readonly (readonly [offset: number, color: string, opacity?: number])[];
   direction?: 'horizontal' | 'vertical' | 'diagonal';
   radius?: number;
   style?: ViewStyle;
-}): ReactElement {
+}
+
+/** A linear gradient filling its parent, drawn behind the content (touches pass through). */
+export function GradientFill({ stops, direction = 'horizontal', radius = 0, style }: GradientFillProps): ReactElement {
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg style={[StyleSheet.absoluteFill, style]} pointerEvents="none" width="100%" height="100%">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fragment, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { countdownTarget, countdownText } from '../../../../controllers/home/home_sections';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -44,12 +44,10 @@ function FlashCountdown({ target }: { target: Date }): ReactElement {
   return (
     <View style={[styles.row, { direction: 'ltr', gap: 2 }]} accessibilityLabel={text} testID="home-flash-countdown">
       {text.split(':').map((part, i) => (
-        <View key={i} style={styles.row}>
+        <Fragment key={i}>
           {i > 0 ? <AppText style={[styles.colon, fontFaceOf(700)]}>:</AppText> : null}
-          <View style={[styles.box, { minWidth: s.w(24) }]}>
-            <AppText style={[styles.boxText, fontFaceOf(700), { fontSize: s.sp(12), fontVariant: ['tabular-nums'] }]}>{part}</AppText>
-          </View>
-        </View>
+          <AppText style={[styles.box, styles.boxText, fontFaceOf(700), { minWidth: s.w(24), fontSize: s.sp(12), fontVariant: ['tabular-nums'] }]}>{part}</AppText>
+        </Fragment>
       ))}
     </View>
   );
@@ -99,20 +97,19 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const fixedStrip = background !== null && bandHeight === null && light;
   const tapPad = bandHeight !== null || fixedStrip ? 0 : s.h(14);
 
-  const header = (
-    <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null]}>
+  const header = (around?: ViewStyle) => (
+    <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null, around]}>
       <AppText numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
         {title}
       </AppText>
-      {target ? (
-        <FlashCountdown target={target} />
-      ) : !light && badgeText ? (
-        <View style={styles.badge}>
-          <AppText style={[styles.badgeText, fontFaceOf(700)]}>{badgeText}</AppText>
-        </View>
-      ) : null}
-      <View style={{ flex: 1 }} />
-      <Pressable accessibilityRole="link" onPress={() => openSearch(seeAll ?? {})} style={[styles.row, { paddingVertical: tapPad }]} testID={`home-see-all ${sectionKey}`}>
+      {target ? <FlashCountdown target={target} /> : !light && badgeText ? <AppText style={[styles.badge, styles.badgeText, fontFaceOf(700)]}>{badgeText}</AppText> : null}
+      {/* Pushed to the end by its auto margin; its start padding is the gap a spacer before it made. */}
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openSearch(seeAll ?? {})}
+        style={[styles.row, styles.atEnd, { paddingVertical: tapPad, paddingStart: s.w(8) }]}
+        testID={`home-see-all ${sectionKey}`}
+      >
         <AppText style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</AppText>
         <ListingIcon name="chevronForward" size={s.sp(18)} color={linkColor} mirrored={pageIsRtl()} />
       </Pressable>
@@ -158,7 +155,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
     body = (
       <View style={{ marginTop: s.h(10), marginBottom: s.h(4) }}>
         <RemoteBackground item={background} height={bandHeight}>
-          <View style={{ flex: 1, justifyContent: 'center' }}>{header}</View>
+          <View style={{ flex: 1, justifyContent: 'center' }}>{header()}</View>
         </RemoteBackground>
         <View style={{ marginTop: s.h(8) }}>{cards}</View>
       </View>
@@ -166,14 +163,14 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   } else if (background) {
     body = (
       <RemoteBackground item={background} margin={{ marginTop: s.h(10), marginBottom: s.h(4) }}>
-        {header}
+        {header()}
         <View style={{ marginTop: fixedStrip ? 0 : s.h(6), paddingBottom: s.h(8) }}>{cards}</View>
       </RemoteBackground>
     );
   } else {
     const plain = (
       <>
-        <View style={{ marginTop: s.h(14) - tapPad, marginBottom: s.h(6) - tapPad }}>{header}</View>
+        {header({ marginTop: s.h(14) - tapPad, marginBottom: s.h(6) - tapPad })}
         <View style={{ marginTop: s.h(6) }}>{cards}</View>
       </>
     );
@@ -202,9 +199,12 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  colon: { color: '#FFFFFF', marginHorizontal: 1 },
-  box: { backgroundColor: '#1C1C1C', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, alignItems: 'center' },
-  boxText: { color: '#FFFFFF' },
-  badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  // The row's gap stands on both sides of a colon, which sits against the box after it: its right
+  // margin takes that gap back (the countdown reads left to right in every language).
+  colon: { color: '#FFFFFF', marginLeft: 1, marginRight: -1 },
+  box: { backgroundColor: '#1C1C1C', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
+  boxText: { color: '#FFFFFF', textAlign: 'center' },
+  badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
+  atEnd: { marginStart: 'auto' },
   badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 13.2 },
 });

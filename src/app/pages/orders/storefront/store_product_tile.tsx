@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { money } from '../../../../core/utils/order_currency';
 import { isOnOffer, type TextRef } from '../../../../controllers/storefront_pages/storefront_rules';
@@ -54,7 +54,8 @@ export const StoreProductTile = observer(function StoreProductTile({
       onPress={() => void showProductDetailSheet(product, { showStorefrontLink: false, addBlockedReason: blocked ? tr(blocked.key, blocked.params) : null })}
       style={{ width, height, backgroundColor: AppColors.surface, borderRadius: 12, padding: s.w(8), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)' }}
     >
-      <View style={{ flex: 1, borderRadius: 8, overflow: 'hidden' }}>
+      {/* Its bottom margin is the space above the texts. */}
+      <View style={{ flex: 1, borderRadius: 8, overflow: 'hidden', marginBottom: s.h(6) }}>
         {photo ? (
           <PlatformImage uri={photo} width="100%" height="100%" fit="cover" onError={() => setFailed(true)} />
         ) : (
@@ -63,14 +64,11 @@ export const StoreProductTile = observer(function StoreProductTile({
           </View>
         )}
         {product.promoPct > 0 ? (
-          <View style={{ position: 'absolute', top: 6, right: 6, backgroundColor: '#E44A4B', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 }}>
-            <AppText style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700)]}>
-              {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : `${product.promoPct}%`}`)}
-            </AppText>
-          </View>
+          <AppText style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700), styles.saving]}>
+            {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : `${product.promoPct}%`}`)}
+          </AppText>
         ) : null}
       </View>
-      <View style={{ height: s.h(6) }} />
       {product.brandName ? (
         <AppText numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700)]}>
           {product.brandName}
@@ -107,4 +105,18 @@ export const StoreProductTile = observer(function StoreProductTile({
       </View>
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  // The saving's pill is its text's own box.
+  saving: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: '#E44A4B',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }),
+  },
 });
