@@ -15,7 +15,8 @@ const RTL_ISOLATE = '\u2067';
 const POP_ISOLATE = '\u2069';
 
 /** The configured USD-to-SYP display rate, read at every call; null without one. */
-function usdSypRate(): number | null {
+/** The configured dollar rate in pounds, or null while none is set. */
+export function usdSypRate(): number | null {
   return container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
 }
 
@@ -39,6 +40,14 @@ export function splitMoneyAt(amount: number, currency: string, rate: number | nu
   if (usable && code === 'SYP') return { main: money(amount, 'SYP'), second: money(amount / rate, 'USD') };
   if (usable && code === 'USD') return { main: money(amount * rate, 'SYP'), second: money(amount, 'USD') };
   return { main: money(amount, code), second: null };
+}
+
+/** The amount and currency of the main figure `splitMoney` shows: dollars in pounds at the configured rate. */
+export function mainFigure(amount: number, currency: string): { amount: number; currency: string } {
+  const code = currency.trim().toUpperCase();
+  const rate = usdSypRate();
+  if (code === 'USD' && typeof rate === 'number' && Number.isFinite(rate) && rate > 0) return { amount: amount * rate, currency: 'SYP' };
+  return { amount, currency: code };
 }
 
 export function splitMoney(amount: number, currency: string): SplitMoney {

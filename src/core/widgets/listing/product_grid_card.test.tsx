@@ -99,8 +99,18 @@ describe('the card', () => {
     show({ price_syp: 20, promo_price_syp: 15 });
     expect(screen.getByTestId('card-discount')).toHaveTextContent('25% off');
     expect(screen.getByTestId('money-main')).toHaveTextContent(/225,000/);
-    expect(screen.getByTestId('card-old-price')).toHaveTextContent('20');
+    // The old price is in the main figure's pounds, not the dollars it was entered in.
+    expect(screen.getByTestId('card-old-price')).toHaveTextContent(/^300,000$/);
     expect(screen.getByTestId('card-old-price')).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  test.each([
+    ['dollars, shown in pounds at the rate', 'USD', 20, /^300,000$/],
+    ['pounds, as entered', 'SYP', 30000, /^30,000$/],
+    ['another currency, as entered', 'TRY', 120, /^120$/],
+  ])('the struck-through price of a product priced in %s', (_case, currency, price, shown) => {
+    show({ price_syp: price, promo_price_syp: price / 2, price_currency: currency });
+    expect(screen.getByTestId('card-old-price')).toHaveTextContent(shown);
   });
 
   test('a rank label hides the urgency badge even with 2 left; without onAdd there is no add button', () => {

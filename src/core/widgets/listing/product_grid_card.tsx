@@ -12,8 +12,10 @@ import { AppText } from '../app_text';
 import { pageIsRtl } from '../kit_theme';
 import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
+import { roundToCurrency } from '../../utils/money';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
+import { mainFigure, usdSypRate } from '../money_figures';
 import { MoneyText } from '../money_text';
 import { ListImage } from '../../../platform/image/list_image';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
@@ -166,6 +168,8 @@ function tagTint(color: Color): ViewStyle {
 /** What a card shows of a product that does not change while it is shown, worked out once per product and language. */
 interface CardFacts {
   lang: string | null;
+  /** The dollar rate the figures were read at. */
+  rate: number | null;
   pct: number;
   tags: TagSpec[];
   photos: string[];
@@ -182,16 +186,24 @@ interface CardFacts {
 
 const factsOf = new WeakMap<MerchantProduct, CardFacts>();
 
+/** The struck-through price, a bare figure in the currency of the main price beside it. */
+function oldPriceText(price: number, currency: string): string {
+  const main = mainFigure(price, currency);
+  return Formatters.number(roundToCurrency(main.amount, main.currency), { locale: translator.languageCode });
+}
+
 function cardFacts(product: MerchantProduct): CardFacts {
   const lang = translator.languageCode;
+  const rate = usdSypRate();
   const known = factsOf.get(product);
-  if (known && known.lang === lang) return known;
+  if (known && known.lang === lang && known.rate === rate) return known;
   const rating = ratingOf(product);
   const satisfaction = product.sourceSatisfactionPct;
   const sold = product.sourceSoldCount;
   const badgeRow = product.hasCartDiscount || product.freeShippingThresholdSyp !== null;
   const facts: CardFacts = {
     lang,
+    rate,
     pct: discountPercent(product),
     tags: cardTags(product),
     photos: cardPhotos(product),
@@ -201,7 +213,7 @@ function cardFacts(product: MerchantProduct): CardFacts {
     satisfactionText: satisfaction !== null ? `${Math.round(satisfaction)}٪` : null,
     soldText: sold !== null && sold >= 50 ? tr('card_sold_short', { n: String(sold) }) : null,
     price: shownPrice(product),
-    oldPriceText: hasRunningSaving(product) ? Formatters.number(product.priceSyp, { locale: translator.languageCode }) : null,
+    oldPriceText: hasRunningSaving(product) ? oldPriceText(product.priceSyp, product.priceCurrency ?? 'USD') : null,
     nameDirection: contentTextDirection(product.displayName),
     badgeText: badgeRow ? tr(product.hasCartDiscount ? 'tag_cart_discount' : 'tag_free_shipping') : null,
   };
