@@ -32,7 +32,7 @@ import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { maybeShowVerificationRequired } from './verification/verification_required_dialog';
 import { LiveActivityService } from './delivery_orders/live_activity_service';
-import { LatestRequest } from './delivery_orders/latest_request';
+import { LatestRequest } from '../core/utils/latest_request';
 
 const DEFAULT_COUNTDOWN_S = 60;
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */

@@ -9,7 +9,7 @@ import { SessionState } from '../core/services/session_state';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';
 import { container } from '../platform/container';
-import { LatestRequest } from './delivery_orders/latest_request';
+import { LatestRequest } from '../core/utils/latest_request';
 
 export type { CouponContext } from '../core/services/coupon_api';
 

@@ -15,7 +15,7 @@ import { tr } from '../../core/translations/translator';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { container } from '../../platform/container';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { fileBody, locationBody, readUploadAnswer, textBody } from './chat_send_bodies';
 
 export const CHAT_TICK_MS = 15_000;

@@ -5,7 +5,7 @@ import type { UploadSource } from '../../platform/upload_file/upload_file';
 import { addTags, BizCustomer, BizCustomerTotals, type BizImportResult, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 

@@ -8,7 +8,7 @@ import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 /** What the page shows for a finished step; the page owns how it is shown. */
 export interface DealAgreementUi {

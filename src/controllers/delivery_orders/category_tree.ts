@@ -5,7 +5,7 @@ import { CategoriesGateway } from '../../core/services/categories_gateway';
 import { HomeCache } from '../../core/services/home_cache';
 import { loadErrorText } from './action_result';
 import type { CategoryAttributeSet, ProductAttribute, ProductCategory } from './catalogue_records';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { type MarketContext, MarketStatus } from './market_context';
 
 /** A new list of the nodes by ascending sort order (equal orders keep their order); nothing is filtered. */

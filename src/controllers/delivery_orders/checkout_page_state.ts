@@ -21,7 +21,7 @@ import { combineStoreTotals, splitCartByStore, type CartGrandTotal } from './car
 import { commonPrepaid, planForStore, type PayDecision, type StorePlan } from './checkout_plan';
 import type { PaymentMethod } from '../../core/models/payment_records';
 import { type DetailsErrors, detailsErrors, firstFailing } from './checkout_details';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 /** The debounce of every quote and coupon refresh after the shopper's last change. */
 export const REFRESH_DELAY_MS = 500;

@@ -7,7 +7,7 @@ import { CheckoutGateway } from '../../core/services/checkout_gateway';
 import { readString, textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
 import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, quoteBody, readPaymentOptions } from './checkout_quotes';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 

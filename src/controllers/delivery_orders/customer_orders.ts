@@ -11,7 +11,7 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
 import { type ActionResult, DONE, failureOf, resultOf, SUPERSEDED, unexpected, type ValueResult, withValue } from './action_result';
 import { currentAccountRecord } from './account_identity';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from './live_activity_hook';
 import { type MarketContext, MarketStatus } from './market_context';
 

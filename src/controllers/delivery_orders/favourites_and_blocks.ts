@@ -8,7 +8,7 @@ import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { type MarketContext, MarketStatus } from './market_context';
 import { newProducts } from './store_catalogue';
 

@@ -10,7 +10,7 @@ import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
 import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { ProductCategory } from './catalogue_records';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 
 export { HOME_RAILS, type HomeRail } from '../../core/services/home_feed_gateway';

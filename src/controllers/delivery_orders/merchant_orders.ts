@@ -4,7 +4,7 @@ import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { type ManualOrder, MerchantOrdersGateway, merchantOrdersQuery, type OrderFilters, type ShipParcelInput } from '../../core/services/merchant_orders_gateway';
 import { SUPERSEDED, type ValueResult, withValue } from './action_result';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { type MarketContext, MarketStatus } from './market_context';
 import { merchantCall } from './merchant_call';
 

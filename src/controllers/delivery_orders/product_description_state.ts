@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from '../../core/api/api_exceptions';
 import { type JsonObject, isJsonObject, valueAt } from '../../core/utils/json_readers';
 import { translationTarget } from './product_blocks_rules';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 /** What decides the text shown and whether a translation is needed; equal scopes share one state. */
 export interface DescriptionScope {

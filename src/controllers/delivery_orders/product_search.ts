@@ -7,7 +7,7 @@ import { SearchFacets } from '../../core/models/search_facets';
 import { debugLog } from '../../core/utils/debug_log';
 import { ProductListingsGateway } from '../../core/services/product_listings_gateway';
 import { loadErrorText } from './action_result';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 import { newProducts } from './store_catalogue';
 

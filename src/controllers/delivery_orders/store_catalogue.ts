@@ -6,7 +6,7 @@ import type { Storefront } from '../../core/models/storefront';
 import { ProductListingsGateway, type ProductPage } from '../../core/services/product_listings_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { loadErrorText } from './action_result';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 
 export const CATALOG_PAGE_SIZE = 60;

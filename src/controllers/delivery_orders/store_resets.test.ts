@@ -3,7 +3,7 @@ import { isObservableArray, isObservableMap, isObservableSet, runInAction } from
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { harness, type Harness } from './testing/controller_fixture';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { MerchantSide } from './merchant_side';
 import { type AreaStore, MarketStatus } from './market_context';
 

@@ -7,7 +7,7 @@ import { HomeCache } from '../../core/services/home_cache';
 import { DIRECTORY_PAGE, givenText, type StorefrontFilters, StorefrontsGateway, type StorefrontsQuery } from '../../core/services/storefronts_gateway';
 import { debugLog } from '../../core/utils/debug_log';
 import { loadErrorText } from './action_result';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 
 export type { StorefrontFilters, StorefrontsQuery } from '../../core/services/storefronts_gateway';

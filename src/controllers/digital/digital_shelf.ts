@@ -6,7 +6,7 @@ import type { DigitalApi } from '../../core/services/digital_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { AppRoutes } from '../../routes/app_routes';
 import { navigate } from '../../routes/route_args';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 
 export type DigitalShelf = 'epin' | 'gift';

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { DiscoveryBlock } from '../../core/models/personal_feed';
 import type { HomeBlocksPage } from '../../core/services/discovery_service';
 import { debugLog } from '../../core/utils/debug_log';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 /** One row of the feed: a rail block has row 0 only, a grid block one row per pair of products. */
 export interface DiscoveryFeedRow {
@@ -62,7 +63,8 @@ export class DiscoveryFeedModel {
   hasMore = true;
   failed = false;
   retryAsRefresh = false;
-  generation = 0;
+  /** A refresh starts a new round; answers of an overtaken round change nothing. */
+  private readonly rounds = new LatestRequest();
   emptyStreak = 0;
   queue: QueuedPage[] = [];
   private readonly warmedPages = new Set<number>();
@@ -87,7 +89,7 @@ export class DiscoveryFeedModel {
   }
 
   private live(generation: number): boolean {
-    return !this.closed && generation === this.generation;
+    return !this.closed && this.rounds.isLatest(generation);
   }
 
   /** The next page, or page 1 again for a refresh; completes when that page has arrived or failed. */
@@ -95,7 +97,7 @@ export class DiscoveryFeedModel {
     if (this.closed) return;
     if (!refresh && (this.loading || !this.hasMore)) return;
     if (refresh) {
-      this.generation++;
+      this.rounds.start();
       this.queue = [];
       this.warmedPages.clear();
       this.prefetching = null;
@@ -104,7 +106,7 @@ export class DiscoveryFeedModel {
       });
     }
     const wanted = refresh ? 1 : this.lastPage + 1;
-    const generation = this.generation;
+    const generation = this.rounds.held();
     if (!refresh && this.queue[0]?.page === wanted) {
       this.takeQueued(generation);
       return;

@@ -11,7 +11,7 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { HomeFeedApi } from '../../core/services/home_feed_api';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const FEED_PAGE = 20;
 const CACHE_MAX_AGE_MS = 604_800_000;

@@ -11,7 +11,7 @@ import { type CurrencyFigures, conversionText, type DashboardRange, localKpis, l
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
 import { tr } from '../../core/translations/translator';
 import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 /** What the KPI tiles show, from the home payload or worked out on the device. */
 export interface DashboardFigures {

@@ -21,7 +21,7 @@ import {
   sortByMerchantPriority,
   statusesFor,
 } from './order_buckets';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 

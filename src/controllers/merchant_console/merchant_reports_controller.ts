@@ -4,7 +4,7 @@ import { type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
 import { BizApi } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const REPORT_WINDOWS: readonly number[] = [7, 30, 90];
 

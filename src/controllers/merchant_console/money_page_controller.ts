@@ -5,7 +5,7 @@ import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_busi
 import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
 import type { Guarded, MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const STATEMENT_RANGE_MS = 30 * 86_400_000;
 export { XLSX_MIME } from '../../core/models/biz/catalog_import';

@@ -9,7 +9,7 @@ import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { textShare } from '../../platform/share_text/text_share_provider';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const AFFILIATE_SEARCH_DEBOUNCE_MS = 400;
 export const KYC_SLOTS = ['id_front', 'id_back', 'selfie'] as const;

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { SaveState } from '../../app/widgets/business/saved_chip';
 import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
 import { BizWriteError } from '../../core/services/biz/biz_api';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const SIGNATURE_SAVE_DELAY_MS = 1200;
 export const LOG_LIMIT = 50;

@@ -20,7 +20,7 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 import { DONE, type ActionResult, type ValueResult } from '../delivery_orders/action_result';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
 import type { OrderPayment } from '../../core/models/payment_records';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';

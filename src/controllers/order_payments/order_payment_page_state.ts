@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 
 import { SessionState } from '../../core/services/session_state';
 import { accountIdOf } from '../delivery_orders/account_identity';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import type { OrderPayment } from '../../core/models/payment_records';
 import type { OrderPaymentsController } from './order_payments_controller';
 import { type ProofGroup, proofGroups } from './proof_groups';

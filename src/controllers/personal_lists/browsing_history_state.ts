@@ -7,6 +7,7 @@ import type { DiscoveryService } from '../../core/services/discovery_service';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { personalScope } from './personal_scope';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const HISTORY_PAGE_SIZE = 24;
 
@@ -33,17 +34,13 @@ export class BrowsingHistoryState {
   historyOn: boolean;
   notice: HistoryNotice | null = null;
 
-  private generation = 0;
+  private readonly loads = new LatestRequest();
   private disposed = false;
   private readonly stopScope: () => void;
 
   constructor(private readonly discovery: HistorySource) {
     this.historyOn = discovery.historyEnabled;
-    makeAutoObservable<BrowsingHistoryState, 'generation' | 'disposed' | 'stopScope' | 'discovery'>(
-      this,
-      { generation: false, disposed: false, stopScope: false, discovery: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<BrowsingHistoryState, 'loads' | 'disposed' | 'stopScope' | 'discovery'>(this, { loads: false, disposed: false, stopScope: false, discovery: false }, { autoBind: true });
     // Signing in, out or as someone else: the list is read again for the new account.
     this.stopScope = reaction(personalScope, () => {
       this.items.clear();
@@ -58,13 +55,13 @@ export class BrowsingHistoryState {
 
   async load(refresh = false): Promise<void> {
     if (!refresh && (this.loading || !this.hasMore)) return;
-    const mine = ++this.generation;
+    const mine = this.loads.start();
     const offset = refresh ? 0 : this.offset;
     this.loading = true;
     this.error = null;
     try {
       const answer = await this.discovery.browsingHistory(this.categoryId, this.fast, offset, this.priceDrop);
-      if (this.disposed || mine !== this.generation) return;
+      if (this.disposed || !this.loads.isLatest(mine)) return;
       runInAction(() => {
         if (refresh) this.items.clear();
         const known = new Set(this.items.map((e) => e.product.id));
@@ -80,10 +77,10 @@ export class BrowsingHistoryState {
       });
     } catch (e) {
       debugLog(`[BrowsingHistory] load failed: ${String(e)}`);
-      if (this.disposed || mine !== this.generation) return;
+      if (this.disposed || !this.loads.isLatest(mine)) return;
       runInAction(() => (this.error = e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('biz_load_failed')));
     } finally {
-      if (!this.disposed && mine === this.generation) runInAction(() => (this.loading = false));
+      if (!this.disposed && this.loads.isLatest(mine)) runInAction(() => (this.loading = false));
     }
   }
 

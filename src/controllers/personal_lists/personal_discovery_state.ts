@@ -6,6 +6,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { DiscoveryService } from '../../core/services/discovery_service';
 import { tr } from '../../core/translations/translator';
 import { personalScope } from './personal_scope';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const PERSONAL_PAGE_SIZE = 24;
 
@@ -26,7 +27,7 @@ export class PersonalDiscoveryState {
   error: string | null = null;
   lastRefreshed = true;
 
-  private generation = 0;
+  private readonly loads = new LatestRequest();
   private disposed = false;
   private readonly stopScope: () => void;
 
@@ -34,9 +35,9 @@ export class PersonalDiscoveryState {
     readonly kind: PersonalDiscoveryKind,
     private readonly discovery: PersonalSource,
   ) {
-    makeAutoObservable<PersonalDiscoveryState, 'generation' | 'disposed' | 'stopScope' | 'discovery'>(
+    makeAutoObservable<PersonalDiscoveryState, 'loads' | 'disposed' | 'stopScope' | 'discovery'>(
       this,
-      { kind: false, generation: false, disposed: false, stopScope: false, discovery: false },
+      { kind: false, loads: false, disposed: false, stopScope: false, discovery: false },
       { autoBind: true },
     );
     this.stopScope = reaction(personalScope, (scope) => {
@@ -49,13 +50,13 @@ export class PersonalDiscoveryState {
 
   async load(refresh = false): Promise<void> {
     if (!refresh && (this.loading || !this.hasMore)) return;
-    const mine = ++this.generation;
+    const mine = this.loads.start();
     const scope = personalScope();
     const offset = refresh ? 0 : this.offset;
     this.loading = true;
     this.error = null;
     this.lastRefreshed = refresh;
-    const current = () => !this.disposed && mine === this.generation && scope === personalScope();
+    const current = () => !this.disposed && this.loads.isLatest(mine) && scope === personalScope();
     try {
       const page = this.kind === 'recent' ? await this.discovery.recentlyViewed(offset) : await this.discovery.forYou(PERSONAL_PAGE_SIZE, { offset, strict: true });
       if (!current()) return;
@@ -74,7 +75,7 @@ export class PersonalDiscoveryState {
       if (!current()) return;
       runInAction(() => (this.error = e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('biz_load_failed')));
     } finally {
-      if (!this.disposed && mine === this.generation) runInAction(() => (this.loading = false));
+      if (!this.disposed && this.loads.isLatest(mine)) runInAction(() => (this.loading = false));
     }
   }
 

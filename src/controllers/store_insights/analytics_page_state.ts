@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { analyticsRangeQuery, type AnalyticsRange, type BizAnalytics } from '../../core/models/biz/store_analytics';
 import { AnalyticsService } from '../../core/services/biz/analytics_service';
 import { translator } from '../../core/translations/translator';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const ANALYTICS_XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

@@ -8,7 +8,7 @@ import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { ChatController } from '../chat/chat_controller';
 import { MerchantSide } from '../delivery_orders/merchant_side';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export const STORE_INBOX_TIMEOUT_MS = 8_000;
 

@@ -8,7 +8,7 @@ import { BRAND_SLUG } from '../../core/services/links/app_link_table';
 import { StorefrontApi } from '../../core/services/storefront_api';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { textForm } from '../../core/utils/json_readers';
 
 /** The slug argument as text, trimmed; anything else is the empty text. */

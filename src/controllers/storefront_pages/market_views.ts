@@ -6,7 +6,7 @@ import { storefrontsShown } from '../../core/services/site_config_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { StorefrontApi } from '../../core/services/storefront_api';
-import { LatestRequest } from '../delivery_orders/latest_request';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export type MarketKind = 'mall' | 'souk' | 'complex';
 export const MARKET_KINDS: readonly MarketKind[] = ['mall', 'souk', 'complex'];

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { FilterDimension, FilterScreenResult, PriceRangeDimension, ToggleDimension } from './filter_records';
+import { LatestRequest } from '../../utils/latest_request';
 
 export const FILTER_COUNT_DELAY_MS = 350;
 
@@ -15,7 +16,7 @@ export class FilterDraft {
   maxPrice: number | null;
   liveCount: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private generation = 0;
+  private readonly counts = new LatestRequest();
   private closed = false;
 
   constructor(
@@ -96,11 +97,11 @@ export class FilterDraft {
 
   refreshCount(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    const asked = ++this.generation;
+    const asked = this.counts.start();
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.countFor(this.result).then((count) => {
-        if (!this.closed && asked === this.generation) this.store(count);
+        if (!this.closed && this.counts.isLatest(asked)) this.store(count);
       });
     }, FILTER_COUNT_DELAY_MS);
   }
