@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../e2e/support/browser';
+import { launchChromium } from '../e2e/support/browser';
+import { customerExport, median } from './medians';
 import { buildServer } from '../server/src/build_server';
 
 /**
@@ -111,27 +109,14 @@ async function oneRun(browser: Browser, baseUrl: string, scrollSlowdown: number)
   return { idleBusyPct: (busy / seconds) * 100, idleStyleRecalcsPerSec: recalcs / seconds, scrollLongestTaskMs, scrolledPx };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /**
  * The customer export served by the real backend: an idle home at 4× CPU, then a scroll of the home,
  * once at the machine's own speed (the target's terms) and once at 4× CPU, each in a fresh browser.
  */
 export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
-  const executable = findChromium();
-  if (!executable) {
-    console.warn('web idle: no Chromium found (E2E_CHROMIUM), skipped');
-    return null;
-  }
-  const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
-  if (!existsSync(join(webRoot, 'customer', 'index.html'))) {
-    console.warn('web idle: no customer export (npm run web:export), skipped');
-    return null;
-  }
+  const found = customerExport('web idle');
+  if (!found) return null;
+  const { executable, webRoot } = found;
   const server = await buildServer({ webRoot });
   const baseUrl = await server.listen(0, '127.0.0.1');
   const own: RunFigure[] = [];

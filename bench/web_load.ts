@@ -18,6 +18,7 @@ import type { Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/build_server';
 import { findChromium, launchChromium } from '../e2e/support/browser';
+import { median } from './medians';
 import { RETURNING } from './web_idle';
 
 const ROOT = join(__dirname, '..');
@@ -51,12 +52,6 @@ export interface WebLoadFigures {
   name: string;
   runs: Run[];
   median: Run;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** A web root whose `customer/` is the given export folder. */

@@ -2,12 +2,11 @@
 // card, one feed row and one rail row, and the JS heap used after the home (after a forced garbage
 // collection, so what is counted is what the home keeps). At 375 × 812, 1× CPU, a returning user,
 // each run in a freshly launched browser; medians of the runs.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../e2e/support/browser';
+import { launchChromium } from '../e2e/support/browser';
+import { customerExport, median } from './medians';
 import { buildServer } from '../server/src/build_server';
 import { RETURNING } from './web_idle';
 
@@ -102,24 +101,11 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /** The figures over the customer export (npm run web:export); null without a browser or an export. */
 export async function benchWebNodes(runs = RUNS): Promise<NodesFigure | null> {
-  const executable = findChromium();
-  if (!executable) {
-    console.warn('web nodes: no Chromium found (E2E_CHROMIUM), skipped');
-    return null;
-  }
-  const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
-  if (!existsSync(join(webRoot, 'customer', 'index.html'))) {
-    console.warn('web nodes: no customer export (npm run web:export), skipped');
-    return null;
-  }
+  const found = customerExport('web nodes');
+  if (!found) return null;
+  const { executable, webRoot } = found;
   const server = await buildServer({ webRoot });
   const baseUrl = await server.listen(0, '127.0.0.1');
   const all: NodesFigure[] = [];
