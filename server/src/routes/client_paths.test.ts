@@ -31,6 +31,11 @@ const METHOD_NAMED: Record<string, string> = {
   postBytes: 'POST',
   upload: 'POST',
   uploadFiles: 'POST',
+  tryPost: 'POST',
+  tryPut: 'PUT',
+  tryPatch: 'PATCH',
+  tryDelete: 'DELETE',
+  tryUpload: 'POST',
 };
 
 /**
@@ -136,6 +141,7 @@ describe('the paths the app calls', () => {
       'this.client.post<{ id: number }>(ApiEndpoints.chatMessages(id), body)',
       'client.delete(\n  ApiEndpoints.savedAddress(id))',
       'BizApi.read(ApiEndpoints.merchantAnalytics, parse)',
+      'BizApi.tryPatch(ApiEndpoints.merchantReviewHide(id), body)',
       'BizApi.put(dealWritePath(ApiEndpoints.dealPaymentMethod(id), role), body)',
       'mapsProxyGet(ApiEndpoints.mapsPlace, { placeId })',
       "this.api.uploadFile(ApiEndpoints.userProfile, path, {\n  fieldName: 'avatar',\n  method: 'PUT',\n});",
@@ -148,6 +154,7 @@ describe('the paths the app calls', () => {
       { method: 'POST', name: 'chatMessages' },
       { method: 'DELETE', name: 'savedAddress' },
       { method: 'GET', name: 'merchantAnalytics' },
+      { method: 'PATCH', name: 'merchantReviewHide' },
       { method: 'PUT', name: 'dealPaymentMethod' },
       { method: 'GET', name: 'mapsPlace' },
       { method: 'PUT', name: 'userProfile' },
