@@ -67,9 +67,9 @@ describe('the listing kit', () => {
       const card = page.getByTestId(`product-card-${PRODUCT_ID}`).first();
       const pct = Math.round(((price - promo) / price) * 100);
       expect(digits(await card.getByTestId('card-discount').innerText())).toBe(String(pct));
-      // Pounds first at the configured rate, the dollar figure under it, the old price struck through.
+      // Pounds first at the configured rate, the dollar figure under it, the old price struck through in pounds too.
       expect(digits(await card.getByTestId('money-main').innerText())).toBe(String(promo * USD_SYP));
-      expect(digits(await card.getByTestId('card-old-price').innerText())).toBe(String(price));
+      expect(digits(await card.getByTestId('card-old-price').innerText())).toBe(String(price * USD_SYP));
       expect(await card.getByTestId('card-old-price').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through');
       await expect(card.getByTestId('card-urgency').innerText()).resolves.not.toBe('');
 
