@@ -1,8 +1,26 @@
-// Shared by the browser benches: the median of a run's figures, and the customer export they measure.
+// Shared by the browser benches: the median of a run's figures, the customer export they measure and
+// the returning user's home they open.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
 import { findChromium } from '../e2e/support/browser';
+
+/**
+ * A returning user: past the notice, the onboarding, the install beacon (whose device facts a
+ * returning start never reads), the ad-measurement question, the home's
+ * one-time locate sheet and the seeded pop-ups, so the idle window and the scroll meet the home
+ * itself and not a sheet over it.
+ */
+export const RETURNING = {
+  'kv:dev_notice_shown': 'true',
+  'kv:onboarding_seen': 'true',
+  'kv:ad_measurement_consent': 'false',
+  'kv:install_beacon_at': JSON.stringify('2026-01-05T09:30:00+03:00'),
+  'kv:mirdane_locate_sheet_shown_v1': 'true',
+  'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))),
+};
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,4 +41,18 @@ export function customerExport(label: string): { executable: string; webRoot: st
     return null;
   }
   return { executable, webRoot };
+}
+
+/** A returning user's home in a phone-sized page of `browser`, with performance metrics on, once its first rail is drawn. */
+export async function openReturningHome(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, RETURNING);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(baseUrl);
+  await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 30000 });
+  return { context, page, cdp };
 }

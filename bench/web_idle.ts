@@ -1,23 +1,9 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
-import { customerExport, median } from './medians';
+import { customerExport, median, openReturningHome } from './medians';
 import { buildServer } from '../server/src/build_server';
 
-/**
- * A returning user: past the notice, the onboarding, the install beacon (whose device facts a
- * returning start never reads), the ad-measurement question, the home's
- * one-time locate sheet and the seeded pop-ups, so the idle window and the scroll meet the home
- * itself and not a sheet over it.
- */
-export const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:install_beacon_at': JSON.stringify('2026-01-05T09:30:00+03:00'),
-  'kv:mirdane_locate_sheet_shown_v1': 'true',
-  'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))),
-};
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 5000;
 const RUNS = 7;
@@ -65,15 +51,7 @@ async function longestTask(cdp: CDPSession, run: () => Promise<void>): Promise<n
 }
 
 async function oneRun(browser: Browser, baseUrl: string, scrollSlowdown: number): Promise<RunFigure> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, RETURNING);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(baseUrl);
-  await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 30000 });
+  const { context, page, cdp } = await openReturningHome(browser, baseUrl);
   await page.waitForTimeout(1500); // pictures and the first layout settle
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

@@ -18,8 +18,7 @@ import type { Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/build_server';
 import { findChromium, launchChromium } from '../e2e/support/browser';
-import { median } from './medians';
-import { RETURNING } from './web_idle';
+import { median, RETURNING } from './medians';
 
 const ROOT = join(__dirname, '..');
 /** The first load's bound: all JS a returning user's start fetches until the home is usable. */

@@ -6,9 +6,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
-import { customerExport, median } from './medians';
+import { customerExport, median, openReturningHome } from './medians';
 import { buildServer } from '../server/src/build_server';
-import { RETURNING } from './web_idle';
 
 const RUNS = 3;
 
@@ -61,15 +60,7 @@ const COUNTS = `(() => {
 async function oneRun(executable: string, baseUrl: string): Promise<NodesFigure> {
   const browser = await launchChromium(executable, ['--js-flags=--expose-gc']);
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, RETURNING);
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(baseUrl);
-    await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 30000 });
+    const { page, cdp } = await openReturningHome(browser, baseUrl);
     await settled(page);
     const heapUsedBytes = await heapUsed(cdp);
     const home = (await page.evaluate(COUNTS)) as Omit<NodesFigure, 'heapUsedBytes'>;

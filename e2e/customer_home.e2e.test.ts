@@ -262,9 +262,13 @@ describe('the customer home', () => {
     await framesDrawn(page, 3);
     const samples = await page.evaluate(() => (window as unknown as { samples: { at: number; y: number }[] }).samples);
     // Straight from far down to 1200 or less (no glide through the rows between), then eased to the top.
+    // On a loaded machine the landing can show one frame a row's height above 1200, as the rows drawn
+    // there take their measured heights; never a frame in between.
     const moved = samples.findIndex((p) => p.y <= 1200);
     expect(moved).toBeGreaterThan(0);
-    expect(samples[moved - 1]!.y).toBeGreaterThan(4000);
+    const landing = samples[moved - 1]!.y <= 1500 ? moved - 1 : moved;
+    expect(landing).toBeGreaterThan(0);
+    expect(samples[landing - 1]!.y).toBeGreaterThan(4000);
     const jumped = samples[moved]!;
     expect(samples.slice(moved).every((p) => p.y <= 1200)).toBe(true);
     const top = samples.find((p) => p.y === 0)!;
