@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, ordersOf, outboxCode } from './support/app_session';
+import { appScenarios, openStoreAllDay, ordersOf, outboxCode } from './support/app_session';
 import { whenStill } from './support/still';
 import { settled } from './support/kit_session';
 
@@ -8,8 +8,8 @@ const { scenario, session } = appScenarios();
 
 const SCENARIO_MS = 240_000;
 // Mobile World sells in dollars (the phone has storage × colour and a warranty); Abu Khalil Grocery in pounds.
-const DOLLAR_STORE = { id: 6, en: 'Mobile World', ar: 'عالم الموبايل' };
-const POUND_STORE = { id: 3, en: 'Abu Khalil Grocery', ar: 'بقالية أبو خليل' };
+const DOLLAR_STORE = { id: 6, owner: 12, en: 'Mobile World', ar: 'عالم الموبايل' };
+const POUND_STORE = { id: 3, owner: 10, en: 'Abu Khalil Grocery', ar: 'بقالية أبو خليل' };
 const PHONE = 6001;
 const CHEESE = 3001;
 // Near the grocery and within the phone shop's radius.
@@ -63,6 +63,8 @@ async function openStoreFromHome(page: Page, store: { en: string; ar: string }, 
  */
 async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: string) => Promise<void>): Promise<Page> {
   const s = session();
+  // The road runs at any hour: both stores take orders around the clock.
+  for (const store of [DOLLAR_STORE, POUND_STORE]) await openStoreAllDay(s.baseUrl, store.owner, store.id);
   // A first visit: the seeded remote pop-ups show over any page, and are closed whenever they do.
   const page = await s.openPage({ locale: lang === 'en' ? 'en-US' : 'ar-SY', popups: true });
   await page.addLocatorHandler(
