@@ -8,6 +8,7 @@ import { DraftService, type DraftData } from '../../core/services/draft_service'
 import type { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { loadLanguageTexts } from '../../core/translations/language_texts';
 import { tr, translator } from '../../core/translations/translator';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { customHostOf } from './store_links';
@@ -96,8 +97,7 @@ export class StoreDesignEditor {
   /** The draft key and store generation the loaded design belongs to. */
   private draftKey: string | null = null;
   private storeGeneration = MerchantStoreScope.generation;
-  private sentSeq = 0;
-  private appliedSeq = 0;
+  private readonly saves = new LatestRequest();
   private inFlight = 0;
   private readonly stops: (() => void)[] = [];
 
@@ -270,7 +270,7 @@ export class StoreDesignEditor {
       runInAction(() => (this.saveState = 'failed'));
       return;
     }
-    const seq = ++this.sentSeq;
+    const ticket = this.saves.start();
     this.inFlight += 1;
     runInAction(() => (this.saveState = 'saving'));
     let saved: StoreDesign | null;
@@ -291,8 +291,7 @@ export class StoreDesignEditor {
     this.inFlight -= 1;
     if (this.closed) return;
     runInAction(() => {
-      if (saved && seq > this.appliedSeq && this.design) {
-        this.appliedSeq = seq;
+      if (saved && this.design && this.saves.land(ticket)) {
         const previous = this.design;
         this.design = saved.copyWith({
           publicUrl: saved.publicUrl ?? previous.publicUrl,

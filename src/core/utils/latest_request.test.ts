@@ -20,4 +20,11 @@ describe('LatestRequest', () => {
     const joined = r.held();
     expect([joined, r.isLatest(joined)]).toEqual([started, true]);
   });
+
+  it('lands answers in any order until a newer one has landed', () => {
+    const r = new LatestRequest();
+    const [first, second, third] = [r.start(), r.start(), r.start()];
+    // The second lands before the first: the first's late answer is overtaken; the third still lands.
+    expect([r.land(second), r.land(first), r.land(third), r.land(third)]).toEqual([true, false, true, false]);
+  });
 });

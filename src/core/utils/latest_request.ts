@@ -5,6 +5,7 @@
  */
 export class LatestRequest {
   private latest = 0;
+  private landedTicket = 0;
 
   /** A new request: every earlier ticket becomes stale. */
   start(): number {
@@ -23,6 +24,16 @@ export class LatestRequest {
   /** Drops every answer still on its way. */
   cancel(): void {
     this.latest++;
+  }
+
+  /**
+   * For requests whose every answer may show until a newer one has: true, and recorded, when no newer
+   * ticket's answer has landed yet; false for an answer overtaken by a newer one.
+   */
+  land(ticket: number): boolean {
+    if (ticket <= this.landedTicket) return false;
+    this.landedTicket = ticket;
+    return true;
   }
 
   /** A new request and the check of its ticket, for code that asks at every wait. */
