@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { LandedCost } from '../../core/models/landed_cost';
 import { debugLog } from '../../core/utils/debug_log';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export interface ShippingAddress {
   readonly cityId: number | null;
@@ -29,7 +30,7 @@ export class ProductShipping {
 
   private costQty = 0;
   private costMode: string | null | undefined = undefined;
-  private latest = 0;
+  private readonly latest = new LatestRequest();
   private closed = false;
 
   constructor(
@@ -49,12 +50,12 @@ export class ProductShipping {
     if (!force && qty === this.costQty && mode === this.costMode) return;
     this.costQty = qty;
     this.costMode = mode;
-    const turn = ++this.latest;
+    const turn = this.latest.start();
     const { storeId, productId } = this.ids();
     runInAction(() => (this.loading = true));
     try {
       const cost = await this.deps.fetchLandedCost(storeId, productId, qty, this.deps.address());
-      if (this.closed || turn !== this.latest) return;
+      if (this.closed || !this.latest.isLatest(turn)) return;
       runInAction(() => {
         this.cost = cost;
         this.loading = false;
@@ -62,7 +63,7 @@ export class ProductShipping {
     } catch (error) {
       // Not a server refusal: the panel keeps what it showed.
       debugLog(`[ProductShipping] landed cost failed: ${String(error)}`);
-      if (!this.closed && turn === this.latest) runInAction(() => (this.loading = false));
+      if (!this.closed && this.latest.isLatest(turn)) runInAction(() => (this.loading = false));
     }
   }
 

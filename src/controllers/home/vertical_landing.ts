@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MerchantSubCategory } from '../../core/models/merchant_category';
 import type { Storefront } from '../../core/models/storefront';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 const CHIP_DEBOUNCE_MS = 250;
 export const LANE_KINDS = ['food_type', 'cuisine', 'sweet_drink', 'dietary', 'other'] as const;
@@ -59,7 +60,7 @@ export class VerticalLandingModel {
   private answered = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  private requests = 0;
+  private readonly requests = new LatestRequest();
 
   constructor(
     private readonly source: VerticalSource,
@@ -96,7 +97,7 @@ export class VerticalLandingModel {
 
   private async loadStores(): Promise<void> {
     if (this.closed) return;
-    const ticket = ++this.requests;
+    const ticket = this.requests.start();
     runInAction(() => (this.loading = true));
     await this.source.fetchStorefronts(this.args.mainCategoryCode, {
       subCategoryCode: this.chosen,
@@ -104,7 +105,7 @@ export class VerticalLandingModel {
       sort: 'rating',
       limit: 30,
     });
-    if (this.closed || ticket !== this.requests) return;
+    if (this.closed || !this.requests.isLatest(ticket)) return;
     runInAction(() => {
       // A failed load keeps what this page showed before.
       if (this.source.storefrontsError === '') this.stores = [...this.source.storefronts];

@@ -9,6 +9,7 @@ import { tr } from '../translations/translator';
 import { debugLog } from '../utils/debug_log';
 import { distanceKm } from '../utils/geo';
 import { createMapsHttpClient, mapsProxyUrl } from './maps_service';
+import { LatestRequest } from '../utils/latest_request';
 
 export type LocationProblem = 'location_services_disabled' | 'location_permission_denied' | 'location_permission_denied_forever';
 
@@ -54,7 +55,7 @@ export class LocationService {
   private pending = 0;
   private preciseAccessAsked = false;
   private stopWatching: (() => void) | null = null;
-  private trackingRun = 0;
+  private readonly tracking = new LatestRequest();
   private geocodingClient: HttpClient | null = null;
 
   constructor() {
@@ -165,12 +166,12 @@ export class LocationService {
   /** Follows the device's position into `currentPosition` until `stopLocationTracking`. */
   async startLocationTracking(): Promise<void> {
     if (this.isTracking) return;
-    const run = ++this.trackingRun;
+    const run = this.tracking.start();
     await this.ensurePermissions();
-    if (run !== this.trackingRun) return;
+    if (!this.tracking.isLatest(run)) return;
     const stop = await deviceLocation().watchPosition((position) => runInAction(() => (this.currentPosition = position)));
     // Stopped, or started again, while the subscription was being made.
-    if (run !== this.trackingRun) {
+    if (!this.tracking.isLatest(run)) {
       stop();
       return;
     }
@@ -179,7 +180,7 @@ export class LocationService {
   }
 
   stopLocationTracking(): void {
-    this.trackingRun++;
+    this.tracking.cancel();
     this.stopWatching?.();
     this.stopWatching = null;
     runInAction(() => (this.isTracking = false));

@@ -9,6 +9,7 @@ import { isJsonObject, valueAt } from '../utils/json_readers';
 import { SavedAddress } from '../models/saved_address';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';
+import { LatestRequest } from '../utils/latest_request';
 
 export interface NewAddress {
   addressText: string;
@@ -87,7 +88,7 @@ export class SavedAddressService implements Lifecycle {
 
   // One key per create body until the create is known to have happened or been refused.
   private readonly createKeys = new Map<string, string>();
-  private refreshRun = 0;
+  private readonly refreshes = new LatestRequest();
   // Raised by every reset: an answer asked for before it belongs to a book that is gone.
   private accountRun = 0;
   private stopFollowing: (() => void) | null = null;
@@ -141,7 +142,7 @@ export class SavedAddressService implements Lifecycle {
   }
 
   async refresh(): Promise<void> {
-    const run = ++this.refreshRun;
+    const run = this.refreshes.start();
     const ticket = this.ticket();
     runInAction(() => (this.loading = true));
     try {
@@ -160,7 +161,7 @@ export class SavedAddressService implements Lifecycle {
       if (this.isCurrent(ticket) && !this.loaded) runInAction(() => (this.loadFailed = true));
       throw error;
     } finally {
-      if (run === this.refreshRun) runInAction(() => (this.loading = false));
+      if (this.refreshes.isLatest(run)) runInAction(() => (this.loading = false));
     }
   }
 
@@ -246,7 +247,7 @@ export class SavedAddressService implements Lifecycle {
   }
 
   private reset(): void {
-    this.refreshRun++;
+    this.refreshes.cancel();
     this.accountRun++;
     this.loading = false;
     this.addresses = [];

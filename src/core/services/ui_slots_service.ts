@@ -13,6 +13,7 @@ import { currentLang, type LocaleFollower, setUiSlotsLookup } from '../translati
 import { debugLog } from '../utils/debug_log';
 import { toInt, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ShopperIdentity } from './shopper_identity';
+import { LatestRequest } from '../utils/latest_request';
 
 /** The pages slot names are built from ("overlay.home", "popup.cart"…). */
 export type SlotPage = 'home' | 'search' | 'category' | 'cart' | 'account' | 'orders' | 'login' | 'other';
@@ -89,7 +90,7 @@ export class UiSlotsService implements LocaleFollower {
   private persist: KeyValueStore | null = null;
   private loading = false;
   // Only the newest refresh may clear `loading`: a language switch starts one while another runs.
-  private refreshRun = 0;
+  private readonly refreshes = new LatestRequest();
 
   constructor() {
     makeObservable<UiSlotsService, 'apply'>(this, {
@@ -119,7 +120,7 @@ export class UiSlotsService implements LocaleFollower {
   async refresh(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const run = ++this.refreshRun;
+    const run = this.refreshes.start();
     const lang = currentLang();
     try {
       const answer = await container.find(ApiClient).get(ApiEndpoints.uiSlots, { queryParameters: { locale: lang } });
@@ -135,7 +136,7 @@ export class UiSlotsService implements LocaleFollower {
     } catch (error) {
       debugLog(`[UiSlots] refresh failed: ${String(error)}`);
     } finally {
-      if (run === this.refreshRun) this.loading = false;
+      if (this.refreshes.isLatest(run)) this.loading = false;
     }
   }
 

@@ -12,6 +12,7 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
 import { defaultAddressLabel } from '../widgets/address_sheet_actions';
+import { LatestRequest } from '../../../../core/utils/latest_request';
 
 /** In the order of the page, top to bottom: the first flagged one is pointed to. */
 export const ADDRESS_ERROR_ORDER = ['first', 'phone', 'state', 'region', 'place', 'address', 'pin', 'taxOffice', 'company'] as const;
@@ -126,7 +127,7 @@ export class AddressFormState {
   eInvoice = false;
   saving = false;
   flagged: ReadonlySet<AddressErrorKey> = new Set();
-  private cityRun = 0;
+  private readonly cityLoads = new LatestRequest();
   // Made by an earlier save whose later steps failed: saving again finishes it instead of making another.
   private created: SavedAddress | null = null;
   private readonly stopListening: (() => void)[] = [];
@@ -192,13 +193,13 @@ export class AddressFormState {
   async loadCities(): Promise<void> {
     const id = Number.parseInt(textForm(valueAt(this.governorate, 'id')), 10);
     if (!Number.isFinite(id)) return;
-    const run = ++this.cityRun;
+    const run = this.cityLoads.start();
     runInAction(() => (this.rowsLoading = true));
     try {
       const rows = await AddressPlacesService.to.cities(id);
-      if (rows && run === this.cityRun) runInAction(() => (this.cityRows = rows));
+      if (rows && this.cityLoads.isLatest(run)) runInAction(() => (this.cityRows = rows));
     } finally {
-      if (run === this.cityRun) runInAction(() => (this.rowsLoading = false));
+      if (this.cityLoads.isLatest(run)) runInAction(() => (this.rowsLoading = false));
     }
   }
 

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocationService } from '../../../../core/services/location_service';
 import { tr } from '../../../../core/translations/translator';
 import { container } from '../../../../platform/container';
+import { LatestRequest } from '../../../../core/utils/latest_request';
 
 /** The equatorial radius: the distances this warning compares were tuned against it. */
 const EARTH_RADIUS_M = 6_378_137;
@@ -33,7 +34,7 @@ export class DistanceCheck {
   checking = true;
   private readonly dismissedPoints = observable.set<string>();
   private point: string | null = null;
-  private run = 0;
+  private readonly runs = new LatestRequest();
 
   constructor(private readonly threshold: number) {
     makeObservable<DistanceCheck, 'point'>(this, {
@@ -58,14 +59,14 @@ export class DistanceCheck {
   async check(lat: number, lng: number): Promise<void> {
     const key = `${lat},${lng}`;
     if (key === this.point && !this.checking) return;
-    const run = ++this.run;
+    const run = this.runs.start();
     runInAction(() => {
       this.point = key;
       this.checking = true;
       this.distance = null;
     });
     const fix = await container.find(LocationService).quietPosition(FIX_LIMIT_MS);
-    if (run !== this.run) return;
+    if (!this.runs.isLatest(run)) return;
     runInAction(() => {
       if (fix && fix.accuracy !== null && fix.accuracy <= MAX_ACCURACY_M) {
         this.distance = haversineMeters(fix.latitude, fix.longitude, lat, lng);
