@@ -4,6 +4,7 @@ import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { MerchantPermissions, permitted, permittedAny } from '../../models/biz/permissions';
 import { BizApi } from './biz_api';
+import { LatestRequest } from '../../utils/latest_request';
 
 const PERMISSIONS_PATH = '/api/cargo/orders/merchant/me/permissions';
 
@@ -21,12 +22,12 @@ export type PermissionsStatus = 'idle' | 'loading' | 'loaded' | 'unavailable' | 
 export class MerchantPermissionsService {
   permissions: MerchantPermissions | null = null;
   status: PermissionsStatus = 'idle';
-  /** Raised by `clear`; a load started under an older value is ignored. */
-  generation = 0;
+  /** Moved on by `clear`; a load started before it is ignored. */
+  private readonly loads = new LatestRequest();
   private inFlight: Promise<void> | null = null;
 
   constructor() {
-    makeObservable<this, 'inFlight'>(this, { permissions: observable.ref, status: observable, inFlight: false, generation: false });
+    makeObservable<this, 'inFlight'>(this, { permissions: observable.ref, status: observable, inFlight: false });
   }
 
   static get to(): MerchantPermissionsService {
@@ -36,17 +37,17 @@ export class MerchantPermissionsService {
   /** Loads the rights for the selected store; concurrent callers share one load. Never fails. */
   refresh(): Promise<void> {
     if (this.inFlight) return this.inFlight;
-    const generation = this.generation;
+    const generation = this.loads.held();
     if (this.permissions === null) runInAction(() => (this.status = 'loading'));
     const load = this.load(generation).finally(() => {
-      if (this.generation === generation) this.inFlight = null;
+      if (this.loads.isLatest(generation)) this.inFlight = null;
     });
     this.inFlight = load;
     return load;
   }
 
   clear(): void {
-    this.generation++;
+    this.loads.cancel();
     this.inFlight = null;
     runInAction(() => {
       this.permissions = null;
@@ -64,7 +65,7 @@ export class MerchantPermissionsService {
 
   private async load(generation: number): Promise<void> {
     const result = await BizApi.read(PERMISSIONS_PATH, (answer) => MerchantPermissions.fromJson(BizApi.mapOf(answer.data)));
-    if (this.generation !== generation) return;
+    if (!this.loads.isLatest(generation)) return;
     runInAction(() => {
       if (result.ok) {
         this.permissions = result.value;

@@ -8,6 +8,7 @@ import { debugLog } from '../../utils/debug_log';
 import { SessionState } from '../session_state';
 import { currentAccessToken } from '../session_token';
 import { StorageService } from '../storage_service';
+import { LatestRequest } from '../../utils/latest_request';
 
 export const NOTIFICATIONS_NAMESPACE = '/notifications';
 
@@ -44,7 +45,7 @@ export class NotificationSocketService implements Lifecycle {
   private socket: Socket | null = null;
   private stopWatching: (() => void) | null = null;
   /** Raised by every sign-out: a connect still waiting for its token then opens nothing. */
-  private generation = 0;
+  private readonly connects = new LatestRequest();
   private readonly origin: () => string;
   private readonly token: () => Promise<string | null>;
   private readonly client: () => Promise<SocketConnect>;
@@ -86,9 +87,9 @@ export class NotificationSocketService implements Lifecycle {
 
   async connect(): Promise<void> {
     if (this.socket) return;
-    const generation = this.generation;
+    const generation = this.connects.held();
     const token = await this.token();
-    if (!token || generation !== this.generation || !this.signedIn || this.socket) return;
+    if (!token || !this.connects.isLatest(generation) || !this.signedIn || this.socket) return;
     let io: SocketConnect;
     try {
       io = await this.client();
@@ -97,7 +98,7 @@ export class NotificationSocketService implements Lifecycle {
       debugLog(`[NotifSocket] client load: ${String(error)}`);
       return;
     }
-    if (generation !== this.generation || !this.signedIn || this.socket) return;
+    if (!this.connects.isLatest(generation) || !this.signedIn || this.socket) return;
     const socket = io(`${this.origin()}${NOTIFICATIONS_NAMESPACE}`, {
       transports: ['websocket'],
       autoConnect: false,
@@ -123,7 +124,7 @@ export class NotificationSocketService implements Lifecycle {
   }
 
   disconnect(): void {
-    this.generation++;
+    this.connects.cancel();
     const socket = this.socket;
     this.socket = null;
     if (socket) {
