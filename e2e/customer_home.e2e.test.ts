@@ -28,6 +28,25 @@ async function scrollHome(page: Page, by: number): Promise<void> {
   await listDrawn(page, 'home-tab');
 }
 
+/** The home list's offset once it has held still for ten frames. */
+async function offsetAtRest(page: Page): Promise<number> {
+  return page.getByTestId('home-tab').evaluate(
+    (list) =>
+      new Promise<number>((done) => {
+        let last = list.scrollTop;
+        let still = 0;
+        const next = () => {
+          const now = list.scrollTop;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) done(now);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
 /** Scrolls the home down until an element of `testId` is in view (the list draws rows as they come near). */
 async function scrollToTestId(page: Page, testId: string): Promise<void> {
   await scrollListTo(page, 'home-tab', testId);
@@ -243,9 +262,15 @@ describe('the customer home', () => {
     await page.getByTestId('home-hero').waitFor();
     await scrollToTestId(page, 'feed-card');
     for (let i = 0; i < 12 && (await page.getByTestId('home-tab').evaluate((el) => el.scrollTop)) < 5000; i++) await scrollHome(page, 1200);
-    await page.getByTestId('home-tab').evaluate((el) => el.scrollTo({ top: 5000, behavior: 'instant' }));
-    await framesDrawn(page, 5);
-    const start = await page.getByTestId('home-tab').evaluate((el) => el.scrollTop);
+    // Rows drawn above take their measured heights for a while after a jump, and the browser's anchoring
+    // moves the offset with them: the tap waits until the list stands still far down.
+    let start = 0;
+    for (let i = 0; i < 6 && start <= 4000; i++) {
+      // Set directly: the list's scroll node answers scrollTo with its own smooth scroll to the top.
+      await page.getByTestId('home-tab').evaluate((el) => (el.scrollTop = 5000));
+      await listDrawn(page, 'home-tab');
+      start = await offsetAtRest(page);
+    }
     expect(start).toBeGreaterThan(4000);
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="home-tab"]')!;
@@ -262,13 +287,9 @@ describe('the customer home', () => {
     await framesDrawn(page, 3);
     const samples = await page.evaluate(() => (window as unknown as { samples: { at: number; y: number }[] }).samples);
     // Straight from far down to 1200 or less (no glide through the rows between), then eased to the top.
-    // On a loaded machine the landing can show one frame a row's height above 1200, as the rows drawn
-    // there take their measured heights; never a frame in between.
     const moved = samples.findIndex((p) => p.y <= 1200);
     expect(moved).toBeGreaterThan(0);
-    const landing = samples[moved - 1]!.y <= 1500 ? moved - 1 : moved;
-    expect(landing).toBeGreaterThan(0);
-    expect(samples[landing - 1]!.y).toBeGreaterThan(4000);
+    expect(samples[moved - 1]!.y).toBeGreaterThan(4000);
     const jumped = samples[moved]!;
     expect(samples.slice(moved).every((p) => p.y <= 1200)).toBe(true);
     const top = samples.find((p) => p.y === 0)!;

@@ -81,7 +81,7 @@ describe('the product page blocks', () => {
       await page.getByTestId('qa-sheet').waitFor({ state: 'detached' });
 
       // The photo viewer opens on the tapped photo and closes when its photo is dragged down.
-      await page.getByTestId('product-body').evaluate((el) => el.scrollTo(0, 0));
+      await page.getByTestId('product-body').evaluate((el) => (el.scrollTop = 0));
       await page.getByTestId('gallery-open-viewer').first().click();
       await page.getByTestId('photo-viewer').waitFor();
       await s.screenshot(page, `product-blocks-viewer-${lang}`);

@@ -111,7 +111,7 @@ describe("a signed-in shopper's store page", () => {
       expect(card!.y + card!.height).toBeLessThanOrEqual(rail!.y + rail!.height + 0.5);
       await s.screenshot(page, `storefront-reorder-rail-${lang}`);
 
-      await page.getByTestId('storefront-list').evaluate((list) => list.scrollTo({ top: 0 }));
+      await page.getByTestId('storefront-list').evaluate((list) => (list.scrollTop = 0));
       await page.getByTestId('store-tabs-flat').waitFor({ state: 'attached' });
       await page.getByTestId('storefront-list').hover();
       await page.mouse.wheel(0, 1500);
