@@ -36,15 +36,8 @@ function layerRules() {
   return [
     block(['src/app/**'], [], ['src/app/pages/**', 'src/app/widgets/**'], [KIT_TEXT]),
     block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES, [], [KIT_TEXT]),
-    // The kit's favourite heart and quick add still reach the shopper's controllers.
-    block(
-      ['src/core/widgets/**'],
-      [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP],
-      ['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx', KIT_TEXT_FILE],
-      [KIT_TEXT],
-    ),
+    block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
-    block(['src/core/widgets/listing/product_signals.tsx', 'src/core/widgets/listing/banner_carousel.tsx'], [...THROUGH_SERVICES, NO_APP], [], [KIT_TEXT]),
     block(['src/core/services/**', 'src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP]),
     // The client reads the stored session and the request headers the app's version and store scope.
     block(['src/core/api/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES], ['src/core/api/api_client.ts', 'src/core/api/pipeline/request_headers.ts']),

@@ -14,3 +14,14 @@ jest.mock('expo-crypto', () => {
     digestStringAsync: async (_algorithm: string, data: string) => nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
   };
 });
+
+// The listing kit's hearts and add buttons, wired as the app's shell wires them; the controllers load
+// with the first card a test draws.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const listingActions = (): import('../src/core/widgets/listing/shopper_actions').ShopperActions => require('../src/controllers/shopper_listing_actions').shopperListingActions;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('../src/core/widgets/listing/shopper_actions') as typeof import('../src/core/widgets/listing/shopper_actions')).provideShopperActions({
+  isFavorite: (productId) => listingActions().isFavorite(productId),
+  toggleFavorite: (productId) => listingActions().toggleFavorite(productId),
+  quickAdd: (product) => listingActions().quickAdd(product),
+});

@@ -13,6 +13,7 @@ import { isAppLanguage } from '../core/translations/area_texts';
 import { loadLanguageTexts } from '../core/translations/language_texts';
 import { translator } from '../core/translations/translator';
 import { KitHarness } from './kit_harness';
+import { provideShopperListingActions } from '../controllers/shopper_listing_actions';
 
 /**
  * The kit harness build: the language comes from "?lang=", the services are local stand-ins except the
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   applyDocumentLanguage(lang, lang === 'ar');
 
   container.put(StorageService, await new StorageService().init());
+  provideShopperListingActions();
   container.put(ApiClient, await new ApiClient().init());
 
   const config = new SiteConfigService();

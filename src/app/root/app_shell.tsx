@@ -12,6 +12,7 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { AppColors } from '../../core/theme/app_colors';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
+import { provideShopperListingActions } from '../../controllers/shopper_listing_actions';
 import type { LaunchMarks } from './app_shell_loader';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
@@ -21,6 +22,9 @@ export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps'
 export { initPushAndCrashReporting } from '../startup/push_and_crash_reporting';
 export { STARTUP_REGISTRATIONS } from '../startup/startup_registrations';
 export { rootNavigation } from './root_navigation';
+
+// The listing kit's hearts and add buttons reach the shopper's side through the actions given here.
+provideShopperListingActions();
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 

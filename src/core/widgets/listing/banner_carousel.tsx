@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, type LayoutChangeEvent, type NativeScrollE
 
 import { openPromoTarget } from '../../services/promo_target';
 import { bannerIdOf, promoProduct } from '../../services/promo_products';
-import { quickAddToCart } from '../../../controllers/quick_add';
 import { AppColors } from '../../theme/app_colors';
 import { fontFaceOf } from '../../theme/app_text_styles';
 import { withOpacity } from '../../theme/color';
@@ -18,6 +17,7 @@ import { AuthNetworkImage } from '../auth_network_image';
 import { pageIsRtl } from '../kit_theme';
 import { ListingIcon } from './listing_icons';
 import { BannerPager, bannerIndexOf, DRAWN_CAROUSEL_PAGES } from './carousel_rotation';
+import { shopperActions } from './shopper_actions';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -32,7 +32,7 @@ function BannerAddButton({ productId, companyId }: { productId: number; companyI
     setBusy(true);
     try {
       const product = await promoProduct(productId, companyId);
-      if (mounted.current) await quickAddToCart(product);
+      if (mounted.current) await shopperActions().quickAdd(product);
     } catch (error) {
       debugLog(`[Banner] add of product ${productId} failed: ${String(error)}`);
       AppSnackbar.error(tr('biz_load_failed'), { title: tr('add_to_cart') });

@@ -3,7 +3,6 @@ import { computed } from 'mobx';
 import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import type { MerchantProduct } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
@@ -16,6 +15,7 @@ import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
 import { ListingIcon } from './listing_icons';
+import { shopperActions } from './shopper_actions';
 
 export const AMBER = '#E8A33D';
 export const RED = '#E44A4B';
@@ -158,16 +158,16 @@ export const FavoriteHeart = observer(function FavoriteHeart({
   place?: StyleProp<ViewStyle>;
 }): ReactElement {
   const s = useScale();
-  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [actions] = useState(shopperActions);
   // Through its own computed value the heart is drawn again when this product's mark changes, not
   // on every change of the favourites.
-  const marked = useMemo(() => computed(() => controller.isFavorite(productId)), [controller, productId]);
+  const marked = useMemo(() => computed(() => actions.isFavorite(productId)), [actions, productId]);
   const favourite = marked.get();
   const side = size ?? s.sp(18);
   const onPress = async (): Promise<void> => {
     try {
       if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
-      await controller.toggleFavorite(productId);
+      await actions.toggleFavorite(productId);
     } catch (error) {
       debugLog(`[Favorites] toggle failed: ${String(error)}`);
     }
