@@ -39,9 +39,8 @@ function layerRules() {
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
     block(['src/core/services/**', 'src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP]),
-    // The client reads the stored session and the request headers the app's version and store scope.
-    block(['src/core/api/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES], ['src/core/api/api_client.ts', 'src/core/api/pipeline/request_headers.ts']),
-    block(['src/core/api/api_client.ts', 'src/core/api/pipeline/request_headers.ts'], [NO_CONTROLLERS, NO_APP]),
+    // Below the API: the device's storage and the app's configuration use no service.
+    block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES]),
   ];
 }
 

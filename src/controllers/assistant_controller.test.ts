@@ -1,6 +1,6 @@
 import { NetworkException } from '../core/api/api_exceptions';
 import { FakeApiClient } from '../core/api/testing/fake_api_client';
-import { StorageService } from '../core/services/storage_service';
+import { StorageService } from '../core/storage/storage_service';
 import { replyParts, whatsappLink } from '../app/pages/assistant/assistant_links';
 import { container } from '../platform/container';
 import { MemoryKeyValueStore } from '../platform/kv_store/key_value_store';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { SiteConfigService } from '../core/services/site_config_service';
-import { StorageService } from '../core/services/storage_service';
+import { StorageService } from '../core/storage/storage_service';
 import type { ApiTransport } from '../core/services/api_gateway';
 import { SupportApi } from '../core/services/support_api';
 import { container, type Lifecycle } from '../platform/container';

@@ -17,7 +17,7 @@ import { canonicalPhone, composeFullPhone, isValidSyrianMobile } from '../core/s
 import { SessionEvents } from '../core/services/auth/session_events';
 import { NotificationService } from '../core/services/notifications/notification_service';
 import { OperatingCountryService } from '../core/services/operating_country_service';
-import { StorageService } from '../core/services/storage_service';
+import { StorageService } from '../core/storage/storage_service';
 import { currentLang } from '../core/translations/locale_helper';
 import { tr } from '../core/translations/translator';
 import { debugLog } from '../core/utils/debug_log';

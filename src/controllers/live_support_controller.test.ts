@@ -4,7 +4,7 @@ import { FakeApiClient } from '../core/api/testing/fake_api_client';
 import { liveChatMessageFromJson } from '../core/models/live_chat_message';
 import { AuthService } from '../core/services/auth/auth_service';
 import { SessionEvents } from '../core/services/auth/session_events';
-import { StorageService } from '../core/services/storage_service';
+import { StorageService } from '../core/storage/storage_service';
 import { waitFor } from '../testing/wait_for';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { installAppLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';

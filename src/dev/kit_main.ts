@@ -8,7 +8,7 @@ import { ApiClient } from '../core/api/api_client';
 import { ConnectivityService } from '../core/services/connectivity_service';
 import { SessionState } from '../core/services/session_state';
 import { SiteConfigService } from '../core/services/site_config_service';
-import { StorageService } from '../core/services/storage_service';
+import { StorageService } from '../core/storage/storage_service';
 import { isAppLanguage } from '../core/translations/area_texts';
 import { loadLanguageTexts } from '../core/translations/language_texts';
 import { translator } from '../core/translations/translator';

@@ -11,7 +11,7 @@ import { ApiClient } from '../core/api/api_client';
 import { ApiException } from '../core/api/api_exceptions';
 import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { SessionState } from '../core/services/session_state';
-import { StorageService } from '../core/services/storage_service';
+import { StorageService } from '../core/storage/storage_service';
 import { translator } from '../core/translations/translator';
 import { AppButton } from '../core/widgets/app_button';
 import { AppPageBar } from '../core/widgets/app_page_bar';

@@ -10,7 +10,7 @@ import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { MerchantProduct } from '../../../src/core/models/merchant_product';
 import type { JsonObject } from '../../../src/core/utils/json_readers';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { StorageKeys } from '../../../src/core/storage/storage_keys';
 import { translator } from '../../../src/core/translations/translator';
 import { AppSnackbar } from '../../../src/core/utils/app_snackbar';

@@ -14,7 +14,7 @@ import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
 import { AuthException, NetworkException, RateLimitException, ServerException, ValidationException } from '../../../src/core/api/api_exceptions';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { StorageKeys } from '../../../src/core/storage/storage_keys';
 import { translator } from '../../../src/core/translations/translator';
 import { container } from '../../../src/platform/container';

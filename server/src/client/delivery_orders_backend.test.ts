@@ -9,7 +9,7 @@ import { ApiClient } from '../../../src/core/api/api_client';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import type { JsonObject } from '../../../src/core/utils/json_readers';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { tr, translator } from '../../../src/core/translations/translator';
 import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
 import { setDebugLogSink } from '../../../src/core/utils/debug_log';

@@ -10,7 +10,7 @@ import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
 import { ApiException } from '../../../src/core/api/api_exceptions';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { container } from '../../../src/platform/container';
 import { installKeyValueStore } from '../../../src/platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';

@@ -2,7 +2,7 @@
 import { ApiClient } from '../../../src/core/api/api_client';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { LocalStoresModel } from '../../../src/controllers/home/local_stores';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { container } from '../../../src/platform/container';
 import { installKeyValueStore } from '../../../src/platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';

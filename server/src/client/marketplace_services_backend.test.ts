@@ -10,7 +10,7 @@ import { SharedCartLine } from '../../../src/core/models/shared_cart';
 import { DiscoveryService } from '../../../src/core/services/discovery_service';
 import { SessionState } from '../../../src/core/services/session_state';
 import { ShopperPrefsService } from '../../../src/core/services/shopper_prefs_service';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { StorefrontComingSoon, StorefrontFound, StorefrontLookup, StorefrontLookupFailed, StorefrontUnknown } from '../../../src/core/services/storefront_lookup';
 import { UiSlotsService } from '../../../src/core/services/ui_slots_service';
 import { StorageKeys } from '../../../src/core/storage/storage_keys';

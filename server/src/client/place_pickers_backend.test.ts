@@ -7,7 +7,7 @@ import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
 import { ApiTimeoutException } from '../../../src/core/api/api_exceptions';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { mapsProxyGet } from '../../../src/core/services/maps_proxy_service';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { translator } from '../../../src/core/translations/translator';
 import { setDebugLogSink } from '../../../src/core/utils/debug_log';
 import { FocusNode } from '../../../src/core/widgets/form/focus_node';

@@ -8,7 +8,7 @@ import { AffiliateAttributionService } from '../../../src/core/services/affiliat
 import { AnalyticsService } from '../../../src/core/services/analytics_service';
 import { AppInstallBeacon } from '../../../src/core/services/app_install_beacon';
 import { MetaTrackingService } from '../../../src/core/services/meta_tracking_service';
-import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageService } from '../../../src/core/storage/storage_service';
 import { TrackingConsentService } from '../../../src/core/services/tracking_consent_service';
 import { installDeviceFacts } from '../../../src/platform/ad_measurement/device_facts';
 import { FakeAppLifecycle } from '../../../src/platform/app_lifecycle/app_lifecycle';

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { SiteConfigService } from '../../core/services/site_config_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { AppRoutes } from '../../routes/app_routes';

@@ -10,7 +10,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { bizToast, AppSnackbar } from '../../core/utils/app_snackbar';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { tr } from '../../core/translations/translator';
 import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container } from '../../platform/container';

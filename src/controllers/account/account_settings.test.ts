@@ -10,7 +10,7 @@ import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { SiteConfigService } from '../../core/services/site_config_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { translator } from '../../core/translations/translator';
 import { accountEntries, hubCompleteness, PushSwitchState, type PushPermissionPort, syncPrefToServer, themeForServer, westernDigits } from './account_settings';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { menuItemOrder } from '../../core/services/site_config_service';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';

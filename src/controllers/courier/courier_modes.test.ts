@@ -1,7 +1,7 @@
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { CourierService } from '../../core/services/courier_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { CourierService, type CourierList } from '../../core/services/courier_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { tr } from '../../core/translations/translator';
 import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
 import { container } from '../../platform/container';

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { translator } from '../../core/translations/translator';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { container } from '../../platform/container';

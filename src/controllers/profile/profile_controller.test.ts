@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, NetworkException, ServerException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { AuthService } from '../../core/services/auth/auth_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { MemoryFileBytes } from '../../platform/file_bytes/testing/memory_file_bytes';

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { AuthService, type UserRecord } from '../../core/services/auth/auth_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
 import { pickAvatarUrl } from '../../core/utils/asset_url';
 import { container, type Lifecycle } from '../../platform/container';

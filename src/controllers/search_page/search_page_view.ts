@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../core/services/analytics_service';
 import { CustomerLocationService } from '../../core/services/customer_location_service';
 import { DiscoveryService } from '../../core/services/discovery_service';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { isBrowseArgs, readSearchArgs, searchSlots, type SearchPageArgs } from './search_args';

@@ -4,7 +4,7 @@ import { LoginGateObserver } from '../../core/middleware/login_gate_observer';
 import { AuthService } from '../../core/services/auth/auth_service';
 import { BiometricAuthService } from '../../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
-import { StorageService } from '../../core/services/storage_service';
+import { StorageService } from '../../core/storage/storage_service';
 import { container } from '../../platform/container';
 import { FakeDeviceBiometrics } from '../../platform/biometrics/testing/fake_device_biometrics';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';

@@ -8,7 +8,7 @@ import { installSecureStore } from '../../platform/secure_store/secure_store_pro
 import { MemoryUploadFiles, UploadFileError } from '../../platform/upload_file/upload_file';
 import { configureAppSettings } from '../config/app_settings';
 import { MerchantStoreScope } from '../services/biz/merchant_store_scope';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';

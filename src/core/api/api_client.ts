@@ -3,7 +3,7 @@ import type { UploadFileLayer, UploadSource } from '../../platform/upload_file/u
 import { uploadFileName } from '../../platform/upload_file/upload_file';
 import { uploadFiles as platformUploadFiles } from '../../platform/upload_file/upload_files_provider';
 import { appSettings } from '../config/app_settings';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { textForm } from '../utils/json_readers';
 import { ApiEndpoints } from './api_endpoints';

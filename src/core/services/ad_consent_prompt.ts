@@ -4,7 +4,7 @@ import { trackingAuthorization } from '../../platform/tracking_transparency/trac
 import { showAdConsentSheet } from '../widgets/consent_sheet';
 import { MetaSdk } from './meta_sdk';
 import { MetaTrackingService } from './meta_tracking_service';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from './tracking_consent_service';
 
 /**

@@ -10,7 +10,7 @@ import { ApiClient } from '../api/api_client';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { AffiliateAttributionService } from './affiliate_attribution_service';
 import { InstallReferrerService } from './install_referrer_service';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 const DAY = 24 * 3600 * 1000;
 let kv: MemoryKeyValueStore;

@@ -9,7 +9,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
 import { ApiFailureReporter } from '../api/pipeline/failure_report';
 import { debugLog } from '../utils/debug_log';
-import { AppInfoService } from './app_info_service';
+import { AppInfoService } from '../config/app_info_service';
 import { cleanProps, cut, type EventProps, type EventRecord, isoFromMicros, newSessionId, nowMicros } from './analytics/event_record';
 import { FrameStats } from './analytics/frame_stats';
 

@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { localIsoTime } from '../utils/local_iso_time';
 import { MetaTrackingService } from './meta_tracking_service';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from './tracking_consent_service';
 
 /** Tells the backend once per installation that the app was installed. */

@@ -5,7 +5,7 @@ import { FakeApiClient } from '../api/testing/fake_api_client';
 import { NetworkException } from '../api/api_exceptions';
 import { AppAudienceConfig } from '../config/app_audience_config';
 import { setDebugLogSink } from '../utils/debug_log';
-import { AppInfoService } from './app_info_service';
+import { AppInfoService } from '../config/app_info_service';
 import { AppVersionService, type UpdateSources } from './app_version_service';
 
 const SOURCES: UpdateSources = {

@@ -10,7 +10,7 @@ import { appSettings } from '../config/app_settings';
 import { AppVersionInfo } from '../models/app_version_info';
 import { isJsonObject } from '../utils/json_readers';
 import { debugLog } from '../utils/debug_log';
-import { AppInfoService } from './app_info_service';
+import { AppInfoService } from '../config/app_info_service';
 
 const PLAY_STORE_PACKAGE = 'com.android.vending';
 

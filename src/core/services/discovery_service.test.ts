@@ -11,7 +11,7 @@ import { SharedCartLine } from '../models/shared_cart';
 import { setDebugLogSink } from '../utils/debug_log';
 import { DiscoveryService, DiscoveryStateError } from './discovery_service';
 import { SessionState } from './session_state';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 import { waitFor } from '../../testing/wait_for';
 
 type Answer = Record<string, unknown> | Error;

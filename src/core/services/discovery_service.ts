@@ -8,7 +8,7 @@ import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from
 import { SharedCart, type SharedCartLine } from '../models/shared_cart';
 import { debugLog } from '../utils/debug_log';
 import { ShopperIdentity } from './shopper_identity';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 export type TrackKind = 'view' | 'click' | 'impression' | 'search';
 export type LandingSource = 'ad' | 'share';

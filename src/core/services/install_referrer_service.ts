@@ -1,7 +1,7 @@
 import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
 import { installReferrer } from '../../platform/install_referrer/install_referrer_provider';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 /** The store's install referrer, kept once per installation for sign-in's attribution. */
 export class InstallReferrerService {

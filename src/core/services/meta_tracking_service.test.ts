@@ -15,7 +15,7 @@ import { wireAdConsentPrompt } from './ad_consent_prompt';
 import { AppInstallBeacon } from './app_install_beacon';
 import { MetaSdk } from './meta_sdk';
 import { MetaTrackingService } from './meta_tracking_service';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from './tracking_consent_service';
 
 const FACTS: DeviceFacts = {

@@ -7,7 +7,7 @@ import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { toInt } from '../utils/json_readers';
 import { MetaSdk } from './meta_sdk';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from './tracking_consent_service';
 
 export type DeviceBlock = Record<string, string | number | boolean>;

@@ -7,7 +7,7 @@ import { ServerException } from '../api/api_exceptions';
 import { CargoCountry } from '../models/cargo_country';
 import { setDebugLogSink } from '../utils/debug_log';
 import { OperatingCountryService } from './operating_country_service';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 const LEBANON = new CargoCountry('lebanon', 'Lebanon', '🇱🇧', 'LBP', '+961', 'levant');
 const STORED = {

@@ -7,7 +7,7 @@ import { CargoCountry } from '../models/cargo_country';
 import { isJsonObject, readObjects, requireListOrEmpty, textOrNull, valueAt } from '../utils/json_readers';
 import { currentLang } from '../translations/locale_helper';
 import { debugLog } from '../utils/debug_log';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 export interface MapCenter {
   latitude: number;

@@ -9,7 +9,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { NetworkException } from '../api/api_exceptions';
 import { ShopperPrefsService } from './shopper_prefs_service';
 import { SessionState } from './session_state';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 const PREFS = ApiEndpoints.shopperPrefs;
 

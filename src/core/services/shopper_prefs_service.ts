@@ -5,7 +5,7 @@ import { isJsonObject, valueAt } from '../utils/json_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
 import { SessionState } from './session_state';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 export type MarketPref = 'local_first' | 'any';
 export type BuyingIntent = 'retail' | 'wholesale';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
-import { StorageService } from './storage_service';
+import { StorageService } from '../storage/storage_service';
 
 export type ConsentPrompt = () => Promise<void>;
 export type ConsentChanged = (granted: boolean) => Promise<void>;

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { StorageKeys } from '../storage/storage_keys';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { AppColors } from './app_colors';
 import { AppThemeColors } from './app_theme_colors';
 import { ThemePaletteService } from './theme_palette_service';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { AppColors } from './app_colors';
 import { type AppPalette, AppPalettes } from './app_palette';

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { setDebugLogSink } from '../utils/debug_log';
 import { installLoadedTables } from './app_translations';
 import { builtInTables } from './area_list';

@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { setDebugLogSink } from '../utils/debug_log';
 import { changeLanguage, contentTextDirection, currentLang, localizedItemDescription, localizedItemName, pickItemName, pickRefName, setProfileLanguageSync, setUiSlotsLookup } from './locale_helper';
 import { resolveStartLanguage } from './start_language';

@@ -1,5 +1,5 @@
 import { container } from '../../platform/container';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { textForm } from '../utils/json_readers';
 import { type AppLanguage, isAppLanguage } from './area_texts';

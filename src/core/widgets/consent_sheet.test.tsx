@@ -12,7 +12,7 @@ import { installSecureStore } from '../../platform/secure_store/secure_store_pro
 import { AppOwnQuestion } from '../../platform/tracking_transparency/tracking_authorization';
 import { installTrackingAuthorization } from '../../platform/tracking_transparency/tracking_authorization_provider';
 import { wireAdConsentPrompt } from '../services/ad_consent_prompt';
-import { StorageService } from '../services/storage_service';
+import { StorageService } from '../storage/storage_service';
 import { TrackingConsentService } from '../services/tracking_consent_service';
 import { AppFonts } from '../theme/app_fonts';
 import { ThemePaletteService } from '../theme/theme_palette_service';

@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { hubCompleteness } from '../../../controllers/account/account_settings';
-import { AppInfoService } from '../../../core/services/app_info_service';
+import { AppInfoService } from '../../../core/config/app_info_service';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { AppText } from '../../../core/widgets/app_text';

@@ -10,7 +10,7 @@ import { AuthService } from '../../../core/services/auth/auth_service';
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { OperatingCountryService } from '../../../core/services/operating_country_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { TrackingConsentService } from '../../../core/services/tracking_consent_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';

@@ -4,7 +4,7 @@ import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEven
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white } from '../../../core/theme/color';

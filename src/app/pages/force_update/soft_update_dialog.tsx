@@ -7,7 +7,7 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
 import { AppVersionService } from '../../../core/services/app_version_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';

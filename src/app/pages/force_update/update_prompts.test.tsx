@@ -10,7 +10,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { AppVersionInfo } from '../../../core/models/app_version_info';
 import { AppVersionService } from '../../../core/services/app_version_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { translator } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { DialogHost } from '../../../core/widgets/dialog_host';

@@ -1,4 +1,4 @@
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { loginGate } from '../../../core/utils/login_gate';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { StorageKeys } from '../../../core/storage/storage_keys';
 import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';

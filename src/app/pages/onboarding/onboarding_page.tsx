@@ -4,7 +4,7 @@ import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleS
 
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { white, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { translator } from '../../../core/translations/translator';
 import { container } from '../../../platform/container';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { AuthService } from '../../../core/services/auth/auth_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { tr, translator } from '../../../core/translations/translator';
 import { MemoryFileBytes } from '../../../platform/file_bytes/testing/memory_file_bytes';
 import { EMAIL_PATTERN, EmailVerificationState, RESEND_SECONDS } from './email_verification_state';

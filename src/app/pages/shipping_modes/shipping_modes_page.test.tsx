@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { CourierService } from '../../../core/services/courier_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { translator } from '../../../core/translations/translator';
 import { HomeController } from '../../../controllers/courier/home_controller';
 import { container } from '../../../platform/container';

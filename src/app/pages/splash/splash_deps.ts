@@ -7,7 +7,7 @@ import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { SiteConfigService } from '../../../core/services/site_config_service';
-import { StorageService } from '../../../core/services/storage_service';
+import { StorageService } from '../../../core/storage/storage_service';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { OnboardingPage } from '../../../routes/shared_pages';
 import { SoftUpdateDialog } from '../force_update/soft_update_dialog';

@@ -1,6 +1,6 @@
 import type { Navigation } from '../../../platform/navigation/navigation';
 import type { AppVersionInfo } from '../../../core/models/app_version_info';
-import type { StorageService } from '../../../core/services/storage_service';
+import type { StorageService } from '../../../core/storage/storage_service';
 import { debugLog } from '../../../core/utils/debug_log';
 import { AppRoutes } from '../../../routes/app_routes';
 

@@ -1,9 +1,9 @@
 import { appInfoPlatform } from '../../../platform/app_info/app_info_provider';
 import { container } from '../../../platform/container';
 import { appSettings } from '../../config/app_settings';
-import { AppInfoService } from '../../services/app_info_service';
-import { MerchantStoreScope } from '../../services/biz/merchant_store_scope';
-import type { StorageService } from '../../services/storage_service';
+import { AppInfoService } from '../../config/app_info_service';
+import { SelectedStore } from '../../storage/selected_store';
+import type { StorageService } from '../../storage/storage_service';
 import { currentLang } from '../../translations/locale_helper';
 import type { HttpHeaders } from './http';
 
@@ -69,7 +69,7 @@ export function applyRequestHeaders(headers: HttpHeaders, inputs: RequestHeaderI
     put('X-Shopper-Market', storage.shopperMarket());
   }
   // A caller's own store (a deferred write bound to the store it was started under) wins over the picked one.
-  if (toBackend) put('X-Company-Id', headers.get('X-Company-Id') || MerchantStoreScope.headerFor(path));
+  if (toBackend) put('X-Company-Id', headers.get('X-Company-Id') || SelectedStore.headerFor(path));
   else headers.delete('X-Company-Id');
   put('X-App-Version', version.versionForHeader);
   put('X-Patch-Level', String(version.patchNumber ?? 0));

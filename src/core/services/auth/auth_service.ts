@@ -11,7 +11,7 @@ import { MetaTrackingService } from '../meta_tracking_service';
 import { SessionEvents } from './session_events';
 import { SessionState, type SessionUser } from '../session_state';
 import { ShopperPrefsService } from '../shopper_prefs_service';
-import { StorageService } from '../storage_service';
+import { StorageService } from '../../storage/storage_service';
 
 export type UserRecord = Record<string, unknown>;
 

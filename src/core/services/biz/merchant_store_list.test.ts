@@ -1,3 +1,4 @@
+import { SelectedStore } from '../../storage/selected_store';
 import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { container } from '../../../platform/container';
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
@@ -149,6 +150,6 @@ describe('selection and header', () => {
     ['/api/cargo/orders/storefronts', null],
   ])('headerFor(%s) with store 7 selected', (path, expected) => {
     start(7);
-    expect(MerchantStoreScope.headerFor(path)).toBe(expected);
+    expect(SelectedStore.headerFor(path)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { SelectedStore } from '../../storage/selected_store';
 import { reaction } from 'mobx';
 
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
@@ -36,7 +37,7 @@ describe('isMerchantPath', () => {
     ['https://api.mirdane.test', false],
     ['http-not-an-address/api/cargo/orders/merchant', false],
   ])('%s → %s', (path, expected) => {
-    expect(MerchantStoreScope.isMerchantPath(path)).toBe(expected);
+    expect(SelectedStore.isMerchantPath(path)).toBe(expected);
   });
 });
 
@@ -52,7 +53,7 @@ describe('headerFor', () => {
     ['a stored fraction', 7.5, '/api/cargo/orders/merchant/me', null],
   ])('%s', (_case, stored, path, expected) => {
     start(stored);
-    expect(MerchantStoreScope.headerFor(path)).toBe(expected);
+    expect(SelectedStore.headerFor(path)).toBe(expected);
   });
 });
 

@@ -2,10 +2,9 @@ import { failed, type ValueResult } from '../../api/action_result';
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
 import { merchantPermissions } from './merchant_permissions_hook';
-import { openDefaultStore } from '../../../platform/kv_store/default_store';
-import { StorageKeys } from '../../storage/storage_keys';
+import { SelectedStore } from '../../storage/selected_store';
 import { BizApi } from './biz_api';
-import { objectOrEmpty } from '../../utils/json_readers';
+import { objectOrEmpty, textForm } from '../../utils/json_readers';
 
 const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
 
@@ -26,7 +25,7 @@ export class MerchantStoreOption {
     const owner = json.is_owner;
     return new MerchantStoreOption(
       id,
-      BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? `#${String(json.id ?? '')}`,
+      BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? `#${textForm(json.id ?? '')}`,
       BizApi.strOrNull(json.logo_url),
       BizApi.strOrNull(json.status),
       owner === undefined || owner === null ? true : BizApi.boolOf(owner),
@@ -43,26 +42,7 @@ export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
     .filter((store) => store.id >= 1);
 }
 
-/** Paths that act for the selected store; the first has no closing slash, so it covers its subtree too. */
-export const MERCHANT_PATH_PREFIXES: readonly string[] = [
-  '/api/cargo/orders/merchant',
-  '/api/mirdane/rfq/',
-  '/api/mirdane/deals/',
-  '/api/mirdane/plans/me',
-  '/api/mirdane/assist/',
-  '/api/mirdane/trade/',
-];
-
-const ABSOLUTE_PATH = /^[a-z][a-z\d+\-.]*:\/\/[^/?#]*([^?#]*)/i;
-
-/**
- * The store the merchant edition acts for: one per run, kept across runs in the key-value store,
- * and sent as "X-Company-Id" on merchant-scoped paths.
- */
 export class MerchantStoreScope {
-  private static readonly selection = observable.box<number | null>(null);
-  private static loaded = false;
-
   /** The account's stores from the last successful load (observable). */
   static readonly stores: IObservableArray<MerchantStoreOption> = observable.array([], { deep: false });
 
@@ -71,12 +51,7 @@ export class MerchantStoreScope {
 
   /** The selected store id (observable), read from the device on first use. */
   static get selected(): number | null {
-    if (!MerchantStoreScope.loaded) {
-      MerchantStoreScope.loaded = true;
-      const stored = MerchantStoreScope.readStored();
-      if (stored !== null) runInAction(() => MerchantStoreScope.selection.set(stored));
-    }
-    return MerchantStoreScope.selection.get();
+    return SelectedStore.id;
   }
 
   /**
@@ -106,14 +81,7 @@ export class MerchantStoreScope {
     MerchantStoreScope.generation++;
     // The next reader loads the new store's rights.
     merchantPermissions()?.clear();
-    runInAction(() => MerchantStoreScope.selection.set(id));
-    try {
-      const store = openDefaultStore();
-      const write = id === null ? store.remove(StorageKeys.selectedMerchantStore) : store.write(StorageKeys.selectedMerchantStore, id);
-      void write.catch(() => undefined);
-    } catch {
-      // The selection holds for this run even when the device store is unavailable.
-    }
+    SelectedStore.set(id);
   }
 
   static clear(): void {
@@ -122,40 +90,10 @@ export class MerchantStoreScope {
     MerchantStoreScope.select(null);
   }
 
-  /** The "X-Company-Id" value for a request to this path, or null for no header. */
-  static headerFor(path: string): string | null {
-    const id = MerchantStoreScope.selected;
-    if (id === null || id <= 0 || !MerchantStoreScope.isMerchantPath(path)) return null;
-    return String(id);
-  }
-
-  static isMerchantPath(path: string): boolean {
-    let tested = path;
-    if (path.startsWith('http')) {
-      const parsed = ABSOLUTE_PATH.exec(path);
-      if (parsed) tested = parsed[1]!;
-    }
-    return MERCHANT_PATH_PREFIXES.some((prefix) => tested.startsWith(prefix));
-  }
-
   /** Forgets the run's selection so the next read comes from the device again (tests). */
   static resetForTests(): void {
-    MerchantStoreScope.loaded = false;
+    SelectedStore.reset();
     MerchantStoreScope.generation = 0;
-    runInAction(() => {
-      MerchantStoreScope.selection.set(null);
-      MerchantStoreScope.stores.clear();
-    });
-  }
-
-  private static readStored(): number | null {
-    try {
-      const value = openDefaultStore().read(StorageKeys.selectedMerchantStore);
-      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-      const text = value === undefined || value === null ? '' : String(value);
-      return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-    } catch {
-      return null;
-    }
+    runInAction(() => MerchantStoreScope.stores.clear());
   }
 }

@@ -16,7 +16,7 @@ import { tr } from '../../translations/translator';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { SessionEvents } from '../auth/session_events';
 import { SessionState } from '../session_state';
-import { StorageService } from '../storage_service';
+import { StorageService } from '../../storage/storage_service';
 import type { StartupWaitClock } from '../links/startup_wait';
 import { NotificationHooks } from './notification_hooks';
 import { NotificationService } from './notification_service';

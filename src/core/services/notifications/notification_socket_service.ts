@@ -7,7 +7,7 @@ import { appSettings } from '../../config/app_settings';
 import { debugLog } from '../../utils/debug_log';
 import { SessionState } from '../session_state';
 import { currentAccessToken } from '../session_token';
-import { StorageService } from '../storage_service';
+import { StorageService } from '../../storage/storage_service';
 import { LatestRequest } from '../../utils/latest_request';
 
 export const NOTIFICATIONS_NAMESPACE = '/notifications';

@@ -5,7 +5,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } 
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { CategoryIndex, type CategoryHit } from '../../../../controllers/product_editor/category_search';
-import { StorageService } from '../../../../core/services/storage_service';
+import { StorageService } from '../../../../core/storage/storage_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
