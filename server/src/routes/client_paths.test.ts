@@ -40,7 +40,7 @@ const METHOD_NAMED: Record<string, string> = {
 
 /**
  * The method and endpoint of each `client.get(ApiEndpoints.x…)` style call in the app, the endpoint
- * also wrapped in one call (`BizApi.post(dealWritePath(ApiEndpoints.x…`); `uploadFile` sends POST
+ * also wrapped in one call (`BizApi.tryPost(dealWritePath(ApiEndpoints.x…`); `uploadFile` sends POST
  * unless its options name another method.
  */
 function clientCalls(text: string): Call[] {
@@ -142,7 +142,7 @@ describe('the paths the app calls', () => {
       'client.delete(\n  ApiEndpoints.savedAddress(id))',
       'BizApi.read(ApiEndpoints.merchantAnalytics, parse)',
       'BizApi.tryPatch(ApiEndpoints.merchantReviewHide(id), body)',
-      'BizApi.put(dealWritePath(ApiEndpoints.dealPaymentMethod(id), role), body)',
+      'BizApi.tryPut(dealWritePath(ApiEndpoints.dealPaymentMethod(id), role), body)',
       'mapsProxyGet(ApiEndpoints.mapsPlace, { placeId })',
       "this.api.uploadFile(ApiEndpoints.userProfile, path, {\n  fieldName: 'avatar',\n  method: 'PUT',\n});",
       "this.api.uploadFile(ApiEndpoints.visualSearch, path, { fieldName: 'image' });",

@@ -209,16 +209,17 @@ describe('the customers list filters', () => {
     list.dispose();
   });
 
-  test('an import reads the first page again; a refused one throws and frees the menu', async () => {
+  test('an import reads the first page again; a refused one gives its failure, reads nothing and frees the menu', async () => {
     api.get.mockResolvedValue(page([1], 1, 1));
     api.uploadFiles.mockResolvedValueOnce({ success: true, data: { created: 2, updated: 1, skipped: 3, rows: 6 } }).mockRejectedValueOnce(refused());
     const list = new CustomerListState();
     const result = await list.importFile('file:///book.xlsx');
-    expect([result.created, result.updated, result.skipped]).toEqual([2, 1, 3]);
+    expect([result.ok, result.value?.created, result.value?.updated, result.value?.skipped]).toEqual([true, 2, 1, 3]);
     expect(api.uploadFiles.mock.calls[0]?.[0]).toBe('/api/cargo/orders/merchant/customers/import');
     await waitFor(() => api.get.mock.calls.length === 1);
-    await expect(list.importFile('file:///bad.xlsx')).rejects.toThrow();
-    expect(list.fileBusy).toBe(false);
+    const bad = await list.importFile('file:///bad.xlsx');
+    expect([bad.ok, bad.code, bad.message]).toEqual([false, 'VALIDATION_ERROR', ApiErrorMessages.localize(refused())]);
+    expect([list.fileBusy, api.get.mock.calls.length]).toEqual([false, 1]);
   });
 });
 

@@ -1,16 +1,16 @@
-import { type FailureState, failureState } from '../../core/api/action_result';
+import { type ActionResult, type FailureState, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { addTags, type BizCustomer, type BizCustomerDetail } from '../../core/models/biz/customer_book';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
+import { tr } from '../../core/translations/translator';
 
 export const NOTE_DEBOUNCE_MS = 1500;
 
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+function messageOf(failure: ActionResult): string {
+  return failure.message ?? tr('error_unknown');
 }
 
 /** One customer's page: the record, the autosaved note, tags changed by adding and removing, rename and block. */
@@ -83,21 +83,13 @@ export class CustomerDetailState {
   async saveNote(): Promise<void> {
     const sent = this.note;
     this.noteState = 'saving';
-    try {
-      await CustomersService.update(this.id, { notes: sent });
-      if (this.disposed) return;
-      const changed = this.note !== sent;
-      runInAction(() => {
-        this.noteState = changed ? 'dirty' : 'saved';
-      });
-      // Typed during the save with no timer left to send it: schedule it.
-      if (changed && this.noteTimer === null) this.setNote(this.note);
-    } catch {
+    const saved = await CustomersService.update(this.id, { notes: sent });
+    if (!saved.ok) {
       if (this.disposed) {
         // The page closed while this save was the latest: nothing else carries the note.
         if (this.closedDuringSave) {
           this.closedDuringSave = false;
-          void CustomersService.update(this.id, { notes: sent }).catch(() => undefined);
+          void CustomersService.update(this.id, { notes: sent });
         }
         return;
       }
@@ -105,7 +97,15 @@ export class CustomerDetailState {
         // A failed note shows only its chip, no toast.
         this.noteState = this.note === sent ? 'failed' : 'dirty';
       });
+      return;
     }
+    if (this.disposed) return;
+    const changed = this.note !== sent;
+    runInAction(() => {
+      this.noteState = changed ? 'dirty' : 'saved';
+    });
+    // Typed during the save with no timer left to send it: schedule it.
+    if (changed && this.noteTimer === null) this.setNote(this.note);
   }
 
   addTyped(typed: string): void {
@@ -138,23 +138,24 @@ export class CustomerDetailState {
     const remove = [...this.pendingRemove.values()];
     if (add.length === 0 && remove.length === 0) return;
     this.tagState = 'saving';
-    try {
-      const saved = await CustomersService.update(this.id, { addTags: add, removeTags: remove });
-      for (const t of add) if (this.pendingAdd.get(t.toLowerCase()) === t) this.pendingAdd.delete(t.toLowerCase());
-      for (const t of remove) if (this.pendingRemove.get(t.toLowerCase()) === t) this.pendingRemove.delete(t.toLowerCase());
-      if (this.disposed) return;
-      runInAction(() => {
-        const clean = this.pendingAdd.size === 0 && this.pendingRemove.size === 0;
-        this.tagState = clean ? 'saved' : 'dirty';
-        if (clean) this.replaceCustomer(this.mergeServer(saved));
-      });
-    } catch (e) {
+    const saved = await CustomersService.update(this.id, { addTags: add, removeTags: remove });
+    if (!saved.ok || saved.value === null) {
       if (this.disposed) return;
       runInAction(() => {
         this.tagState = 'failed';
-        this.error = messageOf(e);
+        this.error = messageOf(saved);
       });
+      return;
     }
+    const customer = saved.value;
+    for (const t of add) if (this.pendingAdd.get(t.toLowerCase()) === t) this.pendingAdd.delete(t.toLowerCase());
+    for (const t of remove) if (this.pendingRemove.get(t.toLowerCase()) === t) this.pendingRemove.delete(t.toLowerCase());
+    if (this.disposed) return;
+    runInAction(() => {
+      const clean = this.pendingAdd.size === 0 && this.pendingRemove.size === 0;
+      this.tagState = clean ? 'saved' : 'dirty';
+      if (clean) this.replaceCustomer(this.mergeServer(customer));
+    });
   }
 
   async rename(name: string): Promise<boolean> {
@@ -162,14 +163,13 @@ export class CustomerDetailState {
     const trimmed = name.trim();
     if (!c || trimmed === '' || trimmed === c.name) return false;
     this.replaceCustomer(c.copyWith({ name: trimmed }));
-    try {
-      const saved = await CustomersService.update(this.id, { name: trimmed });
-      if (!this.disposed) this.replaceCustomer(this.mergeServer(saved));
-      return true;
-    } catch (e) {
-      if (!this.disposed && e instanceof BizWriteError) runInAction(() => this.rollback(c, e));
+    const saved = await CustomersService.update(this.id, { name: trimmed });
+    if (!saved.ok || saved.value === null) {
+      if (!this.disposed) runInAction(() => this.rollback(c, saved));
       return false;
     }
+    if (!this.disposed) this.replaceCustomer(this.mergeServer(saved.value));
+    return true;
   }
 
   async block(reason: string): Promise<boolean> {
@@ -177,30 +177,29 @@ export class CustomerDetailState {
     if (!c || this.busy) return false;
     this.busy = true;
     this.replaceCustomer(c.copyWith({ blocked: true, blockedReason: reason }));
-    try {
-      const saved = await CustomersService.block(this.id, reason);
-      if (!this.disposed) runInAction(() => this.replaceCustomer(this.mergeServer(saved)));
-      return true;
-    } catch (e) {
-      if (!this.disposed) runInAction(() => this.rollback(c, e));
-      return false;
-    } finally {
-      if (!this.disposed) runInAction(() => (this.busy = false));
+    const saved = await CustomersService.block(this.id, reason);
+    if (!this.disposed) {
+      runInAction(() => {
+        if (saved.ok && saved.value !== null) this.replaceCustomer(this.mergeServer(saved.value));
+        else this.rollback(c, saved);
+        this.busy = false;
+      });
     }
+    return saved.ok && saved.value !== null;
   }
 
   /** Also the undo of a block, which may run after the page closed: then only the request goes. */
   async unblock(): Promise<boolean> {
     const c = this.customer;
     if (!this.disposed && c) runInAction(() => this.replaceCustomer(c.unblocked()));
-    try {
-      const saved = await CustomersService.unblock(this.id);
-      if (!this.disposed) runInAction(() => this.replaceCustomer(this.mergeServer(saved)));
+    const saved = await CustomersService.unblock(this.id);
+    if (saved.ok && saved.value !== null) {
+      const customer = saved.value;
+      if (!this.disposed) runInAction(() => this.replaceCustomer(this.mergeServer(customer)));
       return true;
-    } catch (e) {
-      if (!this.disposed && c) runInAction(() => this.rollback(c, e));
-      return false;
     }
+    if (!this.disposed && c) runInAction(() => this.rollback(c, saved));
+    return false;
   }
 
   /** Leaving the page: a note or tags not saved yet (or whose save failed) are sent now. */
@@ -213,7 +212,7 @@ export class CustomerDetailState {
     const tagsPending = this.pendingAdd.size > 0 || this.pendingRemove.size > 0;
     this.closedDuringSave = this.noteState === 'saving';
     this.disposed = true;
-    if (unsaved) void CustomersService.update(this.id, { notes: note }).catch(() => undefined);
+    if (unsaved) void CustomersService.update(this.id, { notes: note });
     if (tagsPending) void this.sendTags();
   }
 
@@ -222,9 +221,9 @@ export class CustomerDetailState {
     return this.pendingAdd.size > 0 || this.pendingRemove.size > 0 ? saved.copyWith({ tags: this.customer?.tags ?? saved.tags }) : saved;
   }
 
-  private rollback(previous: BizCustomer, e: unknown): void {
+  private rollback(previous: BizCustomer, failure: ActionResult): void {
     this.replaceCustomer(previous);
-    this.error = messageOf(e);
+    this.error = messageOf(failure);
   }
 
   private replaceCustomer(customer: BizCustomer): void {

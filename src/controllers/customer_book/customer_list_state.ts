@@ -1,10 +1,10 @@
-import { type FailureState, type ValueResult, failureState } from '../../core/api/action_result';
+import { type ActionResult, type FailureState, type ValueResult, failureState } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { UploadSource } from '../../platform/upload_file/upload_file';
 import { addTags, BizCustomer, BizCustomerTotals, type BizImportResult, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
+import { tr } from '../../core/translations/translator';
 import { LatestRequest } from '../../core/utils/latest_request';
 
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -21,23 +21,25 @@ export interface BulkOutcome {
 }
 
 /**
- * One request per customer in strict order: a refused one is counted (the first refusal's text is kept)
- * and the run goes on; any other failure (the network gone) stops it. Gives the ids that went through.
+ * One request per customer in strict order: a failed one is counted (the first failure's text is kept)
+ * and the run goes on; a thrown error stops it. Gives the ids that went through.
  */
-async function each(ids: readonly number[], send: (id: number) => Promise<unknown>): Promise<{ done: number[]; failed: number; error: string | null }> {
+async function each(ids: readonly number[], send: (id: number) => Promise<ActionResult>): Promise<{ done: number[]; failed: number; error: string | null }> {
   const done: number[] = [];
   let failed = 0;
   let error: string | null = null;
   for (const [index, id] of ids.entries()) {
+    let sent: ActionResult;
     try {
-      await send(id);
+      sent = await send(id);
+    } catch {
+      failed += ids.length - index;
+      break;
+    }
+    if (sent.ok) {
       done.push(id);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) {
-        failed += ids.length - index;
-        break;
-      }
-      error ??= e.message;
+    } else {
+      error ??= sent.message ?? tr('error_unknown');
       failed += 1;
     }
   }
@@ -143,12 +145,12 @@ export class CustomerListState {
     this.restart();
   }
 
-  /** Reads a workbook into the book and the first page again; a refusal throws `BizWriteError`. */
-  async importFile(file: UploadSource): Promise<BizImportResult> {
+  /** Reads a workbook into the book and, when it went through, the first page again. */
+  async importFile(file: UploadSource): Promise<ValueResult<BizImportResult>> {
     this.fileBusy = true;
     try {
       const result = await CustomersService.importXlsx(file);
-      if (!this.disposed) void this.reload();
+      if (result.ok && !this.disposed) void this.reload();
       return result;
     } finally {
       if (!this.disposed) runInAction(() => (this.fileBusy = false));
@@ -277,7 +279,7 @@ export class CustomerListState {
     this.searchTimer = null;
   }
 
-  private async run(ids: number[], send: (id: number) => Promise<unknown>, reverse: (id: number) => Promise<unknown>, restore: (c: BizCustomer) => BizCustomer): Promise<BulkOutcome> {
+  private async run(ids: number[], send: (id: number) => Promise<ActionResult>, reverse: (id: number) => Promise<ActionResult>, restore: (c: BizCustomer) => BizCustomer): Promise<BulkOutcome> {
     this.bulkBusy = true;
     const { done, failed, error } = await each(ids, send);
     runInAction(() => {

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DealAgreement, DealRole, dealRoleFrom, type DealStep } from '../../core/models/biz/deal';
 import { DealSignMachine, DealSignStep } from '../../core/models/biz/deal_sign_machine';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { translator } from '../../core/translations/translator';
 import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
@@ -135,32 +135,26 @@ export class DealAgreementState {
     const agreement = this.agreement;
     if (!agreement || this.finalizing) return;
     runInAction(() => (this.finalizing = true));
-    try {
-      const next = await DealService.finalize(agreement.id, this.hint);
-      if (!this.closed) this.show(next);
-    } catch (e) {
-      if (e instanceof BizWriteError && !this.closed) this.ui.toast(e.message, true);
-      else if (!(e instanceof BizWriteError)) throw e;
-    } finally {
-      if (!this.closed) runInAction(() => (this.finalizing = false));
-    }
+    const next = await DealService.finalize(agreement.id, this.hint);
+    if (this.closed) return;
+    if (next.ok && next.value) this.show(next.value);
+    else this.ui.toast(next.message ?? translator.tr('error_unknown'), true);
+    runInAction(() => (this.finalizing = false));
   }
 
   async confirmReceived(step: DealStep, amountText: string): Promise<void> {
     const confirmed = await this.ui.confirmReceived(amountText);
     if (!confirmed || this.closed || this.marking !== null) return;
     runInAction(() => (this.marking = step));
-    try {
-      const next = await DealService.markReceived(this.id, step);
-      if (this.closed) return;
-      this.show(next);
+    const next = await DealService.markReceived(this.id, step);
+    if (this.closed) return;
+    if (next.ok && next.value) {
+      this.show(next.value);
       this.ui.toast(translator.tr('deal_received_saved'));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.closed) this.ui.toast(e.message, true);
-    } finally {
-      if (!this.closed) runInAction(() => (this.marking = null));
+    } else {
+      this.ui.toast(next.message ?? translator.tr('error_unknown'), true);
     }
+    runInAction(() => (this.marking = null));
   }
 
   async openPdf(): Promise<void> {
@@ -201,47 +195,44 @@ export class DealAgreementState {
     const next = this.machine.requestStarted();
     if (next === this.machine) return;
     runInAction(() => (this.machine = next));
-    try {
-      const phone = await DealService.requestOtp(this.id, this.hint);
-      if (this.closed) return;
-      runInAction(() => {
-        const now = this.clock();
-        this.machine = this.machine.codeSent(phone, now);
-        this.now = now;
-        this.code = '';
-      });
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (this.closed) return;
-      runInAction(() => (this.machine = this.machine.failed(e.code)));
-      this.ui.toast(e.message, true);
+    const sent = await DealService.requestOtp(this.id, this.hint);
+    if (this.closed) return;
+    if (!sent.ok) {
+      runInAction(() => (this.machine = this.machine.failed(sent.code)));
+      this.ui.toast(sent.message ?? translator.tr('error_unknown'), true);
       if (this.machine.step === DealSignStep.stale) void this.load();
+      return;
     }
+    runInAction(() => {
+      const now = this.clock();
+      this.machine = this.machine.codeSent(sent.value, now);
+      this.now = now;
+      this.code = '';
+    });
   }
 
   async submitCode(code: string): Promise<void> {
     const next = this.machine.verifyStarted(code);
     if (next === this.machine) return;
     runInAction(() => (this.machine = next));
-    try {
-      const signed = await DealService.sign(this.id, code, this.hint);
-      if (this.closed) return;
+    const signed = await DealService.sign(this.id, code, this.hint);
+    if (this.closed) return;
+    const agreement = signed.value;
+    if (!signed.ok || agreement === null) {
       runInAction(() => {
-        this.resetSigning();
-        this.show(signed);
-      });
-      this.ui.toast(translator.tr('deal_signed_toast'));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (this.closed) return;
-      runInAction(() => {
-        this.machine = this.machine.failed(e.code);
+        this.machine = this.machine.failed(signed.code);
         this.code = '';
       });
       if (this.machine.step === DealSignStep.stale) {
-        this.ui.toast(e.message, true);
+        this.ui.toast(signed.message ?? translator.tr('error_unknown'), true);
         void this.load();
       }
+      return;
     }
+    runInAction(() => {
+      this.resetSigning();
+      this.show(agreement);
+    });
+    this.ui.toast(translator.tr('deal_signed_toast'));
   }
 }

@@ -1,5 +1,5 @@
 import { DealAgreement } from '../../core/models/biz/deal';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed, okWith } from '../../core/api/action_result';
 import { PROOF_OK } from '../../core/models/payment_records';
 import { DealEscrowPayState, escrowPayView, type EscrowPayPorts } from './deal_escrow_pay_state';
 import { pendingSettled } from '../../testing/wait_for';
@@ -59,7 +59,7 @@ describe('what the escrow payment block shows', () => {
 });
 
 describe('choosing the transfer account', () => {
-  function setup(a: DealAgreement, setPaymentMethod: EscrowPayPorts['setPaymentMethod'] = async (_id, m) => deal({ methods: [4, 5], chosen: m })) {
+  function setup(a: DealAgreement, setPaymentMethod: EscrowPayPorts['setPaymentMethod'] = async (_id, m) => okWith(deal({ methods: [4, 5], chosen: m }))) {
     let current = a;
     const changed: DealAgreement[] = [];
     const toasts: string[] = [];
@@ -99,7 +99,7 @@ describe('choosing the transfer account', () => {
 
   test('a choice in flight blocks another; the chosen chip sends nothing; a refusal toasts and frees the chips', async () => {
     let release: (a: DealAgreement) => void = () => undefined;
-    const { state, calls, changed } = setup(deal({ methods: [4, 5], chosen: 4 }), () => new Promise((resolve) => (release = resolve)));
+    const { state, calls, changed } = setup(deal({ methods: [4, 5], chosen: 4 }), () => new Promise((resolve) => (release = (a) => resolve(okWith(a)))));
     await state.choose(deal().transferMethods[0]!);
     const pending = state.choose(deal({ methods: [4, 5] }).transferMethods[1]!);
     expect(state.choosing).toBe(5);
@@ -108,16 +108,14 @@ describe('choosing the transfer account', () => {
     await pending;
     expect([calls, changed.map((a) => a.paymentMethodId), state.choosing]).toEqual([[5], [5], null]);
 
-    const refused = setup(deal({ methods: [4, 5] }), async () => {
-      throw new BizWriteError('Not this one', 'DEAL_PAYMENT_METHOD_INVALID', 'paymentMethodId', 422);
-    });
+    const refused = setup(deal({ methods: [4, 5] }), async () => failed('Not this one', { code: 'DEAL_PAYMENT_METHOD_INVALID', field: 'paymentMethodId' }));
     await refused.state.choose(deal({ methods: [4, 5] }).transferMethods[0]!);
     expect([refused.toasts, refused.changed, refused.state.choosing]).toEqual([['Not this one'], [], null]);
   });
 
   test('an answer after the block closed is dropped', async () => {
     let release: (a: DealAgreement) => void = () => undefined;
-    const { state, changed } = setup(deal({ methods: [4, 5] }), () => new Promise((resolve) => (release = resolve)));
+    const { state, changed } = setup(deal({ methods: [4, 5] }), () => new Promise((resolve) => (release = (a) => resolve(okWith(a)))));
     const pending = state.choose(deal({ methods: [4, 5] }).transferMethods[0]!);
     state.close();
     release(deal({ methods: [4, 5], chosen: 4 }));

@@ -1,8 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { type DealAgreement, DealInstalmentStatus } from '../../core/models/biz/deal';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import type { ValueResult } from '../../core/api/action_result';
 import { DealService } from '../../core/services/biz/deal_service';
+import { tr } from '../../core/translations/translator';
 import type { PaymentMethod, ProofResult } from '../../core/models/payment_records';
 
 /** What the buyer's payment block shows for the payment that is due. */
@@ -31,7 +32,7 @@ export function escrowPayView(a: DealAgreement): EscrowPayView | null {
 }
 
 export interface EscrowPayPorts {
-  setPaymentMethod(agreementId: number, methodId: number): Promise<DealAgreement>;
+  setPaymentMethod(agreementId: number, methodId: number): Promise<ValueResult<DealAgreement>>;
   submitBalanceProof(agreementId: number, fields: Readonly<Record<string, string>>, receiptPath: string | null): Promise<ProofResult>;
   toast(text: string): void;
 }
@@ -66,15 +67,11 @@ export class DealEscrowPayState {
     const a = this.agreement();
     if (this.choosing !== null || method.id === a.paymentMethodId) return;
     runInAction(() => (this.choosing = method.id));
-    try {
-      const next = await this.ports.setPaymentMethod(a.id, method.id);
-      if (!this.closed) this.onChanged(next);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!this.closed) this.ports.toast(e.message);
-    } finally {
-      if (!this.closed) runInAction(() => (this.choosing = null));
-    }
+    const next = await this.ports.setPaymentMethod(a.id, method.id);
+    if (this.closed) return;
+    if (next.ok && next.value) this.onChanged(next.value);
+    else this.ports.toast(next.message ?? tr('error_unknown'));
+    runInAction(() => (this.choosing = null));
   }
 
   submitBalanceProof(fields: Readonly<Record<string, string>>, receiptPath: string | null): Promise<ProofResult> {

@@ -6,7 +6,6 @@ import { MerchantProduct } from '../../core/models/merchant_product';
 import type { ProductVariantSet, ProductVariant } from '../../core/models/product_variant_model';
 import type { Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { ProductPageGateway } from '../../core/services/product_page_gateway';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
 import { DiscoveryService } from '../../core/services/discovery_service';
@@ -575,17 +574,16 @@ export async function subscribeBackInStock(
     if (!phone || !isShown()) return null;
   }
   onBusy();
-  try {
-    const result = await CustomerReviewsService.notifyMe(storeId, productId, phone, variantId);
-    if (!isShown()) return null;
-    if (result.subscribed) AppSnackbar.success(tr('bizx_notify_done'));
-    else if (result.inStock) AppSnackbar.info(tr('bizx_notify_in_stock'));
-    return result.subscribed;
-  } catch (error) {
-    if (!(error instanceof BizWriteError)) throw error;
-    if (isShown()) AppSnackbar.error(error.message);
+  const sent = await CustomerReviewsService.notifyMe(storeId, productId, phone, variantId);
+  const result = sent.value;
+  if (!sent.ok || result === null) {
+    if (isShown()) AppSnackbar.error(sent.message ?? tr('error_unknown'));
     return false;
   }
+  if (!isShown()) return null;
+  if (result.subscribed) AppSnackbar.success(tr('bizx_notify_done'));
+  else if (result.inStock) AppSnackbar.info(tr('bizx_notify_in_stock'));
+  return result.subscribed;
 }
 
 /** The real collaborators of a product page's sheet. */

@@ -1,5 +1,5 @@
 import { LowStockAlert } from '../../core/models/biz/inventory';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed, okWith } from '../../core/api/action_result';
 import { ALERT_SAVE_DELAY_MS, AlertAutosave } from './alert_autosave';
 import { pendingSettled } from '../../testing/wait_for';
 
@@ -16,8 +16,7 @@ beforeEach(() => {
   autosave = new AlertAutosave(
     async (alert) => {
       saved.push(alert);
-      if (fail) throw new BizWriteError('refused');
-      return alert;
+      return fail ? failed('refused') : okWith(alert);
     },
     (message) => failures.push(message),
   );
@@ -51,7 +50,7 @@ test('closing with nothing pending sends nothing; a failed save keeps the edit a
   expect(saved).toEqual([]);
   fail = true;
   const other = new AlertAutosave(
-    async () => Promise.reject(new BizWriteError('refused')),
+    async () => failed('refused'),
     (m) => failures.push(m),
   );
   other.changed(new LowStockAlert(true, 9));

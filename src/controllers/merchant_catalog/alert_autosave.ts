@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { ValueResult } from '../../core/api/action_result';
+
 import type { SaveState } from '../../app/widgets/business/saved_chip';
 import { LowStockAlert } from '../../core/models/biz/inventory';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { tr } from '../../core/translations/translator';
 
 export const ALERT_SAVE_DELAY_MS = 1500;
 
@@ -17,7 +19,7 @@ export class AlertAutosave {
   private closed = false;
 
   constructor(
-    private readonly save: (alert: LowStockAlert) => Promise<LowStockAlert>,
+    private readonly save: (alert: LowStockAlert) => Promise<ValueResult<LowStockAlert>>,
     private readonly onFailure: (message: string) => void,
   ) {
     makeAutoObservable<this, 'save' | 'onFailure' | 'timer' | 'closed'>(this, { save: false, onFailure: false, timer: false, closed: false }, { autoBind: true });
@@ -42,20 +44,20 @@ export class AlertAutosave {
     this.stopTimer();
     this.state = 'saving';
     const sent = this.alert;
-    try {
-      const stored = await this.save(sent);
-      if (this.closed) return;
-      runInAction(() => {
-        // A newer edit made while this one was on its way stays on screen.
-        if (this.alert === sent) this.alert = stored;
-        if (this.state === 'saving') this.state = 'saved';
-      });
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      this.onFailure(e.message);
+    const stored = await this.save(sent);
+    if (!stored.ok || stored.value === null) {
+      this.onFailure(stored.message ?? tr('error_unknown'));
       if (this.closed) return;
       runInAction(() => (this.state = 'failed'));
+      return;
     }
+    const alert = stored.value;
+    if (this.closed) return;
+    runInAction(() => {
+      // A newer edit made while this one was on its way stays on screen.
+      if (this.alert === sent) this.alert = alert;
+      if (this.state === 'saving') this.state = 'saved';
+    });
   }
 
   /** The page is closing: a save still waiting goes out now; its failure is still reported. */

@@ -1,5 +1,5 @@
 import { BulkOutcome } from '../../core/models/biz/listing';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed } from '../../core/api/action_result';
 import { translator } from '../../core/translations/translator';
 import { CatalogTabStore, lacks, UNDO_MS } from './catalog_tab_store';
 import { FakeCatalogHost, FakeCatalogWrites, product } from './testing/fake_catalog';
@@ -19,7 +19,7 @@ function setUp(products = [product(1), product(2), product(3), product(4)]): voi
   store = new CatalogTabStore(host, writes, (text, o = {}) => toasts.push({ text, bad: o.bad ?? false, ...(o.onUndo ? { onUndo: o.onUndo } : {}) }), { current: () => storeKey });
 }
 
-const notFound = () => new BizWriteError('not found', 'NOT_FOUND', null, 404);
+const notFound = () => failed<BulkOutcome>('not found', { code: 'NOT_FOUND', state: 'absent' });
 const flush = pendingSettled;
 
 beforeEach(() => {
@@ -98,7 +98,7 @@ describe('bulk actions', () => {
     expect([...store.selected]).toEqual([1, 2]);
 
     toasts.length = 0;
-    writes.answer = () => new BizWriteError('Price too low', 'MERCHANT_PRICE', null, 422);
+    writes.answer = () => failed('Price too low', { code: 'MERCHANT_PRICE' });
     await store.bulkPrice({ isPercent: false, value: 1 });
     expect(toasts).toEqual([{ text: 'Price too low', bad: true }]);
     expect([[...store.selected], store.busy]).toEqual([[1, 2], false]);

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import type { ActionResult, ValueResult } from '../../core/api/action_result';
 
 import { BULK_SLICE, groupByNewPrice, sortByManualOrder, sortChunks, sortOrderOf, type BulkAction, type BulkOutcome } from '../../core/models/biz/listing';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { tr, trCount } from '../../core/translations/translator';
 
@@ -43,8 +43,8 @@ export interface CatalogHost {
 
 /** The listing writes the tab sends. */
 export interface CatalogWrites {
-  bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkOutcome>;
-  setVisibility(productId: number, visibility: Visibility): Promise<unknown>;
+  bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<ValueResult<BulkOutcome>>;
+  setVisibility(productId: number, visibility: Visibility): Promise<ActionResult>;
 }
 
 export type Toast = (text: string, options?: { bad?: boolean; onUndo?: () => void }) => void;
@@ -170,15 +170,14 @@ export class CatalogTabStore {
   async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkRun> {
     const failed: number[] = [];
     for (let start = 0; start < ids.length; start += BULK_SLICE) {
-      try {
-        const outcome = await this.writes.bulk(ids.slice(start, start + BULK_SLICE), action, value, extra);
-        failed.push(...outcome.failed);
-      } catch (e) {
-        if (!(e instanceof BizWriteError)) throw e;
-        if (e.status === 404 && FALLBACK_ACTIONS.includes(action)) return this.fallback(ids, action);
-        this.toast(e.status === 404 ? tr('biz_not_ready') : e.message, { bad: true });
+      const sent = await this.writes.bulk(ids.slice(start, start + BULK_SLICE), action, value, extra);
+      if (!sent.ok || sent.value === null) {
+        const absent = sent.state === 'absent';
+        if (absent && FALLBACK_ACTIONS.includes(action)) return this.fallback(ids, action);
+        this.toast(absent ? tr('biz_not_ready') : (sent.message ?? tr('error_unknown')), { bad: true });
         return FAILED;
       }
+      failed.push(...sent.value.failed);
     }
     if (failed.length > 0) this.reportPartial(ids.length, failed);
     return { ok: true, failed };
@@ -196,12 +195,10 @@ export class CatalogTabStore {
         }
         continue;
       }
-      try {
-        await this.writes.setVisibility(id, action === 'hide' ? 'hidden' : action === 'link' ? 'link' : 'published');
-      } catch (e) {
-        if (!(e instanceof BizWriteError)) throw e;
+      const sent = await this.writes.setVisibility(id, action === 'hide' ? 'hidden' : action === 'link' ? 'link' : 'published');
+      if (!sent.ok) {
         failed.push(id);
-        lastError = e.message;
+        lastError = sent.message ?? tr('error_unknown');
       }
     }
     if (failed.length > 0) {
@@ -372,15 +369,13 @@ export class CatalogTabStore {
     let sent = true;
     const refused: number[] = [];
     for (const chunk of sortChunks(ids)) {
-      try {
-        const outcome = await this.writes.bulk(chunk.ids as number[], 'sort', chunk.value);
-        refused.push(...outcome.failed);
-      } catch (e) {
-        if (!(e instanceof BizWriteError)) throw e;
-        this.toast(e.status === 404 ? tr('biz_not_ready') : e.message, { bad: true });
+      const outcome = await this.writes.bulk(chunk.ids as number[], 'sort', chunk.value);
+      if (!outcome.ok || outcome.value === null) {
+        this.toast(outcome.state === 'absent' ? tr('biz_not_ready') : (outcome.message ?? tr('error_unknown')), { bad: true });
         sent = false;
         break;
       }
+      refused.push(...outcome.value.failed);
     }
     await this.host.fetchMyProducts();
     const saved = sent && refused.length === 0;

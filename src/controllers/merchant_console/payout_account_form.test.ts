@@ -1,11 +1,10 @@
-import { okWith } from '../../core/api/action_result';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import { PayoutAccount, type PayoutForm, PayoutState } from '../../core/services/biz/payout_service';
 import { PayoutAccountForm } from './payout_account_form';
 
 const REJECTED = PayoutAccount.fromJson({ method: 'bank', number: '****7710', holder: 'Rana', bank_name: 'Bemo', status: 'rejected', qr_url: 'http://x/q.png' });
 
-function setup(account: PayoutAccount | null, save: (form: PayoutForm) => Promise<PayoutAccount | null> = async () => REJECTED) {
+function setup(account: PayoutAccount | null, save: (form: PayoutForm) => Promise<ValueResult<PayoutAccount>> = async () => okWith(REJECTED)) {
   const saves: PayoutForm[] = [];
   const form = new PayoutAccountForm({
     get: async () => okWith(new PayoutState(account)),
@@ -49,7 +48,7 @@ describe('PayoutAccountForm', () => {
   });
 
   it('a refusal keeps the input and marks the field the server names', async () => {
-    const { form } = setup(null, async () => Promise.reject(new BizWriteError('Name differs from the account', 'INVALID', 'holder')));
+    const { form } = setup(null, async () => failed('Name differs from the account', { code: 'INVALID', field: 'holder' }));
     await form.load();
     form.choose('cash_at_pickup');
     form.holder.setText('Rana');

@@ -1,14 +1,13 @@
 import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { type PayoutAccount, type PayoutForm, type PayoutState, validatePayout } from '../../core/services/biz/payout_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 
 interface PayoutDeps {
   get: () => Promise<ValueResult<PayoutState>>;
-  save: (form: PayoutForm) => Promise<PayoutAccount | null>;
+  save: (form: PayoutForm) => Promise<ValueResult<PayoutAccount>>;
   toast: (text: string) => void;
 }
 
@@ -77,25 +76,24 @@ export class PayoutAccountForm {
     this.errorMessage = null;
     if (this.errorField) return;
     this.saving = true;
-    try {
-      const account = await this.deps.save(form);
-      if (this.closed) return;
+    const saved = await this.deps.save(form);
+    if (this.closed) return;
+    if (!saved.ok) {
       runInAction(() => {
         this.saving = false;
-        this.account = account;
-        this.editing = account === null;
-        this.submitted = true;
+        this.errorField = saved.field;
+        this.errorMessage = saved.message ?? tr('error_unknown');
       });
-      this.deps.toast(tr('bizpa_saved'));
-    } catch (e) {
-      if (this.closed) return;
-      const error = e instanceof BizWriteError ? e : new BizWriteError(tr('error_unknown'));
-      runInAction(() => {
-        this.saving = false;
-        this.errorField = error.field;
-        this.errorMessage = error.message;
-      });
+      return;
     }
+    const account = saved.value;
+    runInAction(() => {
+      this.saving = false;
+      this.account = account;
+      this.editing = account === null;
+      this.submitted = true;
+    });
+    this.deps.toast(tr('bizpa_saved'));
   }
 
   /** After the merchant confirmed: the checklist prefilled, the number fields empty. */

@@ -1,13 +1,11 @@
-import { okWith } from '../../core/api/action_result';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed, okWith, type ValueResult } from '../../core/api/action_result';
 import { ShippingCity, ShippingSettings, ShippingState } from '../../core/services/biz/shipping_service';
 import { waitFor } from '../../testing/wait_for';
 import { type ShippingDeps, ShippingSettingsController, parsePrice } from './shipping_settings_controller';
 
 interface Put {
   sent: ShippingSettings;
-  resolve: (state: ShippingState) => void;
-  reject: (e: unknown) => void;
+  resolve: (result: ValueResult<ShippingState>) => void;
 }
 
 function setup(data: Record<string, unknown> = {}, extra: Partial<ShippingDeps> = {}) {
@@ -15,7 +13,7 @@ function setup(data: Record<string, unknown> = {}, extra: Partial<ShippingDeps> 
   const toasts: { text: string; bad?: boolean; onUndo?: () => void }[] = [];
   const page = new ShippingSettingsController({
     get: async () => okWith(ShippingState.fromBody({ data })),
-    put: (sent) => new Promise((resolve, reject) => puts.push({ sent, resolve, reject })),
+    put: (sent) => new Promise((resolve) => puts.push({ sent, resolve })),
     cityName: () => null,
     rememberCity: jest.fn(),
     storeCurrency: () => null,
@@ -23,7 +21,7 @@ function setup(data: Record<string, unknown> = {}, extra: Partial<ShippingDeps> 
     toast: (text, options) => toasts.push({ text, ...options }),
     ...extra,
   });
-  const answer = (i: number, body: Record<string, unknown> = {}) => puts[i]?.resolve(ShippingState.fromBody(body));
+  const answer = (i: number, body: Record<string, unknown> = {}) => puts[i]?.resolve(okWith(ShippingState.fromBody(body)));
   return { page, puts, toasts, answer };
 }
 
@@ -86,7 +84,7 @@ describe('ShippingSettingsController saving', () => {
     await page.load();
     page.edit(start);
     const done = page.persist();
-    puts[0]?.reject(new BizWriteError('Refused', 'INVALID', field));
+    puts[0]?.resolve(failed('Refused', { code: 'INVALID', field }));
     await done;
     await waitFor(() => page.saveState === 'failed');
     expect([page.errorSection, page.sectionError(section as never)]).toEqual([section, section ? 'Refused' : null]);

@@ -1,7 +1,6 @@
 import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSettings, type ShippingState, shippingSectionOf } from '../../core/services/biz/shipping_service';
 import { tr } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
@@ -13,7 +12,7 @@ export const SHIPPING_SAVE_DELAY_MS = 1500;
 
 export interface ShippingDeps {
   get: () => Promise<ValueResult<ShippingState>>;
-  put: (settings: ShippingSettings) => Promise<ShippingState>;
+  put: (settings: ShippingSettings) => Promise<ValueResult<ShippingState>>;
   cityName: (cityId: number) => string | null;
   rememberCity: (cityId: number, name: string) => void;
   /** The merchant profile's fee currency and pickup address, read at each use. */
@@ -142,30 +141,30 @@ export class ShippingSettingsController {
       this.again = false;
       const sent = this.settings;
       if (!this.closed) runInAction(() => (this.saveState = 'saving'));
-      try {
-        const state = await this.deps.put(sent);
-        if (this.closed) continue;
-        runInAction(() => {
-          this.local = state.local;
-          if (state.carrierCovers !== null) this.carrierCovers = state.carrierCovers;
-          // An edit made during the save is still to be sent: it stays dirty.
-          this.saveState = this.again || this.timer !== null ? 'dirty' : 'saved';
-          this.errorSection = '';
-          this.errorText = null;
-        });
-      } catch (e) {
-        if (this.closed) continue;
-        const error = e instanceof BizWriteError ? e : new BizWriteError(tr('error_unknown'));
-        const section = shippingSectionOf(error.field);
+      const saved = await this.deps.put(sent);
+      if (this.closed) continue;
+      const state = saved.value;
+      if (!saved.ok || state === null) {
+        const message = saved.message ?? tr('error_unknown');
+        const section = shippingSectionOf(saved.field);
         runInAction(() => {
           this.saveState = 'failed';
           this.errorSection = section;
-          this.errorText = error.message;
+          this.errorText = message;
         });
         // A refusal under a hidden card would be shown nowhere: it goes to a toast too.
-        if (!this.sectionShown(section)) this.deps.toast(error.message, { bad: true });
+        if (!this.sectionShown(section)) this.deps.toast(message, { bad: true });
         if (!this.again) return;
+        continue;
       }
+      runInAction(() => {
+        this.local = state.local;
+        if (state.carrierCovers !== null) this.carrierCovers = state.carrierCovers;
+        // An edit made during the save is still to be sent: it stays dirty.
+        this.saveState = this.again || this.timer !== null ? 'dirty' : 'saved';
+        this.errorSection = '';
+        this.errorText = null;
+      });
     } while (this.again);
   }
 

@@ -1,6 +1,5 @@
 import { failed, okWith } from '../../core/api/action_result';
 import { AffiliateDashboard, AffiliateProduct, AffiliateTerms } from '../../core/models/biz/affiliate';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { FakeClipboard } from '../../platform/clipboard/clipboard';
 import { injectClipboard } from '../../platform/clipboard/clipboard_provider';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
@@ -171,7 +170,7 @@ describe('AffiliateStore', () => {
     expect([store.withdrawing, backend.loads, host.toasts.at(-1)?.bad]).toEqual([null, 2, false]);
 
     const second = store.withdraw('SYP');
-    backend.payouts[1]!.answer.resolve(new BizWriteError('below the minimum', 'PAYOUT_BELOW_MIN', 'currency', 400));
+    backend.payouts[1]!.answer.resolve(failed('below the minimum', { code: 'PAYOUT_BELOW_MIN', field: 'currency' }));
     await second;
     expect([store.withdrawing, backend.loads, host.toasts.at(-1)]).toEqual([null, 2, { text: 'below the minimum', bad: true }]);
   });
@@ -204,7 +203,7 @@ describe('AffiliateStore', () => {
     const sent = store.sendKyc();
     void store.sendKyc();
     expect([store.sending, backend.kycs.map((k) => k.args)]).toEqual([true, [['Khalil Halabi', '/p/front.jpg', '/p/back.jpg', '/p/selfie.jpg']]]);
-    backend.kycs[0]!.answer.resolve(new BizWriteError('blurred', 'KYC_FILE_TYPE', 'selfie', 400));
+    backend.kycs[0]!.answer.resolve(failed('blurred', { code: 'KYC_FILE_TYPE', field: 'selfie' }));
     await sent;
     expect([store.sending, store.errorField, store.kycName, Object.keys(store.photos).length]).toEqual([false, 'selfie', '  Khalil Halabi ', 3]);
     // A new selfie clears the mark.

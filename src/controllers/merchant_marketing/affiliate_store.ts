@@ -1,8 +1,7 @@
-import { type ValueResult } from '../../core/api/action_result';
+import { type ActionResult, type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AffiliateDashboard, AffiliateProduct } from '../../core/models/biz/affiliate';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
@@ -18,8 +17,8 @@ export type KycSlot = (typeof KYC_SLOTS)[number];
 export interface AffiliateBackend {
   get(): Promise<ValueResult<AffiliateDashboard>>;
   products(query: string): Promise<ValueResult<AffiliateProduct[]>>;
-  submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<unknown>;
-  requestPayout(currency: string): Promise<unknown>;
+  submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<ActionResult>;
+  requestPayout(currency: string): Promise<ActionResult>;
 }
 
 /** What the page does for the store: leave, and tell the merchant how something went. */
@@ -97,15 +96,14 @@ export class AffiliateStore {
   async withdraw(currency: string): Promise<void> {
     if (this.withdrawing !== null) return;
     this.withdrawing = currency;
-    try {
-      await this.backend.requestPayout(currency);
+    const sent = await this.backend.requestPayout(currency);
+    if (sent.ok) {
       this.host.toast(tr('aff_withdraw_sent'));
       await this.load();
-    } catch (e) {
-      this.host.toast(e instanceof BizWriteError ? e.message : tr('error_unknown'), true);
-    } finally {
-      if (!this.closed) runInAction(() => (this.withdrawing = null));
+    } else {
+      this.host.toast(sent.message ?? tr('error_unknown'), true);
     }
+    if (!this.closed) runInAction(() => (this.withdrawing = null));
   }
 
   setKycName(name: string): void {
@@ -137,12 +135,14 @@ export class AffiliateStore {
     this.sending = true;
     this.errorField = null;
     try {
-      await this.backend.submitKyc(name, front, back, selfie);
+      const sent = await this.backend.submitKyc(name, front, back, selfie);
+      if (!sent.ok) {
+        this.host.toast(sent.message ?? tr('error_unknown'), true);
+        if (!this.closed) runInAction(() => (this.errorField = sent.field));
+        return;
+      }
       this.host.toast(tr('aff_kyc_sent'));
       await this.load();
-    } catch (e) {
-      this.host.toast(e instanceof BizWriteError ? e.message : tr('error_unknown'), true);
-      if (!this.closed) runInAction(() => (this.errorField = e instanceof BizWriteError ? e.field : null));
     } finally {
       if (!this.closed) runInAction(() => (this.sending = false));
     }

@@ -3,7 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { SaveState } from '../../app/widgets/business/saved_chip';
 import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { LatestRequest } from '../../core/utils/latest_request';
 
 export const SIGNATURE_SAVE_DELAY_MS = 1200;
@@ -11,7 +10,7 @@ export const LOG_LIMIT = 50;
 
 export interface MessagesBackend {
   load(): Promise<ValueResult<MessagesState>>;
-  save(patch: Record<string, unknown>): Promise<MessagesSettings>;
+  save(patch: Record<string, unknown>): Promise<ValueResult<MessagesSettings>>;
   log(event: string | null, paging: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>>;
 }
 
@@ -169,11 +168,9 @@ export class AutoMessagesStore {
     this.running = true;
     while (this.queue.length > 0) {
       const patch = this.queue.shift()!;
-      try {
-        await this.backend.save(patch.body);
-      } catch (e) {
-        const message = e instanceof BizWriteError ? e.message : '';
-        this.onFailure(message);
+      const saved = await this.backend.save(patch.body);
+      if (!saved.ok) {
+        this.onFailure(saved.message ?? '');
         runInAction(() => {
           this.failed = patch;
           if (this.state && patch.stillShown(this.state.settings)) {

@@ -1,5 +1,4 @@
 import { BizOccasion } from '../../core/models/biz/offers';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { translator } from '../../core/translations/translator';
 import { OccasionOfferFlow, occasionPostText, occasionShareText } from './occasion_offer_flow';
 import { FakeCouponWriter } from './testing/fake_coupon_writer';
@@ -148,7 +147,7 @@ describe('activating the coupon', () => {
     flow.post.setText('typed');
     const first = flow.activate(link);
     expect(await flow.activate(link)).toBeNull();
-    writer.refuse(0, new BizWriteError('Too many live campaigns'));
+    writer.refuse(0, 'Too many live campaigns');
     expect(await first).toBeNull();
     expect([flow.error, flow.busy, flow.step, flow.post.text, writer.requests.length]).toEqual(['Too many live campaigns', false, 2, 'typed', 1]);
   });

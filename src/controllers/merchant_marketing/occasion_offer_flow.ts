@@ -1,8 +1,9 @@
+import type { ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { bizDate } from '../../app/widgets/business/biz_dates';
 import { type BizOccasion, occasionCouponPayload } from '../../core/models/biz/offers';
-import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { MarketingService } from '../../core/services/biz/marketing_service';
 import { tr, trCount } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -12,7 +13,7 @@ export const OCCASION_OFFER_TYPES: readonly OccasionOfferType[] = ['percent', 'f
 
 /** Where the occasion flow creates its coupon; the marketing service outside tests. */
 export interface OccasionCouponWriter {
-  createCoupon(body: Record<string, unknown>): Promise<Record<string, unknown>>;
+  createCoupon(body: Record<string, unknown>): Promise<ValueResult<Record<string, unknown>>>;
 }
 
 /** The arguments the bundle editor is opened with. */
@@ -162,19 +163,15 @@ export class OccasionOfferFlow {
     }
     this.busy = true;
     this.error = null;
-    try {
-      const body = occasionCouponPayload(this.occasion, this.type === 'freeShipping', numberOrNull(this.pct.text), this.wholeStore ? [] : this.productIds, this.from, this.to, this.now());
-      const answer = await this.writer.createCoupon(body);
-      const code = BizApi.strOrNull(answer.code) ?? BizApi.strOrNull(body.code);
-      if (!this.shown) return null;
-      return occasionShareText(this.post.text, code, link);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (this.shown) runInAction(() => (this.error = e.message));
-      return null;
-    } finally {
-      if (this.shown) runInAction(() => (this.busy = false));
-    }
+    const body = occasionCouponPayload(this.occasion, this.type === 'freeShipping', numberOrNull(this.pct.text), this.wholeStore ? [] : this.productIds, this.from, this.to, this.now());
+    const created = await this.writer.createCoupon(body);
+    if (!this.shown) return null;
+    runInAction(() => {
+      this.busy = false;
+      if (!created.ok) this.error = created.message ?? tr('error_unknown');
+    });
+    if (!created.ok || created.value === null) return null;
+    return occasionShareText(this.post.text, BizApi.strOrNull(created.value.code) ?? BizApi.strOrNull(body.code), link);
   }
 
   /** The sheet closed: nothing more is shown or shared. */

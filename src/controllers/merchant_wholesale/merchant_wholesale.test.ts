@@ -5,7 +5,7 @@ import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { ProductVariant } from '../../core/models/product_variant_model';
 import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { translator } from '../../core/translations/translator';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed } from '../../core/api/action_result';
 import { container } from '../../platform/container';
 import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
 import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS, brandHitsOf } from './seller_kind_state';
@@ -267,7 +267,7 @@ describe('agencies', () => {
     ['documentUrl', false, 'Upload the document here — external links aren’t accepted.'],
     ['other', true, 'server says'],
   ])('a VALIDATION on %s (exclusive %s) reads %p', (field, exclusive, text) => {
-    expect(agencyClaimError(new BizWriteError('server says', 'VALIDATION', field, 400), exclusive)).toBe(text);
+    expect(agencyClaimError(failed('server says', { code: 'VALIDATION', field }), exclusive)).toBe(text);
   });
 
   test('brand hits keep ids of 1 and more only', () => {

@@ -1,8 +1,9 @@
+import type { ActionResult } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { objectOrEmpty } from '../../core/utils/json_readers';
@@ -74,13 +75,13 @@ export function agencyBrandFromJson(json: Record<string, unknown>): AgencyBrand 
 }
 
 /** The text under the claim form for a refused claim. */
-export function agencyClaimError(error: BizWriteError, exclusive: boolean): string {
+export function agencyClaimError(error: ActionResult, exclusive: boolean): string {
   if (error.code === 'VALIDATION') {
     if (error.field === 'brandId') return tr('sk_agency_err_brand');
     if (error.field === 'countryCode') return tr('sk_agency_err_country');
     if (error.field === 'documentUrl') return tr(exclusive ? 'sk_agency_err_document' : 'sk_agency_err_document_external');
   }
-  return error.message;
+  return error.message ?? tr('error_unknown');
 }
 
 export interface BrandHit {
@@ -210,23 +211,21 @@ export class AgencyBrandsState {
     this.busy = true;
     this.error = null;
     const exclusive = this.exclusive;
-    try {
-      const answer = await BizApi.post(ApiEndpoints.tradeAgencies, {
-        data: { brandId: this.picked.id, countryCode: this.countryCode, isExclusive: exclusive, ...(document !== '' ? { documentUrl: document } : {}) },
-      });
-      if (this.disposed) return null;
-      const contested = BizApi.strOrNull(answer.warning) !== null;
-      runInAction(() => this.closeForm());
-      void this.load();
-      return { text: tr(contested ? 'sk_agency_contested' : 'sk_agency_added'), bad: contested };
-    } catch (e) {
-      if (this.disposed) return null;
+    const sent = await BizApi.tryPost(ApiEndpoints.tradeAgencies, {
+      data: { brandId: this.picked.id, countryCode: this.countryCode, isExclusive: exclusive, ...(document !== '' ? { documentUrl: document } : {}) },
+    });
+    if (this.disposed) return null;
+    if (!sent.ok || sent.value === null) {
       runInAction(() => {
         this.busy = false;
-        this.error = e instanceof BizWriteError ? agencyClaimError(e, exclusive) : tr('error_unknown');
+        this.error = agencyClaimError(sent, exclusive);
       });
       return null;
     }
+    const contested = BizApi.strOrNull(sent.value.warning) !== null;
+    runInAction(() => this.closeForm());
+    void this.load();
+    return { text: tr(contested ? 'sk_agency_contested' : 'sk_agency_added'), bad: contested };
   }
 
   private stopTimer(): void {

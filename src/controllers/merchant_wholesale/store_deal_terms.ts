@@ -1,9 +1,8 @@
 import { type ValueResult } from '../../core/api/action_result';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
-import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { DealService } from '../../core/services/biz/deal_service';
 import { tr } from '../../core/translations/translator';
 
 /** The store's default terms page: load, edit, check, save. */
@@ -22,7 +21,7 @@ export class StoreDealTermsState {
 
   async load(): Promise<void> {
     this.result = null;
-    const result = await BizApi.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
+    const result = await DealService.storeTerms();
     if (this.disposed) return;
     runInAction(() => {
       this.result = result;
@@ -46,19 +45,15 @@ export class StoreDealTermsState {
     }
     this.saving = true;
     this.errorField = null;
-    try {
-      await BizApi.put(ApiEndpoints.merchantWholesaleTerms, this.terms.toJson());
-      return this.disposed ? null : { text: tr('deal_store_terms_saved'), bad: false };
-    } catch (e) {
-      if (this.disposed) return null;
-      if (e instanceof BizWriteError && e.code === 'DEAL_TERMS_INVALID') {
-        runInAction(() => (this.errorField = dealTermsField(e.field) ?? 'channels'));
-        return null;
-      }
-      return { text: e instanceof BizWriteError ? e.message : tr('error_unknown'), bad: true };
-    } finally {
-      if (!this.disposed) runInAction(() => (this.saving = false));
-    }
+    const saved = await DealService.saveStoreTerms(this.terms);
+    if (this.disposed) return null;
+    const refusedField = !saved.ok && saved.code === 'DEAL_TERMS_INVALID';
+    runInAction(() => {
+      this.saving = false;
+      if (refusedField) this.errorField = dealTermsField(saved.field) ?? 'channels';
+    });
+    if (saved.ok) return { text: tr('deal_store_terms_saved'), bad: false };
+    return refusedField ? null : { text: saved.message ?? tr('error_unknown'), bad: true };
   }
 
   dispose(): void {

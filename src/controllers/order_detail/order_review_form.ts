@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { DeliveryOrder, DeliveryOrderCartItem } from '../../core/models/delivery_order';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { tr } from '../../core/translations/translator';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
 
 export const REVIEW_PHOTOS_MAX = 5;
@@ -75,24 +75,22 @@ export class OrderReviewForm {
       const url = await CustomerReviewsService.uploadPhoto(path);
       if (url) urls.push(url);
     }
-    try {
-      await CustomerReviewsService.writeReview(String(this.orderId), urls, this.line.productId, this.rating, this.text);
-      if (this.closed) return null;
+    const sent = await CustomerReviewsService.writeReview(String(this.orderId), urls, this.line.productId, this.rating, this.text);
+    if (this.closed) return null;
+    if (sent.ok) {
       reviewedProducts(this.orderId).add(this.line.productId);
       return { kind: 'sent' };
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (this.closed) return null;
-      if (e.code === 'REVIEW_EXISTS') {
-        reviewedProducts(this.orderId).add(this.line.productId);
-        return { kind: 'exists', message: e.message };
-      }
-      runInAction(() => {
-        this.busy = false;
-        this.error = e.message;
-      });
-      return { kind: 'refused' };
     }
+    const message = sent.message ?? tr('error_unknown');
+    if (sent.code === 'REVIEW_EXISTS') {
+      reviewedProducts(this.orderId).add(this.line.productId);
+      return { kind: 'exists', message };
+    }
+    runInAction(() => {
+      this.busy = false;
+      this.error = message;
+    });
+    return { kind: 'refused' };
   }
 
   close(): void {

@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { tr } from '../../core/translations/translator';
-import { BizWriteError } from '../../core/services/biz/biz_api';
+import { failed } from '../../core/api/action_result';
 import { waitFor } from '../../testing/wait_for';
 import { RoadRoute } from './road_route';
 import { COURIER_NOTE_DEBOUNCE_MS, StoreOrderDesk } from './store_order_desk';
@@ -72,7 +72,7 @@ describe('the courier note', () => {
 
 describe('own delivery', () => {
   test('a refusal for a missing courier asks for one; the second try sends him as typed', async () => {
-    source.dispatchFailures = [new BizWriteError('missing', 'OWN_DELIVERY_INCOMPLETE', null, 422)];
+    source.dispatchFailures = [failed('missing', { code: 'OWN_DELIVERY_INCOMPLETE' })];
     expect(await desk.dispatchSelf()).toBe('ask');
     expect(desk.askCourier).toBe(true);
     expect(await desk.dispatchSelf({ name: 'Sami', phone: '0944 123 456' })).toBe('done');
@@ -80,17 +80,17 @@ describe('own delivery', () => {
   });
 
   test('any other refusal is a failure with its text and asks for nothing', async () => {
-    source.dispatchFailures = [new BizWriteError('Order closed', 'ORDER_TERMINAL', null, 409)];
+    source.dispatchFailures = [failed('Order closed', { code: 'ORDER_TERMINAL' })];
     expect([await desk.dispatchSelf(), desk.askCourier, desk.failure]).toEqual(['failed', false, 'Order closed']);
   });
 
   test('a missing courier refused again with one given fails with the reason instead of asking silently', async () => {
-    source.dispatchFailures = [new BizWriteError('Add delivery areas', 'OWN_DELIVERY_INCOMPLETE', null, 422)];
+    source.dispatchFailures = [failed('Add delivery areas', { code: 'OWN_DELIVERY_INCOMPLETE' })];
     expect([await desk.dispatchSelf({ name: 'Sami', phone: '0944123456' }), desk.failure]).toEqual(['failed', 'Add delivery areas']);
   });
 
   test('a failed delivery keeps its text; a later success clears it', async () => {
-    source.deliverFailure = new BizWriteError('Not yet sent', 'BAD_STATE', null, 409);
+    source.deliverFailure = failed('Not yet sent', { code: 'BAD_STATE' });
     expect([await desk.deliveredSelf(), desk.failure]).toEqual([false, 'Not yet sent']);
     source.deliverFailure = null;
     expect([await desk.deliveredSelf(), desk.failure]).toEqual([true, null]);

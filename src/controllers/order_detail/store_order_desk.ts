@@ -5,7 +5,6 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import type { OrderEarnings } from '../../core/models/merchant_business';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
@@ -13,7 +12,7 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { appSettings } from '../../core/config/app_settings';
 import { courierWaDigits } from '../../core/services/biz/shipping_service';
 import { MerchantSide } from '../delivery_orders/merchant_side';
-import { DONE, SUPERSEDED, type ValueResult, withValue } from '../delivery_orders/action_result';
+import { type ActionResult, DONE, SUPERSEDED, type ValueResult, withValue } from '../delivery_orders/action_result';
 import { ShipParcelInput } from '../delivery_orders/merchant_orders';
 import { documentFileName, handoverEntries, type HandoverEntry } from './order_detail_extras';
 
@@ -25,8 +24,8 @@ export type NoteSave = 'idle' | 'saving' | 'saved' | 'failed';
 export interface StoreOrderSource {
   ship(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<DeliveryOrder>>;
   handover(orderId: number): Promise<JsonObject[] | null>;
-  dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<void>;
-  deliveredSelf(orderId: number): Promise<void>;
+  dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<ActionResult>;
+  deliveredSelf(orderId: number): Promise<ActionResult>;
   saveCourierNote(orderId: number, note: string): Promise<void>;
   earnings(orderId: number): Promise<OrderEarnings | null>;
   /** The document's bytes; null when the server does not offer it (404). */
@@ -56,12 +55,8 @@ export function controllerStoreOrderSource(): StoreOrderSource {
       const result = await controller.fetchHandover(id);
       return result.ok ? result.value : null;
     },
-    dispatchedSelf: async (id, courier) => {
-      await business.markDispatchedSelf(id, courier);
-    },
-    deliveredSelf: async (id) => {
-      await business.markDeliveredSelf(id);
-    },
+    dispatchedSelf: (id, courier) => business.markDispatchedSelf(id, courier),
+    deliveredSelf: (id) => business.markDeliveredSelf(id),
     saveCourierNote: (id, note) => business.saveCourierNote(id, note),
     earnings: async (id) => (await business.orderEarnings(id)).value,
     document: async (id, kind) => {
@@ -82,15 +77,8 @@ export function courierContactUrl(phone: string | null, how: 'call' | 'whatsapp'
   return how === 'call' ? `tel:+${digits}` : `${chatOrigin}/${digits}`;
 }
 
-function errorCode(e: unknown): string | null {
-  if (e instanceof BizWriteError) return e.code;
-  if (e instanceof ApiException) return e.code ?? null;
-  return null;
-}
-
-/** The text a failed own-delivery write or note save shows. */
+/** The text a failed note save shows. */
 export function storeWriteFailureText(e: unknown, notFoundText: string | null = null): string {
-  if (e instanceof BizWriteError) return e.message || tr('error_unknown');
   if (e instanceof ApiException) return notFoundText !== null && e.statusCode === 404 ? notFoundText : ApiErrorMessages.localize(e);
   return tr('error_unknown');
 }
@@ -179,21 +167,20 @@ export class StoreOrderDesk {
    */
   async dispatchSelf(courier: { name: string; phone: string } | null = null): Promise<'done' | 'ask' | 'failed' | null> {
     return this.run(async () => {
-      try {
-        await this.source.dispatchedSelf(this.orderId, courier);
+      const sent = await this.source.dispatchedSelf(this.orderId, courier);
+      if (sent.ok) {
         runInAction(() => {
           this.askCourier = false;
           this.failure = null;
         });
         return 'done' as const;
-      } catch (e) {
-        if (courier === null && errorCode(e) === 'OWN_DELIVERY_INCOMPLETE') {
-          runInAction(() => (this.askCourier = true));
-          return 'ask' as const;
-        }
-        runInAction(() => (this.failure = storeWriteFailureText(e)));
-        return 'failed' as const;
       }
+      if (courier === null && sent.code === 'OWN_DELIVERY_INCOMPLETE') {
+        runInAction(() => (this.askCourier = true));
+        return 'ask' as const;
+      }
+      runInAction(() => (this.failure = sent.message || tr('error_unknown')));
+      return 'failed' as const;
     });
   }
 
@@ -214,14 +201,9 @@ export class StoreOrderDesk {
 
   async deliveredSelf(): Promise<boolean> {
     const done = await this.run(async () => {
-      try {
-        await this.source.deliveredSelf(this.orderId);
-        runInAction(() => (this.failure = null));
-        return true;
-      } catch (e) {
-        runInAction(() => (this.failure = storeWriteFailureText(e)));
-        return false;
-      }
+      const sent = await this.source.deliveredSelf(this.orderId);
+      runInAction(() => (this.failure = sent.ok ? null : sent.message || tr('error_unknown')));
+      return sent.ok;
     });
     return done === true;
   }

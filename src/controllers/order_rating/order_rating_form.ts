@@ -115,21 +115,12 @@ export class OrderRatingForm {
   private async send(body: Record<string, unknown>, next: RatingStep): Promise<boolean> {
     this.submitting = true;
     this.failed = false;
-    try {
-      await BizApi.post(ApiEndpoints.orderTrackRating(this.args.trackingToken!), { data: body });
-      runInAction(() => {
-        this.step = next;
-      });
-      return true;
-    } catch {
-      runInAction(() => {
-        this.failed = true;
-      });
-      return false;
-    } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
-    }
+    const sent = await BizApi.tryPost(ApiEndpoints.orderTrackRating(this.args.trackingToken!), { data: body });
+    runInAction(() => {
+      if (sent.ok) this.step = next;
+      else this.failed = true;
+      this.submitting = false;
+    });
+    return sent.ok;
   }
 }

@@ -5,7 +5,7 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { tr } from '../../core/translations/translator';
 import { AppSnackbar, BIZ_UNDO_MS } from '../../core/utils/app_snackbar';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantSide } from '../delivery_orders/merchant_side';
 
@@ -44,8 +44,8 @@ export class ProductDeleteQueue implements Lifecycle {
       this.timers.delete(timer);
       if (undone) return;
       if (MerchantStoreScope.selected !== storeId) {
-        BizApi.delete(ApiEndpoints.merchantProductById(product.id), { storeId }).catch((e: unknown) => {
-          AppSnackbar.error(e instanceof BizWriteError ? e.message : tr('error_unknown'));
+        void BizApi.tryDelete(ApiEndpoints.merchantProductById(product.id), { storeId }).then((deleted) => {
+          if (!deleted.ok) AppSnackbar.error(deleted.message ?? tr('error_unknown'));
         });
         return;
       }

@@ -3,7 +3,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { WholesaleService } from '../../core/services/biz/wholesale_service';
 import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
@@ -150,19 +149,19 @@ export class ProductEditorController {
       const updated = await this.market.updateProduct(productId, body);
       if (!updated.ok) return this.notDone();
       if (form.visibility !== form.loadedVisibility) {
-        try {
-          const answer = await CatalogListingService.setVisibility(productId, form.visibility);
-          runInAction(() => {
-            if (answer) {
-              const index = this.market.myProducts.findIndex((p) => p.id === productId);
-              if (index >= 0) this.market.myProducts.splice(index, 1, answer);
-            }
-            form.loadedVisibility = form.visibility;
-          });
-        } catch (e) {
-          runInAction(() => (this.market.merchantCatalogue.status.error = e instanceof BizWriteError ? e.message : tr('error_unknown')));
+        const sent = await CatalogListingService.setVisibility(productId, form.visibility);
+        if (!sent.ok) {
+          runInAction(() => (this.market.merchantCatalogue.status.error = sent.message ?? tr('error_unknown')));
           return this.notDone();
         }
+        const answer = sent.value;
+        runInAction(() => {
+          if (answer) {
+            const index = this.market.myProducts.findIndex((p) => p.id === productId);
+            if (index >= 0) this.market.myProducts.splice(index, 1, answer);
+          }
+          form.loadedVisibility = form.visibility;
+        });
       }
     }
     await this.saveListing(productId);
@@ -183,18 +182,17 @@ export class ProductEditorController {
   private async saveListing(productId: number): Promise<void> {
     const listing = listingChanges(this.form);
     if (listing === null) return;
-    try {
-      await CatalogListingService.setListing(productId, listing);
-      runInAction(() => {
-        this.form.loadedBadge = this.form.badge;
-        this.form.loadedAlertLimit = this.form.alertLimit.trim();
-        this.form.seoTouched = false;
-      });
-      await this.market.fetchMyProducts();
-    } catch (e) {
-      const why = e instanceof BizWriteError ? e.message : tr('error_unknown');
-      bizToast(tr('bizca_listing_failed', { why }), { bad: true });
+    const sent = await CatalogListingService.setListing(productId, listing);
+    if (!sent.ok) {
+      bizToast(tr('bizca_listing_failed', { why: sent.message ?? tr('error_unknown') }), { bad: true });
+      return;
     }
+    runInAction(() => {
+      this.form.loadedBadge = this.form.badge;
+      this.form.loadedAlertLimit = this.form.alertLimit.trim();
+      this.form.seoTouched = false;
+    });
+    await this.market.fetchMyProducts();
   }
 
   /** False when the sell mode changed and could not be saved. */

@@ -6,7 +6,6 @@ import type { StandardWeight } from '../../core/models/merchant_business';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { FieldSuggestion } from '../../core/models/product_assist';
 import { AnalyticsService } from '../../core/services/analytics_service';
-import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CatalogListingService } from '../../core/services/catalog_listing_service';
 import { DraftAutoSave, DraftService, type DraftData } from '../../core/services/draft_service';
 import { uploadImage } from '../../core/services/image_upload_service';
@@ -409,16 +408,12 @@ export class QuickAddController {
         if (this.host.isShown()) this.host.error(this.market.merchantCatalogue.status.error ?? tr('error_unknown'));
         return null;
       }
-      let answered: MerchantProduct | null = null;
-      try {
-        answered = await CatalogListingService.setVisibility(id, visibility);
-      } catch (e) {
-        if (!(e instanceof BizWriteError && e.status === 404)) {
-          if (this.host.isShown()) this.host.error(e instanceof BizWriteError ? e.message : tr('error_unknown'));
-          return null;
-        }
+      const shown = await CatalogListingService.setVisibility(id, visibility);
+      if (!shown.ok && shown.state !== 'absent') {
+        if (this.host.isShown()) this.host.error(shown.message ?? tr('error_unknown'));
+        return null;
       }
-      if (answered) this.replaceHeld(answered);
+      if (shown.value) this.replaceHeld(shown.value);
       if (this.category) {
         const categoryId = this.category.id;
         const linked = await this.market.setProductCategory(id, categoryId);
@@ -428,7 +423,7 @@ export class QuickAddController {
       for (const sid of this.appliedSuggestionIds) void this.assist.decideSuggestion(id, sid, true).catch(() => undefined);
       runInAction(() => (this.saved = true));
       this.draft.markDraftSubmitted();
-      return await this.heldProduct(id, answered);
+      return await this.heldProduct(id, shown.value);
     } finally {
       runInAction(() => (this.saving = false));
     }

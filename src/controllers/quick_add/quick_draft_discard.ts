@@ -31,12 +31,8 @@ export class QuickDraftDiscard {
   /** A failed deletion leaves the hidden product and the local draft, without a message. */
   async discard(productId: number, storeId: number | null): Promise<void> {
     if (MerchantStoreScope.selected !== storeId) {
-      try {
-        await BizApi.delete(ApiEndpoints.merchantProductById(productId), { storeId });
-        await DraftService.clear(QUICK_DRAFT_NAME);
-      } catch {
-        // Kept as it was.
-      }
+      const deleted = await BizApi.tryDelete(ApiEndpoints.merchantProductById(productId), { storeId });
+      if (deleted.ok) await DraftService.clear(QUICK_DRAFT_NAME);
       return;
     }
     const result = await MerchantSide.ensure().deleteProduct(productId);

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../api/action_result';
+import { mapValue, type ValueResult } from '../api/action_result';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { BulkOutcome, bulkPayload, deletedAtOf, type BulkAction } from '../models/biz/listing';
 import { MerchantProduct } from '../models/merchant_product';
@@ -10,21 +10,21 @@ export { seoSlugify } from '../models/biz/listing';
 
 /** A product's listing writes: who sees it, its label, search texts and stock alert; bulk actions and the trash. */
 export const CatalogListingService = {
-  /** The updated product, or null when the answer holds none; failures throw `BizWriteError`. */
-  async setVisibility(productId: number, visibility: Visibility): Promise<MerchantProduct | null> {
-    const answer = await BizApi.put(ApiEndpoints.merchantProductVisibility(productId), { visibility });
-    const data = valueAt(answer, 'data');
-    return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
+  /** The updated product; a success's value is null when the answer holds none. */
+  async setVisibility(productId: number, visibility: Visibility): Promise<ValueResult<MerchantProduct>> {
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantProductVisibility(productId), { visibility }), (answer) => {
+      const data = valueAt(answer, 'data');
+      return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
+    });
   },
 
-  async setListing(productId: number, listing: JsonObject): Promise<JsonObject> {
-    return BizApi.put(ApiEndpoints.merchantProductListing(productId), listing);
+  setListing(productId: number, listing: JsonObject): Promise<ValueResult<JsonObject>> {
+    return BizApi.tryPut(ApiEndpoints.merchantProductListing(productId), listing);
   },
 
   /** One bulk request (at most 200 ids; callers slice); `extra` carries keys such as a price's currency. */
-  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra: JsonObject = {}): Promise<BulkOutcome> {
-    const answer = await BizApi.post(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) });
-    return BulkOutcome.fromBody(answer);
+  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra: JsonObject = {}): Promise<ValueResult<BulkOutcome>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) }), BulkOutcome.fromBody);
   },
 
   /** The trash: only products whose deletion time reads as a date. */
@@ -40,12 +40,12 @@ export const CatalogListingService = {
     );
   },
 
-  restore(productId: number): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.merchantProductRestore(productId));
+  restore(productId: number): Promise<ValueResult<JsonObject>> {
+    return BizApi.tryPost(ApiEndpoints.merchantProductRestore(productId));
   },
 
   /** Deletes a product of the trash for good. */
-  purge(productId: number): Promise<JsonObject> {
-    return BizApi.delete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
+  purge(productId: number): Promise<ValueResult<JsonObject>> {
+    return BizApi.tryDelete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
   },
 };

@@ -1,7 +1,7 @@
 import { observable, reaction, runInAction, type ObservableMap } from 'mobx';
 
 import { container } from '../../platform/container';
-import { failed, okWith, type ValueResult } from '../api/action_result';
+import { failed, mapValue, okWith, type ValueResult } from '../api/action_result';
 import { ApiClient, type JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
@@ -223,19 +223,21 @@ export class MerchantBusinessService {
     await this.api.put(ApiEndpoints.merchantOrderCourierNote(orderId), { note });
   }
 
-  /** The order delivered by the store itself; its new status ("delivered" when the answer names none). Throws `BizWriteError`. */
-  async markDeliveredSelf(orderId: number): Promise<string> {
-    const answer = await BizApi.post(ApiEndpoints.merchantOrderDeliveredSelf(orderId));
-    const status = isJsonObject(answer.data) ? answer.data.status : undefined;
-    return typeof status === 'string' && status !== '' ? status : 'delivered';
+  /** The order delivered by the store itself; its new status ("delivered" when the answer names none). */
+  async markDeliveredSelf(orderId: number): Promise<ValueResult<string>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantOrderDeliveredSelf(orderId)), (answer) => {
+      const status = isJsonObject(answer.data) ? answer.data.status : undefined;
+      return typeof status === 'string' && status !== '' ? status : 'delivered';
+    });
   }
 
-  /** The order sent with the store's own courier (or a company's, when given); the courier recorded. Throws `BizWriteError`. */
-  async markDispatchedSelf(orderId: number, courier: { name: string; phone: string } | null = null): Promise<Record<string, unknown> | null> {
+  /** The order sent with the store's own courier (or a company's, when given); the courier recorded (null when the answer names none). */
+  async markDispatchedSelf(orderId: number, courier: { name: string; phone: string } | null = null): Promise<ValueResult<Record<string, unknown>>> {
     const data = courier ? { courier: { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() } } : {};
-    const answer = await BizApi.post(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data });
-    const own = isJsonObject(answer.data) ? answer.data.own_courier : undefined;
-    return isJsonObject(own) ? copyObject(own) : null;
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data }), (answer) => {
+      const own = isJsonObject(answer.data) ? answer.data.own_courier : undefined;
+      return isJsonObject(own) ? copyObject(own) : null;
+    });
   }
 
   /** One PDF of the given orders' invoices or labels. */

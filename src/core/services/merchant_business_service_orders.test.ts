@@ -6,7 +6,6 @@ import { ApiClient, type JsonObject } from '../api/api_client';
 import { handleResponseError } from '../api/pipeline/failure_mapping';
 import { FakeApiClient } from '../api/testing/fake_api_client';
 import { translator } from '../translations/translator';
-import { BizWriteError } from './biz/biz_api';
 import { MerchantStoreScope } from './biz/merchant_store_scope';
 import { MerchantBusinessService } from './merchant_business_service';
 
@@ -35,23 +34,23 @@ describe('self-delivery calls', () => {
     ['an answer without data still succeeds', { success: true }, 'delivered'],
   ])('delivered: %s', async (_name, answer, status) => {
     api.post.mockResolvedValueOnce(answer);
-    await expect(service.markDeliveredSelf(7)).resolves.toBe(status);
+    await expect(service.markDeliveredSelf(7)).resolves.toEqual(okWith(status));
     expect(api.post.mock.calls[0]![0]).toBe('/api/cargo/orders/merchant/orders/7/delivered-self');
   });
 
   test('a dispatch sends {} alone, or the trimmed company courier', async () => {
     api.post.mockResolvedValueOnce({ success: true, data: {} });
-    await expect(service.markDispatchedSelf(7)).resolves.toBeNull();
+    await expect(service.markDispatchedSelf(7)).resolves.toEqual(okWith(null));
     api.post.mockResolvedValueOnce({ success: true, data: { own_courier: { name: 'Fast' } } });
-    await expect(service.markDispatchedSelf(7, { name: ' Fast ', phone: ' 0933 ' })).resolves.toEqual({ name: 'Fast' });
+    await expect(service.markDispatchedSelf(7, { name: ' Fast ', phone: ' 0933 ' })).resolves.toEqual(okWith({ name: 'Fast' }));
     expect(api.post.mock.calls.map((c) => c[1])).toEqual([{ data: {} }, { data: { courier: { kind: 'company', name: 'Fast', phone: '0933' } } }]);
   });
 
-  test('a refused dispatch is a write error with its code', async () => {
+  test('a refused dispatch is a failure with its code', async () => {
     api.post.mockRejectedValueOnce(httpFailure(422, { success: false, code: 'OWN_DELIVERY_INCOMPLETE', message: 'no courier' }));
-    const error = await service.markDispatchedSelf(7).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(BizWriteError);
-    expect((error as BizWriteError).code).toBe('OWN_DELIVERY_INCOMPLETE');
+    const refused = await service.markDispatchedSelf(7);
+    expect([refused.ok, refused.code, refused.value]).toEqual([false, 'OWN_DELIVERY_INCOMPLETE', null]);
+    expect(refused.message).toBeTruthy();
   });
 
   test('print posts the ids and kind and gives the bytes; a failure its own text', async () => {

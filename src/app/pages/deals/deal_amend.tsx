@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type DealAgreement, DealRole, DealStatus, dealSellerAmendBlocker } from '../../../core/models/biz/deal';
 import { DealBalanceDue, DealChannel, type DealPaymentTerms, dealTermsErrorKey, dealTermsField } from '../../../core/models/biz/deal_terms';
-import { BizWriteError } from '../../../core/services/biz/biz_api';
 import { DealService } from '../../../core/services/biz/deal_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
@@ -44,13 +43,10 @@ export async function amendDeal(a: DealAgreement, role: DealRole, stillShown: ()
   const body = await showDealBuyerAmendSheet(a.currency, a.channel, a.address, a.terms, warning, a.subtotal);
   if (body === null || !stillShown()) return null;
   if (!(await confirmIfSigned(a))) return null;
-  try {
-    return await DealService.amend(a.id, body, DealRole.buyer);
-  } catch (e) {
-    if (!(e instanceof BizWriteError)) throw e;
-    bizToast(e.message, { bad: true });
-    return null;
-  }
+  const amended = await DealService.amend(a.id, body, DealRole.buyer);
+  if (amended.ok && amended.value) return amended.value;
+  bizToast(amended.message ?? tr('error_unknown'), { bad: true });
+  return null;
 }
 
 /** The first-payment choices, in the order the editor offers them. */
@@ -195,21 +191,16 @@ const SellerAmendBody = observer(function SellerAmendBody({ agreement, warning, 
     }
     if (!(await confirmIfSigned(agreement)) || !open.current) return;
     setBusy(true);
-    try {
-      const next = await DealService.amend(agreement.id, { paymentTerms: terms.toJson() }, DealRole.seller);
-      if (open.current) onDone(next);
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!open.current) return;
-      if (e.code === 'DEAL_TERMS_INVALID') setErrorField(dealTermsField(e.field) ?? 'channels');
-      else if (e.code === 'DEAL_CHANNEL_NOT_ALLOWED') setErrorKey('deal_amend_keep_buyer_channel');
-      else {
-        setErrorKey(null);
-        bizToast(e.message, { bad: true });
-      }
-    } finally {
-      if (open.current) setBusy(false);
+    const next = await DealService.amend(agreement.id, { paymentTerms: terms.toJson() }, DealRole.seller);
+    if (!open.current) return;
+    if (next.ok && next.value) onDone(next.value);
+    else if (next.code === 'DEAL_TERMS_INVALID') setErrorField(dealTermsField(next.field) ?? 'channels');
+    else if (next.code === 'DEAL_CHANNEL_NOT_ALLOWED') setErrorKey('deal_amend_keep_buyer_channel');
+    else {
+      setErrorKey(null);
+      bizToast(next.message ?? tr('error_unknown'), { bad: true });
     }
+    if (open.current) setBusy(false);
   };
 
   return (

@@ -7,7 +7,6 @@ import { OrderPaymentsController } from '../../../controllers/order_payments/ord
 import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, type DealStep } from '../../../core/models/biz/deal';
 import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
 import { DealChannel } from '../../../core/models/biz/deal_terms';
-import { BizWriteError } from '../../../core/services/biz/biz_api';
 import { DealService } from '../../../core/services/biz/deal_service';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -82,12 +81,13 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     setMarking(step);
     try {
       const updated = await DealService.markReceived(id, step);
-      if (shown.current) setAgreement(updated);
+      if (!updated.ok || !updated.value) {
+        bizToast(updated.message ?? tr('error_unknown'), { bad: true });
+        return;
+      }
+      if (shown.current) setAgreement(updated.value);
       bizToast(tr('deal_received_saved'));
       await onRefresh();
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
     } finally {
       if (shown.current) setMarking(null);
     }

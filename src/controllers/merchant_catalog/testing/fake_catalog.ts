@@ -1,4 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
+import { type ActionResult, DONE, failed, okWith, type ValueResult } from '../../../core/api/action_result';
 
 import { BulkOutcome, type BulkAction } from '../../../core/models/biz/listing';
 import { MerchantProduct } from '../../../core/models/merchant_product';
@@ -48,24 +49,22 @@ export interface BulkCall {
   extra?: JsonObject;
 }
 
-/** Records every listing write; `answer` decides each bulk answer (or throws). */
+/** Records every listing write; `answer` decides each bulk answer (an outcome or a failure). */
 export class FakeCatalogWrites implements CatalogWrites {
   readonly calls: BulkCall[] = [];
   readonly visibility: [number, Visibility][] = [];
-  answer: (call: BulkCall) => BulkOutcome | Error = (call) => new BulkOutcome([...call.ids], []);
+  answer: (call: BulkCall) => BulkOutcome | ValueResult<BulkOutcome> = (call) => new BulkOutcome([...call.ids], []);
   visibilityFails = new Set<number>();
 
-  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkOutcome> {
+  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<ValueResult<BulkOutcome>> {
     const call = { ids, action, value, ...(extra ? { extra } : {}) };
     this.calls.push(call);
     const answer = this.answer(call);
-    if (answer instanceof Error) throw answer;
-    return answer;
+    return answer instanceof BulkOutcome ? okWith(answer) : answer;
   }
 
-  async setVisibility(id: number, visibility: Visibility): Promise<null> {
+  async setVisibility(id: number, visibility: Visibility): Promise<ActionResult> {
     this.visibility.push([id, visibility]);
-    if (this.visibilityFails.has(id)) throw new (await import('../../../core/services/biz/biz_api')).BizWriteError(`refused ${id}`, 'X', null, 422);
-    return null;
+    return this.visibilityFails.has(id) ? failed(`refused ${id}`, { code: 'X' }) : DONE;
   }
 }

@@ -1,6 +1,5 @@
-import { type ValueResult, okWith } from '../../../core/api/action_result';
+import { type ActionResult, DONE, type ValueResult, okWith } from '../../../core/api/action_result';
 import { AffiliateDashboard, type AffiliateProduct } from '../../../core/models/biz/affiliate';
-import { type BizWriteError } from '../../../core/services/biz/biz_api';
 import type { AffiliateBackend, AffiliatePageHost } from '../affiliate_store';
 
 interface Deferred<T> {
@@ -17,8 +16,8 @@ function deferred<T>(): Deferred<T> {
 /** An affiliate backend whose dashboard is a fixed body; searches and writes are answered by the test. */
 export class FakeAffiliateBackend implements AffiliateBackend {
   searches: { query: string; answer: Deferred<ValueResult<AffiliateProduct[]>> }[] = [];
-  payouts: { currency: string; answer: Deferred<BizWriteError | null> }[] = [];
-  kycs: { args: string[]; answer: Deferred<BizWriteError | null> }[] = [];
+  payouts: { currency: string; answer: Deferred<ActionResult | null> }[] = [];
+  kycs: { args: string[]; answer: Deferred<ActionResult | null> }[] = [];
   loads = 0;
 
   constructor(public body: Record<string, unknown>) {}
@@ -34,20 +33,17 @@ export class FakeAffiliateBackend implements AffiliateBackend {
     return answer.promise;
   }
 
-  async requestPayout(currency: string): Promise<unknown> {
-    const answer = deferred<BizWriteError | null>();
+  /** Each answer is a failure, or null for a success. */
+  async requestPayout(currency: string): Promise<ActionResult> {
+    const answer = deferred<ActionResult | null>();
     this.payouts.push({ currency, answer });
-    const failure = await answer.promise;
-    if (failure) throw failure;
-    return { success: true };
+    return (await answer.promise) ?? DONE;
   }
 
-  async submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<unknown> {
-    const answer = deferred<BizWriteError | null>();
+  async submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<ActionResult> {
+    const answer = deferred<ActionResult | null>();
     this.kycs.push({ args: [fullName, front, back, selfie], answer });
-    const failure = await answer.promise;
-    if (failure) throw failure;
-    return { success: true };
+    return (await answer.promise) ?? DONE;
   }
 }
 

@@ -1,6 +1,5 @@
-import { type ValueResult, okWith } from '../../../core/api/action_result';
+import { type ValueResult, failed, okWith } from '../../../core/api/action_result';
 import { type MessageLogPage, MessagesSettings, MessagesState } from '../../../core/models/biz/messages';
-import { BizWriteError } from '../../../core/services/biz/biz_api';
 import type { MessagesBackend } from '../auto_messages_store';
 
 interface Deferred<T> {
@@ -16,7 +15,7 @@ function deferred<T>(): Deferred<T> {
 
 /** A messages backend whose saves and log reads are answered by the test, one by one. */
 export class FakeMessagesBackend implements MessagesBackend {
-  saves: { body: Record<string, unknown>; answer: Deferred<MessagesSettings | BizWriteError> }[] = [];
+  saves: { body: Record<string, unknown>; answer: Deferred<ValueResult<MessagesSettings>> }[] = [];
   logs: { event: string | null; page: number; answer: Deferred<ValueResult<MessageLogPage>> }[] = [];
 
   constructor(private readonly body: Record<string, unknown> = { data: {} }) {}
@@ -25,12 +24,10 @@ export class FakeMessagesBackend implements MessagesBackend {
     return Promise.resolve(okWith(MessagesState.fromBody(this.body)));
   }
 
-  async save(body: Record<string, unknown>): Promise<MessagesSettings> {
-    const answer = deferred<MessagesSettings | BizWriteError>();
+  save(body: Record<string, unknown>): Promise<ValueResult<MessagesSettings>> {
+    const answer = deferred<ValueResult<MessagesSettings>>();
     this.saves.push({ body, answer });
-    const value = await answer.promise;
-    if (value instanceof BizWriteError) throw value;
-    return value;
+    return answer.promise;
   }
 
   log(event: string | null, { page }: { page: number; limit: number }): Promise<ValueResult<MessageLogPage>> {
@@ -40,10 +37,10 @@ export class FakeMessagesBackend implements MessagesBackend {
   }
 
   ok(index: number): void {
-    this.saves[index]!.answer.resolve(MessagesSettings.fromJson({}));
+    this.saves[index]!.answer.resolve(okWith(MessagesSettings.fromJson({})));
   }
 
   fail(index: number): void {
-    this.saves[index]!.answer.resolve(new BizWriteError('refused'));
+    this.saves[index]!.answer.resolve(failed('refused'));
   }
 }

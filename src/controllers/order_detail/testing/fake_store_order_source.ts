@@ -3,14 +3,14 @@ import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderEarnings } from '../../../core/models/merchant_business';
 import type { ShipParcelInput } from '../../delivery_orders/merchant_orders';
 import type { StoreOrderSource } from '../store_order_desk';
-import { DONE, type ValueResult, withValue } from '../../delivery_orders/action_result';
+import { type ActionResult, DONE, type ValueResult, withValue } from '../../delivery_orders/action_result';
 
 /** A store source that records each call; a test sets the answers and failures it needs. */
 export class FakeStoreOrderSource implements StoreOrderSource {
   readonly calls: string[] = [];
-  dispatchFailures: unknown[] = [];
+  dispatchFailures: ActionResult[] = [];
   noteFailure: unknown = null;
-  deliverFailure: unknown = null;
+  deliverFailure: ActionResult | null = null;
   documentBytes: Uint8Array | null = new Uint8Array([37, 80, 68, 70]);
   handoverList: JsonObject[] | null = [];
   earningsAnswer: OrderEarnings | null = null;
@@ -26,15 +26,14 @@ export class FakeStoreOrderSource implements StoreOrderSource {
     return this.handoverList;
   }
 
-  async dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<void> {
+  async dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<ActionResult> {
     this.calls.push(`dispatched ${orderId} ${courier ? `${courier.name}/${courier.phone}` : '-'}`);
-    const failure = this.dispatchFailures.shift();
-    if (failure) throw failure;
+    return this.dispatchFailures.shift() ?? DONE;
   }
 
-  async deliveredSelf(orderId: number): Promise<void> {
+  async deliveredSelf(orderId: number): Promise<ActionResult> {
     this.calls.push(`delivered ${orderId}`);
-    if (this.deliverFailure) throw this.deliverFailure;
+    return this.deliverFailure ?? DONE;
   }
 
   async saveCourierNote(orderId: number, note: string): Promise<void> {

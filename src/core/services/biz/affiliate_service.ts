@@ -1,6 +1,5 @@
-import { type ValueResult } from '../../api/action_result';
+import { type ActionResult, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import type { JsonObject } from '../../api/api_client';
 import { AffiliateDashboard, AffiliateProduct } from '../../models/biz/affiliate';
 import { BizApi } from './biz_api';
 
@@ -19,13 +18,13 @@ export const AffiliateService = {
     });
   },
 
-  /** The holder's name and three local photo paths; throws `BizWriteError`. */
-  submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<JsonObject> {
-    return BizApi.upload(ApiEndpoints.merchantAffiliateKyc, { id_front: front, id_back: back, selfie }, { full_name: fullName.trim() });
+  /** The holder's name and three local photo paths. */
+  submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<ActionResult> {
+    return BizApi.tryUpload(ApiEndpoints.merchantAffiliateKyc, { id_front: front, id_back: back, selfie }, { full_name: fullName.trim() });
   },
 
-  requestPayout(currency: string): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.merchantAffiliatePayout, { data: { currency } });
+  requestPayout(currency: string): Promise<ActionResult> {
+    return BizApi.tryPost(ApiEndpoints.merchantAffiliatePayout, { data: { currency } });
   },
 
   /** True only for an ok read of an eligible store; never throws. */

@@ -6,7 +6,7 @@ import { HttpHeaders } from '../../api/pipeline/http';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import type { ActionResult } from '../../api/action_result';
 import { translator } from '../../translations/translator';
-import { BizApi, BizWriteError } from './biz_api';
+import { BizApi } from './biz_api';
 
 let api: FakeApiClient;
 
@@ -82,41 +82,56 @@ describe('read', () => {
 });
 
 describe('writes', () => {
-  test('an answer that succeeds is returned as it is', async () => {
+  test('an answer that succeeds is the value as it is', async () => {
     api.put.mockResolvedValue({ success: true, data: { id: 1 } });
-    await expect(BizApi.put('/p', { a: 1 })).resolves.toEqual({ success: true, data: { id: 1 } });
+    await expect(BizApi.tryPut('/p', { a: 1 })).resolves.toEqual({ ok: true, code: null, field: null, message: null, value: { success: true, data: { id: 1 } } });
   });
 
-  test.each<[string, () => Promise<unknown>, Partial<BizWriteError>]>([
+  test.each<[string, () => Promise<unknown>, { message?: string; code: string | null; field?: string | null; ending: string }]>([
     [
       '"success" false with a code and a field',
       () => Promise.resolve({ success: false, error: 'PERMISSION_DENIED', field: 'name' }),
-      { message: 'api_err_permission_denied', code: 'PERMISSION_DENIED', field: 'name', status: null },
+      { message: 'api_err_permission_denied', code: 'PERMISSION_DENIED', field: 'name', ending: 'error' },
     ],
-    ['"success" false with NOT_READY', () => Promise.resolve({ success: false, error: 'NOT_READY' }), { message: 'api_err_not_ready', code: 'NOT_READY', status: null }],
-    ['HTTP 409 NOT_READY', () => Promise.reject(httpFailure(409, { error: 'NOT_READY', field: 'x' })), { message: 'biz_not_ready', code: 'NOT_READY', field: null, status: null }],
+    ['"success" false with NOT_READY', () => Promise.resolve({ success: false, error: 'NOT_READY' }), { message: 'api_err_not_ready', code: 'NOT_READY', ending: 'error' }],
+    ['HTTP 409 NOT_READY', () => Promise.reject(httpFailure(409, { error: 'NOT_READY', field: 'x' })), { message: 'biz_not_ready', code: 'NOT_READY', field: null, ending: 'notReady' }],
     [
       'HTTP 400 naming a field',
       () => Promise.reject(httpFailure(400, { error: 'DESIGN_FIELD_INVALID', field: 'colors.primary' })),
-      { code: 'DESIGN_FIELD_INVALID', field: 'colors.primary', status: 400 },
+      { code: 'DESIGN_FIELD_INVALID', field: 'colors.primary', ending: 'error' },
     ],
-    ['HTTP 404 naming a field', () => Promise.reject(httpFailure(404, { error: 'ORDER_NOT_FOUND', field: 'id' })), { code: 'ORDER_NOT_FOUND', field: null, status: 404 }],
-    ['HTTP 422 naming a field', () => Promise.reject(httpFailure(422, { error: 'PRODUCT_NOT_FOUND', field: 'id' })), { code: 'PRODUCT_NOT_FOUND', field: null, status: 422 }],
-    ['a failure that is no API exception', () => Promise.reject(new TypeError('x')), { message: 'error_unknown', code: null, field: null, status: null }],
-  ])('%s throws one BizWriteError', async (_case, answer, expected) => {
+    ['HTTP 404 naming a field', () => Promise.reject(httpFailure(404, { error: 'ORDER_NOT_FOUND', field: 'id' })), { code: 'ORDER_NOT_FOUND', field: null, ending: 'absent' }],
+    ['HTTP 422 naming a field', () => Promise.reject(httpFailure(422, { error: 'PRODUCT_NOT_FOUND', field: 'id' })), { code: 'PRODUCT_NOT_FOUND', field: null, ending: 'error' }],
+    ['a failure that is no API exception', () => Promise.reject(new TypeError('x')), { message: 'error_unknown', code: null, field: null, ending: 'error' }],
+  ])('%s is one failed outcome with a text', async (_case, answer, expected) => {
     api.post.mockImplementation(answer as never);
-    const thrown = await BizApi.post('/p', { data: {} }).catch((e: unknown) => e);
-    expect(thrown).toBeInstanceOf(BizWriteError);
-    const { message, code, field, status } = thrown as BizWriteError;
-    // `message` in the table is a text key; the error carries its text.
-    expect({ message, code, field, status }).toMatchObject({ ...expected, ...(expected.message ? { message: text(expected.message) } : {}) });
-    expect(message).not.toBe('');
+    const result = await BizApi.tryPost('/p', { data: {} });
+    const { message, code, field } = result;
+    // `message` in the table is a text key; the outcome carries its text.
+    const { ending: end, ...fields } = expected;
+    expect({ message, code, field }).toMatchObject({ ...fields, ...(fields.message ? { message: text(fields.message) } : {}) });
+    expect([result.ok, ending(result), result.value]).toEqual([false, end, null]);
+    expect(message).toBeTruthy();
   });
 
   test('post without data sends no body', async () => {
     api.post.mockResolvedValue({});
-    await BizApi.post('/p');
+    await BizApi.tryPost('/p');
     expect(api.post).toHaveBeenCalledWith('/p', {});
+  });
+
+  test('a write bound to a store carries its header; one bound to none or no store sends none', async () => {
+    api.post.mockResolvedValue({});
+    api.delete.mockResolvedValue({});
+    await BizApi.tryPost('/p', { storeId: 12 });
+    await BizApi.tryPost('/p', { storeId: null });
+    await BizApi.tryDelete('/d', { storeId: 12 });
+    await BizApi.tryDelete('/d');
+    expect(api.post.mock.calls).toEqual([
+      ['/p', { options: { headers: { 'X-Company-Id': '12' } } }],
+      ['/p', {}],
+    ]);
+    expect(api.delete.mock.calls).toEqual([['/d', { options: { headers: { 'X-Company-Id': '12' } } }], ['/d']]);
   });
 });
 

@@ -7,19 +7,6 @@ import { ApiException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
 import { parseDate, textForm, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../../utils/json_readers';
 
-/** The one failure a merchant-console write throws; `message` is always a text to show. */
-export class BizWriteError extends Error {
-  constructor(
-    override readonly message: string,
-    readonly code: string | null = null,
-    readonly field: string | null = null,
-    readonly status: number | null = null,
-  ) {
-    super(message);
-    this.name = 'BizWriteError';
-  }
-}
-
 const NOT_READY = 'NOT_READY';
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -36,18 +23,17 @@ function unknownText(): string {
   return translator.tr('error_unknown');
 }
 
-/**
- * The merchant console's door to the backend: reads and downloads give their own `ValueResult`
- * and never throw (a failure carries its code and text), writes give the answer or throw
- * `BizWriteError`.
- * Answers use the envelope {"success", "error", "field", "data"}; only the boolean false in
- * "success" marks a failure.
- */
 /** Headers that send a request under `storeId`, whatever store is picked when it goes out. */
 function storeHeaders(storeId: number | null): Record<string, string> | undefined {
   return storeId !== null && storeId > 0 ? { 'X-Company-Id': String(storeId) } : undefined;
 }
 
+/**
+ * The merchant console's door to the backend: reads, writes and downloads give their own
+ * `ValueResult` and never throw (a failure carries its code, field and text).
+ * Answers use the envelope {"success", "error", "field", "data"}; only the boolean false in
+ * "success" marks a failure.
+ */
 export class BizApi {
   private constructor() {}
 
@@ -67,50 +53,32 @@ export class BizApi {
     }
   }
 
-  /** `storeId` binds the write to that store rather than the one picked when it is sent. */
-  static post(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<JsonObject> {
-    return BizApi.write(BizApi.postCall(path, options));
+  /**
+   * A post's outcome: the answer, or the failure with its code, field and text ("absent" for a 404).
+   * `storeId` binds the write to that store rather than the one picked when it is sent.
+   */
+  static tryPost(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return BizApi.attempt(BizApi.postCall(path, options));
   }
 
-  static put(path: string, body: JsonObject): Promise<JsonObject> {
-    return BizApi.write(() => BizApi.api.put(path, body));
+  /** A put's outcome, as `tryPost`. */
+  static tryPut(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return BizApi.attempt(() => BizApi.api.put(path, body));
   }
 
-  static patch(path: string, body: JsonObject): Promise<JsonObject> {
-    return BizApi.write(() => BizApi.api.patch(path, body));
+  /** A patch's outcome, as `tryPost`. */
+  static tryPatch(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
+    return BizApi.attempt(() => BizApi.api.patch(path, body));
   }
 
-  static delete(path: string, options: { storeId?: number | null } = {}): Promise<JsonObject> {
-    return BizApi.write(BizApi.deleteCall(path, options));
+  /** A multipart upload's outcome, as `tryPost`. */
+  static tryUpload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
+    return BizApi.attempt(() => BizApi.api.uploadFiles(path, files, fields));
   }
 
-  static upload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<JsonObject> {
-    return BizApi.write(() => BizApi.api.uploadFiles(path, files, fields));
-  }
-
-  /** `post` giving its outcome: the answer, or the failure with its code, field and text ("absent" for a 404). */
-  static async tryPost(path: string, options: { data?: unknown; storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
-    return (await BizApi.attempt(BizApi.postCall(path, options))).result;
-  }
-
-  /** `put` giving its outcome, as `tryPost`. */
-  static async tryPut(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
-    return (await BizApi.attempt(() => BizApi.api.put(path, body))).result;
-  }
-
-  /** `patch` giving its outcome, as `tryPost`. */
-  static async tryPatch(path: string, body: JsonObject): Promise<ValueResult<JsonObject>> {
-    return (await BizApi.attempt(() => BizApi.api.patch(path, body))).result;
-  }
-
-  /** `upload` giving its outcome, as `tryPost`. */
-  static async tryUpload(path: string, files: Record<string, UploadSource>, fields: Record<string, unknown> = {}): Promise<ValueResult<JsonObject>> {
-    return (await BizApi.attempt(() => BizApi.api.uploadFiles(path, files, fields))).result;
-  }
-
-  /** `delete` giving its outcome, as `tryPost`. */
-  static async tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
-    return (await BizApi.attempt(BizApi.deleteCall(path, options))).result;
+  /** A delete's outcome, as `tryPost`. */
+  static tryDelete(path: string, options: { storeId?: number | null } = {}): Promise<ValueResult<JsonObject>> {
+    return BizApi.attempt(BizApi.deleteCall(path, options));
   }
 
   private static postCall(path: string, { data, storeId }: { data?: unknown; storeId?: number | null }): () => Promise<JsonObject> {
@@ -133,27 +101,21 @@ export class BizApi {
     }
   }
 
-  private static async write(call: () => Promise<JsonObject>): Promise<JsonObject> {
-    const { result, status } = await BizApi.attempt(call);
-    if (result.ok && result.value) return result.value;
-    throw new BizWriteError(result.message ?? unknownText(), result.code, result.field, status);
-  }
-
-  /** A write's outcome and the HTTP status of its failure; the one place a write's failure is read. */
-  private static async attempt(call: () => Promise<JsonObject>): Promise<{ result: ValueResult<JsonObject>; status: number | null }> {
+  /** A write's outcome; the one place a write's failure is read. */
+  private static async attempt(call: () => Promise<JsonObject>): Promise<ValueResult<JsonObject>> {
     let answer: JsonObject;
     try {
       answer = await call();
     } catch (e) {
-      if (!(e instanceof ApiException)) return { result: failed(unknownText()), status: null };
-      if (BizApi.isNotReady(e)) return { result: failed(notReadyText(), { code: NOT_READY, state: 'notReady' }), status: null };
+      if (!(e instanceof ApiException)) return failed(unknownText());
+      if (BizApi.isNotReady(e)) return failed(notReadyText(), { code: NOT_READY, state: 'notReady' });
       const field = e.details ? codeText(valueAt(e.details, 'field')) : null;
       const state = e.statusCode === 404 ? { state: 'absent' as const } : {};
-      return { result: failed(ApiErrorMessages.localize(e) || unknownText(), { code: e.code, field, ...state }), status: e.statusCode };
+      return failed(ApiErrorMessages.localize(e) || unknownText(), { code: e.code, field, ...state });
     }
-    if (valueAt(answer, 'success') !== false) return { result: okWith(answer), status: null };
+    if (valueAt(answer, 'success') !== false) return okWith(answer);
     const code = codeText(valueAt(answer, 'error'));
-    return { result: failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) }), status: null };
+    return failed(ApiErrorMessages.localizeCode(code), { code, field: codeText(valueAt(answer, 'field')) });
   }
 
   private static fromException<T>(e: unknown): ValueResult<T> {

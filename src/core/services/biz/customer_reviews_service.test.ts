@@ -2,7 +2,6 @@ import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { FakeApiClient } from '../../api/testing/fake_api_client';
 import { translator } from '../../translations/translator';
-import { BizWriteError } from './biz_api';
 import { CustomerReviewsService } from './customer_reviews_service';
 import { CustomersService } from './customers_service';
 import { ReviewsService } from './reviews_service';
@@ -18,7 +17,7 @@ afterEach(() => container.reset());
 
 describe('writing a review', () => {
   test.each(['12/../1', '..', '1?x=1', '', '-3', '0'])('the order id %p is refused before any request', async (orderId) => {
-    await expect(CustomerReviewsService.writeReview(orderId, [], 1, 5, '')).rejects.toBeInstanceOf(BizWriteError);
+    expect(await CustomerReviewsService.writeReview(orderId, [], 1, 5, '')).toMatchObject({ ok: false, code: 'INVALID_ORDER_ID', field: 'orderId', message: 'An unexpected error occurred' });
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -42,7 +41,7 @@ describe('merchant writes', () => {
   test('an update sends only the named fields, in order; hide and reply trim', async () => {
     api.put.mockResolvedValue({ success: true, data: { id: 3, name: 'Sara' } });
     const saved = await CustomersService.update(3, { notes: '', name: 'Sara', addTags: ['VIP'] });
-    expect(saved.name).toBe('Sara');
+    expect(saved.value?.name).toBe('Sara');
     const [path, body] = api.put.mock.calls[0] as [string, Record<string, unknown>];
     expect(path).toBe('/api/cargo/orders/merchant/customers/3');
     expect(Object.entries(body)).toEqual([

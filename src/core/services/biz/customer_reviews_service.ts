@@ -1,11 +1,11 @@
-import { type ValueResult } from '../../api/action_result';
+import { failed, mapValue, type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
-import type { JsonObject } from '../../utils/json_readers';
 import { translator } from '../../translations/translator';
-import { BizApi, BizWriteError } from './biz_api';
+import { BizApi } from './biz_api';
+import type { JsonObject } from '../../api/api_client';
 
 const ORDER_ID = /^[1-9]\d{0,15}$/;
 
@@ -27,28 +27,29 @@ export class CustomerReviewsService {
     return BizApi.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
   }
 
-  static ask(storeId: number, productId: number, question: string): Promise<JsonObject> {
-    return BizApi.post(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
+  static ask(storeId: number, productId: number, question: string): Promise<ValueResult<JsonObject>> {
+    return BizApi.tryPost(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
   }
 
   /** A back-in-stock subscription: the account's when `phone` is none, else the guest's phone. */
-  static async notifyMe(storeId: number, productId: number, phone: string | null, variantId: number | null): Promise<NotifyMeResult> {
+  static async notifyMe(storeId: number, productId: number, phone: string | null, variantId: number | null): Promise<ValueResult<NotifyMeResult>> {
     const body: Record<string, unknown> = {};
     if (variantId !== null) body.variantId = variantId;
     if (phone) body.phone = phone;
-    const answer = await BizApi.post(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body });
-    const data = BizApi.mapOf(answer.data);
-    return { subscribed: data.subscribed === true, inStock: data.in_stock === true };
+    return mapValue(await BizApi.tryPost(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body }), (answer) => {
+      const data = BizApi.mapOf(answer.data);
+      return { subscribed: data.subscribed === true, inStock: data.in_stock === true };
+    });
   }
 
   /**
    * The order id comes from a route argument, so only a whole positive number goes into the path;
    * anything else fails as an unknown order without a request.
    */
-  static writeReview(orderId: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<JsonObject> {
+  static writeReview(orderId: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<ValueResult<JsonObject>> {
     const id = orderId.trim();
-    if (!ORDER_ID.test(id)) return Promise.reject(new BizWriteError(translator.tr('error_unknown'), 'INVALID_ORDER_ID', 'orderId'));
-    return BizApi.post(ApiEndpoints.orderReviews(id), { data: reviewPayload(photoUrls, productId, rating, text) });
+    if (!ORDER_ID.test(id)) return Promise.resolve(failed(translator.tr('error_unknown'), { code: 'INVALID_ORDER_ID', field: 'orderId' }));
+    return BizApi.tryPost(ApiEndpoints.orderReviews(id), { data: reviewPayload(photoUrls, productId, rating, text) });
   }
 
   /** The stored photo's address, or null on any failure. */

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import { BizCustomer, BizCustomerDetail, BizCustomersPage, BizImportResult, customersQuery, type CustomerTab } from '../../models/biz/customer_book';
@@ -23,28 +23,27 @@ export class CustomersService {
   static async update(
     id: number,
     { name, notes, tags, addTags, removeTags }: { name?: string; notes?: string; tags?: readonly string[]; addTags?: readonly string[]; removeTags?: readonly string[] },
-  ): Promise<BizCustomer> {
+  ): Promise<ValueResult<BizCustomer>> {
     const body: Record<string, unknown> = {};
     if (name !== undefined) body.name = name;
     if (tags !== undefined) body.tags = [...tags];
     if (notes !== undefined) body.notes = notes;
     if (addTags !== undefined) body.add_tags = [...addTags];
     if (removeTags !== undefined) body.remove_tags = [...removeTags];
-    return BizCustomer.fromAnswer(await BizApi.put(ApiEndpoints.merchantCustomer(id), body));
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantCustomer(id), body), BizCustomer.fromAnswer);
   }
 
-  static async block(id: number, reason: string): Promise<BizCustomer> {
-    return BizCustomer.fromAnswer(await BizApi.post(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }));
+  static async block(id: number, reason: string): Promise<ValueResult<BizCustomer>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }), BizCustomer.fromAnswer);
   }
 
-  static async unblock(id: number): Promise<BizCustomer> {
-    return BizCustomer.fromAnswer(await BizApi.post(ApiEndpoints.merchantCustomerUnblock(id)));
+  static async unblock(id: number): Promise<ValueResult<BizCustomer>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantCustomerUnblock(id)), BizCustomer.fromAnswer);
   }
 
-  /** Reads a workbook of phone, name and tags into the book; throws `BizWriteError` when refused. */
-  static async importXlsx(file: UploadSource): Promise<BizImportResult> {
-    const answer = await BizApi.upload(ApiEndpoints.merchantCustomersImport, { file });
-    return BizImportResult.fromJson(BizApi.mapOf(answer.data));
+  /** Reads a workbook of phone, name and tags into the book. */
+  static async importXlsx(file: UploadSource): Promise<ValueResult<BizImportResult>> {
+    return mapValue(await BizApi.tryUpload(ApiEndpoints.merchantCustomersImport, { file }), (answer) => BizImportResult.fromJson(BizApi.mapOf(answer.data)));
   }
 
   /** The workbook's bytes, or this download's own failure. */

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { DealAgreement, DealRole, type DealStep } from '../../models/biz/deal';
 import { DealPaymentTerms } from '../../models/biz/deal_terms';
@@ -40,39 +40,39 @@ export class DealService {
     return BizApi.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
   }
 
-  static async requestOtp(id: number, role: DealRole): Promise<string | null> {
-    const answer = await BizApi.post(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
-    return BizApi.strOrNull(BizApi.mapOf(answer.data).phoneMasked);
+  /** The masked phone the code went to (null when the answer names none). */
+  static async requestOtp(id: number, role: DealRole): Promise<ValueResult<string | null>> {
+    const sent = await BizApi.tryPost(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
+    return mapValue(sent, (answer) => BizApi.strOrNull(BizApi.mapOf(answer.data).phoneMasked));
   }
 
-  static async sign(id: number, otp: string, role: DealRole): Promise<DealAgreement> {
-    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }));
+  static async sign(id: number, otp: string, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }), agreementOf);
   }
 
-  static async amend(id: number, body: JsonObject, role: DealRole): Promise<DealAgreement> {
-    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }));
+  static async amend(id: number, body: JsonObject, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }), agreementOf);
   }
 
-  static async finalize(id: number, role: DealRole): Promise<DealAgreement> {
-    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }));
+  static async finalize(id: number, role: DealRole): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }), agreementOf);
   }
 
   /** Always as the seller: only the seller records a direct payment. */
-  static async markReceived(id: number, step: DealStep): Promise<DealAgreement> {
-    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)));
+  static async markReceived(id: number, step: DealStep): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await BizApi.tryPost(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)), agreementOf);
   }
 
   /** Always as the buyer: only the buyer chooses how to pay in. */
-  static async setPaymentMethod(id: number, paymentMethodId: number): Promise<DealAgreement> {
-    return agreementOf(await BizApi.put(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }));
+  static async setPaymentMethod(id: number, paymentMethodId: number): Promise<ValueResult<DealAgreement>> {
+    return mapValue(await BizApi.tryPut(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }), agreementOf);
   }
 
   static storeTerms(): Promise<ValueResult<DealPaymentTerms>> {
     return BizApi.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 
-  static async saveStoreTerms(terms: DealPaymentTerms): Promise<DealPaymentTerms> {
-    const answer = await BizApi.put(ApiEndpoints.merchantWholesaleTerms, terms.toJson());
-    return DealPaymentTerms.fromJson(answer.data);
+  static async saveStoreTerms(terms: DealPaymentTerms): Promise<ValueResult<DealPaymentTerms>> {
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantWholesaleTerms, terms.toJson()), (answer) => DealPaymentTerms.fromJson(answer.data));
   }
 }

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
 import { isJsonObject } from '../../utils/json_readers';
@@ -26,9 +26,8 @@ export const InventoryService = {
     return BizApi.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
   },
 
-  async saveAlert(alert: LowStockAlert): Promise<LowStockAlert> {
-    const answer = await BizApi.put(ApiEndpoints.merchantMessages, alert.toPayload());
-    return LowStockAlert.fromSettings(answer['data']);
+  async saveAlert(alert: LowStockAlert): Promise<ValueResult<LowStockAlert>> {
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantMessages, alert.toPayload()), (answer) => LowStockAlert.fromSettings(answer['data']));
   },
 
   stockLog(productId: number): Promise<ValueResult<StockMove[]>> {
@@ -36,14 +35,15 @@ export const InventoryService = {
   },
 
   /** The balance after the change: "after" of the answer, else the quantity asked for. */
-  async setStock(change: StockAdjustment): Promise<number> {
+  async setStock(change: StockAdjustment): Promise<ValueResult<number>> {
     const body = {
       ...stockAdjustPayload({ damagedLabel: change.damagedLabel, note: change.note, qty: change.qty, reason: change.reason }),
       ...(change.expected === null ? {} : { expected: change.expected }),
       request_id: change.requestId,
     };
-    const answer = await BizApi.put(ApiEndpoints.merchantProductStock(change.productId), body);
-    const data = answer['data'];
-    return (isJsonObject(data) ? BizApi.intOrNull(data['after']) : null) ?? Math.max(0, change.qty);
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantProductStock(change.productId), body), (answer) => {
+      const data = answer['data'];
+      return (isJsonObject(data) ? BizApi.intOrNull(data['after']) : null) ?? Math.max(0, change.qty);
+    });
   },
 };

@@ -1,9 +1,10 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { BizOccasion, BizOffer } from '../../models/biz/offers';
 import { BizApi } from './biz_api';
 
 const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
+const offerOf = (answer: Record<string, unknown>) => BizOffer.fromJson(BizApi.mapOf(answer.data));
 
 /** The raw reads the coupon editors need beside the typed campaigns of the coupon controller. */
 export class MarketingService {
@@ -17,23 +18,23 @@ export class MarketingService {
   }
 
   /** Posts a new offer, or puts an existing one; gives the offer as saved. */
-  static async saveOffer(body: Record<string, unknown>, id: number | null = null): Promise<BizOffer> {
-    const answer = id === null ? await BizApi.post(ApiEndpoints.merchantOffers, { data: body }) : await BizApi.put(ApiEndpoints.merchantOffer(id), body);
-    return BizOffer.fromJson(BizApi.mapOf(answer.data));
+  static async saveOffer(body: Record<string, unknown>, id: number | null = null): Promise<ValueResult<BizOffer>> {
+    const sent = id === null ? await BizApi.tryPost(ApiEndpoints.merchantOffers, { data: body }) : await BizApi.tryPut(ApiEndpoints.merchantOffer(id), body);
+    return mapValue(sent, offerOf);
   }
 
   /** `storeId` binds a deferred action to the store it was started under. */
-  static async offerAction(id: number, action: 'pause' | 'resume' | 'end', storeId?: number | null): Promise<BizOffer> {
-    const answer = await BizApi.post(ApiEndpoints.merchantOfferAction(id, action), { storeId });
-    return BizOffer.fromJson(BizApi.mapOf(answer.data));
+  static async offerAction(id: number, action: 'pause' | 'resume' | 'end', storeId?: number | null): Promise<ValueResult<BizOffer>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantOfferAction(id, action), { storeId }), offerOf);
   }
 
   static occasions(): Promise<ValueResult<BizOccasion[]>> {
     return BizApi.read(ApiEndpoints.merchantOccasions, (answer) => BizOccasion.listFrom(answer.data));
   }
 
-  static async createCoupon(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    return BizApi.mapOf((await BizApi.post(ApiEndpoints.merchantCoupons, { data: body })).data);
+  /** The campaign row as created. */
+  static async createCoupon(body: Record<string, unknown>): Promise<ValueResult<Record<string, unknown>>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantCoupons, { data: body }), (answer) => BizApi.mapOf(answer.data));
   }
 
   static categoryTree(): Promise<ValueResult<Record<string, unknown>[]>> {

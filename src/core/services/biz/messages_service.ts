@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { MessageLogPage, MessagesSettings, MessagesState, MessageTestResult } from '../../models/biz/messages';
 import { BizApi } from './biz_api';
@@ -9,15 +9,15 @@ export class MessagesService {
     return BizApi.read(ApiEndpoints.merchantMessages, (answer) => MessagesState.fromBody(answer));
   }
 
-  static async save(patch: Record<string, unknown>): Promise<MessagesSettings> {
-    return MessagesSettings.fromJson((await BizApi.put(ApiEndpoints.merchantMessages, patch)).data);
+  static async save(patch: Record<string, unknown>): Promise<ValueResult<MessagesSettings>> {
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantMessages, patch), (answer) => MessagesSettings.fromJson(answer.data));
   }
 
   static log(event: string | null, { page = 1, limit = 50 }: { page?: number; limit?: number } = {}): Promise<ValueResult<MessageLogPage>> {
     return BizApi.read(ApiEndpoints.merchantMessagesLog, (answer) => MessageLogPage.fromBody(answer), { query: { ...(event ? { event } : {}), page, limit } });
   }
 
-  static async test(event: string): Promise<MessageTestResult> {
-    return MessageTestResult.fromBody(await BizApi.post(ApiEndpoints.merchantMessagesTest, { data: { event } }));
+  static async test(event: string): Promise<ValueResult<MessageTestResult>> {
+    return mapValue(await BizApi.tryPost(ApiEndpoints.merchantMessagesTest, { data: { event } }), MessageTestResult.fromBody);
   }
 }

@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { container } from '../../../platform/container';
 import { PaymentAccountField, PROOF_OK } from '../../models/payment_records';
 import type { ProofResult } from '../../models/payment_records';
@@ -133,9 +133,10 @@ export const PayoutService = {
     return BizApi.read(ApiEndpoints.merchantPayoutAccount, PayoutState.fromBody);
   },
 
-  async save(form: PayoutForm): Promise<PayoutAccount | null> {
-    const answer = await BizApi.put(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
-    return PayoutAccount.fromJson(BizApi.mapOf(answer.data).account);
+  /** The account as stored; a success's value is null when the answer holds none. */
+  async save(form: PayoutForm): Promise<ValueResult<PayoutAccount>> {
+    const sent = await BizApi.tryPut(ApiEndpoints.merchantPayoutAccount, payoutPayload(form) as never);
+    return mapValue(sent, (answer) => PayoutAccount.fromJson(BizApi.mapOf(answer.data).account));
   },
 };
 

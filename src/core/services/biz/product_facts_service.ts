@@ -29,7 +29,7 @@ export class ProductFactValue {
 /** What a product attribute is set to: a value id (enum), a flag (bool), a number or a text; null clears it. */
 export type FactValue = number | boolean | string | null;
 
-/** The product's brand and specifications; reads never throw, writes throw `BizWriteError`. */
+/** The product's brand and specifications; reads and writes give their outcomes and never throw. */
 export class ProductFactsService {
   private constructor() {}
 

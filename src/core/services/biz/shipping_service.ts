@@ -1,4 +1,4 @@
-import { type ValueResult } from '../../api/action_result';
+import { mapValue, type ValueResult } from '../../api/action_result';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { StorageKeys } from '../../storage/storage_keys';
@@ -266,8 +266,8 @@ export const ShippingService = {
     return BizApi.read(ApiEndpoints.merchantShipping, ShippingState.fromBody);
   },
 
-  async put(settings: ShippingSettings): Promise<ShippingState> {
-    return ShippingState.fromBody(await BizApi.put(ApiEndpoints.merchantShipping, settings.toJson() as never));
+  async put(settings: ShippingSettings): Promise<ValueResult<ShippingState>> {
+    return mapValue(await BizApi.tryPut(ApiEndpoints.merchantShipping, settings.toJson() as never), ShippingState.fromBody);
   },
 
   cityName(cityId: number): string | null {

@@ -6,7 +6,6 @@ import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleShee
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { CatalogListingService } from '../../../../core/services/catalog_listing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -84,42 +83,40 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
 
   const restoreOne = async (product: MerchantProduct) => {
     setProducts((list) => list.filter((p) => p.id !== product.id));
-    try {
-      await CatalogListingService.restore(product.id);
+    const restored = await CatalogListingService.restore(product.id);
+    if (restored.ok) {
       refreshCatalog();
       bizToast(tr('bizca_restored', { name: product.nameAr }));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!mounted.current) return;
-      setProducts((list) => [...list, product]);
-      bizToast(e.message, { bad: true });
+      return;
     }
+    if (!mounted.current) return;
+    setProducts((list) => [...list, product]);
+    bizToast(restored.message ?? tr('error_unknown'), { bad: true });
   };
 
   const restoreSelected = async () => {
     const ids = [...selected];
     setBusy(true);
-    try {
-      const outcome = await CatalogListingService.bulk(ids, 'restore');
-      if (!mounted.current) return;
-      const done = new Set(outcome.done);
-      setProducts((list) => list.filter((p) => !done.has(p.id)));
-      setSelected(new Set());
+    const sent = await CatalogListingService.bulk(ids, 'restore');
+    if (!mounted.current) return;
+    const outcome = sent.value;
+    if (!sent.ok || outcome === null) {
       setBusy(false);
-      refreshCatalog();
-      if (outcome.failed.length > 0) bizToast(tr('bizca_partial', { n: String(outcome.done.length), f: String(outcome.failed.length) }), { bad: true });
-      else bizToast(trCount('bizca_restored_n', outcome.done.length));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!mounted.current) return;
-      setBusy(false);
-      if (e.status !== 404) {
-        bizToast(e.message, { bad: true });
+      if (sent.state !== 'absent') {
+        bizToast(sent.message ?? tr('error_unknown'), { bad: true });
         return;
       }
       for (const product of products.filter((p) => selected.has(p.id))) await restoreOne(product);
       if (mounted.current) setSelected(new Set());
+      return;
     }
+    const done = new Set(outcome.done);
+    setProducts((list) => list.filter((p) => !done.has(p.id)));
+    setSelected(new Set());
+    setBusy(false);
+    refreshCatalog();
+    if (outcome.failed.length > 0) bizToast(tr('bizca_partial', { n: String(outcome.done.length), f: String(outcome.failed.length) }), { bad: true });
+    else bizToast(trCount('bizca_restored_n', outcome.done.length));
   };
 
   const purgeSelected = async () => {
@@ -128,13 +125,9 @@ export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactEle
     setBusy(true);
     let failed = 0;
     for (const id of [...selected]) {
-      try {
-        await CatalogListingService.purge(id);
-        if (mounted.current) setProducts((list) => list.filter((p) => p.id !== id));
-      } catch (e) {
-        if (!(e instanceof BizWriteError)) throw e;
-        failed += 1;
-      }
+      const purged = await CatalogListingService.purge(id);
+      if (!purged.ok) failed += 1;
+      else if (mounted.current) setProducts((list) => list.filter((p) => p.id !== id));
     }
     if (!mounted.current) return;
     setSelected(new Set());

@@ -4,7 +4,6 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MAX_STOCK_QTY, STOCK_ADJUST_REASONS, type StockAdjustReason, type StockLevel, type StockMove } from '../../../../core/models/biz/inventory';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { InventoryService } from '../../../../core/services/biz/inventory_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -87,16 +86,14 @@ function AdjustBody({ productId, name, current, close }: { productId: number; na
     savingRef.current = true;
     setSaving(true);
     setError(null);
-    try {
-      const after = await InventoryService.setStock({ productId, qty: value, reason, note, damagedLabel: tr('bizin_why_damaged'), expected: current, requestId });
-      close(after);
-      bizToast(tr('bizin_adjust_saved', { n: String(after) }));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      setError(e.message);
+    const saved = await InventoryService.setStock({ productId, qty: value, reason, note, damagedLabel: tr('bizin_why_damaged'), expected: current, requestId });
+    savingRef.current = false;
+    if (saved.ok && saved.value !== null) {
+      close(saved.value);
+      bizToast(tr('bizin_adjust_saved', { n: String(saved.value) }));
+    } else {
+      setError(saved.message ?? tr('error_unknown'));
       setSaving(false);
-    } finally {
-      savingRef.current = false;
     }
   };
 

@@ -11,7 +11,6 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { AppText } from '../../../../core/widgets/app_text';
 import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
@@ -94,12 +93,10 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     const picked = await filePicker().pickFile({ types: { xlsx: XLSX_MIME } });
     if (!picked) return;
     bizToast(tr('bizcu_importing'));
-    try {
-      const result = await list.importFile(picked.path);
-      bizToast(tr('bizcu_imported', { created: String(result.created), updated: String(result.updated), skipped: String(result.skipped) }));
-    } catch (e) {
-      if (e instanceof BizWriteError) bizToast(e.message, { bad: true });
-    }
+    const imported = await list.importFile(picked.path);
+    const result = imported.value;
+    if (imported.ok && result) bizToast(tr('bizcu_imported', { created: String(result.created), updated: String(result.updated), skipped: String(result.skipped) }));
+    else bizToast(imported.message ?? tr('error_unknown'), { bad: true });
   };
 
   const exportFile = async () => {

@@ -5,7 +5,6 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Vi
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { AutoMessagesStore } from '../../../../controllers/merchant_marketing/auto_messages_store';
 import { canTestEvent, channelsFor, KNOWN_EVENTS, type MessageEventSetting, type MessageLogRow } from '../../../../core/models/biz/messages';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { MessagesService } from '../../../../core/services/biz/messages_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -140,15 +139,11 @@ function TestButton({ event }: { event: string }): ReactElement {
   const [busy, setBusy] = useState(false);
   const send = async () => {
     setBusy(true);
-    try {
-      const result = await MessagesService.test(event);
-      bizToast(testResultText(event, result.sent, result.to));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
-    } finally {
-      setBusy(false);
-    }
+    const sent = await MessagesService.test(event);
+    const result = sent.value;
+    if (sent.ok && result) bizToast(testResultText(event, result.sent, result.to));
+    else bizToast(sent.message ?? tr('error_unknown'), { bad: true });
+    setBusy(false);
   };
   return <AppButton testID={`messages-test-${event}`} outlined icon={sendIcon(pageIsRtl())} label={tr('bizmsg_test')} loading={busy} onPress={() => void send()} />;
 }

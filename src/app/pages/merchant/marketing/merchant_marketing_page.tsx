@@ -5,7 +5,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 
 
 import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -67,18 +66,14 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
   const toggle = async (offer: BizOffer, on: boolean) => {
     setBusy((ids) => new Set([...ids, offer.id]));
-    try {
-      const updated = await MarketingService.offerAction(offer.id, on ? 'resume' : 'pause');
-      if (shown.current) {
-        setOffers((list) => list.map((o) => (o.id === offer.id ? updated : o)));
-        bizToast(tr(on ? 'bizmk_offer_resumed' : 'bizmk_offer_paused'));
-      }
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      bizToast(e.message, { bad: true });
-    } finally {
-      if (shown.current) setBusy((ids) => new Set([...ids].filter((id) => id !== offer.id)));
+    const sent = await MarketingService.offerAction(offer.id, on ? 'resume' : 'pause');
+    const updated = sent.value;
+    if (!sent.ok || updated === null) bizToast(sent.message ?? tr('error_unknown'), { bad: true });
+    else if (shown.current) {
+      setOffers((list) => list.map((o) => (o.id === offer.id ? updated : o)));
+      bizToast(tr(on ? 'bizmk_offer_resumed' : 'bizmk_offer_paused'));
     }
+    if (shown.current) setBusy((ids) => new Set([...ids].filter((id) => id !== offer.id)));
   };
 
   const end = (offer: BizOffer) => {
@@ -90,8 +85,9 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
     bizToastHeldBack(
       tr('bizmk_offer_ended'),
       () => {
-        MarketingService.offerAction(offer.id, 'end', storeId).catch((e: unknown) => {
-          bizToast(e instanceof BizWriteError ? e.message : tr('error_unknown'), { bad: true });
+        void MarketingService.offerAction(offer.id, 'end', storeId).then((sent) => {
+          if (sent.ok) return;
+          bizToast(sent.message ?? tr('error_unknown'), { bad: true });
           if (shown.current && MerchantStoreScope.selected === storeId) setOffers(copy);
         });
       },

@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { offerPayloadError, offerSummary } from '../../../../core/models/biz/offers';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -82,22 +81,19 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
     setSaving(true);
     setErrors({});
     if (editing) delete body.kind;
-    try {
-      await MarketingService.saveOffer(body, offer?.id ?? null);
-      if (!shown.current) return;
+    const saved = await MarketingService.saveOffer(body, offer?.id ?? null);
+    if (!shown.current) return;
+    if (saved.ok) {
       closeWith(true);
       bizToast(tr('bizmk_offer_saved'));
-    } catch (e) {
-      if (!(e instanceof BizWriteError)) throw e;
-      if (!shown.current) return;
-      if (e.field) {
-        const { slot, message } = errorSlot(e.field, v);
+    } else {
+      if (saved.field) {
+        const { slot, message } = errorSlot(saved.field, v);
         setErrors({ [slot]: message });
       }
-      bizToast(e.message, { bad: true });
-    } finally {
-      if (shown.current) setSaving(false);
+      bizToast(saved.message ?? tr('error_unknown'), { bad: true });
     }
+    if (shown.current) setSaving(false);
   };
 
   const pct = pctValue(v);

@@ -4,7 +4,6 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, TextInput, View } f
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { Storefront } from '../../../../core/models/storefront';
 import { questionLooksValid, type QuestionsPage } from '../../../../core/models/biz/customer_reviews';
-import { BizWriteError } from '../../../../core/services/biz/biz_api';
 import { CustomerReviewsService } from '../../../../core/services/biz/customer_reviews_service';
 import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -160,14 +159,14 @@ function AskForm({ storeId, productId, onSent }: { storeId: number; productId: n
     if (!valid || sending) return;
     setSending(true);
     setError(null);
-    try {
-      await CustomerReviewsService.ask(storeId, productId, text);
-      if (shown.current) onSent();
-    } catch (e) {
-      if (!shown.current) return;
-      setSending(false);
-      setError(e instanceof BizWriteError ? e.message : tr('something_went_wrong'));
+    const sent = await CustomerReviewsService.ask(storeId, productId, text);
+    if (!shown.current) return;
+    if (sent.ok) {
+      onSent();
+      return;
     }
+    setSending(false);
+    setError(sent.message ?? tr('something_went_wrong'));
   };
   return (
     <View style={{ gap: 10, paddingBottom: 12 }}>
