@@ -61,7 +61,7 @@ export class CheckoutStore {
 
   /** The server's side of the checkout, over the controller's client. */
   private get gateway(): CheckoutGateway {
-    return new CheckoutGateway(this.ctx._api);
+    return new CheckoutGateway();
   }
 
   reset(): void {
