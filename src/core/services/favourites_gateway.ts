@@ -68,11 +68,12 @@ export class FavouritesGateway extends ApiGateway {
     else await this.http.delete(path);
   }
 
-  async report(companyId: number, { reasonCode, productId, details }: ContentReport): Promise<void> {
+  /** Sends the report; the stored report's record as the answer sent it. */
+  async report(companyId: number, { reasonCode, productId, details }: ContentReport): Promise<unknown> {
     const body: Record<string, unknown> = { reason_code: reasonCode };
     if (productId !== null) body.product_id = productId;
     const trimmed = details.trim();
     if (trimmed !== '') body.details = trimmed;
-    await this.http.post(ApiEndpoints.orderReportMerchant(companyId), { data: body });
+    return valueAt(await this.http.post(ApiEndpoints.orderReportMerchant(companyId), { data: body }), 'data');
   }
 }
