@@ -49,7 +49,7 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
     void StripeService.to.init().then(() => setCardReady(StripeService.to.isReady));
     void new CheckoutGateway().quote(STORE_ID, { customer: CUSTOMER, cartItems: CART }).then((data) => {
       if (!data) return;
-      setQuote({ total: Number(valueAt(data, 'totalSyp')), currency: String(valueAt(data, 'currency')), methods: PaymentMethod.listFrom(valueAt(data, 'paymentMethods')) });
+      setQuote({ total: Number(data.total), currency: String(data.currency), methods: data.paymentMethods });
     });
   }, []);
 

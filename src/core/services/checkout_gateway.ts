@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { CheckoutQuote } from '../models/checkout_quote';
 import { LandedCost } from '../models/landed_cost';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
@@ -12,9 +13,9 @@ export type LandedCostQuery = Parameters<typeof ApiEndpoints.storefrontProductLa
  */
 export class CheckoutGateway extends ApiGateway {
   /** One store's quote for the body; null when the answer holds none. */
-  async quote(storeId: number, body: unknown): Promise<JsonObject | null> {
+  async quote(storeId: number, body: unknown): Promise<CheckoutQuote | null> {
     const data = valueAt(await this.http.post(ApiEndpoints.orderQuote(storeId), { data: body }), 'data');
-    return isJsonObject(data) ? copyObject(data) : null;
+    return isJsonObject(data) ? CheckoutQuote.fromJson(copyObject(data)) : null;
   }
 
   /** The payment options of the cart's stores, the answer as sent. */
