@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { LocalShippingPlan } from '../../core/models/local_shipping_plan';
+import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
 
 import type { AppliedCoupon } from '../../core/models/coupon_model';
 import type { CartItem } from '../../core/models/cart_item';
@@ -64,7 +65,7 @@ export interface CheckoutWallet {
 /** The card-payment service as the checkout reads it. */
 export interface CheckoutCards {
   readonly isReady: boolean;
-  pendingCheckouts(): Promise<JsonObject[]>;
+  pendingCheckouts(): Promise<PendingCardCheckout[]>;
   /** Whether the device can pay with its platform wallet; the web cannot. */
   refreshPlatformPay?(): Promise<boolean>;
 }
@@ -215,7 +216,7 @@ export class CheckoutPageState {
   placing = false;
   /** A pending card checkout is being resumed or closed; placing waits for it. */
   recovering = false;
-  pendingCards: readonly JsonObject[] = [];
+  pendingCards: readonly PendingCardCheckout[] = [];
   pendingCardsStale = false;
   breakdownOpen = false;
 

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
+import { PendingCardCheckout } from '../models/pending_card_checkout';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
@@ -54,8 +55,8 @@ export class CardCheckoutGateway extends ApiGateway {
   }
 
   /** The account's unfinished sessions. */
-  async pending(): Promise<JsonObject[]> {
+  async pending(): Promise<PendingCardCheckout[]> {
     const data = valueAt(await this.http.get(`${this.checkoutPath}/pending`), 'data');
-    return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
+    return Array.isArray(data) ? data.filter(isJsonObject).map(PendingCardCheckout.fromJson) : [];
   }
 }
