@@ -22,6 +22,23 @@ const KIT_TEXT = { name: 'react-native', importNames: ['Text'], allowTypeImports
 const NO_CONTROLLERS = { regex: '(^|/)controllers/', message: 'The core (kit, services, models) never imports controllers: they build on it.' };
 const NO_APP = { regex: '(^|/)app/', message: 'The core never imports the app: the app builds on it.' };
 const NO_SERVICES = { regex: '(^|/)services/', message: 'The API pipeline imports no service: services build on it.' };
+// The HTTP client is the gateways' own (core/services, *_gateway.ts); the rest reaches the backend through them.
+const NO_API_CLIENT = { regex: '(^|/)api/api_client[^/]*$', importNames: ['ApiClient'], message: 'Reach the backend through a gateway (core/services, *_gateway.ts).' };
+// The files that fill the container register the client itself.
+const REGISTERS_API_CLIENT = ['src/app/startup/startup_registrations.ts', 'src/dev/kit_main.ts'];
+// The files a block of layerRules() names, outside which the client rule has its own block.
+const LAYERED = [
+  'src/app/**',
+  'src/core/widgets/**',
+  'src/core/services/**',
+  'src/core/models/**',
+  'src/core/utils/**',
+  'src/core/translations/**',
+  'src/core/theme/**',
+  'src/core/api/**',
+  'src/core/storage/**',
+  'src/core/config/**',
+];
 
 /**
  * The layers' import rules, one block a set of files (a later block for the same files would replace
@@ -34,13 +51,21 @@ function layerRules() {
     rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
   });
   return [
-    block(['src/app/**'], [], ['src/app/pages/**', 'src/app/widgets/**'], [KIT_TEXT]),
+    block(['src/app/**'], [NO_API_CLIENT], ['src/app/pages/**', 'src/app/widgets/**', ...REGISTERS_API_CLIENT], [KIT_TEXT]),
+    block(
+      REGISTERS_API_CLIENT.filter((file) => file.startsWith('src/app/')),
+      [],
+      [],
+      [KIT_TEXT],
+    ),
     block(['src/app/pages/**', 'src/app/widgets/**'], THROUGH_SERVICES, [], [KIT_TEXT]),
     block(['src/core/widgets/**'], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP], [KIT_TEXT_FILE], [KIT_TEXT]),
     block([KIT_TEXT_FILE], [...THROUGH_SERVICES, NO_CONTROLLERS, NO_APP]),
-    block(['src/core/services/**', 'src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP]),
+    block(['src/core/services/**'], [NO_CONTROLLERS, NO_APP]),
+    block(['src/core/models/**', 'src/core/utils/**', 'src/core/translations/**', 'src/core/theme/**'], [NO_CONTROLLERS, NO_APP, NO_API_CLIENT]),
     // Below the API: the device's storage and the app's configuration use no service.
     block(['src/core/api/**', 'src/core/storage/**', 'src/core/config/**'], [NO_CONTROLLERS, NO_APP, NO_SERVICES]),
+    block(['src/**'], [NO_API_CLIENT], [...LAYERED, '**/*_gateway.ts', ...REGISTERS_API_CLIENT]),
   ];
 }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
 
-import { ApiClient } from '../core/api/api_client';
 import type { CartItem } from '../core/models/cart_item';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { ProductPageGateway } from '../core/services/product_page_gateway';
@@ -228,12 +227,11 @@ export interface DeliveryOrdersController
  * registered permanently.
  */
 export class DeliveryOrdersController {
-  readonly _api: ApiClient;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
 
   // The area stores, each with its own reset
   readonly _cart = new CartStore(() => openDefaultStore());
-  readonly cartEdits = new CartEdits(() => new ProductPageGateway(this._api), this._cart);
+  readonly cartEdits = new CartEdits(() => new ProductPageGateway(), this._cart);
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
@@ -262,7 +260,6 @@ export class DeliveryOrdersController {
   private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   constructor() {
-    this._api = container.find(ApiClient);
     this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
     makeObservable(this, { merchantSide: observable.ref, attachMerchantSide: action, _syncAccountIdentity: action, _clearMerchantState: action });
   }

@@ -3,10 +3,8 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { container } from '../platform/container';
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
-import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { MerchantProduct } from '../core/models/merchant_product';
+import { ProductListingsGateway } from '../core/services/product_listings_gateway';
 import { UiSlotsService } from '../core/services/ui_slots_service';
 import { AppTextStyles } from '../core/theme/app_text_styles';
 import { AppColors } from '../core/theme/app_colors';
@@ -92,9 +90,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 async function storeProducts(): Promise<MerchantProduct[]> {
-  const answer = await container.find(ApiClient).get(ApiEndpoints.orderStorefrontProducts(STORE_ID, 20));
-  const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data.filter(isJsonObject).map((json) => MerchantProduct.fromJson(json)) : [];
+  return (await new ProductListingsGateway().storefrontPage(STORE_ID, 20, { offset: 0 })).products;
 }
 
 // A small raster photo. The stand-in backend draws its pictures as SVG, which the browser rasterises

@@ -7,9 +7,9 @@ import { PaymentMethod } from '../core/models/payment_records';
 import { StripeService } from '../controllers/delivery_orders/stripe_service';
 import { type SelectedPaymentMethod, walletViewOf } from '../controllers/order_payments/payment_choice';
 import { WalletController } from '../controllers/wallet/wallet_controller';
-import { ApiClient } from '../core/api/api_client';
 import { ApiException } from '../core/api/api_exceptions';
 import { isJsonObject, valueAt } from '../core/utils/json_readers';
+import { CheckoutGateway } from '../core/services/checkout_gateway';
 import { SessionState } from '../core/services/session_state';
 import { StorageService } from '../core/storage/storage_service';
 import { translator } from '../core/translations/translator';
@@ -33,7 +33,6 @@ interface Quote {
 
 /** The payment section over a real quote, and the card checkout through the browser's stand-in sheet. */
 export const KitPayPage = observer(function KitPayPage(): ReactElement {
-  const api = container.find(ApiClient);
   const [quote, setQuote] = useState<Quote | null>(null);
   const [choice, setChoice] = useState<SelectedPaymentMethod | null>(null);
   const [key, setKey] = useState(() => `kit-${uuidV4()}`);
@@ -48,12 +47,11 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
       .getUserData()
       .then((user) => user && container.find(SessionState).setUser(user));
     void StripeService.to.init().then(() => setCardReady(StripeService.to.isReady));
-    void api.post(`/api/cargo/orders/storefronts/${STORE_ID}/quote`, { data: { customer: CUSTOMER, cartItems: CART } }).then((answer) => {
-      const data = valueAt(answer, 'data');
-      if (!isJsonObject(data)) return;
-      setQuote({ total: Number(valueAt(data, 'totalSyp')), currency: String(valueAt(data, 'currency')), methods: PaymentMethod.listFrom(valueAt(data, 'paymentMethods')) });
+    void new CheckoutGateway().quote(STORE_ID, { customer: CUSTOMER, cartItems: CART }).then((data) => {
+      if (!data) return;
+      setQuote({ total: Number(data.total), currency: String(data.currency), methods: data.paymentMethods });
     });
-  }, [api]);
+  }, []);
 
   const pay = async () => {
     if (!quote || !choice) return;

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { container } from '../platform/container';
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
+import { FavouritesGateway } from '../core/services/favourites_gateway';
 import { fetchMessageReportReasons } from '../core/services/message_report_reasons_loader';
+import { currentAccessToken } from '../core/services/session_token';
 import { AppTextStyles } from '../core/theme/app_text_styles';
 import { FixedColors } from '../core/theme/fixed_colors';
 import { translator } from '../core/translations/translator';
@@ -70,7 +69,7 @@ export const KitPickersPage = observer(function KitPickersPage(): ReactElement {
   const say = (en: string, ar: string) => (rtl ? ar : en);
   const show = (name: ResultKey, value: unknown) => setResults((now) => ({ ...now, [name]: value }));
   const cityId = cityIdOf(results.location);
-  const signedIn = container.maybeFind(ApiClient)?.accessToken != null;
+  const signedIn = currentAccessToken() != null;
 
   const pickLocation = async () => {
     const outcome = await showLocationPickerSheet();
@@ -95,8 +94,8 @@ export const KitPickersPage = observer(function KitPickersPage(): ReactElement {
         const body: Record<string, unknown> = { reason_code: reasonCode };
         if (note.trim() !== '') body.details = note.trim();
         try {
-          const answer = await container.find(ApiClient).post(ApiEndpoints.orderReportMerchant(REPORTED_STORE_ID), { data: body });
-          sent = { ...body, answer: valueAt(answer, 'data') };
+          const answer = await new FavouritesGateway().report(REPORTED_STORE_ID, { reasonCode, productId: null, details: note });
+          sent = { ...body, answer };
           return true;
         } catch (error) {
           sent = { ...body, error: String(error) };

@@ -205,7 +205,7 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   const quote = c.storeQuotes.get(1)!;
 
   sheet.will('interrupt');
-  void placement(c, 1, key, { paymentKind: 'card', expectedAmount: quote.totalSyp as number, currency: quote.currency as string });
+  void placement(c, 1, key, { paymentKind: 'card', expectedAmount: quote.total!, currency: quote.currency! });
   await waitFor(() => sheet.calls.length === 1);
   expect(ordersOf(userId)).toHaveLength(0);
 

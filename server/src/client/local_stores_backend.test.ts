@@ -3,6 +3,7 @@ import { ApiClient } from '../../../src/core/api/api_client';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { LocalStoresModel } from '../../../src/controllers/home/local_stores';
 import { StorageService } from '../../../src/core/storage/storage_service';
+import { StorefrontsGateway } from '../../../src/core/services/storefronts_gateway';
 import { container } from '../../../src/platform/container';
 import { installKeyValueStore } from '../../../src/platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';
@@ -33,14 +34,14 @@ afterAll(async () => {
 });
 
 test('the local stores page loads every seeded local store from the server', async () => {
-  const api = container.find(ApiClient);
-  const model = new LocalStoresModel({ get: (path, query) => api.get(path, { queryParameters: query }), wait: async () => undefined }, () => 'en');
+  const storefronts = new StorefrontsGateway();
+  const model = new LocalStoresModel({ localStores: (offset, limit) => storefronts.localStores(offset, limit), wait: async () => undefined }, () => 'en');
   await model.load();
   expect(model.error).toBeNull();
   expect(model.stores.length).toBeGreaterThan(0);
   const direct = await t.request('GET', '/api/cargo/orders/storefronts?market=local&limit=100');
   expect(direct.status).toBe(200);
   const listed = (direct.body.data as Record<string, unknown>[]).filter((s) => s.is_virtual !== true && !String(s.public_code ?? '').startsWith('VS-'));
-  expect(model.stores.map((s) => s.company_id).sort()).toEqual(listed.map((s) => s.company_id).sort());
+  expect(model.stores.map((s) => s.id).sort()).toEqual(listed.map((s) => s.company_id).sort());
   expect((await t.request('GET', '/api/cargo/orders/storefronts?market=local&limit=200')).status).toBe(400);
 });

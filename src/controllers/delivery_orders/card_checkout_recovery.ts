@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
-import { valueAt } from '../../core/utils/json_readers';
 import { debugLog } from '../../core/utils/debug_log';
 import { accountIdentityOf, currentAccountRecord } from './account_identity';
 import { StripeService } from './stripe_service';
@@ -54,8 +53,8 @@ export class CardCheckoutRecovery {
     try {
       const pending = await this.stripe().pendingCheckouts();
       for (const session of pending) {
-        const key = valueAt(session, 'key');
-        if (typeof key !== 'string' || key === '' || !PAID_STATUSES.includes(valueAt(session, 'status'))) continue;
+        const key = session.key;
+        if (typeof key !== 'string' || key === '' || !PAID_STATUSES.includes(session.status)) continue;
         const result = await this.stripe().resumeCheckout(key);
         await this.accept(result);
         finished += 1;

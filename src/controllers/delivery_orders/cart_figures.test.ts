@@ -1,7 +1,8 @@
 import { CartItem } from '../../core/models/cart_item';
 import { translator } from '../../core/translations/translator';
 import { ceilToCurrency } from '../../core/utils/money';
-import { allFreeShipping, cartSavings, combinedSums, etaWindow, freeShipThreshold, lineSaving, minimumOrder, shipDays, storeMinimum, storeScore } from './cart_figures';
+import { CheckoutQuote } from '../../core/models/checkout_quote';
+import { allFreeShipping, cartSavings, combinedSums, freeShipThreshold, lineSaving, minimumOrder, storeMinimum, storeScore } from './cart_figures';
 import { splitCartByStore } from './cart_split';
 import { product } from './testing/controller_fixture';
 
@@ -52,7 +53,7 @@ describe('the minimum order', () => {
 
   test('the minimum is the cart store’s own: its quote’s, else its record’s, never another store’s', () => {
     const record = { companyId: 7, minOrderValue: 12 };
-    expect(storeMinimum({ minOrderValueSyp: 15 }, record, 7)).toBe(15);
+    expect(storeMinimum(CheckoutQuote.fromJson({ minOrderValueSyp: 15 }), record, 7)).toBe(15);
     expect(storeMinimum(null, record, 7)).toBe(12);
     expect(storeMinimum(null, record, 8)).toBe(0);
   });
@@ -92,17 +93,7 @@ describe('totals in several currencies', () => {
   });
 });
 
-describe('delivery facts from a quote', () => {
-  test.each([
-    ['a window', { shipping: { legs: { delivery: { minDays: 2.7, maxDays: 4 } } } }, { min: 2, max: 4 }, null],
-    ['a store-arranged delivery has none', { shipping_coverage: {}, etaDays: 3 }, null, null],
-    ['text days count', { etaDays: '5' }, null, 5],
-    ['0 falls through to the next figure', { etaDays: 0, deliveryDays: 2 }, null, 2],
-    ['the shipping block is read last', { shipping: { maxDays: -1, days: 6 } }, null, 6],
-  ])('%s', (_name, quote, window, days) => {
-    expect([etaWindow(quote), shipDays(quote)]).toEqual([window, days]);
-  });
-
+describe('store facts', () => {
   test('the score doubles the average with one decimal, only with ratings', () => {
     expect([storeScore({ ratingAvg: 4.25, ratingCount: 3 }), storeScore({ ratingAvg: 4.6, ratingCount: 1 }), storeScore({ ratingAvg: 4.6, ratingCount: 0 })]).toEqual(['8.5', '9.2', null]);
   });

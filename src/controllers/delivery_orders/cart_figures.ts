@@ -1,7 +1,7 @@
 import type { CartItem } from '../../core/models/cart_item';
 import { ceilToCurrency, roundTo } from '../../core/utils/money';
 import type { CartStoreGroup } from './cart_split';
-import { textForm, valueAt, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import type { CheckoutQuote } from '../../core/models/checkout_quote';
 
 /** Amounts by upper-cased currency code; two currencies are never added together. */
 export type CurrencySums = Readonly<Record<string, number>>;
@@ -84,9 +84,9 @@ export function minimumOrder({ storeCount, currency, total, minimum }: { storeCo
 }
 
 /** The cart store's minimum: its quote's, else its store record's; 0 when neither is known. */
-export function storeMinimum(quote: JsonObject | null, record: { companyId: number; minOrderValue: number } | null, storeId: number): number {
-  const quoted = valueAt(quote, 'minOrderValueSyp');
-  if (typeof quoted === 'number' && Number.isFinite(quoted) && quoted >= 0) return quoted;
+export function storeMinimum(quote: CheckoutQuote | null, record: { companyId: number; minOrderValue: number } | null, storeId: number): number {
+  const quoted = quote?.minOrderValue ?? null;
+  if (quoted !== null && quoted >= 0) return quoted;
   if (record && record.companyId === storeId && record.minOrderValue > 0) return record.minOrderValue;
   return 0;
 }
@@ -105,42 +105,6 @@ export function combinedSums(sums: CurrencySums, rate: number | null): { kind: '
     return { kind: 'one', currency: 'SYP', amount: roundTo(syp, 2) };
   }
   return { kind: 'many', parts: entries };
-}
-
-function objectAt(map: JsonObject | null, key: string): JsonObject | null {
-  const value = valueAt(map, key);
-  return isJsonObject(value) ? value : null;
-}
-
-/** A store's delivery window in days from its quote; none for delivery arranged with the store. */
-export function etaWindow(quote: JsonObject | null): { min: number; max: number } | null {
-  if (!quote || isJsonObject(valueAt(quote, 'shipping_coverage'))) return null;
-  const delivery = objectAt(objectAt(objectAt(quote, 'shipping'), 'legs'), 'delivery');
-  const min = valueAt(delivery, 'minDays');
-  const max = valueAt(delivery, 'maxDays');
-  if (typeof min !== 'number' || typeof max !== 'number' || !Number.isFinite(min) || !Number.isFinite(max)) return null;
-  const window = { min: Math.trunc(min), max: Math.trunc(max) };
-  return window.max > 0 ? window : null;
-}
-
-function wholeDays(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (value === undefined || value === null) return null;
-  const text = textForm(value).trim();
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** The first positive shipping-days figure the quote gives; none for delivery arranged with the store. */
-export function shipDays(quote: JsonObject | null): number | null {
-  if (!quote || isJsonObject(valueAt(quote, 'shipping_coverage'))) return null;
-  const shipping = valueAt(quote, 'shipping');
-  const candidates: unknown[] = [valueAt(quote, 'etaDays'), valueAt(quote, 'deliveryDays')];
-  if (isJsonObject(shipping)) candidates.push(valueAt(shipping, 'maxDays'), valueAt(shipping, 'days'), valueAt(shipping, 'etaDays'));
-  for (const candidate of candidates) {
-    const days = wholeDays(candidate);
-    if (days !== null && days > 0) return days;
-  }
-  return null;
 }
 
 /** The store's score out of 10 with one decimal; none without ratings. */

@@ -37,7 +37,7 @@ export class CategoryTreeStore {
 
   /** The server's side of the categories, over the controller's client. */
   private get gateway(): CategoriesGateway {
-    return new CategoriesGateway(this.ctx._api);
+    return new CategoriesGateway();
   }
 
   reset(): void {

@@ -1,10 +1,11 @@
+import { CheckoutQuote } from '../../core/models/checkout_quote';
 import { translator } from '../../core/translations/translator';
 import { crossBorderBlock, unknownLegsCaption, unknownLegsOf, unknownLegsOfAll } from './checkout_breakdown';
 
 beforeAll(() => translator.setLocale('en'));
 afterAll(() => translator.setLocale(null));
 
-const shipped = (shipping: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ fulfilment: 'shipping', deliveryFeeSyp: 50, shipping, ...extra });
+const shipped = (shipping: Record<string, unknown>, extra: Record<string, unknown> = {}) => CheckoutQuote.fromJson({ fulfilment: 'shipping', deliveryFeeSyp: 50, shipping, ...extra });
 const charges = (importCharges: Record<string, unknown>) => ({ weightKg: 2.5, scope: 'international', legs: { importCharges } });
 
 describe('cross-border block', () => {
@@ -51,7 +52,7 @@ test('unknown legs: read once each, labelled in order and joined by the Arabic c
 });
 
 test("several stores' unknown legs: each once, in store order; a local store or a missing quote adds none", () => {
-  const local = { deliveryFeeSyp: 3 };
+  const local = CheckoutQuote.fromJson({ deliveryFeeSyp: 3 });
   const abroad = shipped({ unknownLegs: ['customs_duty', 'import_charges'] });
   const other = shipped({ unknownLegs: ['import_charges', 'freight'] });
   expect(unknownLegsOfAll([local, undefined, abroad, null, other])).toEqual(['customs_duty', 'import_charges', 'freight']);

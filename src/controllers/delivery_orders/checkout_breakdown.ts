@@ -1,14 +1,8 @@
-import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions, unknownLegLabelKey } from '../../core/models/landed_cost';
-import { isJsonObject, textOrNull, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { CheckoutQuote } from '../../core/models/checkout_quote';
+import { type ShippingOptions, unknownLegLabelKey } from '../../core/models/landed_cost';
 import { Formatters } from '../../core/utils/formatters';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
-
-/** A quote amount; a missing or non-numeric one counts as 0. */
-export function quoteAmount(quote: JsonObject | null | undefined, key: string): number {
-  const value = valueAt(quote ?? null, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 const CENTS = (value: number) => Math.round(value * 100) / 100;
 
@@ -26,39 +20,24 @@ export interface CrossBorderBlock {
   optionsCurrency: string | null;
 }
 
-function shippingOf(quote: JsonObject): JsonObject | null {
-  const shipping = valueAt(quote, 'shipping');
-  return isJsonObject(shipping) ? shipping : null;
-}
-
-export function unknownLegsOf(quote: JsonObject): string[] {
-  return parseUnknownLegs(valueAt(shippingOf(quote), 'unknownLegs'));
+export function unknownLegsOf(quote: CheckoutQuote): string[] {
+  return quote.unknownLegs;
 }
 
 /**
  * The charges not priced yet over several stores' quotes, each once, in store order: with any, the
  * grand total is a floor, like the total of each quote that has them.
  */
-export function unknownLegsOfAll(quotes: readonly (JsonObject | null | undefined)[]): string[] {
+export function unknownLegsOfAll(quotes: readonly (CheckoutQuote | null | undefined)[]): string[] {
   const legs: string[] = [];
   for (const quote of quotes) for (const leg of quote ? unknownLegsOf(quote) : []) if (!legs.includes(leg)) legs.push(leg);
   return legs;
 }
 
-/** Unreadable shipping options are shown as none rather than failing the whole breakdown. */
-function optionsOf(legs: unknown): ShippingOptions | null {
-  try {
-    return ShippingOptions.fromJson(valueAt(isJsonObject(legs) ? legs : null, 'shippingOptions'));
-  } catch {
-    return null;
-  }
-}
-
 /** `customsPolicy` is the site's policy, none when the site configuration is not there. */
-export function crossBorderBlock(quote: JsonObject, currency: string | null, customsPolicy: string | null): CrossBorderBlock {
-  const shipping = shippingOf(quote);
-  const legs = valueAt(shipping, 'legs');
-  const charges = CheckoutImportCharges.fromLegs(legs);
+export function crossBorderBlock(quote: CheckoutQuote, currency: string | null, customsPolicy: string | null): CrossBorderBlock {
+  const shipping = quote.shipping;
+  const charges = quote.importCharges;
   const customsTotal = charges ? CENTS(charges.duty + charges.advance + charges.spend) : 0;
   const customs =
     charges && customsTotal > 0
@@ -72,14 +51,13 @@ export function crossBorderBlock(quote: JsonObject, currency: string | null, cus
   let options: ShippingOptions | null = null;
   let optionsCurrency: string | null = currency;
   if (shipping) {
-    const weight = valueAt(shipping, 'weightKg');
-    const scope = textOrNull(valueAt(shipping, 'scope')) ?? '';
-    shippingNote = tr('checkout_shipping_note', { w: weight === null || weight === undefined ? '' : String(weight), scope: tr(`scope_${scope}`) });
-    customsNote = customsPolicy !== null && customsPolicy !== 'included' && scope !== 'domestic' && (customsTotal === 0 || unknownLegsOf(quote).includes('customs_duty'));
-    options = optionsOf(legs);
+    const scope = shipping.scope;
+    shippingNote = tr('checkout_shipping_note', { w: shipping.weightText, scope: tr(`scope_${scope}`) });
+    customsNote = customsPolicy !== null && customsPolicy !== 'included' && scope !== 'domestic' && (customsTotal === 0 || quote.unknownLegs.includes('customs_duty'));
+    options = quote.shippingOptions;
     optionsCurrency = options?.currency ?? currency;
   }
-  return { shippingFee: quoteAmount(quote, 'deliveryFeeSyp') - customsTotal, customs, shippingNote, customsNote, options, optionsCurrency };
+  return { shippingFee: (quote.deliveryFee ?? 0) - customsTotal, customs, shippingNote, customsNote, options, optionsCurrency };
 }
 
 /** The caption listing the charges not priced yet; none when every leg is priced. */

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { CheckoutQuote } from '../../core/models/checkout_quote';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { AppliedCoupon } from '../../core/models/coupon_model';
@@ -332,8 +333,8 @@ test('the grand total keeps each store in its own currency', async () => {
   s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
   s.market.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
   runInAction(() => {
-    s.market.storeQuotes.set(7, { totalSyp: 160000 });
-    s.market.storeQuotes.set(8, { totalSyp: 4.5 });
+    s.market.storeQuotes.set(7, CheckoutQuote.fromJson({ totalSyp: 160000 }));
+    s.market.storeQuotes.set(8, CheckoutQuote.fromJson({ totalSyp: 4.5 }));
   });
   const grand = s.state.grandTotal();
   expect([grand.byCurrency, grand.complete, grand.amount]).toEqual([{ SYP: 160000, USD: 4.5 }, true, null]);

@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
-import { LocalShippingPlan } from '../../core/models/local_shipping_plan';
+import type { LocalShippingPlan } from '../../core/models/local_shipping_plan';
+import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
 
 import type { AppliedCoupon } from '../../core/models/coupon_model';
 import type { CartItem } from '../../core/models/cart_item';
 import type { SavedAddress } from '../../core/models/saved_address';
-import { type JsonObject, valueAt } from '../../core/utils/json_readers';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { debugLog } from '../../core/utils/debug_log';
 import type { CouponContext } from '../coupon_controller';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
@@ -64,7 +65,7 @@ export interface CheckoutWallet {
 /** The card-payment service as the checkout reads it. */
 export interface CheckoutCards {
   readonly isReady: boolean;
-  pendingCheckouts(): Promise<JsonObject[]>;
+  pendingCheckouts(): Promise<PendingCardCheckout[]>;
   /** Whether the device can pay with its platform wallet; the web cannot. */
   refreshPlatformPay?(): Promise<boolean>;
 }
@@ -215,7 +216,7 @@ export class CheckoutPageState {
   placing = false;
   /** A pending card checkout is being resumed or closed; placing waits for it. */
   recovering = false;
-  pendingCards: readonly JsonObject[] = [];
+  pendingCards: readonly PendingCardCheckout[] = [];
   pendingCardsStale = false;
   breakdownOpen = false;
 
@@ -335,7 +336,7 @@ export class CheckoutPageState {
         () => {
           const ids = market.cartCompanyIds;
           const quote = ids.length === 1 ? market.storeQuotes.get(ids[0]!) : undefined;
-          return quote === undefined ? null : { storeId: ids[0]!, plan: LocalShippingPlan.fromQuote(quote) };
+          return quote === undefined ? null : { storeId: ids[0]!, plan: quote.localPlan };
         },
         (settled) => {
           if (settled === null) return;
@@ -691,7 +692,7 @@ export class CheckoutPageState {
       const last = this.lastLocalPlan;
       return last?.storeId === storeId ? last.plan : null;
     }
-    const plan = LocalShippingPlan.fromQuote(quote);
+    const plan = quote.localPlan;
     return plan?.offersChoice ? plan : null;
   }
 
@@ -967,8 +968,8 @@ export class CheckoutPageState {
   get payableEstimate(): number | null {
     const market = this.market;
     if (market.cartCompanyIds.length < 2) {
-      const total = valueAt(market.checkoutQuote, 'totalSyp');
-      if (typeof total === 'number' && total > 0) return total;
+      const total = market.checkoutQuote?.total ?? null;
+      if (total !== null && total > 0) return total;
     } else {
       const grand = this.grandTotal();
       const only = Object.keys(grand.byCurrency);
@@ -999,11 +1000,10 @@ export class CheckoutPageState {
     const totals = splitCartByStore(market.cart)
       .filter((group) => only === null || only.has(group.companyId))
       .map((group) => {
-        const total = valueAt(market.storeQuotes.get(group.companyId) ?? null, 'totalSyp');
         return {
           companyId: group.companyId,
           currency: group.currency ?? market.cartCurrency,
-          total: typeof total === 'number' && Number.isFinite(total) ? total : null,
+          total: market.storeQuotes.get(group.companyId)?.total ?? null,
         };
       });
     return combineStoreTotals(totals);

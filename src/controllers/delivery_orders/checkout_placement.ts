@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '../../core/api/api_exceptions';
 import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
@@ -88,8 +87,6 @@ export interface PlaceOrderRequest {
 
 /** What placement reaches through the controller: the cart, the checkout choices, the journal and the account checks. */
 export interface PlacementContext {
-  /** Handed to the checkout gateway only. */
-  readonly _api: ApiTransport;
   readonly _cart: CartStore;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly cart: readonly CartItem[];
@@ -262,7 +259,7 @@ export class CheckoutPlacement {
   /** Posts a non-card order; a refusal forgets the body kept under the key, so the next try sends the cart as it is. */
   private async postOrder(storeId: number, key: string, body: Record<string, unknown>, keeper: string | null): Promise<unknown> {
     try {
-      return await new CheckoutGateway(this.ctx._api).placeOrder(storeId, body, key);
+      return await new CheckoutGateway().placeOrder(storeId, body, key);
     } catch (e) {
       if (keeper !== null && e instanceof ApiException && refusedOutright(e)) await this.forgetSent(keeper, key);
       throw e;

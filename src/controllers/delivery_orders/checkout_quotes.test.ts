@@ -46,7 +46,9 @@ describe('a multi-store cart', () => {
     const [first, second] = h.api.calls;
     expect(first!.body).toEqual({ customer, cartItems: [{ productId: 1, qty: 1 }], isUrgent: true });
     expect(second!.body).toEqual({ customer, cartItems: [{ productId: 2, qty: 2 }], isUrgent: true, couponCode: 'SAVE5' });
-    expect(Object.fromEntries(c.storeQuotes)).toEqual({ 1: { totalSyp: 30, paymentMethods: [method(1), method(0)], cod_unavailable_text: '  No cash  ' } });
+    expect([...c.storeQuotes.keys()]).toEqual([1]);
+    expect(c.storeQuotes.get(1)).toMatchObject({ total: 30, codUnavailableText: '  No cash  ' });
+    expect(c.storeQuotes.get(1)!.paymentMethods.map((m) => m.id)).toEqual([1]);
     expect(Object.fromEntries(c.storeQuoteErrors)).toEqual({ 2: 'MERCHANT_CLOSED' });
     // A guest's payment fields come from the quotes.
     expect(c.paymentMethods.map((m) => m.id)).toEqual([1]);
@@ -80,7 +82,7 @@ describe('a multi-store cart', () => {
     expect(c.quoteLoading).toBe(true);
     newer.resolve({ data: { totalSyp: 2 } });
     await current;
-    expect(c.storeQuotes.get(1)).toEqual({ totalSyp: 2 });
+    expect(c.storeQuotes.get(1)?.total).toBe(2);
     expect(c.quoteLoading).toBe(false);
   });
 
@@ -167,7 +169,7 @@ describe('a single-store cart', () => {
       shippingMode: 'air',
       shippingModeLocal: 'own',
     });
-    expect(c.checkoutQuote).toMatchObject({ totalSyp: 12 });
+    expect(c.checkoutQuote).toMatchObject({ total: 12 });
     expect(c.storeQuotes.get(1)).toBe(c.checkoutQuote);
     expect(c.localShippingMode).toBeNull();
     expect(c.paymentMethods.map((m) => m.id)).toEqual([2]);

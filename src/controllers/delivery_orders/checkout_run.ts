@@ -3,7 +3,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import type { ErrorDetails } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { type JsonObject, valueAt } from '../../core/utils/json_readers';
+import type { CheckoutQuote } from '../../core/models/checkout_quote';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { tr, trCount } from '../../core/translations/translator';
 import { type PaymentKind, PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
 import { type OrderRejection, orderRejection, type RejectionAction, type RejectionIcon } from './checkout_blockers';
@@ -328,7 +329,7 @@ export class CheckoutRun {
 
   private async placeStore(
     storeId: number,
-    quote: JsonObject | null,
+    quote: CheckoutQuote | null,
     plan: StorePlan | null,
     selection: SelectedPaymentMethod | null,
     customer: JsonObject,
@@ -339,12 +340,12 @@ export class CheckoutRun {
     const card = isCardKind(PaymentKinds.orderCode(kind));
     const key = this.keyFor(storeId);
     const ids = orderPaymentIds(plan, selection?.method?.id ?? null);
-    const total = valueAt(quote, 'totalSyp');
-    const currency = valueAt(quote, 'currency');
+    const total = quote?.total ?? null;
+    const currency = quote?.currency ?? null;
     const notes = state.notesCtrl.text.trim();
     const result = await this.deps.place({
-      expectedAmount: card && typeof total === 'number' ? total : null,
-      currency: card && typeof currency === 'string' ? currency : null,
+      expectedAmount: card ? total : null,
+      currency: card ? currency : null,
       storeId,
       couponCode,
       customer,

@@ -2,9 +2,10 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray, typ
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, type ErrorDetails } from '../../core/api/api_exceptions';
+import type { CheckoutQuote } from '../../core/models/checkout_quote';
 import type { LandedCost } from '../../core/models/landed_cost';
 import { CheckoutGateway } from '../../core/services/checkout_gateway';
-import { readString, textForm, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { readString } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
 import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, quoteBody, readPaymentOptions } from './checkout_quotes';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -20,10 +21,6 @@ export interface QuoteRequest {
   driverTip: number;
 }
 
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
-
 /**
  * Checkout before placement: the shipping choices, the quotes of the cart's stores and their payment
  * options. It follows the cart, not the account: a change of account drops the quotes (clearCheckoutQuote)
@@ -32,10 +29,10 @@ function textOrNull(value: unknown): string | null {
 export class CheckoutStore {
   shippingMode: string | null = null;
   localShippingMode: string | null = null;
-  checkoutQuote: JsonObject | null = null;
+  checkoutQuote: CheckoutQuote | null = null;
   quoteError: string | null = null;
   quoteLoading = false;
-  readonly storeQuotes: ObservableMap<number, JsonObject> = observable.map({}, { deep: false });
+  readonly storeQuotes: ObservableMap<number, CheckoutQuote> = observable.map({}, { deep: false });
   readonly storeQuoteErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
   readonly paymentMethods: IObservableArray<PaymentMethod> = observable.array([], { deep: false });
   readonly paymentBlockCodes: IObservableArray<string> = observable.array([], { deep: false });
@@ -61,7 +58,7 @@ export class CheckoutStore {
 
   /** The server's side of the checkout, over the controller's client. */
   private get gateway(): CheckoutGateway {
-    return new CheckoutGateway(this.ctx._api);
+    return new CheckoutGateway();
   }
 
   reset(): void {
@@ -153,8 +150,8 @@ export class CheckoutStore {
         });
         if (!this.ctx.usesCartWidePaymentOptions) {
           const first = this.storeQuotes.get(ids[0]!) ?? null;
-          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(first, 'paymentMethods')));
-          this.codNotes.replace(codNotesOf([valueAt(first, 'cod_unavailable_text')]));
+          this.paymentMethods.replace(first?.paymentMethods ?? []);
+          this.codNotes.replace(codNotesOf([first?.codUnavailableText]));
           this.paymentBlockCodes.replace([...new Set(this.storeQuoteErrors.values())]);
           this.paymentBlockedProductIds.clear();
         }
@@ -171,7 +168,7 @@ export class CheckoutStore {
   }
 
   /** One store's quote of a multi-store cart: the tip and the local shipping mode are never sent. */
-  private async postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<JsonObject | null> {
+  private async postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<CheckoutQuote | null> {
     const body = quoteBody({
       customer,
       cartItems: this.ctx._cartLinesOf(storeId),
@@ -209,11 +206,11 @@ export class CheckoutStore {
       if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
       runInAction(() => {
         this.checkoutQuote = quote;
-        if (this.localShippingMode) this.localShippingMode = textOrNull(valueAt(this.checkoutQuote, 'shipping_mode_local')) || null;
+        if (this.localShippingMode) this.localShippingMode = quote?.localShippingMode ?? null;
         if (!this.ctx.usesCartWidePaymentOptions) {
-          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(this.checkoutQuote, 'paymentMethods')));
+          this.paymentMethods.replace(quote?.paymentMethods ?? []);
           // Why cash on delivery is missing, when the store left it out for this cart.
-          this.codNotes.replace(codNotesOf([valueAt(this.checkoutQuote, 'cod_unavailable_text')]));
+          this.codNotes.replace(codNotesOf([quote?.codUnavailableText]));
           this.paymentBlockCodes.clear();
           this.paymentBlockedProductIds.clear();
         }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { CheckoutQuote } from '../../core/models/checkout_quote';
 
 import { MerchantProfile } from '../../core/models/merchant_profile';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
@@ -22,8 +23,8 @@ function fillAccountState(c: DeliveryOrdersController): void {
   runInAction(() => {
     c.favouriteIds.add(5);
     c.blockedMerchantIds.add(9);
-    c.storeQuotes.set(1, { totalSyp: 10 });
-    c.checkoutQuote = { totalSyp: 10 };
+    c.storeQuotes.set(1, CheckoutQuote.fromJson({ totalSyp: 10 }));
+    c.checkoutQuote = CheckoutQuote.fromJson({ totalSyp: 10 });
     c.customerOrders.status.error = 'old';
     c.placement.status.isSaving = true;
     merchant().merchantStore.status.isSaving = true;

@@ -76,7 +76,7 @@ export class CustomerOrdersStore {
 
   /** The server's side of the customer's orders, over the controller's client. */
   private get gateway(): CustomerOrdersGateway {
-    return new CustomerOrdersGateway(this.ctx._api);
+    return new CustomerOrdersGateway();
   }
 
   private signedIn(): boolean {

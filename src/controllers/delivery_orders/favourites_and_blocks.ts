@@ -65,7 +65,7 @@ export class FavouritesStore {
 
   /** The server's side of favourites and blocks, over the controller's client. */
   private get gateway(): FavouritesGateway {
-    return new FavouritesGateway(this.ctx._api);
+    return new FavouritesGateway();
   }
 
   private signedIn(): boolean {

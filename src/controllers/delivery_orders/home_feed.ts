@@ -140,7 +140,7 @@ export class HomeFeedStore {
   }
   /** The server's side of the home page, over the controller's client. */
   private get gateway(): HomeFeedGateway {
-    return new HomeFeedGateway(this.ctx._api);
+    return new HomeFeedGateway();
   }
 
   /** Forgets the home data and its scope; a feed load still on its way is dropped. */

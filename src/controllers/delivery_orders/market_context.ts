@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ApiTransport } from '../../core/services/api_gateway';
 import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
@@ -35,10 +34,8 @@ export interface AreaStore {
   reset(): void;
 }
 
-/** What an area store reaches through the controller: the transport its gateway sends through, the other stores it uses and the identity checks. */
+/** What an area store reaches through the controller: the other stores it uses and the identity checks. */
 export interface MarketContext {
-  /** Handed to the store's gateway only; no store calls it. */
-  readonly _api: ApiTransport;
   /** The controller has closed: work still running drops its answers. */
   readonly _closed: boolean;
   readonly directory: StorefrontDirectoryStore;

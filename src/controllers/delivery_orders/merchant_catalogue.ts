@@ -27,7 +27,7 @@ export class MerchantCatalogueStore {
 
   /** The server's side of the catalogue, over the controller's client. */
   private get gateway(): MerchantCatalogueGateway {
-    return new MerchantCatalogueGateway(this.ctx._api);
+    return new MerchantCatalogueGateway();
   }
 
   /** Forgets the store's catalogue; the last save's failure belonged to it too. */

@@ -24,7 +24,7 @@ export class MerchantOrdersStore {
 
   /** The server's side of the orders, over the controller's client. */
   private get gateway(): MerchantOrdersGateway {
-    return new MerchantOrdersGateway(this.ctx._api);
+    return new MerchantOrdersGateway();
   }
 
   /** Forgets the store's orders; a load still on its way is dropped. */

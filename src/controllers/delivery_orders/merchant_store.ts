@@ -53,7 +53,7 @@ export class MerchantStoreStore {
 
   /** The server's side of the store, over the controller's client. */
   private get gateway(): MerchantStoreGateway {
-    return new MerchantStoreGateway(this.ctx._api);
+    return new MerchantStoreGateway();
   }
 
   /** The currency of the merchant's own amounts ("USD" until the store says otherwise). */

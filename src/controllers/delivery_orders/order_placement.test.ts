@@ -1,4 +1,5 @@
 import { createHash } from 'crypto';
+import { CheckoutQuote } from '../../core/models/checkout_quote';
 
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { TrackingConsentService } from '../../core/services/tracking_consent_service';
@@ -363,7 +364,7 @@ describe('receipts', () => {
     await c.placeStorefrontOrder(request());
     await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
-    c.storeQuotes.set(1, { totalSyp: 1 });
+    c.storeQuotes.set(1, CheckoutQuote.fromJson({ totalSyp: 1 }));
 
     const first = await c.placeStorefrontOrder(request());
     expect(first).toMatchObject({ ok: false, code: 'CHECKOUT_PRICE_CHANGED' });

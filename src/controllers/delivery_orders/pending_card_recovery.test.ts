@@ -1,11 +1,12 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import type { JsonObject } from '../../core/utils/json_readers';
+import { PendingCardCheckout } from '../../core/models/pending_card_checkout';
 import { CardSheetError } from '../../platform/card_payment/card_payment_sheet';
 import { DONE, SUPERSEDED } from './action_result';
 import { PendingCardRecovery, type PendingCardDeps } from './pending_card_recovery';
 import { pendingSettled } from '../../testing/wait_for';
 
-const ENTRY: JsonObject = { key: 'K-7', companyId: 7, amount: 12.5, currency: 'USD', address: 'Damascus' };
+const ENTRY = PendingCardCheckout.fromJson({ key: 'K-7', companyId: 7, amount: 12.5, currency: 'USD', address: 'Damascus' });
 
 function harness(answer: () => Promise<JsonObject>, overrides: Partial<PendingCardDeps> = {}) {
   const log: string[] = [];
@@ -68,7 +69,7 @@ describe('resuming or closing a pending card checkout', () => {
     const placing = harness(async () => ({}), { placing: () => true });
     await placing.recovery.recoverCard(ENTRY, false);
     const keyless = harness(async () => ({}));
-    await keyless.recovery.recoverCard({ companyId: 7 }, false);
+    await keyless.recovery.recoverCard(PendingCardCheckout.fromJson({ companyId: 7 }), false);
     expect([...refused.log, ...placing.log, ...keyless.log]).toEqual([]);
 
     let release!: (v: JsonObject) => void;

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
-import { toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CardSheetError } from '../../platform/card_payment/card_payment_sheet';
 import type { ActionResult } from './action_result';
 
@@ -15,7 +16,7 @@ export interface PendingCardDeps {
   acceptCheckoutResult: (result: unknown) => Promise<ActionResult>;
   /** The run's idempotency keys by store: a refunded or cancelled checkout's key is not reused. */
   forgetStoreKey: (storeId: number) => void;
-  confirm: (entry: JsonObject, close: boolean) => Promise<boolean>;
+  confirm: (entry: PendingCardCheckout, close: boolean) => Promise<boolean>;
   info: (messageKey: string) => void;
   openOrder: (order: DeliveryOrder) => void;
   /** Told when a resume or close starts and ends, so the page's place-order button can show it. */
@@ -49,11 +50,10 @@ export class PendingCardRecovery {
     this.deps.recoveringChanged?.(on);
   }
 
-  async recoverCard(entry: JsonObject, close: boolean): Promise<void> {
+  async recoverCard(entry: PendingCardCheckout, close: boolean): Promise<void> {
     const deps = this.deps;
     if (this.recovering || deps.placing()) return;
-    const key = valueAt(entry, 'key');
-    const keyText = typeof key === 'string' ? key : typeof key === 'number' ? String(key) : '';
+    const keyText = entry.keyText;
     if (keyText === '') return;
     if (!(await deps.confirm(entry, close)) || !deps.isShown()) return;
     this.setRecovering(true);
@@ -81,7 +81,7 @@ export class PendingCardRecovery {
   }
 
   /** The message to show, or null when the order page took over. */
-  private async finish(entry: JsonObject, key: string, close: boolean): Promise<string | null> {
+  private async finish(entry: PendingCardCheckout, key: string, close: boolean): Promise<string | null> {
     const deps = this.deps;
     const answer = await deps.resumeCheckout(key, { cancel: close });
     if (!deps.isShown()) return null;
@@ -94,7 +94,7 @@ export class PendingCardRecovery {
     }
     const status = valueAt(answer, 'status');
     if (status === 'refunded' || status === 'cancelled') {
-      const storeId = toInt(valueAt(entry, 'companyId'));
+      const storeId = entry.companyId;
       if (storeId !== null) deps.forgetStoreKey(storeId);
     }
     return STATUS_MESSAGES[typeof status === 'string' ? status : ''] ?? PAYMENT_SAVED;

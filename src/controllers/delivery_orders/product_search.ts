@@ -170,7 +170,7 @@ export class ProductSearchStore {
   }
   /** The server's side of the search, over the controller's client. */
   private get gateway(): ProductListingsGateway {
-    return new ProductListingsGateway(this.ctx._api);
+    return new ProductListingsGateway();
   }
 
   /** Forgets the search and its facets; answers of earlier loads are dropped. */

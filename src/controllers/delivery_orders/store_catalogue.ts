@@ -75,7 +75,7 @@ export class StoreCatalogueStore {
 
   /** The server's side of the listings, over the controller's client. */
   private get gateway(): ProductListingsGateway {
-    return new ProductListingsGateway(this.ctx._api);
+    return new ProductListingsGateway();
   }
 
   reset(): void {

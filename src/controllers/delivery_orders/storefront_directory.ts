@@ -60,7 +60,7 @@ export class StorefrontDirectoryStore {
 
   /** The server's side of the directory, over the controller's client. */
   private get gateway(): StorefrontsGateway {
-    return new StorefrontsGateway(this.ctx._api);
+    return new StorefrontsGateway();
   }
 
   /** Empties the shown list and drops a load still on its way; the paging stays for the next load to set. */

@@ -84,7 +84,7 @@ test('cancelling returns the answer as it comes; the pending list keeps only obj
   h.api.on('POST', `${SESSIONS}/K-s1/cancel`, () => ({ data: { key: 'K-s1', status: 'cancelled' } }));
   h.api.on('GET', `${SESSIONS}/pending`, () => ({ data: [{ key: 'K-s1' }, 'junk'] }));
   await expect(service.resumeCheckout('K-s1', { cancel: true })).resolves.toEqual({ key: 'K-s1', status: 'cancelled' });
-  await expect(service.pendingCheckouts()).resolves.toEqual([{ key: 'K-s1' }]);
+  expect((await service.pendingCheckouts()).map((entry) => entry.key)).toEqual(['K-s1']);
 });
 
 test('an unconfigured sheet refuses the payment', async () => {

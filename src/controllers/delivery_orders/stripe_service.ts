@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 
 import { ApiErrorCodes, ApiException, ApiMessages, AuthException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
+import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { SiteConfigService } from '../../core/services/site_config_service';
@@ -108,7 +109,7 @@ export class StripeService {
     });
   }
 
-  pendingCheckouts(): Promise<JsonObject[]> {
+  pendingCheckouts(): Promise<PendingCardCheckout[]> {
     return this.inCheckoutSession(async (check) => {
       const pending = await this.gateway.pending();
       check();

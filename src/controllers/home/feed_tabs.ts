@@ -9,7 +9,6 @@ import { HomeCache } from '../../core/services/home_cache';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
-import type { ApiTransport } from '../../core/services/api_gateway';
 import { HomeFeedApi } from '../../core/services/home_feed_api';
 import { LatestRequest } from '../../core/utils/latest_request';
 
@@ -40,9 +39,9 @@ export interface FeedTabsSource {
   firstProducts(cached: boolean): void;
 }
 
-/** The feed tabs over the marketplace controller's client and waits, the device store and the home's scope. */
-export function feedTabsSource(ctx: { readonly _api: ApiTransport; _wait(ms: number): Promise<void> }): FeedTabsSource {
-  const feed = new HomeFeedApi(ctx._api);
+/** The feed tabs over the home feed gateway, the marketplace controller's waits, the device store and the home's scope. */
+export function feedTabsSource(ctx: { _wait(ms: number): Promise<void> }): FeedTabsSource {
+  const feed = new HomeFeedApi();
   return {
     get: (path, query) => feed.page(path, query),
     store: openDefaultStore,

@@ -1,29 +1,43 @@
 import { NetworkException, ServerException, ValidationException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { localStoreOf } from '../../core/models/local_store';
+import { StorefrontsGateway } from '../../core/services/storefronts_gateway';
 import { tr } from '../../core/translations/translator';
 import type { JsonObject } from '../../core/utils/json_readers';
-import { isListedLocal, LocalStoresModel, pickName, STORE_PAGE_SIZE } from './local_stores';
+import { LocalStoresModel, pickName, STORE_PAGE_SIZE } from './local_stores';
 
 type Step = JsonObject | Error;
+type QueryParameters = Record<string, unknown>;
 
-async function run(steps: Step[]): Promise<{ model: LocalStoresModel; asked: number; waited: number }> {
-  let asked = 0;
+/** The model over the storefronts gateway and a fake client answering each request with the next step. */
+function modelOver(steps: Step[], queries: (QueryParameters | undefined)[] = []): { model: LocalStoresModel; waited: () => number } {
   let waited = 0;
+  const api = new FakeApiClient();
+  api.get.mockImplementation(async (_path, options) => {
+    const step = steps[queries.length];
+    queries.push(options?.queryParameters);
+    if (!step) throw new Error('no more answers');
+    if (step instanceof Error) throw step;
+    return step;
+  });
+  const storefronts = new StorefrontsGateway(api);
   const model = new LocalStoresModel(
     {
-      get: async () => {
-        const step = steps[asked++];
-        if (!step) throw new Error('no more answers');
-        if (step instanceof Error) throw step;
-        return step;
-      },
+      localStores: (offset, limit) => storefronts.localStores(offset, limit),
       wait: async () => {
         waited++;
       },
     },
     () => 'en',
   );
+  return { model, waited: () => waited };
+}
+
+async function run(steps: Step[]): Promise<{ model: LocalStoresModel; asked: number; waited: number }> {
+  const queries: (QueryParameters | undefined)[] = [];
+  const { model, waited } = modelOver(steps, queries);
   await model.load();
-  return { model, asked, waited };
+  return { model, asked: queries.length, waited: waited() };
 }
 
 const list = {
@@ -56,22 +70,21 @@ describe('LocalStoresModel', () => {
   });
 
   it('reads the list page by page within the server limit until a short page', async () => {
-    const asked: Record<string, string>[] = [];
+    const asked: (QueryParameters | undefined)[] = [];
     const page = (n: number, from: number) => ({ success: true, data: Array.from({ length: n }, (_, i) => ({ id: from + i, available_products_count: from + i })) });
-    const answers = [page(STORE_PAGE_SIZE, 1), page(STORE_PAGE_SIZE, 101), page(7, 201)];
-    const model = new LocalStoresModel({ get: async (_path, query) => (asked.push(query), answers[asked.length - 1]!), wait: async () => undefined }, () => 'en');
+    const { model } = modelOver([page(STORE_PAGE_SIZE, 1), page(STORE_PAGE_SIZE, 101), page(7, 201)], asked);
     await model.load();
-    expect(asked.map((q) => [q.limit, q.offset])).toEqual([
-      ['100', '0'],
-      ['100', '100'],
-      ['100', '200'],
+    expect(asked).toEqual([
+      { market: 'local', limit: '100', offset: '0' },
+      { market: 'local', limit: '100', offset: '100' },
+      { market: 'local', limit: '100', offset: '200' },
     ]);
     expect(model.stores).toHaveLength(207);
     expect(model.stores[0]!.id).toBe(207);
     expect(model.error).toBeNull();
   });
 
-  it('lists real local stores only and names them by language', () => {
+  it('lists real local stores only, reads their cards and names them by language', () => {
     const cases: [JsonObject, boolean][] = [
       [{ public_code: 'VS-1' }, false],
       [{ is_virtual: true }, false],
@@ -79,7 +92,22 @@ describe('LocalStoresModel', () => {
       [{}, true],
       [{ market_scope: 'local', public_code: 'ab' }, true],
     ];
-    for (const [store, listed] of cases) expect(isListedLocal(store)).toBe(listed);
+    for (const [store, listed] of cases) expect(localStoreOf(store).listed).toBe(listed);
+    const cases2: [JsonObject, Partial<ReturnType<typeof localStoreOf>>][] = [
+      [
+        { company_id: 7, id: 3, logo_url: '', cover_url: 'c.jpg', first_photo_url: 'f.jpg' },
+        { id: 7, picture: 'c.jpg' },
+      ],
+      [
+        { id: 'x9', first_photo_url: 'f.jpg', area_name: ' Mezzeh ', is_currently_open: true },
+        { id: 'x9', picture: 'f.jpg', areaName: 'Mezzeh', open: true },
+      ],
+      [
+        { id: { bad: 1 }, available_products_count: '-2', is_currently_open: 'yes' },
+        { id: null, picture: '', productCount: -2, open: false },
+      ],
+    ];
+    for (const [json, fields] of cases2) expect(localStoreOf(json)).toMatchObject(fields);
     expect(pickName('en', 'عربي', '')).toBe('عربي');
     expect(pickName('en', 'عربي', 'Name')).toBe('Name');
     expect(pickName('ar', 'عربي', 'Name')).toBe('عربي');

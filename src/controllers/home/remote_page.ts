@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiException } from '../../core/api/api_exceptions';
+import type { ContentPagesGateway } from '../../core/services/content_pages_gateway';
 import { debugLog } from '../../core/utils/debug_log';
-import { textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { textForm, isJsonObject, valueAt } from '../../core/utils/json_readers';
 
 const SLUG = /^[a-z0-9][a-z0-9-]{1,59}$/;
 
@@ -17,10 +16,6 @@ export function remotePageSlug(args: unknown, query: Readonly<Record<string, str
 
 export type RemotePageStatus = 'loading' | 'shown' | 'notFound' | 'failed';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : textForm(value);
-}
-
 /** A server-authored content page by slug: one load, and a retry after a failure. */
 export class RemotePageModel {
   status: RemotePageStatus = 'loading';
@@ -29,11 +24,11 @@ export class RemotePageModel {
   private closed = false;
 
   constructor(
-    private readonly get: (path: string, query: Record<string, string>) => Promise<JsonObject>,
+    private readonly pages: Pick<ContentPagesGateway, 'page'>,
     private readonly slug: string | null,
     private readonly lang: () => string,
   ) {
-    makeAutoObservable<this, 'get' | 'slug' | 'lang' | 'closed'>(this, { get: false, slug: false, lang: false, closed: false }, { autoBind: true });
+    makeAutoObservable<this, 'pages' | 'slug' | 'lang' | 'closed'>(this, { pages: false, slug: false, lang: false, closed: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
@@ -43,24 +38,21 @@ export class RemotePageModel {
     }
     this.status = 'loading';
     try {
-      const answer = await this.get(ApiEndpoints.uiPage(this.slug), { lang: this.lang() });
+      const page = await this.pages.page(this.slug, this.lang());
       if (this.closed) return;
-      const data = valueAt(answer, 'data');
       runInAction(() => {
-        if (!isJsonObject(data)) {
+        if (page === null) {
           this.status = 'notFound';
           return;
         }
-        this.title = text(valueAt(data, 'title'));
-        this.body = text(valueAt(data, 'body'));
+        this.title = page.title;
+        this.body = page.body;
         this.status = 'shown';
       });
     } catch (e) {
       if (this.closed) return;
-      // The server's "no such page" is the same as a page without content.
-      const missing = e instanceof ApiException && e.statusCode === 404;
-      if (!missing) debugLog(`[RemotePage] ${this.slug} failed: ${String(e)}`);
-      runInAction(() => (this.status = missing ? 'notFound' : 'failed'));
+      debugLog(`[RemotePage] ${this.slug} failed: ${String(e)}`);
+      runInAction(() => (this.status = 'failed'));
     }
   }
 

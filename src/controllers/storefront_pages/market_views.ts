@@ -4,79 +4,20 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { storefrontsShown } from '../../core/services/site_config_service';
 import { debugLog } from '../../core/utils/debug_log';
-import { toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { type Market, MARKET_KINDS, type MarketKind, type MarketSection, type MarketShop } from '../../core/models/market_records';
 import { StorefrontApi } from '../../core/services/storefront_api';
 import { LatestRequest } from '../../core/utils/latest_request';
 
-export type MarketKind = 'mall' | 'souk' | 'complex';
-export const MARKET_KINDS: readonly MarketKind[] = ['mall', 'souk', 'complex'];
-
-/** A market's kind for its label, icon and headings: anything unknown is a mall. */
-export function kindOf(record: JsonObject): MarketKind {
-  const kind = valueAt(record, 'kind');
-  return kind === 'souk' || kind === 'complex' ? kind : 'mall';
-}
-
-export function marketIdOf(record: JsonObject): number {
-  const value = valueAt(record, 'id');
-  return (typeof value === 'number' || typeof value === 'string' ? toInt(String(value)) : null) ?? 0;
-}
-
-function text(record: JsonObject, key: string): string {
-  const value = valueAt(record, key);
-  return typeof value === 'string' ? value : '';
-}
-
-/** Arabic first in every language. */
-export function marketName(record: JsonObject): string {
-  return text(record, 'name_ar') || text(record, 'name_en');
-}
-
-export function shopName(record: JsonObject): string {
-  return text(record, 'name_ar') || text(record, 'name');
-}
-
-export function countOf(record: JsonObject, key: string): number {
-  const value = valueAt(record, key);
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-export function addressOf(record: JsonObject): string {
-  return text(record, 'address_text').trim();
-}
+export type { MarketKind, MarketSection } from '../../core/models/market_records';
 
 /** The kinds present, in the fixed order; the chip row shows only with two or more. */
-export function kindsPresent(markets: readonly JsonObject[]): MarketKind[] {
-  return MARKET_KINDS.filter((kind) => markets.some((m) => valueAt(m, 'kind') === kind));
-}
-
-export interface MarketSection {
-  /** None for the shops without a section. */
-  readonly section: string | null;
-  readonly shops: readonly JsonObject[];
-}
-
-/** The sections that have shops, in the order received; items that are not maps are skipped. */
-export function sectionsOf(market: JsonObject | null): MarketSection[] {
-  const list = market ? valueAt(market, 'shopsBySection') : null;
-  if (!Array.isArray(list)) return [];
-  const out: MarketSection[] = [];
-  for (const item of list) {
-    if (!isJsonObject(item)) continue;
-    const shops = valueAt(item, 'shops');
-    if (!Array.isArray(shops)) continue;
-    const maps = shops.filter(isJsonObject);
-    if (maps.length === 0) continue;
-    const raw = valueAt(item, 'section');
-    const section = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : null;
-    out.push({ section, shops: maps });
-  }
-  return out;
+export function kindsPresent(markets: readonly Market[]): MarketKind[] {
+  return MARKET_KINDS.filter((kind) => markets.some((m) => m.sentKind === kind));
 }
 
 /** The store a shop tile opens, or none (a bad id, or storefronts hidden). */
-export function shopTarget(shop: JsonObject): number | null {
-  const id = marketIdOf(shop);
+export function shopTarget(shop: MarketShop): number | null {
+  const id = shop.id;
   if (id <= 0 || !storefrontsShown()) return null;
   return id;
 }
@@ -89,7 +30,7 @@ function errorText(error: unknown): string | null {
 
 /** The markets list with its kind filter; only the newest load's answer is kept. */
 export class MarketsView {
-  markets: JsonObject[] = [];
+  markets: Market[] = [];
   loading = true;
   error: string | null = null;
   selectedKind: MarketKind | null = null;
@@ -104,9 +45,9 @@ export class MarketsView {
     return kindsPresent(this.markets);
   }
 
-  get shown(): JsonObject[] {
+  get shown(): Market[] {
     const kind = this.selectedKind;
-    return kind === null ? this.markets : this.markets.filter((m) => valueAt(m, 'kind') === kind);
+    return kind === null ? this.markets : this.markets.filter((m) => m.sentKind === kind);
   }
 
   select(kind: MarketKind | null): void {
@@ -139,7 +80,7 @@ export class MarketsView {
 
 /** One market with its shops by section; only the newest load's answer is kept. */
 export class MarketDetailView {
-  market: JsonObject | null = null;
+  market: Market | null = null;
   loading = true;
   error: string | null = null;
   private readonly latest = new LatestRequest();
@@ -150,7 +91,7 @@ export class MarketDetailView {
   }
 
   get sections(): MarketSection[] {
-    return sectionsOf(this.market);
+    return this.market?.sections ?? [];
   }
 
   close(): void {

@@ -8,7 +8,8 @@ import { deferred, productJson } from '../delivery_orders/testing/controller_fix
 import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
 import { BrandView, brandSlugOf } from './brand_view';
 import { applyClientFilters, CategoryStorefrontsView, scopeStripShown, scopeCounts, topStoresForGrid } from './category_storefronts_view';
-import { MarketDetailView, MarketsView, sectionsOf, shopTarget } from './market_views';
+import { Market, marketShopOf } from '../../core/models/market_records';
+import { MarketDetailView, MarketsView, shopTarget } from './market_views';
 
 let h: MarketHarness;
 beforeEach(() => {
@@ -47,8 +48,8 @@ describe('markets', () => {
       ['A', 1],
       [null, 1],
     ]);
-    expect([shopTarget({ id: 2 }), shopTarget({ id: 'abc' }), shopTarget({ id: 0 })]).toEqual([2, null, null]);
-    expect(sectionsOf({ shopsBySection: 'no' })).toEqual([]);
+    expect([shopTarget(marketShopOf({ id: 2 })), shopTarget(marketShopOf({ id: 'abc' })), shopTarget(marketShopOf({ id: 0 }))]).toEqual([2, null, null]);
+    expect(Market.fromJson({ shopsBySection: 'no' }).sections).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { OrderRefund } from '../../core/models/order_refund';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { CountryWalletModel, readWalletList, WalletTransactionModel } from '../../core/models/wallet/wallet_records';
+import { CountryWalletModel, readWalletList, WalletTransactionModel, type WithdrawalRequest, withdrawalRequestOf } from '../../core/models/wallet/wallet_records';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
@@ -68,7 +68,7 @@ export class WalletController implements Lifecycle {
   isBalanceVisible = true;
   pendingTransfers: readonly PendingRow[] = [];
   refunds: readonly OrderRefund[] = [];
-  withdrawalRequests: readonly JsonObject[] = [];
+  withdrawalRequests: readonly WithdrawalRequest[] = [];
   isLoadingWithdrawals = false;
   notifications: readonly JsonObject[] = [];
   unreadNotificationCount = 0;
@@ -584,7 +584,7 @@ export class WalletController implements Lifecycle {
     runInAction(() => (this.isLoadingWithdrawals = true));
     try {
       const list = listAt(await this.api.withdrawalRequests(this.activeCountryCode, this.walletOptions));
-      if (list) runInAction(() => (this.withdrawalRequests = list.filter(isJsonObject).map(copyObject)));
+      if (list) runInAction(() => (this.withdrawalRequests = list.filter(isJsonObject).map(withdrawalRequestOf)));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     } finally {

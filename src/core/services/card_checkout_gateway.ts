@@ -1,8 +1,8 @@
-import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
+import { PendingCardCheckout } from '../models/pending_card_checkout';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
-import { container } from '../../platform/container';
+import { ApiGateway } from './api_gateway';
 
 /** An answer without a session object is a server failure like any other, so callers show it and retry. */
 function sessionOf(answer: JsonObject): JsonObject {
@@ -24,12 +24,10 @@ export interface CheckoutSessionRequest {
  * The backend's card checkout sessions: the one place that calls the API for them. A failed request
  * throws the API's exception; an answer without a session throws "CHECKOUT_BAD_ANSWER".
  */
-export class CardCheckoutGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class CardCheckoutGateway extends ApiGateway {
   /** Over the app's registered client. */
   static current(): CardCheckoutGateway {
-    return new CardCheckoutGateway(container.find(ApiClient));
+    return new CardCheckoutGateway();
   }
 
   private get checkoutPath(): string {
@@ -41,24 +39,24 @@ export class CardCheckoutGateway {
   }
 
   async open({ key, companyId, order, expectedAmount, currency }: CheckoutSessionRequest): Promise<JsonObject> {
-    return sessionOf(await this.api.post(this.checkoutPath, { data: { key, companyId, order, expectedAmount, currency } }));
+    return sessionOf(await this.http.post(this.checkoutPath, { data: { key, companyId, order, expectedAmount, currency } }));
   }
 
   async resume(key: string): Promise<JsonObject> {
-    return sessionOf(await this.api.post(this.sessionPath(key, 'resume')));
+    return sessionOf(await this.http.post(this.sessionPath(key, 'resume')));
   }
 
   async cancel(key: string): Promise<JsonObject> {
-    return sessionOf(await this.api.post(this.sessionPath(key, 'cancel')));
+    return sessionOf(await this.http.post(this.sessionPath(key, 'cancel')));
   }
 
   async acknowledge(key: string): Promise<void> {
-    await this.api.post(this.sessionPath(key, 'acknowledge'));
+    await this.http.post(this.sessionPath(key, 'acknowledge'));
   }
 
   /** The account's unfinished sessions. */
-  async pending(): Promise<JsonObject[]> {
-    const data = valueAt(await this.api.get(`${this.checkoutPath}/pending`), 'data');
-    return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
+  async pending(): Promise<PendingCardCheckout[]> {
+    const data = valueAt(await this.http.get(`${this.checkoutPath}/pending`), 'data');
+    return Array.isArray(data) ? data.filter(isJsonObject).map(PendingCardCheckout.fromJson) : [];
   }
 }

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { CategoryAttributeSet, ProductAttribute, ProductCategory } from '../models/catalogue_records';
 import { MerchantMainCategory, MerchantSubCategory } from '../models/merchant_category';
 import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 function listOf(answer: JsonObject): readonly unknown[] {
   const data = valueAt(answer, 'data');
@@ -14,32 +14,30 @@ function listOf(answer: JsonObject): readonly unknown[] {
  * attributes products are described by): the one place that calls the API for them and reads their
  * wire names. A failed request throws the API's exception.
  */
-export class CategoriesGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class CategoriesGateway extends ApiGateway {
   /** The product tree's nodes, with the answer's entries as sent (what the home's cache keeps). */
   async productTree(withCounts: boolean): Promise<{ nodes: ProductCategory[]; sent: JsonObject[] }> {
-    const sent = listOf(await this.api.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {}))
+    const sent = listOf(await this.http.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {}))
       .filter(isJsonObject)
       .map(copyObject);
     return { nodes: sent.map(ProductCategory.fromJson), sent };
   }
 
   async mainCategories(): Promise<MerchantMainCategory[]> {
-    return readObjects(listOf(await this.api.get(ApiEndpoints.merchantCategories)), MerchantMainCategory.fromJson);
+    return readObjects(listOf(await this.http.get(ApiEndpoints.merchantCategories)), MerchantMainCategory.fromJson);
   }
 
   async subCategories(mainCode: string): Promise<MerchantSubCategory[]> {
-    return readObjects(listOf(await this.api.get(ApiEndpoints.storefrontsSubCategories(mainCode))), MerchantSubCategory.fromJson);
+    return readObjects(listOf(await this.http.get(ApiEndpoints.storefrontsSubCategories(mainCode))), MerchantSubCategory.fromJson);
   }
 
   /** Null when the answer holds no set. */
   async attributes(categoryId: number): Promise<CategoryAttributeSet | null> {
-    const data = valueAt(await this.api.get(ApiEndpoints.categoryAttributes(categoryId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.categoryAttributes(categoryId)), 'data');
     return isJsonObject(data) ? CategoryAttributeSet.fromJson(data) : null;
   }
 
   async variantAxes(): Promise<ProductAttribute[]> {
-    return readObjects(listOf(await this.api.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } })), ProductAttribute.fromJson);
+    return readObjects(listOf(await this.http.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } })), ProductAttribute.fromJson);
   }
 }

@@ -1,10 +1,10 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { MerchantProduct } from '../models/merchant_product';
 import { PaymentMethod } from '../models/payment_records';
 import { debugLog } from '../utils/debug_log';
 import { readNum, textForm, toDouble, copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 const MIN_WHATSAPP_LENGTH = 9;
 
@@ -99,11 +99,9 @@ function dataObjectOf(answer: JsonObject): JsonObject | null {
  * for them and reads their wire names. Answers come back as records; a failed request throws the
  * API's exception, which the customer's orders store turns into its outcome.
  */
-export class CustomerOrdersGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class CustomerOrdersGateway extends ApiGateway {
   async orders(limit: number): Promise<DeliveryOrder[]> {
-    return objectsOf(dataOf(await this.api.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } }))).map(DeliveryOrder.fromJson);
+    return objectsOf(dataOf(await this.http.get(ApiEndpoints.quickOrders, { queryParameters: { limit: String(limit), offset: '0' } }))).map(DeliveryOrder.fromJson);
   }
 
   /** Cancels as the customer, or as the store; without a reason code the reason is "other". */
@@ -116,11 +114,11 @@ export class CustomerOrdersGateway {
       body.reasonCode = 'other';
     }
     const path = asMerchant ? ApiEndpoints.merchantOrderCancel(orderId) : ApiEndpoints.quickOrderCancel(orderId);
-    await this.api.post(path, { data: body });
+    await this.http.post(path, { data: body });
   }
 
   async markReceived(orderId: number): Promise<void> {
-    await this.api.post(ApiEndpoints.quickOrderReceived(orderId), { data: {} });
+    await this.http.post(ApiEndpoints.quickOrderReceived(orderId), { data: {} });
   }
 
   async reportIssue({ orderId, reasonCode, comment, affectedItems = [], photoUrl }: IssueReport): Promise<IssueCompensation> {
@@ -129,12 +127,12 @@ export class CustomerOrdersGateway {
     const trimmed = comment?.trim() ?? '';
     if (trimmed !== '') body.comment = trimmed;
     if (photoUrl) body.photoUrl = photoUrl;
-    return compensationOf(dataOf(await this.api.post(ApiEndpoints.quickOrderReportIssue(orderId), { data: body })));
+    return compensationOf(dataOf(await this.http.post(ApiEndpoints.quickOrderReportIssue(orderId), { data: body })));
   }
 
   /** The store's WhatsApp number from the order's tracking page; null when it has none that can be dialled. */
   async storeWhatsapp(trackingToken: string): Promise<string | null> {
-    const data = dataOf(await this.api.get(ApiEndpoints.orderTrack(trackingToken)));
+    const data = dataOf(await this.http.get(ApiEndpoints.orderTrack(trackingToken)));
     const store = isJsonObject(data) ? valueAt(data, 'store') : undefined;
     const raw = isJsonObject(store) ? valueAt(store, 'whatsapp') : undefined;
     const number = raw === undefined || raw === null ? '' : textForm(raw);
@@ -142,7 +140,7 @@ export class CustomerOrdersGateway {
   }
 
   async repeatItems(orderId: number): Promise<RepeatItems> {
-    const lines = objectsOf(dataOf(await this.api.get(ApiEndpoints.quickRepeatItems(orderId))));
+    const lines = objectsOf(dataOf(await this.http.get(ApiEndpoints.quickRepeatItems(orderId))));
     const orderable = lines
       .filter((line) => valueAt(line, 'still_orderable') === true)
       .map(reorderLineOf)
@@ -151,33 +149,33 @@ export class CustomerOrdersGateway {
   }
 
   async paymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
-    const data = dataOf(await this.api.get(ApiEndpoints.orderPaymentAlternatives(String(orderId))));
+    const data = dataOf(await this.http.get(ApiEndpoints.orderPaymentAlternatives(String(orderId))));
     return isJsonObject(data) ? PaymentMethod.listFrom(valueAt(data, 'methods')) : [];
   }
 
   async changePaymentMethod(orderId: number, paymentMethodId: number): Promise<JsonObject | null> {
-    return dataObjectOf(await this.api.post(ApiEndpoints.orderPaymentMethodChange(String(orderId)), { data: { paymentMethodId, client: 'app' } }));
+    return dataObjectOf(await this.http.post(ApiEndpoints.orderPaymentMethodChange(String(orderId)), { data: { paymentMethodId, client: 'app' } }));
   }
 
   /** The answer's "url" is the pay page. */
   async openPaymera(orderId: number, language: string): Promise<JsonObject | null> {
-    return dataObjectOf(await this.api.post(ApiEndpoints.paymeraPay(orderId, language), { data: {} }));
+    return dataObjectOf(await this.http.post(ApiEndpoints.paymeraPay(orderId, language), { data: {} }));
   }
 
   /** The answer's "url" is the bill page. */
   async openShamcash(orderId: number): Promise<JsonObject | null> {
-    return dataObjectOf(await this.api.post(ApiEndpoints.shamcashPay(orderId), { data: { client: 'app' } }));
+    return dataObjectOf(await this.http.post(ApiEndpoints.shamcashPay(orderId), { data: { client: 'app' } }));
   }
 
   /** The payment's status ("accepted", "expired", "fulfil_failed", "pending", …); null when the answer has none. */
   async shamcashStatus(orderId: number): Promise<string | null> {
-    const data = dataOf(await this.api.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }));
+    const data = dataOf(await this.http.post(ApiEndpoints.shamcashVerify(orderId), { data: {} }));
     const status = isJsonObject(data) ? valueAt(data, 'status') : undefined;
     return status === undefined || status === null ? null : textForm(status);
   }
 
   async reorderSuggestions(companyId: number): Promise<MerchantProduct[]> {
-    const data = dataOf(await this.api.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId)));
+    const data = dataOf(await this.http.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId)));
     return readObjects(Array.isArray(data) ? data : [], MerchantProduct.fromJson);
   }
 }

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { readBool, toInt, copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 function dataOf(answer: JsonObject): unknown {
   return valueAt(answer, 'data');
@@ -25,17 +25,15 @@ export interface ContentReport {
  * API for them and reads their wire names. Answers come back as records; a failed request throws the
  * API's exception, which the favourites store turns into its state or outcome.
  */
-export class FavouritesGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class FavouritesGateway extends ApiGateway {
   /** Whether the product is a favourite now, as the server says; `assumed` when the answer does not say. */
   async toggleProduct(productId: number, assumed: boolean): Promise<boolean> {
-    const data = dataOf(await this.api.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } }));
+    const data = dataOf(await this.http.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } }));
     return readBool(isJsonObject(data) ? data : {}, ['favorited'], assumed);
   }
 
   async favouriteIds(): Promise<number[]> {
-    const data = dataOf(await this.api.get(ApiEndpoints.favoriteIds));
+    const data = dataOf(await this.http.get(ApiEndpoints.favoriteIds));
     const raw = valueAt(isJsonObject(data) ? data : {}, 'ids');
     return (Array.isArray(raw) ? raw : []).map(toInt).filter((id): id is number => id !== null);
   }
@@ -43,7 +41,7 @@ export class FavouritesGateway {
   /** One page of favourite products, and how many entries the server sent (readable or not), for the next offset. */
   async favouritesPage(offset: number, limit: number): Promise<{ products: MerchantProduct[]; sent: number }> {
     const items = listOf(
-      await this.api.get(ApiEndpoints.favorites, {
+      await this.http.get(ApiEndpoints.favorites, {
         queryParameters: offset > 0 ? { limit: String(limit), offset: String(offset) } : { limit: String(limit) },
       }),
     );
@@ -52,13 +50,13 @@ export class FavouritesGateway {
 
   /** The shopper's favourite stores from past orders, as the server describes them. */
   async favouriteStores(limit: number): Promise<JsonObject[]> {
-    return listOf(await this.api.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }))
+    return listOf(await this.http.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }))
       .filter(isJsonObject)
       .map(copyObject);
   }
 
   async blockedStoreIds(): Promise<number[]> {
-    return listOf(await this.api.get(ApiEndpoints.safetyBlocks))
+    return listOf(await this.http.get(ApiEndpoints.safetyBlocks))
       .filter(isJsonObject)
       .map((item) => intAt(item, ['company_id', 'companyId']) ?? 0)
       .filter((id) => id >= 1);
@@ -66,15 +64,16 @@ export class FavouritesGateway {
 
   async setStoreBlocked(companyId: number, blocked: boolean): Promise<void> {
     const path = ApiEndpoints.orderBlockMerchant(companyId);
-    if (blocked) await this.api.post(path, { data: {} });
-    else await this.api.delete(path);
+    if (blocked) await this.http.post(path, { data: {} });
+    else await this.http.delete(path);
   }
 
-  async report(companyId: number, { reasonCode, productId, details }: ContentReport): Promise<void> {
+  /** Sends the report; the stored report's record as the answer sent it. */
+  async report(companyId: number, { reasonCode, productId, details }: ContentReport): Promise<unknown> {
     const body: Record<string, unknown> = { reason_code: reasonCode };
     if (productId !== null) body.product_id = productId;
     const trimmed = details.trim();
     if (trimmed !== '') body.details = trimmed;
-    await this.api.post(ApiEndpoints.orderReportMerchant(companyId), { data: body });
+    return valueAt(await this.http.post(ApiEndpoints.orderReportMerchant(companyId), { data: body }), 'data');
   }
 }

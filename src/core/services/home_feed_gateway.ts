@@ -1,7 +1,7 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ServerException } from '../api/api_exceptions';
 import { copyObject, isJsonObject, textForm, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 /** The seven product and banner rails of the home feed, in their order. */
 export const HOME_RAILS = ['banners', 'freshArrivals', 'mostViewed', 'trending', 'newLocalStores', 'bestSellers', 'specialOffers'] as const;
@@ -53,33 +53,31 @@ function unusable(answer: JsonObject): boolean {
  * The home page's reads (the feed, the store rails and the stories): the one place that calls the
  * API for them. A failed request throws the API's exception.
  */
-export class HomeFeedGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class HomeFeedGateway extends ApiGateway {
   /** The feed; a degraded answer throws a 503, one that cannot be shown throws `InvalidFeed`. */
   async feed(query: Record<string, string>): Promise<HomeFeedAnswer> {
-    const answer = await this.api.get(ApiEndpoints.homeFeed, { queryParameters: query });
+    const answer = await this.http.get(ApiEndpoints.homeFeed, { queryParameters: query });
     if (unusable(answer)) throw new ServerException('Home feed temporarily unavailable', { statusCode: 503 });
     return readFeed(answer);
   }
 
   /** The stores of the store rail. */
   async railStores(): Promise<JsonObject[]> {
-    return listOf(await this.api.get(ApiEndpoints.storefrontsRail));
+    return listOf(await this.http.get(ApiEndpoints.storefrontsRail));
   }
 
   /** The local stores that are not virtual. */
   async localStores(): Promise<JsonObject[]> {
-    return listOf(await this.api.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
+    return listOf(await this.http.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
   }
 
   async homeStories(): Promise<JsonObject[]> {
-    return listOf(await this.api.get(ApiEndpoints.homeStories));
+    return listOf(await this.http.get(ApiEndpoints.homeStories));
   }
 
   /** The stories that have a video. */
   async videoStories(): Promise<JsonObject[]> {
-    return listOf(await this.api.get(ApiEndpoints.stories)).filter((s) => {
+    return listOf(await this.http.get(ApiEndpoints.stories)).filter((s) => {
       const url = valueAt(s, 'video_url');
       return url !== undefined && url !== null && textForm(url) !== '';
     });

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ProductVariant } from '../models/catalogue_records';
 import { MerchantProduct } from '../models/merchant_product';
 import { toInt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 export const CATALOGUE_PAGE = 200;
 export const CATALOGUE_MAX_OFFSET = 20_000;
@@ -29,55 +29,53 @@ function productOf(answer: JsonObject): MerchantProduct | null {
  * for them and reads their wire names. Answers come back as records (null when unreadable); a failed
  * request throws the API's exception, which the catalogue turns into its outcome.
  */
-export class MerchantCatalogueGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class MerchantCatalogueGateway extends ApiGateway {
   /** One page of the catalogue, and whether the server sent a full page (more may follow). */
   async productsPage(offset: number): Promise<{ products: MerchantProduct[]; full: boolean }> {
-    const items = listOf(await this.api.get(ApiEndpoints.merchantProducts, { queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) } }));
+    const items = listOf(await this.http.get(ApiEndpoints.merchantProducts, { queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) } }));
     return { products: readObjects(items, MerchantProduct.fromJson), full: items.length >= CATALOGUE_PAGE };
   }
 
   async create(product: JsonObject): Promise<MerchantProduct | null> {
-    return productOf(await this.api.post(ApiEndpoints.merchantProducts, { data: product }));
+    return productOf(await this.http.post(ApiEndpoints.merchantProducts, { data: product }));
   }
 
   /** The product as saved, when the answer has it. */
   async update(productId: number, changes: JsonObject): Promise<MerchantProduct | null> {
-    return productOf(await this.api.put(ApiEndpoints.merchantProductById(productId), changes));
+    return productOf(await this.http.put(ApiEndpoints.merchantProductById(productId), changes));
   }
 
   async remove(productId: number): Promise<void> {
-    await this.api.delete(ApiEndpoints.merchantProductById(productId));
+    await this.http.delete(ApiEndpoints.merchantProductById(productId));
   }
 
   async setCategory(productId: number, categoryId: number): Promise<void> {
-    await this.api.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
+    await this.http.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
   }
 
   async variants(productId: number): Promise<ProductVariant[]> {
-    return readObjects(listOf(await this.api.get(ApiEndpoints.merchantProductVariants(productId))), ProductVariant.fromJson);
+    return readObjects(listOf(await this.http.get(ApiEndpoints.merchantProductVariants(productId))), ProductVariant.fromJson);
   }
 
   /** The product's variants after the generation and how many were created; null when the answer says nothing. */
   async generateVariants(productId: number, chosen: ChosenAxisValues): Promise<{ variants: ProductVariant[]; created: number } | null> {
     const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
-    const data = dataOf(await this.api.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } }));
+    const data = dataOf(await this.http.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } }));
     if (!isJsonObject(data)) return null;
     const raw = valueAt(data, 'variants');
     return { variants: readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson), created: toInt(valueAt(data, 'created')) ?? 0 };
   }
 
   async updateVariant(variantId: number, changes: JsonObject): Promise<void> {
-    await this.api.patch(ApiEndpoints.merchantVariantById(variantId), changes);
+    await this.http.patch(ApiEndpoints.merchantVariantById(variantId), changes);
   }
 
   async removeVariant(variantId: number): Promise<void> {
-    await this.api.delete(ApiEndpoints.merchantVariantById(variantId));
+    await this.http.delete(ApiEndpoints.merchantVariantById(variantId));
   }
 
   /** A cleared quantity is sent as null. */
   async setVariantStock(variantId: number, onHand: number | null): Promise<void> {
-    await this.api.put(ApiEndpoints.merchantVariantStock(variantId), { onHand });
+    await this.http.put(ApiEndpoints.merchantVariantStock(variantId), { onHand });
   }
 }

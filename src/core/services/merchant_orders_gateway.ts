@@ -1,7 +1,7 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
 import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 /** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */
 export class ShipParcelInput {
@@ -70,12 +70,10 @@ function orderOf(answer: JsonObject): DeliveryOrder | null {
  * their wire names. Answers come back as records (null or empty when unreadable); a failed request
  * throws the API's exception, which the orders store turns into its outcome.
  */
-export class MerchantOrdersGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class MerchantOrdersGateway extends ApiGateway {
   /** The orders the query (from `merchantOrdersQuery`) selects. */
   async list(query: Record<string, unknown> | null): Promise<DeliveryOrder[]> {
-    return ordersOf(await this.api.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {}));
+    return ordersOf(await this.http.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {}));
   }
 
   /** The new order as the server made it. */
@@ -88,7 +86,7 @@ export class MerchantOrdersGateway {
     body.orderValueSyp = order.orderValue;
     body.isUrgent = order.isUrgent;
     body.paymentMethod = order.paymentMethod;
-    return orderOf(await this.api.post(ApiEndpoints.merchantOrders, { data: body }));
+    return orderOf(await this.http.post(ApiEndpoints.merchantOrders, { data: body }));
   }
 
   accept(orderId: number): Promise<DeliveryOrder | null> {
@@ -110,19 +108,19 @@ export class MerchantOrdersGateway {
 
   /** The shipping answer, which may carry its "trackingNumber" and the updated "order". */
   async ship(orderId: number, parcel: ShipParcelInput): Promise<JsonObject | null> {
-    const data = dataOf(await this.api.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() }));
+    const data = dataOf(await this.http.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() }));
     return isJsonObject(data) ? copyObject(data) : null;
   }
 
   /** The order's handover codes; an answer without a list gives an empty one. */
   async handover(orderId: number): Promise<JsonObject[]> {
-    const data = dataOf(await this.api.get(ApiEndpoints.merchantOrderHandover(orderId)));
+    const data = dataOf(await this.http.get(ApiEndpoints.merchantOrderHandover(orderId)));
     const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
     return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
   }
 
   /** An order action, answered with the updated order. */
   private async action(path: string, body?: JsonObject): Promise<DeliveryOrder | null> {
-    return orderOf(await this.api.post(path, body === undefined ? {} : { data: body }));
+    return orderOf(await this.http.post(path, body === undefined ? {} : { data: body }));
   }
 }

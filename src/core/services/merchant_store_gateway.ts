@@ -1,7 +1,7 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProfile } from '../models/merchant_profile';
 import { readString, textForm, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { ApiGateway } from './api_gateway';
 
 /** The store's readiness to sell: its onboarding steps and how many are done. */
 export class MerchantReadiness {
@@ -63,12 +63,10 @@ function dataOf(answer: JsonObject): unknown {
  * place that calls the API for them and reads their wire names. Answers come back as records; a
  * failed request throws the API's exception, which the store profile turns into its outcome.
  */
-export class MerchantStoreGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class MerchantStoreGateway extends ApiGateway {
   /** Throws on an answer that cannot be read: that is a failed load, never "no store". */
   async ownStore(): Promise<MerchantOwnStore> {
-    const data = dataOf(await this.api.get(ApiEndpoints.merchantMe));
+    const data = dataOf(await this.http.get(ApiEndpoints.merchantMe));
     if (!isJsonObject(data)) throw new TypeError('merchant answer without a data object');
     const rawProfile = valueAt(data, 'profile');
     if (rawProfile !== undefined && rawProfile !== null && !isJsonObject(rawProfile)) throw new TypeError('merchant profile is not an object');
@@ -83,59 +81,59 @@ export class MerchantStoreGateway {
   }
 
   async update(changes: JsonObject): Promise<void> {
-    await this.api.put(ApiEndpoints.merchantMe, changes);
+    await this.http.put(ApiEndpoints.merchantMe, changes);
   }
 
   async readiness(): Promise<MerchantReadiness | null> {
-    const data = dataOf(await this.api.get(ApiEndpoints.merchantReadiness));
+    const data = dataOf(await this.http.get(ApiEndpoints.merchantReadiness));
     return isJsonObject(data) ? MerchantReadiness.fromJson(data) : null;
   }
 
   /** The new store's profile, when the answer has one. */
   async register(registration: JsonObject): Promise<MerchantProfile | null> {
-    const data = dataOf(await this.api.post(ApiEndpoints.merchantRegister, { data: registration }));
+    const data = dataOf(await this.http.post(ApiEndpoints.merchantRegister, { data: registration }));
     const nested = isJsonObject(data) ? valueAt(data, 'profile') : undefined;
     const raw = nested ?? data;
     return isJsonObject(raw) ? MerchantProfile.fromJson(raw) : null;
   }
 
   async subCategories(): Promise<string[]> {
-    const data = dataOf(await this.api.get(ApiEndpoints.merchantSubCategories));
+    const data = dataOf(await this.http.get(ApiEndpoints.merchantSubCategories));
     return (Array.isArray(data) ? data : []).filter((code): code is string => typeof code === 'string');
   }
 
   async setSubCategories(codes: readonly string[]): Promise<void> {
-    await this.api.post(ApiEndpoints.merchantSubCategories, { data: { subCategoryCodes: [...codes] } });
+    await this.http.post(ApiEndpoints.merchantSubCategories, { data: { subCategoryCodes: [...codes] } });
   }
 
   async activateCatalogue(deleteIds: readonly number[], prices: PricesById): Promise<void> {
-    await this.api.post(ApiEndpoints.merchantCatalogActivate, { data: activationBody(deleteIds, prices) });
+    await this.http.post(ApiEndpoints.merchantCatalogActivate, { data: activationBody(deleteIds, prices) });
   }
 
   /** The time the pause ends, when the server says. */
   async snooze(minutes: number): Promise<string | null> {
-    const data = dataOf(await this.api.post(ApiEndpoints.merchantSnooze, { data: { minutes } }));
+    const data = dataOf(await this.http.post(ApiEndpoints.merchantSnooze, { data: { minutes } }));
     return isJsonObject(data) ? textOf(valueAt(data, 'snooze_until')) : null;
   }
 
   /** The reports of the last `days`, or null when the answer holds none. */
   async reports(days: number): Promise<JsonObject | null> {
-    const data = dataOf(await this.api.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } }));
+    const data = dataOf(await this.http.get(ApiEndpoints.merchantReports, { queryParameters: { days: String(days) } }));
     return isJsonObject(data) ? copyObject(data) : null;
   }
 
   async members(): Promise<MerchantMembers> {
-    const data = dataOf(await this.api.get(ApiEndpoints.merchantMembers));
+    const data = dataOf(await this.http.get(ApiEndpoints.merchantMembers));
     const members = isJsonObject(data) ? valueAt(data, 'members') : data;
     return { members: Array.isArray(members) ? members.filter(isJsonObject).map(copyObject) : null, isOwner: isJsonObject(data) && valueAt(data, 'isOwner') === true };
   }
 
   async addMember(phone: string, role: string): Promise<void> {
-    await this.api.post(ApiEndpoints.merchantMembers, { data: { phone, role } });
+    await this.http.post(ApiEndpoints.merchantMembers, { data: { phone, role } });
   }
 
   /** The id as the members list gives it. */
   async removeMember(memberId: string | number): Promise<void> {
-    await this.api.delete(ApiEndpoints.merchantMemberById(typeof memberId === 'number' ? memberId : textForm(memberId)));
+    await this.http.delete(ApiEndpoints.merchantMemberById(typeof memberId === 'number' ? memberId : textForm(memberId)));
   }
 }

@@ -1,11 +1,10 @@
-import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
 import { Wholesale } from '../models/wholesale_terms';
 import { copyObject, isJsonObject, toInt, valueAt, type JsonObject } from '../utils/json_readers';
-import { container } from '../../platform/container';
+import { ApiGateway } from './api_gateway';
 
 /** What a product's variants answer offers: whether it has axes, how many variants it lists, and the set. */
 export interface OfferedVariants {
@@ -20,17 +19,15 @@ export interface OfferedVariants {
  * and chat number): the one place that calls the API for the product page and reads their wire
  * names. A failed request throws the API's exception.
  */
-export class ProductPageGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class ProductPageGateway extends ApiGateway {
   /** Over the app's registered client. */
   static current(): ProductPageGateway {
-    return new ProductPageGateway(container.find(ApiClient));
+    return new ProductPageGateway();
   }
 
   /** The product's full record and its option groups as sent; throws when the answer is for another product or has no groups. */
   async details(storeId: number, productId: number): Promise<{ detail: JsonObject; customizations: readonly unknown[] }> {
-    const data = valueAt(await this.api.get(ApiEndpoints.storefrontProduct(storeId, productId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.storefrontProduct(storeId, productId)), 'data');
     if (!isJsonObject(data) || toInt(data.id) !== productId || !Array.isArray(data.customizations)) {
       throw new TypeError('Missing product details');
     }
@@ -39,7 +36,7 @@ export class ProductPageGateway {
 
   /** The product read by its store and id; throws when the record belongs to another product. */
   async product(storeId: number, productId: number): Promise<MerchantProduct> {
-    const answer = await this.api.get(ApiEndpoints.storefrontProduct(storeId, productId));
+    const answer = await this.http.get(ApiEndpoints.storefrontProduct(storeId, productId));
     const data = valueAt(answer, 'data');
     const product = MerchantProduct.fromJson(copyObject(isJsonObject(data) ? data : answer));
     if (product.id !== productId) throw new TypeError('Missing product details');
@@ -48,20 +45,20 @@ export class ProductPageGateway {
 
   /** The product's wholesale terms; throws when the answer holds none. */
   async wholesale(storeId: number, productId: number): Promise<Wholesale> {
-    const data = valueAt(await this.api.get(ApiEndpoints.productWholesale(storeId, productId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.productWholesale(storeId, productId)), 'data');
     if (!isJsonObject(data)) throw new TypeError('The wholesale answer holds no object');
     return Wholesale.fromJson(copyObject(data));
   }
 
   /** The store a shared product link points at; null when the answer names none. */
   async linkedStore(productId: number): Promise<number | null> {
-    const link = valueAt(await this.api.get(ApiEndpoints.productLink(productId)), 'data');
+    const link = valueAt(await this.http.get(ApiEndpoints.productLink(productId)), 'data');
     return isJsonObject(link) ? toInt(link.companyId) : null;
   }
 
   /** The full variant grid; throws when the answer lacks its axes or variants. */
   async variantSet(storeId: number, productId: number): Promise<ProductVariantSet> {
-    const data = valueAt(await this.api.get(ApiEndpoints.storefrontProductVariants(storeId, productId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.storefrontProductVariants(storeId, productId)), 'data');
     if (!isJsonObject(data) || typeof data.hasAxes !== 'boolean' || !Array.isArray(data.axes) || !Array.isArray(data.variants)) {
       throw new TypeError('Missing product variants');
     }
@@ -70,7 +67,7 @@ export class ProductPageGateway {
 
   /** What the variants answer offers, read leniently; null when it holds no record. */
   async offeredVariants(storeId: number, productId: number): Promise<OfferedVariants | null> {
-    const data = valueAt(await this.api.get(ApiEndpoints.storefrontProductVariants(storeId, productId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.storefrontProductVariants(storeId, productId)), 'data');
     if (!isJsonObject(data)) return null;
     const listed = Array.isArray(data.variants);
     return { hasAxes: data.hasAxes === true, listed: listed ? (data.variants as unknown[]).length : 0, set: listed ? ProductVariantSet.fromJson(data) : null };
@@ -78,13 +75,13 @@ export class ProductPageGateway {
 
   /** The product's signal lines; null when the answer holds none. */
   async signals(productId: number): Promise<JsonObject | null> {
-    const data = valueAt(await this.api.get(ApiEndpoints.productSignals(productId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.productSignals(productId)), 'data');
     return isJsonObject(data) ? data : null;
   }
 
   /** The product's Arabic name when the server translated it, else ''. */
   async translatedName(productId: number): Promise<string> {
-    const answer = await this.api.post(ApiEndpoints.productTranslateName(productId), {});
+    const answer = await this.http.post(ApiEndpoints.productTranslateName(productId), {});
     const data = valueAt(answer, 'data');
     const record = isJsonObject(data) ? data : answer;
     const name = typeof record.name_ar === 'string' ? record.name_ar : '';
@@ -93,30 +90,30 @@ export class ProductPageGateway {
 
   /** Asks the server to translate a product's description; the answer as sent. */
   translateDescription(productId: number, body: JsonObject): Promise<JsonObject> {
-    return this.api.post(ApiEndpoints.productTranslateDescription(productId), { data: body });
+    return this.http.post(ApiEndpoints.productTranslateDescription(productId), { data: body });
   }
 
   /** The store's shelf record; null when the answer holds none. */
   async storefront(storeId: number): Promise<Storefront | null> {
-    const data = valueAt(await this.api.get(ApiEndpoints.orderStorefrontById(storeId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.orderStorefrontById(storeId)), 'data');
     return isJsonObject(data) ? Storefront.fromJson(copyObject(data)) : null;
   }
 
   /** The local alternative to the product; null when there is none. */
   async localAlternative(productId: number): Promise<JsonObject | null> {
-    const data = valueAt(await this.api.get(ApiEndpoints.localAlternative(productId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.localAlternative(productId)), 'data');
     return isJsonObject(data) ? data : null;
   }
 
   /** Records a tap on the local alternative shown for the product. */
   async reportLocalAlternativeClick(productId: number, alternative: JsonObject): Promise<void> {
     const country = isJsonObject(alternative.country) && typeof alternative.country.code === 'string' ? alternative.country.code : 'sy';
-    await this.api.post(ApiEndpoints.localAlternativeClick(productId), { data: { categoryId: alternative.categoryId ?? null, country, channel: 'app' } });
+    await this.http.post(ApiEndpoints.localAlternativeClick(productId), { data: { categoryId: alternative.categoryId ?? null, country, channel: 'app' } });
   }
 
   /** The store's own chat number as sent, '' when it has none. */
   async storeWhatsapp(storeId: number): Promise<string> {
-    const data = valueAt(await this.api.get(ApiEndpoints.storefrontWhatsapp(storeId)), 'data');
+    const data = valueAt(await this.http.get(ApiEndpoints.storefrontWhatsapp(storeId)), 'data');
     return isJsonObject(data) && data.whatsapp !== undefined && data.whatsapp !== null ? String(data.whatsapp) : '';
   }
 }

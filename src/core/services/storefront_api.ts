@@ -1,6 +1,7 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { BrandInfo } from '../models/brand_info';
+import { Market } from '../models/market_records';
 import { MerchantProduct } from '../models/merchant_product';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { Storefront } from '../models/storefront';
@@ -47,15 +48,15 @@ export class StorefrontApi extends ApiGateway {
   }
 
   /** Every market with its shops; an answer that is not a list fails. */
-  async markets(): Promise<JsonObject[]> {
+  async markets(): Promise<Market[]> {
     const data = valueAt(await this.http.get(ApiEndpoints.markets, { queryParameters: { withShops: '1', limit: '200' } }), 'data') ?? [];
     if (!Array.isArray(data)) throw new TypeError('markets are not a list');
-    return data.filter(isJsonObject).map((m) => ({ ...m }));
+    return data.filter(isJsonObject).map(Market.fromJson);
   }
 
   /** One market's record, or null when the answer holds none. */
-  async market(id: number): Promise<JsonObject | null> {
+  async market(id: number): Promise<Market | null> {
     const data = valueAt(await this.http.get(ApiEndpoints.marketById(id)), 'data');
-    return isJsonObject(data) ? data : null;
+    return isJsonObject(data) ? Market.fromJson(data) : null;
   }
 }

@@ -1,9 +1,11 @@
-import type { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { ServerException } from '../api/api_exceptions';
 import { decimal } from '../api/endpoints/path_parts';
 import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { type LocalStore, localStoreOf } from '../models/local_store';
 import { PopularTag } from '../models/popular_tag';
 import { Storefront } from '../models/storefront';
+import { ApiGateway } from './api_gateway';
 
 /** The directory filters; every one optional. */
 export interface StorefrontFilters {
@@ -35,6 +37,9 @@ const DEFAULT_RADIUS_KM = 10;
 const DEFAULT_SORT = 'rating';
 const POPULAR_TAGS_LIMIT = '20';
 const POPULAR_TAGS_RADIUS_KM = 10;
+
+/** A store list answer that is no list (or says it failed). */
+export class InvalidStoreList extends Error {}
 
 function dataList(answer: JsonObject): readonly unknown[] {
   const data = valueAt(answer, 'data');
@@ -70,12 +75,10 @@ function directoryQuery(q: StorefrontsQuery, offset: number): Record<string, str
  * The storefront directory on the server: the one place that calls the API for it and reads its wire
  * names. A failed request throws the API's exception.
  */
-export class StorefrontsGateway {
-  constructor(private readonly api: ApiClient) {}
-
+export class StorefrontsGateway extends ApiGateway {
   /** One page of stores from `offset`, with the answer's entries as sent (what the home's cache keeps). */
   async page(query: StorefrontsQuery, offset: number): Promise<{ stores: Storefront[]; sent: JsonObject[] }> {
-    const sent = dataList(await this.api.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }))
+    const sent = dataList(await this.http.get(ApiEndpoints.storefronts, { queryParameters: directoryQuery(query, offset) }))
       .filter(isJsonObject)
       .map(copyObject);
     return { stores: sent.map(Storefront.fromJson), sent };
@@ -83,9 +86,23 @@ export class StorefrontsGateway {
 
   /** Popular shop tags near the place. */
   async popularTags(lat: number, lng: number): Promise<PopularTag[]> {
-    const answer = await this.api.get(ApiEndpoints.merchantPopularTags, {
+    const answer = await this.http.get(ApiEndpoints.merchantPopularTags, {
       queryParameters: { limit: POPULAR_TAGS_LIMIT, lat: decimal(lat), lng: decimal(lng), maxRadiusKm: decimal(POPULAR_TAGS_RADIUS_KM) },
     });
     return readObjects(dataList(answer), PopularTag.fromJson);
+  }
+
+  /**
+   * One page of the local market's stores. A degraded answer throws a 503 `ServerException` (worth a
+   * retry); an answer that is no list throws `InvalidStoreList`.
+   */
+  async localStores(offset: number, limit: number): Promise<LocalStore[]> {
+    const answer = await this.http.get(ApiEndpoints.storefronts, { queryParameters: { market: 'local', limit: String(limit), offset: String(offset) } });
+    if (valueAt(answer, 'degraded') === true || valueAt(answer, 'retry') === true) {
+      throw new ServerException('Store list temporarily unavailable', { statusCode: 503 });
+    }
+    const data = valueAt(answer, 'data');
+    if (valueAt(answer, 'success') === false || !Array.isArray(data) || !data.every(isJsonObject)) throw new InvalidStoreList('Invalid store list');
+    return data.map(localStoreOf);
   }
 }

@@ -3,14 +3,14 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
-import { walletAmount } from '../../../core/models/wallet/wallet_records';
+import type { WithdrawalRequest } from '../../../core/models/wallet/wallet_records';
 import { AppColors } from '../../../core/theme/app_colors';
 import { withOpacity } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
-import { parseDate, type JsonObject } from '../../../core/utils/json_readers';
+import { parseDate } from '../../../core/utils/json_readers';
 import { statusColor } from '../../../core/utils/status_color';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../core/widgets/app_loading';
@@ -18,32 +18,16 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { fixedTwo, textAt } from './wallet_format';
+import { fixedTwo } from './wallet_format';
 import { WalletIcon, walletIcon } from './wallet_icons';
-
-/** What a request card shows: amounts read leniently, camelCase keys before snake_case ones. */
-export function withdrawalCard(row: JsonObject) {
-  const pick = (camel: string, snake?: string) => (row[camel] !== undefined && row[camel] !== null ? row[camel] : snake ? row[snake] : undefined);
-  return {
-    amount: walletAmount(row.amount),
-    fee: walletAmount(row.fee),
-    net: walletAmount(pick('netAmount', 'net_amount')),
-    status: textAt(row, ['status']) || 'pending',
-    bankName: textAt(row, ['bankName', 'bank_name']),
-    accountNumber: textAt(row, ['accountNumber', 'account_number']),
-    rejectionReason: textAt(row, ['rejectionReason', 'rejection_reason']),
-    date: textAt(row, ['createdAt', 'created_at']),
-  };
-}
 
 function dateTimeText(text: string): string {
   const time = parseDate(text);
   return time ? `${Formatters.date(time)} ${Formatters.time(time)}` : '';
 }
 
-const RequestCard = observer(function RequestCard({ row, symbol }: { row: JsonObject; symbol: string }): ReactElement {
+const RequestCard = observer(function RequestCard({ card, symbol }: { card: WithdrawalRequest; symbol: string }): ReactElement {
   const s = useScale();
-  const card = withdrawalCard(row);
   const colour = statusColor(card.status);
   const money = (amount: number) => `${symbol} ${fixedTwo(amount)}`;
   const details: [string, string, boolean][] = [
@@ -107,7 +91,7 @@ export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRe
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item }) => <RequestCard row={item} symbol={wallet.activeCurrencySymbol} />}
+        renderItem={({ item }) => <RequestCard card={item} symbol={wallet.activeCurrencySymbol} />}
       />
     );
   } else body = <AppEmptyState icon={walletIcon('arrowUp')} title={tr('no_withdrawal_requests')} />;

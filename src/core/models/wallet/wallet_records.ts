@@ -1,4 +1,4 @@
-import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
+import { textForm, isJsonObject, type JsonObject, objectOrEmpty, valueAt } from '../../utils/json_readers';
 
 /** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
 export class MalformedWalletRecord extends Error {
@@ -51,6 +51,44 @@ const amountAt = (json: JsonObject, key: string, fallbackKey?: string): number =
   if (value === null && fallbackKey) return walletAmount(present(json, fallbackKey));
   return walletAmount(value);
 };
+
+/** The first present key's value as text; empty when none holds one. */
+function textOf(json: JsonObject, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = valueAt(json, key);
+    if (value !== undefined && value !== null) return textForm(value);
+  }
+  return '';
+}
+
+/** A withdrawal request as its card shows it. */
+export interface WithdrawalRequest {
+  readonly amount: number;
+  readonly fee: number;
+  readonly net: number;
+  /** "pending" when the request gives none. */
+  readonly status: string;
+  readonly bankName: string;
+  readonly accountNumber: string;
+  readonly rejectionReason: string;
+  /** The creation time as sent; empty without one. */
+  readonly date: string;
+}
+
+/** Amounts read leniently, camelCase keys before snake_case ones. */
+export function withdrawalRequestOf(json: JsonObject): WithdrawalRequest {
+  const net = valueAt(json, 'netAmount');
+  return {
+    amount: walletAmount(valueAt(json, 'amount')),
+    fee: walletAmount(valueAt(json, 'fee')),
+    net: walletAmount(net !== undefined && net !== null ? net : valueAt(json, 'net_amount')),
+    status: textOf(json, ['status']) || 'pending',
+    bankName: textOf(json, ['bankName', 'bank_name']),
+    accountNumber: textOf(json, ['accountNumber', 'account_number']),
+    rejectionReason: textOf(json, ['rejectionReason', 'rejection_reason']),
+    date: textOf(json, ['createdAt', 'created_at']),
+  };
+}
 
 /** One wallet of the signed-in user: a slot code with its currency and balances. */
 export class CountryWalletModel {

@@ -3,8 +3,9 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { LocalStoresModel, merchantsPageUrl, pickName, storeCount } from '../../../../controllers/home/local_stores';
-import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
+import { LocalStoresModel, merchantsPageUrl, pickName } from '../../../../controllers/home/local_stores';
+import type { LocalStore } from '../../../../core/models/local_store';
+import { StorefrontsGateway } from '../../../../core/services/storefronts_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
@@ -26,33 +27,21 @@ const TILE_MAX = 220;
 const GAP = 12;
 const SIDE = 16;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-}
-
-function pictureOf(store: JsonObject): string {
-  for (const key of ['logo_url', 'cover_url', 'first_photo_url']) {
-    const value = text(valueAt(store, key));
-    if (value !== '') return value;
-  }
-  return '';
-}
-
-function StoreCard({ store, width }: { store: JsonObject; width: number }): ReactElement {
+function StoreCard({ store, width }: { store: LocalStore; width: number }): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
   const lang = currentLang() || 'ar';
-  const name = pickName(lang, valueAt(store, 'name_ar'), valueAt(store, 'name'));
-  const meta = [pickName(lang, valueAt(store, 'main_category_name_ar'), valueAt(store, 'main_category_name_en')), text(valueAt(store, 'area_name')).trim()].filter((t) => t !== '').join(' · ');
-  const open = valueAt(store, 'is_currently_open') === true;
-  const id = valueAt(store, 'company_id') ?? valueAt(store, 'id');
-  const picture = pictureOf(store);
+  const name = pickName(lang, store.nameAr, store.name);
+  const meta = [pickName(lang, store.categoryNameAr, store.categoryNameEn), store.areaName].filter((t) => t !== '').join(' · ');
+  const open = store.open;
+  const id = store.id;
+  const picture = store.picture;
   const height = width / 0.78;
   return (
     <Pressable
       accessibilityRole="button"
-      disabled={id === undefined || id === null}
-      onPress={() => (typeof id === 'number' || typeof id === 'string') && openStore(id)}
+      disabled={id === null}
+      onPress={() => id !== null && openStore(id)}
       style={[styles.card, { width, height, backgroundColor: AppColors.surface }]}
       testID="local-store-card"
     >
@@ -72,7 +61,7 @@ function StoreCard({ store, width }: { store: JsonObject; width: number }): Reac
         </AppText>
         <View style={[styles.spread, { marginTop: 4 }]}>
           <AppText style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : FixedColors.neutralGrey }}>{tr(open ? 'markets_open' : 'markets_closed')}</AppText>
-          <AppText style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(storeCount(store)) })}</AppText>
+          <AppText style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(store.productCount) })}</AppText>
         </View>
       </View>
     </Pressable>
@@ -96,7 +85,8 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   const [width, setWidth] = useState(0);
   const [model] = useState(() => {
     const controller = DeliveryOrdersController.ensure();
-    return new LocalStoresModel({ get: (path, query) => controller._api.get(path, { queryParameters: query }), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
+    const storefronts = new StorefrontsGateway();
+    return new LocalStoresModel({ localStores: (offset, limit) => storefronts.localStores(offset, limit), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
   });
   useEffect(() => {
     void model.load();
@@ -108,7 +98,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
   const inner = Math.max(0, width - 2 * SIDE);
   const columns = Math.max(1, Math.ceil((inner + GAP) / (TILE_MAX + GAP)));
   const tile = columns > 0 ? (inner - GAP * (columns - 1)) / columns : 0;
-  const rows: JsonObject[][] = [];
+  const rows: LocalStore[][] = [];
   for (let i = 0; i < shown.length; i += columns) rows.push(shown.slice(i, i + columns));
 
   const header = (
@@ -169,7 +159,7 @@ export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(row, i) => `${i}:${text(valueAt(row[0]!, 'company_id') ?? valueAt(row[0]!, 'id'))}`}
+          keyExtractor={(row, i) => `${i}:${row[0]!.id ?? ''}`}
           renderItem={({ item }) => (
             <View style={[styles.row, { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP }]}>
               {item.map((store, i) => (

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { RemotePageModel, remotePageSlug } from '../../../../controllers/home/remote_page';
+import { ContentPagesGateway } from '../../../../core/services/content_pages_gateway';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -27,14 +27,7 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
   const insets = useSafeInsets();
   const args = useRouteArgs<typeof AppRoutes.ordersPage>();
   const params = useRouteParams();
-  const [model] = useState(
-    () =>
-      new RemotePageModel(
-        (path, query) => DeliveryOrdersController.ensure()._api.get(path, { queryParameters: query }),
-        remotePageSlug(args, params),
-        () => currentLang() || 'ar',
-      ),
-  );
+  const [model] = useState(() => new RemotePageModel(new ContentPagesGateway(), remotePageSlug(args, params), () => currentLang() || 'ar'));
   useEffect(() => {
     void model.load();
     return () => model.close();

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { etaWindow, freeShipThreshold, lineSaving, shipDays, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
+import { freeShipThreshold, lineSaving, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { money } from '../../../../core/utils/order_currency';
 import type { CartItem } from '../../../../core/models/cart_item';
 import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
-import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
+import type { CheckoutQuote } from '../../../../core/models/checkout_quote';
 import { ceilToCurrency } from '../../../../core/utils/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
@@ -25,7 +25,6 @@ import { confirmRemove } from './line_removal';
 import { SwipeAway } from '../../../../core/widgets/swipe_away';
 import { CartSuggestedRail } from './cart_suggested_rail';
 import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
-import { offerLinesFromQuote } from '../../../../core/models/local_shipping_plan';
 
 type Row = { kind: 'stepper' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
 
@@ -73,17 +72,17 @@ function storeRecord(state: CheckoutPageState, companyId: number) {
 }
 
 /** The store's quote for its delivery facts; a multi-store cart reads only the store's own. */
-function deliveryQuote(state: CheckoutPageState, companyId: number): JsonObject | null {
+function deliveryQuote(state: CheckoutPageState, companyId: number): CheckoutQuote | null {
   const market = state.market;
   return market.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkoutQuote : null);
 }
 
 /** What a store of a multi-store cart misses of its minimum, as its quote says; none when it reaches it. */
-function storeShortfall(quote: JsonObject | null, currency: string): number | null {
-  if (!quote || valueAt(quote, 'belowMinOrder') !== true) return null;
-  const minimum = valueAt(quote, 'minOrderValueSyp');
-  const subtotal = valueAt(quote, 'subtotalSyp');
-  if (typeof minimum !== 'number' || typeof subtotal !== 'number' || !(minimum > subtotal)) return null;
+function storeShortfall(quote: CheckoutQuote | null, currency: string): number | null {
+  if (!quote || !quote.belowMinOrder) return null;
+  const minimum = quote.minOrderValue;
+  const subtotal = quote.subtotal;
+  if (minimum === null || subtotal === null || !(minimum > subtotal)) return null;
   return ceilToCurrency(minimum - subtotal, currency);
 }
 
@@ -93,8 +92,8 @@ const StoreGroupCard = observer(function StoreGroupCard({ state, group, onEditLi
   const score = storeScore(storeRecord(state, group.companyId));
   const threshold = freeShipThreshold(group);
   const quote = deliveryQuote(state, group.companyId);
-  const window = etaWindow(quote);
-  const days = window ? null : shipDays(quote);
+  const window = quote?.etaWindow ?? null;
+  const days = window ? null : (quote?.shipDays ?? null);
   const belowMinimum = storeShortfall(market.cartCompanyIds.length > 1 ? (market.storeQuotes.get(group.companyId) ?? null) : null, currency);
   let delivery: string | null = null;
   if (window) delivery = tr('cart_arrives_between', { range: deliveryRangeLabel(window.min, window.max) });
@@ -150,7 +149,7 @@ const CartLine = observer(function CartLine({
   const brand = (product.brandName ?? '').trim();
   const saving = lineSaving(line);
   const summary = line.customizationSummary;
-  const offer = offerLinesFromQuote(deliveryQuote(state, product.companyId)).get(product.id) ?? null;
+  const offer = deliveryQuote(state, product.companyId)?.offerLines.get(product.id) ?? null;
   const sold = product.sourceSoldCount;
   return (
     <SwipeAway

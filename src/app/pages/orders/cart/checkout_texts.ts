@@ -3,7 +3,6 @@ import type { CartStoreGroup } from '../../../../controllers/delivery_orders/car
 import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
 import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
 import { money } from '../../../../core/utils/order_currency';
-import { valueAt } from '../../../../core/utils/json_readers';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
@@ -47,8 +46,8 @@ export function grandTotalText(state: CheckoutPageState, rate: number | null, on
 export function cartTotalText(state: CheckoutPageState, rate: number | null, lineSums: CurrencySums): string {
   const market = state.market;
   if (market.cartCompanyIds.length < 2) {
-    const total = valueAt(market.checkoutQuote, 'totalSyp');
-    if (typeof total === 'number' && Number.isFinite(total)) return money(total, { currency: market.cartCurrency ?? 'USD' });
+    const total = market.checkoutQuote?.total ?? null;
+    if (total !== null) return money(total, { currency: market.cartCurrency ?? 'USD' });
     return sumsText(lineSums, null);
   }
   const grand = state.grandTotal();

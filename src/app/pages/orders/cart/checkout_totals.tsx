@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { lineSums } from '../../../../controllers/delivery_orders/cart_figures';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
-import { crossBorderBlock, quoteAmount, unknownLegsCaption, unknownLegsOf, unknownLegsOfAll } from '../../../../controllers/delivery_orders/checkout_breakdown';
+import { crossBorderBlock, unknownLegsCaption, unknownLegsOf, unknownLegsOfAll } from '../../../../controllers/delivery_orders/checkout_breakdown';
+import type { CheckoutQuote } from '../../../../core/models/checkout_quote';
 import type { ShippingMode } from '../../../../core/models/landed_cost';
-import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -23,7 +23,8 @@ const GREEN = '#009B53';
 const AMBER = '#E8A33D';
 const RED = '#E44A4B';
 
-const amountOf = quoteAmount;
+/** A quote figure; a missing one counts as 0. */
+const amountOf = (amount: number | null): number => amount ?? 0;
 const BLUE = '#486BDE';
 
 function TotalLine({ label, amount, currency, colour, bold }: { label: string; amount: number; currency: string; colour?: string; bold?: boolean }): ReactElement {
@@ -45,38 +46,38 @@ export const BreakdownRows = observer(function BreakdownRows({
   multiStore,
   onShipMode,
 }: {
-  quote: JsonObject;
+  quote: CheckoutQuote;
   currency: string | null;
   multiStore: boolean;
   onShipMode: (mode: ShippingMode) => void;
 }): ReactElement {
   const code = currency ?? 'USD';
-  const remote = amountOf(quote, 'ruralSurchargeSyp');
-  const urgent = amountOf(quote, 'urgentSurchargeSyp');
-  const delivery = amountOf(quote, 'deliveryFeeSyp');
-  const rows: ReactElement[] = [<TotalLine key="subtotal" label={tr('order_subtotal')} amount={amountOf(quote, 'subtotalSyp')} currency={code} />];
+  const remote = amountOf(quote.ruralSurcharge);
+  const urgent = amountOf(quote.urgentSurcharge);
+  const delivery = amountOf(quote.deliveryFee);
+  const rows: ReactElement[] = [<TotalLine key="subtotal" label={tr('order_subtotal')} amount={amountOf(quote.subtotal)} currency={code} />];
   if (remote > 0 || urgent > 0) {
     rows.push(<TotalLine key="delivery" label={tr('checkout_delivery_fee')} amount={delivery - remote - urgent} currency={code} />);
     if (remote > 0) rows.push(<TotalLine key="remote" label={tr('checkout_remote_area_surcharge')} amount={remote} currency={code} />);
     if (urgent > 0) rows.push(<TotalLine key="urgent" label={tr('checkout_urgent_surcharge')} amount={urgent} currency={code} />);
-  } else if (valueAt(quote, 'fulfilment') === 'shipping') {
+  } else if (quote.fulfilment === 'shipping') {
     rows.push(<CrossBorderRows key="cross-border" quote={quote} currency={currency} onShipMode={onShipMode} />);
   } else {
     rows.push(<TotalLine key="delivery" label={tr('checkout_delivery_fee')} amount={delivery} currency={code} />);
   }
   const optional: [string, string, number, string | undefined][] = [
-    ['service', 'checkout_service_fee', amountOf(quote, 'serviceFeeSyp'), undefined],
-    ['small', 'checkout_small_order_fee', amountOf(quote, 'smallOrderFeeSyp'), undefined],
-    ['vat', 'checkout_vat', amountOf(quote, 'taxVatSyp'), undefined],
-    ['discount', 'checkout_discount_label', -amountOf(quote, 'couponDiscountSyp'), GREEN],
-    ['tip', 'driver_tip', amountOf(quote, 'driverTipSyp'), undefined],
+    ['service', 'checkout_service_fee', amountOf(quote.serviceFee), undefined],
+    ['small', 'checkout_small_order_fee', amountOf(quote.smallOrderFee), undefined],
+    ['vat', 'checkout_vat', amountOf(quote.vat), undefined],
+    ['discount', 'checkout_discount_label', -amountOf(quote.couponDiscount), GREEN],
+    ['tip', 'driver_tip', amountOf(quote.driverTip), undefined],
   ];
   for (const [key, label, amount, colour] of optional) {
     if (amount !== 0) rows.push(<TotalLine key={key} label={tr(label)} amount={amount} currency={code} colour={colour} />);
   }
-  const minimum = amountOf(quote, 'minOrderValueSyp');
-  const subtotal = amountOf(quote, 'subtotalSyp');
-  if (multiStore && valueAt(quote, 'belowMinOrder') === true && minimum > subtotal) {
+  const minimum = amountOf(quote.minOrderValue);
+  const subtotal = amountOf(quote.subtotal);
+  if (multiStore && quote.belowMinOrder && minimum > subtotal) {
     rows.push(
       <AppText key="min" style={[styles.caption, { color: AMBER }]}>
         {tr('cart_below_min_banner', { amount: dualMoneyLine(minimum - subtotal, code, pageIsRtl()) })}
@@ -86,7 +87,7 @@ export const BreakdownRows = observer(function BreakdownRows({
   const unknownLegs = unknownLegsOf(quote);
   rows.push(
     <View key="total" style={styles.totalGap}>
-      <TotalLine label={tr(unknownLegs.length > 0 ? 'checkout_total_at_least' : 'checkout_total')} amount={amountOf(quote, 'totalSyp')} currency={code} colour={AppColors.primary} bold />
+      <TotalLine label={tr(unknownLegs.length > 0 ? 'checkout_total_at_least' : 'checkout_total')} amount={amountOf(quote.total)} currency={code} colour={AppColors.primary} bold />
     </View>,
   );
   const legsCaption = unknownLegsCaption(unknownLegs);
@@ -97,7 +98,7 @@ export const BreakdownRows = observer(function BreakdownRows({
       </AppText>,
     );
   }
-  if (valueAt(quote, 'requiresRefrigeration') === true) {
+  if (quote.requiresRefrigeration) {
     rows.push(
       <View key="cold" style={styles.note}>
         <AppIcon name="acUnit" size={16} color={BLUE} />
@@ -105,7 +106,7 @@ export const BreakdownRows = observer(function BreakdownRows({
       </View>,
     );
   }
-  const cancellation = amountOf(quote, 'cancellationFeeSyp');
+  const cancellation = amountOf(quote.cancellationFee);
   if (cancellation > 0) {
     rows.push(
       <View key="cancel" style={styles.note}>
@@ -118,7 +119,7 @@ export const BreakdownRows = observer(function BreakdownRows({
 });
 
 /** The delivery part of a cross-border quote: shipping, customs, the weight note and the air or sea choice. */
-const CrossBorderRows = observer(function CrossBorderRows({ quote, currency, onShipMode }: { quote: JsonObject; currency: string | null; onShipMode: (mode: ShippingMode) => void }): ReactElement {
+const CrossBorderRows = observer(function CrossBorderRows({ quote, currency, onShipMode }: { quote: CheckoutQuote; currency: string | null; onShipMode: (mode: ShippingMode) => void }): ReactElement {
   const code = currency ?? 'USD';
   const block = crossBorderBlock(quote, currency, container.maybeFind(SiteConfigService)?.customsPolicy ?? null);
   const unavailable = block.options?.options.filter((o) => !o.available) ?? [];

@@ -9,7 +9,6 @@ import { StripeService } from '../../../../controllers/delivery_orders/stripe_se
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -21,15 +20,6 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { dualMoney, dualMoneyLineAt } from '../../../../core/widgets/money_figures';
-
-const amountOf = (entry: JsonObject) => {
-  const n = valueAt(entry, 'amount');
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-const textOf = (entry: JsonObject, key: string) => {
-  const v = valueAt(entry, key);
-  return typeof v === 'string' ? v : '';
-};
 
 function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRecovery {
   return new PendingCardRecovery({
@@ -43,7 +33,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
     confirm: (entry, close) =>
       close
         ? showConfirmDialog(tr('ux_checkout_cancel_saved_question'), tr('ux_checkout_cancel_saved'), { destructive: false })
-        : showConfirmDialog(tr('ux_checkout_resume_question', { amount: dualMoney(amountOf(entry), textOf(entry, 'currency')), address: textOf(entry, 'address') }), tr('ux_checkout_resume'), {
+        : showConfirmDialog(tr('ux_checkout_resume_question', { amount: dualMoney(entry.amount, entry.currency), address: entry.address }), tr('ux_checkout_resume'), {
             destructive: false,
           }),
     info: (key) => AppSnackbar.info(tr(key)),
@@ -68,12 +58,12 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
           </View>
         ) : null}
         {state.pendingCards.map((entry, index) => (
-          <View key={textOf(entry, 'key') || String(index)} style={styles.entry} testID="pending-card-entry">
+          <View key={(typeof entry.key === 'string' ? entry.key : '') || String(index)} style={styles.entry} testID="pending-card-entry">
             <AppText style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">
-              {dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}
+              {dualMoneyLineAt(entry.amount, entry.currency, state.usdSypRate, pageIsRtl())}
             </AppText>
             <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
-              {textOf(entry, 'address')}
+              {entry.address}
             </AppText>
             <View style={styles.buttons}>
               <AppButton label={tr('ux_checkout_resume')} compact onPress={busy ? null : () => void recovery.recoverCard(entry, false)} testID="pending-card-resume" />

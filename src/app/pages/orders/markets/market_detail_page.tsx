@@ -4,12 +4,13 @@ import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { AppText } from '../../../../core/widgets/app_text';
 import { PlatformImage } from '../../../../platform/image/platform_image';
 
-import { addressOf, countOf, kindOf, type MarketSection, MarketDetailView, marketIdOf, shopName, shopTarget } from '../../../../controllers/storefront_pages/market_views';
+import { type MarketKind, type MarketSection, MarketDetailView, shopTarget } from '../../../../controllers/storefront_pages/market_views';
+import type { MarketShop } from '../../../../core/models/market_records';
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
-import { toInt, isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
+import { toInt, isJsonObject, valueAt } from '../../../../core/utils/json_readers';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { useRoute } from '../../../../platform/navigation/route_context';
@@ -26,22 +27,21 @@ function idArg(raw: unknown): number {
   return (typeof value === 'number' || typeof value === 'string' ? toInt(String(value)) : null) ?? 0;
 }
 
-export function sectionHeading(kind: ReturnType<typeof kindOf>, section: string | null): string {
+export function sectionHeading(kind: MarketKind, section: string | null): string {
   if (section === null) return tr('markets_other_shops');
   return tr(`markets_section_${kind}`, { section });
 }
 
-function ShopTile({ shop }: { shop: JsonObject }): ReactElement {
-  const logo = valueAt(shop, 'logo_url');
-  const name = shopName(shop);
-  const unitRaw = valueAt(shop, 'market_unit');
-  const unit = typeof unitRaw === 'string' || typeof unitRaw === 'number' ? String(unitRaw).trim() : '';
-  const open = valueAt(shop, 'is_currently_open') === true;
-  const subtitle = [unit !== '' ? tr('markets_unit', { unit }) : null, tr('markets_products_n', { n: String(countOf(shop, 'products')) })].filter(Boolean).join(' · ');
+function ShopTile({ shop }: { shop: MarketShop }): ReactElement {
+  const logo = shop.logoUrl;
+  const name = shop.name;
+  const unit = shop.unit;
+  const open = shop.open;
+  const subtitle = [unit !== '' ? tr('markets_unit', { unit }) : null, tr('markets_products_n', { n: String(shop.products) })].filter(Boolean).join(' · ');
   const target = shopTarget(shop);
   return (
     <Pressable
-      testID={`market-shop-${marketIdOf(shop)}`}
+      testID={`market-shop-${shop.id}`}
       accessibilityRole="button"
       onPress={() => {
         if (target !== null) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: target });
@@ -49,7 +49,7 @@ function ShopTile({ shop }: { shop: JsonObject }): ReactElement {
       style={{ marginBottom: 8, backgroundColor: AppColors.surface, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 }}
     >
       <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-        {typeof logo === 'string' && logo.startsWith('http') ? (
+        {logo.startsWith('http') ? (
           <PlatformImage uri={logo} width={40} height={40} fit="cover" />
         ) : (
           <AppText style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</AppText>
@@ -68,14 +68,14 @@ function ShopTile({ shop }: { shop: JsonObject }): ReactElement {
   );
 }
 
-function Section({ section, kind }: { section: MarketSection; kind: ReturnType<typeof kindOf> }): ReactElement {
+function Section({ section, kind }: { section: MarketSection; kind: MarketKind }): ReactElement {
   const s = useScale();
   return (
     <View style={{ marginTop: 16 }}>
       <AppText style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : '#1C1C1C' }, fontFaceOf(600)]}>{sectionHeading(kind, section.section)}</AppText>
       <View style={{ height: 8 }} />
       {section.shops.map((shop, i) => (
-        <ShopTile key={`${marketIdOf(shop)}:${i}`} shop={shop} />
+        <ShopTile key={`${shop.id}:${i}`} shop={shop} />
       ))}
     </View>
   );
@@ -90,8 +90,7 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     return () => view.close();
   }, [view]);
   const market = view.market;
-  const nameAr = market ? valueAt(market, 'name_ar') : null;
-  const title = typeof nameAr === 'string' && nameAr !== '' ? nameAr : tr('markets_title');
+  const title = market && market.nameAr !== '' ? market.nameAr : tr('markets_title');
   let body: ReactElement;
   if (view.loading)
     body = (
@@ -101,9 +100,9 @@ export const MarketDetailPage = observer(function MarketDetailPage(): ReactEleme
     );
   else if (view.error !== null || market === null) body = <MarketMessage title={view.error ?? tr('markets_no_shops')} action={tr('retry')} onAction={() => void view.load()} />;
   else {
-    const kind = kindOf(market);
-    const address = addressOf(market);
-    const summary = [kindLabel(kind), tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) }), address !== '' ? address : null].filter(Boolean).join(' · ');
+    const kind = market.kind;
+    const address = market.address;
+    const summary = [kindLabel(kind), tr('markets_shops_n', { n: String(market.shopCount) }), address !== '' ? address : null].filter(Boolean).join(' · ');
     const sections = view.sections;
     body = (
       <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>

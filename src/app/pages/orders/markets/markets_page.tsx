@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { addressOf, countOf, kindOf, marketIdOf, marketName, MarketsView } from '../../../../controllers/storefront_pages/market_views';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import { MarketsView } from '../../../../controllers/storefront_pages/market_views';
+import type { Market } from '../../../../core/models/market_records';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -17,10 +17,10 @@ import { StorefrontIcon } from '../storefront/storefront_icons';
 import { kindIcon, kindLabel } from './market_kinds';
 import { MarketMessage } from './market_message';
 
-function MarketTile({ market }: { market: JsonObject }): ReactElement {
-  const id = marketIdOf(market);
-  const kind = kindOf(market);
-  const address = addressOf(market);
+function MarketTile({ market }: { market: Market }): ReactElement {
+  const id = market.id;
+  const kind = market.kind;
+  const address = market.address;
   const subtitle = address === '' ? kindLabel(kind) : `${kindLabel(kind)} · ${address}`;
   return (
     <Pressable
@@ -33,13 +33,13 @@ function MarketTile({ market }: { market: JsonObject }): ReactElement {
       <StorefrontIcon name={kindIcon(kind)} size={30} color={AppColors.primary} />
       <View style={{ flex: 1 }}>
         <AppText numberOfLines={1} style={AppTextStyles.bodyLarge()}>
-          {marketName(market)}
+          {market.name}
         </AppText>
         <AppText numberOfLines={1} style={AppTextStyles.bodySmall()}>
           {subtitle}
         </AppText>
       </View>
-      <AppText style={AppTextStyles.bodySmall(AppColors.primaryDark)}>{tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) })}</AppText>
+      <AppText style={AppTextStyles.bodySmall(AppColors.primaryDark)}>{tr('markets_shops_n', { n: String(market.shopCount) })}</AppText>
     </Pressable>
   );
 }
@@ -61,7 +61,7 @@ export const MarketsPage = observer(function MarketsPage(): ReactElement {
     );
   else if (view.error !== null) body = <MarketMessage title={view.error} action={tr('retry')} onAction={() => void view.load()} />;
   else if (view.shown.length === 0) body = <MarketMessage title={tr('markets_empty')} body={tr('markets_empty_body')} />;
-  else body = view.shown.map((market, i) => <MarketTile key={`${marketIdOf(market)}:${i}`} market={market} />);
+  else body = view.shown.map((market, i) => <MarketTile key={`${market.id}:${i}`} market={market} />);
   return (
     <View testID="markets-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
       <AppPageBar title={tr('markets_title')} />

@@ -1,0 +1,142 @@
+import { isJsonObject, textForm, textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+import { CheckoutImportCharges, parseUnknownLegs, ShippingOptions } from './landed_cost';
+import { LocalShippingPlan, type OfferSaving, offerLinesFromQuote } from './local_shipping_plan';
+import { PaymentMethod } from './payment_records';
+
+/** The weight and scope of a cross-border quote's shipping part. */
+export interface QuoteShipping {
+  /** The weight as the answer gave it; empty without one. */
+  readonly weightText: string;
+  readonly scope: string;
+}
+
+function objectAt(map: JsonObject | null, key: string): JsonObject | null {
+  const value = valueAt(map, key);
+  return isJsonObject(value) ? value : null;
+}
+
+/** A finite number; none for anything else. */
+function amountAt(json: JsonObject, key: string): number | null {
+  const value = valueAt(json, key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function wholeDays(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (value === undefined || value === null) return null;
+  const text = textForm(value).trim();
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The delivery window in days; none for delivery arranged with the store. */
+function etaWindowOf(json: JsonObject): { min: number; max: number } | null {
+  if (isJsonObject(valueAt(json, 'shipping_coverage'))) return null;
+  const delivery = objectAt(objectAt(objectAt(json, 'shipping'), 'legs'), 'delivery');
+  const min = valueAt(delivery, 'minDays');
+  const max = valueAt(delivery, 'maxDays');
+  if (typeof min !== 'number' || typeof max !== 'number' || !Number.isFinite(min) || !Number.isFinite(max)) return null;
+  const window = { min: Math.trunc(min), max: Math.trunc(max) };
+  return window.max > 0 ? window : null;
+}
+
+/** The first positive shipping-days figure; none for delivery arranged with the store. */
+function shipDaysOf(json: JsonObject): number | null {
+  if (isJsonObject(valueAt(json, 'shipping_coverage'))) return null;
+  const shipping = valueAt(json, 'shipping');
+  const candidates: unknown[] = [valueAt(json, 'etaDays'), valueAt(json, 'deliveryDays')];
+  if (isJsonObject(shipping)) candidates.push(valueAt(shipping, 'maxDays'), valueAt(shipping, 'days'), valueAt(shipping, 'etaDays'));
+  for (const candidate of candidates) {
+    const days = wholeDays(candidate);
+    if (days !== null && days > 0) return days;
+  }
+  return null;
+}
+
+/** Unreadable shipping options are taken as none rather than failing the whole quote. */
+function shippingOptionsOf(legs: unknown): ShippingOptions | null {
+  try {
+    return ShippingOptions.fromJson(valueAt(isJsonObject(legs) ? legs : null, 'shippingOptions'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One store's checkout quote: its figures in the cart's currency (none where the answer gave no
+ * number), the delivery facts and the payment methods it offers.
+ */
+export class CheckoutQuote {
+  private constructor(
+    readonly total: number | null,
+    readonly currency: string | null,
+    readonly subtotal: number | null,
+    readonly deliveryFee: number | null,
+    readonly ruralSurcharge: number | null,
+    readonly urgentSurcharge: number | null,
+    readonly serviceFee: number | null,
+    readonly smallOrderFee: number | null,
+    readonly vat: number | null,
+    readonly couponDiscount: number | null,
+    readonly driverTip: number | null,
+    readonly minOrderValue: number | null,
+    readonly cancellationFee: number | null,
+    readonly belowMinOrder: boolean,
+    readonly requiresRefrigeration: boolean,
+    /** "shipping" for an order shipped from abroad. */
+    readonly fulfilment: string | null,
+    /** The local delivery mode the quote priced. */
+    readonly localShippingMode: string | null,
+    readonly paymentMethods: PaymentMethod[],
+    /** Why cash on delivery is missing, when the store left it out for this cart. */
+    readonly codUnavailableText: string | null,
+    readonly localPlan: LocalShippingPlan | null,
+    /** Per product, the savings of store offers. */
+    readonly offerLines: Map<number, OfferSaving>,
+    readonly etaWindow: { min: number; max: number } | null,
+    readonly shipDays: number | null,
+    /** The cross-border shipping part; none for a local order. */
+    readonly shipping: QuoteShipping | null,
+    /** The charges not priced yet. */
+    readonly unknownLegs: string[],
+    readonly importCharges: CheckoutImportCharges | null,
+    readonly shippingOptions: ShippingOptions | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CheckoutQuote {
+    const shipping = objectAt(json, 'shipping');
+    const legs = valueAt(shipping, 'legs');
+    const weight = valueAt(shipping, 'weightKg');
+    const currency = valueAt(json, 'currency');
+    const fulfilment = valueAt(json, 'fulfilment');
+    const cod = valueAt(json, 'cod_unavailable_text');
+    return new CheckoutQuote(
+      amountAt(json, 'totalSyp'),
+      typeof currency === 'string' ? currency : null,
+      amountAt(json, 'subtotalSyp'),
+      amountAt(json, 'deliveryFeeSyp'),
+      amountAt(json, 'ruralSurchargeSyp'),
+      amountAt(json, 'urgentSurchargeSyp'),
+      amountAt(json, 'serviceFeeSyp'),
+      amountAt(json, 'smallOrderFeeSyp'),
+      amountAt(json, 'taxVatSyp'),
+      amountAt(json, 'couponDiscountSyp'),
+      amountAt(json, 'driverTipSyp'),
+      amountAt(json, 'minOrderValueSyp'),
+      amountAt(json, 'cancellationFeeSyp'),
+      valueAt(json, 'belowMinOrder') === true,
+      valueAt(json, 'requiresRefrigeration') === true,
+      typeof fulfilment === 'string' ? fulfilment : null,
+      textOrNull(valueAt(json, 'shipping_mode_local')) || null,
+      PaymentMethod.listFrom(valueAt(json, 'paymentMethods')),
+      typeof cod === 'string' ? cod : null,
+      LocalShippingPlan.fromQuote(json),
+      offerLinesFromQuote(json),
+      etaWindowOf(json),
+      shipDaysOf(json),
+      shipping ? { weightText: weight === null || weight === undefined ? '' : String(weight), scope: textOrNull(valueAt(shipping, 'scope')) ?? '' } : null,
+      parseUnknownLegs(valueAt(shipping, 'unknownLegs')),
+      CheckoutImportCharges.fromLegs(legs),
+      shippingOptionsOf(legs),
+    );
+  }
+}

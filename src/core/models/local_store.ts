@@ -1,0 +1,52 @@
+import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+
+/** A store of the local stores page, as its card and category chips show it. */
+export interface LocalStore {
+  /** The store's id to open it by; null when the entry has none. */
+  readonly id: number | string | null;
+  readonly name: string;
+  readonly nameAr: string;
+  readonly categoryCode: string;
+  readonly categoryNameAr: string;
+  readonly categoryNameEn: string;
+  readonly areaName: string;
+  readonly open: boolean;
+  readonly productCount: number;
+  /** The logo, else the cover, else the first photo; empty without any. */
+  readonly picture: string;
+  /** A real local shop: no virtual store, no "VS-" code, no other market scope. */
+  readonly listed: boolean;
+}
+
+function text(value: unknown): string {
+  return textOrNull(value) ?? '';
+}
+
+function countOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+function idOf(json: JsonObject): number | string | null {
+  const id = valueAt(json, 'company_id') ?? valueAt(json, 'id');
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
+export function localStoreOf(json: JsonObject): LocalStore {
+  const scope = valueAt(json, 'market_scope');
+  const listed = valueAt(json, 'is_virtual') !== true && (scope === undefined || scope === null ? 'local' : text(scope)) === 'local' && !text(valueAt(json, 'public_code')).startsWith('VS-');
+  return {
+    id: idOf(json),
+    name: text(valueAt(json, 'name')),
+    nameAr: text(valueAt(json, 'name_ar')),
+    categoryCode: text(valueAt(json, 'main_category_code')),
+    categoryNameAr: text(valueAt(json, 'main_category_name_ar')),
+    categoryNameEn: text(valueAt(json, 'main_category_name_en')),
+    areaName: text(valueAt(json, 'area_name')).trim(),
+    open: valueAt(json, 'is_currently_open') === true,
+    productCount: countOf(valueAt(json, 'available_products_count')),
+    picture: ['logo_url', 'cover_url', 'first_photo_url'].map((key) => text(valueAt(json, key))).find((url) => url !== '') ?? '',
+    listed,
+  };
+}

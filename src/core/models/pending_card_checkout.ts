@@ -1,0 +1,40 @@
+import { toInt, valueAt, type JsonObject } from '../utils/json_readers';
+
+/** An unfinished card checkout session of the account, as the checkout lists it to resume or close. */
+export class PendingCardCheckout {
+  private constructor(
+    /** The session's key as sent: a text, a number, or none. */
+    readonly key: string | number | null,
+    readonly companyId: number | null,
+    /** The amount to pay; 0 without a number. */
+    readonly amount: number,
+    /** Empty without one. */
+    readonly currency: string,
+    /** The delivery address; empty without one. */
+    readonly address: string,
+    readonly status: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): PendingCardCheckout {
+    const key = valueAt(json, 'key');
+    const amount = valueAt(json, 'amount');
+    const text = (name: string): string => {
+      const value = valueAt(json, name);
+      return typeof value === 'string' ? value : '';
+    };
+    const status = valueAt(json, 'status');
+    return new PendingCardCheckout(
+      typeof key === 'string' || typeof key === 'number' ? key : null,
+      toInt(valueAt(json, 'companyId')),
+      typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+      text('currency'),
+      text('address'),
+      typeof status === 'string' ? status : null,
+    );
+  }
+
+  /** The key to resume by; empty when the session gave none. */
+  get keyText(): string {
+    return typeof this.key === 'number' ? String(this.key) : (this.key ?? '');
+  }
+}
