@@ -16,6 +16,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { chunkModules } from '../scripts/shared_chunk.mjs';
+import { MODULE_SOURCES } from '../scripts/web_page.mjs';
 import { buildServer } from '../server/src/build_server';
 import { findChromium, launchChromium } from '../e2e/support/browser';
 import { median, RETURNING } from './medians';
@@ -139,13 +141,46 @@ export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): 
   try {
     const run = await measureOnce(executable, await server.listen(0, '127.0.0.1'), target);
     console.log("JS fetched until a returning user's home is usable (gzip):");
-    for (const [path, gzip] of [...run.beforeView].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(gzip).padStart(8)}  ${path.split('/').at(-1)}`);
+    const byGzip = [...run.beforeView].sort((a, b) => b[1] - a[1]);
+    for (const [path, gzip] of byGzip) console.log(`  ${kb(gzip).padStart(8)}  ${path.split('/').at(-1)}`);
     const ok = run.jsGzipBeforeView <= FIRST_LOAD_GZIP;
     console.log(`${ok ? 'PASS' : 'FAIL'}  ${kb(run.jsGzipBeforeView)} of at most ${kb(FIRST_LOAD_GZIP)}`);
+    printTopModules(appExport, byGzip);
     return ok;
   } finally {
     await server.close();
     rmSync(target.webRoot, { recursive: true, force: true });
+  }
+}
+
+/** How many of each chunk's modules the profile lists. */
+const TOP_MODULES = Math.max(1, Number(process.env.WEB_TOP_MODULES ?? 12));
+
+/**
+ * The largest modules of each chunk, named from the list an export with source maps carries. A
+ * module's share is its code gzipped alone, scaled so that a chunk's shares add up to its gzip size
+ * (alone, a module compresses worse than beside its neighbours).
+ */
+function printTopModules(appExport: string, chunks: [path: string, gzip: number][]): void {
+  const scripts = join(appExport, '_expo', 'static', 'js', 'web');
+  const list = join(scripts, MODULE_SOURCES);
+  if (!existsSync(list)) {
+    console.log('  (for the modules of each chunk: npm run web:export -- --source-maps)');
+    return;
+  }
+  const sources = JSON.parse(readFileSync(list, 'utf8')) as Record<string, string>;
+  for (const [path, gzip] of chunks) {
+    const code = readFileSync(join(scripts, path.split('/').at(-1)!), 'utf8');
+    const modules = (chunkModules(code) as { id: number; start: number; end: number }[]).map(({ id, start, end }) => ({
+      source: sources[id] ?? `module ${id}`,
+      alone: gzipSync(code.slice(start, end)).length,
+    }));
+    if (modules.length === 0) continue;
+    const scale = gzip / modules.reduce((sum, m) => sum + m.alone, 0);
+    console.log(`\n  ${path.split('/').at(-1)}: ${modules.length} modules, the largest:`);
+    for (const m of modules.sort((a, b) => b.alone - a.alone).slice(0, TOP_MODULES)) {
+      console.log(`  ${`${((m.alone * scale) / 1024).toFixed(1)} KB`.padStart(10)}  ${m.source}`);
+    }
   }
 }
 

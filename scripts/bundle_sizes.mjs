@@ -8,6 +8,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chunkModules } from './shared_chunk.mjs';
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
@@ -59,6 +61,50 @@ function bytesPerSource(code, map) {
     add(previousSource, line.length - previousColumn + 1);
   }
   return bytes;
+}
+
+/**
+ * The source file of each module a chunk defines, by module id, read from the chunk's source map: the
+ * last mapped spot of a module's code is its factory's closing brace, which maps to its own file.
+ * The bundler names sources from the project's root ("/src/…", "/node_modules/…").
+ */
+export function moduleSources(code, map) {
+  const lineStarts = [0];
+  for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+  const offsets = [];
+  const sources = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, l) => {
+    let column = 0;
+    for (const segment of line.split(',').filter(Boolean)) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length < 4) continue;
+      source += fields[1];
+      offsets.push((lineStarts[l] ?? 0) + column);
+      sources.push(source);
+    }
+  });
+  const lastBefore = (offset) => {
+    let low = 0;
+    let high = offsets.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (offsets[mid] < offset) {
+        found = mid;
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    return found;
+  };
+  const named = new Map();
+  for (const module of chunkModules(code)) {
+    const at = lastBefore(module.end);
+    if (at < 0 || offsets[at] < module.start) continue;
+    named.set(module.id, map.sources[sources[at]].replace(/^\//, ''));
+  }
+  return named;
 }
 
 /** "react-native-web", "@react-navigation/core", or "src/controllers" for the app's own code. */

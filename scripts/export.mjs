@@ -4,6 +4,7 @@
 //
 // `--reuse` (npm start) keeps the bundler's cache and skips an edition whose inputs have not changed
 // since its last export; without it (npm test) every export starts from a cleared cache.
+// `--source-maps` exports the maps too, and a list naming each module (the bench's per-module profile).
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.
 import { spawnSync } from 'node:child_process';
@@ -15,6 +16,7 @@ import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
 const reuse = process.argv.includes('--reuse');
+const sourceMaps = process.argv.includes('--source-maps');
 const jobs =
   target === 'android'
     ? [{ edition: 'customer', platform: 'android', out: 'dist/android' }]
@@ -39,7 +41,7 @@ function filesUnder(path) {
 
 function inputsHash(job) {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ platform: job.platform, edition: job.edition, env: job.env ?? {} }));
+  hash.update(JSON.stringify({ platform: job.platform, edition: job.edition, env: job.env ?? {}, sourceMaps }));
   for (const file of INPUTS.flatMap(filesUnder)) {
     hash.update(`\0${relative('.', file)}\0`);
     hash.update(readFileSync(file));
@@ -71,7 +73,7 @@ for (const job of jobs) {
   rmSync(building, { recursive: true, force: true });
   // The edition is inlined at build time; metro.config.js gives each edition its own transform cache,
   // and a full run clears it anyway.
-  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', building, ...(reuse ? [] : ['--clear'])];
+  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', building, ...(reuse ? [] : ['--clear']), ...(sourceMaps ? ['--source-maps'] : [])];
   const status = run('npx', args, { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_EDITION: job.edition, ...job.env });
   if (status !== 0) {
     rmSync(building, { recursive: true, force: true });

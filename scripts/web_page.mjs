@@ -1,9 +1,13 @@
 // Finishes an exported web page: the app's favicon, a preload of the start language's start texts and of
 // the fonts the first page draws with, and the shared chunk taken off the first load.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
+import { moduleSources } from './bundle_sizes.mjs';
 import { deferSharedChunk } from './shared_chunk.mjs';
+
+/** Beside the scripts of an export made with source maps: each module's source file by module id. */
+export const MODULE_SOURCES = 'module_sources.json';
 
 // The brand mark: a white "M" on the brand orange, drawn small enough to read at 16 px.
 export const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
@@ -59,5 +63,20 @@ export function finishWebPage(dir, base) {
   const html = readFileSync(page, 'utf8');
   const head = `  <link rel="icon" type="image/svg+xml" href="${base}/favicon.svg" />\n    ${preloadScript(hrefs, texts)}\n  </head>`;
   writeFileSync(page, html.replace('</head>', head));
+  writeModuleSources(scripts);
   deferSharedChunk(dir);
+}
+
+/**
+ * Names the modules of an export made with source maps, before the shared chunk is split (its parts
+ * get no maps of their own), so the bench can list what each chunk it fetched holds.
+ */
+function writeModuleSources(scripts) {
+  const named = {};
+  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
+    const map = join(scripts, `${file}.map`);
+    if (!existsSync(map)) continue;
+    for (const [id, source] of moduleSources(readFileSync(join(scripts, file), 'utf8'), JSON.parse(readFileSync(map, 'utf8')))) named[id] = source;
+  }
+  if (Object.keys(named).length > 0) writeFileSync(join(scripts, MODULE_SOURCES), JSON.stringify(named));
 }
