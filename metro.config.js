@@ -14,11 +14,23 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 //
 // On the web, React Navigation's header parts take their colour helper from the app (it parses with
 // the colour parser the page already has), not from the "color" package and its conversion tables.
+//
+// On the web, the stack's view takes the few elements it uses from a file of the app's, not the whole
+// set with the header it never draws; that file reaches the elements' own files by their paths.
 const resolveDefault = config.resolver.resolveRequest;
 const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigation', 'navigation_color.ts');
+const STACK_ELEMENTS = path.join(__dirname, 'src', 'platform', 'navigation', 'stack_elements.web.js');
+const STACK_VIEW = /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const ELEMENTS_FILE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && STACK_VIEW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (context.originModulePath === STACK_ELEMENTS && ELEMENTS_FILE.test(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   }
   const resolve = resolveDefault ?? context.resolveRequest;
   return resolve(context, moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName, platform);

@@ -67,6 +67,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
             if (state) navigation.syncFromNavigator(state.routes);
           }}
         >
+          {/* Pages draw their own headers: the web build carries no stack header (metro.config.js). */}
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {navigation.table.screens.map((entry) => (
               <Stack.Screen key={entry.name} name={entry.name} component={RouteScreen} options={transitionOptions(navigation.transitionOf(entry), direction)} />
