@@ -99,10 +99,16 @@ export function moduleSources(code, map) {
     return found;
   };
   const named = new Map();
-  for (const module of chunkModules(code)) {
+  const modules = chunkModules(code);
+  const sourceOf = (module) => {
     const at = lastBefore(module.end);
-    if (at < 0 || offsets[at] < module.start) continue;
-    named.set(module.id, map.sources[sources[at]].replace(/^\//, ''));
+    if (at >= 0 && offsets[at] >= module.start) return map.sources[sources[at]];
+    // A data file (a text table) maps none of its code; alone in its chunk, it is the chunk's one source.
+    return modules.length === 1 && map.sources.length === 1 ? map.sources[0] : null;
+  };
+  for (const module of modules) {
+    const source = sourceOf(module);
+    if (source) named.set(module.id, source.replace(/^\//, ''));
   }
   return named;
 }
