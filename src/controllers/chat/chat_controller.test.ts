@@ -239,6 +239,11 @@ describe('the room', () => {
 
     const server = message({ id: 900, content: 'one' });
     h.socket.onMessageNew.add({ conversationId: 7, message: server });
+    // The record takes the temporary copy's place at once: the message never shows twice.
+    expect(h.chat.messages.map((m) => [m.id, m.content])).toEqual([
+      [900, 'one'],
+      [temporary[1], 'two'],
+    ]);
     answers[0]!.resolve({ data: server });
     answers[1]!.resolve({ data: message({ id: 901, content: 'two' }) });
     expect(await Promise.all(sends)).toEqual([true, true]);

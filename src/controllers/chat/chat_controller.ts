@@ -646,7 +646,11 @@ export class ChatController {
     const message = ChatSocketService.parseIncomingMessage(payload);
     if (!message || id !== this.activeConversationId) return;
     if (!this.messages.some((m) => m.messageUid === message.messageUid)) {
-      runInAction(() => (this.messages = [...this.messages, message]));
+      // My message coming back before its send's answer takes the place of the send's temporary copy,
+      // so it never shows twice; the answer then finds it there.
+      const mine = message.senderId === this.myUserId;
+      const pending = mine ? this.messages.findIndex((m) => m.id < 0 && !m.sendFailed && m.messageType === message.messageType && (m.content ?? '') === (message.content ?? '')) : -1;
+      runInAction(() => (this.messages = pending >= 0 ? this.messages.map((m, i) => (i === pending ? message : m)) : [...this.messages, message]));
     }
     if (message.senderId !== this.myUserId) background(this.markRead(id));
   }
