@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableSet } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
+import type { FavouriteStore } from '../../core/models/favourite_store';
 import type { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/utils/json_readers';
 import { FavouritesGateway } from '../../core/services/favourites_gateway';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { debugLog } from '../../core/utils/debug_log';
@@ -27,7 +27,7 @@ export class FavouritesStore {
   favouritesError = '';
   _favouritesAppending = false;
   _favouritesOffset = 0;
-  readonly favouriteMerchants: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly favouriteMerchants: IObservableArray<FavouriteStore> = observable.array([], { deep: false });
   readonly blockedMerchantIds: ObservableSet<number> = observable.set([], { deep: false });
   private readonly pages = new LatestRequest();
   private readonly idLoads = new LatestRequest();

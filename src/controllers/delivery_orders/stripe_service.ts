@@ -3,7 +3,8 @@ import { reaction } from 'mobx';
 import { ApiErrorCodes, ApiException, ApiMessages, AuthException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
 import type { PendingCardCheckout } from '../../core/models/pending_card_checkout';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import type { CardCheckoutSession } from '../../core/models/card_checkout_session';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { CardCheckoutGateway } from '../../core/services/card_checkout_gateway';
 import { SiteConfigService } from '../../core/services/site_config_service';
 import { container } from '../../platform/container';
@@ -86,10 +87,10 @@ export class StripeService {
     return this.inCheckoutSession(async (check) => {
       const session = await this.gateway.open({ key, companyId, order, expectedAmount, currency });
       check();
-      if (valueAt(session, 'resumeRequired') === true || valueAt(session, 'key') !== key) {
+      if (session.resumeRequired || session.key !== key) {
         throw new ApiException('Resume saved checkout first', { code: CHECKOUT_CODES.recoveryRequired });
       }
-      return this.finishCheckout(session, check);
+      return (await this.finishCheckout(session, check)).sent;
     });
   }
 
@@ -98,7 +99,7 @@ export class StripeService {
     return this.inCheckoutSession(async (check) => {
       const session = cancel ? await this.gateway.cancel(key) : await this.gateway.resume(key);
       check();
-      return cancel ? session : this.finishCheckout(session, check);
+      return (cancel ? session : await this.finishCheckout(session, check)).sent;
     });
   }
 
@@ -117,18 +118,18 @@ export class StripeService {
     });
   }
 
-  private async finishCheckout(start: Record<string, unknown>, check: Check): Promise<JsonObject> {
+  private async finishCheckout(start: CardCheckoutSession, check: Check): Promise<CardCheckoutSession> {
     let session = start;
-    if (isJsonObject(valueAt(session, 'order'))) return session;
-    const secret = valueAt(session, 'clientSecret');
-    const paymentStatus = valueAt(session, 'paymentStatus');
+    if (session.hasOrder) return session;
+    const secret = session.clientSecret;
+    const paymentStatus = session.paymentStatus;
     const paidElsewhere = paymentStatus === 'succeeded' || paymentStatus === 'processing';
-    if (typeof secret === 'string' && secret !== '') {
+    if (secret !== null) {
       await this.init();
       check();
       if (!this.ready) throw new ApiException('Card unavailable', { code: CHECKOUT_CODES.cardsDisabled });
       const sheet = this.sheet();
-      if (valueAt(session, 'authenticationRequired') === true) {
+      if (session.authenticationRequired) {
         await sheet.authenticate(secret);
       } else {
         check();
@@ -138,15 +139,15 @@ export class StripeService {
       }
       check();
     }
-    if ((typeof secret === 'string' && secret !== '') || paidElsewhere) {
-      session = await this.gateway.resume(String(valueAt(session, 'key') ?? ''));
+    if (secret !== null || paidElsewhere) {
+      session = await this.gateway.resume(session.keyText);
       check();
     }
-    if (isJsonObject(valueAt(session, 'order'))) return session;
-    if (valueAt(session, 'errorCode') === CHECKOUT_CODES.cardDeclined) {
+    if (session.hasOrder) return session;
+    if (session.errorCode === CHECKOUT_CODES.cardDeclined) {
       throw new ApiException('Saved card declined', { code: CHECKOUT_CODES.cardDeclined });
     }
-    const status = valueAt(session, 'status');
+    const status = session.status;
     const code =
       status === 'refunded' ? CHECKOUT_CODES.refunded : status === 'cancelled' ? CHECKOUT_CODES.cancelled : status === 'review' ? CHECKOUT_CODES.recoveryRequired : CHECKOUT_CODES.processing;
     throw new ApiException('Checkout not complete', { code });

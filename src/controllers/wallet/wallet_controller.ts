@@ -5,7 +5,7 @@ import { OrderRefund } from '../../core/models/order_refund';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
-import { CountryWalletModel, readWalletList, WalletTransactionModel, type WithdrawalRequest, withdrawalRequestOf } from '../../core/models/wallet/wallet_records';
+import { CountryWalletModel, readWalletList, WalletTransactionModel, type WalletNotice, walletNoticeOf, type WithdrawalRequest, withdrawalRequestOf } from '../../core/models/wallet/wallet_records';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { SessionEvents } from '../../core/services/auth/session_events';
 import { OperatingCountryService } from '../../core/services/operating_country_service';
@@ -70,7 +70,7 @@ export class WalletController implements Lifecycle {
   refunds: readonly OrderRefund[] = [];
   withdrawalRequests: readonly WithdrawalRequest[] = [];
   isLoadingWithdrawals = false;
-  notifications: readonly JsonObject[] = [];
+  notifications: readonly WalletNotice[] = [];
   unreadNotificationCount = 0;
   pendingSessionExpired = false;
 
@@ -596,7 +596,7 @@ export class WalletController implements Lifecycle {
     try {
       const list = listAt(await this.api.notifications(20));
       if (!list) return;
-      const rows = list.filter(isJsonObject).map(copyObject);
+      const rows = list.filter(isJsonObject).map(walletNoticeOf);
       runInAction(() => {
         this.notifications = rows;
         this.unreadNotificationCount = unreadCount(rows);
@@ -613,7 +613,7 @@ export class WalletController implements Lifecycle {
       debugLog(`[WalletController] markNotificationRead(${id}) failed: ${String(error)}`);
       return;
     }
-    const index = this.notifications.findIndex((row) => row.id !== undefined && row.id !== null && String(row.id) === id);
+    const index = this.notifications.findIndex((row) => row.id !== null && row.id === id);
     if (index < 0) return;
     runInAction(() => {
       const next = [...this.notifications];

@@ -96,6 +96,6 @@ export function mergePending(deposits: readonly unknown[], transfers: readonly u
   return rows.sort((a, b) => (timeText(a) < timeText(b) ? 1 : timeText(a) > timeText(b) ? -1 : 0));
 }
 
-export function unreadCount(list: readonly JsonObject[]): number {
-  return list.filter((row) => row.read !== true).length;
+export function unreadCount(list: readonly { readonly read: boolean }[]): number {
+  return list.filter((row) => !row.read).length;
 }

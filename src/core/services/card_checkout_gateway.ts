@@ -1,14 +1,15 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
+import { CardCheckoutSession } from '../models/card_checkout_session';
 import { PendingCardCheckout } from '../models/pending_card_checkout';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** An answer without a session object is a server failure like any other, so callers show it and retry. */
-function sessionOf(answer: JsonObject): JsonObject {
+function sessionOf(answer: JsonObject): CardCheckoutSession {
   const data = valueAt(answer, 'data');
   if (!isJsonObject(data)) throw new ApiException('The checkout session answer holds no object', { code: 'CHECKOUT_BAD_ANSWER' });
-  return copyObject(data);
+  return CardCheckoutSession.fromJson(copyObject(data));
 }
 
 /** What opening a card checkout session sends for one store's order. */
@@ -38,15 +39,15 @@ export class CardCheckoutGateway extends ApiGateway {
     return `${this.checkoutPath}/${encodeURIComponent(key)}/${action}`;
   }
 
-  async open({ key, companyId, order, expectedAmount, currency }: CheckoutSessionRequest): Promise<JsonObject> {
+  async open({ key, companyId, order, expectedAmount, currency }: CheckoutSessionRequest): Promise<CardCheckoutSession> {
     return sessionOf(await this.http.post(this.checkoutPath, { data: { key, companyId, order, expectedAmount, currency } }));
   }
 
-  async resume(key: string): Promise<JsonObject> {
+  async resume(key: string): Promise<CardCheckoutSession> {
     return sessionOf(await this.http.post(this.sessionPath(key, 'resume')));
   }
 
-  async cancel(key: string): Promise<JsonObject> {
+  async cancel(key: string): Promise<CardCheckoutSession> {
     return sessionOf(await this.http.post(this.sessionPath(key, 'cancel')));
   }
 

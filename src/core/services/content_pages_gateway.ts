@@ -1,16 +1,12 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject, textForm, valueAt } from '../utils/json_readers';
+import { isJsonObject, textOrNull, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** A content page the server authors: its title and its light-markdown body. */
 export interface ContentPage {
   readonly title: string;
   readonly body: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : textForm(value);
 }
 
 /** The server's content pages: the one place that calls the API for them and reads their wire names. */
@@ -26,6 +22,6 @@ export class ContentPagesGateway extends ApiGateway {
     }
     const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) return null;
-    return { title: text(valueAt(data, 'title')), body: text(valueAt(data, 'body')) };
+    return { title: textOrNull(valueAt(data, 'title')) ?? '', body: textOrNull(valueAt(data, 'body')) ?? '' };
   }
 }

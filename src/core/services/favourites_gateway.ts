@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { type FavouriteStore, favouriteStoreOf } from '../models/favourite_store';
 import { MerchantProduct } from '../models/merchant_product';
-import { readBool, toInt, copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
+import { readBool, toInt, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 function dataOf(answer: JsonObject): unknown {
@@ -49,10 +50,10 @@ export class FavouritesGateway extends ApiGateway {
   }
 
   /** The shopper's favourite stores from past orders, as the server describes them. */
-  async favouriteStores(limit: number): Promise<JsonObject[]> {
+  async favouriteStores(limit: number): Promise<FavouriteStore[]> {
     return listOf(await this.http.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: String(limit) } }))
       .filter(isJsonObject)
-      .map(copyObject);
+      .map(favouriteStoreOf);
   }
 
   async blockedStoreIds(): Promise<number[]> {

@@ -3,7 +3,6 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
-import type { JsonObject } from '../../../core/utils/json_readers';
 import { AppColors } from '../../../core/theme/app_colors';
 import { withOpacity } from '../../../core/theme/color';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -14,20 +13,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { textAt } from './wallet_format';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
-
-/** The Arabic title and message first, in every language; the time as sent. */
-export function notificationCard(row: JsonObject) {
-  return {
-    id: textAt(row, ['id']),
-    title: textAt(row, ['titleAr', 'title']),
-    message: textAt(row, ['messageAr', 'message']),
-    type: textAt(row, ['type']),
-    read: row.read === true,
-    time: textAt(row, ['createdAt', 'created_at']),
-  };
-}
 
 export function notificationLook(type: string): { icon: WalletIconName; colour: string } {
   switch (type) {
@@ -63,14 +49,14 @@ export const WalletNotificationsPage = observer(function WalletNotificationsPage
         contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item }) => {
-          const card = notificationCard(item);
+          const card = item;
           const look = notificationLook(card.type);
           return (
             <Pressable
               accessibilityRole="button"
               testID="wallet-notification"
               onPress={() => {
-                if (!card.read && card.id !== '') void wallet.markNotificationRead(card.id);
+                if (!card.read && card.id !== null && card.id !== '') void wallet.markNotificationRead(card.id);
               }}
               style={[
                 styles.row,

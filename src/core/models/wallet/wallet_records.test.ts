@@ -1,4 +1,4 @@
-import { withdrawalRequestOf } from './wallet_records';
+import { walletNoticeOf, withdrawalRequestOf } from './wallet_records';
 
 describe('a withdrawal request', () => {
   test.each([
@@ -32,4 +32,15 @@ describe('a withdrawal request', () => {
 test('a field that is a map with its own "toString" reads as text instead of failing the card', () => {
   const request = withdrawalRequestOf(JSON.parse('{"bankName":{"toString":1},"amount":5}') as Record<string, unknown>);
   expect([request.bankName.includes('toString'), request.amount]).toEqual([true, 5]);
+});
+
+test.each([
+  [
+    'the Arabic texts first, a number id as text',
+    { id: 12, titleAr: 'إيداع', title: 'Deposit', messageAr: '', message: 'Done', type: 'deposit', read: true, created_at: '2026-05-01' },
+    { id: '12', title: 'إيداع', message: '', type: 'deposit', read: true, time: '2026-05-01' },
+  ],
+  ['no id, unread unless read is true', { title: 'Deposit', read: 'yes' }, { id: null, title: 'Deposit', message: '', type: '', read: false, time: '' }],
+])('a wallet notification: %s', (_name, json, expected) => {
+  expect(walletNoticeOf(json)).toEqual(expected);
 });

@@ -61,6 +61,30 @@ function textOf(json: JsonObject, keys: readonly string[]): string {
   return '';
 }
 
+/** A wallet notification as its row shows it: the Arabic title and message first, in every language. */
+export interface WalletNotice {
+  /** None when the notification has no id. */
+  readonly id: string | null;
+  readonly title: string;
+  readonly message: string;
+  readonly type: string;
+  readonly read: boolean;
+  /** The time as sent; empty without one. */
+  readonly time: string;
+}
+
+export function walletNoticeOf(json: JsonObject): WalletNotice {
+  const id = valueAt(json, 'id');
+  return {
+    id: id === undefined || id === null ? null : textForm(id),
+    title: textOf(json, ['titleAr', 'title']),
+    message: textOf(json, ['messageAr', 'message']),
+    type: textOf(json, ['type']),
+    read: valueAt(json, 'read') === true,
+    time: textOf(json, ['createdAt', 'created_at']),
+  };
+}
+
 /** A withdrawal request as its card shows it. */
 export interface WithdrawalRequest {
   readonly amount: number;

@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
+import type { FavouriteStore } from '../../../../core/models/favourite_store';
+import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { storefrontsShown } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -229,21 +230,19 @@ export const StoreCircles = observer(function StoreCircles(): ReactElement | nul
   );
 });
 
-function RepeatOrderTile({ store }: { store: JsonObject }): ReactElement {
+function RepeatOrderTile({ store }: { store: FavouriteStore }): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
-  const nameValue = valueAt(store, 'merchant_name');
-  const name = typeof nameValue === 'string' ? nameValue : '';
-  const logoValue = valueAt(store, 'merchant_logo_url');
-  const logo = typeof logoValue === 'string' ? logoValue : '';
-  const open = valueAt(store, 'merchant_is_currently_open') === true;
-  const id = valueAt(store, 'company_id');
+  const name = store.name;
+  const logo = store.logoUrl;
+  const open = store.open;
+  const id = store.companyId;
   const size = s.w(80);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => typeof id === 'number' && Number.isFinite(id) && openStore(Math.trunc(id))}
+      onPress={() => id !== null && openStore(id)}
       style={{ width: s.w(120), alignItems: 'center', borderRadius: s.r(12) }}
       testID="home-repeat-order-tile"
     >
@@ -286,8 +285,8 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
       </View>
       <FlatList
         horizontal
-        data={stores.filter(isJsonObject)}
-        keyExtractor={(item, i) => `${String(valueAt(item, 'company_id'))}:${i}`}
+        data={stores}
+        keyExtractor={(item, i) => `${item.companyId ?? ''}:${i}`}
         renderItem={({ item }) => <RepeatOrderTile store={item} />}
         ItemSeparatorComponent={() => <View style={{ width: s.w(12) }} />}
         showsHorizontalScrollIndicator={false}
