@@ -4,7 +4,7 @@ import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
 import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
-import { parseDate } from '../utils/json_readers';
+import { parseDate, storedJsonObject } from '../utils/json_readers';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 export type UserMode = 'quick_orders' | 'sender' | 'driver' | 'quick_orders_driver' | 'center' | 'receiver';
@@ -65,14 +65,7 @@ export class StorageService {
 
   async getUserData(): Promise<Record<string, unknown> | null> {
     await this.afterQueuedWrites();
-    const raw = await this.vault.getItem(K.userData);
-    if (!raw) return null;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-    } catch {
-      return null;
-    }
+    return storedJsonObject(await this.vault.getItem(K.userData));
   }
 
   async isLoggedInSecure(): Promise<boolean> {

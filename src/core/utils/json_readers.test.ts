@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import {
+  storedJsonObject,
   MAX_JSON_DEPTH,
   parseDate,
   parseList,
@@ -333,5 +334,19 @@ describe('deeply nested input', () => {
     const atLimit = textForm(nestedJson(MAX_JSON_DEPTH, 'list'));
     expect(atLimit).toBe(`${'['.repeat(MAX_JSON_DEPTH)}leaf${']'.repeat(MAX_JSON_DEPTH)}`);
     expect(textForm(nestedJson(MAX_JSON_DEPTH + 1, 'list'))).toBe(`${'['.repeat(MAX_JSON_DEPTH)}[...]${']'.repeat(MAX_JSON_DEPTH)}`);
+  });
+});
+
+describe('storedJsonObject', () => {
+  it.each([
+    ['a map', '{"a":1}', { a: 1 }],
+    ['no text', null, null],
+    ['an empty text', '', null],
+    ['text that is not JSON', '{a', null],
+    ['a list', '[1]', null],
+    ['a bare value', '7', null],
+    ['null', 'null', null],
+  ])('reads %s', (_name, raw, expected) => {
+    expect(storedJsonObject(raw)).toEqual(expected);
   });
 });

@@ -261,6 +261,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }
 
+/** A stored JSON text decoded as a map; null for no text, text that is not JSON, or JSON that is not a map. */
+export function storedJsonObject(raw: string | null | undefined): JsonObject | null {
+  if (!raw) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The own property under `key`, so "constructor" or "__proto__" never reach the prototype. */
 export function valueAt(json: JsonObject | null | undefined, key: string): unknown {
   if (!isJsonObject(json)) return undefined;

@@ -1,6 +1,7 @@
 import { secureStore } from '../../../platform/secure_store/secure_store_provider';
 import type { SecureStore } from '../../../platform/secure_store/secure_store';
 import { canonicalPhone } from './full_phone';
+import { storedJsonObject } from '../../utils/json_readers';
 
 const ENABLED = 'bio_login_enabled_';
 const TOKEN = 'bio_login_refresh_token_';
@@ -79,13 +80,6 @@ export class BiometricLoginService {
 
   async getUserDataFor(phone: string): Promise<Record<string, unknown> | null> {
     const key = this.key(USER, phone);
-    const raw = key ? await this.store.getItem(key) : null;
-    if (!raw) return null;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-    } catch {
-      return null;
-    }
+    return storedJsonObject(key ? await this.store.getItem(key) : null);
   }
 }
