@@ -6,6 +6,17 @@ type VehicleJson = Record<string, unknown>;
 
 const recordOf = (data: unknown): VehicleJson | null => (isJsonObject(data) ? { ...data } : null);
 
+/** The plate text of a vehicle record (or a stored form draft); null when it holds none. */
+export function vehiclePlateOf(record: VehicleJson): string | null {
+  return typeof record.plate_number === 'string' ? record.plate_number : null;
+}
+
+/** The type code of a vehicle record (or a stored form draft); null when it names none. */
+export function vehicleTypeOf(record: VehicleJson): string | null {
+  const type = record.vehicle_type;
+  return type !== null && type !== undefined && String(type) !== '' ? String(type) : null;
+}
+
 /** The courier's vehicles, and the states a plate can be registered in. */
 export class VehiclesApi extends ApiGateway {
   /** The vehicles; entries that are not records are skipped, and null means the answer held no list. */
