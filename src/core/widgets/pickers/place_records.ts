@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../../translations/area_texts';
 import { pickRefName } from '../../translations/locale_helper';
-import { readString, isJsonObject, textOrNull, valueAt } from '../../utils/json_readers';
+import { readString, isJsonObject, textForm, textOrNull, valueAt } from '../../utils/json_readers';
 
 /** A place as the server sends it, or the result record a picker reports: text keys to JSON values. */
 export type PlaceRecord = Record<string, unknown>;
@@ -22,7 +22,7 @@ export interface PickedPlace {
 export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
   const text = (key: string) => {
     const value = valueAt(record, key);
-    return value === undefined || value === null ? null : String(value);
+    return value === undefined || value === null ? null : textForm(value);
   };
   const number = (key: string) => {
     const value = valueAt(record, key);
