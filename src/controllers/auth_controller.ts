@@ -10,7 +10,7 @@ import { registerVerificationRequiredHook } from '../core/api/pipeline/verificat
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
 import { AppAudienceConfig } from '../core/config/app_audience_config';
 import { isJsonObject, valueAt } from '../core/utils/json_readers';
-import { AuthService, settleWithin, type UserRecord } from '../core/services/auth/auth_service';
+import { AuthService, settleWithin, type UserRecord, userIsVerified, userNames, userPhone } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { canonicalPhone, composeFullPhone, isValidSyrianMobile } from '../core/services/auth/full_phone';
@@ -47,23 +47,12 @@ const GOOGLE_SETTINGS = {
 
 export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** No record, or a record neither verified nor holding a first or full name. */
 export function isProfileIncomplete(user: UserRecord | null): boolean {
   if (!user) return true;
-  if (user.isVerified === true || user.is_verified === true) return false;
-  const first = text(user.firstName ?? user.first_name).trim();
-  if (first !== '') return false;
-  return text(user.fullName ?? user.full_name).trim() === '';
-}
-
-/** The phone of a user record: "phoneNumber", else "phone", else "phone_number". */
-export function phoneOfRecord(user: UserRecord | null): string {
-  if (!user) return '';
-  return text(user.phoneNumber) || text(user.phone) || text(user.phone_number);
+  if (userIsVerified(user)) return false;
+  const { firstName, fullName } = userNames(user);
+  return firstName === '' && fullName === '';
 }
 
 /**
@@ -434,7 +423,7 @@ export class AuthController implements Lifecycle {
 
   private async hardLogout(kind: string, end: () => Promise<void>): Promise<void> {
     this.setLoading(true);
-    const phone = phoneOfRecord(this.currentUser);
+    const phone = userPhone(this.currentUser);
     try {
       await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS);
       const logins = container.maybeFind(BiometricLoginService);

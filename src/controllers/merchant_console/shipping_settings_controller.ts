@@ -5,6 +5,7 @@ import { type ShippingChanges, ShippingCity, type ShippingSection, ShippingSetti
 import { tr } from '../../core/translations/translator';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { TextController } from '../../core/widgets/form/text_controller';
+import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 
 export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
 
@@ -220,7 +221,8 @@ export class ShippingSettingsController {
   }
 
   /** A place picked in the city selector: its id, then its label remembered on the device. */
-  addCity(place: Record<string, unknown>): void {
+  addCity(record: Record<string, unknown>): void {
+    const place = pickedPlaceOf(record);
     const raw = place.id;
     const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : /^\s*[+-]?\d+\s*$/.test(String(raw ?? '')) ? Number.parseInt(String(raw), 10) : null;
     this.addCounter += 1;
@@ -228,7 +230,7 @@ export class ShippingSettingsController {
       this.deps.toast(tr('bizsh_city_pick_list'), { bad: true });
       return;
     }
-    const label = typeof place._label === 'string' && place._label.trim() ? place._label : String(place.name_ar ?? place.name ?? place.name_en ?? '');
+    const label = place.label?.trim() ? place.label : (place.nameAr ?? place.name ?? place.nameEn ?? '');
     this.deps.rememberCity(id, label);
     if (this.settings.cities.some((c) => c.cityId === id)) {
       this.deps.toast(tr('bizsh_city_dup'));

@@ -4,7 +4,7 @@ import type { MerchantProfile } from '../../core/models/merchant_profile';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
-import type { PlaceRecord } from '../../core/widgets/pickers/place_records';
+import { pickedPlaceOf, type PlaceRecord } from '../../core/widgets/pickers/place_records';
 
 export const MIN_ADDRESS_LENGTH = 5;
 
@@ -21,10 +21,6 @@ function cityIdOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
   return Number.parseInt(value, 10);
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export type LocationSaveCheck = { ok: true; body: Record<string, unknown> } | { ok: false; error: 'merchant_settings_err_address' | 'merchant_settings_err_pin' };
@@ -91,19 +87,19 @@ export class StoreLocationForm {
   }
 
   /** The city selector's choice: its id, its label, and a point picked on its map. */
-  chooseCity(place: PlaceRecord): void {
+  chooseCity(record: PlaceRecord): void {
+    const place = pickedPlaceOf(record);
     this.cityId = cityIdOf(place.id);
-    const label = place._label ?? place.name_ar ?? place.name;
-    this.cityLabel = label === undefined || label === null ? null : String(label);
-    if (isRealPin(place._picked_lat as number, place._picked_lng as number)) this.setPin(place._picked_lat as number, place._picked_lng as number);
+    this.cityLabel = place.label ?? place.nameAr ?? place.name;
+    if (isRealPin(place.lat, place.lng)) this.setPin(place.lat!, place.lng!);
   }
 
   /** The map picker's result: the pin, and its name for an address field left empty. */
-  choosePoint(result: PlaceRecord | null): void {
-    if (!result || !isRealPin(result._picked_lat as number, result._picked_lng as number)) return;
-    this.setPin(result._picked_lat as number, result._picked_lng as number);
-    const name = [result.name_ar, result.name, result.address].find((v) => v !== undefined && v !== null);
-    const text = textOf(name).trim();
+  choosePoint(record: PlaceRecord | null): void {
+    const result = record ? pickedPlaceOf(record) : null;
+    if (!result || !isRealPin(result.lat, result.lng)) return;
+    this.setPin(result.lat!, result.lng!);
+    const text = (result.nameAr ?? result.name ?? result.address ?? '').trim();
     if (text !== '' && this.address.text.trim() === '') this.address.setText(text);
   }
 

@@ -1,4 +1,4 @@
-import { StoreClaimService } from '../../core/services/biz/store_claim_service';
+import { StoreClaimService, storeListingOf } from '../../core/services/biz/store_claim_service';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { MerchantProduct } from '../../core/models/merchant_product';
@@ -30,7 +30,7 @@ function claimPorts(overrides: Partial<ClaimPorts> = {}): ClaimPorts {
 
 describe('claim search', () => {
   // One degree of latitude is about 111.19 km with the 6371 km radius.
-  const at = (km: number) => ({ pickup_lat: km / 111.19492664455873, pickup_lng: 0 });
+  const at = (km: number) => storeListingOf({ pickup_lat: km / 111.19492664455873, pickup_lng: 0 });
   test.each<[number, string, string]>([
     [0.4, '400 m', '400 م'],
     [0.9996, '1000 m', '1000 م'],
@@ -42,15 +42,24 @@ describe('claim search', () => {
     expect(distanceLabel(at(km), { lat: 0, lng: 0 }, 'ar')).toBe(ar);
   });
 
+  test.each([
+    [{ company_id: 7, name_ar: ' ياسمين ', name: 'Jasmine', address: ' Street 4 ', area_name: ' Mezzeh ', store_type: 'bakery' }, [7, ' ياسمين ', 'ياسمين', 'Street 4', 'Mezzeh', 'bakery']],
+    [{ company_id: 7.5, name_ar: '', name: ' Jasmine ', address: 4, store_type: 3 }, [null, ' Jasmine ', 'Jasmine', '', '', null]],
+    [{ name_ar: '  ' }, [null, '  ', '', '', '', null]],
+  ])('the listing %j reads as id, claim name, card name, address, area and kind %j', (json, fields) => {
+    const listing = storeListingOf(json);
+    expect([listing.companyId, listing.name, listing.shownName, listing.address, listing.areaName, listing.storeType]).toEqual(fields);
+  });
+
   test('no origin or no store point gives no distance', () => {
     expect(distanceLabel(at(1), null, 'en')).toBeNull();
-    expect(distanceLabel({ pickup_lat: 1 }, { lat: 0, lng: 0 }, 'en')).toBeNull();
+    expect(distanceLabel(storeListingOf({ pickup_lat: 1 }), { lat: 0, lng: 0 }, 'en')).toBeNull();
   });
 
   test('a registered store opens sign-in and is never claimed, even for a signed-in user', async () => {
     const api = new FakeApiClient();
     const ports = claimPorts();
-    await new ClaimSearch(new StoreClaimService(api), null, ports).claim({ company_id: 7, registered: true, phone_hint: 42 });
+    await new ClaimSearch(new StoreClaimService(api), null, ports).claim(storeListingOf({ company_id: 7, registered: true, phone_hint: 42 }));
     expect(ports.askRegisteredSignIn).toHaveBeenCalledWith('42');
     expect([ports.openLogin, ports.ensureLoggedIn].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([1, 0]);
     expect(api.post).not.toHaveBeenCalled();
@@ -65,7 +74,7 @@ describe('claim search', () => {
     api.post.mockImplementation(answer);
     const ports = claimPorts();
     const search = new ClaimSearch(new StoreClaimService(api), null, ports);
-    await search.claim({ company_id: 7, name: 'Jasmine' });
+    await search.claim(storeListingOf({ company_id: 7, name: 'Jasmine' }));
     expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/merchant/7/claim', { data: {} });
     const seen = { dashboard: (ports.openDashboard as jest.Mock).mock.calls.length, code: (ports.openCodePage as jest.Mock).mock.calls, error: (ports.showError as jest.Mock).mock.calls };
     if (outcome === 'dashboard') expect(seen.dashboard).toBe(1);
@@ -76,9 +85,9 @@ describe('claim search', () => {
 
   test('a declined sign-in or confirmation sends nothing; a listing without an integer id does nothing', async () => {
     const api = new FakeApiClient();
-    await new ClaimSearch(new StoreClaimService(api), null, claimPorts({ ensureLoggedIn: async () => false })).claim({ company_id: 7 });
-    await new ClaimSearch(new StoreClaimService(api), null, claimPorts({ confirmClaim: async () => false })).claim({ company_id: 7 });
-    await new ClaimSearch(new StoreClaimService(api), null, claimPorts()).claim({ company_id: '7' });
+    await new ClaimSearch(new StoreClaimService(api), null, claimPorts({ ensureLoggedIn: async () => false })).claim(storeListingOf({ company_id: 7 }));
+    await new ClaimSearch(new StoreClaimService(api), null, claimPorts({ confirmClaim: async () => false })).claim(storeListingOf({ company_id: 7 }));
+    await new ClaimSearch(new StoreClaimService(api), null, claimPorts()).claim(storeListingOf({ company_id: '7' }));
     expect(api.post).not.toHaveBeenCalled();
   });
 
@@ -97,7 +106,7 @@ describe('claim search', () => {
       await jest.advanceTimersByTimeAsync(400);
       expect(api.get).toHaveBeenCalledTimes(1);
       expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/merchant/claim-search', { queryParameters: { q: 'مخب', lat: 33.5, lng: 36.3 } });
-      expect([search.searched, search.results]).toEqual([true, [{ company_id: 1 }]]);
+      expect([search.searched, search.results.map((listing) => listing.companyId)]).toEqual([true, [1]]);
       search.dispose();
     } finally {
       jest.useRealTimers();
@@ -237,5 +246,5 @@ describe('sub-category selection', () => {
 });
 
 test('Arabic and English distance units follow the language only', () => {
-  expect(inLocale('tr', () => distanceLabel({ pickup_lat: 0.001, pickup_lng: 0 }, { lat: 0, lng: 0 }, 'tr'))).toBe('111 m');
+  expect(inLocale('tr', () => distanceLabel(storeListingOf({ pickup_lat: 0.001, pickup_lng: 0 }), { lat: 0, lng: 0 }, 'tr'))).toBe('111 m');
 });

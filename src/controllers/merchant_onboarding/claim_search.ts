@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { valueAt } from '../../core/utils/json_readers';
 import { StoreClaimService, type StoreListing } from '../../core/services/biz/store_claim_service';
 import { tr } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
@@ -40,28 +39,14 @@ export interface ClaimPorts {
   mounted(): boolean;
 }
 
-function trimmedText(listing: StoreListing, key: string): string {
-  const value = valueAt(listing, key);
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function displayName(listing: StoreListing): string {
-  return trimmedText(listing, 'name_ar') || trimmedText(listing, 'name') || '—';
-}
-
-/** The name the confirmation and the code page use: "name_ar" when present, else "name", else empty. */
-export function claimName(listing: StoreListing): string {
-  const ar = valueAt(listing, 'name_ar');
-  if (typeof ar === 'string' && ar !== '') return ar;
-  const name = valueAt(listing, 'name');
-  return typeof name === 'string' ? name : '';
+  return listing.shownName || '—';
 }
 
 /** The card's distance; null without an origin or a store point. Metres are rounded before the unit is chosen. */
 export function distanceLabel(listing: StoreListing, origin: Origin | null, lang: string | null): string | null {
-  const lat = valueAt(listing, 'pickup_lat');
-  const lng = valueAt(listing, 'pickup_lng');
-  if (!origin || typeof lat !== 'number' || typeof lng !== 'number') return null;
+  const { pickupLat: lat, pickupLng: lng } = listing;
+  if (!origin || lat === null || lng === null) return null;
   return Formatters.distance(lang ?? 'ar', distanceKm(origin.lat, origin.lng, lat, lng));
 }
 
@@ -175,15 +160,14 @@ export class ClaimSearch {
 
   /** A registered store leads to sign-in and is never claimed; any other goes through sign-in and a confirmation. */
   async claim(listing: StoreListing): Promise<void> {
-    const companyId = valueAt(listing, 'company_id');
-    if (typeof companyId !== 'number' || !Number.isInteger(companyId)) return;
-    if (valueAt(listing, 'registered') === true) {
-      const hint = valueAt(listing, 'phone_hint');
-      if (await this.ports.askRegisteredSignIn(hint === undefined || hint === null ? '' : String(hint))) this.ports.openLogin();
+    const { companyId } = listing;
+    if (companyId === null) return;
+    if (listing.registered) {
+      if (await this.ports.askRegisteredSignIn(listing.phoneHint)) this.ports.openLogin();
       return;
     }
     if (!(await this.ports.ensureLoggedIn('login_required_merchant')) || !this.ports.mounted()) return;
-    const name = claimName(listing);
+    const { name } = listing;
     if (!(await this.ports.confirmClaim(name))) return;
     action(() => (this.claiming = true))();
     try {

@@ -3,7 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
-import { BizApi } from '../../core/services/biz/biz_api';
 import { DealService } from '../../core/services/biz/deal_service';
 import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
 import { ArabicNumeralFormatter, PriceInputFormatter } from '../../core/utils/input_formatters';
@@ -88,11 +87,7 @@ export class RfqOfferFormState {
   start(): Promise<void> {
     const context = RfqInboxService.context(this.request.id).then((result) => {
       if (this.disposed || !result.ok || !result.value) return;
-      const tiers = result.value.tiers.map((tier) => ({
-        minQty: Math.trunc(BizApi.numOf(tier.min_qty)),
-        price: BizApi.numOf(tier.unit_price_syp),
-        currency: BizApi.strOrNull(tier.currency) ?? this.currency,
-      }));
+      const tiers = result.value.tiers.map((tier) => ({ ...tier, currency: tier.currency ?? this.currency }));
       runInAction(() => (this.tiers = tiers));
     });
     const terms = this.request.isSample

@@ -1,33 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { WholesaleService } from '../../core/services/biz/wholesale_service';
+import { type CustomizationGroup, type CustomizationOption, WholesaleService } from '../../core/services/biz/wholesale_service';
 import { tr } from '../../core/translations/translator';
 import { TextController } from '../../core/widgets/form/text_controller';
-import { textForm, objectOrEmpty } from '../../core/utils/json_readers';
 
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;
-
-type Json = Record<string, unknown>;
-
-function firstText(json: Json, keys: readonly string[]): string {
-  for (const key of keys) {
-    const v = json[key];
-    if (v !== undefined && v !== null) return textForm(v);
-  }
-  return '';
-}
-function firstInt(json: Json, keys: readonly string[], fallback: number): number {
-  for (const key of keys) {
-    const v = json[key];
-    if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  }
-  return fallback;
-}
-function idOf(json: Json): number | null {
-  const v = json.id;
-  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : null;
-}
 
 /** Typed prices may use Arabic-Indic digits and separators; anything unreadable counts as 0. */
 export function parsePriceText(text: string): number {
@@ -63,18 +41,16 @@ export class OptionDraft {
     return new OptionDraft();
   }
 
-  static fromJson(json: Json): OptionDraft {
-    json = objectOrEmpty(json);
-    const price = [json.priceDeltaSyp, json.price_delta_syp].find((v) => typeof v === 'number' && Number.isFinite(v)) as number | undefined;
-    return new OptionDraft(idOf(json), firstText(json, ['nameAr', 'name_ar']), price ?? 0, json.isDefault === true || json.is_default === true);
+  static of(option: CustomizationOption): OptionDraft {
+    return new OptionDraft(option.id, option.name, option.priceDelta, option.isDefault);
   }
 
   setPrice(value: number): void {
     this.price = value;
   }
 
-  toJson(): Json {
-    return { ...(this.id !== null ? { id: this.id } : {}), name_ar: this.name.text.trim(), price_delta_syp: this.price, is_default: this.isDefault };
+  toOption(): CustomizationOption {
+    return { id: this.id, name: this.name.text.trim(), priceDelta: this.price, isDefault: this.isDefault };
   }
 }
 
@@ -108,18 +84,8 @@ export class GroupDraft {
     return new GroupDraft();
   }
 
-  static fromJson(json: Json): GroupDraft {
-    json = objectOrEmpty(json);
-    const options = Array.isArray(json.options) ? json.options.filter((o): o is Json => o !== null && typeof o === 'object' && !Array.isArray(o)).map(OptionDraft.fromJson) : [];
-    return new GroupDraft(
-      idOf(json),
-      firstText(json, ['nameAr', 'name_ar']),
-      json.type === undefined || json.type === null ? 'single' : textForm(json.type),
-      json.isRequired === true || json.is_required === true,
-      firstInt(json, ['minSelect', 'min_select'], 0),
-      firstInt(json, ['maxSelect', 'max_select'], 1),
-      options,
-    );
+  static of(group: CustomizationGroup): GroupDraft {
+    return new GroupDraft(group.id, group.name, group.type, group.required, group.minSelect, group.maxSelect, (group.options ?? []).map(OptionDraft.of));
   }
 
   /** "single" pins the maximum to 1 and the minimum to at most 1; the others keep both. */
@@ -155,17 +121,17 @@ export class GroupDraft {
     for (const o of this.options) o.isDefault = o === option;
   }
 
-  toJson(): Json {
-    const out: Json = {
-      ...(this.id !== null ? { id: this.id } : {}),
-      name_ar: this.name.text.trim(),
+  /** As saved: a single group allows one choice, a notes group has no options. */
+  toGroup(): CustomizationGroup {
+    return {
+      id: this.id,
+      name: this.name.text.trim(),
       type: this.type,
-      is_required: this.required,
-      min_select: this.minSelect,
-      max_select: this.type === 'single' ? 1 : this.maxSelect,
+      required: this.required,
+      minSelect: this.minSelect,
+      maxSelect: this.type === 'single' ? 1 : this.maxSelect,
+      options: this.type === 'notes' ? null : this.options.map((o) => o.toOption()),
     };
-    if (this.type !== 'notes') out.options = this.options.map((o) => o.toJson());
-    return out;
   }
 }
 
@@ -210,7 +176,7 @@ export class CustomizationsState {
     const result = await this.gateway.customizations(this.productId);
     if (!this.disposed) {
       runInAction(() => {
-        if (result.ok) this.groups.replace((result.value ?? []).map(GroupDraft.fromJson));
+        if (result.ok) this.groups.replace((result.value ?? []).map(GroupDraft.of));
         else this.error = result.message ?? tr('error_unknown');
       });
     }
@@ -227,8 +193,8 @@ export class CustomizationsState {
     this.groups.remove(group);
   }
 
-  body(): Json {
-    return { groups: this.groups.map((g) => g.toJson()) };
+  drafts(): CustomizationGroup[] {
+    return this.groups.map((g) => g.toGroup());
   }
 
   /** Null once saved, else the message to show; the drafts stay as they are on failure. */
@@ -238,7 +204,7 @@ export class CustomizationsState {
     if (problem !== null) return problem;
     this.saving = true;
     try {
-      const result = await this.gateway.saveCustomizations(this.productId, this.body());
+      const result = await this.gateway.saveCustomizations(this.productId, this.drafts());
       return result.ok ? null : (result.message ?? tr('error_unknown'));
     } finally {
       runInAction(() => (this.saving = false));

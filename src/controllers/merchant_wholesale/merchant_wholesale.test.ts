@@ -1,14 +1,14 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { WholesaleService } from '../../core/services/biz/wholesale_service';
+import { brandHitsOf, customizationGroupOf, customizationsBody, WholesaleService } from '../../core/services/biz/wholesale_service';
 import { ProductVariant } from '../../core/models/product_variant_model';
 import { PriceVisibility } from '../../core/models/wholesale_terms';
 import { translator } from '../../core/translations/translator';
 import { failed } from '../../core/api/action_result';
 import { container } from '../../platform/container';
 import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
-import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS, brandHitsOf } from './seller_kind_state';
+import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS } from './seller_kind_state';
 import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { StoreDealTermsState } from './store_deal_terms';
 import { rowEditOf, rowEditSeed } from './variant_row_edit';
@@ -145,11 +145,11 @@ describe('customization groups', () => {
       { name_ar: 'Note', type: 'notes', is_required: false, min_select: 0, max_select: 1 },
     ],
   ])('%s', (_name, group, json) => {
-    expect(group.toJson()).toEqual(json);
+    expect(customizationsBody([group.toGroup()])).toEqual({ groups: [json] });
   });
 
   test('reading tolerates both key styles and defaults the bounds', () => {
-    const group = GroupDraft.fromJson({ id: 3, name_ar: 'X', isRequired: false, is_required: true, options: [{ id: 9, nameAr: 'A', price_delta_syp: 1.5, is_default: true }, 'junk'] });
+    const group = GroupDraft.of(customizationGroupOf({ id: 3, name_ar: 'X', isRequired: false, is_required: true, options: [{ id: 9, nameAr: 'A', price_delta_syp: 1.5, is_default: true }, 'junk'] }));
     expect([group.id, group.required, group.minSelect, group.maxSelect, group.options.map((o) => [o.id, o.price, o.isDefault])]).toEqual([3, true, 0, 1, [[9, 1.5, true]]]);
   });
 
@@ -319,6 +319,39 @@ describe('agencies', () => {
     expect(await state.submit()).toBeNull();
     expect(api.post).not.toHaveBeenCalled();
     expect(state.error).toBe('An exclusive agency needs a supporting document.');
+  });
+
+  test.each([
+    [
+      'an exclusive claim with its document',
+      true,
+      ' https://files/doc.pdf ',
+      { success: true, data: {} },
+      { brandId: 1, countryCode: 'SY', isExclusive: true, documentUrl: 'https://files/doc.pdf' },
+      { text: 'sk_agency_added', bad: false },
+    ],
+    [
+      'a non-exclusive claim without one, already held by another store',
+      false,
+      '',
+      { success: true, warning: 'held' },
+      { brandId: 1, countryCode: 'SY', isExclusive: false },
+      { text: 'sk_agency_contested', bad: true },
+    ],
+  ])('%s: the request and the toast', async (_name, exclusive, document, answer, body, toast) => {
+    api.post.mockResolvedValueOnce(answer as never);
+    api.get.mockResolvedValue({ success: true, data: [] } as never);
+    const state = new AgencyBrandsState();
+    state.openForm();
+    state.pick({ id: 1, name: 'Volta' });
+    state.setExclusive(exclusive);
+    state.setDocument(document);
+    const shown = await state.submit();
+    expect(api.post.mock.calls[0]![1]).toMatchObject({ data: body });
+    expect((api.post.mock.calls[0]![1] as { data: object }).data).toEqual(body);
+    expect(shown).toEqual({ text: translator.tr(toast.text), bad: toast.bad });
+    expect(state.formOpen).toBe(false);
+    state.dispose();
   });
 });
 

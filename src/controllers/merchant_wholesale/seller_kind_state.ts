@@ -1,12 +1,8 @@
 import type { ActionResult } from '../../core/api/action_result';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { WholesaleService } from '../../core/services/biz/wholesale_service';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { BizApi } from '../../core/services/biz/biz_api';
-import { currentLang } from '../../core/translations/locale_helper';
+import { type AgencyBrand, type BrandHit, WholesaleService } from '../../core/services/biz/wholesale_service';
 import { tr } from '../../core/translations/translator';
-import { objectOrEmpty } from '../../core/utils/json_readers';
 import { TextController } from '../../core/widgets/form/text_controller';
 
 export const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;
@@ -55,25 +51,6 @@ export class SellerKindState {
   }
 }
 
-export interface AgencyBrand {
-  name: string;
-  countryCode: string;
-  status: string;
-  exclusive: boolean;
-  rejectedReason: string | null;
-}
-
-export function agencyBrandFromJson(json: Record<string, unknown>): AgencyBrand {
-  json = objectOrEmpty(json);
-  return {
-    name: BizApi.strOrNull(json.brand_name_ar) ?? BizApi.strOrNull(json.brand_name_en) ?? '—',
-    countryCode: BizApi.strOrNull(json.country_code) ?? '',
-    status: BizApi.strOrNull(json.status) ?? 'pending',
-    exclusive: BizApi.boolOf(json.is_exclusive),
-    rejectedReason: BizApi.strOrNull(json.rejected_reason),
-  };
-}
-
 /** The text under the claim form for a refused claim. */
 export function agencyClaimError(error: ActionResult, exclusive: boolean): string {
   if (error.code === 'VALIDATION') {
@@ -82,34 +59,6 @@ export function agencyClaimError(error: ActionResult, exclusive: boolean): strin
     if (error.field === 'documentUrl') return tr(exclusive ? 'sk_agency_err_document' : 'sk_agency_err_document_external');
   }
   return error.message ?? tr('error_unknown');
-}
-
-export interface BrandHit {
-  id: number;
-  name: string;
-}
-
-function brandName(ar: unknown, en: unknown): string {
-  const clean = (v: unknown) => {
-    const t = typeof v === 'string' ? v.trim() : '';
-    return t === '' || t === 'null' ? null : t;
-  };
-  const a = clean(ar);
-  const e = clean(en);
-  return (currentLang() === 'ar' ? (a ?? e) : (e ?? a)) ?? '';
-}
-
-export function brandHitsOf(data: unknown): BrandHit[] {
-  if (!Array.isArray(data)) return [];
-  const out: BrandHit[] = [];
-  for (const entry of data) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const e = entry as Record<string, unknown>;
-    const id = BizApi.intOrNull(e.id);
-    if (id === null || id < 1) continue;
-    out.push({ id, name: brandName(e.name_ar, e.name_en) });
-  }
-  return out;
 }
 
 export const BRAND_SEARCH_DELAY_MS = 350;
@@ -131,12 +80,12 @@ export class AgencyBrandsState {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<AgencyBrandsState, 'timer' | 'disposed'>(this, { timer: false, disposed: false, searchField: observable.ref }, { autoBind: true });
+  constructor(private readonly gateway: WholesaleService = new WholesaleService()) {
+    makeAutoObservable<AgencyBrandsState, 'gateway' | 'timer' | 'disposed'>(this, { gateway: false, timer: false, disposed: false, searchField: observable.ref }, { autoBind: true });
   }
 
   async load(): Promise<void> {
-    const result = await BizApi.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandFromJson));
+    const result = await this.gateway.agencies();
     if (!this.disposed) runInAction(() => (this.brands = result.ok ? (result.value ?? []) : []));
   }
 
@@ -175,7 +124,7 @@ export class AgencyBrandsState {
       runInAction(() => (this.hits = []));
       return;
     }
-    const result = await BizApi.read(ApiEndpoints.brands, (answer) => brandHitsOf(answer.data), { query: { q, all: 'true', limit: 20 } });
+    const result = await this.gateway.searchBrands(q);
     if (!this.disposed && this.formOpen) runInAction(() => (this.hits = result.ok ? (result.value ?? []) : []));
   }
 
@@ -211,9 +160,7 @@ export class AgencyBrandsState {
     this.busy = true;
     this.error = null;
     const exclusive = this.exclusive;
-    const sent = await BizApi.tryPost(ApiEndpoints.tradeAgencies, {
-      data: { brandId: this.picked.id, countryCode: this.countryCode, isExclusive: exclusive, ...(document !== '' ? { documentUrl: document } : {}) },
-    });
+    const sent = await this.gateway.claimAgency({ brandId: this.picked.id, countryCode: this.countryCode, exclusive, documentUrl: document === '' ? null : document });
     if (this.disposed) return null;
     if (!sent.ok || sent.value === null) {
       runInAction(() => {
@@ -222,7 +169,7 @@ export class AgencyBrandsState {
       });
       return null;
     }
-    const contested = BizApi.strOrNull(sent.value.warning) !== null;
+    const { contested } = sent.value;
     runInAction(() => this.closeForm());
     void this.load();
     return { text: tr(contested ? 'sk_agency_contested' : 'sk_agency_added'), bad: contested };

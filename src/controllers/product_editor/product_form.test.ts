@@ -1,5 +1,6 @@
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
+import { listingBody } from '../../core/services/catalog_listing_service';
 import { firstFailedCheck, listingChanges, ProductForm, productBody, retailMinimum, sellModeBody, sellModeChanged } from './product_form';
 
 const stored = (json: Record<string, unknown> = {}) =>
@@ -180,7 +181,7 @@ describe('listing changes and the sell mode', () => {
     ['nothing changed', (_f: ProductForm) => undefined, null],
     ['only the badge', (f: ProductForm) => f.set('badge', 'sale'), { badge: 'sale' }],
     ['the badge cleared', (f: ProductForm) => f.set('badge', null), { badge: null }],
-    ['the alert limit emptied', (f: ProductForm) => f.set('alertLimit', ''), { low_stock_threshold: null }],
+    ['the alert limit emptied', (f: ProductForm) => f.set('alertLimit', ''), { lowStockAlert: null }],
     ['an unreadable alert limit', (f: ProductForm) => f.set('alertLimit', '3a'), null],
     ['prefilled search texts alone', (f: ProductForm) => f.prefillSeo(), null],
     [
@@ -195,6 +196,17 @@ describe('listing changes and the sell mode', () => {
     const form = seeded({ metadata: { badge: 'new', low_stock_threshold: 3 } });
     change(form);
     expect(listingChanges(form)).toEqual(expected);
+  });
+
+  test.each([
+    [{ lowStockAlert: null }, { low_stock_threshold: null }],
+    [
+      { badge: 'sale', lowStockAlert: 4 },
+      { badge: 'sale', low_stock_threshold: 4 },
+    ],
+    [{ seo: { title: 't', description: 'd', slug: 's' } }, { seo: { title: 't', description: 'd', slug: 's' } }],
+  ])('the listing change %j is sent as %j', (change, body) => {
+    expect(listingBody(change)).toEqual(body);
   });
 
   test('the sell mode is sent only when it changed; off sends both minimums as null and no unit', () => {

@@ -6,7 +6,7 @@ import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
 import { toDouble, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { amountText } from '../../core/utils/money';
-import { seoSlugify } from '../../core/services/catalog_listing_service';
+import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
 
 /** A request body being built. */
 export type Body = Record<string, unknown>;
@@ -138,8 +138,7 @@ export class ProductForm {
     this.seoDescription = seoText('description');
     this.seoSlug = seoText('slug');
     this.seoTouched = false;
-    const threshold = product.metadata['low_stock_threshold'];
-    this.alertLimit = typeof threshold === 'number' || typeof threshold === 'string' ? String(threshold) : '';
+    this.alertLimit = product.lowStockAlertText;
     this.loadedAlertLimit = this.alertLimit;
     this.seeded = {
       nameEn: this.nameEn.trim(),
@@ -320,18 +319,18 @@ export function productBody(form: ProductForm): Body {
 }
 
 /** Only the listing details that changed since they were loaded; null when none did. */
-export function listingChanges(form: ProductForm): Body | null {
-  const changes: Body = {};
+export function listingChanges(form: ProductForm): ListingChange | null {
+  const changes: ListingChange = {};
   if (form.badge !== form.loadedBadge) changes.badge = form.badge;
   if (form.seoTouched) {
     changes.seo = { title: form.seoTitle.trim(), description: form.seoDescription.trim(), slug: seoSlugify(form.seoSlug) };
   }
   const limit = form.alertLimit.trim();
   if (limit !== form.loadedAlertLimit.trim()) {
-    if (limit === '') changes.low_stock_threshold = null;
+    if (limit === '') changes.lowStockAlert = null;
     else {
       const value = readInteger(limit);
-      if (value !== null) changes.low_stock_threshold = value;
+      if (value !== null) changes.lowStockAlert = value;
     }
   }
   return Object.keys(changes).length === 0 ? null : changes;

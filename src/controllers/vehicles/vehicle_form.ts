@@ -4,7 +4,7 @@ import { DraftAutoSave, type DraftData } from '../../core/services/draft_service
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { VehiclesApi } from '../../core/services/vehicles_api';
+import { vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
 import { container } from '../../platform/container';
 import { fieldText, PlateFormat, SYRIAN_GOVERNORATES, vehicleId, yearError, yearValue, type VehicleRecord } from './vehicle_records';
 
@@ -128,11 +128,11 @@ export class VehicleForm {
     this.model.setText(fieldText(record, 'model'));
     this.year.setText(fieldText(record, 'year'));
     this.color.setText(fieldText(record, 'color'));
-    const plate = PlateFormat.parse(typeof record.plate_number === 'string' ? record.plate_number : null);
+    const plate = PlateFormat.parse(vehiclePlateOf(record));
     this.plateDigits.setText(plate.digits);
     this.plateGovernorate = plate.governorate;
-    const type = record.vehicle_type;
-    if (type !== null && type !== undefined && String(type) !== '') this.vehicleType = String(type);
+    const type = vehicleTypeOf(record);
+    if (type !== null) this.vehicleType = type;
   }
 
   private rebuild(): void {

@@ -263,6 +263,12 @@ export class MerchantProduct {
     return out;
   }
 
+  /** The stock level below which the store is alerted, as the editor shows it; '' when none is set. */
+  get lowStockAlertText(): string {
+    const threshold = this.metadata['low_stock_threshold'];
+    return typeof threshold === 'number' || typeof threshold === 'string' ? String(threshold) : '';
+  }
+
   get displayName(): string {
     return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr });
   }

@@ -8,6 +8,21 @@ import { BizApi } from './biz/biz_api';
 
 export { seoSlugify } from '../models/biz/listing';
 
+/** The listing details to change; an absent one stays as it is. */
+export interface ListingChange {
+  badge?: string | null;
+  seo?: { title: string; description: string; slug: string };
+  lowStockAlert?: number | null;
+}
+
+export function listingBody(change: ListingChange): JsonObject {
+  const body: Record<string, unknown> = {};
+  if (change.badge !== undefined) body.badge = change.badge;
+  if (change.seo !== undefined) body.seo = { ...change.seo };
+  if (change.lowStockAlert !== undefined) body.low_stock_threshold = change.lowStockAlert;
+  return body;
+}
+
 /** A product's listing writes: who sees it, its label, search texts and stock alert; bulk actions and the trash. */
 export const CatalogListingService = {
   /** The updated product; a success's value is null when the answer holds none. */
@@ -18,8 +33,9 @@ export const CatalogListingService = {
     });
   },
 
-  setListing(productId: number, listing: JsonObject): Promise<ValueResult<JsonObject>> {
-    return BizApi.tryPut(ApiEndpoints.merchantProductListing(productId), listing);
+  /** Sends only the details the change holds; a null alert limit clears it. */
+  setListing(productId: number, listing: ListingChange): Promise<ValueResult<JsonObject>> {
+    return BizApi.tryPut(ApiEndpoints.merchantProductListing(productId), listingBody(listing));
   },
 
   /** One bulk request (at most 200 ids; callers slice); `extra` carries keys such as a price's currency. */

@@ -1,10 +1,23 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, textForm } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
 
 const recordOf = (data: unknown): VehicleJson | null => (isJsonObject(data) ? { ...data } : null);
+
+/** The plate text of a vehicle record (or a stored form draft); null when it holds none. */
+export function vehiclePlateOf(record: VehicleJson | null): string | null {
+  const plate = record?.plate_number;
+  return typeof plate === 'string' ? plate : null;
+}
+
+/** The type code of a vehicle record (or a stored form draft); null when it names none. */
+export function vehicleTypeOf(record: VehicleJson | null): string | null {
+  const type = record?.vehicle_type;
+  const text = type === null || type === undefined ? '' : textForm(type);
+  return text === '' ? null : text;
+}
 
 /** The courier's vehicles, and the states a plate can be registered in. */
 export class VehiclesApi extends ApiGateway {

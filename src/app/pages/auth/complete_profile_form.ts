@@ -1,28 +1,21 @@
 import { ApiErrorMessages } from '../../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, AuthException, NetworkException, RateLimitException, ValidationException } from '../../../core/api/api_exceptions';
-import type { UserRecord } from '../../../core/services/auth/auth_service';
+import { type ProfileSave, type UserRecord, userNames } from '../../../core/services/auth/auth_service';
 import { tr } from '../../../core/translations/translator';
 
-export type ProfileField = 'first_name' | 'last_name' | 'email';
+export type ProfileField = 'firstName' | 'lastName' | 'email';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The fields prefilled from the record: its names, else its full name split at the first blank. */
 export function prefillFrom(user: UserRecord | null): Record<ProfileField, string> {
-  const fields: Record<ProfileField, string> = { first_name: '', last_name: '', email: '' };
-  if (!user) return fields;
-  fields.email = text(user.email);
-  fields.first_name = text(user.firstName) || text(user.first_name);
-  fields.last_name = text(user.lastName) || text(user.last_name);
-  if (fields.first_name === '') {
-    const words = (text(user.fullName) || text(user.full_name)).split(/\s+/).filter((word) => word !== '');
+  const names = userNames(user);
+  const fields: Record<ProfileField, string> = { firstName: names.firstName, lastName: names.lastName, email: typeof user?.email === 'string' ? user.email.trim() : '' };
+  if (fields.firstName === '') {
+    const words = names.fullName.split(/\s+/).filter((word) => word !== '');
     if (words.length > 0) {
-      fields.first_name = words[0]!;
-      if (words.length > 1) fields.last_name = words.slice(1).join(' ');
+      fields.firstName = words[0]!;
+      if (words.length > 1) fields.lastName = words.slice(1).join(' ');
     }
   }
   return fields;
@@ -31,26 +24,23 @@ export function prefillFrom(user: UserRecord | null): Record<ProfileField, strin
 /** The field errors of a save, checked only when the user saves. */
 export function validateProfile(fields: Record<ProfileField, string>): Partial<Record<ProfileField, string>> {
   const errors: Partial<Record<ProfileField, string>> = {};
-  if (fields.first_name.trim() === '') errors.first_name = tr('required_field');
-  if (fields.last_name.trim() === '') errors.last_name = tr('required_field');
+  if (fields.firstName.trim() === '') errors.firstName = tr('required_field');
+  if (fields.lastName.trim() === '') errors.lastName = tr('required_field');
   const email = fields.email.trim();
   if (email !== '' && !EMAIL.test(email)) errors.email = tr('invalid_email');
   return errors;
 }
 
-export function profileBody(fields: Record<ProfileField, string>): { first_name: string; last_name: string; email?: string } {
-  const body: { first_name: string; last_name: string; email?: string } = {
-    first_name: fields.first_name.trim(),
-    last_name: fields.last_name.trim(),
-  };
+export function profileSave(fields: Record<ProfileField, string>): ProfileSave {
+  const save: ProfileSave = { firstName: fields.firstName.trim(), lastName: fields.lastName.trim() };
   const email = fields.email.trim();
-  if (email !== '') body.email = email;
-  return body;
+  if (email !== '') save.email = email;
+  return save;
 }
 
 function fieldKey(name: string): ProfileField | null {
-  if (name === 'firstName' || name === 'first_name') return 'first_name';
-  if (name === 'lastName' || name === 'last_name') return 'last_name';
+  if (name === 'firstName' || name === 'first_name') return 'firstName';
+  if (name === 'lastName' || name === 'last_name') return 'lastName';
   return name === 'email' ? 'email' : null;
 }
 

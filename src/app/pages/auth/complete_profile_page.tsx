@@ -24,7 +24,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
 import { authIcon } from './auth_icons';
-import { type ProfileField, prefillFrom, profileBody, saveFailure, validateProfile } from './complete_profile_form';
+import { type ProfileField, prefillFrom, profileSave, saveFailure, validateProfile } from './complete_profile_form';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
 async function routeAfterProfile(): Promise<void> {
@@ -49,12 +49,12 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
   const [fields] = useState(() => {
     const prefill = prefillFrom(container.maybeFind(AuthController)?.currentUser ?? auth.currentUser);
     return {
-      first_name: new TextController(prefill.first_name),
-      last_name: new TextController(prefill.last_name),
+      firstName: new TextController(prefill.firstName),
+      lastName: new TextController(prefill.lastName),
       email: new TextController(prefill.email),
     } satisfies Record<ProfileField, TextController>;
   });
-  const [focus] = useState(() => ({ last_name: new FocusNode(), email: new FocusNode() }));
+  const [focus] = useState(() => ({ lastName: new FocusNode(), email: new FocusNode() }));
   const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
   const [formError, setFormError] = useState('');
   const [saving, setSaving] = useState(false);
@@ -75,8 +75,8 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
   }, [fields, focus, navigation, route]);
 
   const values = (): Record<ProfileField, string> => ({
-    first_name: fields.first_name.text,
-    last_name: fields.last_name.text,
+    firstName: fields.firstName.text,
+    lastName: fields.lastName.text,
     email: fields.email.text,
   });
 
@@ -89,7 +89,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
     setSaving(true);
     setFormError('');
     try {
-      await auth.saveProfile(profileBody(values()));
+      await auth.saveProfile(profileSave(values()));
       await routeAfterProfile();
     } catch (error) {
       const failure = saveFailure(error);
@@ -125,22 +125,22 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
       <AppTextField
         label={tr('first_name')}
         hint={tr('first_name')}
-        controller={fields.first_name}
-        errorText={errors.first_name ?? null}
+        controller={fields.firstName}
+        errorText={errors.firstName ?? null}
         prefixIcon={authIcon('person')}
         keyboardType="default"
         textCapitalization="words"
         textInputAction="next"
-        onSubmit={() => focus.last_name.requestFocus()}
+        onSubmit={() => focus.lastName.requestFocus()}
         testID="profile-first-name"
       />
       <AppTextField
         label={tr('last_name')}
         hint={tr('last_name')}
-        controller={fields.last_name}
-        errorText={errors.last_name ?? null}
+        controller={fields.lastName}
+        errorText={errors.lastName ?? null}
         prefixIcon={authIcon('personOutline')}
-        focusNode={focus.last_name}
+        focusNode={focus.lastName}
         textCapitalization="words"
         textInputAction="next"
         onSubmit={() => focus.email.requestFocus()}

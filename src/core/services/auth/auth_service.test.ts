@@ -119,3 +119,26 @@ describe('the e-mail codes and the end of a session', () => {
     expect(() => f.auth.sendEmailVerification('a@b.co', 'en')).toThrow(expect.objectContaining({ code: 'AUTH_TOKEN_MISSING' }));
   });
 });
+
+describe('the profile save', () => {
+  test.each([
+    [
+      { firstName: 'Sara', lastName: 'Khoury', email: 'sara@example.com' },
+      { first_name: 'Sara', last_name: 'Khoury', email: 'sara@example.com' },
+    ],
+    [
+      { firstName: 'Sara', lastName: 'Khoury' },
+      { first_name: 'Sara', last_name: 'Khoury' },
+    ],
+  ])("%j is sent as %j; the answer's record becomes the current one", async (save, body) => {
+    await signIn();
+    const sent: unknown[] = [];
+    f.routes.set(`PUT ${ApiEndpoints.userProfile}`, (received) => {
+      sent.push(received);
+      return { data: { user: { userId: 5, first_name: 'Sara', last_name: 'Khoury' } } };
+    });
+    await f.auth.saveProfile(save);
+    expect(sent).toEqual([body]);
+    expect(f.auth.displayName).toBe('Sara Khoury');
+  });
+});

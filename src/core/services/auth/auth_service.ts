@@ -37,6 +37,32 @@ function firstText(record: UserRecord, keys: readonly string[]): string {
   return '';
 }
 
+/** The names a user record holds, each trimmed; empty when absent. */
+export type UserNames = { firstName: string; lastName: string; fullName: string };
+
+export function userNames(user: UserRecord | null): UserNames {
+  if (!user) return { firstName: '', lastName: '', fullName: '' };
+  return {
+    firstName: firstText(user, ['firstName', 'first_name']),
+    lastName: firstText(user, ['lastName', 'last_name']),
+    fullName: firstText(user, ['fullName', 'full_name']),
+  };
+}
+
+/** Whether the record says the account's identity was checked. */
+export function userIsVerified(user: UserRecord | null): boolean {
+  return user?.isVerified === true || user?.is_verified === true;
+}
+
+/** The phone of a user record: "phoneNumber", else "phone", else "phone_number". */
+export function userPhone(user: UserRecord | null): string {
+  if (!user) return '';
+  return text(user.phoneNumber) || text(user.phone) || text(user.phone_number);
+}
+
+/** A profile save; an empty e-mail is left out of the request. */
+export type ProfileSave = { firstName: string; lastName: string; email?: string };
+
 function dataField(answer: JsonObject, key: string): unknown {
   const data = valueAt(answer, 'data');
   return isJsonObject(data) ? valueAt(data, key) : undefined;
@@ -361,8 +387,10 @@ export class AuthService {
    * Saves the names (and an e-mail) of the signed-in account; the answer's user record becomes the
    * current one and is stored. An answer without a record leaves the current one.
    */
-  async saveProfile(body: { first_name: string; last_name: string; email?: string }): Promise<JsonObject> {
+  async saveProfile(profile: ProfileSave): Promise<JsonObject> {
     const epoch = this.accountEpoch;
+    const body: JsonObject = { first_name: profile.firstName, last_name: profile.lastName };
+    if (profile.email !== undefined) body.email = profile.email;
     const answer = await this.api.put(ApiEndpoints.userProfile, body);
     this.check(epoch);
     const user = userOfProfileAnswer(answer);
@@ -411,7 +439,8 @@ export class AuthService {
   get displayName(): string {
     const user = this.currentUser;
     if (!user) return '';
-    const names = [firstText(user, ['firstName', 'first_name']), firstText(user, ['lastName', 'last_name'])].filter((n) => n !== '');
+    const { firstName, lastName } = userNames(user);
+    const names = [firstName, lastName].filter((n) => n !== '');
     if (names.length > 0) return names.join(' ');
     return firstText(user, ['verifiedName', 'verified_name']) || firstText(user, ['companyName', 'company_name']);
   }

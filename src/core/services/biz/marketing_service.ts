@@ -1,6 +1,6 @@
 import { mapValue, type ValueResult } from '../../api/action_result';
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { BizOccasion, BizOffer } from '../../models/biz/offers';
+import { BizOccasion, BizOffer, buildOfferPayload, type OfferFields, offerPayloadError } from '../../models/biz/offers';
 import { BizApi } from './biz_api';
 
 const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
@@ -17,8 +17,15 @@ export class MarketingService {
     return BizApi.read(ApiEndpoints.merchantOffers, (answer) => BizOffer.listFrom(answer.data));
   }
 
-  /** Posts a new offer, or puts an existing one; gives the offer as saved. */
-  static async saveOffer(body: Record<string, unknown>, id: number | null = null): Promise<ValueResult<BizOffer>> {
+  /** The first field of the offer the server would refuse, or null. */
+  static offerProblem(fields: OfferFields): string | null {
+    return offerPayloadError(buildOfferPayload(fields));
+  }
+
+  /** Posts a new offer, or puts an existing one (whose kind stays); gives the offer as saved. */
+  static async saveOffer(fields: OfferFields, id: number | null = null): Promise<ValueResult<BizOffer>> {
+    const body = buildOfferPayload(fields);
+    if (id !== null) delete body.kind;
     const sent = id === null ? await BizApi.tryPost(ApiEndpoints.merchantOffers, { data: body }) : await BizApi.tryPut(ApiEndpoints.merchantOffer(id), body);
     return mapValue(sent, offerOf);
   }

@@ -4,9 +4,20 @@ import { RfqRequest } from '../../models/biz/rfq_request';
 import type { JsonObject } from '../../utils/json_readers';
 import { BizApi } from './biz_api';
 
+/** A price tier of the product asked about; `currency` is null when the tier names none. */
+export interface RfqContextTier {
+  minQty: number;
+  price: number;
+  currency: string | null;
+}
+
 export interface RfqContext {
   terms: Record<string, unknown>[];
-  tiers: Record<string, unknown>[];
+  tiers: RfqContextTier[];
+}
+
+function contextTierOf(tier: Record<string, unknown>): RfqContextTier {
+  return { minQty: Math.trunc(BizApi.numOf(tier.min_qty)), price: BizApi.numOf(tier.unit_price_syp), currency: BizApi.strOrNull(tier.currency) };
 }
 
 /** The store's inbox of quote and sample requests; every call gives its own outcome. */
@@ -20,7 +31,7 @@ export class RfqInboxService {
   static context(requestId: number): Promise<ValueResult<RfqContext>> {
     return BizApi.read(ApiEndpoints.rfqContext(requestId), (answer) => {
       const data = BizApi.mapOf(answer.data);
-      return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers) };
+      return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers).map(contextTierOf) };
     });
   }
 

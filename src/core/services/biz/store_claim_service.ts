@@ -3,12 +3,53 @@ import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, textForm, valueAt, type JsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
 
 /** One store of the directory as the search answers it. */
-export type StoreListing = JsonObject;
+export interface StoreListing {
+  /** Null when the answer gave no whole number; such a store cannot be claimed. */
+  companyId: number | null;
+  registered: boolean;
+  /** The Arabic name as sent when there is one, else the plain name; '' without either. */
+  name: string;
+  /** The same, trimmed, for the card: a blank Arabic name falls back to the plain one. */
+  shownName: string;
+  address: string;
+  areaName: string;
+  storeType: string | null;
+  phoneHint: string;
+  pickupLat: number | null;
+  pickupLng: number | null;
+}
+
+function trimmedText(json: JsonObject, key: string): string {
+  const value = valueAt(json, key);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function storeListingOf(json: JsonObject): StoreListing {
+  const companyId = valueAt(json, 'company_id');
+  const ar = valueAt(json, 'name_ar');
+  const plain = valueAt(json, 'name');
+  const hint = valueAt(json, 'phone_hint');
+  const lat = valueAt(json, 'pickup_lat');
+  const lng = valueAt(json, 'pickup_lng');
+  const type = valueAt(json, 'store_type');
+  return {
+    companyId: typeof companyId === 'number' && Number.isInteger(companyId) ? companyId : null,
+    registered: valueAt(json, 'registered') === true,
+    name: typeof ar === 'string' && ar !== '' ? ar : typeof plain === 'string' ? plain : '',
+    shownName: trimmedText(json, 'name_ar') || trimmedText(json, 'name'),
+    address: trimmedText(json, 'address'),
+    areaName: trimmedText(json, 'area_name'),
+    storeType: typeof type === 'string' ? type : null,
+    phoneHint: hint === undefined || hint === null ? '' : textForm(hint),
+    pickupLat: typeof lat === 'number' ? lat : null,
+    pickupLng: typeof lng === 'number' ? lng : null,
+  };
+}
 
 /** The app's own text for a failed code request: the code's text, else the given fallback, never the server's wording. */
 export function claimCodeError(e: ApiException, fallbackKey: string): string {
@@ -18,7 +59,7 @@ export function claimCodeError(e: ApiException, fallbackKey: string): string {
 
 function listingsOf(answer: JsonObject): StoreListing[] {
   const data = valueAt(answer, 'data');
-  return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
+  return Array.isArray(data) ? data.filter(isJsonObject).map(storeListingOf) : [];
 }
 
 /**

@@ -1,9 +1,44 @@
 import type { AppLanguage } from '../../translations/area_texts';
 import { pickRefName } from '../../translations/locale_helper';
-import { readString, isJsonObject, textOrNull, valueAt } from '../../utils/json_readers';
+import { readString, isJsonObject, textForm, textOrNull, valueAt } from '../../utils/json_readers';
 
 /** A place as the server sends it, or the result record a picker reports: text keys to JSON values. */
 export type PlaceRecord = Record<string, unknown>;
+
+/** The fields of a picker's result the forms use; each text as sent (stringified), null when absent. */
+export interface PickedPlace {
+  id: unknown;
+  /** The label the picker composed for the place. */
+  label: string | null;
+  nameAr: string | null;
+  name: string | null;
+  nameEn: string | null;
+  address: string | null;
+  /** The point pinned on the picker's map, when one was. */
+  lat: number | null;
+  lng: number | null;
+}
+
+export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
+  const text = (key: string) => {
+    const value = valueAt(record, key);
+    return value === undefined || value === null ? null : textForm(value);
+  };
+  const number = (key: string) => {
+    const value = valueAt(record, key);
+    return typeof value === 'number' ? value : null;
+  };
+  return {
+    id: valueAt(record, 'id'),
+    label: text('_label'),
+    nameAr: text('name_ar'),
+    name: text('name'),
+    nameEn: text('name_en'),
+    address: text('address'),
+    lat: number('_picked_lat'),
+    lng: number('_picked_lng'),
+  };
+}
 
 /** Copies of the objects of a list answer; anything that is not a list gives none. */
 export function copyRecords(data: unknown): PlaceRecord[] | null {

@@ -1,8 +1,8 @@
-import { BizOffer } from '../../../../core/models/biz/offers';
+import { BizOffer, buildOfferPayload } from '../../../../core/models/biz/offers';
 import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { translator } from '../../../../core/translations/translator';
-import { errorSlot, initialValues, offerFormPayload } from './offer_edit_form';
+import { errorSlot, initialValues, offerFormFields } from './offer_edit_form';
 import { daysUntil, toolActiveCount, toolsFor } from './marketing_tools';
 import { MessagesSettings } from '../../../../core/models/biz/messages';
 import { channelLabel, messageReasonLabel, testResultText, whenLine } from './merchant_auto_messages_page';
@@ -56,22 +56,23 @@ describe('the offer editor', () => {
 
   test('the body sends the bought ids as the reward when "same products" is on, and no end when "no end" is on', () => {
     const { values } = initialValues(undefined);
-    const body = offerFormPayload({ ...values, nameAr: 'عرض', buyIds: [1, 2], getIds: [9], endsAt: new Date('2030-01-01T00:00:00Z'), noEnd: true });
+    const body = buildOfferPayload(offerFormFields({ ...values, nameAr: 'عرض', buyIds: [1, 2], getIds: [9], endsAt: new Date('2030-01-01T00:00:00Z'), noEnd: true }));
     expect(body).toMatchObject({ config: { get: { productIds: [1, 2] } }, ends_at: null });
   });
 
   test.each([
-    ['config.get.productIds', true, 'config.buy.productIds', 'Pick at least one of your products'],
-    ['config.get.productIds', false, 'config.get.productIds', 'Pick at least one of your products'],
-    ['config.productIds', true, 'config.productIds', 'Choose at least 2 products'],
-    ['config.get.discount_pct', true, 'config.get.discount_pct', 'Discount must be above 0 and at most 100%'],
-    ['starts_at', true, 'starts_at', 'An offer field wasn’t accepted — check the marked field.'],
+    ['config.get.productIds', true, 'buyProducts', 'Pick at least one of your products'],
+    ['config.get.productIds', false, 'getProducts', 'Pick at least one of your products'],
+    ['config.productIds', true, 'bundleProducts', 'Choose at least 2 products'],
+    ['config.get.discount_pct', true, 'pct', 'Discount must be above 0 and at most 100%'],
+    ['config.buy.qty', true, 'buyQty', 'Quantity must be between 1 and 1000'],
+    ['starts_at', true, 'other', 'An offer field wasn’t accepted — check the marked field.'],
   ])('the error of %s (same products %s) shows on %s', (key, getSame, slot, message) => {
     expect(errorSlot(key, { ...initialValues(undefined).values, getSame })).toEqual({ slot, message });
   });
 
   test('a server field "productIds" marks the bundle picker for a bundle', () => {
-    expect(errorSlot('productIds', initialValues({ kind: 'bundle_fixed' }).values).slot).toBe('config.productIds');
+    expect(errorSlot('productIds', initialValues({ kind: 'bundle_fixed' }).values).slot).toBe('bundleProducts');
   });
 });
 

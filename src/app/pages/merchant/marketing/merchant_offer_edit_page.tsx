@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { offerPayloadError, offerSummary } from '../../../../core/models/biz/offers';
+import { offerSummary } from '../../../../core/models/biz/offers';
 import { MarketingService } from '../../../../core/services/biz/marketing_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -26,7 +26,7 @@ import { backOr } from '../../../../routes/route_back';
 import { closeWith } from '../coupons/coupon_page_kit';
 import { endOfLocalDay, startOfLocalDay } from '../coupons/coupon_campaign_form';
 import { settingsIcon } from '../settings/settings_icons';
-import { errorSlot, initialValues, offerFormPayload, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
+import { errorSlot, initialValues, type OfferErrorSlot, offerFormFields, type OfferFormValues, pctValue, priceValue } from './offer_edit_form';
 import { StepButton } from './step_button';
 
 const GREY = '#595959';
@@ -39,7 +39,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   const insets = useSafeInsets();
   const [{ offer, values: first }] = useState(() => initialValues(args));
   const [v, setV] = useState<OfferFormValues>(first);
-  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [errors, setErrors] = useState<Partial<Record<OfferErrorSlot, string>>>({});
   const [saving, setSaving] = useState(false);
   const shown = useRef(true);
   const [fields] = useState(() => ({
@@ -70,8 +70,8 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
   };
 
   const save = async () => {
-    const body = offerFormPayload(v);
-    const failing = offerPayloadError(body);
+    const input = offerFormFields(v);
+    const failing = MarketingService.offerProblem(input);
     if (failing !== null) {
       const { slot, message } = errorSlot(failing, v);
       setErrors({ [slot]: message });
@@ -80,8 +80,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
     }
     setSaving(true);
     setErrors({});
-    if (editing) delete body.kind;
-    const saved = await MarketingService.saveOffer(body, offer?.id ?? null);
+    const saved = await MarketingService.saveOffer(input, offer?.id ?? null);
     if (!shown.current) return;
     if (saved.ok) {
       closeWith(true);
@@ -140,7 +139,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             hint={tr('bizmk_name_ar_hint')}
             controller={fields.nameAr}
             maxLength={120}
-            errorText={errors.name_ar ?? null}
+            errorText={errors.nameAr ?? null}
             onChange={(nameAr) => set({ nameAr })}
             testID="offer-name-ar"
           />
@@ -152,7 +151,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               label={tr('bizmk_bundle_products')}
               selected={v.bundleIds}
               onChanged={(bundleIds) => set({ bundleIds })}
-              error={errors['config.productIds'] ?? null}
+              error={errors.bundleProducts ?? null}
               min={2}
               testID="offer-bundle-products"
             />
@@ -175,7 +174,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               controller={fields.price}
               keyboardType="decimal-pad"
               inputFormatters={[priceFormatter]}
-              errorText={errors['config.price'] ?? null}
+              errorText={errors.price ?? null}
               onChange={(priceText) => set({ priceText })}
               testID="offer-bundle-price"
             />
@@ -184,14 +183,8 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
         ) : (
           <>
             <AppCard look="console" title={tr('bizmk_buy_section')}>
-              <ProductMultiPicker
-                label={tr('bizmk_buy_products')}
-                selected={v.buyIds}
-                onChanged={(buyIds) => set({ buyIds })}
-                error={errors['config.buy.productIds'] ?? null}
-                testID="offer-buy-products"
-              />
-              <QtyRow label={tr('bizmk_buy_qty')} value={v.buyQty} onChange={(buyQty) => set({ buyQty })} error={errors['config.buy.qty']} testID="offer-buy-qty" />
+              <ProductMultiPicker label={tr('bizmk_buy_products')} selected={v.buyIds} onChanged={(buyIds) => set({ buyIds })} error={errors.buyProducts ?? null} testID="offer-buy-products" />
+              <QtyRow label={tr('bizmk_buy_qty')} value={v.buyQty} onChange={(buyQty) => set({ buyQty })} error={errors.buyQty} testID="offer-buy-qty" />
             </AppCard>
             <AppCard look="console" title={tr('bizmk_get_section')}>
               <View style={styles.row}>
@@ -199,15 +192,9 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                 <Switch value={v.getSame} onValueChange={(getSame) => set({ getSame })} testID="offer-get-same" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
               </View>
               {!v.getSame ? (
-                <ProductMultiPicker
-                  label={tr('bizmk_get_products')}
-                  selected={v.getIds}
-                  onChanged={(getIds) => set({ getIds })}
-                  error={errors['config.get.productIds'] ?? null}
-                  testID="offer-get-products"
-                />
+                <ProductMultiPicker label={tr('bizmk_get_products')} selected={v.getIds} onChanged={(getIds) => set({ getIds })} error={errors.getProducts ?? null} testID="offer-get-products" />
               ) : null}
-              <QtyRow label={tr('bizmk_get_qty')} value={v.getQty} onChange={(getQty) => set({ getQty })} error={errors['config.get.qty']} testID="offer-get-qty" />
+              <QtyRow label={tr('bizmk_get_qty')} value={v.getQty} onChange={(getQty) => set({ getQty })} error={errors.getQty} testID="offer-get-qty" />
               <View style={styles.row}>
                 <View style={styles.grow}>
                   <AppTextField
@@ -215,7 +202,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
                     controller={fields.pct}
                     keyboardType="decimal-pad"
                     suffix={<AppText style={AppTextStyles.label(GREY)}>%</AppText>}
-                    errorText={errors['config.get.discount_pct'] ?? null}
+                    errorText={errors.pct ?? null}
                     onChange={(text) => {
                       const clean = text.replace(/[^0-9.]/g, '');
                       if (clean !== text) fields.pct.setText(clean);
@@ -247,7 +234,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
               label={tr('bizmk_to')}
               value={v.noEnd || !v.endsAt ? tr('bizmk_no_end') : bizDate(v.endsAt)}
               onTap={() => void pickDate(false)}
-              error={errors.ends_at !== undefined}
+              error={errors.endsAt !== undefined}
               testID="offer-to"
             />
           </View>
@@ -255,7 +242,7 @@ export const MerchantOfferEditPage = observer(function MerchantOfferEditPage(): 
             <AppText style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_no_end')}</AppText>
             <Switch value={v.noEnd} onValueChange={(noEnd) => set({ noEnd })} testID="offer-no-end" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
           </View>
-          {errors.ends_at ? <AppText style={AppTextStyles.caption(RED)}>{errors.ends_at}</AppText> : null}
+          {errors.endsAt ? <AppText style={AppTextStyles.caption(RED)}>{errors.endsAt}</AppText> : null}
         </AppCard>
         <View style={[styles.preview, { backgroundColor: AppColors.primarySurface }]}>
           {settingsIcon(v.kind === 'bundle_fixed' ? 'inventory' : 'gift')(28, AppColors.primary)}

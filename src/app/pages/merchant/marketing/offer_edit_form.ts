@@ -1,4 +1,4 @@
-import { BizOffer, buildOfferPayload, fmtNum, type OfferKind } from '../../../../core/models/biz/offers';
+import { BizOffer, fmtNum, type OfferFields, type OfferKind } from '../../../../core/models/biz/offers';
 import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
 import { tr, trCount } from '../../../../core/translations/translator';
 
@@ -96,8 +96,9 @@ export function priceValue(v: OfferFormValues): number | null {
   return text === '' || !Number.isFinite(n) ? null : n;
 }
 
-export function offerFormPayload(v: OfferFormValues): Record<string, unknown> {
-  return buildOfferPayload({
+/** The offer the values describe, as the marketing service saves it. */
+export function offerFormFields(v: OfferFormValues): OfferFields {
+  return {
     kind: v.kind,
     nameAr: v.nameAr,
     nameEn: v.nameEn,
@@ -111,32 +112,36 @@ export function offerFormPayload(v: OfferFormValues): Record<string, unknown> {
     bundleIds: v.bundleIds,
     bundlePrice: priceValue(v),
     currency: v.currency,
-  });
+  };
 }
 
-/** Where an error of a field key shows, and with which text. */
-export function errorSlot(key: string, v: OfferFormValues): { slot: string; message: string } {
+/** Where the editor shows a field's error; "other" is a field it has no place for. */
+export type OfferErrorSlot = 'nameAr' | 'buyProducts' | 'getProducts' | 'bundleProducts' | 'buyQty' | 'getQty' | 'pct' | 'price' | 'endsAt' | 'other';
+
+/** Where the error of a refused field shows, and with which text. */
+export function errorSlot(key: string, v: OfferFormValues): { slot: OfferErrorSlot; message: string } {
   switch (key) {
     case 'name_ar':
-      return { slot: key, message: tr('bizmk_err_name') };
+      return { slot: 'nameAr', message: tr('bizmk_err_name') };
     case 'config.buy.productIds':
-      return { slot: key, message: tr('bizmk_err_products') };
+      return { slot: 'buyProducts', message: tr('bizmk_err_products') };
     case 'config.get.productIds':
-      return { slot: v.getSame ? 'config.buy.productIds' : key, message: tr('bizmk_err_products') };
+      return { slot: v.getSame ? 'buyProducts' : 'getProducts', message: tr('bizmk_err_products') };
     case 'productIds':
-      return { slot: v.kind === 'bundle_fixed' ? 'config.productIds' : 'config.buy.productIds', message: tr('bizmk_err_products') };
+      return { slot: v.kind === 'bundle_fixed' ? 'bundleProducts' : 'buyProducts', message: tr('bizmk_err_products') };
     case 'config.productIds':
-      return { slot: key, message: trCount('bizmk_pick_min', 2) };
+      return { slot: 'bundleProducts', message: trCount('bizmk_pick_min', 2) };
     case 'config.buy.qty':
+      return { slot: 'buyQty', message: tr('bizmk_err_qty') };
     case 'config.get.qty':
-      return { slot: key, message: tr('bizmk_err_qty') };
+      return { slot: 'getQty', message: tr('bizmk_err_qty') };
     case 'config.get.discount_pct':
-      return { slot: key, message: tr('bizmk_err_pct') };
+      return { slot: 'pct', message: tr('bizmk_err_pct') };
     case 'config.price':
-      return { slot: key, message: tr('bizmk_err_price') };
+      return { slot: 'price', message: tr('bizmk_err_price') };
     case 'ends_at':
-      return { slot: key, message: tr('bizmk_err_dates') };
+      return { slot: 'endsAt', message: tr('bizmk_err_dates') };
     default:
-      return { slot: key, message: tr('api_err_offer_invalid') };
+      return { slot: 'other', message: tr('api_err_offer_invalid') };
   }
 }

@@ -39,14 +39,14 @@ function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0
 }
 
 const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { listing: StoreListing; origin: Origin | null; onClaim?: () => void }): ReactElement {
-  const registered = listing.registered === true;
-  const address = typeof listing.address === 'string' ? listing.address.trim() : '';
-  const area = typeof listing.area_name === 'string' ? listing.area_name.trim() : '';
+  const registered = listing.registered;
+  const address = listing.address;
+  const area = listing.areaName;
   const distance = distanceLabel(listing, origin, translator.languageCode);
   return (
     <AppCard>
       <View testID="claim-card" style={styles.row}>
-        <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{onboardingIcon(storeTypeIcon(listing.store_type))(24, AppColors.primary)}</View>
+        <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{onboardingIcon(storeTypeIcon(listing.storeType))(24, AppColors.primary)}</View>
         <View style={styles.grow}>
           <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]} numberOfLines={1}>
             {displayName(listing)}
@@ -114,7 +114,7 @@ export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage
     <FlatList
       testID="claim-results"
       data={items}
-      keyExtractor={(item, index) => `${String(item.company_id)}-${String(item.registered)}-${index}`}
+      keyExtractor={(item, index) => `${String(item.companyId)}-${String(item.registered)}-${index}`}
       ListHeaderComponent={header ? <AppText style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.semi, { marginBottom: 8 }]}>{header}</AppText> : null}
       ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
       renderItem={({ item }) => <ClaimCard listing={item} origin={search.origin} onClaim={search.claiming ? undefined : () => void search.claim(item)} />}
