@@ -82,6 +82,21 @@ describe('dev routes', () => {
     expect(Object.keys(response.body.errors).sort()).toEqual(['path', 'status']);
   });
 
+  test('closing the server ends a fault’s delay at once: the held request is dropped and its route never runs', async () => {
+    const ran: string[] = [];
+    const own = await startTestServer({}, (server) => server.app.addHook('preHandler', async (request) => void ran.push(request.url)));
+    await own.request('POST', '/__dev/faults', { body: { path: '/api/auth/refresh-token', delayMs: 120_000 } });
+    const held = own.request('POST', '/api/auth/refresh-token', { body: {} }).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const counted = async () => ((await own.request('GET', '/__dev/counters')).body as { data: Record<string, number> }).data['POST /api/auth/refresh-token'] === 1;
+    while (!(await counted())) await new Promise((resolve) => setTimeout(resolve, 20));
+    await own.close();
+    await expect(held).resolves.toBe('dropped');
+    expect(ran).not.toContain('/api/auth/refresh-token');
+  });
+
   test('counters count requests by method and path without query, not the dev routes, and reset', async () => {
     await t.request('DELETE', '/__dev/counters');
     await t.request('GET', '/api/x?a=1');

@@ -63,6 +63,8 @@ export function devRoutes({ app, db, tokens }: ServerContext): void {
     counters.count(request.method, path);
     if (await faults.apply(request, reply, path)) return reply;
   });
+  // A request a fault still holds would reach its route after the database closed.
+  app.addHook('preClose', async () => faults.close());
 
   app.post('/__dev/session', { schema: { body: sessionSchema } }, async (request) => {
     const { userId, phone } = request.body;

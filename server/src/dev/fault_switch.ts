@@ -21,8 +21,6 @@ interface ActiveFault extends FaultSpec {
   remaining: number;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Faults that client tests switch on: the first matching fault delays, answers, or drops the request
  * before its route runs. A fault with only a delay or headers lets the route answer.
@@ -30,6 +28,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class FaultSwitch {
   private faults: ActiveFault[] = [];
   private nextId = 1;
+  private closed = false;
+  /** The delays under way, each ended early by `close`. */
+  private readonly waits = new Set<() => void>();
 
   add(fault: FaultSpec): number {
     const id = this.nextId++;
@@ -39,6 +40,13 @@ export class FaultSwitch {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** The server is closing: delays end now, and the requests they held are dropped without reaching a route. */
+  close(): void {
+    this.closed = true;
+    for (const end of this.waits) end();
+    this.waits.clear();
   }
 
   /** Takes one use of the first fault that matches, removing it when used up. */
@@ -54,8 +62,8 @@ export class FaultSwitch {
   async apply(request: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
     const fault = this.take(request.method, path);
     if (!fault) return false;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.dropConnection) {
+    if (fault.delayMs) await this.wait(fault.delayMs);
+    if (fault.dropConnection || this.closed) {
       reply.hijack();
       request.raw.socket.destroy();
       return true;
@@ -67,6 +75,19 @@ export class FaultSwitch {
     else if (fault.body === undefined) reply.send();
     else reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
     return true;
+  }
+
+  private wait(ms: number): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.waits.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      this.waits.add(end);
+    });
   }
 }
 
