@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '../platform/container';
 import { haptics } from '../platform/haptics/haptics_provider';
 import { Navigation } from '../platform/navigation/navigation';
-import { AuthService } from '../core/services/auth/auth_service';
+import { AuthService, userNames } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { tr } from '../core/translations/translator';
@@ -43,8 +43,7 @@ export class BiometricLoginFlow {
   adopt(phone: string, user: Record<string, unknown> | null): void {
     this.phone = phone;
     this.storedUser = user;
-    const first = user?.firstName ?? user?.first_name;
-    this.firstName = typeof first === 'string' && first.trim() !== '' ? first.trim() : null;
+    this.firstName = userNames(user).firstName || null;
   }
 
   /** Runs before the page leaves, whichever way (in the browser: gives back the entry the page kept). */

@@ -8,7 +8,7 @@ describe('accountCheckStatusOf', () => {
   test.each<[string, Partial<AccountCheckSources>, string[]]>([
     ['nothing known', {}, []],
     ['a blank snake-case first name passes over to the camel-case one', { profile: { first_name: ' ', firstName: 'Sara', last_name: 'K' } }, ['name']],
-    ['snake case read before camel case, non-texts skipped', { profile: { first_name: 5, firstName: 'Sara', lastName: 'K' } }, ['name']],
+    ['either spelling of each name', { profile: { first_name: 5, firstName: 'Sara', lastName: 'K' } }, ['name']],
     ['a first name alone', { profile: { first_name: 'Sara' } }, []],
     ['an e-mail that is a number', { profile: { email: 42 } }, []],
     ['phone from any of its keys', { profile: { phone: '0944' } }, ['phone']],
@@ -84,7 +84,7 @@ describe('AccountCheckEditor', () => {
     const editor = new AccountCheckEditor(profile as unknown as ProfileController, (n) => notices.push(n));
     const first = editor.saveName(' Sara ', ' Khalil ');
     void editor.saveName('Other', 'Name');
-    expect(calls).toEqual([['update', { first_name: 'Sara', last_name: 'Khalil' }]]);
+    expect(calls).toEqual([['update', { firstName: 'Sara', lastName: 'Khalil' }]]);
     expect(editor.busy).toBe(true);
     release(true);
     await first;
@@ -130,7 +130,7 @@ describe('AccountCheckEditor', () => {
     const run = editor.saveBirth(new Date(1990, 2, 5));
     release(true);
     await run;
-    expect(calls).toEqual([['update', { profile_extras: { height: 170, birthDate: '1990-03-05' } }]]);
+    expect(calls).toEqual([['update', { extras: { height: 170, birthDate: '1990-03-05' } }]]);
   });
 
   test('the e-mail code step opens only when the code was sent; gender goes to the shopper preferences', async () => {

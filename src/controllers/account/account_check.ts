@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { AuthService } from '../../core/services/auth/auth_service';
+import { AuthService, userNames, userPhone, userProfileExtras } from '../../core/services/auth/auth_service';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
 import { StorageService } from '../../core/storage/storage_service';
@@ -45,18 +45,18 @@ function filled(record: JsonRecord | null, keys: readonly string[]): boolean {
 }
 
 function extrasOf(record: JsonRecord | null): Record<string, unknown> {
-  const raw = record?.profile_extras ?? record?.profileExtras;
-  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? { ...(raw as Record<string, unknown>) } : {};
+  return { ...userProfileExtras(record) };
 }
 
 /** Each item's done flag, in item order. */
 export function accountCheckStatusOf(sources: AccountCheckSources): Map<AccountCheckItem, boolean> {
   const user = sources.profile ?? sources.sessionUser;
   const birth = extrasOf(user).birthDate;
+  const names = userNames(user);
   const done: Record<AccountCheckItem, boolean> = {
-    name: filled(user, ['first_name', 'firstName']) && filled(user, ['last_name', 'lastName']),
+    name: names.firstName !== '' && names.lastName !== '',
     email: filled(user, ['email']),
-    phone: filled(user, ['phoneNumber', 'phone_number', 'phone']),
+    phone: userPhone(user) !== '',
     address: (sources.addressCount ?? 0) > 0,
     photo: sources.profile !== null && pickAvatarUrl(sources.profile as never) !== null,
     birth: birth !== undefined && birth !== null && String(birth) !== '',
@@ -185,7 +185,7 @@ export class AccountCheckEditor {
       this.notify({ kind: 'info', text: tr('acheck_name_both') });
       return Promise.resolve();
     }
-    return this.run(() => this.profile.updateProfile({ first_name: a, last_name: b }));
+    return this.run(() => this.profile.updateProfile({ firstName: a, lastName: b }));
   }
 
   async sendEmailCode(email: string): Promise<void> {
@@ -221,7 +221,7 @@ export class AccountCheckEditor {
   /** Sends the extras back whole, with "birthDate" set. */
   saveBirth(date: Date): Promise<void> {
     const extras = extrasOf((this.profile.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null);
-    return this.run(() => this.profile.updateProfile({ profile_extras: { ...extras, birthDate: ymd(date) } }));
+    return this.run(() => this.profile.updateProfile({ extras: { ...extras, birthDate: ymd(date) } }));
   }
 
   saveGender(gender: 'female' | 'male'): Promise<void> {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { AuthService } from '../../core/services/auth/auth_service';
+import { AuthService, userIsVerified } from '../../core/services/auth/auth_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { menuItemOrder } from '../../core/services/site_config_service';
 import { tr } from '../../core/translations/translator';
@@ -152,7 +152,7 @@ function present(value: unknown): boolean {
 /** The account card's completeness: a record, a name, a photo, an e-mail and a verified account, each a fifth. */
 export function hubCompleteness(record: JsonRecord | null, displayName: string, avatar: string | null): number {
   if (!record) return 0;
-  const checks = [true, displayName.trim() !== '', present(avatar), present(record.email), record.isVerified === true || record.is_verified === true];
+  const checks = [true, displayName.trim() !== '', present(avatar), present(record.email), userIsVerified(record)];
   return Math.round((checks.filter(Boolean).length / checks.length) * 100);
 }
 

@@ -46,14 +46,14 @@ describe('record extras', () => {
   });
 });
 
-test('the body: trimmed names, whole numbers only, the opt-in always, the gender never', () => {
+test('the change: trimmed names, whole numbers only, the opt-in always, the gender never', () => {
   const f = form();
   f.set('gender', 'male');
   f.set('height', '١٨٠');
   f.set('weight', '');
-  expect(f.body()).toEqual({ first_name: 'Rami', last_name: 'Saleh', bio: '', profile_extras: { heightCm: 180, businessOffersOptin: false } });
+  expect(f.change()).toEqual({ firstName: 'Rami', lastName: 'Saleh', bio: '', extras: { heightCm: 180, businessOffersOptin: false } });
   f.set('birthDate', new Date(987, 11, 31));
-  expect((f.body().profile_extras as Record<string, unknown>).birthDate).toBe('0987-12-31');
+  expect(f.change().extras?.birthDate).toBe('0987-12-31');
 });
 
 describe('the birth picker', () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { westernDigits } from './account_settings';
-import { textForm, isJsonObject } from '../../core/utils/json_readers';
+import { type ProfileChange, userPhone, userProfileExtras } from '../../core/services/auth/auth_service';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -9,8 +9,7 @@ const CALLING_CODES = ['971', '966', '964', '963', '962', '961', '974', '973', '
 
 /** The record's phone without its first "+". */
 export function phoneOf(record: JsonRecord | null): string {
-  const value = record?.phoneNumber ?? record?.phone_number;
-  return value === undefined || value === null ? '' : textForm(value).replace('+', '');
+  return userPhone(record).replace('+', '');
 }
 
 /** "+" and the first calling code the phone starts with, in a fixed order; "+" alone when none does. */
@@ -56,7 +55,7 @@ export function birthPickerRange(today: Date): { first: Date; last: Date } {
   return { first: new Date(today.getFullYear() - 100, 0, 1), last: new Date(today.getFullYear(), today.getMonth(), today.getDate()) };
 }
 
-/** The edit-profile page's fields; nothing is sent until `body()` goes out with the save. */
+/** The edit-profile page's fields; nothing is sent until `change()` goes out with the save. */
 export class EditProfileForm {
   firstName = '';
   lastName = '';
@@ -93,15 +92,15 @@ export class EditProfileForm {
    * weight fill only empty fields, so a typed value is never overwritten.
    */
   syncExtras(record: JsonRecord | null): void {
-    const extras = record?.profile_extras ?? record?.profileExtras;
-    if (!isJsonObject(extras)) return;
+    const extras = userProfileExtras(record);
+    if (!extras) return;
     this.birthDate = parseYmd(extras.birthDate);
     if (extras.heightCm !== undefined && extras.heightCm !== null && this.height === '') this.height = westernDigits(String(extras.heightCm));
     if (extras.weightKg !== undefined && extras.weightKg !== null && this.weight === '') this.weight = westernDigits(String(extras.weightKg));
     this.businessOptin = extras.businessOffersOptin === true;
   }
 
-  body(): Record<string, unknown> {
+  change(): ProfileChange {
     const extras: Record<string, unknown> = {};
     if (this.birthDate) extras.birthDate = ymd(this.birthDate);
     const height = this.height.trim();
@@ -109,6 +108,6 @@ export class EditProfileForm {
     if (/^\d+$/.test(height)) extras.heightCm = Number(height);
     if (/^\d+$/.test(weight)) extras.weightKg = Number(weight);
     extras.businessOffersOptin = this.businessOptin;
-    return { first_name: this.firstName.trim(), last_name: this.lastName.trim(), bio: this.bio.trim(), profile_extras: extras };
+    return { firstName: this.firstName.trim(), lastName: this.lastName.trim(), bio: this.bio.trim(), extras };
   }
 }

@@ -53,7 +53,7 @@ test.each([
   [{ firstName: '  ', lastName: '', verifiedName: '  Sara K ' }, 'Sara K'],
   [{ first_name: 'Sara', last_name: 'Khoury' }, 'Sara Khoury'],
   [{ firstName: 'Sara', first_name: 'Other' }, 'Sara'],
-  [{ company_name: ' Bakery ' }, ' Bakery '],
+  [{ company_name: ' Bakery ' }, 'Bakery'],
   [{}, ''],
 ])('displayName of %p is %p', async (profile, expected) => {
   const { c } = await harness(null);
@@ -125,7 +125,8 @@ describe('the record', () => {
   test('after a save, a later read of a customer account keeps the saved name', async () => {
     const { c, api, auth } = await harness();
     api.put.mockResolvedValue({ data: { ...CUSTOMER, firstName: 'Sarah', first_name: 'Sarah' } });
-    expect(await c.updateProfile({ first_name: 'Sarah', last_name: 'Khoury' })).toBe(true);
+    expect(await c.updateProfile({ firstName: 'Sarah', lastName: 'Khoury' })).toBe(true);
+    expect(api.put).toHaveBeenCalledWith(ApiEndpoints.userProfile, { first_name: 'Sarah', last_name: 'Khoury' });
     await c.fetchProfile();
     expect([c.firstName, auth.displayName]).toEqual(['Sarah', 'Sarah Khoury']);
   });

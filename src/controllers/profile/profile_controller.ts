@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
-import { AuthService, type UserRecord } from '../../core/services/auth/auth_service';
+import { AuthService, type ProfileChange, type UserRecord, userDisplayName, userIsVerified, userNames } from '../../core/services/auth/auth_service';
 import { StorageService } from '../../core/storage/storage_service';
 import { tr, translator } from '../../core/translations/translator';
 import { pickAvatarUrl } from '../../core/utils/asset_url';
@@ -32,10 +32,6 @@ function firstText(record: Readonly<Record<string, unknown>> | null, keys: reado
     if (value !== undefined && value !== null) return textForm(value);
   }
   return '';
-}
-
-function verifiedIn(record: Readonly<Record<string, unknown>>): boolean {
-  return record.isVerified === true || record.is_verified === true || record.verified === true;
 }
 
 /** The innermost "avatar_url" (else "avatarUrl") of an upload answer, its "data" and that one's "user". */
@@ -99,13 +95,13 @@ export class ProfileController implements Lifecycle {
   }
 
   get firstName(): string {
-    return firstText(this.profile, ['firstName', 'first_name']);
+    return userNames(this.profile).firstName;
   }
   get lastName(): string {
-    return firstText(this.profile, ['lastName', 'last_name']);
+    return userNames(this.profile).lastName;
   }
   get verifiedName(): string {
-    return firstText(this.profile, ['verifiedName', 'verified_name']);
+    return userNames(this.profile).verifiedName;
   }
   get email(): string {
     return firstText(this.profile, ['email']);
@@ -121,12 +117,7 @@ export class ProfileController implements Lifecycle {
   }
 
   get displayName(): string {
-    if (!this.profile) return '';
-    const full = `${this.firstName} ${this.lastName}`.trim();
-    if (full !== '') return full;
-    const verified = this.verifiedName.trim();
-    if (verified !== '') return verified;
-    return firstText(this.profile, ['companyName', 'company_name']);
+    return userDisplayName(this.profile);
   }
 
   onInit(): void {
@@ -152,7 +143,7 @@ export class ProfileController implements Lifecycle {
 
   private adopt(record: Readonly<Record<string, unknown>>): void {
     this.profile = { ...record };
-    if (verifiedIn(record)) this.isIdentityVerified = true;
+    if (userIsVerified(record)) this.isIdentityVerified = true;
   }
 
   private set<K extends 'isLoading' | 'isBusy' | 'isStatsLoading' | 'error' | 'errorCode' | 'uploadProgress' | 'stats' | 'isIdentityVerified'>(key: K, value: this[K]): void {
@@ -240,11 +231,11 @@ export class ProfileController implements Lifecycle {
     });
   }
 
-  async updateProfile(body: Record<string, unknown>): Promise<boolean> {
+  async updateProfile(change: ProfileChange): Promise<boolean> {
     this.set('isBusy', true);
     this.set('error', null);
     try {
-      const record = await this.api.updateProfile(body);
+      const record = await this.api.updateProfile(change);
       if (record) {
         this.adopt(record);
         await this.auth.adoptUserRecord({ ...record });

@@ -126,8 +126,6 @@ test('a user record that says verified wins over a failed read, with no error sh
   const { controller } = setup(new NetworkException('offline'));
   await controller.checkStatus();
   expect([controller.verificationStatus, controller.currentStep, controller.errorMessage]).toEqual(['approved', 'status', null]);
-  auth.currentUser = { verified: 'true' };
-  expect(VerificationGate.isVerifiedFromUserData(auth.currentUser)).toBe(false);
 });
 
 test('the gate asks an open wizard: a pending request is "pending"; without a wizard it is "notVerified"', async () => {

@@ -8,7 +8,7 @@ import type { FileBytes } from '../../platform/file_bytes/file_bytes';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { valueAt } from '../../core/utils/json_readers';
-import { AuthService } from '../../core/services/auth/auth_service';
+import { AuthService, userIsVerified } from '../../core/services/auth/auth_service';
 import { tr } from '../../core/translations/translator';
 import { AccountApi } from '../../core/services/account_api';
 import type { ApiTransport } from '../../core/services/api_gateway';
@@ -20,11 +20,6 @@ export const DOCUMENT_TYPES = ['id_card', 'passport', 'drivers_license', 'reside
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const DEFAULT_NATIONALITY = 'سورية';
-
-/** True only for a boolean true under "isVerified", "is_verified" or "verified". */
-export function isVerifiedFromUserData(user: Record<string, unknown> | null | undefined): boolean {
-  return user?.isVerified === true || user?.is_verified === true || user?.verified === true;
-}
 
 /** The photo's type by its extension, case aside; ".heif" is sent as "image/heic". */
 export function detectMime(path: string): string {
@@ -200,7 +195,7 @@ export class VerificationController implements Lifecycle {
   }
 
   private adoptUserRecord(): boolean {
-    if (!isVerifiedFromUserData(container.maybeFind(AuthService)?.currentUser)) return false;
+    if (!userIsVerified(container.maybeFind(AuthService)?.currentUser)) return false;
     runInAction(() => {
       this.verificationStatus = 'approved';
       this.adminNotes = null;

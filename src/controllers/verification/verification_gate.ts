@@ -1,7 +1,7 @@
 import { container } from '../../platform/container';
-import { AuthService } from '../../core/services/auth/auth_service';
+import { AuthService, userIsVerified } from '../../core/services/auth/auth_service';
 import { debugLog } from '../../core/utils/debug_log';
-import { VerificationController, isVerifiedFromUserData } from './verification_controller';
+import { VerificationController } from './verification_controller';
 import { onDemandModule } from '../../core/widgets/on_demand';
 import { maybeShowVerificationRequired, showVerificationRequired } from './verification_required_dialog';
 
@@ -11,18 +11,16 @@ export type VerificationState = 'verified' | 'pending' | 'notVerified';
 
 /** Whether the user is verified, and the dialog that leads an unverified user to the wizard. */
 export const VerificationGate = {
-  isVerifiedFromUserData,
-
   async getState(): Promise<VerificationState> {
     const auth = container.maybeFind(AuthService);
-    if (isVerifiedFromUserData(auth?.currentUser)) return 'verified';
+    if (userIsVerified(auth?.currentUser)) return 'verified';
     // The profile area is not part of the start: fetched here on demand.
     const profile = await profileModule.load().catch(() => null);
     if (profile && container.maybeFind(profile.ProfileController)?.isIdentityVerified) return 'verified';
     if (auth) {
       try {
         await auth.getMe();
-        if (isVerifiedFromUserData(auth.currentUser)) return 'verified';
+        if (userIsVerified(auth.currentUser)) return 'verified';
       } catch (error) {
         debugLog(`[VerificationGate] getMe failed: ${String(error)}`);
       }

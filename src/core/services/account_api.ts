@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { isJsonObject, valueAt } from '../utils/json_readers';
 import { container } from '../../platform/container';
 import { ApiGateway } from './api_gateway';
+import { type ProfileChange, profileChangeBody } from './auth/auth_service';
 
 /** The user's account: preferences, profile and photo, statistics, identity checks and deletion. */
 export class AccountApi extends ApiGateway {
@@ -38,8 +39,8 @@ export class AccountApi extends ApiGateway {
   }
 
   /** The saved user record (under "user" when nested); null when the answer holds none. */
-  async updateProfile(body: Record<string, unknown>): Promise<JsonObject | null> {
-    const data = valueAt(await this.http.put(ApiEndpoints.userProfile, body), 'data');
+  async updateProfile(change: ProfileChange): Promise<JsonObject | null> {
+    const data = valueAt(await this.http.put(ApiEndpoints.userProfile, profileChangeBody(change)), 'data');
     const nested = isJsonObject(data) ? valueAt(data, 'user') : null;
     return isJsonObject(nested) ? nested : isJsonObject(data) ? data : null;
   }

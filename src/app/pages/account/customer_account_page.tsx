@@ -12,7 +12,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { PendingHooks } from '../../startup/pending_hooks';
-import { AuthService } from '../../../core/services/auth/auth_service';
+import { AuthService, userIdText, userIsVerified, userPhone } from '../../../core/services/auth/auth_service';
 import { copyText } from '../../../core/services/links/share_links';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -83,7 +83,7 @@ function text(record: JsonRecord | null, keys: readonly string[]): string {
 export function ownerView(record: JsonRecord | null, displayName: string) {
   const avatar = record ? resolveAssetUrl(pickAvatarUrl(record as never)) : null;
   const completeness = hubCompleteness(record, displayName, avatar);
-  const phone = text(record, ['phoneNumber', 'phone_number']);
+  const phone = userPhone(record);
   const email = text(record, ['email']);
   return {
     signedIn: record !== null,
@@ -91,8 +91,8 @@ export function ownerView(record: JsonRecord | null, displayName: string) {
     phone,
     avatar,
     pct: completeness,
-    verified: record?.isVerified === true || record?.is_verified === true,
-    supportCode: text(record, ['userId', 'user_id', 'id']),
+    verified: userIsVerified(record),
+    supportCode: userIdText(record),
   };
 }
 

@@ -50,7 +50,7 @@ function prefs(): ShopperPrefsService | null {
 /** Gender first (it is a shopper preference, never in the profile body), then the profile itself. */
 export async function saveProfile(c: ProfileController, form: EditProfileForm, shopper: ShopperPrefsService | null = prefs()): Promise<boolean> {
   if (form.gender && shopper && shopper.gender !== form.gender) await shopper.setGender(form.gender);
-  return c.updateProfile(form.body());
+  return c.updateProfile(form.change());
 }
 
 function dmy(date: Date): string {

@@ -2,7 +2,7 @@ import { container } from '../../../platform/container';
 import { ApiClient, type JsonObject } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiException, AuthException } from '../../api/api_exceptions';
-import { isJsonObject, valueAt } from '../../utils/json_readers';
+import { firstPresent, isJsonObject, valueAt } from '../../utils/json_readers';
 import { debugLog } from '../../utils/debug_log';
 import { DraftService } from '../draft_service';
 import { InstallReferrerService } from '../install_referrer_service';
@@ -38,30 +38,68 @@ function firstText(record: UserRecord, keys: readonly string[]): string {
 }
 
 /** The names a user record holds, each trimmed; empty when absent. */
-export type UserNames = { firstName: string; lastName: string; fullName: string };
+export type UserNames = { firstName: string; lastName: string; fullName: string; verifiedName: string; companyName: string };
 
 export function userNames(user: UserRecord | null): UserNames {
-  if (!user) return { firstName: '', lastName: '', fullName: '' };
+  if (!user) return { firstName: '', lastName: '', fullName: '', verifiedName: '', companyName: '' };
   return {
     firstName: firstText(user, ['firstName', 'first_name']),
     lastName: firstText(user, ['lastName', 'last_name']),
     fullName: firstText(user, ['fullName', 'full_name']),
+    verifiedName: firstText(user, ['verifiedName', 'verified_name']),
+    companyName: firstText(user, ['companyName', 'company_name']),
   };
 }
 
-/** Whether the record says the account's identity was checked. */
-export function userIsVerified(user: UserRecord | null): boolean {
-  return user?.isVerified === true || user?.is_verified === true;
+/** The first and last name, else the verified name, else the company's; "" when none. */
+export function userDisplayName(user: UserRecord | null): string {
+  const { firstName, lastName, verifiedName, companyName } = userNames(user);
+  const names = [firstName, lastName].filter((n) => n !== '');
+  return names.length > 0 ? names.join(' ') : verifiedName || companyName;
 }
 
-/** The phone of a user record: "phoneNumber", else "phone", else "phone_number". */
-export function userPhone(user: UserRecord | null): string {
-  if (!user) return '';
-  return text(user.phoneNumber) || text(user.phone) || text(user.phone_number);
+/** Whether the record says the account's identity was checked: a boolean true under any of its spellings. */
+export function userIsVerified(user: UserRecord | null | undefined): boolean {
+  return user?.isVerified === true || user?.is_verified === true || user?.verified === true;
 }
+
+/** The phone of a user record: the first non-blank of "phoneNumber", "phone_number", "phone"; "" when none. */
+export function userPhone(user: UserRecord | null | undefined): string {
+  if (!user) return '';
+  for (const key of ['phoneNumber', 'phone_number', 'phone']) {
+    const value = text(user[key]);
+    if (value.trim() !== '') return value;
+  }
+  return '';
+}
+
+/** The account's id as text ("userId", else "user_id", else "id"); "" when none. */
+export function userIdText(user: UserRecord | null | undefined): string {
+  return user ? firstText(user, ['userId', 'user_id', 'id']) : '';
+}
+
+/** The record's profile extras (birth date, height, weight, opt-ins); null when it holds no map. */
+export function userProfileExtras(user: UserRecord | null | undefined): JsonObject | null {
+  const extras = user ? firstPresent(user, ['profile_extras', 'profileExtras']) : undefined;
+  return isJsonObject(extras) ? extras : null;
+}
+
+/** A change of the profile; only the fields given are sent. */
+export type ProfileChange = { firstName?: string; lastName?: string; email?: string; bio?: string; extras?: JsonObject };
 
 /** A profile save; an empty e-mail is left out of the request. */
 export type ProfileSave = { firstName: string; lastName: string; email?: string };
+
+/** The request body of a profile change. */
+export function profileChangeBody(change: ProfileChange): JsonObject {
+  const body: Record<string, unknown> = {};
+  if (change.firstName !== undefined) body.first_name = change.firstName;
+  if (change.lastName !== undefined) body.last_name = change.lastName;
+  if (change.email !== undefined) body.email = change.email;
+  if (change.bio !== undefined) body.bio = change.bio;
+  if (change.extras !== undefined) body.profile_extras = change.extras;
+  return body;
+}
 
 function dataField(answer: JsonObject, key: string): unknown {
   const data = valueAt(answer, 'data');
@@ -389,9 +427,7 @@ export class AuthService {
    */
   async saveProfile(profile: ProfileSave): Promise<JsonObject> {
     const epoch = this.accountEpoch;
-    const body: JsonObject = { first_name: profile.firstName, last_name: profile.lastName };
-    if (profile.email !== undefined) body.email = profile.email;
-    const answer = await this.api.put(ApiEndpoints.userProfile, body);
+    const answer = await this.api.put(ApiEndpoints.userProfile, profileChangeBody(profile));
     this.check(epoch);
     const user = userOfProfileAnswer(answer);
     if (user) {
@@ -404,7 +440,7 @@ export class AuthService {
   /** The signed-in record's phone; the e-mail calls refuse at once without one. */
   private phoneForEmail(): string {
     const user = this.currentUser;
-    const phone = text(user?.phoneNumber) || text(user?.phone_number);
+    const phone = userPhone(user);
     if (phone === '') throw new ApiException('Missing phone on session', { statusCode: 401, code: 'AUTH_TOKEN_MISSING' });
     return phone;
   }
@@ -437,11 +473,6 @@ export class AuthService {
   }
 
   get displayName(): string {
-    const user = this.currentUser;
-    if (!user) return '';
-    const { firstName, lastName } = userNames(user);
-    const names = [firstName, lastName].filter((n) => n !== '');
-    if (names.length > 0) return names.join(' ');
-    return firstText(user, ['verifiedName', 'verified_name']) || firstText(user, ['companyName', 'company_name']);
+    return userDisplayName(this.currentUser);
   }
 }

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
-import { AuthService } from '../../../../core/services/auth/auth_service';
+import { AuthService, userIsVerified, userPhone } from '../../../../core/services/auth/auth_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -35,21 +35,12 @@ function open(route: AppRouteName): void {
   void navigation()?.toNamed(route);
 }
 
-/** The first non-empty text among the record's fields, or "". */
-function firstText(record: JsonRecord | null, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = record?.[key];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return '';
-}
-
 /** The owner card's three lines, read from the signed-in user's record (which may be absent). */
 export function ownerLines(record: JsonRecord | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
   return {
     name: displayName.trim() || tr('guest'),
-    phone: firstText(record, ['phoneNumber', 'phone_number']),
-    verified: record?.isVerified === true || record?.is_verified === true,
+    phone: userPhone(record),
+    verified: userIsVerified(record),
     avatar: resolveAssetUrl(pickAvatarUrl(record as never)),
   };
 }

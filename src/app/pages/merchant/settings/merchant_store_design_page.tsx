@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { MerchantSide } from '../../../../controllers/delivery_orders/merchant_side';
 import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
 import { standaloneLink } from '../../../../controllers/merchant_console/store_links';
-import { AuthService } from '../../../../core/services/auth/auth_service';
+import { AuthService, userPhone } from '../../../../core/services/auth/auth_service';
 import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -30,9 +30,7 @@ import { IconButton, barForeground, openRoute, styles as kit } from './settings_
 import { backOr } from '../../../../routes/route_back';
 
 function ownerPhone(): string {
-  const user = container.maybeFind(AuthService)?.currentUser as Record<string, unknown> | null | undefined;
-  const phone = user?.phoneNumber ?? user?.phone_number ?? user?.phone;
-  return phone === undefined || phone === null ? '' : String(phone);
+  return userPhone(container.maybeFind(AuthService)?.currentUser);
 }
 
 function notify(message: DesignMessage): void {
