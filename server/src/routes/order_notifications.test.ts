@@ -1,4 +1,5 @@
 import { isOrderNotification, resolveNotificationDeepLink } from '../../../src/controllers/notifications/notification_links';
+import { inboxNotificationOf } from '../../../src/core/models/inbox_notification';
 import { SARA as customer, BAKERY_CART as cart } from '../testing/order_fixture';
 import { testServerPerFile, type TestServer } from '../testing/test_server';
 
@@ -69,8 +70,8 @@ describe('order events fill the notification centre', () => {
 
     // The app's readers: every one is in the "My orders" tab, and a tap opens the order (the store's, its order list).
     expect(shopper.every((row) => isOrderNotification(row.type as string))).toBe(true);
-    expect(resolveNotificationDeepLink(shopper[0]!)).toMatchObject({ route: '/orders/detail', args: { id: String(second.id) } });
-    expect(resolveNotificationDeepLink(store[0]!)).toMatchObject({ route: '/merchant/orders' });
+    expect(resolveNotificationDeepLink(inboxNotificationOf(shopper[0]!))).toMatchObject({ route: '/orders/detail', args: { id: String(second.id) } });
+    expect(resolveNotificationDeepLink(inboxNotificationOf(store[0]!))).toMatchObject({ route: '/merchant/orders' });
   });
 
   test.each([

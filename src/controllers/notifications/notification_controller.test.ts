@@ -9,6 +9,7 @@ import { SessionState } from '../../core/services/session_state';
 import { tr } from '../../core/translations/translator';
 import { pendingSettled, waitFor } from '../../testing/wait_for';
 import { NotificationController, POLL_MS, POLL_WITH_SOCKET_MS } from './notification_controller';
+import { inboxEventOf, inboxNotificationOf } from '../../core/models/inbox_notification';
 
 class ManualTimers {
   pending: { run: () => void; ms: number }[] = [];
@@ -42,6 +43,8 @@ let timers: ManualTimers;
 let lifecycle: ManualLifecycle;
 
 const rec = (id: number | string, isRead: unknown = false, extra: Record<string, unknown> = {}) => ({ id, title: `n${id}`, is_read: isRead, ...extra });
+/** The same record as the socket hands it on. */
+const note = (...args: Parameters<typeof rec>) => inboxNotificationOf(rec(...args));
 
 function answer(list: unknown[], count: unknown = { count: list.length }) {
   api.get.mockImplementation(async (path: string) => (path.endsWith('unread-count') ? { data: count } : { data: list }));
@@ -126,9 +129,9 @@ describe('optimistic changes', () => {
   test('read and unread move the count once; unread on an unread record changes nothing', async () => {
     const controller = await loaded([rec(1), rec(2)]);
     await controller.markAsUnread('1');
-    expect([controller.unreadCount, controller.notifications[0]!.is_read]).toEqual([2, false]);
+    expect([controller.unreadCount, controller.notifications[0]!.isRead]).toEqual([2, false]);
     await controller.markAsRead('1');
-    expect([controller.unreadCount, controller.notifications[0]!.is_read]).toEqual([1, true]);
+    expect([controller.unreadCount, controller.notifications[0]!.isRead]).toEqual([1, true]);
     await controller.markAsRead('1');
     expect(controller.unreadCount).toBe(1);
     expect(api.post).toHaveBeenCalledTimes(3);
@@ -138,7 +141,7 @@ describe('optimistic changes', () => {
     const controller = await loaded([rec(1), rec(2)]);
     api.post.mockRejectedValueOnce(new ApiException('no', { statusCode: 500 }));
     await controller.markAsRead('2');
-    expect([controller.unreadCount, controller.notifications[1]!.is_read, controller.hasError]).toEqual([2, false, true]);
+    expect([controller.unreadCount, controller.notifications[1]!.isRead, controller.hasError]).toEqual([2, false, true]);
   });
 
   test('a refused delete puts the record back by its neighbour even when the list moved meanwhile', async () => {
@@ -146,13 +149,13 @@ describe('optimistic changes', () => {
     let refuse!: () => void;
     api.delete.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = () => reject(new ApiException('no', { statusCode: 500 })))));
     const deleting = controller.deleteNotification('2');
-    expect(controller.notifications.map((n) => n.id)).toEqual([1, 3]);
+    expect(controller.notifications.map((n) => n.id)).toEqual(['1', '3']);
     expect(controller.unreadCount).toBe(2);
     // A socket record arrives on top while the delete waits.
-    container.find(NotificationSocketService).onNew.forEach((cb) => cb(rec(9)));
+    container.find(NotificationSocketService).onNew.forEach((cb) => cb(note(9)));
     refuse();
     await deleting;
-    expect(controller.notifications.map((n) => n.id)).toEqual([9, 1, 2, 3]);
+    expect(controller.notifications.map((n) => n.id)).toEqual(['9', '1', '2', '3']);
     expect(controller.unreadCount).toBe(4);
   });
 });
@@ -187,19 +190,19 @@ describe('polling and the socket', () => {
     const controller = start();
     await waitFor(() => controller.notifications.length === 1);
     const send = <T>(list: ((value: T) => void)[], value: T) => list.forEach((cb) => cb(value));
-    send(socket.onNew, rec(1));
-    send(socket.onNew, rec(5, false, { app_source: 'other_app' }));
-    send(socket.onNew, rec(6, false, { app_source: 'both' }));
-    expect(controller.notifications.map((n) => n.id)).toEqual([6, 1]);
+    send(socket.onNew, note(1));
+    send(socket.onNew, note(5, false, { app_source: 'other_app' }));
+    send(socket.onNew, note(6, false, { app_source: 'both' }));
+    expect(controller.notifications.map((n) => n.id)).toEqual(['6', '1']);
     expect(controller.unreadCount).toBe(2);
     send(socket.onRead, 6);
     expect(controller.unreadCount).toBe(1);
-    send(socket.onReadAll, { app_source: 'other_app' });
+    send(socket.onReadAll, inboxEventOf({ app_source: 'other_app' }));
     expect(controller.unreadCount).toBe(1);
-    send(socket.onReadAll, null);
-    expect(controller.notifications.every((n) => n.is_read === true)).toBe(true);
+    send(socket.onReadAll, inboxEventOf(null));
+    expect(controller.notifications.every((n) => n.isRead === true)).toBe(true);
     expect(controller.unreadCount).toBe(0);
-    send(socket.onCleared, { app_source: 'korvane' });
+    send(socket.onCleared, inboxEventOf({ app_source: 'korvane' }));
     expect(controller.notifications).toEqual([]);
   });
 });

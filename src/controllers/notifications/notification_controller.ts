@@ -7,12 +7,13 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 import { NotificationService } from '../../core/services/notifications/notification_service';
-import { NotificationsApi, withReadFlag } from '../../core/services/notifications/notifications_api';
-import { type NotificationRecord, NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
+import { NotificationsApi } from '../../core/services/notifications/notifications_api';
+import { NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
+import { type InboxEvent, type InboxNotification, withRead } from '../../core/models/inbox_notification';
 import { SessionState } from '../../core/services/session_state';
 import { currentAccessToken } from '../../core/services/session_token';
 import { tr } from '../../core/translations/translator';
-import { isRead, notificationIdOf, NotificationStore } from './notification_store';
+import { NotificationStore } from './notification_store';
 
 export const POLL_MS = 60_000;
 export const POLL_WITH_SOCKET_MS = 90_000;
@@ -28,11 +29,9 @@ const realTimers: NotificationTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Socket events without "app_source", or for this app ("korvane", the backend's old name) or both apps. */
-export function isForThisApp(payload: NotificationRecord | null): boolean {
-  if (!payload || payload.app_source === undefined || payload.app_source === null) return true;
-  const source = String(payload.app_source);
-  return source === 'korvane' || source === 'both';
+/** Socket events that name no app, or this app ("korvane", the backend's old name) or both apps. */
+export function isForThisApp({ appSource }: InboxEvent): boolean {
+  return appSource === null || appSource === 'korvane' || appSource === 'both';
 }
 
 /**
@@ -55,7 +54,7 @@ export class NotificationController implements Lifecycle {
     this.lifecycle = lifecycle;
   }
 
-  get notifications(): readonly NotificationRecord[] {
+  get notifications(): readonly InboxNotification[] {
     return this.store.notifications;
   }
   get unreadCount(): number {
@@ -183,20 +182,20 @@ export class NotificationController implements Lifecycle {
     if (!socket) return;
     socket.onNew.push((record) => {
       if (!isForThisApp(record) || !SessionState.isSignedIn) return;
-      const id = notificationIdOf(record);
+      const id = record.id;
       if (id !== '' && this.store.indexOf(id) >= 0) return;
       this.store.insertAt(0, record);
-      if (!isRead(record)) this.store.setUnread(this.store.unreadCount + 1);
+      if (!record.isRead) this.store.setUnread(this.store.unreadCount + 1);
     });
     socket.onRead.push((id) => {
       const at = this.store.indexOf(String(id));
-      if (at < 0 || isRead(this.store.notifications[at]!)) return;
-      this.store.replace(String(id), (record) => withReadFlag(record, true));
+      if (at < 0 || this.store.notifications[at]!.isRead) return;
+      this.store.replace(String(id), (record) => withRead(record, true));
       if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
     });
     socket.onReadAll.push((payload) => {
       if (!isForThisApp(payload)) return;
-      this.store.setList(this.store.notifications.map((record) => withReadFlag(record, true)));
+      this.store.setList(this.store.notifications.map((record) => withRead(record, true)));
       this.store.setUnread(0);
     });
     socket.onCleared.push((payload) => {
@@ -209,9 +208,9 @@ export class NotificationController implements Lifecycle {
   async markAsRead(id: string): Promise<void> {
     const key = this.accountKey();
     const at = this.store.indexOf(id);
-    const changed = at >= 0 && !isRead(this.store.notifications[at]!);
+    const changed = at >= 0 && !this.store.notifications[at]!.isRead;
     if (changed) {
-      this.store.replace(id, (record) => withReadFlag(record, true));
+      this.store.replace(id, (record) => withRead(record, true));
       if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
     }
     this.store.setError(null);
@@ -222,7 +221,7 @@ export class NotificationController implements Lifecycle {
       if (!this.stillFor(key)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (changed) {
-        this.store.replace(id, (record) => withReadFlag(record, false));
+        this.store.replace(id, (record) => withRead(record, false));
         this.store.setUnread(this.store.unreadCount + 1);
       }
     }
@@ -232,9 +231,9 @@ export class NotificationController implements Lifecycle {
     const key = this.accountKey();
     const at = this.store.indexOf(id);
     // Only a read record changes: an unread one stays as it is and the count is not raised twice.
-    const changed = at >= 0 && isRead(this.store.notifications[at]!);
+    const changed = at >= 0 && this.store.notifications[at]!.isRead;
     if (changed) {
-      this.store.replace(id, (record) => withReadFlag(record, false));
+      this.store.replace(id, (record) => withRead(record, false));
       this.store.setUnread(this.store.unreadCount + 1);
     }
     this.store.setError(null);
@@ -245,7 +244,7 @@ export class NotificationController implements Lifecycle {
       if (!this.stillFor(key)) return;
       this.store.setError(ApiErrorMessages.localize(error));
       if (changed) {
-        this.store.replace(id, (record) => withReadFlag(record, true));
+        this.store.replace(id, (record) => withRead(record, true));
         if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
       }
     }
@@ -257,8 +256,8 @@ export class NotificationController implements Lifecycle {
     if (at < 0) return;
     const removed = this.store.notifications[at]!;
     // The neighbour above it, to put it back where it was even when the list moved meanwhile.
-    const above = at > 0 ? notificationIdOf(this.store.notifications[at - 1]!) : null;
-    const unread = !isRead(removed);
+    const above = at > 0 ? this.store.notifications[at - 1]!.id : null;
+    const unread = !removed.isRead;
     this.store.remove(id);
     if (unread && this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
     this.store.setError(null);
@@ -281,7 +280,7 @@ export class NotificationController implements Lifecycle {
     if (key === null) return;
     const before = this.store.notifications;
     const count = this.store.unreadCount;
-    this.store.setList(before.map((record) => (isRead(record) ? record : withReadFlag(record, true))));
+    this.store.setList(before.map((record) => withRead(record, true)));
     this.store.setUnread(0);
     this.store.setError(null);
     try {
@@ -290,8 +289,8 @@ export class NotificationController implements Lifecycle {
       if (!(error instanceof ApiException)) throw error;
       if (!this.stillFor(key)) return;
       this.store.setError(ApiErrorMessages.localize(error));
-      const wasUnread = new Set(before.filter((record) => !isRead(record)).map(notificationIdOf));
-      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(notificationIdOf(record)) ? withReadFlag(record, false) : record)));
+      const wasUnread = new Set(before.filter((record) => !record.isRead).map((record) => record.id));
+      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(record.id) ? withRead(record, false) : record)));
       this.store.setUnread(count);
     }
   }

@@ -7,6 +7,7 @@ import {
   notificationRoleOf,
   resolveNotificationDeepLink,
 } from './notification_links';
+import { inboxNotificationOf } from '../../core/models/inbox_notification';
 
 describe('the notification deep link', () => {
   test.each([
@@ -20,7 +21,7 @@ describe('the notification deep link', () => {
     [{ type: 'order_shipped', related_entity_type: 'cargo_delivery_order', related_entity_id: '5' }, new NotificationDeepLink('/orders/detail', { id: '5' })],
     [{ related_entity_type: 'Cargo_Delivery_Order', related_entity_id: '5' }, null],
   ])('%j', (record, link) => {
-    const found = resolveNotificationDeepLink(record);
+    const found = resolveNotificationDeepLink(inboxNotificationOf(record));
     if (link === null) expect(found).toBeNull();
     else expect(found?.equals(link)).toBe(true);
   });

@@ -1,7 +1,6 @@
 import { sameArgs } from '../../core/services/notifications/route_target';
-import type { NotificationRecord } from '../../core/services/notifications/notification_socket_service';
+import type { InboxNotification } from '../../core/models/inbox_notification';
 import { tr } from '../../core/translations/translator';
-import { textForm } from '../../core/utils/json_readers';
 
 /** The page a notification opens: value equality over the route and its argument map. */
 export class NotificationDeepLink {
@@ -17,16 +16,6 @@ export class NotificationDeepLink {
   get hash(): string {
     return `${this.route}#${this.args ? Object.keys(this.args).length : 0}`;
   }
-}
-
-const text = (value: unknown): string | null => (value === null || value === undefined ? null : textForm(value));
-
-export const notificationType = (record: NotificationRecord) => text(record.type);
-export const notificationTitle = (record: NotificationRecord) => text(record.title) ?? '';
-export const notificationBody = (record: NotificationRecord) => text(record.message) ?? text(record.body) ?? '';
-export function notificationImage(record: NotificationRecord): string | null {
-  const url = text(record.image_url) ?? text(record.imageUrl);
-  return url ? url : null;
 }
 
 const ROLES: Readonly<Record<string, readonly string[]>> = {
@@ -49,10 +38,9 @@ export const isCampaignNotification = (type: string | null | undefined) => CAMPA
 export const isOrderNotification = (type: string | null | undefined) => ORDER_PREFIXES.some((p) => (type ?? '').toLowerCase().startsWith(p));
 
 /** Where a tapped notification leads by the entity it names; null: it is informational only. */
-export function resolveNotificationDeepLink(record: NotificationRecord): NotificationDeepLink | null {
-  const type = text(record.type) ?? '';
-  const entityType = text(record.related_entity_type);
-  const id = text(record.related_entity_id);
+export function resolveNotificationDeepLink(record: InboxNotification): NotificationDeepLink | null {
+  const type = record.type ?? '';
+  const { entityType, entityId: id } = record;
   if (entityType === 'points_redemption') return new NotificationDeepLink('/points/my');
   if (entityType === 'referral') return new NotificationDeepLink('/referral');
   if (!id || !/^\d+$/.test(id)) return null;
@@ -76,8 +64,7 @@ export function resolveNotificationDeepLink(record: NotificationRecord): Notific
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Today" for a time of the current local day, else dd/MM/yyyy; unparsable text as it came. */
-export function notificationDateLabel(createdAt: unknown, now: Date = new Date()): string {
-  const raw = text(createdAt);
+export function notificationDateLabel(raw: string | null, now: Date = new Date()): string {
   if (!raw) return '';
   const time = new Date(raw);
   if (Number.isNaN(time.getTime()) || !/^\d{4}-\d{2}-\d{2}/.test(raw)) return raw;

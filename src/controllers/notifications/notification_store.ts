@@ -1,19 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { NotificationRecord } from '../../core/services/notifications/notification_socket_service';
-
-/** The record's id as text, the one way records are compared; "" without one. */
-export function notificationIdOf(record: NotificationRecord): string {
-  const id = record.id;
-  return id === null || id === undefined ? '' : String(id);
-}
-
-/** Only the JSON value true counts as read. */
-export const isRead = (record: NotificationRecord): boolean => record.is_read === true;
+import type { InboxNotification } from '../../core/models/inbox_notification';
 
 /** The notification centre's data: the latest records, the unread count, the loading flag and the error. */
 export class NotificationStore {
-  notifications: readonly NotificationRecord[] = [];
+  notifications: readonly InboxNotification[] = [];
   unreadCount = 0;
   isLoading = false;
   error: string | null = null;
@@ -35,7 +26,7 @@ export class NotificationStore {
     });
   }
 
-  setList(list: readonly NotificationRecord[]): void {
+  setList(list: readonly InboxNotification[]): void {
     this.notifications = list;
   }
 
@@ -52,10 +43,10 @@ export class NotificationStore {
   }
 
   indexOf(id: string): number {
-    return this.notifications.findIndex((record) => notificationIdOf(record) === id);
+    return this.notifications.findIndex((record) => record.id === id);
   }
 
-  replace(id: string, change: (record: NotificationRecord) => NotificationRecord): void {
+  replace(id: string, change: (record: InboxNotification) => InboxNotification): void {
     const at = this.indexOf(id);
     if (at < 0) return;
     const next = [...this.notifications];
@@ -63,14 +54,14 @@ export class NotificationStore {
     this.notifications = next;
   }
 
-  insertAt(at: number, record: NotificationRecord): void {
+  insertAt(at: number, record: InboxNotification): void {
     const next = [...this.notifications];
     next.splice(Math.max(0, Math.min(at, next.length)), 0, record);
     this.notifications = next;
   }
 
   remove(id: string): void {
-    this.notifications = this.notifications.filter((record) => notificationIdOf(record) !== id);
+    this.notifications = this.notifications.filter((record) => record.id !== id);
   }
 
   clear(): void {

@@ -15,12 +15,12 @@ import { AppText } from '../../../core/widgets/app_text';
 import { navigate } from '../../../routes/route_args';
 import { notificationIcon } from './notification_icons';
 
-const ITEMS: readonly { key: NotificationPrefKey; title: string; description: string }[] = [
-  { key: 'notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
-  { key: 'notif_coupons', title: 'notif_prefs_coupons_ref_title', description: 'notif_prefs_coupons_ref_desc' },
-  { key: 'channel_fcm', title: 'notif_prefs_fcm_title', description: 'notif_prefs_fcm_desc' },
-  { key: 'channel_whatsapp', title: 'notif_prefs_whatsapp_title', description: 'notif_prefs_whatsapp_subtitle' },
-  { key: 'notif_transactional', title: 'notif_prefs_orders_title', description: 'notif_prefs_orders_desc' },
+const ITEMS: readonly { key: NotificationPrefKey; testID: string; title: string; description: string }[] = [
+  { key: 'marketing', testID: 'notif-pref-notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
+  { key: 'coupons', testID: 'notif-pref-notif_coupons', title: 'notif_prefs_coupons_ref_title', description: 'notif_prefs_coupons_ref_desc' },
+  { key: 'pushChannel', testID: 'notif-pref-channel_fcm', title: 'notif_prefs_fcm_title', description: 'notif_prefs_fcm_desc' },
+  { key: 'whatsappChannel', testID: 'notif-pref-channel_whatsapp', title: 'notif_prefs_whatsapp_title', description: 'notif_prefs_whatsapp_subtitle' },
+  { key: 'transactional', testID: 'notif-pref-notif_transactional', title: 'notif_prefs_orders_title', description: 'notif_prefs_orders_desc' },
 ];
 
 /** The round mark of one preference: filled with a tick when on, an empty grey ring when off; the fill fades over 150 ms. */
@@ -123,7 +123,7 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
                 <AppText style={AppTextStyles.bodyMedium()}>{tr(item.description)}</AppText>
               </View>
               <Pressable
-                testID={`notif-pref-${item.key}`}
+                testID={item.testID}
                 accessibilityRole="togglebutton"
                 accessibilityState={{ checked: on, disabled: saving }}
                 disabled={saving}
@@ -135,7 +135,7 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
             </View>
           );
         })}
-        {!current.notif_transactional ? <AppText style={[AppTextStyles.caption('#8A6A12')]}>{tr('notif_prefs_transactional_off_warning')}</AppText> : null}
+        {!current.transactional ? <AppText style={[AppTextStyles.caption('#8A6A12')]}>{tr('notif_prefs_transactional_off_warning')}</AppText> : null}
         <AppText style={AppTextStyles.bodyMedium()}>
           {before}
           <AppText accessibilityRole="link" onPress={() => void navigate('/settings')} style={{ color: AppColors.primary, fontWeight: '600' }}>

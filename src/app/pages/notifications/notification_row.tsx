@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, View } from 'react-native';
 
-import { isRead } from '../../../controllers/notifications/notification_store';
-import { notificationBody, notificationDateLabel, notificationImage, notificationTitle } from '../../../controllers/notifications/notification_links';
-import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
+import { notificationDateLabel } from '../../../controllers/notifications/notification_links';
+import type { InboxNotification } from '../../../core/models/inbox_notification';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -50,13 +49,13 @@ export const NotificationRow = observer(function NotificationRow({
   onLongPress,
   onDelete,
 }: {
-  record: NotificationRecord;
+  record: InboxNotification;
   onTap: () => void;
   onLongPress: () => void;
   onDelete: () => void;
 }): ReactElement {
-  const read = isRead(record);
-  const image = notificationImage(record);
+  const read = record.isRead;
+  const image = record.imageUrl;
   const [imageFailed, setImageFailed] = useState(false);
   // 0 unread, 1 read: the tint fades over 200 ms when the record changes.
   const shade = useRef(new Animated.Value(read ? 1 : 0)).current;
@@ -84,11 +83,11 @@ export const NotificationRow = observer(function NotificationRow({
             )}
           </View>
           <View style={{ flex: 1, gap: 2 }}>
-            <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{record.title}</AppText>
             <AppText numberOfLines={3} style={AppTextStyles.bodyMedium()}>
-              {notificationBody(record)}
+              {record.body}
             </AppText>
-            <AppText style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</AppText>
+            <AppText style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.createdAt)}</AppText>
           </View>
         </Animated.View>
       </Pressable>

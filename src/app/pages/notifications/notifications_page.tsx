@@ -3,9 +3,8 @@ import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { FlatList, PanResponder, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { NotificationController } from '../../../controllers/notifications/notification_controller';
-import { initialNotificationTab, isCampaignNotification, isOrderNotification, notificationType } from '../../../controllers/notifications/notification_links';
-import { isRead, notificationIdOf } from '../../../controllers/notifications/notification_store';
-import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
+import { initialNotificationTab, isCampaignNotification, isOrderNotification } from '../../../controllers/notifications/notification_links';
+import type { InboxNotification } from '../../../core/models/inbox_notification';
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -30,11 +29,11 @@ import { NotificationRow, showNotificationMenu } from './notification_row';
 import { openNotification } from './open_notification';
 
 const TABS = ['notif_tab_all', 'notif_tab_orders', 'notif_tab_coupons', 'notif_tab_campaigns', 'notif_tab_settings'] as const;
-type ListFilter = (record: NotificationRecord) => boolean;
+type ListFilter = (record: InboxNotification) => boolean;
 const FILTERS: Readonly<Record<number, ListFilter>> = {
   0: () => true,
-  1: (record) => isOrderNotification(notificationType(record)),
-  3: (record) => isCampaignNotification(notificationType(record)),
+  1: (record) => isOrderNotification(record.type),
+  3: (record) => isCampaignNotification(record.type),
 };
 
 /** The tab asked for by the route's argument, or by the address ("?tab=3") when opened from one. */
@@ -74,7 +73,7 @@ export const NotificationsPage = observer(function NotificationsPage(): ReactEle
 });
 
 const TabBar = observer(function TabBar({ selected, onSelect, controller }: { selected: number; onSelect: (tab: number) => void; controller: NotificationController }): ReactElement {
-  const campaignUnread = controller.notifications.filter((record) => !isRead(record) && isCampaignNotification(notificationType(record))).length;
+  const campaignUnread = controller.notifications.filter((record) => !record.isRead && isCampaignNotification(record.type)).length;
   const counts: Record<number, number> = { 0: controller.unreadCount, 3: campaignUnread };
   return (
     <View style={{ backgroundColor: AppColors.surface, borderBottomWidth: 1, borderBottomColor: AppColors.divider }}>
@@ -169,20 +168,20 @@ const NotificationList = observer(function NotificationList({ controller, filter
   return (
     <FlatList
       data={shown}
-      keyExtractor={(record) => `notif-${notificationIdOf(record)}`}
+      keyExtractor={(record) => `notif-${record.id}`}
       ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: AppColors.divider }} />}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       renderItem={({ item }) => {
-        const id = notificationIdOf(item);
+        const id = item.id;
         return (
           <NotificationRow
             record={item}
             onTap={() => {
-              if (!isRead(item)) void controller.markAsRead(id).catch(() => undefined);
+              if (!item.isRead) void controller.markAsRead(id).catch(() => undefined);
               openNotification(item);
             }}
             onLongPress={() => {
-              void showNotificationMenu(isRead(item)).then((choice) => {
+              void showNotificationMenu(item.isRead).then((choice) => {
                 if (choice === 'read') void controller.markAsRead(id).catch(() => undefined);
                 else if (choice === 'unread') void controller.markAsUnread(id).catch(() => undefined);
                 else if (choice === 'delete') void controller.deleteNotification(id).catch(() => undefined);

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { NotificationHooks } from '../../../core/services/notifications/notification_hooks';
-import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
+import type { InboxNotification } from '../../../core/models/inbox_notification';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr } from '../../../core/translations/translator';
@@ -10,7 +10,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
-import { notificationBody, notificationRoleOf, notificationTitle, notificationType, resolveNotificationDeepLink } from '../../../controllers/notifications/notification_links';
+import { notificationRoleOf, resolveNotificationDeepLink } from '../../../controllers/notifications/notification_links';
 
 function showIssueDialog(title: string, body: string): void {
   void dialogStore.open<void>(
@@ -38,16 +38,15 @@ function alignShippingMode(type: string | null): void {
 }
 
 /** What a tap on a notification does: its page, a dialog for a server notice, or a note that it has none. */
-export function openNotification(record: NotificationRecord): void {
-  const type = notificationType(record);
+export function openNotification(record: InboxNotification): void {
+  const { type, title, body } = record;
   const navigation = container.maybeFind(Navigation);
   if (type === 'server_error') {
-    void navigation?.openOutside({ location: '/server-error/details', args: { title: notificationTitle(record), body: notificationBody(record) } });
+    void navigation?.openOutside({ location: '/server-error/details', args: { title, body } });
     return;
   }
   if (type === 'server_issue_ack') {
-    const body = notificationBody(record);
-    if (body) showIssueDialog(notificationTitle(record), body);
+    if (body) showIssueDialog(title, body);
     return;
   }
   alignShippingMode(type);

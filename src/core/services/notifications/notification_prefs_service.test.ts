@@ -9,13 +9,14 @@ beforeEach(() => {
 });
 afterEach(() => container.reset());
 
-const ALL_ON = { notif_marketing: true, notif_coupons: true, channel_fcm: true, channel_whatsapp: true, notif_transactional: true };
+const ALL_ON = { marketing: true, coupons: true, pushChannel: true, whatsappChannel: true, transactional: true };
 
 describe('loading the preferences', () => {
   test.each([
     ['no data', {}, ALL_ON],
     ['empty data', { data: {} }, ALL_ON],
-    ['one off, one null', { data: { notif_transactional: false, channel_fcm: null } }, { ...ALL_ON, notif_transactional: false }],
+    ['one off, one null', { data: { notif_transactional: false, channel_fcm: null } }, { ...ALL_ON, transactional: false }],
+    ["the app's names are not the server's", { data: { transactional: false, whatsappChannel: 'no' } }, ALL_ON],
   ])('%s', async (_case, answer, prefs) => {
     api.get.mockResolvedValue(answer);
     await expect(NotificationPrefsService.load()).resolves.toEqual(prefs);
@@ -32,8 +33,8 @@ describe('loading the preferences', () => {
 });
 
 test('saving sends only the changed keys; flipping one back leaves nothing to send', async () => {
-  const current = { ...ALL_ON, channel_whatsapp: false, notif_marketing: false };
-  expect(changedPrefs(ALL_ON, current)).toEqual({ notif_marketing: false, channel_whatsapp: false });
+  const current = { ...ALL_ON, whatsappChannel: false, marketing: false };
+  expect(changedPrefs(ALL_ON, current)).toEqual({ marketing: false, whatsappChannel: false });
   expect(changedPrefs(ALL_ON, { ...ALL_ON })).toEqual({});
   api.put.mockResolvedValue({});
   await NotificationPrefsService.save(changedPrefs(ALL_ON, current));

@@ -1,10 +1,20 @@
 import { container } from '../../../platform/container';
 import { ApiClient } from '../../api/api_client';
 import { ApiEndpoints } from '../../api/api_endpoints';
+import { isJsonObject, valueAt } from '../../utils/json_readers';
 
-export const NOTIFICATION_PREF_KEYS = ['notif_marketing', 'notif_coupons', 'channel_fcm', 'channel_whatsapp', 'notif_transactional'] as const;
+export const NOTIFICATION_PREF_KEYS = ['marketing', 'coupons', 'pushChannel', 'whatsappChannel', 'transactional'] as const;
 export type NotificationPrefKey = (typeof NOTIFICATION_PREF_KEYS)[number];
 export type NotificationPrefs = Record<NotificationPrefKey, boolean>;
+
+/** Each preference's name on the server. */
+const WIRE_KEYS: Readonly<Record<NotificationPrefKey, string>> = {
+  marketing: 'notif_marketing',
+  coupons: 'notif_coupons',
+  pushChannel: 'channel_fcm',
+  whatsappChannel: 'channel_whatsapp',
+  transactional: 'notif_transactional',
+};
 
 export class NotificationPrefsFormatError extends Error {
   constructor(key: string) {
@@ -18,11 +28,11 @@ export const NotificationPrefsService = {
   async load(): Promise<NotificationPrefs> {
     const answer = await container.find(ApiClient).get(ApiEndpoints.notificationPrefs);
     const data = answer.data ?? {};
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new NotificationPrefsFormatError('data');
+    if (!isJsonObject(data)) throw new NotificationPrefsFormatError('data');
     const prefs = {} as NotificationPrefs;
     for (const key of NOTIFICATION_PREF_KEYS) {
-      const value = (data as Record<string, unknown>)[key];
-      if (value !== undefined && value !== null && typeof value !== 'boolean') throw new NotificationPrefsFormatError(key);
+      const value = valueAt(data, WIRE_KEYS[key]);
+      if (value !== undefined && value !== null && typeof value !== 'boolean') throw new NotificationPrefsFormatError(WIRE_KEYS[key]);
       prefs[key] = value ?? true;
     }
     return prefs;
@@ -30,7 +40,12 @@ export const NotificationPrefsService = {
 
   /** Sends only the keys given. */
   async save(changed: Partial<NotificationPrefs>): Promise<void> {
-    await container.find(ApiClient).put(ApiEndpoints.notificationPrefs, changed);
+    const body: Record<string, boolean> = {};
+    for (const key of NOTIFICATION_PREF_KEYS) {
+      const value = changed[key];
+      if (value !== undefined) body[WIRE_KEYS[key]] = value;
+    }
+    await container.find(ApiClient).put(ApiEndpoints.notificationPrefs, body);
   },
 };
 

@@ -9,9 +9,10 @@ import { socketClientLoader } from '../../../platform/socket_client/socket_clien
 import { waitFor } from '../../../testing/wait_for';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { SessionState } from '../session_state';
-import { NOTIFICATIONS_NAMESPACE, type NotificationRecord, NotificationSocketService } from './notification_socket_service';
+import type { InboxNotification } from '../../models/inbox_notification';
+import { NOTIFICATIONS_NAMESPACE, NotificationSocketService } from './notification_socket_service';
 
-// A real Socket.IO server on "/notifications" that greets each connection with one notification.
+// A real Socket.IO server on "/notifications" that greets each connection with one notification titled with its token.
 let http: HttpServer;
 let server: Server;
 let origin: string;
@@ -19,7 +20,7 @@ let origin: string;
 beforeAll(async () => {
   http = createServer();
   server = new Server(http);
-  server.of(NOTIFICATIONS_NAMESPACE).on('connection', (socket) => socket.emit('notification:new', { id: 1, token: socket.handshake.auth.token }));
+  server.of(NOTIFICATIONS_NAMESPACE).on('connection', (socket) => socket.emit('notification:new', { id: 1, title: socket.handshake.auth.token }));
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
@@ -42,7 +43,7 @@ test('a failed client load is logged and leaves the socket down; the next connec
   container.put(SessionState, new SessionState()).setSignedIn(true);
   const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ io: connectSocket });
   service = new NotificationSocketService({ origin, token: async () => 'n-token', client: socketClientLoader(load) });
-  const received: NotificationRecord[] = [];
+  const received: InboxNotification[] = [];
   service.onNew.push((record) => received.push(record));
 
   await service.init();
@@ -52,6 +53,6 @@ test('a failed client load is logged and leaves the socket down; the next connec
   await service.connect();
   await waitFor(() => received.length === 1);
   expect(service.connected).toBe(true);
-  expect(received).toEqual([{ id: 1, token: 'n-token' }]);
+  expect(received.map((note) => [note.id, note.title])).toEqual([['1', 'n-token']]);
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -9,10 +9,10 @@ import { SessionState } from '../session_state';
 import { currentAccessToken } from '../session_token';
 import { StorageService } from '../../storage/storage_service';
 import { LatestRequest } from '../../utils/latest_request';
+import { type InboxEvent, type InboxNotification, inboxEventOf, inboxNotificationOf } from '../../models/inbox_notification';
 
 export const NOTIFICATIONS_NAMESPACE = '/notifications';
 
-export type NotificationRecord = Readonly<Record<string, unknown>>;
 type Callback<T> = (value: T) => void;
 
 export interface NotificationSocketOptions {
@@ -37,10 +37,10 @@ async function defaultToken(): Promise<string | null> {
  * token is used from the next reconnect on.
  */
 export class NotificationSocketService implements Lifecycle {
-  readonly onNew: Callback<NotificationRecord>[] = [];
+  readonly onNew: Callback<InboxNotification>[] = [];
   readonly onRead: Callback<number>[] = [];
-  readonly onReadAll: Callback<NotificationRecord | null>[] = [];
-  readonly onCleared: Callback<NotificationRecord | null>[] = [];
+  readonly onReadAll: Callback<InboxEvent>[] = [];
+  readonly onCleared: Callback<InboxEvent>[] = [];
 
   private socket: Socket | null = null;
   private stopWatching: (() => void) | null = null;
@@ -111,14 +111,14 @@ export class NotificationSocketService implements Lifecycle {
       },
     });
     socket.on('notification:new', (payload: unknown) => {
-      if (isObject(payload)) this.dispatch('onNew', this.onNew, { ...payload });
+      if (isObject(payload)) this.dispatch('onNew', this.onNew, inboxNotificationOf(payload));
     });
     socket.on('notification:read', (payload: unknown) => {
       if (!isObject(payload) || typeof payload.id !== 'number' || !Number.isFinite(payload.id)) return;
       this.dispatch('onRead', this.onRead, Math.trunc(payload.id));
     });
-    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, isObject(payload) ? { ...payload } : null));
-    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, isObject(payload) ? { ...payload } : null));
+    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, inboxEventOf(isObject(payload) ? payload : null)));
+    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, inboxEventOf(isObject(payload) ? payload : null)));
     this.socket = socket;
     socket.connect();
   }

@@ -3,15 +3,11 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { readInt } from '../../utils/json_readers';
 import { container } from '../../../platform/container';
 import { ApiGateway } from '../api_gateway';
+import { type InboxNotification, inboxNotificationOf } from '../../models/inbox_notification';
 
 type JsonRecord = Record<string, unknown>;
 
 const isObject = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The inbox record with its read flag set as the server keeps it ("is_read"). */
-export function withReadFlag(record: JsonRecord, read: boolean): JsonRecord {
-  return { ...record, is_read: read };
-}
 
 /** The unread count of an answer: {"count"} or a bare number; null when it holds neither. */
 function unreadOf(data: unknown): number | null {
@@ -28,9 +24,9 @@ export class NotificationsApi extends ApiGateway {
   }
 
   /** The list (null when the answer holds none) and the unread count (null likewise), asked together. */
-  async inbox(limit: number): Promise<{ list: JsonRecord[] | null; unread: number | null }> {
+  async inbox(limit: number): Promise<{ list: InboxNotification[] | null; unread: number | null }> {
     const [list, count] = await Promise.all([this.http.get(ApiEndpoints.notifications, { queryParameters: { limit } }), this.http.get(ApiEndpoints.notificationsUnreadCount)]);
-    return { list: Array.isArray(list.data) ? list.data.filter(isObject).map((record) => ({ ...record })) : null, unread: unreadOf(count.data) };
+    return { list: Array.isArray(list.data) ? list.data.filter(isObject).map(inboxNotificationOf) : null, unread: unreadOf(count.data) };
   }
 
   /** The unread count; 0 when the answer holds none that reads. */
