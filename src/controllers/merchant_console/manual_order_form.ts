@@ -1,4 +1,5 @@
 import { ArabicNumeralFormatter, type TextInputFormatter } from '../../core/utils/input_formatters';
+import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 
 /** ASCII digits with at most `decimals` places after one point; anything else keeps the old text. */
 export function amountFormatters(decimals: number): readonly TextInputFormatter[] {
@@ -45,12 +46,11 @@ export function manualOrderProblem({ name, phone, address, pin, value }: ManualO
  * replaces the field; without one a typed address stays, and an empty field gets the coordinates.
  * Null when the place carries no coordinates.
  */
-export function pickedPlace(place: Record<string, unknown> | null | undefined, typed: string): { pin: { lat: number; lng: number }; address: string } | null {
-  if (!place) return null;
-  const lat = place._picked_lat;
-  const lng = place._picked_lng;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  const resolved = [place.formatted_address, place.address].find((v) => typeof v === 'string' && v.trim() !== '');
-  const address = typeof resolved === 'string' ? resolved.trim() : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
+export function pickedPlace(record: PlaceRecord | null | undefined, typed: string): { pin: { lat: number; lng: number }; address: string } | null {
+  if (!record) return null;
+  const { lat, lng, formattedAddress, address: placeAddress } = pickedPlaceOf(record);
+  if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  const resolved = [formattedAddress, placeAddress].find((v) => v !== null && v.trim() !== '');
+  const address = resolved ? resolved.trim() : typed.trim() !== '' ? typed : `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
   return { pin: { lat, lng }, address };
 }

@@ -7,21 +7,9 @@ import { MerchantBusinessService } from '../../core/services/merchant_business_s
 import { tr } from '../../core/translations/translator';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantSide } from '../delivery_orders/merchant_side';
-import {
-  type OrderBucket,
-  type OrderCounts,
-  type PrintKind,
-  activeFilterCount,
-  bucketCount,
-  dayText,
-  filtersOf,
-  parseCounts,
-  printFileName,
-  printIds,
-  sortByMerchantPriority,
-  statusesFor,
-} from './order_buckets';
+import { type OrderBucket, type PrintKind, activeFilterCount, bucketCount, dayText, filtersOf, printFileName, printIds, sortByMerchantPriority, statusesFor } from './order_buckets';
 import { LatestRequest } from '../../core/utils/latest_request';
+import { type OrderCounts, orderCountsOf } from '../../core/services/merchant_orders_gateway';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -113,7 +101,7 @@ export class MerchantOrdersListController {
     const request = this.countLoads.start();
     const filters = this.filters;
     const query = Object.keys(filters).length > 0 ? { query: filters } : {};
-    const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), query);
+    const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, orderCountsOf, query);
     if (this.closed || !this.countLoads.isLatest(request)) return;
     runInAction(() => (this.counts = result.ok ? result.value : null));
   }

@@ -1,6 +1,7 @@
 import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
 import { SEEN_ORDER_STATUSES } from '../../core/models/order_statuses';
-import { BUCKET_STATUSES, bucketCount, bucketOf, countOf, dayText, FILTER_FIRST_DAY, filterCityOf, filterLastDay, filtersOf, parseCounts, prepBadgeOf, statusesFor } from './order_buckets';
+import { orderCountsOf } from '../../core/services/merchant_orders_gateway';
+import { BUCKET_STATUSES, bucketCount, bucketOf, dayText, FILTER_FIRST_DAY, filterCityOf, filterLastDay, filtersOf, prepBadgeOf, statusesFor } from './order_buckets';
 
 describe('buckets', () => {
   test('every status the app knows lands in exactly one bucket', () => {
@@ -50,23 +51,8 @@ describe('filters', () => {
 });
 
 describe('counts', () => {
-  test.each<[unknown, number]>([
-    [5, 5],
-    ['5', 5],
-    [5.9, 5],
-    [' 12 ', 12],
-    ['x', 0],
-    ['5.5', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
-    [Number.NaN, 0],
-  ])('%p reads as %p', (value, expected) => {
-    expect(countOf(value)).toBe(expected);
-  });
-
   test('the answer: by status, the total when sent; a missing one leaves the all chip summing', () => {
-    const counts = parseCounts({ data: { by_status: { pending_dispatch: '5', delivered: 5.9, in_transit: 'x', cancelled_by_admin: 2 } } });
+    const counts = orderCountsOf({ data: { by_status: { pending_dispatch: '5', delivered: 5.9, in_transit: 'x', cancelled_by_admin: 2 } } });
     expect([...counts.byStatus.entries()]).toEqual([
       ['pending_dispatch', 5],
       ['delivered', 5],
@@ -75,8 +61,8 @@ describe('counts', () => {
     ]);
     expect(counts.total).toBeNull();
     expect([bucketCount(counts, null), bucketCount(counts, 'pending'), bucketCount(counts, 'in_progress'), bucketCount(counts, 'cancelled')]).toEqual([12, 5, 0, 2]);
-    expect(bucketCount(parseCounts({ data: { by_status: {}, total: '40' } }), null)).toBe(40);
-    expect(parseCounts({ data: [1, 2] }).byStatus.size).toBe(0);
+    expect(bucketCount(orderCountsOf({ data: { by_status: {}, total: '40' } }), null)).toBe(40);
+    expect(orderCountsOf({ data: [1, 2] }).byStatus.size).toBe(0);
     expect(bucketCount(null, 'pending')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
-import { BizApi } from '../../core/services/biz/biz_api';
-import { textForm, toInt, isJsonObject, objectOrEmpty } from '../../core/utils/json_readers';
+import type { OrderCounts } from '../../core/services/merchant_orders_gateway';
+import { toInt, isJsonObject } from '../../core/utils/json_readers';
 
 export type OrderBucket = 'pending' | 'in_progress' | 'delivered' | 'cancelled';
 
@@ -92,28 +92,6 @@ export function filtersOf({ search, from, to, payment, cityId }: OrderFilterValu
   if (payment) out.payment = payment;
   if (cityId !== null) out.city = cityId;
   return out;
-}
-
-/** A count as sent: an integer, another number truncated, else its text parsed, 0 when that fails. */
-export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = value === undefined || value === null ? '' : textForm(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
-}
-
-export interface OrderCounts {
-  readonly byStatus: ReadonlyMap<string, number>;
-  readonly total: number | null;
-}
-
-/** The counts answer's "data": any non-object counts as empty. */
-export function parseCounts(answer: Record<string, unknown>): OrderCounts {
-  answer = objectOrEmpty(answer);
-  const data = BizApi.mapOf(answer.data);
-  const byStatus = new Map<string, number>();
-  for (const [status, value] of Object.entries(BizApi.mapOf(data.by_status))) byStatus.set(status, countOf(value));
-  return { byStatus, total: BizApi.intOrNull(data.total) };
 }
 
 /** Null while the counts are unknown; all: the total when sent, else the sum of every status. */

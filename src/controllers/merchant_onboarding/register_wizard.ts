@@ -9,7 +9,7 @@ import { readString, type JsonObject } from '../../core/utils/json_readers';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
-import type { PlaceRecord } from '../../core/widgets/pickers/place_records';
+import { type PlaceRecord, pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 import type { ValueResult } from '../delivery_orders/action_result';
 import { OpeningWeek, UNIFORM_DAY } from './opening_week';
 
@@ -57,10 +57,6 @@ function cityIdOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
   return Number.parseInt(value, 10);
-}
-
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }
 
 /** The amount a field reads as (surrounding blanks allowed), or null for an empty or unreadable text. */
@@ -242,25 +238,26 @@ export class RegisterWizard {
     if (this.step > 0) this.step -= 1;
   }
 
-  chooseCity(place: PlaceRecord): void {
+  chooseCity(record: PlaceRecord): void {
+    const place = pickedPlaceOf(record);
     this.cityId = cityIdOf(place.id);
-    this.cityName = textOf(place.name_ar ?? place.name);
-    if (typeof place._picked_lat === 'number' && typeof place._picked_lng === 'number') {
-      this.pinLat = place._picked_lat;
-      this.pinLng = place._picked_lng;
+    this.cityName = place.nameAr ?? place.name;
+    if (place.lat !== null && place.lng !== null) {
+      this.pinLat = place.lat;
+      this.pinLng = place.lng;
       this.pinSet = true;
     }
   }
 
   /** The map picker's place: the pin, and its name for a pickup address left empty. */
-  choosePoint(place: PlaceRecord | null): void {
-    if (!place || typeof place._picked_lat !== 'number' || typeof place._picked_lng !== 'number') return;
-    this.pinLat = place._picked_lat;
-    this.pinLng = place._picked_lng;
+  choosePoint(record: PlaceRecord | null): void {
+    const place = record ? pickedPlaceOf(record) : null;
+    if (!place || place.lat === null || place.lng === null) return;
+    this.pinLat = place.lat;
+    this.pinLng = place.lng;
     this.pinSet = true;
-    const key = ['name_ar', 'name', 'address'].find((k) => place[k] !== undefined && place[k] !== null);
-    const name = key === undefined ? null : place[key];
-    if (typeof name === 'string' && name.trim() !== '' && this.pickupAddress.text.trim() === '') this.pickupAddress.setText(name);
+    const name = place.nameAr ?? place.name ?? place.address;
+    if (name !== null && name.trim() !== '' && this.pickupAddress.text.trim() === '') this.pickupAddress.setText(name);
   }
 
   setSellerRole(role: SellerRole): void {

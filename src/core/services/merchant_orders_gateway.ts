@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { DeliveryOrder } from '../models/delivery_order';
-import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import { textForm, copyObject, isJsonObject, objectOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
+import { BizApi } from './biz/biz_api';
 import { ApiGateway } from './api_gateway';
 
 /** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */
@@ -49,6 +50,28 @@ export function merchantOrdersQuery(statuses: readonly string[] | null | undefin
     out[key] = value;
   }
   return Object.keys(out).length > 0 ? out : null;
+}
+
+/** A count as sent: an integer, another number truncated, else its text parsed, 0 when that fails. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = value === undefined || value === null ? '' : textForm(value).trim();
+  if (!/^[-+]?\d+$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
+}
+
+export interface OrderCounts {
+  readonly byStatus: ReadonlyMap<string, number>;
+  readonly total: number | null;
+}
+
+/** The counts answer's "data": any non-object counts as empty. */
+export function orderCountsOf(answer: JsonObject): OrderCounts {
+  answer = objectOrEmpty(answer);
+  const data = BizApi.mapOf(answer.data);
+  const byStatus = new Map<string, number>();
+  for (const [status, value] of Object.entries(BizApi.mapOf(data.by_status))) byStatus.set(status, countOf(value));
+  return { byStatus, total: BizApi.intOrNull(data.total) };
 }
 
 function dataOf(answer: JsonObject): unknown {

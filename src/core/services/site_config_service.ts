@@ -10,6 +10,7 @@ import { tr, translator } from '../translations/translator';
 import { textForm, toDouble, toInt } from '../utils/json_readers';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
+import { NavStyle } from '../models/nav_style';
 
 export type { MenuItem } from './site_config_layout';
 
@@ -216,9 +217,14 @@ export class SiteConfigService {
     return this.raw('customsPolicy', 'string') ?? 'buyer_on_clearance';
   }
 
-  /** The bottom bar's style, left to the bar to interpret. */
+  /** The bottom bar's style as sent. */
   get tabsStyleRaw(): unknown {
     return this.raw('ui.tabs', 'object')?.style ?? null;
+  }
+
+  /** The customer bar's look; every field it cannot read keeps its default. */
+  get tabsStyle(): NavStyle {
+    return NavStyle.fromJson(this.tabsStyleRaw);
   }
 
   /** Milliseconds, within 1.5 to 6 s. */

@@ -14,6 +14,8 @@ export interface PickedPlace {
   name: string | null;
   nameEn: string | null;
   address: string | null;
+  /** The address the map picker resolved for its point. */
+  formattedAddress: string | null;
   /** The point pinned on the picker's map, when one was. */
   lat: number | null;
   lng: number | null;
@@ -35,6 +37,7 @@ export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
     name: text('name'),
     nameEn: text('name_en'),
     address: text('address'),
+    formattedAddress: text('formatted_address'),
     lat: number('_picked_lat'),
     lng: number('_picked_lng'),
   };

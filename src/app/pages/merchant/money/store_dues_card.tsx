@@ -44,7 +44,7 @@ function proofSpec(): PaymentMethod {
       proofFields: [
         new PaymentProofField('amount', tr('store_dues_amount'), true, 'number'),
         new PaymentProofField('reference', tr('store_dues_reference'), true, 'text'),
-        new PaymentProofField('payer_name', tr('store_dues_payer'), false, 'name'),
+        new PaymentProofField('payerName', tr('store_dues_payer'), false, 'name'),
       ],
       requiresReceipt: true,
       holdHours: 48,
@@ -87,7 +87,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
                 currency: cur.currency,
                 amount: fields.amount ?? '',
                 reference: fields.reference ?? '',
-                payerName: fields.payer_name ?? null,
+                payerName: fields.payerName ?? null,
                 receiptPath: receipt ?? '',
               })
             }

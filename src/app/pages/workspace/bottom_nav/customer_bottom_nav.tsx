@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { container } from '../../../../platform/container';
 import { customerNavItem } from './nav_items';
-import { NavStyle } from './nav_style';
+import { NavStyle } from '../../../../core/models/nav_style';
 import { NotchedBottomNav } from './notched_bottom_nav';
 import { WorkspaceBottomNav } from './workspace_bottom_nav';
 
@@ -19,7 +19,7 @@ interface CustomerBottomNavProps {
 /** The customer bar: labels and look from the site configuration, flat or notched as it says. */
 export const CustomerBottomNav = observer(function CustomerBottomNav({ tabKeys, current, onTap, onReselect }: CustomerBottomNavProps): ReactElement {
   const site = container.maybeFind(SiteConfigService);
-  const style = site ? NavStyle.fromJson(site.tabsStyleRaw) : NavStyle.defaults;
+  const style = site?.tabsStyle ?? NavStyle.defaults;
   const items = tabKeys.map(customerNavItem);
   if (style.isFlat) return <WorkspaceBottomNav items={items} current={current} onTap={onTap} onReselect={onReselect} />;
   return <NotchedBottomNav items={items} accents={tabKeys.map((key) => style.accentFor(key))} current={current} style={style} onTap={onTap} onReselect={onReselect} />;

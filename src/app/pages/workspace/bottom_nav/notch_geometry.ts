@@ -1,6 +1,6 @@
 import { type Color, lerpColor } from '../../../../core/theme/color';
 import type { ScreenScale } from '../../../../platform/screen_scale';
-import type { NavStyle } from './nav_style';
+import type { NavStyle } from '../../../../core/models/nav_style';
 
 /** The notched bar's measures for one build. */
 export interface NotchGeometry {

@@ -1,5 +1,5 @@
 import { screenScale } from '../../../../platform/screen_scale';
-import { NavStyle } from './nav_style';
+import { NavStyle } from '../../../../core/models/nav_style';
 import { notchedBarPath, notchFrame, notchGeometry, slotAt, slotCenter } from './notch_geometry';
 import { type FrameClock, NotchMotion } from './notch_motion';
 

@@ -14,7 +14,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
-import type { NavStyle } from './nav_style';
+import type { NavStyle } from '../../../../core/models/nav_style';
 import { drawnHeight, type NotchGeometry, notchedBarPath, notchFrame, notchGeometry, reservedHeight, slotCenter } from './notch_geometry';
 import { type FrameClock, NotchMotion } from './notch_motion';
 import { BadgeCorner, useShown } from './workspace_bottom_nav';

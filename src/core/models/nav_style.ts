@@ -1,4 +1,4 @@
-import type { Color } from '../../../../core/theme/color';
+import type { Color } from '../theme/color';
 
 export type NavVariant = 'notched' | 'flat';
 export type NavLabels = 'none' | 'active' | 'all';
