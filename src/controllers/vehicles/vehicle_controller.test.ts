@@ -3,6 +3,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { translator } from '../../core/translations/translator';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import type { VehicleFields } from '../../core/services/vehicles_api';
 import { VehicleController } from './vehicle_controller';
 import { DRIVER_VEHICLE_CACHE_KEY, PlateFormat, vehicleSubtitle, vehicleTitle, yearError, yearValue } from './vehicle_records';
 
@@ -14,6 +15,8 @@ beforeEach(() => {
   installKeyValueStore(kv);
 });
 afterEach(() => installKeyValueStore(null));
+
+const fields = (given: Partial<VehicleFields> = {}): VehicleFields => ({ brand: '', model: '', year: null, color: '', plateNumber: '', vehicleType: null, others: {}, ...given });
 
 function controller(list: unknown[]): { api: FakeApiClient; c: VehicleController } {
   const api = new FakeApiClient();
@@ -77,13 +80,13 @@ describe('VehicleController', () => {
     await c.fetchMyVehicles();
     c.selectVehicle({ id: 1 });
     api.put.mockResolvedValue({ data: { id: 1, model: 'new' } });
-    expect(await c.updateVehicle('1', { model: 'new' })).toBe(true);
+    expect(await c.updateVehicle('1', fields({ model: 'new' }))).toBe(true);
     expect(c.vehicles.map((v) => v.model)).toEqual(['new', 'b', undefined]);
     expect(c.selectedVehicle).toEqual({ id: 1, model: 'new' });
-    expect(api.put).toHaveBeenCalledWith('/api/cargo/vehicles/1', { model: 'new' });
+    expect(api.put).toHaveBeenCalledWith('/api/cargo/vehicles/1', { brand: '', model: 'new', year: null, color: '', plate_number: '' });
 
     api.put.mockResolvedValue({});
-    expect(await c.updateVehicle('2', {})).toBe(true);
+    expect(await c.updateVehicle('2', fields())).toBe(true);
 
     api.delete.mockResolvedValue({});
     expect(await c.deleteVehicle('1')).toBe(true);
@@ -104,7 +107,7 @@ describe('VehicleController', () => {
     api.post.mockRejectedValue(failure);
     api.put.mockRejectedValue(failure);
     api.delete.mockRejectedValue(failure);
-    const call = op === 'add' ? c.addVehicle({}) : op === 'update' ? c.updateVehicle('1', {}) : c.deleteVehicle('1');
+    const call = op === 'add' ? c.addVehicle(fields()) : op === 'update' ? c.updateVehicle('1', fields()) : c.deleteVehicle('1');
     if (result === 'throws') await expect(call).rejects.toThrow('boom');
     else expect(await call).toBe(result);
     expect([c.vehicles, c.isLoading, c.error]).toEqual([[{ id: 1 }], false, error]);
@@ -116,7 +119,7 @@ describe('VehicleController', () => {
     c.onInit();
     expect(c.isLoading).toBe(true);
     api.post.mockResolvedValue({ data: { id: 9 } });
-    expect(await c.addVehicle({ brand: 'Kia' })).toBe(true);
+    expect(await c.addVehicle(fields({ brand: 'Kia' }))).toBe(true);
     expect(c.vehicles.map((v) => v.id)).toContain(9);
   });
 });

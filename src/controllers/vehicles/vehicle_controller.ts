@@ -4,7 +4,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { VehiclesApi } from '../../core/services/vehicles_api';
+import { type VehicleFields, VehiclesApi } from '../../core/services/vehicles_api';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { DRIVER_VEHICLE_CACHE_KEY, vehicleId, type VehicleRecord } from './vehicle_records';
@@ -55,17 +55,17 @@ export class VehicleController {
     });
   }
 
-  async addVehicle(body: VehicleRecord): Promise<boolean> {
+  async addVehicle(fields: VehicleFields): Promise<boolean> {
     return this.run({ network: 'no_internet', other: 'raw' }, async () => {
-      const saved = await this.api.add(body);
+      const saved = await this.api.add(fields);
       if (saved) runInAction(() => (this.vehicles = [...this.vehicles, saved]));
       return true;
     });
   }
 
-  async updateVehicle(id: string, body: VehicleRecord): Promise<boolean> {
+  async updateVehicle(id: string, fields: VehicleFields): Promise<boolean> {
     return this.run({ network: 'localize', other: 'throw' }, async () => {
-      const record = await this.api.update(id, body);
+      const record = await this.api.update(id, fields);
       if (record) {
         runInAction(() => {
           const at = this.vehicles.findIndex((vehicle) => vehicleId(vehicle) === id);

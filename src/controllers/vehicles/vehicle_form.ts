@@ -4,7 +4,8 @@ import { DraftAutoSave, type DraftData } from '../../core/services/draft_service
 import { OperatingCountryService } from '../../core/services/operating_country_service';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { ApiTransport } from '../../core/services/api_gateway';
-import { vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
+import { type VehicleFields, vehicleDraftData, vehicleDraftOf, vehiclePlateOf, vehicleTypeOf, VehiclesApi } from '../../core/services/vehicles_api';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { container } from '../../platform/container';
 import { fieldText, PlateFormat, SYRIAN_GOVERNORATES, vehicleId, yearError, yearValue, type VehicleRecord } from './vehicle_records';
 
@@ -17,7 +18,7 @@ export interface VehicleFieldErrors {
 }
 
 /**
- * The fields of the add and edit forms and the body they send. The add form keeps a draft of its
+ * The fields of the add and edit forms and what they send. The add form keeps a draft of its
  * fields (2 s after a change, and when it closes); the edit form starts from the record it edits.
  */
 export class VehicleForm {
@@ -31,7 +32,8 @@ export class VehicleForm {
   typeError = false;
   plateError = false;
   fieldErrors: VehicleFieldErrors = { brand: null, model: null, year: null };
-  readonly formData: Record<string, unknown> = {};
+  /** A restored draft's keys the form has no field for. */
+  private others: JsonObject = {};
   readonly vehicleId: string;
   readonly draft: DraftAutoSave | null;
   private readonly unlisten: (() => void)[] = [];
@@ -55,7 +57,6 @@ export class VehicleForm {
     this.draft = mode === 'add' ? new DraftAutoSave('vehicle') : null;
     this.vehicleId = mode === 'edit' ? (vehicleId(record) ?? '') : '';
     if (mode === 'edit' && record) this.fill(record);
-    this.rebuild();
     for (const field of [this.brand, this.model, this.year, this.color]) this.unlisten.push(field.addListener(() => this.changed()));
     this.unlisten.push(
       this.plateDigits.addListener(() => {
@@ -104,11 +105,32 @@ export class VehicleForm {
     return !this.fieldErrors.brand && !this.fieldErrors.model && !this.fieldErrors.year;
   }
 
-  /** A stored draft the user chose to continue. */
+  /** What the form sends. */
+  get fields(): VehicleFields {
+    return {
+      brand: this.brand.text,
+      model: this.model.text,
+      year: yearValue(this.year.text),
+      color: this.color.text,
+      plateNumber: PlateFormat.compose(this.plateDigits.text, this.plateGovernorate),
+      vehicleType: this.vehicleType,
+      others: this.others,
+    };
+  }
+
+  /** A stored draft the user chose to continue (of this build or an older one). */
   restore(draft: DraftData): void {
-    this.fill(draft);
-    for (const [key, value] of Object.entries(draft)) if (!key.startsWith('_')) this.formData[key] = value;
-    this.rebuild();
+    const fields = vehicleDraftOf(draft);
+    // The choices first: each text set below saves the draft again, and that save must hold them.
+    this.others = fields.others;
+    if (fields.vehicleType !== null) this.vehicleType = fields.vehicleType;
+    const plate = PlateFormat.parse(fields.plateNumber);
+    this.plateGovernorate = plate.governorate;
+    this.brand.setText(fields.brand);
+    this.model.setText(fields.model);
+    this.year.setText(fields.year === null ? '' : String(fields.year));
+    this.color.setText(fields.color);
+    this.plateDigits.setText(plate.digits);
   }
 
   submitted(): void {
@@ -117,8 +139,7 @@ export class VehicleForm {
 
   /** The page goes away: the draft is written at once (or removed when empty). */
   close(): void {
-    this.rebuild();
-    this.draft?.saveDraftNow({ ...this.formData });
+    this.draft?.saveDraftNow(vehicleDraftData(this.fields));
     for (const stop of this.unlisten) stop();
     for (const field of [this.brand, this.model, this.year, this.color, this.plateDigits]) field.dispose();
   }
@@ -135,18 +156,8 @@ export class VehicleForm {
     if (type !== null) this.vehicleType = type;
   }
 
-  private rebuild(): void {
-    this.formData.brand = this.brand.text;
-    this.formData.model = this.model.text;
-    this.formData.year = yearValue(this.year.text);
-    this.formData.color = this.color.text;
-    this.formData.plate_number = PlateFormat.compose(this.plateDigits.text, this.plateGovernorate);
-    if (this.vehicleType !== null) this.formData.vehicle_type = this.vehicleType;
-  }
-
   private changed(): void {
-    this.rebuild();
-    this.draft?.scheduleDraftSave({ ...this.formData });
+    this.draft?.scheduleDraftSave(vehicleDraftData(this.fields));
   }
 }
 

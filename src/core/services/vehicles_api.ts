@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { isJsonObject, textForm } from '../utils/json_readers';
+import { firstPresent, isJsonObject, type JsonObject, textForm, toInt, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 type VehicleJson = Record<string, unknown>;
@@ -19,6 +19,62 @@ export function vehicleTypeOf(record: VehicleJson | null): string | null {
   return text === '' ? null : text;
 }
 
+/** What the add and edit forms send, and what the add form keeps as its draft. */
+export interface VehicleFields {
+  brand: string;
+  model: string;
+  year: number | null;
+  color: string;
+  plateNumber: string;
+  vehicleType: string | null;
+  /** Keys of a restored draft that the form has no field for, sent on as they were saved. */
+  others: JsonObject;
+}
+
+const FIELD_KEYS = new Set(['brand', 'model', 'year', 'color', 'plateNumber', 'vehicleType', 'plate_number', 'vehicle_type']);
+
+function othersOf(json: JsonObject): JsonObject {
+  const others: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) if (!FIELD_KEYS.has(key) && !key.startsWith('_')) others[key] = value;
+  return others;
+}
+
+/** The request body of a vehicle's fields. */
+export function vehicleBody(fields: VehicleFields): JsonObject {
+  const body: Record<string, unknown> = { ...fields.others, brand: fields.brand, model: fields.model, year: fields.year, color: fields.color, plate_number: fields.plateNumber };
+  if (fields.vehicleType !== null) body.vehicle_type = fields.vehicleType;
+  return body;
+}
+
+/** The draft kept on the device: the fields by the app's names, the others beside them. */
+export function vehicleDraftData(fields: VehicleFields): Record<string, unknown> {
+  const draft: Record<string, unknown> = { ...fields.others, brand: fields.brand, model: fields.model, year: fields.year, color: fields.color, plateNumber: fields.plateNumber };
+  if (fields.vehicleType !== null) draft.vehicleType = fields.vehicleType;
+  return draft;
+}
+
+/**
+ * A saved draft's fields. Drafts of older builds kept the request body itself, so the plate and
+ * the type are read under the request's names ("plate_number", "vehicle_type") when the app's are absent.
+ */
+export function vehicleDraftOf(draft: JsonObject): VehicleFields {
+  const text = (key: string) => {
+    const value = valueAt(draft, key);
+    return value === null || value === undefined ? '' : textForm(value);
+  };
+  const type = text('vehicleType') || text('vehicle_type');
+  const plate = firstPresent(draft, ['plateNumber', 'plate_number']);
+  return {
+    brand: text('brand'),
+    model: text('model'),
+    year: toInt(valueAt(draft, 'year')),
+    color: text('color'),
+    plateNumber: typeof plate === 'string' ? plate : '',
+    vehicleType: type === '' ? null : type,
+    others: othersOf(draft),
+  };
+}
+
 /** The courier's vehicles, and the states a plate can be registered in. */
 export class VehiclesApi extends ApiGateway {
   /** The vehicles; entries that are not records are skipped, and null means the answer held no list. */
@@ -28,12 +84,12 @@ export class VehiclesApi extends ApiGateway {
   }
 
   /** The saved vehicle; null when the answer holds none. */
-  async add(body: VehicleJson): Promise<VehicleJson | null> {
-    return recordOf((await this.http.post(ApiEndpoints.vehicles, { data: body })).data);
+  async add(fields: VehicleFields): Promise<VehicleJson | null> {
+    return recordOf((await this.http.post(ApiEndpoints.vehicles, { data: vehicleBody(fields) })).data);
   }
 
-  async update(id: string, body: VehicleJson): Promise<VehicleJson | null> {
-    return recordOf((await this.http.put(ApiEndpoints.vehicleById(id), body)).data);
+  async update(id: string, fields: VehicleFields): Promise<VehicleJson | null> {
+    return recordOf((await this.http.put(ApiEndpoints.vehicleById(id), vehicleBody(fields))).data);
   }
 
   async remove(id: string): Promise<void> {

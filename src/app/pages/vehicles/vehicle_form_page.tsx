@@ -96,9 +96,9 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
       },
     });
     if (!fieldsOk) return;
-    const body = { ...form.formData };
+    const fields = form.fields;
     if (mode === 'add') {
-      if (await c.addVehicle(body)) {
+      if (await c.addVehicle(fields)) {
         form.submitted();
         const nav = container.maybeFind(Navigation);
         if (nextRoute && nav) void nav.offNamed(nextRoute);
@@ -107,7 +107,7 @@ const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRo
       } else if (c.error) AppSnackbar.error(c.error);
       return;
     }
-    const ok = await c.updateVehicle(form.vehicleId, body);
+    const ok = await c.updateVehicle(form.vehicleId, fields);
     if (!shown.current) return;
     if (ok) {
       closePage();
