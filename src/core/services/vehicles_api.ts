@@ -35,6 +35,7 @@ const FIELD_KEYS = new Set(['brand', 'model', 'year', 'color', 'plateNumber', 'v
 
 function othersOf(json: JsonObject): JsonObject {
   const others: Record<string, unknown> = {};
+  if (!isJsonObject(json)) return others;
   for (const [key, value] of Object.entries(json)) if (!FIELD_KEYS.has(key) && !key.startsWith('_')) others[key] = value;
   return others;
 }
