@@ -23,7 +23,7 @@ export function lacks(gap: CatalogGap, product: MerchantProduct): boolean {
     case 'price':
       return !(product.price > 0);
     case 'draft':
-      return product.tags.includes('provisional') || (product.metadata['quick_add'] === true && !product.isAvailable);
+      return product.isDraft;
   }
 }
 

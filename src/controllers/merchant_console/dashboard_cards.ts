@@ -68,7 +68,7 @@ export function gapsOf(home: Pick<MerchantHome, 'gaps'> | null, products: readon
     noWeight: base.filter((p) => !(p.unitWeightKg !== null && p.unitWeightKg > 0)).length,
     noPhoto: base.filter((p) => !p.photoUrl).length,
     noPrice: base.filter((p) => !(p.price > 0)).length,
-    drafts: products.filter((p) => p.isProvisional || (p.metadata.quick_add === true && !p.isAvailable)).length,
+    drafts: products.filter((p) => p.isDraft).length,
   };
 }
 

@@ -323,6 +323,11 @@ export class MerchantProduct {
     return this.tags.includes('provisional');
   }
 
+  /** Not ready to sell: provisional, or quick-added and not yet published. */
+  get isDraft(): boolean {
+    return this.isProvisional || (valueAt(this.metadata, 'quick_add') === true && !this.isAvailable);
+  }
+
   get sourceSpecs(): JsonObject {
     const specs = valueAt(this.metadata, 'source_specs');
     return isJsonObject(specs) ? specs : {};
