@@ -1,5 +1,5 @@
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import type { ErrorDetails } from '../../core/api/api_exceptions';
+import { type ErrorDetails, refusalFigures } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { Formatters } from '../../core/utils/formatters';
 
@@ -45,8 +45,7 @@ export function blockHeadline(kind: QuoteBlock): string {
 
 /** The radius refusal with both distances when its details carry them, else its plain text. */
 function radiusText(details: ErrorDetails | null | undefined): string {
-  const distance = finiteNumber(details?.['distance_km']);
-  const radius = finiteNumber(details?.['delivery_radius_km']);
+  const { distanceKm: distance, radiusKm: radius } = refusalFigures(details);
   return distance !== null && radius !== null
     ? tr('api_err_outside_merchant_radius_detail', { distance: Formatters.number(distance), radius: Formatters.number(radius) })
     : tr('api_err_outside_merchant_radius');
@@ -113,18 +112,6 @@ const SCHEDULE_MESSAGES: Record<string, string> = {
   MERCHANT_CLOSED_AT_SCHEDULED: 'schedule_merchant_closed',
 };
 
-function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return null;
-}
-
-function dateOf(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
-}
-
 /** The icon for a failure shown with only its text: the code first, then words of the text in any of the three languages. */
 export function iconForError(failureCode: string | null, message: string | null): RejectionIcon {
   if (failureCode === 'OUTSIDE_MERCHANT_RADIUS' || failureCode === 'OUT_OF_DELIVERY_AREA') return 'locationOff';
@@ -164,7 +151,7 @@ export function orderRejection(failure: OrderFailure | null, orderError: string 
     return { ...base, icon: 'locationOff', message, buttons: [{ labelKey: 'checkout_action_change_address', action: 'changeAddress' }, BROWSE] };
   }
   if (code === 'MERCHANT_CLOSED') {
-    const opens = dateOf(details?.['next_open_at']) ?? dateOf(details?.['nextOpenAt']);
+    const opens = refusalFigures(details).nextOpenAt;
     const message = opens ? tr('closed_now_opens_at', { time: Formatters.time(opens) }) : tr('api_err_merchant_closed');
     return { ...base, icon: 'doNotDisturb', message, buttons: [BROWSE, OK] };
   }

@@ -34,12 +34,6 @@ export interface StoreOrderSource {
   chatOrigin(): string;
 }
 
-/** The note the store left for the courier, as the order carries it. */
-export function courierNoteOf(order: DeliveryOrder): string {
-  const note = valueAt(order.metadata, 'courier_note');
-  return typeof note === 'string' ? note : '';
-}
-
 export function controllerStoreOrderSource(): StoreOrderSource {
   const controller = MerchantSide.find();
   const business = MerchantBusinessService.to;

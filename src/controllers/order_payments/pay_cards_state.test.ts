@@ -9,7 +9,7 @@ import { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { deferred } from '../delivery_orders/testing/controller_fixture';
 import { isOpenableCardPage, PayCardsState } from './pay_cards_state';
-import { SavedCardsService } from './saved_cards';
+import { SavedCardsService } from '../../core/services/saved_cards_service';
 
 let lifecycle: FakeAppLifecycle;
 let launcher: FakeUrlLauncher;

@@ -7,7 +7,8 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
-import { type SavedCard, SavedCardsService } from './saved_cards';
+import type { SavedCard } from '../../core/models/saved_card';
+import { SavedCardsService } from '../../core/services/saved_cards_service';
 
 const TOAST_MS = 2000;
 

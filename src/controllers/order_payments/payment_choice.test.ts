@@ -2,7 +2,7 @@ import { tr } from '../../core/translations/translator';
 import { PaymentMethod } from '../../core/models/payment_records';
 import { invoiceFigures } from './invoice_figures';
 import { defaultSelection, offeredMethods, type SelectorInputs, SelectedPaymentMethod, tilesFor, walletViewOf } from './payment_choice';
-import { SavedCard } from './saved_cards';
+import { SavedCard } from '../../core/models/saved_card';
 
 const card = PaymentMethod.fromJson({ id: 2, engine: 'card', name: 'Card' })!;
 const wallet = PaymentMethod.fromJson({ id: 3, engine: 'wallet', name: 'Wallet' })!;

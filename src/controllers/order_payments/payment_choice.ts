@@ -1,6 +1,6 @@
 import { tr } from '../../core/translations/translator';
 import type { PaymentMethod } from '../../core/models/payment_records';
-import type { SavedCard } from './saved_cards';
+import type { SavedCard } from '../../core/models/saved_card';
 
 /** The kinds of choice, in this order. */
 export type PaymentKind = 'applePay' | 'googlePay' | 'card' | 'visaSaved' | 'wallet' | 'cod' | 'paymera' | 'shamcash' | 'transfer';

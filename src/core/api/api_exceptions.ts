@@ -1,4 +1,4 @@
-import { MAX_JSON_DEPTH, textForm } from '../utils/json_readers';
+import { MAX_JSON_DEPTH, parseDate, textForm, toDouble } from '../utils/json_readers';
 
 /** Developer-facing messages of the API client; users see `ApiErrorMessages.localize` instead. */
 export const ApiMessages = Object.freeze({
@@ -28,6 +28,21 @@ export const ApiErrorCodes = Object.freeze({
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 export type ErrorDetails = Readonly<Record<string, unknown>>;
+
+/** The figures a checkout refusal's details may carry; each null when absent or unreadable. */
+export interface RefusalFigures {
+  distanceKm: number | null;
+  radiusKm: number | null;
+  nextOpenAt: Date | null;
+}
+
+export function refusalFigures(details: ErrorDetails | null | undefined): RefusalFigures {
+  return {
+    distanceKm: toDouble(details?.['distance_km']),
+    radiusKm: toDouble(details?.['delivery_radius_km']),
+    nextOpenAt: parseDate(details?.['next_open_at']) ?? parseDate(details?.['nextOpenAt']),
+  };
+}
 
 export interface ApiExceptionFields {
   statusCode?: number | null;

@@ -94,6 +94,14 @@ describe('status predicates', () => {
     const o = order({ metadata: { cargo_tracking_number: '', cargo_tracking_url: 'https://t', shipping_mode_local: '', shippingModeLocal: 'own' } });
     expect([o.cargoTrackingNumber, o.cargoTrackingUrl, o.shippingModeLocal, o.isSelfDelivery]).toEqual([null, 'https://t', 'own', true]);
   });
+
+  test.each([
+    ['a note', { courier_note: 'call first' }, 'call first'],
+    ['no note', {}, ''],
+    ['a note that is not text', { courier_note: 42 }, ''],
+  ])('the courier note: %s', (_case, metadata, note) => {
+    expect(order({ metadata }).courierNote).toBe(note);
+  });
 });
 
 describe('own courier', () => {

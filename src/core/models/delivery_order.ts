@@ -278,6 +278,12 @@ export class DeliveryOrder {
     return metadataText(this.metadata, ['cargo_tracking_number']);
   }
 
+  /** The note the store left for the courier; "" when none. */
+  get courierNote(): string {
+    const note = valueAt(this.metadata, 'courier_note');
+    return typeof note === 'string' ? note : '';
+  }
+
   get cargoTrackingUrl(): string | null {
     return metadataText(this.metadata, ['cargo_tracking_url']);
   }

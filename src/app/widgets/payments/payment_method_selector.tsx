@@ -14,7 +14,8 @@ import {
   tilesFor,
   type WalletView,
 } from '../../../controllers/order_payments/payment_choice';
-import { type SavedCard, SavedCardsService } from '../../../controllers/order_payments/saved_cards';
+import type { SavedCard } from '../../../core/models/saved_card';
+import { SavedCardsService } from '../../../core/services/saved_cards_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';

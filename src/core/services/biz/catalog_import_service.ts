@@ -24,7 +24,9 @@ export const CatalogImportService = {
     return mapValue(sent, (answer) => ImportJob.fromJson(isJsonObject(answer['data']) ? answer['data'] : {}));
   },
 
-  updateRow(jobId: number, rowId: number, body: JsonObject): Promise<ActionResult> {
+  /** Sets a row's review status; with `edit`, its name and price too (a null price clears it). */
+  updateRow(jobId: number, rowId: number, status: string, edit?: { name: string; price: number | null }): Promise<ActionResult> {
+    const body: JsonObject = edit === undefined ? { status } : { name_ar: edit.name, price_syp: edit.price, status };
     return BizApi.tryPatch(ApiEndpoints.merchantImportRow(jobId, rowId), body);
   },
 

@@ -106,14 +106,14 @@ export const ImportJobPage = observer(function ImportJobPage(): ReactElement {
     }
   };
 
-  const setStatus = (row: ImportRow, status: string) => void run(() => CatalogImportService.updateRow(jobId, row.id, { status }));
+  const setStatus = (row: ImportRow, status: string) => void run(() => CatalogImportService.updateRow(jobId, row.id, status));
 
   const edit = async (row: ImportRow) => {
     const fields = await showBizSheet<{ name: string; price: string }>(tr('biz_import_edit_row'), (close) => <EditRowBody row={row} close={close} />);
     if (!fields) return;
     const clean = PriceInputFormatter.clean(fields.price);
     const price = clean === '' || !Number.isFinite(Number(clean)) ? null : Number(clean);
-    await run(() => CatalogImportService.updateRow(jobId, row.id, { name_ar: fields.name.trim(), price_syp: price, status: 'approved' }));
+    await run(() => CatalogImportService.updateRow(jobId, row.id, 'approved', { name: fields.name.trim(), price }));
   };
 
   const approveAll = () =>

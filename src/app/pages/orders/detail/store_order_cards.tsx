@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { money } from '../../../../core/utils/order_currency';
 import { earningsCaptionKey, earningsNet } from '../../../../controllers/order_detail/order_detail_extras';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
-import { controllerStoreOrderSource, courierNoteOf, StoreOrderDesk } from '../../../../controllers/order_detail/store_order_desk';
+import { controllerStoreOrderSource, StoreOrderDesk } from '../../../../controllers/order_detail/store_order_desk';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -291,7 +291,7 @@ const EarningsCard = observer(function EarningsCard({ desk, order }: { desk: Sto
 
 /** The store's working cards on its own order (the server checks membership on every action). */
 export const StoreOrderCards = observer(function StoreOrderCards({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
-  const [desk] = useState(() => new StoreOrderDesk(controllerStoreOrderSource(), order.id, courierNoteOf(order)));
+  const [desk] = useState(() => new StoreOrderDesk(controllerStoreOrderSource(), order.id, order.courierNote));
   useEffect(() => () => desk.close(), [desk]);
   // Earnings show only to a member who may see the store's money.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PayCardsState } from '../../../../controllers/order_payments/pay_cards_state';
-import type { SavedCard } from '../../../../controllers/order_payments/saved_cards';
+import type { SavedCard } from '../../../../core/models/saved_card';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';

@@ -1,8 +1,4 @@
-import { ApiException } from '../../core/api/api_exceptions';
-import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import type { ApiTransport } from '../../core/services/api_gateway';
-import { PaymentsApi } from '../../core/services/payments_api';
-import { container } from '../../platform/container';
+import { valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A card the shopper saved with the card provider. */
 export class SavedCard {
@@ -56,44 +52,5 @@ export class SavedCard {
   /** "mm" and "yy" of the expiry, "00" for a part that is missing. */
   get expiry(): { mm: string; yy: string } {
     return { mm: String(this.expMonth ?? 0).padStart(2, '0'), yy: String((this.expYear ?? 0) % 100).padStart(2, '0') };
-  }
-}
-
-/**
- * The shopper's saved cards with the card provider. One entry that cannot be read fails the whole
- * list: a half-read list could hide the card the shopper means to pay with.
- */
-export class SavedCardsService {
-  private readonly api: PaymentsApi;
-
-  constructor(api: ApiTransport | null = null) {
-    this.api = new PaymentsApi(api);
-  }
-
-  static get to(): SavedCardsService {
-    return container.maybeFind(SavedCardsService) ?? container.put(SavedCardsService, new SavedCardsService(), { permanent: true });
-  }
-
-  async list(): Promise<SavedCard[]> {
-    const data = await this.api.savedCards();
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new ApiException('The saved cards answer is not a list', { code: 'SAVED_CARDS_UNREADABLE' });
-    return data.filter(isJsonObject).map((entry) => SavedCard.fromJson(entry));
-  }
-
-  async setDefault(cardId: number): Promise<void> {
-    await this.api.setDefaultCard(cardId);
-  }
-
-  async remove(cardId: number): Promise<void> {
-    await this.api.removeCard(cardId);
-  }
-
-  /** The hosted page where a new card is added; it returns to one of the two addresses. */
-  async setupPage(successUrl: string, cancelUrl: string): Promise<string> {
-    const data = await this.api.cardSetupSession(successUrl, cancelUrl);
-    const url = isJsonObject(data) ? valueAt(data, 'url') : undefined;
-    if (typeof url !== 'string' || url === '') throw new ApiException('No page to add a card', { code: 'CARD_SETUP_FAILED' });
-    return url;
   }
 }

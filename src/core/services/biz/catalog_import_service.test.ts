@@ -1,0 +1,25 @@
+import { ApiClient } from '../../api/api_client';
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { FakeApiClient } from '../../api/testing/fake_api_client';
+import { container } from '../../../platform/container';
+import { CatalogImportService } from './catalog_import_service';
+
+let api: FakeApiClient;
+beforeEach(() => {
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
+});
+afterEach(() => container.reset());
+
+describe('an import row', () => {
+  test.each([
+    ['a status alone', 'rejected', undefined, { status: 'rejected' }],
+    ['an edit approves with the name and price', 'approved', { name: 'شاي', price: 2500 }, { name_ar: 'شاي', price_syp: 2500, status: 'approved' }],
+    ['an edit without a price clears it', 'approved', { name: 'شاي', price: null }, { name_ar: 'شاي', price_syp: null, status: 'approved' }],
+  ] as const)('%s', async (_case, status, edit, body) => {
+    api.patch.mockResolvedValueOnce({ success: true } as never);
+    const result = await CatalogImportService.updateRow(7, 31, status, edit);
+    expect(result.ok).toBe(true);
+    expect(api.patch.mock.calls[0]!.slice(0, 2)).toEqual([ApiEndpoints.merchantImportRow(7, 31), body]);
+  });
+});

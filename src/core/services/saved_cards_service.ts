@@ -1,0 +1,45 @@
+import { ApiException } from '../api/api_exceptions';
+import { SavedCard } from '../models/saved_card';
+import { isJsonObject, valueAt } from '../utils/json_readers';
+import type { ApiTransport } from './api_gateway';
+import { PaymentsApi } from './payments_api';
+import { container } from '../../platform/container';
+
+/**
+ * The shopper's saved cards with the card provider. One entry that cannot be read fails the whole
+ * list: a half-read list could hide the card the shopper means to pay with.
+ */
+export class SavedCardsService {
+  private readonly api: PaymentsApi;
+
+  constructor(api: ApiTransport | null = null) {
+    this.api = new PaymentsApi(api);
+  }
+
+  static get to(): SavedCardsService {
+    return container.maybeFind(SavedCardsService) ?? container.put(SavedCardsService, new SavedCardsService(), { permanent: true });
+  }
+
+  async list(): Promise<SavedCard[]> {
+    const data = await this.api.savedCards();
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new ApiException('The saved cards answer is not a list', { code: 'SAVED_CARDS_UNREADABLE' });
+    return data.filter(isJsonObject).map((entry) => SavedCard.fromJson(entry));
+  }
+
+  async setDefault(cardId: number): Promise<void> {
+    await this.api.setDefaultCard(cardId);
+  }
+
+  async remove(cardId: number): Promise<void> {
+    await this.api.removeCard(cardId);
+  }
+
+  /** The hosted page where a new card is added; it returns to one of the two addresses. */
+  async setupPage(successUrl: string, cancelUrl: string): Promise<string> {
+    const data = await this.api.cardSetupSession(successUrl, cancelUrl);
+    const url = isJsonObject(data) ? valueAt(data, 'url') : undefined;
+    if (typeof url !== 'string' || url === '') throw new ApiException('No page to add a card', { code: 'CARD_SETUP_FAILED' });
+    return url;
+  }
+}
