@@ -5,7 +5,8 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { appSettings } from '../../core/config/app_settings';
 import type { MerchantMainCategory } from '../../core/models/merchant_category';
 import { tr } from '../../core/translations/translator';
-import { readString, type JsonObject } from '../../core/utils/json_readers';
+import { type JsonObject } from '../../core/utils/json_readers';
+import { userNames, userPhone } from '../../core/services/auth/auth_service';
 import { looksLikePhone, normalizePhoneDigits } from '../../core/utils/phone';
 import { TextController } from '../../core/widgets/form/text_controller';
 import { MarketMembership } from '../../core/widgets/pickers/market_membership';
@@ -158,11 +159,10 @@ export class RegisterWizard {
     }
     this.stops.push(this.urgentSurcharge.addListener(action(() => (this.urgentTouched = true))));
     if (user) {
-      const first = readString(user, ['firstName', 'first_name']);
-      const last = readString(user, ['lastName', 'last_name']);
-      const full = [first, last].filter((part) => part && part.trim() !== '').join(' ');
+      const { firstName, lastName } = userNames(user);
+      const full = [firstName, lastName].filter((part) => part !== '').join(' ');
       if (full !== '') this.ownerName.setText(full);
-      const phone = readString(user, ['phoneNumber', 'phone_number', 'phone']);
+      const phone = userPhone(user);
       if (phone) this.whatsapp.setText(phone);
     }
   }

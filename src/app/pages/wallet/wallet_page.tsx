@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
 import { SessionState } from '../../../core/services/session_state';
+import { userPhone } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -35,16 +36,6 @@ import { balanceFigure, RECENT_TRANSACTIONS, transactionIcon, walletView } from 
 import { PayBanner } from './pay_banner';
 
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
-
-/** The signed-in user's phone: the first of its keys that holds a value. */
-export function userPhone(user: Readonly<Record<string, unknown>> | null): string {
-  if (!user) return '';
-  for (const key of ['phoneNumber', 'phone_number', 'phone']) {
-    const value = user[key];
-    if (value !== undefined && value !== null) return String(value);
-  }
-  return '';
-}
 
 /** Sends the reset code, then the sheet that checks it and sets the new PIN. */
 export async function runForgotPin(wallet: WalletController, stillShown: () => boolean): Promise<void> {
