@@ -7,6 +7,7 @@ import { LocationService } from '../../../../core/services/location_service';
 import { OperatingCountryService } from '../../../../core/services/operating_country_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
+import { userNames, userPhone } from '../../../../core/services/auth/auth_service';
 import type { AppLanguage } from '../../../../core/translations/area_texts';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { TextController } from '../../../../core/widgets/form/text_controller';
@@ -167,20 +168,14 @@ export class AddressFormState {
   /** Fills the recipient from the signed-in user's record. */
   prefill(user: Readonly<Record<string, unknown>> | null = SessionState.currentUser): void {
     if (!user) return;
-    const first = (keys: string[]) => {
-      for (const key of keys) {
-        const value = valueAt(user, key);
-        if (value !== null && value !== undefined) return String(value).trim();
-      }
-      return '';
-    };
-    const name = first(['name', 'full_name', 'fullName']);
+    const own = valueAt(user, 'name');
+    const name = (own !== null && own !== undefined ? String(own).trim() : '') || userNames(user).fullName;
     if (name !== '') {
       const [head, ...rest] = name.split(/\s+/);
       this.firstName.setText(head ?? '');
       if (rest.length > 0) this.lastName.setText(rest.join(' '));
     }
-    const phone = first(['phone', 'phone_number', 'phoneNumber']);
+    const phone = userPhone(user).trim();
     if (phone !== '') this.phone.setText(phone);
   }
 
