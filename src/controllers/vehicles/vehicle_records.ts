@@ -1,3 +1,4 @@
+import { vehiclePlateOf } from '../../core/services/vehicles_api';
 import { textForm } from '../../core/utils/json_readers';
 /** A vehicle as the server sends it: a plain map, read where each screen needs it. */
 export type VehicleRecord = Record<string, unknown>;
@@ -20,7 +21,7 @@ export function vehicleId(record: VehicleRecord | null | undefined): string | nu
 }
 
 export const vehicleTitle = (record: VehicleRecord) => `${fieldText(record, 'make')} ${fieldText(record, 'model')}`;
-export const vehicleSubtitle = (record: VehicleRecord) => `${fieldText(record, 'plate_number')} - ${fieldText(record, 'year')}`;
+export const vehicleSubtitle = (record: VehicleRecord) => `${vehiclePlateOf(record) ?? ''} - ${fieldText(record, 'year')}`;
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
