@@ -27,6 +27,13 @@ export interface ChatRoomArgs {
   order_code?: string | number;
 }
 
+/** A deposit page opened for a payment: the shortfall to suggest, and whether to go back to pay. */
+export interface DepositArgs {
+  currency?: string;
+  neededAmount?: number;
+  returnToPayment?: boolean;
+}
+
 /** The launch page shows the country picker again when asked to. */
 export interface LaunchArgs {
   forcePicker?: boolean;
@@ -57,7 +64,7 @@ export interface AppRouteArgs {
   '/payment/invoice': ShipmentInvoice;
   '/pay': undefined;
   '/wallet': undefined;
-  '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
+  '/wallet/deposit': DepositArgs;
   '/wallet/withdraw': undefined;
   '/wallet/transactions': undefined;
   '/wallet/pending-confirmations': undefined;
