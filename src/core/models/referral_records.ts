@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json_readers';
+import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** A reward coupon of the referral programme. */
 export interface ReferralReward {
@@ -20,15 +20,17 @@ export interface Referral {
   readonly code: string;
 }
 
-const textOrNone = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
-
 export function referralRewardOf(json: JsonObject): ReferralReward {
-  const cap = Number.parseFloat(String(json.max_discount_syp ?? ''));
-  const until = json.valid_until;
-  return { code: textOrNone(json.code) ?? '', maxDiscount: Number.isFinite(cap) ? cap : null, validUntil: typeof until === 'string' ? until : null };
+  const cap = Number.parseFloat(textOrNull(valueAt(json, 'max_discount_syp')) ?? '');
+  const until = valueAt(json, 'valid_until');
+  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: Number.isFinite(cap) ? cap : null, validUntil: typeof until === 'string' ? until : null };
 }
 
 /** "referred_id" first, then "referredId". */
 export function referralOf(json: JsonObject): Referral {
-  return { referredId: textOrNone(json.referred_id ?? json.referredId), status: textOrNone(json.status), code: textOrNone(json.code) ?? '' };
+  return {
+    referredId: textOrNull(valueAt(json, 'referred_id') ?? valueAt(json, 'referredId')),
+    status: textOrNull(valueAt(json, 'status')),
+    code: textOrNull(valueAt(json, 'code')) ?? '',
+  };
 }

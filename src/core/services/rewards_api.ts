@@ -84,8 +84,8 @@ export class RewardsApi extends ApiGateway {
     return Array.isArray(coupons)
       ? coupons
           .filter(isJsonObject)
-          .filter((c) => String(c.code ?? '').startsWith(prefix))
           .map(referralRewardOf)
+          .filter((reward) => reward.code.startsWith(prefix))
       : [];
   }
 

@@ -1,5 +1,5 @@
 import { BizApi } from '../../services/biz/biz_api';
-import { readString, toDouble, toInt, valueAt, type JsonObject } from '../../utils/json_readers';
+import { isJsonObject, readString, toDouble, toInt, valueAt, type JsonObject } from '../../utils/json_readers';
 import { DealPaymentTerms } from './deal_terms';
 
 /** A store's offer on the buyer's request for a quote. */
@@ -41,6 +41,6 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
     note: readString(json, ['note']),
     statesTerms: terms !== undefined && terms !== null,
     paymentTerms: DealPaymentTerms.fromJson(terms),
-    sellerAutoSign: Object.prototype.hasOwnProperty.call(json, 'sellerAutoSign') ? BizApi.boolOf(json.sellerAutoSign) : null,
+    sellerAutoSign: isJsonObject(json) && Object.prototype.hasOwnProperty.call(json, 'sellerAutoSign') ? BizApi.boolOf(valueAt(json, 'sellerAutoSign')) : null,
   };
 }

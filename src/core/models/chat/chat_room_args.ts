@@ -1,3 +1,5 @@
+import { textOrNull } from '../../utils/json_readers';
+
 /** The room's arguments: an integer conversation id (anything else counts as none) and an order code. */
 export function readRoomArgs(args: unknown): { conversationId: number | null; orderCode: string | null } {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return { conversationId: null, orderCode: null };
@@ -6,6 +8,6 @@ export function readRoomArgs(args: unknown): { conversationId: number | null; or
   const code = map.orderCode ?? map.order_code;
   return {
     conversationId: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    orderCode: code === null || code === undefined ? null : String(code),
+    orderCode: textOrNull(code),
   };
 }
