@@ -1,8 +1,7 @@
 import { DeliveryOrdersController } from './delivery_orders_controller';
 import { needsChoices } from './delivery_orders/product_choices';
 import type { CartItem } from '../core/models/cart_item';
-import { MerchantProduct } from '../core/models/merchant_product';
-import type { JsonObject } from '../core/utils/json_readers';
+import type { MerchantProduct } from '../core/models/merchant_product';
 import { AppRoutes } from '../routes/app_routes';
 import { navigate } from '../routes/route_args';
 import { tr } from '../core/translations/translator';
@@ -17,19 +16,6 @@ export interface ProductSheetArgs {
 /** Opens the product's page; completes when it closes. */
 export function showProductDetailSheet(product: MerchantProduct, args: ProductSheetArgs = {}): Promise<unknown> {
   return navigate(AppRoutes.ordersProduct, { product, ...args });
-}
-
-/** A product given as a JSON record; an unreadable one opens its store's page when it names a store. */
-export function showProductDetailSheetFromMap(map: JsonObject): Promise<unknown> {
-  let product: MerchantProduct;
-  try {
-    product = MerchantProduct.fromJson(map);
-  } catch {
-    const store = map.company_id;
-    if (typeof store === 'number' && Number.isInteger(store)) return navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store });
-    return Promise.resolve(undefined);
-  }
-  return showProductDetailSheet(product);
 }
 
 /** A product by its store and id (a push, an order line, live support): the page loads it. */

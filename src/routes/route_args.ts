@@ -5,6 +5,7 @@ import type { AppVersionInfo } from '../core/models/app_version_info';
 import type { MerchantCouponCampaign } from '../core/models/coupon_model';
 import type { DeliveryOrder } from '../core/models/delivery_order';
 import type { MerchantProduct } from '../core/models/merchant_product';
+import type { ShipmentInvoice, ShipmentPayment } from '../core/models/shipment_payment';
 import type { Storefront } from '../core/models/storefront';
 import { container } from '../platform/container';
 import { Navigation, type RouteArgsParam as NamedRouteArgsParam } from '../platform/navigation/navigation';
@@ -26,12 +27,19 @@ export interface ChatRoomArgs {
   order_code?: string | number;
 }
 
+/** A deposit page opened for a payment: the shortfall to suggest, and whether to go back to pay. */
+export interface DepositArgs {
+  currency?: string;
+  neededAmount?: number;
+  returnToPayment?: boolean;
+}
+
 /** The launch page shows the country picker again when asked to. */
 export interface LaunchArgs {
   forcePicker?: boolean;
 }
 
-/** A shipment payment as the server gave it: the pages read its price, currency and ids themselves. */
+/** A shipment payment as the server or a link gave it, read by `ShipmentPayment.of`. */
 export type ShipmentPaymentArgs = Readonly<Record<string, unknown>>;
 
 /**
@@ -52,11 +60,11 @@ export interface AppRouteArgs {
   '/complete-profile': undefined;
   '/onboarding/select-country': { mode?: 'settings' };
   '/payment/method': ShipmentPaymentArgs;
-  '/payment/summary': ShipmentPaymentArgs;
-  '/payment/invoice': ShipmentPaymentArgs;
+  '/payment/summary': ShipmentPayment;
+  '/payment/invoice': ShipmentInvoice;
   '/pay': undefined;
   '/wallet': undefined;
-  '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
+  '/wallet/deposit': DepositArgs;
   '/wallet/withdraw': undefined;
   '/wallet/transactions': undefined;
   '/wallet/pending-confirmations': undefined;

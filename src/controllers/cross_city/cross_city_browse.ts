@@ -5,7 +5,6 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { TextController } from '../../core/widgets/form/text_controller';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { CrossCityController } from './cross_city_controller';
-import { coordinatesOf } from './cross_city_records';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 const RADIUS_KM = 10.0;
@@ -68,7 +67,7 @@ export class CrossCityBrowse {
     this.cancelDebounce();
     const origin = this.lane.origin;
     if (!origin) return;
-    const point = coordinatesOf(origin);
+    const point = origin.ownPoint;
     if (!point) {
       AppSnackbar.error(tr('cross_city_origin_missing_coords'));
       return;

@@ -5,7 +5,7 @@ import { readString } from '../../core/utils/json_readers';
 import type { SavedAddress } from '../../core/models/saved_address';
 import { tr } from '../../core/translations/translator';
 import type { CrossCityController, CrossCityWalletGate } from './cross_city_controller';
-import { cityIdOf, draftOrderId, type CrossCityCartItem, type PlaceRecord } from './cross_city_records';
+import { cityIdOf, draftOrderId, nameArOf, type CrossCityCartItem } from './cross_city_records';
 
 /** What the checkout reads of the marketplace cart. */
 export interface CheckoutCart {
@@ -27,11 +27,6 @@ export type PlaceOutcome =
 function customerPaysOf(quote: Readonly<Record<string, unknown>> | null): number {
   const value = quote?.customerPays;
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function placeName(place: PlaceRecord | null): string {
-  const name = place?.name_ar;
-  return typeof name === 'string' ? name : '';
 }
 
 export function cartItemsOf(lines: readonly CartItem[]): CrossCityCartItem[] {
@@ -107,7 +102,7 @@ export class CrossCityCheckout {
     // The courier delivers in the target city only: an address elsewhere is refused before anything is sent.
     const targetCity = cityIdOf(this.lane.target);
     if (address.cityId !== null && address.cityId > 0 && targetCity > 0 && address.cityId !== targetCity) {
-      return { kind: 'failed', message: tr('cross_city_address_other_city', { city: placeName(this.lane.target) }) };
+      return { kind: 'failed', message: tr('cross_city_address_other_city', { city: nameArOf(this.lane.target) }) };
     }
     if (!(await this.deps.ensureLoggedIn())) return { kind: 'not_signed_in' };
     // The server prices the order again at placing: ask for the figure now, and when it moved, show it first.

@@ -8,6 +8,7 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { CrossCityBrowse, SEARCH_DEBOUNCE_MS } from './cross_city_browse';
 import { CrossCityCheckout } from './cross_city_checkout';
 import { CrossCityController, type CrossCityWalletGate } from './cross_city_controller';
+import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
 import { cityIdOf, draftOrderId, orderView, sameCityPicked } from './cross_city_records';
 import { CrossCityDetailPoll, DETAIL_POLL_MS, validReference } from './cross_city_tracking';
 
@@ -36,16 +37,16 @@ describe('the lane', () => {
   ])('%s', (_name, origin, target, kept, samePicked) => {
     const c = new CrossCityController(new FakeApiClient());
     c.setTarget(target);
-    expect(sameCityPicked(origin, target)).toBe(samePicked);
+    expect(sameCityPicked(pickedPlaceOf(origin), pickedPlaceOf(target))).toBe(samePicked);
     c.setOrigin(origin);
-    expect(c.target).toEqual(kept);
+    expect(c.target === null ? null : { id: c.target.id }).toEqual(kept);
   });
 
   test('the target picked as the origin city keeps both; the picker refuses to continue', () => {
     const c = new CrossCityController(new FakeApiClient());
     c.setOrigin({ id: 5 });
     c.setTarget({ id: 5 });
-    expect([c.origin, c.target, sameCityPicked(c.origin, c.target)]).toEqual([{ id: 5 }, { id: 5 }, true]);
+    expect([c.origin?.id, c.target?.id, sameCityPicked(c.origin, c.target)]).toEqual([5, 5, true]);
   });
 
   test('quote and draft without both cities send nothing', async () => {
@@ -197,12 +198,12 @@ describe('the checkout', () => {
     moved.api.post.mockResolvedValueOnce({ data: { customerPays: 135 } }).mockResolvedValueOnce({ data: { id: 9 } });
     expect(await moved.state.place()).toMatchObject({ kind: 'placed', orderId: 9 });
 
-    const elsewhere = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(aleppo) });
+    const elsewhere = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(pickedPlaceOf(aleppo)) });
     elsewhere.api.post.mockResolvedValueOnce({ data: { customerPays: 120 } });
     await elsewhere.state.refreshQuote();
     expect(await elsewhere.state.place()).toMatchObject({ kind: 'failed' });
     expect(elsewhere.api.post).toHaveBeenCalledTimes(1);
-    const there = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(damascus) });
+    const there = checkout([line(7007, 7, 100, 1)], { cityId: cityIdOf(pickedPlaceOf(damascus)) });
     there.api.post.mockResolvedValue({ data: { customerPays: 120, id: 3 } });
     await there.state.refreshQuote();
     expect(await there.state.place()).toMatchObject({ kind: 'placed' });

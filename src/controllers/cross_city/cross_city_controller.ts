@@ -10,7 +10,8 @@ import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { cityIdOf, type CrossCityCartItem, type CrossCityPayment, type PlaceRecord } from './cross_city_records';
+import { pickedPlaceOf, type PickedPlace, type PlaceRecord } from '../../core/widgets/pickers/place_records';
+import { cityIdOf, type CrossCityCartItem, type CrossCityPayment } from './cross_city_records';
 
 /** How the draft reaches the wallet session: opened (the PIN asked) before a wallet payment is sent. */
 export interface CrossCityWalletGate {
@@ -43,8 +44,8 @@ export interface DraftInput {
  * the same draft reuses until the server has answered.
  */
 export class CrossCityController {
-  origin: PlaceRecord | null = null;
-  target: PlaceRecord | null = null;
+  origin: PickedPlace | null = null;
+  target: PickedPlace | null = null;
   quoting = false;
   submitting = false;
   lastQuote: JsonObject | null = null;
@@ -83,13 +84,14 @@ export class CrossCityController {
   }
 
   /** Picking the target's city as origin clears the target (integer ids compared). */
-  setOrigin(place: PlaceRecord): void {
+  setOrigin(record: PlaceRecord): void {
+    const place = pickedPlaceOf(record);
     this.origin = place;
     if (this.target && cityIdOf(this.target) === cityIdOf(place)) this.target = null;
   }
 
-  setTarget(place: PlaceRecord): void {
-    this.target = place;
+  setTarget(record: PlaceRecord): void {
+    this.target = pickedPlaceOf(record);
   }
 
   setPaymentMethod(method: CrossCityPayment): void {

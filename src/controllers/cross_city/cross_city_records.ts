@@ -1,7 +1,5 @@
 import { toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-
-/** The place record a city selector hands back, kept as it came. */
-export type PlaceRecord = Readonly<Record<string, unknown>>;
+import type { PickedPlace } from '../../core/widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
 export const CROSS_CITY_TERMINAL: ReadonlySet<string> = new Set([
@@ -25,13 +23,13 @@ export interface CrossCityCartItem {
 }
 
 /** The integer city id of a place; 0 when "id" is absent or null. */
-export function cityIdOf(place: PlaceRecord | null): number {
+export function cityIdOf(place: PickedPlace | null): number {
   if (!place) return 0;
   return toInt(place.id) ?? 0;
 }
 
 /** Two places are the same city when their raw "id" values are equal (two without one are). */
-export function sameCityPicked(origin: PlaceRecord | null, target: PlaceRecord | null): boolean {
+export function sameCityPicked(origin: PickedPlace | null, target: PickedPlace | null): boolean {
   if (!origin || !target) return false;
   const a = origin.id ?? null;
   const b = target.id ?? null;
@@ -43,22 +41,13 @@ function nonEmpty(value: unknown): string | null {
 }
 
 /** The Arabic name first in every language, then the English, then "city #id". */
-export function displayCity(place: PlaceRecord | null): string | null {
+export function displayCity(place: PickedPlace | null): string | null {
   if (!place) return null;
-  return nonEmpty(place.name_ar) ?? nonEmpty(place.name_en) ?? `city #${textForm(place.id ?? '')}`;
+  return nonEmpty(place.nameAr) ?? nonEmpty(place.nameEn) ?? `city #${textForm(place.id ?? '')}`;
 }
 
-export function nameArOf(place: PlaceRecord | null): string {
-  return (place && nonEmpty(place.name_ar)) ?? '';
-}
-
-/** Latitude and longitude of a place, or null when either is missing or not a number. */
-export function coordinatesOf(place: PlaceRecord | null): { lat: number; lng: number } | null {
-  if (!place) return null;
-  const lat = place.lat;
-  const lng = place.lng;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  return { lat, lng };
+export function nameArOf(place: PickedPlace | null): string {
+  return (place && nonEmpty(place.nameAr)) ?? '';
 }
 
 /** The new order's id: "order"."id" when the answer holds an order object, else "id"; null when absent. */

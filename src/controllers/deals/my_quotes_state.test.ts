@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
+import { quoteOfferOf } from '../../core/models/biz/quote_offer';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
@@ -23,7 +24,8 @@ beforeEach(() => {
 afterEach(() => container.reset());
 
 const request = { id: 5, status: 'quoted', qty: 10 };
-const offer = { id: 9, status: 'active', unit_price: 2.5, currency: 'USD', payment_terms: { channels: ['escrow', 'direct'], deposit_pct: 30 } };
+const offerJson = { id: 9, status: 'active', unit_price: 2.5, currency: 'USD', payment_terms: { channels: ['escrow', 'direct'], deposit_pct: 30 } };
+const offer = quoteOfferOf(offerJson);
 
 function answer(routes: Record<string, unknown>): void {
   api.get.mockImplementation(async (path: string) => ({ data: routes[path] }) as never);
@@ -46,7 +48,7 @@ describe('accepting an offer', () => {
     ['deals ready: the accept sheet gives the payload', true, { channel: 'escrow', customer: { addressText: 'Homs' } }],
     ['deals not ready: a confirmation posts an empty body', false, {}],
   ])('%s', async (_, ready, body) => {
-    answer({ '/api/mirdane/rfq/requests/mine': [request], '/api/mirdane/rfq/requests/5/offers': { offers: [offer], dealsReady: ready, request } });
+    answer({ '/api/mirdane/rfq/requests/mine': [request], '/api/mirdane/rfq/requests/5/offers': { offers: [offerJson], dealsReady: ready, request } });
     api.post.mockResolvedValue({ data: { agreement: { id: 77 } } } as never);
     const state = new MyQuotesState(ui as unknown as MyQuotesUi);
     await state.load();
@@ -60,7 +62,7 @@ describe('accepting an offer', () => {
   });
 
   test('closing the sheet sends nothing; an answer without an agreement stays on the page', async () => {
-    answer({ '/api/mirdane/rfq/requests/mine': [request], '/api/mirdane/rfq/requests/5/offers': { offers: [offer], dealsReady: true } });
+    answer({ '/api/mirdane/rfq/requests/mine': [request], '/api/mirdane/rfq/requests/5/offers': { offers: [offerJson], dealsReady: true } });
     const state = new MyQuotesState(ui as unknown as MyQuotesUi);
     await state.ensureOffers(5);
     ui.acceptSheet.mockResolvedValueOnce(null);

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { dealOfferAutoSign } from '../../core/models/biz/deal';
 import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { translator } from '../../core/translations/translator';
-import { readString, toDouble, toInt, objectOrEmpty } from '../../core/utils/json_readers';
+import type { QuoteOffer } from '../../core/models/biz/quote_offer';
+import { toDouble, toInt, objectOrEmpty } from '../../core/utils/json_readers';
 import { acceptFailureText, QuoteRequestsService } from '../../core/services/biz/quote_requests_service';
 export { acceptFailureText } from '../../core/services/biz/quote_requests_service';
 
@@ -68,7 +69,7 @@ export class MyQuotesState {
   loading = true;
   error: string | null = null;
   requests: Obj[] = [];
-  offers = new Map<number, Obj[]>();
+  offers = new Map<number, QuoteOffer[]>();
   offersLoading = new Set<number>();
   dealsReady = new Map<number, boolean>();
   requestDetail = new Map<number, Obj>();
@@ -175,22 +176,20 @@ export class MyQuotesState {
     if (!this.closed) this.ui.snack(translator.tr('quotes_withdrawn'), 'plain');
   }
 
-  async accept(offer: Obj, request: Obj): Promise<void> {
+  async accept(offer: QuoteOffer, request: Obj): Promise<void> {
     const requestId = requestIdOf(request);
-    const unitPrice = toDouble(offer.unit_price) ?? 0;
     const qty = toDouble(request.qty) ?? 0;
-    const currency = readString(offer, ['currency']) ?? 'USD';
-    const total = unitPrice * qty;
+    const { currency, paymentTerms: terms } = offer;
+    const total = offer.unitPrice * qty;
     let payload: Obj | null;
     if (this.dealsReady.get(requestId) === true) {
-      const terms = DealPaymentTerms.fromJson(offer.payment_terms);
       const overlaid = { ...request, ...(this.requestDetail.get(requestId) ?? {}) };
       payload = await this.ui.acceptSheet(currency, dealOfferAutoSign(offer, overlaid), terms, total);
     } else {
       payload = (await this.ui.confirmAccept(total, currency)) ? {} : null;
     }
     if (payload === null || this.closed) return;
-    const offerId = toInt(offer.id) ?? 0;
+    const offerId = offer.id;
     runInAction(() => (this.accepting = offerId));
     try {
       const accepted = await QuoteRequestsService.accept(offerId, payload);

@@ -310,8 +310,8 @@ describe('the wallet in its own currency', () => {
     s.rate.value = null;
     await s.state.onTopUp();
     expect(s.wallet.deposits).toEqual([
-      { currency: 'USD', needed_amount: 6, return_to_payment: true },
-      { currency: 'USD', needed_amount: 0, return_to_payment: true },
+      { currency: 'USD', neededAmount: 6, returnToPayment: true },
+      { currency: 'USD', neededAmount: 0, returnToPayment: true },
     ]);
   });
 

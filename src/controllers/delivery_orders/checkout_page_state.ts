@@ -59,7 +59,7 @@ export interface CheckoutWallet {
   ensureWallet(): Promise<void>;
   availableBalance(): number;
   /** Opens the deposit page and resolves once it closes. */
-  openDeposit(args: { currency: string; needed_amount: number; return_to_payment: boolean }): Promise<void>;
+  openDeposit(args: { currency: string; neededAmount: number; returnToPayment: boolean }): Promise<void>;
 }
 
 /** The card-payment service as the checkout reads it. */
@@ -1038,7 +1038,7 @@ export class CheckoutPageState {
     if (!wallet) return;
     const estimate = this.walletEstimate();
     const needed = estimate === null ? 0 : ceilToCurrency(Math.max(0, estimate - (this.walletBalance ?? 0)), wallet.currency);
-    await wallet.openDeposit({ currency: wallet.currency, needed_amount: needed, return_to_payment: true });
+    await wallet.openDeposit({ currency: wallet.currency, neededAmount: needed, returnToPayment: true });
     if (!this.shown) return;
     if (!wallet.hasSession && (!(await wallet.ensureSession()) || !this.shown)) return;
     await wallet.ensureWallet();

@@ -243,8 +243,8 @@ describe('local stores and stories', () => {
     const c = h.start();
     await c.fetchHomeLocalStores();
     expect(c.homeLocalStores.slice()).toEqual([
-      { image_url: 'one.png', name: 'One', company_id: 1 },
-      { image_url: 'cover.png', name: 'Cover', company_id: 3 },
+      { id: '1', image: 'one.png', name: 'One', route: '', link: '', storeId: 1 },
+      { id: '3', image: 'cover.png', name: 'Cover', route: '', link: '', storeId: 3 },
     ]);
     await c.fetchHomeLocalStores();
     jest.advanceTimersByTime(119_000);
@@ -267,7 +267,7 @@ describe('local stores and stories', () => {
     }));
     const c = h.start();
     await c.fetchHomeLocalStores();
-    expect(c.homeLocalStores.map((s) => s.company_id)).toEqual([4]);
+    expect(c.homeLocalStores.map((s) => s.storeId)).toEqual([4]);
   });
 
   test('stories keep those with an image, video stories those with a video; failures keep the list', async () => {
@@ -282,7 +282,7 @@ describe('local stores and stories', () => {
     await c.fetchHomeStories();
     await c.fetchHomeStories();
     await c.fetchVideoStories();
-    expect(c.homeStories.map((s) => s.id)).toEqual([1, 3]);
-    expect(c.videoStories.map((s) => s.id)).toEqual([1]);
+    expect(c.homeStories.map((s) => s.id)).toEqual(['1', '3']);
+    expect(c.videoStories.map((s) => s.productId)).toEqual([1]);
   });
 });

@@ -3,12 +3,13 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { decimal } from '../../core/api/endpoints/path_parts';
 import { ApiException, ApiTimeoutException, NetworkException } from '../../core/api/api_exceptions';
 import { Storefront } from '../../core/models/storefront';
+import type { HomeCircle } from '../../core/models/home_circle';
+import type { VideoStory } from '../../core/models/video_story';
 import { HomeCache } from '../../core/services/home_cache';
 import { HOME_RAILS, HomeFeedGateway, InvalidFeed } from '../../core/services/home_feed_gateway';
 import { LaunchTiming } from '../../core/services/launch_timing';
-import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
-import { textForm, copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { ProductCategory } from './catalogue_records';
 import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
@@ -22,7 +23,6 @@ const FEED_LIMIT = 12;
 const RETRY_DELAY_MS = 500;
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
 const LOCAL_STORES_REUSE_MS = 120_000;
-const RAIL_PICTURE_KEYS = ['face_url', 'logo_url', 'cover_url', 'first_photo_url'];
 
 /** The object items of a list (copied); missing counts as empty; anything else is unreadable. */
 function cachedObjects(sections: Record<string, unknown>, name: string): JsonObject[] {
@@ -66,35 +66,6 @@ function prefetchKey(position: FeedPosition): string {
   return `${HomeCache.scope()}|${JSON.stringify(feedQuery(position))}`;
 }
 
-/** One rail entry: a picture, a name in the interface language and the store id as sent. */
-function railEntry(store: JsonObject): JsonObject {
-  let picture = '';
-  for (const key of RAIL_PICTURE_KEYS) {
-    const value = valueAt(store, key);
-    const text = value === undefined || value === null ? '' : textForm(value);
-    if (text) {
-      picture = text;
-      break;
-    }
-  }
-  const name = valueAt(store, 'name');
-  const nameAr = valueAt(store, 'name_ar');
-  const nameText = name === undefined || name === null ? null : textForm(name);
-  return {
-    image_url: picture,
-    name: localizedItemName(nameAr === undefined || nameAr === null ? null : textForm(nameAr), nameText, { fallback: nameText ?? '' }),
-    company_id: valueAt(store, 'company_id') ?? valueAt(store, 'id'),
-  };
-}
-
-function storyImage(story: JsonObject): string {
-  for (const key of ['image_url', 'imageUrl', 'ring_image_url']) {
-    const value = valueAt(story, key);
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return '';
-}
-
 /** The home tab: the feed's rails (shown from the cache first), stories and the local-store rail. */
 export class HomeFeedStore {
   readonly homeBanners: IObservableArray<JsonObject> = observable.array([], { deep: false });
@@ -111,9 +82,9 @@ export class HomeFeedStore {
   _homeScope: string | null = null;
   _homeCategoriesJson: JsonObject[] = [];
   _homeStorefrontsJson: JsonObject[] = [];
-  readonly homeStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly videoStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeStories: IObservableArray<HomeCircle> = observable.array([], { deep: false });
+  readonly homeLocalStores: IObservableArray<HomeCircle> = observable.array([], { deep: false });
+  readonly videoStories: IObservableArray<VideoStory> = observable.array([], { deep: false });
   _homeLocalStoresInFlight = false;
   /** Epoch milliseconds of the last successful local-store rail load. */
   _homeLocalStoresFetchedAt: number | null = null;
@@ -320,7 +291,7 @@ export class HomeFeedStore {
     if (!force && this.homeLocalStores.length > 0 && fetchedAt !== null && Date.now() - fetchedAt < LOCAL_STORES_REUSE_MS) return;
     this._homeLocalStoresInFlight = true;
     try {
-      let stores: JsonObject[];
+      let stores: HomeCircle[];
       try {
         stores = await this.gateway.railStores();
       } catch (e) {
@@ -328,13 +299,11 @@ export class HomeFeedStore {
         stores = await this.gateway.localStores();
       }
       const taken = new Set<string>();
-      const entries: JsonObject[] = [];
+      const entries: HomeCircle[] = [];
       for (const store of stores) {
-        const entry = railEntry(store);
-        const id = textForm(entry.company_id);
-        if (entry.image_url === '' || taken.has(id)) continue;
-        taken.add(id);
-        entries.push(entry);
+        if (store.image === '' || taken.has(store.id)) continue;
+        taken.add(store.id);
+        entries.push(store);
       }
       runInAction(() => this.homeLocalStores.replace(entries));
       this._homeLocalStoresFetchedAt = Date.now();
@@ -348,7 +317,7 @@ export class HomeFeedStore {
 
   async fetchHomeStories(): Promise<void> {
     try {
-      const stories = (await this.gateway.homeStories()).filter((s) => storyImage(s) !== '');
+      const stories = (await this.gateway.homeStories()).filter((s) => s.image !== '');
       runInAction(() => this.homeStories.replace(stories));
     } catch (e) {
       if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] stories failed: ${String(e)}`);

@@ -1,6 +1,5 @@
 import { tr } from '../../core/translations/translator';
 import { PaymentMethod } from '../../core/models/payment_records';
-import { invoiceFigures } from './invoice_figures';
 import { defaultSelection, offeredMethods, type SelectorInputs, SelectedPaymentMethod, tilesFor, walletViewOf } from './payment_choice';
 import { SavedCard } from '../../core/models/saved_card';
 
@@ -66,19 +65,6 @@ test('a saved card needs a numeric id; the rest has defaults', () => {
   expect(SavedCard.fromJson({ id: 1, brand: 'discover' }).brandLabel).toBe('DISCOVER');
   expect(SavedCard.fromJson({ id: 1, isDefault: true }).isDefault).toBe(true);
   expect(() => SavedCard.fromJson({ id: '3' })).toThrow();
-});
-
-describe('the invoice figures', () => {
-  test.each([
-    ['a fee in text adds to the subtotal', { price: 100, platform_fee: '5.5' }, { subtotal: 100, platformFee: 5.5, total: 105.5, currency: 'USD' }],
-    ['a given total wins', { price: 100, platform_fee: 5, total: 120 }, { total: 120 }],
-    ['a lower-case currency', { currency: 'syp', price: ' 7 ' }, { currency: 'SYP', subtotal: 7 }],
-    ['blanks as currency and an unreadable price', { currency: '  ', price: 'abc' }, { currency: 'USD', subtotal: 0 }],
-    ['no arguments', undefined, { trackingNumber: '', sender: '', categoryKey: 'cat_other', weight: '0', paymentMethod: '', total: 0 }],
-    ['a wallet payment shown as it is', { payment_method: 'wallet', category: 'fragile', weight: 2.5 }, { paymentMethod: 'wallet', categoryKey: 'cat_fragile', weight: '2.5' }],
-  ])('%s', (_name, args, expected) => {
-    expect(invoiceFigures(args)).toMatchObject(expected);
-  });
 });
 
 test.each([

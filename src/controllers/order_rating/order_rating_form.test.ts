@@ -2,7 +2,7 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
 import { ApiException } from '../../core/api/api_exceptions';
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
-import { OrderRatingForm, ratingArgsOf, tappedStars } from './order_rating_form';
+import { OrderRatingForm, tappedStars } from './order_rating_form';
 
 let api: FakeApiClient;
 
@@ -14,22 +14,6 @@ afterEach(() => container.reset());
 
 const form = (token: string | null = 'tok12345') => new OrderRatingForm({ trackingToken: token, merchantName: null, merchantLogoUrl: null });
 const bodyOf = (call: number) => (api.post.mock.calls[call]?.[1] as { data: unknown }).data;
-
-describe('the rating page arguments', () => {
-  test.each([
-    [
-      { orderId: 3, trackingToken: 'abc', merchantNameAr: 'متجر', merchantLogoUrl: '/l.png' },
-      { trackingToken: 'abc', merchantName: 'متجر', merchantLogoUrl: '/l.png' },
-    ],
-    [{ tracking_token: 'snake' }, { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null }],
-    [
-      { trackingToken: '', tracking_token: 'snake', merchantLogoUrl: ' ' },
-      { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null },
-    ],
-    ['abc', { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
-    [['abc'], { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
-  ])('%j', (args, expected) => expect(ratingArgsOf(args)).toEqual(expected));
-});
 
 describe('stars', () => {
   test.each([

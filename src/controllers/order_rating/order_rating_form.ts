@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
+import type { RatingArgs } from '../../core/models/order_rating_args';
 import { BizApi } from '../../core/services/biz/biz_api';
 
 /** The tags offered on the store step, in the order shown. */
@@ -15,26 +16,6 @@ export const STAR_LABEL_KEYS = ['', 'rating_label_terrible', 'rating_label_bad',
 /** A tap on star `n` (1..5) sets it, and a second tap on the highest filled star clears the rating. */
 export function tappedStars(current: number, n: number): number {
   return current === n ? 0 : n;
-}
-
-export interface RatingArgs {
-  trackingToken: string | null;
-  merchantName: string | null;
-  merchantLogoUrl: string | null;
-}
-
-/** The rating page reads a map only; "trackingToken" wins over "tracking_token". */
-export function ratingArgsOf(args: unknown): RatingArgs {
-  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-  const text = (value: unknown) => {
-    const read = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-    return read.trim() === '' ? null : read;
-  };
-  return {
-    trackingToken: text(map.trackingToken) ?? text(map.tracking_token),
-    merchantName: text(map.merchantNameAr),
-    merchantLogoUrl: text(map.merchantLogoUrl),
-  };
 }
 
 export type RatingStep = 0 | 1 | 2;

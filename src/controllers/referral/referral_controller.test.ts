@@ -105,7 +105,7 @@ describe('loading', () => {
     expect(await c.answerOffer(true)).toBe(true);
     expect(await c.answerOffer(true)).toBe(false);
     expect(applies(api).map(([, opts]) => opts!.data)).toEqual([{ code: 'DMR-OMAR22' }]);
-    expect([c.offeredCode, kv.has('pending_referral_code'), c.receivedReferral]).toEqual([null, false, { code: 'DMR-OMAR22', status: 'pending' }]);
+    expect([c.offeredCode, kv.has('pending_referral_code'), c.receivedReferral]).toEqual([null, false, { referredId: null, code: 'DMR-OMAR22', status: 'pending' }]);
   });
 
   test('declining drops the code without a request', async () => {

@@ -4,6 +4,7 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { AuthService } from '../../core/services/auth/auth_service';
+import type { Referral, ReferralReward } from '../../core/models/referral_records';
 import { RewardsApi } from '../../core/services/rewards_api';
 import { ReferralAttributionService } from '../../core/services/referral_attribution_service';
 import { tr } from '../../core/translations/translator';
@@ -11,7 +12,6 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { container, type Lifecycle } from '../../platform/container';
 import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 
-type Json = Record<string, unknown>;
 const REWARD_PREFIX = 'SADIQ-';
 
 /**
@@ -25,9 +25,9 @@ export class ReferralController implements Lifecycle {
   totalReferrals = 0;
   completedReferrals = 0;
   totalEarned = 0;
-  referrals: Json[] = [];
-  receivedReferral: Json | null = null;
-  rewardCoupons: Json[] = [];
+  referrals: Referral[] = [];
+  receivedReferral: Referral | null = null;
+  rewardCoupons: ReferralReward[] = [];
   isLoading = false;
   isApplying = false;
   applyError: string | null = null;

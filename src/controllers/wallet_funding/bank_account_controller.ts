@@ -6,7 +6,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import type { Lifecycle } from '../../platform/container';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
-import { textForm, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
+import type { SavedBankAccount } from '../../core/models/wallet/saved_bank_account';
 import type { ApiTransport } from '../../core/services/api_gateway';
 import { WalletApi } from '../../core/services/wallet_api';
 
@@ -19,31 +19,9 @@ export interface NewBankAccount {
   swiftCode: string;
 }
 
-const textOf = (row: JsonObject, ...keys: string[]): string => {
-  for (const key of keys) {
-    const value = row[key];
-    if (typeof value === 'string') return value;
-  }
-  return '';
-};
-
-/** What the pages read of a saved account, with both key forms; "id" in its text form. */
-export function bankAccountView(row: JsonObject, { holderAlsoAccountName = false } = {}) {
-  row = objectOrEmpty(row);
-  const id = row.id;
-  return {
-    id: id === undefined || id === null ? '' : textForm(id),
-    bankName: textOf(row, 'bankName', 'bank_name'),
-    holder: holderAlsoAccountName ? textOf(row, 'accountHolderName', 'account_holder_name', 'accountName') : textOf(row, 'accountHolderName', 'account_holder_name'),
-    accountNumber: textOf(row, 'accountNumber', 'account_number'),
-    iban: textOf(row, 'iban'),
-    isDefault: (row.isDefault ?? row.is_default) === true,
-  };
-}
-
 /** The user's saved bank accounts for withdrawals: load, add, delete, mark the default. */
 export class BankAccountController implements Lifecycle {
-  accounts: readonly JsonObject[] = [];
+  accounts: readonly SavedBankAccount[] = [];
   isLoading = false;
   isSaving = false;
   errorMessage: string | null = null;
@@ -70,11 +48,8 @@ export class BankAccountController implements Lifecycle {
   }
 
   private async load(): Promise<void> {
-    const answer = await this.api.bankAccounts(WalletSessionAware.walletSessionOptions());
-    if (Array.isArray(answer.data)) {
-      const rows = answer.data.filter(isJsonObject).map(copyObject);
-      runInAction(() => (this.accounts = rows));
-    }
+    const rows = await this.api.bankAccounts(WalletSessionAware.walletSessionOptions());
+    if (rows) runInAction(() => (this.accounts = rows));
   }
 
   async fetchAccounts(): Promise<void> {
@@ -111,7 +86,7 @@ export class BankAccountController implements Lifecycle {
     runInAction(() => (this.errorMessage = null));
     try {
       await this.api.deleteBankAccount(id, WalletSessionAware.walletSessionOptions());
-      runInAction(() => (this.accounts = this.accounts.filter((row) => bankAccountView(row).id !== id)));
+      runInAction(() => (this.accounts = this.accounts.filter((row) => row.id !== id)));
       return true;
     } catch (error) {
       return this.fail(error);

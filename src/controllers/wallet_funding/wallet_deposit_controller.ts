@@ -95,12 +95,12 @@ export class WalletDepositController {
       const wallet = this.wallet;
       if (wallet && wallet.activeCurrency !== upper) wallet.switchCurrency(upper);
     }
-    const need = args.needed_amount;
+    const need = args.neededAmount;
     if (typeof need === 'number' && Number.isFinite(need) && need > 0) {
       this.neededAmount = need;
       this.amountText = realText(suggestedDepositAmount(need, fundingRulesFor(this.selectedCurrency)));
     }
-    if (args.return_to_payment === true) this.returnToPayment = true;
+    if (args.returnToPayment === true) this.returnToPayment = true;
   }
 
   setAmountText(text: string): void {

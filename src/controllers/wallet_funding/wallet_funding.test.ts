@@ -100,11 +100,11 @@ describe('deposit amounts', () => {
 
 describe('deposit controller', () => {
   test.each([
-    [{ currency: 'usd', needed_amount: 12.5, return_to_payment: true }, 'USD', '25.0', 12.5, true],
-    [{ currency: 'SYP', needed_amount: 30000 }, 'SYP', '50000.0', 30000, false],
-    [{ needed_amount: '350', return_to_payment: 'true' }, 'SYP', '', null, false],
-    [{ needed_amount: 0 }, 'SYP', '', null, false],
-    [{ needed_amount: -4 }, 'SYP', '', null, false],
+    [{ currency: 'usd', neededAmount: 12.5, returnToPayment: true }, 'USD', '25.0', 12.5, true],
+    [{ currency: 'SYP', neededAmount: 30000 }, 'SYP', '50000.0', 30000, false],
+    [{ neededAmount: '350', returnToPayment: 'true' }, 'SYP', '', null, false],
+    [{ neededAmount: 0 }, 'SYP', '', null, false],
+    [{ neededAmount: -4 }, 'SYP', '', null, false],
     ['not a map', 'SYP', '', null, false],
   ])('the route arguments %p', (args, currency, amountText, need, waiting) => {
     const { api, wallet } = setup();
@@ -112,7 +112,7 @@ describe('deposit controller', () => {
     c.start(args);
     expect([wallet.activeCurrency, c.selectedCurrency, c.amountText, c.neededAmount, c.returnToPayment]).toEqual([currency, currency, amountText, need, waiting]);
     // Read once: a second start changes nothing.
-    c.start({ needed_amount: 99 });
+    c.start({ neededAmount: 99 });
     expect(c.neededAmount).toBe(need);
   });
 
@@ -338,7 +338,7 @@ describe('bank transfers and accounts', () => {
     expect(c.accounts).toHaveLength(2);
     api.delete.mockResolvedValueOnce({ success: true });
     expect(await c.deleteAccount('6')).toBe(true);
-    expect(c.accounts.map((row) => row.id)).toEqual([5]);
+    expect(c.accounts.map((row) => row.id)).toEqual(['5']);
     // A refused session is cleared without a text.
     api.post.mockRejectedValueOnce(new ApiException('pin', { statusCode: 403, code: 'WALLET_SESSION_REQUIRED' }));
     expect(await c.setDefault('5')).toBe(false);

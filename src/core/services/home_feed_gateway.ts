@@ -1,6 +1,8 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ServerException } from '../api/api_exceptions';
-import { copyObject, isJsonObject, textForm, valueAt, type JsonObject } from '../utils/json_readers';
+import { storeCircleOf, storyCircleOf, type HomeCircle } from '../models/home_circle';
+import { VideoStory } from '../models/video_story';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** The seven product and banner rails of the home feed, in their order. */
@@ -62,24 +64,25 @@ export class HomeFeedGateway extends ApiGateway {
   }
 
   /** The stores of the store rail. */
-  async railStores(): Promise<JsonObject[]> {
-    return listOf(await this.http.get(ApiEndpoints.storefrontsRail));
+  async railStores(): Promise<HomeCircle[]> {
+    return listOf(await this.http.get(ApiEndpoints.storefrontsRail)).map(storeCircleOf);
   }
 
   /** The local stores that are not virtual. */
-  async localStores(): Promise<JsonObject[]> {
-    return listOf(await this.http.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
+  async localStores(): Promise<HomeCircle[]> {
+    return listOf(await this.http.get(ApiEndpoints.localStorefronts))
+      .filter((s) => valueAt(s, 'is_virtual') !== true)
+      .map(storeCircleOf);
   }
 
-  async homeStories(): Promise<JsonObject[]> {
-    return listOf(await this.http.get(ApiEndpoints.homeStories));
+  async homeStories(): Promise<HomeCircle[]> {
+    return listOf(await this.http.get(ApiEndpoints.homeStories)).map(storyCircleOf);
   }
 
   /** The stories that have a video. */
-  async videoStories(): Promise<JsonObject[]> {
-    return listOf(await this.http.get(ApiEndpoints.stories)).filter((s) => {
-      const url = valueAt(s, 'video_url');
-      return url !== undefined && url !== null && textForm(url) !== '';
-    });
+  async videoStories(): Promise<VideoStory[]> {
+    return listOf(await this.http.get(ApiEndpoints.stories))
+      .map(VideoStory.fromJson)
+      .filter((story) => story.videoUrl !== '');
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { readInt, toDouble, toInt, copyObject, isJsonObject, valueAt } from '../utils/json_readers';
+import { referralOf, referralRewardOf, type Referral, type ReferralReward } from '../models/referral_records';
 import { ApiGateway } from './api_gateway';
 
 /** The points balance as sent; a count the answer lacks reads as 0, the minimum as null. */
@@ -18,8 +19,8 @@ export interface ReferralStats {
   completedReferrals: number;
   totalEarned: number;
   /** Null when the answer holds no list (the shown one stays). */
-  referrals: JsonObject[] | null;
-  receivedReferral: JsonObject | null;
+  referrals: Referral[] | null;
+  receivedReferral: Referral | null;
 }
 
 const rows = (data: unknown): JsonObject[] | null => (Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : null);
@@ -72,19 +73,19 @@ export class RewardsApi extends ApiGateway {
       totalReferrals: toInt(data.totalReferrals) ?? 0,
       completedReferrals: toInt(data.completedReferrals) ?? 0,
       totalEarned: toDouble(data.totalEarned) ?? 0,
-      referrals: Array.isArray(data.referrals) ? data.referrals.filter(isJsonObject).map((r) => ({ ...r })) : null,
-      receivedReferral: isJsonObject(data.receivedReferral) ? { ...data.receivedReferral } : null,
+      referrals: Array.isArray(data.referrals) ? data.referrals.filter(isJsonObject).map(referralOf) : null,
+      receivedReferral: isJsonObject(data.receivedReferral) ? referralOf(data.receivedReferral) : null,
     };
   }
 
-  /** The shopper's coupons whose code starts with the prefix. */
-  async couponsStartingWith(prefix: string): Promise<JsonObject[]> {
+  /** The shopper's reward coupons: those whose code starts with the prefix. */
+  async couponsStartingWith(prefix: string): Promise<ReferralReward[]> {
     const coupons = valueAt(await this.http.get(ApiEndpoints.myCoupons), 'data');
     return Array.isArray(coupons)
       ? coupons
           .filter(isJsonObject)
-          .filter((c) => String(c.code ?? '').startsWith(prefix))
-          .map((c) => ({ ...c }))
+          .map(referralRewardOf)
+          .filter((reward) => reward.code.startsWith(prefix))
       : [];
   }
 

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
-import { isJsonObject } from '../utils/json_readers';
+import { isJsonObject, readObjects } from '../utils/json_readers';
+import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
 import { OrderRefund } from '../models/order_refund';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
@@ -210,8 +211,10 @@ export class WalletApi extends ApiGateway {
 
   // Bank accounts
 
-  bankAccounts(options: RequestOptions | undefined): Promise<JsonObject> {
-    return this.http.get(ApiEndpoints.bankAccounts, { options });
+  /** The saved accounts; null when the answer has no list. */
+  async bankAccounts(options: RequestOptions | undefined): Promise<SavedBankAccount[] | null> {
+    const list = dataList(await this.http.get(ApiEndpoints.bankAccounts, { options }));
+    return list ? readObjects(list, savedBankAccountOf) : null;
   }
 
   async addBankAccount(account: Record<string, unknown>, options: RequestOptions | undefined): Promise<void> {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { storeNameOf } from '../../controllers/my_orders/my_orders_rules';
-import { ratingArgsOf } from '../../controllers/order_rating/order_rating_form';
+import { ratingArgsOf } from '../models/order_rating_args';
 import { payBannerTexts } from '../../controllers/wallet/pay_banners';
 import { readPayBanners } from '../services/wallet_api';
 import { DeliveryOrder } from '../models/delivery_order';

@@ -3,7 +3,6 @@ import { tr } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { counterpartLocale } from './chat_composer';
 import { callLine, conversationTime, countBadge, daySeparator, fileSizeLabel, isOpenableMediaUrl, menuFlags, minutesSeconds, quoteOf, reactionPills, tickState } from './chat_formats';
-import { readRoomArgs } from './chat_room_page';
 import { selectionText } from './message_menu';
 
 const msg = (json: Record<string, unknown>) => ChatMessage.fromJson({ id: 1, message_uid: 'u1', sender_id: '1', ...json });
@@ -118,21 +117,6 @@ test.each([
   ['not an address', 'a.pdf', false],
 ])('a file bubble opens %s: %s', (_name, url, allowed) => {
   expect(isOpenableMediaUrl(url, ['http://127.0.0.1:8080', 'https://cdn.mirdane.sy'])).toBe(allowed);
-});
-
-test.each([
-  [
-    { conversationId: 12, order_code: 'A-7' },
-    { conversationId: 12, orderCode: 'A-7' },
-  ],
-  [
-    { conversationId: 12, orderCode: 1234 },
-    { conversationId: 12, orderCode: '1234' },
-  ],
-  [{ conversationId: '12' }, { conversationId: null, orderCode: null }],
-  ['not a map', { conversationId: null, orderCode: null }],
-])('room arguments %p', (args, expected) => {
-  expect(readRoomArgs(args)).toEqual(expected);
 });
 
 test.each([

@@ -4,6 +4,7 @@ import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEven
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
 import type { ChatMessage } from '../../../core/models/chat/chat_message';
+import { readRoomArgs } from '../../../core/models/chat/chat_room_args';
 import { StorageService } from '../../../core/storage/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -35,18 +36,6 @@ import { ChatSearchSheet } from './chat_search_sheet';
 import { ImageViewer } from './image_viewer';
 import { copySelection, deleteSelection, openMessageMenu } from './message_menu';
 import { MessageRow, type RowContext } from './message_row';
-
-/** The room's arguments: an integer conversation id (anything else counts as none) and an order code. */
-export function readRoomArgs(args: unknown): { conversationId: number | null; orderCode: string | null } {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return { conversationId: null, orderCode: null };
-  const map = args as Record<string, unknown>;
-  const id = map.conversationId;
-  const code = map.orderCode ?? map.order_code;
-  return {
-    conversationId: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    orderCode: code === null || code === undefined ? null : String(code),
-  };
-}
 
 /** Row height the jump estimates with; rows are not measured. */
 const ROW_ESTIMATE = 72;

@@ -3,7 +3,8 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DealRole, dealAgreementIdIn } from '../../../core/models/biz/deal';
-import { DealPaymentTerms } from '../../../core/models/biz/deal_terms';
+import type { DealPaymentTerms } from '../../../core/models/biz/deal_terms';
+import type { QuoteOffer } from '../../../core/models/biz/quote_offer';
 import { MyQuotesState, QuoteState, quoteStateFrom, requestIdOf } from '../../../controllers/deals/my_quotes_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
@@ -11,7 +12,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { Formatters } from '../../../core/utils/formatters';
-import { readString, toDouble, toInt } from '../../../core/utils/json_readers';
+import { readString, toDouble } from '../../../core/utils/json_readers';
 import { backOr } from '../../../routes/route_back';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -56,32 +57,24 @@ const Chip = observer(function Chip({ label, on, testID }: { label: string; on: 
   );
 });
 
-const OfferRow = observer(function OfferRow({ state, offer, request }: { state: MyQuotesState; offer: Obj; request: Obj }): ReactElement {
+const OfferRow = observer(function OfferRow({ state, offer, request }: { state: MyQuotesState; offer: QuoteOffer; request: Obj }): ReactElement {
   const s = useScale();
-  const id = toInt(offer.id) ?? 0;
-  const price = toDouble(offer.unit_price) ?? 0;
-  const currency = readString(offer, ['currency']) ?? 'USD';
-  const lead = toInt(offer.lead_time_days);
-  const minQty = toInt(offer.min_qty);
+  const { id, unitPrice: price, currency, leadTimeDays: lead, minQty, incoterm, validUntil, note } = offer;
   const unit = typeof request.unit === 'string' ? request.unit : '';
-  const incoterm = readString(offer, ['incoterm']);
-  const valid = readString(offer, ['valid_until']);
-  const validDate = valid ? new Date(valid) : null;
   const facts = [
     minQty !== null && minQty > 0 ? tr('quotes_min_qty', { n: `${Formatters.number(minQty)} ${unit}`.trim() }) : null,
     lead !== null ? trCount('deal_days', lead, { n: lead }) : null,
     incoterm,
-    validDate && !Number.isNaN(validDate.getTime()) ? tr('quotes_valid_until', { date: bizDate(validDate) }) : null,
+    validUntil ? tr('quotes_valid_until', { date: bizDate(validUntil) }) : null,
   ]
     .filter(Boolean)
     .join(' · ');
   const active = offer.status === 'active';
-  const note = readString(offer, ['note']);
   return (
     <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
       <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</AppText>
       <AppText style={AppTextStyles.caption()}>{facts}</AppText>
-      {offer.payment_terms !== undefined && offer.payment_terms !== null ? <AppText style={AppTextStyles.caption()}>{offerTermsLine(DealPaymentTerms.fromJson(offer.payment_terms))}</AppText> : null}
+      {offer.statesTerms ? <AppText style={AppTextStyles.caption()}>{offerTermsLine(offer.paymentTerms)}</AppText> : null}
       {note ? <AppText style={AppTextStyles.bodySmall()}>{note}</AppText> : null}
       {active ? (
         <AppButton

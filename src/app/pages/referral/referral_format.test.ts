@@ -1,4 +1,5 @@
 import { translator } from '../../../core/translations/translator';
+import { referralOf, referralRewardOf } from '../../../core/models/referral_records';
 import { friendName, rewardLine, validUntilText } from './referral_format';
 
 beforeEach(() => translator.setLocale('en'));
@@ -18,11 +19,11 @@ test.each([
   [{ max_discount_syp: 0, valid_until: 'soon' }, 'Applied automatically at checkout'],
   [{ valid_until: '2026-03-05T10:00:00Z' }, 'Valid until 2026/03/05 · Applied automatically at checkout'],
 ])('reward line of %p', (coupon, line) => {
-  expect(rewardLine(coupon)).toBe(line);
+  expect(rewardLine(referralRewardOf(coupon))).toBe(line);
 });
 
 test('a capped reward names its cap first', () => {
-  expect(rewardLine({ max_discount_syp: '5000' })).toMatch(/^up to .+ · Applied automatically at checkout$/);
+  expect(rewardLine(referralRewardOf({ max_discount_syp: '5000' }))).toMatch(/^up to .+ · Applied automatically at checkout$/);
 });
 
 test.each([
@@ -30,5 +31,5 @@ test.each([
   [{ referredId: '9' }, 'Friend #9'],
   [{}, 'Friend'],
 ])('friend %p', (record, name) => {
-  expect(friendName(record)).toBe(name);
+  expect(friendName(referralOf(record))).toBe(name);
 });

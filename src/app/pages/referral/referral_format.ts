@@ -1,3 +1,4 @@
+import type { Referral, ReferralReward } from '../../../core/models/referral_records';
 import { dualMoney } from '../../../core/widgets/money_figures';
 import { tr } from '../../../core/translations/translator';
 
@@ -10,18 +11,17 @@ export function validUntilText(value: unknown): string | null {
 }
 
 /** The grey line under a reward: the cap, the end date, then "applied automatically". */
-export function rewardLine(coupon: Readonly<Record<string, unknown>>): string {
+export function rewardLine(coupon: ReferralReward): string {
   const parts: string[] = [];
-  const cap = Number.parseFloat(String(coupon.max_discount_syp ?? ''));
-  if (Number.isFinite(cap) && cap > 0) parts.push(tr('referral_reward_cap', { amount: dualMoney(cap, 'USD') }));
-  const until = validUntilText(coupon.valid_until);
+  const cap = coupon.maxDiscount;
+  if (cap !== null && cap > 0) parts.push(tr('referral_reward_cap', { amount: dualMoney(cap, 'USD') }));
+  const until = validUntilText(coupon.validUntil);
   if (until) parts.push(tr('referral_reward_until', { date: until }));
   parts.push(tr('referral_reward_auto'));
   return parts.join(' · ');
 }
 
-/** "Friend #id" from "referred_id", else "referredId"; "Friend" without either. */
-export function friendName(record: Readonly<Record<string, unknown>>): string {
-  const id = record.referred_id ?? record.referredId;
-  return id === undefined || id === null ? tr('friend') : tr('friend_label', { id: String(id) });
+/** "Friend #id"; "Friend" without an id. */
+export function friendName(record: Referral): string {
+  return record.referredId === null ? tr('friend') : tr('friend_label', { id: record.referredId });
 }

@@ -4,6 +4,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ReferralController } from '../../../controllers/referral/referral_controller';
+import type { Referral } from '../../../core/models/referral_records';
 import { shareText } from '../../../core/services/links/share_links';
 import { ReferralAttributionService } from '../../../core/services/referral_attribution_service';
 import { SessionState } from '../../../core/services/session_state';
@@ -94,7 +95,7 @@ const Rewards = observer(function Rewards({ c }: { c: ReferralController }): Rea
               <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('referral_reward_line')}</AppText>
               <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{rewardLine(coupon)}</AppText>
             </View>
-            <AppText style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{String(coupon.code ?? '')}</AppText>
+            <AppText style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{coupon.code}</AppText>
           </View>
         ))
       )}
@@ -138,9 +139,9 @@ const ApplySection = observer(function ApplySection({ c }: { c: ReferralControll
   );
 });
 
-function ReceivedCard({ record }: { record: Readonly<Record<string, unknown>> }): ReactElement {
-  const status = record.status === undefined || record.status === null ? 'pending' : String(record.status);
-  const code = record.code === undefined || record.code === null ? '' : String(record.code);
+function ReceivedCard({ record }: { record: Referral }): ReactElement {
+  const status = record.status ?? 'pending';
+  const code = record.code;
   const pending = status === 'pending';
   const colour = pending ? AppColors.primary : FixedColors.successGreen;
   return (
@@ -155,7 +156,7 @@ function ReceivedCard({ record }: { record: Readonly<Record<string, unknown>> })
   );
 }
 
-function FriendTile({ record }: { record: Readonly<Record<string, unknown>> }): ReactElement {
+function FriendTile({ record }: { record: Referral }): ReactElement {
   const pending = record.status === 'pending';
   const colour = pending ? AMBER : FixedColors.successGreen;
   return (

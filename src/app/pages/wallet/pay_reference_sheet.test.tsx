@@ -4,22 +4,12 @@ import { translator } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { injectClipboard } from '../../../platform/clipboard/clipboard_provider';
-import { PayReferenceContent, payReferenceOf } from './pay_reference_sheet';
+import { PayReferenceContent } from './pay_reference_sheet';
 
 beforeAll(() => translator.setLocale('en'));
 afterEach(() => {
   injectClipboard(null);
   AppSnackbar.close();
-});
-
-test.each([
-  ['the camel-case member', { dunmaretId: 'DM-77' }, 'DM-77'],
-  ['the snake-case member as a number', { dunmaret_id: 4512 }, '4512'],
-  ['camel case first', { dunmaretId: 'A1', dunmaret_id: 'B2' }, 'A1'],
-  ['neither', { userId: 1 }, ''],
-  ['no user', null, ''],
-])('the reference reads %s', (_name, user, expected) => {
-  expect(payReferenceOf(user)).toBe(expected);
 });
 
 test('a reference is copied; without one the placeholder shows and the button is disabled', async () => {

@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { userPayReference } from '../../../core/services/auth/auth_service';
 import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -12,14 +13,6 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { clipboard } from '../../../platform/clipboard/clipboard_provider';
 import { WalletIcon } from './wallet_icons';
-
-/** The shopper's reference on the parent platform: "dunmaretId", else "dunmaret_id", as text; empty without one. */
-export function payReferenceOf(user: Readonly<Record<string, unknown>> | null): string {
-  const raw = user?.dunmaretId ?? user?.dunmaret_id;
-  if (typeof raw === 'string') return raw.trim();
-  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  return '';
-}
 
 export function PayReferenceContent({ reference, onClose }: { reference: string; onClose: () => void }): ReactElement {
   const copy = async () => {
@@ -57,7 +50,7 @@ export function PayReferenceContent({ reference, onClose }: { reference: string;
 /** The bottom sheet with the shopper's reference and a copy button; completes when it closes. */
 export const PayReferenceSheet = {
   async show(): Promise<void> {
-    const reference = payReferenceOf(SessionState.currentUser);
+    const reference = userPayReference(SessionState.currentUser);
     await dialogStore.open<null>('sheet', (close) => <PayReferenceContent reference={reference} onClose={() => close(null)} />, null);
   },
 };

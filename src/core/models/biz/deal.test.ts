@@ -1,3 +1,4 @@
+import { quoteOfferOf } from './quote_offer';
 import { DealAgreement, dealAgreementIdIn, DealInstalmentStatus, dealOfferAutoSign, DealRole, dealSellerAmendBlocker, DealStatus } from './deal';
 import { DealChannelChoice, dealBuyerAmendPayload } from './deal_channel_choice';
 import { DealBalanceDue, DealChannel, DealPaymentTerms } from './deal_terms';
@@ -103,8 +104,8 @@ describe('deal readers of other records', () => {
   });
 
   test("an offer's own null auto-sign wins over its request", () => {
-    expect(dealOfferAutoSign({ sellerAutoSign: null }, { sellerAutoSign: true })).toBe(false);
-    expect(dealOfferAutoSign({}, { sellerAutoSign: true })).toBe(true);
+    expect(dealOfferAutoSign(quoteOfferOf({ sellerAutoSign: null }), { sellerAutoSign: true })).toBe(false);
+    expect(dealOfferAutoSign(quoteOfferOf({}), { sellerAutoSign: true })).toBe(true);
   });
 
   test("a seller amendment must be valid, keep the buyer's channel and change something", () => {

@@ -1,5 +1,6 @@
 import { PaymentMethod } from '../payment_records';
 import { BizApi } from '../../services/biz/biz_api';
+import type { QuoteOffer } from './quote_offer';
 import { dealBalanceDueFrom, dealChannelFrom, DealChannel, DealPaymentTerms, dealTermsErrorKey } from './deal_terms';
 import { textForm, isJsonObject, type JsonObject, objectOrEmpty } from '../../utils/json_readers';
 
@@ -464,9 +465,9 @@ export function dealAutoSignIn(record: unknown): boolean {
   return own(json) || own(BizApi.mapOf(json.agreement)) || own(BizApi.mapOf(json.deal));
 }
 
-export function dealOfferAutoSign(offer: Obj, request: Obj): boolean {
-  offer = objectOrEmpty(offer);
-  return BizApi.boolOf(Object.prototype.hasOwnProperty.call(offer, 'sellerAutoSign') ? offer.sellerAutoSign : request.sellerAutoSign);
+/** The offer's own auto-sign, else its request's. */
+export function dealOfferAutoSign(offer: Pick<QuoteOffer, 'sellerAutoSign'>, request: Obj): boolean {
+  return offer.sellerAutoSign ?? BizApi.boolOf(request.sellerAutoSign);
 }
 
 /** The key that stops a seller's amendment, or null. */

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { NetworkException } from '../../api/api_exceptions';
 import { closeSignInFixture, loginAnswer, signInFixture, type SignInFixture } from '../../../controllers/testing/sign_in_fixture';
-import { AUTH_SESSION_CHANGED, AuthService, profileChangeBody, userIdText, userIsVerified, userPhone, userProfileExtras } from './auth_service';
+import { AUTH_SESSION_CHANGED, AuthService, profileChangeBody, userIdText, userIsVerified, userPayReference, userPhone, userProfileExtras } from './auth_service';
 
 let f: SignInFixture;
 
@@ -180,4 +180,14 @@ describe('the profile save', () => {
     expect(sent).toEqual([body]);
     expect(f.auth.displayName).toBe('Sara Khoury');
   });
+});
+
+test.each([
+  ['the camel-case member', { dunmaretId: 'DM-77' }, 'DM-77'],
+  ['the snake-case member as a number', { dunmaret_id: 4512 }, '4512'],
+  ['camel case first', { dunmaretId: 'A1', dunmaret_id: 'B2' }, 'A1'],
+  ['neither', { userId: 1 }, ''],
+  ['no user', null, ''],
+])('the pay reference reads %s', (_name, user, expected) => {
+  expect(userPayReference(user)).toBe(expected);
 });

@@ -87,6 +87,14 @@ export function userProfileExtras(user: UserRecord | null | undefined): JsonObje
 /** A change of the profile; only the fields given are sent. */
 export type ProfileChange = { firstName?: string; lastName?: string; email?: string; bio?: string; extras?: JsonObject };
 
+/** The shopper's reference on the parent platform: "dunmaretId", else "dunmaret_id", as text; empty without one. */
+export function userPayReference(user: UserRecord | null): string {
+  const raw = user?.dunmaretId ?? user?.dunmaret_id;
+  if (typeof raw === 'string') return raw.trim();
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  return '';
+}
+
 /** A profile save; an empty e-mail is left out of the request. */
 export type ProfileSave = { firstName: string; lastName: string; email?: string };
 

@@ -4,6 +4,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { ApiErrorMessages } from '../../api/api_error_messages';
 import { ApiException } from '../../api/api_exceptions';
 import { dealAgreementIdIn } from '../../models/biz/deal';
+import { quoteOfferOf, type QuoteOffer } from '../../models/biz/quote_offer';
 import { isJsonObject } from '../../utils/json_readers';
 import { tr } from '../../translations/translator';
 import { container } from '../../../platform/container';
@@ -12,7 +13,7 @@ type Obj = Record<string, unknown>;
 
 /** A request's offers, whether deals are open for it, and the request as the offers answer gives it. */
 export interface RequestOffers {
-  offers: Obj[];
+  offers: QuoteOffer[];
   dealsReady: boolean;
   request: Obj | null;
 }
@@ -52,7 +53,7 @@ export const QuoteRequestsService = {
     try {
       const answer = await api().get(ApiEndpoints.rfqOffers(requestId));
       const data = isJsonObject(answer.data) ? answer.data : {};
-      const offers = Array.isArray(data.offers) ? data.offers.filter(isJsonObject).map((o) => ({ ...o })) : [];
+      const offers = Array.isArray(data.offers) ? data.offers.filter(isJsonObject).map(quoteOfferOf) : [];
       return okWith({ offers, dealsReady: data.dealsReady === true, request: isJsonObject(data.request) ? { ...data.request } : null });
     } catch (e) {
       return failed(e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown'));

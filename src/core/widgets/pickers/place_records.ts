@@ -19,6 +19,8 @@ export interface PickedPlace {
   /** The point pinned on the picker's map, when one was. */
   lat: number | null;
   lng: number | null;
+  /** The place's own point as listed, when both numbers are finite. */
+  ownPoint: { lat: number; lng: number } | null;
 }
 
 export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
@@ -30,6 +32,8 @@ export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
     const value = valueAt(record, key);
     return typeof value === 'number' ? value : null;
   };
+  const ownLat = number('lat');
+  const ownLng = number('lng');
   return {
     id: valueAt(record, 'id'),
     label: text('_label'),
@@ -40,6 +44,7 @@ export function pickedPlaceOf(record: PlaceRecord): PickedPlace {
     formattedAddress: text('formatted_address'),
     lat: number('_picked_lat'),
     lng: number('_picked_lng'),
+    ownPoint: ownLat !== null && ownLng !== null && Number.isFinite(ownLat) && Number.isFinite(ownLng) ? { lat: ownLat, lng: ownLng } : null,
   };
 }
 

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import type { HomeCircle } from '../../../../core/models/home_circle';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { isOpenablePromoLink, openAppRoute, parseAppRoute } from '../../../../core/services/promo_target';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
@@ -106,31 +107,11 @@ export function openStore(companyId: number | string): void {
   void navigate(AppRoutes.ordersStorefrontsDetail, { companyId });
 }
 
-function firstText(item: Readonly<Record<string, unknown>>, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = item[key];
-    if (value !== undefined && value !== null) return typeof value === 'string' ? value : String(value);
-  }
-  return '';
-}
-
-/** What a story or store circle shows and leads to. */
-export function storyFields(item: Readonly<Record<string, unknown>>): { image: string; name: string; route: string; link: string; storeId: unknown } {
-  return {
-    image: firstText(item, ['image_url', 'imageUrl', 'ring_image_url']),
-    name: firstText(item, ['title', 'name', 'brand_name', 'company_name']),
-    route: firstText(item, ['route_path']),
-    link: firstText(item, ['link_url']),
-    storeId: item.company_id ?? item.companyId ?? null,
-  };
-}
-
 /**
  * A story tap: its in-app route when the table has it, else its outside link (secure web pages and the
  * wallets' apps only, as for every promotion), else its store.
  */
-export function openStory(item: Readonly<Record<string, unknown>>): void {
-  const { route, link, storeId } = storyFields(item);
+export function openStory({ route, link, storeId }: HomeCircle): void {
   const props: Record<string, unknown> = { store_id: storeId };
   if (route !== '') props.route = route;
   AnalyticsService.to.tap('home_store_circle', { props });

@@ -4,7 +4,7 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-n
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { FavouriteStore } from '../../../../core/models/favourite_store';
-import { valueAt, type JsonObject } from '../../../../core/utils/json_readers';
+import type { HomeCircle } from '../../../../core/models/home_circle';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { storefrontsShown } from '../../../../core/services/site_config_service';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -20,7 +20,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { GradientFill } from './home_gradient';
 import { categoryIconName, HomeIcon } from './home_icons';
-import { openStore, openStory, storyFields } from './home_navigation';
+import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
 
@@ -146,10 +146,10 @@ function CircleCaption({ text }: { text: string }): ReactElement {
 }
 
 /** A story or store circle: its picture in the ring, its name below. */
-function StoryCircle({ item }: { item: JsonObject }): ReactElement {
+function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
   const s = useScale();
   const [failed, setFailed] = useState(false);
-  const { image, name } = storyFields(item);
+  const { image, name } = item;
   const inner = s.w(62) - s.w(5);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={{ alignItems: 'center', width: s.w(64) }} testID="home-story-circle">
@@ -180,7 +180,7 @@ export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
     <FlatList
       horizontal
       data={stories.slice()}
-      keyExtractor={(item, i) => `${String(valueAt(item, 'id') ?? '')}:${i}`}
+      keyExtractor={(item, i) => `${item.id}:${i}`}
       renderItem={({ item }) => <StoryCircle item={item} />}
       ItemSeparatorComponent={() => <View style={{ width: s.w(10) }} />}
       showsHorizontalScrollIndicator={false}

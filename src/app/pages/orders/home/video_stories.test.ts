@@ -1,3 +1,4 @@
+import { VideoStory } from '../../../../core/models/video_story';
 import { storyImpression } from './video_stories';
 
 test.each([
@@ -9,5 +10,5 @@ test.each([
   ['a product id of 0', { id: 0, company_id: 7 }, null],
   ['a product id that does not read', { id: 'abc', company_id: 7 }, null],
 ])('a shown story with %s records %p', (_name, story, expected) => {
-  expect(storyImpression(story)).toEqual(expected);
+  expect(storyImpression(VideoStory.fromJson(story))).toEqual(expected);
 });

@@ -6,12 +6,12 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import { money } from '../../../../core/utils/order_currency';
 import { playerPlan } from '../../../../controllers/home/story_players';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import type { VideoStory } from '../../../../core/models/video_story';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { contentTextDirection, pickItemName } from '../../../../core/translations/locale_helper';
+import { contentTextDirection } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { debugLog } from '../../../../core/utils/debug_log';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -25,39 +25,19 @@ import { GradientFill } from './home_gradient';
 import { HomeIcon } from './home_icons';
 import { StoreLoopRail } from './store_loop_rail';
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-}
-
-function amountOf(value: unknown): number | null {
-  const n = Number(textOf(value).trim());
-  return textOf(value).trim() !== '' && Number.isFinite(n) ? n : null;
-}
-
-function intOf(value: unknown): number {
-  const text = textOf(value).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : 0;
-}
-
 /** The story's price: the promotion when it is below the price, else the price. */
-export function storyPrice(story: JsonObject): string {
-  const price = amountOf(story.price_syp) ?? 0;
-  const promo = amountOf(story.promo_price_syp);
+export function storyPrice(story: VideoStory): string {
+  const price = story.price ?? 0;
+  const promo = story.promoPrice;
   const shown = promo !== null && promo > 0 && promo < price ? promo : price;
-  const currency = textOf(story.price_currency) || 'USD';
-  return money(shown, { currency });
+  return money(shown, { currency: story.currency || 'USD' });
 }
 
 /** What a shown story records: its product, and its store when that id reads; null without a product id. */
-export function storyImpression(story: JsonObject): { productId: number; companyId?: number } | null {
-  const productId = intOf(story.id);
+export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
+  const { productId, companyId } = story;
   if (productId <= 0) return null;
-  const companyId = intOf(story.company_id);
   return companyId > 0 ? { productId, companyId } : { productId };
-}
-
-function posterOf(story: JsonObject): string {
-  return textOf(story.video_poster ?? story.photo_url);
 }
 
 const SCROLL_PAUSE_MS = 150;
@@ -66,7 +46,7 @@ const SCROLL_PAUSE_MS = 150;
 export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
   const s = useScale();
   const stories = DeliveryOrdersController.ensure().videoStories;
-  const [open, setOpen] = useState<{ list: JsonObject[]; index: number } | null>(null);
+  const [open, setOpen] = useState<{ list: VideoStory[]; index: number } | null>(null);
   if (stories.length === 0) return null;
   return (
     <View style={{ paddingVertical: s.h(8) }}>
@@ -78,7 +58,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
         testID="home-video-stories"
         itemBuilder={(i) => {
           const story = stories[i]!;
-          const poster = posterOf(story);
+          const poster = story.poster;
           const ring = s.w(78);
           return (
             <Pressable accessibilityRole="button" onPress={() => setOpen({ list: stories.slice(), index: i })} style={{ width: s.w(84), alignItems: 'center' }} testID="home-video-story">
@@ -127,7 +107,7 @@ export function VideoStoryViewer({
   onClose,
   onOpenProduct,
 }: {
-  stories: readonly JsonObject[];
+  stories: readonly VideoStory[];
   initialIndex: number;
   onClose: () => void;
   /** Opens the story's product page; settles when the shopper comes back from it. */
@@ -141,14 +121,14 @@ export function VideoStoryViewer({
   // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
   const [held, setHeld] = useState(false);
   const [resumeAt, setResumeAt] = useState(initialIndex);
-  const pager = useRef<FlatList<JsonObject>>(null);
+  const pager = useRef<FlatList<VideoStory>>(null);
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
 
   const prepare = useCallback(
     (index: number) => {
       setPlayers((before) => {
-        const plan = playerPlan(index, new Set(before.keys()), stories.length, (i) => textOf(stories[i]?.video_url) !== '');
+        const plan = playerPlan(index, new Set(before.keys()), stories.length, (i) => (stories[i]?.videoUrl ?? '') !== '');
         const next = new Map(before);
         for (const i of plan.dispose) next.delete(i);
         for (const i of plan.create) next.set(i, { volume: 0, ready: false, failed: false });
@@ -205,14 +185,13 @@ export function VideoStoryViewer({
       return next;
     });
 
-  const openProduct = (story: JsonObject) => {
-    const id = intOf(story.id);
-    const companyId = intOf(story.company_id);
+  const openProduct = (story: VideoStory) => {
+    const { productId: id, companyId } = story;
     if (id <= 0 || companyId <= 0) return;
     DiscoveryService.to.track('click', { productId: id, companyId });
     let product: MerchantProduct;
     try {
-      product = MerchantProduct.fromJson(story);
+      product = story.toProduct();
     } catch (error) {
       debugLog(`[VideoStories] story ${id} unreadable: ${String(error)}`);
       return;
@@ -246,7 +225,7 @@ export function VideoStoryViewer({
           // the modal: left to itself, the pager would take itself for a list nested in the home's and draw
           // no scroll view of its own, so it could not be swiped.
           renderScrollComponent={(props) => <ScrollView {...props} />}
-          data={stories as JsonObject[]}
+          data={stories as VideoStory[]}
           keyExtractor={(_item, i) => String(i)}
           style={styles.pager}
           pagingEnabled
@@ -260,14 +239,14 @@ export function VideoStoryViewer({
           initialNumToRender={2}
           renderItem={({ item, index }) => {
             const player = players.get(index);
-            const name = pickItemName(item);
-            const volume = amountOf(item.source_volume);
+            const name = item.name;
+            const volume = item.sourceVolume;
             return (
               <View style={{ width, height }} testID={`video-story-page ${index}`}>
-                {!player?.ready || player.failed ? posterOf(item) ? <PlatformImage uri={posterOf(item)} width={width} height={height} fit="contain" /> : null : null}
+                {!player?.ready || player.failed ? item.poster ? <PlatformImage uri={item.poster} width={width} height={height} fit="contain" /> : null : null}
                 {player && !player.failed ? (
                   <VideoSurface
-                    uri={textOf(item.video_url)}
+                    uri={item.videoUrl}
                     volume={player.volume}
                     loop
                     fit="contain"

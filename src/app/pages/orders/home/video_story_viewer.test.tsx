@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { VideoStory } from '../../../../core/models/video_story';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { tr } from '../../../../core/translations/translator';
 import { waitFor } from '../../../../testing/wait_for';
 import { VideoStoryViewer } from './video_stories';
 
-const stories = [0, 1, 2].map((i) => ({ id: 10 + i, company_id: 7, video_url: `https://media.test/${i}.mp4`, name_en: `Story ${i}`, price_syp: '5' }));
+const stories = [0, 1, 2].map((i) => ({ id: 10 + i, company_id: 7, video_url: `https://media.test/${i}.mp4`, name_en: `Story ${i}`, price_syp: '5' })).map(VideoStory.fromJson);
 
 beforeEach(() => jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ track: jest.fn() } as unknown as DiscoveryService));
 afterEach(() => jest.restoreAllMocks());

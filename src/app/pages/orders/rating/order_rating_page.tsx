@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { OrderRatingForm, RATING_COMMENT_MAX, RATING_TAGS, ratingArgsOf, STAR_LABEL_KEYS } from '../../../../controllers/order_rating/order_rating_form';
+import { OrderRatingForm, RATING_COMMENT_MAX, RATING_TAGS, STAR_LABEL_KEYS } from '../../../../controllers/order_rating/order_rating_form';
+import { ratingArgsOf } from '../../../../core/models/order_rating_args';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';

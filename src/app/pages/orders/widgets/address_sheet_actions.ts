@@ -5,7 +5,7 @@ import { CustomerLocationService } from '../../../../core/services/customer_loca
 import { LocationPermissionError, LocationService } from '../../../../core/services/location_service';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { tr } from '../../../../core/translations/translator';
-import type { PlaceRecord } from '../../../../core/widgets/pickers/place_records';
+import { pickedPlaceOf, type PlaceRecord } from '../../../../core/widgets/pickers/place_records';
 import { container } from '../../../../platform/container';
 
 /** Joins runs of empty parts into one Arabic comma and drops commas at either end. */
@@ -37,8 +37,7 @@ export function addressFailureText(error: unknown): string | null {
 
 /** The two numbers a map result picked, or null when it holds no point. */
 export function pickedPoint(result: PlaceRecord | null | undefined): { lat: number; lng: number } | null {
-  const lat = result?._picked_lat;
-  const lng = result?._picked_lng;
+  const { lat, lng } = result ? pickedPlaceOf(result) : { lat: null, lng: null };
   return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
@@ -49,8 +48,6 @@ export function mapStartPoint(): { lat: number; lng: number } | null {
   const point = container.maybeFind(CustomerLocationService);
   return point?.hasRealCoords ? { lat: point.lat, lng: point.lng } : null;
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Creates and selects an address at the device's current position, named by its geocoded text. */
 export async function addAtCurrentPosition(): Promise<SavedAddress> {
@@ -69,9 +66,10 @@ export async function addAtCurrentPosition(): Promise<SavedAddress> {
 /** Creates and selects an address at a point picked on the map; null when the result holds no point. */
 export async function addFromMapResult(result: PlaceRecord | null): Promise<SavedAddress | null> {
   const point = pickedPoint(result);
-  if (!point) return null;
-  let text = cleanAddressText(textOf(result?.formatted_address));
-  if (text === '') text = cleanAddressText(textOf(result?.name_ar !== undefined ? result?.name_ar : result?.name));
+  if (!point || !result) return null;
+  const place = pickedPlaceOf(result);
+  let text = cleanAddressText(place.formattedAddress ?? '');
+  if (text === '') text = cleanAddressText(place.nameAr ?? place.name ?? '');
   if (text === '') text = await container.find(LocationService).reverseGeocodeToAddress(point.lat, point.lng);
   const book = container.find(SavedAddressService);
   return book.create({

@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShipmentPayment } from '../../../../core/models/shipment_payment';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -13,7 +14,6 @@ import { useRoute } from '../../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { WalletIcon } from '../wallet_icons';
-import { readEscrowArgs } from './escrow_args';
 
 /**
  * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
@@ -22,8 +22,8 @@ import { readEscrowArgs } from './escrow_args';
 export function PaymentMethodPage(): ReactElement {
   const route = useRoute();
   // A link opens the page with its query in place of arguments.
-  const { data } = readEscrowArgs(route.args ?? route.params);
-  const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, { ...data, payment_method: 'wallet' });
+  const payment = ShipmentPayment.of(route.args ?? route.params);
+  const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, payment);
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">
       <AppPageBar title={tr('payment_method')} />

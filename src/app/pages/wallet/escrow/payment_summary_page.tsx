@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PaymentController } from '../../../../controllers/shipment_escrow/payment_controller';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import { ShipmentPayment } from '../../../../core/models/shipment_payment';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, translator } from '../../../../core/translations/translator';
@@ -23,7 +24,6 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 import { ensureWalletSession } from '../pin/wallet_pin_sheet';
 import { WalletIcon, walletIcon } from '../wallet_icons';
-import { readEscrowArgs } from './escrow_args';
 
 const ERROR_RED = '#E44A4B';
 const INFO_BLUE = '#486BDE';
@@ -34,7 +34,7 @@ const INFO_BLUE = '#486BDE';
  */
 export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactElement {
   const route = useRoute();
-  const [args] = useState(() => readEscrowArgs(route.args ?? route.params));
+  const [args] = useState(() => ShipmentPayment.of(route.args ?? route.params));
   const payment = container.find(PaymentController);
   const wallet = container.find(WalletController);
   const open = useRef(true);
@@ -91,11 +91,10 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     if (!open.current) return;
     if (held) {
       AppSnackbar.success(tr('payment_successful'));
-      const result = args.data.shipment_result;
       // No label page exists: the paid shipment's invoice is where the payment leads.
-      const invoice = isRecord(result)
-        ? result
-        : { ...args.data, price: payment.hasPriceBreakdown ? payment.driverPayout : amount, platform_fee: payment.platformFee, total: amount, payment_method: tr('wallet_payment') };
+      const invoice =
+        args.paidInvoice ??
+        args.invoice.paid({ subtotal: payment.hasPriceBreakdown ? payment.driverPayout : amount, platformFee: payment.platformFee, total: amount, paymentMethod: tr('wallet_payment') });
       void container.maybeFind(Navigation)?.offNamed(AppRoutes.paymentInvoice, invoice);
       return;
     }
@@ -105,7 +104,7 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
 
   const topUp = useCallback(async () => {
     const needed = Math.max(0, amount - wallet.availableBalanceFor(currency));
-    const done = await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
+    const done = await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, { currency, neededAmount: needed, returnToPayment: true });
     await ensureBalance();
     if (open.current && done === true && amount - wallet.availableBalanceFor(currency) <= 0) await payNow();
   }, [amount, currency, wallet, ensureBalance, payNow]);
@@ -203,10 +202,6 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
     </View>
   );
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
-import { BankAccountController, bankAccountView } from '../../../../controllers/wallet_funding/bank_account_controller';
+import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -110,17 +110,16 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
     body = (
       <FlatList
         data={controller.accounts}
-        keyExtractor={(row, index) => bankAccountView(row).id || String(index)}
+        keyExtractor={(row, index) => row.id || String(index)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item }) => {
-          const view = bankAccountView(item, { holderAlsoAccountName: true });
+        renderItem={({ item: view }) => {
           return (
             <FundingCard highlighted={view.isDefault} testID="bank-account-card">
               <IconTitle
                 icon="bank"
                 title={view.bankName || tr('bank_account')}
-                subtitle={view.holder || undefined}
+                subtitle={view.holderOrAccountName || undefined}
                 trailing={
                   view.isDefault ? (
                     <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">

@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
-import { BankAccountController, bankAccountView } from '../../../../controllers/wallet_funding/bank_account_controller';
+import { BankAccountController } from '../../../../controllers/wallet_funding/bank_account_controller';
 import { WalletWithdrawController, WITHDRAW_METHODS, type WithdrawMethod } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -236,8 +236,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
                 <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</AppText>
               </Pressable>
             </View>
-            {saved.map((row, index) => {
-              const view = bankAccountView(row);
+            {saved.map((view, index) => {
               const on = view.id !== '' && view.id === selectedAccountId;
               return (
                 <Pressable

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { invoiceFigures } from '../../../../controllers/order_payments/invoice_figures';
+import { ShipmentInvoice } from '../../../../core/models/shipment_payment';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, translator } from '../../../../core/translations/translator';
@@ -15,7 +15,7 @@ import { PaymentIcon } from '../../../widgets/payments/payment_icons';
 
 /** A shipment's invoice, drawn from its arguments alone. */
 export function InvoicePage(): ReactElement {
-  const f = invoiceFigures(useRoute().args);
+  const f = ShipmentInvoice.of(useRoute().args);
   const amount = (value: number) => Formatters.currency(f.currency, value, { locale: translator.languageCode });
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="invoice-page">

@@ -1,0 +1,17 @@
+import { ratingArgsOf } from './order_rating_args';
+
+describe('the rating page arguments', () => {
+  test.each([
+    [
+      { orderId: 3, trackingToken: 'abc', merchantNameAr: 'متجر', merchantLogoUrl: '/l.png' },
+      { trackingToken: 'abc', merchantName: 'متجر', merchantLogoUrl: '/l.png' },
+    ],
+    [{ tracking_token: 'snake' }, { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null }],
+    [
+      { trackingToken: '', tracking_token: 'snake', merchantLogoUrl: ' ' },
+      { trackingToken: 'snake', merchantName: null, merchantLogoUrl: null },
+    ],
+    ['abc', { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
+    [['abc'], { trackingToken: null, merchantName: null, merchantLogoUrl: null }],
+  ])('%j', (args, expected) => expect(ratingArgsOf(args)).toEqual(expected));
+});

@@ -1,0 +1,20 @@
+/** The order the rating page rates and the store it names. */
+export interface RatingArgs {
+  trackingToken: string | null;
+  merchantName: string | null;
+  merchantLogoUrl: string | null;
+}
+
+/** The rating page reads a map only; "trackingToken" wins over "tracking_token". */
+export function ratingArgsOf(args: unknown): RatingArgs {
+  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const text = (value: unknown) => {
+    const read = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+    return read.trim() === '' ? null : read;
+  };
+  return {
+    trackingToken: text(map.trackingToken) ?? text(map.tracking_token),
+    merchantName: text(map.merchantNameAr),
+    merchantLogoUrl: text(map.merchantLogoUrl),
+  };
+}

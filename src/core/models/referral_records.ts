@@ -1,0 +1,36 @@
+import { textOrNull, valueAt, type JsonObject } from '../utils/json_readers';
+
+/** A reward coupon of the referral programme. */
+export interface ReferralReward {
+  /** Empty without one. */
+  readonly code: string;
+  /** None where the cap does not read as a number. */
+  readonly maxDiscount: number | null;
+  /** The end as sent, when it is a text. */
+  readonly validUntil: string | null;
+}
+
+/** A referral: a friend the shopper invited, or the invitation the shopper received. */
+export interface Referral {
+  /** The invited friend's id as text; none without one. */
+  readonly referredId: string | null;
+  /** None without one. */
+  readonly status: string | null;
+  /** Empty without one. */
+  readonly code: string;
+}
+
+export function referralRewardOf(json: JsonObject): ReferralReward {
+  const cap = Number.parseFloat(textOrNull(valueAt(json, 'max_discount_syp')) ?? '');
+  const until = valueAt(json, 'valid_until');
+  return { code: textOrNull(valueAt(json, 'code')) ?? '', maxDiscount: Number.isFinite(cap) ? cap : null, validUntil: typeof until === 'string' ? until : null };
+}
+
+/** "referred_id" first, then "referredId". */
+export function referralOf(json: JsonObject): Referral {
+  return {
+    referredId: textOrNull(valueAt(json, 'referred_id') ?? valueAt(json, 'referredId')),
+    status: textOrNull(valueAt(json, 'status')),
+    code: textOrNull(valueAt(json, 'code')) ?? '',
+  };
+}

@@ -1,0 +1,102 @@
+import { isJsonObject, textForm, type JsonObject } from '../utils/json_readers';
+
+/** A real from a number or a text holding one (blanks around allowed); null for anything else. */
+function toReal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+
+const mapOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
+
+/** The figures and facts of a shipment's invoice. */
+export class ShipmentInvoice {
+  private constructor(
+    readonly currency: string,
+    readonly subtotal: number,
+    readonly platformFee: number,
+    readonly total: number,
+    readonly trackingNumber: string,
+    readonly sender: string,
+    readonly receiver: string,
+    readonly categoryKey: string,
+    readonly weight: string,
+    readonly paymentMethod: string,
+  ) {}
+
+  /** Read from a shipment record; a total left out is subtotal plus fee. */
+  static fromJson(value: unknown): ShipmentInvoice {
+    const map = mapOf(value);
+    const currency = text(map.currency).trim();
+    const subtotal = toReal(map.price) ?? 0;
+    const platformFee = toReal(map.platform_fee) ?? 0;
+    const category = map.category;
+    return new ShipmentInvoice(
+      currency === '' ? 'USD' : currency.toUpperCase(),
+      subtotal,
+      platformFee,
+      toReal(map.total) ?? subtotal + platformFee,
+      text(map.tracking_number),
+      text(map.sender_name),
+      text(map.receiver_name),
+      category === undefined || category === null ? 'cat_other' : `cat_${text(category)}`,
+      map.weight === undefined || map.weight === null ? '0' : text(map.weight),
+      text(map.payment_method),
+    );
+  }
+
+  /** The invoice page's argument: an invoice as it is, else what a link or push brought, read as a record. */
+  static of(args: unknown): ShipmentInvoice {
+    return args instanceof ShipmentInvoice ? args : ShipmentInvoice.fromJson(args);
+  }
+
+  /** This shipment's invoice once paid with these figures. */
+  paid({ subtotal, platformFee, total, paymentMethod }: { subtotal: number; platformFee: number; total: number; paymentMethod: string }): ShipmentInvoice {
+    const { currency, trackingNumber, sender, receiver, categoryKey, weight } = this;
+    const finite = (n: number) => (Number.isFinite(n) ? n : 0);
+    return new ShipmentInvoice(
+      currency,
+      finite(subtotal),
+      finite(platformFee),
+      Number.isFinite(total) ? total : finite(subtotal) + finite(platformFee),
+      trackingNumber,
+      sender,
+      receiver,
+      categoryKey,
+      weight,
+      paymentMethod,
+    );
+  }
+}
+
+/** A shipment to pay into escrow: its amount and currency, its id and its invoice. */
+export class ShipmentPayment {
+  private constructor(
+    readonly amount: number,
+    readonly currency: string,
+    /** As sent (a number, or a text from an address); none without one. */
+    readonly shipmentId: unknown,
+    /** The shipment's invoice before payment: its facts, and its figures as sent. */
+    readonly invoice: ShipmentInvoice,
+    /** The invoice of the paid shipment when the record came with one. */
+    readonly paidInvoice: ShipmentInvoice | null,
+  ) {}
+
+  /** Read from the shipment record, or the query of a link that opened the payment. */
+  static fromJson(args: unknown): ShipmentPayment {
+    const data = mapOf(args);
+    const amount = toReal(data.estimated_price) ?? toReal(data.price) ?? 0;
+    const currency = typeof data.currency === 'string' && data.currency.trim() !== '' ? data.currency.trim().toUpperCase() : 'USD';
+    const shipmentId = data.shipment_id ?? data.id;
+    const result = data.shipment_result;
+    return new ShipmentPayment(amount, currency, shipmentId === null ? undefined : shipmentId, ShipmentInvoice.fromJson(data), isJsonObject(result) ? ShipmentInvoice.fromJson(result) : null);
+  }
+
+  /** A payment page's argument: a payment as it is, else the record or query it was opened with. */
+  static of(args: unknown): ShipmentPayment {
+    return args instanceof ShipmentPayment ? args : ShipmentPayment.fromJson(args);
+  }
+}
