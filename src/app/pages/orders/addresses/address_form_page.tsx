@@ -26,7 +26,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { pickedPoint } from '../widgets/address_sheet_actions';
 import { showListPicker } from '../widgets/list_picker_sheet';
-import { type AddressErrorKey, AddressFormState, rowName } from './address_form_state';
+import { type AddressErrorKey, AddressFormState } from './address_form_state';
+import { rowName } from '../../../../core/models/location_rows';
 
 const SAVE_REASON = 'login_required_reason_save_address';
 

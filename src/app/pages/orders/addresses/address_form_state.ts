@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { type JsonObject, valueAt } from '../../../../core/utils/json_readers';
+import { valueAt } from '../../../../core/utils/json_readers';
+import { type LocationRow, locationIdOf, placePoint, placesOf, regionsOf, rowName } from '../../../../core/models/location_rows';
 import type { SavedAddress } from '../../../../core/models/saved_address';
 import { AddressPlacesService } from '../../../../core/services/address_places_service';
 import { LocationService } from '../../../../core/services/location_service';
@@ -8,8 +9,6 @@ import { OperatingCountryService } from '../../../../core/services/operating_cou
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
 import { userNames, userPhone } from '../../../../core/services/auth/auth_service';
-import type { AppLanguage } from '../../../../core/translations/area_texts';
-import { currentLang } from '../../../../core/translations/locale_helper';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { container } from '../../../../platform/container';
 import { defaultAddressLabel } from '../widgets/address_sheet_actions';
@@ -19,80 +18,7 @@ import { LatestRequest } from '../../../../core/utils/latest_request';
 export const ADDRESS_ERROR_ORDER = ['first', 'phone', 'state', 'region', 'place', 'address', 'pin', 'taxOffice', 'company'] as const;
 export type AddressErrorKey = (typeof ADDRESS_ERROR_ORDER)[number];
 
-export type LocationRow = JsonObject;
 export type InvoiceType = 'individual' | 'corporate';
-
-const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-/** The row's name in the shopper's language, else the other one. */
-export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang()): string {
-  if (!row) return '';
-  const arabic = textForm(valueAt(row, 'name_ar'));
-  const enValue = valueAt(row, 'name_en');
-  const other = textForm(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
-  if (lang === 'ar') return arabic !== '' ? arabic : other;
-  return other !== '' ? other : arabic;
-}
-
-export function districtOf(row: LocationRow, lang: AppLanguage = currentLang()): string {
-  const en = valueAt(row, 'district_en');
-  const value = lang === 'ar' ? valueAt(row, 'district_ar') : en !== undefined && en !== null ? en : valueAt(row, 'district_ar');
-  return textForm(value).trim();
-}
-
-export function populationOf(row: LocationRow): number {
-  const n = Number.parseInt(textForm(valueAt(row, 'population')), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-const byPopulation = (rows: readonly LocationRow[]) => [...rows].sort((a, b) => populationOf(b) - populationOf(a));
-
-/** The most populous city of the governorate, else the governorate itself: the region of rows without a district. */
-export function fallbackRegion(rows: readonly LocationRow[], governorate: LocationRow | null, lang: AppLanguage = currentLang()): string {
-  const cities = byPopulation(rows.filter((row) => valueAt(row, 'type') === 'city'));
-  if (cities.length > 0) return rowName(cities[0]!, lang);
-  return rowName(governorate, lang);
-}
-
-export function regionsOf(rows: readonly LocationRow[], governorate: LocationRow | null, lang: AppLanguage = currentLang()): string[] {
-  const regions: string[] = [];
-  let anyWithout = false;
-  for (const row of rows) {
-    const district = districtOf(row, lang);
-    if (district === '') anyWithout = true;
-    else if (!regions.includes(district)) regions.push(district);
-  }
-  if (anyWithout) {
-    const fallback = fallbackRegion(rows, governorate, lang);
-    if (fallback !== '' && !regions.includes(fallback)) regions.unshift(fallback);
-  }
-  return regions;
-}
-
-export function placesOf(rows: readonly LocationRow[], region: string, governorate: LocationRow | null, lang: AppLanguage = currentLang()): LocationRow[] {
-  const isFallback = region === fallbackRegion(rows, governorate, lang);
-  return byPopulation(
-    rows.filter((row) => {
-      const district = districtOf(row, lang);
-      return district === region || (isFallback && district === '');
-    }),
-  );
-}
-
-/** A real from the value's text form; null when it does not parse. */
-function realOf(value: unknown): number | null {
-  const text = textForm(value).trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-export function placePoint(place: LocationRow | null): { lat: number; lng: number } | null {
-  if (!place) return null;
-  const lat = realOf(valueAt(place, 'lat'));
-  const lng = realOf(valueAt(place, 'lng'));
-  return lat === null || lng === null ? null : { lat, lng };
-}
 
 export function composeAddressText(governorate: string, region: string, place: string, text: string): string {
   const parts = [governorate];
@@ -186,7 +112,7 @@ export class AddressFormState {
   }
 
   async loadCities(): Promise<void> {
-    const id = Number.parseInt(textForm(valueAt(this.governorate, 'id')), 10);
+    const id = locationIdOf(this.governorate);
     if (!Number.isFinite(id)) return;
     const run = this.cityLoads.start();
     runInAction(() => (this.rowsLoading = true));
@@ -300,7 +226,7 @@ export class AddressFormState {
       const book = container.find(SavedAddressService);
       const trimmed = (field: TextController) => field.text.trim();
       const optional = (field: TextController) => (trimmed(field) === '' ? undefined : trimmed(field));
-      const cityId = Number.parseInt(textForm(valueAt(this.place, 'id')), 10);
+      const cityId = locationIdOf(this.place);
       const corporate = this.invoiceType === 'corporate';
       const created =
         this.created ??

@@ -1,0 +1,83 @@
+import type { AppLanguage } from '../translations/area_texts';
+import { currentLang } from '../translations/locale_helper';
+import { type JsonObject, valueAt } from '../utils/json_readers';
+
+/** A governorate or place of the address lists, as the server sends it. */
+export type LocationRow = JsonObject;
+
+const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The row's name in the shopper's language, else the other one. */
+export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang()): string {
+  if (!row) return '';
+  const arabic = textForm(valueAt(row, 'name_ar'));
+  const enValue = valueAt(row, 'name_en');
+  const other = textForm(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
+  if (lang === 'ar') return arabic !== '' ? arabic : other;
+  return other !== '' ? other : arabic;
+}
+
+export function districtOf(row: LocationRow, lang: AppLanguage = currentLang()): string {
+  const en = valueAt(row, 'district_en');
+  const value = lang === 'ar' ? valueAt(row, 'district_ar') : en !== undefined && en !== null ? en : valueAt(row, 'district_ar');
+  return textForm(value).trim();
+}
+
+export function populationOf(row: LocationRow): number {
+  const n = Number.parseInt(textForm(valueAt(row, 'population')), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const byPopulation = (rows: readonly LocationRow[]) => [...rows].sort((a, b) => populationOf(b) - populationOf(a));
+
+/** The most populous city of the governorate, else the governorate itself: the region of rows without a district. */
+export function fallbackRegion(rows: readonly LocationRow[], governorate: LocationRow | null, lang: AppLanguage = currentLang()): string {
+  const cities = byPopulation(rows.filter((row) => valueAt(row, 'type') === 'city'));
+  if (cities.length > 0) return rowName(cities[0]!, lang);
+  return rowName(governorate, lang);
+}
+
+export function regionsOf(rows: readonly LocationRow[], governorate: LocationRow | null, lang: AppLanguage = currentLang()): string[] {
+  const regions: string[] = [];
+  let anyWithout = false;
+  for (const row of rows) {
+    const district = districtOf(row, lang);
+    if (district === '') anyWithout = true;
+    else if (!regions.includes(district)) regions.push(district);
+  }
+  if (anyWithout) {
+    const fallback = fallbackRegion(rows, governorate, lang);
+    if (fallback !== '' && !regions.includes(fallback)) regions.unshift(fallback);
+  }
+  return regions;
+}
+
+export function placesOf(rows: readonly LocationRow[], region: string, governorate: LocationRow | null, lang: AppLanguage = currentLang()): LocationRow[] {
+  const isFallback = region === fallbackRegion(rows, governorate, lang);
+  return byPopulation(
+    rows.filter((row) => {
+      const district = districtOf(row, lang);
+      return district === region || (isFallback && district === '');
+    }),
+  );
+}
+
+/** A real from the value's text form; null when it does not parse. */
+function realOf(value: unknown): number | null {
+  const text = textForm(value).trim();
+  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function placePoint(place: LocationRow | null): { lat: number; lng: number } | null {
+  if (!place) return null;
+  const lat = realOf(valueAt(place, 'lat'));
+  const lng = realOf(valueAt(place, 'lng'));
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** The row's id as a whole number; NaN when it has none that reads. */
+export function locationIdOf(row: LocationRow | null): number {
+  return Number.parseInt(textForm(row ? valueAt(row, 'id') : undefined), 10);
+}
