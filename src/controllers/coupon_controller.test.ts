@@ -148,7 +148,7 @@ describe('the shopper side', () => {
     await suggesting;
     expect(coupons.suggestion).toBeNull();
     await coupons.revalidateApplied(CONTEXT);
-    expect(coupons.applied?.discountSyp).toBe(700);
+    expect(coupons.applied?.discount).toBe(700);
     coupons.removeCoupon();
     api.post.mockResolvedValueOnce({ data: null });
     await coupons.refreshSuggestion(CONTEXT);

@@ -978,7 +978,7 @@ export class CheckoutPageState {
       }
     }
     if (market.cartCurrency === null) return null;
-    const discount = this.deps.coupons.applied?.discountSyp ?? 0;
+    const discount = this.deps.coupons.applied?.discount ?? 0;
     return Math.max(0, market.cartTotal - discount);
   }
 

@@ -61,8 +61,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
   const insets = useSafeInsets();
   const isFixed = campaign.discountType === 'fixed' && !campaign.isFreeDelivery;
   const [fields] = useState(() => ({
-    maxDiscount: new TextController(amountText(campaign.maxDiscountSyp)),
-    minOrder: new TextController(amountText(campaign.minOrderSyp)),
+    maxDiscount: new TextController(amountText(campaign.maxDiscount)),
+    minOrder: new TextController(amountText(campaign.minOrder)),
     maxRedemptions: new TextController(campaign.maxRedemptions === null ? '' : String(campaign.maxRedemptions)),
     descAr: new TextController(campaign.descriptionAr ?? ''),
     descEn: new TextController(campaign.descriptionEn ?? ''),
