@@ -7,6 +7,23 @@ import { ApiGateway } from './api_gateway';
 export const CATALOGUE_PAGE = 200;
 export const CATALOGUE_MAX_OFFSET = 20_000;
 
+/** A variant's changed fields: a field left out is not sent, a null one is cleared. */
+export interface VariantChanges {
+  /** The merchant's own price, in the product's currency. */
+  price?: number | null;
+  sku?: string | null;
+  isActive?: boolean;
+}
+
+/** The variant patch body, in field order. */
+export function variantChangesBody(changes: VariantChanges): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (changes.price !== undefined) body.priceSyp = changes.price;
+  if (changes.sku !== undefined) body.sku = changes.sku;
+  if (changes.isActive !== undefined) body.isActive = changes.isActive;
+  return body;
+}
+
 /** Chosen value ids by attribute id, in the panel's order. */
 export type ChosenAxisValues = ReadonlyMap<number, readonly number[]>;
 
@@ -66,8 +83,8 @@ export class MerchantCatalogueGateway extends ApiGateway {
     return { variants: readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson), created: toInt(valueAt(data, 'created')) ?? 0 };
   }
 
-  async updateVariant(variantId: number, changes: JsonObject): Promise<void> {
-    await this.http.patch(ApiEndpoints.merchantVariantById(variantId), changes);
+  async updateVariant(variantId: number, changes: VariantChanges): Promise<void> {
+    await this.http.patch(ApiEndpoints.merchantVariantById(variantId), variantChangesBody(changes));
   }
 
   async removeVariant(variantId: number): Promise<void> {

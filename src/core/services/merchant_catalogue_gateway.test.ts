@@ -1,0 +1,13 @@
+import { variantChangesBody, type VariantChanges } from './merchant_catalogue_gateway';
+
+describe('the variant patch body', () => {
+  test.each<[string, VariantChanges, Record<string, unknown>]>([
+    ['nothing changed', {}, {}],
+    ['a new own price', { price: 12.5 }, { priceSyp: 12.5 }],
+    ['a cleared price and SKU are sent as null', { price: null, sku: null }, { priceSyp: null, sku: null }],
+    ['every field, in field order', { isActive: false, sku: 'A1', price: 0 }, { priceSyp: 0, sku: 'A1', isActive: false }],
+  ])('%s', (_name, changes, body) => {
+    const written = variantChangesBody(changes);
+    expect([written, Object.keys(written)]).toEqual([body, Object.keys(body)]);
+  });
+});
