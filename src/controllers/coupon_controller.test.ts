@@ -3,7 +3,7 @@ import { deferred, signedInAs } from '../core/services/testing/address_fixtures'
 import { tr, translator } from '../core/translations/translator';
 import { container } from '../platform/container';
 import { waitFor } from '../testing/wait_for';
-import { bestBody, validateBody } from '../core/services/coupon_api';
+import { bestBody, campaignBody, validateBody } from '../core/services/coupon_api';
 import { CouponController } from './coupon_controller';
 
 afterEach(() => container.reset());
@@ -173,6 +173,14 @@ describe('the shopper side', () => {
 });
 
 describe('the merchant side', () => {
+  test('a campaign is sent with each amount under its server name, keys in their order', () => {
+    const sent = campaignBody({ discountType: 'fixed', amountOff: 500, maxDiscount: null, minOrder: 20, maxRedemptions: 3 });
+    expect([sent, Object.keys(sent)]).toEqual([
+      { discountType: 'fixed', amountOffSyp: 500, maxDiscountSyp: null, minOrderSyp: 20, maxRedemptions: 3 },
+      ['discountType', 'amountOffSyp', 'maxDiscountSyp', 'minOrderSyp', 'maxRedemptions'],
+    ]);
+  });
+
   const campaign = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `C${id}`, is_active: true, ...extra });
 
   test('an action shows at once; a refusal restores the campaign; the write-back finds it by id after a reload', async () => {

@@ -44,6 +44,16 @@ export function bestBody(context: CouponContext): Record<string, unknown> {
 
 export type CampaignAction = 'end' | 'pause' | 'resume';
 
+/** A campaign's amounts as the forms name them, and the server's name of each. */
+const CAMPAIGN_AMOUNT_NAMES: Readonly<Record<string, string>> = { amountOff: 'amountOffSyp', maxDiscount: 'maxDiscountSyp', minOrder: 'minOrderSyp' };
+
+/** A campaign create or edit as sent: each amount under the server's name, keys in their order. */
+export function campaignBody(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) body[CAMPAIGN_AMOUNT_NAMES[key] ?? key] = value;
+  return body;
+}
+
 const dataObject = (answer: JsonObject): JsonObject | null => {
   const data = valueAt(answer, 'data');
   return isJsonObject(data) ? data : null;
@@ -99,13 +109,13 @@ export class CouponApi extends ApiGateway {
   }
 
   /** The saved campaign; null when the answer holds none. */
-  async createCampaign(body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    const data = dataObject(await this.http.post(ApiEndpoints.merchantCoupons, { data: body }));
+  async createCampaign(fields: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
+    const data = dataObject(await this.http.post(ApiEndpoints.merchantCoupons, { data: campaignBody(fields) }));
     return data ? MerchantCouponCampaign.fromJson(data) : null;
   }
 
-  async updateCampaign(id: number, body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    const data = dataObject(await this.http.put(ApiEndpoints.merchantCouponUpdate(id), body));
+  async updateCampaign(id: number, fields: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
+    const data = dataObject(await this.http.put(ApiEndpoints.merchantCouponUpdate(id), campaignBody(fields)));
     return data ? MerchantCouponCampaign.fromJson(data) : null;
   }
 
