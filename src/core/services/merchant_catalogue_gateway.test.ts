@@ -1,4 +1,4 @@
-import { variantChangesBody, type VariantChanges } from './merchant_catalogue_gateway';
+import { productChangesBody, variantChangesBody, type VariantChanges } from './merchant_catalogue_gateway';
 
 describe('the variant patch body', () => {
   test.each<[string, VariantChanges, Record<string, unknown>]>([
@@ -10,4 +10,12 @@ describe('the variant patch body', () => {
     const written = variantChangesBody(changes);
     expect([written, Object.keys(written)]).toEqual([body, Object.keys(body)]);
   });
+});
+
+test('a product is sent with its prices under the server names, keys in their order; other fields as given', () => {
+  const sent = productChangesBody({ nameAr: 'x', price: 10, priceCurrency: 'USD', promoPrice: null, tiers: [{ price: 9 }] });
+  expect([sent, Object.keys(sent)]).toEqual([
+    { nameAr: 'x', priceSyp: 10, priceCurrency: 'USD', promoPriceSyp: null, tiers: [{ price: 9 }] },
+    ['nameAr', 'priceSyp', 'priceCurrency', 'promoPriceSyp', 'tiers'],
+  ]);
 });

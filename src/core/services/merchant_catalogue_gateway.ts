@@ -7,6 +7,16 @@ import { ApiGateway } from './api_gateway';
 export const CATALOGUE_PAGE = 200;
 export const CATALOGUE_MAX_OFFSET = 20_000;
 
+/** A product's prices as the editors name them, and the server's name of each. */
+const PRODUCT_PRICE_NAMES: Readonly<Record<string, string>> = { price: 'priceSyp', promoPrice: 'promoPriceSyp' };
+
+/** A product create or change as sent: each price under the server's name, keys in their order. */
+export function productChangesBody(fields: JsonObject): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) body[PRODUCT_PRICE_NAMES[key] ?? key] = value;
+  return body;
+}
+
 /** A variant's changed fields: a field left out is not sent, a null one is cleared. */
 export interface VariantChanges {
   /** The merchant's own price, in the product's currency. */
@@ -54,12 +64,12 @@ export class MerchantCatalogueGateway extends ApiGateway {
   }
 
   async create(product: JsonObject): Promise<MerchantProduct | null> {
-    return productOf(await this.http.post(ApiEndpoints.merchantProducts, { data: product }));
+    return productOf(await this.http.post(ApiEndpoints.merchantProducts, { data: productChangesBody(product) }));
   }
 
   /** The product as saved, when the answer has it. */
   async update(productId: number, changes: JsonObject): Promise<MerchantProduct | null> {
-    return productOf(await this.http.put(ApiEndpoints.merchantProductById(productId), changes));
+    return productOf(await this.http.put(ApiEndpoints.merchantProductById(productId), productChangesBody(changes)));
   }
 
   async remove(productId: number): Promise<void> {
