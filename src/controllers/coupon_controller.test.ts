@@ -3,7 +3,7 @@ import { deferred, signedInAs } from '../core/services/testing/address_fixtures'
 import { tr, translator } from '../core/translations/translator';
 import { container } from '../platform/container';
 import { waitFor } from '../testing/wait_for';
-import { bestBody, validateBody } from '../core/services/coupon_api';
+import { bestBody, campaignBody, validateBody } from '../core/services/coupon_api';
 import { CouponController } from './coupon_controller';
 
 afterEach(() => container.reset());
@@ -15,7 +15,7 @@ beforeAll(() => {
 });
 afterAll(() => translator.setLocale(savedLocale));
 
-const CONTEXT = { basketSyp: 120_000, companyId: 1, cartItems: [{ productId: 1001, qty: 2 }], isUrgent: false };
+const CONTEXT = { basket: 120_000, companyId: 1, cartItems: [{ productId: 1001, qty: 2 }], isUrgent: false };
 const applied = (code: string, discount = 1000) => ({ data: { code, discount_syp: discount, applies_to: 'basket' } });
 const refusal = (code: string | null) => new ApiException('refused', { statusCode: 422, code });
 
@@ -26,7 +26,7 @@ function controller(userId: number | null = 1) {
 
 describe('the shopper side', () => {
   test('bodies: validate in camelCase, best in snake_case except cartItems, optional keys only when given', () => {
-    expect(Object.keys(validateBody('ABC', { basketSyp: 5, dropoffLat: 33.5 }))).toEqual(['code', 'basketSyp', 'isUrgent', 'dropoffLat']);
+    expect(Object.keys(validateBody('ABC', { basket: 5, dropoffLat: 33.5 }))).toEqual(['code', 'basketSyp', 'isUrgent', 'dropoffLat']);
     expect(validateBody('ABC', CONTEXT)).toEqual({ code: 'ABC', basketSyp: 120_000, cartItems: CONTEXT.cartItems, companyId: 1, isUrgent: false });
     expect(Object.keys(bestBody({ ...CONTEXT, paymentMethod: 'cod', dropoffLng: 36 }))).toEqual(['basket_syp', 'cartItems', 'company_id', 'payment_method', 'is_urgent', 'dropoff_lng']);
   });
@@ -131,7 +131,7 @@ describe('the shopper side', () => {
     api.post.mockResolvedValueOnce(applied('SAVE', 1000));
     await coupons.validateCoupon('SAVE', CONTEXT);
     api.post.mockRejectedValueOnce(failure);
-    await coupons.revalidateApplied({ ...CONTEXT, basketSyp: 10 });
+    await coupons.revalidateApplied({ ...CONTEXT, basket: 10 });
     expect([coupons.applied !== null, coupons.error, coupons.validating]).toEqual([kept, error === null ? null : tr(error), false]);
   });
 
@@ -148,7 +148,7 @@ describe('the shopper side', () => {
     await suggesting;
     expect(coupons.suggestion).toBeNull();
     await coupons.revalidateApplied(CONTEXT);
-    expect(coupons.applied?.discountSyp).toBe(700);
+    expect(coupons.applied?.discount).toBe(700);
     coupons.removeCoupon();
     api.post.mockResolvedValueOnce({ data: null });
     await coupons.refreshSuggestion(CONTEXT);
@@ -173,6 +173,14 @@ describe('the shopper side', () => {
 });
 
 describe('the merchant side', () => {
+  test('a campaign is sent with each amount under its server name, keys in their order', () => {
+    const sent = campaignBody({ discountType: 'fixed', amountOff: 500, maxDiscount: null, minOrder: 20, maxRedemptions: 3 });
+    expect([sent, Object.keys(sent)]).toEqual([
+      { discountType: 'fixed', amountOffSyp: 500, maxDiscountSyp: null, minOrderSyp: 20, maxRedemptions: 3 },
+      ['discountType', 'amountOffSyp', 'maxDiscountSyp', 'minOrderSyp', 'maxRedemptions'],
+    ]);
+  });
+
   const campaign = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `C${id}`, is_active: true, ...extra });
 
   test('an action shows at once; a refusal restores the campaign; the write-back finds it by id after a reload', async () => {

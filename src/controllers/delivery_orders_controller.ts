@@ -423,11 +423,6 @@ export class DeliveryOrdersController {
     return this._cart.total;
   }
 
-  /** `cartTotal` by its older name, which callers and stored records use. */
-  get cartTotalSyp(): number {
-    return this._cart.total;
-  }
-
   get cartMerchantId(): number | null {
     return this._cart.firstCompanyId;
   }

@@ -144,7 +144,7 @@ export const KitListingPage = observer(function KitListingPage({ gridOnly }: { g
   const counted = (draft: { picked: ReadonlyMap<string, ReadonlySet<number>>; minPrice: number | null; maxPrice: number | null }) =>
     Promise.resolve(
       products.filter((p) => {
-        const shown = p.promoPriceSyp ?? p.priceSyp;
+        const shown = p.promoPrice ?? p.price;
         const picked = draft.picked.get('stock');
         return (
           (draft.minPrice === null || shown >= draft.minPrice) &&
@@ -157,7 +157,7 @@ export const KitListingPage = observer(function KitListingPage({ gridOnly }: { g
     { id: 1, label: rtl ? 'كمية قليلة' : 'Low stock', count: products.filter((p) => p.stockQty !== null && p.stockQty <= 5).length },
     { id: 2, label: rtl ? 'متوفر' : 'In stock', count: products.filter((p) => p.stockQty === null || p.stockQty > 5).length },
   ];
-  const prices = products.map((p) => p.promoPriceSyp ?? p.priceSyp);
+  const prices = products.map((p) => p.promoPrice ?? p.price);
   const openFilter = async (): Promise<void> => {
     const result = await showMarketplaceFilterScreen({
       countFor: counted,

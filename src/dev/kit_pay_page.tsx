@@ -47,7 +47,7 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
       .getUserData()
       .then((user) => user && container.find(SessionState).setUser(user));
     void StripeService.to.init().then(() => setCardReady(StripeService.to.isReady));
-    void new CheckoutGateway().quote(STORE_ID, { customer: CUSTOMER, cartItems: CART }).then((data) => {
+    void new CheckoutGateway().quote(STORE_ID, { customer: CUSTOMER, cartItems: CART, isUrgent: false, couponCode: null, shippingMode: null, single: null }).then((data) => {
       if (!data) return;
       setQuote({ total: Number(data.total), currency: String(data.currency), methods: data.paymentMethods });
     });

@@ -21,10 +21,10 @@ type ErrorClass = abstract new (...args: never[]) => Error;
 const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'controllers/chat/chat_send_bodies:readUploadAnswer': ApiException,
   'controllers/delivery_orders/checkout_receipts:readReceipt': InvalidReceiptError,
-  'controllers/delivery_orders/product_sheet_rules:readGroupSpec': TypeError,
   'controllers/order_payments/saved_cards:SavedCard.fromJson': TypeError,
   'core/models/app_version_info:AppVersionInfo.fromJson': VersionAnswerError,
   'core/models/cart_item:CartItem.fromJson': TypeError,
+  'core/models/customization_group:readGroupSpec': TypeError,
   'core/models/delivery_order:DeliveryOrder.fromJson': TypeError,
   'core/models/landed_cost:LandedCost.fromJson': TypeError,
   'core/models/landed_cost:ShippingOptions.fromJson': TypeError,
@@ -60,6 +60,9 @@ const NOT_READERS: Readonly<Record<string, string>> = {
   'controllers/delivery_orders/action_result:unexpected': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:resultOf': 'takes a caught failure, not an answer',
   'controllers/delivery_orders/action_result:loadErrorText': 'takes a caught failure, not an answer',
+  'core/services/coupon_api:campaignBody': "writes a request from the app's fields, not an answer",
+  'core/services/merchant_catalogue_gateway:productChangesBody': "writes a request from the app's fields, not an answer",
+  'core/services/merchant_store_gateway:storeChangesBody': "writes a request from the app's fields, not an answer",
 };
 
 const readInt = (value: unknown) => (typeof value === 'number' ? value : null);

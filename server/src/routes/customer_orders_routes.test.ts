@@ -113,7 +113,7 @@ describe('ordering again', () => {
       [3005, 2, false],
       [3010, 1, true],
     ]);
-    expect(MerchantProduct.fromJson(lines[0]).priceSyp).toBe(90000);
+    expect(MerchantProduct.fromJson(lines[0]).price).toBe(90000);
     t.server.db.prepare('UPDATE products SET stock = NULL WHERE id = 3005').run();
   });
 });

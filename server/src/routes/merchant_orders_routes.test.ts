@@ -106,7 +106,7 @@ describe('order actions', () => {
     const before = stock();
     const order = DeliveryOrder.fromJson((await post(`${ORDERS}/6/item-unavailable`, { productId: 3002, action: 'remove' }, 3)).body.data);
     expect(order.cartItems.map((l) => l.productId)).toEqual([3001]);
-    expect(order.orderValueSyp).toBe(65000);
+    expect(order.orderValue).toBe(65000);
     expect(stock()).toBe(before + 2);
     expect((await post(`${ORDERS}/6/item-unavailable`, { productId: 3002, action: 'remove' }, 3)).body.code).toBe('ITEM_NOT_IN_ORDER');
     expect((await post(`${ORDERS}/6/item-unavailable`, { productId: 3001, action: 'remove' }, 3)).body.code).toBe('LAST_ITEM_USE_CANCEL');
@@ -172,7 +172,7 @@ describe('an order taken by phone', () => {
     const created = await post(ORDERS, body);
     expect(created.status).toBe(201);
     const order = DeliveryOrder.fromJson(created.body.data);
-    expect([order.status, order.requestorType, order.customerPhone, order.orderValueSyp, order.cartItems.length]).toEqual(['pending_dispatch', 'merchant', '963944333221', 60000, 0]);
+    expect([order.status, order.requestorType, order.customerPhone, order.orderValue, order.cartItems.length]).toEqual(['pending_dispatch', 'merchant', '963944333221', 60000, 0]);
     expect(created.body.data.urgent_surcharge_syp).toBe(4000);
     expect((await list())[0]!.id).toBe(order.id);
     expect((await t.request('GET', '/api/cargo/orders/quick', { token: khalil })).body.data).toEqual([]);

@@ -117,7 +117,7 @@ describe('the store profile', () => {
     expect(response.status).toBe(200);
     expect(response.body.data.ignored).toEqual(['somethingElse']);
     const profile = MerchantProfile.fromJson(response.body.data.profile);
-    expect([profile.companyId, profile.pickupAddressText, profile.freeShippingThresholdSyp, profile.notifyNewOrderWhatsapp]).toEqual([3, 'المزة، جانب الفرن', 200000, false]);
+    expect([profile.companyId, profile.pickupAddressText, profile.freeShippingThreshold, profile.notifyNewOrderWhatsapp]).toEqual([3, 'المزة، جانب الفرن', 200000, false]);
     expect(response.body.data.profile.operating_hours).toMatchObject({ sat: [{ open: '08:00', close: '20:00' }], sun: [], mon: [] });
   });
 

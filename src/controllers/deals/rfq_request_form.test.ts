@@ -8,7 +8,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ProductAttribute } from '../../core/models/product_variant_model';
-import { readGroupSpec } from '../delivery_orders/product_sheet_rules';
+import { readGroupSpec } from '../../core/models/customization_group';
 import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqSplitSource, type RfqTarget } from './rfq_request_form';
 
 let api: FakeApiClient;

@@ -8,7 +8,7 @@ import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
 import { QuoteRequestsService } from '../../core/services/biz/quote_requests_service';
 import { splitGroup } from '../delivery_orders/product_blocks_rules';
-import type { GroupSpec } from '../delivery_orders/product_sheet_rules';
+import type { GroupSpec } from '../../core/models/customization_group';
 
 export type RfqKind = 'quote' | 'sample';
 export const RFQ_KINDS: readonly RfqKind[] = ['quote', 'sample'];

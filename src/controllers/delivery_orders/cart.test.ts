@@ -86,7 +86,7 @@ describe('merge and append', () => {
   ])('%s', async (_name, second, customizations, lines) => {
     terms(null);
     await c.addToCartConfirmed(product(7, 1), 2, { variantId: second.variantId === 6 ? 5 : second.variantId });
-    await c.addToCartConfirmed(product(7, 1), 3, { ...second, customizations, lineExtrasSyp: 1.5 });
+    await c.addToCartConfirmed(product(7, 1), 3, { ...second, customizations, lineExtras: 1.5 });
     expect(c.cart).toHaveLength(lines);
     if (lines === 1) expect(c.cart[0]!.qty).toBe(5);
     else expect(c.cart.map((l) => l.qty)).toEqual([2, 3]);
@@ -179,7 +179,7 @@ test('remove and undo put the line back where it was; restoring a present line d
 describe('the stored cart', () => {
   test('every change writes the whole cart, an empty cart removes the key, and a new run reads it back', () => {
     c.addToCart(product(1, 1), null, 2, 0);
-    c.addToCart(product(2, 3), OPTIONS, 1, 2.5, { variantId: 9, variantLabel: 'L', variantPriceSyp: 12 });
+    c.addToCart(product(2, 3), OPTIONS, 1, 2.5, { variantId: 9, variantLabel: 'L', variantPrice: 12 });
     expect(stored()).toEqual(c.cart.map((l) => l.toJson()));
     c.updateCartQty(c.cart[0]!.lineId, 5);
     expect((stored() as { qty: number }[])[0]!.qty).toBe(5);
@@ -233,7 +233,7 @@ describe('the stored cart', () => {
 
 describe('reading the cart', () => {
   test('an empty cart has no currency, store, merchant or stored key', () => {
-    expect([c.cartCurrency, c.cartMerchantId, c.cartCompanyIds, c.cartTotalSyp]).toEqual([null, null, [], 0]);
+    expect([c.cartCurrency, c.cartMerchantId, c.cartCompanyIds, c.cartTotal]).toEqual([null, null, [], 0]);
     expect(h.kv.has(StorageKeys.customerCart)).toBe(false);
   });
 
@@ -241,7 +241,7 @@ describe('reading the cart', () => {
     c.addToCart(product(1, 1, { price_currency: 'SYP', price_syp: 1000 }), null, 1, 0);
     c.addToCart(product(2, 2, { price_syp: 5 }), null, 2, 0);
     expect(c.cartCurrency).toBeNull();
-    expect(c.cartTotalSyp).toBe(1010);
+    expect(c.cartTotal).toBe(1010);
     c.clearCart();
     c.addToCart(product(3, 2, { price_currency: null }), null, 1, 0);
     c.addToCart(product(4, 2, { price_currency: 'usd' }), null, 1, 0);

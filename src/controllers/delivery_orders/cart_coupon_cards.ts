@@ -29,7 +29,7 @@ export function cartCouponCard(coupon: UserCoupon, appliedCode: string | null, c
     badge: percent ? `${pct}%` : tr('cart_savings_total'),
     title: percent ? tr('cart_coupon_pct', { pct }) : tr('cart_coupon_amount', { amount: money(coupon.discountValue, { currency: unit }) }),
     minimum: coupon.minOrderAmount !== null && coupon.minOrderAmount > 0 ? tr('cart_coupon_min', { amount: money(coupon.minOrderAmount, { currency: unit }) }) : tr('cart_coupon_no_min'),
-    cap: coupon.maxDiscountSyp !== null && coupon.maxDiscountSyp > 0 ? tr('cart_coupon_max', { amount: money(coupon.maxDiscountSyp, { currency: unit }) }) : null,
+    cap: coupon.maxDiscount !== null && coupon.maxDiscount > 0 ? tr('cart_coupon_max', { amount: money(coupon.maxDiscount, { currency: unit }) }) : null,
     limited: daysLeft !== null && daysLeft <= 7,
     applied: appliedCode !== null && appliedCode === coupon.code,
   };

@@ -18,13 +18,9 @@ import { gateAdd, gateEdit, type GateDecision } from './wholesale_gate';
 export interface AddToCartOptions {
   customizations?: readonly JsonObject[] | null;
   lineExtras?: number;
-  /** The older name of `lineExtras`, still read. */
-  lineExtrasSyp?: number;
   variantId?: number | null;
   variantLabel?: string | null;
   variantPrice?: number | null;
-  /** The older name of `variantPrice`, still read. */
-  variantPriceSyp?: number | null;
 }
 
 /** A line's minimum and variant for an unchecked add; the variant price is in the product's currency. */
@@ -33,8 +29,6 @@ export interface LineChoice {
   variantId?: number | null;
   variantLabel?: string | null;
   variantPrice?: number | null;
-  /** The older name of `variantPrice`, still read. */
-  variantPriceSyp?: number | null;
 }
 
 /**
@@ -88,11 +82,11 @@ export class CartEdits {
     if (!terms) return false;
     const decision = gateAdd(terms, this.cart.unitsOf(product.id), qty);
     if (!decision.allowed) return this.refuse(decision, product);
-    this.addToCart(product, options.customizations ?? null, qty, options.lineExtras ?? options.lineExtrasSyp ?? 0, {
+    this.addToCart(product, options.customizations ?? null, qty, options.lineExtras ?? 0, {
       minQty: decision.lineMinQty,
       variantId: options.variantId ?? null,
       variantLabel: options.variantLabel ?? null,
-      variantPrice: options.variantPrice ?? options.variantPriceSyp ?? null,
+      variantPrice: options.variantPrice ?? null,
     });
     return true;
   }
@@ -103,7 +97,7 @@ export class CartEdits {
     customizations: readonly JsonObject[] | null,
     qty: number,
     extrasPerUnit: number,
-    { minQty = 1, variantId = null, variantLabel = null, variantPrice = null, variantPriceSyp = null }: LineChoice = {},
+    { minQty = 1, variantId = null, variantLabel = null, variantPrice = null }: LineChoice = {},
   ): void {
     this.trackAdd(product, qty, extrasPerUnit);
     try {
@@ -111,7 +105,7 @@ export class CartEdits {
     } catch {
       // Analytics never blocks the cart.
     }
-    this.cart.add({ product, qty, customizations, lineExtras: extrasPerUnit, minQty, variantId, variantLabel, variantPrice: variantPrice ?? variantPriceSyp });
+    this.cart.add({ product, qty, customizations, lineExtras: extrasPerUnit, minQty, variantId, variantLabel, variantPrice });
   }
 
   /** The product page's edit of a line; the wholesale minimum holds over the product's other lines. */

@@ -65,7 +65,7 @@ export function proofOf(row: SuggestedProduct, tab: SuggestTab): { kind: 'favori
 
 /** The price a suggestion shows: the promo price when it has one, whatever its window. */
 export function effectivePrice(product: MerchantProduct): number {
-  return product.promoPriceSyp ?? product.priceSyp;
+  return product.promoPrice ?? product.price;
 }
 
 export type SuggestBadge = 'fast' | 'freeShip' | 'bulk';
@@ -75,7 +75,7 @@ export function badgesOf(row: SuggestedProduct): SuggestBadge[] {
   const badges: SuggestBadge[] = [];
   const p = row.product;
   if (row.isFast) badges.push('fast');
-  const threshold = p.freeShippingThresholdSyp;
+  const threshold = p.freeShippingThreshold;
   if (threshold !== null && effectivePrice(p) >= threshold) badges.push('freeShip');
   if (p.hasCartDiscount) badges.push('bulk');
   return badges;

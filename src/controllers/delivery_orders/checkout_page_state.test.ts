@@ -524,3 +524,21 @@ describe("the payment step's Continue", () => {
     expect([s.state.quoteDue, s.market.paymentMethods.length]).toEqual([false, 0]);
   });
 });
+
+test.each<[string, Record<string, unknown>, [string, string]]>([
+  ['camelCase names and phone', { firstName: 'Sami', lastName: ' Haddad ', phoneNumber: '0944' }, ['Sami Haddad', '0944']],
+  ['snake_case names and phone', { first_name: 'Sara', phone_number: ' 0933 ' }, ['Sara', '0933']],
+  ['an empty camelCase name passes on to snake_case', { firstName: '', first_name: 'Rami', phone: '0955' }, ['Rami', '0955']],
+  ['a record without names or phone', { id: 4 }, ['', '']],
+])('the details start from the profile: %s', (_name, user, [name, phone]) => {
+  s = setup();
+  const page = new CheckoutPageState({
+    ...({ market: s.market, coupons: s.coupons, addresses: s.addresses, wallet: null, cards: null } as const),
+    signedIn: () => true,
+    user: () => user,
+    usdSypRate: () => null,
+    ensureLoggedIn: async () => true,
+  });
+  page.seedFromProfile();
+  expect([page.nameCtrl.text, page.phoneCtrl.text]).toEqual([name, phone]);
+});

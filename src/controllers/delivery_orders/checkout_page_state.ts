@@ -7,6 +7,7 @@ import type { CartItem } from '../../core/models/cart_item';
 import type { SavedAddress } from '../../core/models/saved_address';
 import type { JsonObject } from '../../core/utils/json_readers';
 import { debugLog } from '../../core/utils/debug_log';
+import { userNames, userPhone } from '../../core/services/auth/auth_service';
 import type { CouponContext } from '../coupon_controller';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { TextController } from '../../core/widgets/form/text_controller';
@@ -660,13 +661,12 @@ export class CheckoutPageState {
     const user = this.deps.user();
     if (!user) return;
     if (this.name.trim() === '') {
-      const first = text(user.firstName ?? user.first_name);
-      const last = text(user.lastName ?? user.last_name);
-      const full = [first, last].filter((part) => part !== '').join(' ');
+      const { firstName, lastName } = userNames(user);
+      const full = [firstName, lastName].filter((part) => part !== '').join(' ');
       if (full !== '') this.nameCtrl.setText(full);
     }
     if (this.phone.trim() === '') {
-      const phone = text(user.phoneNumber ?? user.phone_number);
+      const phone = userPhone(user).trim();
       if (phone !== '') this.phoneCtrl.setText(phone);
     }
   }
@@ -810,7 +810,7 @@ export class CheckoutPageState {
     const id = this.couponCompanyId;
     const address = this.deps.addresses?.selected ?? null;
     return {
-      basketSyp: this.couponSubtotal,
+      basket: this.couponSubtotal,
       cartItems: id === null ? null : this.market._cartLinesOf(id),
       companyId: id,
       paymentMethod: this.paymentCode,
@@ -978,7 +978,7 @@ export class CheckoutPageState {
       }
     }
     if (market.cartCurrency === null) return null;
-    const discount = this.deps.coupons.applied?.discountSyp ?? 0;
+    const discount = this.deps.coupons.applied?.discount ?? 0;
     return Math.max(0, market.cartTotal - discount);
   }
 

@@ -4,7 +4,7 @@ import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '.
 import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { AffiliateAttributionService } from '../../core/services/affiliate_attribution_service';
-import { CheckoutGateway } from '../../core/services/checkout_gateway';
+import { CheckoutGateway, orderBody } from '../../core/services/checkout_gateway';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { tr } from '../../core/translations/translator';
@@ -22,7 +22,7 @@ import { cartAfterCheckout, type CheckedOutLine, type CheckoutReceipt } from './
 import type { CheckoutStore } from './checkout_store';
 import { buildInitialLiveActivityState, buildLiveActivityAttributes, liveActivityStarter } from './live_activity_hook';
 import { MarketStatus } from './market_context';
-import { CheckoutCodes, checkoutErrorText, isCardKind, orderBody } from './order_placement';
+import { CheckoutCodes, checkoutErrorText, isCardKind } from './order_placement';
 import { StripeService } from './stripe_service';
 
 export interface PlacementResult extends ActionResult {
@@ -65,7 +65,7 @@ function refusedOutright(e: ApiException): boolean {
 }
 
 export interface PlaceOrderRequest {
-  /** The store quote's "totalSyp"; card kinds need it. */
+  /** The store quote's total; card kinds need it. */
   expectedAmount: number | null;
   /** The store quote's "currency"; card kinds need it. */
   currency: string | null;

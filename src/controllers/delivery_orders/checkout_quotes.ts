@@ -1,33 +1,12 @@
 import { readString, textForm, toInt, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
 
-export type OrderLine = Record<string, unknown>;
+import type { CheckoutCustomer, OrderLine } from '../../core/services/checkout_gateway';
 
-/** The customer object the checkout page builds ("name", "phone", "addressText", "lat", "lng"); sent unchanged. */
-export type CheckoutCustomer = JsonObject;
+export type { CheckoutCustomer, OrderLine };
 
 function present(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';
-}
-
-export interface QuoteBodyInput {
-  customer: CheckoutCustomer;
-  cartItems: readonly OrderLine[];
-  isUrgent: boolean;
-  couponCode: string | null;
-  shippingMode: string | null;
-  /** Single-store carts only; a multi-store quote never sends the tip or the local mode. */
-  single: { driverTip: number; localShippingMode: string | null } | null;
-}
-
-/** A store's quote request body, keys in the order the server reads them. */
-export function quoteBody({ customer, cartItems, isUrgent, couponCode, shippingMode, single }: QuoteBodyInput): Record<string, unknown> {
-  const body: Record<string, unknown> = { customer, cartItems, isUrgent };
-  if (single && single.driverTip > 0) body.driverTipSyp = single.driverTip;
-  if (present(couponCode)) body.couponCode = couponCode;
-  if (present(shippingMode)) body.shippingMode = shippingMode;
-  if (single && present(single.localShippingMode)) body.shippingModeLocal = single.localShippingMode;
-  return body;
 }
 
 export interface OptionsGroupInput {

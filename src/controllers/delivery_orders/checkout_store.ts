@@ -7,7 +7,7 @@ import type { LandedCost } from '../../core/models/landed_cost';
 import { CheckoutGateway } from '../../core/services/checkout_gateway';
 import { readString } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
-import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, quoteBody, readPaymentOptions } from './checkout_quotes';
+import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, readPaymentOptions } from './checkout_quotes';
 import { LatestRequest } from '../../core/utils/latest_request';
 import type { MarketContext } from './market_context';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from '../../core/models/payment_records';
@@ -169,7 +169,7 @@ export class CheckoutStore {
 
   /** One store's quote of a multi-store cart: the tip and the local shipping mode are never sent. */
   private async postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<CheckoutQuote | null> {
-    const body = quoteBody({
+    return this.gateway.quote(storeId, {
       customer,
       cartItems: this.ctx._cartLinesOf(storeId),
       isUrgent,
@@ -177,7 +177,6 @@ export class CheckoutStore {
       shippingMode: this.shippingMode,
       single: null,
     });
-    return this.gateway.quote(storeId, body);
   }
 
   /** The single-store quote, under the quote generation in force when it starts. */
@@ -193,16 +192,16 @@ export class CheckoutStore {
       this.quoteLoading = true;
       this.quoteError = null;
     });
-    const body = quoteBody({
+    const input = {
       customer,
       cartItems: this.ctx._cartLinesOf(storeId),
       isUrgent,
       couponCode,
       shippingMode: this.shippingMode,
       single: { driverTip, localShippingMode: this.localShippingMode },
-    });
+    };
     try {
-      const quote = await this.gateway.quote(storeId, body);
+      const quote = await this.gateway.quote(storeId, input);
       if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
       runInAction(() => {
         this.checkoutQuote = quote;

@@ -111,7 +111,7 @@ describe('ordering the same items again', () => {
     const c = startWithCart();
     const result = await c.reorderFromExisting(6);
     expect([result.ok, result.value]).toEqual([true, 3]);
-    expect(c.cart.map((l) => [l.product.id, l.qty, l.lineExtrasSyp])).toEqual([
+    expect(c.cart.map((l) => [l.product.id, l.qty, l.lineExtras])).toEqual([
       [1, 3, 0],
       [2, 1, 750],
     ]);

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/api_exceptions';
 import type { ProductVariant } from '../../core/models/catalogue_records';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/utils/json_readers';
-import { CATALOGUE_MAX_OFFSET, CATALOGUE_PAGE, type ChosenAxisValues, MerchantCatalogueGateway } from '../../core/services/merchant_catalogue_gateway';
+import { CATALOGUE_MAX_OFFSET, CATALOGUE_PAGE, type ChosenAxisValues, MerchantCatalogueGateway, type VariantChanges } from '../../core/services/merchant_catalogue_gateway';
 import { DONE, resultOf, type ValueResult, withValue } from './action_result';
 import { type MarketContext, MarketStatus } from './market_context';
 import { merchantCall } from './merchant_call';
@@ -139,7 +139,7 @@ export class MerchantCatalogueStore {
   }
 
   /** Saves a variant's changes; the variants page reloads the list afterwards. */
-  updateVariant(variantId: number, changes: JsonObject): Promise<ValueResult<null>> {
+  updateVariant(variantId: number, changes: VariantChanges): Promise<ValueResult<null>> {
     return merchantCall<null>(this.ctx, this.status, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
       await this.gateway.updateVariant(variantId, changes);
       return null;

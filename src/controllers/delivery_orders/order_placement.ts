@@ -2,7 +2,6 @@ import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import type { ApiException } from '../../core/api/api_exceptions';
 import { tr } from '../../core/translations/translator';
 import { textForm } from '../../core/utils/json_readers';
-import type { CheckoutCustomer, OrderLine } from './checkout_quotes';
 
 /** The payment kinds; the first four are paid by card through a checkout session. */
 export const PAYMENT_KINDS = ['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer'] as const;
@@ -52,46 +51,4 @@ export function failedField(e: ApiException): string | null {
   if (first) return first;
   const field = e.details?.field;
   return field === undefined || field === null ? null : textForm(field);
-}
-
-export interface OrderBodyInput {
-  metaApp: Record<string, unknown> | null;
-  customer: CheckoutCustomer;
-  cartItems: readonly OrderLine[];
-  isUrgent: boolean;
-  notes: string | null;
-  paymentKind: string;
-  paymentMethodId: number | null;
-  doorMethodId: number | null;
-  shippingMode: string | null;
-  /** Already limited to single-store carts by the caller. */
-  localShippingMode: string | null;
-  savedCardId: number | null;
-  driverTip: number;
-  couponCode: string | null;
-  affiliateCode: string | null;
-  substitutionPref: string;
-  scheduledFor: Date | null;
-}
-
-/** A store's order body, keys in the order the server reads them, each only under its condition. */
-export function orderBody(input: OrderBodyInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  if (input.metaApp) body.meta_app = input.metaApp;
-  body.customer = input.customer;
-  body.cartItems = input.cartItems;
-  body.isUrgent = input.isUrgent;
-  if (input.notes) body.description = input.notes;
-  body.paymentMethod = input.paymentKind;
-  if (input.paymentMethodId !== null) body.paymentMethodId = input.paymentMethodId;
-  if (input.doorMethodId !== null) body.doorMethodId = input.doorMethodId;
-  if (input.shippingMode) body.shippingMode = input.shippingMode;
-  if (input.localShippingMode) body.shippingModeLocal = input.localShippingMode;
-  if (input.savedCardId !== null) body.savedCardId = input.savedCardId;
-  if (input.driverTip > 0) body.driverTipSyp = input.driverTip;
-  if (input.couponCode) body.couponCode = input.couponCode;
-  if (input.affiliateCode) body.affiliateCode = input.affiliateCode;
-  body.metadata = { substitution_pref: input.substitutionPref };
-  if (input.scheduledFor) body.scheduledFor = input.scheduledFor.toISOString();
-  return body;
 }

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { prepTimeLabel } from '../../core/models/prep_time';
 import { PriceHiddenReason, TradeLevel, type Wholesale } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
-import type { GroupSpec } from './product_sheet_rules';
+import type { GroupSpec } from '../../core/models/customization_group';
 
 // Shipping
 

@@ -15,7 +15,7 @@ import { SessionState } from '../../core/services/session_state';
 import { tr, trCount, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
-import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, type JsonObject } from '../../core/utils/json_readers';
 import { ensureLoggedIn } from '../../core/utils/login_gate';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
@@ -34,14 +34,13 @@ import {
   missingAxisName,
   NOTE_MAX_LENGTH,
   raisedQty,
-  readGroupSpec,
   safeVideoUrl,
   seedFromLine,
   unitPriceOf,
   validateChoices,
   type Choices,
-  type GroupSpec,
 } from './product_sheet_rules';
+import type { GroupSpec } from '../../core/models/customization_group';
 
 export { needsChoices } from './product_choices';
 
@@ -255,7 +254,7 @@ export class ProductSheet {
       this.groupsFailed = false;
     });
     try {
-      const { detail: data, customizations } = await this.deps.gateway().details(this.current.companyId, this.current.id);
+      const { detail: data, groups } = await this.deps.gateway().details(this.current.companyId, this.current.id);
       if (this.closed) return;
       let rebuilt = this.product;
       try {
@@ -263,7 +262,6 @@ export class ProductSheet {
       } catch {
         // The sheet keeps the product it has.
       }
-      const groups = customizations.filter(isJsonObject).map(readGroupSpec);
       runInAction(() => {
         this.detail = data;
         this.product = rebuilt;

@@ -12,7 +12,6 @@ import {
   raisedQty,
   minQtyOf,
   ratingFigures,
-  readGroupSpec,
   safeVideoUrl,
   seedFromLine,
   sheetStarShapes,
@@ -21,28 +20,8 @@ import {
   starRowShapes,
   validateChoices,
   type Choices,
-  type GroupSpec,
 } from './product_sheet_rules';
-
-describe('the strict group reader', () => {
-  test.each<[string, Record<string, unknown>, Partial<GroupSpec> | 'fails']>([
-    ['defaults: single, max 1, min 0, not required', { id: 3 }, { id: 3, type: 'single', maxSelect: 1, minSelect: 0, isRequired: false, options: [] }],
-    ['a real id is truncated', { id: 4.9, type: 'multi' }, { id: 4, type: 'multi' }],
-    ['is_required only as the boolean true', { id: 1, is_required: 'true' }, { isRequired: false }],
-    ['snake-case names and limits', { id: 1, name_ar: 'إضافات', min_select: 1, max_select: 3 }, { nameAr: 'إضافات', minSelect: 1, maxSelect: 3 }],
-    ['options that are not objects are skipped', { id: 1, options: [{ id: 5 }, 'x', null] }, { options: [expect.objectContaining({ id: 5, priceDeltaSyp: 0 })] }],
-    ['missing id', { type: 'single' }, 'fails'],
-    ['id as text', { id: '7' }, 'fails'],
-    ['options as an object', { id: 1, options: { id: 2 } }, 'fails'],
-    ['maxSelect as text', { id: 1, maxSelect: '2' }, 'fails'],
-    ['minSelect 1.5', { id: 1, minSelect: 1.5 }, 'fails'],
-    ['an option without id', { id: 1, options: [{ name_ar: 'x' }] }, 'fails'],
-    ['an option price as text', { id: 1, options: [{ id: 2, price_delta_syp: '5' }] }, 'fails'],
-  ])('%s', (_name, json, expected) => {
-    if (expected === 'fails') expect(() => readGroupSpec(json)).toThrow(TypeError);
-    else expect(readGroupSpec(json)).toMatchObject(expected);
-  });
-});
+import { readGroupSpec, type GroupSpec } from '../../core/models/customization_group';
 
 describe('the form of a single group', () => {
   const options = (n: number, withImage = -1) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name_ar: `o${i}`, ...(i === withImage ? { image_url: '/x.jpg', label_is_code: true } : {}) }));

@@ -2,95 +2,13 @@ import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { AxisChoice, ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
 import type { Wholesale } from '../../core/models/wholesale_terms';
-import { toInt, textForm, type JsonObject, objectOrEmpty } from '../../core/utils/json_readers';
+import { customizationEntry, readLineCustomization, type GroupSpec, type OptionSpec } from '../../core/models/customization_group';
+import type { JsonObject } from '../../core/utils/json_readers';
 
 /** The stepper's ceiling for one cart line. */
 export const MAX_LINE_QTY = 99;
 
-export type GroupType = 'single' | 'multi' | 'notes' | string;
-
-/** One option of a customization group. */
-export interface OptionSpec {
-  readonly id: number;
-  readonly nameAr: string;
-  /** Extra price per unit, in the product's currency. */
-  readonly priceDeltaSyp: number;
-  readonly isDefault: boolean;
-  readonly imageUrl: string | null;
-  readonly labelIsCode: boolean;
-}
-
-/** One customization group of the product detail record. */
-export interface GroupSpec {
-  readonly id: number;
-  readonly nameAr: string;
-  readonly type: GroupType;
-  readonly isRequired: boolean;
-  readonly minSelect: number;
-  readonly maxSelect: number;
-  readonly options: readonly OptionSpec[];
-}
-
-const EMPTY_OPTION: OptionSpec = { id: 0, nameAr: '', priceDeltaSyp: 0, isDefault: false, imageUrl: null, labelIsCode: false };
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : textForm(value);
-}
-
-function first(json: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
-  return undefined;
-}
-
-function trueAt(json: JsonObject, keys: readonly string[]): boolean {
-  return keys.some((key) => json[key] === true);
-}
-
-function requiredId(json: JsonObject, what: string): number {
-  const id = json.id;
-  if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError(`${what} has no numeric id`);
-  return Math.trunc(id);
-}
-
-function integerAt(json: JsonObject, keys: readonly string[], fallback: number, what: string): number {
-  const value = first(json, keys);
-  if (value === undefined) return fallback;
-  // JSON cannot tell 1.0 from 1 once parsed, so an integral real passes as an integer here.
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} is not an integer`);
-  return value;
-}
-
-function readOption(json: JsonObject): OptionSpec {
-  const delta = first(json, ['priceDeltaSyp', 'price_delta_syp']);
-  if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
-  const image = first(json, ['imageUrl', 'image_url']);
-  return {
-    id: requiredId(json, 'option'),
-    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
-    priceDeltaSyp: typeof delta === 'number' ? delta : 0,
-    isDefault: trueAt(json, ['isDefault', 'is_default']),
-    imageUrl: typeof image === 'string' && image !== '' ? image : null,
-    labelIsCode: trueAt(json, ['label_is_code', 'labelIsCode']),
-  };
-}
-
-/** The strict reader of one group: a wrong type fails the whole customizations load. */
-export function readGroupSpec(json: JsonObject): GroupSpec {
-  json = objectOrEmpty(json);
-  const options = json.options;
-  if (options !== undefined && options !== null && !Array.isArray(options)) throw new TypeError('group options is not a list');
-  const type = json.type;
-  return {
-    id: requiredId(json, 'group'),
-    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
-    type: type === undefined || type === null ? 'single' : textOf(type),
-    isRequired: trueAt(json, ['isRequired', 'is_required']),
-    minSelect: integerAt(json, ['minSelect', 'min_select'], 0, 'minSelect'),
-    maxSelect: integerAt(json, ['maxSelect', 'max_select'], 1, 'maxSelect'),
-    options: (Array.isArray(options) ? options : []).filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry)).map(readOption),
-  };
-}
+const EMPTY_OPTION: OptionSpec = { id: 0, nameAr: '', priceDelta: 0, isDefault: false, imageUrl: null, labelIsCode: false };
 
 /** The longest note a notes group takes. */
 export const NOTE_MAX_LENGTH = 500;
@@ -137,14 +55,11 @@ export function seedFromLine(groups: readonly GroupSpec[], base: Choices, line: 
   const single = new Map(base.single);
   const multi = new Map(base.multi);
   const notes = new Map(base.notes);
-  for (const entry of line.customizations) {
-    const groupId = toInt(entry.group_id);
-    const group = groups.find((g) => g.id === groupId);
+  for (const entry of line.customizations.map(readLineCustomization)) {
+    const group = groups.find((g) => g.id === entry.groupId);
     if (!group) continue;
-    const raw = Array.isArray(entry.option_ids) ? entry.option_ids : [];
     const ids: number[] = [];
-    for (const value of raw) {
-      const id = toInt(value);
+    for (const id of entry.optionIds) {
       if (id === null || !group.options.some((option) => option.id === id) || ids.includes(id)) continue;
       ids.push(id);
     }
@@ -153,7 +68,7 @@ export function seedFromLine(groups: readonly GroupSpec[], base: Choices, line: 
     } else if (group.type === 'multi') {
       multi.set(group.id, ids);
     } else if (group.type === 'notes') {
-      if (notes.has(group.id)) notes.set(group.id, textOf(entry.notes));
+      if (notes.has(group.id)) notes.set(group.id, entry.notes);
     }
   }
   return { single, multi, notes };
@@ -184,9 +99,9 @@ export function extrasOf(groups: readonly GroupSpec[], choices: Choices): number
   for (const group of groups) {
     if (group.type === 'single') {
       const id = choices.single.get(group.id);
-      if (id !== undefined) sum += optionOf(group, id).priceDeltaSyp;
+      if (id !== undefined) sum += optionOf(group, id).priceDelta;
     } else if (group.type === 'multi') {
-      for (const id of choices.multi.get(group.id) ?? []) sum += optionOf(group, id).priceDeltaSyp;
+      for (const id of choices.multi.get(group.id) ?? []) sum += optionOf(group, id).priceDelta;
     }
   }
   return sum;
@@ -195,22 +110,22 @@ export function extrasOf(groups: readonly GroupSpec[], choices: Choices): number
 /** The customizations record a cart line carries, one entry per contributing group, in group order. */
 export function buildSnapshot(groups: readonly GroupSpec[], choices: Choices): JsonObject[] {
   const out: JsonObject[] = [];
-  const chosen = (group: GroupSpec, ids: readonly number[]) =>
-    ids.map((id) => {
-      const option = optionOf(group, id);
-      return { id: option.id, name_ar: option.nameAr, price_delta_syp: option.priceDeltaSyp };
-    });
+  const entry = (group: GroupSpec, ids: readonly number[]) =>
+    customizationEntry(
+      group,
+      ids,
+      ids.map((id) => optionOf(group, id)),
+    );
   for (const group of groups) {
-    const head = { group_id: group.id, group_name_ar: group.nameAr, type: group.type };
     if (group.type === 'single') {
       const id = choices.single.get(group.id);
-      if (id !== undefined) out.push({ ...head, option_ids: [id], chosen_options: chosen(group, [id]) });
+      if (id !== undefined) out.push(entry(group, [id]));
     } else if (group.type === 'multi') {
       const ids = choices.multi.get(group.id) ?? [];
-      if (ids.length > 0) out.push({ ...head, option_ids: [...ids], chosen_options: chosen(group, ids) });
+      if (ids.length > 0) out.push(entry(group, ids));
     } else if (group.type === 'notes') {
       const text = (choices.notes.get(group.id) ?? '').trim();
-      if (text !== '') out.push({ ...head, option_ids: [], chosen_options: [], notes: text });
+      if (text !== '') out.push(customizationEntry(group, [], [], text));
     }
   }
   return out;

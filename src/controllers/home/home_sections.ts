@@ -1,5 +1,6 @@
 import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { isCustomRailKey } from '../../core/services/site_config_layout';
+import { readOfferPrices } from '../../core/models/home_offer';
 
 /** The sections drawn above the hero home's feed tabs; the rest go inside the "For you" tab. */
 export const TOP_SECTIONS: ReadonlySet<string> = new Set(['stories', 'videoStories', 'storeCircles', 'departments']);
@@ -60,21 +61,11 @@ export function homeSectionPlan(keys: readonly string[], part: SectionPart, hasH
   return out;
 }
 
-function amount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 /** The best-sellers badge: the largest offer discount floored to a multiple of 5 (at most 95); none under 10. */
 export function maxPromoPctFromOffers(offers: readonly JsonObject[]): number | null {
   let best: number | null = null;
   for (const offer of offers) {
-    const price = amount(valueAt(offer, 'price_syp') ?? valueAt(offer, 'priceSyp'));
-    const promo = amount(valueAt(offer, 'promo_price_syp') ?? valueAt(offer, 'promoPriceSyp'));
+    const { price, promoPrice: promo } = readOfferPrices(offer);
     if (price === null || promo === null || price <= 0 || promo < 1 || promo >= price) continue;
     const pct = Math.round((1 - promo / price) * 100);
     if (best === null || pct > best) best = pct;

@@ -62,11 +62,11 @@ describe('store settings form', () => {
     expect(form.validate()).toEqual({
       deliveryRadiusKm: 5,
       freeKmThreshold: 3,
-      minOrderValueSyp: 20,
-      baseDeliveryFeeSyp: 2.5,
-      perKmFeeSyp: 0.75,
-      urgentSurchargeSyp: 1.5,
-      freeShippingThresholdSyp: null,
+      minOrderValue: 20,
+      baseDeliveryFee: 2.5,
+      perKmFee: 0.75,
+      urgentSurcharge: 1.5,
+      freeShippingThreshold: null,
       settlementMode: 'wallet',
     });
   });
@@ -74,7 +74,7 @@ describe('store settings form', () => {
   test('an unrelated save sends every untouched fee exactly as stored, even in a whole-number currency', () => {
     const form = seeded({ base_delivery_fee_syp: 2500.5, free_shipping_threshold_syp: 150000 });
     form.setRadius(6);
-    expect(form.validate()).toMatchObject({ deliveryRadiusKm: 6, baseDeliveryFeeSyp: 2500.5, freeShippingThresholdSyp: 150000 });
+    expect(form.validate()).toMatchObject({ deliveryRadiusKm: 6, baseDeliveryFee: 2500.5, freeShippingThreshold: 150000 });
   });
 
   test.each([
@@ -101,7 +101,7 @@ describe('store settings form', () => {
     expect([...form.errors.keys()].sort()).toEqual(['minOrder', 'perKm']);
     form.amounts.minOrder.setText('٥٠');
     form.amounts.perKm.setText('0');
-    expect(form.validate()).toMatchObject({ minOrderValueSyp: 50, perKmFeeSyp: 0 });
+    expect(form.validate()).toMatchObject({ minOrderValue: 50, perKmFee: 0 });
   });
 });
 

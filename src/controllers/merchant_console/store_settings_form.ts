@@ -9,13 +9,13 @@ export const SETTLEMENT_MODES = ['wallet', 'cash_at_pickup'] as const;
 
 export type AmountField = 'minOrder' | 'freeShipping' | 'baseFee' | 'perKm' | 'urgent';
 
-/** The fees card's fields in display order, with their keys and the body key each saves under. */
-export const AMOUNT_FIELDS: readonly { field: AmountField; labelKey: string; hintKey: string; bodyKey: string; required: boolean }[] = [
-  { field: 'minOrder', labelKey: 'merchant_settings_min_order_label', hintKey: 'merchant_settings_min_order_hint', bodyKey: 'minOrderValueSyp', required: true },
-  { field: 'freeShipping', labelKey: 'merchant_settings_free_ship_label', hintKey: 'merchant_settings_free_ship_hint', bodyKey: 'freeShippingThresholdSyp', required: false },
-  { field: 'baseFee', labelKey: 'merchant_settings_base_fee_label', hintKey: 'merchant_settings_base_fee_hint', bodyKey: 'baseDeliveryFeeSyp', required: true },
-  { field: 'perKm', labelKey: 'merchant_settings_per_km_label', hintKey: 'merchant_settings_per_km_hint', bodyKey: 'perKmFeeSyp', required: true },
-  { field: 'urgent', labelKey: 'merchant_settings_urgent_label', hintKey: 'merchant_settings_urgent_hint', bodyKey: 'urgentSurchargeSyp', required: true },
+/** The fees card's fields in display order, with their text keys. */
+export const AMOUNT_FIELDS: readonly { field: AmountField; labelKey: string; hintKey: string; required: boolean }[] = [
+  { field: 'minOrder', labelKey: 'merchant_settings_min_order_label', hintKey: 'merchant_settings_min_order_hint', required: true },
+  { field: 'freeShipping', labelKey: 'merchant_settings_free_ship_label', hintKey: 'merchant_settings_free_ship_hint', required: false },
+  { field: 'baseFee', labelKey: 'merchant_settings_base_fee_label', hintKey: 'merchant_settings_base_fee_hint', required: true },
+  { field: 'perKm', labelKey: 'merchant_settings_per_km_label', hintKey: 'merchant_settings_per_km_hint', required: true },
+  { field: 'urgent', labelKey: 'merchant_settings_urgent_label', hintKey: 'merchant_settings_urgent_hint', required: true },
 ];
 
 /** Required fields in the order they are read on save. */
@@ -190,11 +190,11 @@ export class StoreSettingsForm {
     return {
       deliveryRadiusKm: this.radius,
       freeKmThreshold: this.freeKm,
-      minOrderValueSyp: values.get('minOrder'),
-      baseDeliveryFeeSyp: values.get('baseFee'),
-      perKmFeeSyp: values.get('perKm'),
-      urgentSurchargeSyp: values.get('urgent'),
-      freeShippingThresholdSyp: threshold.value,
+      minOrderValue: values.get('minOrder'),
+      baseDeliveryFee: values.get('baseFee'),
+      perKmFee: values.get('perKm'),
+      urgentSurcharge: values.get('urgent'),
+      freeShippingThreshold: threshold.value,
       settlementMode: this.settlementMode,
     };
   }

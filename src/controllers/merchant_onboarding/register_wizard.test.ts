@@ -104,11 +104,11 @@ describe('the registration body', () => {
   test('touching the radius alone sends the pricing keys with their defaults but no urgent surcharge; a cleared fee reads 0', () => {
     const { wizard } = setup();
     wizard.setRadius(7.4);
-    expect(wizard.optionalPayload()).toMatchObject({ deliveryRadiusKm: 7, minOrderValueSyp: 0, baseDeliveryFeeSyp: 0, perKmFeeSyp: 0, freeKmThreshold: 3 });
-    expect(wizard.optionalPayload()).not.toHaveProperty('urgentSurchargeSyp');
+    expect(wizard.optionalPayload()).toMatchObject({ deliveryRadiusKm: 7, minOrderValue: 0, baseDeliveryFee: 0, perKmFee: 0, freeKmThreshold: 3 });
+    expect(wizard.optionalPayload()).not.toHaveProperty('urgentSurcharge');
     wizard.baseFee.setText('');
     wizard.urgentSurcharge.setText('12.5');
-    expect(wizard.optionalPayload()).toMatchObject({ baseDeliveryFeeSyp: 0, urgentSurchargeSyp: 12.5 });
+    expect(wizard.optionalPayload()).toMatchObject({ baseDeliveryFee: 0, urgentSurcharge: 12.5 });
     expect([setup().wizard.optionalPayload().deliveryRadiusKm]).toEqual([undefined]);
   });
 

@@ -326,11 +326,11 @@ export class RegisterWizard {
     if (this.hours.touched) body.operatingHours = this.hours.upload;
     if (this.pricingTouched) {
       body.deliveryRadiusKm = this.radiusKm;
-      body.minOrderValueSyp = readAmount(this.minOrder.text) ?? 0;
-      body.baseDeliveryFeeSyp = readAmount(this.baseFee.text) ?? 0;
-      body.perKmFeeSyp = readAmount(this.perKmFee.text) ?? 0;
+      body.minOrderValue = readAmount(this.minOrder.text) ?? 0;
+      body.baseDeliveryFee = readAmount(this.baseFee.text) ?? 0;
+      body.perKmFee = readAmount(this.perKmFee.text) ?? 0;
       body.freeKmThreshold = readAmount(this.freeKm.text) ?? 3;
-      if (this.urgentTouched) body.urgentSurchargeSyp = readAmount(this.urgentSurcharge.text) ?? 50;
+      if (this.urgentTouched) body.urgentSurcharge = readAmount(this.urgentSurcharge.text) ?? 50;
     }
     if (this.tags.length > 0) body.tags = [...this.tags];
     if (this.urls.logo) body.logoUrl = this.urls.logo;

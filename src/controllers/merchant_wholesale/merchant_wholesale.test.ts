@@ -237,7 +237,7 @@ describe('the variant row edit', () => {
   test.each([
     ['nothing touched', {}, {}, { patch: {}, setStock: false, onHand: null }],
     ['a decimal own price is seeded as it is and saving sends nothing', { priceOverrideSyp: 12.5 }, {}, { patch: {}, setStock: false, onHand: null }],
-    ['a cleared own price', { priceOverrideSyp: 15000 }, { price: '' }, { patch: { priceSyp: null }, setStock: false, onHand: null }],
+    ['a cleared own price', { priceOverrideSyp: 15000 }, { price: '' }, { patch: { price: null }, setStock: false, onHand: null }],
     ['12.50 equals 12.5', { priceOverrideSyp: 12.5 }, { price: '12.50' }, { patch: {}, setStock: false, onHand: null }],
     ['a cleared SKU, spaces trimmed', { sku: 'A1' }, { sku: '  ' }, { patch: { sku: null }, setStock: false, onHand: null }],
     ['tracking off on a tracked row', { onHand: 4 }, { tracked: false }, { patch: {}, setStock: true, onHand: null }],

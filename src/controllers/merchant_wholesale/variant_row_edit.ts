@@ -1,8 +1,9 @@
 import type { ProductVariant } from '../../core/models/product_variant_model';
+import type { VariantChanges } from '../../core/services/merchant_catalogue_gateway';
 
 /** What the edit sheet hands back: the changed fields, and the stock to set when `setStock`. */
 export interface RowEdit {
-  patch: Record<string, unknown>;
+  patch: VariantChanges;
   setStock: boolean;
   onHand: number | null;
 }
@@ -17,7 +18,7 @@ export interface RowEditInput {
 
 export type RowEditResult = { ok: true; edit: RowEdit } | { ok: false; problem: 'variants_price_invalid' | 'variants_stock_invalid' };
 
-type Row = Pick<ProductVariant, 'priceOverrideSyp' | 'sku' | 'isActive' | 'onHand'>;
+type Row = Pick<ProductVariant, 'priceOverride' | 'sku' | 'isActive' | 'onHand'>;
 
 /**
  * The sheet's fields as the row starts them. The own price keeps its decimals: rounding it here
@@ -25,7 +26,7 @@ type Row = Pick<ProductVariant, 'priceOverrideSyp' | 'sku' | 'isActive' | 'onHan
  */
 export function rowEditSeed(row: Row): RowEditInput {
   return {
-    price: row.priceOverrideSyp === null ? '' : String(row.priceOverrideSyp),
+    price: row.priceOverride === null ? '' : String(row.priceOverride),
     sku: row.sku ?? '',
     tracked: row.onHand !== null,
     stock: row.onHand === null ? '' : String(row.onHand),
@@ -35,14 +36,14 @@ export function rowEditSeed(row: Row): RowEditInput {
 
 /** Only what changed goes into the patch; a cleared price or SKU is sent as null. */
 export function rowEditOf(row: Row, input: RowEditInput): RowEditResult {
-  const patch: Record<string, unknown> = {};
+  const patch: VariantChanges = {};
   const priceText = input.price.trim();
   let price: number | null = null;
   if (priceText !== '') {
     price = Number(priceText.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/\u066B/g, '.'));
     if (!Number.isFinite(price) || price < 0) return { ok: false, problem: 'variants_price_invalid' };
   }
-  if (price !== row.priceOverrideSyp) patch.priceSyp = price;
+  if (price !== row.priceOverride) patch.price = price;
   const sku = input.sku.trim();
   if (sku !== (row.sku ?? '')) patch.sku = sku === '' ? null : sku;
   if (input.active !== row.isActive) patch.isActive = input.active;

@@ -109,7 +109,7 @@ export class VariantsPageState {
 
   /** Fields first, then the stock, then a reload; the stock is not sent when the fields failed. */
   async applyEdit(variantId: number, edit: RowEdit): Promise<Outcome> {
-    let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.updateVariant(variantId, edit.patch as never)).ok;
+    let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.updateVariant(variantId, edit.patch)).ok;
     if (ok && edit.setStock) ok = (await this.orders.setVariantStock(variantId, edit.onHand)).ok;
     if (this.disposed) return null;
     if (!ok) return { ok: false, message: this.orders.merchantCatalogue.status.error ?? tr('variants_save_failed') };

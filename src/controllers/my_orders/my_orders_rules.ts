@@ -81,7 +81,7 @@ export function categoryLabel(code: string): string {
 
 /** Goods, plus delivery, less the coupon; never below 0. */
 export function orderTotal(order: DeliveryOrder): number {
-  return Math.max(0, order.orderValueSyp + order.deliveryFeeSyp - order.couponDiscountSyp);
+  return Math.max(0, order.orderValue + order.deliveryFee - order.couponDiscount);
 }
 
 /** The name a card shows for the order's store. */

@@ -109,7 +109,7 @@ describe("the store's side", () => {
   });
 
   test('the ledger amount overrides the net; each ledger status has its caption', () => {
-    expect([earningsNet({ netSyp: 900, legAmountSyp: null }), earningsNet({ netSyp: 900, legAmountSyp: 850 })]).toEqual([900, 850]);
+    expect([earningsNet({ net: 900, legAmount: null }), earningsNet({ net: 900, legAmount: 850 })]).toEqual([900, 850]);
     expect(['owed', 'settled', 'held_pending_dispute', 'clawed_back', 'other', null].map(earningsCaptionKey)).toEqual([
       'order_earnings_owed',
       'order_earnings_settled',

@@ -142,8 +142,8 @@ export function documentFileName(kind: 'invoice' | 'label', publicCode: string):
 }
 
 /** The store's earnings of an order as shown: the ledger's amount, when there is one, overrides the net. */
-export function earningsNet(e: { netSyp: number; legAmountSyp: number | null }): number {
-  return e.legAmountSyp ?? e.netSyp;
+export function earningsNet(e: { net: number; legAmount: number | null }): number {
+  return e.legAmount ?? e.net;
 }
 
 const LEDGER_CAPTIONS: Readonly<Record<string, string>> = {

@@ -137,14 +137,14 @@ export interface OrderAmounts {
 }
 
 export function orderAmounts(order: DeliveryOrder, viewerIsStore: boolean): OrderAmounts {
-  const discount = order.couponDiscountSyp;
+  const discount = order.couponDiscount;
   return {
-    value: order.orderValueSyp,
-    fee: order.deliveryFeeSyp,
-    surcharge: order.urgentSurchargeSyp,
+    value: order.orderValue,
+    fee: order.deliveryFee,
+    surcharge: order.urgentSurcharge,
     discount,
     storeFunded: viewerIsStore && order.couponFunding === 'merchant' ? discount : 0,
-    total: Math.max(0, order.orderValueSyp + order.deliveryFeeSyp - discount),
+    total: Math.max(0, order.orderValue + order.deliveryFee - discount),
   };
 }
 

@@ -258,7 +258,7 @@ describe('a line the store cannot supply', () => {
     source.unavailableAnswer = withValue(DONE, twoLines({ order_value_syp: 1000, metadata: { cart_items: [{ productId: 1, qty: 1 }], removed_items: [{ productId: 2, qty: 1 }] } }));
     const s = open({ order: twoLines(), viewerRole: 'merchant' });
     await expect(s.markItemUnavailable(2)).resolves.toEqual(DONE);
-    expect([s.order?.orderValueSyp, s.order?.cartItems.map((l) => l.productId), s.busy]).toEqual([1000, [1], false]);
+    expect([s.order?.orderValue, s.order?.cartItems.map((l) => l.productId), s.busy]).toEqual([1000, [1], false]);
     expect(source.calls).toEqual(['unavailable 7 2']);
   });
 

@@ -136,9 +136,9 @@ describe('the product body', () => {
       nameAr: 'قميص',
       photoUrl: null,
       additionalPhotos: [],
-      priceSyp: 10,
+      price: 10,
       priceCurrency: 'USD',
-      promoPriceSyp: null,
+      promoPrice: null,
       promoStartsAt: null,
       promoEndsAt: null,
       unitWeightKg: 0.6,
@@ -170,9 +170,9 @@ describe('the product body', () => {
 
   test('an untouched price keeps its exact stored value; a retyped one is read as typed', () => {
     const form = seeded({ price_syp: 0.1 + 0.2 });
-    expect(productBody(form).priceSyp).toBe(0.1 + 0.2);
+    expect(productBody(form).price).toBe(0.1 + 0.2);
     form.set('price', '12.50');
-    expect(productBody(form).priceSyp).toBe(12.5);
+    expect(productBody(form).price).toBe(12.5);
   });
 });
 

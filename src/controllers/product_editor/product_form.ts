@@ -288,16 +288,16 @@ function isoOrNull(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
 
-/** The create and update body, keys in the order the endpoints document them. */
+/** The create and update fields by the app's names, keys in the order the endpoints document them. */
 export function productBody(form: ProductForm): Body {
   const body: Body = { nameAr: form.nameAr.trim() };
   optional(body, form, 'nameEn', 'nameEn', form.nameEn.trim(), () => form.nameEn.trim());
   optional(body, form, 'description', 'description', form.description.trim(), () => form.description.trim());
   body.photoUrl = form.photo;
   body.additionalPhotos = [...form.morePhotos];
-  body.priceSyp = amountOf(form, form.price, 'price', form.product?.price ?? null) ?? 0;
+  body.price = amountOf(form, form.price, 'price', form.product?.price ?? null) ?? 0;
   body.priceCurrency = form.currency;
-  body.promoPriceSyp = amountOf(form, form.promoPrice, 'promoPrice', form.product?.promoPrice ?? null);
+  body.promoPrice = amountOf(form, form.promoPrice, 'promoPrice', form.product?.promoPrice ?? null);
   body.promoStartsAt = isoOrNull(form.promoStart);
   body.promoEndsAt = isoOrNull(form.promoEnd);
   optional(body, form, 'unitWeightKg', 'weight', form.weight.trim(), () => toKg(form));

@@ -286,7 +286,7 @@ export class QuickAddController {
     const created = await this.market.createProduct({
       nameAr: tr('biz_quick_draft_name'),
       ...this.photoPayload(),
-      priceSyp: 0,
+      price: 0,
       priceCurrency: this.currency,
       metadata: { visibility: 'hidden', quick_add: true },
     });
@@ -378,7 +378,7 @@ export class QuickAddController {
     if (this.nameEn) body.nameEn = this.nameEn;
     if (this.description.trim() !== '') body.description = this.description.trim();
     Object.assign(body, this.photoPayload());
-    body.priceSyp = Number.isFinite(price) ? price : 0;
+    body.price = Number.isFinite(price) ? price : 0;
     body.priceCurrency = this.currency;
     const kg = this.weightKg;
     if (kg !== null) body.unitWeightKg = kg;

@@ -4,9 +4,10 @@ import { MerchantProduct } from './merchant_product';
 import { MerchantProfile } from './merchant_profile';
 import { Storefront } from './storefront';
 
-// Distinct amounts, so an older name reading the wrong field shows.
+// Distinct amounts, so a name reading the wrong field shows.
 const product = MerchantProduct.fromJson({ id: 1, price_syp: 11, promo_price_syp: 12, free_shipping_threshold_syp: 13, price_currency: 'USD' });
-const line = new CartItem(product, 2, { variantPriceSyp: 21, lineExtrasSyp: 22 });
+// A line stored by an older build, under the camelCase keys.
+const line = CartItem.fromJson({ product: product.toJson(), qty: 2, variantPriceSyp: 21, lineExtrasSyp: 22 });
 const storefront = Storefront.fromJson({ company_id: 3, base_delivery_fee_syp: 31, min_order_value_syp: 32 });
 const profile = MerchantProfile.fromJson({
   company_id: 4,
@@ -35,7 +36,11 @@ test.each([
   ['merchant profile', profile, { minOrderValue: 41, baseDeliveryFee: 42, perKmFee: 43, urgentSurcharge: 44, freeShippingThreshold: 45 }],
   ['order', order, { orderValue: 51, deliveryFee: 52, platformCommission: 53, ruralSurcharge: 54, urgentSurcharge: 55, cancellationFee: 56, couponDiscount: 57 }],
   ['order line', order.cartItems[0]!, { lineTotal: 58 }],
-] as const)('a %s reads each amount by its name and by its older "…Syp" name', (_kind, record, amounts) => {
+] as const)('a %s reads each amount under its own name', (_kind, record, amounts) => {
   const fields = record as unknown as Record<string, unknown>;
-  for (const [name, amount] of Object.entries(amounts)) expect([name, fields[name], fields[`${name}Syp`]]).toEqual([name, amount, amount]);
+  for (const [name, amount] of Object.entries(amounts)) expect([name, fields[name]]).toEqual([name, amount]);
+});
+
+test('a product still answers to the older "…Syp" names', () => {
+  expect([product.priceSyp, product.promoPriceSyp, product.freeShippingThresholdSyp]).toEqual([11, 12, 13]);
 });

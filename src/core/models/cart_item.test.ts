@@ -7,7 +7,7 @@ describe('CartItem.fromJson', () => {
   test('a line with only a product reads the defaults and gets a fresh id each time', () => {
     const a = CartItem.fromJson({ product });
     const b = CartItem.fromJson({ product });
-    expect(a).toMatchObject({ qty: 0, minQty: 1, lineExtrasSyp: 0, variantId: null, variantLabel: null, variantPriceSyp: null, customizations: null });
+    expect(a).toMatchObject({ qty: 0, minQty: 1, lineExtras: 0, variantId: null, variantLabel: null, variantPrice: null, customizations: null });
     expect(a.lineId).toMatch(/^41_0_\d+_0$/);
     expect(b.lineId).not.toBe(a.lineId);
   });
@@ -19,9 +19,10 @@ describe('CartItem.fromJson', () => {
     ['an unreadable minimum', { min_qty: 'x' }, 'minQty', 1],
     ['a null variant id passes on to camelCase', { variant_id: null, variantId: 5 }, 'variantId', 5],
     ['an empty variant label passes on to camelCase', { variant_label: '', variantLabel: 'L' }, 'variantLabel', 'L'],
-    ['extras sent as text', { line_extras_syp: '250' }, 'lineExtrasSyp', 250],
-    ['null extras pass on to camelCase', { line_extras_syp: null, lineExtrasSyp: 100 }, 'lineExtrasSyp', 100],
-    ['an unreadable variant price', { variant_price_syp: 'n/a', variantPriceSyp: 5 }, 'variantPriceSyp', null],
+    ['extras sent as text', { line_extras_syp: '250' }, 'lineExtras', 250],
+    ['null extras pass on to camelCase', { line_extras_syp: null, lineExtrasSyp: 100 }, 'lineExtras', 100],
+    ['an unreadable variant price', { variant_price_syp: 'n/a', variantPriceSyp: 5 }, 'variantPrice', null],
+    ['a variant price stored under its camelCase key', { variantPriceSyp: 5 }, 'variantPrice', 5],
     ['customizations keep only object elements', { customizations: [{ a: 1 }, 'x', null, { b: 2 }] }, 'customizations', [{ a: 1 }, { b: 2 }]],
     ['customizations that are not a list', { customizations: { a: 1 } }, 'customizations', null],
   ])('%s', (_label, json, field, expected) => {
@@ -120,10 +121,10 @@ describe('stored form', () => {
     expect(back).toMatchObject({
       qty: 3,
       minQty: 2,
-      lineExtrasSyp: 500,
+      lineExtras: 500,
       variantId: 9,
       variantLabel: 'Large',
-      variantPriceSyp: 2500,
+      variantPrice: 2500,
       lineId: '41_9_1700000000000123_1',
       customizations: stored.customizations,
     });

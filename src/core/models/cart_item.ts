@@ -22,12 +22,8 @@ export interface CartItemOptions {
   variantId?: number | null;
   variantLabel?: string | null;
   variantPrice?: number | null;
-  /** The older name of `variantPrice`, still read. */
-  variantPriceSyp?: number | null;
   customizations?: readonly JsonObject[] | null;
   lineExtras?: number;
-  /** The older name of `lineExtras`, still read. */
-  lineExtrasSyp?: number;
   lineId?: string | null;
   minQty?: number;
 }
@@ -54,9 +50,9 @@ export class CartItem {
     this.minQty = options.minQty ?? 1;
     this.variantId = options.variantId ?? null;
     this.variantLabel = options.variantLabel ?? null;
-    this.variantPrice = options.variantPrice ?? options.variantPriceSyp ?? null;
+    this.variantPrice = options.variantPrice ?? null;
     this.customizations = options.customizations ?? null;
-    this.lineExtras = options.lineExtras ?? options.lineExtrasSyp ?? 0;
+    this.lineExtras = options.lineExtras ?? 0;
     this.lineId = options.lineId ?? newLineId(product.id, this.variantId, this.customizations?.length ?? 0);
   }
 
@@ -115,15 +111,5 @@ export class CartItem {
 
   get customizationSummary(): string | null {
     return customizationSummary(this.customizations);
-  }
-
-  /** `variantPrice` by its older name. */
-  get variantPriceSyp(): number | null {
-    return this.variantPrice;
-  }
-
-  /** `lineExtras` by its older name. */
-  get lineExtrasSyp(): number {
-    return this.lineExtras;
   }
 }

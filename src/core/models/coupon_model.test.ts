@@ -26,7 +26,7 @@ describe('coupon readers', () => {
     expect(UserCoupon.fromJson({ valid_until: at(-30 * 60_000) })).toMatchObject({ isExpired: true, expiresInHours: 0 });
     expect(UserCoupon.fromJson({ valid_until: at(-90 * 60_000) }).expiresInHours).toBe(-1);
     expect(UserCoupon.fromJson({ applies_to: 'delivery_fee' }).isFreeDelivery).toBe(true);
-    expect(AppliedCoupon.fromJson({ discount_syp: '250', is_estimate: 1, applies_to: 'delivery_fee' })).toMatchObject({ discountSyp: 250, isEstimate: true, isFreeDelivery: true });
+    expect(AppliedCoupon.fromJson({ discount_syp: '250', is_estimate: 1, applies_to: 'delivery_fee' })).toMatchObject({ discount: 250, isEstimate: true, isFreeDelivery: true });
   });
 
   test.each<[string, Record<string, unknown>, string]>([
@@ -45,11 +45,11 @@ describe('coupon readers', () => {
     const stats = MerchantCouponStats.fromJson({ daily: { day: '2025-05-01' } });
     expect(stats.daily).toEqual([]);
     const rows = MerchantCouponStats.fromJson({ daily: [{ redemptions: 2 }, 'x', { day: '2025-05-01', discount_syp: '30' }] }).daily;
-    expect(rows.map((row) => [row.redemptions, row.discountSyp])).toEqual([
+    expect(rows.map((row) => [row.redemptions, row.discount])).toEqual([
       [2, 0],
       [0, 30],
     ]);
     expect(Math.abs(rows[0]!.day.getTime() - Date.now())).toBeLessThan(5_000);
-    expect(MerchantCampaignBudget.fromJson({ active_count: 3 })).toMatchObject({ activeCount: 3, activeCountMax: 10, capSyp: 0 });
+    expect(MerchantCampaignBudget.fromJson({ active_count: 3 })).toMatchObject({ activeCount: 3, activeCountMax: 10, cap: 0 });
   });
 });

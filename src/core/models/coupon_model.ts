@@ -18,7 +18,7 @@ export class UserCoupon {
     readonly funding: string,
     readonly merchantCompanyId: number | null,
     readonly merchantName: string | null,
-    readonly maxDiscountSyp: number | null,
+    readonly maxDiscount: number | null,
     readonly descriptionAr: string | null,
     readonly firstOrderOnly: boolean,
     readonly remainingUses: number | null,
@@ -66,9 +66,9 @@ export class UserCoupon {
 export class AppliedCoupon {
   constructor(
     readonly code: string,
-    readonly discountSyp: number,
+    readonly discount: number,
     readonly appliesTo: string,
-    readonly maxDiscountSyp: number | null,
+    readonly maxDiscount: number | null,
     readonly isEstimate: boolean,
     readonly merchantCompanyId: number | null,
   ) {}
@@ -98,14 +98,14 @@ export class MerchantCouponCampaign {
     readonly code: string,
     readonly discountType: string,
     readonly percentOff: number | null,
-    readonly amountOffSyp: number | null,
+    readonly amountOff: number | null,
     readonly appliesTo: string,
-    readonly maxDiscountSyp: number | null,
-    readonly minOrderSyp: number | null,
+    readonly maxDiscount: number | null,
+    readonly minOrder: number | null,
     readonly maxRedemptions: number | null,
     readonly maxPerUser: number,
     readonly redemptionCount: number,
-    readonly totalDiscountSyp: number,
+    readonly totalDiscount: number,
     readonly uniqueUsers: number,
     readonly startsAt: Date | null,
     readonly expiresAt: Date | null,
@@ -162,14 +162,14 @@ export class MerchantCouponCampaign {
       this.code,
       this.discountType,
       this.percentOff,
-      this.amountOffSyp,
+      this.amountOff,
       this.appliesTo,
-      this.maxDiscountSyp,
-      this.minOrderSyp,
+      this.maxDiscount,
+      this.minOrder,
       this.maxRedemptions,
       this.maxPerUser,
       this.redemptionCount,
-      this.totalDiscountSyp,
+      this.totalDiscount,
       this.uniqueUsers,
       this.startsAt,
       expiresAt === undefined ? this.expiresAt : expiresAt,
@@ -186,7 +186,7 @@ export class MerchantCouponStatDay {
   constructor(
     readonly day: Date,
     readonly redemptions: number,
-    readonly discountSyp: number,
+    readonly discount: number,
   ) {}
 
   static fromJson(json: JsonObject): MerchantCouponStatDay {
@@ -197,7 +197,7 @@ export class MerchantCouponStatDay {
 export class MerchantCouponStats {
   constructor(
     readonly redemptions: number,
-    readonly totalDiscountSyp: number,
+    readonly totalDiscount: number,
     readonly uniqueUsers: number,
     readonly granted: number,
     readonly grantsUsed: number,
@@ -220,8 +220,8 @@ export class MerchantCouponStats {
 /** The store's monthly coupon budget and how many campaigns may run at once. */
 export class MerchantCampaignBudget {
   constructor(
-    readonly capSyp: number,
-    readonly committedActiveSyp: number,
+    readonly cap: number,
+    readonly committedActive: number,
     readonly activeCount: number,
     readonly activeCountMax: number,
   ) {}

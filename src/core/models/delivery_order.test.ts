@@ -15,9 +15,9 @@ describe('DeliveryOrder.fromJson', () => {
       paymentMethod: 'cod',
       status: 'pending_dispatch',
       piecesCount: 1,
-      orderValueSyp: 0,
-      deliveryFeeSyp: 0,
-      couponDiscountSyp: 0,
+      orderValue: 0,
+      deliveryFee: 0,
+      couponDiscount: 0,
       cartItems: [],
       metadata: {},
       merchantIsCurrentlyOpen: null,
@@ -27,8 +27,8 @@ describe('DeliveryOrder.fromJson', () => {
   });
 
   test.each<[string, Record<string, unknown>, keyof DeliveryOrder, unknown]>([
-    ['amounts sent as text', { order_value_syp: '15000.5' }, 'orderValueSyp', 15000.5],
-    ['a null snake_case amount passes on', { delivery_fee_syp: null, deliveryFeeSyp: 3000 }, 'deliveryFeeSyp', 3000],
+    ['amounts sent as text', { order_value_syp: '15000.5' }, 'orderValue', 15000.5],
+    ['a null snake_case amount passes on', { delivery_fee_syp: null, deliveryFeeSyp: 3000 }, 'deliveryFee', 3000],
     ['a numeric driver id is not taken', { driver_id: 12, driverId: 'd-9' }, 'driverId', 'd-9'],
     ['open as text, then the boolean', { merchant_is_currently_open: 'true', merchantIsCurrentlyOpen: false }, 'merchantIsCurrentlyOpen', false],
     ['open as two texts', { merchant_is_currently_open: 'true', merchantIsCurrentlyOpen: 'true' }, 'merchantIsCurrentlyOpen', null],
@@ -134,7 +134,7 @@ describe('own courier', () => {
 describe('order lines', () => {
   test('camelCase keys come first; defaults', () => {
     const o = order({ metadata: { cart_items: [{ productId: 4, product_id: 5, lineTotalSyp: '900', line_total_syp: 1 }, {}] } });
-    expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotalSyp])).toEqual([
+    expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotal])).toEqual([
       [4, 1, 900],
       [0, 1, 0],
     ]);

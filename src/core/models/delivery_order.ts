@@ -74,11 +74,6 @@ export class DeliveryOrderCartItem {
   get customizationSummary(): string | null {
     return customizationSummary(this.customizations);
   }
-
-  /** `lineTotal` by its older name. */
-  get lineTotalSyp(): number {
-    return this.lineTotal;
-  }
 }
 
 /** The store's own courier of a self-delivered order. */
@@ -316,40 +311,5 @@ export class DeliveryOrder {
   /** The store delivers it itself; never an order the shopper sent by the carrier. */
   get merchantCanMarkDeliveredSelf(): boolean {
     return this.shippingModeLocal !== 'carrier' && !this.fromSupplier && !this.isTerminal && this.status !== 'pending_merchant_accept' && this.cargoTrackingNumber === null;
-  }
-
-  /** `orderValue` by its older name. */
-  get orderValueSyp(): number {
-    return this.orderValue;
-  }
-
-  /** `deliveryFee` by its older name. */
-  get deliveryFeeSyp(): number {
-    return this.deliveryFee;
-  }
-
-  /** `platformCommission` by its older name. */
-  get platformCommissionSyp(): number {
-    return this.platformCommission;
-  }
-
-  /** `ruralSurcharge` by its older name. */
-  get ruralSurchargeSyp(): number {
-    return this.ruralSurcharge;
-  }
-
-  /** `urgentSurcharge` by its older name. */
-  get urgentSurchargeSyp(): number {
-    return this.urgentSurcharge;
-  }
-
-  /** `cancellationFee` by its older name. */
-  get cancellationFeeSyp(): number {
-    return this.cancellationFee;
-  }
-
-  /** `couponDiscount` by its older name. */
-  get couponDiscountSyp(): number {
-    return this.couponDiscount;
   }
 }

@@ -164,8 +164,8 @@ describe('money', () => {
 
   test('earnings without a ledger leg leave both leg fields empty', () => {
     const earnings = OrderEarnings.fromJson({ grossSyp: '100', commissionSyp: 8, netSyp: 92 });
-    expect([earnings.grossSyp, earnings.netSyp, earnings.legAmountSyp, earnings.legStatus]).toEqual([100, 92, null, null]);
-    expect(OrderEarnings.fromJson({ ledger_leg: { amountSyp: '92', status: 'owed' } }).legAmountSyp).toBe(92);
+    expect([earnings.gross, earnings.net, earnings.legAmount, earnings.legStatus]).toEqual([100, 92, null, null]);
+    expect(OrderEarnings.fromJson({ ledger_leg: { amountSyp: '92', status: 'owed' } }).legAmount).toBe(92);
   });
 });
 

@@ -552,12 +552,12 @@ export class OrderTimelineEvent {
 /** The store's earnings on one order. */
 export class OrderEarnings {
   private constructor(
-    readonly grossSyp: number,
-    readonly commissionSyp: number,
-    readonly merchantFundedCouponSyp: number,
-    readonly netSyp: number,
+    readonly gross: number,
+    readonly commission: number,
+    readonly merchantFundedCoupon: number,
+    readonly net: number,
     readonly commissionEffectivePct: number,
-    readonly legAmountSyp: number | null,
+    readonly legAmount: number | null,
     readonly legStatus: string | null,
   ) {}
 

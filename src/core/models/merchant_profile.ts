@@ -99,29 +99,4 @@ export class MerchantProfile {
       readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantProfile.subCategories'),
     );
   }
-
-  /** `minOrderValue` by its older name. */
-  get minOrderValueSyp(): number {
-    return this.minOrderValue;
-  }
-
-  /** `baseDeliveryFee` by its older name. */
-  get baseDeliveryFeeSyp(): number {
-    return this.baseDeliveryFee;
-  }
-
-  /** `perKmFee` by its older name. */
-  get perKmFeeSyp(): number {
-    return this.perKmFee;
-  }
-
-  /** `urgentSurcharge` by its older name. */
-  get urgentSurchargeSyp(): number {
-    return this.urgentSurcharge;
-  }
-
-  /** `freeShippingThreshold` by its older name. */
-  get freeShippingThresholdSyp(): number | null {
-    return this.freeShippingThreshold;
-  }
 }

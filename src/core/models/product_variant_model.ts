@@ -75,9 +75,9 @@ export class ProductVariant {
   private constructor(
     readonly id: number,
     /** The price the shopper sees, in the product's price currency. */
-    readonly priceSyp: number,
+    readonly price: number,
     /** The merchant's own price for the variant; none when it has no price of its own. */
-    readonly priceOverrideSyp: number | null,
+    readonly priceOverride: number | null,
     readonly sku: string | null,
     readonly signature: string,
     readonly isActive: boolean,
@@ -121,8 +121,8 @@ export class ProductVariant {
    * choice never has two prices: the shown price when the server gives one, else the merchant's own.
    */
   get unitPrice(): number | null {
-    if (this.priceSyp > 0) return this.priceSyp;
-    return this.priceOverrideSyp;
+    if (this.price > 0) return this.price;
+    return this.priceOverride;
   }
 
   hasOption(attributeId: number, valueId: number): boolean {

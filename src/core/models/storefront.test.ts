@@ -25,7 +25,7 @@ describe('Storefront.fromJson', () => {
   });
 
   test.each<[string, Record<string, unknown>, keyof Storefront, unknown]>([
-    ['a fee sent as text', { base_delivery_fee_syp: '8000' }, 'baseDeliveryFeeSyp', 8000],
+    ['a fee sent as text', { base_delivery_fee_syp: '8000' }, 'baseDeliveryFee', 8000],
     ['the fee currency upper-cased', { fee_currency: 'usd' }, 'feeCurrency', 'USD'],
     ['a next opening that is not a date', { next_open_at: 'tomorrow' }, 'nextOpenAt', null],
     ['a next opening in camelCase', { nextOpenAt: '2025-05-01T08:00:00Z' }, 'nextOpenAt', new Date('2025-05-01T08:00:00Z')],

@@ -146,14 +146,4 @@ export class Storefront {
   get tagline(): string | null {
     return localizedItemName(this.taglineAr, this.taglineEn).trim() || null;
   }
-
-  /** `baseDeliveryFee` by its older name. */
-  get baseDeliveryFeeSyp(): number {
-    return this.baseDeliveryFee;
-  }
-
-  /** `minOrderValue` by its older name. */
-  get minOrderValueSyp(): number {
-    return this.minOrderValue;
-  }
 }

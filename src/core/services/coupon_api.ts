@@ -6,7 +6,8 @@ import { ApiGateway } from './api_gateway';
 
 /** The cart a coupon is meant for, as the checkout page gathers it. */
 export interface CouponContext {
-  basketSyp: number;
+  /** The coupon's store's share of the cart, in the cart's currency. */
+  basket: number;
   cartItems?: readonly Readonly<Record<string, unknown>>[] | null;
   companyId?: number | null;
   paymentMethod?: string | null;
@@ -19,7 +20,7 @@ const given = <T>(value: T | null | undefined): value is T => value !== null && 
 
 /** The validate body: camelCase, the code upper-cased. */
 export function validateBody(code: string, context: CouponContext): Record<string, unknown> {
-  const body: Record<string, unknown> = { code, basketSyp: context.basketSyp };
+  const body: Record<string, unknown> = { code, basketSyp: context.basket };
   if (given(context.cartItems)) body.cartItems = context.cartItems;
   if (given(context.companyId)) body.companyId = context.companyId;
   if (given(context.paymentMethod)) body.paymentMethod = context.paymentMethod;
@@ -31,7 +32,7 @@ export function validateBody(code: string, context: CouponContext): Record<strin
 
 /** The best body: snake_case except "cartItems", which the server reads under that name here too. */
 export function bestBody(context: CouponContext): Record<string, unknown> {
-  const body: Record<string, unknown> = { basket_syp: context.basketSyp };
+  const body: Record<string, unknown> = { basket_syp: context.basket };
   if (given(context.cartItems)) body.cartItems = context.cartItems;
   if (given(context.companyId)) body.company_id = context.companyId;
   if (given(context.paymentMethod)) body.payment_method = context.paymentMethod;
@@ -42,6 +43,16 @@ export function bestBody(context: CouponContext): Record<string, unknown> {
 }
 
 export type CampaignAction = 'end' | 'pause' | 'resume';
+
+/** A campaign's amounts as the forms name them, and the server's name of each. */
+const CAMPAIGN_AMOUNT_NAMES: Readonly<Record<string, string>> = { amountOff: 'amountOffSyp', maxDiscount: 'maxDiscountSyp', minOrder: 'minOrderSyp' };
+
+/** A campaign create or edit as sent: each amount under the server's name, keys in their order. */
+export function campaignBody(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) body[CAMPAIGN_AMOUNT_NAMES[key] ?? key] = value;
+  return body;
+}
 
 const dataObject = (answer: JsonObject): JsonObject | null => {
   const data = valueAt(answer, 'data');
@@ -98,13 +109,13 @@ export class CouponApi extends ApiGateway {
   }
 
   /** The saved campaign; null when the answer holds none. */
-  async createCampaign(body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    const data = dataObject(await this.http.post(ApiEndpoints.merchantCoupons, { data: body }));
+  async createCampaign(fields: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
+    const data = dataObject(await this.http.post(ApiEndpoints.merchantCoupons, { data: campaignBody(fields) }));
     return data ? MerchantCouponCampaign.fromJson(data) : null;
   }
 
-  async updateCampaign(id: number, body: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
-    const data = dataObject(await this.http.put(ApiEndpoints.merchantCouponUpdate(id), body));
+  async updateCampaign(id: number, fields: Readonly<Record<string, unknown>>): Promise<MerchantCouponCampaign | null> {
+    const data = dataObject(await this.http.put(ApiEndpoints.merchantCouponUpdate(id), campaignBody(fields)));
     return data ? MerchantCouponCampaign.fromJson(data) : null;
   }
 

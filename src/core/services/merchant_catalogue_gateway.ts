@@ -7,6 +7,33 @@ import { ApiGateway } from './api_gateway';
 export const CATALOGUE_PAGE = 200;
 export const CATALOGUE_MAX_OFFSET = 20_000;
 
+/** A product's prices as the editors name them, and the server's name of each. */
+const PRODUCT_PRICE_NAMES: Readonly<Record<string, string>> = { price: 'priceSyp', promoPrice: 'promoPriceSyp' };
+
+/** A product create or change as sent: each price under the server's name, keys in their order. */
+export function productChangesBody(fields: JsonObject): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) body[PRODUCT_PRICE_NAMES[key] ?? key] = value;
+  return body;
+}
+
+/** A variant's changed fields: a field left out is not sent, a null one is cleared. */
+export interface VariantChanges {
+  /** The merchant's own price, in the product's currency. */
+  price?: number | null;
+  sku?: string | null;
+  isActive?: boolean;
+}
+
+/** The variant patch body, in field order. */
+export function variantChangesBody(changes: VariantChanges): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (changes.price !== undefined) body.priceSyp = changes.price;
+  if (changes.sku !== undefined) body.sku = changes.sku;
+  if (changes.isActive !== undefined) body.isActive = changes.isActive;
+  return body;
+}
+
 /** Chosen value ids by attribute id, in the panel's order. */
 export type ChosenAxisValues = ReadonlyMap<number, readonly number[]>;
 
@@ -37,12 +64,12 @@ export class MerchantCatalogueGateway extends ApiGateway {
   }
 
   async create(product: JsonObject): Promise<MerchantProduct | null> {
-    return productOf(await this.http.post(ApiEndpoints.merchantProducts, { data: product }));
+    return productOf(await this.http.post(ApiEndpoints.merchantProducts, { data: productChangesBody(product) }));
   }
 
   /** The product as saved, when the answer has it. */
   async update(productId: number, changes: JsonObject): Promise<MerchantProduct | null> {
-    return productOf(await this.http.put(ApiEndpoints.merchantProductById(productId), changes));
+    return productOf(await this.http.put(ApiEndpoints.merchantProductById(productId), productChangesBody(changes)));
   }
 
   async remove(productId: number): Promise<void> {
@@ -66,8 +93,8 @@ export class MerchantCatalogueGateway extends ApiGateway {
     return { variants: readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson), created: toInt(valueAt(data, 'created')) ?? 0 };
   }
 
-  async updateVariant(variantId: number, changes: JsonObject): Promise<void> {
-    await this.http.patch(ApiEndpoints.merchantVariantById(variantId), changes);
+  async updateVariant(variantId: number, changes: VariantChanges): Promise<void> {
+    await this.http.patch(ApiEndpoints.merchantVariantById(variantId), variantChangesBody(changes));
   }
 
   async removeVariant(variantId: number): Promise<void> {

@@ -58,6 +58,22 @@ function dataOf(answer: JsonObject): unknown {
   return valueAt(answer, 'data');
 }
 
+/** The store's delivery amounts the editors send, by the app's names, and the server's name of each. */
+const AMOUNT_WIRE_NAMES: Readonly<Record<string, string>> = {
+  minOrderValue: 'minOrderValueSyp',
+  baseDeliveryFee: 'baseDeliveryFeeSyp',
+  perKmFee: 'perKmFeeSyp',
+  urgentSurcharge: 'urgentSurchargeSyp',
+  freeShippingThreshold: 'freeShippingThresholdSyp',
+};
+
+/** A store change or registration as sent: each delivery amount under the server's name, keys in their order. */
+export function storeChangesBody(changes: JsonObject): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(changes)) body[AMOUNT_WIRE_NAMES[key] ?? key] = value;
+  return body;
+}
+
 /**
  * The selected store's profile, readiness, sub-categories, reports and staff on the server: the one
  * place that calls the API for them and reads their wire names. Answers come back as records; a
@@ -81,7 +97,7 @@ export class MerchantStoreGateway extends ApiGateway {
   }
 
   async update(changes: JsonObject): Promise<void> {
-    await this.http.put(ApiEndpoints.merchantMe, changes);
+    await this.http.put(ApiEndpoints.merchantMe, storeChangesBody(changes));
   }
 
   async readiness(): Promise<MerchantReadiness | null> {
@@ -91,7 +107,7 @@ export class MerchantStoreGateway extends ApiGateway {
 
   /** The new store's profile, when the answer has one. */
   async register(registration: JsonObject): Promise<MerchantProfile | null> {
-    const data = dataOf(await this.http.post(ApiEndpoints.merchantRegister, { data: registration }));
+    const data = dataOf(await this.http.post(ApiEndpoints.merchantRegister, { data: storeChangesBody(registration) }));
     const nested = isJsonObject(data) ? valueAt(data, 'profile') : undefined;
     const raw = nested ?? data;
     return isJsonObject(raw) ? MerchantProfile.fromJson(raw) : null;

@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { readGroupSpec, type GroupSpec } from '../models/customization_group';
 import { MerchantProduct } from '../models/merchant_product';
 import { ProductVariantSet } from '../models/product_variant_model';
 import { Storefront } from '../models/storefront';
@@ -25,13 +26,13 @@ export class ProductPageGateway extends ApiGateway {
     return new ProductPageGateway();
   }
 
-  /** The product's full record and its option groups as sent; throws when the answer is for another product or has no groups. */
-  async details(storeId: number, productId: number): Promise<{ detail: JsonObject; customizations: readonly unknown[] }> {
+  /** The product's full record and its option groups; throws when the answer is for another product, has no groups or a group is unreadable. */
+  async details(storeId: number, productId: number): Promise<{ detail: JsonObject; groups: readonly GroupSpec[] }> {
     const data = valueAt(await this.http.get(ApiEndpoints.storefrontProduct(storeId, productId)), 'data');
     if (!isJsonObject(data) || toInt(data.id) !== productId || !Array.isArray(data.customizations)) {
       throw new TypeError('Missing product details');
     }
-    return { detail: data, customizations: data.customizations };
+    return { detail: data, groups: data.customizations.filter(isJsonObject).map(readGroupSpec) };
   }
 
   /** The product read by its store and id; throws when the record belongs to another product. */

@@ -168,7 +168,7 @@ export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictu
   const details = [
     coupon.descriptionAr ? coupon.descriptionAr : null,
     coupon.merchantName ? tr('coupons_store_scoped', { store: coupon.merchantName }) : null,
-    coupon.maxDiscountSyp !== null && coupon.maxDiscountSyp > 0 ? tr('coupons_max_short', { max: couponMoney(coupon.maxDiscountSyp) }) : null,
+    coupon.maxDiscount !== null && coupon.maxDiscount > 0 ? tr('coupons_max_short', { max: couponMoney(coupon.maxDiscount) }) : null,
     coupon.firstOrderOnly ? tr('coupons_first_order_only') : null,
   ].filter((line): line is string => line !== null);
 

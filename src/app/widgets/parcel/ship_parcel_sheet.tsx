@@ -80,13 +80,13 @@ const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { 
             </AppText>
           </View>
           {order.customerAddressText ? <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{order.customerAddressText}</AppText> : null}
-          {collectsOnDelivery(order.paymentMethod, order.orderValueSyp) ? (
+          {collectsOnDelivery(order.paymentMethod, order.orderValue) ? (
             <View style={[styles.row, { gap: s.w(8) }]} testID="ship-cod-row">
               <View style={styles.grow}>
                 <AppText style={styles.bold}>{tr('merchant_ship_cod')}</AppText>
                 <AppText style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</AppText>
               </View>
-              <AppText style={styles.bold}>{money(order.orderValueSyp, { currency: order.currency })}</AppText>
+              <AppText style={styles.bold}>{money(order.orderValue, { currency: order.currency })}</AppText>
             </View>
           ) : null}
         </View>

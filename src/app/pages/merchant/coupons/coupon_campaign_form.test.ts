@@ -8,8 +8,8 @@ import {
   applyCreateArguments,
   budgetEstimate,
   type CampaignCreateForm,
-  createCampaignBody,
-  editCampaignBody,
+  createCampaignFields,
+  editCampaignFields,
   emptyCreateForm,
   endOfLocalDay,
   formNumber,
@@ -55,18 +55,14 @@ describe('the create form', () => {
   ])('%s', (_name, patch, key) => expect(validateCreateForm(form(patch), NOW)?.key ?? null).toBe(key));
 
   test.each<[string, Partial<CampaignCreateForm>, Record<string, unknown>]>([
-    [
-      'a percentage, per customer empty',
-      { value: '12.5', maxDiscount: '1,000', maxPerUser: '' },
-      { discountType: 'percent', percentOff: 12.5, maxDiscountSyp: 1000, maxRedemptions: 100, maxPerUser: 1 },
-    ],
-    ['a fixed amount never sends a max discount', { type: 'fixed', value: '500', maxDiscount: '9' }, { discountType: 'fixed', amountOffSyp: 500, maxRedemptions: 100, maxPerUser: 1 }],
+    ['a percentage, per customer empty', { value: '12.5', maxDiscount: '1,000', maxPerUser: '' }, { discountType: 'percent', percentOff: 12.5, maxDiscount: 1000, maxRedemptions: 100, maxPerUser: 1 }],
+    ['a fixed amount never sends a max discount', { type: 'fixed', value: '500', maxDiscount: '9' }, { discountType: 'fixed', amountOff: 500, maxRedemptions: 100, maxPerUser: 1 }],
     ['free delivery sends no value', { type: 'free_delivery', value: '5', maxRedemptions: '2.9' }, { discountType: 'free_delivery', maxRedemptions: 2, maxPerUser: 1 }],
     ['the code upper-cased', { code: ' summer10 ' }, { discountType: 'percent', percentOff: 10, maxRedemptions: 100, maxPerUser: 1, code: 'SUMMER10' }],
     ['an auto code sends no code', { code: 'HIDDEN', autoCode: true }, { discountType: 'percent', percentOff: 10, maxRedemptions: 100, maxPerUser: 1 }],
     ['empty condition rows send none', { conditions: new CouponConditions({ mode: 'any' }) }, { discountType: 'percent', percentOff: 10, maxRedemptions: 100, maxPerUser: 1 }],
   ])('the body of %s', (_name, patch, expected) => {
-    const body = createCampaignBody(form(patch));
+    const body = createCampaignFields(form(patch));
     const { expiresAt, firstOrderOnly, autoApply, ...rest } = body;
     expect(rest).toEqual(expected);
     expect([typeof expiresAt, firstOrderOnly, autoApply]).toEqual(['string', false, patch.autoCode ? false : false]);
@@ -75,7 +71,7 @@ describe('the create form', () => {
   test('days start at 00:00 and end at 23:59:59 local time and go out in UTC; the default expiry keeps the time of day', () => {
     const start = startOfLocalDay(new Date(2026, 6, 1, 15));
     const end = endOfLocalDay(new Date(2026, 6, 1, 3));
-    const body = createCampaignBody(form({ start, expiry: end }));
+    const body = createCampaignFields(form({ start, expiry: end }));
     expect(body.startsAt).toBe(new Date(2026, 6, 1, 0, 0, 0).toISOString());
     expect(body.expiresAt).toBe(new Date(2026, 6, 1, 23, 59, 59).toISOString());
     expect(emptyCreateForm(NOW).expiry.getTime() - NOW.getTime()).toBe(30 * 86_400_000);
@@ -118,18 +114,18 @@ describe('the edit form', () => {
 
   test('blank fields send null, decimals stay as stored, conditions only once read and touched', () => {
     expect(amountText(12.5)).toBe('12.5');
-    expect(editCampaignBody(base)).toEqual({
-      minOrderSyp: null,
+    expect(editCampaignFields(base)).toEqual({
+      minOrder: null,
       maxRedemptions: 7,
       expiresAt: base.expiry.toISOString(),
       autoApply: true,
       descriptionAr: null,
       descriptionEn: 'Hi',
-      maxDiscountSyp: 12.5,
+      maxDiscount: 12.5,
     });
-    expect('maxDiscountSyp' in editCampaignBody({ ...base, isFixed: true })).toBe(false);
-    expect(editCampaignBody({ ...base, conditions: new CouponConditions() }).conditions).toBeNull();
-    expect('conditions' in editCampaignBody({ ...base, conditions: new CouponConditions({ minQty: 2 }), conditionsLoaded: false })).toBe(false);
+    expect('maxDiscount' in editCampaignFields({ ...base, isFixed: true })).toBe(false);
+    expect(editCampaignFields({ ...base, conditions: new CouponConditions() }).conditions).toBeNull();
+    expect('conditions' in editCampaignFields({ ...base, conditions: new CouponConditions({ minQty: 2 }), conditionsLoaded: false })).toBe(false);
   });
 });
 

@@ -121,16 +121,16 @@ export function validateCreateForm(form: CampaignCreateForm, now: Date): FormRef
   return null;
 }
 
-/** The create body, camelCase keys in a fixed order; the conditions inside it are snake_case. */
-export function createCampaignBody(form: CampaignCreateForm): Record<string, unknown> {
+/** The create fields, by the app's names in a fixed order; the conditions inside them are snake_case. */
+export function createCampaignFields(form: CampaignCreateForm): Record<string, unknown> {
   const body: Record<string, unknown> = { discountType: form.type };
   const value = formNumber(form.value);
   if (form.type === 'percent') body.percentOff = value;
-  if (form.type === 'fixed') body.amountOffSyp = value;
+  if (form.type === 'fixed') body.amountOff = value;
   const maxDiscount = formNumber(form.maxDiscount);
-  if (form.type !== 'fixed' && maxDiscount !== null) body.maxDiscountSyp = maxDiscount;
+  if (form.type !== 'fixed' && maxDiscount !== null) body.maxDiscount = maxDiscount;
   const minOrder = formNumber(form.minOrder);
-  if (minOrder !== null) body.minOrderSyp = minOrder;
+  if (minOrder !== null) body.minOrder = minOrder;
   body.maxRedemptions = Math.trunc(formNumber(form.maxRedemptions) ?? 0);
   const perUser = formNumber(form.maxPerUser);
   body.maxPerUser = perUser === null ? 1 : Math.trunc(perUser);
@@ -167,17 +167,17 @@ export function validateEditForm(form: CampaignEditForm, now: Date): FormRefusal
   return null;
 }
 
-export function editCampaignBody(form: CampaignEditForm): Record<string, unknown> {
+export function editCampaignFields(form: CampaignEditForm): Record<string, unknown> {
   const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
   const body: Record<string, unknown> = {
-    minOrderSyp: formNumber(form.minOrder),
+    minOrder: formNumber(form.minOrder),
     maxRedemptions: Math.trunc(formNumber(form.maxRedemptions) ?? 0),
     expiresAt: form.expiry.toISOString(),
     autoApply: form.autoApply,
     descriptionAr: blankToNull(form.descAr),
     descriptionEn: blankToNull(form.descEn),
   };
-  if (!form.isFixed) body.maxDiscountSyp = formNumber(form.maxDiscount);
+  if (!form.isFixed) body.maxDiscount = formNumber(form.maxDiscount);
   if (form.conditionsLoaded && form.conditions !== null) body.conditions = form.conditions.toJson();
   return body;
 }

@@ -26,7 +26,7 @@ export function percentText(value: number): string {
 export function campaignValueLabel(campaign: MerchantCouponCampaign): string {
   if (campaign.isFreeDelivery) return tr('coupons_value_free_delivery');
   if (campaign.discountType === 'percent') return `${percentText(campaign.percentOff ?? 0)} %`;
-  return merchantMoney(campaign.amountOffSyp ?? 0);
+  return merchantMoney(campaign.amountOff ?? 0);
 }
 
 export function couponPublicLink(code: string): string {

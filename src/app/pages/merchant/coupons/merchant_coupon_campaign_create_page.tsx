@@ -24,7 +24,7 @@ import {
   budgetEstimate,
   type CampaignCreateForm,
   type CampaignType,
-  createCampaignBody,
+  createCampaignFields,
   emptyCreateForm,
   endOfLocalDay,
   MAX_PER_USER,
@@ -90,7 +90,7 @@ export const MerchantCouponCampaignCreatePage = observer(function MerchantCoupon
       AppSnackbar.error(tr(refusal.key, refusal.params));
       return;
     }
-    const campaign = await controller.createCampaign(createCampaignBody(current));
+    const campaign = await controller.createCampaign(createCampaignFields(current));
     if (!shown.current) return;
     if (!campaign) {
       AppSnackbar.error(controller.campaignError ?? tr('error_unknown'));

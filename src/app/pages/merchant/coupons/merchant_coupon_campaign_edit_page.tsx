@@ -25,7 +25,7 @@ import { lockIcon } from '../../../widgets/business/biz_icons';
 import { backOr } from '../../../../routes/route_back';
 import { campaignValueLabel, merchantStoreCurrencySymbol } from './coupon_campaign_format';
 import { amountText } from '../../../../core/utils/money';
-import { DEFAULT_EXPIRY_MS, editCampaignBody, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
+import { DEFAULT_EXPIRY_MS, editCampaignFields, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
 import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
 import { dayText, GREY, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
 
@@ -61,8 +61,8 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
   const insets = useSafeInsets();
   const isFixed = campaign.discountType === 'fixed' && !campaign.isFreeDelivery;
   const [fields] = useState(() => ({
-    maxDiscount: new TextController(amountText(campaign.maxDiscountSyp)),
-    minOrder: new TextController(amountText(campaign.minOrderSyp)),
+    maxDiscount: new TextController(amountText(campaign.maxDiscount)),
+    minOrder: new TextController(amountText(campaign.minOrder)),
     maxRedemptions: new TextController(campaign.maxRedemptions === null ? '' : String(campaign.maxRedemptions)),
     descAr: new TextController(campaign.descriptionAr ?? ''),
     descEn: new TextController(campaign.descriptionEn ?? ''),
@@ -116,7 +116,7 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
       AppSnackbar.error(tr(refusal.key, refusal.params));
       return;
     }
-    const saved = await controller.updateCampaign(campaign.id, editCampaignBody(form));
+    const saved = await controller.updateCampaign(campaign.id, editCampaignFields(form));
     if (!shown.current) return;
     if (!saved) {
       AppSnackbar.error(controller.campaignError ?? tr('error_unknown'));

@@ -23,7 +23,7 @@ import { GREY } from './merchant_coupon_widgets';
 export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
   return {
     redemptions: stats?.redemptions ?? campaign.redemptionCount,
-    spend: stats?.totalDiscountSyp ?? campaign.totalDiscountSyp,
+    spend: stats?.totalDiscount ?? campaign.totalDiscount,
     unique: stats?.uniqueUsers ?? campaign.uniqueUsers,
     vouchers: `${stats?.grantsUsed ?? 0}/${stats?.granted ?? 0}`,
   };
@@ -91,7 +91,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
                   <View style={[styles.track, { backgroundColor: AppColors.border }]}>
                     <View style={[styles.bar, { width: `${bars[i]! * 100}%`, backgroundColor: AppColors.primary }]} />
                   </View>
-                  <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_daily_row', { n: day.redemptions, amount: merchantMoney(day.discountSyp) })}</AppText>
+                  <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_daily_row', { n: day.redemptions, amount: merchantMoney(day.discount) })}</AppText>
                 </View>
               ))
             )}

@@ -170,7 +170,7 @@ const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { ca
       </View>
       <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</AppText>
       <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_redemptions', { n: campaign.redemptionCount, max: campaign.maxRedemptions ?? '∞' })}</AppText>
-      <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscountSyp) })}</AppText>
+      <AppText style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscount) })}</AppText>
       {campaign.expiresAt ? <AppText style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</AppText> : null}
       <View style={styles.actions}>
         {campaignActions(status).map((action) => {

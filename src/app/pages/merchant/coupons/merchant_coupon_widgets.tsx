@@ -332,7 +332,7 @@ export function Chip({ label, selected, onPress, testID }: { label: string; sele
 
 /** The live-campaign count against the limit and, under a monthly cap, the committed budget. */
 export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampaignBudget }): ReactElement {
-  const { ratio, warn } = budgetFill(budget.committedActiveSyp, budget.capSyp);
+  const { ratio, warn } = budgetFill(budget.committedActive, budget.cap);
   const atLimit = budget.activeCount >= budget.activeCountMax;
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="coupon-budget-header">
@@ -341,12 +341,12 @@ export function MerchantCampaignBudgetHeader({ budget }: { budget: MerchantCampa
         <AppText style={[AppTextStyles.label(INK), styles.bold, styles.flex]}>{tr('merchant_coupons_active_count', { n: budget.activeCount, max: budget.activeCountMax })}</AppText>
         {atLimit ? <AppText style={[AppTextStyles.label(AMBER), styles.bold]}>{tr('merchant_coupons_at_limit')}</AppText> : null}
       </View>
-      {budget.capSyp > 0 ? (
+      {budget.cap > 0 ? (
         <>
           <View style={[styles.track, { backgroundColor: AppColors.border }]}>
             <View style={[styles.bar, { width: `${ratio * 100}%`, backgroundColor: warn ? AMBER : AppColors.primary }]} />
           </View>
-          <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActiveSyp), cap: merchantMoney(budget.capSyp) })}</AppText>
+          <AppText style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_budget_meter', { used: merchantMoney(budget.committedActive), cap: merchantMoney(budget.cap) })}</AppText>
         </>
       ) : null}
     </View>

@@ -95,7 +95,7 @@ export const MerchantPromosPage = observer(function MerchantPromosPage(): ReactE
       cancelText: tr('cancel'),
     });
     if (!sure) return;
-    const result = await orders.updateProduct(product.id, { promoPriceSyp: null });
+    const result = await orders.updateProduct(product.id, { promoPrice: null });
     if (!shown.current) return;
     if (result.ok) AppSnackbar.success(tr('merchant_promos_ended'));
     else AppSnackbar.error(orders.merchantCatalogue.status.error ?? tr('merchant_promos_end_failed'));

@@ -172,7 +172,7 @@ export const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }
             <AppText style={AppTextStyles.caption()}>{subtitle}</AppText>
           </View>
           <AppText testID={`variant-price-shown ${row.id}`} style={AppTextStyles.bodyLarge()}>
-            {String(roundHalfAwayFromZero(row.priceSyp))}
+            {String(roundHalfAwayFromZero(row.price))}
           </AppText>
           <Pressable testID={`variant-delete ${row.id}`} accessibilityRole="button" accessibilityLabel={tr('delete_cta')} onPress={onDelete} style={local.icon}>
             {catalogIcon('bin')(22, FixedColors.errorRed)}

@@ -30,7 +30,7 @@ export function savingsOf(state: CheckoutPageState) {
   const applied = state.coupons.applied;
   const storeId = state.couponCompanyId;
   const couponCurrency = storeId === null ? null : (market.cartGroups.find((g) => g.companyId === storeId)?.currency ?? market.cartCurrency);
-  return cartSavings(market.cart, applied && couponCurrency ? { discount: applied.discountSyp, currency: couponCurrency } : null);
+  return cartSavings(market.cart, applied && couponCurrency ? { discount: applied.discount, currency: couponCurrency } : null);
 }
 
 /** Below the cart step's list: the savings band and the bar with the total and the checkout button. */

@@ -14,8 +14,8 @@ export function couponMoney(amount: number): string {
 export function couponValueLabel(coupon: UserCoupon): string {
   if (coupon.isFreeDelivery) return tr('coupons_value_free_delivery');
   if (coupon.discountType === 'percent') return `${Math.round(coupon.discountValue)} %`;
-  const capped = coupon.maxDiscountSyp !== null && coupon.discountValue > coupon.maxDiscountSyp;
-  return couponMoney(capped ? coupon.maxDiscountSyp! : coupon.discountValue);
+  const capped = coupon.maxDiscount !== null && coupon.discountValue > coupon.maxDiscount;
+  return couponMoney(capped ? coupon.maxDiscount! : coupon.discountValue);
 }
 
 export interface ExpiryLabel {

@@ -30,9 +30,9 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
   let savings = '';
   if (applied) {
     if (applied.appliesTo === 'delivery_fee' && applied.isEstimate) {
-      savings = tr('checkout_coupon_free_delivery_note', { cap: couponMoney(applied.maxDiscountSyp ?? applied.discountSyp) });
+      savings = tr('checkout_coupon_free_delivery_note', { cap: couponMoney(applied.maxDiscount ?? applied.discount) });
     } else {
-      savings = tr('checkout_coupon_savings', { amount: couponMoney(applied.discountSyp) });
+      savings = tr('checkout_coupon_savings', { amount: couponMoney(applied.discount) });
       if (applied.isFreeDelivery) savings = `${savings} — ${tr('checkout_coupon_fee_discount_caption')}`;
     }
   }
@@ -61,7 +61,7 @@ export const CouponSection = observer(function CouponSection({ apply, openPicker
           {suggestion ? (
             <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.35), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]} testID="coupon-suggestion">
               <AppIcon name="sparkles" size={s.w(18)} color={FixedColors.successGreen} />
-              <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discountSyp) })}</AppText>
+              <AppText style={[styles.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discount) })}</AppText>
               <Pressable accessibilityRole="button" disabled={coupons.validating} onPress={() => void apply(suggestion.code, false)} hitSlop={8}>
                 <AppText style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_apply_cta')}</AppText>
               </Pressable>

@@ -301,7 +301,7 @@ function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement {
 function DealCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
   const info = DealOrderInfo.fromMetadata(order.metadata);
   if (!info) return null;
-  return <DealOrderCard info={info} goodsValue={order.orderValueSyp} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => state.refresh()} />;
+  return <DealOrderCard info={info} goodsValue={order.orderValue} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => state.refresh()} />;
 }
 
 function AmountsCard({ order, storeView }: { order: DeliveryOrder; storeView: boolean }): ReactElement {
@@ -339,7 +339,7 @@ function LinesCard({ order }: { order: DeliveryOrder }): ReactElement {
             <View style={styles.grow}>
               <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{`${line.titleName} ${tr('order_item_qty', { qty: String(line.qty) })}`}</AppText>
               {sub !== '' ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{sub}</AppText> : null}
-              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{money(line.lineTotalSyp, { currency: order.currency })}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.bold]}>{money(line.lineTotal, { currency: order.currency })}</AppText>
             </View>
           </Pressable>
         );

@@ -280,9 +280,9 @@ const EarningsCard = observer(function EarningsCard({ desk, order }: { desk: Sto
   );
   return (
     <Card title={tr('order_earnings_title')} testID="merchant-earnings-card">
-      {row(tr('order_earnings_gross'), m(e.grossSyp))}
-      {row(tr('order_earnings_commission', { pct: e.commissionEffectivePct.toFixed(1) }), `\u2212 ${m(e.commissionSyp)}`)}
-      {e.merchantFundedCouponSyp > 0 ? row(tr('order_earnings_coupon'), `\u2212 ${m(e.merchantFundedCouponSyp)}`) : null}
+      {row(tr('order_earnings_gross'), m(e.gross))}
+      {row(tr('order_earnings_commission', { pct: e.commissionEffectivePct.toFixed(1) }), `\u2212 ${m(e.commission)}`)}
+      {e.merchantFundedCoupon > 0 ? row(tr('order_earnings_coupon'), `\u2212 ${m(e.merchantFundedCoupon)}`) : null}
       {row(tr('order_earnings_net'), m(earningsNet(e)), true)}
       {caption ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(caption)}</AppText> : null}
     </Card>

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
-import { chipState, NOTE_MAX_LENGTH, singleGroupForm, type ChipState, type GroupSpec, type OptionSpec } from '../../../../controllers/delivery_orders/product_sheet_rules';
+import { chipState, NOTE_MAX_LENGTH, singleGroupForm, type ChipState } from '../../../../controllers/delivery_orders/product_sheet_rules';
+import type { GroupSpec, OptionSpec } from '../../../../core/models/customization_group';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -174,7 +175,7 @@ interface OptionProps {
 /** A radio or check row: the mark, the name and, at the end, the price addition. */
 function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionProps & { currency: string; mark: 'radio' | 'check' }): ReactElement {
   const s = useScale();
-  const addition = additionOf(option.priceDeltaSyp, currency);
+  const addition = additionOf(option.priceDelta, currency);
   return (
     <Pressable
       accessibilityRole={mark === 'radio' ? 'radio' : 'checkbox'}
@@ -207,7 +208,7 @@ function OptionRow({ option, chosen, currency, mark, onPress, testID }: OptionPr
 
 function OptionChip({ option, chosen, currency, onPress, testID }: OptionProps & { currency: string }): ReactElement {
   const s = useScale();
-  const addition = additionOf(option.priceDeltaSyp, currency);
+  const addition = additionOf(option.priceDelta, currency);
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,0 +1,114 @@
+import { toInt, textForm, objectOrEmpty, type JsonObject } from '../utils/json_readers';
+
+export type GroupType = 'single' | 'multi' | 'notes' | string;
+
+/** One option of a customization group. */
+export interface OptionSpec {
+  readonly id: number;
+  readonly nameAr: string;
+  /** Extra price per unit, in the product's currency. */
+  readonly priceDelta: number;
+  readonly isDefault: boolean;
+  readonly imageUrl: string | null;
+  readonly labelIsCode: boolean;
+}
+
+/** One customization group of the product detail record. */
+export interface GroupSpec {
+  readonly id: number;
+  readonly nameAr: string;
+  readonly type: GroupType;
+  readonly isRequired: boolean;
+  readonly minSelect: number;
+  readonly maxSelect: number;
+  readonly options: readonly OptionSpec[];
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : textForm(value);
+}
+
+function first(json: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
+  return undefined;
+}
+
+function trueAt(json: JsonObject, keys: readonly string[]): boolean {
+  return keys.some((key) => json[key] === true);
+}
+
+function requiredId(json: JsonObject, what: string): number {
+  const id = json.id;
+  if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError(`${what} has no numeric id`);
+  return Math.trunc(id);
+}
+
+function integerAt(json: JsonObject, keys: readonly string[], fallback: number, what: string): number {
+  const value = first(json, keys);
+  if (value === undefined) return fallback;
+  // JSON cannot tell 1.0 from 1 once parsed, so an integral real passes as an integer here.
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} is not an integer`);
+  return value;
+}
+
+function readOption(json: JsonObject): OptionSpec {
+  const delta = first(json, ['priceDeltaSyp', 'price_delta_syp']);
+  if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
+  const image = first(json, ['imageUrl', 'image_url']);
+  return {
+    id: requiredId(json, 'option'),
+    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
+    priceDelta: typeof delta === 'number' ? delta : 0,
+    isDefault: trueAt(json, ['isDefault', 'is_default']),
+    imageUrl: typeof image === 'string' && image !== '' ? image : null,
+    labelIsCode: trueAt(json, ['label_is_code', 'labelIsCode']),
+  };
+}
+
+/** The strict reader of one group: a wrong type fails the whole customizations load. */
+export function readGroupSpec(json: JsonObject): GroupSpec {
+  json = objectOrEmpty(json);
+  const options = json.options;
+  if (options !== undefined && options !== null && !Array.isArray(options)) throw new TypeError('group options is not a list');
+  const type = json.type;
+  return {
+    id: requiredId(json, 'group'),
+    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
+    type: type === undefined || type === null ? 'single' : textOf(type),
+    isRequired: trueAt(json, ['isRequired', 'is_required']),
+    minSelect: integerAt(json, ['minSelect', 'min_select'], 0, 'minSelect'),
+    maxSelect: integerAt(json, ['maxSelect', 'max_select'], 1, 'maxSelect'),
+    options: (Array.isArray(options) ? options : []).filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry)).map(readOption),
+  };
+}
+
+/** One group's entry of a cart line's customizations, as the line stored it. */
+export interface LineCustomization {
+  readonly groupId: number | null;
+  /** The stored option ids in order; null where one is not a whole number. */
+  readonly optionIds: readonly (number | null)[];
+  readonly notes: string;
+}
+
+export function readLineCustomization(json: JsonObject): LineCustomization {
+  json = objectOrEmpty(json);
+  const ids = json.option_ids;
+  return { groupId: toInt(json.group_id), optionIds: Array.isArray(ids) ? ids.map((id) => toInt(id)) : [], notes: textOf(json.notes) };
+}
+
+/**
+ * One group's entry of the customizations record a cart line carries and the order sends: the ids as
+ * chosen, the options they name, and the notes of a notes group.
+ */
+export function customizationEntry(group: GroupSpec, optionIds: readonly number[], chosen: readonly OptionSpec[], notes?: string): JsonObject {
+  const entry: Record<string, unknown> = {
+    group_id: group.id,
+    group_name_ar: group.nameAr,
+    type: group.type,
+    option_ids: [...optionIds],
+    chosen_options: chosen.map((option) => ({ id: option.id, name_ar: option.nameAr, price_delta_syp: option.priceDelta })),
+  };
+  if (notes !== undefined) entry.notes = notes;
+  return entry;
+}
