@@ -1,8 +1,16 @@
 import type { ReactElement } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { Color } from '../theme/color';
 import { IconCanvas } from './app_icon';
+
+/** A round disc drawn under an icon: `padding` around the icon on every side, in `color`, lifted by a soft shadow when `raised`. */
+export interface IconPlate {
+  padding: number;
+  color: Color;
+  raised?: boolean;
+}
 
 export interface PathIconProps {
   /** One outline on the 24 × 24 grid. */
@@ -11,13 +19,22 @@ export interface PathIconProps {
   color: Color;
   mirrored: boolean;
   testID: string;
+  plate?: IconPlate;
 }
 
-/** A single filled outline drawn as an icon. */
-export function PathIcon({ d, size, color, mirrored, testID }: PathIconProps): ReactElement {
-  return (
+/** The plate's soft lift, the same on both platforms. */
+export const PLATE_SHADOW = { elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } as const;
+
+function plateStyle(plate: IconPlate): ViewStyle[] {
+  return [{ padding: plate.padding, borderRadius: 999, backgroundColor: plate.color }, plate.raised ? PLATE_SHADOW : {}];
+}
+
+/** A single filled outline drawn as an icon, on its plate when given. */
+export function PathIcon({ d, size, color, mirrored, testID, plate }: PathIconProps): ReactElement {
+  const icon = (
     <IconCanvas size={size} mirrored={mirrored} testID={testID}>
       <Path d={d} fill={color} />
     </IconCanvas>
   );
+  return plate ? <View style={plateStyle(plate)}>{icon}</View> : icon;
 }

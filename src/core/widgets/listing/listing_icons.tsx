@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Color } from '../../theme/color';
-import { PathIcon } from '../path_icon';
+import { type IconPlate, PathIcon } from '../path_icon';
 
 // Material icon outlines on a 24 × 24 grid, the ones the listing kit draws.
 const PATHS = {
@@ -73,6 +73,7 @@ export function ListingIcon({
   color,
   mirrored = false,
   testID,
+  plate,
 }: {
   name: ListingIconName;
   size: number;
@@ -80,6 +81,8 @@ export function ListingIcon({
   /** Directional icons in a right-to-left page. */
   mirrored?: boolean;
   testID?: string;
+  /** A disc under the icon, drawn by the icon itself. */
+  plate?: IconPlate;
 }): ReactElement {
-  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} />;
+  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} plate={plate} />;
 }

@@ -128,6 +128,17 @@ describe('the card', () => {
   });
 
   test.each([
+    ['a rating', { rating_avg: 4.2, rating_count: 7 }, '4.2(7)'],
+    ['only the source satisfaction', { rating_avg: 0, metadata: { source_rating: '92%' } }, '92٪'],
+    ['neither, so no empty row is drawn', { rating_avg: 0 }, null],
+  ])('the rating row with %s', (_case, fields, text) => {
+    show(fields);
+    const row = screen.queryByTestId('card-rating-row');
+    if (text === null) expect(row).toBeNull();
+    else expect(row).toHaveTextContent(text);
+  });
+
+  test.each([
     ['en', ['New', 'Free shipping over minimum', '92٪1200 sold']],
     ['ar', ['جديد', 'توصيل مجاني فوق الحد الأدنى', '92٪بيع 1200']],
   ])("the same product drawn again after a switch to %s shows that language's texts", (lang, texts) => {

@@ -22,6 +22,7 @@ import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
 import { KeptSheets, themedScaleKey } from './kept_sheets';
 import { type ListingIconName, ListingIcon } from './listing_icons';
+import type { IconPlate } from '../path_icon';
 import { contentHeight, gridMetrics, hasBadgeRowIn, hasStackedPriceIn, priceNumberStyle, railMetrics, textHeight } from './product_card_geometry';
 import { FavoriteHeart, hasRunningSaving, PLACEHOLDER_GREY, ProductUrgencyBadge, ratingOf, TAP_AREA, TERTIARY, GREY } from './product_signals';
 
@@ -30,6 +31,8 @@ const GREEN = '#00794A';
 const STAR = '#FFC107';
 const GOLD = '#F7C948';
 const BORDER = 0.8;
+/** The text rows' inset from the card's sides, before scaling. */
+const INFO_INSET = 8;
 
 /** The saving in whole percent, halves away from zero; 0 without a promotional price below a positive price. */
 export function discountPercent(product: MerchantProduct): number {
@@ -100,6 +103,7 @@ function buildScaled(s: ScreenScale) {
   const nameLine = caption.fontSize * 1.3;
   const price = priceNumberStyle();
   const small = s.sp(12);
+  const inset = s.w(INFO_INSET);
   return {
     card: { borderRadius: s.r(8), backgroundColor: AppColors.surface, borderColor: AppColors.border },
     dots: { bottom: s.h(5) },
@@ -124,22 +128,24 @@ function buildScaled(s: ScreenScale) {
     urgencyOverDots: { bottom: s.h(48) },
     rank: { paddingVertical: s.h(2.5), backgroundColor: AppColors.primary },
     rankText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, textAlign: 'center' as const, ...fontFaceOf(700) },
-    addButton: { backgroundColor: AppColors.surface },
-    info: { paddingHorizontal: s.w(8), paddingTop: s.h(7), paddingBottom: s.h(9) },
+    // The text rows sit straight in the card, inset from its sides by their own margins.
     name: {
+      marginTop: s.h(7),
+      marginHorizontal: inset,
       ...AppTextStyles.caption(INK),
       ...fontFaceOf(600),
       lineHeight: nameLine,
       height: textHeight({ family: AppTextStyles.fontFamily(), size: caption.fontSize, height: 1.3, weight: 400, spacing: 0 }, 2),
     },
-    badgeRow: { marginTop: s.h(2), height: caption.lineHeight },
+    badgeRow: { marginTop: s.h(2), marginHorizontal: inset, height: caption.lineHeight },
     badgeText: { ...AppTextStyles.caption(GREEN), ...fontFaceOf(700), marginStart: s.w(3) },
-    ratingRow: { marginTop: s.h(3), height: caption.lineHeight },
+    ratingRow: { marginTop: s.h(3), marginHorizontal: inset, height: caption.lineHeight },
     ratingAvg: { ...AppTextStyles.caption(GREY), ...fontFaceOf(700), marginStart: s.w(2) },
     ratingCount: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(3) },
     satisfaction: { ...AppTextStyles.caption(GREY), ...fontFaceOf(700), marginStart: s.w(3) },
     sold: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(6) },
-    priceRow: { marginTop: s.h(5), minHeight: price.size * price.height },
+    priceRow: { marginTop: s.h(5), marginHorizontal: inset, minHeight: price.size * price.height },
+    priceRowAlone: { marginTop: s.h(3) + caption.lineHeight + s.h(5) },
     price: { ...AppTextStyles.bodyMedium(INK), ...fontFaceOf(700) },
     oldPrice: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(4) },
   };
@@ -159,6 +165,19 @@ function scaledSheet(s: ScreenScale): ScaledSheet {
 function sizedSheet(width: number, height: number): { card: ViewStyle; area: ViewStyle } {
   const areaWidth = width - 2 * BORDER;
   return sizedSheets.get(`${width}|${height}`, () => ({ card: { width, height }, area: { width: areaWidth, height: areaWidth / 0.75 } }));
+}
+
+const addPlates = new Map<Color, IconPlate>();
+
+/** The add button's raised disc in the theme's surface colour. */
+function addPlate(): IconPlate {
+  const color = AppColors.surface;
+  let plate = addPlates.get(color);
+  if (plate === undefined) {
+    plate = { padding: 8, color, raised: true };
+    addPlates.set(color, plate);
+  }
+  return plate;
 }
 
 function tagTint(color: Color): ViewStyle {
@@ -423,24 +442,22 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         ) : null}
         {onAdd ? (
           <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`${tr('add_to_cart')}: ${name}`} testID={`card-add-${product.id}`} style={[styles.abs, TAP_AREA, styles.add]}>
-            <View style={[styles.addButton, sheet.addButton]}>
-              <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} />
-            </View>
+            <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} plate={addPlate()} />
           </Pressable>
         ) : null}
       </CardGallery>
-      <View style={sheet.info}>
-        <AppText numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
-          {name}
-        </AppText>
-        {facts.badgeText !== null ? (
-          <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
-            <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={GREEN} />
-            <AppText numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
-              {facts.badgeText}
-            </AppText>
-          </View>
-        ) : null}
+      <AppText numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
+        {name}
+      </AppText>
+      {facts.badgeText !== null ? (
+        <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
+          <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={GREEN} />
+          <AppText numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
+            {facts.badgeText}
+          </AppText>
+        </View>
+      ) : null}
+      {rating !== null || facts.satisfactionText !== null ? (
         <View style={[styles.row, sheet.ratingRow]} testID="card-rating-row">
           {rating !== null ? (
             <>
@@ -464,14 +481,15 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
             </>
           ) : null}
         </View>
-        <View style={[styles.priceRow, sheet.priceRow]} testID="card-price-row">
-          <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * sheet.info.paddingHorizontal} />
-          {facts.oldPriceText !== null ? (
-            <AppText numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
-              {facts.oldPriceText}
-            </AppText>
-          ) : null}
-        </View>
+      ) : null}
+      {/* Without a rating row its line stays, as the top margin of the price. */}
+      <View style={[styles.priceRow, sheet.priceRow, rating === null && facts.satisfactionText === null ? sheet.priceRowAlone : null]} testID="card-price-row">
+        <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * s.w(INFO_INSET)} />
+        {facts.oldPriceText !== null ? (
+          <AppText numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
+            {facts.oldPriceText}
+          </AppText>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -505,7 +523,6 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'flex-start', paddingVertical: 1 },
   pill: { paddingHorizontal: 6, paddingVertical: 2 },
   rank: { start: 0, end: 0, bottom: 0, overflow: 'hidden' },
-  addButton: { padding: 8, borderRadius: 999, elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   dots: { position: 'absolute', start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   counter: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },

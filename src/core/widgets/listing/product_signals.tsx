@@ -14,6 +14,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppText } from '../app_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MIN_TAP_SIZE, MinTapTarget } from '../min_tap_target';
+import type { IconPlate } from '../path_icon';
 import { ListingIcon } from './listing_icons';
 import { shopperActions } from './shopper_actions';
 
@@ -146,6 +147,9 @@ export function ProductThumb({ url, size }: { url?: string | null; size: number 
  * The product's favourite toggle; a guest is asked to sign in first. With `place` the toggle itself
  * is the 48 × 48 tap area, placed by that style (an overlay on a card), with no box around it.
  */
+/** On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike. */
+const ON_PHOTO: IconPlate = { padding: 4, color: 'rgba(255, 255, 255, 0.72)' };
+
 export const FavoriteHeart = observer(function FavoriteHeart({
   productId,
   size,
@@ -172,8 +176,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       debugLog(`[Favorites] toggle failed: ${String(error)}`);
     }
   };
-  const icon = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />;
-  const mark = flat ? icon : <View style={styles.onPhoto}>{icon}</View>;
+  const mark = <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} plate={flat ? undefined : ON_PHOTO} />;
   return (
     <Pressable
       onPress={() => void onPress()}
@@ -198,6 +201,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   chip: { alignSelf: 'flex-start', overflow: 'hidden' },
-  // On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike.
-  onPhoto: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
 });

@@ -57,8 +57,7 @@ export function DiscoveryRail({
         horizontal
         data={products as MerchantProduct[]}
         keyExtractor={(p) => String(p.id)}
-        renderItem={({ item }) => <ProductCell item={item} metrics={metrics} onTap={openFromRail} testID="home-tile" />}
-        ItemSeparatorComponent={() => <View style={{ width: metrics.gap }} />}
+        renderItem={({ item, index }) => <ProductCell item={item} metrics={metrics} onTap={openFromRail} gapAfter={index < products.length - 1 ? metrics.gap : 0} testID="home-tile" />}
         getItemLayout={(_d, index) => ({ length: metrics.cardWidth + metrics.gap, offset: metrics.sidePadding + (metrics.cardWidth + metrics.gap) * index, index })}
         showsHorizontalScrollIndicator={false}
         style={{ height: metrics.cardHeight }}

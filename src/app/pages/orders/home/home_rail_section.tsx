@@ -83,7 +83,9 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   );
   const rank = useCallback((i: number) => (rankKey && (layout === 'grid' || i < 3) ? tr(rankKey, { n: String(i + 1) }) : undefined), [rankKey, layout]);
   const card = useCallback(
-    (item: MerchantProduct, i: number) => <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} testID="home-tile" />,
+    (item: MerchantProduct, i: number, gapAfter = 0) => (
+      <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} gapAfter={gapAfter} testID="home-tile" />
+    ),
     [metrics, rank, layout],
   );
   if (shownProducts.length === 0) return null;
@@ -132,16 +134,15 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         horizontal
         data={shownProducts as MerchantProduct[]}
         keyExtractor={(product) => String(product.id)}
-        renderItem={({ item, index }) => card(item, index)}
-        ItemSeparatorComponent={() => <View style={{ width: metrics.gap }} />}
+        renderItem={({ item, index }) => card(item, index, index < shownProducts.length - 1 ? metrics.gap : 0)}
         showsHorizontalScrollIndicator={false}
         style={{ height: metrics.cardHeight }}
         contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
         // The section mounts the cards that fill the screen's width; those past its edge come two at a
-        // time, each batch a short task of its own.
+        // time, each batch a short task of its own, up to one screen's width ahead.
         initialNumToRender={Math.ceil(layout === 'compact' ? COMPACT_RAIL_VISIBLE : DEFAULT_RAIL_VISIBLE)}
         maxToRenderPerBatch={2}
-        windowSize={5}
+        windowSize={3}
       />
     );
 

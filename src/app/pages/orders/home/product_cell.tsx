@@ -16,6 +16,7 @@ export const ProductCell = memo(function ProductCell({
   onTap,
   withAdd = false,
   rankLabel,
+  gapAfter = 0,
   testID,
 }: {
   item: MerchantProduct;
@@ -23,12 +24,14 @@ export const ProductCell = memo(function ProductCell({
   onTap: (p: MerchantProduct) => void;
   withAdd?: boolean;
   rankLabel?: string;
+  /** The rail's gap after this card (none after the last): a margin, so no separator view is drawn. */
+  gapAfter?: number;
   testID: string;
 }): ReactElement {
   const tap = useCallback(() => onTap(item), [onTap, item]);
   const add = useCallback(() => void quickAddToCart(item), [item]);
   return (
-    <View testID={testID} style={{ width: metrics.cardWidth }}>
+    <View testID={testID} style={{ width: metrics.cardWidth, marginEnd: gapAfter }}>
       <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} rankLabel={rankLabel} onTap={tap} onAdd={withAdd ? add : undefined} />
     </View>
   );
