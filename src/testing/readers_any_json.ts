@@ -21,7 +21,7 @@ type ErrorClass = abstract new (...args: never[]) => Error;
 const DOCUMENTED_ERRORS: Readonly<Record<string, ErrorClass>> = {
   'controllers/chat/chat_send_bodies:readUploadAnswer': ApiException,
   'controllers/delivery_orders/checkout_receipts:readReceipt': InvalidReceiptError,
-  'controllers/order_payments/saved_cards:SavedCard.fromJson': TypeError,
+  'core/models/saved_card:SavedCard.fromJson': TypeError,
   'core/models/app_version_info:AppVersionInfo.fromJson': VersionAnswerError,
   'core/models/cart_item:CartItem.fromJson': TypeError,
   'core/models/customization_group:readGroupSpec': TypeError,

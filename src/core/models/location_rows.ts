@@ -1,18 +1,19 @@
 import type { AppLanguage } from '../translations/area_texts';
 import { currentLang } from '../translations/locale_helper';
-import { type JsonObject, valueAt } from '../utils/json_readers';
+import { type JsonObject, textForm, toInt, valueAt } from '../utils/json_readers';
 
 /** A governorate or place of the address lists, as the server sends it. */
 export type LocationRow = JsonObject;
 
-const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** The value's text form; "" for null or absent. */
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
 
 /** The row's name in the shopper's language, else the other one. */
 export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang()): string {
   if (!row) return '';
-  const arabic = textForm(valueAt(row, 'name_ar'));
+  const arabic = textOf(valueAt(row, 'name_ar'));
   const enValue = valueAt(row, 'name_en');
-  const other = textForm(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
+  const other = textOf(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
   if (lang === 'ar') return arabic !== '' ? arabic : other;
   return other !== '' ? other : arabic;
 }
@@ -20,11 +21,11 @@ export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang
 export function districtOf(row: LocationRow, lang: AppLanguage = currentLang()): string {
   const en = valueAt(row, 'district_en');
   const value = lang === 'ar' ? valueAt(row, 'district_ar') : en !== undefined && en !== null ? en : valueAt(row, 'district_ar');
-  return textForm(value).trim();
+  return textOf(value).trim();
 }
 
 export function populationOf(row: LocationRow): number {
-  const n = Number.parseInt(textForm(valueAt(row, 'population')), 10);
+  const n = Number.parseInt(textOf(valueAt(row, 'population')), 10);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -64,7 +65,7 @@ export function placesOf(rows: readonly LocationRow[], region: string, governora
 
 /** A real from the value's text form; null when it does not parse. */
 function realOf(value: unknown): number | null {
-  const text = textForm(value).trim();
+  const text = textOf(value).trim();
   if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
@@ -77,7 +78,7 @@ export function placePoint(place: LocationRow | null): { lat: number; lng: numbe
   return lat === null || lng === null ? null : { lat, lng };
 }
 
-/** The row's id as a whole number; NaN when it has none that reads. */
-export function locationIdOf(row: LocationRow | null): number {
-  return Number.parseInt(textForm(row ? valueAt(row, 'id') : undefined), 10);
+/** The row's id as a whole number; null when it has none that reads. */
+export function locationIdOf(row: LocationRow | null): number | null {
+  return row ? toInt(valueAt(row, 'id')) : null;
 }

@@ -113,7 +113,7 @@ export class AddressFormState {
 
   async loadCities(): Promise<void> {
     const id = locationIdOf(this.governorate);
-    if (!Number.isFinite(id)) return;
+    if (id === null) return;
     const run = this.cityLoads.start();
     runInAction(() => (this.rowsLoading = true));
     try {
@@ -235,7 +235,7 @@ export class AddressFormState {
           label: trimmed(this.title) !== '' ? trimmed(this.title) : defaultAddressLabel(book.addresses.length),
           lat: point.lat,
           lng: point.lng,
-          cityId: Number.isFinite(cityId) ? cityId : undefined,
+          cityId: cityId ?? undefined,
           building: optional(this.building),
           floor: optional(this.floor),
           apartment: optional(this.apartment),
