@@ -69,6 +69,24 @@ function layerRules() {
   ];
 }
 
+// Pages and controllers see records with the app's names: the server's snake_case fields and "…Syp"
+// amounts are read and written by the gateways and models.
+const WIRE_NAME = '/^[a-z][a-z0-9]*(_[a-z0-9]+)+$/';
+const WIRE_MESSAGE = "Read the server's fields in its gateway or model (core/services, core/models), and hand pages a typed record.";
+const WIRE_NAMES = {
+  files: ['src/app/pages/**', 'src/app/widgets/**', 'src/controllers/**'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `MemberExpression[computed=false] > Identifier.property[name=${WIRE_NAME}]`, message: WIRE_MESSAGE },
+      { selector: `MemberExpression[computed=true] > Literal.property[value=${WIRE_NAME}]`, message: WIRE_MESSAGE },
+      { selector: `CallExpression[callee.name=/^(valueAt|intAt|realAt|dateAt|readString|readBool|readInt|readNum|firstPresent)$/] > Literal[value=${WIRE_NAME}]`, message: WIRE_MESSAGE },
+      { selector: 'Identifier[name=/[a-z]Syp$/]', message: "Amounts are in the store's currency: use the model's amount names, not the server's \"…Syp\" ones." },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -84,6 +102,7 @@ module.exports = defineConfig([
   // Layout is Prettier's (run by `npm run lint`): the rules it would fight are off.
   prettierConfig,
   ...layerRules(),
+  WIRE_NAMES,
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**/*.ts', '*.js'],
     rules: { 'no-console': 'off' },

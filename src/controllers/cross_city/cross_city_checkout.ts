@@ -5,7 +5,7 @@ import { readString } from '../../core/utils/json_readers';
 import type { SavedAddress } from '../../core/models/saved_address';
 import { tr } from '../../core/translations/translator';
 import type { CrossCityController, CrossCityWalletGate } from './cross_city_controller';
-import { cityIdOf, draftOrderId, nameArOf, type CrossCityCartItem } from './cross_city_records';
+import { cityIdOf, draftOrderId, nameArOf, type CrossCityCartItem } from '../../core/models/cross_city_records';
 
 /** What the checkout reads of the marketplace cart. */
 export interface CheckoutCart {

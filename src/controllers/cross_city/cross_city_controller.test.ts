@@ -9,7 +9,7 @@ import { CrossCityBrowse, SEARCH_DEBOUNCE_MS } from './cross_city_browse';
 import { CrossCityCheckout } from './cross_city_checkout';
 import { CrossCityController, type CrossCityWalletGate } from './cross_city_controller';
 import { pickedPlaceOf } from '../../core/widgets/pickers/place_records';
-import { cityIdOf, draftOrderId, orderView, sameCityPicked } from './cross_city_records';
+import { cityIdOf, draftOrderId, orderView, sameCityPicked } from '../../core/models/cross_city_records';
 import { CrossCityDetailPoll, DETAIL_POLL_MS, validReference } from './cross_city_tracking';
 
 const damascus = { id: 101, name_ar: 'دمشق', name_en: 'Damascus', lat: 33.51, lng: 36.28 };

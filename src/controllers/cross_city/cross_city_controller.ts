@@ -11,7 +11,7 @@ import { container } from '../../platform/container';
 import { AttemptKeys } from '../wallet/pin_crypto';
 import { WalletSessionAware } from '../wallet/wallet_session_aware';
 import { pickedPlaceOf, type PickedPlace, type PlaceRecord } from '../../core/widgets/pickers/place_records';
-import { cityIdOf, type CrossCityCartItem, type CrossCityPayment } from './cross_city_records';
+import { cityIdOf, type CrossCityCartItem, type CrossCityPayment } from '../../core/models/cross_city_records';
 
 /** How the draft reaches the wallet session: opened (the PIN asked) before a wallet payment is sent. */
 export interface CrossCityWalletGate {

@@ -1,5 +1,5 @@
 import type { CrossCityController } from './cross_city_controller';
-import { CROSS_CITY_TERMINAL } from './cross_city_records';
+import { CROSS_CITY_TERMINAL } from '../../core/models/cross_city_records';
 
 export const DETAIL_POLL_MS = 15_000;
 export const MIN_REFERENCE_LENGTH = 4;

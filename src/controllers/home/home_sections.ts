@@ -1,4 +1,4 @@
-import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { type JsonObject } from '../../core/utils/json_readers';
 import { isCustomRailKey } from '../../core/services/site_config_layout';
 import { readOfferPrices } from '../../core/models/home_offer';
 
@@ -97,30 +97,6 @@ export function countdownText(target: Date, now: Date): string {
   const left = Math.max(0, Math.floor((target.getTime() - now.getTime()) / 1000));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.min(99, Math.floor(left / 3600)))}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`;
-}
-
-/** A custom rail's title in `lang`, else its Arabic one; a title that is not a map is empty. */
-export function customRailTitle(rail: JsonObject, lang: string): string {
-  const title = valueAt(rail, 'title');
-  if (!isJsonObject(title)) return '';
-  const own = valueAt(title, lang) ?? valueAt(title, 'ar');
-  return typeof own === 'string' ? own : '';
-}
-
-export function customRailLayout(rail: JsonObject): 'rail' | 'grid' | 'compact' {
-  const layout = valueAt(rail, 'layout');
-  return layout === 'grid' || layout === 'compact' ? layout : 'rail';
-}
-
-/** A custom rail's see-all as search arguments (texts). */
-export function customRailSeeAll(rail: JsonObject): Record<string, string> {
-  const seeAll = valueAt(rail, 'see_all');
-  if (!isJsonObject(seeAll)) return {};
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(seeAll)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
-  }
-  return out;
 }
 
 /** Whether the shopper moved by more than 0.01° on either axis since the start position. */

@@ -1,6 +1,6 @@
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { documentFileName, earningsCaptionKey, earningsNet, handoverEntries, methodChangeFollowUp, paymentCardsPlan, paymentRecordOf, timelineSteps } from './order_detail_extras';
-import type { OrderViewerRole } from './order_detail_rules';
+import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
 const order = (status: string, payment_method = 'cod') => DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', status, payment_method });
 const method = (engine: string) => ({ id: 3, name: engine, engine });

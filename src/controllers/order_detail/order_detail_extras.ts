@@ -1,7 +1,7 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { OrderPayment } from '../../core/models/payment_records';
-import type { OrderViewerRole } from './order_detail_rules';
+import type { OrderViewerRole } from '../../core/models/order_detail_args';
 
 export type PaymentCardKind = 'paymera' | 'shamcash' | 'transfer' | 'change';
 

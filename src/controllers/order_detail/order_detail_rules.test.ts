@@ -5,19 +5,17 @@ import {
   canCancel,
   isHttpsAddress,
   localTimelineStage,
-  mergeTracking,
   orderAmounts,
-  parseOrderDetailArgs,
   paymentNoteKey,
   prepEstimate,
   progressStage,
-  removedLines,
   statusKey,
   stopsPolling,
   storeSections,
-  viewerRoleFromNavArg,
   whatsappDigits,
 } from './order_detail_rules';
+import { mergeTracking, removedLines } from '../../core/models/order_tracking_answer';
+import { parseOrderDetailArgs, viewerRoleFromNavArg } from '../../core/models/order_detail_args';
 
 const order = (json: Record<string, unknown> = {}) => DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', public_tracking_token: 'tok12345', status: 'pending_dispatch', ...json });
 

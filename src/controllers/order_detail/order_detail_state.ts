@@ -27,18 +27,9 @@ import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_order
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { plainDualMoney } from '../../core/widgets/money_figures';
 import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, paymentRecordOf, type PaymentCardKind } from './order_detail_extras';
-import {
-  canCancel,
-  isHttpsAddress,
-  isTrackingCode,
-  orderAmounts,
-  whatsappDigits,
-  mergeTracking,
-  parseOrderDetailArgs,
-  stopsPolling,
-  type OrderDetailArgs,
-  type OrderViewerRole,
-} from './order_detail_rules';
+import { canCancel, isHttpsAddress, orderAmounts, whatsappDigits, stopsPolling } from './order_detail_rules';
+import { mergeTracking } from '../../core/models/order_tracking_answer';
+import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
 
 export const ORDER_POLL_MS = 15_000;
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import { isTrackingCode } from './order_detail_rules';
+import { isTrackingCode } from '../../core/models/order_detail_args';
 
 /**
  * The "latest updates" sheet: its own read of the tracking answer, with a retry. A failure keeps

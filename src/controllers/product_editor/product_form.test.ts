@@ -1,7 +1,8 @@
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductCategory } from '../delivery_orders/catalogue_records';
 import { listingBody } from '../../core/services/catalog_listing_service';
-import { firstFailedCheck, listingChanges, ProductForm, productBody, retailMinimum, sellModeBody, sellModeChanged } from './product_form';
+import { retailMinimum } from '../../core/models/wholesale_terms';
+import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
 
 const stored = (json: Record<string, unknown> = {}) =>
   MerchantProduct.fromJson({

@@ -4,8 +4,9 @@ import type { MerchantProduct } from '../../core/models/merchant_product';
 import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import { PriceInputFormatter } from '../../core/utils/input_formatters';
-import { toDouble, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '../../core/utils/json_readers';
 import { amountText } from '../../core/utils/money';
+import { retailMinimum } from '../../core/models/wholesale_terms';
 import { type ListingChange, seoSlugify } from '../../core/services/catalog_listing_service';
 
 /** A request body being built. */
@@ -126,8 +127,8 @@ export class ProductForm {
     this.featured = product.isFeatured;
     this.crossCity = product.crossCityShippable;
     this.needsCooling = product.requiresCooling;
-    this.noReturn = product.metadata['no_return'] === true;
-    this.noExchange = product.metadata['no_exchange'] === true;
+    this.noReturn = product.noReturn;
+    this.noExchange = product.noExchange;
     this.subCategoryId = product.subCategoryId;
     const badge = product.metadata['badge'];
     this.badge = typeof badge === 'string' && (BADGES as readonly string[]).includes(badge) ? badge : null;
@@ -211,22 +212,6 @@ export class ProductForm {
 export type FormField = {
   [K in keyof ProductForm]: ProductForm[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof ProductForm];
-
-/** The smallest minimum of the retail same-city and domestic terms; 1 when there is none. */
-export function retailMinimum(answer: JsonObject): number {
-  const data = valueAt(answer, 'data');
-  const terms = isJsonObject(data) ? valueAt(data, 'terms') : null;
-  let min: number | null = null;
-  for (const term of Array.isArray(terms) ? terms : []) {
-    if (!isJsonObject(term)) continue;
-    const level = valueAt(term, 'trade_level') ?? valueAt(term, 'tradeLevel');
-    const scope = valueAt(term, 'scope');
-    if (level !== 'retail' || scope === 'international') continue;
-    const qty = toDouble(valueAt(term, 'min_qty') ?? valueAt(term, 'minQty'));
-    if (qty !== null && (min === null || qty < min)) min = qty;
-  }
-  return min ?? 1;
-}
 
 export function toKg(form: ProductForm): number | null {
   const value = readNumber(form.weight);

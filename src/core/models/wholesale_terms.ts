@@ -1,5 +1,5 @@
 import { trCount } from '../translations/translator';
-import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, type JsonObject } from '../utils/json_readers';
+import { readBool, readString, intAt, readObjects, realAt, requireListOrEmpty, valueAt, isJsonObject, copyObject, toDouble, type JsonObject } from '../utils/json_readers';
 
 /** Where the buyer stands relative to the seller. Members in display order. */
 export enum BuyerScope {
@@ -183,4 +183,20 @@ export function salesUnitKey(code: string | null | undefined): string {
 /** A quantity in a sales unit, in the unit's forms by count: "5 pieces", "قطعتان", "5 kg". */
 export function salesQuantityText(qty: number, code: string | null | undefined): string {
   return trCount(`${salesUnitKey(code)}_qty`, qty);
+}
+
+/** The smallest minimum of the retail same-city and domestic terms; 1 when there is none. */
+export function retailMinimum(answer: JsonObject): number {
+  const data = valueAt(answer, 'data');
+  const terms = isJsonObject(data) ? valueAt(data, 'terms') : null;
+  let min: number | null = null;
+  for (const term of Array.isArray(terms) ? terms : []) {
+    if (!isJsonObject(term)) continue;
+    const level = valueAt(term, 'trade_level') ?? valueAt(term, 'tradeLevel');
+    const scope = valueAt(term, 'scope');
+    if (level !== 'retail' || scope === 'international') continue;
+    const qty = toDouble(valueAt(term, 'min_qty') ?? valueAt(term, 'minQty'));
+    if (qty !== null && (min === null || qty < min)) min = qty;
+  }
+  return min ?? 1;
 }

@@ -28,6 +28,8 @@ import { PlateNumberField } from './plate_number_field';
 /** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
 export function AddVehiclePage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.vehiclesAdd>();
+  // The route's own argument, under the name an address may carry; not a server field.
+  // eslint-disable-next-line no-restricted-syntax
   const next = args && typeof args === 'object' && typeof args.next_route === 'string' ? args.next_route || null : null;
   return <VehicleFormView mode="add" record={null} nextRoute={next} />;
 }

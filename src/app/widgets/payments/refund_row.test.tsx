@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../core/api/api_client';
-import { mergeTracking } from '../../../controllers/order_detail/order_detail_rules';
+import { mergeTracking } from '../../../core/models/order_tracking_answer';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../../core/models/delivery_order';
 import { OrderRefund } from '../../../core/models/order_refund';

@@ -1,3 +1,4 @@
+import { summaryRevenue } from '../../../../core/models/biz/report_summary';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -98,7 +99,7 @@ export const MerchantReportsPage = observer(function MerchantReportsPage(): Reac
             {perCurrency.length > 1 ? (
               perCurrency.map((r) => <RevenuePair key={r.currency} gross={r.gross} net={r.net} currency={r.currency} />)
             ) : (
-              <RevenuePair gross={BizApi.numOf(summary.grossSyp)} net={BizApi.numOf(summary.netSyp)} currency={currency} />
+              <RevenuePair {...summaryRevenue(summary)} currency={currency} />
             )}
           </View>
         </AppCard>

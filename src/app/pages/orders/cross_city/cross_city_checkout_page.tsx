@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrossCityController, defaultWalletGate } from '../../../../controllers/cross_city/cross_city_controller';
 import { CrossCityCheckout } from '../../../../controllers/cross_city/cross_city_checkout';
-import { nameArOf, PAYMENT_METHODS, quoteFigures, type CrossCityPayment } from '../../../../controllers/cross_city/cross_city_records';
+import { nameArOf, PAYMENT_METHODS, quoteFigures, type CrossCityPayment } from '../../../../core/models/cross_city_records';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';

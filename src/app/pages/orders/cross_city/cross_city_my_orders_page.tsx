@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
-import { orderView, type CrossCityOrderView } from '../../../../controllers/cross_city/cross_city_records';
+import { orderView, type CrossCityOrderView } from '../../../../core/models/cross_city_records';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
-import { orderIdArgument, orderView } from '../../../../controllers/cross_city/cross_city_records';
+import { orderIdArgument, orderView } from '../../../../core/models/cross_city_records';
 import { CrossCityDetailPoll } from '../../../../controllers/cross_city/cross_city_tracking';
 import { money } from '../../../../core/utils/order_currency';
 import { AppColors } from '../../../../core/theme/app_colors';

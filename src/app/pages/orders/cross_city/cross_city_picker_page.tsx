@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
-import { displayCity, sameCityPicked } from '../../../../controllers/cross_city/cross_city_records';
+import { displayCity, sameCityPicked } from '../../../../core/models/cross_city_records';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';

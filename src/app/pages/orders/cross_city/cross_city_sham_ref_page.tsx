@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
-import { orderIdArgument } from '../../../../controllers/cross_city/cross_city_records';
+import { orderIdArgument } from '../../../../core/models/cross_city_records';
 import { validReference } from '../../../../controllers/cross_city/cross_city_tracking';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';

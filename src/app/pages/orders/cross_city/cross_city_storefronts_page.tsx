@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
-import { nameArOf } from '../../../../controllers/cross_city/cross_city_records';
+import { nameArOf } from '../../../../core/models/cross_city_records';
 import { CrossCityBrowse } from '../../../../controllers/cross_city/cross_city_browse';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { Storefront } from '../../../../core/models/storefront';

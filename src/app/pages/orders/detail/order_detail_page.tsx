@@ -8,18 +8,9 @@ import { OrderReviewCard } from './order_review_card';
 import { ReportIssueEntry } from './report_issue_sheet';
 
 import { money } from '../../../../core/utils/order_currency';
-import {
-  isTrackingCode,
-  localTimelineStage,
-  orderAmounts,
-  bannerTone,
-  isClosed,
-  paymentNoteKey,
-  prepEstimate,
-  removedLines,
-  storeSections,
-  statusKey,
-} from '../../../../controllers/order_detail/order_detail_rules';
+import { localTimelineStage, orderAmounts, bannerTone, isClosed, paymentNoteKey, prepEstimate, storeSections, statusKey } from '../../../../controllers/order_detail/order_detail_rules';
+import { removedLines } from '../../../../core/models/order_tracking_answer';
+import { isTrackingCode } from '../../../../core/models/order_detail_args';
 import { controllerOrderSource, OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../../../core/models/merchant_business';

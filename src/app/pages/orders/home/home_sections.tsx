@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { HomeFeedView } from '../../../../controllers/home_feed_view';
-import { customRailLayout, customRailSeeAll, customRailTitle, maxPromoPctFromOffers, RAIL_SPECS } from '../../../../controllers/home/home_sections';
+import { maxPromoPctFromOffers, RAIL_SPECS } from '../../../../controllers/home/home_sections';
+import { customRailLayout, customRailSeeAll, customRailTitle } from '../../../../core/models/custom_rail';
 import { isCustomRailKey } from '../../../../core/services/site_config_layout';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';

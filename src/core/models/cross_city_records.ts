@@ -1,5 +1,5 @@
-import { toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
-import type { PickedPlace } from '../../core/widgets/pickers/place_records';
+import { toInt, textForm, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+import type { PickedPlace } from '../widgets/pickers/place_records';
 
 /** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
 export const CROSS_CITY_TERMINAL: ReadonlySet<string> = new Set([

@@ -1,0 +1,92 @@
+import { OrderRefund } from './order_refund';
+import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from './delivery_order';
+import { isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
+
+const MERGED_TEXTS: readonly [string, string][] = [
+  ['public_code', 'publicCode'],
+  ['currency', 'currency'],
+  ['customer_name', 'customerName'],
+  ['customer_address_text', 'customerAddressText'],
+  ['pickup_address_text', 'pickupAddressText'],
+  ['shipping_class', 'shippingClass'],
+  ['status', 'status'],
+  ['merchant_prep_status', 'merchantPrepStatus'],
+  ['coupon_code', 'couponCode'],
+  ['coupon_applies_to', 'couponAppliesTo'],
+  ['coupon_funding', 'couponFunding'],
+];
+const MERGED_NUMBERS: readonly [string, string][] = [
+  ['order_value_syp', 'orderValue'],
+  ['delivery_fee_syp', 'deliveryFee'],
+  ['distance_km', 'distanceKm'],
+  ['coupon_discount_syp', 'couponDiscount'],
+  ['prep_time_minutes', 'prepTimeMinutes'],
+];
+const MERGED_DATES: readonly [string, string][] = [
+  ['merchant_prep_started_at', 'merchantPrepStartedAt'],
+  ['merchant_prep_ready_at', 'merchantPrepReadyAt'],
+];
+
+function parseDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : new Date(at);
+}
+
+/**
+ * The shown order with the tracking answer's fields laid over it; a field the answer lacks, or holds
+ * as null or in the wrong form, keeps the shown value (the shared answer leaves the customer out).
+ */
+export function mergeTracking(order: DeliveryOrder, answer: JsonObject): DeliveryOrder {
+  const fields: Record<string, unknown> = {};
+  for (const [key, field] of MERGED_TEXTS) {
+    const value = valueAt(answer, key);
+    if (typeof value === 'string') fields[field] = value;
+  }
+  for (const [key, field] of MERGED_NUMBERS) {
+    const value = valueAt(answer, key);
+    if (typeof value === 'number' && Number.isFinite(value)) fields[field] = value;
+  }
+  for (const [key, field] of MERGED_DATES) {
+    const at = parseDate(valueAt(answer, key));
+    if (at) fields[field] = at;
+  }
+  const method = valueAt(answer, 'payment_method');
+  if (typeof method === 'string') fields.paymentMethod = method;
+  else {
+    const payment = valueAt(answer, 'payment');
+    const inner = isJsonObject(payment) ? valueAt(payment, 'method') : undefined;
+    const engine = isJsonObject(inner) ? valueAt(inner, 'engine') : undefined;
+    if (typeof engine === 'string' && engine !== '') fields.paymentMethod = engine;
+  }
+  // A cancelled paid order's refund appears, and moves from pending to done, between two looks.
+  const refund = valueAt(answer, 'refund');
+  if (refund !== undefined) fields.refund = OrderRefund.fromJson(refund);
+  Object.assign(fields, mergedLines(order, answer));
+  return order.copyWith(fields as Partial<DeliveryOrderData>);
+}
+
+function objectList(value: unknown): JsonObject[] | null {
+  return Array.isArray(value) && value.every(isJsonObject) ? (value as JsonObject[]) : null;
+}
+
+/**
+ * The order's lines as the answer holds them, with the lines the store took out: after a removal the
+ * shopper sees the lines that make up the new total. A missing or malformed list keeps the shown lines.
+ */
+function mergedLines(order: DeliveryOrder, answer: JsonObject): Partial<DeliveryOrderData> {
+  const metadata = valueAt(answer, 'metadata');
+  if (!isJsonObject(metadata)) return {};
+  const lines = objectList(valueAt(metadata, 'cart_items'));
+  if (lines === null) return {};
+  const removed = objectList(valueAt(metadata, 'removed_items'));
+  return {
+    metadata: { ...order.metadata, cart_items: lines, ...(removed !== null ? { removed_items: removed } : {}) },
+    cartItems: lines.map(DeliveryOrderCartItem.fromJson),
+  };
+}
+
+/** The lines the store removed as unavailable, in the order removed. */
+export function removedLines(order: DeliveryOrder): DeliveryOrderCartItem[] {
+  return (objectList(valueAt(order.metadata, 'removed_items')) ?? []).map(DeliveryOrderCartItem.fromJson);
+}
