@@ -1,5 +1,6 @@
 import { container } from '../../../src/platform/container';
 import { NotificationSocketService } from '../../../src/core/services/notifications/notification_socket_service';
+import type { InboxNotification } from '../../../src/core/models/inbox_notification';
 import { SessionState } from '../../../src/core/services/session_state';
 import { loadSocketClient, type SocketConnect } from '../../../src/platform/socket_client/socket_client';
 import { waitFor } from '../../../src/testing/wait_for';
@@ -32,7 +33,7 @@ test('a new notification arrives; a reconnect after the token rotated uses the n
       return token;
     },
   });
-  const arrived: Record<string, unknown>[] = [];
+  const arrived: InboxNotification[] = [];
   socket.onNew.push((record) => arrived.push({ ...record }));
   session.setSignedIn(true);
   await socket.init();
@@ -40,7 +41,7 @@ test('a new notification arrives; a reconnect after the token rotated uses the n
 
   await t.request('POST', '/__dev/notifications', { body: { userId: 1, type: 'order_shipped', title: 'On its way' } });
   await until(() => arrived.length === 1, 'the new notification');
-  expect(arrived[0]).toMatchObject({ title: 'On its way', is_read: false });
+  expect(arrived[0]).toMatchObject({ title: 'On its way', isRead: false });
 
   // The old token is revoked by a new session; the next connect must carry the new one.
   const first = token;
