@@ -94,7 +94,7 @@ describe('discovery', () => {
     const next = (await t.request('GET', `${ORDERS}/for-you?limit=4&offset=4`, { token: sara })).body.data;
     expect(ids(next).some((id) => ids(first.data).includes(id))).toBe(false);
     const guest = (await t.request('GET', `${ORDERS}/for-you?limit=3`)).body.data;
-    expect(guest.every((p: Record<string, unknown>) => MerchantProduct.fromJson(p).promoPriceSyp !== null)).toBe(true);
+    expect(guest.every((p: Record<string, unknown>) => MerchantProduct.fromJson(p).promoPrice !== null)).toBe(true);
   });
 
   test('similar and also-viewed rails', async () => {

@@ -26,7 +26,7 @@ describe('a store product', () => {
     expect(body.success).toBe(true);
     const read = MerchantProduct.fromJson(body.data);
     expect(read).toMatchObject({ id: product, companyId: store, priceCurrency: currency, isAvailable: available });
-    expect(read.priceSyp).toBeGreaterThan(0);
+    expect(read.price).toBeGreaterThan(0);
   });
 
   test('is rendered as the store catalogue lists it, with its option groups and offers beside', async () => {

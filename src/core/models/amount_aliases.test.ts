@@ -40,7 +40,3 @@ test.each([
   const fields = record as unknown as Record<string, unknown>;
   for (const [name, amount] of Object.entries(amounts)) expect([name, fields[name]]).toEqual([name, amount]);
 });
-
-test('a product still answers to the older "…Syp" names', () => {
-  expect([product.priceSyp, product.promoPriceSyp, product.freeShippingThresholdSyp]).toEqual([11, 12, 13]);
-});

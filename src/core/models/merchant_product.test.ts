@@ -10,7 +10,7 @@ describe('MerchantProduct.fromJson', () => {
       id: 0,
       companyId: 0,
       nameAr: '',
-      priceSyp: 0,
+      price: 0,
       isAvailable: true,
       hasCustomizations: true,
       orderIncrement: 1,
@@ -29,8 +29,8 @@ describe('MerchantProduct.fromJson', () => {
   });
 
   test.each<[string, Record<string, unknown>, keyof MerchantProduct, unknown]>([
-    ['a price sent as text', { price_syp: '12500' }, 'priceSyp', 12500],
-    ['camelCase when snake_case is absent', { priceSyp: 9.5 }, 'priceSyp', 9.5],
+    ['a price sent as text', { price_syp: '12500' }, 'price', 12500],
+    ['camelCase when snake_case is absent', { priceSyp: 9.5 }, 'price', 9.5],
     ['an availability text "0"', { is_available: '0' }, 'isAvailable', false],
     ['an availability text "yes"', { is_available: 'yes' }, 'isAvailable', false],
     ['an availability 2.0 counts as the integer 2', { is_available: 2.0 }, 'isAvailable', true],
@@ -40,8 +40,8 @@ describe('MerchantProduct.fromJson', () => {
     ['a decimal text is no integer', { stock_qty: '2.5' }, 'stockQty', null],
     ['an empty Arabic name falls to camelCase', { name_ar: '', nameAr: 'شاي' }, 'nameAr', 'شاي'],
     ['a numeric name is passed over', { name_en: 7, nameEn: 'Tea' }, 'nameEn', 'Tea'],
-    ['a free-shipping threshold as a number', { free_shipping_threshold_syp: 5000 }, 'freeShippingThresholdSyp', 5000],
-    ['a free-shipping threshold as text', { free_shipping_threshold_syp: '5000' }, 'freeShippingThresholdSyp', null],
+    ['a free-shipping threshold as a number', { free_shipping_threshold_syp: 5000 }, 'freeShippingThreshold', 5000],
+    ['a free-shipping threshold as text', { free_shipping_threshold_syp: '5000' }, 'freeShippingThreshold', null],
     ['a numeric product code becomes text', { product_code: 1234 }, 'productCode', '1234'],
     ['a null photo list passes on', { additional_photos: null, additionalPhotos: ['a', 2] }, 'additionalPhotos', ['a', '2']],
     ['a photo value that is not a list', { additional_photos: 'a.jpg' }, 'additionalPhotos', []],

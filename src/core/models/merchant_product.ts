@@ -364,19 +364,4 @@ export class MerchantProduct {
     if (!name) return this.originCountry;
     return this.originCountryFlag ? `${this.originCountryFlag} ${name}` : name;
   }
-
-  /** `price` by its older name. */
-  get priceSyp(): number {
-    return this.price;
-  }
-
-  /** `promoPrice` by its older name. */
-  get promoPriceSyp(): number | null {
-    return this.promoPrice;
-  }
-
-  /** `freeShippingThreshold` by its older name. */
-  get freeShippingThresholdSyp(): number | null {
-    return this.freeShippingThreshold;
-  }
 }

@@ -71,7 +71,7 @@ export function priceNumberStyle(): CardTextStyle {
 }
 
 export function hasBadgeRow(product: MerchantProduct): boolean {
-  return product.hasCartDiscount || product.freeShippingThresholdSyp !== null;
+  return product.hasCartDiscount || product.freeShippingThreshold !== null;
 }
 
 export function hasStackedPrice(product: MerchantProduct): boolean {

@@ -36,13 +36,13 @@ const INFO_INSET = 8;
 
 /** The saving in whole percent, halves away from zero; 0 without a promotional price below a positive price. */
 export function discountPercent(product: MerchantProduct): number {
-  if (!hasRunningSaving(product) || product.priceSyp <= 0) return 0;
-  return roundHalfAwayFromZero(((product.priceSyp - product.promoPriceSyp!) / product.priceSyp) * 100);
+  if (!hasRunningSaving(product) || product.price <= 0) return 0;
+  return roundHalfAwayFromZero(((product.price - product.promoPrice!) / product.price) * 100);
 }
 
 /** The promotional price whenever one is set (its start is not consulted), else the price. */
 export function shownPrice(product: MerchantProduct): number {
-  return product.promoPriceSyp ?? product.priceSyp;
+  return product.promoPrice ?? product.price;
 }
 
 export function cardPhotos(product: MerchantProduct): string[] {
@@ -219,7 +219,7 @@ function cardFacts(product: MerchantProduct): CardFacts {
   const rating = ratingOf(product);
   const satisfaction = product.sourceSatisfactionPct;
   const sold = product.sourceSoldCount;
-  const badgeRow = product.hasCartDiscount || product.freeShippingThresholdSyp !== null;
+  const badgeRow = product.hasCartDiscount || product.freeShippingThreshold !== null;
   const facts: CardFacts = {
     lang,
     rate,
@@ -232,7 +232,7 @@ function cardFacts(product: MerchantProduct): CardFacts {
     satisfactionText: satisfaction !== null ? `${Math.round(satisfaction)}٪` : null,
     soldText: sold !== null && sold >= 50 ? tr('card_sold_short', { n: String(sold) }) : null,
     price: shownPrice(product),
-    oldPriceText: hasRunningSaving(product) ? oldPriceText(product.priceSyp, product.priceCurrency ?? 'USD') : null,
+    oldPriceText: hasRunningSaving(product) ? oldPriceText(product.price, product.priceCurrency ?? 'USD') : null,
     nameDirection: contentTextDirection(product.displayName),
     badgeText: badgeRow ? tr(product.hasCartDiscount ? 'tag_cart_discount' : 'tag_free_shipping') : null,
   };

@@ -30,7 +30,7 @@ const DAY_MS = 24 * HOUR_MS;
 
 /** A promotional price below the price. */
 export function hasRunningSaving(product: MerchantProduct): boolean {
-  return product.promoPriceSyp !== null && product.promoPriceSyp < product.priceSyp;
+  return product.promoPrice !== null && product.promoPrice < product.price;
 }
 
 /** The countdown's text for the time left, truncated; null under one whole minute. */
