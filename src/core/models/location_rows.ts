@@ -1,6 +1,6 @@
 import type { AppLanguage } from '../translations/area_texts';
 import { currentLang } from '../translations/locale_helper';
-import { type JsonObject, textForm, toInt, valueAt } from '../utils/json_readers';
+import { type JsonObject, textForm, toDouble, toInt, valueAt } from '../utils/json_readers';
 
 /** A governorate or place of the address lists, as the server sends it. */
 export type LocationRow = JsonObject;
@@ -63,13 +63,8 @@ export function placesOf(rows: readonly LocationRow[], region: string, governora
   );
 }
 
-/** A real from the value's text form; null when it does not parse. */
-function realOf(value: unknown): number | null {
-  const text = textOf(value).trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+/** A coordinate sent as a number or as decimal text (blanks around it allowed); null otherwise. */
+const realOf = (value: unknown): number | null => toDouble(typeof value === 'string' ? value.trim() : value);
 
 export function placePoint(place: LocationRow | null): { lat: number; lng: number } | null {
   if (!place) return null;
