@@ -17,17 +17,28 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 //
 // On the web, the stack's view takes the few elements it uses from a file of the app's, not the whole
 // set with the header it never draws; that file reaches the elements' own files by their paths.
+//
+// On the web, Animated's FlatList and SectionList come on demand (src/platform/animated_lists), so the
+// virtualized list is not in the first script.
 const resolveDefault = config.resolver.resolveRequest;
 const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigation', 'navigation_color.ts');
 const STACK_ELEMENTS = path.join(__dirname, 'src', 'platform', 'navigation', 'stack_elements.web.js');
 const STACK_VIEW = /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
 const ELEMENTS_FILE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
+const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src', 'platform', 'animated_lists', 'animated_flat_list.web.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src', 'platform', 'animated_lists', 'animated_section_list.web.js'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
   if (platform === 'web' && moduleName === '@react-navigation/elements' && STACK_VIEW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (platform === 'web' && ANIMATED_LISTS[moduleName] && ANIMATED.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
   }
   if (context.originModulePath === STACK_ELEMENTS && ELEMENTS_FILE.test(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };

@@ -91,6 +91,13 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);
   });
 
+  test("the first chunk animates without the virtualized list, which comes with the lists' chunks", () => {
+    const { entry, chunks } = exported()[name];
+    // A message only the virtualized list holds.
+    const marker = 'Tried to get frame for out of range index';
+    expect([entry.includes(marker), [...chunks.values()].some((code) => code.includes(marker))]).toEqual([false, true]);
+  });
+
   test('the shared modules only later pages reach wait for those pages', () => {
     const { chunks, html } = exported()[name];
     const map = JSON.parse(/var n=(\{.*?\}),l;/s.exec(html)![1]!) as Record<string, string[]>;

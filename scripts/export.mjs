@@ -15,6 +15,10 @@ import { join, relative } from 'node:path';
 import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
+// The shipped web exports drop the exports no module imports (the navigation and Expo packages'
+// indexes most of all: about 20 KB gzip of the first load). The bundler then transforms the whole
+// graph again after gathering it, so each edition takes a few minutes instead of half a minute.
+const SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const reuse = process.argv.includes('--reuse');
 const sourceMaps = process.argv.includes('--source-maps');
 const jobs =
@@ -24,8 +28,8 @@ const jobs =
       ? // The component harness for the browser checks, kept apart from the shipped exports.
         [{ edition: 'customer', platform: 'web', out: 'dist/kit/customer', env: { EXPO_PUBLIC_KIT_HARNESS: '1' } }]
       : [
-          { edition: 'customer', platform: 'web', out: 'dist/customer' },
-          { edition: 'merchant', platform: 'web', out: 'dist/merchant', base: '/business' },
+          { edition: 'customer', platform: 'web', out: 'dist/customer', env: SHAKEN },
+          { edition: 'merchant', platform: 'web', out: 'dist/merchant', base: '/business', env: SHAKEN },
         ];
 
 // What an export is made of. node_modules is covered by the lock file.

@@ -1,6 +1,4 @@
-import * as Font from 'expo-font';
-
-import { APP_FONT_FILES } from './app_font_files';
+import { openFontLoader } from './open_font_loader';
 
 /** Registers bundled font faces with the platform. */
 export interface FontLoader {
@@ -8,22 +6,11 @@ export interface FontLoader {
   load(faces: readonly string[]): Promise<void>;
 }
 
-const platformLoader: FontLoader = {
-  async load(faces) {
-    const files: Record<string, number> = {};
-    for (const face of faces) {
-      const file = APP_FONT_FILES[face];
-      if (file === undefined) throw new Error(`no bundled font file for ${face}`);
-      files[face] = file;
-    }
-    await Font.loadAsync(files);
-  },
-};
-
+let platformLoader: FontLoader | null = null;
 let current: FontLoader | null = null;
 
 export function fontLoader(): FontLoader {
-  return current ?? platformLoader;
+  return current ?? (platformLoader ??= openFontLoader());
 }
 
 /** Injects a loader (tests); null restores the platform's. */
