@@ -62,12 +62,13 @@ function webRootFor(exportDir: string): string {
   return root;
 }
 
-// Notes when the first own view is in the page and has been painted. A string, so the page runs it
-// as written (a compiled function may call helpers the page lacks).
+// Notes when the first own view is in the page, no splash covers it, and it has been painted. A
+// string, so the page runs it as written (a compiled function may call helpers the page lacks).
 function firstViewWatcher(testId: string): string {
+  const covered = testId === 'brand-splash' ? 'false' : `!!document.querySelector('[data-testid="splash-page"]')`;
   return `(() => {
     const check = () => {
-      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]')) return false;
+      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]') || ${covered}) return false;
       requestAnimationFrame(() => setTimeout(() => { if (window.__firstView === undefined) window.__firstView = performance.now(); }, 0));
       return true;
     };

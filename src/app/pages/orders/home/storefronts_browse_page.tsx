@@ -31,6 +31,7 @@ import { warmImage } from '../../../../platform/image/warm_image';
 import { NavigationContext, RouteContext } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { splashGone } from '../../../root/app_shell_loader';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
 import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
@@ -186,8 +187,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         location: container.maybeFind(CustomerLocationService) ?? { lat: 33.5138, lng: 36.2765, source: 'fallback', probeGps: async () => false },
         selectedAddress: () => container.maybeFind(SavedAddressService)?.selected ?? null,
         shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
-        askPreciseLocation: () => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry() ?? Promise.resolve(),
-        askTrackingConsent: () => TrackingConsentService.to.maybeRequest(),
+        // Opened beneath the first start's splash, the home asks once the splash has gone.
+        askPreciseLocation: () => splashGone().then(() => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry()),
+        askTrackingConsent: () => splashGone().then(() => TrackingConsentService.to.maybeRequest()),
         openAddressSheet: () => void openSavedAddressesSheet(),
         scrollToOffers: () => scrollToOffers(),
         resetHome: () => resetHome(),
