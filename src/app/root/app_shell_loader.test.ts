@@ -80,7 +80,10 @@ test('the first splash keeps its time when the services come late, prefetches th
   loader.beginSplash(Date.now());
   loader.beginSplash(Date.now());
   void loader.load();
-  await jest.advanceTimersByTimeAsync(1000);
+  // The page opens beneath the splash once the services are in, and at the soonest its lead before the end.
+  const readyAt = 500;
+  const opensAt = Math.max(readyAt, 2500 - PAGE_AHEAD_MS);
+  await jest.advanceTimersByTimeAsync(readyAt);
   // The chunk is in, the registrations are not: nothing is decided or fetched yet.
   expect([events, loader.splashCovering]).toEqual([[], true]);
 
@@ -90,13 +93,15 @@ test('the first splash keeps its time when the services come late, prefetches th
   const afterSplash = jest.fn();
   loader.afterSplash(afterSplash);
   const state = () => [navigation.currentRoute, loader.splashCovering, loader.pageBeneathSplash, afterSplash.mock.calls.length];
-  await jest.advanceTimersByTimeAsync(1500 - PAGE_AHEAD_MS - 1);
-  expect(state()).toEqual([AppRoutes.splash, true, false, 1]);
-  const later = jest.fn();
+  if (opensAt > readyAt) {
+    await jest.advanceTimersByTimeAsync(opensAt - readyAt - 1);
+    expect(state()).toEqual([AppRoutes.splash, true, false, 1]);
+  }
   await jest.advanceTimersByTimeAsync(1);
+  const later = jest.fn();
   loader.afterSplash(later);
   expect(state()).toEqual([AppRoutes.launch, true, true, 1]);
-  await jest.advanceTimersByTimeAsync(PAGE_AHEAD_MS - 1);
+  await jest.advanceTimersByTimeAsync(2500 - opensAt - 1);
   expect([loader.splashCovering, later.mock.calls.length]).toEqual([true, 0]);
   await jest.advanceTimersByTimeAsync(1);
   expect([navigation.currentRoute, loader.splashCovering, loader.pageBeneathSplash, later.mock.calls.length]).toEqual([AppRoutes.launch, false, false, 1]);

@@ -98,18 +98,35 @@ export class AppShellLoader {
           const shell = this.shell!;
           const navigation = shell.rootNavigation();
           const sequence = new SplashSequence({ ...shell.splashSequenceDeps(navigation), shownFor: () => Date.now() - shownAtMs, aheadMs: PAGE_AHEAD_MS });
+          let frame: number | null = null;
+          const stopWatching = () => {
+            if (frame !== null) cancelAnimationFrame(frame);
+            frame = null;
+          };
           const lift = () => {
+            stopWatching();
             sequence.dispose();
-            this.endSplash();
+            if (this.splashCovering) this.endSplash();
+          };
+          // The page's loading can hold a timer back well past its time; a frame comes on time, so
+          // the splash also looks at the clock on each frame while a page waits beneath it.
+          const watch = () => {
+            frame = null;
+            if (Date.now() >= sequence.endsAt) lift();
+            else frame = requestAnimationFrame(watch);
           };
           this.disposers.push(
-            () => sequence.dispose(),
+            () => {
+              stopWatching();
+              sequence.dispose();
+            },
             when(
               () => navigation.currentRoute !== '' && navigation.currentRoute !== AppRoutes.splash,
               () => {
                 if (!sequence.decidedAhead) return lift();
                 this.holdSplash();
                 void sequence.timeUp.then(lift);
+                watch();
               },
             ),
           );

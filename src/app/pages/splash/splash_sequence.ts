@@ -44,6 +44,7 @@ export class SplashSequence {
   private endWait: (() => void) | null = null;
   private timeUpTimer: ReturnType<typeof setTimeout> | null = null;
   private timeIsUp = false;
+  private endsAtMs = Number.POSITIVE_INFINITY;
   private resolveTimeUp!: () => void;
   /** Resolves once the splash has shown for its whole time (never after `dispose` cut it short). */
   readonly timeUp: Promise<void> = new Promise((resolve) => (this.resolveTimeUp = resolve));
@@ -52,6 +53,11 @@ export class SplashSequence {
 
   get decided(): boolean {
     return this.navigated;
+  }
+
+  /** When the splash's time is up (`Date.now()` milliseconds), once the wait has begun. */
+  get endsAt(): number {
+    return this.endsAtMs;
   }
 
   /** The decision has opened its page while the splash's time is not yet up. */
@@ -69,6 +75,7 @@ export class SplashSequence {
       else this.prefetch(deps.prefetchOnboarding, 'onboarding');
     }
     const left = Math.max(0, deps.duration() - (deps.shownFor?.() ?? 0));
+    this.endsAtMs = Date.now() + left;
     this.timeUpTimer = setTimeout(() => {
       this.timeUpTimer = null;
       this.timeIsUp = true;
