@@ -112,8 +112,7 @@ export class AppShellLoader {
           // the splash also looks at the clock on each frame while a page waits beneath it.
           const watch = () => {
             frame = null;
-            if (Date.now() >= sequence.endsAt) lift();
-            else frame = requestAnimationFrame(watch);
+            if (!sequence.checkTime()) frame = requestAnimationFrame(watch);
           };
           this.disposers.push(
             () => {

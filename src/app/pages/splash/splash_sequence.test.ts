@@ -142,17 +142,28 @@ test.each([
   expect(events).toEqual(offered);
 });
 
-test('ahead of time: the launch page opens before the splash is up, a soft offer only once it is', async () => {
+test.each([
+  ['its timer', false],
+  ['a frame that finds the time up before the timer', true],
+])('ahead of time: the launch page opens before the splash is up, a soft offer once it is, by %s', async (_case, byFrame) => {
   const { sequence, events, routes, done, drawFrame } = await setup({ version: info({ updateAvailable: true, latestVersion: '2.5.0' }), aheadMs: 1000 });
   let up = false;
   void sequence.timeUp.then(() => (up = true));
   await jest.advanceTimersByTimeAsync(1499);
-  expect([routes(), sequence.decidedAhead]).toEqual([[AppRoutes.splash], false]);
+  expect([routes(), sequence.decidedAhead, sequence.checkTime()]).toEqual([[AppRoutes.splash], false, false]);
   await jest.advanceTimersByTimeAsync(1);
   await done;
   drawFrame();
-  expect([routes(), sequence.decidedAhead, up, events]).toEqual([[AppRoutes.launch], true, false, []]);
-  await jest.advanceTimersByTimeAsync(1000);
+  expect([routes(), sequence.decidedAhead, sequence.checkTime(), up, events]).toEqual([[AppRoutes.launch], true, false, false, []]);
+  if (byFrame) {
+    // The clock moves on while the timer is held back; the splash's owner ends it as a frame would.
+    jest.setSystemTime(Date.now() + 1000);
+    expect(sequence.checkTime()).toBe(true);
+    sequence.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+  } else {
+    await jest.advanceTimersByTimeAsync(1000);
+  }
   drawFrame();
   expect([sequence.decidedAhead, up, events]).toEqual([false, true, ['soft update 2.5.0']]);
 });

@@ -55,11 +55,6 @@ export class SplashSequence {
     return this.navigated;
   }
 
-  /** When the splash's time is up (`Date.now()` milliseconds), once the wait has begun. */
-  get endsAt(): number {
-    return this.endsAtMs;
-  }
-
   /** The decision has opened its page while the splash's time is not yet up. */
   get decidedAhead(): boolean {
     return this.navigated && !this.timeIsUp;
@@ -76,11 +71,7 @@ export class SplashSequence {
     }
     const left = Math.max(0, deps.duration() - (deps.shownFor?.() ?? 0));
     this.endsAtMs = Date.now() + left;
-    this.timeUpTimer = setTimeout(() => {
-      this.timeUpTimer = null;
-      this.timeIsUp = true;
-      this.resolveTimeUp();
-    }, left);
+    this.timeUpTimer = setTimeout(() => this.endTime(), left);
     const ahead = deps.storage.devNoticeShown() ? Math.min(left, Math.max(0, deps.aheadMs ?? 0)) : 0;
     await this.wait(left - ahead);
     if (!this.shown) return;
@@ -110,6 +101,15 @@ export class SplashSequence {
     if (info?.updateAvailable) void this.timeUp.then(() => this.maybeShowSoftUpdate(info));
   }
 
+  /**
+   * Looks at the clock (a frame's check: a timer can come late behind a page's loading); answers
+   * whether the splash's time is up, ending its wait when it is.
+   */
+  checkTime(): boolean {
+    if (!this.timeIsUp && Date.now() >= this.endsAtMs) this.endTime();
+    return this.timeIsUp;
+  }
+
   /** The page went away: nothing more is decided. */
   dispose(): void {
     this.shown = false;
@@ -128,6 +128,13 @@ export class SplashSequence {
       // The page loads what it needs itself when it opens.
       debugLog(`[Splash] ${what} prefetch not started: ${String(error)}`);
     }
+  }
+
+  private endTime(): void {
+    if (this.timeUpTimer !== null) clearTimeout(this.timeUpTimer);
+    this.timeUpTimer = null;
+    this.timeIsUp = true;
+    this.resolveTimeUp();
   }
 
   private maybeShowSoftUpdate(info: AppVersionInfo): void {
