@@ -68,6 +68,25 @@ describe('Staged parts', () => {
     expect(later).toBe(true);
   });
 
+  test('an early part goes before the parts queued without it, in its own order among the early ones', () => {
+    const tasks = manualTasks();
+    const stages = new MountStages(tasks.schedule);
+    const order: string[] = [];
+    const go = (name: string) => () => {
+      order.push(name);
+      stages.done(gos.get(name)!);
+    };
+    const gos = new Map(['a', 'b', 'h1', 'h2', 'gone'].map((name) => [name, go(name)]));
+    stages.take(gos.get('a')!);
+    stages.take(gos.get('b')!);
+    stages.take(gos.get('h1')!, true);
+    const cancel = stages.take(gos.get('gone')!, true);
+    stages.take(gos.get('h2')!, true);
+    cancel();
+    while (tasks.runNext());
+    expect(order).toEqual(['h1', 'h2', 'a', 'b']);
+  });
+
   test('without stages a part is drawn at once', () => {
     render(
       <Staged placeholderHeight={10}>

@@ -13,6 +13,8 @@ function nextTask(run: () => void): void {
  */
 export class MountStages {
   private readonly waiting: (() => void)[] = [];
+  /** How many of the waiting parts, at the queue's front, asked to go early. */
+  private early = 0;
   private holder: (() => void) | null = null;
   private pumping = false;
 
@@ -23,14 +25,20 @@ export class MountStages {
     return this.waiting.length;
   }
 
-  /** Queues a part; `go` is called at its turn. Answers a cancel, which also gives up a turn held. */
-  take(go: () => void): () => void {
-    this.waiting.push(go);
+  /**
+   * Queues a part; `go` is called at its turn. An `early` part goes before every part queued without
+   * it (the page's header before its rows, say). Answers a cancel, which also gives up a turn held.
+   */
+  take(go: () => void, early = false): () => void {
+    if (early) this.waiting.splice(this.early++, 0, go);
+    else this.waiting.push(go);
     this.pump();
     return () => {
       const at = this.waiting.indexOf(go);
-      if (at >= 0) this.waiting.splice(at, 1);
-      else if (this.holder === go) this.done(go);
+      if (at >= 0) {
+        this.waiting.splice(at, 1);
+        if (at < this.early) this.early--;
+      } else if (this.holder === go) this.done(go);
     };
   }
 
@@ -49,6 +57,7 @@ export class MountStages {
       if (this.holder) return;
       const next = this.waiting.shift();
       if (!next) return;
+      if (this.early > 0) this.early--;
       this.holder = next;
       next();
     });
@@ -66,13 +75,13 @@ export function StagesProvider({ stages, children }: { stages: MountStages; chil
  * Draws `children` at its turn among the page's stages, and until then an empty box of
  * `placeholderHeight`, so the list around it can lay out. Once in, it stays in.
  */
-export function Staged({ placeholderHeight, children }: { placeholderHeight: number; children: ReactNode }): ReactElement {
+export function Staged({ placeholderHeight, early = false, children }: { placeholderHeight: number; early?: boolean; children: ReactNode }): ReactElement {
   const stages = useContext(StagesContext);
   const [shown, setShown] = useState(stages === null);
   // A transition: React renders the part in slices between which the browser may draw and take
   // input; only its commit is one piece.
   const [go] = useState(() => () => startTransition(() => setShown(true)));
-  useEffect(() => (stages && !shown ? stages.take(go) : undefined), [stages, shown, go]);
+  useEffect(() => (stages && !shown ? stages.take(go, early) : undefined), [stages, shown, go, early]);
   // The turn passes on once this part's commit is done.
   useLayoutEffect(() => {
     if (shown) stages?.done(go);

@@ -394,7 +394,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     return (
       <StagesProvider stages={stages}>
         <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
-          <Staged placeholderHeight={insets.top + s.h(56)}>
+          <Staged placeholderHeight={insets.top + s.h(56)} early>
             <PinnedSearchBar />
           </Staged>
           {listView}
@@ -407,7 +407,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
         <HeroBackdrop scrollY={scrollY} color={backdrop} heroHeight={heroHeight} />
         {listView}
-        <Staged placeholderHeight={0}>
+        <Staged placeholderHeight={0} early>
           <HeroHeaderLayer scrollY={scrollY} span={heroHeight - heroHeaderHeight} />
         </Staged>
       </View>
