@@ -51,8 +51,9 @@ interface Run {
   firstViewMs: number;
   /** Each script requested before the view, with its gzipped size. */
   beforeView: [path: string, gzip: number][];
-  /** When the splash left the page (NaN where none showed). */
+  /** When the splash left the page, and how long it showed (NaN where none showed). */
   splashGoneMs: number;
+  splashForMs: number;
   /** The longest main-thread task from the page's load to the view, and the time past 50 ms of every such task. */
   longestTaskMs: number;
   blockingMs: number;
@@ -95,6 +96,7 @@ function firstViewWatcher(testId: string): string {
       // The splash's decision opens the launch page, which opens the workspace and its home.
       if (window.__homeAt === undefined && document.querySelector('[data-testid^="orders-launch"], [data-testid^="workspace "], [data-testid="home-page"]')) window.__homeAt = performance.now();
       const shown = !!document.querySelector('[data-testid="splash-page"]');
+      if (shown && !splashSeen) window.__splashShown = performance.now();
       if (shown) splashSeen = true;
       else if (splashSeen && window.__splashGone === undefined) window.__splashGone = performance.now();
       if (window.__splashGone !== undefined && window.__firstView !== undefined) observer.disconnect();
@@ -130,10 +132,10 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     await page.waitForLoadState('networkidle');
     const timing = (await page.evaluate(
       `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView,
-          splashGone: window.__splashGone ?? NaN, tasks: window.__longTasks.filter(([start]) => start < window.__firstView),
+          splashGone: window.__splashGone ?? NaN, splashShown: window.__splashShown ?? NaN, tasks: window.__longTasks.filter(([start]) => start < window.__firstView),
           homeAt: window.__homeAt ?? NaN,
           early: performance.getEntriesByType('resource').filter((e) => e.startTime < window.__firstView).map((e) => new URL(e.name).pathname) })`,
-    )) as { fcp: number; firstView: number; splashGone: number; tasks: [number, number][]; homeAt: number; early: string[] };
+    )) as { fcp: number; firstView: number; splashGone: number; splashShown: number; tasks: [number, number][]; homeAt: number; early: string[] };
     // From the home's navigation on: the task that mounts it, and every one after it until it is usable.
     const pageTasks = Number.isFinite(timing.homeAt) ? timing.tasks.filter(([start, duration]) => start + duration >= timing.homeAt) : [];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -169,6 +171,7 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
       firstViewMs: timing.firstView,
       beforeView,
       splashGoneMs: timing.splashGone,
+      splashForMs: timing.splashGone - timing.splashShown,
       longestTaskMs: Math.max(0, ...timing.tasks.map(([, d]) => d)),
       blockingMs: timing.tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
       pageLongestTaskMs: Number.isFinite(timing.homeAt) ? Math.max(0, ...pageTasks.map(([, d]) => d)) : NaN,
@@ -293,6 +296,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
         firstViewMs: pick('firstViewMs'),
         beforeView: [],
         splashGoneMs: pick('splashGoneMs'),
+        splashForMs: pick('splashForMs'),
         longestTaskMs: pick('longestTaskMs'),
         blockingMs: pick('blockingMs'),
         pageLongestTaskMs: pick('pageLongestTaskMs'),
@@ -358,7 +362,7 @@ export function reportWebLoad(figures: WebLoadFigures[], scroll?: ScrollFigure |
     [
       `home usable after the splash, returning user, ${CPU_SLOWDOWN}×`,
       '—',
-      `${ms(afterSplash)} later (splash gone at ${ms(homeSlow.splashGoneMs)}); from its navigation on: longest task ${ms(homeSlow.pageLongestTaskMs)}, blocking ${ms(homeSlow.pageBlockingMs)}`,
+      `${ms(afterSplash)} later (splash gone at ${ms(homeSlow.splashGoneMs)}, after ${ms(homeSlow.splashForMs)}); from its navigation on: longest task ${ms(homeSlow.pageLongestTaskMs)}, blocking ${ms(homeSlow.pageBlockingMs)}`,
       '≤ 300 ms, no task over 200 ms',
       afterSplash <= 300 && homeSlow.pageLongestTaskMs <= 200,
     ],
