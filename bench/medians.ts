@@ -43,7 +43,7 @@ export function customerExport(label: string): { executable: string; webRoot: st
   return { executable, webRoot };
 }
 
-/** A returning user's home in a phone-sized page of `browser`, with performance metrics on, once its first rail is drawn. */
+/** A returning user's home in a phone-sized page of `browser`, with performance metrics on, once its first rail is drawn and the splash gone. */
 export async function openReturningHome(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
   await context.addInitScript((entries: Record<string, string>) => {
@@ -54,5 +54,7 @@ export async function openReturningHome(browser: Browser, baseUrl: string): Prom
   await cdp.send('Performance.enable');
   await page.goto(baseUrl);
   await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 30000 });
+  // The home may be drawn beneath the splash: it is the user's once the splash has gone.
+  await page.getByTestId('splash-page').waitFor({ state: 'detached', timeout: 30000 });
   return { context, page, cdp };
 }

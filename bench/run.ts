@@ -21,15 +21,20 @@ async function webOnly(): Promise<void> {
     return;
   }
   const web = await benchWebLoad();
-  if (web && !reportWebLoad(web)) process.exitCode = 1;
   const idle = await benchWebIdle();
-  if (!idle) return;
-  console.log(`\n${idleLines(idle).join('\n')}`);
-  const checks = idleChecks(idle);
-  for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
-  if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+  if (idle) {
+    console.log(`\n${idleLines(idle).join('\n')}`);
+    const checks = idleChecks(idle);
+    for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
+    if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+  }
   const nodes = await benchWebNodes();
   if (nodes) console.log(`\n${nodesLines(nodes).join('\n')}`);
+  // The start's targets last, in one table with the scroll's.
+  if (web) {
+    console.log('');
+    if (!reportWebLoad(web, idle)) process.exitCode = 1;
+  }
 }
 
 /** The idle home and its scrolls, a line each. */
@@ -93,7 +98,7 @@ async function main(): Promise<void> {
 
   console.log('');
   const web = await benchWebLoad();
-  if (web && !reportWebLoad(web)) process.exitCode = 1;
+  if (web && !reportWebLoad(web, idle)) process.exitCode = 1;
 
   console.log('');
   const backend = await benchBackend();

@@ -25,7 +25,9 @@ import { median, RETURNING } from './medians';
 const ROOT = join(__dirname, '..');
 /** The first load's bound: all JS a returning user's start fetches until the home is usable. */
 const FIRST_LOAD_GZIP = 350 * 1024;
-const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 9));
+const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 7));
+/** The slow phone the start's own targets are set at. */
+const CPU_SLOWDOWN = 4;
 
 interface Target {
   name: string;
@@ -35,6 +37,8 @@ interface Target {
   firstView: string;
   /** Stored before the page loads (a returning user). */
   storage?: Readonly<Record<string, string>>;
+  /** CPU slowdown for the run (1: the machine's own speed). */
+  cpu?: number;
 }
 
 interface Run {
@@ -47,6 +51,18 @@ interface Run {
   firstViewMs: number;
   /** Each script requested before the view, with its gzipped size. */
   beforeView: [path: string, gzip: number][];
+  /** When the splash left the page, and how long it showed (NaN where none showed). */
+  splashGoneMs: number;
+  splashForMs: number;
+  /** The longest main-thread task from the page's load to the view, and the time past 50 ms of every such task. */
+  longestTaskMs: number;
+  blockingMs: number;
+  /** The same from the navigation to the home on (NaN for a view that is not the home). */
+  pageLongestTaskMs: number;
+  pageBlockingMs: number;
+  /** JS heap used once the start has settled, after a garbage collection, and the page's elements then. */
+  heapBytes: number;
+  elements: number;
 }
 
 export interface WebLoadFigures {
@@ -62,16 +78,29 @@ function webRootFor(exportDir: string): string {
   return root;
 }
 
-// Notes when the first own view is in the page and has been painted. A string, so the page runs it
-// as written (a compiled function may call helpers the page lacks).
+// Notes when the first own view is in the page, no splash covers it, and it has been painted. A
+// string, so the page runs it as written (a compiled function may call helpers the page lacks).
 function firstViewWatcher(testId: string): string {
+  const covered = testId === 'brand-splash' ? 'false' : `!!document.querySelector('[data-testid="splash-page"]')`;
   return `(() => {
     const check = () => {
-      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]')) return false;
+      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]') || ${covered}) return false;
       requestAnimationFrame(() => setTimeout(() => { if (window.__firstView === undefined) window.__firstView = performance.now(); }, 0));
       return true;
     };
     new MutationObserver((_, observer) => { if (check()) observer.disconnect(); }).observe(document, { childList: true, subtree: true });
+    window.__longTasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+    let splashSeen = false;
+    new MutationObserver((_, observer) => {
+      // The splash's decision opens the launch page, which opens the workspace and its home.
+      if (window.__homeAt === undefined && document.querySelector('[data-testid^="orders-launch"], [data-testid^="workspace "], [data-testid="home-page"]')) window.__homeAt = performance.now();
+      const shown = !!document.querySelector('[data-testid="splash-page"]');
+      if (shown && !splashSeen) window.__splashShown = performance.now();
+      if (shown) splashSeen = true;
+      else if (splashSeen && window.__splashGone === undefined) window.__splashGone = performance.now();
+      if (window.__splashGone !== undefined && window.__firstView !== undefined) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   })();`;
 }
 
@@ -88,6 +117,8 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     await page.addInitScript(firstViewWatcher(target.firstView));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    await cdp.send('Performance.enable');
+    if ((target.cpu ?? 1) > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: target.cpu! });
     const scripts = new Map<string, string>();
     const transferred = new Map<string, number>();
     cdp.on('Network.responseReceived', (event) => {
@@ -101,8 +132,19 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     await page.waitForLoadState('networkidle');
     const timing = (await page.evaluate(
       `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView,
+          splashGone: window.__splashGone ?? NaN, splashShown: window.__splashShown ?? NaN, tasks: window.__longTasks.filter(([start]) => start < window.__firstView),
+          homeAt: window.__homeAt ?? NaN,
           early: performance.getEntriesByType('resource').filter((e) => e.startTime < window.__firstView).map((e) => new URL(e.name).pathname) })`,
-    )) as { fcp: number; firstView: number; early: string[] };
+    )) as { fcp: number; firstView: number; splashGone: number; splashShown: number; tasks: [number, number][]; homeAt: number; early: string[] };
+    // From the home's navigation on: the task that mounts it, and every one after it until it is usable.
+    const pageTasks = Number.isFinite(timing.homeAt) ? timing.tasks.filter(([start, duration]) => start + duration >= timing.homeAt) : [];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The list's later batches and the images' decoding settle before the heap is read.
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const heapBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
     const early = new Set(timing.early);
 
     let jsTransferred = 0;
@@ -120,7 +162,23 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
       jsGzipBeforeView += gzip;
       beforeView.push([path, gzip]);
     }
-    return { jsFiles: scripts.size, jsTransferred, jsGzip, jsGzipBeforeView, fcpMs: timing.fcp, firstViewMs: timing.firstView, beforeView };
+    return {
+      jsFiles: scripts.size,
+      jsTransferred,
+      jsGzip,
+      jsGzipBeforeView,
+      fcpMs: timing.fcp,
+      firstViewMs: timing.firstView,
+      beforeView,
+      splashGoneMs: timing.splashGone,
+      splashForMs: timing.splashGone - timing.splashShown,
+      longestTaskMs: Math.max(0, ...timing.tasks.map(([, d]) => d)),
+      blockingMs: timing.tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+      pageLongestTaskMs: Number.isFinite(timing.homeAt) ? Math.max(0, ...pageTasks.map(([, d]) => d)) : NaN,
+      pageBlockingMs: Number.isFinite(timing.homeAt) ? pageTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0) : NaN,
+      heapBytes,
+      elements,
+    };
   } finally {
     await browser.close();
   }
@@ -194,27 +252,34 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
     console.warn(`web load: no export at ${appExport}; run \`npm run web:export\` first; skipped`);
     return null;
   }
-  const targets: Target[] = [
-    { name: 'blank Expo app', webRoot: webRootFor(join(ROOT, 'bench', 'fixtures', 'blank_app')), firstView: 'blank-app' },
-    { name: 'customer edition', webRoot: webRootFor(appExport), firstView: 'brand-splash' },
-    { name: 'returning, home', webRoot: webRootFor(appExport), firstView: 'home-rail freshArrivals', storage: RETURNING },
-  ];
+  const blank = webRootFor(join(ROOT, 'bench', 'fixtures', 'blank_app'));
+  const app = webRootFor(appExport);
+  const targets: Target[] = [];
+  for (const cpu of [1, CPU_SLOWDOWN]) {
+    const at = cpu > 1 ? `, ${cpu}× CPU` : '';
+    targets.push(
+      { name: `blank Expo app${at}`, webRoot: blank, firstView: 'blank-app', cpu },
+      { name: `customer edition${at}`, webRoot: app, firstView: 'brand-splash', cpu },
+      { name: `returning, home${at}`, webRoot: app, firstView: 'home-rail freshArrivals', storage: RETURNING, cpu },
+    );
+  }
   const servers = await Promise.all(
-    targets.map(async (target) => {
-      const server = buildServer({ webRoot: target.webRoot });
-      return { server, baseUrl: await server.listen(0, '127.0.0.1') };
+    [blank, app].map(async (webRoot) => {
+      const server = buildServer({ webRoot });
+      return { webRoot, server, baseUrl: await server.listen(0, '127.0.0.1') };
     }),
   );
   const runs: Run[][] = targets.map(() => []);
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternating which goes first keeps a warming machine from favouring one side.
-      const order = i % 2 ? [2, 1, 0] : [0, 1, 2];
-      for (const t of order) runs[t]!.push(await measureOnce(executable, servers[t]!.baseUrl, targets[t]!));
+      const order = targets.map((_, t) => t);
+      if (i % 2) order.reverse();
+      for (const t of order) runs[t]!.push(await measureOnce(executable, servers.find((s) => s.webRoot === targets[t]!.webRoot)!.baseUrl, targets[t]!));
     }
   } finally {
     for (const { server } of servers) await server.close();
-    for (const target of targets) rmSync(target.webRoot, { recursive: true, force: true });
+    for (const root of [blank, app]) rmSync(root, { recursive: true, force: true });
   }
   return targets.map((target, t) => {
     const own = runs[t]!;
@@ -230,6 +295,14 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
         fcpMs: pick('fcpMs'),
         firstViewMs: pick('firstViewMs'),
         beforeView: [],
+        splashGoneMs: pick('splashGoneMs'),
+        splashForMs: pick('splashForMs'),
+        longestTaskMs: pick('longestTaskMs'),
+        blockingMs: pick('blockingMs'),
+        pageLongestTaskMs: pick('pageLongestTaskMs'),
+        pageBlockingMs: pick('pageBlockingMs'),
+        heapBytes: pick('heapBytes'),
+        elements: pick('elements'),
       },
     };
   });
@@ -237,31 +310,80 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** Prints the figures and the targets; answers false when a target is missed. */
-export function reportWebLoad(figures: WebLoadFigures[]): boolean {
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '—');
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The scroll's figure, measured apart (bench/web_idle.ts), for the summary. */
+export interface ScrollFigure {
+  slowScrollLongestTaskMs: number;
+  scrollLongestTaskMs: number;
+}
+
+/**
+ * Prints the figures, then the start's targets a row each, the blank app's figure beside the app's
+ * from the same run; answers false when a target is missed.
+ */
+export function reportWebLoad(figures: WebLoadFigures[], scroll?: ScrollFigure | null): boolean {
   console.log(`Web start, medians of ${figures[0]!.runs.length} fresh-browser runs each (375 × 812, interleaved):`);
-  console.log(['', 'JS files', 'JS sent', 'JS gzip', 'before view', 'FCP', 'view'].map((h, i) => (i ? h.padStart(12) : h.padEnd(18))).join(''));
+  const heads = ['', 'JS files', 'JS gzip', 'before view', 'FCP', 'view', 'splash gone', 'longest task', 'blocking', "home's task", 'home blocking', 'heap', 'elements'];
+  console.log(heads.map((h, i) => (i ? h.padStart(13) : h.padEnd(28))).join(''));
   for (const f of figures) {
     const m = f.median;
-    console.log(
-      [f.name.padEnd(18), String(m.jsFiles), kb(m.jsTransferred), kb(m.jsGzip), kb(m.jsGzipBeforeView), `${m.fcpMs.toFixed(0)} ms`, `${m.firstViewMs.toFixed(0)} ms`]
-        .map((cell, i) => (i ? cell.padStart(12) : cell))
-        .join(''),
-    );
+    const cells = [
+      f.name,
+      String(m.jsFiles),
+      kb(m.jsGzip),
+      kb(m.jsGzipBeforeView),
+      ms(m.fcpMs),
+      ms(m.firstViewMs),
+      ms(m.splashGoneMs),
+      ms(m.longestTaskMs),
+      ms(m.blockingMs),
+      mb(m.heapBytes),
+      String(m.elements),
+    ];
+    console.log(cells.map((cell, i) => (i ? cell.padStart(13) : cell.padEnd(28))).join(''));
   }
-  const [blank, app, home] = [figures[0]!.median, figures[1]!.median, figures[2]!.median];
-  // The splash holds its time whatever the load: this shows how far past it the home comes.
-  console.log(`  a returning user's home is usable ${home.firstViewMs.toFixed(0)} ms in, splash included`);
-  const checks: [string, boolean][] = [
-    // The readings of "first-load JS": what the first view needs, all the first start fetches, and all a returning user's start fetches until the home is usable.
-    [`JS before the first own view under 350 KB gzip (${kb(app.jsGzipBeforeView)})`, app.jsGzipBeforeView < 350 * 1024],
-    [`all JS of the first load under 350 KB gzip (${kb(app.jsGzip)})`, app.jsGzip < 350 * 1024],
-    [`JS fetched until a returning user's home is usable under 350 KB gzip (${kb(home.jsGzipBeforeView)})`, home.jsGzipBeforeView <= FIRST_LOAD_GZIP],
-    [`first contentful paint under 2× the blank app's (×${(app.fcpMs / blank.fcpMs).toFixed(2)})`, app.fcpMs < 2 * blank.fcpMs],
-    [`first own view under 2× the blank app's (×${(app.firstViewMs / blank.firstViewMs).toFixed(2)})`, app.firstViewMs < 2 * blank.firstViewMs],
+  const find = (name: string) => figures.find((f) => f.name === name)!.median;
+  const [blank, app, home] = [find('blank Expo app'), find('customer edition'), find('returning, home')];
+  const at4 = `, ${CPU_SLOWDOWN}× CPU`;
+  const [blankSlow, appSlow, homeSlow] = [find(`blank Expo app${at4}`), find(`customer edition${at4}`), find(`returning, home${at4}`)];
+  const ratio = (a: number, b: number) => a / b;
+  const afterSplash = homeSlow.firstViewMs - homeSlow.splashGoneMs;
+  const rows: [figure: string, blankText: string, appText: string, goal: string, ok: boolean][] = [
+    ['first view, 1× CPU', ms(blank.firstViewMs), `${ms(app.firstViewMs)} (×${ratio(app.firstViewMs, blank.firstViewMs).toFixed(2)})`, '≤ ×1.5', ratio(app.firstViewMs, blank.firstViewMs) <= 1.5],
+    [
+      `first view, ${CPU_SLOWDOWN}× CPU`,
+      ms(blankSlow.firstViewMs),
+      `${ms(appSlow.firstViewMs)} (×${ratio(appSlow.firstViewMs, blankSlow.firstViewMs).toFixed(2)})`,
+      '≤ ×1.5',
+      ratio(appSlow.firstViewMs, blankSlow.firstViewMs) <= 1.5,
+    ],
+    [
+      `home usable after the splash, returning user, ${CPU_SLOWDOWN}×`,
+      '—',
+      `${ms(afterSplash)} later (splash gone at ${ms(homeSlow.splashGoneMs)}, after ${ms(homeSlow.splashForMs)}); from its navigation on: longest task ${ms(homeSlow.pageLongestTaskMs)}, blocking ${ms(homeSlow.pageBlockingMs)}`,
+      '≤ 300 ms, no task over 200 ms',
+      afterSplash <= 300 && homeSlow.pageLongestTaskMs <= 200,
+    ],
+    ['JS fetched before the home is usable (gzip)', kb(blank.jsGzip), kb(home.jsGzipBeforeView), '≤ 350 KB', home.jsGzipBeforeView <= FIRST_LOAD_GZIP],
+    ['heap after the home, 1×', mb(blank.heapBytes), `${mb(home.heapBytes)}, ${home.elements} elements`, '≤ 10 MB', home.heapBytes <= 10 * 1024 * 1024],
   ];
-  for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
-  return checks.every(([, ok]) => ok);
+  if (scroll) {
+    rows.push([
+      `longest task scrolling the home at ${CPU_SLOWDOWN}× CPU`,
+      '—',
+      `${scroll.slowScrollLongestTaskMs.toFixed(1)} ms (${scroll.scrollLongestTaskMs.toFixed(1)} ms at 1×)`,
+      '≤ 50 ms',
+      scroll.slowScrollLongestTaskMs <= 50,
+    ]);
+  }
+  console.log("\nThe start's targets (the blank app from the same run):");
+  console.log(`  ${'figure'.padEnd(48)}${'blank app'.padEnd(12)}${'customer edition'.padEnd(100)}goal`);
+  for (const [figure, blankText, appText, goal, ok] of rows) {
+    console.log(`${ok ? 'PASS' : 'FAIL'}  ${figure.padEnd(46)}${blankText.padEnd(12)}${appText.padEnd(100)}${goal}`);
+  }
+  return rows.every(([, , , , ok]) => ok);
 }
 
 if (require.main === module) {

@@ -8,15 +8,15 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { AppRoutes } from '../../routes/app_routes';
 import type { SplashSequenceDeps } from '../pages/splash/splash_sequence';
-import { type AppShell, AppShellLoader } from './app_shell_loader';
+import { type AppShell, AppShellLoader, PAGE_AHEAD_MS } from './app_shell_loader';
 import { storedSplashSetup } from './stored_splash_setup';
 import { pendingSettled } from '../../testing/wait_for';
 
 const Page = () => null;
 
 /** The parts of the app's chunk the first start's splash uses, over a small route table. */
-async function fakeShell(events: string[]) {
-  installKeyValueStore(new MemoryKeyValueStore({ dev_notice_shown: true, onboarding_seen: true }));
+async function fakeShell(events: string[], stored: Record<string, boolean> = { dev_notice_shown: true, onboarding_seen: true }) {
+  installKeyValueStore(new MemoryKeyValueStore(stored));
   const storage = await new StorageService().init();
   const names = [AppRoutes.splash, AppRoutes.launch, AppRoutes.onboarding, AppRoutes.forceUpdate];
   const navigation = new Navigation({
@@ -72,7 +72,7 @@ test('a chunk that fails is asked for again on retry; the start waits for whiche
   expect(importer).toHaveBeenCalledTimes(2);
 });
 
-test('the first splash keeps its time when the services come late, prefetches the home, and ends when the navigation leaves it', async () => {
+test('the first splash keeps its time when the services come late, prefetches the home, opens the next page beneath it ahead of its end, and ends on time', async () => {
   const events: string[] = [];
   const { shell, navigation } = await fakeShell(events);
   jest.useFakeTimers();
@@ -80,18 +80,45 @@ test('the first splash keeps its time when the services come late, prefetches th
   loader.beginSplash(Date.now());
   loader.beginSplash(Date.now());
   void loader.load();
-  await jest.advanceTimersByTimeAsync(1000);
+  // The page opens beneath the splash once the services are in, and at the soonest its lead before the end.
+  const readyAt = 500;
+  const opensAt = Math.max(readyAt, 2500 - PAGE_AHEAD_MS);
+  await jest.advanceTimersByTimeAsync(readyAt);
   // The chunk is in, the registrations are not: nothing is decided or fetched yet.
   expect([events, loader.splashCovering]).toEqual([[], true]);
 
   loader.markServicesReady();
   await jest.advanceTimersByTimeAsync(0);
   expect(events).toEqual(['prefetch']);
-  await jest.advanceTimersByTimeAsync(1499);
+  const afterSplash = jest.fn();
+  loader.afterSplash(afterSplash);
+  const state = () => [navigation.currentRoute, loader.splashCovering, loader.pageBeneathSplash, afterSplash.mock.calls.length];
+  if (opensAt > readyAt) {
+    await jest.advanceTimersByTimeAsync(opensAt - readyAt - 1);
+    expect(state()).toEqual([AppRoutes.splash, true, false, 1]);
+  }
+  await jest.advanceTimersByTimeAsync(1);
+  const later = jest.fn();
+  loader.afterSplash(later);
+  expect(state()).toEqual([AppRoutes.launch, true, true, 1]);
+  await jest.advanceTimersByTimeAsync(2500 - opensAt - 1);
+  expect([loader.splashCovering, later.mock.calls.length]).toEqual([true, 0]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect([navigation.currentRoute, loader.splashCovering, loader.pageBeneathSplash, later.mock.calls.length]).toEqual([AppRoutes.launch, false, false, 1]);
+  expect(events).toEqual(['prefetch']);
+});
+
+test('with the one-time notice due, the splash decides at its end and ends with the navigation', async () => {
+  const { shell, navigation } = await fakeShell([], { onboarding_seen: true });
+  jest.useFakeTimers();
+  const loader = new AppShellLoader(async () => shell);
+  loader.beginSplash(Date.now());
+  void loader.load();
+  loader.markServicesReady();
+  await jest.advanceTimersByTimeAsync(2499);
   expect([navigation.currentRoute, loader.splashCovering]).toEqual([AppRoutes.splash, true]);
   await jest.advanceTimersByTimeAsync(1);
-  expect([navigation.currentRoute, loader.splashCovering]).toEqual([AppRoutes.launch, false]);
-  expect(events).toEqual(['prefetch']);
+  expect([navigation.currentRoute, loader.splashCovering, loader.pageBeneathSplash]).toEqual([AppRoutes.launch, false, false]);
 });
 
 test('a navigation away from the splash before it decides ends it and its decision', async () => {

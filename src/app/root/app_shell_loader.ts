@@ -16,6 +16,13 @@ export interface LaunchMarks {
 const importShell = (): Promise<AppShell> => import('./app_shell');
 
 /**
+ * How long before the first start's splash ends its decision opens the next page beneath it: the
+ * page mounts and its first data comes in while the splash still shows, so it is there when the
+ * splash goes.
+ */
+export const PAGE_AHEAD_MS = 1200;
+
+/**
  * The app beyond its first view: the navigator, the start-up registrations, the HTTP client and
  * the controllers come in one chunk, fetched while the root view already shows the splash. A chunk
  * that does not arrive leaves the error view with its retry in the splash's place.
@@ -27,6 +34,11 @@ export class AppShellLoader {
   servicesReady = false;
   /** The first start's splash is up, drawn by the root view above the navigator. */
   splashCovering = true;
+  /**
+   * The splash's decision opened its page ahead of the splash's end: the page is beneath it, and
+   * its dialogs and prompts wait until the splash has gone.
+   */
+  pageBeneathSplash = false;
 
   private arrived: Promise<AppShell>;
   private resolveArrived!: (shell: AppShell) => void;
@@ -35,12 +47,14 @@ export class AppShellLoader {
 
   constructor(private importer: () => Promise<AppShell> = importShell) {
     this.arrived = new Promise((resolve) => (this.resolveArrived = resolve));
-    makeObservable<AppShellLoader, 'settle'>(this, {
+    makeObservable<AppShellLoader, 'settle' | 'holdSplash'>(this, {
       status: observable,
       shell: observable.ref,
       servicesReady: observable,
       splashCovering: observable,
+      pageBeneathSplash: observable,
       settle: action,
+      holdSplash: action,
       markServicesReady: action,
       endSplash: action,
       reset: action,
@@ -71,7 +85,8 @@ export class AppShellLoader {
   /**
    * The first start's splash is on screen: once the services are in, it runs the splash's decision
    * over the app's one navigation, counting the time it has already shown. It ends when the
-   * navigation leaves the splash, whichever way.
+   * navigation leaves the splash, whichever way; when its own decision left it ahead of time, once
+   * its time is up.
    */
   beginSplash(shownAtMs: number): void {
     if (this.splashBegun) return;
@@ -82,14 +97,35 @@ export class AppShellLoader {
         () => {
           const shell = this.shell!;
           const navigation = shell.rootNavigation();
-          const sequence = new SplashSequence({ ...shell.splashSequenceDeps(navigation), shownFor: () => Date.now() - shownAtMs });
+          const sequence = new SplashSequence({ ...shell.splashSequenceDeps(navigation), shownFor: () => Date.now() - shownAtMs, aheadMs: PAGE_AHEAD_MS });
+          let frame: number | null = null;
+          const stopWatching = () => {
+            if (frame !== null) cancelAnimationFrame(frame);
+            frame = null;
+          };
+          const lift = () => {
+            stopWatching();
+            sequence.dispose();
+            if (this.splashCovering) this.endSplash();
+          };
+          // The page's loading can hold a timer back well past its time; a frame comes on time, so
+          // the splash also looks at the clock on each frame while a page waits beneath it.
+          const watch = () => {
+            frame = null;
+            if (!sequence.checkTime()) frame = requestAnimationFrame(watch);
+          };
           this.disposers.push(
-            () => sequence.dispose(),
+            () => {
+              stopWatching();
+              sequence.dispose();
+            },
             when(
               () => navigation.currentRoute !== '' && navigation.currentRoute !== AppRoutes.splash,
               () => {
-                sequence.dispose();
-                this.endSplash();
+                if (!sequence.decidedAhead) return lift();
+                this.holdSplash();
+                void sequence.timeUp.then(lift);
+                watch();
               },
             ),
           );
@@ -101,6 +137,16 @@ export class AppShellLoader {
 
   endSplash(): void {
     this.splashCovering = false;
+    this.pageBeneathSplash = false;
+  }
+
+  /** Runs `run` once no page waits beneath the splash (at once when none does); answers its disposer. */
+  afterSplash(run: () => void): () => void {
+    return when(() => !this.pageBeneathSplash, run);
+  }
+
+  private holdSplash(): void {
+    this.pageBeneathSplash = true;
   }
 
   /** Forgets the run (tests build a fresh root). */
@@ -111,6 +157,7 @@ export class AppShellLoader {
     this.settle('idle', null);
     this.servicesReady = false;
     this.splashCovering = true;
+    this.pageBeneathSplash = false;
     this.splashBegun = false;
   }
 
@@ -135,3 +182,8 @@ export class AppShellLoader {
 }
 
 export const appShell = new AppShellLoader();
+
+/** Resolves once no page waits beneath the first start's splash: a page's prompts wait for it. */
+export function splashGone(): Promise<void> {
+  return new Promise((resolve) => void appShell.afterSplash(resolve));
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { container } from '../../platform/container';
 import { installFontLoader } from '../../platform/fonts/font_loader';
@@ -15,11 +15,12 @@ import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { bizToast, AppSnackbar } from '../../core/utils/app_snackbar';
 import { resetAppFontsLoading } from './app_fonts_loading';
-import { appShell } from './app_shell_loader';
+import { appShell, PAGE_AHEAD_MS } from './app_shell_loader';
 import { MirdaneApp } from './mirdane_app';
 import { resetRootNavigation } from './root_navigation';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
 import { clampTextScale } from '../../core/widgets/text_scale';
+import { dialogStore } from '../../core/widgets/dialog_store';
 
 async function mount(stored: Record<string, string | boolean>, fonts: () => Promise<void> = async () => undefined) {
   jest.useFakeTimers();
@@ -79,6 +80,26 @@ test('an Arabic start: fonts in, the splash first, pages right to left; an unkno
   expect(screen.getByTestId('biz-toast')).toBeTruthy();
   expect(screen.getByText('تم الحفظ')).toBeTruthy();
   act(() => AppSnackbar.close());
+});
+
+test('a returning start opens the launch page beneath the splash ahead of its end; a dialog asked for meanwhile shows once the splash has gone', async () => {
+  const navigation = await mount({ language: 'en', dev_notice_shown: true, onboarding_seen: true });
+  const shownAt = Date.now();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2500 - PAGE_AHEAD_MS);
+  });
+  // The launch page has gone on to the home by now.
+  expect([navigation.currentRoute, appShell.splashCovering, appShell.pageBeneathSplash]).toEqual(['/orders/storefronts', true, true]);
+  expect(screen.getByTestId('splash-page')).toBeTruthy();
+  act(() => void dialogStore.open('dialog', () => <Text>Beneath the splash</Text>, undefined));
+  expect(screen.queryByText('Beneath the splash')).toBeNull();
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(shownAt + 2500 - Date.now());
+  });
+  expect([appShell.splashCovering, appShell.pageBeneathSplash]).toEqual([false, false]);
+  expect(screen.getByText('Beneath the splash')).toBeTruthy();
+  act(() => dialogStore.close(dialogStore.requests[0]!.id, undefined));
 });
 
 test('an English start reads left to right; fonts late do not hold the first frame, and failing ones leave the system font', async () => {

@@ -89,7 +89,8 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
           ) : null}
         </View>
       </AppColumn>
-      {shell ? <shell.DialogHost key={paletteKey} /> : null}
+      {/* A page opened beneath the splash keeps its dialogs until the splash has gone. */}
+      {shell && !appShell.pageBeneathSplash ? <shell.DialogHost key={paletteKey} /> : null}
     </View>
   );
 });

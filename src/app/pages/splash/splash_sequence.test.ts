@@ -18,9 +18,10 @@ interface Options {
   dialogOpen?: boolean;
   prefetchHome?: () => void;
   prefetchOnboarding?: () => void;
+  aheadMs?: number;
 }
 
-async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true }, version = null, merchant = false, dialogOpen = false, prefetchHome, prefetchOnboarding }: Options = {}) {
+async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true }, version = null, merchant = false, dialogOpen = false, prefetchHome, prefetchOnboarding, aheadMs }: Options = {}) {
   jest.useFakeTimers();
   installKeyValueStore(new MemoryKeyValueStore(stored));
   const storage = await new StorageService().init();
@@ -53,6 +54,7 @@ async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true 
     afterNextFrame: (callback) => frames.push(callback),
     prefetchHome,
     prefetchOnboarding,
+    aheadMs,
   });
   const done = sequence.run();
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
@@ -138,6 +140,43 @@ test.each([
   expect(events).toEqual([]);
   drawFrame();
   expect(events).toEqual(offered);
+});
+
+test.each([
+  ['its timer', false],
+  ['a frame that finds the time up before the timer', true],
+])('ahead of time: the launch page opens before the splash is up, a soft offer once it is, by %s', async (_case, byFrame) => {
+  const { sequence, events, routes, done, drawFrame } = await setup({ version: info({ updateAvailable: true, latestVersion: '2.5.0' }), aheadMs: 1000 });
+  let up = false;
+  void sequence.timeUp.then(() => (up = true));
+  await jest.advanceTimersByTimeAsync(1499);
+  expect([routes(), sequence.decidedAhead, sequence.checkTime()]).toEqual([[AppRoutes.splash], false, false]);
+  await jest.advanceTimersByTimeAsync(1);
+  await done;
+  drawFrame();
+  expect([routes(), sequence.decidedAhead, sequence.checkTime(), up, events]).toEqual([[AppRoutes.launch], true, false, false, []]);
+  if (byFrame) {
+    // The clock moves on while the timer is held back; the splash's owner ends it as a frame would.
+    jest.setSystemTime(Date.now() + 1000);
+    expect(sequence.checkTime()).toBe(true);
+    sequence.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+  } else {
+    await jest.advanceTimersByTimeAsync(1000);
+  }
+  drawFrame();
+  expect([sequence.decidedAhead, up, events]).toEqual([false, true, ['soft update 2.5.0']]);
+});
+
+test('ahead of time, but the one-time notice is due: the notice at the end of the splash, then the decision', async () => {
+  const { sequence, events, routes, done, closeNotice } = await setup({ stored: { onboarding_seen: true }, aheadMs: 1000 });
+  await jest.advanceTimersByTimeAsync(2499);
+  expect([routes(), events]).toEqual([[AppRoutes.splash], []]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(events).toEqual(['notice']);
+  closeNotice();
+  await done;
+  expect([routes(), sequence.decidedAhead]).toEqual([[AppRoutes.launch], false]);
 });
 
 test('a version check still running after the wait is waited for', async () => {

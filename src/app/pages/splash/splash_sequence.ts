@@ -25,6 +25,11 @@ export interface SplashSequenceDeps {
    * draws it before the services are in); the wait is that much shorter, so the splash keeps its time.
    */
   shownFor?: () => number;
+  /**
+   * Milliseconds before the splash's time is up that the decision may open its page, which the
+   * first start's splash keeps covering until then (`timeUp`). Not when the one-time notice is due.
+   */
+  aheadMs?: number;
 }
 
 /**
@@ -37,11 +42,22 @@ export class SplashSequence {
   private navigated = false;
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private endWait: (() => void) | null = null;
+  private timeUpTimer: ReturnType<typeof setTimeout> | null = null;
+  private timeIsUp = false;
+  private endsAtMs = Number.POSITIVE_INFINITY;
+  private resolveTimeUp!: () => void;
+  /** Resolves once the splash has shown for its whole time (never after `dispose` cut it short). */
+  readonly timeUp: Promise<void> = new Promise((resolve) => (this.resolveTimeUp = resolve));
 
   constructor(private readonly deps: SplashSequenceDeps) {}
 
   get decided(): boolean {
     return this.navigated;
+  }
+
+  /** The decision has opened its page while the splash's time is not yet up. */
+  get decidedAhead(): boolean {
+    return this.navigated && !this.timeIsUp;
   }
 
   async run(): Promise<void> {
@@ -53,7 +69,11 @@ export class SplashSequence {
       if (deps.storage.onboardingSeen()) this.prefetch(deps.prefetchHome, 'home');
       else this.prefetch(deps.prefetchOnboarding, 'onboarding');
     }
-    await this.wait(Math.max(0, deps.duration() - (deps.shownFor?.() ?? 0)));
+    const left = Math.max(0, deps.duration() - (deps.shownFor?.() ?? 0));
+    this.endsAtMs = Date.now() + left;
+    this.timeUpTimer = setTimeout(() => this.endTime(), left);
+    const ahead = deps.storage.devNoticeShown() ? Math.min(left, Math.max(0, deps.aheadMs ?? 0)) : 0;
+    await this.wait(left - ahead);
     if (!this.shown) return;
 
     if (!deps.storage.devNoticeShown()) {
@@ -77,7 +97,17 @@ export class SplashSequence {
       return;
     }
     void deps.navigation.offAllNamed(AppRoutes.launch);
-    if (info?.updateAvailable) this.maybeShowSoftUpdate(info);
+    // An offer made ahead of time waits for the splash to go, so it is not drawn over it.
+    if (info?.updateAvailable) void this.timeUp.then(() => this.maybeShowSoftUpdate(info));
+  }
+
+  /**
+   * Looks at the clock (a frame's check: a timer can come late behind a page's loading); answers
+   * whether the splash's time is up, ending its wait when it is.
+   */
+  checkTime(): boolean {
+    if (!this.timeIsUp && Date.now() >= this.endsAtMs) this.endTime();
+    return this.timeIsUp;
   }
 
   /** The page went away: nothing more is decided. */
@@ -85,6 +115,8 @@ export class SplashSequence {
     this.shown = false;
     if (this.waitTimer !== null) clearTimeout(this.waitTimer);
     this.waitTimer = null;
+    if (this.timeUpTimer !== null) clearTimeout(this.timeUpTimer);
+    this.timeUpTimer = null;
     this.endWait?.();
     this.endWait = null;
   }
@@ -96,6 +128,13 @@ export class SplashSequence {
       // The page loads what it needs itself when it opens.
       debugLog(`[Splash] ${what} prefetch not started: ${String(error)}`);
     }
+  }
+
+  private endTime(): void {
+    if (this.timeUpTimer !== null) clearTimeout(this.timeUpTimer);
+    this.timeUpTimer = null;
+    this.timeIsUp = true;
+    this.resolveTimeUp();
   }
 
   private maybeShowSoftUpdate(info: AppVersionInfo): void {

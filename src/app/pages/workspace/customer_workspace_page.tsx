@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
+import { MountStages, Staged, StagesProvider } from '../../../core/widgets/staged_mount';
 import { StorefrontsBrowsePage } from '../orders/home/storefronts_browse_page';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
@@ -35,7 +36,12 @@ function pageFor(key: string): () => ReactNode {
   }
   if (key === CustomerTab.home) {
     return function homePage() {
-      return <StorefrontsBrowsePage />;
+      // The home takes a task of its own after the workspace around it.
+      return (
+        <Staged placeholderHeight={0}>
+          <StorefrontsBrowsePage />
+        </Staged>
+      );
     };
   }
   if (key === CustomerTab.categories)
@@ -68,16 +74,19 @@ function customerTabs(): WorkspaceTabSpec[] {
 /** The customer workspace: up to five tabs in the server's order, pages running on behind the bar. */
 export const CustomerWorkspacePage = observer(function CustomerWorkspacePage(): ReactElement {
   const [tabs] = useState(customerTabs);
+  const [stages] = useState(() => new MountStages());
   return (
-    <WorkspaceShell
-      route={WorkspaceRoutes.customer}
-      tabs={tabs}
-      confirmExit={false}
-      backThroughHistory={false}
-      extendBody
-      bottomBar={(controller) => (
-        <CustomerBottomNav tabKeys={controller.tabKeys} current={controller.current} onTap={(index) => controller.select(index)} onReselect={(index) => controller.reselect(index)} />
-      )}
-    />
+    <StagesProvider stages={stages}>
+      <WorkspaceShell
+        route={WorkspaceRoutes.customer}
+        tabs={tabs}
+        confirmExit={false}
+        backThroughHistory={false}
+        extendBody
+        bottomBar={(controller) => (
+          <CustomerBottomNav tabKeys={controller.tabKeys} current={controller.current} onTap={(index) => controller.select(index)} onReselect={(index) => controller.reselect(index)} />
+        )}
+      />
+    </StagesProvider>
   );
 });

@@ -156,6 +156,8 @@ describe('the customer workspace', () => {
     const navigation = startApp();
     act(() => void navigation.offAllNamed(AppRoutes.ordersStorefronts));
     expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)!.tabKeys).toEqual(['home', 'categories', 'cart', 'account']);
+    // The home mounts in a task of its own after the workspace.
+    frame();
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(screen.queryByTestId('pending-tab cart', { includeHiddenElements: true })).toBeNull();
 

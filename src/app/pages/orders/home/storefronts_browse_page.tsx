@@ -25,12 +25,14 @@ import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { alignedOffset, measure } from '../../../../core/widgets/form/point_to';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 import { RemoteSlot } from '../../../../core/widgets/listing/remote_slot';
+import { MountStages, Staged, StagesProvider } from '../../../../core/widgets/staged_mount';
 import { container } from '../../../../platform/container';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { warmImage } from '../../../../platform/image/warm_image';
 import { NavigationContext, RouteContext } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { splashGone } from '../../../root/app_shell_loader';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
 import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
@@ -46,6 +48,9 @@ import { HomeSection } from './home_sections';
 import { DigitalEntryCard } from './digital_entry_card';
 
 const OFFERS_ROW = 'sec:specialOffers';
+/** Rows mounted in turns, and the height each holds until its turn. */
+const STAGED_ROWS = /^(hero|tiles|digital|repeat|sec:|slot:|feed:|tab:)/;
+const ROW_PLACEHOLDER = 240;
 /** The offers end 5 % below the top of the list, 400 ms after the request; a second tap on the tab returns to the top in 320 ms. */
 const OFFERS_ALIGNMENT = 0.05;
 const OFFERS_SCROLL_MS = 400;
@@ -88,6 +93,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const offersRef = useRef<View>(null);
   const metrics = useRef<ScrollMetrics | null>(null);
   const rowsRef = useRef<string[]>([]);
+  const [stages] = useState(() => new MountStages());
 
   const [discovery] = useState(
     () =>
@@ -186,8 +192,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         location: container.maybeFind(CustomerLocationService) ?? { lat: 33.5138, lng: 36.2765, source: 'fallback', probeGps: async () => false },
         selectedAddress: () => container.maybeFind(SavedAddressService)?.selected ?? null,
         shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
-        askPreciseLocation: () => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry() ?? Promise.resolve(),
-        askTrackingConsent: () => TrackingConsentService.to.maybeRequest(),
+        // Opened beneath the first start's splash, the home asks once the splash has gone.
+        askPreciseLocation: () => splashGone().then(() => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry()),
+        askTrackingConsent: () => splashGone().then(() => TrackingConsentService.to.maybeRequest()),
         openAddressSheet: () => void openSavedAddressesSheet(),
         scrollToOffers: () => scrollToOffers(),
         resetHome: () => resetHome(),
@@ -257,9 +264,10 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   rowsRef.current = rows;
 
   const feedRows = useMemo(() => computed(() => new Map(discovery.rows.map((row) => [row.key, row]))), [discovery]);
-  const measured = ProductGridCard.gridMetrics(tabProducts.get(), width);
+  // Only the feed tabs (over a hero) lay their cards out in the grid, once they have cards.
+  const measured = hasHero && tabProducts.get().length > 0 ? ProductGridCard.gridMetrics(tabProducts.get(), width) : null;
   // The same numbers keep the same object, so the drawn rows are not drawn again.
-  const gridMetrics = useMemo(() => measured, [measured.cardWidth, measured.cardHeight, measured.gap, measured.sidePadding]); // eslint-disable-line react-hooks/exhaustive-deps
+  const gridMetrics = useMemo(() => measured, [measured?.cardWidth, measured?.cardHeight, measured?.gap, measured?.sidePadding]); // eslint-disable-line react-hooks/exhaustive-deps
   const toggleCategories = useCallback(() => setExpanded((e) => !e), []);
   const dismissBubble = useCallback(() => setBubbleClosed(true), []);
   const onHeroColor = useCallback((c: string) => runInAction(() => backdrop.set(c)), [backdrop]);
@@ -298,7 +306,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     void state.pullToRefresh(hasHero ? null : () => discovery.refresh()).finally(() => setRefreshing(false));
   };
 
-  const renderRow = ({ item }: { item: string }): ReactElement | null => {
+  const rowContent = (item: string): ReactElement | null => {
     if (item === 'hero') {
       return <HeroRow items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={onHeroColor} />;
     }
@@ -343,10 +351,18 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       const i = Number(item.slice(4));
       const products = tabProducts.get();
       const a = products[2 * i];
-      if (!a) return null;
+      if (!a || !gridMetrics) return null;
       return <FeedPairRow a={a} b={products[2 * i + 1]} metrics={gridMetrics} />;
     }
     return null;
+  };
+  // The heavy rows (sections, the hero, the feed's pairs) mount one per task, so drawing the first
+  // screen, or a batch the list adds as it scrolls, never holds the main thread for all at once.
+  const renderRow = ({ item }: { item: string }): ReactElement | null => {
+    const content = rowContent(item);
+    if (!content || !STAGED_ROWS.test(item)) return content;
+    const height = item === 'hero' ? heroHeight : item.startsWith('tab:') && gridMetrics ? gridMetrics.cardHeight + gridMetrics.gap : s.h(ROW_PLACEHOLDER);
+    return <Staged placeholderHeight={height}>{content}</Staged>;
   };
 
   const listView = (
@@ -376,18 +392,26 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
 
   if (!hasHero) {
     return (
-      <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
-        <PinnedSearchBar />
-        {listView}
-      </View>
+      <StagesProvider stages={stages}>
+        <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
+          <Staged placeholderHeight={insets.top + s.h(56)} early>
+            <PinnedSearchBar />
+          </Staged>
+          {listView}
+        </View>
+      </StagesProvider>
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
-      <HeroBackdrop scrollY={scrollY} color={backdrop} heroHeight={heroHeight} />
-      {listView}
-      <HeroHeaderLayer scrollY={scrollY} span={heroHeight - heroHeaderHeight} />
-    </View>
+    <StagesProvider stages={stages}>
+      <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
+        <HeroBackdrop scrollY={scrollY} color={backdrop} heroHeight={heroHeight} />
+        {listView}
+        <Staged placeholderHeight={0} early>
+          <HeroHeaderLayer scrollY={scrollY} span={heroHeight - heroHeaderHeight} />
+        </Staged>
+      </View>
+    </StagesProvider>
   );
 });
 

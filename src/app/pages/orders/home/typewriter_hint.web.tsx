@@ -79,13 +79,21 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
       });
       setMeasured({ of, widths });
     };
-    const fonts = document.fonts as FontFaceSet | undefined;
-    void (fonts?.ready ?? Promise.resolve()).then(measure);
-    // A face that arrives later changes the widths: measure again.
-    fonts?.addEventListener?.('loadingdone', measure);
+    // Fonts and widths are read just after a frame, when the page's style and layout are fresh:
+    // reading them sooner would make the browser lay the whole page out in the middle of its mount.
+    const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+    const measureAfterFrame = () => afterFrame(measure);
+    let fonts: FontFaceSet | undefined;
+    afterFrame(() => {
+      if (!live) return;
+      fonts = document.fonts as FontFaceSet | undefined;
+      void (fonts?.ready ?? Promise.resolve()).then(measureAfterFrame);
+      // A face that arrives later changes the widths: measure again.
+      fonts?.addEventListener?.('loadingdone', measureAfterFrame);
+    });
     return () => {
       live = false;
-      fonts?.removeEventListener?.('loadingdone', measure);
+      fonts?.removeEventListener?.('loadingdone', measureAfterFrame);
     };
   }, [hints, of]);
 

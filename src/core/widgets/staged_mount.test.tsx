@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MountStages, Staged, StagesProvider } from './staged_mount';
+
+/** Tasks the stages asked for, run one at a time by the test. */
+function manualTasks(): { schedule: (run: () => void) => void; runNext: () => boolean; count: () => number } {
+  const queue: (() => void)[] = [];
+  return {
+    schedule: (run) => void queue.push(run),
+    runNext: () => {
+      const run = queue.shift();
+      if (!run) return false;
+      act(run);
+      return true;
+    },
+    count: () => queue.length,
+  };
+}
+
+function Page({ stages, parts }: { stages: MountStages; parts: string[] }) {
+  return (
+    <StagesProvider stages={stages}>
+      {parts.map((part) => (
+        <Staged key={part} placeholderHeight={10}>
+          <Text>{part}</Text>
+        </Staged>
+      ))}
+    </StagesProvider>
+  );
+}
+
+const shown = (parts: string[]) => parts.filter((part) => screen.queryByText(part) !== null);
+
+describe('Staged parts', () => {
+  test('mount one per task, in order, each after the one before it is in', () => {
+    const tasks = manualTasks();
+    const stages = new MountStages(tasks.schedule);
+    const parts = ['a', 'b', 'c'];
+    render(<Page stages={stages} parts={parts} />);
+    expect(shown(parts)).toEqual([]);
+    const seen: string[][] = [];
+    while (tasks.runNext()) {
+      seen.push(shown(parts));
+      // Never more than one task waits: the next is asked for only once a part is in.
+      expect(tasks.count()).toBeLessThanOrEqual(1);
+    }
+    expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']]);
+    expect(stages.pending).toBe(0);
+  });
+
+  test('a part gone before its turn is skipped, and one gone while mounting passes the turn on', () => {
+    const tasks = manualTasks();
+    const stages = new MountStages(tasks.schedule);
+    const view = render(<Page stages={stages} parts={['a', 'b', 'c']} />);
+    view.rerender(<Page stages={stages} parts={['a', 'c']} />);
+    expect(stages.pending).toBe(2);
+    while (tasks.runNext());
+    expect(shown(['a', 'b', 'c'])).toEqual(['a', 'c']);
+
+    // The holder of the turn leaves before it commits: the queue still moves.
+    const cancelHeld = stages.take(() => undefined);
+    let later = false;
+    stages.take(() => (later = true));
+    tasks.runNext();
+    cancelHeld();
+    tasks.runNext();
+    expect(later).toBe(true);
+  });
+
+  test('an early part goes before the parts queued without it, in its own order among the early ones', () => {
+    const tasks = manualTasks();
+    const stages = new MountStages(tasks.schedule);
+    const order: string[] = [];
+    const go = (name: string) => () => {
+      order.push(name);
+      stages.done(gos.get(name)!);
+    };
+    const gos = new Map(['a', 'b', 'h1', 'h2', 'gone'].map((name) => [name, go(name)]));
+    stages.take(gos.get('a')!);
+    stages.take(gos.get('b')!);
+    stages.take(gos.get('h1')!, true);
+    const cancel = stages.take(gos.get('gone')!, true);
+    stages.take(gos.get('h2')!, true);
+    cancel();
+    while (tasks.runNext());
+    expect(order).toEqual(['h1', 'h2', 'a', 'b']);
+  });
+
+  test('without stages a part is drawn at once', () => {
+    render(
+      <Staged placeholderHeight={10}>
+        <Text>now</Text>
+      </Staged>,
+    );
+    expect(screen.getByText('now')).toBeTruthy();
+  });
+});
