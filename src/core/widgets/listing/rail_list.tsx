@@ -25,6 +25,7 @@ export function railOrder<T>(data: readonly T[], rtl: boolean): readonly T[] {
 }
 
 const START_AT_END = { startRenderingFromBottom: true } as const;
+const DRAW_AT_ONCE = { initialDrawBatchSize: 12 } as const;
 
 /**
  * A horizontal rail of recycled cells whose first item sits at the page's start edge. The list itself
@@ -59,6 +60,11 @@ export function RailList<T>({ data, keyOf, renderItem, cellWidth, gap, height, s
       keyExtractor={keyOf}
       renderItem={cell}
       maintainVisibleContentPosition={rtl ? START_AT_END : undefined}
+      // A cell's width past each side of the screen (most of it ahead): a rail drawn into the home
+      // mounts the few cards in view, and the rest one at a time as it scrolls.
+      drawDistance={cellWidth}
+      // Its cells have one known width: the cards in view are drawn in one pass, not two at a time.
+      overrideProps={DRAW_AT_ONCE}
       showsHorizontalScrollIndicator={false}
       style={{ height, direction: 'ltr' }}
       contentContainerStyle={{ paddingHorizontal: Math.max(0, sidePadding - gap / 2) }}

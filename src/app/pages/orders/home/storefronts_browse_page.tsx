@@ -35,6 +35,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
 import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
+import { DeferredScrollView } from '../../../../platform/list_scroll/deferred_scroll_view';
 import { liveScrollOffset, withoutScrollAnchoring } from '../../../../platform/scroll_offset';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
@@ -365,6 +366,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         keyExtractor={(key) => key}
         getItemType={rowKind}
         renderItem={renderRow}
+        renderScrollComponent={DeferredScrollView}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSize}
