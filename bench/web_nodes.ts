@@ -33,14 +33,15 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 // Run in the page as written (a string, so no compiled helper is called there). The list's cell is
-// the nearest ancestor that is a direct child of the list's content box.
+// the nearest ancestor that is a direct child of the box holding the cells, inside the list's content box.
 const COUNTS = `(() => {
   const elements = (el) => (el ? el.getElementsByTagName('*').length + 1 : NaN);
   const list = document.querySelector('[data-testid="home-tab"]');
   const cellOf = (el) => {
     let at = el;
-    while (at && at.parentElement && at.parentElement.parentElement !== list) at = at.parentElement;
-    return at && at.parentElement && at.parentElement.parentElement === list ? at : null;
+    const holds = (node) => node && node.parentElement && node.parentElement.parentElement && node.parentElement.parentElement.parentElement === list;
+    while (at && at.parentElement && !holds(at)) at = at.parentElement;
+    return holds(at) ? at : null;
   };
   const rail = document.querySelector('[data-testid="home-rail freshArrivals"]');
   const card = rail ? rail.querySelector('[data-testid^="product-card-"]') : null;

@@ -25,3 +25,13 @@ const listingActions = (): import('../src/core/widgets/listing/shopper_actions')
   toggleFavorite: (productId) => listingActions().toggleFavorite(productId),
   quickAdd: (product) => listingActions().quickAdd(product),
 });
+
+// Recycled lists measure their window and cells, which a test renderer never lays out: a 400 × 900
+// window of 100 × 100 cells stands in. (The package's own jest setup maps its list to an export 2.0.2
+// does not have.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));

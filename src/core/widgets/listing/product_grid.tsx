@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type ScrollViewProps, useWindowDimensions, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { type LayoutChangeEvent, type ScrollViewProps, useWindowDimensions, View } from 'react-native';
 
 import type { MerchantProduct } from '../../models/merchant_product';
 import { gridMetrics, type ProductRailMetrics } from './product_card_geometry';
@@ -36,15 +37,14 @@ function GridRow({ row, metrics, onTap, onAdd }: { row: Row; metrics: ProductRai
 }
 
 /**
- * Two columns laid out as rows of two, so every row has the same height and the list can place any
- * row without measuring it: scrolling a thousand cards builds only the rows on screen.
+ * Two columns laid out as rows of two, so every row has the same height: the first row the list
+ * measures places all the others, and scrolling a thousand cards builds only the rows on screen.
  */
 function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWrap, header, scrollProps, testID }: GridBodyProps): ReactElement {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const metrics = useMemo(() => gridMetrics(products, width ?? window.width), [products, width, window.width]);
   const rows = useMemo(() => rowsOf(products), [products]);
-  const rowHeight = metrics.cardHeight + metrics.gap;
   const onLayout = (event: LayoutChangeEvent): void => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -62,21 +62,14 @@ function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWra
     );
   }
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       onLayout={onLayout}
       data={rows}
       keyExtractor={(row) => String(row[0]!.id)}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      getItemLayout={header ? undefined : (_data, index) => ({ length: rowHeight, offset: topPadding + rowHeight * index, index })}
       contentContainerStyle={{ paddingTop: topPadding, paddingBottom: bottomPadding }}
-      // Small batches keep each frame's work short while a fling brings new rows in.
-      initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={16}
-      windowSize={5}
-      removeClippedSubviews
       {...scrollProps}
     />
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_feed';
@@ -18,9 +18,10 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { ProductRailMetrics } from '../../../../core/widgets/listing/product_card_geometry';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { RailList } from '../../../../core/widgets/listing/rail_list';
 import { useScale } from '../../../../platform/screen_scale';
 import { blockTarget, openBlockTarget } from './home_navigation';
-import { openFromRail } from './home_rail_section';
+import { openFromRail, productKey } from './home_rail_section';
 import { ProductCell } from './product_cell';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
@@ -53,18 +54,14 @@ export function DiscoveryRail({
           </Pressable>
         ) : null}
       </View>
-      <FlatList
-        horizontal
-        data={products as MerchantProduct[]}
-        keyExtractor={(p) => String(p.id)}
-        renderItem={({ item, index }) => <ProductCell item={item} metrics={metrics} onTap={openFromRail} gapAfter={index < products.length - 1 ? metrics.gap : 0} testID="home-tile" />}
-        getItemLayout={(_d, index) => ({ length: metrics.cardWidth + metrics.gap, offset: metrics.sidePadding + (metrics.cardWidth + metrics.gap) * index, index })}
-        showsHorizontalScrollIndicator={false}
-        style={{ height: metrics.cardHeight }}
-        contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={3}
+      <RailList
+        data={products}
+        keyOf={productKey}
+        renderItem={(item) => <ProductCell item={item} metrics={metrics} onTap={openFromRail} railGap={metrics.gap} testID="home-tile" />}
+        cellWidth={metrics.cardWidth + metrics.gap}
+        gap={metrics.gap}
+        height={metrics.cardHeight}
+        sidePadding={metrics.sidePadding}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { countdownTarget, countdownText } from '../../../../controllers/home/home_sections';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
@@ -13,10 +13,11 @@ import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { COMPACT_RAIL_VISIBLE, DEFAULT_RAIL_VISIBLE } from '../../../../core/widgets/listing/product_card_geometry';
+import { COMPACT_RAIL_VISIBLE } from '../../../../core/widgets/listing/product_card_geometry';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
 import { RemoteBackground } from '../../../../core/widgets/listing/remote_slot';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { RailList } from '../../../../core/widgets/listing/rail_list';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -25,6 +26,8 @@ import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
+
+export const productKey = (product: MerchantProduct): string => String(product.id);
 
 /** A product tap in a home rail: the discovery "click", then the product page. */
 export function openFromRail(product: MerchantProduct): void {
@@ -83,8 +86,8 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   );
   const rank = useCallback((i: number) => (rankKey && (layout === 'grid' || i < 3) ? tr(rankKey, { n: String(i + 1) }) : undefined), [rankKey, layout]);
   const card = useCallback(
-    (item: MerchantProduct, i: number, gapAfter = 0) => (
-      <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} gapAfter={gapAfter} testID="home-tile" />
+    (item: MerchantProduct, i: number, railGap = 0) => (
+      <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} railGap={railGap} testID="home-tile" />
     ),
     [metrics, rank, layout],
   );
@@ -130,19 +133,14 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
           ))}
       </View>
     ) : (
-      <FlatList
-        horizontal
-        data={shownProducts as MerchantProduct[]}
-        keyExtractor={(product) => String(product.id)}
-        renderItem={({ item, index }) => card(item, index, index < shownProducts.length - 1 ? metrics.gap : 0)}
-        showsHorizontalScrollIndicator={false}
-        style={{ height: metrics.cardHeight }}
-        contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
-        // The section mounts the cards that fill the screen's width; those past its edge come two at a
-        // time, each batch a short task of its own, up to one screen's width ahead.
-        initialNumToRender={Math.ceil(layout === 'compact' ? COMPACT_RAIL_VISIBLE : DEFAULT_RAIL_VISIBLE)}
-        maxToRenderPerBatch={2}
-        windowSize={3}
+      <RailList
+        data={shownProducts}
+        keyOf={productKey}
+        renderItem={(item, index) => card(item, index, metrics.gap)}
+        cellWidth={metrics.cardWidth + metrics.gap}
+        gap={metrics.gap}
+        height={metrics.cardHeight}
+        sidePadding={metrics.sidePadding}
       />
     );
 

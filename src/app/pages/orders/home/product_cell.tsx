@@ -16,7 +16,7 @@ export const ProductCell = memo(function ProductCell({
   onTap,
   withAdd = false,
   rankLabel,
-  gapAfter = 0,
+  railGap = 0,
   testID,
 }: {
   item: MerchantProduct;
@@ -24,14 +24,17 @@ export const ProductCell = memo(function ProductCell({
   onTap: (p: MerchantProduct) => void;
   withAdd?: boolean;
   rankLabel?: string;
-  /** The rail's gap after this card (none after the last): a margin, so no separator view is drawn. */
-  gapAfter?: number;
+  /**
+   * The gap between a rail's cards, half on each side as margins: no separator view is drawn and
+   * every cell of the rail has the same width (see RailList).
+   */
+  railGap?: number;
   testID: string;
 }): ReactElement {
   const tap = useCallback(() => onTap(item), [onTap, item]);
   const add = useCallback(() => void quickAddToCart(item), [item]);
   return (
-    <View testID={testID} style={{ width: metrics.cardWidth, marginEnd: gapAfter }}>
+    <View testID={testID} style={{ width: metrics.cardWidth, marginHorizontal: railGap / 2 }}>
       <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} rankLabel={rankLabel} onTap={tap} onAdd={withAdd ? add : undefined} />
     </View>
   );

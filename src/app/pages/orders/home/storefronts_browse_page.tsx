@@ -1,7 +1,8 @@
 import { computed, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { HomeFeedView, storedPosition } from '../../../../controllers/home_feed_view';
@@ -36,6 +37,7 @@ import { splashGone } from '../../../root/app_shell_loader';
 import { useRouteArgs } from '../../../../routes/route_args';
 import { useScale } from '../../../../platform/screen_scale';
 import { systemUi } from '../../../../platform/system_ui/system_ui_provider';
+import { DeferredScrollView } from '../../../../platform/list_scroll/deferred_scroll_view';
 import { liveScrollOffset, withoutScrollAnchoring } from '../../../../platform/scroll_offset';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
@@ -88,7 +90,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   const [expanded, setExpanded] = useState(false);
   const [bubbleClosed, setBubbleClosed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<FlashListRef<string>>(null);
   const viewportRef = useRef<View>(null);
   const offersRef = useRef<View>(null);
   const metrics = useRef<ScrollMetrics | null>(null);
@@ -131,7 +133,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     const viewport = viewportRef.current;
     // A row the list has not drawn yet cannot be measured: the list brings it in by its index.
     if (!row || !viewport) {
-      list.current?.scrollToIndex({ index, viewPosition: OFFERS_ALIGNMENT, animated: true });
+      void list.current?.scrollToIndex({ index, viewPosition: OFFERS_ALIGNMENT, animated: true });
       return;
     }
     void Promise.all([measure(row), measure(viewport)]).then(([box, port]) => {
@@ -264,6 +266,12 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   rowsRef.current = rows;
 
   const feedRows = useMemo(() => computed(() => new Map(discovery.rows.map((row) => [row.key, row]))), [discovery]);
+  // A cell is reused only by a row of its own kind: feed tab pairs, feed grid pairs, feed rails; any other row is a kind of its own.
+  const rowKind = (key: string): string => {
+    if (key.startsWith('tab:')) return 'tab';
+    if (key.startsWith('feed:')) return feedRows.get().get(key.slice(5))?.block.layout === 'grid' ? 'feedGrid' : 'feedRail';
+    return key;
+  };
   // Only the feed tabs (over a hero) lay their cards out in the grid, once they have cards.
   const measured = hasHero && tabProducts.get().length > 0 ? ProductGridCard.gridMetrics(tabProducts.get(), width) : null;
   // The same numbers keep the same object, so the drawn rows are not drawn again.
@@ -367,24 +375,19 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
 
   const listView = (
     <View ref={viewportRef} collapsable={false} style={{ flex: 1 }}>
-      <FlatList
+      <FlashList
         ref={list}
         testID="home-tab"
         data={rows}
         keyExtractor={(key) => key}
+        getItemType={rowKind}
         renderItem={renderRow}
+        renderScrollComponent={DeferredScrollView}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSize}
         onLayout={onLayout}
-        onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
-        initialNumToRender={8}
-        // Past its drawn end the list grows only in deferred batches, which the browser can hold back
-        // while input keeps coming: six rows a batch keep the feed's end full when one comes late.
-        maxToRenderPerBatch={6}
-        windowSize={5}
         style={{ flex: 1 }}
-        contentContainerStyle={{ flexGrow: 1 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}
       />
     </View>
