@@ -35,7 +35,7 @@ const shown = (parts: string[]) => parts.filter((part) => screen.queryByText(par
 describe('Staged parts', () => {
   test('mount one per task, in order, each after the one before it is in', () => {
     const tasks = manualTasks();
-    const stages = new MountStages(tasks.schedule);
+    const stages = new MountStages({ schedule: tasks.schedule });
     const parts = ['a', 'b', 'c'];
     render(<Page stages={stages} parts={parts} />);
     expect(shown(parts)).toEqual([]);
@@ -51,7 +51,7 @@ describe('Staged parts', () => {
 
   test('a part gone before its turn is skipped, and one gone while mounting passes the turn on', () => {
     const tasks = manualTasks();
-    const stages = new MountStages(tasks.schedule);
+    const stages = new MountStages({ schedule: tasks.schedule });
     const view = render(<Page stages={stages} parts={['a', 'b', 'c']} />);
     view.rerender(<Page stages={stages} parts={['a', 'c']} />);
     expect(stages.pending).toBe(2);
@@ -70,7 +70,7 @@ describe('Staged parts', () => {
 
   test('an early part goes before the parts queued without it, in its own order among the early ones', () => {
     const tasks = manualTasks();
-    const stages = new MountStages(tasks.schedule);
+    const stages = new MountStages({ schedule: tasks.schedule });
     const order: string[] = [];
     const go = (name: string) => () => {
       order.push(name);
@@ -85,6 +85,35 @@ describe('Staged parts', () => {
     cancel();
     while (tasks.runNext());
     expect(order).toEqual(['h1', 'h2', 'a', 'b']);
+  });
+
+  test('where the renderer commits at once, a task mounts parts until its budget is spent', () => {
+    const tasks = manualTasks();
+    let clock = 0;
+    const cost: Record<string, number> = { a: 10, b: 15, c: 10, d: 40, e: 5 };
+    const perTask: string[][] = [];
+    const stages = new MountStages({
+      schedule: tasks.schedule,
+      now: () => clock,
+      budgetMs: 30,
+      // A synchronous commit: the part is in, and hands the turn back, before this answers.
+      commit: (go) => go(),
+    });
+    const take = (name: string) => {
+      const go = () => {
+        clock += cost[name]!;
+        perTask.at(-1)!.push(name);
+        stages.done(go);
+      };
+      stages.take(go);
+    };
+    for (const name of Object.keys(cost)) take(name);
+    while (tasks.count() > 0) {
+      perTask.push([]);
+      tasks.runNext();
+    }
+    // 10 + 15 < 30 goes on; +10 reaches 30 and stops; d alone spends a task; e has one of its own.
+    expect(perTask).toEqual([['a', 'b', 'c'], ['d'], ['e']]);
   });
 
   test('without stages a part is drawn at once', () => {

@@ -1,15 +1,29 @@
-import { createContext, type ReactElement, type ReactNode, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
+
+import { commitNow } from '../../platform/commit_now/commit_now';
 
 /** Runs `run` in a task of its own, after the browser has had a chance to draw and take input. */
 function nextTask(run: () => void): void {
   setTimeout(run, 0);
 }
 
+/** A task mounts further parts while it has run for less than this. */
+export const STAGE_BUDGET_MS = 30;
+
+export interface MountStagesDeps {
+  schedule: (run: () => void) => void;
+  /** Runs a part's state change, committing it at once where the renderer can. */
+  commit: (update: () => void) => void;
+  now: () => number;
+  budgetMs: number;
+}
+
 /**
- * Heavy parts of a page mounted one per task: a part waits its turn, mounts, and only once it has
- * been committed does the next one go, in a later task. A page that draws many such parts at once
- * never holds the main thread for all of them together.
+ * Heavy parts of a page mounted in turns: a part waits its turn, mounts, and once it has been
+ * committed the next one goes, in the same task while that task is within its budget, else in a
+ * later one. A page that draws many such parts at once never holds the main thread for all of them
+ * together, and cheap parts do not each wait for a task of their own.
  */
 export class MountStages {
   private readonly waiting: (() => void)[] = [];
@@ -18,7 +32,11 @@ export class MountStages {
   private holder: (() => void) | null = null;
   private pumping = false;
 
-  constructor(private readonly schedule: (run: () => void) => void = nextTask) {}
+  private readonly deps: MountStagesDeps;
+
+  constructor(deps: Partial<MountStagesDeps> = {}) {
+    this.deps = { schedule: nextTask, commit: commitNow, now: () => performance.now(), budgetMs: STAGE_BUDGET_MS, ...deps };
+  }
 
   /** Parts still waiting for their turn (the one mounting now not counted). */
   get pending(): number {
@@ -42,24 +60,36 @@ export class MountStages {
     };
   }
 
-  /** The part that held the turn is in: the next one goes in the next task. */
+  /** The part that held the turn is in: the next one goes (in a later task unless a task is running them). */
   done(go: () => void): void {
     if (this.holder !== go) return;
     this.holder = null;
-    this.pump();
+    if (!this.running) this.pump();
   }
+
+  private running = false;
 
   private pump(): void {
     if (this.pumping || this.holder || this.waiting.length === 0) return;
     this.pumping = true;
-    this.schedule(() => {
+    this.deps.schedule(() => {
       this.pumping = false;
-      if (this.holder) return;
-      const next = this.waiting.shift();
-      if (!next) return;
-      if (this.early > 0) this.early--;
-      this.holder = next;
-      next();
+      const started = this.deps.now();
+      this.running = true;
+      try {
+        // Parts the renderer commits at once free the turn before `commit` answers: the task goes on
+        // with the next while it is within its budget.
+        while (!this.holder && this.waiting.length > 0) {
+          const next = this.waiting.shift()!;
+          if (this.early > 0) this.early--;
+          this.holder = next;
+          this.deps.commit(next);
+          if (this.deps.now() - started >= this.deps.budgetMs) break;
+        }
+      } finally {
+        this.running = false;
+      }
+      this.pump();
     });
   }
 }
@@ -78,9 +108,7 @@ export function StagesProvider({ stages, children }: { stages: MountStages; chil
 export function Staged({ placeholderHeight, early = false, children }: { placeholderHeight: number; early?: boolean; children: ReactNode }): ReactElement {
   const stages = useContext(StagesContext);
   const [shown, setShown] = useState(stages === null);
-  // A transition: React renders the part in slices between which the browser may draw and take
-  // input; only its commit is one piece.
-  const [go] = useState(() => () => startTransition(() => setShown(true)));
+  const [go] = useState(() => () => setShown(true));
   useEffect(() => (stages && !shown ? stages.take(go, early) : undefined), [stages, shown, go, early]);
   // The turn passes on once this part's commit is done.
   useLayoutEffect(() => {
