@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Color } from '../theme/color';
+import { FilledPath, IconCanvas } from './icon_canvas';
+
+export { IconCanvas } from './icon_canvas';
 
 // Material icon outlines on a 24 × 24 grid.
 const PATHS = {
@@ -64,20 +66,11 @@ interface AppIconProps {
   testID?: string;
 }
 
-/** A 24 × 24 icon canvas of `size`, mirrored when a directional icon sits in a right-to-left page. */
-export function IconCanvas({ size, mirrored, testID, children }: { size: number; mirrored: boolean; testID: string; children: ReactNode }): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-      {children}
-    </Svg>
-  );
-}
-
 /** One of the kit's icons, drawn as a filled outline. */
 export function AppIcon({ name, size, color, rtl = false, testID }: AppIconProps): ReactElement {
   return (
     <IconCanvas size={size} mirrored={rtl && DIRECTIONAL.has(name)} testID={testID ?? `icon-${name}`}>
-      <Path d={PATHS[name]} fill={color} />
+      <FilledPath d={PATHS[name]} color={color} />
     </IconCanvas>
   );
 }

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import Svg, { Circle } from 'react-native-svg';
 
 import { SpinningView } from '../../platform/loop_motion/loop_motion';
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
 import type { Color } from '../theme/color';
+import { SpinnerArc } from './spinner_arc';
 
 interface AppSpinnerProps {
   /** Side of the square it sits in; 36 when absent. */
@@ -22,13 +22,9 @@ const TURN_MS = 1000;
 /** A spinning arc, turned off the JS thread; in the browser it pauses while off screen. */
 export const AppSpinner = observer(function AppSpinner({ size = DEFAULT_SIZE, color, strokeWidth = 4, testID = 'app-spinner' }: AppSpinnerProps): ReactElement {
   const stroke = color ?? (appBrightness.isDark ? AppColors.primaryLight : AppColors.primary);
-  const radius = Math.max(0, (size - strokeWidth) / 2);
-  const circumference = 2 * Math.PI * radius;
   return (
     <SpinningView periodMs={TURN_MS} testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={stroke} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" strokeDasharray={`${circumference * 0.7} ${circumference}`} />
-      </Svg>
+      <SpinnerArc size={size} color={stroke} strokeWidth={strokeWidth} />
     </SpinningView>
   );
 });

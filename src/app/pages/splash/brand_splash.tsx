@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText, AnimatedAppText } from '../../../core/widgets/app_text';
 import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
@@ -12,7 +11,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { white, withOpacity } from '../../../core/theme/color';
 import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon';
 import { iconPatternLayout } from './icon_pattern_layout';
-import { GlyphPath } from './line_glyphs';
+import { SplashBackdrop } from './splash_backdrop';
 
 const ENTRANCE_MS = 900;
 const WORD_SIZE = 96;
@@ -63,20 +62,18 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="brand-splash">
       {size ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Defs>
-            <LinearGradient id="splash-gradient" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={AppColors.splashGradientTop} />
-              <Stop offset="0.5" stopColor={AppColors.splashGradientMid} />
-              <Stop offset="1" stopColor={AppColors.splashGradientBottom} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#splash-gradient)" />
-          {patternShown &&
-            iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
-              <GlyphPath key={i} name={icon.glyph} color={withOpacity(white, 0.2)} x={icon.x} y={icon.y} size={s.w(34)} />
-            ))}
-        </Svg>
+        <SplashBackdrop
+          width={size.width}
+          height={size.height}
+          stops={[
+            [0, AppColors.splashGradientTop],
+            [0.5, AppColors.splashGradientMid],
+            [1, AppColors.splashGradientBottom],
+          ]}
+          pattern={patternShown ? iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }) : []}
+          iconSize={s.w(34)}
+          patternColor={withOpacity(white, 0.2)}
+        />
       ) : null}
       <View style={styles.center} pointerEvents="none">
         <Animated.View

@@ -1,4 +1,4 @@
-import type { LineGlyphName } from './line_glyphs';
+import type { LineGlyphName } from './line_glyph_paths';
 
 /** The pattern's glyphs, taken in turn from row to row. */
 export const PATTERN_GLYPHS: readonly LineGlyphName[] = [
