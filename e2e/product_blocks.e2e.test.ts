@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { homeCard } from './support/home_cards';
 import { appScenarios, RETURNING } from './support/app_session';
 import { devSession } from './support/kit_session';
 
@@ -13,8 +14,7 @@ const EARBUDS = 6005;
 async function openFromHome(page: Page, productId: number): Promise<void> {
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
-  const card = page.getByTestId(`product-card-${productId}`).first();
-  await card.waitFor({ state: 'attached' });
+  const card = await homeCard(page, productId);
   await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await card.click();
   await page.getByTestId('product-page').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { homeCard } from './support/home_cards';
 import { appScenarios, RETURNING, storedValue } from './support/app_session';
 
 const { scenario, session } = appScenarios();
@@ -10,9 +11,8 @@ const PHONE = 6001;
 async function openFromHome(page: Page, productId: number): Promise<void> {
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
-  const card = page.getByTestId(`product-card-${productId}`).first();
   // A card further along its rail is brought into view along the rail first.
-  await card.waitFor({ state: 'attached' });
+  const card = await homeCard(page, productId);
   await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await card.click();
   await page.getByTestId('product-page').waitFor();
