@@ -364,8 +364,8 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     }
     return null;
   };
-  // The heavy rows (sections, the hero, the feed's pairs) mount one per task, so drawing the first
-  // screen, or a batch the list adds as it scrolls, never holds the main thread for all at once.
+  // The heavy rows (sections, the hero, the feed's pairs) mount in turns, a few per task at most, so
+  // drawing the first screen, or a batch the list adds as it scrolls, never holds the main thread for all at once.
   const renderRow = ({ item }: { item: string }): ReactElement | null => {
     const content = rowContent(item);
     if (!content || !STAGED_ROWS.test(item)) return content;
