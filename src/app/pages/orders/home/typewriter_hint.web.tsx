@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Text, View } from 'react-native';
 
 import { typewriterSchedule, type TypewriterStop } from '../../../../controllers/home/typewriter';
@@ -97,7 +97,9 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
     };
   }, [hints, of]);
 
-  useEffect(() => {
+  // Started before the paint that first gives the windows their widths: a frame drawn in between
+  // would show every hint at once.
+  useLayoutEffect(() => {
     if (!measured) return;
     const { cycleMs, stops } = typewriterSchedule(hints);
     if (cycleMs <= 0) return;
