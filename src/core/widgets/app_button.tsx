@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics/haptics_provider';
+import { ShrinkingView } from '../../platform/timed_motion/timed_motion';
 import { useScale } from '../../platform/screen_scale';
 import { AppAudienceConfig } from '../config/app_audience_config';
 import { AppColors } from '../theme/app_colors';
@@ -163,34 +164,25 @@ interface PressScaleProps {
 
 /** Shrinks the button a little while a finger is down, only while it can be tapped. */
 function PressScale({ enabled, width, children, testID }: PressScaleProps): ReactElement {
-  const [scale] = useState(() => new Animated.Value(1));
-  const pressed = useRef(false);
-  const setPressed = (value: boolean) => {
-    if (!enabled || pressed.current === value) return;
-    pressed.current = value;
-    Animated.timing(scale, {
-      toValue: value ? PRESSED_SCALE : 1,
-      duration: PRESS_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
+  const [down, setDown] = useState(false);
+  // Only a button that can be tapped goes down; lifting the finger always counts.
+  const press = (value: boolean) => {
+    if (enabled || !value) setDown(value);
   };
-  // A button disabled mid-press (its tap made it busy) springs back at once.
-  useEffect(() => {
-    if (enabled || !pressed.current) return;
-    pressed.current = false;
-    scale.setValue(1);
-  }, [enabled, scale]);
   return (
-    <Animated.View
+    <ShrinkingView
+      // A button disabled mid-press (its tap made it busy) springs back at once.
+      shrunk={down && enabled}
+      scale={PRESSED_SCALE}
+      durationMs={enabled ? PRESS_MS : 0}
       testID={testID}
-      onTouchStart={() => setPressed(true)}
-      onTouchEnd={() => setPressed(false)}
-      onTouchCancel={() => setPressed(false)}
-      style={{ transform: [{ scale }], width: width ?? '100%', alignSelf: width === undefined ? 'stretch' : 'center' }}
+      onTouchStart={() => press(true)}
+      onTouchEnd={() => press(false)}
+      onTouchCancel={() => press(false)}
+      style={{ width: width ?? '100%', alignSelf: width === undefined ? 'stretch' : 'center' }}
     >
       {children}
-    </Animated.View>
+    </ShrinkingView>
   );
 }
 

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EntranceView } from '../../platform/entrance_motion/entrance_motion';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -10,7 +12,7 @@ import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { AppButton } from './app_button';
 import { type IconLike, renderIcon } from './app_icon';
-import { AppText, AnimatedAppText } from './app_text';
+import { AppText } from './app_text';
 import { kitTheme } from './kit_theme';
 
 export interface AppEmptyStateProps {
@@ -28,61 +30,31 @@ export interface AppEmptyStateProps {
   testID?: string;
 }
 
-/** A fade (and optional slide or scale) that starts after `delay` when the panel is inserted. */
-function useEntrance(duration: number, delay = 0): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(value, { toValue: 1, duration, delay, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [value, duration, delay]);
-  return value;
-}
-
 const AppEmpty = observer(function AppEmpty({ icon, title, subtitle, actionLabel, onAction, testID = 'app-empty-state' }: AppEmptyStateProps): ReactElement {
   const s = useScale();
-  const discScale = useEntrance(420);
-  const discFade = useEntrance(300);
-  const titleIn = useEntrance(320, 120);
-  const subtitleIn = useEntrance(320, 180);
-  const buttonIn = useEntrance(320, 240);
   const disc = s.w(80);
   const tint = appBrightness.isDark ? withOpacity(AppColors.primaryDark, 0.3) : AppColors.primarySurface;
 
   return (
     <ScrollView contentContainerStyle={[styles.content, { padding: s.w(32) }]} testID={testID}>
-      <Animated.View
-        style={{
-          width: disc,
-          height: disc,
-          borderRadius: disc / 2,
-          backgroundColor: tint,
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: discFade,
-          transform: [{ scale: discScale.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
-        }}
-      >
-        {renderIcon(icon, s.sp(40), AppColors.primary)}
-      </Animated.View>
-      <AnimatedAppText
-        style={[
-          AppTextStyles.h4(),
-          styles.centred,
-          {
-            marginTop: s.h(20),
-            opacity: titleIn,
-            transform: [{ translateY: titleIn.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
-          },
-        ]}
-      >
-        {title}
-      </AnimatedAppText>
-      {subtitle ? <AnimatedAppText style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(8), opacity: subtitleIn }]}>{subtitle}</AnimatedAppText> : null}
+      {/* The panel comes in as it is inserted: the disc, then the texts and the action one after another. */}
+      <EntranceView from={{ opacity: 0 }} durationMs={300}>
+        <EntranceView from={{ scale: 0.6 }} durationMs={420} style={{ width: disc, height: disc, borderRadius: disc / 2, backgroundColor: tint, alignItems: 'center', justifyContent: 'center' }}>
+          {renderIcon(icon, s.sp(40), AppColors.primary)}
+        </EntranceView>
+      </EntranceView>
+      <EntranceView from={{ opacity: 0, translateY: 12 }} delayMs={120} durationMs={320} style={[styles.stretch, { marginTop: s.h(20) }]}>
+        <AppText style={[AppTextStyles.h4(), styles.centred]}>{title}</AppText>
+      </EntranceView>
+      {subtitle ? (
+        <EntranceView from={{ opacity: 0 }} delayMs={180} durationMs={320} style={[styles.stretch, { marginTop: s.h(8) }]}>
+          <AppText style={[AppTextStyles.bodyMedium(), styles.centred]}>{subtitle}</AppText>
+        </EntranceView>
+      ) : null}
       {actionLabel && onAction ? (
-        <Animated.View style={{ marginTop: s.h(24), opacity: buttonIn }}>
+        <EntranceView from={{ opacity: 0 }} delayMs={240} durationMs={320} style={{ marginTop: s.h(24) }}>
           <AppButton label={actionLabel} onPress={onAction} compact width={200} testID={`${testID}-action`} />
-        </Animated.View>
+        </EntranceView>
       ) : null}
     </ScrollView>
   );
@@ -133,6 +105,7 @@ export const AppEmptyState = observer(function AppEmptyState(props: AppEmptyStat
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
   panel: { alignItems: 'center', justifyContent: 'center' },
   button: { paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { createContext, forwardRef, type ReactElement, type Ref, useContext } from 'react';
 // The one place that draws react-native's Text (eslint.config.js lets only this file import it).
-import { Animated, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type TextScaleRule, useTextScale } from './text_scale';
 
@@ -33,6 +33,3 @@ export const AppText = forwardRef(function AppText(props: TextProps, ref: Ref<Te
   // Only a text with children can hold a span.
   return nested || children === undefined ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });
-
-/** AppText for animated styles. */
-export const AnimatedAppText = Animated.createAnimatedComponent(AppText);

@@ -65,3 +65,31 @@ export function TurningView({ turned, durationMs, testID, children }: TurningVie
     </Animated.View>
   );
 }
+
+export interface ShrinkingViewProps {
+  /** Drawn at `scale` of its size when true, at its own size when false; a change moves over `durationMs`. */
+  shrunk: boolean;
+  scale: number;
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onTouchStart?: () => void;
+  onTouchEnd?: () => void;
+  onTouchCancel?: () => void;
+  children?: ReactNode;
+}
+
+/** Shrinks its content a little and back (a button under a finger), easing out. */
+export function ShrinkingView({ shrunk, scale, durationMs, style, testID, onTouchStart, onTouchEnd, onTouchCancel, children }: ShrinkingViewProps): ReactElement {
+  const [value] = useState(() => new Animated.Value(shrunk ? scale : 1));
+  useEffect(() => {
+    const run = Animated.timing(value, { toValue: shrunk ? scale : 1, duration: durationMs, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shrunk, scale, durationMs, value]);
+  return (
+    <Animated.View testID={testID} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchCancel} style={[style, { transform: [{ scale: value }] }]}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
+import type { ShrinkingViewProps, TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
 
-export type { TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
+export type { ShrinkingViewProps, TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
 
 const CSS_NAMES: Record<keyof TimedStyle, string> = {
   width: 'width',
@@ -33,6 +33,15 @@ export function TurningView({ turned, durationMs, testID, children }: TurningVie
   const transition = { transitionProperty: 'transform', transitionDuration: `${durationMs}ms`, transitionTimingFunction: 'ease-in-out' } as unknown as ViewStyle;
   return (
     <View testID={testID} style={[{ transform: [{ rotate: turned ? '180deg' : '0deg' }] }, transition]}>
+      {children}
+    </View>
+  );
+}
+
+export function ShrinkingView({ shrunk, scale, durationMs, style, testID, onTouchStart, onTouchEnd, onTouchCancel, children }: ShrinkingViewProps): ReactElement {
+  const transition = { transitionProperty: 'transform', transitionDuration: `${durationMs}ms`, transitionTimingFunction: 'ease-out' } as unknown as ViewStyle;
+  return (
+    <View testID={testID} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchCancel} style={[style, { transform: [{ scale: shrunk ? scale : 1 }] }, transition]}>
       {children}
     </View>
   );

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { TimedView, TurningView } from './timed_motion.web';
+import { ShrinkingView, TimedView, TurningView } from './timed_motion.web';
 
 // The DOM renderer itself (it ships no types here): the browser's computed style is what is checked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -34,5 +34,17 @@ test('in the browser a chevron turns half a turn by a CSS transition of the give
   expect(chevron().transform).toBe('rotate(0deg)');
   act(() => root.render(<TurningView testID="chevron" turned durationMs={150} />));
   expect([chevron().transform, chevron().transitionProperty, chevron().transitionDuration]).toEqual(['rotate(180deg)', 'transform', '150ms']);
+  act(() => root.unmount());
+});
+
+test('in the browser a pressed button shrinks and comes back by a CSS transition of the given time', () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const view = () => getComputedStyle(host.querySelector<HTMLElement>('[data-testid="button-scale"]')!);
+  act(() => root.render(<ShrinkingView testID="button-scale" shrunk={false} scale={0.96} durationMs={140} />));
+  expect(view().transform).toBe('scale(1)');
+  act(() => root.render(<ShrinkingView testID="button-scale" shrunk scale={0.96} durationMs={140} />));
+  expect([view().transform, view().transitionProperty, view().transitionDuration]).toEqual(['scale(0.96)', 'transform', '140ms']);
   act(() => root.unmount());
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, AnimatedAppText } from '../../../core/widgets/app_text';
+import { AppText } from '../../../core/widgets/app_text';
+import { type Bezier, EntranceView } from '../../../platform/entrance_motion/entrance_motion';
 import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
 import { columnWidth, useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -18,19 +19,18 @@ const WORD_SIZE = 96;
 /** The brand word's height once fitted to its box, as the free band reserves it. */
 const FITTED_WORD_HEIGHT = 66;
 const MEASURE_WIDTH = 2000;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_OUT_BACK = Easing.bezier(0.175, 0.885, 0.32, 1.275);
-const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
+const EASE_OUT: Bezier = [0, 0, 0.58, 1];
+const EASE_OUT_BACK: Bezier = [0.175, 0.885, 0.32, 1.275];
+const EASE_OUT_CUBIC: Bezier = [0.215, 0.61, 0.355, 1];
 
-/** A part of the entrance: `from` to `to` over an interval of the whole, with its own curve. */
-function curve(progress: Animated.Value, start: number, end: number, from: number, to: number, easing: (t: number) => number) {
-  return progress.interpolate({ inputRange: [start, end], outputRange: [from, to], easing, extrapolate: 'clamp' });
+/** A part of the entrance over an interval of the whole (fractions of it), with its own curve. */
+function span(start: number, end: number, bezier: Bezier): { delayMs: number; durationMs: number; bezier: Bezier } {
+  return { delayMs: start * ENTRANCE_MS, durationMs: (end - start) * ENTRANCE_MS, bezier };
 }
 
 /** The animated brand splash: the mark, the brand word and the tagline over the pattern. */
 export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline: string }): ReactElement {
   const s = useScale();
-  const [progress] = useState(() => new Animated.Value(0));
   const window = useWindowDimensions();
   // The column's size until the layout says otherwise: the pattern is in the very first paint.
   const [size, setSize] = useState<{ width: number; height: number } | null>(() => ({ width: columnWidth(window.width), height: window.height }));
@@ -44,12 +44,6 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
       live = false;
     };
   }, []);
-
-  useEffect(() => {
-    const entrance = Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false });
-    entrance.start();
-    return () => entrance.stop();
-  }, [progress]);
 
   const shownTagline = tagline.trim();
   const markBox = s.w(124);
@@ -76,31 +70,23 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
         />
       ) : null}
       <View style={styles.center} pointerEvents="none">
-        <Animated.View
-          style={{
-            width: markBox,
-            height: markBox,
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: curve(progress, 0, 0.33, 0, 1, EASE_OUT),
-            transform: [{ scale: curve(progress, 0, 0.58, 0.88, 1, EASE_OUT_BACK) }],
-          }}
-        >
-          <MirdaneMarkIcon size={s.w(116)} color={white} />
-        </Animated.View>
+        <EntranceView from={{ opacity: 0 }} {...span(0, 0.33, EASE_OUT)}>
+          <EntranceView from={{ scale: 0.88 }} {...span(0, 0.58, EASE_OUT_BACK)} style={{ width: markBox, height: markBox, alignItems: 'center', justifyContent: 'center' }}>
+            <MirdaneMarkIcon size={s.w(116)} color={white} />
+          </EntranceView>
+        </EntranceView>
         <View style={{ height: s.h(18) }} />
-        <Animated.View
-          style={{
-            opacity: curve(progress, 0.2, 0.62, 0, 1, EASE_OUT),
-            transform: [{ translateY: curve(progress, 0.2, 0.7, 14, 0, EASE_OUT_CUBIC) }],
-          }}
-        >
-          <FittedWord text="Mirdane" box={s.w(375) * 0.74} />
-        </Animated.View>
+        <EntranceView from={{ opacity: 0 }} {...span(0.2, 0.62, EASE_OUT)}>
+          <EntranceView from={{ translateY: 14 }} {...span(0.2, 0.7, EASE_OUT_CUBIC)}>
+            <FittedWord text="Mirdane" box={s.w(375) * 0.74} />
+          </EntranceView>
+        </EntranceView>
         {shownTagline ? (
-          <AnimatedAppText testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), { marginTop: s.h(8), textAlign: 'center', opacity: curve(progress, 0.38, 0.85, 0, 0.72, EASE_OUT) }]}>
-            {tagline}
-          </AnimatedAppText>
+          <EntranceView from={{ opacity: 0 }} toOpacity={0.72} {...span(0.38, 0.85, EASE_OUT)} style={{ marginTop: s.h(8) }}>
+            <AppText testID="brand-tagline" style={[AppTextStyles.bodyMedium(white), { textAlign: 'center' }]}>
+              {tagline}
+            </AppText>
+          </EntranceView>
         ) : null}
       </View>
     </View>
