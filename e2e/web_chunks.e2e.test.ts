@@ -91,10 +91,13 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);
   });
 
-  test("the first chunk animates without the virtualized list, which comes with the lists' chunks", () => {
+  test.each([
+    // what, a message only its code holds
+    ['the virtualized list', 'Tried to get frame for out of range index'],
+    // The splash's entrance runs as CSS animations in the browser.
+    ['the animation library', 'Detected division by zero in AnimatedDivision'],
+  ])('the first chunk animates without %s, which comes with the later chunks', (_what, marker) => {
     const { entry, chunks } = exported()[name];
-    // A message only the virtualized list holds.
-    const marker = 'Tried to get frame for out of range index';
     expect([entry.includes(marker), [...chunks.values()].some((code) => code.includes(marker))]).toEqual([false, true]);
   });
 
