@@ -5,6 +5,7 @@
 // `--reuse` (npm start) keeps the bundler's cache and skips an edition whose inputs have not changed
 // since its last export; without it (npm test) every export starts from a cleared cache.
 // `--source-maps` exports the maps too, and a list naming each module (the bench's per-module profile).
+// A web export's scripts then have their local names given once over each file (mangle_chunks.mjs).
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.
 import { spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { mangleChunks } from './mangle_chunks.mjs';
 import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
@@ -33,7 +35,18 @@ const jobs =
         ];
 
 // What an export is made of. node_modules is covered by the lock file.
-const INPUTS = ['src', 'index.ts', 'app.config.js', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export.mjs', 'scripts/web_page.mjs'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/export.mjs',
+  'scripts/web_page.mjs',
+  'scripts/shared_chunk.mjs',
+  'scripts/mangle_chunks.mjs',
+];
 
 function filesUnder(path) {
   if (!existsSync(path)) return [];
@@ -84,7 +97,10 @@ for (const job of jobs) {
     console.error(`export of the ${job.edition} edition for ${job.platform} failed`);
     process.exit(status);
   }
-  if (job.platform === 'web') finishWebPage(building, job.base ?? '');
+  if (job.platform === 'web') {
+    finishWebPage(building, job.base ?? '');
+    await mangleChunks(building);
+  }
 
   const previous = `${job.out}.previous`;
   rmSync(previous, { recursive: true, force: true });
