@@ -14,7 +14,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
 /** Decodes one mapping segment's VLQ fields. */
-function decodeSegment(text) {
+export function decodeSegment(text) {
   const fields = [];
   let value = 0;
   let shift = 0;
@@ -31,6 +31,20 @@ function decodeSegment(text) {
     }
   }
   return fields;
+}
+
+/** Encodes one mapping segment's fields as VLQ. */
+export function encodeSegment(fields) {
+  let text = '';
+  for (const field of fields) {
+    let value = field < 0 ? (-field << 1) | 1 : field << 1;
+    do {
+      const digit = value & 31;
+      value >>>= 5;
+      text += BASE64[value > 0 ? digit | 32 : digit];
+    } while (value > 0);
+  }
+  return text;
 }
 
 /** Bytes of the generated code per source index; code no mapping covers counts under -1. */

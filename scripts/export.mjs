@@ -5,6 +5,9 @@
 // `--reuse` (npm start) keeps the bundler's cache and skips an edition whose inputs have not changed
 // since its last export; without it (npm test) every export starts from a cleared cache.
 // `--source-maps` exports the maps too, and a list naming each module (the bench's per-module profile).
+// A web export's scripts are then compacted (compact_chunks.mjs): their modules ordered by kind and
+// folder, their local names given once over each file. That reads each module's source from the
+// maps, so a web export always makes them, and keeps them only with `--source-maps`.
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.
 import { spawnSync } from 'node:child_process';
@@ -12,6 +15,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { compactChunks } from './compact_chunks.mjs';
 import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
@@ -33,7 +37,19 @@ const jobs =
         ];
 
 // What an export is made of. node_modules is covered by the lock file.
-const INPUTS = ['src', 'index.ts', 'app.config.js', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export.mjs', 'scripts/web_page.mjs'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/export.mjs',
+  'scripts/web_page.mjs',
+  'scripts/shared_chunk.mjs',
+  'scripts/bundle_sizes.mjs',
+  'scripts/compact_chunks.mjs',
+];
 
 function filesUnder(path) {
   if (!existsSync(path)) return [];
@@ -77,14 +93,18 @@ for (const job of jobs) {
   rmSync(building, { recursive: true, force: true });
   // The edition is inlined at build time; metro.config.js gives each edition its own transform cache,
   // and a full run clears it anyway.
-  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', building, ...(reuse ? [] : ['--clear']), ...(sourceMaps ? ['--source-maps'] : [])];
+  const maps = sourceMaps || job.platform === 'web';
+  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', building, ...(reuse ? [] : ['--clear']), ...(maps ? ['--source-maps'] : [])];
   const status = run('npx', args, { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_EDITION: job.edition, ...job.env });
   if (status !== 0) {
     rmSync(building, { recursive: true, force: true });
     console.error(`export of the ${job.edition} edition for ${job.platform} failed`);
     process.exit(status);
   }
-  if (job.platform === 'web') finishWebPage(building, job.base ?? '');
+  if (job.platform === 'web') {
+    finishWebPage(building, job.base ?? '');
+    await compactChunks(building, sourceMaps);
+  }
 
   const previous = `${job.out}.previous`;
   rmSync(previous, { recursive: true, force: true });

@@ -35,14 +35,18 @@ export function chunkModules(code) {
 
 /**
  * The dependencies a module only imports on demand: the bundler hands each `import()` over as
- * `(d[i],d.paths)`; one also required at once (`r(d[i])`) is not among them.
+ * `(d[i],d.paths)`, `d` being the factory's last parameter (renamed once the scripts are mangled,
+ * mangle_chunks.mjs); one also required at once (`r(d[i])`) is not among them.
  */
 function onDemandDeps(body, byIndex) {
   const found = new Set();
-  for (const m of body.matchAll(/\(d\[(\d+)\],d\.paths\)/g)) {
+  const d = /__d\(function\((?:[\w$]+,){6}([\w$]+)\)/.exec(body)?.[1];
+  if (!d) throw new Error('a module of a chunk has no factory the chunk reader knows');
+  const name = d.replace(/\$/g, '\\$');
+  for (const m of body.matchAll(new RegExp(`\\(${name}\\[(\\d+)\\],${name}\\.paths\\)`, 'g'))) {
     const at = Number(m[1]);
-    const uses = body.match(new RegExp(`(?<![\\w$])d\\[${at}\\]`, 'g'))?.length ?? 0;
-    const onDemand = body.match(new RegExp(`\\(d\\[${at}\\],d\\.paths\\)`, 'g'))?.length ?? 0;
+    const uses = body.match(new RegExp(`(?<![\\w$])${name}\\[${at}\\]`, 'g'))?.length ?? 0;
+    const onDemand = body.match(new RegExp(`\\(${name}\\[${at}\\],${name}\\.paths\\)`, 'g'))?.length ?? 0;
     if (uses === onDemand && byIndex[at] !== undefined) found.add(byIndex[at]);
   }
   return found;

@@ -1,16 +1,12 @@
-import { DriverPresenceService } from '../../controllers/courier/driver_presence_service';
-import { HomeController } from '../../controllers/courier/home_controller';
-import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
+import type { DriverPresenceService } from '../../controllers/courier/driver_presence_service';
+import type { HomeController } from '../../controllers/courier/home_controller';
 import type { BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The shipping home and the courier presence, made at first use; a notification tap is one such use. */
+/**
+ * The shipping home and the courier presence, made at first use; registered by name, so their modules
+ * come with their first users (the shipping modes page, a tapped notification) and not with the start.
+ */
 export function registerCourier(scope: BindingScope): void {
-  scope.lazyPut(DriverPresenceService, () => new DriverPresenceService(), { fenix: true });
-  scope.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-  NotificationHooks.set({
-    shippingHome: {
-      mode: () => HomeController.find().currentMode,
-      switchMode: (mode) => void HomeController.find().switchMode(mode),
-    },
-  });
+  scope.lazyPutNamed<typeof DriverPresenceService>('DriverPresenceService', (type) => new type(), { fenix: true });
+  scope.lazyPutNamed<typeof HomeController>('HomeController', (type) => new type(), { fenix: true });
 }

@@ -21,6 +21,9 @@ export interface PresenceDeps {
  * that got through. It stops with the session, so no position goes out under no account or the next.
  */
 export class DriverPresenceService {
+  /** The initial binding registers it by this name, so the start does not carry the module. */
+  static readonly registrationName = 'DriverPresenceService';
+
   lastPingAt: number | null = null;
   lastError: string | null = null;
   private pingTimer: ReturnType<typeof setInterval> | null = null;

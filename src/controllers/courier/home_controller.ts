@@ -37,6 +37,9 @@ const defaultAsk = () => showConfirmDialog(tr('vehicle_required_desc'), tr('add_
  * for before a courier mode, and the courier presence started or stopped across the courier boundary.
  */
 export class HomeController {
+  /** The initial binding registers it by this name, so the start does not carry the module. */
+  static readonly registrationName = 'HomeController';
+
   currentMode: string = 'sender';
   trips: Record_[] = [];
   shipments: Record_[] = [];

@@ -1,6 +1,5 @@
 import { Pressable, View } from 'react-native';
 
-import { NotificationHooks } from '../../../core/services/notifications/notification_hooks';
 import type { InboxNotification } from '../../../core/models/inbox_notification';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -10,6 +9,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
+import { HomeController } from '../../../controllers/courier/home_controller';
 import { notificationRoleOf, resolveNotificationDeepLink } from '../../../controllers/notifications/notification_links';
 
 function showIssueDialog(title: string, body: string): void {
@@ -31,9 +31,9 @@ function showIssueDialog(title: string, body: string): void {
 /** The shipping home follows the side a notification speaks to (sender, courier, centre). */
 function alignShippingMode(type: string | null): void {
   const role = notificationRoleOf(type);
-  const home = NotificationHooks.current.shippingHome;
-  if (!role || role === 'receiver' || !home || home.mode() === role) return;
-  home.switchMode(role);
+  const home = container.maybeFind(HomeController);
+  if (!role || role === 'receiver' || !home || home.currentMode === role) return;
+  void home.switchMode(role);
   AppSnackbar.success(tr('mode_switched_to', { mode: tr(`mode_${role}`) }), { title: tr('mode_switched'), duration: 2000 });
 }
 

@@ -17,8 +17,6 @@ export interface NotificationHookSet {
   refreshPoints?: (() => Promise<void>) | null;
   refreshReferral?: (() => Promise<void>) | null;
   openProduct?: ((storeId: number, productId: number) => Promise<void>) | null;
-  /** The shipping home's current mode and its switch (the logistics area sets it). */
-  shippingHome?: { mode(): string; switchMode(mode: string): void } | null;
 }
 
 let hooks: NotificationHookSet = {};

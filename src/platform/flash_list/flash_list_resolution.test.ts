@@ -1,0 +1,46 @@
+import { execFileSync } from 'node:child_process';
+import { join, relative } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..', '..');
+const RECYCLER = join(ROOT, 'node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js');
+const FLASH_LIST_INDEX = join(ROOT, 'node_modules/@shopify/flash-list/dist/index.js');
+const HOME = join(ROOT, 'src/app/pages/orders/home/storefronts_browse_page.tsx');
+const SHIM = join(ROOT, 'src/platform/flash_list/flash_list_react_native.web.js');
+const ENTRY = join(ROOT, 'src/platform/flash_list/flash_list_entry.web.js');
+const DEFAULT = 'as the bundler resolves it';
+
+// The bundler has turned flash-list's require of react-native into one of react-native-web's index by
+// the time it resolves it on the web.
+const CASES: [moduleName: string, origin: string, platform: string, file: string][] = [
+  ['react-native-web/dist/index', RECYCLER, 'web', SHIM],
+  ['react-native', RECYCLER, 'web', SHIM],
+  ['react-native', RECYCLER, 'android', DEFAULT],
+  ['react-native', HOME, 'web', DEFAULT],
+  ['@shopify/flash-list', HOME, 'web', ENTRY],
+  ['@shopify/flash-list', HOME, 'android', DEFAULT],
+  ['./FlashList', FLASH_LIST_INDEX, 'web', DEFAULT],
+];
+
+// metro.config.js loads the bundler's config, which runs under node, not the app's test preset.
+const resolved = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '-e',
+      `const { resolver } = require(${JSON.stringify(join(ROOT, 'metro.config.js'))});
+const fallback = () => ({ type: 'sourceFile', filePath: ${JSON.stringify(DEFAULT)} });
+const cases = ${JSON.stringify(CASES)};
+console.log(JSON.stringify(cases.map(([name, origin, platform]) => resolver.resolveRequest({ originModulePath: origin, resolveRequest: fallback }, name, platform).filePath)));`,
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  ),
+) as string[];
+
+const shown = (file: string) => (file === DEFAULT ? file : relative(ROOT, file));
+
+test.each(CASES.map(([name, origin, platform, file], at) => [name, shown(origin), platform, shown(file), shown(resolved[at]!)] as const))(
+  '%s required from %s on %s resolves %s',
+  (_name, _origin, _platform, file, found) => {
+    expect(found).toBe(file);
+  },
+);
