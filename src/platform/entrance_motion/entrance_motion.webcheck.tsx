@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { EntranceView } from './entrance_motion.web';
+import { EntranceView, type EntranceViewProps } from './entrance_motion.web';
 
 // The DOM renderer itself (it ships no types here): the browser's computed style is what is checked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,9 +16,9 @@ function keyframesOf(name: string): string {
   return '';
 }
 
-test.each([
+test.each<[string, EntranceViewProps, string[], string]>([
   ['a fade to a given opacity after a delay', { from: { opacity: 0 }, toOpacity: 0.72, delayMs: 342, durationMs: 423 }, ['opacity: 0', 'opacity: 0.72'], '0.72'],
-  ['a scale up, easing as told', { from: { scale: 0.88 }, durationMs: 522, bezier: [0.175, 0.885, 0.32, 1.275] as const }, ['scale(0.88)', 'scale(1)'], '1'],
+  ['a scale up, easing as told', { from: { scale: 0.88 }, durationMs: 522, bezier: [0.175, 0.885, 0.32, 1.275] }, ['scale(0.88)', 'scale(1)'], '1'],
   ['a fade and a rise together', { from: { opacity: 0, translateY: 12 }, delayMs: 120, durationMs: 320 }, ['translateY(12px)', 'translateY(0px)'], '1'],
 ])('in the browser an entrance is a CSS animation that holds its first frame through the delay and keeps its last: %s', (_case, props, frames, restOpacity) => {
   const host = document.createElement('div');
