@@ -87,7 +87,12 @@ describe('Staged parts', () => {
     expect(order).toEqual(['h1', 'h2', 'a', 'b']);
   });
 
-  test('where the renderer commits at once, a task mounts parts until its budget is spent', () => {
+  // 10 + 15 < 30 goes on; +10 reaches 30 and stops; d alone spends a task; e has one of its own.
+  // Once the page has been scrolled the smaller budget holds: 10 < 12 goes on, +15 stops.
+  test.each([
+    { scrolled: false, perTask: [['a', 'b', 'c'], ['d'], ['e']] },
+    { scrolled: true, perTask: [['a', 'b'], ['c', 'd'], ['e']] },
+  ])('where the renderer commits at once, a task mounts parts until its budget is spent (scrolled: $scrolled)', ({ scrolled, perTask: expected }) => {
     const tasks = manualTasks();
     let clock = 0;
     const cost: Record<string, number> = { a: 10, b: 15, c: 10, d: 40, e: 5 };
@@ -96,9 +101,11 @@ describe('Staged parts', () => {
       schedule: tasks.schedule,
       now: () => clock,
       budgetMs: 30,
+      scrolledBudgetMs: 12,
       // A synchronous commit: the part is in, and hands the turn back, before this answers.
       commit: (go) => go(),
     });
+    if (scrolled) stages.scrolled();
     const take = (name: string) => {
       const go = () => {
         clock += cost[name]!;
@@ -112,8 +119,38 @@ describe('Staged parts', () => {
       perTask.push([]);
       tasks.runNext();
     }
-    // 10 + 15 < 30 goes on; +10 reaches 30 and stops; d alone spends a task; e has one of its own.
-    expect(perTask).toEqual([['a', 'b', 'c'], ['d'], ['e']]);
+    expect(perTask).toEqual(expected);
+  });
+
+  test('a late part is drawn with its row until the page has been scrolled, then takes a turn of its own ahead of later rows', () => {
+    const tasks = manualTasks();
+    const stages = new MountStages({ schedule: tasks.schedule });
+    const Row = ({ name }: { name: string }) => (
+      <Staged placeholderHeight={10}>
+        <Text>{name}</Text>
+        <Staged placeholderHeight={10} early late>
+          <Text>{`${name} card`}</Text>
+        </Staged>
+      </Staged>
+    );
+    const List = ({ rows }: { rows: string[] }) => (
+      <StagesProvider stages={stages}>
+        {rows.map((row) => (
+          <Row key={row} name={row} />
+        ))}
+      </StagesProvider>
+    );
+    const all = ['a', 'a card', 'b', 'b card', 'c', 'c card'];
+    const view = render(<List rows={['a']} />);
+    tasks.runNext();
+    expect(shown(all)).toEqual(['a', 'a card']);
+
+    stages.scrolled();
+    view.rerender(<List rows={['a', 'b', 'c']} />);
+    const seen: string[][] = [];
+    while (tasks.runNext()) seen.push(shown(all));
+    // b's card waits for a turn, and goes before c, which was queued without `early`.
+    expect(seen).toEqual([['a', 'a card', 'b'], ['a', 'a card', 'b', 'b card'], ['a', 'a card', 'b', 'b card', 'c'], all]);
   });
 
   test('without stages a part is drawn at once', () => {

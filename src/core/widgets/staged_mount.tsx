@@ -10,6 +10,8 @@ function nextTask(run: () => void): void {
 
 /** A task mounts further parts while it has run for less than this. */
 export const STAGE_BUDGET_MS = 30;
+/** The same once the page has been scrolled: the parts then are the rows a list adds as it moves. */
+export const SCROLLED_STAGE_BUDGET_MS = 12;
 
 export interface MountStagesDeps {
   schedule: (run: () => void) => void;
@@ -17,6 +19,7 @@ export interface MountStagesDeps {
   commit: (update: () => void) => void;
   now: () => number;
   budgetMs: number;
+  scrolledBudgetMs: number;
 }
 
 /**
@@ -31,11 +34,22 @@ export class MountStages {
   private early = 0;
   private holder: (() => void) | null = null;
   private pumping = false;
+  private moved = false;
 
   private readonly deps: MountStagesDeps;
 
   constructor(deps: Partial<MountStagesDeps> = {}) {
-    this.deps = { schedule: nextTask, commit: commitNow, now: () => performance.now(), budgetMs: STAGE_BUDGET_MS, ...deps };
+    this.deps = { schedule: nextTask, commit: commitNow, now: () => performance.now(), budgetMs: STAGE_BUDGET_MS, scrolledBudgetMs: SCROLLED_STAGE_BUDGET_MS, ...deps };
+  }
+
+  /** Whether the page has been scrolled (see `scrolled()`). */
+  get hasScrolled(): boolean {
+    return this.moved;
+  }
+
+  /** The page has been scrolled: from now on tasks keep to the smaller budget, and `late` parts take turns of their own. */
+  scrolled(): void {
+    this.moved = true;
   }
 
   /** Parts still waiting for their turn (the one mounting now not counted). */
@@ -84,7 +98,7 @@ export class MountStages {
           if (this.early > 0) this.early--;
           this.holder = next;
           this.deps.commit(next);
-          if (this.deps.now() - started >= this.deps.budgetMs) break;
+          if (this.deps.now() - started >= (this.moved ? this.deps.scrolledBudgetMs : this.deps.budgetMs)) break;
         }
       } finally {
         this.running = false;
@@ -103,11 +117,13 @@ export function StagesProvider({ stages, children }: { stages: MountStages; chil
 
 /**
  * Draws `children` at its turn among the page's stages, and until then an empty box of
- * `placeholderHeight`, so the list around it can lay out. Once in, it stays in.
+ * `placeholderHeight`, so the list around it can lay out. Once in, it stays in. A `late` part (a card
+ * inside a staged row) waits for a turn only when it comes after the page has been scrolled; before
+ * that it is drawn with the part around it.
  */
-export function Staged({ placeholderHeight, early = false, children }: { placeholderHeight: number; early?: boolean; children: ReactNode }): ReactElement {
+export function Staged({ placeholderHeight, early = false, late = false, children }: { placeholderHeight: number; early?: boolean; late?: boolean; children: ReactNode }): ReactElement {
   const stages = useContext(StagesContext);
-  const [shown, setShown] = useState(stages === null);
+  const [shown, setShown] = useState(stages === null || (late && !stages.hasScrolled));
   const [go] = useState(() => () => setShown(true));
   useEffect(() => (stages && !shown ? stages.take(go, early) : undefined), [stages, shown, go, early]);
   // The turn passes on once this part's commit is done.

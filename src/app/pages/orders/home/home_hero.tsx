@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { StoreShell } from '../../../../core/models/store_shell';
@@ -12,6 +12,7 @@ import { layoutDirectionProps } from '../../../../platform/device/layout_directi
 import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../../platform/screen_scale';
+import { TimedView } from '../../../../platform/timed_motion/timed_motion';
 import { GradientFill } from './home_gradient';
 import { cssColor } from './home_icons';
 import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
@@ -149,17 +150,15 @@ export function HomeHero({
   );
 }
 
-/** One page indicator; it widens and brightens for the page in view over 250 ms. */
+const DOT_OFF = { width: 4, backgroundColor: 'rgba(255,255,255,0.55)' };
+const DOT_ON = { width: 10, backgroundColor: 'rgba(255,255,255,0.95)' };
+
+/**
+ * One page indicator; it widens and brightens for the page in view over 250 ms (in the browser a CSS
+ * transition, so a turn of the idle hero runs no script frame by frame).
+ */
 function HeroDot({ on }: { on: boolean }): ReactElement {
-  const [grow] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(grow, { toValue: on ? 1 : 0, duration: 250, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [grow, on]);
-  const width = grow.interpolate({ inputRange: [0, 1], outputRange: [4, 10] });
-  const backgroundColor = grow.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0.55)', 'rgba(255,255,255,0.95)'] });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+  return <TimedView on={on} durationMs={250} offStyle={DOT_OFF} onStyle={DOT_ON} style={styles.dot} />;
 }
 
 /** Small picture tiles under the hero (or the plain header), two to a column. */

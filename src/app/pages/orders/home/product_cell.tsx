@@ -5,10 +5,12 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { quickAddToCart } from '../../../../controllers/quick_add';
 import type { ProductRailMetrics } from '../../../../core/widgets/listing/product_card_geometry';
 import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
+import { Staged } from '../../../../core/widgets/staged_mount';
 
 /**
  * One card of a rail or grid. Its tap and add callbacks keep their identity while the product, the
- * metrics and `onTap` do, so the card is not drawn again each time its list or row is.
+ * metrics and `onTap` do, so the card is not drawn again each time its list or row is. A card mounted
+ * while the home scrolls takes a turn of its own after its row, in a box of its size.
  */
 export const ProductCell = memo(function ProductCell({
   item,
@@ -35,7 +37,9 @@ export const ProductCell = memo(function ProductCell({
   const add = useCallback(() => void quickAddToCart(item), [item]);
   return (
     <View testID={testID} style={{ width: metrics.cardWidth, marginHorizontal: railGap / 2 }}>
-      <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} rankLabel={rankLabel} onTap={tap} onAdd={withAdd ? add : undefined} />
+      <Staged placeholderHeight={metrics.cardHeight} early late>
+        <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} rankLabel={rankLabel} onTap={tap} onAdd={withAdd ? add : undefined} />
+      </Staged>
     </View>
   );
 });

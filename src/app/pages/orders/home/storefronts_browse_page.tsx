@@ -291,6 +291,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    stages.scrolled();
     metrics.current = { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
     const y = Math.max(0, contentOffset.y);
     // Only the hero header follows the scroll, and only while it is still changing.
