@@ -50,6 +50,9 @@ import { HomeSection } from './home_sections';
 import { DigitalEntryCard } from './digital_entry_card';
 
 const OFFERS_ROW = 'sec:specialOffers';
+/** The rows the list draws in its first pass: every row of the first screen, as placeholders. */
+const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
+
 /** Rows mounted in turns, and the height each holds until its turn. */
 const STAGED_ROWS = /^(hero|tiles|digital|repeat|sec:|slot:|feed:|tab:)/;
 const ROW_PLACEHOLDER = 240;
@@ -384,6 +387,10 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         getItemType={rowKind}
         renderItem={renderRow}
         renderScrollComponent={DeferredScrollView}
+        // The rows down to a screen below the first are drawn from the start (their turns queued at
+        // once, not as the list finds them), and the first ones in one pass rather than two at a time.
+        drawDistance={window.height}
+        overrideProps={FIRST_DRAW}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSize}
