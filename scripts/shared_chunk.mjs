@@ -35,8 +35,8 @@ export function chunkModules(code) {
 
 /**
  * The dependencies a module only imports on demand: the bundler hands each `import()` over as
- * `(d[i],d.paths)`, `d` being the factory's last parameter (renamed once the scripts are mangled,
- * mangle_chunks.mjs); one also required at once (`r(d[i])`) is not among them.
+ * `(d[i],d.paths)`, `d` being the factory's last parameter (renamed once the scripts are compacted,
+ * compact_chunks.mjs); one also required at once (`r(d[i])`) is not among them.
  */
 function onDemandDeps(body, byIndex) {
   const found = new Set();
