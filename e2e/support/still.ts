@@ -40,6 +40,15 @@ export async function framesDrawn(page: Page, count = 1): Promise<void> {
 }
 
 /**
+ * The app opens its next page beneath the splash ahead of the splash's end: a page the app has gone on
+ * to is pictured once the splash over it has lifted (the splash itself, on its own route, is pictured
+ * as it shows).
+ */
+async function splashLifted(page: Page, timeoutMs: number): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="splash-page"]') || window.location.pathname.endsWith('/splash'), undefined, { timeout: timeoutMs }).catch(() => undefined);
+}
+
+/**
  * Waits until the page stands still and answers its picture: fonts and pictures in view ready, then
  * the same pixels over consecutive frames. Finite CSS animations are run to their end and endless ones
  * (spinners) held at their start; animations driven from script (sheets sliding, fades) are waited
@@ -49,6 +58,7 @@ export async function framesDrawn(page: Page, count = 1): Promise<void> {
  */
 export async function whenStill(page: Page, { timeoutMs = 10_000, path }: { timeoutMs?: number; path?: string } = {}): Promise<Buffer> {
   const until = Date.now() + timeoutMs;
+  await splashLifted(page, timeoutMs);
   let timer: NodeJS.Timeout | undefined;
   await Promise.race([picturesReady(page), new Promise((done) => (timer = setTimeout(done, timeoutMs)))]);
   clearTimeout(timer);
