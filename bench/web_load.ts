@@ -9,13 +9,14 @@
 // own view (the app's splash; the blank app's only view). A returning user's start is measured too, up to
 // the home being usable (its first rail drawn): all the JS it fetched by then is the first load the
 // 350 KB gzip target is set on.
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { precompressExport } from '../scripts/precompress.mjs';
 import { chunkModules } from '../scripts/shared_chunk.mjs';
 import { MODULE_SOURCES } from '../scripts/web_page.mjs';
 import { buildServer } from '../server/src/build_server';
@@ -75,6 +76,17 @@ export interface WebLoadFigures {
 function webRootFor(exportDir: string): string {
   const root = mkdtempSync(join(tmpdir(), 'web-load-'));
   symlinkSync(exportDir, join(root, 'customer'), 'dir');
+  return root;
+}
+
+/**
+ * The same for the blank app's stored export, copied and given the compressed copies our export
+ * writes, so both are served alike.
+ */
+async function blankWebRoot(exportDir: string): Promise<string> {
+  const root = mkdtempSync(join(tmpdir(), 'web-load-'));
+  cpSync(exportDir, join(root, 'customer'), { recursive: true });
+  await precompressExport(join(root, 'customer'));
   return root;
 }
 
@@ -252,7 +264,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
     console.warn(`web load: no export at ${appExport}; run \`npm run web:export\` first; skipped`);
     return null;
   }
-  const blank = webRootFor(join(ROOT, 'bench', 'fixtures', 'blank_app'));
+  const blank = await blankWebRoot(join(ROOT, 'bench', 'fixtures', 'blank_app'));
   const app = webRootFor(appExport);
   const targets: Target[] = [];
   for (const cpu of [1, CPU_SLOWDOWN]) {

@@ -54,7 +54,13 @@ describe('addresses that reopen their page', () => {
         ['/orders/product?companyId=1&productId=1002', shows('product-page')],
         ['/orders/storefronts/detail?companyId=1', shows('store-name')],
         ['/orders/search?q=%D8%AE%D8%A8%D8%B2', shows('search-page')],
-        ['/orders/cart', (page) => page.waitForURL(/\/orders\/cart$/)],
+        [
+          '/orders/cart',
+          async (page) => {
+            await page.waitForURL(/\/orders\/cart$/);
+            await shows('cart-checkout-page')(page);
+          },
+        ],
         [`/orders/detail?orderId=${placed.id}`, (page) => page.getByTestId('order-detail-page').getByText(placed.publicCode).first().waitFor({ timeout: 30_000 })],
       ];
       for (const [address, ready] of deep) {

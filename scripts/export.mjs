@@ -8,6 +8,7 @@
 // A web export's scripts are then compacted (compact_chunks.mjs): their modules ordered by kind and
 // folder, their local names given once over each file. That reads each module's source from the
 // maps, so a web export always makes them, and keeps them only with `--source-maps`.
+// Each web file worth it gets a Brotli and a gzip copy beside it (precompress.mjs), which the backend sends as they are.
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.
 import { spawnSync } from 'node:child_process';
@@ -16,6 +17,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join, relative } from 'node:path';
 
 import { compactChunks } from './compact_chunks.mjs';
+import { precompressExport } from './precompress.mjs';
 import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
@@ -49,6 +51,7 @@ const INPUTS = [
   'scripts/shared_chunk.mjs',
   'scripts/bundle_sizes.mjs',
   'scripts/compact_chunks.mjs',
+  'scripts/precompress.mjs',
 ];
 
 function filesUnder(path) {
@@ -104,6 +107,8 @@ for (const job of jobs) {
   if (job.platform === 'web') {
     finishWebPage(building, job.base ?? '');
     await compactChunks(building, sourceMaps);
+    // Last, once every file has its final bytes.
+    await precompressExport(building);
   }
 
   const previous = `${job.out}.previous`;

@@ -15,9 +15,12 @@ const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** Hashed files are kept for a year; anything else (index.html, favicon) is checked on every load. */
+/** The compressed copies an export writes beside its files ("index-….js.br"). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/** Hashed files (and their compressed copies) are kept for a year; anything else (index.html, favicon) is checked on every load. */
 export function cacheControlFor(file: string): string {
-  return CONTENT_HASHED.test(basename(file)) ? IMMUTABLE : 'no-cache';
+  return CONTENT_HASHED.test(basename(file).replace(COMPRESSED_COPY, '')) ? IMMUTABLE : 'no-cache';
 }
 
 function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, file: string): void {
@@ -32,10 +35,11 @@ export function registerWebExports(app: FastifyInstance, webRoot: string): (requ
   const customerDir = join(webRoot, 'customer');
   const merchantDir = join(webRoot, 'merchant');
   // Missing folders are fine: files appear once the export is built, without a restart. Compression
-  // stays inside this scope: the API's answers are left as they are.
+  // stays inside this scope: the API's answers are left as they are. The export's own compressed
+  // copies go out as they are; a file without one is compressed as it is sent.
   app.register(async (files) => {
     await files.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
-    const common = { decorateReply: false, index: 'index.html', cacheControl: false, setHeaders: setCacheHeaders } as const;
+    const common = { decorateReply: false, index: 'index.html', cacheControl: false, preCompressed: true, setHeaders: setCacheHeaders } as const;
     await files.register(fastifyStatic, { ...common, root: merchantDir, prefix: MERCHANT_BASE });
     await files.register(fastifyStatic, { ...common, root: customerDir, prefix: '/' });
   });

@@ -18,9 +18,11 @@ const importShell = (): Promise<AppShell> => import('./app_shell');
 /**
  * How long before the first start's splash ends its decision opens the next page beneath it: the
  * page mounts and its first data comes in while the splash still shows, so it is there when the
- * splash goes.
+ * splash goes. Of the splash's 2.5 s, the first 0.9 s are its entrance, which the page's mounting
+ * would hold back on a phone (the entrance runs from script there); the page takes the rest, or
+ * opens as soon as the services are in where they come later.
  */
-export const PAGE_AHEAD_MS = 1200;
+export const PAGE_AHEAD_MS = 1600;
 
 /**
  * The app beyond its first view: the navigator, the start-up registrations, the HTTP client and
