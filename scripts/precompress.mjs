@@ -1,9 +1,11 @@
 // Writes a Brotli (".br") and a gzip (".gz") copy beside each compressible file of a web export, at
 // the strongest settings, so the backend sends them as they are instead of compressing each answer.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { extname } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { filesUnder } from './web_page.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -11,18 +13,12 @@ const gzipped = promisify(gzip);
 /** The kinds worth compressing, and whether Brotli should treat them as text. */
 const KINDS = { '.js': true, '.css': true, '.html': true, '.json': true, '.svg': true, '.txt': true, '.ttf': false, '.otf': false };
 /** Below this a compressed copy saves less than its headers cost (the backend's own threshold). */
-export const MIN_BYTES = 1024;
+const MIN_BYTES = 1024;
 /** Files compressed at once; zlib's work runs on libuv's thread pool. */
 const AT_ONCE = 8;
 
-async function filesUnder(dir) {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(entries.map((entry) => (entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)])));
-  return nested.flat();
-}
-
 /** The compressed pair of one file's bytes. */
-export async function compressedCopies(bytes, text) {
+async function compressedCopies(bytes, text) {
   const [br, gz] = await Promise.all([
     brotli(bytes, {
       params: {
@@ -38,7 +34,7 @@ export async function compressedCopies(bytes, text) {
 
 /** Writes the copies under `dir`; answers how many files got them. */
 export async function precompressExport(dir) {
-  const files = (await filesUnder(dir)).filter((file) => extname(file) in KINDS);
+  const files = filesUnder(dir).filter((file) => extname(file) in KINDS);
   let done = 0;
   let next = 0;
   const worker = async () => {

@@ -23,8 +23,9 @@ const FACES = {
   other: ['Poppins_400Regular', 'Poppins_600SemiBold', 'Poppins_700Bold'],
 };
 
-function files(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)]));
+/** Every file under `dir`, at any depth. */
+export function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)]));
 }
 
 /**
@@ -47,7 +48,7 @@ export function finishWebPage(dir, base) {
   const hrefs = {};
   const assets = join(dir, 'assets');
   if (statSync(assets, { throwIfNoEntry: false })?.isDirectory()) {
-    for (const file of files(assets).filter((path) => path.endsWith('.ttf'))) {
+    for (const file of filesUnder(assets).filter((path) => path.endsWith('.ttf'))) {
       hrefs[basename(file).split('.')[0]] = `${base}/${relative(dir, file).split('\\').join('/')}`;
     }
   }
