@@ -1,4 +1,6 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { drawnPicture, PALETTE, pictureColour } from './seed_pictures_routes';
+import { meanColourOfPng, nearestTint } from './visual_match';
 
 let t: TestServer;
 
@@ -7,18 +9,36 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-async function picture(path: string): Promise<{ status: number; type: string | null; body: string }> {
+async function picture(path: string): Promise<{ status: number; type: string | null; body: Buffer }> {
   const answer = await fetch(`${t.base}${path}`);
-  return { status: answer.status, type: answer.headers.get('content-type'), body: await answer.text() };
+  return { status: answer.status, type: answer.headers.get('content-type'), body: Buffer.from(await answer.arrayBuffer()) };
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A PNG's size, from its header. */
+function pngSize(png: Buffer): [number, number] {
+  expect(png.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
 describe('pictures of the seeded marketplace', () => {
   test.each(['/uploads/products/1001/1.jpg', '/uploads/stores/sham-bakery/logo.jpg', '/uploads/stores/sham-bakery/cover.jpg'])('%s is a drawn picture, the same each time', async (path) => {
     const first = await picture(path);
     expect(first.status).toBe(200);
-    expect(first.type).toContain('image/svg+xml');
-    expect(first.body).toMatch(/^<svg /);
-    expect((await picture(path)).body).toBe(first.body);
+    expect(first.type).toBe('image/png');
+    expect(pngSize(first.body)).toEqual(path.includes('cover') ? [640, 360] : [480, 480]);
+    expect((await picture(path)).body).toEqual(first.body);
+  });
+
+  // A photo of the picture, as the photo search reads one, comes out in the colour it was drawn in.
+  test.each([
+    ['/uploads/products/1001/1.jpg', 'product:1001:1.jpg'],
+    ['/uploads/products/2002/1.jpg', 'product:2002:1.jpg'],
+    ['/uploads/stores/sham-bakery/logo.jpg', 'store:sham-bakery'],
+  ])("%s is drawn in its seed's colour", async (path, seed) => {
+    const mean = meanColourOfPng((await picture(path)).body);
+    expect(mean && nearestTint(mean, PALETTE)).toBe(pictureColour(seed));
   });
 
   test("a product that does not exist has no picture; real uploads are still the upload routes' own", async () => {
@@ -26,9 +46,11 @@ describe('pictures of the seeded marketplace', () => {
     expect((await picture('/uploads/images/0123456789abcdef0123456789abcdef.jpg')).status).toBe(404);
   });
 
-  test('a name cannot inject markup into the picture', async () => {
-    const { body } = await picture(`/uploads/stores/${encodeURIComponent('<script>')}/logo.jpg`);
-    expect(body).not.toContain('<script>');
+  test('a name cannot inject markup into the drawing, and any name still draws', async () => {
+    expect(drawnPicture('store:x', '<script>', false)).not.toContain('<script');
+    const { status, type, body } = await picture(`/uploads/stores/${encodeURIComponent('<script>')}/logo.jpg`);
+    expect([status, type]).toEqual([200, 'image/png']);
+    expect(pngSize(body)).toEqual([480, 480]);
   });
 });
 
@@ -45,14 +67,14 @@ describe('every address the seed names', () => {
   ];
   const videos = () => [...seeded('SELECT video_path AS path FROM video_stories'), ...seeded("SELECT media_path AS path FROM ui_slot_items WHERE media_path LIKE '%.mp4'")];
 
-  test('a picture answers an SVG declared as one, never sniffed as anything else', async () => {
+  test('a picture answers a PNG declared as one, never sniffed as anything else', async () => {
     const paths = pictures();
     expect(paths.length).toBeGreaterThan(100);
     const wrong: string[] = [];
     for (const path of paths) {
       const answer = await fetch(`${t.base}${path}`);
-      const body = await answer.text();
-      const ok = answer.status === 200 && answer.headers.get('content-type')?.startsWith('image/svg+xml') && answer.headers.get('x-content-type-options') === 'nosniff' && body.startsWith('<svg ');
+      const body = Buffer.from(await answer.arrayBuffer());
+      const ok = answer.status === 200 && answer.headers.get('content-type') === 'image/png' && answer.headers.get('x-content-type-options') === 'nosniff' && body.subarray(0, 8).equals(PNG_SIGNATURE);
       if (!ok) wrong.push(`${path} ${answer.status} ${answer.headers.get('content-type')}`);
     }
     expect(wrong).toEqual([]);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
-import { resolve } from 'path';
+import { dirname, join, resolve } from 'path';
 
+import { Resvg } from '@resvg/resvg-js';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
@@ -29,10 +30,14 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The colour a picture drawn for `seed` is drawn in. */
+export function pictureColour(seed: string): string {
+  return PALETTE[hashOf(seed) % PALETTE.length]!;
+}
+
 /** A square (or 16:9 for covers and banners) picture with a soft gradient and one letter. */
 export function drawnPicture(seed: string, label: string, wide: boolean): string {
-  const hash = hashOf(seed);
-  const colour = PALETTE[hash % PALETTE.length]!;
+  const colour = pictureColour(seed);
   const [width, height] = wide ? [640, 360] : [480, 480];
   const letter = escapeXml([...label.trim()][0] ?? '•');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
@@ -40,6 +45,25 @@ export function drawnPicture(seed: string, label: string, wide: boolean): string
 <rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="100%" fill="url(#g)"/>
 <text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${Math.round(height * 0.42)}" fill="${colour}">${letter}</text>
 </svg>`;
+}
+
+// Cairo draws both the Arabic and the Latin initials.
+const LETTER_FONT = join(dirname(require.resolve('@expo-google-fonts/cairo/package.json')), '700Bold', 'Cairo_700Bold.ttf');
+const PNG_CACHE_LIMIT = 512;
+const pngCache = new Map<string, Buffer>();
+
+/**
+ * The drawn picture as a PNG, as an uploaded photo would come: a browser decodes a raster away from
+ * the page, where an SVG picture is a document of its own to build for every address. The same
+ * drawing gives the same bytes; the latest drawings are kept.
+ */
+export function pictureBytes(svg: string): Buffer {
+  const kept = pngCache.get(svg);
+  if (kept) return kept;
+  const png = new Resvg(svg, { font: { fontFiles: [LETTER_FONT], loadSystemFonts: false, defaultFontFamily: 'Cairo', sansSerifFamily: 'Cairo' } }).render().asPng();
+  if (pngCache.size >= PNG_CACHE_LIMIT) pngCache.delete(pngCache.keys().next().value!);
+  pngCache.set(svg, png);
+  return png;
 }
 
 /** Addresses of pictures; the seed's videos (".mp4") answer one of two short generated clips. */
@@ -66,8 +90,8 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   // Names are checked by each route, which answers 404 for one it does not draw, never 400.
   const fileParams = Type.Object({ file: Type.String() });
 
-  // The body is SVG whatever the address ends with: the declared type is the one to trust.
-  const send = (reply: FastifyReply, svg: string) => reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(svg);
+  // The body is a PNG whatever the address ends with: the declared type is the one to trust.
+  const send = (reply: FastifyReply, svg: string) => reply.type('image/png').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(pictureBytes(svg));
   const missing = (reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'No such picture');
 
   app.get('/uploads/products/:id/:file', { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {

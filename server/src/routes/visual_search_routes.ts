@@ -5,7 +5,7 @@ import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
-import { hashOf, PALETTE } from './seed_pictures_routes';
+import { PALETTE, pictureColour } from './seed_pictures_routes';
 import { readImagePart } from './upload_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
@@ -18,7 +18,7 @@ export function coverColour(row: Pick<ProductRow, 'id' | 'images'>): string | nu
   const cover = (JSON.parse(row.images) as string[])[0];
   const match = cover ? SEED_PICTURE.exec(cover) : null;
   if (!match || Number(match[1]) !== row.id) return null;
-  return PALETTE[hashOf(`product:${match[1]}:${match[2]}`) % PALETTE.length]!;
+  return pictureColour(`product:${match[1]}:${match[2]}`);
 }
 
 const noMatch = () => new ApiError(422, 'NO_MATCH', 'No product looks like this picture');

@@ -5,6 +5,7 @@ import * as ReactNative from 'react-native';
 
 import * as entry from './flash_list_entry.web';
 import * as reactNativeShim from './flash_list_react_native.web';
+import { SizeObservedView } from './size_observed_view.web';
 
 // In the browser react-native is react-native-web; flash-list loads over it here as it does there.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -47,9 +48,11 @@ describe("flash-list's requires of react-native on the web", () => {
     expect(wholeUses).toEqual([]);
   });
 
+  // Its views are the app's, which hear their sizes from the resize observer.
   test('find every name they read in the trimmed module, as the package exports it', () => {
     expect(names.filter((name) => shim[name] === undefined)).toEqual([]);
-    for (const name of names) expect(shim[name]).toBe(whole[name]);
+    expect(shim.View).toBe(SizeObservedView);
+    for (const name of names.filter((n) => n !== 'View')) expect(shim[name]).toBe(whole[name]);
   });
 });
 

@@ -1,0 +1,83 @@
+import { act, createRef, type ReactNode } from 'react';
+
+import { SizeObservedView } from './size_observed_view.web';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The browser's resize observer, driven by the test: `report` delivers an entry as the browser would. */
+class FakeResizeObserver {
+  /** Every observer made (react-native-web makes one of its own). */
+  static made: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  static observing(target: Element): FakeResizeObserver[] {
+    return FakeResizeObserver.made.filter((o) => o.observed.has(target));
+  }
+  observe(target: Element): void {
+    this.observed.add(target);
+  }
+  unobserve(target: Element): void {
+    this.observed.delete(target);
+  }
+  disconnect(): void {
+    this.observed.clear();
+  }
+  report(target: Element, inlineSize: number, blockSize: number): void {
+    const entry = { target, borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
+    this.callback([entry], this as unknown as ResizeObserver);
+  }
+}
+
+beforeAll(() => {
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+});
+
+test("a list's view hears the size the browser observed, at once and by its latest handler, and stops being observed when it goes", () => {
+  jest.useFakeTimers();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const ref = createRef<HTMLElement>();
+  const first = jest.fn();
+  const latest = jest.fn();
+  act(() => root.render(<SizeObservedView ref={ref} testID="cell" onLayout={first} />));
+  const cell = host.querySelector('[data-testid="cell"]')!;
+  // The ref is the element itself, which the list reads its sizes from.
+  expect(ref.current).toBe(cell);
+  const observers = FakeResizeObserver.observing(cell);
+  expect(observers).toHaveLength(1);
+  const observer = observers[0]!;
+
+  observer.report(cell, 187.5, 412.25);
+  // No measuring task of its own: the event comes with the observer's report.
+  expect(jest.getTimerCount()).toBe(0);
+  expect(first).toHaveBeenCalledTimes(1);
+  const layout = (first.mock.calls[0]![0] as { nativeEvent: { layout: { width: number; height: number; x: number; y: number } } }).nativeEvent.layout;
+  expect([layout.width, layout.height, layout.x, layout.y]).toEqual([187.5, 412.25, 0, 0]);
+
+  act(() => root.render(<SizeObservedView ref={ref} testID="cell" onLayout={latest} />));
+  observer.report(cell, 187.5, 500);
+  expect(first).toHaveBeenCalledTimes(1);
+  expect(latest).toHaveBeenCalledTimes(1);
+
+  act(() => root.unmount());
+  expect(observer.observed.size).toBe(0);
+  // A report still under way for the removed view reaches nobody.
+  observer.report(cell, 10, 10);
+  expect(latest).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+test('a view without a layout handler is not observed', () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(<SizeObservedView testID="plain" />));
+  expect(FakeResizeObserver.observing(host.querySelector('[data-testid="plain"]')!)).toHaveLength(0);
+  act(() => root.unmount());
+});
