@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { dirname, join, resolve } from 'path';
 
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
@@ -50,20 +50,22 @@ export function drawnPicture(seed: string, label: string, wide: boolean): string
 // Cairo draws both the Arabic and the Latin initials.
 const LETTER_FONT = join(dirname(require.resolve('@expo-google-fonts/cairo/package.json')), '700Bold', 'Cairo_700Bold.ttf');
 const PNG_CACHE_LIMIT = 512;
-const pngCache = new Map<string, Buffer>();
+const pngCache = new Map<string, Promise<Buffer>>();
 
 /**
  * The drawn picture as a PNG, as an uploaded photo would come: a browser decodes a raster away from
- * the page, where an SVG picture is a document of its own to build for every address. The same
- * drawing gives the same bytes; the latest drawings are kept.
+ * the page, where an SVG picture is a document of its own to build for every address. Drawn off the
+ * event loop; the same drawing gives the same bytes, and the latest drawings are kept.
  */
-export function pictureBytes(svg: string): Buffer {
+export function pictureBytes(svg: string): Promise<Buffer> {
   const kept = pngCache.get(svg);
   if (kept) return kept;
-  const png = new Resvg(svg, { font: { fontFiles: [LETTER_FONT], loadSystemFonts: false, defaultFontFamily: 'Cairo', sansSerifFamily: 'Cairo' } }).render().asPng();
+  const drawing = renderAsync(svg, { font: { fontFiles: [LETTER_FONT], loadSystemFonts: false, defaultFontFamily: 'Cairo', sansSerifFamily: 'Cairo' } }).then((image) => image.asPng());
+  // A drawing that failed is drawn again on the next request.
+  drawing.catch(() => pngCache.get(svg) === drawing && pngCache.delete(svg));
   if (pngCache.size >= PNG_CACHE_LIMIT) pngCache.delete(pngCache.keys().next().value!);
-  pngCache.set(svg, png);
-  return png;
+  pngCache.set(svg, drawing);
+  return drawing;
 }
 
 /** Addresses of pictures; the seed's videos (".mp4") answer one of two short generated clips. */
@@ -91,7 +93,12 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   const fileParams = Type.Object({ file: Type.String() });
 
   // The body is a PNG whatever the address ends with: the declared type is the one to trust.
-  const send = (reply: FastifyReply, svg: string) => reply.type('image/png').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(pictureBytes(svg));
+  const send = async (reply: FastifyReply, svg: string) =>
+    reply
+      .type('image/png')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=3600')
+      .send(await pictureBytes(svg));
   const missing = (reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'No such picture');
 
   app.get('/uploads/products/:id/:file', { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {
