@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { pictureColour } from '../server/src/routes/seed_pictures_routes';
+import { productPicture } from '../server/src/routes/seed_pictures_routes';
 
 import { appScenarios, openRoute, RETURNING_IN_SYRIA } from './support/app_session';
 
@@ -46,8 +46,7 @@ function solidPng(r: number, g: number, b: number): Buffer {
 async function photoOfABestSeller(baseUrl: string): Promise<Buffer> {
   const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/products/search?limit=1`)).json()) as { data: { products?: { photo_url: string }[] } | { photo_url: string }[] };
   const list = Array.isArray(answer.data) ? answer.data : (answer.data.products ?? []);
-  const [, id, file] = /^\/uploads\/products\/(\d+)\/([^/]+)$/.exec(list[0]!.photo_url)!;
-  const n = Number.parseInt(pictureColour(`product:${id}:${file}`).slice(1), 16);
+  const n = Number.parseInt(productPicture(list[0]!.photo_url)!.colour.slice(1), 16);
   const wash = (c: number) => Math.round(255 - 0.4 * (255 - c));
   return solidPng(wash((n >> 16) & 255), wash((n >> 8) & 255), wash(n & 255));
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { PALETTE, pictureColour } from './seed_pictures_routes';
+import { PALETTE, productPicture } from './seed_pictures_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { hexToRgb, meanColourOfPng, nearestTint, type Rgb } from './visual_match';
 
@@ -97,16 +97,10 @@ describe('visual search, barcodes and the digital shelf', () => {
     };
   };
 
-  /** The colour the seed pictures route draws a product picture in, from its address. */
-  const seedColour = (photoUrl: string) => {
-    const [, id, file] = /^\/uploads\/products\/(\d+)\/([^/]+)$/.exec(photoUrl)!;
-    return pictureColour(`product:${id}:${file}`);
-  };
-
   test("a photo in a product picture's colour finds products of that colour, the first one's name as the query", async () => {
     const { body: seeded } = await t.request('GET', '/api/cargo/orders/products/search?limit=1');
     const first = (seeded.data?.products ?? seeded.data)[0] as { photo_url: string };
-    const hex = seedColour(first.photo_url);
+    const hex = productPicture(first.photo_url)!.colour;
     const en = await upload(png(16, 16, tintOf(hex)));
     expect(en.status).toBe(200);
     const { query, alternatives, products } = en.body.data!;
@@ -115,7 +109,7 @@ describe('visual search, barcodes and the digital shelf', () => {
     expect(alternatives).not.toContain(query);
     expect(alternatives.length).toBeLessThanOrEqual(3);
     for (const product of products.slice(0, 3)) {
-      expect(seedColour(product.photo_url)).toBe(hex);
+      expect(productPicture(product.photo_url)?.colour).toBe(hex);
     }
     const jpeg = await upload(fixture('tint_486bde.jpg'));
     expect(jpeg.status).toBe(200);

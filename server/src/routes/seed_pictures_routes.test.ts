@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { drawnPicture, PALETTE, pictureColour } from './seed_pictures_routes';
-import { meanColourOfPng, nearestTint } from './visual_match';
+import { meanColourOfPng, nearestTint, PNG_SIGNATURE } from './visual_match';
 
 let t: TestServer;
 
@@ -13,8 +13,6 @@ async function picture(path: string): Promise<{ status: number; type: string | n
   const answer = await fetch(`${t.base}${path}`);
   return { status: answer.status, type: answer.headers.get('content-type'), body: Buffer.from(await answer.arrayBuffer()) };
 }
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** A PNG's size, from its header. */
 function pngSize(png: Buffer): [number, number] {

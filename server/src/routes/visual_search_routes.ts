@@ -5,20 +5,18 @@ import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
-import { PALETTE, pictureColour } from './seed_pictures_routes';
+import { PALETTE, productPicture } from './seed_pictures_routes';
 import { readImagePart } from './upload_routes';
 import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
 
 const MAX_MATCHES = 12;
-const SEED_PICTURE = /^\/uploads\/products\/(\d+)\/([^/]+)$/;
 
 /** The colour the seed pictures route draws a product's cover in; null for a real upload. */
 export function coverColour(row: Pick<ProductRow, 'id' | 'images'>): string | null {
   const cover = (JSON.parse(row.images) as string[])[0];
-  const match = cover ? SEED_PICTURE.exec(cover) : null;
-  if (!match || Number(match[1]) !== row.id) return null;
-  return pictureColour(`product:${match[1]}:${match[2]}`);
+  const picture = cover ? productPicture(cover) : null;
+  return picture && picture.productId === row.id ? picture.colour : null;
 }
 
 const noMatch = () => new ApiError(422, 'NO_MATCH', 'No product looks like this picture');

@@ -7,7 +7,7 @@ const handlers = new WeakMap<Element, LayoutHandler>();
 let observer: ResizeObserver | null | undefined;
 
 /** The layout event of `node` at the size its box was observed at; its place is read only if asked for. */
-export function sizeEvent(node: HTMLElement, width: number, height: number): LayoutChangeEvent {
+function sizeEvent(node: HTMLElement, width: number, height: number): LayoutChangeEvent {
   const layout = {
     width,
     height,
