@@ -34,6 +34,8 @@ async function open(): Promise<Navigation> {
   await act(async () => {
     void navigation.toNamed(AppRoutes.merchantCatalogTrash);
   });
+  // The page reads the trash a frame after it mounts; React applies what the read sets once the act around it ends.
+  await act(() => waitFor(() => api.get.mock.calls.length > 0));
   await pageSettled();
   return navigation;
 }
