@@ -10,7 +10,7 @@ interface Node {
 /** Attributes a child takes from its group when it does not set them itself. */
 const INHERITED = ['fill', 'stroke', 'strokeWidth', 'strokeLinecap', 'strokeLinejoin'];
 /** What is drawn: every shape and gradient stop with its attributes, the groups' transforms and paint folded in. */
-const DRAWN = ['d', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'width', 'height', 'viewBox', 'offset', 'stopColor', 'strokeDasharray', 'id', 'transform', ...INHERITED];
+const DRAWN = ['d', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'width', 'height', 'viewBox', 'offset', 'stopColor', 'strokeDasharray', 'strokeOpacity', 'id', 'transform', ...INHERITED];
 
 /**
  * What an svg element tree draws, one line per shape, canvas and gradient stop: the attributes that

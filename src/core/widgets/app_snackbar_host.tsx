@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from './vector_shapes';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppSpacing } from '../theme/app_spacing';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './vector_shapes';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './vector_shapes';
 
 import { PROGRESS_STEP_KEYS, progressStage } from '../models/order_progress';
 import { AppColors } from '../theme/app_colors';

@@ -5,7 +5,7 @@ import * as ReactNative from 'react-native';
 
 import * as entry from './flash_list_entry.web';
 import * as reactNativeShim from './flash_list_react_native.web';
-import { SizeObservedView } from './size_observed_view.web';
+import { SizeObservedView } from '../size_observed_view/size_observed_view.web';
 
 // In the browser react-native is react-native-web; flash-list loads over it here as it does there.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { G, Path } from 'react-native-svg';
+import { G, Path } from '../../../core/widgets/vector_shapes';
 
 import type { Color } from '../../../core/theme/color';
 import { IconCanvas } from '../../../core/widgets/app_icon';

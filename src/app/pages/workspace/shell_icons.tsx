@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Path, Stop } from '../../../core/widgets/vector_shapes';
 
 import type { Color } from '../../../core/theme/color';
 import type { IconLike } from '../../../core/widgets/app_icon';

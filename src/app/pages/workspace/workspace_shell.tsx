@@ -14,6 +14,7 @@ import { NavigationContext, RouteContext } from '../../../platform/navigation/ro
 import type { RouteRecord } from '../../../platform/navigation/route_record';
 import { useWorkspaceAddress } from './workspace_address';
 import { type WorkspaceBackRules, workspaceBack } from './workspace_back';
+import { SizeObservedView } from '../../../platform/size_observed_view/size_observed_view';
 
 export interface WorkspaceTabSpec {
   /** The tab's role ("cart", "orders"): what callers name it by. */
@@ -172,11 +173,11 @@ export const WorkspaceShell = observer(function WorkspaceShell({ route, tabs, bo
         </View>
       </BodyInsetContext.Provider>
       {extendBody ? (
-        <View style={styles.overlayBar} onLayout={onBarLayout} pointerEvents="box-none">
+        <SizeObservedView style={styles.overlayBar} onLayout={onBarLayout} pointerEvents="box-none">
           {bar}
-        </View>
+        </SizeObservedView>
       ) : (
-        <View onLayout={onBarLayout}>{bar}</View>
+        <SizeObservedView onLayout={onBarLayout}>{bar}</SizeObservedView>
       )}
     </View>
   );

@@ -116,5 +116,5 @@ test('right to left: the Arabic names and titles, the back chevron mirrored', as
   await tapText('ريف دمشق');
   expect(screen.getByTestId('location-picker-title').props.children).toBe('اختر المدينة - ريف دمشق');
   expect(screen.getByText('التل')).toBeTruthy();
-  expect(screen.getByTestId('location-picker-back').findByProps({ testID: 'icon-back' }).props.style).toEqual({ transform: [{ scaleX: -1 }] });
+  expect(screen.getByTestId('location-picker-back').findByProps({ testID: 'icon-back' }).props.mirrored).toBe(true);
 });

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Color } from '../../theme/color';
 import type { IconLike } from '../app_icon';
+import { FilledPath, IconCanvas } from '../icon_canvas';
 
 // Material icon outlines on a 24 × 24 grid, for the place pickers.
 const PATHS = {
@@ -47,9 +47,9 @@ interface PickerIconProps {
 export function PickerIcon({ name, size, color, rtl = false }: PickerIconProps): ReactElement {
   const mirrored = rtl && DIRECTIONAL.has(name);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`} style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    <IconCanvas size={size} mirrored={mirrored} testID={`icon-${name}`}>
+      <FilledPath d={PATHS[name]} color={color} />
+    </IconCanvas>
   );
 }
 

@@ -24,6 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { GradientFill } from './home_gradient';
 import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
+import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -190,9 +191,9 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
       );
   }
   return (
-    <View testID={`home-rail ${sectionKey}`} onLayout={onLayout}>
+    <SizeObservedView testID={`home-rail ${sectionKey}`} onLayout={onLayout}>
       {body}
-    </View>
+    </SizeObservedView>
   );
 });
 

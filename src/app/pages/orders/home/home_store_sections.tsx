@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { FavouriteStore } from '../../../../core/models/favourite_store';
@@ -12,6 +12,7 @@ import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_style
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
+import { RailList } from '../../../../core/widgets/listing/rail_list';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -171,23 +172,60 @@ function StoryCircle({ item }: { item: HomeCircle }): ReactElement {
   );
 }
 
+const keyOfPlaced = ({ key }: { key: string }): string => key;
+
+/** A rail of equal tiles, `gap` apart; each is keyed by its place too, so a repeated entry keeps a cell of its own. */
+function TileRail<T>({
+  items,
+  idOf,
+  tile,
+  tileWidth,
+  gap,
+  height,
+  sidePadding,
+  testID,
+}: {
+  items: readonly T[];
+  idOf: (item: T) => string;
+  tile: (item: T) => ReactElement;
+  tileWidth: number;
+  gap: number;
+  height: number;
+  sidePadding: number;
+  testID?: string;
+}): ReactElement {
+  return (
+    <RailList
+      data={items.map((item, i) => ({ item, key: `${idOf(item)}:${i}` }))}
+      keyOf={keyOfPlaced}
+      renderItem={({ item }) => <View style={{ marginHorizontal: gap / 2 }}>{tile(item)}</View>}
+      cellWidth={tileWidth + gap}
+      gap={gap}
+      height={height}
+      sidePadding={sidePadding}
+      testID={testID}
+    />
+  );
+}
+
 /** The story circles, in the server's order. */
 export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
   const s = useScale();
   const stories = DeliveryOrdersController.ensure().homeStories;
   if (stories.length === 0) return null;
   return (
-    <FlatList
-      horizontal
-      data={stories.slice()}
-      keyExtractor={(item, i) => `${item.id}:${i}`}
-      renderItem={({ item }) => <StoryCircle item={item} />}
-      ItemSeparatorComponent={() => <View style={{ width: s.w(10) }} />}
-      showsHorizontalScrollIndicator={false}
-      style={{ height: s.h(92), flexGrow: 0, marginTop: s.h(6) }}
-      contentContainerStyle={{ paddingHorizontal: s.w(12) }}
-      testID="home-stories"
-    />
+    <View style={{ marginTop: s.h(6) }}>
+      <TileRail
+        items={stories}
+        idOf={(story) => String(story.id)}
+        tile={(story) => <StoryCircle item={story} />}
+        tileWidth={s.w(64)}
+        gap={s.w(10)}
+        height={s.h(92)}
+        sidePadding={s.w(12)}
+        testID="home-stories"
+      />
+    </View>
   );
 });
 
@@ -283,15 +321,14 @@ export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement
         <HomeIcon name="replay" size={s.sp(18)} color={AppColors.primary} />
         <AppText style={AppTextStyles.h4()}>{tr('home_repeat_order_title')}</AppText>
       </View>
-      <FlatList
-        horizontal
-        data={stores}
-        keyExtractor={(item, i) => `${item.companyId ?? ''}:${i}`}
-        renderItem={({ item }) => <RepeatOrderTile store={item} />}
-        ItemSeparatorComponent={() => <View style={{ width: s.w(12) }} />}
-        showsHorizontalScrollIndicator={false}
-        style={{ height: s.h(132) }}
-        contentContainerStyle={{ paddingHorizontal: s.w(16) }}
+      <TileRail
+        items={stores}
+        idOf={(store) => String(store.companyId ?? '')}
+        tile={(store) => <RepeatOrderTile store={store} />}
+        tileWidth={s.w(120)}
+        gap={s.w(12)}
+        height={s.h(132)}
+        sidePadding={s.w(16)}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { GradientFill } from './home_gradient';
+import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
 
 const MIRROR = { transform: [{ scaleX: -1 }] } as const;
 
@@ -70,7 +71,7 @@ export function StoreLoopRail({
   return (
     <View style={{ flexDirection: 'row', height }} testID={testID}>
       {leading ? <View style={{ marginEnd: gap }}>{leading}</View> : null}
-      <View style={{ flex: 1 }} onLayout={onLayout} accessibilityLabel={semanticsLabel}>
+      <SizeObservedView style={{ flex: 1 }} onLayout={onLayout} accessibilityLabel={semanticsLabel}>
         {width > 0 ? (
           <FlatList
             key={looping ? 'store-loop' : 'store-list'}
@@ -110,7 +111,7 @@ export function StoreLoopRail({
             ]}
           />
         </View>
-      </View>
+      </SizeObservedView>
     </View>
   );
 }

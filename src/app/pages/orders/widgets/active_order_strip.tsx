@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../../core/widgets/vector_shapes';
 
 import { ActiveOrderStripState, stripEtaText, stripStatusText } from '../../../../controllers/my_orders/active_order_strip_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../../core/widgets/vector_shapes';
 
 import type { Color } from '../../../../core/theme/color';
 

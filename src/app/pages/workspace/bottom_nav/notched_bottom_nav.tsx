@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../../core/widgets/vector_shapes';
 
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { black, type Color, white, withOpacity } from '../../../../core/theme/color';

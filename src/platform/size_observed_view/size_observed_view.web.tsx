@@ -42,9 +42,9 @@ function sizeObserver(): ResizeObserver | null {
 /**
  * react-native-web's view, but `onLayout` is told the size the browser's resize observer reports
  * along with its change. react-native-web's own measures each view again in a task of its own, down
- * its chain of offset parents, which has the browser lay the page out again for every list cell
- * that changed. The list reads only the size from these events (a cell's, to notice it grew; the
- * list's own box, to lay out again).
+ * its chain of offset parents, which has the browser lay the page out again for every view that
+ * changed. For the views whose handlers read their size (a list's cells and box, a rail's width, a
+ * bar's height); the place, relative to the offset parent, is read only when asked for.
  */
 export const SizeObservedView = forwardRef(function SizeObservedView({ onLayout, ...props }: ViewProps, ref: ForwardedRef<HTMLElement>): ReactElement {
   const node = useRef<HTMLElement | null>(null);
