@@ -504,6 +504,8 @@ export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
   hasStackedPriceIn,
   /** Decode width for warming the image cache: round((card width − 2 borders) × device pixel ratio). */
   imageDecodeWidth: (cardWidth: number) => Math.round((cardWidth - 2 * BORDER) * PixelRatio.get()),
+  /** Builds the styles the cards of this scale draw with, ahead of the first card. */
+  warmStyles: (s: ScreenScale) => void scaledSheet(s),
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { computed, observable, runInAction } from 'mobx';
+import { computed, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
@@ -225,6 +225,25 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     // One start per page; the arguments are read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first rail's turn is the home's longest task: the styles its cards draw with and the rails'
+  // products are made ready in a task of their own before it, and kept while the page is up.
+  const scale = useRef(s);
+  scale.current = s;
+  useEffect(() => {
+    let keep: (() => void) | undefined;
+    const task = setTimeout(() => {
+      ProductGridCard.warmStyles(scale.current);
+      keep = reaction(
+        () => view.productsByKey,
+        () => undefined,
+      );
+    }, 0);
+    return () => {
+      clearTimeout(task);
+      keep?.();
+    };
+  }, [view]);
 
   // The feed the layout calls for starts when it is first shown.
   useEffect(() => {
