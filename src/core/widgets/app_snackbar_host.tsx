@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Svg, Circle, Path } from './vector_shapes';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppSpacing } from '../theme/app_spacing';
@@ -10,6 +9,7 @@ import { white } from '../theme/color';
 import { AppText } from './app_text';
 import { TextScaleFrame } from './text_scale';
 import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName, type SnackbarMessage } from '../utils/app_snackbar';
+import { Circle, Path, Svg } from './vector_shapes';
 
 const ICON_SIZE = 24;
 const BAR_MARGIN = 12;

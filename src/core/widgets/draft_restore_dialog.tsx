@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Svg, Path } from './vector_shapes';
 
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
@@ -9,6 +8,7 @@ import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
+import { Path, Svg } from './vector_shapes';
 
 const DRAFTS_ICON = 'M21.99 8c0-.72-.37-1.35-.94-1.7L12 1 2.95 6.3C2.38 6.65 2 7.28 2 8v10c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2l-.01-10zM12 13L3.74 7.84 12 3l8.26 4.84L12 13z';
 

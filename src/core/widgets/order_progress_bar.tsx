@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Path } from './vector_shapes';
 
 import { PROGRESS_STEP_KEYS, progressStage } from '../models/order_progress';
 import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
-import { IconCanvas } from './app_icon';
+import { FilledPath, IconCanvas } from './icon_canvas';
 import { AppText } from './app_text';
 
 const GREY = '#9E9E9E';
@@ -63,7 +62,7 @@ export const OrderProgressBar = observer(function OrderProgressBar({ stage = nul
                 testID={reached ? (red ? 'progress-dot-failed' : 'progress-dot-reached') : 'progress-dot'}
               >
                 <IconCanvas size={icon} mirrored={false} testID={`progress-icon-${i}`}>
-                  <Path d={red ? CLOSE_PATH : STEP_PATHS[i]} fill={reached ? '#FFFFFF' : GREY} />
+                  <FilledPath d={red ? CLOSE_PATH : STEP_PATHS[i]!} color={reached ? '#FFFFFF' : GREY} />
                 </IconCanvas>
               </View>
               {i < PROGRESS_STEP_KEYS.length - 1 ? <View style={[styles.connector, { backgroundColor: i < current ? primary : BORDER }]} /> : null}

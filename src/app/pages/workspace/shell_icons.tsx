@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Svg, Defs, LinearGradient, Path, Stop } from '../../../core/widgets/vector_shapes';
 
 import type { Color } from '../../../core/theme/color';
 import type { IconLike } from '../../../core/widgets/app_icon';
+import { FilledPath, IconCanvas } from '../../../core/widgets/icon_canvas';
+import { Defs, LinearGradient, Path, Stop, Svg } from '../../../core/widgets/vector_shapes';
 
 // Filled outlines on a 24 × 24 grid: the bars' tabs, onboarding and the country page.
 const PATHS = {
@@ -46,9 +47,9 @@ interface ShellIconProps {
 
 export function ShellIcon({ name, size, color, testID }: ShellIconProps): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `shell-icon-${name}`}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    <IconCanvas size={size} mirrored={false} testID={testID ?? `shell-icon-${name}`}>
+      <FilledPath d={PATHS[name]} color={color} />
+    </IconCanvas>
   );
 }
 

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { Path } from '../../../../core/widgets/vector_shapes';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
-import { IconCanvas } from '../../../../core/widgets/app_icon';
+import { FilledPath, IconCanvas } from '../../../../core/widgets/icon_canvas';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 
@@ -17,7 +16,7 @@ const GAMEPAD =
 export function giftCardIcon(size: number, color: Color): ReactElement {
   return (
     <IconCanvas size={size} mirrored={false} testID="icon-gift-card">
-      <Path d={GIFT} fill={color} />
+      <FilledPath d={GIFT} color={color} />
     </IconCanvas>
   );
 }
@@ -25,7 +24,7 @@ export function giftCardIcon(size: number, color: Color): ReactElement {
 export function gamepadIcon(size: number, color: Color): ReactElement {
   return (
     <IconCanvas size={size} mirrored={false} testID="icon-gamepad">
-      <Path d={GAMEPAD} fill={color} />
+      <FilledPath d={GAMEPAD} color={color} />
     </IconCanvas>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { Path } from '../../../../core/widgets/vector_shapes';
 
 import type { Color } from '../../../../core/theme/color';
-import { IconCanvas } from '../../../../core/widgets/app_icon';
+import { FilledPath, IconCanvas } from '../../../../core/widgets/icon_canvas';
 
 // Material outlines on the 24 × 24 grid, for the home's header, sections and stories.
 const PATHS = {
@@ -35,7 +34,7 @@ export type HomeIconName = keyof typeof PATHS;
 export function HomeIcon({ name, size, color, testID }: { name: HomeIconName; size: number; color: Color; testID?: string }): ReactElement {
   return (
     <IconCanvas size={size} mirrored={false} testID={testID ?? `icon-${name}`}>
-      <Path d={PATHS[name]} fill={color} />
+      <FilledPath d={PATHS[name]} color={color} />
     </IconCanvas>
   );
 }

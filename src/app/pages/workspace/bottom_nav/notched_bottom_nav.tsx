@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { Svg, Path } from '../../../../core/widgets/vector_shapes';
 
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { black, type Color, white, withOpacity } from '../../../../core/theme/color';
@@ -19,6 +18,7 @@ import { drawnHeight, type NotchGeometry, notchedBarPath, notchFrame, notchGeome
 import { type FrameClock, NotchMotion } from './notch_motion';
 import { BadgeCorner, useShown } from './workspace_bottom_nav';
 import type { WorkspaceNavItem } from './workspace_nav_item';
+import { Path, Svg } from '../../../../core/widgets/vector_shapes';
 
 interface NotchedBottomNavProps {
   items: readonly WorkspaceNavItem[];
