@@ -7,7 +7,7 @@
 // of it requested before the first own view (all the first view runs on; the rest, the app's own
 // chunk and the first pages, is fetched while the splash shows), first contentful paint, and the first
 // own view (the app's splash; the blank app's only view). A returning user's start is measured too, up to
-// the home being usable (its first rail drawn): all the JS it fetched by then is the first load the
+// the home being usable (its first rail drawing a card): all the JS it fetched by then is the first load the
 // 350 KB gzip target is set on.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +27,10 @@ const ROOT = join(__dirname, '..');
 /** The first load's bound: all JS a returning user's start fetches until the home is usable. */
 const FIRST_LOAD_GZIP = 350 * 1024;
 const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 7));
+/** The app's first own view. */
+const SPLASH = '[data-testid="brand-splash"]';
+/** The home is usable once its first rail has drawn a card (a rail's cards take turns after it). */
+const USABLE_HOME = '[data-testid="home-rail freshArrivals"] [data-testid^="product-card-"]';
 /** The slow phone the start's own targets are set at. */
 const CPU_SLOWDOWN = 4;
 
@@ -34,7 +38,7 @@ interface Target {
   name: string;
   /** A folder holding `customer/` as the backend serves it. */
   webRoot: string;
-  /** The data-testid of the view the run waits for: the app's first own view, or the usable home. */
+  /** The view the run waits for (a selector): the app's first own view, or the usable home. */
   firstView: string;
   /** Stored before the page loads (a returning user). */
   storage?: Readonly<Record<string, string>>;
@@ -92,11 +96,11 @@ async function blankWebRoot(exportDir: string): Promise<string> {
 
 // Notes when the first own view is in the page, no splash covers it, and it has been painted. A
 // string, so the page runs it as written (a compiled function may call helpers the page lacks).
-function firstViewWatcher(testId: string): string {
-  const covered = testId === 'brand-splash' ? 'false' : `!!document.querySelector('[data-testid="splash-page"]')`;
+function firstViewWatcher(selector: string): string {
+  const covered = selector === SPLASH ? 'false' : `!!document.querySelector('[data-testid="splash-page"]')`;
   return `(() => {
     const check = () => {
-      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]') || ${covered}) return false;
+      if (window.__firstView !== undefined || !document.querySelector('${selector}') || ${covered}) return false;
       requestAnimationFrame(() => setTimeout(() => { if (window.__firstView === undefined) window.__firstView = performance.now(); }, 0));
       return true;
     };
@@ -206,7 +210,7 @@ export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): 
     console.warn('web bytes: needs Chromium and an export (npm run web:export); skipped');
     return true;
   }
-  const target: Target = { name: 'returning, home', webRoot: webRootFor(appExport), firstView: 'home-rail freshArrivals', storage: RETURNING };
+  const target: Target = { name: 'returning, home', webRoot: webRootFor(appExport), firstView: USABLE_HOME, storage: RETURNING };
   const server = buildServer({ webRoot: target.webRoot });
   try {
     const run = await measureOnce(executable, await server.listen(0, '127.0.0.1'), target);
@@ -270,9 +274,9 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
   for (const cpu of [1, CPU_SLOWDOWN]) {
     const at = cpu > 1 ? `, ${cpu}× CPU` : '';
     targets.push(
-      { name: `blank Expo app${at}`, webRoot: blank, firstView: 'blank-app', cpu },
-      { name: `customer edition${at}`, webRoot: app, firstView: 'brand-splash', cpu },
-      { name: `returning, home${at}`, webRoot: app, firstView: 'home-rail freshArrivals', storage: RETURNING, cpu },
+      { name: `blank Expo app${at}`, webRoot: blank, firstView: '[data-testid="blank-app"]', cpu },
+      { name: `customer edition${at}`, webRoot: app, firstView: SPLASH, cpu },
+      { name: `returning, home${at}`, webRoot: app, firstView: USABLE_HOME, storage: RETURNING, cpu },
     );
   }
   const servers = await Promise.all(

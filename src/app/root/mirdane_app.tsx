@@ -15,8 +15,9 @@ import { translator } from '../../core/translations/translator';
 import { pageIsRtl } from '../../core/widgets/kit_theme';
 import { AppColumn } from '../../core/widgets/app_column';
 import { FirstSplash } from '../pages/splash/first_splash';
+import type { SplashSetup } from '../pages/splash/splash_view';
 import { useFontsReady } from './app_fonts_loading';
-import { appShell } from './app_shell_loader';
+import { type AppShell, appShell } from './app_shell_loader';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
 import { storedSplashSetup } from './stored_splash_setup';
 
@@ -82,17 +83,28 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
               <shell.RoutedPages navigation={navigation} rtl={rtl} />
             </View>
           ) : null}
-          {appShell.splashCovering ? (
-            <View style={StyleSheet.absoluteFill}>
-              <FirstSplash setup={splashSetup} />
-            </View>
-          ) : null}
+          <SplashCover setup={splashSetup} />
         </View>
       </AppColumn>
-      {/* A page opened beneath the splash keeps its dialogs until the splash has gone. */}
-      {shell && !appShell.pageBeneathSplash ? <shell.DialogHost key={paletteKey} /> : null}
+      {shell ? <ShellDialogs shell={shell} key={paletteKey} /> : null}
     </View>
   );
+});
+
+// The splash's end is read by these two alone: the root, and the pages under it, are not drawn again when it goes.
+
+const SplashCover = observer(function SplashCover({ setup }: { setup: SplashSetup }): ReactElement | null {
+  if (!appShell.splashCovering) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <FirstSplash setup={setup} />
+    </View>
+  );
+});
+
+/** A page opened beneath the splash keeps its dialogs until the splash has gone. */
+const ShellDialogs = observer(function ShellDialogs({ shell }: { shell: AppShell }): ReactElement | null {
+  return appShell.pageBeneathSplash ? null : <shell.DialogHost />;
 });
 
 const styles = StyleSheet.create({

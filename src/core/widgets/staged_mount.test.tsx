@@ -122,35 +122,28 @@ describe('Staged parts', () => {
     expect(perTask).toEqual(expected);
   });
 
-  test('a late part is drawn with its row until the page has been scrolled, then takes a turn of its own ahead of later rows', () => {
+  test("a part queued early inside a row takes its turn right after the row, ahead of the rows queued before it", () => {
     const tasks = manualTasks();
     const stages = new MountStages({ schedule: tasks.schedule });
     const Row = ({ name }: { name: string }) => (
       <Staged placeholderHeight={10}>
         <Text>{name}</Text>
-        <Staged placeholderHeight={10} early late>
+        <Staged placeholderHeight={10} early>
           <Text>{`${name} card`}</Text>
         </Staged>
       </Staged>
     );
-    const List = ({ rows }: { rows: string[] }) => (
+    const all = ['a', 'a card', 'b', 'b card', 'c', 'c card'];
+    render(
       <StagesProvider stages={stages}>
-        {rows.map((row) => (
+        {['a', 'b', 'c'].map((row) => (
           <Row key={row} name={row} />
         ))}
-      </StagesProvider>
+      </StagesProvider>,
     );
-    const all = ['a', 'a card', 'b', 'b card', 'c', 'c card'];
-    const view = render(<List rows={['a']} />);
-    tasks.runNext();
-    expect(shown(all)).toEqual(['a', 'a card']);
-
-    stages.scrolled();
-    view.rerender(<List rows={['a', 'b', 'c']} />);
     const seen: string[][] = [];
     while (tasks.runNext()) seen.push(shown(all));
-    // b's card waits for a turn, and goes before c, which was queued without `early`.
-    expect(seen).toEqual([['a', 'a card', 'b'], ['a', 'a card', 'b', 'b card'], ['a', 'a card', 'b', 'b card', 'c'], all]);
+    expect(seen).toEqual([['a'], ['a', 'a card'], ['a', 'a card', 'b'], ['a', 'a card', 'b', 'b card'], ['a', 'a card', 'b', 'b card', 'c'], all]);
   });
 
   test('without stages a part is drawn at once', () => {

@@ -42,12 +42,7 @@ export class MountStages {
     this.deps = { schedule: nextTask, commit: commitNow, now: () => performance.now(), budgetMs: STAGE_BUDGET_MS, scrolledBudgetMs: SCROLLED_STAGE_BUDGET_MS, ...deps };
   }
 
-  /** Whether the page has been scrolled (see `scrolled()`). */
-  get hasScrolled(): boolean {
-    return this.moved;
-  }
-
-  /** The page has been scrolled: from now on tasks keep to the smaller budget, and `late` parts take turns of their own. */
+  /** The page has been scrolled: from now on tasks keep to the smaller budget. */
   scrolled(): void {
     this.moved = true;
   }
@@ -117,13 +112,11 @@ export function StagesProvider({ stages, children }: { stages: MountStages; chil
 
 /**
  * Draws `children` at its turn among the page's stages, and until then an empty box of
- * `placeholderHeight`, so the list around it can lay out. Once in, it stays in. A `late` part (a card
- * inside a staged row) waits for a turn only when it comes after the page has been scrolled; before
- * that it is drawn with the part around it.
+ * `placeholderHeight`, so the list around it can lay out. Once in, it stays in.
  */
-export function Staged({ placeholderHeight, early = false, late = false, children }: { placeholderHeight: number; early?: boolean; late?: boolean; children: ReactNode }): ReactElement {
+export function Staged({ placeholderHeight, early = false, children }: { placeholderHeight: number; early?: boolean; children: ReactNode }): ReactElement {
   const stages = useContext(StagesContext);
-  const [shown, setShown] = useState(stages === null || (late && !stages.hasScrolled));
+  const [shown, setShown] = useState(stages === null);
   const [go] = useState(() => () => setShown(true));
   useEffect(() => (stages && !shown ? stages.take(go, early) : undefined), [stages, shown, go, early]);
   // The turn passes on once this part's commit is done.

@@ -9,8 +9,9 @@ import { Staged } from '../../../../core/widgets/staged_mount';
 
 /**
  * One card of a rail or grid. Its tap and add callbacks keep their identity while the product, the
- * metrics and `onTap` do, so the card is not drawn again each time its list or row is. A card mounted
- * while the home scrolls takes a turn of its own after its row, in a box of its size.
+ * metrics and `onTap` do, so the card is not drawn again each time its list or row is. A card takes
+ * a turn of its own right after its row, in a box of its size: the task that draws a rail does not
+ * also draw the cards in view.
  */
 export const ProductCell = memo(function ProductCell({
   item,
@@ -37,7 +38,7 @@ export const ProductCell = memo(function ProductCell({
   const add = useCallback(() => void quickAddToCart(item), [item]);
   return (
     <View testID={testID} style={{ width: metrics.cardWidth, marginHorizontal: railGap / 2 }}>
-      <Staged placeholderHeight={metrics.cardHeight} early late>
+      <Staged placeholderHeight={metrics.cardHeight} early>
         <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} rankLabel={rankLabel} onTap={tap} onAdd={withAdd ? add : undefined} />
       </Staged>
     </View>

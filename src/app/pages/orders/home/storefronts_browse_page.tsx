@@ -82,7 +82,6 @@ function warmPhotos(urls: readonly string[], widthPx: number | null): Promise<vo
 export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const bottomInset = useWorkspaceBodyInset();
   const window = useWindowDimensions();
   const args = useRouteArgs<typeof AppRoutes.ordersStorefronts>();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
@@ -362,7 +361,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'chips') return <FeedTabChips model={tabs} />;
     if (item === 'tabsFooter') return <TabsFooter model={tabs} />;
     if (item === 'feedFooter') return <DiscoveryFooter model={discovery} />;
-    if (item === 'bottom') return <View style={{ height: s.h(16) + bottomInset }} />;
+    if (item === 'bottom') return <BottomSpace />;
     if (item === OFFERS_ROW) {
       return (
         <View ref={offersRef} collapsable={false}>
@@ -467,6 +466,16 @@ const HeroHeaderLayer = observer(function HeroHeaderLayer({ scrollY, span }: { s
   useEffect(() => () => systemUi().setStatusBarIconsDark(true), []);
   return <HeroHeader solid={shown} />;
 });
+
+/**
+ * The space below the last row, clear of the workspace's bar. It alone reads the bar's height, which
+ * is known only once the bar has been laid out: the page is not drawn again when it arrives.
+ */
+function BottomSpace(): ReactElement {
+  const s = useScale();
+  const inset = useWorkspaceBodyInset();
+  return <View style={{ height: s.h(16) + inset }} />;
+}
 
 const TabsFooter = observer(function TabsFooter({ model }: { model: FeedTabsModel }): ReactElement | null {
   return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;

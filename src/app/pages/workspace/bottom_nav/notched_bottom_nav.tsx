@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appBrightness } from '../../../../core/theme/app_brightness';
 import { black, type Color, white, withOpacity } from '../../../../core/theme/color';
@@ -10,7 +10,7 @@ import { reduceMotionEnabled } from '../../../../core/widgets/form/reduce_motion
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
-import { useScale } from '../../../../platform/screen_scale';
+import { columnWidth, useScale } from '../../../../platform/screen_scale';
 import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { NavStyle } from '../../../../core/models/nav_style';
@@ -41,7 +41,9 @@ export const NotchedBottomNav = observer(function NotchedBottomNav({ items, acce
   const insets = useSafeInsets();
   const rtl = pageIsRtl();
   const isShown = useShown();
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The bar spans the app's column: drawn at its width at once, then at the width it is laid out at.
+  const [width, setWidth] = useState(() => columnWidth(window.width));
   const [, redraw] = useState(0);
   const [motion] = useState(() => new NotchMotion(current, style.durationMs, () => redraw((n) => n + 1), clock));
   const motionAllowed = useRef(true);
