@@ -122,7 +122,7 @@ describe('Staged parts', () => {
     expect(perTask).toEqual(expected);
   });
 
-  test("a part queued early inside a row takes its turn right after the row, ahead of the rows queued before it", () => {
+  test('a part queued early inside a row takes its turn right after the row, ahead of the rows queued before it', () => {
     const tasks = manualTasks();
     const stages = new MountStages({ schedule: tasks.schedule });
     const Row = ({ name }: { name: string }) => (
