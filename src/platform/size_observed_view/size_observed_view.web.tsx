@@ -40,6 +40,27 @@ function sizeObserver(): ResizeObserver | null {
 }
 
 /**
+ * Hands `element`'s layout events, at the sizes the resize observer reports, to `handler` (at once
+ * for its first size). Answers the call that stops them, or null where the browser has no resize
+ * observer (the caller then measures as react-native-web does).
+ */
+export function observeSize(element: HTMLElement, handler: LayoutHandler): (() => void) | null {
+  const ro = sizeObserver();
+  if (!ro) return null;
+  handlers.set(element, handler);
+  ro.observe(element);
+  return () => {
+    ro.unobserve(element);
+    handlers.delete(element);
+  };
+}
+
+/** Whether `observeSize` can observe here. */
+export function sizesObserved(): boolean {
+  return sizeObserver() !== null;
+}
+
+/**
  * react-native-web's view, but `onLayout` is told the size the browser's resize observer reports
  * along with its change. react-native-web's own measures each view again in a task of its own, down
  * its chain of offset parents, which has the browser lay the page out again for every view that
@@ -49,7 +70,7 @@ function sizeObserver(): ResizeObserver | null {
 export const SizeObservedView = forwardRef(function SizeObservedView({ onLayout, ...props }: ViewProps, ref: ForwardedRef<HTMLElement>): ReactElement {
   const node = useRef<HTMLElement | null>(null);
   const latest = useRef(onLayout);
-  const ro = onLayout ? sizeObserver() : null;
+  const observed = onLayout !== undefined && sizesObserved();
   const setRef = useCallback(
     (element: HTMLElement | null) => {
       node.current = element;
@@ -61,17 +82,11 @@ export const SizeObservedView = forwardRef(function SizeObservedView({ onLayout,
   useLayoutEffect(() => {
     latest.current = onLayout;
   });
-  const observed = ro !== null && onLayout !== undefined;
   useLayoutEffect(() => {
     const element = node.current;
-    if (!observed || !element || !ro) return;
-    handlers.set(element, (event) => latest.current?.(event));
-    ro.observe(element);
-    return () => {
-      ro.unobserve(element);
-      handlers.delete(element);
-    };
-  }, [observed, ro]);
+    if (!observed || !element) return;
+    return observeSize(element, (event) => latest.current?.(event)) ?? undefined;
+  }, [observed]);
   // Without a resize observer the view measures itself as react-native-web does.
   return <View ref={setRef as never} {...props} onLayout={observed ? undefined : onLayout} />;
 });

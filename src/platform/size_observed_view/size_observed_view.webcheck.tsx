@@ -1,5 +1,6 @@
 import { act, createRef, type ReactNode } from 'react';
 
+import { SizeObservedScrollView } from './size_observed_scroll_view.web';
 import { SizeObservedView } from './size_observed_view.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,4 +81,39 @@ test('a view without a layout handler is not observed', () => {
   act(() => root.render(<SizeObservedView testID="plain" />));
   expect(FakeResizeObserver.observing(host.querySelector('[data-testid="plain"]')!)).toHaveLength(0);
   act(() => root.unmount());
+});
+
+test("a scroll view hears its box's and its content's sizes from the observer, with no measuring task, and stops when it goes", () => {
+  jest.useFakeTimers();
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const ref = createRef<{ scrollTo?: unknown }>();
+  const onLayout = jest.fn();
+  const onContentSizeChange = jest.fn();
+  act(() =>
+    root.render(
+      <SizeObservedScrollView ref={ref as never} testID="scroller" onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
+        <SizeObservedView testID="row" />
+      </SizeObservedScrollView>,
+    ),
+  );
+  const scroller = host.querySelector('[data-testid="scroller"]') as HTMLElement;
+  const content = host.querySelector('[data-testid="row"]')!.parentElement as HTMLElement;
+  // The list still gets react-native-web's scroll element, with its methods.
+  expect([ref.current === (scroller as unknown), typeof ref.current?.scrollTo]).toEqual([true, 'function']);
+  const [boxObserver] = FakeResizeObserver.observing(scroller);
+  const [contentObserver] = FakeResizeObserver.observing(content);
+  expect([FakeResizeObserver.observing(scroller).length, FakeResizeObserver.observing(content).length]).toEqual([1, 1]);
+
+  contentObserver!.report(content, 375, 2400);
+  boxObserver!.report(scroller, 375, 700);
+  expect(jest.getTimerCount()).toBe(0);
+  expect(onContentSizeChange.mock.calls).toEqual([[375, 2400]]);
+  const layout = (onLayout.mock.calls[0]![0] as { nativeEvent: { layout: { width: number; height: number } } }).nativeEvent.layout;
+  expect([onLayout.mock.calls.length, layout.width, layout.height]).toEqual([1, 375, 700]);
+
+  act(() => root.unmount());
+  expect([boxObserver!.observed.has(scroller), contentObserver!.observed.has(content)]).toEqual([false, false]);
+  jest.useRealTimers();
 });

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, View } from 'react-native';
 
 import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,8 +8,12 @@ import { layoutDirectionProps } from '../../../../platform/device/layout_directi
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { GradientFill } from './home_gradient';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
+import { SizeObservedScrollView } from '../../../../platform/size_observed_view/size_observed_scroll_view';
 
 const MIRROR = { transform: [{ scaleX: -1 }] } as const;
+
+// The list's own box and content take their sizes from the resize observer.
+const renderScroll = (props: ScrollViewProps) => <SizeObservedScrollView {...props} />;
 
 /**
  * A rail of equal items that scrolls endlessly both ways when they do not fit: a long virtual list
@@ -85,6 +89,7 @@ export function StoreLoopRail({
               </View>
             )}
             getItemLayout={(_d, index) => ({ length: itemExtent, offset: itemExtent * index, index })}
+            renderScrollComponent={renderScroll}
             initialScrollIndex={looping ? startOffset(itemCount, itemExtent) / itemExtent : undefined}
             onScroll={onScroll}
             scrollEventThrottle={64}
