@@ -91,8 +91,10 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   );
 });
 
-// The splash's end is read by these two alone: the root, and the pages under it, are not drawn again when it goes.
-
+/**
+ * The first start's splash above the pages. It and `ShellDialogs` alone read the splash's end, so the
+ * root and the pages under it are not drawn again when it goes.
+ */
 const SplashCover = observer(function SplashCover({ setup }: { setup: SplashSetup }): ReactElement | null {
   if (!appShell.splashCovering) return null;
   return (

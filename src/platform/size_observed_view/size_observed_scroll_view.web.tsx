@@ -1,7 +1,7 @@
-import { forwardRef, type ForwardedRef, type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
+import { forwardRef, type ForwardedRef, type ReactElement } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import { observeSize, sizesObserved } from './size_observed_view.web';
+import { useForwardedElement, useObservedSize } from './size_observed_view.web';
 
 /** react-native-web's scroll view's element: it also answers the element holding the content. */
 type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
@@ -12,31 +12,9 @@ type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
  * and react-native-web would measure it again in a task of its own each time.
  */
 export const SizeObservedScrollView = forwardRef(function SizeObservedScrollView({ onLayout, onContentSizeChange, ...props }: ScrollViewProps, ref: ForwardedRef<ScrollView>): ReactElement {
-  const node = useRef<ScrollNode | null>(null);
-  const latest = useRef({ onLayout, onContentSizeChange });
-  const observed = sizesObserved();
-  const setRef = useCallback(
-    (element: ScrollView | null) => {
-      node.current = element as unknown as ScrollNode | null;
-      if (typeof ref === 'function') ref(element);
-      else if (ref) ref.current = element;
-    },
-    [ref],
-  );
-  useLayoutEffect(() => {
-    latest.current = { onLayout, onContentSizeChange };
-  });
-  const hearsLayout = observed && onLayout !== undefined;
-  const hearsContent = observed && onContentSizeChange !== undefined;
-  useLayoutEffect(() => {
-    const element = node.current;
-    if (!hearsLayout || !element) return;
-    return observeSize(element, (event) => latest.current.onLayout?.(event)) ?? undefined;
-  }, [hearsLayout]);
-  useLayoutEffect(() => {
-    const content = node.current?.getInnerViewNode?.();
-    if (!hearsContent || !content) return;
-    return observeSize(content, (event) => latest.current.onContentSizeChange?.(event.nativeEvent.layout.width, event.nativeEvent.layout.height)) ?? undefined;
-  }, [hearsContent]);
+  const [node, setRef] = useForwardedElement(ref);
+  const element = () => node.current as unknown as ScrollNode | null;
+  const hearsLayout = useObservedSize(element, onLayout);
+  const hearsContent = useObservedSize(() => element()?.getInnerViewNode?.(), onContentSizeChange && ((event) => onContentSizeChange(event.nativeEvent.layout.width, event.nativeEvent.layout.height)));
   return <ScrollView ref={setRef} {...props} onLayout={hearsLayout ? undefined : onLayout} onContentSizeChange={hearsContent ? undefined : onContentSizeChange} />;
 });

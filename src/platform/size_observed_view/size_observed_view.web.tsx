@@ -1,4 +1,4 @@
-import { forwardRef, type ForwardedRef, type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
+import { forwardRef, type ForwardedRef, type ReactElement, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, View, type ViewProps } from 'react-native';
 
 type LayoutHandler = (event: LayoutChangeEvent) => void;
@@ -42,9 +42,9 @@ function sizeObserver(): ResizeObserver | null {
 /**
  * Hands `element`'s layout events, at the sizes the resize observer reports, to `handler` (at once
  * for its first size). Answers the call that stops them, or null where the browser has no resize
- * observer (the caller then measures as react-native-web does).
+ * observer.
  */
-export function observeSize(element: HTMLElement, handler: LayoutHandler): (() => void) | null {
+function observeSize(element: HTMLElement, handler: LayoutHandler): (() => void) | null {
   const ro = sizeObserver();
   if (!ro) return null;
   handlers.set(element, handler);
@@ -55,9 +55,44 @@ export function observeSize(element: HTMLElement, handler: LayoutHandler): (() =
   };
 }
 
-/** Whether `observeSize` can observe here. */
-export function sizesObserved(): boolean {
-  return sizeObserver() !== null;
+/**
+ * The element a view's ref is given, kept for the view's own use, and the ref callback that keeps it
+ * and hands it on to `ref`.
+ */
+export function useForwardedElement<T>(ref: ForwardedRef<T>): [RefObject<T | null>, (element: T | null) => void] {
+  const node = useRef<T | null>(null);
+  const setRef = useCallback(
+    (element: T | null) => {
+      node.current = element;
+      handOn(ref, element);
+    },
+    [ref],
+  );
+  return [node, setRef];
+}
+
+function handOn<T>(ref: ForwardedRef<T>, element: T | null): void {
+  if (typeof ref === 'function') ref(element);
+  else if (ref) ref.current = element;
+}
+
+/**
+ * Has the element `target` answers (once mounted) observed while `handler` is given, handing each
+ * observed size to the latest `handler`. Answers whether it observes: where the browser has no
+ * resize observer the caller leaves the handler to react-native-web, which measures for itself.
+ */
+export function useObservedSize(target: () => HTMLElement | null | undefined, handler: LayoutHandler | undefined): boolean {
+  const latest = useRef({ target, handler });
+  useLayoutEffect(() => {
+    latest.current = { target, handler };
+  });
+  const observed = handler !== undefined && sizeObserver() !== null;
+  useLayoutEffect(() => {
+    const element = observed ? latest.current.target() : null;
+    if (!element) return;
+    return observeSize(element, (event) => latest.current.handler?.(event)) ?? undefined;
+  }, [observed]);
+  return observed;
 }
 
 /**
@@ -68,25 +103,8 @@ export function sizesObserved(): boolean {
  * bar's height); the place, relative to the offset parent, is read only when asked for.
  */
 export const SizeObservedView = forwardRef(function SizeObservedView({ onLayout, ...props }: ViewProps, ref: ForwardedRef<HTMLElement>): ReactElement {
-  const node = useRef<HTMLElement | null>(null);
-  const latest = useRef(onLayout);
-  const observed = onLayout !== undefined && sizesObserved();
-  const setRef = useCallback(
-    (element: HTMLElement | null) => {
-      node.current = element;
-      if (typeof ref === 'function') ref(element);
-      else if (ref) ref.current = element;
-    },
-    [ref],
-  );
-  useLayoutEffect(() => {
-    latest.current = onLayout;
-  });
-  useLayoutEffect(() => {
-    const element = node.current;
-    if (!observed || !element) return;
-    return observeSize(element, (event) => latest.current?.(event)) ?? undefined;
-  }, [observed]);
+  const [node, setRef] = useForwardedElement(ref);
+  const observed = useObservedSize(() => node.current, onLayout);
   // Without a resize observer the view measures itself as react-native-web does.
   return <View ref={setRef as never} {...props} onLayout={observed ? undefined : onLayout} />;
 });
