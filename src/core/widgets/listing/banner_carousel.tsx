@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPromoTarget } from '../../services/promo_target';
 import { bannerIdOf, promoProduct } from '../../services/promo_products';
@@ -17,6 +17,7 @@ import { AuthNetworkImage } from '../auth_network_image';
 import { pageIsRtl } from '../kit_theme';
 import { ListingIcon } from './listing_icons';
 import { BannerPager, bannerIndexOf, DRAWN_CAROUSEL_PAGES } from './carousel_rotation';
+import { FixedExtentRow, type FixedExtentRowHandle } from './fixed_extent_row';
 import { shopperActions } from './shopper_actions';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
@@ -55,7 +56,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const pageWidth = width * VIEWPORT;
   const inset = (width - pageWidth) / 2;
   const count = banners.length;
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<FixedExtentRowHandle>(null);
   const [pager] = useState(() => new BannerPager(count, DRAWN_CAROUSEL_PAGES));
   const [index, setIndex] = useState(pager.index);
   const reduced = useReducedMotion();
@@ -83,8 +84,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => pager.settledAt(event.nativeEvent.contentOffset.x);
 
   const anyProduct = banners.some((banner) => bannerIdOf(banner.product_id) !== null);
-  const pages = useMemo(() => Array.from({ length: count > 1 ? DRAWN_CAROUSEL_PAGES : 1 }, (_, i) => i), [count]);
-  const renderItem = ({ item }: { item: number }): ReactElement => {
+  const renderItem = (item: number): ReactElement => {
     const banner = banners[bannerIndexOf(item, count)]!;
     const productId = bannerIdOf(banner.product_id);
     const url = typeof banner.image_url === 'string' ? banner.image_url : '';
@@ -122,26 +122,22 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
       onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}
       testID="banner-carousel"
     >
-      <FlatList
+      <FixedExtentRow
         ref={list}
-        horizontal
-        data={pages}
-        keyExtractor={(page) => String(page)}
+        count={count > 1 ? DRAWN_CAROUSEL_PAGES : 1}
+        extent={pageWidth}
+        width={width}
         renderItem={renderItem}
-        // Offsets leave out the side inset, so the first page the list scrolls to sits in the middle.
-        getItemLayout={(_data, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
-        initialScrollIndex={count > 1 ? index : 0}
+        // Offsets leave out the side inset, so the first page the row scrolls to sits in the middle.
+        sideInset={inset}
+        initialOffset={(count > 1 ? index : 0) * pageWidth}
         snapToInterval={pageWidth}
         decelerationRate="fast"
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: inset }}
         onScrollBeginDrag={() => pager.rotation.dragStarted()}
         onMomentumScrollEnd={onSettled}
         onContentSizeChange={() => pager.realign()}
-        initialNumToRender={3}
-        windowSize={3}
-        extraData={`${index}|${pageWidth}|${count}`}
       />
       {count > 1 ? (
         <>

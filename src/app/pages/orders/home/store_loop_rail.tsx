@@ -1,5 +1,5 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -8,16 +8,13 @@ import { layoutDirectionProps } from '../../../../platform/device/layout_directi
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { GradientFill } from './home_gradient';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
-import { SizeObservedScrollView } from '../../../../platform/size_observed_view/size_observed_scroll_view';
+import { FixedExtentRow, type FixedExtentRowHandle } from '../../../../core/widgets/listing/fixed_extent_row';
 
 const MIRROR = { transform: [{ scaleX: -1 }] } as const;
 
-// The list's own box and content take their sizes from the resize observer.
-const renderScroll = (props: ScrollViewProps) => <SizeObservedScrollView {...props} />;
-
 /**
- * A rail of equal items that scrolls endlessly both ways when they do not fit: a long virtual list
- * started at its middle cycle. When the count changes the item at the start edge stays in place.
+ * A rail of equal items that scrolls endlessly both ways when they do not fit: a long row that draws
+ * only the items in view, started at its middle cycle. When the count changes the item at the start edge stays in place.
  */
 export function StoreLoopRail({
   itemCount,
@@ -39,7 +36,7 @@ export function StoreLoopRail({
   testID?: string;
 }): ReactElement | null {
   const [width, setWidth] = useState(0);
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<FixedExtentRowHandle>(null);
   // The last scroll offset of the looping list and the count it was computed for.
   const offset = useRef<number | null>(null);
   const counted = useRef(0);
@@ -62,7 +59,6 @@ export function StoreLoopRail({
     frameTiming().addPostFrameCallback(() => list.current?.scrollToOffset({ offset: next, animated: false }));
   }, [itemCount, itemExtent, looping]);
 
-  const data = useMemo(() => Array.from({ length: looping ? itemCount * LOOP_CYCLES : itemCount }, (_, i) => i), [looping, itemCount]);
   if (itemCount < 1) return null;
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -76,29 +72,30 @@ export function StoreLoopRail({
     <View style={{ flexDirection: 'row', height }} testID={testID}>
       {leading ? <View style={{ marginEnd: gap }}>{leading}</View> : null}
       <SizeObservedView style={{ flex: 1 }} onLayout={onLayout} accessibilityLabel={semanticsLabel}>
-        {width > 0 ? (
-          <FlatList
-            key={looping ? 'store-loop' : 'store-list'}
+        {looping ? (
+          <FixedExtentRow
             ref={list}
-            horizontal
-            data={data}
-            keyExtractor={(i) => String(i)}
-            renderItem={({ item }) => (
-              <View style={mirrored ? [{ width: itemExtent, alignItems: 'flex-end' }, MIRROR] : { width: itemExtent, alignItems: 'flex-start' }}>
-                {itemBuilder(looping ? realIndex(item, itemCount) : item)}
-              </View>
+            count={itemCount * LOOP_CYCLES}
+            extent={itemExtent}
+            width={width}
+            renderItem={(position) => (
+              <View style={mirrored ? [{ width: itemExtent, alignItems: 'flex-end' }, MIRROR] : { width: itemExtent, alignItems: 'flex-start' }}>{itemBuilder(realIndex(position, itemCount))}</View>
             )}
-            getItemLayout={(_d, index) => ({ length: itemExtent, offset: itemExtent * index, index })}
-            renderScrollComponent={renderScroll}
-            initialScrollIndex={looping ? startOffset(itemCount, itemExtent) / itemExtent : undefined}
+            initialOffset={startOffset(itemCount, itemExtent)}
             onScroll={onScroll}
-            scrollEventThrottle={64}
             showsHorizontalScrollIndicator={false}
-            initialNumToRender={Math.ceil(width / itemExtent) + 1}
-            windowSize={3}
-            {...(looping ? layoutDirectionProps(false) : {})}
-            style={looping ? [{ direction: 'ltr' }, mirrored ? MIRROR : null] : undefined}
+            {...layoutDirectionProps(false)}
+            style={[{ direction: 'ltr' }, mirrored ? MIRROR : null]}
           />
+        ) : width > 0 ? (
+          // All the items fit: a plain row, in the page's direction.
+          <View style={{ flexDirection: 'row', height: '100%' }}>
+            {Array.from({ length: itemCount }, (_, i) => (
+              <View key={i} style={{ width: itemExtent, alignItems: 'flex-start' }}>
+                {itemBuilder(i)}
+              </View>
+            ))}
+          </View>
         ) : null}
         <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: width * 0.04 }}>
           <GradientFill

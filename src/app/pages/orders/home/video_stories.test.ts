@@ -1,5 +1,5 @@
 import { VideoStory } from '../../../../core/models/video_story';
-import { storyImpression } from './video_stories';
+import { storyImpression } from './video_story_viewer';
 
 test.each([
   ['ids as numbers', { id: 12, company_id: 7 }, { productId: 12, companyId: 7 }],

@@ -1,29 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
-import { playerPlan } from '../../../../controllers/home/story_players';
-import { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { VideoStory } from '../../../../core/models/video_story';
-import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { showProductDetailSheet } from '../../../../controllers/quick_add';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
-import { contentTextDirection } from '../../../../core/translations/locale_helper';
-import { tr } from '../../../../core/translations/translator';
-import { debugLog } from '../../../../core/utils/debug_log';
-import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { onDemandModule, withOnDemand } from '../../../../core/widgets/on_demand';
 import { PlatformImage } from '../../../../platform/image/platform_image';
-import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
-import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { GradientFill } from './home_gradient';
-import { HomeIcon } from './home_icons';
 import { StoreLoopRail } from './store_loop_rail';
+
+// The full-screen viewer is fetched when a story is first opened.
+const viewerModule = onDemandModule(() => import('./video_story_viewer'), 'video story viewer');
 
 /** The story's price: the promotion when it is below the price, else the price. */
 export function storyPrice(story: VideoStory): string {
@@ -32,15 +25,6 @@ export function storyPrice(story: VideoStory): string {
   const shown = promo !== null && promo > 0 && promo < price ? promo : price;
   return money(shown, { currency: story.currency || 'USD' });
 }
-
-/** What a shown story records: its product, and its store when that id reads; null without a product id. */
-export function storyImpression(story: VideoStory): { productId: number; companyId?: number } | null {
-  const { productId, companyId } = story;
-  if (productId <= 0) return null;
-  return companyId > 0 ? { productId, companyId } : { productId };
-}
-
-const SCROLL_PAUSE_MS = 150;
 
 /** The round tiles of the product videos, in a looping rail. */
 export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
@@ -61,7 +45,12 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           const poster = story.poster;
           const ring = s.w(78);
           return (
-            <Pressable accessibilityRole="button" onPress={() => setOpen({ list: stories.slice(), index: i })} style={{ width: s.w(84), alignItems: 'center' }} testID="home-video-story">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void withOnDemand(viewerModule, () => setOpen({ list: stories.slice(), index: i }), undefined)}
+              style={{ width: s.w(84), alignItems: 'center' }}
+              testID="home-video-story"
+            >
               <View style={[styles.centre, { width: ring, height: ring, borderRadius: ring / 2, overflow: 'hidden' }]}>
                 <GradientFill
                   direction="diagonal"
@@ -85,8 +74,8 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           );
         }}
       />
-      {open ? (
-        <VideoStoryViewer
+      {open && viewerModule.loaded ? (
+        <viewerModule.loaded.VideoStoryViewer
           stories={open.list}
           initialIndex={open.index}
           onClose={() => setOpen(null)}
@@ -97,219 +86,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
   );
 });
 
-/**
- * The full-screen story pager. After settling on a story, players two or more away are dropped and the
- * story shown and the next one get theirs (new players start muted), so at most three exist.
- */
-export function VideoStoryViewer({
-  stories,
-  initialIndex,
-  onClose,
-  onOpenProduct,
-}: {
-  stories: readonly VideoStory[];
-  initialIndex: number;
-  onClose: () => void;
-  /** Opens the story's product page; settles when the shopper comes back from it. */
-  onOpenProduct: (product: MerchantProduct) => Promise<void>;
-}): ReactElement {
-  const s = useScale();
-  const insets = useSafeInsets();
-  const { width, height } = useWindowDimensions();
-  const [current, setCurrent] = useState(initialIndex);
-  const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean; failed: boolean }>>(new Map());
-  // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
-  const [held, setHeld] = useState(false);
-  const [resumeAt, setResumeAt] = useState(initialIndex);
-  const pager = useRef<FlatList<VideoStory>>(null);
-  const alive = useRef(true);
-  useEffect(() => () => void (alive.current = false), []);
-
-  const prepare = useCallback(
-    (index: number) => {
-      setPlayers((before) => {
-        const plan = playerPlan(index, new Set(before.keys()), stories.length, (i) => (stories[i]?.videoUrl ?? '') !== '');
-        const next = new Map(before);
-        for (const i of plan.dispose) next.delete(i);
-        for (const i of plan.create) next.set(i, { volume: 0, ready: false, failed: false });
-        return next;
-      });
-    },
-    [stories],
-  );
-
-  const seen = useCallback(
-    (index: number) => {
-      const story = stories[index];
-      const ids = story ? storyImpression(story) : null;
-      if (ids) DiscoveryService.to.track('impression', ids);
-    },
-    [stories],
-  );
-
-  const first = useRef(true);
-  useEffect(() => {
-    if (!first.current) return;
-    first.current = false;
-    prepare(initialIndex);
-    seen(initialIndex);
-  }, [initialIndex, prepare, seen]);
-
-  const settleAt = (offset: number) => {
-    const index = Math.round(offset / height);
-    if (index === current || index < 0 || index >= stories.length) return;
-    setCurrent(index);
-    prepare(index);
-    seen(index);
-  };
-  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.y);
-  // The browser reports no end of a fling, only scrolls: the pager counts as settled once they pause,
-  // so passing offsets (the list placing its first page, a swipe under way) move no player.
-  const scrollPause = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (scrollPause.current && clearTimeout(scrollPause.current)), []);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    if (scrollPause.current) clearTimeout(scrollPause.current);
-    scrollPause.current = setTimeout(() => {
-      scrollPause.current = null;
-      settleAt(offset);
-    }, SCROLL_PAUSE_MS);
-  };
-
-  const update = (i: number, change: Partial<{ volume: number; ready: boolean; failed: boolean }>) =>
-    setPlayers((before) => {
-      const player = before.get(i);
-      if (!player) return before;
-      const next = new Map(before);
-      next.set(i, { ...player, ...change });
-      return next;
-    });
-
-  const openProduct = (story: VideoStory) => {
-    const { productId: id, companyId } = story;
-    if (id <= 0 || companyId <= 0) return;
-    DiscoveryService.to.track('click', { productId: id, companyId });
-    let product: MerchantProduct;
-    try {
-      product = story.toProduct();
-    } catch (error) {
-      debugLog(`[VideoStories] story ${id} unreadable: ${String(error)}`);
-      return;
-    }
-    setResumeAt(current);
-    setHeld(true);
-    void onOpenProduct(product)
-      .catch((error: unknown) => debugLog(`[VideoStories] product ${id} did not open: ${String(error)}`))
-      .finally(() => {
-        if (!alive.current) return;
-        // The pages were taken down meanwhile: each video shows its poster until it has loaded again.
-        setPlayers((before) => new Map([...before].map(([i, player]) => [i, { ...player, ready: false }])));
-        setHeld(false);
-      });
-  };
-
-  return (
-    <Modal
-      visible={!held}
-      animationType="slide"
-      onRequestClose={onClose}
-      transparent={false}
-      // The browser's list does not start at its initial index while the modal slides in: once it is
-      // shown, the pager is put on the story shown.
-      onShow={() => pager.current?.scrollToOffset({ offset: current * height, animated: false })}
-    >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
-        <FlatList
-          ref={pager}
-          // The viewer is drawn from a row of the home's own vertical list, whose context reaches it through
-          // the modal: left to itself, the pager would take itself for a list nested in the home's and draw
-          // no scroll view of its own, so it could not be swiped.
-          renderScrollComponent={(props) => <ScrollView {...props} />}
-          data={stories as VideoStory[]}
-          keyExtractor={(_item, i) => String(i)}
-          style={styles.pager}
-          pagingEnabled
-          showsVerticalScrollIndicator={false}
-          initialScrollIndex={resumeAt}
-          getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
-          onMomentumScrollEnd={onSettle}
-          onScroll={onScroll}
-          scrollEventThrottle={120}
-          windowSize={3}
-          initialNumToRender={2}
-          renderItem={({ item, index }) => {
-            const player = players.get(index);
-            const name = item.name;
-            const volume = item.sourceVolume;
-            return (
-              <View style={{ width, height }} testID={`video-story-page ${index}`}>
-                {!player?.ready || player.failed ? item.poster ? <PlatformImage uri={item.poster} width={width} height={height} fit="contain" /> : null : null}
-                {player && !player.failed ? (
-                  <VideoSurface
-                    uri={item.videoUrl}
-                    volume={player.volume}
-                    loop
-                    fit="contain"
-                    paused={index !== current || held}
-                    onReady={() => update(index, { ready: true })}
-                    onError={() => update(index, { failed: true })}
-                    style={player.ready ? StyleSheet.absoluteFill : styles.hidden}
-                    testID={`video-story-player ${index}`}
-                  />
-                ) : null}
-                <View style={[styles.bottom, { paddingHorizontal: s.w(16), paddingBottom: s.h(24) + insets.bottom }]}>
-                  <GradientFill
-                    direction="vertical"
-                    stops={[
-                      [0, '#000000', 0],
-                      [1, '#000000', 0.85],
-                    ]}
-                  />
-                  <AppText numberOfLines={2} style={[{ color: '#FFFFFF', fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
-                    {name}
-                  </AppText>
-                  <View style={[styles.row, { marginTop: s.h(6) }]}>
-                    <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</AppText>
-                    {volume !== null && volume > 0 ? <AppText style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</AppText> : null}
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => openProduct(item)}
-                    style={[styles.centre, { marginTop: s.h(10), height: s.h(44), borderRadius: s.r(10), backgroundColor: AppColors.primary }]}
-                    testID="video-story-open-product"
-                  >
-                    <AppText style={[{ color: '#FFFFFF', fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</AppText>
-                  </Pressable>
-                </View>
-                {player ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={player.volume > 0 ? tr('video_mute') : tr('video_unmute')}
-                    onPress={() => update(index, { volume: player.volume > 0 ? 0 : 1 })}
-                    style={[styles.corner, { top: insets.top + s.h(8), left: s.w(12) }]}
-                    testID="video-story-mute"
-                  >
-                    <HomeIcon name={player.volume > 0 ? 'volumeUp' : 'volumeOff'} size={s.sp(24)} color="#FFFFFF" />
-                  </Pressable>
-                ) : null}
-              </View>
-            );
-          }}
-        />
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={[styles.corner, { top: insets.top + s.h(8), right: s.w(12) }]} testID="video-story-close">
-          <AppIcon name="close" size={s.sp(26)} color="#FFFFFF" />
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pager: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   play: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.45)' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40 },
-  corner: { position: 'absolute', padding: 6, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 20 },
-  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });

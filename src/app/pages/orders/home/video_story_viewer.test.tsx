@@ -4,7 +4,7 @@ import { VideoStory } from '../../../../core/models/video_story';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { tr } from '../../../../core/translations/translator';
 import { waitFor } from '../../../../testing/wait_for';
-import { VideoStoryViewer } from './video_stories';
+import { VideoStoryViewer } from './video_story_viewer';
 
 const stories = [0, 1, 2].map((i) => ({ id: 10 + i, company_id: 7, video_url: `https://media.test/${i}.mp4`, name_en: `Story ${i}`, price_syp: '5' })).map(VideoStory.fromJson);
 
