@@ -16,6 +16,12 @@ describe('store loop rail', () => {
     expect(moved % 94).toBeCloseTo(30);
     expect(realIndex(Math.floor(offsetForNewCount(startOffset(10, 94, 2), 94, 10, 4) / 94), 4)).toBe(2);
   });
+
+  it('keeps the item at the start edge, and the share of it scrolled past, when the items widen from 94 to 120', () => {
+    const moved = offsetForNewCount(startOffset(6, 94, 4, 47), 94, 6, 6, 120);
+    expect(realIndex(Math.floor(moved / 120), 6)).toBe(4);
+    expect(moved % 120).toBeCloseTo(60);
+  });
 });
 
 describe('video story players', () => {

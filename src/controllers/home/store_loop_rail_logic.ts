@@ -19,11 +19,12 @@ export function realIndex(position: number, count: number): number {
 
 /**
  * The offset that keeps the item at the start edge in place when the count changes from `oldCount`
- * to `newCount` (the index clamped to the new last one), with the same part of an item scrolled past.
+ * to `newCount` (the index clamped to the new last one), with the same part of an item scrolled past;
+ * and when the items' width changes from `extent` to `newExtent`, the same share of it.
  */
-export function offsetForNewCount(offset: number, extent: number, oldCount: number, newCount: number): number {
+export function offsetForNewCount(offset: number, extent: number, oldCount: number, newCount: number, newExtent: number = extent): number {
   const passed = Math.floor(offset / extent);
   const part = offset - passed * extent;
   const index = oldCount === 0 ? 0 : realIndex(passed, oldCount);
-  return startOffset(newCount, extent, Math.min(Math.max(index, 0), newCount - 1), part);
+  return startOffset(newCount, newExtent, Math.min(Math.max(index, 0), newCount - 1), (part * newExtent) / extent);
 }

@@ -37,9 +37,9 @@ export function StoreLoopRail({
 }): ReactElement | null {
   const [width, setWidth] = useState(0);
   const list = useRef<FixedExtentRowHandle>(null);
-  // The last scroll offset of the looping list and the count it was computed for.
+  // The last scroll offset of the looping list, and the count and item width it was computed for.
   const offset = useRef<number | null>(null);
-  const counted = useRef(0);
+  const counted = useRef({ count: 0, extent: 0 });
   const looping = width > 0 && loops(itemCount, itemExtent, width);
   // The looping list keeps left-to-right offsets; in a right-to-left page it is drawn mirrored (and
   // each item mirrored back), so item 0 sits at the start edge and the next ones follow leftwards.
@@ -47,14 +47,14 @@ export function StoreLoopRail({
 
   useEffect(() => {
     if (!looping) return;
-    if (offset.current === null || counted.current === 0) {
+    const before = counted.current;
+    counted.current = { count: itemCount, extent: itemExtent };
+    if (offset.current === null || before.count === 0) {
       offset.current = startOffset(itemCount, itemExtent);
-      counted.current = itemCount;
       return;
     }
-    if (counted.current === itemCount) return;
-    const next = offsetForNewCount(offset.current, itemExtent, counted.current, itemCount);
-    counted.current = itemCount;
+    if (before.count === itemCount && before.extent === itemExtent) return;
+    const next = offsetForNewCount(offset.current, before.extent, before.count, itemCount, itemExtent);
     offset.current = next;
     frameTiming().addPostFrameCallback(() => list.current?.scrollToOffset({ offset: next, animated: false }));
   }, [itemCount, itemExtent, looping]);
