@@ -70,7 +70,9 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await page.addLocatorHandler(
     page.locator('[data-testid^="popup-close-"]').first(),
     async (close) => {
+      // Gone before the road goes on: a sheet it opened over keeps a backdrop of its own.
       await close.click({ timeout: 5_000 }).catch(() => undefined);
+      await close.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
     },
     { noWaitAfter: true },
   );

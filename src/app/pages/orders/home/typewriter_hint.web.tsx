@@ -13,6 +13,9 @@ interface Measured {
   widths: number[][];
 }
 
+/** The widths are measured in the page's first idle time, or after this long at the latest. */
+const MEASURE_WITHIN_MS = 1500;
+
 const canAnimate = (): boolean => typeof document !== 'undefined' && typeof document.body?.animate === 'function';
 
 /** The drawn width of each prefix of the text node inside `element`, by whole characters. */
@@ -79,10 +82,12 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
       });
       setMeasured({ of, widths });
     };
-    // Fonts and widths are read just after a frame, when the page's style and layout are fresh:
-    // reading them sooner would make the browser lay the whole page out in the middle of its mount.
+    // Fonts and widths are read just after a frame, when the page's style and layout are fresh, and
+    // the widths once the page is idle: reading them in the middle of the page's mount would make the
+    // browser lay the whole page out there.
     const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
-    const measureAfterFrame = () => afterFrame(measure);
+    const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: MEASURE_WITHIN_MS }) : afterFrame(run));
+    const measureAfterFrame = () => whenIdle(measure);
     let fonts: FontFaceSet | undefined;
     afterFrame(() => {
       if (!live) return;
