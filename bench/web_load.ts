@@ -342,7 +342,7 @@ export interface ScrollFigure {
 export function reportWebLoad(figures: WebLoadFigures[], scroll?: ScrollFigure | null): boolean {
   console.log(`Web start, medians of ${figures[0]!.runs.length} fresh-browser runs each (375 × 812, interleaved):`);
   const heads = ['', 'JS files', 'JS gzip', 'before view', 'FCP', 'view', 'splash gone', 'longest task', 'blocking', "home's task", 'home blocking', 'heap', 'elements'];
-  console.log(heads.map((h, i) => (i ? h.padStart(13) : h.padEnd(28))).join(''));
+  console.log(heads.map((h, i) => (i ? h.padStart(14) : h.padEnd(28))).join(''));
   for (const f of figures) {
     const m = f.median;
     const cells = [
@@ -355,10 +355,12 @@ export function reportWebLoad(figures: WebLoadFigures[], scroll?: ScrollFigure |
       ms(m.splashGoneMs),
       ms(m.longestTaskMs),
       ms(m.blockingMs),
+      ms(m.pageLongestTaskMs),
+      ms(m.pageBlockingMs),
       mb(m.heapBytes),
       String(m.elements),
     ];
-    console.log(cells.map((cell, i) => (i ? cell.padStart(13) : cell.padEnd(28))).join(''));
+    console.log(cells.map((cell, i) => (i ? cell.padStart(14) : cell.padEnd(28))).join(''));
   }
   const find = (name: string) => figures.find((f) => f.name === name)!.median;
   const [blank, app, home] = [find('blank Expo app'), find('customer edition'), find('returning, home')];
@@ -395,9 +397,9 @@ export function reportWebLoad(figures: WebLoadFigures[], scroll?: ScrollFigure |
     ]);
   }
   console.log("\nThe start's targets (the blank app from the same run):");
-  console.log(`  ${'figure'.padEnd(48)}${'blank app'.padEnd(12)}${'customer edition'.padEnd(100)}goal`);
+  console.log(`  ${'figure'.padEnd(52)}${'blank app'.padEnd(12)}${'customer edition'.padEnd(100)}goal`);
   for (const [figure, blankText, appText, goal, ok] of rows) {
-    console.log(`${ok ? 'PASS' : 'FAIL'}  ${figure.padEnd(46)}${blankText.padEnd(12)}${appText.padEnd(100)}${goal}`);
+    console.log(`${ok ? 'PASS' : 'FAIL'}  ${figure.padEnd(50)}${blankText.padEnd(12)}${appText.padEnd(100)}${goal}`);
   }
   return rows.every(([, , , , ok]) => ok);
 }
