@@ -18,6 +18,9 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // On the web, the stack's view takes the few elements it uses from a file of the app's, not the whole
 // set with the header it never draws; that file reaches the elements' own files by their paths.
 //
+// On the web, the stack's view and its screens' background take the app's light Animated, so
+// react-native-web's is not in the first script (by then their import of react-native names the export's own file).
+//
 // On the web, Animated's FlatList and SectionList come on demand (src/platform/animated_lists), so the
 // virtualized list is not in the first script.
 //
@@ -28,6 +31,8 @@ const resolveDefault = config.resolver.resolveRequest;
 const NAVIGATION_COLOR = path.join(__dirname, 'src', 'platform', 'navigation', 'navigation_color.ts');
 const STACK_ELEMENTS = path.join(__dirname, 'src', 'platform', 'navigation', 'stack_elements.web.js');
 const STACK_VIEW = /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const STACK_BACKGROUND = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Background\.js$/;
+const STACK_ANIMATED = path.join(__dirname, 'src', 'platform', 'navigation', 'stack_animated.web.js');
 const ELEMENTS_FILE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
 const ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = {
@@ -50,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '@react-navigation/elements' && STACK_VIEW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated' && (STACK_VIEW.test(context.originModulePath) || STACK_BACKGROUND.test(context.originModulePath))) {
+    return { type: 'sourceFile', filePath: STACK_ANIMATED };
   }
   if (platform === 'web' && ANIMATED_LISTS[moduleName] && ANIMATED.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -9,6 +9,7 @@ import { black, white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { AppText } from './app_text';
 import { MirdaneMarkIcon } from './mirdane_mark_icon';
+import { Animated } from '../../platform/motion_values/motion_values';
 
 interface AppLoadingProps {
   /** The disc's diameter in design units. */

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColumn } from './app_column';
 import { type DialogRequest, type DialogStore, dialogStore } from './dialog_store';
 import { pageIsRtl } from './kit_theme';
 import { TextScaleFrame } from './text_scale';
+import { Animated } from '../../platform/motion_values/motion_values';
 
 /** Drag distance (or speed) past which a sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;

@@ -5,6 +5,7 @@ import * as ReactNative from 'react-native';
 
 import * as entry from './flash_list_entry.web';
 import * as reactNativeShim from './flash_list_react_native.web';
+import { Animated } from '../motion_values/motion_values.web';
 import { SizeObservedView } from '../size_observed_view/size_observed_view.web';
 
 // In the browser react-native is react-native-web; flash-list loads over it here as it does there.
@@ -48,11 +49,19 @@ describe("flash-list's requires of react-native on the web", () => {
     expect(wholeUses).toEqual([]);
   });
 
-  // Its views are the app's, which hear their sizes from the resize observer.
+  // Its views are the app's, which hear their sizes from the resize observer, and its animated values the app's light ones.
   test('find every name they read in the trimmed module, as the package exports it', () => {
     expect(names.filter((name) => shim[name] === undefined)).toEqual([]);
     expect(shim.View).toBe(SizeObservedView);
-    for (const name of names.filter((n) => n !== 'View')) expect(shim[name]).toBe(whole[name]);
+    expect(shim.Animated).toBe(Animated);
+    for (const name of names.filter((n) => n !== 'View' && n !== 'Animated')) expect(shim[name]).toBe(whole[name]);
+  });
+
+  test("find every part of Animated they read in the app's light one", () => {
+    const read = new Set<string>();
+    for (const file of distFiles(DIST)) for (const [, name] of readFileSync(file, 'utf8').matchAll(/\w+\.Animated\.(\w+)/g)) read.add(name!);
+    expect([...read]).toContain('event');
+    expect([...read].filter((name) => !(name in Animated))).toEqual([]);
   });
 });
 

@@ -2,16 +2,9 @@
 // resolves here (metro.config.js): the page already parses colours (`processColor`, which
 // react-native-web draws with), so the package and its conversion tables stay out of the first load.
 // The app hides every header, so these run only if a header is ever shown.
-import { type ColorValue, processColor } from 'react-native';
+import { colorChannels, type Rgba } from '../color_channels';
 
-type Rgba = readonly [r: number, g: number, b: number, a: number];
-
-/** Red, green, blue (0–255) and alpha (0–1) of a CSS colour; `processColor` packs them as 0xAARRGGBB. */
-export function colorChannels(value: unknown): Rgba | null {
-  const packed = typeof value === 'string' || typeof value === 'number' ? processColor(value as ColorValue) : null;
-  if (typeof packed !== 'number') return null;
-  return [(packed >>> 16) & 255, (packed >>> 8) & 255, packed & 255, ((packed >>> 24) & 255) / 255];
-}
+export { colorChannels };
 
 function parse(value: unknown): Rgba {
   const rgba = colorChannels(value);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CargoCountry } from '../../../core/models/cargo_country';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -14,6 +14,7 @@ import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon } from '../workspace/shell_icons';
 import { weighted } from '../workspace/text_weight';
+import { Animated } from '../../../platform/motion_values/motion_values';
 
 /** Secondary text of the country page: grey, or a pale green-grey in the dark theme. */
 export function countryMutedText(): string {

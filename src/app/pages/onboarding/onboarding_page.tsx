@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
@@ -22,6 +22,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { ShellIcon } from '../workspace/shell_icons';
 import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboarding_illustrations';
 import { NotificationsStep, QuestionStep } from './onboarding_steps';
+import { Animated } from '../../../platform/motion_values/motion_values';
 
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;

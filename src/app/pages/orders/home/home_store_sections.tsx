@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { FavouriteStore } from '../../../../core/models/favourite_store';
@@ -24,6 +24,7 @@ import { categoryIconName, HomeIcon } from './home_icons';
 import { openStore, openStory } from './home_navigation';
 import { StoreLoopRail } from './store_loop_rail';
 import { leadingGraphemes } from '../../../../core/utils/graphemes';
+import { Animated } from '../../../../platform/motion_values/motion_values';
 
 const TINTS: Readonly<Record<string, string>> = {
   supermarket: '#FDEFC1',

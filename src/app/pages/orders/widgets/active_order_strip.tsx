@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActiveOrderStripState, stripEtaText, stripStatusText } from '../../../../controllers/my_orders/active_order_strip_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
@@ -13,6 +13,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 import { Path, Svg } from '../../../../core/widgets/vector_shapes';
+import { Animated } from '../../../../platform/motion_values/motion_values';
 
 const GREY = '#8A8A8A';
 const AMBER = '#D98A00';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { appBrightness } from '../../../../core/theme/app_brightness';
@@ -13,6 +13,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { WorkspaceNavItem } from './workspace_nav_item';
+import { Animated } from '../../../../platform/motion_values/motion_values';
 
 interface WorkspaceBottomNavProps {
   items: readonly WorkspaceNavItem[];
