@@ -8,6 +8,7 @@
 // A web export's scripts are then compacted (compact_chunks.mjs): their modules ordered by kind and
 // folder, their local names given once over each file. That reads each module's source from the
 // maps, so a web export always makes them, and keeps them only with `--source-maps`.
+// The scripts every start runs are marked to be compiled as they load (compile_hints.mjs).
 // Each web file worth it gets a Brotli and a gzip copy beside it (precompress.mjs), which the backend sends as they are.
 // Each export is built in a folder of its own and swapped in whole, so a running backend serves
 // either the previous build or the new one, never a half-written folder.
@@ -17,6 +18,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join, relative } from 'node:path';
 
 import { compactChunks } from './compact_chunks.mjs';
+import { hintStartScripts } from './compile_hints.mjs';
 import { precompressExport } from './precompress.mjs';
 import { finishWebPage } from './web_page.mjs';
 
@@ -51,6 +53,7 @@ const INPUTS = [
   'scripts/shared_chunk.mjs',
   'scripts/bundle_sizes.mjs',
   'scripts/compact_chunks.mjs',
+  'scripts/compile_hints.mjs',
   'scripts/precompress.mjs',
 ];
 
@@ -107,6 +110,7 @@ for (const job of jobs) {
   if (job.platform === 'web') {
     finishWebPage(building, job.base ?? '');
     await compactChunks(building, sourceMaps);
+    hintStartScripts(building);
     // Last, once every file has its final bytes.
     await precompressExport(building);
   }

@@ -58,7 +58,8 @@ function onDemandDeps(body, byIndex) {
  */
 export const START_CHUNK = /^(app_shell|[a-z]+_workspace_page|orders_launch_page|onboarding_page)$/;
 
-const nameOf = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
+/** A script's chunk name: its file name without the content hash. */
+export const chunkName = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
 /**
  * The shared modules `seeds` reach, following the shared modules' own requirements; with `atOnce`,
@@ -148,7 +149,7 @@ export function deferSharedChunk(dir) {
   const files = readdirSync(js)
     .filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile)
     .sort();
-  const chunks = files.map((file) => ({ name: nameOf(file), file, modules: chunkModules(readFileSync(join(js, file), 'utf8')) }));
+  const chunks = files.map((file) => ({ name: chunkName(file), file, modules: chunkModules(readFileSync(join(js, file), 'utf8')) }));
   const { parts, needs, later } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks);
   const shared = {};
   // The rest first: the start part and the start chunks then name its file.
