@@ -72,7 +72,9 @@ function tokenSecret(option: string | undefined): Buffer {
 
 export function buildServer(options: BuildServerOptions = {}): BackendServer {
   const logger = options.logger ?? false;
-  const app = Fastify({ logger, ajv: { customOptions: { allErrors: true } } }).withTypeProvider<TypeBoxTypeProvider>();
+  // Closing ends every connection, not only the idle ones: a client that gave up on a held request can
+  // leave its connection open on this side, and closing would then wait for it indefinitely.
+  const app = Fastify({ logger, forceCloseConnections: true, ajv: { customOptions: { allErrors: true } } }).withTypeProvider<TypeBoxTypeProvider>();
   const db = openDatabase(options.dbFile, options.seedScale);
   const tokens = new TokenService(db, {
     secret: tokenSecret(options.tokenSecret),

@@ -24,7 +24,8 @@ describe('an icon in the browser', () => {
     const root = drawn({ color });
     expect(root.type).toBe('svg');
     expect([root.props.viewBox, root.props.width, root.props.height]).toEqual(['0 0 24 24', 18, 18]);
-    expect(root.props.style).toMatchObject({ width: 18, height: 18, flexShrink: 0, display: 'inline-block' });
+    // Not clipped to its box: a clip per icon costs each list frame a step when it is laid into layers.
+    expect(root.props.style).toMatchObject({ width: 18, height: 18, flexShrink: 0, display: 'inline-block', overflow: 'visible' });
     expect(root.props.style.backgroundImage).toBeUndefined();
     expect(root.children?.map((child) => [child.type, child.props.d, child.props.fill])).toEqual([['path', D, color]]);
   });
