@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chunkModules } from './shared_chunk.mjs';
+import { chunkModules, pageScripts } from './shared_chunk.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -175,7 +175,7 @@ function main() {
 
   if (!prefix) {
     // Only the page's own script tags: the shared-chunk loader's map names every chunk that waits for it.
-    const scriptTags = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+    const scriptTags = pageScripts(html);
     let loaded = 0;
     let loadedGzip = 0;
     for (const name of files.sort()) {

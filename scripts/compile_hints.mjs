@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chunkName, START_CHUNK } from './shared_chunk.mjs';
+import { chunkName, pageScripts, START_CHUNK } from './shared_chunk.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -19,8 +19,7 @@ function runsAtStart(file, paged) {
 /** Opens each start script of the web export in `dir` with the hint, and moves its map's lines one down. */
 export function hintStartScripts(dir) {
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const paged = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const paged = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
   const hinted = [];
   for (const file of readdirSync(js).filter((name) => name.endsWith('.js'))) {
     if (!runsAtStart(file, paged)) continue;

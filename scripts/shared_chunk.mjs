@@ -12,6 +12,9 @@ import { join } from 'node:path';
 
 const COMMON = /<script src="([^"]*\/)(__common-[0-9a-f]{32}\.js)" defer><\/script>/;
 
+/** The script files a page's own tags load (not those its loader fetches), by file name. */
+export const pageScripts = (html) => new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+
 /** Each module a chunk defines, with the modules it requires: `__d(factory, id, [deps])`. */
 export function chunkModules(code) {
   const modules = [];
@@ -145,7 +148,7 @@ export function deferSharedChunk(dir) {
   if (!found) return [];
   const [tag, folder, commonFile] = found;
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  const loaded = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const loaded = pageScripts(html);
   const files = readdirSync(js)
     .filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile)
     .sort();
