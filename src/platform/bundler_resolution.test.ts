@@ -12,6 +12,10 @@ const STACK_BACKGROUND = join(ROOT, 'node_modules/@react-navigation/elements/lib
 const STACK_ANIMATED = join(ROOT, 'src/platform/navigation/stack_animated.web.js');
 const ANIMATED = 'react-native-web/dist/exports/Animated';
 const STACK_ELEMENTS = join(ROOT, 'src/platform/navigation/stack_elements.web.js');
+const PRESSABLE = join(ROOT, 'node_modules/react-native-web/dist/exports/Pressable/index.js');
+const PRESSABLE_CJS = join(ROOT, 'node_modules/react-native-web/dist/cjs/exports/Pressable/index.js');
+const HOVER = '../../modules/useHover';
+const HOVER_UNTRACKED = join(ROOT, 'src/platform/pressable/hover_untracked.web.js');
 const DEFAULT = 'as the bundler resolves it';
 
 // The bundler has turned flash-list's require of react-native into one of react-native-web's index by
@@ -29,6 +33,10 @@ const CASES: [moduleName: string, origin: string, platform: string, file: string
   [ANIMATED, HOME, 'web', DEFAULT],
   ['react-native', STACK_VIEW, 'android', DEFAULT],
   ['@react-navigation/elements', STACK_VIEW, 'web', STACK_ELEMENTS],
+  [HOVER, PRESSABLE, 'web', HOVER_UNTRACKED],
+  [HOVER, PRESSABLE_CJS, 'web', HOVER_UNTRACKED],
+  [HOVER, PRESSABLE, 'android', DEFAULT],
+  [HOVER, HOME, 'web', DEFAULT],
 ];
 
 // metro.config.js loads the bundler's config, which runs under node, not the app's test preset.
