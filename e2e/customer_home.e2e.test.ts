@@ -117,6 +117,31 @@ async function typedAt(page: Page, atMs: number): Promise<{ typed: number; curso
   }, atMs);
 }
 
+/**
+ * The hero's page dots once they stand still: each dot's drawn extent from the row's left edge, its
+ * opacity, the page in view, and how far the row's middle is from the hero's.
+ */
+async function heroDots(page: Page): Promise<{ page: number; dots: { left: number; width: number; opacity: number }[]; offCentre: number }> {
+  return page.getByTestId('home-hero-dots').evaluate(async (row) => {
+    const pager = document.querySelector('[data-testid="home-hero"]')!;
+    // Past any turn: the pages' slide and the dots' moves.
+    for (let i = 0; i < 100 && pager.getAnimations({ subtree: true }).length > 0; i++) await new Promise((done) => setTimeout(done, 30));
+    const hero = pager.getBoundingClientRect();
+    const scroller = pager.firstElementChild as HTMLElement;
+    const box = row.getBoundingClientRect();
+    const dots = Array.from(row.children).map((slot) => {
+      const parts = Array.from(slot.querySelectorAll('*'))
+        .map((part) => part.getBoundingClientRect())
+        .filter((r) => r.height > 0);
+      const left = Math.min(...parts.map((r) => r.left));
+      const right = Math.max(...parts.map((r) => r.right));
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return { left: round(left - box.left), width: round(right - left), opacity: Number(getComputedStyle(slot.firstElementChild!).opacity) };
+    });
+    return { page: Math.round(scroller.scrollLeft / scroller.clientWidth), dots, offCentre: Math.abs(box.left + box.width / 2 - (hero.left + hero.width / 2)) };
+  });
+}
+
 describe('the customer home', () => {
   for (const [locale, lang] of [
     ['en-US', 'en'],
@@ -134,6 +159,18 @@ describe('the customer home', () => {
       await page.getByTestId('home-departments').waitFor();
       await page.getByTestId('home-story-circle').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      // The page in view has the wide bright dot; the first page's dot leads in the reading direction.
+      const hero = await heroDots(page);
+      const count = hero.dots.length;
+      expect(count).toBeGreaterThan(1);
+      const rowWidth = count * 8 - 4 + 6;
+      const expected = hero.dots.map((_, i) => {
+        const width = i === hero.page ? 10 : 4;
+        const fromLeft = i * 8 + (i > hero.page ? 6 : 0);
+        return { left: lang === 'ar' ? rowWidth - fromLeft - width : fromLeft, width, opacity: i === hero.page ? 0.95 : 0.55 };
+      });
+      expect(hero.dots).toEqual(expected);
+      expect(hero.offCentre).toBeLessThan(0.6);
       expect(await typedAt(page, 400)).toEqual({ typed: 6, cursorAtEdge: true, othersHidden: true });
       await s.screenshot(page, `customer-home-top-${lang}`);
 

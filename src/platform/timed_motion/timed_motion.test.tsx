@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { TimedView } from './timed_motion';
 
@@ -17,4 +17,19 @@ test('on the phone a change moves the values over the given time, reaching the o
   expect(width()).toBeLessThan(1.4);
   act(() => jest.advanceTimersByTime(150));
   expect(width()).toBeCloseTo(1.4, 5);
+});
+
+test('on the phone a shift and stretch are drawn as the transform, shift first', () => {
+  render(<TimedView testID="bar" on={false} durationMs={250} offStyle={{ translateX: 8, scaleX: 0.01 }} onStyle={{ translateX: 14, scaleX: 1 }} />);
+  expect(StyleSheet.flatten(screen.getByTestId('bar').props.style).transform).toEqual([{ translateX: 8 }, { scaleX: 0.01 }]);
+});
+
+test.each([
+  ['opacity and the transform', true, { opacity: 0.55, translateX: 0 }, { opacity: 0.95, translateX: 6 }],
+  ['a width beside the transform', false, { width: 4, translateX: 0 }, { width: 10, translateX: 6 }],
+])('on the phone, moving %s, the native driver runs it: %s', (_, native, offStyle, onStyle) => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<TimedView on durationMs={250} offStyle={offStyle} onStyle={onStyle} />);
+  expect(timing.mock.calls.at(-1)![1].useNativeDriver).toBe(native);
+  timing.mockRestore();
 });

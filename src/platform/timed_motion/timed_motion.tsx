@@ -1,8 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The style values a timed change moves between: sizes, widths, opacities and colours. */
-export type TimedStyle = Partial<Record<'width' | 'height' | 'borderWidth' | 'opacity', number> & Record<'backgroundColor' | 'borderColor', string>>;
+/**
+ * The style values a timed change moves between: sizes, widths, opacities, colours, and a shift and
+ * horizontal stretch (drawn as the transform `translateX` then `scaleX`, about the view's centre).
+ */
+export type TimedStyle = Partial<Record<'width' | 'height' | 'borderWidth' | 'opacity' | 'translateX' | 'scaleX', number> & Record<'backgroundColor' | 'borderColor', string>>;
 
 export interface TimedViewProps {
   /** Which of the two styles shows; a change moves every listed value to the other one. */
@@ -17,26 +20,32 @@ export interface TimedViewProps {
   children?: ReactNode;
 }
 
-const KEYS = ['width', 'height', 'borderWidth', 'opacity', 'backgroundColor', 'borderColor'] as const;
+const KEYS = ['width', 'height', 'borderWidth', 'opacity', 'translateX', 'scaleX', 'backgroundColor', 'borderColor'] as const;
+/** The values the native driver can move. */
+const NATIVE_KEYS: ReadonlySet<string> = new Set(['opacity', 'translateX', 'scaleX']);
+const TRANSFORM_KEYS = ['translateX', 'scaleX'] as const;
 
 /**
  * A view whose listed style values move to the other state's over `durationMs` (ease-in-out) when `on`
  * changes. On the phone an animated value drives them; colours and sizes need the JS driver, opacity
- * alone runs on the native one.
+ * and the transform alone run on the native one.
  */
 export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   const keys = KEYS.filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
-  const nativeDriver = keys.every((key) => key === 'opacity');
+  const nativeDriver = keys.every((key) => NATIVE_KEYS.has(key));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: on ? 1 : 0, duration: durationMs, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver });
     run.start();
     return () => run.stop();
   }, [on, durationMs, progress, nativeDriver]);
-  const moving: Record<string, Animated.AnimatedInterpolation<string | number>> = {};
+  const moving: Record<string, unknown> = {};
   for (const key of keys) moving[key] = progress.interpolate({ inputRange: [0, 1], outputRange: [offStyle[key]!, onStyle[key]!] as number[] | string[] });
+  const transform = TRANSFORM_KEYS.filter((key) => key in moving).map((key) => ({ [key]: moving[key] }));
+  for (const key of TRANSFORM_KEYS) delete moving[key];
+  if (transform.length > 0) moving.transform = transform;
   return (
-    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, moving]}>
+    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, moving as Animated.WithAnimatedObject<ViewStyle>]}>
       {children}
     </Animated.View>
   );

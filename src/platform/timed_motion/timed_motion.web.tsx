@@ -10,20 +10,33 @@ const CSS_NAMES: Record<keyof TimedStyle, string> = {
   height: 'height',
   borderWidth: 'border-width',
   opacity: 'opacity',
+  translateX: 'transform',
+  scaleX: 'transform',
   backgroundColor: 'background-color',
   borderColor: 'border-color',
 };
+const TRANSFORM_KEYS = ['translateX', 'scaleX'] as const;
 
-/** In the browser the change is a CSS transition of the listed properties: the browser runs it, not the page's script. */
+/** A state's values as a view style: the shift and stretch as one transform, in that order. */
+function stateStyle(values: TimedStyle, keys: readonly (keyof TimedStyle)[]): ViewStyle {
+  const { translateX: _x, scaleX: _s, ...plain } = values;
+  const transform = TRANSFORM_KEYS.filter((key) => keys.includes(key)).map((key) => ({ [key]: values[key] }));
+  return (transform.length > 0 ? { ...plain, transform } : plain) as ViewStyle;
+}
+
+/**
+ * In the browser the change is a CSS transition of the listed properties: the browser runs it, not the
+ * page's script. A change of opacity and transform alone runs on the compositor, with no frame of the page.
+ */
 export function TimedView({ on, durationMs, offStyle, onStyle, style, testID, pointerEvents, children }: TimedViewProps): ReactElement {
   const keys = (Object.keys(CSS_NAMES) as (keyof TimedStyle)[]).filter((key) => offStyle[key] !== undefined && onStyle[key] !== undefined);
   const transition = {
-    transitionProperty: keys.map((key) => CSS_NAMES[key]).join(', '),
+    transitionProperty: [...new Set(keys.map((key) => CSS_NAMES[key]))].join(', '),
     transitionDuration: `${durationMs}ms`,
     transitionTimingFunction: 'ease-in-out',
   } as unknown as ViewStyle;
   return (
-    <View testID={testID} pointerEvents={pointerEvents} style={[style, on ? onStyle : offStyle, transition]}>
+    <View testID={testID} pointerEvents={pointerEvents} style={[style, stateStyle(on ? onStyle : offStyle, keys), transition]}>
       {children}
     </View>
   );

@@ -25,6 +25,19 @@ test("in the browser the state's values show at once and the browser moves them 
   act(() => root.unmount());
 });
 
+test('in the browser a shift and stretch show as one transform, moved with the opacity by one transition', () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const props = { durationMs: 250, offStyle: { translateX: -3, scaleX: 0.01, opacity: 0.55 }, onStyle: { translateX: 0, scaleX: 1, opacity: 0.95 } };
+  const bar = () => getComputedStyle(host.querySelector<HTMLElement>('[data-testid="bar"]')!);
+  act(() => root.render(<TimedView testID="bar" on={false} {...props} />));
+  expect([bar().transform, bar().opacity]).toEqual(['translateX(-3px) scaleX(0.01)', '0.55']);
+  act(() => root.render(<TimedView testID="bar" on {...props} />));
+  expect([bar().transform, bar().opacity, bar().transitionProperty]).toEqual(['translateX(0px) scaleX(1)', '0.95', 'opacity, transform']);
+  act(() => root.unmount());
+});
+
 test('in the browser a chevron turns half a turn by a CSS transition of the given time', () => {
   const host = document.createElement('div');
   document.body.appendChild(host);

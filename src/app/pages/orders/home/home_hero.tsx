@@ -7,6 +7,7 @@ import { StoreShell } from '../../../../core/models/store_shell';
 import { openPromoTarget } from '../../../../core/services/promo_target';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
 import { AppText } from '../../../../core/widgets/app_text';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
 import { PlatformImage } from '../../../../platform/image/platform_image';
@@ -141,24 +142,50 @@ export function HomeHero({
       ) : null}
       {count > 1 ? (
         <View pointerEvents="none" style={[styles.dots, { bottom: s.h(12) }]}>
-          {items.map((item, i) => (
-            <HeroDot key={item.id} on={i === shown} />
-          ))}
+          <HeroDots ids={items.map((item) => item.id)} shown={shown} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const DOT_OFF = { width: 4, backgroundColor: 'rgba(255,255,255,0.55)' };
-const DOT_ON = { width: 10, backgroundColor: 'rgba(255,255,255,0.95)' };
+const DOT = 4;
+const DOT_GAP = 4;
+const DOT_MS = 250;
+/** How much wider the dot of the page in view is. */
+const DOT_WIDENING = 6;
+const DOT_DIM = { opacity: 0.55 };
+const DOT_BRIGHT = { opacity: 0.95 };
+/** A stretch of nothing but not zero, which would leave the transform without an inverse. */
+const FLAT = 0.01;
 
 /**
- * One page indicator; it widens and brightens for the page in view over 250 ms (in the browser a CSS
- * transition, so a turn of the idle hero runs no script frame by frame).
+ * The page indicators: a round dot a page, and the page in view's dot widened to a pill and brighter,
+ * moving over 250 ms. Each is drawn as two round caps and a bar between them that only shift, stretch
+ * and fade, and the row keeps its width, so a turn is run by the compositor: no layout or paint of the
+ * page frame by frame. The dots are placed left to right and mirrored in a right-to-left page, where
+ * the first page's dot is on the right.
  */
-function HeroDot({ on }: { on: boolean }): ReactElement {
-  return <TimedView on={on} durationMs={250} offStyle={DOT_OFF} onStyle={DOT_ON} style={styles.dot} />;
+function HeroDots({ ids, shown }: { ids: readonly (string | number)[]; shown: number }): ReactElement {
+  const rtl = pageIsRtl();
+  const width = ids.length * (DOT + DOT_GAP) - DOT_GAP + DOT_WIDENING;
+  return (
+    <View testID="home-hero-dots" style={{ width, height: DOT, direction: 'ltr', transform: [{ scaleX: rtl ? -1 : 1 }] }}>
+      {ids.map((id, i) => {
+        const at = i * (DOT + DOT_GAP);
+        const on = i === shown;
+        return (
+          // Past the widened dot a dot sits further along by the widening.
+          <TimedView key={id} on={i > shown} durationMs={DOT_MS} offStyle={{ translateX: at }} onStyle={{ translateX: at + DOT_WIDENING }} style={styles.dotSlot}>
+            <TimedView on={on} durationMs={DOT_MS} offStyle={DOT_DIM} onStyle={DOT_BRIGHT} style={styles.dotCap}>
+              <TimedView on={on} durationMs={DOT_MS} offStyle={{ translateX: -DOT_WIDENING / 2, scaleX: FLAT }} onStyle={{ translateX: 0, scaleX: 1 }} style={styles.dotBar} />
+              <TimedView on={on} durationMs={DOT_MS} offStyle={{ translateX: 0 }} onStyle={{ translateX: DOT_WIDENING }} style={styles.dotCap} />
+            </TimedView>
+          </TimedView>
+        );
+      })}
+    </View>
+  );
 }
 
 /** Small picture tiles under the hero (or the plain header), two to a column. */
@@ -207,7 +234,10 @@ const styles = StyleSheet.create({
     right: 0,
   },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
-  dot: { height: 4, borderRadius: 3 },
+  dotSlot: { position: 'absolute', top: 0, left: 0 },
+  dotCap: { position: 'absolute', top: 0, left: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
+  // From the first cap's middle to the second's once widened.
+  dotBar: { position: 'absolute', top: 0, left: DOT / 2, width: DOT_WIDENING, height: DOT, backgroundColor: '#FFFFFF' },
   tile: { alignItems: 'center', paddingTop: 4 },
   caption: { color: '#000000', textAlign: 'center' },
 });
