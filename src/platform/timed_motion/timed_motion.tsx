@@ -1,11 +1,9 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * The style values a timed change moves between: sizes, widths, opacities, colours, and a shift and
- * horizontal stretch (drawn as the transform `translateX` then `scaleX`, about the view's centre).
- */
-export type TimedStyle = Partial<Record<'width' | 'height' | 'borderWidth' | 'opacity' | 'translateX' | 'scaleX', number> & Record<'backgroundColor' | 'borderColor', string>>;
+import { TRANSFORM_KEYS, type TimedStyle } from './timed_style';
+
+export type { TimedStyle } from './timed_style';
 
 export interface TimedViewProps {
   /** Which of the two styles shows; a change moves every listed value to the other one. */
@@ -23,7 +21,6 @@ export interface TimedViewProps {
 const KEYS = ['width', 'height', 'borderWidth', 'opacity', 'translateX', 'scaleX', 'backgroundColor', 'borderColor'] as const;
 /** The values the native driver can move. */
 const NATIVE_KEYS: ReadonlySet<string> = new Set(['opacity', 'translateX', 'scaleX']);
-const TRANSFORM_KEYS = ['translateX', 'scaleX'] as const;
 
 /**
  * A view whose listed style values move to the other state's over `durationMs` (ease-in-out) when `on`

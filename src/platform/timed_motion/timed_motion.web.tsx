@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { ShrinkingViewProps, TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
+import type { ShrinkingViewProps, TimedViewProps, TurningViewProps } from './timed_motion';
+import { TRANSFORM_KEYS, type TimedStyle } from './timed_style';
 
 export type { ShrinkingViewProps, TimedStyle, TimedViewProps, TurningViewProps } from './timed_motion';
 
@@ -15,7 +16,6 @@ const CSS_NAMES: Record<keyof TimedStyle, string> = {
   backgroundColor: 'background-color',
   borderColor: 'border-color',
 };
-const TRANSFORM_KEYS = ['translateX', 'scaleX'] as const;
 
 /** A state's values as a view style: the shift and stretch as one transform, in that order. */
 function stateStyle(values: TimedStyle, keys: readonly (keyof TimedStyle)[]): ViewStyle {

@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
   },
-  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dotSlot: { position: 'absolute', top: 0, left: 0 },
   dotCap: { position: 'absolute', top: 0, left: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
   // From the first cap's middle to the second's once widened.
