@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { precompressExport } from '../scripts/precompress.mjs';
 import { chunkModules } from '../scripts/shared_chunk.mjs';
@@ -44,7 +44,12 @@ interface Target {
   storage?: Readonly<Record<string, string>>;
   /** CPU slowdown for the run (1: the machine's own speed). */
   cpu?: number;
+  /** Whether the run notes which of each script's code has run by the view (`Run.ranRanges`). */
+  coverage?: boolean;
 }
+
+/** Per script path, the character ranges of its code that ran (a function or block run at least once). */
+type RanRanges = Map<string, [start: number, end: number, ran: boolean][]>;
 
 interface Run {
   jsFiles: number;
@@ -68,6 +73,8 @@ interface Run {
   /** JS heap used once the start has settled, after a garbage collection, and the page's elements then. */
   heapBytes: number;
   elements: number;
+  /** With `Target.coverage`: what had run of each script by the view. */
+  ranRanges?: RanRanges;
 }
 
 export interface WebLoadFigures {
@@ -141,9 +148,14 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
       if (event.type === 'Script') scripts.set(event.requestId, event.response.url);
     });
     cdp.on('Network.loadingFinished', (event) => transferred.set(event.requestId, event.encodedDataLength));
+    if (target.coverage) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
+    }
 
     await page.goto(baseUrl, { waitUntil: 'load' });
     await page.waitForFunction('window.__firstView !== undefined', null, { timeout: 30_000 });
+    const ranRanges = target.coverage ? await takeRanRanges(cdp) : undefined;
     // What the start fetches on its own once the first view is up (the next pages, the texts) counts too.
     await page.waitForLoadState('networkidle');
     const timing = (await page.evaluate(
@@ -194,10 +206,39 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
       pageBlockingMs: Number.isFinite(timing.homeAt) ? pageTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0) : NaN,
       heapBytes,
       elements,
+      ranRanges,
     };
   } finally {
     await browser.close();
   }
+}
+
+/** The page's precise coverage so far, by script path: each function's ranges, outer before inner. */
+async function takeRanRanges(cdp: CDPSession): Promise<RanRanges> {
+  type Coverage = { url: string; functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[] };
+  const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: Coverage[] };
+  await cdp.send('Profiler.stopPreciseCoverage');
+  const ranges: RanRanges = new Map();
+  for (const script of result) {
+    if (!script.url.startsWith('http')) continue;
+    ranges.set(
+      new URL(script.url).pathname,
+      script.functions.flatMap((fn) => fn.ranges.map(({ startOffset, endOffset, count }) => [startOffset, endOffset, count > 0] as [number, number, boolean])),
+    );
+  }
+  return ranges;
+}
+
+/** How many characters of each of `spans` ran, from a script's coverage ranges (an inner range overrides its outer one). */
+export function ranCharacters(length: number, ranges: readonly [start: number, end: number, ran: boolean][], spans: readonly { start: number; end: number }[]): number[] {
+  const ran = new Uint8Array(length);
+  // The profiler lists a function's own range first and its blocks after it, and each function after those enclosing it.
+  for (const [start, end, did] of ranges) ran.fill(did ? 1 : 0, start, Math.min(end, length));
+  return spans.map(({ start, end }) => {
+    let count = 0;
+    for (let i = start; i < end; i++) count += ran[i]!;
+    return count;
+  });
 }
 
 /**
@@ -210,7 +251,7 @@ export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): 
     console.warn('web bytes: needs Chromium and an export (npm run web:export); skipped');
     return true;
   }
-  const target: Target = { name: 'returning, home', webRoot: webRootFor(appExport), firstView: USABLE_HOME, storage: RETURNING };
+  const target: Target = { name: 'returning, home', webRoot: webRootFor(appExport), firstView: USABLE_HOME, storage: RETURNING, coverage: true };
   const server = buildServer({ webRoot: target.webRoot });
   try {
     const run = await measureOnce(executable, await server.listen(0, '127.0.0.1'), target);
@@ -219,7 +260,7 @@ export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): 
     for (const [path, gzip] of byGzip) console.log(`  ${kb(gzip).padStart(8)}  ${path.split('/').at(-1)}`);
     const ok = run.jsGzipBeforeView <= FIRST_LOAD_GZIP;
     console.log(`${ok ? 'PASS' : 'FAIL'}  ${kb(run.jsGzipBeforeView)} of at most ${kb(FIRST_LOAD_GZIP)}`);
-    printTopModules(appExport, byGzip);
+    printTopModules(appExport, byGzip, run.ranRanges);
     return ok;
   } finally {
     await server.close();
@@ -231,11 +272,13 @@ export async function webLoadBytes(appExport = join(ROOT, 'dist', 'customer')): 
 const TOP_MODULES = Math.max(1, Number(process.env.WEB_TOP_MODULES ?? 12));
 
 /**
- * The largest modules of each chunk, named from the list an export with source maps carries. A
- * module's share is its code gzipped alone, scaled so that a chunk's shares add up to its gzip size
- * (alone, a module compresses worse than beside its neighbours).
+ * The largest modules of each chunk, named from the list an export with source maps carries, with the
+ * share of each that had run by the time the home was usable; then the code fetched by then that had
+ * not run, the largest first. A module's share is its code gzipped alone, scaled so that a chunk's
+ * shares add up to its gzip size (alone, a module compresses worse than beside its neighbours); its
+ * unrun part is that share times the part of its characters that did not run.
  */
-function printTopModules(appExport: string, chunks: [path: string, gzip: number][]): void {
+function printTopModules(appExport: string, chunks: [path: string, gzip: number][], ran?: RanRanges): void {
   const scripts = join(appExport, '_expo', 'static', 'js', 'web');
   const list = join(scripts, MODULE_SOURCES);
   if (!existsSync(list)) {
@@ -243,18 +286,34 @@ function printTopModules(appExport: string, chunks: [path: string, gzip: number]
     return;
   }
   const sources = JSON.parse(readFileSync(list, 'utf8')) as Record<string, string>;
+  const unrun: { source: string; kb: number; of: number }[] = [];
   for (const [path, gzip] of chunks) {
     const code = readFileSync(join(scripts, path.split('/').at(-1)!), 'utf8');
-    const modules = (chunkModules(code) as { id: number; start: number; end: number }[]).map(({ id, start, end }) => ({
+    const spans = chunkModules(code) as { id: number; start: number; end: number }[];
+    if (spans.length === 0) continue;
+    const ranChars = ran?.has(path) ? ranCharacters(code.length, ran.get(path)!, spans) : null;
+    const modules = spans.map(({ id, start, end }, i) => ({
       source: sources[id] ?? `module ${id}`,
       alone: gzipSync(code.slice(start, end)).length,
+      ranShare: ranChars ? ranChars[i]! / Math.max(1, end - start) : null,
     }));
-    if (modules.length === 0) continue;
     const scale = gzip / modules.reduce((sum, m) => sum + m.alone, 0);
+    for (const m of modules) if (m.ranShare !== null) unrun.push({ source: m.source, kb: (m.alone * scale * (1 - m.ranShare)) / 1024, of: (m.alone * scale) / 1024 });
     console.log(`\n  ${path.split('/').at(-1)}: ${modules.length} modules, the largest:`);
     for (const m of modules.sort((a, b) => b.alone - a.alone).slice(0, TOP_MODULES)) {
-      console.log(`  ${`${((m.alone * scale) / 1024).toFixed(1)} KB`.padStart(10)}  ${m.source}`);
+      const share = m.ranShare === null ? '' : `${Math.round(m.ranShare * 100)} % run`.padStart(10);
+      console.log(`  ${`${((m.alone * scale) / 1024).toFixed(1)} KB`.padStart(10)}${share}  ${m.source}`);
     }
+  }
+  if (unrun.length === 0) return;
+  const notRun = unrun.reduce((sum, m) => sum + m.kb, 0);
+  const fetched = unrun.reduce((sum, m) => sum + m.of, 0);
+  const ofPackages = unrun.filter((m) => m.source.startsWith('node_modules/')).reduce((sum, m) => sum + m.kb, 0);
+  console.log(
+    `\n  Not run by the time the home is usable: ${notRun.toFixed(0)} KB of the ${fetched.toFixed(0)} KB (${(notRun - ofPackages).toFixed(0)} KB the app's own, ${ofPackages.toFixed(0)} KB packages'), the most in:`,
+  );
+  for (const m of unrun.sort((a, b) => b.kb - a.kb).slice(0, TOP_MODULES * 2)) {
+    console.log(`  ${`${m.kb.toFixed(1)} KB`.padStart(10)}${`of ${m.of.toFixed(1)}`.padStart(10)}  ${m.source}`);
   }
 }
 
@@ -299,7 +358,7 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
   }
   return targets.map((target, t) => {
     const own = runs[t]!;
-    const pick = (key: Exclude<keyof Run, 'beforeView'>) => median(own.map((run) => run[key]));
+    const pick = (key: Exclude<keyof Run, 'beforeView' | 'ranRanges'>) => median(own.map((run) => run[key]));
     return {
       name: target.name,
       runs: own,
