@@ -230,7 +230,7 @@ async function takeRanRanges(cdp: CDPSession): Promise<RanRanges> {
 }
 
 /** How many characters of each of `spans` ran, from a script's coverage ranges (an inner range overrides its outer one). */
-export function ranCharacters(length: number, ranges: readonly [start: number, end: number, ran: boolean][], spans: readonly { start: number; end: number }[]): number[] {
+function ranCharacters(length: number, ranges: readonly [start: number, end: number, ran: boolean][], spans: readonly { start: number; end: number }[]): number[] {
   const ran = new Uint8Array(length);
   // The profiler lists a function's own range first and its blocks after it, and each function after those enclosing it.
   for (const [start, end, did] of ranges) ran.fill(did ? 1 : 0, start, Math.min(end, length));
