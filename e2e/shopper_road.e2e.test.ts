@@ -70,6 +70,12 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await page.addLocatorHandler(
     page.locator('[data-testid^="popup-close-"]').first(),
     async (close) => {
+      // Under a sheet that opened over it, it waits until the sheet is closed.
+      const onTop = await close.click({ trial: true, timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!onTop) return;
       // Gone before the road goes on: a sheet it opened over keeps a backdrop of its own.
       await close.click({ timeout: 5_000 }).catch(() => undefined);
       await close.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
@@ -99,7 +105,11 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
   await shot(page, 'product');
   await page.getByTestId('product-add').click();
   await page.getByTestId('added-to-cart').waitFor();
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 20, y: 20 } });
+  // A pop-up that showed while the item was being added lies under the sheet: the sheet's backdrop is the top one.
+  await page
+    .getByTestId('dialog-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByTestId('storefront-page').waitFor();
