@@ -1,5 +1,6 @@
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
+import { request } from 'node:http';
 import { resolve } from 'node:path';
 
 import { TRIVIAL_PATH } from './backend_server';
@@ -16,6 +17,20 @@ const CONNECTIONS = [10, 50];
 /** Seconds per route and connection count; the request cap bounds a run on a very fast machine too. */
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const MAX_REQUESTS = 200_000;
+
+/** Busy keep-alive connections, and the one that connects while they run. */
+const BUSY_CONNECTIONS = 199;
+const BUSY_PATH = `${ORDERS}/storefronts/3/products?withTotal=1&limit=30`;
+const LATE_SAMPLES = 3;
+
+export interface LateConnectionFigure {
+  /** The first answer of each connection opened while the others were busy, in ms. */
+  firstAnswers: number[];
+  /** Answers the busy connections had meanwhile, and their p99. */
+  answered: number;
+  p99: number;
+  failed: number;
+}
 
 export interface BackendFigure {
   route: string;
@@ -42,7 +57,35 @@ function startServer(): Promise<{ url: string; counts: { products: number; order
   });
 }
 
-export async function benchBackend(): Promise<{ counts: { products: number; orders: number }; figures: BackendFigure[] }> {
+/** Time from opening a new connection to the end of its first answer (ms); -1 when it failed. */
+function firstAnswer(url: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((done) => {
+    const call = request(url, { agent: false, timeout: 15_000 }, (answer) => {
+      answer.resume();
+      answer.on('end', () => done(answer.statusCode === 200 ? performance.now() - started : -1));
+    });
+    call.on('timeout', () => call.destroy());
+    call.on('error', () => done(-1));
+    call.end();
+  });
+}
+
+/** The first answer of the 200th connection while 199 keep-alive connections keep a store page busy. */
+async function lateConnection(base: string): Promise<LateConnectionFigure> {
+  const url = `${base}${BUSY_PATH}`;
+  const load = autocannon({ url, connections: BUSY_CONNECTIONS, duration: 3 + LATE_SAMPLES * 1.5, maxOverallRequests: MAX_REQUESTS });
+  const firstAnswers: number[] = [];
+  await new Promise((wait) => setTimeout(wait, 2000));
+  for (let i = 0; i < LATE_SAMPLES; i++) {
+    firstAnswers.push(await firstAnswer(url));
+    await new Promise((wait) => setTimeout(wait, 500));
+  }
+  const r = await load;
+  return { firstAnswers, answered: r.requests.total, p99: r.latency.p99, failed: r.errors + r.timeouts + r.non2xx };
+}
+
+export async function benchBackend(): Promise<{ counts: { products: number; orders: number }; figures: BackendFigure[]; late: LateConnectionFigure }> {
   const server = await startServer();
   try {
     const figures: BackendFigure[] = [];
@@ -65,14 +108,16 @@ export async function benchBackend(): Promise<{ counts: { products: number; orde
         });
       }
     }
-    return { counts: server.counts, figures };
+    await fetch(`${server.url}${TRIVIAL_PATH}`);
+    const late = await lateConnection(server.url);
+    return { counts: server.counts, figures, late };
   } finally {
     server.stop();
   }
 }
 
 /** Prints the table and the targets' checks; answers whether every check passed. */
-export function reportBackend(counts: { products: number; orders: number }, figures: readonly BackendFigure[]): boolean {
+export function reportBackend(counts: { products: number; orders: number }, figures: readonly BackendFigure[], late: LateConnectionFigure): boolean {
   console.log(`Backend under load (${counts.products} products, ${counts.orders} orders, ${SECONDS} s per row, 127.0.0.1):`);
   console.log(['route', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'answered', 'failed'].map((h, i) => (i === 0 ? h.padEnd(20) : h.padStart(10))).join(''));
   for (const f of figures) {
@@ -88,13 +133,19 @@ export function reportBackend(counts: { products: number; orders: number }, figu
   checks.push([`search p99 at 10 connections: ${search.p99} ms (target under 50 ms)`, search.answered > 0 && search.p99 < 50]);
   // A row without answers has no figures to read: every request outlasted the run.
   checks.push([`every row answered, none failed`, figures.every((f) => f.answered > 0 && f.failed === 0)]);
+  const slowest = late.firstAnswers.some((ms) => ms < 0) ? Infinity : Math.max(...late.firstAnswers);
+  console.log(
+    `A new connection beside ${BUSY_CONNECTIONS} busy ones (store page): first answers ${late.firstAnswers.map((ms) => (ms < 0 ? 'failed' : `${Math.round(ms)} ms`)).join(', ')}; ` +
+      `the busy ones answered ${late.answered} (p99 ${late.p99} ms, ${late.failed} failed)`,
+  );
+  checks.push([`first answer of the ${BUSY_CONNECTIONS + 1}th connection: ${Number.isFinite(slowest) ? `${Math.round(slowest)} ms` : 'failed'} (target within 1 s)`, slowest < 1000]);
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   return checks.every(([, ok]) => ok);
 }
 
 async function main(): Promise<void> {
-  const { counts, figures } = await benchBackend();
-  if (!reportBackend(counts, figures)) process.exitCode = 1;
+  const { counts, figures, late } = await benchBackend();
+  if (!reportBackend(counts, figures, late)) process.exitCode = 1;
 }
 
 if (require.main === module) void main();

@@ -102,7 +102,7 @@ async function main(): Promise<void> {
 
   console.log('');
   const backend = await benchBackend();
-  if (!reportBackend(backend.counts, backend.figures)) process.exitCode = 1;
+  if (!reportBackend(backend.counts, backend.figures, backend.late)) process.exitCode = 1;
 }
 
 void main();
