@@ -12,11 +12,13 @@ import type { UserRow } from '../users/users';
 import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
-import { membershipsOf, requireMerchantScope } from './merchant_scope';
+import { membershipsOf, type PermissionArea, requireMerchantScope } from './merchant_scope';
 import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
 import { publicOrigin } from './upload_routes';
 
 const DEALS = '/api/mirdane/deals/:id';
+/** The store's default wholesale terms are read and set from a page of the orders and the settings areas. */
+const TERMS_PAGE: readonly PermissionArea[] = ['orders', 'settings'];
 const DealQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 8 })), as: Type.Optional(StringEnum(['seller'])) });
 /** A deal call: its query says the language and the side the caller acts for. */
 type DealRequest = FastifyRequest & { query: Static<typeof DealQuery> };
@@ -426,14 +428,13 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   }
 
   app.get('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
-    const scope = requireMerchantScope(db, request, ['settings', 'products']);
+    const scope = requireMerchantScope(db, request, TERMS_PAGE);
     const saved = storeTerms.get(scope.storeId) as { value: string } | undefined;
     return { success: true, data: saved ? JSON.parse(saved.value) : null };
   });
 
-  // The store's own terms: changed only by a member who may change the store's settings.
   app.put('/api/cargo/orders/merchant/me/wholesale-terms', { schema: { body: TermsBody } }, async (request) => {
-    const scope = requireMerchantScope(db, request, 'settings');
+    const scope = requireMerchantScope(db, request, TERMS_PAGE);
     const terms = checkTerms(request.body, 'terms');
     saveTerms.run(scope.storeId, JSON.stringify(terms));
     return { success: true, data: terms };

@@ -53,7 +53,7 @@ const OPEN = new Set([
   'POST /api/mirdane/deals/:id/balance/proof',
 ]);
 
-/** The team and its keys, which only the owner and managers change, whatever rights a member holds. */
+/** The team, which only the owner and managers change, and its keys, the owner's alone, whatever rights a member holds. */
 const TEAM_ADMIN = new Set([
   `POST ${ME}/members`,
   `DELETE ${ME}/members/:memberId`,
@@ -70,7 +70,11 @@ const ANY_OF: Readonly<Record<string, readonly PermissionArea[]>> = {
   [`GET ${ME}/analytics`]: ['orders', 'money', 'marketing'],
   [`GET ${ME}/analytics/export.xlsx`]: ['orders', 'money', 'marketing'],
   'GET /api/mirdane/trade/seller-kind': ['products', 'settings'],
-  [`GET ${ME}/wholesale-terms`]: ['products', 'settings'],
+  // Pages the console opens with any of their areas.
+  [`GET ${ME}/wholesale-terms`]: ['orders', 'settings'],
+  [`PUT ${ME}/wholesale-terms`]: ['orders', 'settings'],
+  [`GET ${ME}/shipping`]: ['settings', 'shipping'],
+  [`PUT ${ME}/shipping`]: ['settings', 'shipping'],
 };
 
 let t: TestServer;

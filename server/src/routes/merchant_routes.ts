@@ -411,6 +411,11 @@ export function requireTeamAdmin(role: string): void {
   if (!TEAM_ADMIN_ROLES.includes(role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
 }
 
+/** The store's API keys are the owner's alone, as the console shows them. */
+export function requireOwner(role: string): void {
+  if (role !== 'owner') throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the store owner can do this');
+}
+
 function isProvisional(tags: string): boolean {
   const list = JSON.parse(tags) as unknown;
   return Array.isArray(list) && list.includes('provisional');

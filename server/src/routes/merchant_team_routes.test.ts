@@ -129,7 +129,8 @@ describe('API keys', () => {
     expect((await call('DELETE', `${MERCHANT}/api-keys/${made.body.data.id}`, khalil)).status).toBe(404);
     const after = (await call('GET', `${MERCHANT}/api-keys`, khalil)).body.data;
     expect(after[0].revoked_at).toEqual(expect.any(String));
-    expect((await call('GET', `${MERCHANT}/api-keys`, basel)).status).toBe(200);
+    // The keys are the owner's alone: a manager of the store, who runs its team, gets none.
+    expect((await call('GET', `${MERCHANT}/api-keys`, basel)).body.error).toBe('INSUFFICIENT_ROLE');
     expect((await call('GET', `${MERCHANT}/api-keys`, omar)).body.error).toBe('NOT_COMPANY_MEMBER');
   });
 });

@@ -10,7 +10,7 @@ import { Defaulted, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { PERMISSION_AREAS, requireMerchantScope } from './merchant_scope';
-import { requireTeamAdmin } from './merchant_routes';
+import { requireOwner, requireTeamAdmin } from './merchant_routes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -300,13 +300,13 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
   const keysOf = db.prepare('SELECT id, name, key_prefix, created_at, last_used_at, revoked_at FROM merchant_api_keys WHERE store_id = ? ORDER BY id DESC');
   app.get(`${MERCHANT}/api-keys`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope.role);
+    requireOwner(scope.role);
     return { success: true, data: keysOf.all(scope.storeId) as KeyRow[] };
   });
 
   app.post(`${MERCHANT}/api-keys`, { schema: { body: Type.Object({ name: Type.String({ minLength: 2, maxLength: 60 }) }) } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope.role);
+    requireOwner(scope.role);
     const name = request.body.name.trim();
     if (name.length < 2) throw new ApiError(400, 'VALIDATION_ERROR', 'The key needs a name', { errors: { name: ['is too short'] } });
     // The secret leaves the server once, in this answer; the table keeps its hash and a prefix to recognise it by.
@@ -326,7 +326,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
 
   app.delete(`${MERCHANT}/api-keys/:id`, { schema: { body: NoBody, params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope.role);
+    requireOwner(scope.role);
     const gone = prepared(db, 'UPDATE merchant_api_keys SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), request.params.id, scope.storeId);
     if (gone.changes === 0) throw new ApiError(404, 'API_KEY_NOT_FOUND', 'No such key');
     logActivity(db, scope.storeId, scope.user.id, 'apikey.revoke', 'api_key', request.params.id);

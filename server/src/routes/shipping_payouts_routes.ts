@@ -11,7 +11,10 @@ import { MultipartBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRIVATE_FOLDER } from './kyc_documents';
 import { requestLanguage } from './market_json';
-import { requireMerchantScope } from './merchant_scope';
+import { type PermissionArea, requireMerchantScope } from './merchant_scope';
+
+/** The shipping page is a dispatcher's as much as a store manager's. */
+const SHIPPING_PAGE: readonly PermissionArea[] = ['shipping', 'settings'];
 
 const ME = '/api/cargo/orders/merchant/me';
 const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'];
@@ -198,12 +201,12 @@ export function shippingPayoutsRoutes({ app, db }: ServerContext): void {
   );
 
   app.get(`${ME}/shipping`, async (request) => {
-    const scope = requireMerchantScope(db, request, 'settings');
+    const scope = requireMerchantScope(db, request, SHIPPING_PAGE);
     return shippingAnswer(shippingDocOf(db, scope.storeId));
   });
 
   app.put(`${ME}/shipping`, { schema: { body: shippingBody } }, async (request) => {
-    const scope = requireMerchantScope(db, request, 'settings');
+    const scope = requireMerchantScope(db, request, SHIPPING_PAGE);
     validShipping(request.body);
     const doc = docFromBody(request.body);
     saveDoc.run(scope.storeId, JSON.stringify(doc), new Date().toISOString());
