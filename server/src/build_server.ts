@@ -14,6 +14,7 @@ import type { SeedScale } from './db/seed/scale_seed';
 import { devRoutes } from './dev/dev_routes';
 import { installErrorHandling } from './http/error_handling';
 import { installNumberGuard } from './http/number_guard';
+import { installPathGuard } from './http/path_guard';
 import { installTurnTaking } from './http/turn_taking';
 import { API_ROUTES } from './route_table';
 import type { ServerContext, TypedApp } from './server_context';
@@ -91,6 +92,7 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url, schema: route.schema as Record<string, unknown> | undefined, handler: route.handler });
   });
   installTurnTaking(app);
+  installPathGuard(app);
   installNumberGuard(app);
 
   // Clients send "Content-Type: application/json" on bodiless DELETEs and GETs too; read those as no body.
