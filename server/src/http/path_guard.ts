@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from './api_error';
 
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** Whether the path, once its escapes are decoded, holds a control character (NUL, a line break, DEL…). */
