@@ -15,6 +15,7 @@ import { devRoutes } from './dev/dev_routes';
 import { installErrorHandling } from './http/error_handling';
 import { installNumberGuard } from './http/number_guard';
 import { installPathGuard } from './http/path_guard';
+import { adoptListenAddress, installPublicOrigin } from './http/public_origin';
 import { installTurnTaking } from './http/turn_taking';
 import { API_ROUTES } from './route_table';
 import type { ServerContext, TypedApp } from './server_context';
@@ -39,6 +40,11 @@ export interface BuildServerOptions {
   webRoot?: string;
   /** The "/__dev/" routes; on unless NODE_ENV is "production". */
   devRoutes?: boolean;
+  /**
+   * The origin clients reach the server at ("https://api.example.com"): uploads and other stored addresses
+   * are built on it, and own-address checks compare with it. Else PUBLIC_ORIGIN, else the address it listens on.
+   */
+  publicOrigin?: string;
   /** Grows the seed to at least these counts (load runs); the default seed without it. */
   seedScale?: SeedScale;
   logger?: boolean;
@@ -87,6 +93,8 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
   const withDevRoutes = options.devRoutes ?? process.env.NODE_ENV !== 'production';
   const context: ServerContext = { app, db, tokens, io, devRoutes: withDevRoutes };
 
+  installPublicOrigin(app, options.publicOrigin ?? (process.env.PUBLIC_ORIGIN || undefined));
+
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url, schema: route.schema as Record<string, unknown> | undefined, handler: route.handler });
@@ -127,7 +135,9 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
       await app.listen({ port, host });
       const address = app.server.address() as AddressInfo;
       const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${shownHost}:${address.port}`;
+      const base = `http://${shownHost}:${address.port}`;
+      adoptListenAddress(app, base);
+      return base;
     },
     close() {
       closing ??= app.close().then(() => {

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { StringEnum } from '../http/schemas';
+import { publicOrigin } from '../http/public_origin';
 import type { ServerContext } from '../server_context';
 
 const DeviceId = Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
@@ -72,7 +73,7 @@ export function assistantRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const { message, deviceId, context } = request.body;
-      const reply = answer(message, context?.role ?? 'customer', context?.productId, `${request.protocol}://${request.host}`);
+      const reply = answer(message, context?.role ?? 'customer', context?.productId, publicOrigin(request));
       if (deviceId) {
         const now = new Date().toISOString();
         db.transaction(() => {

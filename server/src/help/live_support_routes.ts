@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
+import { publicOrigin } from '../http/public_origin';
 import { ApiError } from '../http/api_error';
 import { MultipartBody } from '../http/schemas';
 import { sniffImage } from '../routes/upload_routes';
@@ -25,11 +26,6 @@ interface LiveRow {
 
 function messageJson(row: LiveRow) {
   return { id: row.id, from: row.from_agent ? 'agent' : 'user', text: row.text, image: row.image, products: JSON.parse(row.products) as unknown[] };
-}
-
-function publicOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  return `${request.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`;
 }
 
 /** The photo and the device id of a live-support upload. */

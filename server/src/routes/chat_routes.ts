@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { type ChatSide, ChatStore, type ConversationRow, MESSAGE_PAGE_MAX, type MessageRow } from '../chat/chat_store';
 import { ApiError } from '../http/api_error';
+import { isOwnAddress, publicOrigin } from '../http/public_origin';
 import { IdParams, MultipartBody, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { ChatRooms } from '../sockets/chat_rooms';
@@ -70,15 +71,9 @@ function clientFileName(sent: string): string {
   }
 }
 
-/** A media address must be one of this server's own uploads, reached by the caller's own host. */
+/** A media address must be one of this server's own uploads, at its public origin. */
 function ownUpload(request: FastifyRequest, address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === request.host && url.pathname.startsWith(UPLOADS_PREFIX);
+  return isOwnAddress(request, address, UPLOADS_PREFIX);
 }
 
 /**
@@ -321,7 +316,7 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
         .slice(0, 255) || 'file';
     return {
       success: true,
-      data: { url: `${request.protocol}://${request.host}${UPLOADS_PREFIX}chat/${name}`, messageType: served?.kind ?? 'file', fileName, size: file.bytes.length },
+      data: { url: `${publicOrigin(request)}${UPLOADS_PREFIX}chat/${name}`, messageType: served?.kind ?? 'file', fileName, size: file.bytes.length },
     };
   });
 

@@ -15,7 +15,7 @@ import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage, viewerOf } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
-import { publicOrigin } from './upload_routes';
+import { publicOrigin } from '../http/public_origin';
 import { type DeliveryCustomer, refuseCashAfterRefusals, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
 
 const ORDERS = '/api/cargo/orders';

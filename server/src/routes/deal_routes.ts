@@ -14,7 +14,7 @@ import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, type PermissionArea, requireMerchantScope } from './merchant_scope';
 import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
-import { publicOrigin } from './upload_routes';
+import { publicOrigin } from '../http/public_origin';
 
 const DEALS = '/api/mirdane/deals/:id';
 /** The store's default wholesale terms are read and set from a page of the orders and the settings areas. */

@@ -9,7 +9,8 @@ import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
 import { normalizeSearchText } from './search_text';
-import { publicOrigin, sniffImage } from './upload_routes';
+import { publicOrigin } from '../http/public_origin';
+import { sniffImage } from './upload_routes';
 
 const ME = '/api/cargo/orders/merchant/me/affiliate';
 const DAY = 86_400_000;

@@ -7,6 +7,7 @@ import { documentWords } from '../docs/document_words';
 import { directionOf, pdfDocument, pdfPages, type PdfLine } from '../docs/pdf_writer';
 import { xlsxWorkbook, type Cell } from '../docs/spreadsheets';
 import { requireUser } from '../auth/request_auth';
+import { publicOrigin } from '../http/public_origin';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import { Answers } from '../http/answers';
@@ -247,7 +248,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
   const designAnswer = (request: FastifyRequest, storeId: number) => {
     const store = storeOf(storeId);
     const row = designOf.get(storeId) as { design: string } | undefined;
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const origin = publicOrigin(request);
     const approved = store.profile_status === 'approved';
     return {
       success: true,

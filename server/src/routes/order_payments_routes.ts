@@ -11,7 +11,7 @@ import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { dealOrderAmount } from './deal_payments';
 import { isTerminal, ownOrder } from './order_records';
-import { publicOrigin } from './upload_routes';
+import { publicOrigin } from '../http/public_origin';
 import { type MethodDetailsRow, methodDetailsJson } from '../checkout/method_details';
 
 const PAYMENTS = '/api/cargo/orders/payments';

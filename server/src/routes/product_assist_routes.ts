@@ -7,7 +7,8 @@ import { ApiError } from '../http/api_error';
 import { NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { requireMerchantScope } from './merchant_scope';
-import { UPLOADS_PREFIX, publicOrigin } from './upload_routes';
+import { publicOrigin } from '../http/public_origin';
+import { UPLOADS_PREFIX } from './upload_routes';
 
 const ASSIST = '/api/mirdane/assist';
 /** Enhanced photos a store may make per calendar month. */

@@ -7,7 +7,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { IdParams, NoBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { publicOrigin } from './upload_routes';
+import { publicOrigin } from '../http/public_origin';
 
 const CARDS = '/api/cargo/korvane-pay/cards';
 const SETUP_PAGE = '/pay/cards/setup';

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
+import { publicOrigin } from '../http/public_origin';
 import { ApiError, sendError } from '../http/api_error';
 import { MultipartBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
@@ -35,12 +36,6 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
     return { contentType: 'image/heic', extension: 'heic' };
   }
   return null;
-}
-
-/** The address the caller reached this server by; a Host header of any other shape is not echoed. */
-export function publicOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  return `${request.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`;
 }
 
 /** The one picture part named `field` of a multipart body, refused over `maxBytes`. */

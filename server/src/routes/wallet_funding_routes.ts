@@ -6,6 +6,7 @@ import { Type } from 'typebox';
 
 import { OneTimeCodes } from '../auth/one_time_codes';
 import { requireUser } from '../auth/request_auth';
+import { publicOrigin } from '../http/public_origin';
 import { ApiError } from '../http/api_error';
 import { NoBody, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
@@ -219,7 +220,7 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
       checkAmount(body.amount, 'USD');
       const wallet = ownWallet(user, body.countryCode);
       // The hosted page sends the payer back to these; only this server's own return pages are allowed.
-      const host = String(request.headers.host ?? '');
+      const origin = publicOrigin(request);
       for (const [address, path] of [
         [body.successUrl, '/wallet/deposit/success'],
         [body.cancelUrl, '/wallet/deposit/cancel'],
@@ -230,14 +231,14 @@ export function walletFundingRoutes({ app, db, devRoutes }: ServerContext): void
         } catch {
           throw new ApiError(400, 'INVALID_RETURN_URL', 'The return address is not valid');
         }
-        if (url.host !== host || url.pathname !== path) throw new ApiError(400, 'INVALID_RETURN_URL', 'The return address is not this app’s');
+        if (url.origin !== origin || url.pathname !== path) throw new ApiError(400, 'INVALID_RETURN_URL', 'The return address is not this app’s');
       }
       const id = `cs_${randomBytes(16).toString('hex')}`;
       db.transaction(() => {
         openSession.run(id, user.id, Math.round(body.amount * 100) / 100);
         sessionWallet.run(id, wallet.id);
       })();
-      return { success: true, url: `http://${host}${CARD_DEPOSIT_PAGE}?session=${id}`, sessionId: id };
+      return { success: true, url: `${origin}${CARD_DEPOSIT_PAGE}?session=${id}`, sessionId: id };
     },
   );
 
