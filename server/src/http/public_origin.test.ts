@@ -59,7 +59,7 @@ describe.each<[string, string | undefined]>([
     expect(me.body.data.user.avatar_url).toBe(avatar.body.data.avatar_url);
   });
 
-  test("the chat takes media at the public origin only, whatever Host the sender names", async () => {
+  test('the chat takes media at the public origin only, whatever Host the sender names', async () => {
     const upload = await withHost(t, 'POST', '/api/cargo/upload/image', 'evil.example', sara, picture('image'));
     const own: string = upload.body.data.url;
     const path = new URL(own).pathname;
