@@ -13,6 +13,20 @@ export interface Migration {
   readonly run: (db: Database) => void;
 }
 
+/** A row a step cannot carry over; its message names the table, the row and what is wrong with it. */
+export class MalformedRowError extends Error {
+  constructor(table: string, id: number, problem: string) {
+    super(`${table} row ${id}: ${problem}`);
+    this.name = 'MalformedRowError';
+  }
+}
+
+/** Fails the step on the first row (lowest id) of `table` that `where` matches. */
+function refuseMalformedRow(db: Database, table: string, where: string, problem: string): void {
+  const id = db.prepare(`SELECT id FROM ${table} WHERE ${where} ORDER BY id LIMIT 1`).pluck().get() as number | undefined;
+  if (id !== undefined) throw new MalformedRowError(table, id, problem);
+}
+
 /** The oldest database file the steps below can bring up to date; older files are refused. */
 export const OLDEST_MIGRATABLE_VERSION = 6;
 
@@ -31,6 +45,8 @@ export const MIGRATIONS: readonly Migration[] = [
     // lines, so their old forms (reading the metadata) go first; the schema makes the new ones after.
     to: 8,
     run: (db) => {
+      refuseMalformedRow(db, 'orders', 'json_valid(metadata) = 0', 'its metadata is not JSON');
+      refuseMalformedRow(db, 'orders', "json_type(metadata, '$.cart_items') NOT IN ('array', 'null')", 'its metadata.cart_items is not a list');
       db.exec('DROP TRIGGER IF EXISTS orders_count_insert; DROP TRIGGER IF EXISTS orders_count_update; DROP TRIGGER IF EXISTS orders_count_delete');
       db.exec(ORDER_LINES_DDL);
       db.exec(

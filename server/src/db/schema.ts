@@ -108,19 +108,35 @@ export const TABLE_FAMILIES: readonly TableFamily[] = [
 ];
 
 /**
- * Makes the tables of `SCHEMA_VERSION`: a new file gets them all; a file of an older version is first
- * brought up to date by the migrations between (all in one transaction, so a failing step leaves the
- * file as it was); a file no migration path reaches is refused.
+ * The steps that bring the database up to `version` ([] for a new or current one); a file no migration
+ * path reaches is refused with a message naming both versions. Reads only, so it may run on a read-only
+ * connection before the file is opened for writing.
  */
-export function applySchema(db: Database, source: string, migrations: readonly Migration[] = MIGRATIONS, version = SCHEMA_VERSION): void {
+export function migrationPath(db: Database, source: string, migrations: readonly Migration[] = MIGRATIONS, version = SCHEMA_VERSION): Migration[] {
   const current = db.pragma('user_version', { simple: true }) as number;
   const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0;
   const steps = hasTables ? migrationsBetween(current, version, migrations) : [];
   if (steps === null) {
     throw new Error(`Database ${source} has schema version ${current}, this server needs ${version} and cannot migrate it: delete the file or use another DB_FILE.`);
   }
+  return steps;
+}
+
+/**
+ * Makes the tables of `SCHEMA_VERSION`: a new file gets them all; a file of an older version is first
+ * brought up to date by the migrations between (all in one transaction, so a failing step leaves the
+ * file as it was, and its error names the file and the step); a file no migration path reaches is refused.
+ */
+export function applySchema(db: Database, source: string, migrations: readonly Migration[] = MIGRATIONS, version = SCHEMA_VERSION): void {
+  const steps = migrationPath(db, source, migrations, version);
   db.transaction(() => {
-    for (const step of steps) step.run(db);
+    for (const step of steps) {
+      try {
+        step.run(db);
+      } catch (error) {
+        throw new Error(`Database ${source}: the migration to schema version ${step.to} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      }
+    }
     for (const family of TABLE_FAMILIES) db.exec(family.ddl);
     db.pragma(`user_version = ${version}`);
   })();
