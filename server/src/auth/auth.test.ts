@@ -14,7 +14,7 @@ describe('authentication', () => {
   });
   afterAll(() => t.close());
 
-  test('refresh rotates the pair; the used refresh token is refused afterwards', async () => {
+  test('refresh rotates the pair; the used refresh token is refused afterwards, and its replay ends the whole sign-in', async () => {
     const first = await t.session(1);
 
     const refreshed = await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: first.refreshToken } });
@@ -30,8 +30,23 @@ describe('authentication', () => {
     expect(reused.status).toBe(401);
     expect(reused.body).toMatchObject({ code: 'REFRESH_FAILED', error: 'REFRESH_FAILED' });
 
+    // The replay ends the chain: the successor pair is refused too, its access token at once.
+    expect((await t.request('GET', '/api/test/whoami', { token })).status).toBe(401);
     const next = await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken } });
-    expect(next.status).toBe(200);
+    expect([next.status, next.body.code]).toEqual([401, 'REFRESH_FAILED']);
+    // Another sign-in of the same account is not touched.
+    const other = await t.session(1);
+    expect((await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: other.refreshToken } })).status).toBe(200);
+  });
+
+  test('a replay two rotations later still ends the chain; a refresh token never used is traded once as ever', async () => {
+    const first = await t.session(1);
+    const second = (await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: first.refreshToken } })).body.data;
+    const third = (await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: second.refreshToken } })).body.data;
+    expect((await t.request('GET', '/api/test/whoami', { token: third.token })).status).toBe(200);
+    expect((await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: first.refreshToken } })).status).toBe(401);
+    expect((await t.request('GET', '/api/test/whoami', { token: third.token })).status).toBe(401);
+    expect((await t.request('POST', '/api/auth/refresh-token', { body: { refreshToken: third.refreshToken } })).status).toBe(401);
   });
 
   test('refresh tokens are stored only as hashes', async () => {

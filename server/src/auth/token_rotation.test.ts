@@ -58,8 +58,8 @@ describe('session rotation on answers', () => {
     expect(again.status).toBe(200);
     expect(again.headers.get('x-access-token')).toBeNull();
 
-    expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
     expect((await refresh(refreshToken!)).status).toBe(200);
+    expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
   });
 
   test('concurrent requests with the same near-expiry token rotate it once', async () => {
@@ -129,8 +129,9 @@ describe('session rotation on answers', () => {
     const refreshed = await refresh(old.refreshToken);
     expect(refreshed.status).toBe(200);
     expect((await t.request('GET', WHOAMI, { token: refreshed.body.data.accessToken })).body).toEqual({ data: { id: 3 } });
+    // Shown again, the spent token ends the sign-in: the pair it was traded for goes with it.
     expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
-    expect((await refresh(refreshed.body.data.refreshToken)).status).toBe(200);
+    expect((await refresh(refreshed.body.data.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
   });
 
   test.each<[string, (pair: SessionTokens) => Promise<void>]>([

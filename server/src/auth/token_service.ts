@@ -111,7 +111,7 @@ export class TokenService {
 
   /**
    * Trades a refresh token for a new pair. Null when the token is unknown, expired, revoked or already
-   * rotated (a second use of the same token is refused).
+   * rotated; a second use of a rotated token also ends the sign-in it belongs to, its successors included.
    */
   rotateRefreshToken(refreshToken: string): (SessionTokens & { userId: number }) | null {
     return this.rotate(sha256(refreshToken));
@@ -186,7 +186,12 @@ export class TokenService {
         `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
            WHERE rt.token_hash = ? AND rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?`,
       ).get(tokenHash, now) as { id: number; user_id: number } | undefined;
-      if (!row) return null;
+      if (!row) {
+        // A spent token shown again was copied: whoever holds it or its successors loses the sign-in.
+        const spent = prepared(this.db, 'SELECT id FROM refresh_tokens WHERE token_hash = ? AND rotated_at IS NOT NULL AND revoked_at IS NULL').get(tokenHash) as { id: number } | undefined;
+        if (spent) this.endSignIn(spent.id, now);
+        return null;
+      }
       // Trading the new pair's refresh token shows the client has it; trading the old one means the
       // answer that carried the new pair was lost, and the old one is traded as any other.
       this.settleHandover(row.id);
