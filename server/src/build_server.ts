@@ -19,6 +19,7 @@ import { adoptListenAddress, installPublicOrigin } from './http/public_origin';
 import { installTurnTaking } from './http/turn_taking';
 import { API_ROUTES } from './route_table';
 import type { ServerContext, TypedApp } from './server_context';
+import { AccessChanges } from './sockets/access_changes';
 import { attachSocketHub, type SocketHub } from './sockets/socket_hub';
 import { registerWebExports } from './web/web_exports';
 
@@ -89,9 +90,11 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
     accessTtlSeconds: options.accessTokenTtlSeconds ?? 900,
     refreshTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
   });
-  const io = attachSocketHub(app.server, tokens, db);
+  const access = new AccessChanges();
+  tokens.onSessionsEnded((userId) => access.changed([userId]));
+  const io = attachSocketHub(app.server, tokens, db, access);
   const withDevRoutes = options.devRoutes ?? process.env.NODE_ENV !== 'production';
-  const context: ServerContext = { app, db, tokens, io, devRoutes: withDevRoutes };
+  const context: ServerContext = { app, db, tokens, io, access, devRoutes: withDevRoutes };
 
   installPublicOrigin(app, options.publicOrigin ?? (process.env.PUBLIC_ORIGIN || undefined));
 

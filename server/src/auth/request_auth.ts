@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../http/api_error';
-import { findUserById, type UserRow } from '../users/users';
+import { liveUser, type UserRow } from '../users/users';
 import type { AccessClaims, TokenService } from './token_service';
 
 /** Why a request has no user: no "Authorization", a bad token, or an expired one. */
@@ -27,9 +27,9 @@ export function authenticateToken(tokens: TokenService, db: Database, token: str
   if (!check.ok) return { failure: check.reason };
   // A logout ends the session at once: its access tokens sign nothing more, however long they had to live.
   if (tokens.isSessionRevoked(check.claims.sid)) return { failure: 'invalid' };
-  const user = findUserById(db, check.userId);
   // A deleted account keeps its row (anonymised, for the stores' order records) but signs nothing.
-  if (!user || user.phone.startsWith('deleted:')) return { failure: 'invalid' };
+  const user = liveUser(db, check.userId);
+  if (!user) return { failure: 'invalid' };
   tokens.noteSessionUse(check.claims.sid);
   return { user, claims: check.claims };
 }

@@ -64,6 +64,7 @@ const CHAINS_DDL = `
  */
 export class TokenService {
   private readonly now: () => number;
+  private readonly endedListeners: ((userId: number) => void)[] = [];
 
   constructor(
     private readonly db: Database,
@@ -72,6 +73,11 @@ export class TokenService {
     this.now = options.now ?? Date.now;
     db.exec(HANDOVERS_DDL);
     db.exec(CHAINS_DDL);
+  }
+
+  /** Called with the user whenever sessions of theirs end (a logout, a replayed refresh token), after the change. */
+  onSessionsEnded(listener: (userId: number) => void): void {
+    this.endedListeners.push(listener);
   }
 
   signAccessToken(userId: number, sessionId?: number): string {
@@ -151,18 +157,21 @@ export class TokenService {
 
   /** Ends one session (logout), and a session an answer handed out for it that was never used. */
   revokeRefreshToken(refreshToken: string): void {
-    this.db.transaction(() => {
-      const now = this.now();
-      const row = prepared(this.db, 'SELECT id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number } | undefined;
-      if (!row) return;
-      this.endSignIn(row.id, now);
+    const userId = this.db.transaction(() => {
+      const row = prepared(this.db, 'SELECT id, user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number; user_id: number } | undefined;
+      if (!row) return null;
+      this.endSignIn(row.id, this.now());
+      return row.user_id;
     })();
+    if (userId !== null) this.tellEnded(userId);
   }
 
   /** Ends the session an access token was issued with (its "sid"), and a handed-out one never used. */
   revokeSession(sessionId: number | undefined): void {
     if (!Number.isInteger(sessionId)) return;
+    const row = prepared(this.db, 'SELECT user_id FROM refresh_tokens WHERE id = ?').get(sessionId) as { user_id: number } | undefined;
     this.db.transaction(() => this.endSignIn(sessionId as number, this.now()))();
+    if (row) this.tellEnded(row.user_id);
   }
 
   /** Whether the session an access token was issued with has been ended; tokens without one never are. */
@@ -175,11 +184,13 @@ export class TokenService {
   /** Ends every session of a user (logout of all devices). */
   revokeAllRefreshTokens(userId: number): void {
     prepared(this.db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
+    this.tellEnded(userId);
   }
 
   /** Marks one live refresh token as used and issues the next pair, in one transaction. */
   private rotate(tokenHash: string): (SessionTokens & { userId: number }) | null {
-    return this.db.transaction(() => {
+    let replayedBy: number | null = null;
+    const rotated = this.db.transaction(() => {
       const now = this.now();
       const row = prepared(
         this.db,
@@ -188,8 +199,12 @@ export class TokenService {
       ).get(tokenHash, now) as { id: number; user_id: number } | undefined;
       if (!row) {
         // A spent token shown again was copied: whoever holds it or its successors loses the sign-in.
-        const spent = prepared(this.db, 'SELECT id FROM refresh_tokens WHERE token_hash = ? AND rotated_at IS NOT NULL AND revoked_at IS NULL').get(tokenHash) as { id: number } | undefined;
-        if (spent) this.endSignIn(spent.id, now);
+        const spent = prepared(this.db, 'SELECT id, user_id FROM refresh_tokens WHERE token_hash = ? AND rotated_at IS NOT NULL AND revoked_at IS NULL').get(tokenHash) as
+          { id: number; user_id: number } | undefined;
+        if (spent) {
+          this.endSignIn(spent.id, now);
+          replayedBy = spent.user_id;
+        }
         return null;
       }
       // Trading the new pair's refresh token shows the client has it; trading the old one means the
@@ -202,6 +217,12 @@ export class TokenService {
       this.chain(row.id, next.id);
       return { userId: row.user_id, accessToken: this.signAccessToken(row.user_id, next.id), refreshToken: next.token };
     })();
+    if (replayedBy !== null) this.tellEnded(replayedBy);
+    return rotated;
+  }
+
+  private tellEnded(userId: number): void {
+    for (const listener of this.endedListeners) listener(userId);
   }
 
   /** `next` was issued in place of `from`: both belong to the sign-in `from` came from. */

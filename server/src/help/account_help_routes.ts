@@ -64,6 +64,14 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
     .filter((sql) => tableExists(sql.split(' ')[2]!))
     .map((sql) => prepared(db, sql));
   const anonymise = db.prepare("UPDATE users SET phone = 'deleted:' || id, name = '', email = NULL WHERE id = ?");
+  // Its seats in stores go with it: staff places are held by phone, and the next account on the same
+  // phone must not inherit them, nor the invitations still waiting for that phone.
+  const leaveStores = [
+    prepared(db, 'DELETE FROM store_members WHERE user_id = @id'),
+    prepared(db, 'DELETE FROM member_rights WHERE user_id = @id'),
+    prepared(db, 'UPDATE merchant_staff SET revoked_at = @now WHERE phone = @phone AND revoked_at IS NULL'),
+    prepared(db, "UPDATE staff_invites SET status = 'revoked' WHERE phone = @phone AND status = 'pending'"),
+  ];
 
   function tableExists(name: string): boolean {
     return prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
@@ -155,6 +163,8 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
       const blockers = blockersOf(user.id);
       if (blockers.length > 0) throw new ApiError(409, 'ACCOUNT_DELETE_BLOCKED', 'Settle these first', { extra: { blockers } });
       for (const statement of personalDeletes) statement.run(user.id);
+      const seat = { id: user.id, phone: user.phone, now: new Date().toISOString() };
+      for (const statement of leaveStores) statement.run(seat);
       anonymise.run(user.id);
     })();
     // Every session of the account ends, this one included.

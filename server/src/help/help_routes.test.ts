@@ -154,6 +154,39 @@ describe('account', () => {
     expect((await t.request('GET', '/api/auth/me', { token: layla.token })).status).toBe(401);
   });
 
+  test("a deleted account's staff seats and waiting invitations do not pass to the next account on its phone", async () => {
+    const MERCHANT = '/api/cargo/orders/merchant';
+    const signIn = async (phoneNumber: string) => {
+      await t.request('POST', '/api/auth/send-verification-code', { body: { phoneNumber } });
+      const verified = await t.request('POST', '/api/auth/verify-code', { body: { phoneNumber, code: await outboxCode(phoneNumber) } });
+      return verified.body as { data: { token: string; user: { userId: number } } };
+    };
+    // Fadi (16) dispatches for store 2, a seat held by his phone; Layla (3) is invited to store 1.
+    const PHONE = '963933200016';
+    const fadi = (await t.session(16)).token;
+    expect((await t.request('GET', `${MERCHANT}/orders`, { token: fadi, headers: { 'x-company-id': '2' } })).status).toBe(200);
+    const owner = (await t.session(10)).token;
+    const invite = await t.request('POST', `${MERCHANT}/me/members/invite`, { token: owner, headers: { 'x-company-id': '1' }, body: { phone: '963944100003', role: 'seller' } });
+    const inviteToken = decodeURIComponent(new URL((invite.body as { data: { link: string } }).data.link).pathname.split('/').pop()!);
+    expect((await t.request('GET', `/api/cargo/orders/staff-invites/${encodeURIComponent(inviteToken)}`)).status).toBe(200);
+    const layla = (await t.session(3)).token;
+    for (const token of [fadi, layla]) expect((await t.request('DELETE', '/api/user/delete-account', { token })).status).toBe(200);
+
+    const next = (await signIn(PHONE)).data;
+    expect(next.user.userId).not.toBe(16);
+    expect((await t.request('GET', `${MERCHANT}/companies`, { token: next.token })).body).toMatchObject({ data: [] });
+    expect((await t.request('GET', `${MERCHANT}/orders`, { token: next.token, headers: { 'x-company-id': '2' } })).body).toMatchObject({ code: 'NOT_COMPANY_MEMBER' });
+    const storeTwo = (await t.request('GET', `${MERCHANT}/me/members`, { token: (await t.session(11)).token, headers: { 'x-company-id': '2' } })).body as {
+      data: { members: { phone: string }[] };
+    };
+    expect(storeTwo.data.members.map((m) => m.phone)).not.toContain(PHONE);
+
+    const nextLayla = (await signIn('963944100003')).data;
+    const accepted = await t.request('POST', `/api/cargo/orders/staff-invites/${encodeURIComponent(inviteToken)}/accept`, { token: nextLayla.token });
+    expect([accepted.status, (accepted.body as { code: string }).code]).toEqual([404, 'INVITE_NOT_FOUND']);
+    expect((await t.request('GET', `${MERCHANT}/companies`, { token: nextLayla.token })).body).toMatchObject({ data: [] });
+  });
+
   test('a wallet that still holds money blocks the deletion; one spent down to zero does not', async () => {
     const userId = 5;
     const { token } = await t.session(userId);

@@ -12,7 +12,7 @@ const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a
 /** A call with a Host header of the caller's choosing, which fetch does not let a test set. */
 async function withHost(t: TestServer, method: string, path: string, host: string, token: string, body: FormData | object): Promise<{ status: number; body: any }> {
   const encoded = body instanceof FormData ? new Response(body) : null;
-  const bytes = Buffer.from(encoded ? await encoded.arrayBuffer() : JSON.stringify(body));
+  const bytes = encoded ? Buffer.from(await encoded.arrayBuffer()) : Buffer.from(JSON.stringify(body));
   const contentType = encoded ? encoded.headers.get('content-type')! : 'application/json';
   const url = new URL(t.base + path);
   return new Promise((done, fail) => {

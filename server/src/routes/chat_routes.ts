@@ -80,10 +80,10 @@ function ownUpload(request: FastifyRequest, address: string): boolean {
  * Shop conversations: a customer and the staff of a store. Every route checks that the caller is the
  * conversation's customer or works for its store, and answers 404 otherwise (so ids are not probed).
  */
-export function chatRoutes({ app, db, io }: ServerContext): void {
+export function chatRoutes({ app, db, io, access }: ServerContext): void {
   const storeAnswers = db.prepare('SELECT 1 FROM stores s WHERE s.id = ? AND s.chat_enabled = 1 AND s.is_virtual = 0 AND NOT EXISTS (SELECT 1 FROM unclaimed_stores u WHERE u.store_id = s.id)');
   const store = new ChatStore(db);
-  const rooms = new ChatRooms(io, store);
+  const rooms = new ChatRooms(io, store, access);
   const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
   const insertUpload = db.prepare('INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
 

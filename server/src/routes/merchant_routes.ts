@@ -1,5 +1,5 @@
 import { linesByOrder } from '../checkout/order_lines';
-import { prepared } from '../db/statements';
+import { idList, plucked, prepared } from '../db/statements';
 import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
@@ -445,7 +445,7 @@ export function readinessJson(db: Database, storeId: number): Record<string, unk
  * pausing new orders, the reports of the last days and the team. Every path acts for the store that
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
-export function merchantRoutes({ app, db }: ServerContext): void {
+export function merchantRoutes({ app, db, access }: ServerContext): void {
   app.put(ME, { schema: { body: settingsBody, response: Answers.merchantMe } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
@@ -642,20 +642,24 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     requireTeamAdmin(scope.role);
     const { memberId } = request.params;
     const id = Number(memberId.slice(1));
-    db.transaction(() => {
+    const removed = db.transaction(() => {
       if (memberId.startsWith('u')) {
         const member = prepared(db, 'SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
         if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
         if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
         prepared(db, 'DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
         prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
-      } else {
-        const gone = prepared(db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
-        if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
-        // A member added again starts from the new role's preset, not the rights set before.
-        prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?)').run(scope.storeId, id);
+        return [id];
       }
+      const gone = prepared(db, 'UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
+      if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+      const users = plucked(db, 'SELECT u.id FROM users u JOIN merchant_staff s ON s.phone = u.phone WHERE s.id = ?').all(id) as number[];
+      // A member added again starts from the new role's preset, not the rights set before.
+      prepared(db, 'DELETE FROM member_rights WHERE store_id = ? AND user_id IN (SELECT value FROM json_each(?))').run(scope.storeId, idList(users));
+      return users;
     })();
+    // Their open chat sockets leave the store's conversations now.
+    access.changed(removed);
     return { success: true, data: { members: membersOf(db, scope.storeId) } };
   });
 }

@@ -115,7 +115,7 @@ const RightsBody = Type.Object(
 );
 
 /** Invitations bound to a phone, member rights, the activity log and API keys. */
-export function merchantTeamRoutes({ app, db }: ServerContext): void {
+export function merchantTeamRoutes({ app, db, access }: ServerContext): void {
   const inviteSelect = `SELECT i.*, s.name_ar AS store_name FROM staff_invites i JOIN stores s ON s.id = i.store_id`;
   const inviteById = db.prepare(`${inviteSelect} WHERE i.id = ? AND i.store_id = ?`);
   const inviteByToken = db.prepare(`${inviteSelect} WHERE i.token_hash = ?`);
@@ -235,6 +235,8 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
         );
         logActivity(db, scope.storeId, scope.user.id, 'member.update', 'member', userId);
       })();
+      // A right taken away takes the member's open chat sockets out of what it no longer covers.
+      access.changed([userId]);
       return {
         success: true,
         data: { user_id: userId, role, full_name: user.name, phone_number: user.phone, permissions: memberRightsOf(db, scope.storeId, userId) },

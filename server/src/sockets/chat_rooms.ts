@@ -1,4 +1,5 @@
-import { CHAT_NAMESPACE, type SocketHub, userRoom } from './socket_hub';
+import type { AccessChanges } from './access_changes';
+import { type AppSocket, CHAT_NAMESPACE, type SocketHub, socketsOf, userRoom } from './socket_hub';
 import type { ChatSide, ChatStore, ConversationRow } from '../chat/chat_store';
 
 /** The room of one conversation: only sockets of its customer and its store's staff may be in it. */
@@ -15,27 +16,43 @@ const idOf = (payload: unknown): number | null => {
 /**
  * The "/chat" namespace's room logic: a socket joins a conversation only when its user belongs to it
  * (the join is acknowledged either way), typing goes to the others in the room, and joining marks the
- * messages waiting for that side delivered.
+ * messages waiting for that side delivered. A user whose membership or chat right goes leaves the rooms
+ * it no longer covers at once.
  */
 export class ChatRooms {
+  /** The conversation rooms each socket joined. */
+  private readonly joinedBy = new WeakMap<AppSocket, Set<number>>();
+
   constructor(
     private readonly io: SocketHub,
     private readonly store: ChatStore,
+    access: AccessChanges,
   ) {
     const chat = io.of(CHAT_NAMESPACE);
+    const membership = (socket: AppSocket, id: number | null): { conversation: ConversationRow; side: ChatSide } | null => {
+      const conversation = id === null ? undefined : store.conversation(id);
+      const side = conversation ? store.sideOf(socket.data.user, conversation) : null;
+      return conversation && side ? { conversation, side } : null;
+    };
+    access.listen((userIds) => {
+      for (const userId of userIds) {
+        for (const socket of socketsOf(chat, userId)) {
+          for (const id of this.joinedBy.get(socket) ?? []) {
+            if (membership(socket, id)) continue;
+            this.joinedBy.get(socket)!.delete(id);
+            void socket.leave(conversationRoom(id));
+          }
+        }
+      }
+    });
     chat.on('connection', (socket) => {
       const user = socket.data.user;
       const joined = new Set<number>();
-      const membership = (payload: unknown): { conversation: ConversationRow; side: ChatSide } | null => {
-        const id = idOf(payload);
-        const conversation = id === null ? undefined : store.conversation(id);
-        const side = conversation ? store.sideOf(user, conversation) : null;
-        return conversation && side ? { conversation, side } : null;
-      };
+      this.joinedBy.set(socket, joined);
 
       socket.on('conversation:join', (payload: unknown, ack?: unknown) => {
         const answer = typeof ack === 'function' ? (ack as (reply: unknown) => void) : () => undefined;
-        const member = membership(payload);
+        const member = membership(socket, idOf(payload));
         if (!member) {
           answer({ ok: false, error: 'FORBIDDEN' });
           return;

@@ -16,6 +16,12 @@ export function findUserById(db: Database, id: number): UserRow | undefined {
   return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** An account that still signs in: found, and not deleted (a deleted one keeps its row, anonymised). */
+export function liveUser(db: Database, id: number): UserRow | undefined {
+  const user = findUserById(db, id);
+  return user && !user.phone.startsWith('deleted:') ? user : undefined;
+}
+
 export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
   return prepared(db, 'SELECT * FROM users WHERE phone = ?').get(normalizePhone(phone)) as UserRow | undefined;
 }
