@@ -26,18 +26,15 @@ export function checkDatabaseFile(file: string): void {
     throw new Error(`Database ${file} cannot be opened: ${messageOf(error)}`, { cause: error });
   }
   try {
-    try {
-      db.pragma('schema_version');
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_NOTADB') throw new Error(`Database ${file} is not a SQLite database: use another DB_FILE.`, { cause: error });
-      throw error;
-    }
-    migrationPath(db, file);
-    // A page broken in the middle of the file would otherwise start, then fail the first request that reads it.
     let problems: string[];
     try {
+      migrationPath(db, file);
+      // A page broken in the middle of the file would otherwise start, then fail the first request that reads it.
       problems = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check.replace(/^\*\*\* in database \w+ \*\*\*\s*/, '')).filter((text) => text !== 'ok');
     } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (code === 'SQLITE_NOTADB') throw new Error(`Database ${file} is not a SQLite database: use another DB_FILE.`, { cause: error });
+      if (typeof code !== 'string' || !code.startsWith('SQLITE_CORRUPT')) throw error;
       problems = [messageOf(error)];
     }
     if (problems.length > 0) {
