@@ -109,3 +109,71 @@ describe('a cancelled or rejected paid order is refunded the way it was paid', (
     expect(refundRows(second)).toHaveLength(1);
   });
 });
+
+describe('an order takes one payment: any other that reaches it is refunded, never kept', () => {
+  /** A cash order of store 1 switched to an outside wallet, not paid yet. */
+  async function walletOrder(key: string, provider: 'paymera' | 'shamcash'): Promise<{ id: number; total: number }> {
+    const placed = await t.request('POST', `${ORDERS}/storefronts/1/order`, { token: sara, headers: { 'Idempotency-Key': key }, body: orderBody('cod') });
+    const id = placed.body.data.order.id as number;
+    await asShopper('POST', `${ORDERS}/payments/order/${id}/method`, { paymentMethodId: provider === 'paymera' ? 101 : 102, client: 'app' });
+    return { id, total: (await order(id)).total_syp as number };
+  }
+  const pay = async (provider: 'paymera' | 'shamcash', id: number) => asShopper('POST', `${ORDERS}/${provider}/orders/${id}/pay`);
+  const accept = (reference: string) => t.request('POST', `/__dev/wallet-payments/${reference}`, { body: { status: 'accepted' } });
+  const refundsOf = (id: number) => t.server.db.prepare('SELECT destination, kind, status, amount FROM order_refunds WHERE order_id = ? ORDER BY id').all(id);
+
+  test('a second pay request while a payment is under way or accepted is refused', async () => {
+    const { id } = await walletOrder('one-payment-1', 'paymera');
+    const first = await pay('paymera', id);
+    expect(first.status).toBe(200);
+    expect([(await pay('shamcash', id)).status, (await pay('shamcash', id)).body.code]).toEqual([409, 'PAYMENT_IN_PROGRESS']);
+    // The same wallet again continues the payment it started.
+    expect((await pay('paymera', id)).body.data.reference).toBe(first.body.data.reference);
+    await accept(first.body.data.reference);
+    for (const provider of ['paymera', 'shamcash'] as const) expect((await pay(provider, id)).body.code).toBe('ALREADY_PAID');
+    expect(t.server.db.prepare('SELECT count(*) FROM order_wallet_payments WHERE order_id = ?').pluck().get(id)).toBe(1);
+  });
+
+  test('a payment accepted after another paid the order is refunded at once; a cancel then refunds the kept one, each once', async () => {
+    const { id, total } = await walletOrder('one-payment-2', 'paymera');
+    const late = (await pay('paymera', id)).body.data.reference as string;
+    // The first payment's time runs out, the shopper pays in the other wallet, then the first wallet's word arrives anyway.
+    t.server.db.prepare("UPDATE order_wallet_payments SET expires_at = '2000-01-01T00:00:00.000Z' WHERE reference = ?").run(late);
+    await asShopper('POST', `${ORDERS}/payments/order/${id}/method`, { paymentMethodId: 102, client: 'app' });
+    const kept = (await pay('shamcash', id)).body.data.reference as string;
+    await accept(kept);
+    expect((await accept(late)).body.data).toMatchObject({ refunded: true });
+    expect(refundsOf(id)).toEqual([{ destination: 'paymera', kind: 'duplicate', status: 'completed', amount: total }]);
+    // The order stays paid by the payment it kept.
+    expect(await order(id)).toMatchObject({ status: 'pending_merchant_accept', payment_status: 'paid', refund: null });
+
+    const cancelled = await asShopper('POST', `${ORDERS}/quick/${id}/cancel`, { reasonCode: 'changed_mind' });
+    expect(cancelled.body.data).toMatchObject({ payment_status: 'refunded', refund: { destination: 'shamcash', amount: total } });
+    expect(refundsOf(id)).toEqual([
+      { destination: 'paymera', kind: 'duplicate', status: 'completed', amount: total },
+      { destination: 'shamcash', kind: 'order', status: 'completed', amount: total },
+    ]);
+    // A repeated callback changes nothing.
+    await accept(late);
+    expect(refundsOf(id)).toHaveLength(2);
+    const listed = (await asShopper('GET', `${ORDERS}/me/refunds`)).body.data.filter((r: { order_id: number }) => r.order_id === id);
+    expect(listed.map((r: { destination: string; kind: string }) => [r.destination, r.kind])).toEqual([
+      ['shamcash', 'order'],
+      ['paymera', 'duplicate'],
+    ]);
+  });
+
+  test.each<[string, (id: number) => Promise<{ status: number }>, string]>([
+    ['cancelled by the shopper', (id) => asShopper('POST', `${ORDERS}/quick/${id}/cancel`, { reasonCode: 'changed_mind' }), 'cancelled_by_individual'],
+    ['rejected by the store', (id) => asStore(`${STORE_ORDERS}/${id}/cancel`, { reasonCode: 'out_of_stock' }), 'cancelled_by_merchant'],
+  ])('a payment accepted after the order was %s is refunded the way it was paid, and shown so', async (_name, end, status) => {
+    const { id, total } = await walletOrder(`late-${status}`, 'shamcash');
+    const reference = (await pay('shamcash', id)).body.data.reference as string;
+    expect((await end(id)).status).toBe(200);
+    expect(refundsOf(id)).toEqual([]);
+    expect((await accept(reference)).body.data).toMatchObject({ refunded: true });
+    expect(await order(id)).toMatchObject({ status, payment_status: 'refunded', refund: { destination: 'shamcash', status: 'completed', amount: total } });
+    expect(refundsOf(id)).toEqual([{ destination: 'shamcash', kind: 'order', status: 'completed', amount: total }]);
+    expect((await asShopper('GET', `${ORDERS}/me/refunds`)).body.data).toContainEqual(expect.objectContaining({ order_id: id, destination: 'shamcash', status: 'completed' }));
+  });
+});

@@ -178,3 +178,39 @@ describe('step 8: order lines move to their own table', () => {
     db.close();
   });
 });
+
+describe('step 9: refunds are one a payment', () => {
+  const undo = (db: Database) => {
+    db.exec(`DROP TABLE order_refunds;
+      CREATE TABLE order_refunds (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        destination TEXT NOT NULL CHECK (destination IN ('card', 'paymera', 'shamcash')),
+        reference TEXT NOT NULL,
+        amount REAL NOT NULL,
+        currency TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN ('pending', 'completed')),
+        attempts INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        completed_at TEXT
+      );
+      INSERT INTO order_refunds (id, order_id, user_id, destination, reference, amount, currency, status, attempts, created_at)
+        VALUES (5, 2, 1, 'shamcash', 'SC-OLD', 38000, 'SYP', 'pending', 2, '2026-01-01T00:00:00.000Z');`);
+  };
+
+  test("a version 8 file keeps its refunds as their orders' own, and takes a second refund of an order, once a payment", () => {
+    const db = fileOfVersion(8, undo);
+    applySchema(db, 'test', MIGRATIONS, 9);
+    expect(db.prepare('SELECT id, order_id, reference, kind, status, attempts FROM order_refunds').all()).toEqual([
+      { id: 5, order_id: 2, reference: 'SC-OLD', kind: 'order', status: 'pending', attempts: 2 },
+    ]);
+    const add = db.prepare(
+      "INSERT INTO order_refunds (order_id, user_id, destination, reference, kind, amount, currency, status, created_at) VALUES (2, 1, 'paymera', ?, 'duplicate', 1, 'SYP', 'pending', '')",
+    );
+    add.run('PM-NEW');
+    expect(() => add.run('PM-NEW')).toThrow(/UNIQUE/);
+    expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND name IN ('order_refunds_order', 'order_refunds_user', 'order_refunds_pending')").pluck().get()).toBe(3);
+    db.close();
+  });
+});

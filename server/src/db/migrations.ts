@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { ORDER_LINES_DDL } from '../checkout/order_lines';
 import { nearestCitySql } from './tables/checkout_tables';
+import { ORDER_REFUNDS_COLUMNS } from './tables/order_actions_tables';
 
 /**
  * One step of the schema: `to` is the version it leaves the database at, `run` changes the tables of
@@ -58,6 +59,18 @@ export const MIGRATIONS: readonly Migration[] = [
           WHERE json_type(l.value) = 'object' AND json_type(l.value, '$.productId') = 'integer'`,
       );
       db.exec("UPDATE orders SET metadata = json_remove(metadata, '$.cart_items') WHERE json_type(metadata, '$.cart_items') IS NOT NULL");
+    },
+  },
+  {
+    // Refunds are one a payment, no longer one an order: a second payment of an order is refunded too.
+    // The kept rows are each their order's own refund.
+    to: 9,
+    run: (db) => {
+      db.exec(`CREATE TABLE order_refunds_v9 (${ORDER_REFUNDS_COLUMNS});
+        INSERT INTO order_refunds_v9 (id, order_id, user_id, destination, reference, kind, amount, currency, status, attempts, created_at, completed_at)
+          SELECT id, order_id, user_id, destination, reference, 'order', amount, currency, status, attempts, created_at, completed_at FROM order_refunds;
+        DROP TABLE order_refunds;
+        ALTER TABLE order_refunds_v9 RENAME TO order_refunds;`);
     },
   },
 ];

@@ -54,7 +54,7 @@ import { type Migration, MIGRATIONS, migrationsBetween } from './migrations';
  * Raise when a column of an existing table changes, with a step in `MIGRATIONS` that brings a file of
  * the version before up to it. New tables need no raise (all DDL is "IF NOT EXISTS").
  */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 /** In dependency order: a family may reference the tables of the families before it. */
 export const TABLE_FAMILIES: readonly TableFamily[] = [

@@ -5,14 +5,15 @@ import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
-import { storeMethods } from '../checkout/orders';
-import { refundJson, refundOrder, retryPendingRefunds, type RefundRow, standInGateway, startRefundRetries } from '../checkout/refunds';
+import { findOrder, storeMethods } from '../checkout/orders';
+import { paymentsOf, refundJson, refundOrder, refundPayment, retryPendingRefunds, type RefundRow, standInGateway, startRefundRetries } from '../checkout/refunds';
 import { ApiError } from '../http/api_error';
 import { Defaulted, NoBody, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
 import {
+  isCancelled,
   isPaid,
   isTerminal,
   linesOf,
@@ -362,10 +363,15 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const row = ownOrder(db, userId, orderId);
       refuseSettled(db, row.status, row.id);
       const now = new Date();
-      const open = prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1").get(row.id, provider) as
-        WalletPaymentRow | undefined;
-      // Opening the wallet again continues the payment already started.
-      if (open && settleExpired(db, open, now).status === 'pending') return open;
+      const started = (prepared(db, "SELECT * FROM order_wallet_payments WHERE order_id = ? AND status = 'pending' ORDER BY created_at DESC").all(row.id) as WalletPaymentRow[])
+        .map((payment) => settleExpired(db, payment, now))
+        .filter((payment) => payment.status === 'pending');
+      // Opening the wallet again continues the payment already started; an order takes one payment at a time.
+      const open = started.find((payment) => payment.provider === provider);
+      if (open) return open;
+      if (started.length > 0) {
+        throw new ApiError(409, 'PAYMENT_IN_PROGRESS', 'A payment of this order is already under way in another wallet', { extra: { provider: started[0]!.provider } });
+      }
       const payment: WalletPaymentRow = {
         reference: `${provider === 'paymera' ? 'PM' : 'SC'}-${randomBytes(8).toString('hex').toUpperCase()}`,
         order_id: row.id,
@@ -412,6 +418,23 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
   });
 
+  /**
+   * The wallet's word on a payment. An accepted payment that lands on a cancelled or rejected order, or
+   * on an order another payment already paid (a callback race), is refunded the way it came, never kept.
+   * Answers that refund, if any.
+   */
+  const settleWalletPayment = (payment: WalletPaymentRow, status: WalletPaymentRow['status']): RefundRow | null => {
+    const order = findOrder(db, payment.order_id)!;
+    const paidBefore = paymentsOf(db, order.id).some((other) => other.reference !== payment.reference);
+    prepared(db, 'UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(status, payment.reference);
+    if (status !== 'accepted') return null;
+    const taken = { destination: payment.provider, reference: payment.reference, amount: payment.amount, currency: payment.currency };
+    if (isCancelled(order.status)) return refundPayment(db, order, taken, 'order', refunds);
+    if (paidBefore) return refundPayment(db, order, taken, 'duplicate', refunds);
+    prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(payment.order_id);
+    return null;
+  };
+
   const byTrackingToken = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?');
   const byPublicCode = db.prepare('SELECT * FROM orders WHERE public_code = ?');
   app.get(
@@ -438,13 +461,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       async (request) => {
         const payment = prepared(db, 'SELECT * FROM order_wallet_payments WHERE reference = ?').get(request.params.reference) as WalletPaymentRow | undefined;
         if (!payment) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No such payment');
-        db.transaction(() => {
-          prepared(db, 'UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(request.body.status, payment.reference);
-          if (request.body.status === 'accepted') {
-            prepared(db, "UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(payment.order_id);
-          }
-        })();
-        return { success: true, data: { reference: payment.reference, status: request.body.status } };
+        const refund = db.transaction(() => settleWalletPayment(payment, request.body.status))();
+        return { success: true, data: { reference: payment.reference, status: request.body.status, refunded: refund !== null } };
       },
     );
   }

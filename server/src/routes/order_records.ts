@@ -39,6 +39,11 @@ export interface ProgressRow {
 
 export type { OrderLine } from '../checkout/order_lines';
 
+/** An order called off (by the shopper, the store, the courier or an operator): whatever it took goes back. */
+export function isCancelled(status: string): boolean {
+  return status.startsWith('cancelled');
+}
+
 export function isTerminal(status: string): boolean {
   return TERMINAL_STATUSES.includes(status);
 }

@@ -1,5 +1,21 @@
 import type { TableFamily } from './table_family';
 
+/** The refunds' columns, shared with the migration that rebuilt the table with them. */
+export const ORDER_REFUNDS_COLUMNS = `
+      id INTEGER PRIMARY KEY,
+      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      destination TEXT NOT NULL CHECK (destination IN ('card', 'paymera', 'shamcash')),
+      -- The payment refunded: the card's session key or the wallet payment's reference.
+      reference TEXT NOT NULL UNIQUE,
+      kind TEXT NOT NULL DEFAULT 'order' CHECK (kind IN ('order', 'duplicate')),
+      amount REAL NOT NULL,
+      currency TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'completed')),
+      attempts INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL,
+      completed_at TEXT`;
+
 /**
  * What happens to an order after it is placed: the store's preparation and the milestones (one row
  * per order, made on its first action), the shopper's issue reports, and payments started in an
@@ -50,21 +66,11 @@ export const orderActionsTables: TableFamily = {
     );
     CREATE INDEX IF NOT EXISTS order_wallet_payments_order ON order_wallet_payments(order_id);
 
-    -- The money of a cancelled or rejected paid order going back the way it came: to the card's
-    -- checkout session or to the outside wallet's payment. Pending until the gateway took it.
-    CREATE TABLE IF NOT EXISTS order_refunds (
-      id INTEGER PRIMARY KEY,
-      order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id) ON DELETE CASCADE,
-      user_id INTEGER NOT NULL REFERENCES users(id),
-      destination TEXT NOT NULL CHECK (destination IN ('card', 'paymera', 'shamcash')),
-      reference TEXT NOT NULL,
-      amount REAL NOT NULL,
-      currency TEXT NOT NULL,
-      status TEXT NOT NULL CHECK (status IN ('pending', 'completed')),
-      attempts INTEGER NOT NULL DEFAULT 0,
-      created_at TEXT NOT NULL,
-      completed_at TEXT
-    );
+    -- Money going back the way it came, to the card's checkout session or to the outside wallet's
+    -- payment: each payment of a cancelled or rejected order ("order"), and a second payment that
+    -- reached an order already paid ("duplicate"). One refund a payment; pending until the gateway took it.
+    CREATE TABLE IF NOT EXISTS order_refunds (${ORDER_REFUNDS_COLUMNS});
+    CREATE INDEX IF NOT EXISTS order_refunds_order ON order_refunds(order_id);
     CREATE INDEX IF NOT EXISTS order_refunds_user ON order_refunds(user_id, id DESC);
     CREATE INDEX IF NOT EXISTS order_refunds_pending ON order_refunds(status) WHERE status = 'pending';
   `,
