@@ -124,7 +124,22 @@ describe('links', () => {
     expect((await confirm('cs_forged')).status).toBe(404);
     expect((await confirm(someoneElses)).status).toBe(404);
     expect((await confirm(unpaid)).body).toMatchObject({ code: 'DEPOSIT_NOT_PAID' });
+    const balance = () => t.server.db.prepare("SELECT coalesce(sum(amount_minor), 0) FROM wallet_transactions WHERE wallet_id = 2 AND status = 'completed'").pluck().get() as number;
+    const before = balance();
     expect((await confirm(paid)).body.data).toMatchObject({ credited: true, amount: 25 });
+    // Reported credited only when the dollar wallet moved, once.
+    expect(balance()).toBe(before + 2500);
     expect((await confirm(paid)).body.data).toMatchObject({ credited: false });
+    expect(balance()).toBe(before + 2500);
+  });
+
+  test('a paid card deposit with no wallet to credit is refused, never reported credited', async () => {
+    // Layla (3) has no dollar wallet.
+    const { sessionId, walletId } = (await t.request('POST', '/__dev/card-deposits', { body: { userId: 3, amount: 25 } })).body.data;
+    expect(walletId).toBeNull();
+    const layla = (await t.session(3)).token;
+    const confirm = () => t.request('POST', '/api/wallet/stripe/confirm-deposit', { token: layla, body: { sessionId } });
+    expect([(await confirm()).status, (await confirm()).body.code]).toEqual([409, 'DEPOSIT_NO_WALLET']);
+    expect(t.server.db.prepare('SELECT credited_at FROM card_deposit_sessions WHERE id = ?').pluck().get(sessionId)).toBeNull();
   });
 });

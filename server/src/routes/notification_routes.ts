@@ -183,8 +183,9 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     const session = depositSession.get(request.body.sessionId) as { user_id: number; status: string; amount: number; currency: string; credited_at: string | null } | undefined;
     if (!session || session.user_id !== user.id) throw new ApiError(404, 'DEPOSIT_SESSION_NOT_FOUND', 'Deposit session not found');
     if (session.status !== 'paid') throw new ApiError(409, 'DEPOSIT_NOT_PAID', 'The deposit has not been paid');
-    const credited = creditDeposit(request.body.sessionId);
-    return { success: true, data: { credited, amount: session.amount, currency: session.currency } };
+    const outcome = creditDeposit(request.body.sessionId);
+    if (outcome === 'no_wallet') throw new ApiError(409, 'DEPOSIT_NO_WALLET', 'The deposit has no wallet to credit');
+    return { success: true, data: { credited: outcome === 'credited', amount: session.amount, currency: session.currency } };
   });
 
   if (!devRoutes) return;
@@ -192,6 +193,8 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
   const registrations = db.prepare('SELECT * FROM push_registrations ORDER BY updated_at DESC');
   const sentPushes: { token: string; data: Record<string, unknown>; notification: unknown; at: string }[] = [];
   const openDeposit = db.prepare('INSERT INTO card_deposit_sessions (id, user_id, amount, currency, status) VALUES (?, ?, ?, ?, ?)');
+  const dollarWallet = db.prepare("SELECT id FROM country_wallets WHERE user_id = ? AND currency = 'USD' ORDER BY id LIMIT 1");
+  const bindDeposit = db.prepare('INSERT INTO wallet_card_deposits (session_id, wallet_id) VALUES (?, ?)');
 
   app.get('/__dev/push/registrations', async () => ({ data: registrations.all() }));
 
@@ -259,8 +262,13 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     { schema: { body: Type.Object({ userId: Type.Integer({ minimum: 1 }), amount: Type.Number({ minimum: 1, maximum: 1e7 }), paid: Type.Optional(Type.Boolean()) }) } },
     async (request) => {
       const id = `cs_${randomUUID().replace(/-/g, '')}`;
-      openDeposit.run(id, request.body.userId, request.body.amount, 'USD', request.body.paid === false ? 'open' : 'paid');
-      return { success: true, data: { sessionId: id } };
+      // Credited to the user's dollar wallet, as a session the app opens is; a user without one gets a session nothing can credit.
+      const wallet = dollarWallet.get(request.body.userId) as { id: number } | undefined;
+      db.transaction(() => {
+        openDeposit.run(id, request.body.userId, request.body.amount, 'USD', request.body.paid === false ? 'open' : 'paid');
+        if (wallet) bindDeposit.run(id, wallet.id);
+      })();
+      return { success: true, data: { sessionId: id, walletId: wallet?.id ?? null } };
     },
   );
 }

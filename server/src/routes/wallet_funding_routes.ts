@@ -30,17 +30,21 @@ const SESSION_ID = '^cs_[0-9a-f]{32}$';
 
 const minimumFor = (currency: string): number => (currency.toUpperCase() === 'USD' ? 10 : 5000);
 
-/** Crediting a paid card session: its ledger row is recorded once; false when credited before. */
-export function cardDepositCredit(db: Database): (sessionId: string) => boolean {
+/**
+ * Crediting a paid card session: its ledger row is recorded once. "already" when credited before;
+ * "no_wallet" (and nothing marked) when the session names no wallet to credit.
+ */
+export function cardDepositCredit(db: Database): (sessionId: string) => 'credited' | 'already' | 'no_wallet' {
   const markCredited = prepared(db, "UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
   const target = prepared(db, 'SELECT s.amount, c.wallet_id FROM card_deposit_sessions s JOIN wallet_card_deposits c ON c.session_id = s.id WHERE s.id = ?');
   const ledger = new WalletLedger(db);
   return (sessionId) =>
     db.transaction(() => {
-      if (markCredited.run(new Date().toISOString(), sessionId).changes !== 1) return false;
       const row = target.get(sessionId) as { amount: number; wallet_id: number } | undefined;
-      if (row) ledger.record(row.wallet_id, { type: 'deposit', amountMinor: toMinor(row.amount), status: 'completed', description: 'Card deposit', reference: sessionId });
-      return true;
+      if (!row) return 'no_wallet';
+      if (markCredited.run(new Date().toISOString(), sessionId).changes !== 1) return 'already';
+      ledger.record(row.wallet_id, { type: 'deposit', amountMinor: toMinor(row.amount), status: 'completed', description: 'Card deposit', reference: sessionId });
+      return 'credited';
     })();
 }
 
