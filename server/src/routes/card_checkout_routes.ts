@@ -14,6 +14,7 @@ import { amountSchema } from '../http/number_guard';
 import { NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
+import { refuseBlockedShopper } from './customer_book_routes';
 import { requestLanguage } from './market_json';
 
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
@@ -152,6 +153,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const { key, companyId, order, expectedAmount, currency } = request.body;
+      refuseBlockedShopper(db, companyId, user);
       const same = findSession(db, user.id, key);
       // The app keeps one key per store whatever the payment kind: an order already placed under it,
       // other than this session's own, must not be paid for again.
@@ -233,6 +235,8 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       try {
         // A savepoint of its own: a failure part-way leaves no stock taken and no half-made order.
         db.transaction(() => {
+          // Blocked by the store since the session opened: no order, and the payment goes back below.
+          refuseBlockedShopper(db, session.store_id, user);
           const pricing = priceStoreCart(db, session.store_id, body.cartItems, pricingOptions(body, user.id), language);
           refuseBlocked(pricing);
           const method = methodForKind(db, session.store_id, body.paymentMethod, body.paymentMethodId ?? null);

@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
-import { isCustomerBlocked } from './customer_book_routes';
+import { refuseBlockedShopper } from './customer_book_routes';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
 import { applicableTerm, findStore, HOME_CITY_ID, isBinding, priceStoreCart, type PricingOptions, refuseBlocked, type RequestLine, type StorePricing, wholesaleTerms } from '../checkout/pricing';
 import { keepQuotedCart } from '../checkout/cart_snapshots';
@@ -260,7 +260,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     const { storeId } = request.params;
     const body = request.body;
     if (isCardKind(body.paymentMethod)) throw new ApiError(422, 'PAYMENT_METHOD_NOT_FOUND', 'Card orders go through a checkout session');
-    if (isCustomerBlocked(db, storeId, user.phone)) throw new ApiError(403, 'CUSTOMER_BLOCKED', 'This store does not take orders from you');
+    refuseBlockedShopper(db, storeId, user);
     const hash = requestHash(storeId, body);
     const language = requestLanguage(request);
     const placed = db.transaction(() => {

@@ -10,6 +10,7 @@ import { WalletLedger } from '../wallet/wallet_ledger';
 import { WalletPins } from '../wallet/wallet_pin';
 import { requestLanguage } from './market_json';
 import { USD_SYP } from './listing_queries';
+import { refuseBlockedShopper } from './customer_book_routes';
 import { walletSessionRequired } from './wallet_routes';
 
 const SESSION_HEADER = 'x-wallet-session';
@@ -182,6 +183,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     if (key !== null && !KEY_PATTERN.test(key)) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid Idempotency-Key', { errors: { 'Idempotency-Key': ['is invalid'] } });
     }
+    refuseBlockedShopper(db, body.merchantCompanyId, user);
     const wallet = body.paymentMethod === 'wallet';
     if (wallet) {
       if (key === null) throw new ApiError(400, 'IDEMPOTENCY_KEY_REQUIRED', 'A wallet payment needs an Idempotency-Key');

@@ -122,6 +122,14 @@ export function isCustomerBlocked(db: Database, storeId: number, phone: string):
   return prepared(db, 'SELECT 1 FROM store_customers WHERE store_id = ? AND phone = ? AND blocked = 1').get(storeId, digits) !== undefined;
 }
 
+/**
+ * 403 "CUSTOMER_BLOCKED" for a shopper the store blocked. Every road that makes an order for a store
+ * (any payment kind, cross-city, quotes and deals) asks first, before any money moves.
+ */
+export function refuseBlockedShopper(db: Database, storeId: number, user: { phone: string }): void {
+  if (isCustomerBlocked(db, storeId, user.phone)) throw new ApiError(403, 'CUSTOMER_BLOCKED', 'This store does not take orders from you');
+}
+
 const ListQuery = Type.Object({
   q: Type.Optional(Type.String({ maxLength: 100 })),
   segment: Type.Optional(StringEnum(['returning', 'new'] as const)),

@@ -370,7 +370,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const open = started.find((payment) => payment.provider === provider);
       if (open) return open;
       if (started.length > 0) {
-        throw new ApiError(409, 'PAYMENT_IN_PROGRESS', 'A payment of this order is already under way in another wallet', { extra: { provider: started[0]!.provider } });
+        throw new ApiError(409, 'PAYMENT_IN_PROGRESS', 'A payment of this order is already under way in another wallet');
       }
       const payment: WalletPaymentRow = {
         reference: `${provider === 'paymera' ? 'PM' : 'SC'}-${randomBytes(8).toString('hex').toUpperCase()}`,

@@ -13,6 +13,7 @@ import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, type PermissionArea, requireMerchantScope } from './merchant_scope';
+import { refuseBlockedShopper } from './customer_book_routes';
 import { keptProofFields, messages, ProofBody, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
 import { publicOrigin } from '../http/public_origin';
 
@@ -225,6 +226,8 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const row = s.agreement.get(id) as AgreementRow;
     if (row.order_id !== null || row.status !== 'signed') return;
     const buyer = user.get(row.buyer_id) as UserRow;
+    // A buyer the store blocked since the offer gets no order: the signature that would make it is refused.
+    refuseBlockedShopper(db, row.store_id, buyer);
     const terms = termsOf(row);
     const subtotal = subtotalOf(row);
     const customer = row.customer ? (JSON.parse(row.customer) as Record<string, unknown>) : {};
@@ -302,6 +305,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   app.post(`${DEALS}/sign`, { schema: { params: IdParams, querystring: DealQuery, body: signBody } }, async (request) => {
     const { row, side, user: caller } = load(request, request.params.id, asSeller(request));
     refuse(blocker(row, side));
+    if (side === 'buyer') refuseBlockedShopper(db, row.store_id, caller);
     const outcome = codes.check(caller.phone, purpose(row, side), request.body.otp);
     if (outcome === 'expired' || outcome === 'locked') throw new ApiError(422, 'DEAL_OTP_EXPIRED', 'The code has expired');
     if (outcome === 'wrong') throw new ApiError(422, 'DEAL_OTP_INVALID', 'The code is wrong');

@@ -5,6 +5,7 @@ import { ApiError } from '../http/api_error';
 import { IdParams, NoBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { checkTerms, DEFAULT_TERMS, dealStatements, insertAgreement, publicCode } from './deal_store';
+import { refuseBlockedShopper } from './customer_book_routes';
 import { requireMerchantScope } from './merchant_scope';
 
 const requestBody = Type.Object({
@@ -156,6 +157,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     const body = req.body;
     const found = product.get(body.productId) as { id: number; store_id: number } | undefined;
     if (!found || found.store_id !== body.companyId) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    refuseBlockedShopper(db, body.companyId, user);
     const split = body.variants ?? [];
     if (split.length > 0 && split.reduce((sum, v) => sum + v.qty, 0) > body.qty) {
       throw new ApiError(422, 'RFQ_SPLIT_MISMATCH', 'The split exceeds the quantity', { extra: { field: 'variants' } });
@@ -236,6 +238,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     const found = offer.get(req.params.id) as OfferRow | undefined;
     if (!found) throw new ApiError(404, 'NOT_FOUND', 'Offer not found');
     const row = ownRequest(found.request_id, user.id);
+    refuseBlockedShopper(db, row.store_id, user);
     if (offerJson(found).status !== 'active' || row.status !== 'quoted') throw new ApiError(409, 'OFFER_NOT_ACTIVE', 'This offer is no longer open');
     const terms = JSON.parse(found.payment_terms) as { channels: string[] };
     const channel = req.body.channel ?? terms.channels[0] ?? 'escrow';
