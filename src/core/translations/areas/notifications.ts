@@ -4,6 +4,7 @@ export const notificationTexts: AreaTexts = {
   en: {
     api_err_notification_not_found: 'This notification no longer exists.',
     api_err_deposit_session_not_found: 'This card deposit was not found on your account.',
+    api_err_deposit_no_wallet: 'This card deposit has no wallet to go into. Open your dollar wallet, then deposit again.',
     api_err_deposit_not_paid: 'The card payment has not been completed yet.',
     api_err_push_token_not_found: 'This device is not registered for notifications.',
     notifications: 'Notifications',
@@ -79,6 +80,7 @@ export const notificationTexts: AreaTexts = {
   ar: {
     api_err_notification_not_found: 'هذا الإشعار لم يعد موجودًا.',
     api_err_deposit_session_not_found: 'لم يُعثر على عملية الإيداع هذه في حسابك.',
+    api_err_deposit_no_wallet: 'لا توجد محفظة تُضاف إليها عملية الإيداع هذه. افتح محفظة الدولار ثم أعد الإيداع.',
     api_err_deposit_not_paid: 'لم يكتمل الدفع بالبطاقة بعد.',
     api_err_push_token_not_found: 'هذا الجهاز غير مسجّل لتلقّي الإشعارات.',
     notifications: 'الإشعارات',
@@ -152,6 +154,7 @@ export const notificationTexts: AreaTexts = {
   tr: {
     api_err_notification_not_found: 'Bu bildirim artık yok.',
     api_err_deposit_session_not_found: 'Bu kartla para yatırma işlemi hesabınızda bulunamadı.',
+    api_err_deposit_no_wallet: 'Bu kartla para yatırma işleminin aktarılacağı bir cüzdan yok. Dolar cüzdanınızı açın, ardından yeniden para yatırın.',
     api_err_deposit_not_paid: 'Kart ödemesi henüz tamamlanmadı.',
     api_err_push_token_not_found: 'Bu cihaz bildirimler için kayıtlı değil.',
     notifications: 'Bildirimler',
