@@ -143,6 +143,7 @@ describe('an order takes one payment: any other that reaches it is refunded, nev
     const kept = (await pay('shamcash', id)).body.data.reference as string;
     await accept(kept);
     expect((await accept(late)).body.data).toMatchObject({ refunded: true });
+    expect((await accept(kept)).body.data).toMatchObject({ refunded: false });
     expect(refundsOf(id)).toEqual([{ destination: 'paymera', kind: 'duplicate', status: 'completed', amount: total }]);
     // The order stays paid by the payment it kept.
     expect(await order(id)).toMatchObject({ status: 'pending_merchant_accept', payment_status: 'paid', refund: null });
@@ -153,8 +154,9 @@ describe('an order takes one payment: any other that reaches it is refunded, nev
       { destination: 'paymera', kind: 'duplicate', status: 'completed', amount: total },
       { destination: 'shamcash', kind: 'order', status: 'completed', amount: total },
     ]);
-    // A repeated callback changes nothing.
+    // Repeated callbacks change nothing, the kept payment's included.
     await accept(late);
+    await accept(kept);
     expect(refundsOf(id)).toHaveLength(2);
     const listed = (await asShopper('GET', `${ORDERS}/me/refunds`)).body.data.filter((r: { order_id: number }) => r.order_id === id);
     expect(listed.map((r: { destination: string; kind: string }) => [r.destination, r.kind])).toEqual([

@@ -424,6 +424,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
    * Answers that refund, if any.
    */
   const settleWalletPayment = (payment: WalletPaymentRow, status: WalletPaymentRow['status']): RefundRow | null => {
+    // Money taken stays taken: a repeated or later word on an accepted payment changes nothing.
+    if (payment.status === 'accepted') return (prepared(db, 'SELECT * FROM order_refunds WHERE reference = ?').get(payment.reference) as RefundRow | undefined) ?? null;
     const order = findOrder(db, payment.order_id)!;
     const paidBefore = paymentsOf(db, order.id).some((other) => other.reference !== payment.reference);
     prepared(db, 'UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(status, payment.reference);
