@@ -3,6 +3,7 @@ import * as path from 'path';
 import { appSources } from '../../testing/app_sources';
 import { translator } from '../translations/translator';
 import { APP_NUMBERING_SYSTEM, datePartsOf, Formatters } from './formatters';
+import { drawnMoney } from './money';
 
 const LRM_MINUS = '\u200E-';
 
@@ -26,13 +27,13 @@ describe('currency', () => {
     ['EUR', 3, 'en', '3 EUR'],
     ['EUR', 3, 'ar', '3 EUR'],
   ])('%s %p in %s → %s', (code, amount, locale, expected) => {
-    expect(Formatters.currency(code, amount, { locale })).toBe(expected);
+    expect(Formatters.currency(code, amount, { locale })).toBe(drawnMoney(expected, locale));
   });
 
   test('without a locale it follows the interface language, Arabic when none is set', () => {
-    expect(Formatters.currency('USD', -1)).toBe(`${LRM_MINUS}1 $`);
+    expect(Formatters.currency('USD', -1)).toBe(drawnMoney(`${LRM_MINUS}1 $`, 'ar'));
     translator.setLocale('en_US');
-    expect(Formatters.currency('USD', -1)).toBe('-1 $');
+    expect(Formatters.currency('USD', -1)).toBe(drawnMoney('-1 $', 'en'));
   });
 
   test('the currency table answers by upper-cased code and gives an empty entry otherwise', () => {

@@ -1,6 +1,6 @@
 import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
-import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, moneyText, roundWritten } from './money';
+import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, drawnMoney, moneyText, roundWritten } from './money';
 
 type DateLocale = 'ar' | 'en_GB' | 'tr_TR';
 
@@ -69,9 +69,10 @@ export const Formatters = {
     }
   },
 
-  /** "1,234.5 $" in the given or the interface language; see `moneyText`. */
+  /** "1,234.5 $" in the given or the interface language (see `moneyText`), as drawn inside a line (see `drawnMoney`). */
   currency(code: string | null | undefined, amount: number, { locale }: { locale?: string | null } = {}): string {
-    return moneyText(code, amount, Formatters._lang(locale));
+    const lang = Formatters._lang(locale);
+    return drawnMoney(moneyText(code, amount, lang), lang);
   },
 
   /** The currency's symbol, or its code when the table has none. */
