@@ -36,6 +36,16 @@ describe('currency', () => {
     expect(Formatters.currency('USD', -1)).toBe(drawnMoney('-1 $', 'en'));
   });
 
+  test.each([
+    [20, 'ar', false, '20%'],
+    ['3.5', 'ar', true, '3.5\u066A'],
+    ['3.5', 'en', true, '3.5%'],
+    [20, 'tr', false, '%20'],
+    ['200.0', 'tr', true, '%200.0'],
+  ])('the percentage %p in %s (Arabic sign %p) → %s', (digits, locale, arabicSign, expected) => {
+    expect(Formatters.percent(digits, { locale, arabicSign })).toBe(expected);
+  });
+
   test('the currency table answers by upper-cased code and gives an empty entry otherwise', () => {
     expect(Formatters.currencyMetaFor(' try ')).toEqual({ symbol: '₺', nameKey: 'turkish_lira' });
     expect(Formatters.currencyMetaFor('XYZ')).toEqual({ symbol: '', nameKey: '' });

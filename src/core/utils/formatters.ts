@@ -84,6 +84,16 @@ export const Formatters = {
     return currencyMeta(code);
   },
 
+  /**
+   * A percentage as the language writes it: "20%" in Arabic and English, "%20" in Turkish. `arabicSign`
+   * writes the Arabic sign on Arabic pages for the figures that take it ("3.5٪").
+   */
+  percent(digits: number | string, { locale, arabicSign = false }: { locale?: string | null; arabicSign?: boolean } = {}): string {
+    const lang = Formatters._lang(locale);
+    if (lang === 'tr') return `%${digits}`;
+    return `${digits}${lang === 'ar' && arabicSign ? '\u066A' : '%'}`;
+  },
+
   number(value: number, { locale }: { locale?: string | null } = {}): string {
     return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
   },
