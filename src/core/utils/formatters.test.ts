@@ -94,12 +94,12 @@ describe('dates and times', () => {
   test.each([
     ['en', afternoon, '5 Jan 2025', '5 January 2025', 'Sunday, 5 January 2025'],
     ['en_US', morning, '31 Dec 2024', '31 December 2024', 'Tuesday, 31 December 2024'],
-    ['ar', afternoon, '5 يناير 2025', '5 يناير 2025', 'الأحد، 5 يناير 2025'],
-    ['ar', thursday, '5 يونيو 2025', '5 يونيو 2025', 'الخميس، 5 يونيو 2025'],
+    ['ar', afternoon, '5 كانون الثاني 2025', '5 كانون الثاني 2025', 'الأحد، 5 كانون الثاني 2025'],
+    ['ar', thursday, '5 حزيران 2025', '5 حزيران 2025', 'الخميس، 5 حزيران 2025'],
     ['tr', afternoon, '5 Oca 2025', '5 Ocak 2025', '5 Ocak 2025 Pazar'],
     ['tr-TR', morning, '31 Ara 2024', '31 Aralık 2024', '31 Aralık 2024 Salı'],
     ['tr', saturday, '26 Eyl 2026', '26 Eylül 2026', '26 Eylül 2026 Cumartesi'],
-    ['fr', thursday, '5 يونيو 2025', '5 يونيو 2025', 'الخميس، 5 يونيو 2025'],
+    ['fr', thursday, '5 حزيران 2025', '5 حزيران 2025', 'الخميس، 5 حزيران 2025'],
   ])('in %s %p is %p, long %p, with its weekday %p', (locale, time, short, long, withWeekday) => {
     expect(Formatters.date(time, { locale })).toBe(short);
     expect(Formatters.longDate(time, { locale })).toBe(long);
@@ -117,7 +117,7 @@ describe('dates and times', () => {
   test('time is 24-hour everywhere; dateTime joins the short date and time in the given language', () => {
     expect(Formatters.time(morning)).toBe('07:09');
     expect(Formatters.dateTime(afternoon, 'en')).toBe('5 Jan 2025 14:03');
-    expect(Formatters.dateTime(morning, 'ar')).toBe('31 ديسمبر 2024 07:09');
+    expect(Formatters.dateTime(morning, 'ar')).toBe('31 كانون الأول 2024 07:09');
     expect(Formatters.dateTime(saturday, 'tr')).toBe('26 Eyl 2026 23:59');
   });
 
@@ -145,7 +145,7 @@ describe('dates and times', () => {
   });
 
   test.each([
-    ['ar', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'يناير', year: '2025' }],
+    ['ar', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'كانون الثاني', year: '2025' }],
     ['ar', { hour: '2-digit', minute: '2-digit', hour12: true }, { hour: '02', minute: '03', dayPeriod: 'م' }],
     ['en', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'January', year: '2025' }],
     ['tr', { day: 'numeric', month: 'short' }, { day: '5', month: 'Oca' }],

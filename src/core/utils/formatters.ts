@@ -7,8 +7,8 @@ type DateLocale = 'ar' | 'en_GB' | 'tr_TR';
 /** The digits every `Intl` call writes in: Western, in every language (the glossary's rule). */
 export const APP_NUMBERING_SYSTEM = 'latn';
 
-// Arabic names its months the same in both forms.
-const ARABIC_MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+// Arabic names its months the same in both forms, by the names Syria and its neighbours write.
+const ARABIC_MONTHS = ['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول'];
 const MONTHS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
   ar: { short: ARABIC_MONTHS, long: ARABIC_MONTHS },
   en_GB: {
@@ -98,15 +98,15 @@ export const Formatters = {
     return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
   },
 
-  /** The short date: day, abbreviated month and year ("5 Jan 2025", "5 يناير 2025", "5 Oca 2025"). */
+  /** The short date: day, abbreviated month and year ("5 Jan 2025", "5 كانون الثاني 2025", "5 Oca 2025"). */
   date(time: Date, { locale }: { locale?: string | null } = {}): string {
     if (!isValid(time)) return '';
     return dayMonthYear(time, Formatters._resolveLocale(locale), 'short');
   },
 
   /**
-   * The long date: day, month and year ("5 January 2025", "5 يناير 2025", "5 Ocak 2025"); with `weekday`,
-   * the day's name as each language places it ("Thursday, 5 June 2025", "الخميس، 5 يونيو 2025", "5 Haziran 2025 Perşembe").
+   * The long date: day, month and year ("5 January 2025", "5 كانون الثاني 2025", "5 Ocak 2025"); with `weekday`,
+   * the day's name as each language places it ("Thursday, 5 June 2025", "الخميس، 5 حزيران 2025", "5 Haziran 2025 Perşembe").
    */
   longDate(time: Date, { locale, weekday = false }: { locale?: string | null; weekday?: boolean } = {}): string {
     if (!isValid(time)) return '';
@@ -166,5 +166,8 @@ export function datePartsOf(time: Date, locale: string | undefined, options: Int
   for (const part of new Intl.DateTimeFormat(locale, { ...options, numberingSystem: APP_NUMBERING_SYSTEM }).formatToParts(time)) {
     if (part.type !== 'literal') parts[part.type] = part.value;
   }
+  // Arabic month names are the app's own (see ARABIC_MONTHS), whatever the platform's locale data holds.
+  const named = options.month === 'long' || options.month === 'short' || options.month === 'narrow';
+  if (named && parts.month !== undefined && languageOf(locale ?? translator.languageCode) === 'ar') parts.month = ARABIC_MONTHS[time.getMonth()]!;
   return parts;
 }
