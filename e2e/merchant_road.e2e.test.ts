@@ -41,7 +41,7 @@ describe('the merchant edition from sign-in to the dashboard', () => {
       await expect(page.locator('[data-testid^="account-tile-"]').count()).resolves.toBe(5);
       await s.screenshot(page, `merchant-road-account-${locale}`);
       await page
-        .getByText(locale === 'ar-SY' ? 'تسجيل الخروج' : 'Log out')
+        .getByText(locale === 'ar-SY' ? 'تسجيل الخروج' : 'Logout')
         .first()
         .click();
       await page.getByTestId('confirm-dialog-confirm').waitFor();

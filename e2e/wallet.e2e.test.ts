@@ -45,11 +45,12 @@ describe('the wallet', () => {
 
       await page.getByTestId('wallet-balance-card').waitFor();
       await page.getByTestId('wallet-tab-USD').click();
-      await page.getByTestId('wallet-available').filter({ hasText: '$ 74.75' }).waitFor();
-      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('$ 94.75');
+      await page.getByTestId('wallet-available').filter({ hasText: '74.75' }).waitFor();
+      // Drawn as every Arabic money text: the amount, then its symbol, isolated right to left.
+      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('\u206794.75\u00a0$\u2069');
       await s.screenshot(page, 'wallet-usd-ar');
       await page.getByTestId('wallet-visibility').click();
-      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('$ ••••••');
+      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('\u2067••••••\u00a0$\u2069');
       await page.getByTestId('wallet-visibility').click();
 
       await page.getByTestId('wallet-view-all').click();

@@ -54,6 +54,7 @@ interface StoreRow {
   id: number;
   name_ar: string;
   name_en: string;
+  name_tr: string;
   logo_path: string | null;
   phone: string | null;
   lat: number;
@@ -67,7 +68,7 @@ interface StoreRow {
 export function trackingJson(db: Database, row: OrderRow): Record<string, unknown> {
   const order = orderOut(db, row);
   for (const field of CUSTOMER_FIELDS) delete order[field];
-  const store = prepared(db, 'SELECT id, name_ar, name_en, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
+  const store = prepared(db, 'SELECT id, name_ar, name_en, name_tr, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
   const progress = progressOf(db, row.id);
   const courier = courierFixOf(row);
   return {
@@ -88,7 +89,7 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
         status: row.status,
         pickedUpAt: progress.picked_up_at,
         deliveredAt: progress.delivered_at,
-        store: { name_ar: store.name_ar, name_en: store.name_en },
+        store: { name_ar: store.name_ar, name_en: store.name_en, name_tr: store.name_tr },
         dropoffCity: cityNear(db, row.customer_lat !== null && row.customer_lng !== null ? { lat: row.customer_lat, lng: row.customer_lng } : null),
       }),
     },

@@ -40,8 +40,10 @@ describe('the tracking answer', () => {
 
   test('the seeded order on its way carries its leg from the store to the customer city, under way since pickup', async () => {
     const data = await track(9);
-    const store = t.server.db.prepare('SELECT s.name_ar, s.name_en FROM stores s JOIN orders o ON o.store_id = s.id WHERE o.id = 9').get();
-    expect(data.route.legs).toEqual([{ kind: 'last_mile', state: 'active', from: store, to: { name_ar: expect.any(String), name_en: expect.any(String) }, at: data.route.picked_up_at }]);
+    const store = t.server.db.prepare('SELECT s.name_ar, s.name_en, s.name_tr FROM stores s JOIN orders o ON o.store_id = s.id WHERE o.id = 9').get();
+    expect(data.route.legs).toEqual([
+      { kind: 'last_mile', state: 'active', from: store, to: { name_ar: expect.any(String), name_en: expect.any(String), name_tr: expect.any(String) }, at: data.route.picked_up_at },
+    ]);
     // The drop-off is named by its city only: the shared answer holds no address.
     const address = t.server.db.prepare('SELECT customer_address_text FROM orders WHERE id = 9').pluck().get() as string;
     expect(JSON.stringify(data.route)).not.toContain(address);

@@ -10,6 +10,7 @@ const CITY_RADIUS_KM = 30;
 export interface RoutePlace {
   name_ar?: string;
   name_en?: string;
+  name_tr?: string;
 }
 
 export interface RouteLeg {
@@ -53,6 +54,7 @@ export function routeLegs({ status, pickedUpAt, deliveredAt, store, dropoffCity 
 interface CityRow {
   name_ar: string;
   name_en: string;
+  name_tr: string;
   lat: number;
   lng: number;
 }
@@ -64,7 +66,7 @@ export function cityNear(db: Database, point: GeoPoint | null): RoutePlace | nul
   if (point === null) return null;
   let statement = cityStatements.get(db);
   if (!statement) {
-    statement = prepared(db, 'SELECT name_ar, name_en, lat, lng FROM cities');
+    statement = prepared(db, 'SELECT name_ar, name_en, name_tr, lat, lng FROM cities');
     cityStatements.set(db, statement);
   }
   let best: CityRow | null = null;
@@ -76,5 +78,5 @@ export function cityNear(db: Database, point: GeoPoint | null): RoutePlace | nul
       bestKm = km;
     }
   }
-  return best ? { name_ar: best.name_ar, name_en: best.name_en } : null;
+  return best ? { name_ar: best.name_ar, name_en: best.name_en, name_tr: best.name_tr } : null;
 }

@@ -1,5 +1,6 @@
 import { UserCoupon } from '../../core/models/coupon_model';
 import { translator } from '../../core/translations/translator';
+import { drawnMoney } from '../../core/utils/money';
 import { cartCouponCard, cartRowCoupons } from './cart_coupon_cards';
 
 const NOW = new Date('2026-12-27T12:00:00Z');
@@ -13,9 +14,9 @@ describe('cartCouponCard', () => {
 
   test.each<[string, Record<string, unknown>, string | null, Partial<ReturnType<typeof cartCouponCard>>]>([
     ['a 12.5 % coupon', { discount_type: 'percent', discount_value: 12.5 }, 'SYP', { badge: '12.5%', title: '12.5% off coupon' }],
-    ['a fixed coupon in a mixed cart is in dollars', { discount_value: 5 }, null, { badge: 'Savings', title: '5 $ off coupon' }],
+    ['a fixed coupon in a mixed cart is in dollars', { discount_value: 5 }, null, { badge: 'Savings', title: `${drawnMoney('5 $', 'en')} off coupon` }],
     ['a minimum of 0 is no minimum, no cap line', { min_order_amount: 0, max_discount_syp: 0 }, 'USD', { minimum: 'No minimum', cap: null }],
-    ['minimum and cap in the cart currency', { min_order_amount: 20, max_discount_syp: 3 }, 'USD', { minimum: 'Minimum: 20 $', cap: 'Up to: 3 $' }],
+    ['minimum and cap in the cart currency', { min_order_amount: 20, max_discount_syp: 3 }, 'USD', { minimum: `Minimum: ${drawnMoney('20 $', 'en')}`, cap: `Up to: ${drawnMoney('3 $', 'en')}` }],
     ['7 whole days left (and 23 hours) is limited', { valid_until: new Date(NOW.getTime() + 7 * 24 * HOUR + 23 * HOUR).toISOString() }, 'USD', { limited: true }],
     ['8 whole days left is not', { valid_until: new Date(NOW.getTime() + 8 * 24 * HOUR).toISOString() }, 'USD', { limited: false }],
     ['expired yesterday is limited too', { valid_until: new Date(NOW.getTime() - 24 * HOUR).toISOString() }, 'USD', { limited: true }],

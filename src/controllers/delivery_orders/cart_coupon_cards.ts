@@ -26,7 +26,7 @@ export function cartCouponCard(coupon: UserCoupon, appliedCode: string | null, c
   const daysLeft = coupon.validUntil === null ? null : Math.trunc((coupon.validUntil.getTime() - now.getTime()) / DAY_MS);
   return {
     code: coupon.code,
-    badge: percent ? `${pct}%` : tr('cart_savings_total'),
+    badge: percent ? Formatters.percent(pct) : tr('cart_savings_total'),
     title: percent ? tr('cart_coupon_pct', { pct }) : tr('cart_coupon_amount', { amount: money(coupon.discountValue, { currency: unit }) }),
     minimum: coupon.minOrderAmount !== null && coupon.minOrderAmount > 0 ? tr('cart_coupon_min', { amount: money(coupon.minOrderAmount, { currency: unit }) }) : tr('cart_coupon_no_min'),
     cap: coupon.maxDiscount !== null && coupon.maxDiscount > 0 ? tr('cart_coupon_max', { amount: money(coupon.maxDiscount, { currency: unit }) }) : null,

@@ -1,4 +1,5 @@
 import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
+import { translator } from '../../core/translations/translator';
 import { conversionText, inRange, localKpis, localSeries, newOrdersCount, shortLocalTime } from './dashboard_figures';
 
 // A fixed local clock: 10 March 2026, 12:00.
@@ -96,7 +97,12 @@ describe('new orders', () => {
   });
 });
 
-test('texts: conversion with one decimal and the Arabic percent sign, times without a leading zero', () => {
+test('texts: conversion with one decimal and, on Arabic pages, the Arabic percent sign; times without a leading zero', () => {
   expect([conversionText(3.456), conversionText(0)]).toEqual(['3.5\u066A', '0.0\u066A']);
+  translator.setLocale('tr');
+  expect(conversionText(200)).toBe('%200.0');
+  translator.setLocale('en');
+  expect(conversionText(3.456)).toBe('3.5%');
+  translator.setLocale(null);
   expect([shortLocalTime(new Date(2026, 0, 1, 9, 5)), shortLocalTime(new Date(2026, 0, 1, 0, 0)), shortLocalTime(new Date(2026, 0, 1, 23, 59))]).toEqual(['9:05', '0:00', '23:59']);
 });

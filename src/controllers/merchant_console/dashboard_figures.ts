@@ -1,4 +1,5 @@
 import type { DeliveryOrder } from '../../core/models/delivery_order';
+import { Formatters } from '../../core/utils/formatters';
 
 export type DashboardRange = 'today' | '7d' | '30d';
 
@@ -85,9 +86,9 @@ export function newOrdersCount(payloadNewOrders: number | null, orders: readonly
   return orders.filter((order) => NEW_ORDER_STATUSES.includes(order.status)).length;
 }
 
-/** The conversion as the dashboard writes it: one decimal and the Arabic percent sign in every language. */
+/** The conversion as the dashboard writes it: one decimal, and on Arabic pages the Arabic percent sign. */
 export function conversionText(percent: number): string {
-  return `${percent.toFixed(1)}\u066A`;
+  return Formatters.percent(percent.toFixed(1), { arabicSign: true });
 }
 
 /** "H:mm" in local time, without a leading zero on the hour. */

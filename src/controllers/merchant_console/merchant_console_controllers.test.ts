@@ -47,7 +47,7 @@ describe('the dashboard', () => {
     const d = dashboard();
     await d.refresh();
     expect(h.market.callsTo('GET', ApiEndpoints.merchantHome).map((c) => c.query)).toEqual([{ range: '7d' }]);
-    expect([d.figures.fromServer, d.figures.orders, d.figures.visits, d.figures.conversion, d.figures.trend]).toEqual([true, 3, '40', '3.5\u066A', [1, 2]]);
+    expect([d.figures.fromServer, d.figures.orders, d.figures.visits, d.figures.conversion, d.figures.trend]).toEqual([true, 3, '40', '3.5%', [1, 2]]);
     expect(h.market.callsTo('GET', ApiEndpoints.merchantOrders)).toHaveLength(1);
     d.close();
   });

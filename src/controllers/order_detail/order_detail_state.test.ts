@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { OrderTimelineEvent } from '../../core/models/merchant_business';
-import { dualMoney } from '../../core/widgets/money_figures';
+import { plainDualMoney } from '../../core/widgets/money_figures';
 import { tr, translator } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
 import { DONE, SUPERSEDED, withValue } from '../delivery_orders/action_result';
@@ -309,7 +309,7 @@ describe('the store on WhatsApp', () => {
       'Hello, I ordered from your store on Mirdane',
       '🧾 Order: MRD-7',
       '• زعتر & زيت × 2',
-      `💵 Total: ${dualMoney(0, 'SYP')}`,
+      `💵 Total: ${plainDualMoney(0, 'SYP')}`,
       '📍 Address: —',
       '🔗 Order details: https://mirdane.example/o/tok12345',
     ]);

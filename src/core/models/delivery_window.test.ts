@@ -21,7 +21,7 @@ describe('deliveryRangeLabel', () => {
     translator.setLocale('tr');
     expect(deliveryRangeLabel(1, 2, new Date(2025, 4, 1, 12))).toBe('2 - 3 Mayıs');
     translator.setLocale('ar');
-    expect(deliveryRangeLabel(1, 2, new Date(2025, 4, 1, 12))).toBe('2 - 3 مايو');
+    expect(deliveryRangeLabel(1, 2, new Date(2025, 4, 1, 12))).toBe('2 - 3 أيار');
     translator.setLocale('ar_SY');
     expect(deliveryRangeLabel(2, 5, new Date(2025, 2, 28, 12))).toMatch(/^30 [^\d٠-٩]+ - 2 [^\d٠-٩]+$/);
   });

@@ -1,4 +1,4 @@
-import { currentLang } from '../translations/locale_helper';
+import { currentLang, localizedItemName } from '../translations/locale_helper';
 import { parseDate, readString, textForm, toDouble, toInt, copyObject, isJsonObject, type JsonObject, objectOrEmpty } from '../utils/json_readers';
 import { MerchantReadiness } from './merchant_readiness';
 
@@ -542,10 +542,7 @@ export class OrderTimelineEvent {
   }
 
   get label(): string {
-    const lang = currentLang();
-    if (lang === 'en' && this.labelEn) return this.labelEn;
-    if (lang === 'tr' && this.labelTr) return this.labelTr;
-    return this.labelAr;
+    return localizedItemName(this.labelAr, this.labelEn, { nameTr: this.labelTr });
   }
 }
 

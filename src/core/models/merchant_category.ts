@@ -1,3 +1,4 @@
+import { localizedItemName } from '../translations/locale_helper';
 import { readString, intAt, readObjectsStrict, requireListOrEmpty, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** Second level of the store category directory; also a merchant's chosen sub-category. */
@@ -43,8 +44,8 @@ export class MerchantMainCategory {
     );
   }
 
-  /** The English name in English when there is one; the Arabic name otherwise (Turkish included). */
+  /** The name in the language: Arabic in Arabic, the English name otherwise when there is one. */
   label(lang: string): string {
-    return lang === 'en' && this.nameEn ? this.nameEn : this.nameAr;
+    return localizedItemName(this.nameAr, this.nameEn, { lang });
   }
 }

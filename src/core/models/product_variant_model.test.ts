@@ -100,12 +100,14 @@ describe('reading', () => {
     expect(ProductVariant.fromJson({}).unitPrice).toBeNull();
   });
 
-  test('category names: English only in an English interface, trimmed', () => {
+  test('category names: English in an English or Turkish interface, trimmed', () => {
     const spy = jest.spyOn(translator, 'languageCode', 'get');
     spy.mockReturnValue('en');
     expect(categoryDisplayName({ nameAr: 'خضار', nameEn: '  Vegetables ' })).toBe('Vegetables');
     expect(categoryDisplayName({ nameAr: 'خضار', nameEn: '  ' })).toBe('خضار');
     spy.mockReturnValue('tr');
+    expect(categoryDisplayName({ nameAr: 'خضار', nameEn: 'Vegetables' })).toBe('Vegetables');
+    spy.mockReturnValue('ar');
     expect(categoryDisplayName({ nameAr: 'خضار', nameEn: 'Vegetables' })).toBe('خضار');
     spy.mockRestore();
   });

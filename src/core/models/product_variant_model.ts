@@ -1,5 +1,4 @@
 import { localizedItemName } from '../translations/locale_helper';
-import { translator } from '../translations/translator';
 import { readBool, readString, toDouble, toInt, copyObject, isJsonObject, valueAt, type JsonObject } from '../utils/json_readers';
 
 /** An opaque colour read from "#RRGGBB"; other forms (alpha digits, short "#RGB") give none. */
@@ -248,9 +247,7 @@ export class CategoryAttributeSet {
   }
 }
 
-/** The category node's name in the interface language: English only in an English interface. */
+/** The category node's name in the interface language; a Turkish one reads the English name. */
 export function categoryDisplayName(node: { nameAr: string | null; nameEn: string | null }): string {
-  const english = node.nameEn?.trim() ?? '';
-  if (translator.languageCode === 'en' && english !== '') return english;
-  return node.nameAr ?? '';
+  return localizedItemName(node.nameAr, node.nameEn);
 }

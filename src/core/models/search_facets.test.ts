@@ -39,7 +39,7 @@ describe('SearchFacets.fromJson', () => {
     expect(inLocale('en', () => SearchFacets.fromJson(json).brands.map((b) => b.name))).toEqual(['B', 'Only English', 'أ']);
   });
 
-  test('in Turkish a brand shows its Arabic name while a dimension shows its English one', () => {
+  test('in Turkish a brand and a dimension show their English names, an option with none its Arabic one', () => {
     const f = inLocale('tr', () =>
       SearchFacets.fromJson({
         brands: [{ id: 1, name_ar: 'ب', name_en: 'B' }],
@@ -47,7 +47,7 @@ describe('SearchFacets.fromJson', () => {
       }),
     );
     inLocale('tr', () => {
-      expect(f.brands[0]?.name).toBe('ب');
+      expect(f.brands[0]?.name).toBe('B');
       expect(f.dimensions[0]?.name).toBe('Colour');
       expect(f.dimensions[0]?.options[0]?.name).toBe('أحمر');
     });

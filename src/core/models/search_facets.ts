@@ -26,10 +26,9 @@ export class FacetOption {
     return new FacetOption(intAt(json, ['id']) ?? 0, readString(json, ['name_ar', 'nameAr']) ?? '', readString(json, ['name_en', 'nameEn']), intAt(json, ['product_count', 'productCount']) ?? 0);
   }
 
-  /** The English name only in English; Turkish shows the Arabic name. */
+  /** The name in the interface language: the Arabic one alone in Arabic; a Turkish page reads the English one. */
   get name(): string {
-    const en = this.nameEn?.trim();
-    return currentLang() === 'en' && en ? en : this.nameAr;
+    return currentLang() === 'ar' ? this.nameAr : localizedItemName(this.nameAr, this.nameEn);
   }
 }
 

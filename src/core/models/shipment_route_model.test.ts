@@ -18,6 +18,8 @@ describe('the shipment route', () => {
     [{ name_ar: 'دمشق', name_en: 'Damascus', flag: '🇸🇾' }, 'ar', '🇸🇾 دمشق'],
     [{ name_ar: 'دمشق', name_en: 'Damascus' }, 'en', 'Damascus'],
     [{ name_ar: 'دمشق', name_en: 'Damascus' }, 'tr', 'Damascus'],
+    [{ name_ar: 'دمشق', name_en: 'Damascus', name_tr: 'Şam' }, 'tr', 'Şam'],
+    [{ name_ar: 'دمشق', name_en: 'Damascus', name_tr: 'Şam' }, 'en', 'Damascus'],
     [{ name_ar: 'دمشق' }, 'en', 'دمشق'],
     [{ name_ar: '', nameAr: 'حلب' }, 'ar', 'حلب'],
     [{ city: 'Gaziantep', country: 'Türkiye' }, 'ar', 'Gaziantep'],
@@ -38,5 +40,10 @@ describe('the shipment route', () => {
   ])('carrier %j in English → %j', (json, expected) => {
     const carrier = ShipmentCarrier.fromJson(json);
     expect(carrier === null ? null : [carrier.label('en'), carrier.stalled, carrier.stalledSince?.toISOString() ?? null]).toEqual(expected);
+  });
+
+  test('a carrier label without a Turkish text reads English on a Turkish page, Arabic only when there is nothing else', () => {
+    expect(ShipmentCarrier.fromJson({ station: 'HELD', labels: { ar: 'متوقفة', en: 'Held' } })!.label('tr')).toBe('Held');
+    expect(ShipmentCarrier.fromJson({ station: 'HELD', labels: { ar: 'متوقفة' } })!.label('tr')).toBe('متوقفة');
   });
 });

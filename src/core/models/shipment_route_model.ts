@@ -17,11 +17,12 @@ function dateOf(json: JsonObject, ...keys: string[]): Date | null {
 }
 
 export class ShipmentPlace {
-  static readonly empty = new ShipmentPlace(null, null, null, null, null);
+  static readonly empty = new ShipmentPlace(null, null, null, null, null, null);
 
   private constructor(
     readonly nameAr: string | null,
     readonly nameEn: string | null,
+    readonly nameTr: string | null,
     readonly city: string | null,
     readonly country: string | null,
     readonly flag: string | null,
@@ -29,12 +30,23 @@ export class ShipmentPlace {
 
   static fromJson(value: unknown): ShipmentPlace {
     if (!isJsonObject(value)) return ShipmentPlace.empty;
-    return new ShipmentPlace(present(value, 'name_ar', 'nameAr'), present(value, 'name_en', 'nameEn'), present(value, 'city'), present(value, 'country'), present(value, 'flag'));
+    return new ShipmentPlace(
+      present(value, 'name_ar', 'nameAr'),
+      present(value, 'name_en', 'nameEn'),
+      present(value, 'name_tr', 'nameTr'),
+      present(value, 'city'),
+      present(value, 'country'),
+      present(value, 'flag'),
+    );
   }
 
-  /** The name in the language (Arabic first in Arabic, English first otherwise), the city, the country; the flag before it. */
+  /**
+   * The name in the language (Arabic first in Arabic; Turkish, then English in Turkish; English first
+   * otherwise, never Arabic before English), the city, the country; the flag before it.
+   */
   label(lang: string): string {
-    const name = (lang === 'ar' ? (this.nameAr ?? this.nameEn) : (this.nameEn ?? this.nameAr)) ?? this.city ?? this.country;
+    const own = lang === 'ar' ? this.nameAr : lang === 'tr' ? (this.nameTr ?? this.nameEn) : this.nameEn;
+    const name = own ?? this.nameEn ?? this.nameAr ?? this.city ?? this.country;
     if (name === null) return '';
     return this.flag !== null ? `${this.flag} ${name}` : name;
   }
@@ -94,8 +106,9 @@ export class ShipmentCarrier {
     return new ShipmentCarrier(station, labels, dateOf(value, 'at'), valueAt(value, 'stalled') === true, dateOf(value, 'stalledSince', 'stalled_since'));
   }
 
+  /** The label in the language; on a Turkish page English before Arabic. */
   label(lang: string): string {
-    return this.labels[lang] ?? this.labels.ar ?? this.station;
+    return this.labels[lang] ?? (lang === 'ar' ? undefined : this.labels.en) ?? this.labels.ar ?? this.station;
   }
 }
 

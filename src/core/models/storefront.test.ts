@@ -81,7 +81,7 @@ describe('store category directory', () => {
     const c = MerchantMainCategory.fromJson({ code: 'food', name_ar: 'طعام', name_en: '' });
     expect([c.label('en'), c.label('ar'), c.label('tr')]).toEqual(['طعام', 'طعام', 'طعام']);
     expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('en')).toBe('Food');
-    expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('tr')).toBe('طعام');
+    expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('tr')).toBe('Food');
     expect(MerchantMainCategory.fromJson({})).toMatchObject({ code: '', nameAr: '', nameEn: '', icon: null, subCategories: [] });
   });
 

@@ -71,6 +71,9 @@ describe('localized names', () => {
     ['en', { name_en: ' ', name: 'Damascus', name_ar: 'دمشق' }, 'Damascus'],
     ['en', { name_en: ' Homs ', name: 'حمص' }, ' Homs '],
     ['tr', { name_tr: 'Halep', name_en: 'Aleppo' }, 'Halep'],
+    // A Turkish page without a Turkish name reads the English one, not the Arabic one the record leads with.
+    ['tr', { name: 'مخبوزات وحلويات', name_ar: 'مخبوزات وحلويات', name_en: 'Bakery & sweets' }, 'Bakery & sweets'],
+    ['tr', { name: 'مخبوزات', name_ar: 'مخبوزات' }, 'مخبوزات'],
     ['ar', { name: null, name_ar: '', name_en: 'Latakia' }, 'Latakia'],
     ['fr', { name_en: 'Tartus', name_ar: 'طرطوس' }, 'طرطوس'],
     ['en', { name_en: '', name: '  ' }, 'Unnamed'],

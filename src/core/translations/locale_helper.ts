@@ -14,12 +14,15 @@ export function currentLang(): AppLanguage {
   return isAppLanguage(code) ? code : 'ar';
 }
 
-/** A record's name in the interface language, falling back to the other language, then to `fallback`. */
-export function localizedItemName(nameAr: Name, nameEn: Name, { nameTr, fallback = '' }: { nameTr?: Name; fallback?: string } = {}): string {
+/**
+ * A record's name in the interface language (`lang`, else the current one), falling back to the other
+ * language, then to `fallback`: a Turkish page without a Turkish name reads the English one, never
+ * the Arabic one before it.
+ */
+export function localizedItemName(nameAr: Name, nameEn: Name, { nameTr, fallback = '', lang = currentLang() }: { nameTr?: Name; fallback?: string; lang?: string } = {}): string {
   const ar = nameAr?.trim() ?? '';
   const en = nameEn?.trim() ?? '';
   const trName = nameTr?.trim() ?? '';
-  const lang = currentLang();
   if (lang === 'ar') return ar || en || fallback;
   if (lang === 'tr' && trName) return trName;
   return en || ar || fallback;
@@ -54,9 +57,14 @@ export function pickItemName(record: Readonly<Record<string, unknown>>, { key = 
   return localizedItemName(field('ar'), field('en') ?? plain, { nameTr: field('tr'), fallback });
 }
 
-/** The name of a reference record (a city, a category…): its own language first, then any name it has. */
+/**
+ * The name of a reference record (a city, a category…): its own language first, then any name it has,
+ * the English one before the Arabic one on a page that is not Arabic.
+ */
 export function pickRefName(record: Readonly<Record<string, unknown>>, { fallback = '' }: { fallback?: string } = {}): string {
-  for (const key of [`name_${currentLang()}`, 'name', 'name_ar', 'name_en', 'name_tr']) {
+  const lang = currentLang();
+  const others = lang === 'ar' ? ['name', 'name_ar', 'name_en', 'name_tr'] : ['name_en', 'name', 'name_ar', 'name_tr'];
+  for (const key of [`name_${lang}`, ...others]) {
     const text = textOf(own(record, key));
     if (text !== null && text.trim() !== '') return text;
   }

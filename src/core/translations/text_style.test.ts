@@ -11,10 +11,21 @@ const ARABIC_LETTERS = /[\u0621-\u064A\u064B-\u0652]+/g;
 // The app's name spelt otherwise than the glossary's: "مردان", the Latin name, the business app as "ميردان للأعمال".
 const ARABIC_APP_NAME_OFF = /(?<!ي)مردان|Mirdane|ميردان\s+(?:لل|ال)أعمال/;
 const LATIN_APP_NAME = /\bMird[\p{L}]*(?:\s+business\b)?/giu;
-const ARABIC_OFF_GLOSSARY = /^(?:و|ف|ب|ل)?(?:ال|لل)?(سائق|سائقين|سائقون|عميل|عملاء|دولة|محل|محلات|قسيمة|قسائم|قسيمتك|قسائمك|جوال)$/;
+const ARABIC_OFF_GLOSSARY = /^(?:و|ف|ب|ل)?(?:ال|لل)?(سائق|سائقين|سائقون|عميل|عملاء|دولة|محل|محلات|قسيمة|قسائم|قسيمتك|قسائمك|جوال|كود|أكواد)$/;
+// Phrases the glossary names one way: the coupon's code, the PIN.
+const ARABIC_OFF_GLOSSARY_PHRASES: readonly (readonly [RegExp, string])[] = [
+  [/رمز\s+(?:ال)?خصم/, '"رمز الخصم" for "رمز الكوبون"'],
+  [/(?:ال)?رمز(?:ك|ًا|ا)?\s+(?:ال)?سري/, '"الرمز السري" for "رمز PIN"'],
+];
+// The app's name takes its case endings one way: "Mirdane’ye", "Mirdane’nin", "Mirdane’yi", "Mirdane’de".
+const TURKISH_APP_NAME_SUFFIX = /Mirdane’(\p{L}+)/gu;
+const TURKISH_APP_NAME_SUFFIXES = new Set(['ye', 'nin', 'yi', 'yle', 'de', 'den', 'deki', 'dekiler']);
 
-/** What a text breaks of the house style: one spelling of each form, Western digits, the glossary's words. */
-function styleProblems(lang: AppLanguage, text: string): string[] {
+/**
+ * What a text breaks of the house style: one spelling of each form, Western digits, the glossary's words.
+ * An English text kept as given keeps its own words ("shop", "voucher").
+ */
+function styleProblems(lang: AppLanguage, text: string, given = false): string[] {
   const problems: string[] = [];
   if (text.includes('...')) problems.push('"..." for "…"');
   if (lang === 'ar') {
@@ -28,16 +39,30 @@ function styleProblems(lang: AppLanguage, text: string): string[] {
       const off = ARABIC_OFF_GLOSSARY.exec(plain);
       if (off) problems.push(`"${off[1]}" off the glossary`);
     }
+    for (const [phrase, problem] of ARABIC_OFF_GLOSSARY_PHRASES) if (phrase.test(text)) problems.push(problem);
   }
   if (lang !== 'ar' && [...text.matchAll(LATIN_APP_NAME)].some(([name]) => name !== 'Mirdane' && name !== 'Mirdane Business')) problems.push("the app's name off the glossary");
   // A case ending fits only some values ("İstanbul’da", "Ankara’da"): the text is phrased so none is needed.
   if (lang === 'tr' && /@\w+['’]\p{L}/u.test(text)) problems.push('a suffix after a parameter');
   if (lang === 'tr' && /(dükk[aâ]n|sürücü|şoför)/i.test(text)) problems.push('Turkish word off the glossary');
-  if (lang === 'en' && /\bdrivers?\b/i.test(text)) problems.push('"driver" for "courier"');
-  if (lang === 'en' && /\bvouchers?\b/i.test(text)) problems.push('"voucher" for "coupon"');
-  if (lang === 'en' && /\bbaskets?\b/i.test(text)) problems.push('"basket" for "cart"');
+  if (lang === 'tr') problems.push(...turkishProblems(text));
+  if (lang !== 'en' || given) return problems;
+  if (/\bdrivers?\b/i.test(text)) problems.push('"driver" for "courier"');
+  if (/\bvouchers?\b/i.test(text)) problems.push('"voucher" for "coupon"');
+  if (/\bbaskets?\b/i.test(text)) problems.push('"basket" for "cart"');
   // "shop" the verb stays ("Shop by store"); the noun is "store".
-  if (lang === 'en' && /\b(?:shops|(?:a|the|your|this|that|my|our|their|each|every|any)\s+shop)\b/i.test(text)) problems.push('"shop" for "store"');
+  if (/\b(?:shops|(?:a|the|your|this|that|my|our|their|each|every|any)\s+shop)\b/i.test(text)) problems.push('"shop" for "store"');
+  return problems;
+}
+
+/** What a Turkish text breaks: one apostrophe (’), one kind of quotes (“”), the app name's endings, "siz", "en az". */
+function turkishProblems(text: string): string[] {
+  const problems: string[] = [];
+  if (text.includes("'")) problems.push("straight ' for ’");
+  if (/["«»]/.test(text)) problems.push('quotes other than “”');
+  for (const [, suffix] of text.matchAll(TURKISH_APP_NAME_SUFFIX)) if (!TURKISH_APP_NAME_SUFFIXES.has(suffix!)) problems.push(`"Mirdane’${suffix}"`);
+  if (/hoş geldin\b/i.test(text)) problems.push('"hoş geldin" for "hoş geldiniz"');
+  if (/(?<![@\w])(?:minimum|asgari|min\.)/i.test(text) || /en düşük (?:sipariş|tutar|ödeme|miktar)/i.test(text)) problems.push('"en az" for a minimum');
   return problems;
 }
 
@@ -115,7 +140,8 @@ describe('English style', () => {
   });
 
   test('a text kept as given exists and still needs to be', () => {
-    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || englishProblems(en[key]!).length === 0)).toEqual([]);
+    const needsIt = (text: string) => englishProblems(text).length > 0 || styleProblems('en', text).length > 0;
+    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || !needsIt(en[key]!))).toEqual([]);
   });
 });
 
@@ -156,20 +182,48 @@ describe('Turkish buttons', () => {
   // "Başla", "Teslimat adresi ekle": a polite imperative ("ekleyin", "açın") ends in -ın/-in/-un/-ün; so do a few nouns.
   const POLITE_LAST_WORD = /[ıiuü]n$/u;
   const NOUNS_ENDING_IN_N = new Set(['ürün', 'gün', 'bugün', 'etkin', 'düğün']);
+  // A bare noun that a button says as a verb: "Devam et", "İptal et".
+  const BARE_NOUNS = new Set(['devam', 'iptal']);
   test('a text given to a button as its label ends in the short imperative', () => {
     const tr = builtInTables().tr;
     const root = path.join(__dirname, '..', '..');
-    const offenders: string[] = [];
-    for (const { file, source } of appSources(root, /\.tsx$/)) {
-      for (const m of source.matchAll(/<\w*Button\b(?:[^>]|=>)*?\blabel=\{tr\('([a-z0-9_]+)'/g)) {
-        const text = tr[m[1]!]?.trim() ?? '';
+    const offenders = new Set<string>();
+    for (const { file, source } of appSources(root)) {
+      for (const key of buttonLabelKeys(source)) {
+        const text = tr[key]?.trim() ?? '';
+        // A sentence on a button ("… için dokunun", a question) keeps the form a sentence takes.
+        if (text === '' || text.includes('?') || text.split(/\s+/).length > 5 || / için /u.test(text)) continue;
         const last = text.split(/\s+/).pop()!.toLocaleLowerCase('tr');
-        if (!text.includes('?') && POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last)) offenders.push(`${path.relative(root, file)}: ${m[1]} "${text}"`);
+        const polite = POLITE_LAST_WORD.test(last) && !NOUNS_ENDING_IN_N.has(last);
+        if (polite || (BARE_NOUNS.has(last) && !text.includes(' '))) offenders.add(`${path.relative(root, file)}: ${key} "${text}"`);
       }
     }
-    expect(offenders).toEqual([]);
+    expect([...offenders]).toEqual([]);
+  });
+
+  test.each<[string, string[]]>([
+    ["<AppButton compact label={tr('a')} onPress={go} />", ['a']],
+    ["<AppButton label={tr(busy ? 'b' : 'c')} />", ['b', 'c']],
+    ['<ActionTile icon="plus" label="d" route={x} />', ['d']],
+    ['<Pressable accessibilityRole="button" onPress={go}>\n  <AppText>{tr(\'e\')}</AppText>\n</Pressable>', ['e']],
+    ["showConfirmDialog(tr('body'), tr('f'), { title: tr('t'), cancelText: tr('g') })", ['f', 'g']],
+    ["<AppEmptyState title={tr('t')} actionLabel={tr('h')} />", ['h']],
+    ["<AppText>{tr('i')}</AppText>", []],
+  ])('the button labels of %p', (source, expected) => {
+    expect(buttonLabelKeys(source).sort()).toEqual(expected);
   });
 });
+
+/** The keys a source gives to buttons: a button's or tile's label, a pressable's text, a dialog's answers, an action label. */
+function buttonLabelKeys(source: string): string[] {
+  const keys: string[] = [];
+  const quoted = (code: string) => [...code.matchAll(/'([a-z0-9_]+)'/g)].map((m) => m[1]!);
+  for (const m of source.matchAll(/<\w*(?:Button|Pill|Tile|Entry|Confirm)\b(?:[^>]|=>)*?\blabel=(?:\{([^}]*)\}|"([a-z0-9_]+)")/g)) keys.push(...(m[2] ? [m[2]] : quoted(m[1]!)));
+  for (const m of source.matchAll(/accessibilityRole="button"([\s\S]{0,900}?)<\/Pressable>/g)) keys.push(...[...m[1]!.matchAll(/\btr\(\s*'([a-z0-9_]+)'/g)].map((t) => t[1]!));
+  for (const m of source.matchAll(/showConfirmDialog\((?:[^()]|\([^()]*\))*?,\s*tr\('([a-z0-9_]+)'/g)) keys.push(m[1]!);
+  for (const m of source.matchAll(/\b(?:cancelText|confirmText|actionLabel)[:=]\s*\{?tr\(([^)]*)\)/g)) keys.push(...quoted(m[1]!));
+  return keys;
+}
 
 describe('house style', () => {
   test.each<[AppLanguage, string, string[]]>([
@@ -182,7 +236,7 @@ describe('house style', () => {
     ['ar', 'التوصيل الدولي لمنتج محلي، إعادة جدولة، خط تجوال', []],
     ['ar', 'أدخل رقم الجوال', ['"جوال" off the glossary']],
     ['tr', 'Dükkânınızı seçin; sürücü yolda', ['Turkish word off the glossary']],
-    ['tr', "@country’da benzer ürünler; saat @t'de açılır", ['a suffix after a parameter']],
+    ['tr', "@country’da benzer ürünler; saat @t'de açılır", ['a suffix after a parameter', "straight ' for ’"]],
     ['tr', 'Başlangıç fiyatı: @price; Mirdane’de saat @t itibarıyla', []],
     ['ar', 'يجمع ميردان بياناتك؛ حمّل ميردان أعمال ولميردان قناة', []],
     ['ar', 'خدمة زبائن مردان', ["the app's name off the glossary"]],
@@ -196,13 +250,28 @@ describe('house style', () => {
     ['en', 'A voucher for an item in your basket', ['"voucher" for "coupon"', '"basket" for "cart"']],
     ['en', 'Shop by store; your shop and other shops', ['"shop" for "store"']],
     ['en', 'Who do you shop for? Shop on Mirdane', []],
+    ['ar', 'أدخل رمز الكوبون أو كود الخصم', ['"كود" off the glossary']],
+    ['ar', 'أدخل رمز الخصم', ['"رمز الخصم" for "رمز الكوبون"']],
+    ['ar', 'أدخل رمزك السري، ثم الرمز السري الجديد', ['"الرمز السري" for "رمز PIN"']],
+    ['ar', 'أدخل رمز PIN ورمز التحقق، وامسح الباركود', []],
+    ['tr', 'PIN\'inizi girin; "Kurumsal" ya da «Bireysel» seçin', ["straight ' for ’", 'quotes other than “”']],
+    ['tr', 'PIN’inizi girin; “Kurumsal” seçin', []],
+    ['tr', 'Mirdane’e katılın, Mirdane’in komisyonu, Mirdane’i indirin', ['"Mirdane’e"', '"Mirdane’in"', '"Mirdane’i"']],
+    ['tr', 'Mirdane’ye katılın, Mirdane’nin komisyonu, Mirdane’yi indirin; Mirdane’de, Mirdane’deki mağazalar', []],
+    ['tr', 'Hoş geldin ödülü; Hoş geldiniz kuponu', ['"hoş geldin" for "hoş geldiniz"']],
+    ['tr', 'Minimum sipariş, asgari tutar, en düşük sipariş; en az tutar, en düşük fiyat', ['"en az" for a minimum']],
   ])('%s %p', (lang, text, expected) => {
     expect(styleProblems(lang, text).sort()).toEqual(expected.sort());
   });
 
+  test('an English text kept as given keeps its own words', () => {
+    expect(styleProblems('en', 'A voucher for your shop', true)).toEqual([]);
+  });
+
   test('every text of every area keeps it', () => {
+    const given = (lang: AppLanguage, key: string) => lang === 'en' && ENGLISH_AS_GIVEN.has(key);
     const problems = allAreas().flatMap((area) =>
-      (['ar', 'en', 'tr'] as const).flatMap((lang) => Object.entries(area[lang]).flatMap(([key, text]) => styleProblems(lang, text).map((p) => `${lang}.${key}: ${p}`))),
+      (['ar', 'en', 'tr'] as const).flatMap((lang) => Object.entries(area[lang]).flatMap(([key, text]) => styleProblems(lang, text, given(lang, key)).map((p) => `${lang}.${key}: ${p}`))),
     );
     expect(problems).toEqual([]);
   });
@@ -214,6 +283,15 @@ const ENGLISH_COUNTED = /(?<![-–]\s?)@(\w+)((?:\s+[A-Za-z]+){1,2})/g;
 const NAME_PARAMETERS = new Set(['name', 'country', 'store', 'city', 'code', 'codes', 'field']);
 const NOT_PLURAL_NOUNS = new Set(['is', 'was', 'has', 'needs', 'exceeds', 'pts']);
 const isPluralNoun = (word: string) => /^[a-z]+[^s\W]s$/.test(word) && !NOT_PLURAL_NOUNS.has(word);
+
+// An Arabic word after a parameter; an amount, a name or the upper end of a range counts nothing.
+const ARABIC_COUNTED = /(?<![-–]\s?)@(\w+)\s+[\u0621-\u064A]{3,}/g;
+const ARABIC_NOT_COUNTS = new Set([...NAME_PARAMETERS, 'amount', 'now', 'cod', 'product', 'list', 'method', 'address']);
+
+/** Whether an Arabic text puts a counted noun after a parameter ("@n أيام"), so its forms by count are needed. */
+function arabicCounts(text: string): boolean {
+  return [...text.matchAll(ARABIC_COUNTED)].some((m) => !ARABIC_NOT_COUNTS.has(m[1]!));
+}
 
 /** The counted phrases of an English text: "@n products" in "Delete @n products?". */
 function englishCounts(text: string): string[] {
@@ -255,12 +333,23 @@ describe('counted texts', () => {
     expect(missing).toEqual([]);
   });
 
+  test.each<[string, boolean]>([
+    ['قبل @n أيام', true],
+    ['@used من @max منتج', true],
+    ['بقي @amount للحصول على شحن مجاني', false],
+    ['أُضيف @product إلى سلتك', false],
+    ['يصلك خلال @min–@max أيام', false],
+    ['التقييمات: @n', false],
+  ])('Arabic %p counts a noun: %p', (text, expected) => {
+    expect(arabicCounts(text)).toBe(expected);
+  });
+
   test('an Arabic text that counts a noun after a parameter has all five forms', () => {
     const missing: string[] = [];
     for (const [key, text] of Object.entries(ar)) {
       const split = splitPluralKey(key);
       if (split && split.base in ar) continue;
-      if (!/@\w+\s+[\u0621-\u064A]{3,}/.test(text)) continue;
+      if (!arabicCounts(text)) continue;
       for (const form of ['one', 'two', 'few', 'many', 'other']) if (!(`${key}_${form}` in ar)) missing.push(`${key}_${form}`);
     }
     expect(missing).toEqual([]);

@@ -3,6 +3,7 @@ import * as path from 'path';
 import { appSources } from '../../testing/app_sources';
 import { translator } from '../translations/translator';
 import { APP_NUMBERING_SYSTEM, datePartsOf, Formatters } from './formatters';
+import { drawnMoney } from './money';
 
 const LRM_MINUS = '\u200E-';
 
@@ -26,13 +27,23 @@ describe('currency', () => {
     ['EUR', 3, 'en', '3 EUR'],
     ['EUR', 3, 'ar', '3 EUR'],
   ])('%s %p in %s → %s', (code, amount, locale, expected) => {
-    expect(Formatters.currency(code, amount, { locale })).toBe(expected);
+    expect(Formatters.currency(code, amount, { locale })).toBe(drawnMoney(expected, locale));
   });
 
   test('without a locale it follows the interface language, Arabic when none is set', () => {
-    expect(Formatters.currency('USD', -1)).toBe(`${LRM_MINUS}1 $`);
+    expect(Formatters.currency('USD', -1)).toBe(drawnMoney(`${LRM_MINUS}1 $`, 'ar'));
     translator.setLocale('en_US');
-    expect(Formatters.currency('USD', -1)).toBe('-1 $');
+    expect(Formatters.currency('USD', -1)).toBe(drawnMoney('-1 $', 'en'));
+  });
+
+  test.each([
+    [20, 'ar', false, '20%'],
+    ['3.5', 'ar', true, '3.5\u066A'],
+    ['3.5', 'en', true, '3.5%'],
+    [20, 'tr', false, '%20'],
+    ['200.0', 'tr', true, '%200.0'],
+  ])('the percentage %p in %s (Arabic sign %p) → %s', (digits, locale, arabicSign, expected) => {
+    expect(Formatters.percent(digits, { locale, arabicSign })).toBe(expected);
   });
 
   test('the currency table answers by upper-cased code and gives an empty entry otherwise', () => {
@@ -83,12 +94,12 @@ describe('dates and times', () => {
   test.each([
     ['en', afternoon, '5 Jan 2025', '5 January 2025', 'Sunday, 5 January 2025'],
     ['en_US', morning, '31 Dec 2024', '31 December 2024', 'Tuesday, 31 December 2024'],
-    ['ar', afternoon, '5 يناير 2025', '5 يناير 2025', 'الأحد، 5 يناير 2025'],
-    ['ar', thursday, '5 يونيو 2025', '5 يونيو 2025', 'الخميس، 5 يونيو 2025'],
+    ['ar', afternoon, '5 كانون الثاني 2025', '5 كانون الثاني 2025', 'الأحد، 5 كانون الثاني 2025'],
+    ['ar', thursday, '5 حزيران 2025', '5 حزيران 2025', 'الخميس، 5 حزيران 2025'],
     ['tr', afternoon, '5 Oca 2025', '5 Ocak 2025', '5 Ocak 2025 Pazar'],
     ['tr-TR', morning, '31 Ara 2024', '31 Aralık 2024', '31 Aralık 2024 Salı'],
     ['tr', saturday, '26 Eyl 2026', '26 Eylül 2026', '26 Eylül 2026 Cumartesi'],
-    ['fr', thursday, '5 يونيو 2025', '5 يونيو 2025', 'الخميس، 5 يونيو 2025'],
+    ['fr', thursday, '5 حزيران 2025', '5 حزيران 2025', 'الخميس، 5 حزيران 2025'],
   ])('in %s %p is %p, long %p, with its weekday %p', (locale, time, short, long, withWeekday) => {
     expect(Formatters.date(time, { locale })).toBe(short);
     expect(Formatters.longDate(time, { locale })).toBe(long);
@@ -106,7 +117,7 @@ describe('dates and times', () => {
   test('time is 24-hour everywhere; dateTime joins the short date and time in the given language', () => {
     expect(Formatters.time(morning)).toBe('07:09');
     expect(Formatters.dateTime(afternoon, 'en')).toBe('5 Jan 2025 14:03');
-    expect(Formatters.dateTime(morning, 'ar')).toBe('31 ديسمبر 2024 07:09');
+    expect(Formatters.dateTime(morning, 'ar')).toBe('31 كانون الأول 2024 07:09');
     expect(Formatters.dateTime(saturday, 'tr')).toBe('26 Eyl 2026 23:59');
   });
 
@@ -134,7 +145,7 @@ describe('dates and times', () => {
   });
 
   test.each([
-    ['ar', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'يناير', year: '2025' }],
+    ['ar', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'كانون الثاني', year: '2025' }],
     ['ar', { hour: '2-digit', minute: '2-digit', hour12: true }, { hour: '02', minute: '03', dayPeriod: 'م' }],
     ['en', { day: 'numeric', month: 'long', year: 'numeric' }, { day: '5', month: 'January', year: '2025' }],
     ['tr', { day: 'numeric', month: 'short' }, { day: '5', month: 'Oca' }],

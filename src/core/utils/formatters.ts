@@ -1,14 +1,14 @@
 import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
-import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, moneyText, roundWritten } from './money';
+import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, drawnMoney, moneyText, roundWritten } from './money';
 
 type DateLocale = 'ar' | 'en_GB' | 'tr_TR';
 
 /** The digits every `Intl` call writes in: Western, in every language (the glossary's rule). */
 export const APP_NUMBERING_SYSTEM = 'latn';
 
-// Arabic names its months the same in both forms.
-const ARABIC_MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+// Arabic names its months the same in both forms, by the names Syria and its neighbours write.
+const ARABIC_MONTHS = ['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول'];
 const MONTHS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
   ar: { short: ARABIC_MONTHS, long: ARABIC_MONTHS },
   en_GB: {
@@ -69,9 +69,10 @@ export const Formatters = {
     }
   },
 
-  /** "1,234.5 $" in the given or the interface language; see `moneyText`. */
+  /** "1,234.5 $" in the given or the interface language (see `moneyText`), as drawn inside a line (see `drawnMoney`). */
   currency(code: string | null | undefined, amount: number, { locale }: { locale?: string | null } = {}): string {
-    return moneyText(code, amount, Formatters._lang(locale));
+    const lang = Formatters._lang(locale);
+    return drawnMoney(moneyText(code, amount, lang), lang);
   },
 
   /** The currency's symbol, or its code when the table has none. */
@@ -83,19 +84,29 @@ export const Formatters = {
     return currencyMeta(code);
   },
 
+  /**
+   * A percentage as the language writes it: "20%" in Arabic and English, "%20" in Turkish. `arabicSign`
+   * writes the Arabic sign on Arabic pages for the figures that take it ("3.5٪").
+   */
+  percent(digits: number | string, { locale, arabicSign = false }: { locale?: string | null; arabicSign?: boolean } = {}): string {
+    const lang = Formatters._lang(locale);
+    if (lang === 'tr') return `%${digits}`;
+    return `${digits}${lang === 'ar' && arabicSign ? '\u066A' : '%'}`;
+  },
+
   number(value: number, { locale }: { locale?: string | null } = {}): string {
     return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
   },
 
-  /** The short date: day, abbreviated month and year ("5 Jan 2025", "5 يناير 2025", "5 Oca 2025"). */
+  /** The short date: day, abbreviated month and year ("5 Jan 2025", "5 كانون الثاني 2025", "5 Oca 2025"). */
   date(time: Date, { locale }: { locale?: string | null } = {}): string {
     if (!isValid(time)) return '';
     return dayMonthYear(time, Formatters._resolveLocale(locale), 'short');
   },
 
   /**
-   * The long date: day, month and year ("5 January 2025", "5 يناير 2025", "5 Ocak 2025"); with `weekday`,
-   * the day's name as each language places it ("Thursday, 5 June 2025", "الخميس، 5 يونيو 2025", "5 Haziran 2025 Perşembe").
+   * The long date: day, month and year ("5 January 2025", "5 كانون الثاني 2025", "5 Ocak 2025"); with `weekday`,
+   * the day's name as each language places it ("Thursday, 5 June 2025", "الخميس، 5 حزيران 2025", "5 Haziran 2025 Perşembe").
    */
   longDate(time: Date, { locale, weekday = false }: { locale?: string | null; weekday?: boolean } = {}): string {
     if (!isValid(time)) return '';
@@ -155,5 +166,8 @@ export function datePartsOf(time: Date, locale: string | undefined, options: Int
   for (const part of new Intl.DateTimeFormat(locale, { ...options, numberingSystem: APP_NUMBERING_SYSTEM }).formatToParts(time)) {
     if (part.type !== 'literal') parts[part.type] = part.value;
   }
+  // Arabic month names are the app's own (see ARABIC_MONTHS), whatever the platform's locale data holds.
+  const named = options.month === 'long' || options.month === 'short' || options.month === 'narrow';
+  if (named && parts.month !== undefined && languageOf(locale ?? translator.languageCode) === 'ar') parts.month = ARABIC_MONTHS[time.getMonth()]!;
   return parts;
 }

@@ -1,6 +1,6 @@
 import { translator } from '../translations/translator';
 import { Formatters } from './formatters';
-import { amountText, ceilToCurrency, CURRENCY_CODES, currencyDecimals, fixedAmount, moneyText, plainAmount, roundTo, roundToCurrency } from './money';
+import { amountText, ceilToCurrency, CURRENCY_CODES, currencyDecimals, drawnMoney, fixedAmount, moneyText, plainAmount, roundTo, roundToCurrency } from './money';
 
 const LRM_MINUS = '\u200E-';
 
@@ -35,7 +35,7 @@ describe('every known currency', () => {
     expect([moneyText(code, -1234.565, 'en'), moneyText(code, -1234.565, 'tr'), moneyText(code, -1234.565, 'ar')]).toEqual([text, text, text.replace('-', LRM_MINUS)]);
     expect([moneyText(code, 0.5, 'en'), moneyText(code, 0.5, 'tr'), moneyText(code, 0.5, 'ar')]).toEqual([halfText, halfText, halfText]);
     // The shared formatter and every area's figure read the same rule.
-    expect(Formatters.currency(code, -1234.565, { locale: 'en' })).toBe(text);
+    expect(Formatters.currency(code, -1234.565, { locale: 'en' })).toBe(drawnMoney(text, 'en'));
     expect(ceilToCurrency(0.001, code)).toBe(decimals === 0 ? 1 : 0.01);
     expect([fixedAmount(1234.565, code), fixedAmount(12.5, code)]).toEqual(decimals === 0 ? ['1235', '13'] : ['1234.57', '12.50']);
   });
@@ -47,9 +47,20 @@ describe('every known currency', () => {
 
   test('without a language the interface one is used', () => {
     translator.setLocale('en_US');
-    expect(Formatters.currency('IQD', -1500.5)).toBe('-1,501 IQD');
+    expect(Formatters.currency('IQD', -1500.5)).toBe(drawnMoney('-1,501 IQD', 'en'));
     translator.setLocale(null);
-    expect(Formatters.currency('IQD', -1500.5)).toBe(`${LRM_MINUS}1,501 IQD`);
+    expect(Formatters.currency('IQD', -1500.5)).toBe(drawnMoney(`${LRM_MINUS}1,501 IQD`, 'ar'));
+  });
+});
+
+describe('a money text as drawn', () => {
+  test.each([
+    ['1,500 ل.س', 'en', '\u200E\u20661,500\u00a0ل.س\u2069'],
+    ['1,500 ل.س', 'tr', '\u200E\u20661,500\u00a0ل.س\u2069'],
+    ['1,500 ل.س', 'ar', '\u20671,500\u00a0ل.س\u2069'],
+    ['12.5 $', 'ar', '\u206712.5\u00a0$\u2069'],
+  ])('%p in %s', (text, lang, drawn) => {
+    expect(drawnMoney(text, lang)).toBe(drawn);
   });
 });
 

@@ -104,6 +104,24 @@ export function moneyText(code: string | null | undefined, amount: number, lang:
   return `${decimalText(amount, currencyDecimals(code), lang === 'ar' ? 'ar' : 'en')} ${currencyToken(code)}`;
 }
 
+const LEFT_TO_RIGHT_MARK = '\u200E';
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const RIGHT_TO_LEFT_ISOLATE = '\u2067';
+const POP_ISOLATE = '\u2069';
+const NO_BREAK_SPACE = '\u00a0';
+
+/**
+ * A money text as it is drawn inside a line: isolated in the language's direction and never broken
+ * between its amount and symbol, so the pound symbol cannot turn a left-to-right line around
+ * ("2 ürün · ل.س 30,000") and the amount keeps to the same side of its symbol on every page. A
+ * left-to-right one is led by a mark: a text laid out by its first strong letter (the web's
+ * `dir="auto"`) would otherwise take the symbol inside the isolate for it.
+ */
+export function drawnMoney(text: string, lang: string): string {
+  const rtl = lang === 'ar';
+  return `${rtl ? '' : LEFT_TO_RIGHT_MARK}${rtl ? RIGHT_TO_LEFT_ISOLATE : LEFT_TO_RIGHT_ISOLATE}${text.replace(/ /g, NO_BREAK_SPACE)}${POP_ISOLATE}`;
+}
+
 /**
  * A stored amount as an edit field shows it: as stored, never rounded (2.5 stays "2.5", 2500.5 stays
  * "2500.5"), without a float's noise ("0.30000000000000004" shows "0.3"); "" for none.

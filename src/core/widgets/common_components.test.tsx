@@ -90,7 +90,7 @@ describe('SessionCard', () => {
     const onLogout = jest.fn();
     session.setSignedIn(true);
     render(<SessionCard onLogout={onLogout} isBusy={() => auth.loading} />);
-    expect(screen.getByText('Log out')).toHaveStyle({ color: FixedColors.errorRed });
+    expect(screen.getByText('Logout')).toHaveStyle({ color: FixedColors.errorRed });
     act(() =>
       runInAction(() => {
         auth.loading = true;
@@ -113,7 +113,7 @@ describe('SessionCard', () => {
     session.setSignedIn(true);
     render(<SessionCard onLogout={jest.fn()} />);
     act(() => session.setSignedIn(false));
-    fireEvent.press(screen.getByText('Log in'));
+    fireEvent.press(screen.getByText('Login'));
     expect(navigation.toNamed).toHaveBeenCalledWith('/login');
   });
 });

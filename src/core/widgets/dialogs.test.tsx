@@ -50,12 +50,12 @@ describe('confirm dialog', () => {
 });
 
 describe('login-required sheet', () => {
-  test('shows the reason; "Log in" answers true, "Keep browsing" false', async () => {
+  test('shows the reason; "Login" answers true, "Keep browsing" false', async () => {
     render(<DialogHost />);
     const login = open(() => showLoginRequiredSheet('login_required_reason_wallet'));
     expect(screen.getByText('Login required')).toBeTruthy();
     expect(screen.getByText('Your wallet and balance are tied to your account — sign in to access them.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Log in'));
+    fireEvent.press(screen.getByText('Login'));
     await expect(login).resolves.toBe(true);
 
     const browse = open(() => showLoginRequiredSheet('login_required_reason_favorite'));

@@ -10,6 +10,7 @@ import { translator } from '../translations/translator';
 import { visualRuns } from '../utils/bidi_text';
 import { dualMoney, dualMoneyAt, hasSecondaryMoney, ltrMoney, plainDualMoney, splitMoney } from './money_figures';
 import { emphasisedParts, MIN_FIT_SCALE, MoneyText } from './money_text';
+import { drawnMoney } from '../utils/money';
 
 function configureRate(rate: unknown): void {
   const config = new SiteConfigService();
@@ -67,8 +68,8 @@ describe('two figures at the configured rate', () => {
   });
 
   test.each([0, -5, Number.NaN, null])('an explicit rate of %p shows the amount alone', (rate) => {
-    expect(dualMoneyAt(30000, 'SYP', rate)).toBe('30,000 ل.س');
-    expect(dualMoneyAt(2, 'USD', rate)).toBe('2 $');
+    expect(dualMoneyAt(30000, 'SYP', rate)).toBe(drawnMoney('30,000 ل.س', 'en'));
+    expect(dualMoneyAt(2, 'USD', rate)).toBe(drawnMoney('2 $', 'en'));
   });
 
   test('a deal rate given explicitly wins over the configured one', () => {
@@ -89,14 +90,15 @@ describe('without a usable rate every amount shows alone', () => {
     ['a rate that is not a number', 'soon'],
   ])('%s', (_case, rate) => {
     if (rate !== undefined) configureRate(rate);
-    expect(dualMoney(30000, 'SYP')).toBe('30,000 ل.س');
-    expect(dualMoney(2, 'USD')).toBe('2 $');
+    expect(dualMoney(30000, 'SYP')).toBe(drawnMoney('30,000 ل.س', 'en'));
+    expect(dualMoney(2, 'USD')).toBe(drawnMoney('2 $', 'en'));
     expect(hasSecondaryMoney('USD')).toBe(false);
   });
 });
 
-test('ltrMoney wraps the figure in left-to-right isolates', () => {
-  expect(ltrMoney('2 $')).toBe('\u20662 $\u2069');
+test('ltrMoney draws a plain figure as every money text is drawn, and keeps a drawn one', () => {
+  expect(ltrMoney('2 $')).toBe(drawnMoney('2 $', 'en'));
+  expect(ltrMoney(dualMoney(2, 'USD'))).toBe(dualMoney(2, 'USD'));
 });
 
 describe('MoneyText', () => {
@@ -125,9 +127,9 @@ describe('MoneyText', () => {
     expect(plain(line)).toBe(plainDualMoney(30000, 'SYP'));
   });
 
-  test('a single figure is not wrapped', () => {
+  test('a single figure is drawn isolated, as every money text is', () => {
     render(<MoneyText amount={250} currency="TRY" />);
-    expect(screen.getByTestId('money-text').props.children).toBe('250 ₺');
+    expect(screen.getByTestId('money-text').props.children).toBe(drawnMoney('250 ₺', 'en'));
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { container } from '../../platform/container';
 import { SiteConfigService } from '../services/site_config_service';
-import { Formatters } from '../utils/formatters';
+import { translator } from '../translations/translator';
+import { drawnMoney, moneyText } from '../utils/money';
 import { pageIsRtl } from './kit_theme';
 
 /** Main figure and, when a conversion applies, the second one. */
@@ -24,8 +25,9 @@ function bridged(code: string): boolean {
   return code === 'SYP' || code === 'USD';
 }
 
+/** The plain figure; the lines below isolate it for drawing. */
 function money(amount: number, code: string): string {
-  return Formatters.currency(code, amount);
+  return moneyText(code, amount, translator.languageCode ?? 'ar');
 }
 
 /** True when amounts in this currency show a second figure. */
@@ -81,7 +83,7 @@ export function dualMoneyLine(amount: number, currency: string, rtl: boolean): s
 /** `dualMoneyLine` at a given rate (a deal's agreed one, say). */
 export function dualMoneyLineAt(amount: number, currency: string, rate: number | null | undefined, rtl: boolean): string {
   const { main, second } = splitMoneyAt(amount, currency, rate);
-  if (second === null) return main;
+  if (second === null) return drawnMoney(main, rtl ? 'ar' : 'en');
   const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
   // A line may break between the two figures, never between an amount and its symbol.
   const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
@@ -97,7 +99,9 @@ export const LTR_MARK = '\u200E';
 
 const NO_BREAK_SPACE = '\u00a0';
 
-/** Keeps a figure in its own order inside right-to-left text. */
+const DRAWN = /^\u200E?[\u2066\u2067]/;
+
+/** Keeps a figure in its own order inside a line, as every money text is drawn (`drawnMoney`); a drawn one stays as it is. */
 export function ltrMoney(text: string): string {
-  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
+  return DRAWN.test(text) ? text : drawnMoney(text, pageIsRtl() ? 'ar' : 'en');
 }

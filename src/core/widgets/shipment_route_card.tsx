@@ -51,7 +51,8 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
         {route.legs.map((leg, index) => {
           const colour = stateColour(leg.state);
           const to = leg.to.label(lang);
-          const line = to === '' ? leg.from.label(lang) : `${leg.from.label(lang)} ← ${to}`;
+          // The arrow points along the reading direction, from the leg's start to its end.
+          const line = to === '' ? leg.from.label(lang) : `${leg.from.label(lang)} ${lang === 'ar' ? '←' : '→'} ${to}`;
           const sub = leg.at ? `${tr(leg.titleKey)} · ${Formatters.date(leg.at)}` : tr(leg.titleKey);
           return (
             <View key={index} style={styles.row} testID="shipment-leg">

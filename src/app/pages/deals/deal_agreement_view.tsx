@@ -20,6 +20,7 @@ import { dealMoney, openDealOrder } from './deal_nav';
 import { DealEscrowPay } from './deal_escrow_pay';
 import { DealBanner, DealRow, DealTextButton } from './deal_parts';
 import { DealSignBlock } from './deal_sign_block';
+import { Formatters } from '../../../core/utils/formatters';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -55,7 +56,7 @@ function depositValue(a: DealAgreement): string {
   const money = (n: number) => dealMoney(a, a.currency, n);
   if (a.terms.depositPct >= 100) return `${tr('deal_terms_full_upfront')} — ${money(a.subtotal)}`;
   if (a.noDepositFlag || a.terms.depositPct < 1) return `${tr(a.terms.noDepositKey)} — ${money(a.balanceAmount)}`;
-  return `${a.terms.depositPct}% — ${money(a.depositAmount)}`;
+  return `${Formatters.percent(a.terms.depositPct)} — ${money(a.depositAmount)}`;
 }
 
 const Summary = observer(function Summary({ a }: { a: DealAgreement }): ReactElement {

@@ -14,6 +14,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { TextController } from '../../../core/widgets/form/text_controller';
 import { NumericInputFormatters } from '../../../core/utils/input_formatters';
+import { Formatters } from '../../../core/utils/formatters';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
@@ -121,7 +122,7 @@ export const DealTermsEditor = observer(function DealTermsEditor({
     pct.setText(String(value));
     onChanged(terms.copyWith({ depositPct: value }));
   };
-  const depositLabel = (value: number) => (value === 100 ? tr('deal_terms_full_upfront') : value === 0 ? tr('deal_terms_no_deposit') : `${value}%`);
+  const depositLabel = (value: number) => (value === 100 ? tr('deal_terms_full_upfront') : value === 0 ? tr('deal_terms_no_deposit') : Formatters.percent(value));
   return (
     <View style={{ gap: s.h(8) }}>
       {label('deal_terms_channels')}

@@ -65,7 +65,7 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
     minQty !== null && minQty > 0 ? tr('quotes_min_qty', { n: `${Formatters.number(minQty)} ${unit}`.trim() }) : null,
     lead !== null ? trCount('deal_days', lead, { n: lead }) : null,
     incoterm,
-    validUntil ? tr('quotes_valid_until', { date: bizDate(validUntil) }) : null,
+    validUntil ? tr('quotes_valid_until', { d: bizDate(validUntil) }) : null,
   ]
     .filter(Boolean)
     .join(' · ');

@@ -13,9 +13,9 @@ import { AppText } from '../../../core/widgets/app_text';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
-import { fixedTwo } from './wallet_format';
 import { WalletIcon } from './wallet_icons';
 import { CopyButton } from './wallet_parts';
+import { Formatters } from '../../../core/utils/formatters';
 
 export interface DetailRow {
   readonly label: string;
@@ -24,22 +24,27 @@ export interface DetailRow {
 }
 
 /** The sheet's rows, in order, each only when it applies. */
-export function detailRows(symbol: string, tx: WalletTransactionModel): DetailRow[] {
+export function detailRows(currency: string, tx: WalletTransactionModel): DetailRow[] {
   const rows: DetailRow[] = [{ label: 'date', value: tx.formattedDate }];
-  if (tx.fee > 0) rows.push({ label: 'fee', value: `${symbol} ${fixedTwo(tx.fee)}` });
-  if (tx.netAmount > 0 && tx.netAmount !== tx.amount) rows.push({ label: 'net_amount', value: `${symbol} ${fixedTwo(tx.netAmount)}` });
+  if (tx.fee > 0) rows.push({ label: 'fee', value: Formatters.currency(currency, tx.fee) });
+  if (tx.netAmount > 0 && tx.netAmount !== tx.amount) rows.push({ label: 'net_amount', value: Formatters.currency(currency, tx.netAmount) });
   if (tx.description !== '') rows.push({ label: 'description', value: tx.description });
   if (tx.reference) rows.push({ label: 'reference', value: tx.reference, copy: true });
   if (tx.currency !== '') rows.push({ label: 'payment_currency', value: tx.currency });
   return rows;
 }
 
-/** "+" or "-" by direction, the symbol and the amount with two decimals. */
-export function signedFixed(symbol: string, tx: WalletTransactionModel): string {
-  return `${tx.isIncoming ? '+' : '-'}${symbol} ${fixedTwo(tx.amount)}`;
+/** "+" or "-" by direction and the amount as money is drawn. */
+export function signedMoney(currency: string, tx: WalletTransactionModel): string {
+  return `${tx.isIncoming ? '+' : '-'}${Formatters.currency(currency, tx.amount)}`;
 }
 
-function TransactionDetail({ symbol, tx, onClose }: { symbol: string; tx: WalletTransactionModel; onClose: () => void }): ReactElement {
+/** The transaction's own currency, else the wallet's. */
+export function transactionCurrency(tx: WalletTransactionModel, walletCurrency: string): string {
+  return tx.currency !== '' ? tx.currency : walletCurrency;
+}
+
+function TransactionDetail({ currency, tx, onClose }: { currency: string; tx: WalletTransactionModel; onClose: () => void }): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const colour = tx.isIncoming ? FixedColors.successGreen : FixedColors.errorRed;
@@ -56,12 +61,12 @@ function TransactionDetail({ symbol, tx, onClose }: { symbol: string; tx: Wallet
       </View>
       <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr(tx.type)}</AppText>
       <AppText style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(4) }]} testID="transaction-detail-amount">
-        {signedFixed(symbol, tx)}
+        {signedMoney(currency, tx)}
       </AppText>
       <View style={{ backgroundColor: withOpacity(status, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(10), paddingVertical: s.h(2), marginTop: s.h(4), marginBottom: s.h(12) }}>
         <AppText style={[AppTextStyles.caption(status), styles.semibold]}>{tr(tx.status)}</AppText>
       </View>
-      {detailRows(symbol, tx).map((row) => (
+      {detailRows(currency, tx).map((row) => (
         <View key={row.label} style={[styles.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
           <AppText style={[AppTextStyles.caption('#5C5C5C'), { width: s.w(100) }]}>{tr(row.label)}</AppText>
           <View style={styles.grow} />
@@ -83,8 +88,8 @@ function TransactionDetail({ symbol, tx, onClose }: { symbol: string; tx: Wallet
 }
 
 /** Opens the sheet and returns at once. */
-export function showTransactionDetailSheet(symbol: string, tx: WalletTransactionModel): void {
-  void dialogStore.open<null>('sheet', (close) => <TransactionDetail symbol={symbol} tx={tx} onClose={() => close(null)} />, null);
+export function showTransactionDetailSheet(currency: string, tx: WalletTransactionModel): void {
+  void dialogStore.open<null>('sheet', (close) => <TransactionDetail currency={currency} tx={tx} onClose={() => close(null)} />, null);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Path } from 'react-native-svg';
 
 import type { Color } from '../../../core/theme/color';
 import { IconCanvas, type IconLike } from '../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 
 // Material icon outlines on a 24 × 24 grid, for the wallet pages.
 const PATHS = {
@@ -53,9 +54,12 @@ const PATHS = {
 
 export type WalletIconName = keyof typeof PATHS;
 
+/** Icons that point along the reading direction: the backspace key deletes toward the line's start. */
+const DIRECTIONAL: ReadonlySet<WalletIconName> = new Set<WalletIconName>(['backspace']);
+
 export function WalletIcon({ name, size, color }: { name: WalletIconName; size: number; color: Color }): ReactElement {
   return (
-    <IconCanvas size={size} mirrored={false} testID={`wallet-icon-${name}`}>
+    <IconCanvas size={size} mirrored={DIRECTIONAL.has(name) && pageIsRtl()} testID={`wallet-icon-${name}`}>
       <Path d={PATHS[name]} fill={color} />
     </IconCanvas>
   );

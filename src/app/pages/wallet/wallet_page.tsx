@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
-import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
 import { SessionState } from '../../../core/services/session_state';
 import { userPhone } from '../../../core/services/auth/auth_service';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -26,13 +25,13 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
-import { showTransactionDetailSheet } from './transaction_detail_sheet';
-import { currencyBadge, fixedTwo, groupedAmount, ltrIsolate, rawText } from './wallet_format';
+import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
+import { currencyBadge, rawText } from './wallet_format';
 import { PayReferenceSheet } from './pay_reference_sheet';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { RefundRow } from '../../widgets/payments/refund_row';
-import { balanceFigure, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
+import { balanceFigure, pendingAmountText, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
 import { PayBanner } from './pay_banner';
 
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
@@ -146,7 +145,6 @@ const Header = observer(function Header({ wallet }: { wallet: WalletController }
   const s = useScale();
   const insets = useSafeInsets();
   const active = wallet.activeWallet;
-  const total = `${wallet.activeCurrencySymbol} ${fixedTwo(active?.balance ?? 0)}`;
   return (
     <View
       style={{
@@ -179,7 +177,7 @@ const Header = observer(function Header({ wallet }: { wallet: WalletController }
       <View style={styles.end}>
         <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
         <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
-          {wallet.isBalanceVisible ? total : balanceFigure(wallet.activeCurrencySymbol, false, '')}
+          {balanceFigure(active?.currency ?? wallet.activeCurrency, wallet.isBalanceVisible, active?.balance ?? 0)}
         </AppText>
       </View>
     </View>
@@ -216,7 +214,6 @@ const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: Wallet
 const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletController }): ReactElement {
   const s = useScale();
   const active = wallet.activeWallet;
-  const symbol = wallet.activeCurrencySymbol;
   const usd = wallet.activeCurrency === 'USD';
   const [from, to] = usd ? ['#1B5E20', '#388E3C'] : [AppColors.primary, AppColors.primaryLight];
   const meta = Formatters.currencyMetaFor(wallet.activeCurrency);
@@ -253,14 +250,14 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
         </View>
       </View>
       <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr, styles.start]} numberOfLines={1} adjustsFontSizeToFit testID="wallet-available">
-        {balanceFigure(symbol, wallet.isBalanceVisible, groupedAmount(active?.availableBalance ?? 0))}
+        {balanceFigure(active?.currency ?? wallet.activeCurrency, wallet.isBalanceVisible, active?.availableBalance ?? 0)}
       </AppText>
       {wallet.isBalanceVisible
         ? lines
             .filter(([, amount]) => amount > 0)
             .map(([key, amount]) => (
               <AppText key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
-                {`${tr(key)}: ${ltrIsolate(`${symbol} ${groupedAmount(amount)}`)}`}
+                {`${tr(key)}: ${Formatters.currency(active?.currency ?? wallet.activeCurrency, amount)}`}
               </AppText>
             ))
         : null}
@@ -307,9 +304,8 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
     <View style={{ gap: s.h(8) }} testID="wallet-pending-section">
       <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('pending_transfers')}</AppText>
       {wallet.pendingTransfers.map((row) => {
-        // Each row in the symbol of its own currency; the active one only when the row names none.
+        // Each row in its own currency; the active one only when the row names none.
         const currency = typeof row.currency === 'string' && row.currency !== '' ? row.currency : wallet.activeCurrency;
-        const symbol = Formatters.currencyMetaFor(currency).symbol;
         const under = row.reference !== '' ? row.reference : rawText(row.paymentMethod, '');
         return (
           <View
@@ -319,7 +315,7 @@ const PendingSection = observer(function PendingSection({ wallet }: { wallet: Wa
           >
             <WalletIcon name="hourglass" size={s.r(20)} color={FixedColors.warningAmber} />
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold, styles.ltr, styles.start]}>{`${symbol} ${rawText(row.amount)}`}</AppText>
+              <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold, styles.ltr, styles.start]}>{pendingAmountText(row.amount, currency)}</AppText>
               {under !== '' ? <AppText style={AppTextStyles.caption()}>{under}</AppText> : null}
             </View>
             <Pressable accessibilityRole="button" onPress={() => open(AppRoutes.walletPendingConfirmations)} testID="wallet-pending-details">
@@ -340,22 +336,12 @@ const TransactionList = observer(function TransactionList({ wallet }: { wallet: 
   return (
     <View style={{ gap: s.h(8) }}>
       {shown.slice(0, RECENT_TRANSACTIONS).map((tx, index) => {
-        const symbol = itemSymbol(tx, wallet.activeCurrencySymbol);
-        return (
-          <TransactionRow
-            key={index}
-            tx={tx}
-            icon={transactionIcon(tx)}
-            amountText={`${tx.isIncoming ? '+' : '-'}${symbol} ${groupedAmount(tx.amount)}`}
-            onPress={() => showTransactionDetailSheet(symbol, tx)}
-          />
-        );
+        const currency = transactionCurrency(tx, wallet.activeCurrency);
+        return <TransactionRow key={index} tx={tx} icon={transactionIcon(tx)} amountText={signedMoney(currency, tx)} onPress={() => showTransactionDetailSheet(currency, tx)} />;
       })}
     </View>
   );
 });
-
-const itemSymbol = (tx: WalletTransactionModel, fallback: string) => (tx.currencySymbol ? tx.currencySymbol : fallback);
 
 const Content = observer(function Content({ wallet }: { wallet: WalletController }): ReactElement {
   const s = useScale();

@@ -9,7 +9,7 @@ import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { showTransactionDetailSheet, signedFixed } from './transaction_detail_sheet';
+import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
 import { walletIcon } from './wallet_icons';
 import { historyIcon } from './wallet_page_view';
 import { FilterChips, TransactionRow } from './wallet_parts';
@@ -26,7 +26,6 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
-  const symbol = wallet.activeCurrencySymbol;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-transactions-page">
       <AppPageBar title={tr('transaction_history')} />
@@ -43,7 +42,10 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
             <AppEmptyState icon={walletIcon('receipt')} title={tr('no_transactions')} />
           </View>
         }
-        renderItem={({ item }) => <TransactionRow tx={item} icon={historyIcon(item)} amountText={signedFixed(symbol, item)} onPress={() => showTransactionDetailSheet(symbol, item)} />}
+        renderItem={({ item }) => {
+          const currency = transactionCurrency(item, wallet.activeCurrency);
+          return <TransactionRow tx={item} icon={historyIcon(item)} amountText={signedMoney(currency, item)} onPress={() => showTransactionDetailSheet(currency, item)} />;
+        }}
       />
     </View>
   );

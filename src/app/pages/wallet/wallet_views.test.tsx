@@ -14,6 +14,18 @@ import { WalletPage } from './wallet_page';
 import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
 
 beforeAll(() => translator.setLocale('en'));
+
+/** An element's text without the marks money is drawn with. */
+const plain = (element: { props: { children?: unknown } }): string =>
+  textOf(element)
+    .replace(/[\u200e\u2066-\u2069]/g, '')
+    .replace(/\u00a0/g, ' ');
+function textOf(node: unknown): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (node && typeof node === 'object' && 'props' in node) return textOf((node as { props: { children?: unknown } }).props.children);
+  return '';
+}
 afterEach(() => container.reset());
 
 describe('the wallet page', () => {
@@ -73,19 +85,20 @@ describe('the wallet page', () => {
 
   test('hiding the figures masks the card and the header total, and drops the secondary lines', async () => {
     await unlockedPage();
-    expect(screen.getByTestId('wallet-header-total')).toHaveTextContent('$ 1234.50');
-    expect(screen.getByTestId('wallet-available')).toHaveTextContent('$ 1,200');
+    // Both figures as money is drawn everywhere: grouped, the currency's decimals, the symbol after the amount.
+    expect(plain(screen.getByTestId('wallet-header-total'))).toBe('1,234.5 $');
+    expect(plain(screen.getByTestId('wallet-available'))).toBe('1,200 $');
     expect(screen.getByTestId('wallet-line-pending')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('wallet-visibility')));
-    expect(screen.getByTestId('wallet-header-total')).toHaveTextContent('$ ••••••');
-    expect(screen.getByTestId('wallet-available')).toHaveTextContent('$ ••••••');
+    expect(plain(screen.getByTestId('wallet-header-total'))).toBe('•••••• $');
+    expect(plain(screen.getByTestId('wallet-available'))).toBe('•••••• $');
     expect(screen.queryByTestId('wallet-line-pending')).toBeNull();
     expect(screen.queryByText(/1234/)).toBeNull();
   });
 
-  test('a pending row shows its own currency and its amount as sent; locking turns the page into the PIN entry', async () => {
+  test('a pending row shows its amount in its own currency; locking turns the page into the PIN entry', async () => {
     const wallet = await unlockedPage();
-    expect(screen.getByTestId('wallet-pending-row')).toHaveTextContent(/ل\.س 150\.5/);
+    expect(plain(screen.getByTestId('wallet-pending-row'))).toMatch(/151 ل\.س/);
     await act(async () => wallet._clearWalletSession());
     expect(screen.getByTestId('pin-title')).toHaveTextContent('Enter PIN');
     expect(screen.getByTestId('pin-close')).toBeTruthy();

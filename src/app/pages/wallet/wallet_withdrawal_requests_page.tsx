@@ -18,7 +18,6 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { fixedTwo } from './wallet_format';
 import { WalletIcon, walletIcon } from './wallet_icons';
 
 function dateTimeText(text: string): string {
@@ -26,10 +25,10 @@ function dateTimeText(text: string): string {
   return time ? `${Formatters.date(time)} ${Formatters.time(time)}` : '';
 }
 
-const RequestCard = observer(function RequestCard({ card, symbol }: { card: WithdrawalRequest; symbol: string }): ReactElement {
+const RequestCard = observer(function RequestCard({ card, currency }: { card: WithdrawalRequest; currency: string }): ReactElement {
   const s = useScale();
   const colour = statusColor(card.status);
-  const money = (amount: number) => `${symbol} ${fixedTwo(amount)}`;
+  const money = (amount: number) => Formatters.currency(currency, amount);
   const details: [string, string, boolean][] = [
     ['fee', money(card.fee), card.fee > 0],
     ['net_amount', money(card.net), card.net > 0],
@@ -91,7 +90,7 @@ export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRe
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        renderItem={({ item }) => <RequestCard card={item} symbol={wallet.activeCurrencySymbol} />}
+        renderItem={({ item }) => <RequestCard card={item} currency={wallet.activeCurrency} />}
       />
     );
   } else body = <AppEmptyState icon={walletIcon('arrowUp')} title={tr('no_withdrawal_requests')} />;

@@ -1,7 +1,7 @@
 import { translator } from '../../../core/translations/translator';
 import { customerPriceText } from './customer_price_line';
 
-const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+const plain = (text: string) => text.replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 beforeEach(() => translator.setLocale('en'));
 afterEach(() => translator.setLocale(null));

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { IconLike } from '../../../core/widgets/app_icon';
 import type { Color } from '../../../core/theme/color';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 
 // Material icon outlines on a 24 × 24 grid, for the payment views.
 const PATHS = {
@@ -43,9 +44,14 @@ const PATHS = {
 
 export type PaymentIconName = keyof typeof PATHS;
 
+/** Icons that point along the reading direction: drawn mirrored in right-to-left pages. */
+const DIRECTIONAL: ReadonlySet<PaymentIconName> = new Set<PaymentIconName>(['send']);
+const MIRRORED = { transform: [{ scaleX: -1 }] };
+
 export function PaymentIcon({ name, size, color }: { name: PaymentIconName; size: number; color: Color }): ReactElement {
+  const mirrored = DIRECTIONAL.has(name) && pageIsRtl();
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`pay-icon-${name}`}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`pay-icon-${name}`} style={mirrored ? MIRRORED : undefined}>
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );

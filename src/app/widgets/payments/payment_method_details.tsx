@@ -6,7 +6,7 @@ import { money } from '../../../core/utils/order_currency';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
-import { tr, translator } from '../../../core/translations/translator';
+import { tr, translator, trCount } from '../../../core/translations/translator';
 import { Formatters } from '../../../core/utils/formatters';
 import { AppText } from '../../../core/widgets/app_text';
 import { PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
@@ -76,7 +76,7 @@ export function PaymentMethodDetails({ method, confirmed, onConfirmedChanged, si
   if (method.engine === 'transfer') {
     parts.push(
       <AppText key="hold" style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="paymethod-hold-hours">
-        {tr('paymethod_transfer_after_note', { hours: Formatters.number(method.holdHours, { locale: translator.languageCode }) })}
+        {trCount('paymethod_transfer_after_note', method.holdHours, { hours: Formatters.number(method.holdHours, { locale: translator.languageCode }) })}
       </AppText>,
     );
     if (method.accountFields.length > 0) parts.push(<PaymentAccountFieldsList key="fields" fields={method.accountFields} />);

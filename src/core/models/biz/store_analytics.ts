@@ -1,5 +1,6 @@
 import { BizApi } from '../../services/biz/biz_api';
 import { objectOrEmpty } from '../../utils/json_readers';
+import { Formatters } from '../../utils/formatters';
 
 /** The range codes the dashboard offers, in the order of its selector. */
 export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;
@@ -30,7 +31,7 @@ export function percentDigits(value: number): string {
 /** A percent change with its arrow ("▲ 12%", "▼ 3.3%"); "—" for none, zero or a non-number. */
 export function deltaLabel(delta: number | null | undefined): string {
   if (delta === null || delta === undefined || !Number.isFinite(delta) || delta === 0) return '—';
-  return `${delta > 0 ? '▲' : '▼'} ${percentDigits(Math.abs(delta))}%`;
+  return `${delta > 0 ? '▲' : '▼'} ${Formatters.percent(percentDigits(Math.abs(delta)))}`;
 }
 
 export interface DonutPart {

@@ -2,7 +2,7 @@ import type { AreaTexts } from '../area_texts';
 
 export const commonWidgetTexts: AreaTexts = {
   en: {
-    logout: 'Log out',
+    logout: 'Logout',
     retry: 'Retry',
     error_occurred: 'An error occurred',
     close: 'Close',

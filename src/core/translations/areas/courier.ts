@@ -32,7 +32,7 @@ export const courierTexts: AreaTexts = {
     yes: 'Yes',
     no: 'No',
     vehicle_required_title: 'Vehicle required',
-    vehicle_required_desc: 'You need at least one registered vehicle to work as a courier. Add one now or later.',
+    vehicle_required_desc: 'You need at least one registered vehicle to work as a driver. Add one now or later.',
     add_vehicle_now: 'Add a vehicle now',
     mode_quick_orders: 'Quick Orders',
     mode_quick_orders_driver: 'Quick Orders courier',

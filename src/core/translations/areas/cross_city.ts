@@ -57,7 +57,7 @@ export const crossCityTexts: AreaTexts = {
     api_err_idempotency_key_required: 'Something went wrong while sending your order. Please try again.',
   },
   ar: {
-    cross_city_address_other_city: 'مدينة التسليم لهذا الطلب: @city. اختر عنوانًا فيها.',
+    cross_city_address_other_city: 'يُسلَّم هذا الطلب في @city فقط. اختر عنوانًا فيها.',
     cross_city_quote_changed: 'تغيّر سعر التوصيل. راجع الإجمالي الجديد ثم أكّد الطلب.',
     cross_city_cities_not_selected: 'يُرجى اختيار مدينة المصدر ومدينة التوصيل أولًا.',
     cross_city_picker_title: 'اطلب من مدينة أخرى',
@@ -138,7 +138,7 @@ export const crossCityTexts: AreaTexts = {
     checkout_payment_method: 'Ödeme yöntemi',
     checkout_address_required: 'Lütfen bir teslimat adresi seçin.',
     checkout_cold_chain_note: 'Soğuk zincirle teslimat — bu sipariş soğutma gerektirir',
-    checkout_min_fare_note: 'Bu güzergâhta şehirler arası asgari ücret uygulanır',
+    checkout_min_fare_note: 'Bu güzergâhta şehirler arası en az ücret uygulanır',
     payment_sham_cash: 'Sham Cash',
     change: 'Değiştir',
     cross_city_place_order: 'Siparişi ver',

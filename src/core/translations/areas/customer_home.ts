@@ -126,7 +126,7 @@ export const customerHomeTexts: AreaTexts = {
     home_repeat_order_title: 'Yeniden sipariş verin',
     home_closed: 'Kapalı',
     home_rank_best_seller: 'Çok satan #@n',
-    home_rail_badge_up_to: '%@pct varan',
+    home_rail_badge_up_to: 'En fazla %@pct',
     page_not_found_title: 'Sayfa bulunamadı',
     remote_page_load_failed: 'Bu sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.',
     discovery_fresh: 'Taze ürünler',

@@ -19,7 +19,7 @@ export const dealPaymentsTexts: AreaTexts = {
   tr: {
     deal_pay_under_review: 'Havale dekontunuzu aldık ve inceliyoruz — onaylanınca size haber vereceğiz.',
     deal_pay_method: 'Nasıl havale edeceksiniz?',
-    deal_pay_deposit: 'İlk ödemeyi yapın',
+    deal_pay_deposit: 'İlk ödemeyi yap',
     deal_pay_pick_method: 'Hesap bilgilerini görmek için bir havale yöntemi seçin.',
     quotes_min_qty: 'En az @n',
   },

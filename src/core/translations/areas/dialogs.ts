@@ -11,6 +11,6 @@ export const dialogTexts: AreaTexts = {
   },
   tr: {
     confirm: 'Onayla',
-    cancel: 'İptal',
+    cancel: 'İptal et',
   },
 };

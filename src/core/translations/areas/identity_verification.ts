@@ -195,7 +195,7 @@ export const identityVerificationTexts: AreaTexts = {
     identity_verification_required_desc: 'Para yatırma, çekme ve cüzdanla ödeme için tek seferlik kimlik doğrulaması gerekir. Yaklaşık beş dakika sürer ve hesabınızı korur.',
     identity_verify_now: 'Kimliğimi doğrula',
     error_network: 'İnternet bağlantısı yok',
-    error_image_too_large: "Lütfen @max MB'tan küçük bir görsel seçin",
+    error_image_too_large: 'Lütfen @max MB’tan küçük bir görsel seçin',
     verification_missing_doc_type: 'Önce belge türünü seçin',
     verification_missing_id_photo: 'Önce belge fotoğrafını ekleyin',
     verification_missing_face_photo: 'Önce yüz fotoğrafınızı ekleyin',

@@ -139,7 +139,7 @@ export const listingKitTexts: AreaTexts = {
     bizca_badge_limited: 'Sınırlı stok',
     discount_off: '%@pct indirim',
     tag_cart_discount: 'Sepette ek indirim',
-    tag_free_shipping: 'Alt limitin üzerinde ücretsiz kargo',
+    tag_free_shipping: 'En az tutarın üzerinde ücretsiz kargo',
     card_sold_short: '@n satıldı',
     banner_pause: 'Afiş geçişini duraklat',
     banner_play: 'Afiş geçişini sürdür',

@@ -129,7 +129,7 @@ export const merchantDailyWorkTexts: AreaTexts = {
     biz_launch_awaiting: 'Kabul bekleyen: @n',
     biz_launch_share_link: 'Mağaza bağlantınızı paylaşın',
     biz_launch_ten_products: 'On ürün ekleyin',
-    biz_launch_welcome_coupon: 'Hoş geldin kuponu oluşturun',
+    biz_launch_welcome_coupon: 'Hoş geldiniz kuponu oluşturun',
     biz_launch_request_boost: 'Görünürlük artışı isteyin',
     biz_gaps_title: 'Kataloğunuzda eksik olanlar',
     biz_gap_no_price: 'Fiyatı olmayan ürünler: @n',

@@ -159,7 +159,7 @@ export const myOrdersTexts: AreaTexts = {
     time_am: ' ÖÖ',
     time_pm: ' ÖS',
     bizx_rate_card_title: 'Satın aldığınızı değerlendirin',
-    bizx_rate_card_body: 'Görüşünüz diğer alıcılara ve mağazanın gelişmesine yardımcı olur.',
+    bizx_rate_card_body: 'Görüşünüz diğer müşterilere ve mağazanın gelişmesine yardımcı olur.',
     bizx_rate_done: 'Değerlendirildi ✓',
     bizx_rate_button: 'Değerlendir',
     bizx_rate_sheet_title: 'Ürünü değerlendirin',

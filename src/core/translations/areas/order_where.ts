@@ -58,7 +58,7 @@ export const orderWhereTexts: AreaTexts = {
     merchant_item_unavailable_hint: 'Karşılayamadığınız bir ürünü çıkarın — toplam yeniden hesaplanır ve önceden ödeme yapan müşterilere iade edilir.',
     merchant_item_mark_unavailable: 'Mevcut değil',
     merchant_item_unavailable_confirm_title: 'Mevcut olmadığını onaylayın',
-    merchant_item_unavailable_confirm_body: '"@item" bu siparişten çıkarılsın mı?',
+    merchant_item_unavailable_confirm_body: '“@item” bu siparişten çıkarılsın mı?',
     merchant_item_removed_ok: 'Ürün çıkarıldı ve toplam yeniden hesaplandı',
     order_item_removed_by_store: 'Mağaza tarafından çıkarıldı (mevcut değil): @item',
   },

@@ -116,7 +116,7 @@ export const parcelShippingTexts: AreaTexts = {
     bizx_ship_free: 'Ücretsiz',
     bizx_ship_days: '@d gün içinde',
     bizx_ship_wa_text: 'Merhaba @s, Mirdane siparişimin teslimatını ayarlamak istiyorum.',
-    bizx_ship_wa_store: 'Mağazaya WhatsApp’tan yazın',
+    bizx_ship_wa_store: 'Mağazaya WhatsApp’tan yaz',
     wa_open_failed: 'WhatsApp açılamadı — yüklü olduğundan emin olun.',
   },
 };

@@ -108,7 +108,7 @@ export const placePickerTexts: AreaTexts = {
     merchant_market_question: 'Mağazanız bir AVM ya da çarşı içinde mi?',
     merchant_market_independent: 'Bağımsız',
     merchant_market_inside: 'AVM veya çarşı içinde',
-    merchant_market_pick: 'Yeri seçin',
+    merchant_market_pick: 'Yeri seç',
     merchant_market_unit: 'Mağaza numarası',
     merchant_market_none: 'Listemizde bu adda bir yer yok',
     merchant_market_suggest: 'Yeni bir yer öner',

@@ -90,7 +90,7 @@ export const productSearchTexts: AreaTexts = {
   tr: {
     category_special_section: 'Bu kategori için seçtiklerimiz',
     browse_show_all: 'Tümünü gör',
-    search_no_results: '"@q" için sonuç yok',
+    search_no_results: '“@q” için sonuç yok',
     search_section_stores: 'Mağazalar',
     search_section_dishes: 'Ürünler',
     search_result_count: '(@n)',
@@ -115,7 +115,7 @@ export const productSearchTexts: AreaTexts = {
     filter_promo: 'Kampanyalı ürünler',
     filter_promo_discount: 'İndirimli',
     filter_promo_tiers: 'Çok al, az öde',
-    filter_promo_ending: 'Yakında biten teklif',
+    filter_promo_ending: 'Yakında biten kampanya',
     filter_promo_flash: 'Flaş indirim',
     filter_market: 'Pazar',
     filter_market_local: 'Yerel — ülke içinde',

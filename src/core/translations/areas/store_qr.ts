@@ -23,7 +23,7 @@ export const storeQrTexts: AreaTexts = {
     biz_qr_print: 'Yazdır',
     biz_qr_share_text: '@name mağazasından sipariş vermek için kodu okutun veya bağlantıyı açın:\n@url',
     biz_qr_print_hint: 'Mağazayı açıp doğrudan sipariş vermek için okutun',
-    biz_qr_print_footer: 'Mirdane güvencesiyle · 7 günlük alıcı koruması',
+    biz_qr_print_footer: 'Mirdane güvencesiyle · 7 günlük müşteri koruması',
     biz_vis_soon: 'Mağazanız onay bekliyor:',
   },
 };

@@ -123,13 +123,13 @@ describe('the card', () => {
   test('a low stock shows "Only 3 left"; the source satisfaction and sold count stand in for a missing rating', () => {
     show({ stock_qty: 3, rating_avg: 0, metadata: { source_rating: '92%', source_volume: '1,200 sold' } }, { onAdd: jest.fn() });
     expect(screen.getByTestId('card-urgency')).toHaveTextContent('Only 3 left');
-    expect(screen.getByTestId('card-rating-row')).toHaveTextContent('92٪1200 sold');
+    expect(screen.getByTestId('card-rating-row')).toHaveTextContent('92%1200 sold');
     expect(screen.getByTestId('card-add-1')).toBeTruthy();
   });
 
   test.each([
     ['a rating', { rating_avg: 4.2, rating_count: 7 }, '4.2(7)'],
-    ['only the source satisfaction', { rating_avg: 0, metadata: { source_rating: '92%' } }, '92٪'],
+    ['only the source satisfaction', { rating_avg: 0, metadata: { source_rating: '92%' } }, '92%'],
     ['neither, so no empty row is drawn', { rating_avg: 0 }, null],
   ])('the rating row with %s', (_case, fields, text) => {
     show(fields);
@@ -139,7 +139,7 @@ describe('the card', () => {
   });
 
   test.each([
-    ['en', ['New', 'Free shipping over minimum', '92٪1200 sold']],
+    ['en', ['New', 'Free shipping over minimum', '92%1200 sold']],
     ['ar', ['جديد', 'توصيل مجاني فوق الحد الأدنى', '92٪بيع 1200']],
   ])("the same product drawn again after a switch to %s shows that language's texts", (lang, texts) => {
     const product = productOf({ badge: 'new', free_shipping_threshold_syp: 500, rating_avg: 0, metadata: { source_rating: '92%', source_volume: '1,200 sold' } });

@@ -229,7 +229,7 @@ function cardFacts(product: MerchantProduct): CardFacts {
     currency: product.priceCurrency ?? 'USD',
     rating,
     ratingText: rating !== null ? rating.avg.toFixed(1) : null,
-    satisfactionText: satisfaction !== null ? `${Math.round(satisfaction)}٪` : null,
+    satisfactionText: satisfaction !== null ? Formatters.percent(Math.round(satisfaction), { arabicSign: true }) : null,
     soldText: sold !== null && sold >= 50 ? tr('card_sold_short', { n: String(sold) }) : null,
     price: shownPrice(product),
     oldPriceText: hasRunningSaving(product) ? oldPriceText(product.price, product.priceCurrency ?? 'USD') : null,

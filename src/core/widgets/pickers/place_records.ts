@@ -164,8 +164,8 @@ export function searchResultRecord(found: PlaceRecord, countryCode: string, lang
   const nEn = readString(found, ['name_en']) ?? '';
   if ((dAr !== '' && dAr !== nAr) || (dEn !== '' && dEn !== nEn)) {
     let localized: string;
-    if (lang === 'en' && dEn !== '') localized = dEn;
-    else if (lang !== 'en' && dAr !== '') localized = dAr;
+    if (lang !== 'ar' && dEn !== '') localized = dEn;
+    else if (lang === 'ar' && dAr !== '') localized = dAr;
     else localized = dAr !== '' ? dAr : dEn;
     result._district_name_localized = localized;
     result._district_name_ar = dAr;
@@ -178,7 +178,7 @@ export function searchResultRecord(found: PlaceRecord, countryCode: string, lang
 /** The grey line under a search result: its governorate and, when it adds anything, its district. */
 export function searchSubtitle(found: PlaceRecord, lang: AppLanguage): string {
   const governorate = readString(found, ['state_name', 'state_name_ar']) ?? '';
-  const districtKeys = lang === 'en' ? ['district_en', 'district', 'district_ar'] : ['district_ar', 'district_en'];
+  const districtKeys = lang === 'ar' ? ['district_ar', 'district_en'] : ['district_en', 'district', 'district_ar'];
   const district = readString(found, districtKeys) ?? '';
   const parts = [governorate];
   if (district !== '' && district !== pickRefName(found)) parts.push(district);

@@ -32,6 +32,7 @@ import { MoneyText } from '../../../../core/widgets/money_text';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { backOr } from '../../../../routes/route_back';
 import { insightIcon, type InsightIconName } from './insight_icons';
+import { Formatters } from '../../../../core/utils/formatters';
 
 const GREEN = '#009B53';
 const RED = '#E44A4B';
@@ -63,7 +64,7 @@ function firstCharacter(name: string | null): string {
 }
 
 function salesRate(qty: number, views: number): string {
-  return views < 1 ? '—' : `${percentDigits((qty * 100) / views)}%`;
+  return views < 1 ? '—' : Formatters.percent(percentDigits((qty * 100) / views));
 }
 
 /** The store's analytics for a chosen range, with an .xlsx export. */
@@ -204,7 +205,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
   const cities = data.topCities.slice(0, 5);
   const maxCity = cities.reduce((max, c) => Math.max(max, c.orders), 0);
   const market = data.market;
-  const pctText = (v: number | null) => (v === null ? '—' : `${v.toFixed(1)}%`);
+  const pctText = (v: number | null) => (v === null ? '—' : Formatters.percent(v.toFixed(1)));
   const usdText = (v: number | null) => (v === null ? '—' : dualMoney(v, 'USD'));
   const [cityWidth, setCityWidth] = useState(0);
   // Names come in any script; they line up with the page, not with their own direction.
@@ -218,7 +219,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
       </View>
       <View style={[styles.row, { gap: s.w(12) }]}>
         <KpiTile icon="eye" label={tr('bizan_kpi_visits')} value={String(data.visits)} change={compare?.visitsDeltaPct ?? null} testID="analytics-kpi-visits" />
-        <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={`${percentDigits(data.conversionPct)}%`} change={null} testID="analytics-kpi-conversion" />
+        <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={Formatters.percent(percentDigits(data.conversionPct))} change={null} testID="analytics-kpi-conversion" />
       </View>
 
       <AppCard look="console" title={tr('bizan_sales_chart')}>

@@ -8,7 +8,7 @@ import { MerchantPlanService } from '../../../../core/services/biz/plan_service'
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
 import { AppDivider } from '../../../../core/widgets/app_divider';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
@@ -51,7 +51,9 @@ function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
       </AppCard>
       <AppCard look="console" title={tr('biz_plan_products')}>
         <AppText testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
-          {plan.maxProducts === null ? tr('biz_plan_products_unlimited', { used: plan.usedProducts }) : tr('biz_plan_products_used', { used: plan.usedProducts, max: plan.maxProducts })}
+          {plan.maxProducts === null
+            ? trCount('biz_plan_products_unlimited', plan.usedProducts, { used: plan.usedProducts })
+            : trCount('biz_plan_products_used', plan.maxProducts, { used: plan.usedProducts, max: plan.maxProducts })}
         </AppText>
         {ratio !== null ? (
           <View testID="plan-bar" style={[styles.track, { backgroundColor: AppColors.border }]}>

@@ -27,6 +27,7 @@ import { dualMoney, ltrMoney } from '../../../../core/widgets/money_figures';
 import { catalogIcon } from '../biz/catalog_icons';
 import { ProductBadgeChip } from '../biz/catalog_bulk_sheets';
 import { ltrIsolated } from '../../../../core/utils/bidi_isolate';
+import { Formatters } from '../../../../core/utils/formatters';
 
 export const RED = '#E44A4B';
 export const AMBER = '#E8A33D';
@@ -163,7 +164,7 @@ export const CatalogProductRow = observer(function CatalogProductRow({ product, 
         {product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(24, GREY)}
         {pct !== null ? (
           <AppText style={styles.discount} testID={`catalog-discount-${product.id}`}>
-            {ltrIsolated(`-${pct}%`)}
+            {ltrIsolated(`-${Formatters.percent(pct)}`)}
           </AppText>
         ) : null}
         {!product.isAvailable ? (

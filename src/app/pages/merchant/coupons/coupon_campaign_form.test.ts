@@ -131,16 +131,16 @@ describe('the edit form', () => {
 
 describe('the campaign display', () => {
   test.each([
-    ['a percentage', { discount_type: 'percent', percent_off: 15 }, '15 %'],
-    ['12.5 % stays 12.5 %', { discount_type: 'percent', percent_off: 12.5 }, '12.5 %'],
-    ['a percentage without its value', { discount_type: 'percent' }, '0 %'],
+    ['a percentage', { discount_type: 'percent', percent_off: 15 }, '15%'],
+    ['12.5 % stays 12.5 %', { discount_type: 'percent', percent_off: 12.5 }, '12.5%'],
+    ['a percentage without its value', { discount_type: 'percent' }, '0%'],
     ['free delivery whatever its type', { discount_type: 'percent', percent_off: 5, applies_to: 'delivery_fee' }, 'Discounted delivery'],
   ])('%s', (_name, json, label) => expect(campaignValueLabel(campaign(json))).toBe(label));
 
   test('a fixed amount reads in the store currency (USD without the marketplace controller); the share text is two lines', () => {
     expect(campaignValueLabel(campaign({ discount_type: 'fixed' }))).toMatch(/0/);
     const [sentence, link] = merchantCampaignShareText(campaign({ code: 'HALF', discount_type: 'percent', percent_off: 12.5 })).split('\n');
-    expect(sentence).toContain('12.5 %');
+    expect(sentence).toContain('12.5%');
     expect(link).toMatch(/\/coupons\/HALF$/);
   });
 

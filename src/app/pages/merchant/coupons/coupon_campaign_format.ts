@@ -25,7 +25,7 @@ export function percentText(value: number): string {
 
 export function campaignValueLabel(campaign: MerchantCouponCampaign): string {
   if (campaign.isFreeDelivery) return tr('coupons_value_free_delivery');
-  if (campaign.discountType === 'percent') return `${percentText(campaign.percentOff ?? 0)} %`;
+  if (campaign.discountType === 'percent') return Formatters.percent(percentText(campaign.percentOff ?? 0));
   return merchantMoney(campaign.amountOff ?? 0);
 }
 

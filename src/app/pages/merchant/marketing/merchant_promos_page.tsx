@@ -27,6 +27,7 @@ import { backOr } from '../../../../routes/route_back';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { settingsIcon } from '../settings/settings_icons';
 import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { Formatters } from '../../../../core/utils/formatters';
 
 const GREY = '#6B7280';
 const GREEN = '#009B53';
@@ -59,7 +60,7 @@ function PromoRow({ product, currency, onEnd }: { product: MerchantProduct; curr
             <AppText style={[AppTextStyles.caption(GREY), styles.struck]}>{ltrMoney(money(product.price, { currency }))}</AppText>
             {percent > 0 ? (
               <View testID={`promo-badge-${product.id}`} style={[styles.badge, { backgroundColor: GREEN }]}>
-                <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${percent}%`)}</AppText>
+                <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{ltrIsolated(`-${Formatters.percent(percent)}`)}</AppText>
               </View>
             ) : null}
           </View>

@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { Formatters } from '../../../../core/utils/formatters';
 import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
@@ -93,7 +93,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         AppSnackbar.warning(outcome.text, { title: tr('merchant_provisional_missing_prices_title'), duration: 4000 });
         return;
       case 'activated':
-        AppSnackbar.success(tr('merchant_provisional_activated_body', { count: String(outcome.count) }), { title: tr('merchant_provisional_activated_title'), duration: 3000 });
+        AppSnackbar.success(trCount('merchant_provisional_activated_body', outcome.count, { count: String(outcome.count) }), { title: tr('merchant_provisional_activated_title'), duration: 3000 });
         void nav()?.offAllNamed(AppRoutes.merchantCategories);
         return;
       case 'gate':
@@ -137,7 +137,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
           contentContainerStyle={{ padding: 16, gap: 8 }}
           ListHeaderComponent={
             <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
-              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_provisional_intro_title', { n: String(drafts.length) })}</AppText>
+              <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{trCount('merchant_provisional_intro_title', drafts.length)}</AppText>
               <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</AppText>
             </View>
           }
@@ -147,7 +147,7 @@ export const MerchantProvisionalReviewPage = observer(function MerchantProvision
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <View style={styles.grow}>
             <AppText testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>
-              {tr('merchant_provisional_kept_count', { n: String(review.keptCount) })}
+              {trCount('merchant_provisional_kept_count', review.keptCount)}
             </AppText>
             {review.removals.size > 0 ? <AppText style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</AppText> : null}
           </View>

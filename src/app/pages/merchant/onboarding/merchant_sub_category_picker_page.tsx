@@ -7,7 +7,7 @@ import { groupByKind, SubCategorySelection, type KindGroup } from '../../../../c
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -70,7 +70,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
     const result = await orders.setMyMerchantSubCategories(selection.selected);
     if (!mounted.current) return;
     if (result.ok) {
-      AppSnackbar.success(tr('merchant_subcat_saved_body', { n: String(selection.selected.length) }), { title: tr('merchant_subcat_saved_title') });
+      AppSnackbar.success(trCount('merchant_subcat_saved_body', selection.selected.length), { title: tr('merchant_subcat_saved_title') });
       backToDashboard();
       return;
     }
@@ -101,7 +101,7 @@ export const MerchantSubCategoryPickerPage = observer(function MerchantSubCatego
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
           <AppText testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
-            {tr('merchant_subcat_count', { n: String(selection.selected.length) })}
+            {trCount('merchant_subcat_count', selection.selected.length)}
           </AppText>
           <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.merchantStore.status.isSaving} onPress={() => void save()} />
         </View>

@@ -9,7 +9,8 @@ import { StorageService } from '../../../../core/storage/storage_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr, translator } from '../../../../core/translations/translator';
+import { tr } from '../../../../core/translations/translator';
+import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppText } from '../../../../core/widgets/app_text';
@@ -25,8 +26,7 @@ import { dashboardIcon } from '../dashboard/dashboard_icons';
 const TRAIL_JOIN = ' ← ';
 
 export function categoryDisplayName(c: ProductCategory): string {
-  const en = (c.nameEn ?? '').trim();
-  return translator.languageCode === 'en' && en !== '' ? en : (c.nameAr ?? '');
+  return localizedItemName(c.nameAr, c.nameEn, { nameTr: c.nameTr });
 }
 
 /** The one way the product screens choose a category: a leaf, or null when dismissed. */

@@ -169,7 +169,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
 
   const editLine = (line: CartItem) => state.editLine(line);
   const empty = market.cart.length === 0;
-  const title = state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
+  const title = state.step === 0 ? (shareCount > 0 ? trCount('cart_title_share_n', shareCount) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
   const share =
     state.step === 0 && !empty ? (
       <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('share')} testID="cart-share">

@@ -6,7 +6,7 @@ import { money } from '../../../../core/utils/order_currency';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoneyAt, dualMoneyLineAt, LTR_MARK, ltrMoney } from '../../../../core/widgets/money_figures';
+import { dualMoneyAt, dualMoneyLineAt } from '../../../../core/widgets/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';
@@ -33,8 +33,7 @@ export function sumsText(sums: CurrencySums, rate: number | null): string {
   // The pound figure and its dollar twin are each isolated, so a sentence that quotes them keeps their order.
   if (combined.kind === 'one') return dualMoneyLineAt(combined.amount, combined.currency, rate, pageIsRtl());
   // Each figure keeps its own order inside a line of either direction.
-  const line = combined.parts.map(([code, amount]) => ltrMoney(dualMoneyAt(amount, code, rate))).join(PLUS);
-  return pageIsRtl() ? line : `${LTR_MARK}${line}`;
+  return combined.parts.map(([code, amount]) => dualMoneyAt(amount, code, rate)).join(PLUS);
 }
 
 /** The grand total of all stores (or the given ones), never adding two currencies without the rate. */

@@ -8,17 +8,16 @@ import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import type { Color } from '../../../../core/theme/color';
-import { currentLang } from '../../../../core/translations/locale_helper';
+import { currentLang, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
 import { useScale } from '../../../../platform/screen_scale';
 import { HomeIcon } from './home_icons';
 import { openDepartment } from './home_navigation';
 
-/** English only in English; Arabic in Arabic and Turkish. */
+/** The department's name in the language; a Turkish page without a Turkish name reads the English one. */
 export function departmentLabel(category: ProductCategory, lang: string): string {
-  const en = (category.nameEn ?? '').trim();
-  return lang === 'en' && en !== '' ? en : (category.nameAr ?? '');
+  return localizedItemName(category.nameAr, category.nameEn, { nameTr: category.nameTr, lang });
 }
 
 type Entry = { key: string; label: string; selected: boolean; gift?: boolean; onPress?: () => void };

@@ -255,7 +255,7 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
       <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} testID="product-search" style={round} onPress={() => void navigate(AppRoutes.ordersSearch)}>
         <ListingIcon name="search" size={20} color={iconColor} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('pp_cart')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('cart_title')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
         <ListingIcon name="cart" size={20} color={iconColor} />
         {lines > 0 ? (
           <View

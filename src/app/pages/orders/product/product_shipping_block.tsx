@@ -22,6 +22,7 @@ import { dualMoney } from '../../../../core/widgets/money_figures';
 import { StoreWhatsappButton } from '../../../widgets/parcel/store_whatsapp_button';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ShipChoice } from '../widgets/ship_choice';
+import { Formatters } from '../../../../core/utils/formatters';
 
 /** The arrival line, the delivery-date box with the city button, and the landed cost with its shipping choice. */
 export const ProductShippingBlock = observer(function ProductShippingBlock({ shipping, product, qty }: { shipping: ProductShipping; product: MerchantProduct; qty: number }): ReactElement {
@@ -105,7 +106,7 @@ function CostPanel({ cost, shipping, product, qty }: { cost: LandedCost; shippin
 
 function rowLabel(row: CostRow, currency: string): string {
   const parts = [tr(row.key)];
-  if (row.ratePct !== null) parts.push(`${row.ratePct.toFixed(0)}%`);
+  if (row.ratePct !== null) parts.push(Formatters.percent(row.ratePct.toFixed(0)));
   if (row.perUnit) parts.push(`${row.perUnit.qty} × ${money(row.perUnit.unit, { currency })}`);
   return parts.join(' · ');
 }

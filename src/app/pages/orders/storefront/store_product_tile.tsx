@@ -65,7 +65,7 @@ export const StoreProductTile = observer(function StoreProductTile({
         )}
         {product.promoPct > 0 ? (
           <AppText style={[AppTextStyles.caption(withOpacity('#000000', 0.87)), fontFaceOf(700), styles.saving]}>
-            {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : `${product.promoPct}%`}`)}
+            {ltrIsolated(`\u2212${product.showSavingAsAmount ? money(product.promoSaving, { currency }) : Formatters.percent(product.promoPct)}`)}
           </AppText>
         ) : null}
       </View>

@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppText } from '../../../../core/widgets/app_text';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
@@ -70,6 +71,8 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
   );
   const paying = order.status === 'pending_payment';
   const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
+  const title = stripEtaText(order);
+  const status = stripStatusText(order.status);
 
   return (
     <View style={styles.outer}>
@@ -86,14 +89,20 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
           onPress={open}
           style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
         >
-          <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.end]}>{stripEtaText(order)}</AppText>
-          <AppText style={[AppTextStyles.bodySmall(GREY), styles.end]}>{stripStatusText(order.status)}</AppText>
+          <AppText style={[AppTextStyles.bodyLarge(), styles.bold]} testID="active-order-strip-title">
+            {title}
+          </AppText>
+          {/* Without an arrival time the title is the status already. */}
+          {status !== title ? <AppText style={AppTextStyles.bodySmall(GREY)}>{status}</AppText> : null}
           <View style={styles.progress}>
             <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} compact />
           </View>
           <View style={styles.bottom}>
-            <AppText style={AppTextStyles.bodyLarge(GREY)}>‹</AppText>
-            <AppText style={AppTextStyles.caption(paying ? AMBER : GREY)}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</AppText>
+            <AppText style={[AppTextStyles.caption(paying ? AMBER : GREY), styles.grow]}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</AppText>
+            {/* A chevron at the end of the line, pointing the way the card opens. */}
+            <AppText style={AppTextStyles.bodyLarge(GREY)} testID="active-order-strip-chevron">
+              {pageIsRtl() ? '‹' : '›'}
+            </AppText>
           </View>
         </Pressable>
       </Animated.View>
@@ -106,7 +115,7 @@ const styles = StyleSheet.create({
   behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
   bold: { fontWeight: '700' },
-  end: { alignSelf: 'flex-end' },
+  grow: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   progress: { marginTop: 4 },
 });

@@ -23,7 +23,8 @@ import { useAppNavigation } from '../../../../platform/navigation/route_context'
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { backOr } from '../../../../routes/route_back';
-import { fixedTwo, ltrIsolate } from '../wallet_format';
+import { Formatters } from '../../../../core/utils/formatters';
+import { ltrIsolate } from '../wallet_format';
 import { WalletIcon, type WalletIconName } from '../wallet_icons';
 import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
 import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
@@ -169,7 +170,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactE
         </Pressable>
         <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
           <AppText style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</AppText>
-          <AppText style={[AppTextStyles.h2('#FFFFFF')]}>{ltrIsolate(`${symbol} ${fixedTwo(withdraw.availableBalance)}`.trim())}</AppText>
+          <AppText style={[AppTextStyles.h2('#FFFFFF')]}>{Formatters.currency(wallet.activeCurrency, withdraw.availableBalance)}</AppText>
           <Pressable
             accessibilityRole="button"
             onPress={withdrawAll}
