@@ -6,6 +6,7 @@ import { PushSwitchState, syncPrefToServer, themeForServer, type ThemeModeName }
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
 import { AppVersionService } from '../../../core/services/app_version_service';
+import { AppInfoService } from '../../../core/config/app_info_service';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { OrdersRole } from '../../../core/services/orders_role';
@@ -239,7 +240,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           </AccountSection>
         ) : null}
         <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">
-          <AppText style={AppTextStyles.caption()}>{`${tr('app_version')}: ${version?.currentVersion ?? ''}`}</AppText>
+          <AppText style={AppTextStyles.caption()}>{`${tr('app_version')}: ${container.maybeFind(AppInfoService)?.versionAndBuild ?? ''}`}</AppText>
           {installSource ? <AppText style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</AppText> : null}
         </View>
       </ScrollView>
