@@ -115,7 +115,7 @@ describe('English style', () => {
   });
 
   test('a text kept as given exists and still needs to be', () => {
-    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || englishProblems(en[key]!).length === 0)).toEqual([]);
+    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || [...englishProblems(en[key]!), ...styleProblems('en', en[key]!)].length === 0)).toEqual([]);
   });
 });
 
@@ -202,7 +202,9 @@ describe('house style', () => {
 
   test('every text of every area keeps it', () => {
     const problems = allAreas().flatMap((area) =>
-      (['ar', 'en', 'tr'] as const).flatMap((lang) => Object.entries(area[lang]).flatMap(([key, text]) => styleProblems(lang, text).map((p) => `${lang}.${key}: ${p}`))),
+      (['ar', 'en', 'tr'] as const).flatMap((lang) =>
+        Object.entries(area[lang]).flatMap(([key, text]) => (lang === 'en' && ENGLISH_AS_GIVEN.has(key) ? [] : styleProblems(lang, text).map((p) => `${lang}.${key}: ${p}`))),
+      ),
     );
     expect(problems).toEqual([]);
   });

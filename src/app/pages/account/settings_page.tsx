@@ -14,6 +14,7 @@ import { OperatingCountryService } from '../../../core/services/operating_countr
 import { StorageService } from '../../../core/storage/storage_service';
 import { TrackingConsentService } from '../../../core/services/tracking_consent_service';
 import { AppColors } from '../../../core/theme/app_colors';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { ThemePaletteService } from '../../../core/theme/theme_palette_service';
 import { themeModeSetting } from '../../../core/theme/theme_mode_setting';
@@ -175,7 +176,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   }, [push, version]);
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="settings-page">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
       <View style={{ paddingTop: insets.top }}>
         <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
       </View>
