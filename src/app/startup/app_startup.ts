@@ -73,7 +73,7 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   const pushAndCrash = layers.pushAndCrash();
   const store = openDefaultStore();
   LegacyKeyMigration.run(store);
-  void LegacyPinPurge.run(store, secureStore('legacy'));
+  void LegacyPinPurge.run(store, secureStore('legacy'), secureStore('app'));
   // The root view's language, set now so the services below already ask the server in it; its texts
   // load meanwhile and are in before the root view shows: those the start shows, the rest with the
   // first page loaded on demand.

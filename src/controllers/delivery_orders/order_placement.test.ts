@@ -255,13 +255,13 @@ describe('the placed order for the ad platform', () => {
   test.each([
     [false, []],
     // The store's lines at promo price, else price: 3 × 10 + 1 × 10 + 2 × 4.
-    [true, [{ currency: 'USD', amount: 48, orderId: 501, itemCount: 6 }]],
+    [true, [{ currency: 'USD', amount: 48, contentIds: [], quantity: 6 }]],
   ])('with consent %p reports %j', async (consent, reported) => {
     c.addToCart(product(9, 1, { price_syp: 12, promo_price_syp: 4 }), null, 2, 0);
     await TrackingConsentService.to.setAndroidConsent(consent);
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
     expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
-    expect(sdk.calls.flatMap((call) => (call.call === 'logPurchase' ? [call.event] : []))).toEqual(reported);
+    expect(sdk.calls.flatMap((call) => (call.call === 'logViewContent' ? [call.event] : []))).toEqual(reported);
   });
 });
 
@@ -303,7 +303,7 @@ describe('card orders', () => {
       expect((await c.placeStorefrontOrder(card())).ok).toBe(true);
       expect(lines()).toEqual([[2, 1]]);
       // Store 1's lines at promo price, else price: 3 × 10 + 1 × 10.
-      expect(sdk.calls.flatMap((call) => (call.call === 'logPurchase' ? [call.event] : []))).toEqual([{ currency: 'USD', amount: 40, orderId: 501, itemCount: 4 }]);
+      expect(sdk.calls.flatMap((call) => (call.call === 'logViewContent' ? [call.event] : []))).toEqual([{ currency: 'USD', amount: 40, contentIds: [], quantity: 4 }]);
     } finally {
       installAdMeasurementSdk(null);
       installPlatformOs(null);

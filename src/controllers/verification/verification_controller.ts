@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { container, type Lifecycle } from '../../platform/container';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
@@ -10,6 +10,8 @@ import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import { valueAt } from '../../core/utils/json_readers';
 import { AuthService, userIsVerified } from '../../core/services/auth/auth_service';
 import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { OnboardingFlow } from './onboarding_flow';
 import { AccountApi } from '../../core/services/account_api';
 import type { ApiTransport } from '../../core/services/api_gateway';
 
@@ -31,6 +33,17 @@ export function detectMime(path: string): string {
   return 'image/jpeg';
 }
 
+/** An onboarding action that waited for verification goes on once the gate says the user is verified. */
+async function resumePendingOnboarding(): Promise<void> {
+  try {
+    // The gate reads this controller, so it is fetched when needed rather than imported.
+    const { VerificationGate } = await import('./verification_gate');
+    await OnboardingFlow.resumeIfApproved(() => VerificationGate.getState());
+  } catch (error) {
+    debugLog(`[Verification] pending onboarding not resumed: ${String(error)}`);
+  }
+}
+
 /** The verification wizard's state: the steps, the collected details and photos, the status read and the submission. */
 export class VerificationController implements Lifecycle {
   currentStep: VerificationStep = 'intro';
@@ -46,7 +59,6 @@ export class VerificationController implements Lifecycle {
   lastName = '';
   birthDate = '';
   nationality = DEFAULT_NATIONALITY;
-  private worker: IReactionDisposer | null = null;
   private loads = 0;
   private readonly api: AccountApi;
 
@@ -81,22 +93,7 @@ export class VerificationController implements Lifecycle {
 
   onInit(): void {
     void this.checkStatus().catch(() => undefined);
-  }
-
-  onClose(): void {
-    this.worker?.();
-    this.worker = null;
-  }
-
-  /** Runs `onApproved` whenever the status turns "approved" (an onboarding action waiting for it resumes). */
-  watchApproval(onApproved: () => void): void {
-    this.worker?.();
-    this.worker = reaction(
-      () => this.verificationStatus,
-      (status) => {
-        if (status === 'approved') onApproved();
-      },
-    );
+    void resumePendingOnboarding();
   }
 
   get isVerified(): boolean {

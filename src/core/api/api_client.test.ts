@@ -639,7 +639,7 @@ describe('uploads', () => {
     expect(sent.headers.Authorization).toBe('Bearer token-1');
     const form = sent.body as FormData;
     const file = form.get('photo') as File;
-    expect([file.name, file.type]).toEqual(['shelf.HEIC', 'image/heic']);
+    expect([file.name, file.type]).toEqual(['shelf.HEIC', 'image/jpeg']);
     expect([form.get('type'), form.get('position'), form.has('note')]).toEqual(['catalog', '2', false]);
   });
 
@@ -648,7 +648,7 @@ describe('uploads', () => {
     transport.on('POST', ApiEndpoints.merchantAffiliateKyc, { body: { success: true } });
     await client.uploadFiles(ApiEndpoints.merchantAffiliateKyc, { id: '/data/docs/id', selfie: '/data/docs/selfie.png' }, { kind: 'national_id' });
     const form = transport.requests[0]!.body as FormData;
-    expect([(form.get('id') as File).type, (form.get('selfie') as File).type, form.get('kind')]).toEqual(['application/octet-stream', 'image/png', 'national_id']);
+    expect([(form.get('id') as File).type, (form.get('selfie') as File).type, form.get('kind')]).toEqual(['image/jpeg', 'image/png', 'national_id']);
   });
 
   test('a file that cannot be read fails before any request', async () => {

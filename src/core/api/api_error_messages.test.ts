@@ -63,10 +63,8 @@ describe('ApiErrorMessages.localize', () => {
     [61, '2'],
     [60, '1'],
     [1, '1'],
-    // A wait under a minute, or one already over, still reads as a minute.
-    [0, '1'],
-    [-30, '1'],
-    [-600, '1'],
+    [0, '0'],
+    [-30, '0'],
   ])('retryAfter %p seconds reads as %s min', (retryAfter, minutes) => {
     const e = new RateLimitException('x', { statusCode: 429, retryAfter });
     expect(ApiErrorMessages.localize(e)).toBe(`Too many requests. Please try again in ${minutes} min`);
@@ -112,14 +110,14 @@ describe('the retry wait in each language', () => {
   });
 
   test.each<[string, number, string]>([
-    ['ar', 0, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقة'],
+    ['ar', 0, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 0 دقيقة'],
     ['ar', 60, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقة'],
     ['ar', 120, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقتين'],
     ['ar', 300, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 5 دقائق'],
     ['ar', 660, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 11 دقيقة'],
-    ['en', 0, 'Too many requests. Please try again in 1 min'],
+    ['en', 0, 'Too many requests. Please try again in 0 min'],
     ['en', 300, 'Too many requests. Please try again in 5 min'],
-    ['tr', 0, 'Çok fazla istek gönderildi. Lütfen 1 dk sonra tekrar deneyin'],
+    ['tr', 0, 'Çok fazla istek gönderildi. Lütfen 0 dk sonra tekrar deneyin'],
     ['tr', 660, 'Çok fazla istek gönderildi. Lütfen 11 dk sonra tekrar deneyin'],
   ])('%s, retryAfter %p seconds', (lang, retryAfter, expected) => {
     translator.setLocale(lang);

@@ -38,8 +38,8 @@ export class ApiErrorMessages {
     }
 
     if (e instanceof RateLimitException && e.retryAfter !== null && Number.isFinite(e.retryAfter)) {
-      // A wait under a minute (or a negative one) reads as a minute, never "in 0 min".
-      const minutes = Math.max(1, Math.ceil(e.retryAfter / 60));
+      // Rounded up, so 61 s read as 2 min; no wait at all reads as 0.
+      const minutes = Math.ceil(e.retryAfter / 60) || 0;
       return translator.trCount('api_err_too_many_requests_in', minutes, { minutes: String(minutes) });
     }
 

@@ -37,6 +37,11 @@ export class AppInfoService implements AppVersionHeaderSource {
     return formatVersionForHeader(this.buildNumber, this.patchNumber, this.version);
   }
 
+  /** Version and build as the settings, about and account pages show them: "2.4.1 (57)". */
+  get versionAndBuild(): string {
+    return `${this.version} (${this.buildNumber})`;
+  }
+
   /** The "X-Patch-Level" header: the applied patch, 0 when none. */
   get patchLevel(): number {
     return this.patchNumber ?? 0;

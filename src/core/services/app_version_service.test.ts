@@ -108,7 +108,7 @@ describe('install source and download address', () => {
   test.each([
     ['android', 'com.android.vending', 'install_source_play'],
     ['android', null, 'install_source_apk'],
-    ['web', null, 'install_source_web'],
+    ['web', null, null],
   ])('on %s, installed by %s, the source reads %s', async (name, installer, key) => {
     platform.platform = name;
     platform.installer = installer;

@@ -91,9 +91,9 @@ export class AppVersionService {
     }
   }
 
-  async getInstallSourceLabelKey(): Promise<string> {
-    // A browser installs nothing: the page was opened from the web.
-    if (this.detectPlatform() === 'web') return 'install_source_web';
+  /** The key of the text naming where the app came from; none in a browser, which installs nothing. */
+  async getInstallSourceLabelKey(): Promise<string | null> {
+    if (this.detectPlatform() === 'web') return null;
     return (await this.installerStore()) === PLAY_STORE_PACKAGE ? 'install_source_play' : 'install_source_apk';
   }
 

@@ -1,4 +1,3 @@
-import { adMeasurementSdk } from '../../platform/ad_measurement/ad_measurement_sdk';
 import { readDeviceFacts } from '../../platform/ad_measurement/device_facts';
 import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
@@ -120,16 +119,10 @@ export class MetaTrackingService {
     await MetaSdk.logViewContent(currency, value, { contentIds, quantity });
   }
 
-  /** A placed order, told to the on-device SDK only (the order itself carries the server signals). */
-  async trackPurchase({ orderId, currency, value, itemCount }: Purchase): Promise<void> {
-    if (!this.consent || !MetaSdk.enabled || platformOs() === 'android') return;
-    try {
-      const money = MetaSdk.moneyOf(currency, value);
-      if (!money) return;
-      await adMeasurementSdk().logPurchase({ currency: money.currency, amount: money.amount, orderId, itemCount });
-    } catch {
-      // Best effort.
-    }
+  /** A placed order, handed to the on-device SDK's content call only (the order itself carries the server signals). */
+  async trackPurchase({ currency, value, itemCount }: Purchase): Promise<void> {
+    if (!this.consent) return;
+    await MetaSdk.logViewContent(currency, value, { quantity: itemCount });
   }
 
   async trackInstall(): Promise<void> {

@@ -291,7 +291,8 @@ describe('scalar readers', () => {
     ['en', { 'home.search_hint_en': ['Try "olive oil"', 'Try "phones"'] }, ['Try "olive oil"', 'Try "phones"']],
     ['tr_TR', { 'home.search_hint_tr': 'Zeytinyağı ara' }, ['Zeytinyağı ara']],
     ['fr', { 'home.search_hint_ar': '["ابحث عن زيت زيتون"]', 'home.search_hint_en': ['x'] }, ['ابحث عن زيت زيتون']],
-    ['ar', {}, ['ابحث عن منتج أو متجر…']],
+    ['ar', {}, ['ابحث عن منتج أو متجر...']],
+    ['en', { 'home.search_hint_en': [] }, ['ابحث عن منتج أو متجر...']],
   ])('search hints in %s', (locale, values, expected) => {
     translator.setLocale(locale);
     expect(withConfig(values).searchHints).toEqual(expected);

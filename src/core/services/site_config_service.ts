@@ -6,7 +6,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_val
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { StorageKeys } from '../storage/storage_keys';
-import { tr, translator } from '../translations/translator';
+import { translator } from '../translations/translator';
 import { textForm, toDouble, toInt } from '../utils/json_readers';
 import { homeSectionKeysOf, isCustomRailKey, type MenuItem, menuItemsOf, menuLabelOf, menuOrderOf, menuVisibleOf } from './site_config_layout';
 import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
@@ -32,6 +32,9 @@ const SPLASH_DEFAULT_MS = 2500;
 const SPLASH_MIN_MS = 1500;
 const SPLASH_MAX_MS = 6000;
 const SPLASH_TRANSITIONS = ['fade', 'slide', 'none'];
+
+/** The home search bar's hint when the configuration gives none, in every language. */
+const DEFAULT_SEARCH_HINT = 'ابحث عن منتج أو متجر...';
 
 export const DEFAULT_CATALOG_FILTERS: readonly string[] = ['brand', 'category', 'size', 'coupon', 'fast', 'promo', 'price', 'rating', 'offer', 'shipping', 'video', 'fresh', 'stock', 'wholesale'];
 
@@ -252,11 +255,11 @@ export class SiteConfigService {
     return stringList(this.config.get('catalog.filters'), DEFAULT_CATALOG_FILTERS);
   }
 
-  /** Rotating hints of the home search bar for the interface language. */
+  /** Rotating hints of the home search bar for the interface language; the built-in one when none. */
   get searchHints(): string[] {
     const code = translator.languageCode;
     const lang = code === 'en' || code === 'tr' ? code : 'ar';
-    return stringList(this.config.get(`home.search_hint_${lang}`), [tr('site_search_hint_default')]);
+    return stringList(this.config.get(`home.search_hint_${lang}`), [DEFAULT_SEARCH_HINT]);
   }
 
   /** The customer home's sections, in order, as the server arranges them. */

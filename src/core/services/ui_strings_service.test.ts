@@ -134,6 +134,15 @@ describe('overrides', () => {
     expect(service.merged('tr', BUILT_IN.tr)).toBe(BUILT_IN.tr);
   });
 
+  test('with the root view already up and the refresh failing, the cached overrides reach its tables', async () => {
+    store = new MemoryKeyValueStore({ ui_strings_v1: { en: { retry: 'Again' }, ar: { ar_only: 'عربي فقط' } } });
+    installKeyValueStore(store);
+    answer = () => Promise.reject(new Error('offline'));
+    const target = rootView({ en: BUILT_IN.en });
+    await start(target);
+    expect([target.tr('retry'), target.tr('cancel'), target.tr('ar_only')]).toEqual(['Again', 'Cancel', 'عربي فقط']);
+  });
+
   test.each<[string, () => Promise<Record<string, unknown>>, string[]]>([
     ['a failed request', () => Promise.reject(new Error('Network is unreachable')), ['[UiStrings] refresh failed: Error: Network is unreachable']],
     ['"data" without "strings"', () => Promise.resolve({ data: { surface: 'app' } }), []],

@@ -30,7 +30,9 @@ export class UiStringsService implements TextOverrides {
   async init(): Promise<UiStringsService> {
     this.persist = openDefaultStore();
     const cached = this.persist.read(StorageKeys.uiStrings);
-    if (isObject(cached)) this.apply(cached, false);
+    // The root view is up before the registrations, so the cache goes straight to its tables;
+    // before that it waits for `AppTranslations.keys`.
+    if (isObject(cached)) this.apply(cached, true);
     void this.refresh();
     return this;
   }

@@ -70,10 +70,38 @@ describe('legacy PIN purge', () => {
     expect([...legacy.entries.keys()]).toEqual(['local_pin_hash']);
   });
 
-  test('where entries cannot be listed, the fixed names are deleted', async () => {
-    const legacy = new MemorySecureStore({ local_pin_hash: 'h', pin_active_phone: 'p' });
+  test.each<[string, Record<string, string>, Record<string, string>, number, string[]]>([
+    ['only the fixed names, counting those present', { local_pin_hash: 'h', pin_lock_until: '1', access_token: 'keep' }, {}, 2, ['access_token']],
+    [
+      'per-phone entries of the old PIN phone, in its spellings',
+      { pin_active_phone: '+963944123456', 'local_pin_hash_+963944123456': 'h', local_pin_salt_963944123456: 's', local_pin_hash_963999000111: 'other' },
+      {},
+      3,
+      ['local_pin_hash_963999000111'],
+    ],
+    [
+      "per-phone entries of quick login's and the signed-in user's phones",
+      { biometric_enabled_963944123456: 'true', 'pin_failed_attempts_+963933000111': '2', local_pin_hashx: 'keep' },
+      { bio_login_active_phone: '+963944123456', user_data: JSON.stringify({ phone_number: '+963933000111' }) },
+      2,
+      ['local_pin_hashx'],
+    ],
+    ['an unreadable user record adds no phone', { local_pin_hash: 'h' }, { user_data: 'not json' }, 1, []],
+  ])('where entries cannot be listed: %s', async (_label, legacyEntries, appEntries, count, left) => {
+    const kv = new MemoryKeyValueStore();
+    const legacy = new MemorySecureStore(legacyEntries);
     jest.spyOn(legacy, 'listKeys').mockResolvedValue(null);
-    await LegacyPinPurge.run(new MemoryKeyValueStore(), legacy);
-    expect(legacy.entries.size).toBe(0);
+    await expect(LegacyPinPurge.run(kv, legacy, new MemorySecureStore(appEntries))).resolves.toBe(count);
+    expect([...legacy.entries.keys()].sort()).toEqual(left);
+    expect(kv.read('pin_purge_done_v1')).toBe(true);
+  });
+
+  test('where entries cannot be listed, a failed read of the legacy store leaves the flag unset', async () => {
+    const kv = new MemoryKeyValueStore();
+    const legacy = new MemorySecureStore({ local_pin_hash: 'h' });
+    jest.spyOn(legacy, 'listKeys').mockResolvedValue(null);
+    legacy.failReads = true;
+    await expect(LegacyPinPurge.run(kv, legacy, new MemorySecureStore())).resolves.toBe(0);
+    expect(kv.has('pin_purge_done_v1')).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { appBrightness } from './app_brightness';
 import { AppFonts, type FontFamilyName, type FontWeightValue } from './app_fonts';
 import { type Color, white, withOpacity } from './color';
 import { FixedColors } from './fixed_colors';
+import { fontStack } from '../../platform/fonts/font_stack';
 import { scale } from '../../platform/screen_scale';
 
 export interface AppTextStyle extends TextStyle {
@@ -29,11 +30,22 @@ function onPrimaryText(): Color {
   return appBrightness.isDark ? FixedColors.darkOnPrimary : white;
 }
 
-/** The bundled face of the current language at this weight (the system font's weight without one). */
+/**
+ * The bundled face of the current language at this weight, the other family's behind it where the
+ * platform takes a fallback (the system font's weight without one).
+ */
 export function fontFaceOf(weight: FontWeightValue): TextStyle {
-  const face = AppFonts.face(AppTextStyles.fontFamily(), weight);
+  const family = AppTextStyles.fontFamily();
+  const face = AppFonts.face(family, weight);
   // A bundled face already carries its weight; asking the system to embolden it again fakes bold.
-  return face ? { fontFamily: face } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return face ? { fontFamily: fontStack(face, AppFonts.face(family === AppFonts.cairo ? AppFonts.poppins : AppFonts.cairo, weight)) } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
+}
+
+/** The weight of a style's `fontWeight`, as the bundled faces have it. */
+export function faceWeightOf(fontWeight: TextStyle['fontWeight']): FontWeightValue {
+  const value = fontWeight === 'bold' ? 700 : Number(fontWeight);
+  if (value >= 700) return 700;
+  return value >= 500 ? 600 : 400;
 }
 
 /** Builds a style now: font by the current language, colour by the current brightness. */

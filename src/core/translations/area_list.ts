@@ -63,7 +63,6 @@ import { orderDetailTexts } from './areas/order_detail';
 import { orderPageActionsTexts } from './areas/order_page_actions';
 import { orderWhereTexts } from './areas/order_where';
 import { orderFollowUpTexts } from './areas/order_follow_up';
-import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { walletTexts } from './areas/wallet';
@@ -96,7 +95,6 @@ const AREAS: readonly AreaTexts[] = [
   apiErrorTextsMToZ,
   adConsentTexts,
   draftsAndFormsTexts,
-  siteConfigTexts,
   navigationTexts,
   workspaceTexts,
   onboardingTexts,

@@ -90,10 +90,10 @@ describe('dates and times', () => {
   const thursday = new Date(2025, 5, 5, 9, 0);
   const saturday = new Date(2026, 8, 26, 23, 59);
 
-  // One short and one long form per language, the day first in all three.
+  // One short and one long form per language: English puts the month first, Arabic and Turkish the day.
   test.each([
-    ['en', afternoon, '5 Jan 2025', '5 January 2025', 'Sunday, 5 January 2025'],
-    ['en_US', morning, '31 Dec 2024', '31 December 2024', 'Tuesday, 31 December 2024'],
+    ['en', afternoon, 'Jan 5, 2025', 'January 5, 2025', 'Sunday, January 5, 2025'],
+    ['en_US', morning, 'Dec 31, 2024', 'December 31, 2024', 'Tuesday, December 31, 2024'],
     ['ar', afternoon, '5 كانون الثاني 2025', '5 كانون الثاني 2025', 'الأحد، 5 كانون الثاني 2025'],
     ['ar', thursday, '5 حزيران 2025', '5 حزيران 2025', 'الخميس، 5 حزيران 2025'],
     ['tr', afternoon, '5 Oca 2025', '5 Ocak 2025', '5 Ocak 2025 Pazar'],
@@ -116,7 +116,7 @@ describe('dates and times', () => {
 
   test('time is 24-hour everywhere; dateTime joins the short date and time in the given language', () => {
     expect(Formatters.time(morning)).toBe('07:09');
-    expect(Formatters.dateTime(afternoon, 'en')).toBe('5 Jan 2025 14:03');
+    expect(Formatters.dateTime(afternoon, 'en')).toBe('Jan 5, 2025 14:03');
     expect(Formatters.dateTime(morning, 'ar')).toBe('31 كانون الأول 2024 07:09');
     expect(Formatters.dateTime(saturday, 'tr')).toBe('26 Eyl 2026 23:59');
   });
@@ -130,15 +130,15 @@ describe('dates and times', () => {
     translator.setLocale('tr');
     expect([Formatters.date(afternoon), Formatters.longDate(afternoon)]).toEqual(['5 Oca 2025', '5 Ocak 2025']);
     translator.setLocale('en');
-    expect([Formatters.date(afternoon), Formatters.longDate(afternoon)]).toEqual(['5 Jan 2025', '5 January 2025']);
+    expect([Formatters.date(afternoon), Formatters.longDate(afternoon)]).toEqual(['Jan 5, 2025', 'January 5, 2025']);
   });
 
   test.each([
     ['', ''],
     ['not a date', ''],
     ['2025-02-30T10:00:00', ''],
-    ['2025-01-05T14:03:00', '5 Jan 2025 14:03'],
-    ['2025-01-05', '5 Jan 2025 00:00'],
+    ['2025-01-05T14:03:00', 'Jan 5, 2025 14:03'],
+    ['2025-01-05', 'Jan 5, 2025 00:00'],
   ])('dateTimeString %p → %p (local wall clock, English)', (text, expected) => {
     translator.setLocale('en');
     expect(Formatters.dateTimeString(text)).toBe(expected);

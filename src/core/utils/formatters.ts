@@ -2,7 +2,7 @@ import { translator } from '../translations/translator';
 import { parseDate } from './json_readers';
 import { type CurrencyMeta, currencyMeta, currencyToken, decimalText, drawnMoney, moneyText, roundWritten } from './money';
 
-type DateLocale = 'ar' | 'en_GB' | 'tr_TR';
+type DateLocale = 'ar' | 'en_US' | 'tr_TR';
 
 /** The digits every `Intl` call writes in: Western, in every language (the glossary's rule). */
 export const APP_NUMBERING_SYSTEM = 'latn';
@@ -11,7 +11,7 @@ export const APP_NUMBERING_SYSTEM = 'latn';
 const ARABIC_MONTHS = ['كانون الثاني', 'شباط', 'آذار', 'نيسان', 'أيار', 'حزيران', 'تموز', 'آب', 'أيلول', 'تشرين الأول', 'تشرين الثاني', 'كانون الأول'];
 const MONTHS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
   ar: { short: ARABIC_MONTHS, long: ARABIC_MONTHS },
-  en_GB: {
+  en_US: {
     short: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
     long: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
   },
@@ -24,7 +24,7 @@ const MONTHS: Record<DateLocale, { readonly short: readonly string[]; readonly l
 const ARABIC_WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 const WEEKDAYS: Record<DateLocale, { readonly short: readonly string[]; readonly long: readonly string[] }> = {
   ar: { short: ARABIC_WEEKDAYS, long: ARABIC_WEEKDAYS },
-  en_GB: { short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], long: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] },
+  en_US: { short: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], long: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] },
   tr_TR: { short: ['Paz', 'Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt'], long: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'] },
 };
 
@@ -42,9 +42,11 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Day, month and year in that order in every language: "5 Jan 2025", "5 January 2025". */
+/** Day, month and year, in English month first: "5 يناير 2025", "5 Oca 2025", "Jan 5, 2025". */
 function dayMonthYear(time: Date, locale: DateLocale, form: 'short' | 'long'): string {
-  return `${time.getDate()} ${MONTHS[locale][form][time.getMonth()]!} ${time.getFullYear()}`;
+  const month = MONTHS[locale][form][time.getMonth()]!;
+  if (locale === 'en_US') return `${month} ${time.getDate()}, ${time.getFullYear()}`;
+  return `${time.getDate()} ${month} ${time.getFullYear()}`;
 }
 
 function hm(time: Date): string {
@@ -61,7 +63,7 @@ export const Formatters = {
   _resolveLocale(code?: string | null): DateLocale {
     switch (languageOf(code) ?? translator.languageCode) {
       case 'en':
-        return 'en_GB';
+        return 'en_US';
       case 'tr':
         return 'tr_TR';
       default:
@@ -98,15 +100,15 @@ export const Formatters = {
     return decimalText(value, 2, Formatters._lang(locale) === 'ar' ? 'ar' : 'en');
   },
 
-  /** The short date: day, abbreviated month and year ("5 Jan 2025", "5 كانون الثاني 2025", "5 Oca 2025"). */
+  /** The short date: day, abbreviated month and year ("Jan 5, 2025", "5 كانون الثاني 2025", "5 Oca 2025"). */
   date(time: Date, { locale }: { locale?: string | null } = {}): string {
     if (!isValid(time)) return '';
     return dayMonthYear(time, Formatters._resolveLocale(locale), 'short');
   },
 
   /**
-   * The long date: day, month and year ("5 January 2025", "5 كانون الثاني 2025", "5 Ocak 2025"); with `weekday`,
-   * the day's name as each language places it ("Thursday, 5 June 2025", "الخميس، 5 حزيران 2025", "5 Haziran 2025 Perşembe").
+   * The long date: day, month and year ("January 5, 2025", "5 كانون الثاني 2025", "5 Ocak 2025"); with `weekday`,
+   * the day's name as each language places it ("Thursday, June 5, 2025", "الخميس، 5 حزيران 2025", "5 Haziran 2025 Perşembe").
    */
   longDate(time: Date, { locale, weekday = false }: { locale?: string | null; weekday?: boolean } = {}): string {
     if (!isValid(time)) return '';

@@ -9,8 +9,8 @@ afterEach(() => translator.setLocale(null));
 // code, decimals, token, -1234.565 rounded, its text in English (Turkish reads the same), 0.5 rounded and its text.
 const CURRENCIES: readonly [string, number, string, number, string, number, string][] = [
   ['SYP', 0, 'ل.س', -1235, '-1,235 ل.س', 1, '1 ل.س'],
-  ['IQD', 0, 'IQD', -1235, '-1,235 IQD', 1, '1 IQD'],
-  ['LBP', 0, 'LBP', -1235, '-1,235 LBP', 1, '1 LBP'],
+  ['IQD', 2, 'IQD', -1234.57, '-1,234.57 IQD', 0.5, '0.5 IQD'],
+  ['LBP', 2, 'LBP', -1234.57, '-1,234.57 LBP', 0.5, '0.5 LBP'],
   ['USD', 2, '$', -1234.57, '-1,234.57 $', 0.5, '0.5 $'],
   ['JOD', 2, 'د.أ', -1234.57, '-1,234.57 د.أ', 0.5, '0.5 د.أ'],
   ['AED', 2, 'د.إ', -1234.57, '-1,234.57 د.إ', 0.5, '0.5 د.إ'],
@@ -47,9 +47,9 @@ describe('every known currency', () => {
 
   test('without a language the interface one is used', () => {
     translator.setLocale('en_US');
-    expect(Formatters.currency('IQD', -1500.5)).toBe(drawnMoney('-1,501 IQD', 'en'));
+    expect(Formatters.currency('SYP', -1500.5)).toBe(drawnMoney('-1,501 ل.س', 'en'));
     translator.setLocale(null);
-    expect(Formatters.currency('IQD', -1500.5)).toBe(drawnMoney(`${LRM_MINUS}1,501 IQD`, 'ar'));
+    expect(Formatters.currency('LBP', -1500.5)).toBe(drawnMoney(`${LRM_MINUS}1,500.5 LBP`, 'ar'));
   });
 });
 
@@ -83,8 +83,8 @@ describe('rounding', () => {
     [0.1 + 0.2, 'USD', 0.3],
     [2.001, 'USD', 2.01],
     [1500.0000001, 'SYP', 1500],
-    [1500.2, 'IQD', 1501],
-    [1500.2, 'LBP', 1501],
+    [1500.2, 'SYP', 1501],
+    [1500.201, 'LBP', 1500.21],
     [0, 'SYP', 0],
   ])('ceilToCurrency(%p, %s) → %p: a shortfall never reads as less than it is', (amount, code, expected) => {
     expect(ceilToCurrency(amount, code)).toBe(expected);

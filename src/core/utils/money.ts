@@ -23,7 +23,7 @@ const CURRENCY_META: Readonly<Record<string, CurrencyMeta>> = {
 export const CURRENCY_CODES: readonly string[] = Object.freeze([...Object.keys(CURRENCY_META), 'LBP', 'IQD', 'EGP']);
 
 /** Currencies counted in whole units: their amounts never show or take decimals. */
-const WHOLE_UNIT_CURRENCIES: ReadonlySet<string> = new Set(['SYP', 'IQD', 'LBP']);
+const WHOLE_UNIT_CURRENCIES: ReadonlySet<string> = new Set(['SYP']);
 
 const NO_CURRENCY: CurrencyMeta = Object.freeze({ symbol: '', nameKey: '' });
 

@@ -7,7 +7,9 @@ import { AppAudienceConfig } from '../config/app_audience_config';
 import { AppColors } from '../theme/app_colors';
 import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
-import { APP_BUTTON_GUARD_MS, AppButton } from './app_button';
+import { FakeTextMeasurer } from '../../platform/text_measure/testing/fake_text_measurer';
+import { injectTextMeasurer } from '../../platform/text_measure/text_measure_provider';
+import { APP_BUTTON_GUARD_MS, AppButton, labelFitScale } from './app_button';
 import { AppEmptyState } from './app_empty_state';
 import { AppErrorWidget } from './app_error_widget';
 
@@ -143,5 +145,21 @@ describe('sizes', () => {
     let holder = screen.getByTestId('icon-check').parent;
     while (holder && StyleSheet.flatten(holder.props.style)?.marginEnd === undefined) holder = holder.parent;
     expect(StyleSheet.flatten(holder?.props.style)?.marginEnd).toBe(8 * widthFactor);
+  });
+});
+
+describe('a long label on one line', () => {
+  // The fake measures 0.6 em a character: "Download the report" at 16 is 182.4 wide.
+  beforeEach(() => injectTextMeasurer(new FakeTextMeasurer()));
+  afterEach(() => injectTextMeasurer(null));
+
+  test.each<[string, number | null, number]>([
+    ['fits: kept at its size', 200, 1],
+    ['too wide: shrunk to the room', 136.8, 0.75],
+    ['far too wide: no smaller than half', 40, 0.5],
+    ['a little too wide', 152, 152 / 182.4],
+    ['before the button is laid out', null, 1],
+  ])('%s', (_label, room, scale) => {
+    expect(labelFitScale('Download the report', { fontSize: 16 }, room)).toBeCloseTo(scale, 5);
   });
 });

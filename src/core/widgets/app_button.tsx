@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics/haptics_provider';
+import { textMeasurer } from '../../platform/text_measure/text_measure_provider';
 import { ShrinkingView } from '../../platform/timed_motion/timed_motion';
 import { useScale } from '../../platform/screen_scale';
 import { AppAudienceConfig } from '../config/app_audience_config';
@@ -45,6 +46,19 @@ export interface AppButtonProps {
 export const APP_BUTTON_GUARD_MS = 600;
 const PRESS_MS = 140;
 const PRESSED_SCALE = 0.96;
+/** The smallest share of its size a label is drawn at to fit on one line. */
+const MIN_LABEL_SCALE = 0.5;
+
+/**
+ * The share of its size at which a one-line label fits `room`: 1 when it fits, or where the platform
+ * cannot measure it (the phone's text fits itself).
+ */
+export function labelFitScale(label: string, style: { fontFamily?: string; fontWeight?: string | number; fontSize?: number }, room: number | null): number {
+  if (room === null || room <= 0) return 1;
+  const width = textMeasurer().width(label, { fontFamily: style.fontFamily, fontWeight: style.fontWeight, fontSize: style.fontSize });
+  if (width === null || width <= room) return 1;
+  return Math.max(MIN_LABEL_SCALE, room / width);
+}
 
 interface ButtonScheme {
   /** The fill of a filled button, the border of an outlined one. */
@@ -88,6 +102,7 @@ export const AppButton = observer(function AppButton({
   const s = useScale();
   const [busy, setBusy] = useState(false);
   const [pressed, setPressed] = useState(false);
+  const [labelRoom, setLabelRoom] = useState<number | null>(null);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -99,7 +114,9 @@ export const AppButton = observer(function AppButton({
   const kind: AppButtonVariant = outlined ? 'outlined' : variant;
   const filled = kind !== 'outlined';
   const scheme = resolveScheme(kind, color);
-  const labelStyle = compact ? AppTextStyles.label(scheme.foreground) : AppTextStyles.button(scheme.foreground);
+  const baseLabel = compact ? AppTextStyles.label(scheme.foreground) : AppTextStyles.button(scheme.foreground);
+  const fit = labelLines === 1 ? labelFitScale(label, baseLabel, labelRoom) : 1;
+  const labelStyle = fit < 1 ? { ...baseLabel, fontSize: baseLabel.fontSize * fit, lineHeight: baseLabel.lineHeight * fit } : baseLabel;
   const pressedOverlay = kind === 'primary' && !color && AppAudienceConfig.isMerchantApp ? AppColors.primaryDark : withOpacity(scheme.foreground, 0.12);
 
   const enabled = !loading && !busy && !!onPress;
@@ -139,6 +156,8 @@ export const AppButton = observer(function AppButton({
         onPress={enabled ? handleTap : undefined}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
+        // The room the label has: the button's inside, less the icon and its gap.
+        onLayout={(event) => setLabelRoom(Math.max(0, event.nativeEvent.layout.width - s.w(32) - (icon ? s.sp(20) + s.w(8) : 0) - (filled ? 0 : 3)))}
         style={[
           styles.body,
           { height: s.h(height ?? (compact ? 40 : 48)), borderRadius: r, paddingHorizontal: s.w(16) },

@@ -2,6 +2,7 @@ import { createContext, forwardRef, type ReactElement, type Ref, useContext } fr
 // The one place that draws react-native's Text (eslint.config.js lets only this file import it).
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { faceWeightOf, fontFaceOf } from '../theme/app_text_styles';
 import { type TextScaleRule, useTextScale } from './text_scale';
 
 /** The platform's size of a text that sets none. */
@@ -20,6 +21,19 @@ function raisedStyle(style: TextProps['style'], rule: TextScaleRule, nested: boo
   return [style, { fontSize, ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * raise } : null) }];
 }
 
+/** A text that names no face is drawn in the theme's: the language's family at the style's weight. */
+function themedStyle(style: TextProps['style'], nested: boolean): TextProps['style'] {
+  // A span takes its parent's face.
+  if (nested) return style;
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return style;
+  const face = fontFaceOf(faceWeightOf(flat.fontWeight));
+  return face.fontFamily ? [style, face, NO_SYNTHETIC_BOLD] : style;
+}
+
+// The face carries its weight; the platform must not embolden it again.
+const NO_SYNTHETIC_BOLD: TextStyle = { fontWeight: 'normal' };
+
 /**
  * The kit's text: react-native's Text with every prop as given, drawn at the page's text scale
  * (the system's text size pulled into 0.85–2.0), nested spans and pressable texts alike.
@@ -29,7 +43,7 @@ export const AppText = forwardRef(function AppText(props: TextProps, ref: Ref<Te
   const nested = useContext(InsideText);
   const { style, maxFontSizeMultiplier, children } = props;
   const multiplier = maxFontSizeMultiplier ? Math.min(maxFontSizeMultiplier, rule.maxMultiplier) : rule.maxMultiplier;
-  const text = <Text {...props} ref={ref} style={raisedStyle(style, rule, nested)} maxFontSizeMultiplier={multiplier} />;
+  const text = <Text {...props} ref={ref} style={raisedStyle(themedStyle(style, nested), rule, nested)} maxFontSizeMultiplier={multiplier} />;
   // Only a text with children can hold a span.
   return nested || children === undefined ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });

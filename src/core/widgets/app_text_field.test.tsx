@@ -4,13 +4,18 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { ArabicNumeralFormatter, NumericInputFormatters } from '../utils/input_formatters';
 import { AppTextField } from './app_text_field';
 import { FocusNode } from './form/focus_node';
 import { TextController } from './form/text_controller';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('f-box').props.style);
-const glow = () => JSON.stringify(boxStyle().boxShadow ?? null);
+/** The focus glow, or null while its shadow is clear (it fades, so it stays in the style). */
+const glow = () => {
+  const shadow = boxStyle().boxShadow as { color: string }[] | undefined;
+  return JSON.stringify(shadow && !shadow[0]!.color.endsWith('00') ? shadow : null);
+};
 
 describe('digit folding', () => {
   test.each([
@@ -57,7 +62,7 @@ describe('error display', () => {
     const node = new FocusNode();
     render(<AppTextField testID="f" focusNode={node} enabled={false} />);
     act(() => node.reportFocus(true));
-    expect(boxStyle().boxShadow).toBeUndefined();
+    expect(glow()).toBe('null');
   });
 });
 
@@ -116,4 +121,13 @@ test('switching to a caller node disposes the own one; switching back makes a fr
   expect(dispose.mock.contexts).toHaveLength(2);
   expect(dispose.mock.contexts).not.toContain(given);
   dispose.mockRestore();
+});
+
+test('the hint shows over the empty field in the smaller hint style, and goes once there is text', () => {
+  render(<AppTextField testID="f" hint="Search stores" />);
+  const shown = screen.getByTestId('f-hint', { includeHiddenElements: true });
+  const hint = StyleSheet.flatten(shown.props.style);
+  expect([shown.props.children, hint.fontSize, hint.color]).toEqual(['Search stores', AppTextStyles.bodyMedium().fontSize, FixedColors.lightTextTertiary]);
+  fireEvent.changeText(screen.getByTestId('f'), 'k');
+  expect(screen.queryByTestId('f-hint', { includeHiddenElements: true })).toBeNull();
 });

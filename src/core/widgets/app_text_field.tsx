@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, type ReturnKeyTypeOptions, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { noFocusRing } from '../../platform/device/focus_ring';
+import { shadowFade } from '../../platform/device/shadow_fade';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -63,6 +64,8 @@ export interface AppTextFieldProps {
 }
 
 const RADIUS = 16;
+/** The focus glow's fade. */
+const GLOW_FADE_MS = 180;
 const ADORNMENT_GREY = FixedColors.lightTextTertiary;
 const GREY_900 = '#212121';
 
@@ -161,8 +164,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       testID={testID}
       value={text}
       onChangeText={changeText}
-      placeholder={hint}
-      placeholderTextColor={ADORNMENT_GREY}
+      accessibilityHint={hint}
       editable={enabled && !readOnly}
       onPressIn={!readOnly && enabled ? onTap : undefined}
       keyboardType={props.keyboardType}
@@ -191,6 +193,26 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     />
   );
 
+  // The hint is drawn over the empty field in its own, smaller style (a field's own hint takes the field's font).
+  const hintText =
+    hint && text === '' ? (
+      <AppText
+        pointerEvents="none"
+        numberOfLines={maxLines}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={testID ? `${testID}-hint` : undefined}
+        style={[
+          AppTextStyles.bodyMedium(ADORNMENT_GREY),
+          styles.hint,
+          { paddingHorizontal: s.w(16), top: s.h(16) + (lineHeight - AppTextStyles.bodyMedium().lineHeight) / 2 },
+          ltrValue ? { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } : null,
+        ]}
+      >
+        {hint}
+      </AppText>
+    ) : null;
+
   return (
     <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
       {label ? (
@@ -202,7 +224,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         style={[
           styles.box,
           { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
-          glowing ? { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, 0.18) }] } : null,
+          // The glow fades in and out with the focus: the same shadow, clear while unfocused.
+          { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, glowing ? 0.18 : 0) }] },
+          shadowFade(GLOW_FADE_MS),
         ]}
         testID={testID ? `${testID}-box` : undefined}
       >
@@ -210,9 +234,13 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         {readOnly ? (
           <Pressable style={styles.grow} disabled={!enabled || !onTap} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} testID={testID ? `${testID}-tap` : undefined}>
             {input}
+            {hintText}
           </Pressable>
         ) : (
-          <View style={styles.grow}>{input}</View>
+          <View style={styles.grow}>
+            {input}
+            {hintText}
+          </View>
         )}
         {trailing}
       </View>
@@ -243,5 +271,6 @@ const styles = StyleSheet.create({
   adornment: { alignItems: 'center', justifyContent: 'center' },
   input: { textAlign: 'auto' },
   untouchable: { pointerEvents: 'none' },
+  hint: { position: 'absolute', start: 0, end: 0 },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -6,29 +6,19 @@ export interface AdContentEvent {
   quantity?: number;
 }
 
-/** A placed order for the ad platform: its money pair, its id and how many units it holds. */
-export interface AdPurchaseEvent {
-  currency: string;
-  amount: number;
-  orderId: number;
-  itemCount: number;
-}
-
 /** What the app tells the ad platform's on-device SDK; a real binding implements this. */
 export interface AdMeasurementSdk {
   setAutoLogAppEventsEnabled(enabled: boolean): Promise<void>;
   activateApp(applicationId: string): Promise<void>;
   setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
   logViewContent(event: AdContentEvent): Promise<void>;
-  logPurchase(event: AdPurchaseEvent): Promise<void>;
 }
 
 export type AdSdkCall =
   | { call: 'setAutoLogAppEventsEnabled'; enabled: boolean }
   | { call: 'activateApp'; applicationId: string }
   | { call: 'setAdvertiserTrackingEnabled'; enabled: boolean }
-  | { call: 'logViewContent'; event: AdContentEvent }
-  | { call: 'logPurchase'; event: AdPurchaseEvent };
+  | { call: 'logViewContent'; event: AdContentEvent };
 
 /**
  * No ad SDK ships in this build: this one keeps what it was told (for tests and diagnostics) and
@@ -48,9 +38,6 @@ export class RecordingAdMeasurementSdk implements AdMeasurementSdk {
   }
   async logViewContent(event: AdContentEvent): Promise<void> {
     this.calls.push({ call: 'logViewContent', event: { ...event, contentIds: [...event.contentIds] } });
-  }
-  async logPurchase(event: AdPurchaseEvent): Promise<void> {
-    this.calls.push({ call: 'logPurchase', event: { ...event } });
   }
 }
 

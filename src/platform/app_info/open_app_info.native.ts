@@ -15,6 +15,15 @@ function packageInfo(): Promise<PackageInfo> {
   });
 }
 
+/** The package of the store that installed the app on Android; none elsewhere or when unknown. */
+async function installerPackageName(): Promise<string | null> {
+  if (Platform.OS !== 'android') return null;
+  // Loaded on first use: the version check asks once, after the start.
+  const { getInstallerPackageName } = await import('react-native-device-info');
+  const name = await getInstallerPackageName();
+  return name && name !== 'unknown' ? name : null;
+}
+
 async function openUrl(url: string): Promise<boolean> {
   await Linking.openURL(url);
   return true;
@@ -24,8 +33,7 @@ const layer: AppInfoPlatform = {
   platformName: () => Platform.OS,
   packageInfo,
   currentPatchNumber: noCodePatch,
-  // No installed module exposes the installer package name, so the source is always unknown.
-  installerPackageName: () => Promise.resolve(null),
+  installerPackageName,
   openUrl,
 };
 

@@ -7,7 +7,13 @@ import type { Navigation, NavigatorHandle } from './navigation';
 import { navigatorLinking } from './navigator_linking';
 import { NavigationContext, RouteContext } from './route_context';
 import type { RouteRecord } from './route_record';
+import { PageTransitionFrame } from './page_transition_frame';
+import { type PageEffectsOf, PageTransitions } from './page_transitions';
+import { PAGE_TRANSITIONS_OWN } from './page_transitions_enabled';
+import type { RouteTransition } from './route_entry';
+import { reducedMotion } from '../reduced_motion/reduced_motion';
 import { type LayoutDirection, transitionOptions } from './transition_options';
+import type { TransitionEffects } from '../../core/theme/app_transitions';
 
 export type PageWrapper = (page: ReactElement, route: RouteRecord) => ReactNode;
 
@@ -20,14 +26,44 @@ export interface AppNavigatorProps {
   theme?: Theme;
   /** Put around every page (text direction, text scale, overlays). */
   wrapPage?: PageWrapper;
+  /** What a route's transition does to its page, where the app plays the transitions itself (the browser); read once. */
+  transitionEffects?: (transition: RouteTransition, direction: LayoutDirection) => TransitionEffects | null;
 }
 
 const Stack = createNativeStackNavigator();
 const PageWrapperContext = createContext<PageWrapper | undefined>(undefined);
+const TransitionsContext = createContext<PageTransitions | null>(null);
 
 /** The native stack over the navigation service: one screen per table entry with a page. */
-export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrapPage }: AppNavigatorProps) {
+export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrapPage, transitionEffects }: AppNavigatorProps) {
   const ref = useNavigationContainerRef();
+  const [transitions] = useState(() => {
+    if (!PAGE_TRANSITIONS_OWN || !transitionEffects) return null;
+    const effectsOf: PageEffectsOf = (name, layout) => {
+      const entry = navigation.table.screens.find((screen) => screen.name === name);
+      if (!entry) return null;
+      const spec = navigation.transitionOf(entry);
+      const effects = transitionEffects(spec.transition, layout);
+      return effects ? { effects, durationMs: spec.duration } : null;
+    };
+    return new PageTransitions(effectsOf);
+  });
+
+  // The side pages enter from follows the layout.
+  useEffect(() => transitions?.setDirection(direction), [transitions, direction]);
+
+  useEffect(() => {
+    if (!transitions) return;
+    const motion = reducedMotion();
+    let live = true;
+    void motion.current().then((reduced) => live && (transitions.reduced = reduced === true));
+    const stop = motion.subscribe((reduced) => (transitions.reduced = reduced));
+    return () => {
+      live = false;
+      stop();
+      transitions.finishPending();
+    };
+  }, [transitions]);
   const [initialState] = useState(() => {
     navigation.start();
     const routes = navigation.nativeRoutes();
@@ -42,8 +78,13 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       // The reset keeps the navigator's own state key, so the browser history sees a push or a
       // pop rather than a new navigator and back and forward keep working.
       show: (routes) => {
-        const next = { ...ref.getRootState(), index: routes.length - 1, routes: routes.map((route) => ({ ...route })) };
-        ref.dispatch(CommonActions.reset(next as NavigationState));
+        const dispatch = (shown: readonly { key: string; name: string; params?: object }[]) => {
+          const next = { ...ref.getRootState(), index: shown.length - 1, routes: shown.map((route) => ({ ...route })) };
+          ref.dispatch(CommonActions.reset(next as NavigationState));
+          transitions?.forget(shown.map((route) => route.key));
+        };
+        if (!transitions) return dispatch(routes);
+        transitions.show(ref.isReady() ? (ref.getRootState()?.routes ?? null) : null, routes, dispatch);
       },
       setLocation: (key, location) => {
         if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
@@ -51,33 +92,57 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);
-  }, [navigation, ref]);
+  }, [navigation, ref, transitions]);
 
   return (
     <NavigationContext.Provider value={navigation}>
       <PageWrapperContext.Provider value={wrapPage}>
-        <NavigationContainer
-          ref={ref}
-          initialState={initialState}
-          linking={linking}
-          theme={theme}
-          documentTitle={documentTitle}
-          onReady={() => navigation.syncNavigator()}
-          onStateChange={(state) => {
-            if (state) navigation.syncFromNavigator(state.routes);
-          }}
-        >
-          {/* Pages draw their own headers: the web build carries no stack header (metro.config.js). */}
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {navigation.table.screens.map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={RouteScreen} options={transitionOptions(navigation.transitionOf(entry), direction)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <TransitionsContext.Provider value={transitions}>
+          <NavigationContainer
+            ref={ref}
+            initialState={initialState}
+            linking={linking}
+            theme={theme}
+            documentTitle={documentTitle}
+            onReady={() => navigation.syncNavigator()}
+            onStateChange={(state) => {
+              if (state) navigation.syncFromNavigator(state.routes);
+            }}
+          >
+            <Pages navigation={navigation} direction={direction} transitions={transitions} />
+          </NavigationContainer>
+        </TransitionsContext.Provider>
       </PageWrapperContext.Provider>
     </NavigationContext.Provider>
   );
 }
+
+/**
+ * One screen per table entry. Where the app plays the transitions itself, the stack animates none,
+ * and a page that is moving is drawn over the page below (which stays in sight).
+ */
+const Pages = observer(function Pages({ navigation, direction, transitions }: { navigation: Navigation; direction: LayoutDirection; transitions: PageTransitions | null }) {
+  const covering = transitions?.covering ?? null;
+  // Read here so a page that starts or stops covering draws the stack again; each screen's options read it as they are asked for.
+  if (covering) void [...covering];
+  return (
+    // Pages draw their own headers: the web build carries no stack header (metro.config.js).
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {navigation.table.screens.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={RouteScreen}
+          options={
+            covering
+              ? ({ route }: { route: { key: string } }) => ({ animation: 'none' as const, presentation: covering.has(route.key) ? ('transparentModal' as const) : ('card' as const) })
+              : transitionOptions(navigation.transitionOf(entry), direction)
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+});
 
 /**
  * Shows the page of one route. The record is held once found, so a page on its way out keeps
@@ -86,6 +151,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
 const RouteScreen = observer(function RouteScreen({ route }: { route: { key: string } }) {
   const navigation = useContext(NavigationContext)!;
   const wrapPage = useContext(PageWrapperContext);
+  const transitions = useContext(TransitionsContext);
   const held = useRef<RouteRecord | null>(null);
   if (!held.current) held.current = navigation.recordFor(route.key) ?? null;
   const record = held.current;
@@ -98,5 +164,11 @@ const RouteScreen = observer(function RouteScreen({ route }: { route: { key: str
 
   if (!record) return null;
   const Page = record.entry.page;
-  return <RouteContext.Provider value={record}>{wrapPage ? wrapPage(<Page />, record) : <Page />}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={record}>
+      <PageTransitionFrame routeKey={record.key} transitions={transitions}>
+        {wrapPage ? wrapPage(<Page />, record) : <Page />}
+      </PageTransitionFrame>
+    </RouteContext.Provider>
+  );
 });

@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppText } from '../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { AccountIcon, type AccountIconName } from '../merchant/account/account_icons';
 
@@ -27,7 +27,7 @@ export function AccountSection({ title, icon, children, testID, danger = false }
         <View style={[{ paddingVertical: s.h(2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: '#D32F2F55' } : null]}>
           {rows.map((row, index) => (
             <Fragment key={index}>
-              {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: AppColors.divider }} /> : null}
+              {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: kitTheme().divider.color }} /> : null}
               {row}
             </Fragment>
           ))}

@@ -343,7 +343,7 @@ function UpdateCard(): ReactElement | null {
       <View testID="account-hub-update" style={[styles.row, { gap: s.w(10), padding: s.w(14) }]}>
         <AppIcon name="refresh" size={s.sp(22)} color={AppColors.primary} />
         <View style={[styles.grow, { gap: s.h(2) }]}>
-          <AppText style={AppTextStyles.caption()}>{tr('acct_current_version', { v: info ? `${info.version} (${info.buildNumber})` : '' })}</AppText>
+          <AppText style={AppTextStyles.caption()}>{tr('acct_current_version', { v: info?.versionAndBuild ?? '' })}</AppText>
           <AppText style={[AppTextStyles.label(), styles.bold]}>{tr('acct_update_available')}</AppText>
         </View>
         <SmallButton testID="account-hub-update-button" label={tr('acct_update')} onPress={() => void service.openStore(offer.storeUrl)} />
@@ -411,7 +411,7 @@ const Footer = observer(function Footer(): ReactElement {
   };
   return (
     <View style={{ alignItems: 'center', gap: s.h(4) }} testID="account-hub-footer">
-      {info ? <AppText style={AppTextStyles.caption()}>{`${info.version} (${info.buildNumber})`}</AppText> : null}
+      {info ? <AppText style={AppTextStyles.caption()}>{info.versionAndBuild}</AppText> : null}
       {owner.signedIn && owner.supportCode ? (
         <AppText testID="account-hub-support-code" onPress={() => void copy()} style={AppTextStyles.caption()}>
           {tr('acct_support_code', { code: owner.supportCode })}

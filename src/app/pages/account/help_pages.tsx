@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../../core/config/app_settings';
 import { helpContacts, whatsappChatLink } from '../../../core/config/help_contacts';
-import { AppVersionService } from '../../../core/services/app_version_service';
+import { AppInfoService } from '../../../core/config/app_info_service';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -120,7 +120,7 @@ export const AboutPage = observer(function AboutPage(): ReactElement {
       <View style={{ alignItems: 'center', gap: s.h(6), paddingVertical: s.h(12) }}>
         <MirdaneWordmark />
         <AppText style={AppTextStyles.h3()}>{tr('app_name')}</AppText>
-        <AppText style={AppTextStyles.caption()}>{container.maybeFind(AppVersionService)?.currentVersion ?? ''}</AppText>
+        <AppText style={AppTextStyles.caption()}>{container.maybeFind(AppInfoService)?.versionAndBuild ?? ''}</AppText>
         <AppText style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('about_app_description')}</AppText>
       </View>
       <AccountSection title={tr('about_help_section')}>

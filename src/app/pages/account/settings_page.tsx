@@ -6,6 +6,7 @@ import { PushSwitchState, syncPrefToServer, themeForServer, type ThemeModeName }
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
 import { AppVersionService } from '../../../core/services/app_version_service';
+import { AppInfoService } from '../../../core/config/app_info_service';
 import { AuthService } from '../../../core/services/auth/auth_service';
 import { NotificationService } from '../../../core/services/notifications/notification_service';
 import { OrdersRole } from '../../../core/services/orders_role';
@@ -13,6 +14,7 @@ import { OperatingCountryService } from '../../../core/services/operating_countr
 import { StorageService } from '../../../core/storage/storage_service';
 import { TrackingConsentService } from '../../../core/services/tracking_consent_service';
 import { AppColors } from '../../../core/theme/app_colors';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { ThemePaletteService } from '../../../core/theme/theme_palette_service';
 import { themeModeSetting } from '../../../core/theme/theme_mode_setting';
@@ -174,7 +176,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   }, [push, version]);
 
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="settings-page">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="settings-page">
       <View style={{ paddingTop: insets.top }}>
         <AppPageBar title={tr('settings')} onBack={() => backOr(AppRoutes.home)} />
       </View>
@@ -239,7 +241,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           </AccountSection>
         ) : null}
         <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">
-          <AppText style={AppTextStyles.caption()}>{`${tr('app_version')}: ${version?.currentVersion ?? ''}`}</AppText>
+          <AppText style={AppTextStyles.caption()}>{`${tr('app_version')}: ${container.maybeFind(AppInfoService)?.versionAndBuild ?? ''}`}</AppText>
           {installSource ? <AppText style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</AppText> : null}
         </View>
       </ScrollView>

@@ -75,8 +75,8 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         style={[styles.dial, { paddingHorizontal: s.w(12) }]}
         testID="login-country-code"
       >
-        <AppText style={AppTextStyles.bodyLarge()}>{country.dialCode}</AppText>
-        <AppText style={[AppTextStyles.caption(), { marginStart: s.w(4) }]}>▾</AppText>
+        <AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextPrimary)}>{country.dialCode}</AppText>
+        <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginStart: s.w(4) }]}>▾</AppText>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: AppColors.border }]} />
       <TextInput
@@ -92,7 +92,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         onSubmitEditing={() => {
           if (!controller.isLoading) void controller.startLogin();
         }}
-        style={[AppTextStyles.bodyLarge(), styles.phoneInput, { paddingHorizontal: s.w(12) }]}
+        style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.phoneInput, { paddingHorizontal: s.w(12) }]}
       />
     </View>
   );
@@ -185,16 +185,16 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
         ) : null}
       </View>
       <RemoteSlot slot="login.top" />
-      <AppText style={[AppTextStyles.h2(), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
+      <AppText style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</AppText>
       {phoneMode ? (
         <View style={{ gap: s.h(12) }} testID="login-phone-mode">
           {google}
           <View style={[styles.orRow, { marginVertical: s.h(8) }]}>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
-            <AppText style={[AppTextStyles.caption(), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
+            <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginHorizontal: s.w(12) }]}>{tr('or')}</AppText>
             <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
           </View>
-          <AppText style={AppTextStyles.label()}>{tr('phone_number')}</AppText>
+          <AppText style={AppTextStyles.label(FixedColors.lightTextSecondary)}>{tr('phone_number')}</AppText>
           <PhoneField controller={controller} />
           <AuthErrorLine message={controller.errorMessage} testID="login-error" />
           <AppButton label={tr('continue_cta')} loading={busy} onPress={() => void controller.startLogin()} testID="login-continue" />

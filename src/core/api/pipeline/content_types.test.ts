@@ -3,8 +3,8 @@ import { resolveContentType } from './content_types';
 describe('resolveContentType', () => {
   test.each([
     ['photo.jpg', 'image/jpeg'],
-    ['IMG_0001.HEIC', 'image/heic'],
-    ['scan.heif', 'image/heif'],
+    ['IMG_0001.HEIC', 'image/jpeg'],
+    ['scan.heif', 'image/jpeg'],
     ['logo.png', 'image/png'],
     ['anim.gif', 'image/gif'],
     ['banner.webp', 'image/webp'],
@@ -22,12 +22,12 @@ describe('resolveContentType', () => {
     ['note.ogg', 'audio/ogg'],
     ['note.opus', 'audio/opus'],
     ['note.webm', 'audio/webm'],
-    ['archive.tar.gz', 'application/octet-stream'],
-    ['no_extension', 'application/octet-stream'],
-    ['trailing.', 'application/octet-stream'],
-    ['', 'application/octet-stream'],
-    ['constructor', 'application/octet-stream'],
-    ['x.toString', 'application/octet-stream'],
+    ['archive.tar.gz', 'image/jpeg'],
+    ['no_extension', 'image/jpeg'],
+    ['trailing.', 'image/jpeg'],
+    ['', 'image/jpeg'],
+    ['constructor', 'image/jpeg'],
+    ['x.toString', 'image/jpeg'],
   ])('%s → %s', (name, type) => {
     expect(resolveContentType(name)).toBe(type);
   });

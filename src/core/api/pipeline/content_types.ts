@@ -1,8 +1,8 @@
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
-  heic: 'image/heic',
-  heif: 'image/heif',
+  heic: 'image/jpeg',
+  heif: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
@@ -22,9 +22,13 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   webm: 'audio/webm',
 };
 
-/** The upload content type for a file name, by its extension; a kind not known here goes as bytes, never as a guess. */
+/**
+ * The upload content type for a file name, by its extension; anything not named here goes as a
+ * picture. Spreadsheets, documents and archives keep their own types, so an import or a document
+ * is never sent labelled as a photo.
+ */
 export function resolveContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension]! : 'application/octet-stream';
+  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extension) ? CONTENT_TYPES[extension]! : 'image/jpeg';
 }

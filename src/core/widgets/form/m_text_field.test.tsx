@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { installKeyValueStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
@@ -38,7 +38,11 @@ afterEach(() => {
 });
 
 const box = (id: string) => screen.getByTestId(`${id}-box`);
-const glows = (id: string) => JSON.stringify(box(id).props.style).includes('boxShadow');
+/** Whether the focus glow shows: its shadow's colour is not clear. */
+const glows = (id: string) => {
+  const shadow = (StyleSheet.flatten(box(id).props.style) as { boxShadow?: { color: string }[] }).boxShadow;
+  return !!shadow && !shadow[0]!.color.endsWith('00');
+};
 
 test('submit scrolls the first failing field to 35 % of the scroll view and focuses it; typing clears its error', async () => {
   const fields = [new MField('name', [MRules.required('Name is required')], { isRequired: true }), new MField('phone', [MRules.required('Phone is required')], { isRequired: true })];

@@ -14,7 +14,7 @@ import { AppSpinner } from '../app_spinner';
 import { AppText } from '../app_text';
 import { AppTextField } from '../app_text_field';
 import { dialogStore } from '../dialog_store';
-import { pageIsRtl } from '../kit_theme';
+import { kitTheme, pageIsRtl } from '../kit_theme';
 import { DraggableSheet } from './draggable_sheet';
 import { LocationPickerController } from './location_picker_controller';
 import { PickerIcon, type PickerIconName, pickerIcon } from './picker_icons';
@@ -268,9 +268,9 @@ const DistrictConfirmCard = observer(function DistrictConfirmCard({ district, on
         <PickerIcon name="forward" size={s.sp(20)} color={AppColors.primary} rtl={pageIsRtl()} />
       </Pressable>
       <View style={[styles.captionDivider, { marginHorizontal: s.w(16), marginVertical: s.h(8) }]}>
-        <View style={styles.line} />
+        <View style={[styles.line, { backgroundColor: kitTheme().divider.color }]} />
         <AppText style={[AppTextStyles.caption(), { marginHorizontal: s.w(8) }]}>{tr('select_sub_location')}</AppText>
-        <View style={styles.line} />
+        <View style={[styles.line, { backgroundColor: kitTheme().divider.color }]} />
       </View>
     </View>
   );
@@ -316,6 +316,6 @@ const styles = StyleSheet.create({
   badge: { paddingVertical: 1 },
   card: { borderWidth: 1 },
   captionDivider: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 1, backgroundColor: FixedColors.lightFieldFill },
+  line: { flex: 1, height: 1 },
   iconButton: { alignItems: 'center', justifyContent: 'center' },
 });

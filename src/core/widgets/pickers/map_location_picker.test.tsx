@@ -71,13 +71,13 @@ test('a starting point opens unresolved and can be confirmed as it is', async ()
 test.each([
   ['the proxy failing', { status: 503, body: {} }],
   ['the proxy naming nothing', { body: { success: false, errorCode: 'ZERO_RESULTS' } }],
-])("a tap left unnamed by %s shows the point's coordinates with Confirm, not a spinner", async (_case, reply) => {
+])('a tap left unnamed by %s shows the unresolved text with Confirm, not a spinner', async (_case, reply) => {
   device.places = new Error('geocoder unavailable');
   proxy.answer('/api/cargo/maps/geocode', reply);
   render(<MapLocationPicker onClose={onClose} />);
   await act(async () => map.tap({ latitude: 33.57, longitude: 36.4 }));
   expect(screen.queryByTestId('map-location-picker-resolving')).toBeNull();
-  expect(screen.getByTestId('map-location-picker-coordinates').props.children).toBe('33.57000, 36.40000');
+  expect(screen.getByTestId('map-location-picker-unresolved').props.children).toBe('Location name not resolved');
   await act(async () => {
     fireEvent.press(screen.getByTestId('map-location-picker-confirm'));
   });
@@ -127,4 +127,14 @@ test('the back button and the system back return nothing', async () => {
     screen.UNSAFE_root.findByProps({ presentationStyle: 'fullScreen' }).props.onRequestClose();
   });
   expect(results).toEqual([null, null]);
+});
+
+test('a failed my-location fix is told inside the full-screen page, above the map', async () => {
+  render(<MapLocationPickerModal visible onClose={onClose} />);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('map-location-picker-my-location'));
+  });
+  const modal = screen.UNSAFE_root.findByProps({ presentationStyle: 'fullScreen' });
+  expect(modal.findByProps({ testID: 'app-snackbar' })).toBeTruthy();
+  expect(screen.getByText("Couldn't pick the location — try again or type the address.")).toBeTruthy();
 });

@@ -13,6 +13,7 @@ import { tr } from '../../translations/translator';
 import { AppButton } from '../app_button';
 import { AppSpinner } from '../app_spinner';
 import { AppText } from '../app_text';
+import { AppSnackbarHost } from '../app_snackbar_host';
 import { kitTheme, pageIsRtl } from '../kit_theme';
 import { type MapLocationPickerArgs, MapLocationPickerController } from './map_location_picker_controller';
 import { PickerIcon } from './picker_icons';
@@ -108,18 +109,12 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
       </View>
     );
   } else if (!place) {
-    // No name came (none found, or the lookups failed or ran out of time): the point itself still shows.
-    const point = c.picked;
+    // No name came (none found, or the lookups failed or ran out of time).
     content = (
       <>
         <AppText style={[AppTextStyles.bodyMedium(), styles.centredText]} testID="map-location-picker-unresolved">
           {tr('location_not_resolved')}
         </AppText>
-        {point ? (
-          <AppText style={[AppTextStyles.caption(), styles.centredText, styles.coordinates]} testID="map-location-picker-coordinates">
-            {coordinatesText(point.latitude, point.longitude)}
-          </AppText>
-        ) : null}
         <View style={{ height: 12 }} />
         {confirm}
       </>
@@ -165,11 +160,6 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
   );
 });
 
-/** "33.51380, 36.27650": five decimals place a point to about a metre. */
-function coordinatesText(latitude: number, longitude: number): string {
-  return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
-}
-
 interface MapLocationPickerModalProps extends MapLocationPickerProps {
   visible: boolean;
 }
@@ -181,6 +171,8 @@ export function MapLocationPickerModal({ visible, initialLat, initialLng, onClos
       {visible ? (
         <View style={[styles.page, { direction: pageIsRtl() ? 'rtl' : 'ltr' }]}>
           <MapLocationPicker initialLat={initialLat} initialLng={initialLng} onClose={onClose} />
+          {/* The page covers the app's own bar: its messages show here. */}
+          <AppSnackbarHost />
         </View>
       ) : null}
     </Modal>
@@ -197,8 +189,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   centredText: { textAlign: 'center' },
-  // Figures read left to right on a right-to-left page too.
-  coordinates: { marginTop: 4, writingDirection: 'ltr' },
   shadow: {
     shadowColor: black,
     shadowOpacity: 0.15,

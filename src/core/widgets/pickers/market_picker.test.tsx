@@ -73,7 +73,7 @@ test('an independent store shows only the tiles; "inside" shows the pick button 
 test('picking a market from the sheet: subtitles, then the sections drop-down labelled by its kind', async () => {
   render(<Page initial={new MarketMembership({ marketId: 104, marketName: 'Inside a mall or souk' })} cityId={1} />);
   await press('market-pick');
-  expect(screen.getByText('3 stores here')).toBeTruthy();
+  expect(screen.getByText('3 shops here')).toBeTruthy();
   expect(screen.getByText('Floor')).toBeTruthy();
   await press('market-row-101');
   expect(values.at(-1)).toEqual(new MarketMembership({ marketId: 101, marketName: 'سوق الحميدية', kind: 'souk' }));

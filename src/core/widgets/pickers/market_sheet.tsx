@@ -33,8 +33,6 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const picked = useRef(false);
-  const mounted = useRef(true);
-  const [suggestFailed, setSuggestFailed] = useState(false);
   const [c] = useState(
     () =>
       new MarketSheetController(cityId, (record) => {
@@ -43,21 +41,14 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
       }),
   );
   useEffect(() => {
-    mounted.current = true;
     void c.load();
-    return () => {
-      mounted.current = false;
-      c.dispose();
-    };
+    return () => c.dispose();
   }, [c]);
   const theme = kitTheme();
 
-  // A proposal that did not close the sheet with a market failed (refused, unreachable or unreadable).
-  const suggest = async () => {
-    if (!c.canSuggest || c.suggesting) return;
-    setSuggestFailed(false);
-    await c.suggest();
-    if (mounted.current && !picked.current) setSuggestFailed(true);
+  // A proposal that fails leaves the sheet open with its button back, and says nothing.
+  const suggest = () => {
+    if (c.canSuggest && !c.suggesting) void c.suggest();
   };
 
   let body;
@@ -77,13 +68,8 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
           c.suggesting ? (
             <AppSpinner testID="market-sheet-suggesting" />
           ) : (
-            <AppButton label={tr('merchant_market_suggest')} icon={pickerIcon('add')} onPress={() => void suggest()} testID="market-sheet-suggest" />
+            <AppButton label={tr('merchant_market_suggest')} icon={pickerIcon('add')} onPress={suggest} testID="market-sheet-suggest" />
           )
-        ) : null}
-        {suggestFailed && !c.suggesting ? (
-          <AppText accessibilityRole="alert" accessibilityLiveRegion="polite" style={[AppTextStyles.bodyMedium(theme.scheme.error), styles.centredText]} testID="market-sheet-suggest-failed">
-            {tr('merchant_market_suggest_failed')}
-          </AppText>
         ) : null}
       </View>
     );
@@ -127,10 +113,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
       <AppTextField
         label={tr('merchant_market_pick')}
         controller={c.search}
-        onChange={(text) => {
-          setSuggestFailed(false);
-          c.onSearchChanged(text);
-        }}
+        onChange={(text) => c.onSearchChanged(text)}
         prefixIcon={pickerIcon('search')}
         textInputAction="search"
         testID="market-sheet-search"

@@ -16,8 +16,8 @@ test.each<[string, number, string]>([
   ['ar', 5, '5 متاجر هنا'],
   ['ar', 11, '11 متجرًا هنا'],
   ['ar', 100, '100 متجر هنا'],
-  ['en', 1, '1 store here'],
-  ['en', 7, '7 stores here'],
+  ['en', 1, '1 shop here'],
+  ['en', 7, '7 shops here'],
   ['tr', 1, 'Burada 1 mağaza var'],
   ['tr', 7, 'Burada 7 mağaza var'],
 ])('a market row counts its stores: %s, %p', async (lang, shopCount, expected) => {

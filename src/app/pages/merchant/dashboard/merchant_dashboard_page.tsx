@@ -23,9 +23,9 @@ import { RouteContext } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
-import { BizPending } from '../../../widgets/business/biz_pending';
 import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
 import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
+import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { DashboardShortcuts } from './dashboard_shortcuts';
 import { allowedArea, openMerchantOrder, openQuickAdd, openRoute, openThenRefresh, runLaunchStep, shareStore } from './dashboard_actions';
@@ -125,18 +125,15 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Merc
   if (orders.merchantStore.status.isLoading && !profile) {
     body = <DashboardSkeleton />;
   } else if (!profile && !orders.merchantStore.status.error) {
-    body =
-      orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
-        <BizPending onRetry={() => void refresh()} />
-      ) : (
-        <AppEmptyState
-          icon={storefrontIcon}
-          title={tr('no_merchant_yet_title')}
-          subtitle={tr('no_merchant_yet_hint')}
-          actionLabel={tr('register_merchant_cta')}
-          onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
-        />
-      );
+    body = merchantPendingStateOrNull(orders) ?? (
+      <AppEmptyState
+        icon={storefrontIcon}
+        title={tr('no_merchant_yet_title')}
+        subtitle={tr('no_merchant_yet_hint')}
+        actionLabel={tr('register_merchant_cta')}
+        onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
+      />
+    );
   } else if (!profile) {
     body = <AppErrorWidget message={orders.merchantStore.status.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
   } else {

@@ -54,7 +54,7 @@ function along(): { textAlign: 'left' | 'right' } {
   return { textAlign: pageIsRtl() ? 'right' : 'left' };
 }
 
-/** The long date with its weekday in the interface language, e.g. "Thursday, 5 June 2025". */
+/** The long date with its weekday in the interface language, e.g. "Thursday, June 5, 2025". */
 export function payoutDayText(at: Date): string {
   return Formatters.longDate(at, { locale: currentLang(), weekday: true });
 }

@@ -21,6 +21,7 @@ import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { RouteContext } from '../../../../platform/navigation/route_context';
@@ -29,7 +30,6 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { argsOfRecord, navigate } from '../../../../routes/route_args';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
-import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { PermissionGate } from '../../../widgets/business/permission_gate';
@@ -225,9 +225,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
       {area === 'loading' ? (
         <AppLoading size={64} />
       ) : area === 'no_store' ? (
-        orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
-          <BizPending onRetry={() => void list.refresh()} />
-        ) : (
+        (merchantPendingStateOrNull(orders) ?? (
           <AppEmptyState
             icon={storefrontIcon}
             title={tr('no_merchant_yet_title')}
@@ -235,7 +233,7 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             actionLabel={tr('register_merchant_cta')}
             onAction={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantClaimSearch)}
           />
-        )
+        ))
       ) : area === 'error' ? (
         <AppErrorWidget message={orders.merchantOrdersStore.status.error} icon={dashboardIcon('error')} onRetry={() => void list.refresh()} />
       ) : area === 'rows' ? (

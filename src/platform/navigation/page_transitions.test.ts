@@ -1,0 +1,124 @@
+import { AppTransitions } from '../../core/theme/app_transitions';
+import type { NativeRoute } from './navigation';
+import { type PageEffectsOf, PageTransitions, type TransitionClock } from './page_transitions';
+
+/** A clock the test moves: drawn frames first, then timers in order of their time. */
+class StepClock implements TransitionClock {
+  private draws: (() => void)[] = [];
+  private timers: { at: number; work: () => void; live: boolean }[] = [];
+  now = 0;
+  afterDraw(work: () => void): void {
+    this.draws.push(work);
+  }
+  after(ms: number, work: () => void) {
+    const timer = { at: this.now + ms, work, live: true };
+    this.timers.push(timer);
+    return { cancel: () => (timer.live = false) };
+  }
+  draw(): void {
+    const draws = this.draws;
+    this.draws = [];
+    draws.forEach((work) => work());
+  }
+  pass(ms: number): void {
+    this.now += ms;
+    for (const timer of this.timers.filter((t) => t.live && t.at <= this.now)) {
+      timer.live = false;
+      timer.work();
+    }
+  }
+}
+
+const routes = (...names: string[]): NativeRoute[] => names.map((name) => ({ key: `${name}-key`, name }));
+const effectsOf: PageEffectsOf = (name) => {
+  const kind = ({ slide: 'slide', fade: 'fade', zoom: 'zoom' } as const)[name.replace(/\d/g, '') as 'slide'];
+  return kind ? { effects: AppTransitions.effects(kind, { rtl: false }), durationMs: name.startsWith('slide') ? 350 : 400 } : null;
+};
+
+function setUp() {
+  const clock = new StepClock();
+  const transitions = new PageTransitions(effectsOf, clock);
+  let shown: NativeRoute[] = [];
+  const dispatched: string[][] = [];
+  const show = (next: NativeRoute[]) =>
+    transitions.show(shown, next, (routes) => {
+      shown = [...routes];
+      dispatched.push(routes.map((route) => route.name));
+    });
+  const phase = (name: string) => {
+    const motion = transitions.motions.get(`${name}-key`);
+    return motion ? `${motion.incoming}/${motion.outgoing}${motion.reverse ? ' back' : ''}` : 'none';
+  };
+  return { clock, transitions, show, dispatched, phase, shown: () => shown.map((route) => route.name) };
+}
+
+describe('page transitions', () => {
+  test('a push shows the page at once over the page below, then moves both', () => {
+    const t = setUp();
+    t.show(routes('none'));
+    t.show(routes('none', 'slide'));
+    expect(t.dispatched).toEqual([['none'], ['none', 'slide']]);
+    expect([t.phase('slide'), [...t.transitions.covering]]).toEqual(['from/from', ['slide-key']]);
+    t.clock.draw();
+    expect(t.phase('slide')).toBe('to/from');
+    t.show(routes('none', 'slide', 'zoom'));
+    t.clock.draw();
+    t.clock.draw();
+    // The slide page below is covered: it moves its 30 % aside while the zoom page comes in.
+    expect([t.phase('slide'), t.phase('zoom')]).toEqual(['to/to', 'to/from']);
+    t.clock.pass(400);
+    expect([...t.transitions.covering]).toEqual([]);
+  });
+
+  test('a pop plays first and takes the page away at its end; the page below comes back', () => {
+    const t = setUp();
+    t.show(routes('fade'));
+    t.show(routes('fade', 'slide'));
+    t.clock.draw();
+    t.clock.pass(350);
+    t.show(routes('fade'));
+    expect(t.dispatched).toHaveLength(2);
+    expect([t.phase('slide'), [...t.transitions.covering]]).toEqual(['to/from back', ['slide-key']]);
+    t.clock.draw();
+    expect(t.phase('slide')).toBe('from/from back');
+    // The same routes asked again while it plays change nothing.
+    t.show(routes('fade'));
+    t.clock.pass(349);
+    expect(t.shown()).toEqual(['fade', 'slide']);
+    t.clock.pass(1);
+    expect([t.shown(), t.phase('slide'), [...t.transitions.covering]]).toEqual([['fade'], 'none', []]);
+  });
+
+  test('a change during a pop ends the pop first', () => {
+    const t = setUp();
+    t.show(routes('fade'));
+    t.show(routes('fade', 'slide'));
+    t.clock.draw();
+    t.show(routes('fade'));
+    t.clock.draw();
+    t.show(routes('fade', 'zoom'));
+    expect(t.dispatched).toEqual([['fade'], ['fade', 'slide'], ['fade'], ['fade', 'zoom']]);
+    expect(t.phase('zoom')).toBe('from/from');
+  });
+
+  test.each<[string, string[], string[], string[][]]>([
+    ['a page without a transition of ours', ['fade'], ['fade', 'none'], [['fade'], ['fade', 'none']]],
+    ['a reset', ['fade', 'slide'], ['zoom'], [['fade', 'slide'], ['zoom']]],
+  ])('%s is shown at once', (_label, first, next, dispatched) => {
+    const t = setUp();
+    t.show(routes(...first));
+    t.show(routes(...next));
+    expect(t.dispatched).toEqual(dispatched);
+    expect([...t.transitions.covering]).toEqual([]);
+  });
+
+  test('with reduced motion nothing moves', () => {
+    const t = setUp();
+    t.transitions.reduced = true;
+    t.show(routes('fade'));
+    t.show(routes('fade', 'slide'));
+    t.show(routes('fade'));
+    expect(t.dispatched).toEqual([['fade'], ['fade', 'slide'], ['fade']]);
+    expect(t.transitions.motions.size).toBe(0);
+  });
+});

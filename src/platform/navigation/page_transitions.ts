@@ -1,0 +1,172 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { TransitionEffects } from '../../core/theme/app_transitions';
+import type { NativeRoute } from './navigation';
+import type { LayoutDirection } from './transition_options';
+
+/** Where a layer stands: its start ("from") or its end ("to"). */
+export type MotionPhase = 'from' | 'to';
+
+/**
+ * One page's motion: `incoming` follows its own animation (to "to" as it is pushed, back to "from"
+ * as it is popped), `outgoing` its cover by the page above (to "to" as one is pushed over it).
+ */
+export interface PageMotion {
+  readonly effects: TransitionEffects;
+  readonly durationMs: number;
+  /** The cover's duration: the page above's. */
+  outgoingMs: number;
+  incoming: MotionPhase;
+  outgoing: MotionPhase;
+  /** The incoming layer runs backwards: the page is being popped. */
+  reverse: boolean;
+  /** The layers move to their phases over the duration; false sets them at once. */
+  animated: boolean;
+}
+
+/** A page's effects and duration by its route name and the layout's direction; null for a page that moves in no way of ours. */
+export type PageEffectsOf = (name: string, direction: LayoutDirection) => { effects: TransitionEffects; durationMs: number } | null;
+
+export interface TransitionClock {
+  /** Runs `work` once the current state has been drawn. */
+  afterDraw(work: () => void): void;
+  after(ms: number, work: () => void): { cancel(): void };
+}
+
+const browserClock: TransitionClock = {
+  // Two frames: the first draws the start, the second may change it.
+  afterDraw: (work) => requestAnimationFrame(() => requestAnimationFrame(work)),
+  after: (ms, work) => {
+    const id = setTimeout(work, ms);
+    return { cancel: () => clearTimeout(id) };
+  },
+};
+
+const keysOf = (routes: readonly NativeRoute[]) => routes.map((route) => route.key);
+const startsWith = (whole: readonly string[], part: readonly string[]) => part.length <= whole.length && part.every((key, i) => whole[i] === key);
+
+/**
+ * Plays the pages' own transitions over a navigator that animates nothing itself. A pushed page is
+ * shown at once, over the page below, and moves in; a popped page moves out first and is taken away
+ * when it is done. While a page moves, `covering` holds it: it is drawn over the page below, which
+ * stays in sight.
+ */
+export class PageTransitions {
+  readonly motions = observable.map<string, PageMotion>({}, { deep: false });
+  readonly covering = observable.set<string>();
+  private pending: { keys: string[]; finish: () => void; timer: { cancel(): void } } | null = null;
+  reduced = false;
+  private direction: LayoutDirection = 'ltr';
+
+  constructor(
+    private readonly effectsOfRoute: PageEffectsOf,
+    private readonly clock: TransitionClock = browserClock,
+  ) {
+    makeObservable(this, { set: action, settle: action });
+  }
+
+  setDirection(direction: LayoutDirection): void {
+    this.direction = direction;
+  }
+
+  private effectsOf(name: string) {
+    return this.effectsOfRoute(name, this.direction);
+  }
+
+  /** Moves from the routes shown to `next`; `dispatch` shows them, now or once the popped page has gone. */
+  show(shown: readonly NativeRoute[] | null, next: readonly NativeRoute[], dispatch: (routes: readonly NativeRoute[]) => void): void {
+    const nextKeys = keysOf(next);
+    if (this.pending && this.pending.keys.length === nextKeys.length && startsWith(this.pending.keys, nextKeys)) return;
+    this.finishPending();
+    const before = keysOf(shown ?? []);
+    const top = next[next.length - 1];
+    if (this.reduced || !top) return dispatch(next);
+
+    if (before.length > 0 && nextKeys.length > before.length && startsWith(nextKeys, before)) {
+      const moved = this.effectsOf(top.name);
+      if (!moved) return dispatch(next);
+      const below = next[next.length - 2];
+      this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
+      this.covering.add(top.key);
+      dispatch(next);
+      this.clock.afterDraw(() => {
+        this.set(top.key, { incoming: 'to', animated: true });
+        if (below) this.cover(below, moved.durationMs, 'to');
+        this.clock.after(moved.durationMs, () => this.settle(top.key));
+      });
+      return;
+    }
+
+    const leaving = shown?.[shown.length - 1];
+    if (leaving && nextKeys.length < before.length && startsWith(before, nextKeys)) {
+      const moved = this.effectsOf(leaving.name);
+      if (!moved) {
+        this.cover(top, 0, 'from');
+        return dispatch(next);
+      }
+      const current = this.motions.get(leaving.key);
+      this.set(leaving.key, { ...moved, outgoingMs: moved.durationMs, incoming: current?.incoming ?? 'to', outgoing: 'from', reverse: true, animated: false });
+      this.covering.add(leaving.key);
+      const finish = () => {
+        this.pending = null;
+        this.settle(leaving.key);
+        this.motions.delete(leaving.key);
+        dispatch(next);
+      };
+      this.clock.afterDraw(() => {
+        if (this.pending?.finish !== finish) return;
+        this.set(leaving.key, { incoming: 'from', animated: true });
+        this.cover(top, moved.durationMs, 'from');
+        this.pending.timer = this.clock.after(moved.durationMs, finish);
+      });
+      this.pending = { keys: nextKeys, finish, timer: { cancel: () => undefined } };
+      return;
+    }
+
+    // A replacement or a reset: the new page comes in over what is left.
+    dispatch(next);
+    if (before.includes(top.key)) return;
+    const moved = this.effectsOf(top.name);
+    if (!moved) return;
+    this.set(top.key, { ...moved, outgoingMs: moved.durationMs, incoming: 'from', outgoing: 'from', reverse: false, animated: false });
+    this.clock.afterDraw(() => this.set(top.key, { incoming: 'to', animated: true }));
+  }
+
+  /** Ends a pop that is still playing, so the next change starts from the routes it leaves. */
+  finishPending(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    pending.timer.cancel();
+    pending.finish();
+  }
+
+  /** Forgets routes that are no longer shown. */
+  forget(shownKeys: readonly string[]): void {
+    for (const key of [...this.motions.keys()]) if (!shownKeys.includes(key)) this.motions.delete(key);
+  }
+
+  /** Changes a page's motion; a page without one gets one only from a whole motion. */
+  set(key: string, change: Partial<PageMotion>): void {
+    const current = this.motions.get(key);
+    if (!current && (!change.effects || change.durationMs === undefined)) return;
+    this.motions.set(key, { ...current, ...change } as PageMotion);
+  }
+
+  settle(key: string): void {
+    this.covering.delete(key);
+  }
+
+  /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
+  private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
+    if (!route) return;
+    const animated = durationMs > 0;
+    if (this.motions.has(route.key)) {
+      this.set(route.key, { outgoing, outgoingMs: durationMs, animated });
+      return;
+    }
+    const moved = this.effectsOf(route.name);
+    if (outgoing === 'from' || !moved?.effects.outgoing) return;
+    this.set(route.key, { ...moved, outgoingMs: durationMs, incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+    this.clock.afterDraw(() => this.set(route.key, { outgoing, animated }));
+  }
+}
