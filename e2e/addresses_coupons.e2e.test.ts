@@ -4,26 +4,26 @@ import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-async function openHome(locale: string): Promise<Page> {
+async function openCategoryStores(locale: string): Promise<Page> {
   const page = await session().openPage({ locale, storage: RETURNING });
-  await page.goto(session().baseUrl);
-  await page.getByTestId('home-address-bubble').waitFor();
+  await page.goto(`${session().baseUrl}/orders/category?categoryCode=supermarket`);
+  await page.getByTestId('category-address').waitFor();
   return page;
 }
 
-describe('the delivery address from the home', () => {
+describe('the delivery address from the category stores page', () => {
   for (const [lang, locale, choose, emptyHint] of [
-    ['en', 'en-US', 'Choose a delivery address', 'No saved addresses yet — pick one of the options below'],
-    ['ar', 'ar-SY', 'اختر عنوان التوصيل', 'لا توجد عناوين محفوظة بعد — اختر أحد الخيارات أدناه'],
+    ['en', 'en-US', 'Deliver to My location', 'No saved addresses yet — pick one of the options below'],
+    ['ar', 'ar-SY', 'التوصيل إلى موقعي', 'لا توجد عناوين محفوظة بعد — اختر أحد الخيارات أدناه'],
   ] as const) {
-    scenario(`a guest opens the saved-addresses sheet from the home bubble and is asked to sign in before adding (${lang})`, async () => {
-      const page = await openHome(locale);
-      await expect(page.getByTestId('home-address-line').textContent()).resolves.toBe(choose);
+    scenario(`a guest opens the saved-addresses sheet from the address button and is asked to sign in before adding (${lang})`, async () => {
+      const page = await openCategoryStores(locale);
+      await expect(page.getByTestId('category-address').textContent()).resolves.toBe(choose);
       const asked: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/cargo/me/addresses')) asked.push(request.url());
       });
-      await page.getByTestId('home-address-bubble').click();
+      await page.getByTestId('category-address').click();
       const sheet = page.getByTestId('saved-addresses-sheet');
       await sheet.waitFor();
       await expect(sheet.getByText(emptyHint).count()).resolves.toBe(1);

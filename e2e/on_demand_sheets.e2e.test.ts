@@ -27,7 +27,7 @@ describe('what the home opens on a tap', () => {
     ['en', 'en-US', 'This could not be opened. Check your connection and try again.'],
     ['ar', 'ar-SY', 'تعذّر الفتح. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.'],
   ] as const) {
-    scenario(`the saved-addresses sheet is fetched at the first tap; a lost connection offers a retry, and the picked address reaches the home (${lang})`, async () => {
+    scenario(`the saved-addresses sheet is fetched at the first tap; a lost connection offers a retry, and the picked address reaches the page (${lang})`, async () => {
       const s = session();
       const shopper = await devUser(s.baseUrl, SHOPPER);
       const stamp = `${lang}-${Date.now()}`;
@@ -38,14 +38,14 @@ describe('what the home opens on a tap', () => {
 
       const page = await s.openPage({ locale, storage: signedInStorage(shopper) });
       const asked = chunkRequests(page, ['saved_addresses_sheet']);
-      await page.goto(s.baseUrl);
-      await page.getByTestId('home-address-bubble').waitFor();
+      await page.goto(`${s.baseUrl}/orders/category?categoryCode=supermarket`);
+      await page.getByTestId('category-address').waitFor();
       await page.waitForLoadState('networkidle');
       expect(asked()).toEqual([]);
 
       // The connection drops as the sheet is asked for: the error says so and keeps its retry.
       await page.route(chunk('saved_addresses_sheet'), (route) => route.abort('internetdisconnected'));
-      await page.getByTestId('home-address-bubble').click();
+      await page.getByTestId('category-address').click();
       await page.getByTestId('on-demand-failed').waitFor();
       await expect(page.getByTestId('on-demand-failed').getByText(failed).count()).resolves.toBe(1);
       await s.screenshot(page, `on-demand-failed-${lang}`);
@@ -58,11 +58,11 @@ describe('what the home opens on a tap', () => {
       await s.screenshot(page, `on-demand-addresses-sheet-${lang}`);
       await page.getByTestId(`saved-address-${office.id}`).click();
       await sheet.waitFor({ state: 'detached' });
-      await page.waitForFunction((label) => document.querySelector('[data-testid="home-address-line"]')?.textContent === label, `Office ${stamp}`);
+      await page.waitForFunction((label) => document.querySelector('[data-testid="category-address"]')?.textContent?.endsWith(label), `Office ${stamp}`);
       expect(asked()).toEqual(['saved_addresses_sheet']);
 
       // Once in, the sheet opens again at once.
-      await page.getByTestId('home-address-bubble').click();
+      await page.getByTestId('category-address').click();
       await sheet.waitFor();
       await page.getByTestId('saved-addresses-close').click();
       await sheet.waitFor({ state: 'detached' });

@@ -32,27 +32,28 @@ describe('remote pages', () => {
     for (const [args, query, slug] of cases) expect(remotePageSlug(args, query)).toBe(slug);
   });
 
-  it('shows the page, or not found, or the failure with a retry that loads again', async () => {
+  it('shows the page, no content for an answer without a page, and a failure for every failed request, a 404 too', async () => {
     const asked: string[] = [];
-    const model = new RemotePageModel(pagesAnswering([new NetworkException('offline'), { data: { title: 'T', body: '# B' } }], asked), 'how-delivery-works', () => 'tr');
-    await model.load();
-    expect(model.status).toBe('failed');
-    await model.load();
-    expect([model.status, model.title, model.body]).toEqual(['shown', 'T', '# B']);
-    expect(asked).toEqual(['/api/cargo/orders/ui-pages/how-delivery-works?lang=tr', '/api/cargo/orders/ui-pages/how-delivery-works?lang=tr']);
+    const shown = new RemotePageModel(pagesAnswering([{ data: { title: 7, body: '# B' } }], asked), 'how-delivery-works', () => 'tr');
+    await shown.load();
+    expect([shown.status, shown.title, shown.body]).toEqual(['shown', '7', '# B']);
+    expect(asked).toEqual(['/api/cargo/orders/ui-pages/how-delivery-works?lang=tr']);
 
     const cases: [JsonObject | Error, string][] = [
       [{ data: 'x' }, 'notFound'],
-      [new ServerException('gone', { statusCode: 404 }), 'notFound'],
+      [{ data: { title: 'T' } }, 'shown'],
+      [new ServerException('gone', { statusCode: 404 }), 'failed'],
       [new ServerException('down', { statusCode: 500 }), 'failed'],
+      [new NetworkException('offline'), 'failed'],
     ];
     for (const [answer, status] of cases) {
       const one = new RemotePageModel(pagesAnswering([answer]), 'x1', () => 'ar');
       await one.load();
-      expect(one.status).toBe(status);
+      expect([answer, one.status]).toEqual([answer, status]);
     }
-    const invalid = new RemotePageModel(pagesAnswering([{}]), null, () => 'ar');
+    const asking: string[] = [];
+    const invalid = new RemotePageModel(pagesAnswering([{}], asking), null, () => 'ar');
     await invalid.load();
-    expect(invalid.status).toBe('notFound');
+    expect([invalid.status, asking]).toEqual(['notFound', []]);
   });
 });

@@ -16,7 +16,7 @@ export function remotePageSlug(args: unknown, query: Readonly<Record<string, str
 
 export type RemotePageStatus = 'loading' | 'shown' | 'notFound' | 'failed';
 
-/** A server-authored content page by slug: one load, and a retry after a failure. */
+/** A server-authored content page by slug, loaded once. */
 export class RemotePageModel {
   status: RemotePageStatus = 'loading';
   title = '';

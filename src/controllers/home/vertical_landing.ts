@@ -1,8 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { MerchantSubCategory } from '../../core/models/merchant_category';
 import type { Storefront } from '../../core/models/storefront';
-import { LatestRequest } from '../../core/utils/latest_request';
 
 const CHIP_DEBOUNCE_MS = 250;
 export const LANE_KINDS = ['food_type', 'cuisine', 'sweet_drink', 'dietary', 'other'] as const;
@@ -31,7 +30,7 @@ export function verticalArgs(args: unknown): VerticalArgs {
 
 export interface VerticalSource {
   readonly storefronts: readonly Storefront[];
-  readonly storefrontsError: string;
+  readonly storefrontsLoading: boolean;
   readonly subCategories: readonly MerchantSubCategory[];
   readonly subCategoriesMainCode: string | null;
   fetchSubCategoriesForMain(code: string): Promise<void>;
@@ -43,35 +42,26 @@ export function chipLanes(subs: readonly MerchantSubCategory[]): { kind: (typeof
   return LANE_KINDS.map((kind) => ({ kind, subs: subs.filter((sub) => (sub.kind || 'food_type') === kind) })).filter((lane) => lane.subs.length > 0);
 }
 
-/** A store opens from this page once it is approved (closed or open), like anywhere else; others are not yet ready. */
+/** Only a live store (approved and open now) opens from this page; the others are marked as coming soon. */
 export function opensFromLanding(store: Storefront): boolean {
-  return store.isApproved;
+  return store.isLive;
 }
 
 /**
  * The vertical landing page: the stores of one main category or discovery tag, narrowed by one
- * sub-category chip. The page keeps the list its own last request answered, so a list another page
- * left in the shared directory never shows here.
+ * sub-category chip. It keeps no list of its own: it shows the shared directory as it changes.
  */
 export class VerticalLandingModel {
   chosen: string | null;
-  stores: Storefront[] = [];
-  loading = false;
-  private answered = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  private readonly requests = new LatestRequest();
 
   constructor(
     private readonly source: VerticalSource,
     readonly args: VerticalArgs,
   ) {
     this.chosen = args.initialSubCode;
-    makeAutoObservable<this, 'source' | 'timer' | 'closed' | 'requests' | 'answered'>(
-      this,
-      { source: false, timer: false, closed: false, requests: false, answered: false, args: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'source' | 'timer' | 'closed'>(this, { source: false, timer: false, closed: false, args: false }, { autoBind: true });
   }
 
   get showsChips(): boolean {
@@ -82,9 +72,14 @@ export class VerticalLandingModel {
     return this.showsChips ? chipLanes(this.source.subCategories) : [];
   }
 
-  /** Loading until this page's own first answer; later loads keep the list on screen. */
+  /** A copy, so a list view sees a new array whenever the directory changes in place. */
+  get stores(): readonly Storefront[] {
+    return this.source.storefronts.slice();
+  }
+
+  /** The loading animation only while a load runs over an empty list. */
   get showsLoading(): boolean {
-    return !this.answered || (this.loading && this.stores.length === 0);
+    return this.source.storefrontsLoading && this.source.storefronts.length === 0;
   }
 
   async refresh(): Promise<void> {
@@ -97,20 +92,12 @@ export class VerticalLandingModel {
 
   private async loadStores(): Promise<void> {
     if (this.closed) return;
-    const ticket = this.requests.start();
-    runInAction(() => (this.loading = true));
+    // The directory drops a superseded answer by its own generation.
     await this.source.fetchStorefronts(this.args.mainCategoryCode, {
       subCategoryCode: this.chosen,
       discoveryTag: this.args.discoveryTag,
       sort: 'rating',
       limit: 30,
-    });
-    if (this.closed || !this.requests.isLatest(ticket)) return;
-    runInAction(() => {
-      // A failed load keeps what this page showed before.
-      if (this.source.storefrontsError === '') this.stores = [...this.source.storefronts];
-      this.answered = true;
-      this.loading = false;
     });
   }
 

@@ -21,8 +21,17 @@ describe('a video story read from the stories answer', () => {
   });
 
   test('ids read as whole numbers, else 0; texts come as sent and empty without one', () => {
-    const story = VideoStory.fromJson({ id: ' 12 ', company_id: 1.5, video_url: 'v.mp4', source_volume: '250' });
+    const story = VideoStory.fromJson({ id: ' 12 ', company_id: 1.5, video_url: 'v.mp4', source_volume: 250 });
     expect([story.productId, story.companyId, story.videoUrl, story.currency, story.sourceVolume]).toEqual([12, 0, 'v.mp4', '', 250]);
+  });
+
+  test.each([
+    ['a number above 0', 1200, 1200],
+    ['0', 0, null],
+    ['a text of digits', '250', null],
+    ['absent', undefined, null],
+  ])('a source volume of %s gives %p', (_name, volume, expected) => {
+    expect(VideoStory.fromJson({ id: 1, source_volume: volume }).sourceVolume).toBe(expected);
   });
 
   test("its product is read from the story's record, and an unreadable record throws", () => {

@@ -11,6 +11,12 @@ function amountAt(json: JsonObject, key: string): number | null {
   return toDouble(textAt(json, [key]).trim());
 }
 
+/** The source's volume: only a number sent as a number and above 0 is shown. */
+function volumeAt(json: JsonObject): number | null {
+  const value = json.source_volume;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
 /** 0 where no whole number reads. */
 function idAt(json: JsonObject, key: string): number {
   return toInt(textAt(json, [key]).trim()) ?? 0;
@@ -45,7 +51,7 @@ export class VideoStory {
       textAt(json, ['price_currency']),
       textAt(json, ['video_poster', 'photo_url']),
       textAt(json, ['video_url']),
-      amountAt(json, 'source_volume'),
+      volumeAt(json),
     );
   }
 

@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '../api/api_endpoints';
-import { ApiException } from '../api/api_exceptions';
-import { isJsonObject, textOrNull, valueAt } from '../utils/json_readers';
+import { isJsonObject, textForm, valueAt } from '../utils/json_readers';
 import { ApiGateway } from './api_gateway';
 
 /** A content page the server authors: its title and its light-markdown body. */
@@ -11,17 +10,15 @@ export interface ContentPage {
 
 /** The server's content pages: the one place that calls the API for them and reads their wire names. */
 export class ContentPagesGateway extends ApiGateway {
-  /** The page by slug in a language; null when the server has none (its 404, or an answer without a page). Other failures throw. */
+  /** The page by slug in a language; null when the answer holds no page. Every failed request throws, a 404 too. */
   async page(slug: string, lang: string): Promise<ContentPage | null> {
-    let answer;
-    try {
-      answer = await this.http.get(ApiEndpoints.uiPage(slug), { queryParameters: { lang } });
-    } catch (e) {
-      if (e instanceof ApiException && e.statusCode === 404) return null;
-      throw e;
-    }
+    const answer = await this.http.get(ApiEndpoints.uiPage(slug), { queryParameters: { lang } });
     const data = valueAt(answer, 'data');
     if (!isJsonObject(data)) return null;
-    return { title: textOrNull(valueAt(data, 'title')) ?? '', body: textOrNull(valueAt(data, 'body')) ?? '' };
+    const text = (key: string): string => {
+      const value = valueAt(data, key);
+      return value === undefined || value === null ? '' : textForm(value);
+    };
+    return { title: text('title'), body: text('body') };
   }
 }

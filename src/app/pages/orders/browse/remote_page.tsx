@@ -4,16 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RemotePageModel, remotePageSlug } from '../../../../controllers/home/remote_page';
 import { ContentPagesGateway } from '../../../../core/services/content_pages_gateway';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppBackButton } from '../../../../core/widgets/app_back_button';
-import { AppButton } from '../../../../core/widgets/app_button';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { MarkdownLite } from '../../../../core/widgets/listing';
 import { useRouteParams } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -48,19 +46,20 @@ export const RemotePage = observer(function RemotePage(): ReactElement {
     );
   } else {
     body = (
-      <View style={[styles.centre, { padding: s.w(24), gap: s.h(16) }]}>
+      <View style={[styles.centre, { padding: s.w(24) }]}>
         <AppText style={[styles.grey, { fontSize: s.sp(15) }]} testID="remote-page-message">
-          {tr(model.status === 'failed' ? 'remote_page_load_failed' : 'page_not_found_title')}
+          {tr(model.status === 'failed' ? 'ux_order_load_failed' : 'page_not_found_title')}
         </AppText>
-        {model.status === 'failed' ? <AppButton label={tr('retry')} onPress={() => void model.load()} variant="outlined" width={160} testID="remote-page-retry" /> : null}
       </View>
     );
   }
+  // The page's own background (the palette's in the light theme), so the body's theme colours read on it.
+  const theme = kitTheme();
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="remote-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]} testID="remote-page">
       <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} />
-        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C', textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
+        <AppBackButton fallbackRoute={AppRoutes.home} color={theme.scheme.onSurface} />
+        <AppText numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: theme.scheme.onSurface, textAlign: pageIsRtl() ? 'left' : 'right' }, fontFaceOf(700)]} testID="remote-page-title">
           {model.status === 'shown' ? model.title : ''}
         </AppText>
       </View>

@@ -103,8 +103,8 @@ export const VerticalLandingPage = observer(function VerticalLandingPage(): Reac
         get storefronts() {
           return controller.storefronts;
         },
-        get storefrontsError() {
-          return controller.storefrontsError;
+        get storefrontsLoading() {
+          return controller.storefrontsLoading;
         },
         get subCategories() {
           return controller.subCategories;

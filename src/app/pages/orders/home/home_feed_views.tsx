@@ -21,7 +21,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { RailList } from '../../../../core/widgets/listing/rail_list';
 import { useScale } from '../../../../platform/screen_scale';
 import { blockTarget, openBlockTarget } from './home_navigation';
-import { openFromRail, productKey } from './home_rail_section';
+import { openFromDiscoveryRail, openFromRail, productKey } from './home_rail_section';
 import { ProductCell } from './product_cell';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
@@ -57,7 +57,7 @@ export function DiscoveryRail({
       <RailList
         data={products}
         keyOf={productKey}
-        renderItem={(item) => <ProductCell item={item} metrics={metrics} onTap={openFromRail} railGap={metrics.gap} testID="home-tile" />}
+        renderItem={(item) => <ProductCell item={item} metrics={metrics} onTap={openFromDiscoveryRail} railGap={metrics.gap} testID="home-tile" />}
         cellWidth={metrics.cardWidth + metrics.gap}
         gap={metrics.gap}
         height={metrics.cardHeight}

@@ -21,7 +21,6 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { HomeAddressBubble } from './home_address_bubble';
 import { HomeIcon } from './home_icons';
 import { openAllCategories } from './home_navigation';
 import { DepartmentTabStrip } from './department_strip';
@@ -158,7 +157,7 @@ function HeaderBubble({ message, action, onTap, onClose }: { message: string; ac
   );
 }
 
-/** The header in the page's colour: the delivery address, the locate bubble, and (plain home) the departments. */
+/** The header in the page's colour: the locate bubble and (plain home) the departments. */
 export const NeutralHeader = observer(function NeutralHeader({
   withStrip,
   bubbleDismissed,
@@ -172,7 +171,6 @@ export const NeutralHeader = observer(function NeutralHeader({
   const fallback = (location?.source ?? CoordsSource.fallback) === CoordsSource.fallback;
   return (
     <View style={{ backgroundColor: AppColors.background }} testID="home-neutral-header">
-      <HomeAddressBubble />
       {fallback && !bubbleDismissed ? (
         <HeaderBubble message={tr('home_locate_banner_msg')} action={tr('home_locate_banner_action')} onTap={() => void openSavedAddressesSheet()} onClose={onDismissBubble} />
       ) : null}

@@ -17,7 +17,15 @@ describe('see-all targets keep what the search page can use', () => {
   it('opens the special offers as discounted products by biggest discount', () => {
     const page = readSearchArgs(searchArgsOf(RAIL_SPECS.specialOffers!.seeAll));
     expect([page.hasOffer, page.sort]).toEqual([true, 'discount']);
-    const target = blockTarget('/search?hasOffers=1&sort=discount&market=local', []);
-    expect(target).toEqual({ kind: 'search', args: { hasOffers: true, sort: 'discount', market: 'local' } });
+  });
+
+  it("keeps only the five keys of a discovery block's search route", () => {
+    const cases: [string, Record<string, unknown>][] = [
+      ['/search?wholesale=true&market=mars&sort=rating&inStock=0&season=summer', { wholesale: true, sort: 'rating' }],
+      ['/search?wholesale=1&market=europe&sort=newest&inStock=true&season=winter', { wholesale: true, market: 'europe', sort: 'newest', inStock: true, season: 'winter' }],
+      ['/search?hasOffers=1&sort=discount&market=local&q=dates&bazaar=1&categoryId=4&categoryCode=food', { market: 'local' }],
+      ['/search', {}],
+    ];
+    for (const [route, args] of cases) expect([route, blockTarget(route, [])]).toEqual([route, { kind: 'search', args }]);
   });
 });

@@ -64,6 +64,19 @@ export function searchArgsOf(query: Readonly<Record<string, string>>): SearchArg
   return args;
 }
 
+const BLOCK_SORTS = new Set(['price_asc', 'price_desc', 'rating', 'popular', 'newest']);
+
+/** A discovery block's search route: only the wholesale, market, sort, stock and season keys, each with a valid value. */
+function blockSearchArgs(query: Readonly<Record<string, string>>): SearchArgs {
+  const args: SearchArgs = {};
+  if (yes(query.wholesale)) args.wholesale = true;
+  if (query.market && MARKETS.has(query.market)) args.market = query.market;
+  if (query.sort && BLOCK_SORTS.has(query.sort)) args.sort = query.sort;
+  if (yes(query.inStock)) args.inStock = true;
+  if (query.season === 'winter') args.season = 'winter';
+  return args;
+}
+
 export function openSearch(query: Readonly<Record<string, string>> = {}): void {
   void navigate(AppRoutes.ordersSearch, searchArgsOf(query));
 }
@@ -82,7 +95,7 @@ export function blockTarget(route: string | null, roots: readonly { id: number; 
   }
   if (route.startsWith('/search')) {
     const parsed = parseAppRoute(route);
-    return { kind: 'search', args: parsed ? searchArgsOf(parsed.args ?? {}) : {} };
+    return { kind: 'search', args: parsed ? blockSearchArgs(parsed.args ?? {}) : {} };
   }
   return null;
 }

@@ -6,7 +6,7 @@ import { countdownTarget, countdownText } from '../../../../controllers/home/hom
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { openProductPage } from '../../../../controllers/quick_add';
+import { openProductPage, showProductDetailSheet } from '../../../../controllers/quick_add';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -21,7 +21,7 @@ import { RailList } from '../../../../core/widgets/listing/rail_list';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { GradientFill } from './home_gradient';
+import { GradientFill, RippleFill } from './home_gradient';
 import { openSearch } from './home_navigation';
 import { ProductCell } from './product_cell';
 import { SizeObservedView } from '../../../../platform/size_observed_view/size_observed_view';
@@ -34,6 +34,12 @@ export const productKey = (product: MerchantProduct): string => String(product.i
 export function openFromRail(product: MerchantProduct): void {
   DiscoveryService.to.track('click', { productId: product.id, companyId: product.companyId });
   openProductPage(product);
+}
+
+/** A card of a discovery product rail: the "click", then the product page without its store link. */
+export function openFromDiscoveryRail(product: MerchantProduct): void {
+  DiscoveryService.to.track('click', { productId: product.id, companyId: product.companyId });
+  void showProductDetailSheet(product, { showStorefrontLink: false });
 }
 
 /** The special offers' end time, ticking each second while shown. */
@@ -53,6 +59,29 @@ function FlashCountdown({ target }: { target: Date }): ReactElement {
           <AppText style={[styles.box, styles.boxText, fontFaceOf(700), { minWidth: s.w(24), fontSize: s.sp(12), fontVariant: ['tabular-nums'] }]}>{part}</AppText>
         </Fragment>
       ))}
+    </View>
+  );
+}
+
+/** The offers band: an orange gradient with its rings behind the section. */
+function OrangeBand({ children }: { children: ReactElement }): ReactElement {
+  const s = useScale();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+  return (
+    <View style={{ marginTop: s.h(10), marginBottom: s.h(4), paddingBottom: s.h(14), overflow: 'hidden' }} onLayout={onLayout} testID="home-orange-band">
+      <GradientFill
+        direction="diagonal"
+        stops={[
+          [0, '#FF7A1A'],
+          [1, '#FF9D4D'],
+        ]}
+      />
+      <RippleFill width={size.width} height={size.height} />
+      {children}
     </View>
   );
 }
@@ -174,21 +203,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         <View style={{ marginTop: s.h(6) }}>{cards}</View>
       </>
     );
-    body =
-      band === 'orange' ? (
-        <View style={{ marginTop: s.h(10), marginBottom: s.h(4), paddingBottom: s.h(14), overflow: 'hidden' }} testID="home-orange-band">
-          <GradientFill
-            direction="diagonal"
-            stops={[
-              [0, '#FF7A1A'],
-              [1, '#FF9D4D'],
-            ]}
-          />
-          {plain}
-        </View>
-      ) : (
-        plain
-      );
+    body = band === 'orange' ? <OrangeBand>{plain}</OrangeBand> : plain;
   }
   return (
     <SizeObservedView testID={`home-rail ${sectionKey}`} onLayout={onLayout}>
@@ -202,8 +217,8 @@ const styles = StyleSheet.create({
   // The row's gap stands on both sides of a colon, which sits against the box after it: its right
   // margin takes that gap back (the countdown reads left to right in every language).
   colon: { color: '#FFFFFF', marginLeft: 1, marginRight: -1 },
-  box: { backgroundColor: '#1C1C1C', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
-  boxText: { color: '#FFFFFF', textAlign: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, overflow: 'hidden' },
+  boxText: { color: '#1C1C1C', textAlign: 'center' },
   badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
   atEnd: { marginStart: 'auto' },
   badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 13.2 },

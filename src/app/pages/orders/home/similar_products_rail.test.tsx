@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { marketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
+import * as quickAdd from '../../../../controllers/quick_add';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { translator } from '../../../../core/translations/translator';
@@ -32,4 +33,16 @@ test.each([
   } else {
     await screen.findByText(title);
   }
+});
+
+test('a rail card records the click and opens the product without its store link', async () => {
+  translator.setLocale('en');
+  marketHarness().start();
+  const track = jest.fn();
+  jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ alsoViewed: async () => ({ items: products(4), source: 'co_view' }), track } as unknown as DiscoveryService);
+  const opened = jest.spyOn(quickAdd, 'showProductDetailSheet').mockResolvedValue(undefined);
+  render(<SimilarProductsRail productId={7} width={375} />);
+  fireEvent.press(await screen.findByTestId('product-card-101'));
+  expect(track).toHaveBeenCalledWith('click', { productId: 101, companyId: 1 });
+  expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 101 }), { showStorefrontLink: false });
 });

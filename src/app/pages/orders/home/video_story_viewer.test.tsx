@@ -6,6 +6,12 @@ import { tr } from '../../../../core/translations/translator';
 import { waitFor } from '../../../../testing/wait_for';
 import { VideoStoryViewer } from './video_story_viewer';
 
+// The player's own view, its failure reachable as an "error" event.
+jest.mock('../../../../platform/video_player/video_surface', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VideoSurface: ({ testID, onError }: { testID: string; onError: (e: Error) => void }) => <View testID={testID} {...({ onError } as object)} /> };
+});
+
 const stories = [0, 1, 2].map((i) => ({ id: 10 + i, company_id: 7, video_url: `https://media.test/${i}.mp4`, name_en: `Story ${i}`, price_syp: '5' })).map(VideoStory.fromJson);
 
 beforeEach(() => jest.spyOn(DiscoveryService, 'to', 'get').mockReturnValue({ track: jest.fn() } as unknown as DiscoveryService));
@@ -40,4 +46,14 @@ test("the product page over the viewer keeps the story's sound on: the viewer co
   await act(async () => back());
   await act(() => waitFor(() => screen.getByTestId('video-story-page 1')));
   expect(mute().props.accessibilityLabel).toBe(tr('video_mute'));
+});
+
+test('a video that fails drops its player: the page keeps its poster and loses its mute button', async () => {
+  const withPosters = stories.map((story, i) => VideoStory.fromJson({ id: 10 + i, company_id: 7, video_url: story.videoUrl, video_poster: `https://media.test/${i}.jpg` }));
+  render(<VideoStoryViewer stories={withPosters} initialIndex={0} onClose={() => undefined} onOpenProduct={async () => undefined} />);
+  await act(() => waitFor(() => expect(screen.getAllByTestId('video-story-mute')).toHaveLength(2)));
+  fireEvent(screen.getByTestId('video-story-player 0'), 'error', new Error('decode'));
+  expect(screen.queryByTestId('video-story-player 0')).toBeNull();
+  expect(screen.getAllByTestId('video-story-mute')).toHaveLength(1);
+  expect(screen.getByTestId('video-story-page 0').findAll((node: { props: { uri?: string } }) => node.props.uri === 'https://media.test/0.jpg').length).toBeGreaterThan(0);
 });

@@ -49,7 +49,7 @@ export function VideoStoryViewer({
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(initialIndex);
-  const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean; failed: boolean }>>(new Map());
+  const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean }>>(new Map());
   // While the product page is over the viewer, the viewer steps aside; its players' volumes stay.
   const [held, setHeld] = useState(false);
   const [resumeAt, setResumeAt] = useState(initialIndex);
@@ -63,7 +63,7 @@ export function VideoStoryViewer({
         const plan = playerPlan(index, new Set(before.keys()), stories.length, (i) => (stories[i]?.videoUrl ?? '') !== '');
         const next = new Map(before);
         for (const i of plan.dispose) next.delete(i);
-        for (const i of plan.create) next.set(i, { volume: 0, ready: false, failed: false });
+        for (const i of plan.create) next.set(i, { volume: 0, ready: false });
         return next;
       });
     },
@@ -108,12 +108,20 @@ export function VideoStoryViewer({
     }, SCROLL_PAUSE_MS);
   };
 
-  const update = (i: number, change: Partial<{ volume: number; ready: boolean; failed: boolean }>) =>
+  const update = (i: number, change: Partial<{ volume: number; ready: boolean }>) =>
     setPlayers((before) => {
       const player = before.get(i);
       if (!player) return before;
       const next = new Map(before);
       next.set(i, { ...player, ...change });
+      return next;
+    });
+  // A player that cannot play is dropped: its page shows the poster and no mute button.
+  const drop = (i: number) =>
+    setPlayers((before) => {
+      if (!before.has(i)) return before;
+      const next = new Map(before);
+      next.delete(i);
       return next;
     });
 
@@ -175,8 +183,8 @@ export function VideoStoryViewer({
             const volume = item.sourceVolume;
             return (
               <View style={{ width, height }} testID={`video-story-page ${index}`}>
-                {!player?.ready || player.failed ? item.poster ? <PlatformImage uri={item.poster} width={width} height={height} fit="contain" /> : null : null}
-                {player && !player.failed ? (
+                {!player?.ready ? item.poster ? <PlatformImage uri={item.poster} width={width} height={height} fit="contain" /> : null : null}
+                {player ? (
                   <VideoSurface
                     uri={item.videoUrl}
                     volume={player.volume}
@@ -184,7 +192,7 @@ export function VideoStoryViewer({
                     fit="contain"
                     paused={index !== current || held}
                     onReady={() => update(index, { ready: true })}
-                    onError={() => update(index, { failed: true })}
+                    onError={() => drop(index)}
                     style={player.ready ? StyleSheet.absoluteFill : styles.hidden}
                     testID={`video-story-player ${index}`}
                   />
