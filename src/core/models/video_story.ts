@@ -13,7 +13,7 @@ function amountAt(json: JsonObject, key: string): number | null {
 
 /** The source's volume: only a number sent as a number and above 0 is shown. */
 function volumeAt(json: JsonObject): number | null {
-  const value = json.source_volume;
+  const value = (json as JsonObject | null)?.source_volume;
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
