@@ -8,13 +8,12 @@ import { openDefaultStore } from '../platform/kv_store/default_store';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
 import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
-import { AppAudienceConfig } from '../core/config/app_audience_config';
 import { isJsonObject, valueAt } from '../core/utils/json_readers';
 import { AuthService, settleWithin, type UserRecord, userIsVerified, userNames, userPhone } from '../core/services/auth/auth_service';
 import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
 import { canonicalPhone, composeFullPhone, isValidSyrianMobile } from '../core/services/auth/full_phone';
-import { SessionEvents } from '../core/services/auth/session_events';
+import { SessionEvents, type SignOutKind } from '../core/services/auth/session_events';
 import { NotificationService } from '../core/services/notifications/notification_service';
 import { OperatingCountryService } from '../core/services/operating_country_service';
 import { StorageService } from '../core/storage/storage_service';
@@ -314,7 +313,7 @@ export class AuthController implements Lifecycle {
     }
     const countries = container.maybeFind(OperatingCountryService);
     if (countries && !countries.hasSelected) await countries.hydrateFromServer().catch(() => undefined);
-    if (!countries || countries.hasSelected || AppAudienceConfig.isMerchantApp) {
+    if (!countries || countries.hasSelected) {
       const phone = this.composeFullPhone();
       if (promptForPinIfMissing && phone) await this.offerBiometricLogin(phone);
       await AuthController.routeToHomeByIntent();
@@ -338,6 +337,8 @@ export class AuthController implements Lifecycle {
       cancelText: tr('bio_login_enable_skip'),
       destructive: false,
       icon: createElement(AppIcon, { name: 'face', size: 48, color: AppColors.primary }),
+      confirmIcon: 'fingerprint',
+      centredActions: true,
     });
     if (!wanted || !(await biometrics.authenticate(tr('bio_login_reason')))) return;
     const token = await this.auth.enableQuickLogin().catch(() => null);
@@ -405,7 +406,7 @@ export class AuthController implements Lifecycle {
   async logout(): Promise<void> {
     this.setLoading(true);
     try {
-      await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS);
+      await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS, 'lock');
       await this.auth.lockSession();
     } catch (error) {
       debugLog(`[AuthController] logout cleanup failed: ${String(error)}`);
@@ -414,18 +415,18 @@ export class AuthController implements Lifecycle {
   }
 
   async removeAccountFromDevice(): Promise<void> {
-    await this.hardLogout('removeAccountFromDevice', () => this.auth.logout());
+    await this.hardLogout('removeAccountFromDevice', 'removeAccount', () => this.auth.logout());
   }
 
   async logoutAllDevices(): Promise<void> {
-    await this.hardLogout('logoutAllDevices', () => this.auth.logoutAllDevices());
+    await this.hardLogout('logoutAllDevices', 'allDevices', () => this.auth.logoutAllDevices());
   }
 
-  private async hardLogout(kind: string, end: () => Promise<void>): Promise<void> {
+  private async hardLogout(name: string, kind: SignOutKind, end: () => Promise<void>): Promise<void> {
     this.setLoading(true);
     const phone = userPhone(this.currentUser);
     try {
-      await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS);
+      await SessionEvents.runBeforeSignOut(SIGN_OUT_WORK_WAIT_MS, kind);
       const logins = container.maybeFind(BiometricLoginService);
       const quickToken = logins && phone ? await logins.getRefreshTokenFor(phone).catch(() => null) : null;
       await end();
@@ -434,7 +435,7 @@ export class AuthController implements Lifecycle {
         await logins.disable(canonicalPhone(phone));
       }
     } catch (error) {
-      debugLog(`[AuthController] ${kind} failed: ${String(error)}`);
+      debugLog(`[AuthController] ${name} failed: ${String(error)}`);
     }
     await this.leaveForLogin();
   }

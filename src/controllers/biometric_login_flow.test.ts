@@ -59,19 +59,23 @@ test('a refused prompt fails and may be retried', async () => {
   expect(f.device.openPrompts).toBe(1);
 });
 
-test('a credential the server refuses ends quick login for the phone and returns to the login page', async () => {
+test.each([
+  ['while the page is shown', false, AppRoutes.login],
+  ['after the page closed', true, AppRoutes.biometricLogin],
+])('a credential the server refuses %s ends quick login for the phone and drops the tokens', async (_, closeFirst, route) => {
   jest.useFakeTimers();
-  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => {
-    throw new AuthException('expired', { statusCode: 401, code: 'QUICK_LOGIN_EXPIRED' });
-  });
+  let refuse: (error: Error) => void = () => undefined;
+  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => new Promise((_, reject) => (refuse = reject)));
+  f.api.saveTokens('access-old', 'refresh-old');
   const flow = await openedFlow();
   const run = flow.run();
   f.device.answer(true);
-  await waitFor(() => flow.state === 'expired');
-  expect(await f.logins.isEnabledFor(PHONE)).toBe(false);
+  await waitFor(() => flow.state === 'refreshing');
+  if (closeFirst) flow.close();
+  refuse(new AuthException('expired', { statusCode: 401, code: 'QUICK_LOGIN_EXPIRED' }));
   await jest.advanceTimersByTimeAsync(900);
   await run;
-  expect(f.navigation.currentRoute).toBe(AppRoutes.login);
+  expect([await f.logins.isEnabledFor(PHONE), f.api.refreshToken, f.navigation.currentRoute]).toEqual([false, null, route]);
 });
 
 test('offline after the exchange, the stored record stands: an existing account is not sent to the profile form', async () => {

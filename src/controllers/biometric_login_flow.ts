@@ -69,7 +69,14 @@ export class BiometricLoginFlow {
   async run(): Promise<void> {
     if (this.state === 'prompting' || this.state === 'refreshing' || this.state === 'success') return;
     this.setState('prompting');
-    const passed = await this.biometrics.authenticate(tr('bio_login_reason'));
+    let passed: boolean;
+    try {
+      passed = await this.biometrics.authenticate(tr('bio_login_reason'));
+    } catch (error) {
+      // A fault beyond the platform's own: the user may try again rather than wait on a spinner.
+      debugLog(`[BiometricLogin] prompt failed: ${String(error)}`);
+      passed = false;
+    }
     if (this.closed) return;
     if (passed) await this.exchange();
     else this.setState('failed');
@@ -88,7 +95,6 @@ export class BiometricLoginFlow {
       ({ next } = await auth.quickLogin(token));
     } catch (error) {
       debugLog(`[BiometricLogin] exchange refused: ${String(error)}`);
-      if (this.closed) return;
       return this.expire();
     }
     await this.logins.updateRefreshTokenFor(phone, next).catch(() => undefined);
@@ -101,8 +107,10 @@ export class BiometricLoginFlow {
     await container.find(AuthController).finalizeLoggedIn({ promptForPinIfMissing: false });
   }
 
+  /** Quick login ends for the phone and the client holds no tokens, also when the page has closed meanwhile. */
   private async expire(): Promise<void> {
     if (this.phone) await this.logins.disable(this.phone).catch(() => undefined);
+    container.maybeFind(AuthService)?.clearClientTokens();
     if (this.closed) return;
     this.setState('expired');
     await new Promise((resolve) => setTimeout(resolve, EXPIRED_PAUSE_MS));

@@ -68,13 +68,17 @@ describe('DriverPresenceService', () => {
     service.onClose();
   });
 
-  test('signing out in any courier mode reports offline before the session ends, then stops the timer', async () => {
+  test.each([
+    ['lock', true],
+    ['removeAccount', true],
+    ['allDevices', false],
+  ] as const)('a %s logout reports offline before the session ends (%s), then stops the timer', async (kind, reported) => {
     const { api, service, reports } = presence();
     service.startPeriodicPing();
     await flush();
-    await SessionEvents.runBeforeSignOut(1_000);
+    await SessionEvents.runBeforeSignOut(1_000, kind);
     SessionEvents.emit({ kind: 'signedOut' });
-    expect(api.post).toHaveBeenCalledWith('/api/cargo/driver/presence/off');
+    expect(api.post.mock.calls.some(([path]) => path === '/api/cargo/driver/presence/off')).toBe(reported);
     await jest.advanceTimersByTimeAsync(5 * PRESENCE_INTERVAL_MS);
     expect(reports()).toBe(1);
     service.onClose();

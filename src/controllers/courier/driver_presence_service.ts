@@ -38,8 +38,9 @@ export class DriverPresenceService {
     this.position = deps.position ?? (() => container.find(LocationService).getCurrentLocation());
     this.lifecycle = deps.lifecycle ?? appLifecycle();
     makeObservable(this, { lastError: observable });
-    // Any courier mode goes offline while the session is still open; the stored mode may differ.
-    this.unsubscribe.push(SessionEvents.beforeSignOut(() => (this.isRunning ? this.goOffline() : Promise.resolve())));
+    // Any courier mode goes offline while the session is still open; the stored mode may differ. Ending
+    // every device's session sends no presence call: the server ends them all itself.
+    this.unsubscribe.push(SessionEvents.beforeSignOut((kind) => (this.isRunning && kind !== 'allDevices' ? this.goOffline() : Promise.resolve())));
     this.unsubscribe.push(
       SessionEvents.subscribe((event) => {
         if (event.kind === 'signedOut') this.stop();

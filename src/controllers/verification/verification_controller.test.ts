@@ -1,4 +1,15 @@
+import { runInAction } from 'mobx';
+
 import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { StorageService } from '../../core/storage/storage_service';
+import { FakeImagePicker } from '../../platform/image_picker/image_picker';
+import { injectImagePicker } from '../../platform/image_picker/image_picker_provider';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { Navigation } from '../../platform/navigation/navigation';
+import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
+import { AppRoutes } from '../../routes/app_routes';
+import { waitFor } from '../../testing/wait_for';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { NetworkException } from '../../core/api/api_exceptions';
 import { AuthService } from '../../core/services/auth/auth_service';
@@ -138,4 +149,35 @@ test('the gate asks an open wizard: a pending request is "pending"; without a wi
 test("the gate counts the profile's identity flag as verified before asking anything", async () => {
   container.put(ProfileController, { isIdentityVerified: true } as unknown as ProfileController);
   expect(await VerificationGate.getState()).toBe('verified');
+});
+
+test.each([
+  ['id', 'rear'],
+  ['face', 'front'],
+] as const)('a camera photo for the %s starts on the %s lens', async (kind, lens) => {
+  const picker = new FakeImagePicker().answer('/p/face.jpg');
+  injectImagePicker(picker);
+  try {
+    await setup().controller.pickPhoto(kind, 'camera');
+    expect(picker.asks[0]!.options).toEqual({ quality: 85, maxWidth: 1024, maxHeight: 1024, camera: lens });
+  } finally {
+    injectImagePicker(null);
+  }
+});
+
+test('each change of the status to "approved" resumes an onboarding action that waited for it', async () => {
+  installKeyValueStore(new MemoryKeyValueStore({ pending_onboarding_action: 'open_store' }));
+  const storage = container.put(StorageService, await new StorageService().init());
+  const navigation = container.put(Navigation, new FakeNavigation());
+  const offAll = jest.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+  container.put(ProfileController, { isIdentityVerified: true } as unknown as ProfileController);
+  const { controller } = setup({ data: { hasVerification: true, verification: { status: 'pending' } } });
+  controller.onInit();
+  await waitFor(() => !controller.isLoading);
+  expect(offAll).not.toHaveBeenCalled();
+  runInAction(() => (controller.verificationStatus = 'approved'));
+  await waitFor(() => offAll.mock.calls.length === 1);
+  expect([offAll.mock.calls[0]![0], storage.pendingOnboardingAction()]).toEqual([AppRoutes.home, null]);
+  controller.onClose();
+  installKeyValueStore(null);
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { container, type Lifecycle } from '../../platform/container';
 import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
@@ -33,7 +33,7 @@ export function detectMime(path: string): string {
   return 'image/jpeg';
 }
 
-/** An onboarding action that waited for verification goes on once the gate says the user is verified. */
+/** Each time the status turns "approved", an onboarding action that waited for it goes on once the gate agrees. */
 async function resumePendingOnboarding(): Promise<void> {
   try {
     // The gate reads this controller, so it is fetched when needed rather than imported.
@@ -60,6 +60,7 @@ export class VerificationController implements Lifecycle {
   birthDate = '';
   nationality = DEFAULT_NATIONALITY;
   private loads = 0;
+  private stopApprovalWatch: (() => void) | null = null;
   private readonly api: AccountApi;
 
   constructor(
@@ -92,8 +93,18 @@ export class VerificationController implements Lifecycle {
   }
 
   onInit(): void {
+    this.stopApprovalWatch = reaction(
+      () => this.verificationStatus,
+      (status) => {
+        if (status === 'approved') void resumePendingOnboarding();
+      },
+    );
     void this.checkStatus().catch(() => undefined);
-    void resumePendingOnboarding();
+  }
+
+  onClose(): void {
+    this.stopApprovalWatch?.();
+    this.stopApprovalWatch = null;
   }
 
   get isVerified(): boolean {
@@ -166,7 +177,7 @@ export class VerificationController implements Lifecycle {
 
   /** Picks a photo (quality 85, at most 1024 px) for the document or the face; answers the refusal text, if any. */
   async pickPhoto(kind: 'id' | 'face', source: ImagePickSource): Promise<string | null> {
-    const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1024, maxHeight: 1024 });
+    const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1024, maxHeight: 1024, camera: kind === 'face' ? 'front' : 'rear' });
     if (!picked) return null;
     return kind === 'id' ? this.setIdImage(picked.path) : this.setFaceImage(picked.path);
   }

@@ -57,6 +57,8 @@ export interface AppTextFieldProps {
   /** The keyboard's action key was pressed. */
   onSubmit?: () => void;
   textCapitalization?: TextInputProps['autoCapitalize'];
+  /** What the field holds, for the keyboard and autofill ("name-given", "email"…). */
+  autoComplete?: TextInputProps['autoComplete'];
   autofocus?: boolean;
   /** Lets a form bring the field into view. */
   anchor?: FieldAnchor;
@@ -171,6 +173,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       returnKeyType={props.textInputAction}
       onSubmitEditing={props.onSubmit}
       autoCapitalize={props.textCapitalization}
+      autoComplete={props.autoComplete}
       autoFocus={props.autofocus}
       maxLength={maxLength}
       multiline={maxLines > 1}

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import type { Color } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
+import { type IconLike, renderIcon } from './app_icon';
 import { AppText } from './app_text';
 import { dialogStore } from './dialog_store';
 
@@ -19,6 +21,12 @@ export interface ConfirmDialogOptions {
   icon?: ReactNode;
   /** The confirm button as a raised button: white text on its colour. */
   filled?: boolean;
+  /** The confirm colour in place of the primary or the error red (a success green, say). */
+  accent?: Color;
+  /** Drawn before the confirm label, in the label's colour. */
+  confirmIcon?: IconLike;
+  /** The two actions centred under the message instead of at the end. */
+  centredActions?: boolean;
 }
 
 interface ConfirmDialogProps extends ConfirmDialogOptions {
@@ -29,19 +37,21 @@ interface ConfirmDialogProps extends ConfirmDialogOptions {
 
 /** The shared yes/no question before a destructive or binding action. */
 export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
-  const { message, confirmLabel, title, cancelText, destructive = true, icon, filled = false, onClose } = props;
-  const accent = destructive ? FixedColors.errorRed : AppColors.primary;
+  const { message, confirmLabel, title, cancelText, destructive = true, icon, filled = false, confirmIcon, centredActions = false, onClose } = props;
+  const accent = props.accent ?? (destructive ? FixedColors.errorRed : AppColors.primary);
+  const confirmColour = filled ? '#FFFFFF' : accent;
   return (
     <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <AppText style={styles.title}>{title ?? tr('confirm')}</AppText>
       <AppText style={styles.message}>{message}</AppText>
-      <View style={styles.actions}>
+      <View style={[styles.actions, centredActions ? styles.centred : null]} testID="confirm-dialog-actions">
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(false)}>
           <AppText style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.button, filled ? { backgroundColor: accent } : null]} onPress={() => onClose(true)}>
-          <AppText testID="confirm-dialog-confirm" style={[styles.label, { color: filled ? '#FFFFFF' : accent }]}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.confirm, filled ? { backgroundColor: accent } : null]} onPress={() => onClose(true)}>
+          {confirmIcon ? renderIcon(confirmIcon, 18, confirmColour) : null}
+          <AppText testID="confirm-dialog-confirm" style={[styles.label, { color: confirmColour }]}>
             {confirmLabel}
           </AppText>
         </Pressable>
@@ -62,6 +72,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '600', color: FixedColors.lightTextPrimary },
   message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  centred: { justifyContent: 'center' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  confirm: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
 });

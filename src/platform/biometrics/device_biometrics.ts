@@ -6,6 +6,14 @@ export interface DeviceBiometrics {
   authenticate(reason: string): Promise<boolean>;
 }
 
+/** The platform's biometric module failed (as opposed to a fault of the app's own code). */
+export class BiometricPlatformError extends Error {
+  constructor(cause: unknown) {
+    super(`biometrics platform failure: ${String(cause)}`);
+    this.name = 'BiometricPlatformError';
+  }
+}
+
 /** Where a platform has no biometrics (the browser), nothing is offered. */
 export const noBiometrics: DeviceBiometrics = {
   isAvailable: async () => false,

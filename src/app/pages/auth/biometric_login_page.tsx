@@ -8,11 +8,14 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { AppText } from '../../../core/widgets/app_text';
 import { openPagePositions } from '../../../platform/navigation/page_positions';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
+import { AuthIcon } from './auth_icons';
 
 const TITLES: Record<BioState, [string, string]> = {
   idle: ['bio_login_welcome_back', 'bio_login_reason'],
@@ -39,7 +42,6 @@ const BioOrb = observer(function BioOrb({ state }: { state: BioState }): ReactEl
   }, [pulse]);
   const failed = state === 'failed' || state === 'expired';
   const colour = state === 'success' ? FixedColors.successGreen : failed ? FixedColors.errorRed : AppColors.primary;
-  const sign = state === 'success' ? '✓' : failed ? '!' : '☺';
   const ring = s.r(RING);
   const halo = s.r(HALO);
   return (
@@ -68,7 +70,13 @@ const BioOrb = observer(function BioOrb({ state }: { state: BioState }): ReactEl
         ]}
       >
         <View style={[StyleSheet.absoluteFill, { borderRadius: ring / 2, backgroundColor: colour, opacity: 0.15 }]} />
-        <AppText style={{ fontSize: s.r(64), color: colour }}>{sign}</AppText>
+        {state === 'success' ? (
+          <AuthIcon name="checkCircle" size={s.r(64)} color={colour} />
+        ) : failed ? (
+          <AppIcon name="errorOutline" size={s.r(64)} color={colour} />
+        ) : (
+          <AuthIcon name="face" size={s.r(64)} color={colour} />
+        )}
       </Animated.View>
     </View>
   );
@@ -131,18 +139,23 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
   }, [flow]);
   useRootBack(flow);
   const [titleKey, subtitleKey] = TITLES[flow.state];
-  const title = titleKey === 'bio_login_welcome_back' && flow.firstName ? tr('bio_login_welcome_back_name', { name: flow.firstName }) : tr(titleKey);
+  const firstName = flow.firstName?.trim() ?? '';
   const showRetry = flow.state === 'idle' || flow.state === 'failed';
   return (
-    <View style={[styles.page, { paddingTop: insets.top + s.h(48), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24) }]} testID="biometric-login-page">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground, paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: s.w(24) }]} testID="biometric-login-page">
       <BioOrb state={flow.state} />
-      <AppText style={[AppTextStyles.h2(), styles.centre, { marginTop: s.h(24) }]}>{title}</AppText>
-      <AppText style={[AppTextStyles.bodyMedium(), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
-      <View style={[styles.actions, { gap: s.h(12) }]}>
-        {showRetry ? <AppButton label={tr('bio_login_button')} onPress={() => void flow.run()} testID="bio-retry" /> : null}
+      <AppText style={[AppTextStyles.h2(), styles.centre, { marginTop: s.h(24) }]}>{tr(titleKey)}</AppText>
+      {firstName !== '' ? (
+        <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.centre, { marginTop: s.h(4) }]} testID="bio-first-name">
+          {firstName}
+        </AppText>
+      ) : null}
+      <AppText style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centre, { marginTop: s.h(8) }]}>{tr(subtitleKey)}</AppText>
+      <View style={[styles.actions, { gap: s.h(12), marginTop: s.h(32) }]}>
+        {showRetry ? <AppButton label={tr('bio_login_button')} icon="fingerprint" width={220} onPress={() => void flow.run()} testID="bio-retry" /> : null}
         {flow.state !== 'success' ? (
           <Pressable accessibilityRole="button" onPress={() => void flow.useDifferentNumber()} style={styles.link} testID="bio-other-number">
-            <AppText style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bio_login_use_other_number')}</AppText>
+            <AppText style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('bio_login_use_other_number')}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -151,10 +164,10 @@ export const BiometricLoginPage = observer(function BiometricLoginPage(): ReactE
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   orbBox: { alignItems: 'center', justifyContent: 'center' },
   orb: { borderWidth: 2.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   centre: { textAlign: 'center' },
-  actions: { alignSelf: 'stretch', marginTop: 'auto' },
+  actions: { alignItems: 'center' },
   link: { alignSelf: 'center', padding: 8 },
 });

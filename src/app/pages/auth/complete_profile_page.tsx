@@ -12,6 +12,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppText } from '../../../core/widgets/app_text';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { AppTextField } from '../../../core/widgets/app_text_field';
 import { FocusNode } from '../../../core/widgets/form/focus_node';
 import { TextController } from '../../../core/widgets/form/text_controller';
@@ -110,7 +111,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
 
   return (
     <ScrollView
-      style={styles.page}
+      style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]}
       contentContainerStyle={{ paddingTop: insets.top + s.h(32), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24), gap: s.h(16) }}
       keyboardShouldPersistTaps="handled"
       testID="complete-profile-page"
@@ -128,7 +129,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         controller={fields.firstName}
         errorText={errors.firstName ?? null}
         prefixIcon={authIcon('person')}
-        keyboardType="default"
+        autoComplete="name-given"
         textCapitalization="words"
         textInputAction="next"
         onSubmit={() => focus.lastName.requestFocus()}
@@ -141,6 +142,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         errorText={errors.lastName ?? null}
         prefixIcon={authIcon('personOutline')}
         focusNode={focus.lastName}
+        autoComplete="name-family"
         textCapitalization="words"
         textInputAction="next"
         onSubmit={() => focus.email.requestFocus()}
@@ -154,6 +156,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
         prefixIcon={authIcon('email')}
         focusNode={focus.email}
         keyboardType="email-address"
+        autoComplete="email"
         textCapitalization="none"
         textInputAction="done"
         testID="profile-email"
@@ -172,7 +175,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },
   formError: { color: FixedColors.errorRed, fontSize: 13 },

@@ -9,6 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
+import { ltrIsolated } from '../../../core/utils/bidi_isolate';
 import { ArabicNumeralFormatter } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
@@ -24,6 +25,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { useRouteArgs } from '../../../routes/route_args';
 import { MirdaneWordmark } from '../splash/mirdane_wordmark';
+import { authIcon } from './auth_icons';
 import { AuthErrorLine } from './auth_page_parts';
 import { GoogleMark } from './google_mark';
 
@@ -75,7 +77,7 @@ const PhoneField = observer(function PhoneField({ controller }: { controller: Au
         style={[styles.dial, { paddingHorizontal: s.w(12) }]}
         testID="login-country-code"
       >
-        <AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextPrimary)}>{country.dialCode}</AppText>
+        <AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextPrimary)}>{ltrIsolated(country.dialCode)}</AppText>
         <AppText style={[AppTextStyles.caption(FixedColors.lightTextTertiary), { marginStart: s.w(4) }]}>▾</AppText>
       </Pressable>
       <View style={[styles.separator, { backgroundColor: AppColors.border }]} />
@@ -201,7 +203,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
         </View>
       ) : (
         <View style={{ gap: s.h(12) }} testID="login-options">
-          <AppButton label={tr('continue_with_phone')} variant="outlined" onPress={busy ? null : () => setPhoneMode(true)} testID="login-with-phone" />
+          <AppButton label={tr('continue_with_phone')} variant="outlined" icon={authIcon('phone')} onPress={busy ? null : () => setPhoneMode(true)} testID="login-with-phone" />
           {google}
           {busy ? (
             <View style={styles.centre}>

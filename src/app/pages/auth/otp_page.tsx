@@ -6,10 +6,12 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../core/translations/translator';
+import { ltrIsolated } from '../../../core/utils/bidi_isolate';
 import { NumericInputFormatters, formatTextChange } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -104,7 +106,7 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
   const controller = container.find(AuthController);
   const phone = controller.composeFullPhone() ?? `${controller.selectedCountry.dialCode}${controller.phone}`;
   return (
-    <View style={styles.page} testID="otp-page">
+    <View style={[styles.page, { backgroundColor: kitTheme().scaffoldBackground }]} testID="otp-page">
       <View style={{ paddingTop: insets.top }}>
         <AppPageBar title={tr('verify_otp')} centerTitle />
       </View>
@@ -112,10 +114,10 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
         <AuthIcon name="sms" size={s.r(64)} color={AppColors.primary} />
         <AppText style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</AppText>
         <AppText style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(4), marginBottom: s.h(24) }]} testID="otp-phone">
-          {phone}
+          {ltrIsolated(phone)}
         </AppText>
         <CodeBoxes controller={controller} />
-        <AuthErrorLine message={controller.errorMessage} testID="otp-error" />
+        <AuthErrorLine message={controller.errorMessage} onTheme testID="otp-error" />
         <View style={{ alignSelf: 'stretch', marginTop: s.h(24) }}>
           <AppButton label={tr('verify_otp')} loading={controller.isLoading} onPress={() => void controller.verifyOtp()} testID="otp-verify" />
         </View>
@@ -126,7 +128,7 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centred: { alignItems: 'center' },
   textCentre: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },

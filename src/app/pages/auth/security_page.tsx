@@ -3,8 +3,6 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
-import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -13,12 +11,12 @@ import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { kitTheme } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
-import { EmailVerificationCard } from '../profile/email_verification_card';
 import { authIcon } from './auth_icons';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
@@ -32,10 +30,20 @@ export async function confirmDanger(action: DangerAction, message: string, title
   else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
 }
 
-const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }: { icon: IconLike; title: string; onPress: () => void; testID: string }) {
+interface DangerTileProps {
+  icon: IconLike;
+  title: string;
+  /** The page's theme is dark: the tile takes the dark surface. */
+  dark: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+const DangerTile = observer(function DangerTile({ icon, title, dark, onPress, testID }: DangerTileProps) {
   const s = useScale();
+  const surface = dark ? FixedColors.darkSurface : AppColors.surface;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: AppColors.surface }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: surface }]}>
       <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>{renderIcon(icon, s.r(18), FixedColors.errorRed)}</View>
       <AppText style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.grow]}>{title}</AppText>
     </Pressable>
@@ -46,29 +54,27 @@ const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }
 export const SecurityPage = observer(function SecurityPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const profile = SessionState.isSignedIn ? container.maybeFind(ProfileController) : null;
+  const theme = kitTheme();
   return (
-    <View style={styles.page} testID="security-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="security-page">
       <View style={{ paddingTop: insets.top }}>
         <AppPageBar title={tr('security')} />
       </View>
       <ScrollView contentContainerStyle={{ margin: s.w(16), gap: s.h(12) }}>
-        {profile ? <EmailVerificationCard profile={profile} /> : null}
         <DangerTile
           icon="logout"
           title={tr('logout_all_devices')}
+          dark={theme.dark}
           testID="security-logout-all"
           onPress={() => void confirmDanger((c) => c.logoutAllDevices(), tr('logout_all_confirm'), tr('logout_all_devices'))}
         />
         <DangerTile
           icon={authIcon('noAccounts')}
           title={tr('remove_account_from_device')}
+          dark={theme.dark}
           testID="security-remove-account"
           onPress={() => void confirmDanger((c) => c.removeAccountFromDevice(), tr('remove_account_from_device_confirm'), tr('remove_account_from_device'))}
         />
-        {profile ? (
-          <DangerTile icon="errorOutline" title={tr('delete_account')} testID="security-delete-account" onPress={() => void container.find(Navigation).toNamed(AppRoutes.profileDeleteAccount)} />
-        ) : null}
       </ScrollView>
     </View>
   );

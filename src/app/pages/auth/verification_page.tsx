@@ -7,6 +7,7 @@ import { OrdersRole } from '../../../core/services/orders_role';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { contentTextDirection } from '../../../core/translations/locale_helper';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { backOr } from '../../../routes/route_back';
@@ -17,6 +18,7 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { AppText } from '../../../core/widgets/app_text';
 import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { container } from '../../../platform/container';
+import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { Navigation } from '../../../platform/navigation/navigation';
@@ -121,14 +123,18 @@ const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller
         <>
           <Image source={{ uri: path }} style={{ height: s.h(200), borderRadius: s.r(12) }} resizeMode="cover" testID={`verification-photo-${kind}`} />
           <View style={styles.row}>
-            <AppButton label={tr('retake')} variant="outlined" icon={authIcon('refresh')} onPress={() => void pick()} />
-            <AppButton
-              label={tr('delete')}
-              variant="outlined"
-              icon={authIcon('delete')}
-              color={FixedColors.errorRed}
-              onPress={() => void (kind === 'id' ? controller.setIdImage('') : controller.setFaceImage(''))}
-            />
+            <View style={styles.flex}>
+              <AppButton label={tr('retake')} variant="outlined" icon={authIcon('refresh')} onPress={() => void pick()} />
+            </View>
+            <View style={styles.flex}>
+              <AppButton
+                label={tr('delete')}
+                variant="outlined"
+                icon={authIcon('delete')}
+                color={FixedColors.errorRed}
+                onPress={() => void (kind === 'id' ? controller.setIdImage('') : controller.setFaceImage(''))}
+              />
+            </View>
           </View>
         </>
       ) : (
@@ -159,12 +165,21 @@ const FieldError = ({ failed, testID }: { failed: boolean; testID: string }) =>
   ) : null;
 
 const Field = observer(function Field({ label, icon, value, onChange, failed, testID }: FieldProps) {
+  // An Arabic value (the prefilled nationality) on an English page is laid out right to left.
+  const direction = contentTextDirection(value);
   return (
     <View style={styles.field}>
       <AppText style={AppTextStyles.label()}>{label}</AppText>
       <View style={[styles.input, styles.bullet, { borderColor: failed ? FixedColors.errorRed : AppColors.border }]}>
         <AuthIcon name={icon} size={20} color={FixedColors.neutralGrey} />
-        <TextInput value={value} onChangeText={onChange} placeholder={label} style={[AppTextStyles.bodyLarge(), styles.flex]} testID={testID} />
+        <TextInput
+          {...(direction ? layoutDirectionProps(direction === 'rtl') : null)}
+          value={value}
+          onChangeText={onChange}
+          placeholder={label}
+          style={[AppTextStyles.bodyLarge(), styles.flex, direction ? { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}
+          testID={testID}
+        />
       </View>
       <FieldError failed={failed} testID={testID} />
     </View>

@@ -404,6 +404,11 @@ export class AuthService {
     await this.storage.clearAll();
   }
 
+  /** Drops both tokens of the client (in memory and stored): a new client session, the account epoch unchanged. */
+  clearClientTokens(): void {
+    this.api.clearTokens();
+  }
+
   /** A quick-login credential of this device for the signed-in account; null when the server refuses. */
   async enableQuickLogin(): Promise<string | null> {
     const answer = await this.api.post(ApiEndpoints.quickLoginEnable);

@@ -1,3 +1,4 @@
+import { BiometricPlatformError } from '../../../platform/biometrics/device_biometrics';
 import { FakeDeviceBiometrics } from '../../../platform/biometrics/testing/fake_device_biometrics';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
 import { BiometricAuthService } from './biometric_auth_service';
@@ -39,16 +40,25 @@ describe('the quick-login store', () => {
 describe('the device check', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('a prompt left open for 30 s answers false; a failing platform answers false', async () => {
+  test('a prompt left open for 30 s answers false', async () => {
     jest.useFakeTimers();
-    const device = new FakeDeviceBiometrics();
-    const service = new BiometricAuthService(device);
+    const service = new BiometricAuthService(new FakeDeviceBiometrics());
     const prompt = service.authenticate('why');
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(prompt).resolves.toBe(false);
-    device.isAvailable = async () => {
-      throw new Error('platform');
-    };
-    await expect(service.isAvailable()).resolves.toBe(false);
+  });
+
+  test.each([
+    ['the platform', new BiometricPlatformError('module gone'), 'false'],
+    ['the app', new TypeError('a fault of our own'), 'rejects'],
+  ])('a failure of %s: the check and the prompt give %s', async (_, failure, outcome) => {
+    const device = new FakeDeviceBiometrics();
+    device.isAvailable = () => Promise.reject(failure);
+    device.authenticate = () => Promise.reject(failure);
+    const service = new BiometricAuthService(device);
+    for (const asked of [service.isAvailable(), service.authenticate('why')]) {
+      if (outcome === 'false') await expect(asked).resolves.toBe(false);
+      else await expect(asked).rejects.toBe(failure);
+    }
   });
 });

@@ -5,8 +5,13 @@ export type SessionEvent = { kind: 'signedIn'; user: SessionUser | null } | { ki
 
 type Listener = (event: SessionEvent) => void;
 
+/** Which logout is starting: the soft lock, removing the account from this device, or every device's. */
+export type SignOutKind = 'lock' | 'removeAccount' | 'allDevices';
+
+type SignOutWork = (kind: SignOutKind) => Promise<unknown>;
+
 const listeners = new Set<Listener>();
-const beforeSignOut = new Set<() => Promise<unknown>>();
+const beforeSignOut = new Set<SignOutWork>();
 
 /**
  * Sign-in and sign-out as events, for work that follows the account (push registration, sockets).
@@ -22,13 +27,13 @@ export const SessionEvents = {
    * Work that needs the session still open when a logout starts (unregistering the push token): all
    * of it is awaited together, for at most the logout's limit, and its failures are ignored.
    */
-  beforeSignOut(work: () => Promise<unknown>): () => void {
+  beforeSignOut(work: SignOutWork): () => void {
     beforeSignOut.add(work);
     return () => beforeSignOut.delete(work);
   },
 
-  runBeforeSignOut(limitMs: number): Promise<void> {
-    const all = Promise.allSettled([...beforeSignOut].map((work) => Promise.resolve().then(work)));
+  runBeforeSignOut(limitMs: number, kind: SignOutKind): Promise<void> {
+    const all = Promise.allSettled([...beforeSignOut].map((work) => Promise.resolve().then(() => work(kind))));
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, limitMs);
       void all.then(() => {

@@ -146,11 +146,11 @@ describe('registration', () => {
     const notifications = service();
     await notifications.init();
     api.post.mockClear();
-    await SessionEvents.runBeforeSignOut(4000);
+    await SessionEvents.runBeforeSignOut(4000, 'lock');
     expect(posted('/api/cargo/push/unregister')).toEqual([{ token: 'fake-push-token' }]);
     notifications.onClose();
     api.post.mockClear();
-    await SessionEvents.runBeforeSignOut(4000);
+    await SessionEvents.runBeforeSignOut(4000, 'lock');
     expect(api.post).not.toHaveBeenCalled();
   });
 });

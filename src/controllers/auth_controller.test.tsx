@@ -1,4 +1,10 @@
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { ApiEndpoints } from '../core/api/api_endpoints';
+import { AppAudienceConfig } from '../core/config/app_audience_config';
+import { OperatingCountryService } from '../core/services/operating_country_service';
+import { container } from '../platform/container';
 import { RateLimitException } from '../core/api/api_exceptions';
 import { SessionEvents } from '../core/services/auth/session_events';
 import { translator } from '../core/translations/translator';
@@ -54,7 +60,7 @@ describe('sending a code', () => {
   test.each([
     ['', 'Phone number is required'],
     ['12345', 'Invalid phone number format'],
-    ['0844777888', 'Please enter a valid Syrian mobile number.'],
+    ['0844777888', 'A Syrian mobile number starts with 09 and has 10 digits.'],
   ])('%p is refused before any request: %s', async (typed, message) => {
     f.controller.setPhone(typed);
     expect(await f.controller.sendOtp()).toBe(false);
@@ -174,6 +180,41 @@ describe('verifying', () => {
       await f.controller.verifyOtp();
       expect(f.navigation.currentRoute).toBe(route);
     }
+  });
+});
+
+describe('finishing a code sign-in', () => {
+  async function signIn() {
+    void f.navigation.offAllNamed(AppRoutes.login);
+    scriptSend({ data: { channel: 'sms' } });
+    f.routes.set(`POST ${ApiEndpoints.verifyCode}`, () => loginAnswer(SHOPPER));
+    f.controller.setPhone('0944777888');
+    await f.controller.sendOtp();
+    f.controller.setOtpCode('123456');
+    return f.controller.verifyOtp();
+  }
+
+  test.each(['customer', 'merchant'] as const)('with no operating country on the device or the server, the %s edition opens the country picker', async (edition) => {
+    AppAudienceConfig.set(edition);
+    track(() => AppAudienceConfig.set('customer'));
+    f.routes.set(`GET ${ApiEndpoints.mePreferences}`, () => ({ data: {} }));
+    container.put(OperatingCountryService, await new OperatingCountryService().init(), { permanent: true });
+    await signIn();
+    expect(f.navigation.currentRoute).toBe(AppRoutes.onboardingSelectCountry);
+  });
+
+  test('the quick-login offer asks once per phone, with its actions centred and a fingerprint before "Enable"', async () => {
+    f.device.available = true;
+    const finished = signIn();
+    await waitFor(() => dialogStore.top !== undefined);
+    const dialog = render(<>{dialogStore.top!.render(() => undefined)}</>);
+    expect(dialog.getByText('Enable biometric sign-in')).toBeTruthy();
+    expect(dialog.getByTestId('icon-fingerprint')).toBeTruthy();
+    expect(StyleSheet.flatten(dialog.getByTestId('confirm-dialog-actions').props.style).justifyContent).toBe('center');
+    dialogStore.close(dialogStore.top!.id, false);
+    await finished;
+    expect(await f.logins.hasAskedFor('+963944777888')).toBe(true);
+    await waitFor(() => f.navigation.currentRoute === AppRoutes.launch);
   });
 });
 
