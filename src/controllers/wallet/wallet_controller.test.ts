@@ -352,4 +352,17 @@ describe('transaction flags', () => {
     expect(WalletTransactionModel.fromJson({ amount: ' 12.5 ', createdAt: 'soon' })).toMatchObject({ amount: 12.5, netAmount: 12.5 });
     expect(WalletTransactionModel.fromJson({ createdAt: 'soon' }).formattedDate).toBe('');
   });
+
+  test.each([
+    ['2024-03-05T22:30:00Z', '2024-03-05'],
+    ['2024-03-05T01:00:00+03:00', '2024-03-04'],
+    ['2024-03-05T23:30:00-0200', '2024-03-06'],
+    ['2024-03-05 22:30:00', '2024-03-05'],
+    ['2024-03-05T01:00:00', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    ['2024-02-30T10:00:00Z', ''],
+    ['5 March 2024', ''],
+  ])('the day of %s is %p', (createdAt, day) => {
+    expect(WalletTransactionModel.fromJson({ createdAt }).formattedDate).toBe(day);
+  });
 });

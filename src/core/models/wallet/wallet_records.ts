@@ -180,14 +180,24 @@ export class CountryWalletModel {
 
 const ESCROW_TYPES: ReadonlySet<string> = new Set(['auction_deposit', 'escrow', 'reservation', 'reservation_confirmed', 'reservation_cancelled']);
 
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 
-/** The calendar day of an ISO time in its own zone: the digits as written, never shifted. */
+/**
+ * The calendar day of an ISO time in its own zone: a time with "Z" or an offset is a UTC time and gives
+ * its UTC day; one without a zone is a local time and gives its day as written.
+ */
 function ownZoneDay(text: string): string | null {
-  const trimmed = text.trim();
-  if (!ISO_DATE.test(trimmed)) return null;
-  if (Number.isNaN(new Date(trimmed.length === 10 ? `${trimmed}T00:00:00Z` : trimmed).getTime())) return null;
-  return trimmed.slice(0, 10);
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return null;
+  const [, year, month, day, hour = '00', minute = '00', second = '00', zone] = m;
+  const clock = `${year}-${month}-${day}T${hour}:${minute}:${second}`;
+  const asWritten = new Date(`${clock}Z`);
+  // A day or an hour out of range ("2024-02-30") is no time.
+  if (Number.isNaN(asWritten.getTime()) || asWritten.toISOString().slice(0, 19) !== clock) return null;
+  if (zone === undefined) return `${year}-${month}-${day}`;
+  const offset = zone.toUpperCase() === 'Z' ? 'Z' : zone.includes(':') ? zone : `${zone.slice(0, 3)}:${zone.slice(3)}`;
+  const utc = new Date(`${clock}${offset}`);
+  return Number.isNaN(utc.getTime()) ? null : utc.toISOString().slice(0, 10);
 }
 
 /** One movement of money in a wallet. */
@@ -265,7 +275,7 @@ export class WalletTransactionModel {
     return this.status === 'pending';
   }
 
-  /** yyyy-MM-dd in the time's own zone; empty without a readable time. */
+  /** yyyy-MM-dd in the time's own zone (the UTC day of a zoned time); empty without a readable time. */
   get formattedDate(): string {
     return this.createdAtText === null ? '' : (ownZoneDay(this.createdAtText) ?? '');
   }
