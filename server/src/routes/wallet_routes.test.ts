@@ -100,8 +100,9 @@ describe('wallet', () => {
     expect([first.status, retry.status, retry.body]).toEqual([200, 200, first.body]);
     const again = await t.request('POST', '/api/wallet/bank-transfer/confirm/BT-7781', { token, headers: h, body: { idempotencyKey: newKey() } });
     expect(again.body.code).toBe('TRANSFER_NOT_PENDING');
-    expect((await t.request('POST', `/api/wallet/deposit/cancel/${depositId}`, { token, headers: h, body: { idempotencyKey: key } })).body.code).toBe('IDEMPOTENCY_KEY_REUSED');
-    expect((await t.request('POST', `/api/wallet/deposit/cancel/${depositId}`, { token, headers: h, body: { idempotencyKey: newKey() } })).status).toBe(200);
+    // A pending deposit of the history is cancelled at the bank-transfer path by its id.
+    expect((await t.request('POST', `/api/wallet/bank-transfer/cancel/${depositId}`, { token, headers: h, body: { idempotencyKey: key } })).body.code).toBe('IDEMPOTENCY_KEY_REUSED');
+    expect((await t.request('POST', `/api/wallet/bank-transfer/cancel/${depositId}`, { token, headers: h, body: { idempotencyKey: newKey() } })).status).toBe(200);
 
     const transferDeposit = t.server.db.prepare('SELECT id FROM wallet_transactions WHERE transfer_id = 1').get() as { id: number };
     expect((await t.request('POST', `/__dev/wallet/deposits/${transferDeposit.id}/decision`, { body: { status: 'completed' } })).status).toBe(200);

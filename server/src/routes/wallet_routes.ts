@@ -221,10 +221,17 @@ export function walletRoutes(context: ServerContext): void {
     });
   });
 
+  // The one cancel path of the pending list: a bank transfer by its reference or id, else a pending
+  // deposit of the history by its id.
   app.post('/api/wallet/bank-transfer/cancel/:id', money, async (request) => {
     const user = requireUser(request);
     requireSession(request, user);
     return once(user, request.body.idempotencyKey, `transfer-cancel:${request.params.id}`, () => {
+      if (!transferByRef.get(user.id, request.params.id, request.params.id)) {
+        const pending = pendingDeposit(user, request.params.id);
+        setTxStatus.run('cancelled', pending.id);
+        return { success: true, data: { id: pending.id, status: 'cancelled' } };
+      }
       const transfer = pendingTransfer(user, request.params.id);
       setTransfer.run('cancelled', transfer.id);
       const deposit = transferDeposit.get(transfer.id) as { id: number } | undefined;
@@ -240,16 +247,6 @@ export function walletRoutes(context: ServerContext): void {
       const deposit = pendingDeposit(user, request.params.id);
       setTxStatus.run('processing', deposit.id);
       return { success: true, message: 'Sent for review', data: { id: deposit.id, status: 'processing' } };
-    });
-  });
-
-  app.post('/api/wallet/deposit/cancel/:id', money, async (request) => {
-    const user = requireUser(request);
-    requireSession(request, user);
-    return once(user, request.body.idempotencyKey, `deposit-cancel:${request.params.id}`, () => {
-      const deposit = pendingDeposit(user, request.params.id);
-      setTxStatus.run('cancelled', deposit.id);
-      return { success: true, data: { id: deposit.id, status: 'cancelled' } };
     });
   });
 

@@ -281,17 +281,6 @@ describe('lists', () => {
     expect(api.post.mock.calls[0]![0]).toBe('/api/wallet/bank-transfer/confirm/BT-1');
   });
 
-  test.each([
-    ['bank_transfer', '/api/wallet/bank-transfer/cancel/BT-1'],
-    ['transaction', '/api/wallet/deposit/cancel/BT-1'],
-  ])('cancel of a %s row posts to its own path', async (source, path) => {
-    const { c, api } = setup();
-    api.get.mockResolvedValue({ data: [] });
-    api.post.mockResolvedValue({ success: true });
-    await c.cancelBankTransfer('BT-1', source);
-    expect(api.post.mock.calls[0]![0]).toBe(path);
-  });
-
   test('a server refusal of a confirm shows its own message and reloads nothing', async () => {
     const { c, api } = setup();
     api.post.mockRejectedValue(new ApiException('Already handled', { statusCode: 409 }));

@@ -567,10 +567,10 @@ export class WalletController implements Lifecycle {
     return { ...DONE, message: tr('deposit_confirmed') };
   }
 
-  /** Cancels at the path of the row's own source. */
-  async cancelBankTransfer(id: string, source = 'bank_transfer'): Promise<ActionResult> {
+  /** Cancels a pending entry by its reference, whichever list it came from. */
+  async cancelBankTransfer(reference: string): Promise<ActionResult> {
     try {
-      await this.moveMoney(`cancel:${source}:${id}`, 'cancel', source, id);
+      await this.moveMoney(`cancel:${reference}`, 'cancel', 'bank_transfer', reference);
     } catch (error) {
       if (error instanceof UnsafePathSegmentError) return { ok: false, code: null, field: null, message: tr('unknown_error') };
       if (!(error instanceof ApiException)) throw error;

@@ -160,7 +160,7 @@ export class WalletApi extends ApiGateway {
     return this.http.get(ApiEndpoints.bankTransferPending, { options });
   }
 
-  /** Confirms or cancels a pending deposit at the path of its own source. */
+  /** Confirms or cancels a pending deposit. */
   async settleDeposit(kind: 'confirm' | 'cancel', source: string, id: string, idempotencyKey: string, options: RequestOptions | undefined): Promise<void> {
     await this.http.post(depositPath(kind, source, id), { data: { idempotencyKey }, options });
   }
@@ -244,7 +244,8 @@ export class WalletApi extends ApiGateway {
   }
 }
 
+/** A confirm goes to the path of the row's source; a cancel always to the bank-transfer path, which the server resolves. */
 function depositPath(kind: 'confirm' | 'cancel', source: string, id: string): string {
-  if (source === 'bank_transfer') return kind === 'confirm' ? ApiEndpoints.bankTransferConfirm(id) : ApiEndpoints.bankTransferCancel(id);
-  return kind === 'confirm' ? ApiEndpoints.walletDepositConfirm(id) : ApiEndpoints.walletDepositCancel(id);
+  if (kind === 'cancel') return ApiEndpoints.bankTransferCancel(id);
+  return source === 'bank_transfer' ? ApiEndpoints.bankTransferConfirm(id) : ApiEndpoints.walletDepositConfirm(id);
 }

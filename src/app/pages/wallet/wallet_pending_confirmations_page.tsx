@@ -55,7 +55,7 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
   const colour = statusColor(card.status);
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
-    const ok = await showConfirmDialog(tr('confirm_deposit_message'), tr('confirm'), { title: tr('confirm_deposit'), destructive: false });
+    const ok = await showConfirmDialog(tr('confirm_deposit_message'), tr('confirm'), { title: tr('confirm_deposit'), filled: true, accent: FixedColors.successGreen });
     if (!ok) return;
     setBusy(true);
     const result = await wallet.confirmDeposit(card.id, card.source);
@@ -64,7 +64,7 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
   };
   const cancel = async () => {
     setBusy(true);
-    const result = await wallet.cancelBankTransfer(card.id, card.source);
+    const result = await wallet.cancelBankTransfer(card.reference);
     if (!shown()) return;
     setBusy(false);
     report(result, 2000);

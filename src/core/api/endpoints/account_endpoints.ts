@@ -39,7 +39,6 @@ export const accountEndpoints = {
   bankTransferCancel: (transferId: string | number) => `/api/wallet/bank-transfer/cancel/${segment(transferId)}`,
   bankTransferConfirm: (transferId: string | number) => `/api/wallet/bank-transfer/confirm/${segment(transferId)}`,
   walletDepositConfirm: (depositId: string | number) => `/api/wallet/deposit/confirm/${segment(depositId)}`,
-  walletDepositCancel: (depositId: string | number) => `/api/wallet/deposit/cancel/${segment(depositId)}`,
 
   countryWallets: '/api/country-wallet/wallets',
   countryWalletCreate: '/api/country-wallet/create',
