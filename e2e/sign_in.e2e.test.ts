@@ -51,7 +51,8 @@ describe('signing in from the login gate', () => {
 
         await page.getByTestId('otp-page').waitFor();
         const destination = locale === 'en-US' ? '963944555661' : '963944555662';
-        expect(await page.getByTestId('otp-phone').textContent()).toBe(`+${destination}`);
+        // Isolated left to right, so the plus stays in front on an Arabic page.
+        expect(await page.getByTestId('otp-phone').textContent()).toBe(`\u2066+${destination}\u2069`);
         await page.getByTestId('otp-countdown').waitFor();
         await s.screenshot(page, `sign-in-code-${locale}`);
         await page.getByTestId('otp-input').fill(toArabicIndic(await latestCode(destination)));

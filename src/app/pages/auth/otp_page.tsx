@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../core/translations/translator';
 import { ltrIsolated } from '../../../core/utils/bidi_isolate';
-import { NumericInputFormatters, formatTextChange } from '../../../core/utils/input_formatters';
 import { AppButton } from '../../../core/widgets/app_button';
+import { CodeCells } from '../../../core/widgets/code_cells';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppText } from '../../../core/widgets/app_text';
 import { kitTheme } from '../../../core/widgets/kit_theme';
@@ -20,40 +20,20 @@ import { AuthErrorLine } from './auth_page_parts';
 
 const CODE_LENGTH = 6;
 
-/** The typed code as ASCII digits, at most six. */
-export function codeDigits(text: string): string {
-  return formatTextChange(NumericInputFormatters.integer, '', text).slice(0, CODE_LENGTH);
-}
-
-/** Six boxes over one field, always left to right; the sixth digit verifies. */
+/** Six cells, always left to right; the sixth digit verifies. */
 const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: AuthController }): ReactElement {
-  const s = useScale();
-  const digits = controller.otpCode;
-  const size = s.r(46);
   return (
-    <View style={[styles.boxes, { gap: s.w(8) }]}>
-      {Array.from({ length: CODE_LENGTH }, (_, index) => (
-        <View key={index} style={[styles.box, { width: size, height: s.r(54), borderRadius: s.r(12), borderColor: index === digits.length ? AppColors.primary : AppColors.border }]}>
-          <AppText style={AppTextStyles.h3()}>{digits[index] ?? ''}</AppText>
-        </View>
-      ))}
-      <TextInput
-        testID="otp-input"
-        accessibilityLabel={tr('verify_otp')}
-        value={digits}
-        onChangeText={(text) => {
-          const code = codeDigits(text);
-          controller.setOtpCode(code);
-          if (code.length === CODE_LENGTH && !controller.isLoading) void controller.verifyOtp();
-        }}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        autoFocus
-        caretHidden
-        style={[StyleSheet.absoluteFill, styles.hiddenInput]}
-      />
-    </View>
+    <CodeCells
+      value={controller.otpCode}
+      onChange={(code) => {
+        controller.setOtpCode(code);
+        if (code.length === CODE_LENGTH && !controller.isLoading) void controller.verifyOtp();
+      }}
+      length={CODE_LENGTH}
+      accessibilityLabel={tr('verify_otp')}
+      autoFocus
+      testID="otp-input"
+    />
   );
 });
 
@@ -132,7 +112,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   textCentre: { textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
-  boxes: { flexDirection: 'row', direction: 'ltr' },
-  box: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  hiddenInput: { opacity: 0.01, color: 'transparent' },
 });

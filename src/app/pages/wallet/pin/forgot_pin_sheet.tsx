@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
+import { CodeCells } from '../../../../core/widgets/code_cells';
 import { AppText } from '../../../../core/widgets/app_text';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
@@ -17,15 +18,6 @@ import { PinScreen } from './pin_screen';
 
 export const RESEND_SECONDS = 60;
 const OTP_LENGTH = 6;
-
-/** Arabic-Indic and Persian digits become ASCII; anything else is dropped. */
-export function codeDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\D/g, '')
-    .slice(0, OTP_LENGTH);
-}
 
 /** Counts down from 60 s, then offers a resend; the opener mounts a fresh one after each resend. */
 function ResendOtpTimer({ onResend }: { onResend: () => void }): ReactElement {
@@ -106,25 +98,17 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
           <AppText style={[AppTextStyles.h3(), styles.center]}>{tr('reset_pin')}</AppText>
           <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('forgot_pin_otp_sent')}</AppText>
           <AppText style={[AppTextStyles.bodyMedium(AppColors.primary), styles.center, styles.ltr]}>{phone}</AppText>
-          <TextInput
+          <CodeCells
             value={otp}
-            onChangeText={(text) => {
-              const digits = codeDigits(text);
+            onChange={(digits) => {
               setOtp(digits);
               setError(null);
               if (digits.length === OTP_LENGTH) void verify(digits);
             }}
-            keyboardType="number-pad"
-            maxLength={OTP_LENGTH + 2}
-            textContentType="oneTimeCode"
-            placeholder="••••••"
+            length={OTP_LENGTH}
+            failed={error !== null}
+            accessibilityLabel={tr('verify_otp')}
             testID="forgot-pin-code"
-            style={[
-              AppTextStyles.h3(),
-              styles.code,
-              styles.ltr,
-              { borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: s.r(12), paddingVertical: s.h(10), letterSpacing: s.w(10) },
-            ]}
           />
           {error ? <AppText style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</AppText> : null}
           <AppButton label={tr('verify_otp')} loading={verifying} onPress={verifying ? null : () => void verify(otp)} testID="forgot-pin-verify" />
@@ -154,5 +138,4 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr', direction: 'ltr' },
-  code: { borderWidth: 1, textAlign: 'center' },
 });
