@@ -88,7 +88,7 @@ describe('shipment escrow and pending card checkouts', () => {
       for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).click();
       await page.getByTestId('wallet-balance-card').waitFor();
       await page.getByTestId('wallet-menu-button').click();
-      await page.getByTestId('wallet-menu-reference').click();
+      await page.getByTestId('popup-menu-reference').click();
       const sheet = page.getByTestId('pay-reference-sheet');
       await sheet.getByTestId('pay-reference-copy').waitFor();
       await s.screenshot(page, 'pay-reference-sheet-ar');

@@ -50,7 +50,9 @@ describe('the wallet', () => {
       expect(await page.getByTestId('wallet-header-total').textContent()).toBe('\u206794.75\u00a0$\u2069');
       await s.screenshot(page, 'wallet-usd-ar');
       await page.getByTestId('wallet-visibility').click();
-      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('\u2067••••••\u00a0$\u2069');
+      // The card hides its figures; the header keeps the total.
+      await page.getByTestId('wallet-available').filter({ hasText: '••••••' }).waitFor();
+      expect(await page.getByTestId('wallet-header-total').textContent()).toBe('\u206794.75\u00a0$\u2069');
       await page.getByTestId('wallet-visibility').click();
 
       await page.getByTestId('wallet-view-all').click();
@@ -67,7 +69,7 @@ describe('the wallet', () => {
       await page.goBack();
 
       await page.getByTestId('wallet-menu-button').click();
-      await page.getByTestId('wallet-menu-pending').click();
+      await page.getByTestId('popup-menu-pending').click();
       await page.getByTestId('wallet-pending-page').waitFor();
       await page.getByTestId('pending-card').nth(1).waitFor();
       await s.screenshot(page, 'wallet-pending-ar');
@@ -123,7 +125,7 @@ describe('the wallet', () => {
 
       await page.getByTestId('wallet-tab-USD').click();
       await page.getByTestId('wallet-menu-button').click();
-      await page.getByTestId('wallet-menu-pending').click();
+      await page.getByTestId('popup-menu-pending').click();
       const transfer = page.getByTestId('pending-card').filter({ hasText: 'BT-7781' });
       await transfer.waitFor();
       await transfer.getByTestId('pending-cancel').click();
@@ -132,7 +134,7 @@ describe('the wallet', () => {
 
       await page.goBack();
       await page.getByTestId('wallet-menu-button').click();
-      await page.getByTestId('wallet-menu-withdrawal_requests').click();
+      await page.getByTestId('popup-menu-withdrawal_requests').click();
       await page.getByTestId('withdrawal-rejection').waitFor();
       await s.screenshot(page, 'wallet-withdrawals-en');
 

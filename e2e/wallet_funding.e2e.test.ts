@@ -133,7 +133,7 @@ describe('wallet funding', () => {
       const { page } = await signedInPage('en-US');
       await unlockWallet(page);
       await page.getByTestId('wallet-menu-button').click();
-      await page.getByTestId('wallet-menu-bank_accounts').click();
+      await page.getByTestId('popup-menu-bank_accounts').click();
       const accounts = page.getByTestId('bank-accounts-page');
       await accounts.getByTestId('bank-account-card').first().waitFor();
       await accounts.getByTestId('bank-accounts-add').click();

@@ -39,12 +39,16 @@ function DialogLayer({ request, store }: { request: DialogRequest; store: Dialog
         testID="dialog-backdrop"
         accessibilityElementsHidden
         importantForAccessibility="no"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, request.kind === 'menu' ? null : styles.backdrop]}
         onPress={() => {
           if (request.barrierDismissible) store.dismiss(request.id);
         }}
       />
-      {request.kind === 'sheet' ? (
+      {request.kind === 'menu' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {content}
+        </View>
+      ) : request.kind === 'sheet' ? (
         <SheetFrame id={request.id} store={store} draggable={request.barrierDismissible}>
           {content}
         </SheetFrame>

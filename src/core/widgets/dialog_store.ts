@@ -5,7 +5,8 @@ import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import type { ObservedRoute } from '../../platform/navigation/navigator_observer';
 
-export type DialogKind = 'dialog' | 'sheet';
+/** A dialog is centred over a dimmed page, a sheet rises from the bottom, a menu lies over the page where it opened. */
+export type DialogKind = 'dialog' | 'sheet' | 'menu';
 
 export interface DialogRequest {
   readonly id: number;

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -27,12 +28,14 @@ import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet, signedMoney, transactionCurrency } from './transaction_detail_sheet';
 import { currencyBadge, rawText } from './wallet_format';
-import { PayReferenceSheet } from './pay_reference_sheet';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
-import { RefundRow } from '../../widgets/payments/refund_row';
 import { balanceFigure, pendingAmountText, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
 import { PayBanner } from './pay_banner';
+import { WalletHeader } from './wallet_header';
+import { CustomerBottomNav } from '../workspace/bottom_nav/customer_bottom_nav';
+import { goToWorkspaceTab } from '../workspace/go_to_workspace_tab';
+import { CustomerTab, customerTabsOrdered } from '../workspace/workspace_tabs';
 
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
 
@@ -53,136 +56,6 @@ export async function runForgotPin(wallet: WalletController, stillShown: () => b
   const done = await dialogStore.open<boolean>('sheet', (close) => <ForgotPinSheet phone={phone} onDone={() => close(true)} onCancel={() => close(false)} />, false, { barrierDismissible: false });
   if (done) AppSnackbar.success(tr('pin_changed_success'));
 }
-
-async function showChangePin(): Promise<void> {
-  const changed = await dialogStore.open<boolean>(
-    'sheet',
-    (close) => (
-      <View style={{ height: '85%', backgroundColor: AppColors.background }} testID="change-pin-sheet">
-        <PinScreen mode="changeOld" onSuccess={() => close(true)} />
-      </View>
-    ),
-    false,
-  );
-  if (changed) AppSnackbar.success(tr('pin_changed_success'));
-}
-
-interface MenuEntry {
-  readonly value: string;
-  readonly icon: WalletIconName;
-  readonly label: string;
-}
-
-const MENU: readonly MenuEntry[] = [
-  { value: 'change_pin', icon: 'lock', label: 'change_pin' },
-  { value: 'cards', icon: 'card', label: 'pay_cards_title' },
-  { value: 'reference', icon: 'tag', label: 'pay_reference_title' },
-  { value: 'bank_accounts', icon: 'bank', label: 'bank_accounts' },
-  { value: 'pending', icon: 'hourglass', label: 'pending_confirmations' },
-  { value: 'withdrawal_requests', icon: 'arrowUp', label: 'withdrawal_requests' },
-  { value: 'notifications', icon: 'bell', label: 'notifications' },
-  { value: 'lock', icon: 'lock', label: 'lock_wallet' },
-];
-
-const WalletMenu = observer(function WalletMenu({ wallet, onPick }: { wallet: WalletController; onPick: (value: string) => void }): ReactElement {
-  const s = useScale();
-  return (
-    <View style={{ backgroundColor: AppColors.surface, paddingVertical: s.h(8), borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }} testID="wallet-menu">
-      {MENU.map((entry) => (
-        <View key={entry.value}>
-          {entry.value === 'lock' ? <View style={{ height: 1, backgroundColor: AppColors.divider, marginVertical: s.h(4) }} /> : null}
-          <Pressable
-            accessibilityRole="menuitem"
-            testID={`wallet-menu-${entry.value}`}
-            onPress={() => onPick(entry.value)}
-            style={[styles.row, { gap: s.w(14), paddingHorizontal: s.w(20), paddingVertical: s.h(12) }]}
-          >
-            <WalletIcon name={entry.icon} size={s.r(20)} color={entry.value === 'lock' ? FixedColors.errorRed : AppColors.primary} />
-            <AppText style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(entry.label)}</AppText>
-            {entry.value === 'notifications' && wallet.unreadNotificationCount > 0 ? (
-              <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: s.r(10), paddingHorizontal: s.w(7), paddingVertical: s.h(1) }}>
-                <AppText style={[AppTextStyles.caption('#FFFFFF'), styles.bold]}>{wallet.unreadNotificationCount}</AppText>
-              </View>
-            ) : null}
-          </Pressable>
-        </View>
-      ))}
-    </View>
-  );
-});
-
-async function openMenu(wallet: WalletController): Promise<void> {
-  const picked = await dialogStore.open<string | null>('sheet', (close) => <WalletMenu wallet={wallet} onPick={close} />, null);
-  switch (picked) {
-    case 'change_pin':
-      return showChangePin();
-    case 'cards':
-      return open(AppRoutes.walletPayCards);
-    case 'reference':
-      return showReference();
-    case 'bank_accounts':
-      return open(AppRoutes.walletBankAccounts);
-    case 'pending':
-      return open(AppRoutes.walletPendingConfirmations);
-    case 'withdrawal_requests':
-      return open(AppRoutes.walletWithdrawalRequests);
-    case 'notifications':
-      return open(AppRoutes.walletNotifications);
-    case 'lock':
-      wallet._clearWalletSession();
-      return;
-    default:
-      return;
-  }
-}
-
-/** The account's reference number with a copy button. */
-function showReference(): Promise<void> {
-  return PayReferenceSheet.show();
-}
-
-const Header = observer(function Header({ wallet }: { wallet: WalletController }): ReactElement {
-  const s = useScale();
-  const insets = useSafeInsets();
-  const active = wallet.activeWallet;
-  return (
-    <View
-      style={{
-        backgroundColor: AppColors.primary,
-        paddingTop: insets.top + s.h(10),
-        paddingHorizontal: s.w(16),
-        paddingBottom: s.h(20),
-        borderBottomLeftRadius: s.r(24),
-        borderBottomRightRadius: s.r(24),
-        gap: s.h(10),
-      }}
-    >
-      <View style={[styles.row, { gap: s.w(10) }]}>
-        <AppText style={[AppTextStyles.h4('#FFFFFF'), styles.bold, styles.grow, styles.start]} testID="wallet-title">
-          {tr('wallet_pay_title')}
-        </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('help')} onPress={() => open(AppRoutes.help)} style={[styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}>
-          <WalletIcon name="headset" size={s.r(20)} color={AppColors.primary} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('wallet_settings')}
-          testID="wallet-menu-button"
-          onPress={() => void openMenu(wallet)}
-          style={[styles.circle, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}
-        >
-          <WalletIcon name="more" size={s.r(20)} color={AppColors.primary} />
-        </Pressable>
-      </View>
-      <View style={styles.end}>
-        <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.85)')}>{tr('wallet_balance_label')}</AppText>
-        <AppText style={[AppTextStyles.figure(), styles.white, styles.ltr]} testID="wallet-header-total">
-          {balanceFigure(active?.currency ?? wallet.activeCurrency, wallet.isBalanceVisible, active?.balance ?? 0)}
-        </AppText>
-      </View>
-    </View>
-  );
-});
 
 const CurrencyTabs = observer(function CurrencyTabs({ wallet }: { wallet: WalletController }): ReactElement | null {
   const s = useScale();
@@ -280,23 +153,6 @@ function ActionTile({ icon, label, colour, route, testID }: { icon: WalletIconNa
   );
 }
 
-/** Refunds of cancelled paid orders: to the card or the wallet they were paid from, done or still being retried. */
-const RefundsSection = observer(function RefundsSection({ wallet }: { wallet: WalletController }): ReactElement | null {
-  const s = useScale();
-  useEffect(() => {
-    void wallet.loadRefunds().catch(() => undefined);
-  }, [wallet]);
-  if (wallet.refunds.length === 0) return null;
-  return (
-    <View style={{ gap: s.h(4), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface }} testID="wallet-refunds">
-      <AppText style={[AppTextStyles.h4(), styles.bold]}>{tr('wallet_refunds_title')}</AppText>
-      {wallet.refunds.map((refund) => (
-        <RefundRow key={refund.orderId} refund={refund} title={refund.orderCode ? tr('wallet_refund_order', { code: refund.orderCode }) : undefined} />
-      ))}
-    </View>
-  );
-});
-
 const PendingSection = observer(function PendingSection({ wallet }: { wallet: WalletController }): ReactElement | null {
   const s = useScale();
   if (wallet.pendingTransfers.length === 0) return null;
@@ -352,8 +208,9 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
   };
   return (
     <View style={styles.page}>
-      <Header wallet={wallet} />
+      <WalletHeader wallet={wallet} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(80) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+        <PayBanner />
         {wallet.errorMessage !== null ? (
           <View
             style={[styles.row, { gap: s.w(8), padding: s.w(10), borderRadius: s.r(12), borderWidth: 1, borderColor: FixedColors.errorRed, backgroundColor: '#FDECEC' }]}
@@ -375,9 +232,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         <View style={styles.row}>
           <ActionTile icon="swap" label="bank_transfers" colour={FixedColors.secondaryBlue} route={AppRoutes.walletBankTransfers} testID="wallet-bank-transfers" />
         </View>
-        <PayBanner />
         <PendingSection wallet={wallet} />
-        <RefundsSection wallet={wallet} />
         <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
         <View style={styles.row}>
           <AppText style={[AppTextStyles.h4(), styles.grow]}>{tr('transaction_history')}</AppText>
@@ -397,7 +252,7 @@ const LockedView = observer(function LockedView({ onForgot }: { onForgot: () => 
   const s = useScale();
   return (
     <View style={[styles.page, styles.centerRow, { flexDirection: 'column', padding: s.w(32), gap: s.h(12) }]} testID="wallet-locked">
-      <WalletIcon name="lock" size={s.r(72)} color={FixedColors.errorRed} />
+      <WalletIcon name="lockOutline" size={s.r(72)} color={FixedColors.errorRed} />
       <AppText style={[AppTextStyles.h3(), styles.center]}>{tr('wallet_locked')}</AppText>
       <AppText style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('wallet_locked_subtitle')}</AppText>
       <Pressable accessibilityRole="button" onPress={onForgot} testID="wallet-locked-forgot">
@@ -411,7 +266,12 @@ const LockedView = observer(function LockedView({ onForgot }: { onForgot: () => 
 export const WalletPage = observer(function WalletPage(): ReactElement {
   const insets = useSafeInsets();
   const [wallet] = useState(() => container.find(WalletController));
+  const [tabKeys] = useState(() => {
+    const keys = customerTabsOrdered();
+    return keys.length > 0 ? keys : [CustomerTab.home];
+  });
   const shown = useRef(true);
+  useWalletsAfterFirstPin(wallet);
   useEffect(() => {
     shown.current = true;
     // Only a session open at the first frame starts the poll and the pending list.
@@ -435,7 +295,9 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
       body = <LockedView onForgot={forgot} />;
       break;
     case 'setup':
-      body = <PinScreen key="setup" mode="setup" onSuccess={() => void wallet.fetchWallets().catch(() => undefined)} />;
+      // The set PIN unlocks the session, which replaces this view before its own success could run:
+      // the page loads the wallets on that change (`useWalletsAfterFirstPin`).
+      body = <PinScreen key="setup" mode="setup" onSuccess={() => undefined} />;
       break;
     case 'verify':
       body = <PinScreen key="verify" mode="verify" onForgotPin={forgot} onClose={() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts)} onSuccess={() => undefined} />;
@@ -448,11 +310,31 @@ export const WalletPage = observer(function WalletPage(): ReactElement {
   }
   const withHeader = walletView(wallet) === 'content';
   return (
-    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: withHeader ? 0 : insets.top }]} testID="wallet-page">
-      {body}
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-page">
+      <View style={[styles.page, { paddingTop: withHeader ? 0 : insets.top }]}>{body}</View>
+      <CustomerBottomNav tabKeys={tabKeys} current={-1} onTap={openTab} onReselect={openTab} />
     </View>
   );
 });
+
+/** The customer bar under every view of the page, no tab current: a tap leads to that tab of the workspace. */
+function openTab(index: number): void {
+  goToWorkspaceTab(AppRoutes.ordersStorefronts, index);
+}
+
+/** Setting the first PIN opens the session but loads no wallet: once it has, the page loads them. */
+function useWalletsAfterFirstPin(wallet: WalletController): void {
+  useEffect(
+    () =>
+      reaction(
+        () => wallet.pinStatus,
+        (status, previous) => {
+          if (previous === 'needs_setup' && status === 'unlocked') void wallet.fetchWallets().catch(() => undefined);
+        },
+      ),
+    [wallet],
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,16 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { CountryWalletModel, WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 import { translator } from '../../../core/translations/translator';
+import { dialogStore } from '../../../core/widgets/dialog_store';
 import { WalletController } from '../../../controllers/wallet/wallet_controller';
 import { container } from '../../../platform/container';
 import { redeemError } from '../account/points/my_points_page';
 import { PinFlow, type PinOperations } from './pin/pin_flow';
 import { fixedTwo, groupedAmount } from './wallet_format';
 import { WalletPage } from './wallet_page';
+import { WalletPendingConfirmationsPage } from './wallet_pending_confirmations_page';
 import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
 
 beforeAll(() => translator.setLocale('en'));
@@ -83,17 +87,48 @@ describe('the wallet page', () => {
     return wallet;
   }
 
-  test('hiding the figures masks the card and the header total, and drops the secondary lines', async () => {
+  test('hiding the figures masks the card and drops its secondary lines, while the header keeps the total', async () => {
     await unlockedPage();
     // Both figures as money is drawn everywhere: grouped, the currency's decimals, the symbol after the amount.
     expect(plain(screen.getByTestId('wallet-header-total'))).toBe('1,234.5 $');
     expect(plain(screen.getByTestId('wallet-available'))).toBe('1,200 $');
     expect(screen.getByTestId('wallet-line-pending')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('wallet-visibility')));
-    expect(plain(screen.getByTestId('wallet-header-total'))).toBe('•••••• $');
+    expect(plain(screen.getByTestId('wallet-header-total'))).toBe('1,234.5 $');
     expect(plain(screen.getByTestId('wallet-available'))).toBe('•••••• $');
     expect(screen.queryByTestId('wallet-line-pending')).toBeNull();
-    expect(screen.queryByText(/1234/)).toBeNull();
+  });
+
+  test('the customer bar sits under every view, with no tab current', async () => {
+    const wallet = await unlockedPage();
+    for (const status of ['unlocked', 'needs_setup', 'needs_verify', 'locked', 'checking'] as const) {
+      await act(async () => runInAction(() => (wallet.pinStatus = status)));
+      const bar = screen.queryByTestId('notched-bottom-nav') ?? screen.getByTestId('workspace-bottom-nav');
+      expect(bar).toBeTruthy();
+      expect(screen.queryByTestId('notch-bubble')).toBeNull();
+    }
+  });
+
+  test('once the first PIN is set the page loads the wallets, even though the PIN screen is gone by then', async () => {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: false } } : { data: [] }));
+    const wallet = new WalletController({ api });
+    container.put(WalletController, wallet);
+    await wallet.checkPinStatus();
+    render(<WalletPage />);
+    expect(screen.getByTestId('pin-screen')).toBeTruthy();
+    const walletsRead = () => api.get.mock.calls.filter(([path]) => path === '/api/country-wallet/wallets').length;
+    const before = walletsRead();
+    // The set PIN opens the session: the content replaces the PIN screen before its flow could report.
+    await act(async () => runInAction(() => ((wallet.pinStatus = 'unlocked'), (wallet.isPinVerified = true))));
+    expect(walletsRead()).toBeGreaterThan(before);
+  });
+
+  test('the header row reads help, menu, then the title at the far end', async () => {
+    await unlockedPage();
+    const inOrder = screen.getAllByTestId(/^wallet-(help|menu-button|title)$/).map((element) => element.props.testID as string);
+    expect(inOrder).toEqual(['wallet-help', 'wallet-menu-button', 'wallet-title']);
   });
 
   test('a pending row shows its amount in its own currency; locking turns the page into the PIN entry', async () => {
@@ -103,6 +138,39 @@ describe('the wallet page', () => {
     expect(screen.getByTestId('pin-title')).toHaveTextContent('Enter PIN');
     expect(screen.getByTestId('pin-close')).toBeTruthy();
     expect(screen.getByTestId('pin-forgot')).toBeTruthy();
+  });
+});
+
+describe('the pending confirmations page', () => {
+  async function pendingPage() {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    // One pending deposit of the history (id 11), no bank transfer.
+    api.get.mockImplementation(async (path: string) =>
+      path.includes('/transactions') ? { data: { transactions: [{ transactionId: 11, amount: 40, currency: 'USD', status: 'pending', type: 'deposit' }] } } : { data: [] },
+    );
+    api.post.mockResolvedValue({ success: true });
+    const wallet = new WalletController({ api });
+    container.put(WalletController, wallet);
+    render(<WalletPendingConfirmationsPage />);
+    await screen.findByTestId('pending-cancel');
+    return api;
+  }
+
+  test('a pending deposit of the history is cancelled at the bank-transfer path, by its reference', async () => {
+    const api = await pendingPage();
+    await act(async () => fireEvent.press(screen.getByTestId('pending-cancel')));
+    expect(api.post.mock.calls.map(([path]) => path)).toEqual(['/api/wallet/bank-transfer/cancel/11']);
+  });
+
+  test('the confirm dialog asks with a filled success-green confirm; its cancel sends nothing', async () => {
+    const api = await pendingPage();
+    await act(async () => fireEvent.press(screen.getByTestId('pending-confirm')));
+    const dialog = render(<>{dialogStore.top!.render(() => undefined)}</>);
+    const confirm = dialog.getAllByRole('button').find((button) => within(button).queryByTestId('confirm-dialog-confirm'))!;
+    expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(FixedColors.successGreen);
+    await act(async () => dialogStore.dismiss(dialogStore.top!.id));
+    expect(api.post).not.toHaveBeenCalled();
   });
 });
 

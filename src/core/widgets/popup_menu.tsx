@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useScale } from '../../platform/screen_scale';
+import { AppTextStyles } from '../theme/app_text_styles';
+import type { Color } from '../theme/color';
+import { type IconLike, renderIcon } from './app_icon';
+import { AppText } from './app_text';
+import { dialogStore } from './dialog_store';
+import { kitTheme, pageIsRtl } from './kit_theme';
+
+export interface PopupMenuEntry<T extends string> {
+  readonly value: T;
+  readonly label: string;
+  readonly icon?: IconLike;
+  /** The icon's and the label's colour; the theme's text colour when absent. */
+  readonly colour?: Color;
+  /** Drawn after the label (a count badge). */
+  readonly trailing?: ReactNode;
+  /** A thin line above the entry. */
+  readonly dividerBefore?: boolean;
+}
+
+/** Where the menu opens: the anchor's frame in the window. */
+export interface MenuAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const MENU_WIDTH = 240;
+const EDGE = 8;
+
+/** The anchor view's frame in the window; null when it cannot be measured (then the menu opens at the top end). */
+export function measureAnchor(ref: RefObject<View | null>): Promise<MenuAnchor | null> {
+  return new Promise((resolve) => {
+    const view = ref.current;
+    if (!view) return resolve(null);
+    view.measureInWindow((x, y, width, height) => resolve(Number.isFinite(x) && Number.isFinite(y) ? { x, y, width, height } : null));
+  });
+}
+
+/**
+ * The left edge of a menu `width` wide under `anchor` in a window `windowWidth` wide: its end edge at
+ * the anchor's end edge (the right one, or the left one on a right-to-left page), kept inside the window.
+ */
+export function menuLeft(anchor: MenuAnchor | null, width: number, windowWidth: number, rtl: boolean): number {
+  const max = Math.max(EDGE, windowWidth - width - EDGE);
+  if (!anchor) return rtl ? EDGE : max;
+  const left = rtl ? anchor.x : anchor.x + anchor.width - width;
+  return Math.min(max, Math.max(EDGE, left));
+}
+
+const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anchor: MenuAnchor | null; entries: readonly PopupMenuEntry<string>[]; onPick: (value: string) => void }) {
+  const s = useScale();
+  const window = useWindowDimensions();
+  const theme = kitTheme();
+  const width = Math.min(s.w(MENU_WIDTH), window.width - 2 * EDGE);
+  const top = anchor ? anchor.y + anchor.height + 4 : EDGE + 40;
+  const text = AppTextStyles.bodyLarge();
+  return (
+    <View
+      accessibilityRole="menu"
+      testID="popup-menu"
+      style={[
+        styles.menu,
+        { top, left: menuLeft(anchor, width, window.width, pageIsRtl()), width, maxHeight: window.height - top - EDGE, borderRadius: s.r(12), backgroundColor: theme.scheme.surface },
+      ]}
+    >
+      <ScrollView bounces={false} contentContainerStyle={{ paddingVertical: s.h(6) }}>
+        {entries.map((entry) => (
+          <View key={entry.value}>
+            {entry.dividerBefore ? <View style={[styles.divider, { backgroundColor: theme.scheme.outline, marginVertical: s.h(4) }]} /> : null}
+            <Pressable
+              accessibilityRole="menuitem"
+              testID={`popup-menu-${entry.value}`}
+              onPress={() => onPick(entry.value)}
+              style={[styles.row, { gap: s.w(12), paddingHorizontal: s.w(16), paddingVertical: s.h(11) }]}
+            >
+              {entry.icon ? renderIcon(entry.icon, s.r(20), entry.colour ?? text.color) : null}
+              <AppText style={[AppTextStyles.bodyLarge(entry.colour), styles.grow]} numberOfLines={1}>
+                {entry.label}
+              </AppText>
+              {entry.trailing ?? null}
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Opens a pop-up menu under `anchor`; the picked entry's value, or null when dismissed by a tap outside or back. */
+export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entries: readonly PopupMenuEntry<T>[]): Promise<T | null> {
+  return dialogStore.open<T | null>('menu', (close) => <PopupMenu anchor={anchor} entries={entries} onPick={(value) => close(value as T)} />, null);
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 3 }, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
+});
