@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { appScenarios, backendData, devUser, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
@@ -31,13 +29,9 @@ async function cardPaidOrder(baseUrl: string, token: string, key: string): Promi
   return resumed.order;
 }
 
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
 describe('a cancelled card-paid order', () => {
   scenario(
-    'the shopper cancels an order paid by card: the order page and the wallet show the money going back to the card',
+    'the shopper cancels an order paid by card: the order page shows the money going back to the card',
     async () => {
       const s = session();
       const user = await devUser(s.baseUrl, 1);
@@ -58,18 +52,6 @@ describe('a cancelled card-paid order', () => {
       await s.screenshot(page, 'order-refund-card-en');
       const stored = await backendData<{ status: string; payment_status: string }>(s.baseUrl, user.token, 'GET', `${ORDERS}/quick/${order.id}`);
       expect(stored).toMatchObject({ status: 'cancelled_by_individual', payment_status: 'refunded' });
-
-      // The wallet lists the refund with the order's code.
-      await page.goto(`${s.baseUrl}/wallet`);
-      await page.getByTestId('pin-screen').waitFor({ timeout: 30_000 });
-      await typePin(page, '2468');
-      await page.getByText('Confirm PIN', { exact: true }).waitFor();
-      await typePin(page, '2468');
-      const refunds = page.getByTestId('wallet-refunds');
-      await refunds.getByText(`Order ${order.public_code}`).waitFor({ timeout: 20_000 });
-      await refunds.getByText(/Back to your card/).waitFor();
-      await refunds.scrollIntoViewIfNeeded();
-      await s.screenshot(page, 'wallet-refunds-en');
     },
     120_000,
   );

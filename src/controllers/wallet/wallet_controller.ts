@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { UnsafePathSegmentError } from '../../core/api/api_endpoints';
-import { OrderRefund } from '../../core/models/order_refund';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { AccountNotVerifiedException, ApiException, AuthException, NetworkException } from '../../core/api/api_exceptions';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/utils/json_readers';
@@ -67,7 +66,6 @@ export class WalletController implements Lifecycle {
   activeCurrency = 'SYP';
   isBalanceVisible = true;
   pendingTransfers: readonly PendingRow[] = [];
-  refunds: readonly OrderRefund[] = [];
   withdrawalRequests: readonly WithdrawalRequest[] = [];
   isLoadingWithdrawals = false;
   notifications: readonly WalletNotice[] = [];
@@ -102,7 +100,6 @@ export class WalletController implements Lifecycle {
       activeCurrency: observable,
       isBalanceVisible: observable,
       pendingTransfers: observable.ref,
-      refunds: observable.ref,
       withdrawalRequests: observable.ref,
       isLoadingWithdrawals: observable,
       notifications: observable.ref,
@@ -463,17 +460,6 @@ export class WalletController implements Lifecycle {
     await this.fetchWallets();
     await this.fetchEarnings();
     await this.loadPendingTransfers();
-    await this.loadRefunds();
-  }
-
-  /** The refunds of cancelled paid orders; a failed load keeps the last list. */
-  async loadRefunds(): Promise<void> {
-    try {
-      const list = await this.api.refunds();
-      runInAction(() => (this.refunds = list));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-    }
   }
 
   toggleBalanceVisibility(): void {

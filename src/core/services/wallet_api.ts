@@ -2,7 +2,6 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import type { JsonObject } from '../api/api_client';
 import { isJsonObject, readObjects } from '../utils/json_readers';
 import { savedBankAccountOf, type SavedBankAccount } from '../models/wallet/saved_bank_account';
-import { OrderRefund } from '../models/order_refund';
 import { DepositAccountModel } from '../models/wallet/deposit_account';
 import { debugLog } from '../utils/debug_log';
 import { ApiGateway, type RequestOptions } from './api_gateway';
@@ -144,12 +143,6 @@ export class WalletApi extends ApiGateway {
 
   balance(countryCode: string, options: RequestOptions | undefined): Promise<JsonObject> {
     return this.http.get(ApiEndpoints.countryWalletBalance(countryCode), { options });
-  }
-
-  /** The refunds of cancelled paid orders; entries that do not read are left out. */
-  async refunds(): Promise<OrderRefund[]> {
-    const data = (await this.http.get(ApiEndpoints.myRefunds)).data;
-    return Array.isArray(data) ? data.map((item) => OrderRefund.fromJson(item)).filter((item): item is OrderRefund => item !== null) : [];
   }
 
   transactions(countryCode: string, queryParameters: Record<string, unknown>, options: RequestOptions | undefined): Promise<JsonObject> {

@@ -1,21 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../core/api/api_client';
 import { mergeTracking } from '../../../core/models/order_tracking_answer';
-import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { DeliveryOrder } from '../../../core/models/delivery_order';
 import { OrderRefund } from '../../../core/models/order_refund';
 import { translator } from '../../../core/translations/translator';
-import { WalletController } from '../../../controllers/wallet/wallet_controller';
-import { container } from '../../../platform/container';
 import { RefundRow } from './refund_row';
 
 beforeAll(() => translator.setLocale('en'));
-afterEach(() => container.reset());
 
 const answer = (extra: Record<string, unknown>) => ({ order_id: 7, order_code: 'MRD-A1', amount: 38000, currency: 'SYP', status: 'completed', ...extra });
 
-describe('a refund as the order page and the wallet show it', () => {
+describe('a refund as the order page shows it', () => {
   test.each([
     ['to the card, done', answer({ destination: 'card' }), /Back to your card/, 'Refunded'],
     ['to Sham Cash, still retried', answer({ destination: 'shamcash', status: 'pending' }), /Back to your Sham Cash wallet/, 'Pending — we keep trying'],
@@ -38,15 +33,5 @@ describe('a refund as the order page and the wallet show it', () => {
     expect(pending.refund?.pending).toBe(true);
     expect(mergeTracking(pending, { refund: answer({ destination: 'card' }) }).refund?.pending).toBe(false);
     expect(mergeTracking(pending, { status: 'cancelled_by_individual' }).refund?.pending).toBe(true);
-  });
-
-  test("the wallet lists the shopper's refunds, dropping what is no refund", async () => {
-    const api = new FakeApiClient();
-    container.put(ApiClient, api);
-    const wallet = new WalletController({ api });
-    api.get.mockResolvedValueOnce({ data: [answer({ destination: 'card' }), { destination: 'nowhere' }] });
-    await wallet.loadRefunds();
-    expect(wallet.refunds.map((r) => [r.orderCode, r.destination, r.pending])).toEqual([['MRD-A1', 'card', false]]);
-    expect(api.get.mock.calls[0]![0]).toBe('/api/cargo/orders/me/refunds');
   });
 });

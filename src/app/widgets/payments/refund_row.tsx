@@ -19,11 +19,10 @@ export function refundText(refund: OrderRefund): string {
 }
 
 /** One refund: its amount and destination, and whether it went through or is still being retried. */
-export function RefundRow({ refund, title }: { refund: OrderRefund; title?: string }): ReactElement {
+export function RefundRow({ refund }: { refund: OrderRefund }): ReactElement {
   return (
     <View style={styles.row} testID={refund.pending ? 'refund-row-pending' : 'refund-row'}>
       <View style={styles.grow}>
-        {title ? <AppText style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText> : null}
         <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{refundText(refund)}</AppText>
       </View>
       <AppText style={[AppTextStyles.bodySmall(refund.pending ? AMBER : GREEN), styles.bold]}>{tr(refund.pending ? 'order_refund_pending' : 'order_refund_done')}</AppText>

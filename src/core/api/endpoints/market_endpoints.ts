@@ -134,8 +134,6 @@ export const marketEndpoints = {
   shamcashVerify: (orderId: number) => `${ORDERS}/shamcash/orders/${orderId}/verify`,
   orderReviews: (orderId: string) => `${ORDERS}/orders/${segment(orderId)}/reviews`,
   orderTrack: (trackingToken: string) => `${ORDERS}/track/${segment(trackingToken)}`,
-  /** The shopper's refunds of cancelled paid orders, newest first. */
-  myRefunds: `${ORDERS}/me/refunds`,
   orderTrackRating: (trackingToken: string) => `${ORDERS}/track/${segment(trackingToken)}/rating`,
   liveActivityStart: (orderId: number) => `${ORDERS}/live-activity/${orderId}/start`,
   liveActivityEnd: (orderId: number) => `${ORDERS}/live-activity/${orderId}/end`,
