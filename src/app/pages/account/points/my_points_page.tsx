@@ -16,6 +16,7 @@ import { statusColor } from '../../../../core/utils/status_color';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppCard } from '../../../../core/widgets/app_card';
 import { AppText } from '../../../../core/widgets/app_text';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
@@ -115,17 +116,19 @@ const BalanceCard = observer(function BalanceCard({ points }: { points: PointsCo
     </View>
   );
   return (
-    <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(20), padding: s.w(20), gap: s.h(10) }} testID="points-balance-card">
-      <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.7)')}>{tr('available_points')}</AppText>
-      <AppText style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
-        {String(points.availableForDisplay)}
-      </AppText>
-      <View style={[styles.row, { marginTop: s.h(4) }]}>
-        {mini('total_earned', points.totalEarned, 'points-total')}
-        <View style={{ width: 1, height: s.h(32), backgroundColor: 'rgba(255,255,255,0.24)' }} />
-        {mini('locked', points.pendingLocked, 'points-locked')}
+    <AppCard backgroundColor={AppColors.primary} radius={s.r(20)} padding={s.w(20)} border={null} testID="points-balance-card">
+      <View style={{ gap: s.h(10) }}>
+        <AppText style={AppTextStyles.bodySmall('rgba(255,255,255,0.7)')}>{tr('available_points')}</AppText>
+        <AppText style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
+          {String(points.availableForDisplay)}
+        </AppText>
+        <View style={[styles.row, { marginTop: s.h(4) }]}>
+          {mini('total_earned', points.totalEarned, 'points-total')}
+          <View style={{ width: 1, height: s.h(32), backgroundColor: 'rgba(255,255,255,0.24)' }} />
+          {mini('locked', points.pendingLocked, 'points-locked')}
+        </View>
       </View>
-    </View>
+    </AppCard>
   );
 });
 
@@ -156,14 +159,16 @@ function LedgerTile({ entry }: { entry: JsonObject }): ReactElement {
   const s = useScale();
   const role = entry.role === undefined || entry.role === null ? '' : String(entry.role);
   return (
-    <View style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="points-ledger-tile">
-      <WalletIcon name={ledgerIcon(role)} size={s.r(24)} color={AppColors.primary} />
-      <View style={styles.grow}>
-        <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</AppText>
-        <AppText style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</AppText>
+    <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-ledger-tile">
+      <View style={[styles.row, { gap: s.w(12) }]}>
+        <WalletIcon name={ledgerIcon(role)} size={s.r(24)} color={AppColors.primary} />
+        <View style={styles.grow}>
+          <AppText style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</AppText>
+          <AppText style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</AppText>
+        </View>
+        <AppText style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${readInt(entry.points) ?? 0}`}</AppText>
       </View>
-      <AppText style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${readInt(entry.points) ?? 0}`}</AppText>
-    </View>
+    </AppCard>
   );
 }
 
@@ -182,26 +187,25 @@ function RedemptionTile({ record }: { record: JsonObject }): ReactElement {
   else if (status === 'rejected' && note !== undefined && note !== null && String(note) !== '') noteLine = tr('redemption_rejected_reason', { reason: String(note) });
   else if (status === 'pending') noteLine = tr('redemption_pending_hint');
   return (
-    <View
-      style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border, alignItems: 'flex-start' }]}
-      testID="points-redemption-tile"
-    >
-      <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(6) }} />
-      <View style={[styles.grow, { gap: s.h(2) }]}>
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <RouteLabel
-              origin={pointsText}
-              destination={Formatters.currency(currency, amount, { locale: currentLang() })}
-              style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]}
-            />
+    <AppCard padding={s.w(12)} radius={s.r(14)} testID="points-redemption-tile">
+      <View style={[styles.row, { gap: s.w(12), alignItems: 'flex-start' }]}>
+        <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(6) }} />
+        <View style={[styles.grow, { gap: s.h(2) }]}>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <RouteLabel
+                origin={pointsText}
+                destination={Formatters.currency(currency, amount, { locale: currentLang() })}
+                style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]}
+              />
+            </View>
+            <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</AppText>
           </View>
-          <AppText style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</AppText>
+          {noteLine ? <AppText style={AppTextStyles.caption()}>{noteLine}</AppText> : null}
+          {created ? <AppText style={AppTextStyles.caption()}>{Formatters.date(created)}</AppText> : null}
         </View>
-        {noteLine ? <AppText style={AppTextStyles.caption()}>{noteLine}</AppText> : null}
-        {created ? <AppText style={AppTextStyles.caption()}>{Formatters.date(created)}</AppText> : null}
       </View>
-    </View>
+    </AppCard>
   );
 }
 
@@ -255,7 +259,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   centerText: { textAlign: 'center' },
   grow: { flex: 1 },
-  card: { borderWidth: 1 },
   bold: { fontWeight: '700' },
   semibold: { fontWeight: '600' },
   ltr: { writingDirection: 'ltr' },
