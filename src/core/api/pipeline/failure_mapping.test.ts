@@ -39,7 +39,13 @@ describe('handleResponseError', () => {
     ['403 otherwise, empty message', 403, { error: 'NOT_MEMBER', message: '' }, AuthException, { message: 'Access denied', code: 'NOT_MEMBER' }],
     ['404 without a message', 404, { message: '' }, ServerException, { message: 'Resource not found', statusCode: 404 }],
     ['404 with a message', 404, { message: 'No such store' }, ServerException, { message: 'No such store' }],
-    ['422 keeps errors, not details', 422, { message: 'Bad', errors: { qty: 'x' }, field: 'qty' }, ValidationException, { errors: { qty: ['x'] }, details: null }],
+    [
+      '422 keeps errors and the field it blames',
+      422,
+      { message: 'Bad', errors: { qty: 'x' }, field: 'qty', distance_km: 12.5 },
+      ValidationException,
+      { errors: { qty: ['x'] }, details: { field: 'qty', distance_km: 12.5 } },
+    ],
     ['429 with a fractional retryAfter', 429, { message: 'Slow', retryAfter: 90.7 }, RateLimitException, { retryAfter: 90, statusCode: 429 }],
     ['429 with retryAfter as text', 429, { retryAfter: '90' }, RateLimitException, { retryAfter: null, message: 'Server error' }],
     [

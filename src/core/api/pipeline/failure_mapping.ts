@@ -119,7 +119,7 @@ export function handleResponseError(response: HttpResponse | undefined): ApiExce
     return new AuthException(message || ApiMessages.accessDenied, { statusCode, code });
   }
   if (statusCode === 404) return new ServerException(message || ApiMessages.resourceNotFound, { statusCode, code });
-  if (statusCode === 422) return new ValidationException(message, { statusCode, errors, code });
+  if (statusCode === 422) return new ValidationException(message, { statusCode, errors, code, details });
   if (statusCode === 429) return new RateLimitException(message, { statusCode, code, retryAfter });
   if (statusCode < 500) return new ServerException(message, { statusCode, code, details });
   return new ServerException(ApiMessages.serverErrorTryLater, { statusCode, code });
