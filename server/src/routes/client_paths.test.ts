@@ -87,7 +87,6 @@ const HANDED_ON: Record<string, { methods: string[]; paths?: (path: string) => s
   bankTransferConfirm: { methods: ['POST'] },
   bankTransferCancel: { methods: ['POST'] },
   walletDepositConfirm: { methods: ['POST'] },
-  walletDepositCancel: { methods: ['POST'] },
   recentlyViewedBase: { methods: ['DELETE'] },
   browsingHistoryRemove: { methods: ['DELETE'] },
   cartShared: { methods: ['GET'] },
