@@ -23,7 +23,7 @@ export interface PathIconProps {
 }
 
 /** The plate's soft lift, the same on both platforms. */
-export const PLATE_SHADOW = { elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } as const;
+const PLATE_SHADOW = { elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } as const;
 
 function plateStyle(plate: IconPlate): ViewStyle[] {
   return [{ padding: plate.padding, borderRadius: 999, backgroundColor: plate.color }, plate.raised ? PLATE_SHADOW : {}];
