@@ -243,9 +243,14 @@ export interface OrderStore {
   logo_path: string | null;
   lat: number;
   lng: number;
+  pickup_address: string;
 }
 
-export const ORDER_STORE_COLUMNS = 'name_ar, name_en, logo_path, lat, lng';
+/** The store's pickup address: its name, its market when it has one, and its city, as the store writes them. */
+const PICKUP_ADDRESS =
+  "name_ar || coalesce('، ' || (SELECT m.name_ar FROM markets m WHERE m.id = stores.market_id), '') || coalesce('، ' || (SELECT c.name_ar FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address";
+
+export const ORDER_STORE_COLUMNS = `name_ar, name_en, logo_path, lat, lng, ${PICKUP_ADDRESS}`;
 
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
@@ -266,6 +271,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
     customer_address_text: row.customer_address_text,
     customer_lat: row.customer_lat ?? 0,
     customer_lng: row.customer_lng ?? 0,
+    pickup_address_text: store?.pickup_address ?? '',
     pickup_lat: store?.lat ?? 0,
     pickup_lng: store?.lng ?? 0,
     description: row.description,

@@ -403,7 +403,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'orders');
     const order = orderFor(scope.storeId, request.params.id);
     const progress = (progressOf.get(order.id) as Progress | undefined) ?? null;
-    return { success: true, data: timelineEvents(order.created_at, progress) };
+    return { success: true, data: timelineEvents(order.created_at, progress, requestLanguage(request)) };
   });
 
   app.get(`${MERCHANT}/orders/:id/earnings`, { schema: { params: IdParams, response: Answers.orderEarnings } }, async (request) => {
