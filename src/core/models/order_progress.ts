@@ -14,21 +14,20 @@ const FAILED_STATUSES: readonly string[] = [
   'no_driver_found',
 ];
 
-/** The courier is out with the order or at the door. */
-const AT_DOOR_STATUSES: readonly string[] = ['driver_arrived_dropoff', 'driver_at_dropoff', 'out_for_delivery'];
-/** The goods have left the store; the carrier's stages and the server's own "on_the_way". */
-const ON_THE_WAY_STAGES: readonly string[] = ['shipped', 'at_hub', 'in_transit', 'arrived', 'on_the_way'];
-const ON_THE_WAY_STATUSES: readonly string[] = ['picked_up', 'in_transit', 'driver_en_route_dropoff'];
+/** The server's shipping stages of goods that have left the store. */
+const SHIPPED_STAGES: readonly string[] = ['shipped', 'at_hub', 'in_transit', 'arrived'];
 
 /**
  * The progress bar's step of an order from its status, the store's preparation status and the server's
- * shipping stage: the first rule that holds wins.
+ * shipping stage: the first rule that holds wins. A status such as "out_for_delivery" counts only
+ * through the stage the server sends with it.
  */
 export function progressStage(status: string, prepStatus: string | null, stage: string | null): ProgressStage {
   if (status === 'delivered') return 4;
-  if (FAILED_STATUSES.includes(status) || status.startsWith('cancelled')) return 'failed';
-  if (AT_DOOR_STATUSES.includes(status) || stage === 'out_for_delivery') return 3;
-  if (ON_THE_WAY_STAGES.includes(stage ?? '') || ON_THE_WAY_STATUSES.includes(status)) return 2;
-  if (prepStatus === 'ready' || prepStatus === 'preparing' || stage === 'preparing' || ['driver_assigned', 'accepted', 'driver_arrived_pickup'].includes(status)) return 1;
+  if (FAILED_STATUSES.includes(status)) return 'failed';
+  if (status === 'driver_arrived_dropoff' || stage === 'out_for_delivery') return 3;
+  if (SHIPPED_STAGES.includes(stage ?? '') || status === 'picked_up') return 2;
+  if (prepStatus === 'ready' || prepStatus === 'preparing') return 1;
+  if (['driver_assigned', 'accepted', 'driver_arrived_pickup'].includes(status)) return 1;
   return 0;
 }

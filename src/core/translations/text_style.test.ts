@@ -115,7 +115,7 @@ describe('English style', () => {
   });
 
   test('a text kept as given exists and still needs to be', () => {
-    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || englishProblems(en[key]!).length === 0)).toEqual([]);
+    expect([...ENGLISH_AS_GIVEN].filter((key) => !(key in en) || (englishProblems(en[key]!).length === 0 && styleProblems('en', en[key]!).length === 0))).toEqual([]);
   });
 });
 
@@ -200,9 +200,10 @@ describe('house style', () => {
     expect(styleProblems(lang, text).sort()).toEqual(expected.sort());
   });
 
-  test('every text of every area keeps it', () => {
+  test('every text of every area keeps it, but for the English texts kept as given', () => {
+    const kept = (lang: AppLanguage, key: string) => lang === 'en' && ENGLISH_AS_GIVEN.has(key);
     const problems = allAreas().flatMap((area) =>
-      (['ar', 'en', 'tr'] as const).flatMap((lang) => Object.entries(area[lang]).flatMap(([key, text]) => styleProblems(lang, text).map((p) => `${lang}.${key}: ${p}`))),
+      (['ar', 'en', 'tr'] as const).flatMap((lang) => Object.entries(area[lang]).flatMap(([key, text]) => (kept(lang, key) ? [] : styleProblems(lang, text).map((p) => `${lang}.${key}: ${p}`)))),
     );
     expect(problems).toEqual([]);
   });
@@ -210,7 +211,8 @@ describe('house style', () => {
 
 // A parameter, then a noun in the plural (one word may come between: "@n sample products"). Not a count:
 // a parameter that holds a name ("@name offers"), the upper end of a range ("@a–@b days"), an abbreviation.
-const ENGLISH_COUNTED = /(?<![-–]\s?)@(\w+)((?:\s+[A-Za-z]+){1,2})/g;
+// A line break ends the phrase: "@address\nOrder details" counts nothing.
+const ENGLISH_COUNTED = /(?<![-–]\s?)@(\w+)((?:[^\S\n]+[A-Za-z]+){1,2})/g;
 const NAME_PARAMETERS = new Set(['name', 'country', 'store', 'city', 'code', 'codes', 'field']);
 const NOT_PLURAL_NOUNS = new Set(['is', 'was', 'has', 'needs', 'exceeds', 'pts']);
 const isPluralNoun = (word: string) => /^[a-z]+[^s\W]s$/.test(word) && !NOT_PLURAL_NOUNS.has(word);
@@ -260,7 +262,7 @@ describe('counted texts', () => {
     for (const [key, text] of Object.entries(ar)) {
       const split = splitPluralKey(key);
       if (split && split.base in ar) continue;
-      if (!/@\w+\s+[\u0621-\u064A]{3,}/.test(text)) continue;
+      if (!/@\w+[^\S\n]+[\u0621-\u064A]{3,}/.test(text)) continue;
       for (const form of ['one', 'two', 'few', 'many', 'other']) if (!(`${key}_${form}` in ar)) missing.push(`${key}_${form}`);
     }
     expect(missing).toEqual([]);

@@ -58,7 +58,7 @@ export const orderRatingStripTexts: AreaTexts = {
     report_issue_photo_hint: 'Attach a photo showing the problem',
     report_issue_submit: 'Send report',
     report_issue_comp_title: "You've been compensated",
-    report_issue_comp_body: 'We added a @amount coupon to your wallet. Use it on your next order.',
+    report_issue_comp_body: 'We added a @amount voucher to your wallet. Use it on your next order.',
     report_issue_received_title: 'Report received',
     report_issue_received_body: 'Our team will review the problem and get back to you soon.',
     done: 'Done',

@@ -28,6 +28,7 @@ export const orderStatusTexts: AreaTexts = {
     order_status_cancelled_by_admin: 'Cancelled (admin)',
     order_status_cancelled: 'Cancelled',
     order_status_unknown: 'In progress',
+    order_status_driver_arrived_dropoff_merchant: "Courier at the customer's door",
   },
   ar: {
     order_status_pending_payment: 'بانتظار الدفع',
@@ -55,6 +56,7 @@ export const orderStatusTexts: AreaTexts = {
     order_status_cancelled_by_admin: 'ملغى (الإدارة)',
     order_status_cancelled: 'ملغى',
     order_status_unknown: 'قيد المعالجة',
+    order_status_driver_arrived_dropoff_merchant: 'المندوب عند باب الزبون',
   },
   tr: {
     order_status_pending_payment: 'Ödeme bekleniyor',
@@ -82,5 +84,6 @@ export const orderStatusTexts: AreaTexts = {
     order_status_cancelled_by_admin: 'İptal edildi (yönetim)',
     order_status_cancelled: 'İptal edildi',
     order_status_unknown: 'İşleniyor',
+    order_status_driver_arrived_dropoff_merchant: 'Kurye müşterinin kapısında',
   },
 };
