@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, placeCashOrder, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, devUser, openStoreOrderPage, placeCashOrder, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -56,19 +56,8 @@ async function shopperPage(userId: number, locale: string, path: string): Promis
 }
 
 /** The store's own order page, opened from its order list in the business edition. */
-async function storeOrderPage(locale: string, code: string, desktop?: { width: number; height: number }): Promise<Page> {
-  const s = session();
-  const { token, refreshToken } = await devUser(s.baseUrl, OWNER);
-  const page = await s.openPage({ locale, desktop, storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
-  await page.goto(`${s.baseUrl}/business/`);
-  await page.getByTestId('store-picker-page').waitFor({ timeout: 30_000 });
-  await page.getByTestId('store-tile-1').click();
-  await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
-  await page.getByTestId('quick-orders').click();
-  await page.getByTestId('merchant-orders').waitFor();
-  await page.getByTestId(`order-row-${code}`).click();
-  await page.getByTestId('order-detail-page').waitFor({ timeout: 30_000 });
-  return page;
+function storeOrderPage(locale: string, code: string, desktop?: { width: number; height: number }): Promise<Page> {
+  return openStoreOrderPage(session(), OWNER, { locale, code, desktop });
 }
 
 describe('after the order', () => {

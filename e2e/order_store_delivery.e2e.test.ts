@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { pdfTextLines, seen } from '../src/testing/pdf_text';
-import { appScenarios, devUser, RETURNING_IN_SYRIA } from './support/app_session';
+import { advanceOrder, appScenarios, devUser, openSignedInAt, openStoreOrderPage, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -45,36 +45,12 @@ async function placeOrder(userId: number, tag: string, extra: Record<string, unk
   return { id: json.data.order.id, publicCode: json.data.order.public_code };
 }
 
-/** The store's own order page, opened from its order list in the business edition. */
-async function storeOrderPage(locale: string, code: string): Promise<Page> {
-  const s = session();
-  const { token, refreshToken } = await devUser(s.baseUrl, OWNER);
-  const page = await s.openPage({ locale, storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
-  await page.goto(`${s.baseUrl}/business/`);
-  await page.getByTestId('store-picker-page').waitFor({ timeout: 30_000 });
-  await page.getByTestId('store-tile-1').click();
-  await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
-  await page.getByTestId('quick-orders').click();
-  await page.getByTestId('merchant-orders').waitFor();
-  await page.getByTestId(`order-row-${code}`).click();
-  await page.getByTestId('order-detail-page').waitFor({ timeout: 30_000 });
-  return page;
+function storeOrderPage(locale: string, code: string): Promise<Page> {
+  return openStoreOrderPage(session(), OWNER, { locale, code });
 }
 
-async function shopperPage(userId: number, locale: string, path: string): Promise<Page> {
-  const s = session();
-  const { token, refreshToken } = await devUser(s.baseUrl, userId);
-  const page = await s.openPage({
-    locale,
-    storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Sara' }) },
-  });
-  await page.goto(`${s.baseUrl}/`);
-  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  return page;
+function shopperPage(userId: number, locale: string, path: string): Promise<Page> {
+  return openSignedInAt(session(), userId, { locale, path, storage: RETURNING_IN_SYRIA });
 }
 
 /** Opens one of the order's documents from its card and reads the PDF the app downloaded; the share sheet is closed again. */
@@ -84,7 +60,10 @@ async function documentLines(page: Page, kind: 'invoice' | 'label'): Promise<str
   const answer = await download;
   expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'application/pdf']);
   await page.getByTestId('pdf-sheet').waitFor();
-  await page.getByTestId('dialog-backdrop').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .getByTestId('dialog-backdrop')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await page.getByTestId('pdf-sheet').waitFor({ state: 'detached' });
   const [lines] = await pdfTextLines(new Uint8Array(await answer.body()));
   return lines!.map((line) => line.text);
@@ -251,10 +230,7 @@ describe("the store's delivery and the shopper's view of it", () => {
       async () => {
         const s = session();
         const { id } = await placeOrder(userId, `pin-${lang}`);
-        for (let i = 0; i < 3; i += 1) {
-          const answer = await fetch(`${s.baseUrl}/__dev/orders/${id}/advance`, { method: 'POST' });
-          if (!answer.ok) throw new Error(`advance failed: ${answer.status}`);
-        }
+        await advanceOrder(s.baseUrl, id, 3);
         const page = await shopperPage(userId, locale, `/orders/detail?orderId=${id}`);
         const map = page.getByTestId('order-tracking-map');
         await map.getByTestId('map-marker-driver').waitFor({ state: 'attached', timeout: 30_000 });

@@ -1,23 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { FINISHED_ORDER_STATUSES } from '../../core/models/order_statuses';
 import { MapsService } from '../../core/services/maps_service';
 import { trackedCourier } from '../../core/services/order_tracking_api';
 import type { JsonObject } from '../../core/utils/json_readers';
 import type { LatLng } from '../../core/utils/geo';
 import { CourierGlide, routeGateOpen } from './courier_glide';
-
-/** The map stops asking for the courier at these. */
-const FINISHED_STATUSES: readonly string[] = [
-  'delivered',
-  'cancelled',
-  'cancelled_by_customer',
-  'cancelled_by_individual',
-  'cancelled_by_merchant',
-  'cancelled_by_driver',
-  'cancelled_by_admin',
-  'failed_delivery',
-  'no_driver_found',
-];
 
 /** The camera follows the courier in steps of at least this many degrees on one axis. */
 const REFIT_STEP_DEG = 0.0005;
@@ -167,7 +155,7 @@ export class OrderMapState {
       runInAction(() => (this.route = null));
       this.lastRouteOrigin = null;
     }
-    if (read.status !== null && FINISHED_STATUSES.includes(read.status)) {
+    if (read.status !== null && FINISHED_ORDER_STATUSES.includes(read.status)) {
       this.stopped = true;
       this.stopTimer();
     }

@@ -1,18 +1,12 @@
+import { FINISHED_ORDER_STATUSES } from './order_statuses';
+
 /** The five steps of an order's progress bar; "failed" is drawn at the first step, in red. */
 export type ProgressStage = 0 | 1 | 2 | 3 | 4 | 'failed';
 
 export const PROGRESS_STEP_KEYS = ['order_step_placed', 'order_step_driver_coming', 'order_step_preparing', 'order_step_on_way', 'order_step_delivered'] as const;
 
-const FAILED_STATUSES: readonly string[] = [
-  'cancelled',
-  'cancelled_by_customer',
-  'cancelled_by_individual',
-  'cancelled_by_merchant',
-  'cancelled_by_driver',
-  'cancelled_by_admin',
-  'failed_delivery',
-  'no_driver_found',
-];
+/** Every finished status but a delivery ends the order at its first step, in red. */
+const FAILED_STATUSES: readonly string[] = FINISHED_ORDER_STATUSES.filter((status) => status !== 'delivered');
 
 /** The server's shipping stages of goods that have left the store. */
 const SHIPPED_STAGES: readonly string[] = ['shipped', 'at_hub', 'in_transit', 'arrived'];
