@@ -81,7 +81,7 @@ describe('status predicates', () => {
     ['delivered', { status: 'delivered' }, false, false],
     ['collected at the store', { metadata: { shipping_mode_local: 'pickup' } }, false, true],
     ['the store courier (camelCase key)', { metadata: { shippingModeLocal: 'own' } }, false, true],
-    ['sent by the carrier', { metadata: { shipping_mode_local: 'carrier' } }, true, false],
+    ['sent by the carrier, not booked yet', { metadata: { shipping_mode_local: 'carrier' } }, true, true],
     ['a supplier line', { metadata: { cart_items: [{ productId: 1 }, { productId: 2, supplierRef: 'S-1' }] } }, true, false],
     ['an empty supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: '' }] } }, true, true],
     ['a numeric supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: 0 }] } }, true, false],

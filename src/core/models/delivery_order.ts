@@ -308,8 +308,8 @@ export class DeliveryOrder {
     return !this.isTerminal && this.status !== 'pending_merchant_accept' && !this.isSelfDelivery && this.cargoTrackingNumber === null;
   }
 
-  /** The store delivers it itself; never an order the shopper sent by the carrier. */
+  /** The store may hand it over itself, whatever the shipping mode, until a carrier has it. */
   get merchantCanMarkDeliveredSelf(): boolean {
-    return this.shippingModeLocal !== 'carrier' && !this.fromSupplier && !this.isTerminal && this.status !== 'pending_merchant_accept' && this.cargoTrackingNumber === null;
+    return !this.fromSupplier && !this.isTerminal && this.status !== 'pending_merchant_accept' && this.cargoTrackingNumber === null;
   }
 }

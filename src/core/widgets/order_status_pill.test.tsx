@@ -36,7 +36,7 @@ describe('every order status has its own words', () => {
     ['cancelled_by_individual', 'Cancelled by you', 'Cancelled by the customer'],
     // The store's list says the store's words, not the shopper's "on its way to you".
     ['picked_up', 'Shipped — on its way to you', 'Shipped — on its way to the customer'],
-    ['driver_arrived_dropoff', 'Your parcel is at your door', 'Courier at the customer’s door'],
+    ['driver_arrived_dropoff', 'Your parcel is at your door', "Courier at the customer's door"],
     ['delivered', 'Delivered ✓', 'Delivered ✓'],
     ['accepted', 'The store accepted the order', 'The store accepted the order'],
     ['cancelled_by_robot', 'Cancelled', 'Cancelled'],
