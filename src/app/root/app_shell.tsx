@@ -14,6 +14,7 @@ import { AppTransitions } from '../../core/theme/app_transitions';
 import type { RouteTransition } from '../../platform/navigation/route_entry';
 import type { LayoutDirection } from '../../platform/navigation/transition_options';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
+import { AppColumn } from '../../core/widgets/app_column';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
 import { provideShopperListingActions } from '../../controllers/shopper_listing_actions';
 import type { LaunchMarks } from './app_shell_loader';
@@ -38,15 +39,26 @@ function transitionEffects(transition: RouteTransition, direction: LayoutDirecti
   return ELEGANT.includes(transition) ? AppTransitions.effects(transition as 'slide' | 'fade' | 'zoom', { rtl: direction === 'rtl' }) : null;
 }
 
-/** The route table from the splash on, and the message hosts above every page. */
+/** The route table from the splash on, every page in its error boundary. */
 export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
   return (
     <>
       <PageErrorBoundary>
         <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} transitionEffects={transitionEffects} />
       </PageErrorBoundary>
-      <AppSnackbarHost />
     </>
+  );
+}
+
+/**
+ * The message bar's layer, above the pages and the dialogs alike: a message raised while a sheet or
+ * dialog is open shows over it, not beneath.
+ */
+export function MessageLayer({ rtl }: { rtl: boolean }): ReactElement {
+  return (
+    <AppColumn pointerEvents="box-none" style={{ direction: rtl ? 'rtl' : 'ltr' }}>
+      <AppSnackbarHost />
+    </AppColumn>
   );
 }
 
