@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, placeCashOrder, RETURNING, RETURNING_IN_SYRIA, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -154,4 +154,157 @@ describe('texts keep their direction on Arabic pages', () => {
     },
     SCENARIO_MS,
   );
+});
+
+/** Where a money text under `root` is drawn: the left edges of its first digit and of its symbol. */
+async function moneySides(page: Page, root: string, symbol: string): Promise<{ digit: number; symbol: number }> {
+  await page.waitForFunction(([r, sym]) => document.querySelector(`[data-testid="${r}"]`)?.textContent?.includes(sym) ?? false, [root, symbol] as const, { timeout: 15_000 });
+  return page.evaluate(
+    ([r, sym]) => {
+      const walker = document.createTreeWalker(document.querySelector(`[data-testid="${r}"]`)!, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent!;
+        const at = text.indexOf(sym);
+        const digit = text.search(/[0-9]/);
+        if (at < 0 || digit < 0) continue;
+        const left = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getClientRects()[0]!.left;
+        };
+        return { digit: left(digit), symbol: left(at) };
+      }
+      throw new Error(`no money text under ${r}`);
+    },
+    [root, symbol] as const,
+  );
+}
+
+/** Whether the element's text is drawn whole: no line clamped, no ellipsis, no word broken across lines. */
+async function drawnWhole(page: Page, testID: string): Promise<boolean> {
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element) => {
+      const texts = [element, ...Array.from(element.querySelectorAll('*'))].filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')) as HTMLElement[];
+      return texts.every((el) => {
+        // A clamped line overflows by a whole line; Arabic letters may reach a little past their line box.
+        const style = getComputedStyle(el);
+        const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight - el.clientHeight > line / 2) return false;
+        // A word split over two lines draws its letters on two line boxes.
+        for (const node of Array.from(el.childNodes).filter((n) => n.nodeType === 3)) {
+          for (const word of node.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index!);
+            range.setEnd(node, word.index! + word[0].length);
+            const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+            if (tops.size > 1) return false;
+          }
+        }
+        return true;
+      });
+    });
+}
+
+/** The drawn horizontal flip of an element (an icon mirrored for a right-to-left page reads -1). */
+async function flipOf(page: Page, testID: string): Promise<number> {
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((element) => {
+      const transform = getComputedStyle(element).transform;
+      return transform === 'none' ? 1 : Math.sign(new DOMMatrix(transform).a);
+    });
+}
+
+const FEE_HINT = { tr: '+ kargo ve ücretler sonra', ar: '+ الشحن والرسوم لاحقًا' } as const;
+
+describe("the shopper's pages read right in Turkish and Arabic at 375 × 812", () => {
+  for (const lang of ['tr', 'ar'] as const) {
+    scenario(
+      `${lang}: the home's order card, the cart's money and texts, the confirm step's icons and the wallet's figures`,
+      async () => {
+        const s = session();
+        const rtl = lang === 'ar';
+        await openStoreAllDay(s.baseUrl, OWNER, STORE);
+        const order = await placeCashOrder(s.baseUrl, 1, `direction-${lang}`);
+        const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Record<string, unknown>[] };
+        const product = products.data.find((p) => p.id === PRODUCT)!;
+        const page = await s.openPage({
+          locale: rtl ? 'ar-SY' : 'tr-TR',
+          storage: {
+            ...signedInStorage(await devUser(s.baseUrl, 1)),
+            'kv:language': JSON.stringify(lang),
+            [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: `direction-${lang}` }])),
+          },
+        });
+        await page.goto(`${s.baseUrl}/`);
+
+        // The order card reads from the line's start, says its status once and ends on a forward chevron.
+        const card = page.getByTestId(`active-order-strip ${order.id}`);
+        await card.waitFor({ timeout: 30_000 });
+        await closePopupIfShown(page, 3_000);
+        const [cardBox, titleBox, chevronBox] = await Promise.all([
+          card.boundingBox(),
+          page.getByTestId('active-order-strip-title').boundingBox(),
+          page.getByTestId('active-order-strip-chevron').boundingBox(),
+        ]);
+        const title = (await page.getByTestId('active-order-strip-title').textContent())!;
+        expect(await card.evaluate((el, t) => el.textContent!.split(t).length - 1, title)).toBe(1);
+        if (rtl) {
+          expect(cardBox!.x + cardBox!.width - (titleBox!.x + titleBox!.width)).toBeLessThan(30);
+          expect(chevronBox!.x - cardBox!.x).toBeLessThan(40);
+          expect(await page.getByTestId('active-order-strip-chevron').textContent()).toBe('‹');
+        } else {
+          expect(titleBox!.x - cardBox!.x).toBeLessThan(30);
+          expect(cardBox!.x + cardBox!.width - (chevronBox!.x + chevronBox!.width)).toBeLessThan(40);
+          expect(await page.getByTestId('active-order-strip-chevron').textContent()).toBe('›');
+        }
+        await s.screenshot(page, `direction-${lang}-home`);
+
+        // The cart: each amount keeps its side of the pound symbol (after the amount in Turkish, to its left in Arabic).
+        await openRoute(page, '/orders/cart');
+        await page.getByTestId(`cart-store ${STORE}`).waitFor();
+        const line = await moneySides(page, `cart-store ${STORE}`, 'ل.س');
+        if (rtl) expect(line.symbol).toBeLessThan(line.digit);
+        else expect(line.digit).toBeLessThan(line.symbol);
+        expect(await drawnWhole(page, 'cart-coupon-enter')).toBe(true);
+        await page.getByText(FEE_HINT[lang]).waitFor();
+        expect(await page.getByText(FEE_HINT[lang]).evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+        await s.screenshot(page, `direction-${lang}-cart`);
+
+        // The confirm step: its send icon points along the reading direction.
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('payment-step').waitFor();
+        await page.getByTestId('pay-method-1').click();
+        await page.waitForFunction(() => document.querySelector('[data-testid="checkout-next"]')?.getAttribute('aria-busy') !== 'true', undefined, { timeout: 30_000 });
+        await page.getByTestId('checkout-next').click();
+        await page.getByTestId('confirm-step').waitFor({ timeout: 10_000 });
+        await page.getByTestId('checkout-trust-card').scrollIntoViewIfNeeded();
+        expect(await flipOf(page, 'pay-icon-send')).toBe(rtl ? -1 : 1);
+        await s.screenshot(page, `direction-${lang}-confirm`);
+
+        // The wallet: the PIN pad's backspace points to the line's start; the figures group and round as every money text.
+        await openRoute(page, '/wallet');
+        await page.getByTestId('pin-screen').waitFor();
+        expect(await flipOf(page, 'wallet-icon-backspace')).toBe(rtl ? -1 : 1);
+        // A new PIN is typed, then typed again to confirm; one set by the other language's run, once.
+        const pinTitle = await page.getByTestId('pin-title').textContent();
+        for (const digit of '1357') await page.getByTestId(`pin-key-${digit}`).click();
+        await page.waitForFunction(
+          (first) => document.querySelector('[data-testid="wallet-balance-card"]') !== null || document.querySelector('[data-testid="pin-title"]')?.textContent !== first,
+          pinTitle,
+        );
+        if ((await page.getByTestId('wallet-balance-card').count()) === 0) for (const digit of '1357') await page.getByTestId(`pin-key-${digit}`).click();
+        await page.getByTestId('wallet-balance-card').waitFor();
+        const figure = (text: string | null) => (text ?? '').replace(/[\u200e\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+        for (const id of ['wallet-header-total', 'wallet-available']) expect(figure(await page.getByTestId(id).textContent())).toMatch(/^\d{1,3}(,\d{3})*(\.\d{1,2})? \S+$/);
+        await s.screenshot(page, `direction-${lang}-wallet`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
 });
