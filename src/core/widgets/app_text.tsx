@@ -3,6 +3,7 @@ import { createContext, forwardRef, type ReactElement, type Ref, useContext } fr
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type TextScaleRule, useTextScale } from './text_scale';
+import { ONE_LINE_TEXT } from '../../platform/device/one_line_text';
 
 /** The platform's size of a text that sets none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -29,7 +30,8 @@ export const AppText = forwardRef(function AppText(props: TextProps, ref: Ref<Te
   const nested = useContext(InsideText);
   const { style, maxFontSizeMultiplier, children } = props;
   const multiplier = maxFontSizeMultiplier ? Math.min(maxFontSizeMultiplier, rule.maxMultiplier) : rule.maxMultiplier;
-  const text = <Text {...props} ref={ref} style={raisedStyle(style, rule, nested)} maxFontSizeMultiplier={multiplier} />;
+  const drawn = raisedStyle(style, rule, nested);
+  const text = <Text {...props} ref={ref} style={props.numberOfLines === 1 && ONE_LINE_TEXT ? [ONE_LINE_TEXT, drawn] : drawn} maxFontSizeMultiplier={multiplier} />;
   // Only a text with children can hold a span.
   return nested || children === undefined ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });
