@@ -504,7 +504,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
  */
 function OldPrice({ text, style }: { text: string; style: TextStyle }): ReactElement {
   const [room, setRoom] = useState<number | null>(null);
-  const size = style.fontSize ?? AppTextStyles.caption().fontSize ?? 12;
+  const size = style.fontSize ?? 12;
   const needed = room === null ? null : textMeasurer().width(text, { fontFamily: style.fontFamily, fontWeight: style.fontWeight, fontSize: size });
   const start = typeof style.marginStart === 'number' ? style.marginStart : 0;
   const scale = needed === null || room === null || needed + start <= room ? 1 : (room - start) / needed;
