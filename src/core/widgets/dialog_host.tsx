@@ -19,6 +19,16 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   const rtl = pageIsRtl();
   return (
     <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => top && store.dismiss(top.id)}>
+      {/* Beside the app's column (a wide window): a tap there is a tap outside the topmost one. */}
+      <Pressable
+        testID="dialog-outside-column"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (top?.barrierDismissible) store.dismiss(top.id);
+        }}
+      />
       <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
         <TextScaleFrame>
           {requests.map((request) => (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
@@ -16,7 +16,9 @@ import { roundToCurrency } from '../../utils/money';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { mainFigure, usdSypRate } from '../money_figures';
-import { MoneyText } from '../money_text';
+import { MIN_FIT_SCALE, MoneyText } from '../money_text';
+import { textMeasurer } from '../../../platform/text_measure/text_measure_provider';
+import { MIN_TAP_SIZE } from '../min_tap_target';
 import { ListImage } from '../../../platform/image/list_image';
 import { TimedView } from '../../../platform/timed_motion/timed_motion';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
@@ -429,7 +431,12 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         {showUrgency ? (
           <ProductUrgencyBadge
             product={product}
-            place={{ style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null], backdrop: sheet.urgencyBackdrop.backgroundColor, testID: 'card-urgency' }}
+            place={{
+              // Beside the add button, never under it: a long countdown is cut short instead.
+              style: [styles.overlay, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null, onAdd ? { maxWidth: areaWidth - sheet.urgency.end - MIN_TAP_SIZE } : null],
+              backdrop: sheet.urgencyBackdrop.backgroundColor,
+              testID: 'card-urgency',
+            }}
           />
         ) : null}
         {rankLabel !== undefined ? (
@@ -485,15 +492,32 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
       {/* Without a rating row its line stays, as the top margin of the price. */}
       <View style={[styles.priceRow, sheet.priceRow, rating === null && facts.satisfactionText === null ? sheet.priceRowAlone : null]} testID="card-price-row">
         <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * s.w(INFO_INSET)} />
-        {facts.oldPriceText !== null ? (
-          <AppText numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
-            {facts.oldPriceText}
-          </AppText>
-        ) : null}
+        {facts.oldPriceText !== null ? <OldPrice text={facts.oldPriceText} style={sheet.oldPrice} /> : null}
       </View>
     </Pressable>
   );
 });
+
+/**
+ * The struck price in the room the main price leaves: drawn smaller when it is wider, never cut (a
+ * figure cut at either end reads as another price), and left out when even the smallest size is wider.
+ */
+function OldPrice({ text, style }: { text: string; style: TextStyle }): ReactElement {
+  const [room, setRoom] = useState<number | null>(null);
+  const size = style.fontSize ?? 12;
+  const needed = room === null ? null : textMeasurer().width(text, { fontFamily: style.fontFamily, fontWeight: style.fontWeight, fontSize: size });
+  const start = typeof style.marginStart === 'number' ? style.marginStart : 0;
+  const scale = needed === null || room === null || needed + start <= room ? 1 : (room - start) / needed;
+  return (
+    <View style={styles.oldPriceRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      {scale >= MIN_FIT_SCALE ? (
+        <AppText numberOfLines={1} testID="card-old-price" style={[style, styles.struck, scale < 1 ? { fontSize: size * scale } : null]}>
+          {text}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
 
 /** The card, with the geometry every rail and grid sizes its cards by. */
 export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
@@ -530,4 +554,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
   shrink: { flexShrink: 1 },
+  oldPriceRoom: { flex: 1, minWidth: 0 },
 });
