@@ -20,18 +20,16 @@ interface Tone {
 }
 
 const KEY_PREFIX = 'order_status_';
-const CANCELLED_KEY = 'order_status_cancelled';
-const UNKNOWN_KEY = 'order_status_unknown';
 
 /**
- * The label of a status: the customer wording first (customer view), then the shared one. A
- * status without a text of its own reads as a generic one, never as the raw server value.
+ * The label of a status: the customer wording first (customer view), then the shared one; a status
+ * without a text of its own shows as the server sent it.
  */
 function labelFor(status: string, customer: boolean): string {
   const key = KEY_PREFIX + status;
   if (customer && translator.exists(`${key}_customer`)) return tr(`${key}_customer`);
   if (status && translator.exists(key)) return tr(key);
-  return tr(status.startsWith('cancelled') ? CANCELLED_KEY : UNKNOWN_KEY);
+  return status;
 }
 
 function toneColor(status: string): Color {
