@@ -248,15 +248,16 @@ describe('reading the cart', () => {
     expect(c.cartCurrency).toBe('USD');
   });
 
+  // The cart counts a line without a currency as dollars; its store group leaves that line out.
   test.each([
-    [['usd', null], 'USD'],
-    [[null], 'USD'],
-    [[null, 'SYP'], null],
-    [['syp', 'SYP'], 'SYP'],
-    [['USD', 'SYP'], null],
-  ])("one store's lines of currencies %p: the cart and its store group both say %p", (codes, expected) => {
+    [['usd', null], 'USD', 'USD'],
+    [[null], 'USD', null],
+    [[null, 'SYP'], null, 'SYP'],
+    [['syp', 'SYP'], 'SYP', 'SYP'],
+    [['USD', 'SYP'], null, null],
+  ])("one store's lines of currencies %p: the cart says %p, its store group %p", (codes, cart, group) => {
     codes.forEach((code, i) => c.addToCart(product(i + 1, 3, { price_currency: code }), null, 1, 0));
-    expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([expected, expected]);
+    expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([cart, group]);
   });
 
   test('order lines carry the identity only when asked, the variant and options only when present', () => {
