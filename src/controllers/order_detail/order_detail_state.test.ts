@@ -239,6 +239,16 @@ describe('actions', () => {
   });
 });
 
+test.each<[string, string | null, string]>([
+  ['the store left its text', 'The order is already on its way, so this can’t be done now.', 'The order is already on its way, so this can’t be done now.'],
+  ['no text was left', null, 'Something went wrong'],
+  ['an empty text', '', 'Something went wrong'],
+])('a failed store action shows: %s', (_case, error, shown) => {
+  source.error = error;
+  const s = open({ order: order(), viewerRole: 'merchant' });
+  expect(s.failureText('Something went wrong')).toBe(shown);
+});
+
 describe('a line the store cannot supply', () => {
   const twoLines = (extra: Record<string, unknown> = {}) =>
     order({

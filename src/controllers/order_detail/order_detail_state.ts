@@ -507,6 +507,11 @@ export class OrderDetailState {
     return this.openStoreWhatsapp();
   }
 
+  /** What a failed action shows: the store's own text when it left one, else the page's generic one. */
+  failureText(fallback: string): string {
+    return this.source.lastError() || fallback;
+  }
+
   async accept(): Promise<boolean> {
     const order = this.order;
     if (!order) return false;

@@ -106,7 +106,10 @@ export class FakeOrderSource implements OrderDetailSource {
     return this.timeline;
   }
 
+  /** The text the store's last failed call left. */
+  error: string | null = null;
+
   lastError(): string | null {
-    return null;
+    return this.error;
   }
 }

@@ -433,7 +433,7 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
           testID="merchant-accept"
           onPress={async () => {
             if (await state.accept()) AppSnackbar.success(tr('merchant_accept_done_title'));
-            else AppSnackbar.error(tr('order_action_failed'));
+            else AppSnackbar.error(state.failureText(tr('order_action_failed')));
           }}
         />
         <Pressable accessibilityRole="button" disabled={state.busy} onPress={onReject} style={styles.outlined} testID="merchant-reject">
@@ -447,7 +447,7 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   const startPreparing = async (minutes: number | null) => {
     setPicking(false);
     if (minutes === null) return;
-    if (!(await state.markPrep('preparing', minutes === 0 ? null : minutes))) AppSnackbar.error(tr('merchant_prep_error_generic'));
+    if (!(await state.markPrep('preparing', minutes === 0 ? null : minutes))) AppSnackbar.error(state.failureText(tr('merchant_prep_error_generic')));
   };
   return (
     <Card title={tr('merchant_prep_title')} testID="merchant-prep-card">
@@ -467,7 +467,7 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
           busy={state.busy}
           testID="merchant-ready"
           onPress={async () => {
-            if (!(await state.markPrep('ready'))) AppSnackbar.error(tr('merchant_prep_error_generic'));
+            if (!(await state.markPrep('ready'))) AppSnackbar.error(state.failureText(tr('merchant_prep_error_generic')));
           }}
         />
       ) : null}
