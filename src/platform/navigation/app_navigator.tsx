@@ -81,7 +81,7 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
         const dispatch = (shown: readonly { key: string; name: string; params?: object }[]) => {
           const next = { ...ref.getRootState(), index: shown.length - 1, routes: shown.map((route) => ({ ...route })) };
           ref.dispatch(CommonActions.reset(next as NavigationState));
-          transitions?.forget(shown.map((route) => route.key));
+          transitions?.shownByDispatch(shown.map((route) => route.key));
         };
         if (!transitions) return dispatch(routes);
         transitions.show(ref.isReady() ? (ref.getRootState()?.routes ?? null) : null, routes, dispatch);

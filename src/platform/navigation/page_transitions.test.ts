@@ -122,3 +122,18 @@ describe('page transitions', () => {
     expect(t.transitions.motions.size).toBe(0);
   });
 });
+
+test("the browser's own back leaves the page now on top uncovered and still", () => {
+  const t = setUp();
+  t.show(routes('slide1'));
+  t.show(routes('slide1', 'slide2'));
+  t.transitions.shownByDispatch(['slide1-key', 'slide2-key']);
+  t.clock.draw();
+  t.clock.pass(400);
+  expect(t.phase('slide1')).toBe('to/to');
+  // Our own dispatch echoed back changes nothing.
+  t.transitions.navigatorChanged(['slide1-key', 'slide2-key']);
+  expect(t.phase('slide1')).toBe('to/to');
+  t.transitions.navigatorChanged(['slide1-key']);
+  expect([t.phase('slide1'), t.phase('slide2'), [...t.transitions.covering]]).toEqual(['to/from', 'none', []]);
+});

@@ -140,6 +140,29 @@ export class PageTransitions {
     pending.finish();
   }
 
+  /**
+   * After a change the navigator made itself (the browser's back and forward): the routes gone are
+   * forgotten and the page now on top stands as it is, uncovered, with no page moving over it.
+   */
+  navigatorChanged(shownKeys: readonly string[]): void {
+    // The state this object's own dispatch asked for is not a change of the navigator's.
+    const own = this.dispatched;
+    if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
+    if (this.pending) return;
+    this.forget(shownKeys);
+    const top = shownKeys[shownKeys.length - 1];
+    for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
+    if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+  }
+
+  private dispatched: readonly string[] | null = null;
+
+  /** The routes a dispatch of this object's moves showed. */
+  shownByDispatch(shownKeys: readonly string[]): void {
+    this.dispatched = [...shownKeys];
+    this.forget(shownKeys);
+  }
+
   /** Forgets routes that are no longer shown. */
   forget(shownKeys: readonly string[]): void {
     for (const key of [...this.motions.keys()]) if (!shownKeys.includes(key)) this.motions.delete(key);
