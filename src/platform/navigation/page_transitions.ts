@@ -78,6 +78,8 @@ export class PageTransitions {
     const nextKeys = keysOf(next);
     if (this.pending && this.pending.keys.length === nextKeys.length && startsWith(this.pending.keys, nextKeys)) return;
     this.finishPending();
+    // The navigator's state lags a dispatch: what was last shown is what this object dispatched.
+    if (this.dispatchedRoutes) shown = this.dispatchedRoutes;
     const before = keysOf(shown ?? []);
     const top = next[next.length - 1];
     if (this.reduced || !top) return dispatch(next);
@@ -149,6 +151,8 @@ export class PageTransitions {
     const own = this.dispatched;
     if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
     if (this.pending) return;
+    this.dispatched = null;
+    this.dispatchedRoutes = null;
     this.forget(shownKeys);
     const top = shownKeys[shownKeys.length - 1];
     for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
@@ -156,11 +160,13 @@ export class PageTransitions {
   }
 
   private dispatched: readonly string[] | null = null;
+  private dispatchedRoutes: readonly NativeRoute[] | null = null;
 
   /** The routes a dispatch of this object's moves showed. */
-  shownByDispatch(shownKeys: readonly string[]): void {
-    this.dispatched = [...shownKeys];
-    this.forget(shownKeys);
+  shownByDispatch(routes: readonly NativeRoute[]): void {
+    this.dispatchedRoutes = [...routes];
+    this.dispatched = keysOf(routes);
+    this.forget(this.dispatched);
   }
 
   /** Forgets routes that are no longer shown. */
