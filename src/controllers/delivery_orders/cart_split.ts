@@ -31,9 +31,13 @@ export class CartStoreGroup {
     return localizedItemName(this.merchantNameAr, this.merchantName, { nameTr: this.merchantNameTr, lang: languageCode }) || null;
   }
 
-  /** The lines' one currency (each line's as `CartItem.currency` says); none for mixed currencies. */
+  /** The one currency of the lines whose product names one (upper-cased); none for mixed currencies or none named. */
   get currency(): string | null {
-    const codes = new Set(this.items.map((line) => line.currency));
+    const codes = new Set<string>();
+    for (const line of this.items) {
+      const code = line.product.priceCurrency?.trim().toUpperCase();
+      if (code) codes.add(code);
+    }
     return codes.size === 1 ? [...codes][0]! : null;
   }
 

@@ -108,7 +108,7 @@ describe('the store page', () => {
     h.market.on('GET', ApiEndpoints.orderStorefrontByCode('away'), () => new NetworkException('offline'));
     const offline = page({ publicCode: 'away' });
     await waitFor(() => offline.left.length === 1);
-    expect([offline.left[0]!.key, offline.view.unknown, offline.view.lookupFailed]).toEqual(['storefront_load_failed', false, true]);
+    expect([offline.left[0]!.key, offline.view.unknown, offline.view.lookupFailed]).toEqual(['storefront_not_found', false, true]);
     for (const p of [found, soon, digits, offline]) p.view.close();
   });
 

@@ -186,7 +186,7 @@ export class StorefrontDetailView {
     switch (result.kind) {
       case 'failed':
         runInAction(() => (this.lookupFailed = true));
-        this.options.exits.leave({ key: 'storefront_load_failed' });
+        this.options.exits.leave({ key: 'storefront_not_found' });
         return null;
       case 'unknown':
         runInAction(() => (this.unknown = true));

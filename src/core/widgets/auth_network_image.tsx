@@ -9,6 +9,7 @@ import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { canSendAuthTo, resolveAssetUrl } from '../utils/asset_url';
 import { AppIcon } from './app_icon';
+import { AppSpinner } from './app_spinner';
 
 /** The address a picture loads from: server paths gain their origin, anything else stays. */
 export function imageAddressOf(address: string | null | undefined): string {
@@ -94,8 +95,8 @@ const LoadingImage = observer(function LoadingImage({
         placeholder ? (
           <View style={StyleSheet.absoluteFill}>{placeholder}</View>
         ) : (
-          // A still fill: a page of pictures loading off screen must not keep the thread busy.
-          filler(null, `${testID}-placeholder`)
+          // The spinner turns off the JS thread and pauses off screen, so a page of loading pictures stays light.
+          filler(<AppSpinner size={20} strokeWidth={2} testID={`${testID}-spinner`} />, `${testID}-placeholder`)
         )
       ) : null}
     </View>

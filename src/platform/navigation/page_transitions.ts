@@ -78,6 +78,8 @@ export class PageTransitions {
     const nextKeys = keysOf(next);
     if (this.pending && this.pending.keys.length === nextKeys.length && startsWith(this.pending.keys, nextKeys)) return;
     this.finishPending();
+    // The navigator's state lags a dispatch: what was last shown is what this object dispatched.
+    if (this.dispatchedRoutes) shown = this.dispatchedRoutes;
     const before = keysOf(shown ?? []);
     const top = next[next.length - 1];
     if (this.reduced || !top) return dispatch(next);
@@ -138,6 +140,33 @@ export class PageTransitions {
     if (!pending) return;
     pending.timer.cancel();
     pending.finish();
+  }
+
+  /**
+   * After a change the navigator made itself (the browser's back and forward): the routes gone are
+   * forgotten and the page now on top stands as it is, uncovered, with no page moving over it.
+   */
+  navigatorChanged(shownKeys: readonly string[]): void {
+    // The state this object's own dispatch asked for is not a change of the navigator's.
+    const own = this.dispatched;
+    if (own && own.length === shownKeys.length && startsWith(own, shownKeys)) return;
+    if (this.pending) return;
+    this.dispatched = null;
+    this.dispatchedRoutes = null;
+    this.forget(shownKeys);
+    const top = shownKeys[shownKeys.length - 1];
+    for (const key of [...this.covering]) if (key !== top || !this.motions.has(key)) this.settle(key);
+    if (top && this.motions.has(top)) this.set(top, { incoming: 'to', outgoing: 'from', reverse: false, animated: false });
+  }
+
+  private dispatched: readonly string[] | null = null;
+  private dispatchedRoutes: readonly NativeRoute[] | null = null;
+
+  /** The routes a dispatch of this object's moves showed. */
+  shownByDispatch(routes: readonly NativeRoute[]): void {
+    this.dispatchedRoutes = [...routes];
+    this.dispatched = keysOf(routes);
+    this.forget(this.dispatched);
   }
 
   /** Forgets routes that are no longer shown. */
