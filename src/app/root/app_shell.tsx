@@ -10,9 +10,6 @@ import type { Navigation } from '../../platform/navigation/navigation';
 import { AppAudienceConfig } from '../../core/config/app_audience_config';
 import { LaunchTiming } from '../../core/services/launch_timing';
 import { AppColors } from '../../core/theme/app_colors';
-import { AppTransitions } from '../../core/theme/app_transitions';
-import type { RouteTransition } from '../../platform/navigation/route_entry';
-import type { LayoutDirection } from '../../platform/navigation/transition_options';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppColumn } from '../../core/widgets/app_column';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
@@ -32,19 +29,13 @@ provideShopperListingActions();
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
-const ELEGANT: readonly RouteTransition[] = ['slide', 'fade', 'zoom'];
-
-/** The effects of the app's three transitions; the slide follows the text direction. */
-function transitionEffects(transition: RouteTransition, direction: LayoutDirection) {
-  return ELEGANT.includes(transition) ? AppTransitions.effects(transition as 'slide' | 'fade' | 'zoom', { rtl: direction === 'rtl' }) : null;
-}
 
 /** The route table from the splash on, every page in its error boundary. */
 export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
   return (
     <>
       <PageErrorBoundary>
-        <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} transitionEffects={transitionEffects} />
+        <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
       </PageErrorBoundary>
     </>
   );

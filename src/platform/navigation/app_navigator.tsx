@@ -78,7 +78,10 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
       // The reset keeps the navigator's own state key, so the browser history sees a push or a
       // pop rather than a new navigator and back and forward keep working.
       show: (routes) => {
-        const dispatch = (shown: readonly { key: string; name: string; params?: object }[]) => {
+        const dispatch = (asked: readonly { key: string; name: string; params?: object }[]) => {
+          // A pop shown after its transition takes the routes' locations as they are by then (a tab moved meanwhile).
+          const now = navigation.nativeRoutes();
+          const shown = now.length === asked.length && now.every((route, i) => route.key === asked[i]!.key) ? now : asked;
           const next = { ...ref.getRootState(), index: shown.length - 1, routes: shown.map((route) => ({ ...route })) };
           ref.dispatch(CommonActions.reset(next as NavigationState));
           transitions?.shownByDispatch(shown);

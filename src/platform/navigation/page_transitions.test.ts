@@ -38,6 +38,7 @@ const effectsOf: PageEffectsOf = (name) => {
 function setUp() {
   const clock = new StepClock();
   const transitions = new PageTransitions(effectsOf, clock);
+  transitions.outgoingEffects = true;
   let shown: NativeRoute[] = [];
   const dispatched: string[][] = [];
   const show = (next: NativeRoute[]) =>

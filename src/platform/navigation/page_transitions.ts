@@ -56,6 +56,8 @@ export class PageTransitions {
   readonly covering = observable.set<string>();
   private pending: { keys: string[]; finish: () => void; timer: { cancel(): void } } | null = null;
   reduced = false;
+  /** Whether the page below a moving one plays its outgoing effect. */
+  outgoingEffects = false;
   private direction: LayoutDirection = 'ltr';
 
   constructor(
@@ -185,9 +187,12 @@ export class PageTransitions {
     this.covering.delete(key);
   }
 
-  /** The page below moves under the one above as it is covered ("to") or uncovered ("from"). */
+  /**
+   * The page below moves under the one above as it is covered ("to") or uncovered ("from"). Off for
+   * now (`outgoingEffects`): a page the browser's own back uncovers can keep its shift.
+   */
   private cover(route: NativeRoute | undefined, durationMs: number, outgoing: MotionPhase): void {
-    if (!route) return;
+    if (!route || !this.outgoingEffects) return;
     const animated = durationMs > 0;
     if (this.motions.has(route.key)) {
       this.set(route.key, { outgoing, outgoingMs: durationMs, animated });
