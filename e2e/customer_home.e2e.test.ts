@@ -270,6 +270,37 @@ describe('the customer home', () => {
     await s.screenshot(page, 'customer-home-remote-page-en');
   });
 
+  scenario('a content page the server does not have, or cannot give, shows the failure text and no retry', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await page.goto(`${s.baseUrl}/orders/page?slug=no-such-page`);
+    await page.getByTestId('remote-page-message').waitFor();
+    expect(await page.getByTestId('remote-page-message').textContent()).toBe('Could not open the order. Retry to load its details.');
+    expect(await page.getByTestId('remote-page-retry').count()).toBe(0);
+    // The back button reads on the page's own background.
+    expect(await page.getByTestId('app-back-button').locator('path').first().getAttribute('fill')).not.toBe('#FFFFFF');
+    await s.screenshot(page, 'customer-home-remote-page-failed-en');
+  });
+
+  for (const [lang, locale] of [
+    ['en', 'en-US'],
+    ['ar', 'ar-SY'],
+  ] as const) {
+    scenario(`the vertical landing page leaves its loader for the stores of its category, its chip chosen (${lang})`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      await page.goto(`${s.baseUrl}/orders/vertical?mainCategoryCode=supermarket`);
+      await page.locator('[data-testid^="vertical-store "]').first().waitFor();
+      expect(await page.getByTestId('app-loading').count()).toBe(0);
+      const chip = page.locator('[data-testid^="vertical-chip "]').first();
+      if ((await chip.count()) > 0) {
+        await chip.click();
+        await expect(chip.getAttribute('aria-selected')).resolves.toBe('true');
+      }
+      await s.screenshot(page, `customer-home-vertical-${lang}`);
+    });
+  }
+
   for (const hero of [true, false]) {
     scenario(`${hero ? 'with hero banners: hero, tiles, neutral header' : 'without hero banners: neutral header, tiles'}, then the order strip`, async () => {
       const s = session();

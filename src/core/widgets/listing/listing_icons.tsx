@@ -74,6 +74,7 @@ export function ListingIcon({
   mirrored = false,
   testID,
   plate,
+  shadowed,
 }: {
   name: ListingIconName;
   size: number;
@@ -83,6 +84,8 @@ export function ListingIcon({
   testID?: string;
   /** A disc under the icon, drawn by the icon itself. */
   plate?: IconPlate;
+  /** A soft shadow cast by the outline (an icon on a photo). */
+  shadowed?: boolean;
 }): ReactElement {
-  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} plate={plate} />;
+  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} plate={plate} shadowed={shadowed} />;
 }

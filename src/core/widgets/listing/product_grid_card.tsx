@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
@@ -240,27 +240,36 @@ function cardFacts(product: MerchantProduct): CardFacts {
   return facts;
 }
 
-/** The picture icon on the photo area's grey, where there is no photo to wait for. */
-function NoPhoto({ s }: { s: ScreenScale }): ReactElement {
+/** The picture icon on the photo area's grey: where there is no photo, and under one while it loads or when it fails. */
+function NoPhoto({ s, under = false }: { s: ScreenScale; under?: boolean }): ReactElement {
   return (
-    <View style={styles.placeholder} testID="card-placeholder">
+    <View style={[styles.placeholder, under ? StyleSheet.absoluteFill : null]} testID="card-placeholder">
       <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} />
     </View>
   );
 }
 
 /**
- * One photo, filling the photo area, whose own grey shows while it loads and when it fails: the fast
- * list picture, or the signed picture where the user's token must go along. It comes first in the
- * area, so the overlays after it are drawn on top.
+ * One photo, filling the photo area, over the placeholder that shows while it loads and when it fails:
+ * the fast list picture, or the signed picture where the user's token must go along. It comes first in
+ * the area, so the overlays after it are drawn on top.
  */
-function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement | null {
+function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
+  const s = useScale();
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
   const resolved = imageAddressOf(url);
-  if (failed || resolved === '') return null;
-  if (authHeadersFor(resolved)) return <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />;
-  return <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />;
+  if (failed || resolved === '') return <NoPhoto s={s} />;
+  return (
+    <>
+      <NoPhoto s={s} under />
+      {authHeadersFor(resolved) ? (
+        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
+      ) : (
+        <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />
+      )}
+    </>
+  );
 }
 
 /** A horizontal swipe wider than this turns the gallery's page instead of tapping the card. */
@@ -277,6 +286,12 @@ class SwipeGuard {
   allowsTap(): boolean {
     return Date.now() - this.at > 400;
   }
+}
+
+/** The touch's page position: a phone gives it on the event, a browser on the touch that changed. */
+export function touchX(event: GestureResponderEvent): number {
+  const touch = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent.touches?.[0];
+  return typeof touch?.pageX === 'number' ? touch.pageX : event.nativeEvent.pageX;
 }
 
 /**
@@ -325,7 +340,7 @@ function CardGallery({
   };
   const lit = activeDot(shown, photos.length);
   return (
-    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(event.nativeEvent.pageX)} onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}>
+    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(touchX(event))} onTouchEnd={(event) => onEnd(touchX(event))}>
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
