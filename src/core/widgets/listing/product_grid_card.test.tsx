@@ -96,8 +96,8 @@ describe('the card', () => {
   }
 
   test.each([
-    ['a phone, the position on the event', (x: number) => ({ nativeEvent: { pageX: x } })],
-    ['a browser, the position on the touch', (x: number) => ({ nativeEvent: { changedTouches: [{ pageX: x }], touches: [] } })],
+    ['a phone, the position on the event', (x: number) => ({ nativeEvent: { pageX: x, pageY: 10 } })],
+    ['a browser, the position on the touch', (x: number) => ({ nativeEvent: { changedTouches: [{ pageX: x, pageY: 10 }], touches: [] } })],
   ])('a swipe through the photos pages on %s', (_name, touch) => {
     show({ photo_url: '/a.jpg', additional_photos: ['/b.jpg', '/c.jpg'] });
     const lit = () =>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { type GestureResponderEvent, PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
@@ -14,6 +14,7 @@ import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
 import { roundToCurrency } from '../../utils/money';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { touchPoint } from '../../utils/touch_point';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { mainFigure, usdSypRate } from '../money_figures';
 import { MoneyText } from '../money_text';
@@ -288,12 +289,6 @@ class SwipeGuard {
   }
 }
 
-/** The touch's page position: a phone gives it on the event, a browser on the touch that changed. */
-export function touchX(event: GestureResponderEvent): number {
-  const touch = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent.touches?.[0];
-  return typeof touch?.pageX === 'number' ? touch.pageX : event.nativeEvent.pageX;
-}
-
 /**
  * The card's photo area: its photos, then the card's overlays (`children`) over them. Several photos
  * page by a horizontal swipe on a plain view (no scroll view per card, which a long grid could not
@@ -340,7 +335,7 @@ function CardGallery({
   };
   const lit = activeDot(shown, photos.length);
   return (
-    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(touchX(event))} onTouchEnd={(event) => onEnd(touchX(event))}>
+    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(touchPoint(event).x)} onTouchEnd={(event) => onEnd(touchPoint(event).x)}>
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
