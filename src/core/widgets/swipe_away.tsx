@@ -50,15 +50,24 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
     [offset, onSwiped, toStart, width],
   );
 
+  // A browser's mouse drag ends through both the responder and the pointer events: one release per drag.
+  const releasing = useRef(false);
   function release(dx: number): void {
+    if (releasing.current) return;
+    releasing.current = true;
+    const settled = (): void => {
+      releasing.current = false;
+    };
     if (swipeCompletes(dx, width, toStart)) {
       Animated.timing(offset, { toValue: Math.sign(dx) * width, duration: bothWays ? 200 : 300, useNativeDriver: false }).start(() => {
-        void Promise.resolve(onSwiped()).then((done) => {
-          if (done === false) Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        });
+        void Promise.resolve(onSwiped())
+          .then((done) => {
+            if (done === false) Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+          })
+          .finally(settled);
       });
     } else {
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start(settled);
     }
   }
 
