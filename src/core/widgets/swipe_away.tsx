@@ -20,6 +20,21 @@ export function swipeCompletes(dx: number, width: number, toStart: number | null
   return Math.abs(dx) > width * SWIPE_SHARE && towards(dx, toStart);
 }
 
+/** Lets one release through until the row has settled again. */
+class ReleaseGate {
+  private releasing = false;
+
+  open(): boolean {
+    if (this.releasing) return false;
+    this.releasing = true;
+    return true;
+  }
+
+  close(): void {
+    this.releasing = false;
+  }
+}
+
 interface PointerLike {
   nativeEvent: { pointerType?: string; pointerId?: number; clientX: number; clientY: number };
   currentTarget: unknown;
@@ -51,13 +66,10 @@ export function SwipeAway({ behind, onSwiped, bothWays = false, children }: { be
   );
 
   // A browser's mouse drag ends through both the responder and the pointer events: one release per drag.
-  const releasing = useRef(false);
+  const [gate] = useState(() => new ReleaseGate());
   function release(dx: number): void {
-    if (releasing.current) return;
-    releasing.current = true;
-    const settled = (): void => {
-      releasing.current = false;
-    };
+    if (!gate.open()) return;
+    const settled = (): void => gate.close();
     if (swipeCompletes(dx, width, toStart)) {
       Animated.timing(offset, { toValue: Math.sign(dx) * width, duration: bothWays ? 200 : 300, useNativeDriver: false }).start(() => {
         void Promise.resolve(onSwiped())
