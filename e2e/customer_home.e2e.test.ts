@@ -292,10 +292,13 @@ describe('the customer home', () => {
       await page.goto(`${s.baseUrl}/orders/vertical?mainCategoryCode=supermarket`);
       await page.locator('[data-testid^="vertical-store "]').first().waitFor();
       expect(await page.getByTestId('app-loading').count()).toBe(0);
+      // A chip narrows the list 250 ms after the tap, by its sub-category.
       const chip = page.locator('[data-testid^="vertical-chip "]').first();
       if ((await chip.count()) > 0) {
+        const code = (await chip.getAttribute('data-testid'))!.slice('vertical-chip '.length);
+        const narrowed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/cargo/orders/storefronts' && new URL(r.url()).searchParams.get('subCategory') === code);
         await chip.click();
-        await expect(chip.getAttribute('aria-selected')).resolves.toBe('true');
+        await narrowed;
       }
       await s.screenshot(page, `customer-home-vertical-${lang}`);
     });

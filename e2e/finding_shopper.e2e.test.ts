@@ -37,7 +37,7 @@ describe('finding things as a shopper', () => {
     ['en', 'en-US'],
     ['ar', 'ar-SY'],
   ] as const) {
-    scenario(`${lang}: "All stores" opens with the local stores, read within the server's page limit`, async () => {
+    scenario(`${lang}: "All stores" opens with the local stores, read in one request of up to 200`, async () => {
       const s = session();
       const page = await s.openPage({ locale, storage: RETURNING });
       const asked: Response[] = [];
@@ -50,11 +50,7 @@ describe('finding things as a shopper', () => {
       await all.click();
       await page.getByTestId('local-store-card').first().waitFor();
       expect(await page.getByTestId('local-stores-message').count()).toBe(0);
-      expect(asked.length).toBeGreaterThan(0);
-      for (const r of asked) {
-        expect(r.status()).toBe(200);
-        expect(Number(new URL(r.url()).searchParams.get('limit'))).toBeLessThanOrEqual(100);
-      }
+      expect(asked.map((r) => [r.status(), new URL(r.url()).searchParams.get('limit'), new URL(r.url()).searchParams.get('offset')])).toEqual([[200, '200', null]]);
       await s.screenshot(page, `finding-all-stores-${lang}`);
       await page.close();
     });

@@ -165,6 +165,17 @@ describe('adding', () => {
     expect(line?.lineTotal).toBe(sheet.total);
   });
 
+  test('a value only an inactive variant offers cannot be chosen, so that variant never reaches the cart', async () => {
+    serve({ variants: { ...GRID, variants: [GRID.variants[0], { ...GRID.variants[1], isActive: false, inStock: true }] } });
+    const { sheet, orders } = openSheet();
+    await loaded(sheet);
+    sheet.chooseSingle(7, 71);
+    sheet.chooseAxis(1, 12);
+    expect([sheet.axisChoice.get(1), sheet.variant]).toEqual([undefined, null]);
+    await sheet.onAddToCart();
+    expect(orders.cart).toHaveLength(0);
+  });
+
   test('a variant without a price of its own is carried at the price shown', async () => {
     serve({ variants: { ...GRID, variants: [{ ...GRID.variants[1], inStock: true }] } });
     const { sheet, orders } = openSheet();

@@ -24,6 +24,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { FavoriteHeart } from '../../../../core/widgets/listing/product_signals';
 import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
@@ -216,13 +217,10 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
   const s = useScale();
   const [orders] = useState(() => DeliveryOrdersController.ensure());
   const lines = orders.cart.length;
-  const favourite = orders.isFavorite(sheet.opened.id);
+  // Only a product of a known store has a link to share.
+  const shareable = sheet.opened.companyId >= 1;
   const iconColor = FixedColors.lightTextPrimary;
   const round = { width: 40, height: 40, borderRadius: 20, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: solid ? 'transparent' : 'rgba(255,255,255,0.9)' };
-  const toggleFavourite = async () => {
-    if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
-    await orders.toggleFavorite(sheet.opened.id);
-  };
   return (
     <View
       testID="product-top-bar"
@@ -245,17 +243,19 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
       <View style={round}>
         <AppBackButton color={iconColor} fallbackRoute={AppRoutes.ordersStorefronts} />
       </View>
-      <View style={{ flex: 1 }}>
-        {solid ? (
-          <AppText numberOfLines={1} style={AppTextStyles.label()}>
-            {sheet.title}
-          </AppText>
-        ) : null}
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} testID="product-search" style={round} onPress={() => void navigate(AppRoutes.ordersSearch)}>
-        <ListingIcon name="search" size={20} color={iconColor} />
+      <Pressable
+        accessibilityRole="search"
+        onPress={() => void navigate(AppRoutes.ordersSearch)}
+        testID="product-search"
+        style={{ flex: 1, height: 40, borderRadius: 20, backgroundColor: '#EDEDED', flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(12), gap: s.w(8) }}
+      >
+        <ListingIcon name="search" size={20} color={AppColors.primary} />
+        <AppText numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { flex: 1 }]}>
+          {tr('pp_search_hint')}
+        </AppText>
+        <AppIcon name="camera" size={20} color={FixedColors.neutralGrey} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('pp_cart')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('cart_title')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
         <ListingIcon name="cart" size={20} color={iconColor} />
         {lines > 0 ? (
           <View
@@ -267,29 +267,32 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
               minWidth: 18,
               height: 18,
               borderRadius: 9,
-              backgroundColor: FixedColors.errorRed,
+              backgroundColor: AppColors.primary,
               alignItems: 'center',
               justifyContent: 'center',
               paddingHorizontal: 4,
             }}
           >
-            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 11, lineHeight: 14 }]}>{lines >= 10 ? '9+' : String(lines)}</AppText>
+            <AppText style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 10, lineHeight: 13, fontWeight: '700' }]}>{lines >= 10 ? '9+' : String(lines)}</AppText>
           </View>
         ) : null}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('share')} testID="product-share" style={round} onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`)}>
-        <AppIcon name="shareOutlined" size={20} color={iconColor} />
-      </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('pp_favourite')}
-        accessibilityState={{ selected: favourite }}
-        testID="product-favourite"
-        style={round}
-        onPress={() => void toggleFavourite()}
+        accessibilityLabel={tr('share')}
+        accessibilityState={{ disabled: !shareable }}
+        disabled={!shareable}
+        testID="product-share"
+        style={[round, shareable ? null : { opacity: 0.4 }]}
+        onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`)}
       >
-        <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={20} color={favourite ? FixedColors.errorRed : iconColor} />
+        <AppIcon name="shareOutlined" size={20} color={iconColor} />
       </Pressable>
+      {solid ? (
+        <View style={{ marginEnd: 6 }}>
+          <FavoriteHeart productId={sheet.opened.id} size={22} />
+        </View>
+      ) : null}
     </View>
   );
 });
