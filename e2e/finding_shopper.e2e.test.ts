@@ -154,7 +154,6 @@ describe('finding things as a shopper', () => {
     await openProduct(page, UNCLAIMED_STORE, products.data[0]!.id);
     await unclaimed;
     await page.getByTestId('product-report').waitFor({ state: 'attached' });
-    expect(await page.getByTestId('product-message-store').count()).toBe(0);
     await page.getByTestId('product-qa').click();
     await page.getByTestId('qa-sheet').waitFor();
     expect(await page.getByTestId('qa-ask-seller').count()).toBe(0);
@@ -164,7 +163,8 @@ describe('finding things as a shopper', () => {
     const claimedPage = await s.openPage({ locale: 'en-US', storage: RETURNING });
     await openHome(claimedPage);
     await openProduct(claimedPage, SHIRT_STORE, SHIRT);
-    await claimedPage.getByTestId('product-message-store').waitFor({ state: 'attached' });
+    await claimedPage.getByTestId('product-qa').click();
+    await claimedPage.getByTestId('qa-ask-seller').waitFor();
     await claimedPage.close();
   });
 });

@@ -29,14 +29,14 @@ export function openProductPage(product: MerchantProduct): void {
 }
 
 /**
- * One tap's add: a product that takes choices (option groups or variants) opens its page instead and
- * gives false; otherwise the controller's confirmed add, which may refuse with its own notice.
+ * One tap's add: a product with option groups opens its page instead and gives false; otherwise the
+ * controller's confirmed add as a plain line, which may refuse with its own notice.
  */
 export async function quickAddToCart(
   product: MerchantProduct,
   { announce = true, qty = 1, showStorefrontLink = true }: { announce?: boolean; qty?: number; showStorefrontLink?: boolean } = {},
 ): Promise<boolean> {
-  if (await needsChoices(product)) {
+  if (needsChoices(product)) {
     await showProductDetailSheet(product, { showStorefrontLink });
     return false;
   }

@@ -223,17 +223,12 @@ describe('adding', () => {
 });
 
 describe('quick add and notify-me', () => {
-  test.each<[string, Record<string, unknown>, unknown, boolean]>([
-    ['options', { has_customizations: true }, null, true],
-    ['a variant grid', { has_customizations: false }, { data: GRID }, true],
-    ['neither', { has_customizations: false }, { data: { hasAxes: false, axes: [], variants: [] } }, false],
-    ['a failed read', { has_customizations: false }, new ApiException('x', { statusCode: 500 }), true],
-  ])('whether a product with %s needs the page', async (_name, fields, answer, expected) => {
-    h.api.on('GET', /\/variants$/, () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    });
-    expect(await needsChoices(product(ID, STORE, fields))).toBe(expected);
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['options', { has_customizations: true }, true],
+    ['no options (variants or not)', { has_customizations: false }, false],
+  ])('whether a product with %s needs the page, asking the server nothing', (_name, fields, expected) => {
+    expect(needsChoices(product(ID, STORE, fields))).toBe(expected);
+    expect(h.api.callsTo('GET', /\/variants$/)).toHaveLength(0);
   });
 
   test('a guest subscribes by the normalised phone, an account without one; a variant is named', async () => {

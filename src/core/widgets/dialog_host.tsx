@@ -14,7 +14,7 @@ const SWIPE_CLOSE_SPEED = 1;
 
 /** Shows the open dialogs and sheets over every page; the root view mounts one. */
 export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
-  const requests = store.requests;
+  const requests = store.shown;
   const rtl = pageIsRtl();
   return (
     <Modal visible={requests.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => store.back()}>

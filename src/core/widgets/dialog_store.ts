@@ -18,6 +18,8 @@ export interface DialogRequest {
   readonly barrierLabel?: string;
   /** Takes the back key first: true when it went back within the dialog, which then stays. */
   readonly onBack?: () => boolean;
+  /** The page it was opened over (its route key): it shows only while that page is on top. */
+  readonly page: string | null;
 }
 
 export interface DialogOptions {
@@ -52,6 +54,9 @@ export class DialogStore {
   /** Shows `render`; the promise gives what it closes with, or `dismissValue` when dismissed. */
   open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T, { barrierDismissible = true, barrierColor, barrierLabel, onBack }: DialogOptions = {}): Promise<T> {
     const id = ++this.serial;
+    const navigation = container.maybeFind(Navigation);
+    if (navigation) this.follow(navigation);
+    const page = navigation?.current?.key ?? null;
     const request: DialogRequest = {
       id,
       kind,
@@ -60,11 +65,9 @@ export class DialogStore {
       barrierColor,
       barrierLabel,
       onBack,
+      page,
     };
     const promise = new Promise<T>((resolve) => {
-      const navigation = container.maybeFind(Navigation);
-      if (navigation) this.follow(navigation);
-      const page = navigation?.current?.key ?? null;
       const overlay = navigation?.overlayShown() ?? null;
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, dismissValue, overlay, page });
     });
@@ -89,7 +92,7 @@ export class DialogStore {
 
   /** The back key: the dialog on top goes back within itself when it can, else it is dismissed. */
   back(): void {
-    const top = this.top;
+    const top = this.shown.at(-1);
     if (top && !top.onBack?.()) this.dismiss(top.id);
   }
 
@@ -105,6 +108,12 @@ export class DialogStore {
 
   get top(): DialogRequest | undefined {
     return this.requests[this.requests.length - 1];
+  }
+
+  /** The dialogs on screen: those of the page on top (a page pushed over a dialog's page covers it until it goes). */
+  get shown(): readonly DialogRequest[] {
+    const current = container.maybeFind(Navigation)?.current?.key ?? null;
+    return this.requests.filter((request) => request.page === null || current === null || request.page === current);
   }
 
   private remove(id: number): void {

@@ -161,3 +161,27 @@ test('a dialog leaves with the page it was opened over, with its dismiss value; 
     container.reset();
   }
 });
+
+test('a page pushed over a dialog covers it until the shopper comes back', () => {
+  const navigation = new Navigation({
+    table: new RouteTable(
+      ['/home', '/assistant'].map((name) => ({ name, page: () => null })),
+      { name: '/not-found', page: () => null },
+    ),
+    initialRoute: '/home',
+    container,
+  });
+  container.put(Navigation, navigation);
+  try {
+    void navigation.toNamed('/home' as never);
+    render(<DialogHost />);
+    void open(() => dialogStore.open('sheet', () => <Text>questions</Text>, null));
+    expect(screen.getByText('questions')).toBeTruthy();
+    act(() => void navigation.toNamed('/assistant' as never));
+    expect(screen.queryByText('questions')).toBeNull();
+    act(() => void navigation.back());
+    expect(screen.getByText('questions')).toBeTruthy();
+  } finally {
+    container.reset();
+  }
+});

@@ -46,6 +46,9 @@ export const productPageTexts: AreaTexts = {
     pp_sold_source: '@n sold worldwide',
     pp_reviews: 'Ratings & reviews',
     pp_all_n: 'All (@n)',
+    pp_reviews_summary: '@ratings ratings | @comments comments',
+    pp_reviews_summary_one: '@ratings rating | @comments comment',
+    pp_reviews_summary_other: '@ratings ratings | @comments comments',
     pp_ratings_n: '@n ratings',
     pp_ratings_n_one: '@n rating',
     pp_ratings_n_other: '@n ratings',
@@ -69,7 +72,6 @@ export const productPageTexts: AreaTexts = {
     report_content_title: 'Report content',
     report_content_sent_title: 'Report received',
     report_content_sent_body: 'We will review it and act. Thank you.',
-    pp_message_store: 'Message the store',
   },
   ar: {
     add: 'زيادة',
@@ -110,6 +112,7 @@ export const productPageTexts: AreaTexts = {
     pp_sold_source: 'المبيعات حول العالم: @n',
     pp_reviews: 'التقييمات والمراجعات',
     pp_all_n: 'الكل (@n)',
+    pp_reviews_summary: 'التقييمات: @ratings | التعليقات: @comments',
     pp_ratings_n: 'التقييمات: @n',
     bizx_reviews_title: 'المراجعات',
     bizx_reviews_count: 'عدد المراجعات: @n',
@@ -129,7 +132,6 @@ export const productPageTexts: AreaTexts = {
     report_content_title: 'الإبلاغ عن محتوى',
     report_content_sent_title: 'وصلنا بلاغك',
     report_content_sent_body: 'سنراجعه ونتخذ الإجراء المناسب. شكرًا لك.',
-    pp_message_store: 'راسل المتجر',
   },
   tr: {
     add: 'Artır',
@@ -170,6 +172,7 @@ export const productPageTexts: AreaTexts = {
     pp_sold_source: 'Dünya genelinde @n satıldı',
     pp_reviews: 'Puanlar ve yorumlar',
     pp_all_n: 'Tümü (@n)',
+    pp_reviews_summary: '@ratings puan | @comments yorum',
     pp_ratings_n: '@n puan',
     bizx_reviews_title: 'Yorumlar',
     bizx_reviews_count: '@n yorum',
@@ -189,6 +192,5 @@ export const productPageTexts: AreaTexts = {
     report_content_title: 'İçeriği bildir',
     report_content_sent_title: 'Bildiriminiz alındı',
     report_content_sent_body: 'İnceleyip gereğini yapacağız. Teşekkürler.',
-    pp_message_store: 'Mağazaya yazın',
   },
 };

@@ -8,7 +8,6 @@ import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../
 import { productSheetChain } from '../../../../controllers/delivery_orders/product_sheet_chain';
 import { money } from '../../../../core/utils/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { canMessageShop, openShopChat } from '../../../../controllers/chat/shop_chat';
 import { rfqTargetOf } from '../../../../controllers/deals/rfq_request_form';
 import { AppText } from '../../../../core/widgets/app_text';
 import { showRfqRequestSheet } from '../widgets/rfq_request_sheet';
@@ -36,6 +35,7 @@ import type { ProductShipping } from '../../../../controllers/delivery_orders/pr
 import { AddedToCartSheet } from './added_to_cart_sheet';
 import { NotifyMeButton } from './notify_me_button';
 import { PhotoViewer } from './photo_viewer';
+import { useBackClears } from '../../../../platform/navigation/back_clears';
 import { visiblePhotos } from './photo_viewer_math';
 import { ProductFeaturesSection } from './product_features_section';
 import { CouponBanner, ProductOffersSections } from './product_offers_blocks';
@@ -67,6 +67,8 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
   const [sheet] = useState(() => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }));
   const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
   const [viewerAt, setViewerAt] = useState<number | null>(null);
+  // Back (the system's or the browser's) closes the open photo viewer before the page.
+  useBackClears(viewerAt !== null, () => setViewerAt(null));
   const [pastGallery, setPastGallery] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const optionsY = useRef(0);
@@ -120,7 +122,7 @@ export const ProductSheetView = observer(function ProductSheetView({ product, op
         <ExploreMore sheet={sheet} />
         <RemoteSlot slot="product.bottom" />
         <ProductTrustStrip title={sheet.title} webLink={productWebUrl(sheet.current.companyId, sheet.current.id)} storeId={sheet.current.companyId} />
-        <SheetFooterLinks sheet={sheet} blocks={blocks} />
+        <SheetFooterLinks sheet={sheet} />
         <View style={{ height: 24 }} />
       </ScrollView>
       <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
@@ -167,7 +169,7 @@ function QuestionsLink({ sheet, blocks }: { sheet: ProductSheet; blocks: Product
     <Pressable
       accessibilityRole="button"
       testID="product-qa"
-      onPress={() => openQuestionsSheet(sheet.current, blocks.shop)}
+      onPress={() => openQuestionsSheet(sheet.current, () => blocks.shop)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}
     >
       <AppText style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</AppText>
@@ -190,22 +192,20 @@ const RelatedRails = observer(function RelatedRails({ blocks, productId, width }
   );
 });
 
-/** The store's chat (only for a store that can answer) and the content report, at the end of the body. */
-const SheetFooterLinks = observer(function SheetFooterLinks({ sheet, blocks }: { sheet: ProductSheet; blocks: ProductBlocks }): ReactElement | null {
+/** The content report, at the end of the body (the store's chat is in the questions sheet). */
+const SheetFooterLinks = observer(function SheetFooterLinks({ sheet }: { sheet: ProductSheet }): ReactElement | null {
   const s = useScale();
   const storeId = sheet.opened.companyId;
   if (storeId <= 0) return null;
-  const link = { minHeight: 44, justifyContent: 'center' as const, paddingHorizontal: s.w(8) };
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
-      {canMessageShop(blocks.shop) ? (
-        <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
-          <AppText style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</AppText>
-        </Pressable>
-      ) : (
-        <View />
-      )}
-      <Pressable accessibilityRole="button" testID="product-report" style={link} onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}>
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
+      <Pressable
+        accessibilityRole="button"
+        testID="product-report"
+        style={{ minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: s.w(8) }}
+        onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
+      >
+        <ListingIcon name="flagOutline" size={14} color={FixedColors.neutralGrey} />
         <AppText style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</AppText>
       </Pressable>
     </View>
