@@ -18,6 +18,8 @@ export function showProductDetailSheet(product: MerchantProduct, args: ProductSh
   return navigate(AppRoutes.ordersProduct, { product, ...args });
 }
 
+export { showProductDetailSheetFromMap } from '../core/services/links/open_product';
+
 /** A product by its store and id (a push, an order line, live support): the page loads it. */
 export function openProductById(storeId: number, productId: number): Promise<unknown> {
   return navigate(AppRoutes.ordersProduct, { companyId: storeId, productId });
