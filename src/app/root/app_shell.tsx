@@ -17,6 +17,7 @@ import { provideShopperListingActions } from '../../controllers/shopper_listing_
 import type { LaunchMarks } from './app_shell_loader';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
+import { RemoteOverlayLayer } from './remote_overlay_layer';
 
 export { DialogHost } from '../../core/widgets/dialog_host';
 export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps';
@@ -29,13 +30,15 @@ provideShopperListingActions();
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
-
 /** The route table from the splash on, every page in its error boundary. */
 export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
   return (
     <>
       <PageErrorBoundary>
-        <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
+        {/* One layer over the whole navigator: its stickers follow the page on top, and pop-ups are counted once per run. */}
+        <RemoteOverlayLayer>
+          <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
+        </RemoteOverlayLayer>
       </PageErrorBoundary>
     </>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { type ImageFit, PlatformImage } from '../../platform/image/platform_image';
+import { type ImageFit, type PictureSize, PlatformImage } from '../../platform/image/platform_image';
 import { currentAccessToken } from '../services/session_token';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
@@ -35,6 +35,8 @@ interface AuthNetworkImageProps {
   errorView?: ReactNode;
   radius?: number;
   testID?: string;
+  /** The picture's own size, once it is in (where the platform tells it). */
+  onSize?: (size: PictureSize) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -60,6 +62,7 @@ const LoadingImage = observer(function LoadingImage({
   radius,
   testID = 'auth-network-image',
   authorization,
+  onSize,
 }: AuthNetworkImageProps & { resolved: string; authorization: string | null }): ReactElement {
   const [state, setState] = useState<LoadState>(resolved ? 'loading' : 'failed');
   const dark = appBrightness.isDark;
@@ -88,7 +91,10 @@ const LoadingImage = observer(function LoadingImage({
         width="100%"
         height="100%"
         fit={fit}
-        onLoad={() => setState('loaded')}
+        onLoad={(size) => {
+          setState('loaded');
+          if (size) onSize?.(size);
+        }}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (

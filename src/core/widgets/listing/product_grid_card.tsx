@@ -14,6 +14,7 @@ import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
 import { roundToCurrency } from '../../utils/money';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { touchPoint } from '../../utils/touch_point';
 import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { mainFigure, usdSypRate } from '../money_figures';
 import { MIN_FIT_SCALE, MoneyText } from '../money_text';
@@ -242,27 +243,36 @@ function cardFacts(product: MerchantProduct): CardFacts {
   return facts;
 }
 
-/** The picture icon on the photo area's grey, where there is no photo to wait for. */
-function NoPhoto({ s }: { s: ScreenScale }): ReactElement {
+/** The picture icon on the photo area's grey: where there is no photo, and under one while it loads or when it fails. */
+function NoPhoto({ s, under = false }: { s: ScreenScale; under?: boolean }): ReactElement {
   return (
-    <View style={styles.placeholder} testID="card-placeholder">
+    <View style={[styles.placeholder, under ? StyleSheet.absoluteFill : null]} testID="card-placeholder">
       <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} />
     </View>
   );
 }
 
 /**
- * One photo, filling the photo area, whose own grey shows while it loads and when it fails: the fast
- * list picture, or the signed picture where the user's token must go along. It comes first in the
- * area, so the overlays after it are drawn on top.
+ * One photo, filling the photo area, over the placeholder that shows while it loads and when it fails:
+ * the fast list picture, or the signed picture where the user's token must go along. It comes first in
+ * the area, so the overlays after it are drawn on top.
  */
-function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement | null {
+function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
+  const s = useScale();
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
   const resolved = imageAddressOf(url);
-  if (failed || resolved === '') return null;
-  if (authHeadersFor(resolved)) return <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />;
-  return <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />;
+  if (failed || resolved === '') return <NoPhoto s={s} />;
+  return (
+    <>
+      <NoPhoto s={s} under />
+      {authHeadersFor(resolved) ? (
+        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
+      ) : (
+        <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />
+      )}
+    </>
+  );
 }
 
 /** A horizontal swipe wider than this turns the gallery's page instead of tapping the card. */
@@ -327,7 +337,7 @@ function CardGallery({
   };
   const lit = activeDot(shown, photos.length);
   return (
-    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(event.nativeEvent.pageX)} onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}>
+    <View style={[area, styles.area]} testID="card-gallery" onTouchStart={(event) => setStart(touchPoint(event).x)} onTouchEnd={(event) => onEnd(touchPoint(event).x)}>
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
