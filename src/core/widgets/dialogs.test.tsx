@@ -137,16 +137,22 @@ test.each([
   expect([StyleSheet.flatten(backdrop.props.style).backgroundColor, backdrop.props.accessibilityLabel]).toEqual([color, label]);
 });
 
-test('a dialog leaves with the page it was opened over, with its dismiss value; one over the page beneath stays', async () => {
+/** A navigator over these pages, starting at the first, registered for the dialogs to follow. */
+function putNavigation(names: string[]): Navigation {
   const navigation = new Navigation({
     table: new RouteTable(
-      ['/home', '/orders/search'].map((name) => ({ name, page: () => null })),
+      names.map((name) => ({ name, page: () => null })),
       { name: '/not-found', page: () => null },
     ),
-    initialRoute: '/home',
+    initialRoute: names[0]!,
     container,
   });
   container.put(Navigation, navigation);
+  return navigation;
+}
+
+test('a dialog leaves with the page it was opened over, with its dismiss value; one over the page beneath stays', async () => {
+  const navigation = putNavigation(['/home', '/orders/search']);
   try {
     void navigation.toNamed('/home' as never);
     const overHome = dialogStore.open('dialog', () => null, 'home gone');
@@ -163,15 +169,7 @@ test('a dialog leaves with the page it was opened over, with its dismiss value; 
 });
 
 test('a page pushed over a dialog covers it until the shopper comes back', () => {
-  const navigation = new Navigation({
-    table: new RouteTable(
-      ['/home', '/assistant'].map((name) => ({ name, page: () => null })),
-      { name: '/not-found', page: () => null },
-    ),
-    initialRoute: '/home',
-    container,
-  });
-  container.put(Navigation, navigation);
+  const navigation = putNavigation(['/home', '/assistant']);
   try {
     void navigation.toNamed('/home' as never);
     render(<DialogHost />);

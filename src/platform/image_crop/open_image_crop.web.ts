@@ -1,13 +1,5 @@
 import type { CropRect, ImageCropLayer } from './image_crop';
-
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('not a picture'));
-    image.src = url;
-  });
-}
+import { loadImage } from '../image_picker/browser_image';
 
 /** The browser has no cropper: the app shows its own, and the part chosen is drawn out on a canvas. */
 export function openImageCrop(): ImageCropLayer {
