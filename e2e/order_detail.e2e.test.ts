@@ -199,8 +199,12 @@ describe('the order page', () => {
 
         await page.getByTestId('merchant-accept').click();
         await page.getByTestId('merchant-prep-card').waitFor({ timeout: 20_000 });
-        await page.getByTestId('merchant-ready').click();
-        await page.getByTestId('merchant-ready').waitFor({ state: 'detached', timeout: 20_000 });
+        // Started preparing without an estimate, then ready: the card then offers nothing more.
+        await page.getByTestId('merchant-preparing').click();
+        await page.getByTestId('prep-minutes-skip').click();
+        await page.getByTestId('merchant-ready').click({ timeout: 20_000 });
+        await page.getByTestId('merchant-prep-ready').waitFor({ timeout: 20_000 });
+        await expect(page.getByTestId('merchant-reject').count()).resolves.toBe(0);
         await s.screenshot(page, `order-detail-${lang}-5-store-ready`);
 
         // Booked with the carrier, the order shows its handover code as a QR for the courier to scan.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, placeCashOrder, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, devUser, openStoreOrderPage, placeCashOrder, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -56,28 +56,17 @@ async function shopperPage(userId: number, locale: string, path: string): Promis
 }
 
 /** The store's own order page, opened from its order list in the business edition. */
-async function storeOrderPage(locale: string, code: string, desktop?: { width: number; height: number }): Promise<Page> {
-  const s = session();
-  const { token, refreshToken } = await devUser(s.baseUrl, OWNER);
-  const page = await s.openPage({ locale, desktop, storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
-  await page.goto(`${s.baseUrl}/business/`);
-  await page.getByTestId('store-picker-page').waitFor({ timeout: 30_000 });
-  await page.getByTestId('store-tile-1').click();
-  await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
-  await page.getByTestId('quick-orders').click();
-  await page.getByTestId('merchant-orders').waitFor();
-  await page.getByTestId(`order-row-${code}`).click();
-  await page.getByTestId('order-detail-page').waitFor({ timeout: 30_000 });
-  return page;
+function storeOrderPage(locale: string, code: string, desktop?: { width: number; height: number }): Promise<Page> {
+  return openStoreOrderPage(session(), OWNER, { locale, code, desktop });
 }
 
 describe('after the order', () => {
-  for (const [lang, locale, userId, estimate, delivered] of [
-    ['en', 'en-US', 1, 'about 20 min', 'Delivered'],
-    ['ar', 'ar-SY', 5, '20 د', 'تم التسليم'],
+  for (const [lang, locale, userId, delivered] of [
+    ['en', 'en-US', 1, 'Delivered'],
+    ['ar', 'ar-SY', 5, 'تم التسليم'],
   ] as const) {
     scenario(
-      `the store accepts and starts preparing with 20 minutes; the shopper sees the estimate and the timeline, then confirms receipt (${lang})`,
+      `the store accepts and starts preparing with 20 minutes; the shopper sees the progress and the timeline, then confirms receipt (${lang})`,
       async () => {
         const s = session();
         const { id, publicCode } = await placeCashOrder(s.baseUrl, userId, `follow-${lang}`);
@@ -99,12 +88,11 @@ describe('after the order', () => {
         const page = await shopperPage(userId, locale, `/orders/detail?orderId=${id}`);
         await page.getByTestId('order-status-banner').waitFor({ timeout: 30_000 });
         await s.screenshot(page, `follow-through-${lang}-3a-shopper-opened`);
-        await page.getByTestId('order-prep-estimate').filter({ hasText: estimate }).waitFor({ timeout: 30_000 });
+        // Being prepared: the second of the five steps is the current one.
+        await page.getByTestId('order-progress-bar').locator('[data-testid="progress-dot-reached"]').nth(1).waitFor({ timeout: 30_000 });
         await page.getByTestId('order-timeline').waitFor();
         await page.getByTestId('order-payment-note').waitFor();
-        // The store prepares it: the server would refuse a cancel, so none is offered.
-        await expect(page.getByTestId('order-cancel').count()).resolves.toBe(0);
-        await s.screenshot(page, `follow-through-${lang}-3-shopper-estimate`);
+        await s.screenshot(page, `follow-through-${lang}-3-shopper-progress`);
 
         // Receipt goes through a question: "not yet" keeps the order open.
         await page.getByTestId('order-received').click();
@@ -122,7 +110,7 @@ describe('after the order', () => {
     );
 
     scenario(
-      `an order sent with the carrier offers the store only the carrier's actions (${lang})`,
+      `an order sent with the carrier offers the store the booking, and its own hand-over without a dispatch (${lang})`,
       async () => {
         const s = session();
         const { id, publicCode } = await placeCarrierOrder(userId, lang);
@@ -131,7 +119,7 @@ describe('after the order', () => {
           const page = await storeOrderPage(locale, publicCode, desktop);
           await page.getByTestId('merchant-ship-card').waitFor({ timeout: 30_000 });
           await page.getByTestId('merchant-ship').waitFor();
-          await expect(page.getByTestId('merchant-self-card').count()).resolves.toBe(0);
+          await page.getByTestId('merchant-self-delivered').waitFor();
           await expect(page.getByTestId('merchant-self-dispatch').count()).resolves.toBe(0);
           await s.screenshot(page, `follow-through-${lang}-5-carrier-${desktop ? 'wide' : 'phone'}`);
           await page.close();

@@ -226,6 +226,29 @@ export async function openSignedInAt(session: AppSession, userId: number, option
   return page;
 }
 
+/** A store owner's page of one of store 1's orders, opened from the order list of the business edition. */
+export async function openStoreOrderPage(session: AppSession, ownerId: number, options: { locale: string; code: string; desktop?: { width: number; height: number } }): Promise<Page> {
+  const { token, refreshToken } = await devUser(session.baseUrl, ownerId);
+  const page = await session.openPage({ locale: options.locale, desktop: options.desktop, storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
+  await page.goto(`${session.baseUrl}/business/`);
+  await page.getByTestId('store-picker-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('store-tile-1').click();
+  await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
+  await page.getByTestId('quick-orders').click();
+  await page.getByTestId('merchant-orders').waitFor();
+  await page.getByTestId(`order-row-${options.code}`).click();
+  await page.getByTestId('order-detail-page').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Moves an order along its journey `times` steps with the backend's dev route (courier, pick-up, door, delivery). */
+export async function advanceOrder(baseUrl: string, orderId: number, times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    const answer = await fetch(`${baseUrl}/__dev/orders/${orderId}/advance`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`advance failed: ${answer.status}`);
+  }
+}
+
 /** Has a store's owner open it all week round, so a scenario that adds from its page does not depend on the hour. */
 export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId: number): Promise<void> {
   const owner = await devUser(baseUrl, ownerId);

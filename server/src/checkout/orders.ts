@@ -8,6 +8,7 @@ import type { Language } from '../routes/market_json';
 import { recordOrderEvent } from '../routes/order_notifications';
 import type { PricedLine, StorePricing } from './pricing';
 import { countOfferUses } from './store_offers';
+import { shippingDocOf } from './local_shipping';
 import { allMethodDetails, type MethodDetailsRow, methodDetailsJson } from './method_details';
 
 /** The payment kinds the app sends as "paymentMethod", and the engine of the method each is paid with. */
@@ -153,15 +154,22 @@ export interface NewOrder {
   paymentMethodId: number | null;
 }
 
+/** How the order travels locally: pickup, the carrier when asked, the store's courier when asked and live; else the default carrier. */
+function localModeOf(db: Database, pricing: StorePricing, asked: unknown): 'pickup' | 'carrier' | 'own' | null {
+  if (pricing.pickup) return 'pickup';
+  if (asked === 'carrier') return 'carrier';
+  return asked === 'own' && shippingDocOf(db, pricing.store.id).own_delivery.live ? 'own' : null;
+}
+
 /** Inserts the order (the caller runs it in the transaction that checked the key) and returns its row. */
 export function insertOrder(db: Database, { userId, key, hash, body, pricing, paymentMethodId }: NewOrder): OrderRow {
   const customer = (body.customer ?? {}) as Record<string, unknown>;
   const kind = String(body.paymentMethod);
   const metadata = {
-    // The carrier chosen at checkout is kept: the store then books it and never delivers itself.
-    shipping_mode_local: pricing.pickup ? 'pickup' : body.shippingModeLocal === 'carrier' ? 'carrier' : null,
+    // The way chosen at checkout is kept: the carrier, the store's own courier, or pickup at the store.
+    shipping_mode_local: localModeOf(db, pricing, body.shippingModeLocal),
     substitution_pref: (body.metadata as Record<string, unknown> | undefined)?.substitution_pref ?? null,
-    coupon: pricing.coupon ? { code: pricing.coupon.code, discount: pricing.coupon.discount } : null,
+    coupon: pricing.coupon ? { code: pricing.coupon.code, discount: pricing.coupon.discount, funding: pricing.coupon.funding, applies_to: pricing.coupon.appliesTo } : null,
     offers: pricing.offers.map((o) => ({ offerId: o.offerId, productId: pricing.lines[o.lineIndex]?.productId, saved: o.saved })),
   };
   countOfferUses(
@@ -235,9 +243,14 @@ export interface OrderStore {
   logo_path: string | null;
   lat: number;
   lng: number;
+  pickup_address: string;
 }
 
-export const ORDER_STORE_COLUMNS = 'name_ar, name_en, logo_path, lat, lng';
+/** The store's pickup address: its name, its market when it has one, and its city, as the store writes them. */
+const PICKUP_ADDRESS =
+  "name_ar || coalesce('، ' || (SELECT m.name_ar FROM markets m WHERE m.id = stores.market_id), '') || coalesce('، ' || (SELECT c.name_ar FROM cities c WHERE c.id = stores.city_id), '') AS pickup_address";
+
+export const ORDER_STORE_COLUMNS = `name_ar, name_en, logo_path, lat, lng, ${PICKUP_ADDRESS}`;
 
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
@@ -258,6 +271,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
     customer_address_text: row.customer_address_text,
     customer_lat: row.customer_lat ?? 0,
     customer_lng: row.customer_lng ?? 0,
+    pickup_address_text: store?.pickup_address ?? '',
     pickup_lat: store?.lat ?? 0,
     pickup_lng: store?.lng ?? 0,
     description: row.description,
@@ -265,7 +279,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
     order_value_syp: row.items_subtotal,
     delivery_fee_syp: row.delivery_fee,
     urgent_surcharge_syp: row.urgent_surcharge,
-    coupon_discount_syp: couponDiscountOf(row.metadata),
+    ...couponFieldsOf(row.metadata),
     payment_method: row.payment_method,
     is_urgent: row.is_urgent === 1,
     status: row.status,
@@ -279,7 +293,21 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined, line
   };
 }
 
-function couponDiscountOf(metadata: string): number {
-  const coupon = (JSON.parse(metadata) as { coupon?: { discount?: unknown } | null }).coupon;
-  return typeof coupon?.discount === 'number' ? coupon.discount : 0;
+interface StoredCoupon {
+  code?: unknown;
+  discount?: unknown;
+  funding?: unknown;
+  applies_to?: unknown;
+}
+
+/** The coupon an order was placed with, as its record names it; only the discount when none. */
+export function couponFieldsOf(metadata: string): Record<string, unknown> {
+  const coupon = (JSON.parse(metadata) as { coupon?: StoredCoupon | null }).coupon;
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+  return {
+    coupon_discount_syp: typeof coupon?.discount === 'number' ? coupon.discount : 0,
+    coupon_code: text(coupon?.code),
+    coupon_funding: text(coupon?.funding),
+    coupon_applies_to: text(coupon?.applies_to),
+  };
 }

@@ -56,8 +56,8 @@ export interface StorePricing {
   minOrder: number;
   blockers: Blocker[];
   pickup: boolean;
-  /** The coupon the cart was priced with and what it takes off the total. */
-  coupon: { id: number; code: string; discount: number } | null;
+  /** The coupon the cart was priced with, what it takes off the total, and who pays for it (a store's own campaign, or the platform). */
+  coupon: { id: number; code: string; discount: number; funding: 'merchant' | 'platform'; appliesTo: 'basket' | 'delivery_fee' } | null;
   /** What the store's running offers take off, line by line, and in all. */
   offers: LineSaving[];
   offerDiscount: number;
@@ -313,5 +313,11 @@ function couponFor(db: Database, options: PricingOptions, storeId: number, lines
     },
   });
   const discount = found.applies_to === 'delivery_fee' ? Math.min(found.discount_syp, deliveryFee) : Math.min(found.discount_syp, basket);
-  return { id: row.id, code: row.code, discount: CENTS(discount) };
+  return {
+    id: row.id,
+    code: row.code,
+    discount: CENTS(discount),
+    funding: row.store_id === null ? 'platform' : 'merchant',
+    appliesTo: found.applies_to === 'delivery_fee' ? 'delivery_fee' : 'basket',
+  };
 }

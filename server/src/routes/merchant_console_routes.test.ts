@@ -252,7 +252,9 @@ describe('the console records', () => {
   test("an order's timeline and earnings", async () => {
     const order = (await call('GET', `${MERCHANT}/orders`, khalil, 1)).body.data[0];
     const events = (await call('GET', `${MERCHANT}/orders/${order.id}/timeline`, khalil, 1)).body.data;
-    expect(events[0]).toMatchObject({ key: 'created', label_ar: expect.any(String), label_en: 'Order placed' });
+    expect(events[0]).toMatchObject({ key: 'created', label_ar: expect.any(String), label_en: 'Order placed', by: 'الزبون' });
+    const english = (await t.request('GET', `${MERCHANT}/orders/${order.id}/timeline`, { token: khalil, headers: { 'x-company-id': '1', 'accept-language': 'en' } })).body.data;
+    expect(english[0].by).toBe('Customer');
     const earnings = (await call('GET', `${MERCHANT}/orders/${order.id}/earnings`, khalil, 1)).body.data;
     expect(earnings.netSyp).toBeCloseTo(earnings.grossSyp - earnings.commissionSyp, 2);
   });

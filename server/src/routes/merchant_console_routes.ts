@@ -1,4 +1,5 @@
 import { linesByOrder, orderLines } from '../checkout/order_lines';
+import { couponFieldsOf } from '../checkout/orders';
 import { prepared } from '../db/statements';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
@@ -403,7 +404,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'orders');
     const order = orderFor(scope.storeId, request.params.id);
     const progress = (progressOf.get(order.id) as Progress | undefined) ?? null;
-    return { success: true, data: timelineEvents(order.created_at, progress) };
+    return { success: true, data: timelineEvents(order.created_at, progress, requestLanguage(request)) };
   });
 
   app.get(`${MERCHANT}/orders/:id/earnings`, { schema: { params: IdParams, response: Answers.orderEarnings } }, async (request) => {
@@ -412,19 +413,23 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const cancelled = isCancelled(order.status);
     const gross = cancelled ? 0 : order.items_subtotal;
     const commission = round2((gross * COMMISSION_PCT) / 100);
+    // The store's own campaign is paid by the store: it comes off what the store earns.
+    const coupon = couponFieldsOf(order.metadata);
+    const storeFunded = !cancelled && coupon.coupon_funding === 'merchant' ? Number(coupon.coupon_discount_syp) : 0;
+    const net = round2(gross - commission - storeFunded);
     const progress = progressOf.get(order.id) as Progress | undefined;
     const deliveredAt = progress?.delivered_at ? Date.parse(progress.delivered_at) : null;
-    const legStatus = order.status !== 'delivered' ? 'pending' : deliveredAt !== null && Date.now() - deliveredAt >= PAYOUT_DELAY_MS ? 'paid' : 'owed';
+    const legStatus = order.status !== 'delivered' ? 'pending' : deliveredAt !== null && Date.now() - deliveredAt >= PAYOUT_DELAY_MS ? 'settled' : 'owed';
     return {
       success: true,
       data: {
         currency: order.currency,
         grossSyp: gross,
         commissionSyp: commission,
-        merchantFundedCouponSyp: 0,
-        netSyp: round2(gross - commission),
+        merchantFundedCouponSyp: storeFunded,
+        netSyp: net,
         commissionEffectivePct: cancelled ? 0 : COMMISSION_PCT,
-        ledgerLeg: { amountSyp: round2(gross - commission), status: legStatus },
+        ledgerLeg: { amountSyp: net, status: legStatus },
       },
     };
   });

@@ -144,3 +144,62 @@ describe('self-delivery', () => {
     expect((await call('PUT', `${MERCHANT}/orders/${id}/courier-note`, lama, 1, { note: 'x' })).status).toBe(403);
   });
 });
+
+describe("what the order page reads of the store's own courier, its coupon and its earnings", () => {
+  const ORDERS = '/api/cargo/orders';
+  const customer = { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
+  const shipping = (courier: { kind: string; name: string; phone: string } | null) => ({
+    own_delivery: { on: courier !== null, cities: [{ city_id: 1, fee: 2000, currency: 'SYP', days: '0' }], fees_confirmed: true, free_over: null, ...(courier ? { courier } : {}) },
+    pickup: { on: false, address: '', hours: '' },
+    pickup_window: { days: ['sat', 'mon'], from: '10:00', to: '16:00' },
+    constraints: { min_order: null, max_weight_kg: null, cod_max: null, cod_auto_block_after_refusals: 2 },
+  });
+
+  async function place(token: string, extra: Record<string, unknown>): Promise<{ id: number; public_tracking_token: string }> {
+    const placed = await t.request('POST', `${ORDERS}/storefronts/1/order`, {
+      token,
+      headers: { 'Idempotency-Key': `own-${Date.now()}-${Math.random()}` },
+      body: { customer, cartItems: [{ productId: 1002, qty: 4, clientLineId: `own-${Math.random()}` }], paymentMethod: 'cod', ...extra },
+    });
+    expect(placed.status).toBe(201);
+    return placed.body.data.order;
+  }
+
+  test("delivery by the store's courier is kept from checkout; a bare dispatch sends the usual courier, whom the shopper then sees with his WhatsApp digits", async () => {
+    const shopper = (await t.session(4)).token;
+    try {
+      expect((await call('PUT', `${ME}/shipping`, khalil, 1, shipping({ kind: 'store', name: 'Abu Khaled', phone: '0944500199' }))).status).toBe(200);
+      const order = await place(shopper, { shippingModeLocal: 'own' });
+      expect((await call('POST', `${MERCHANT}/orders/${order.id}/accept`, khalil, 1)).status).toBe(200);
+      const sent = await call('POST', `${MERCHANT}/orders/${order.id}/dispatched-self`, khalil, 1, {});
+      expect(sent.body.data.own_courier).toEqual({ kind: 'store', name: 'Abu Khaled', phone: '0944500199' });
+      const tracked = (await t.request('GET', `${ORDERS}/track/${order.public_tracking_token}`)).body.data;
+      expect(tracked.metadata).toMatchObject({ shipping_mode_local: 'own', own_courier: { kind: 'store', name: 'Abu Khaled', phone_wa: '963944500199', dispatched_at: expect.any(String) } });
+    } finally {
+      expect((await call('PUT', `${ME}/shipping`, khalil, 1, shipping(null))).status).toBe(200);
+    }
+    // With own delivery off, asking for it at checkout leaves the order with the carrier.
+    const carried = await place(shopper, { shippingModeLocal: 'own' });
+    expect((await t.request('GET', `${ORDERS}/track/${carried.public_tracking_token}`)).body.data.metadata.shipping_mode_local).toBeNull();
+  });
+
+  test("the store's own coupon is named on the order and comes off the store's net; a platform coupon does not", async () => {
+    const shopper = (await t.session(5)).token;
+    const order = await place(shopper, { couponCode: 'BAKERY15' });
+    const record = ((await call('GET', `${MERCHANT}/orders?limit=50&offset=0`, khalil, 1)).body.data as { id: number }[]).find((o) => o.id === order.id);
+    expect(record).toMatchObject({ coupon_code: 'BAKERY15', coupon_funding: 'merchant', coupon_applies_to: 'basket', coupon_discount_syp: 4800 });
+    const earnings = (await call('GET', `${MERCHANT}/orders/${order.id}/earnings`, khalil, 1)).body.data;
+    expect(earnings).toMatchObject({
+      grossSyp: 32000,
+      commissionSyp: 2560,
+      merchantFundedCouponSyp: 4800,
+      netSyp: 24640,
+      commissionEffectivePct: 8,
+      ledgerLeg: { amountSyp: 24640, status: 'pending' },
+    });
+
+    const platform = await place(shopper, { couponCode: 'FREEDEL' });
+    const plain = (await call('GET', `${MERCHANT}/orders/${platform.id}/earnings`, khalil, 1)).body.data;
+    expect([plain.merchantFundedCouponSyp, plain.netSyp]).toEqual([0, 32000 - 2560]);
+  });
+});

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 
 import type { OrderRow } from '../checkout/orders';
+import type { Language } from './market_json';
 import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
 import { NOT_ACCEPTED_STATUSES, orderOut, PAST_PICKUP_STATUSES, progressOf } from './order_records';
 import { courierFixOf } from './order_journey';
@@ -10,13 +11,17 @@ import { cityNear, routeLegs } from './route_legs';
 /** The customer's own details: a tracking link is shared, so its answer never carries them. */
 const CUSTOMER_FIELDS = ['customer_name', 'customer_phone', 'customer_address_text', 'customer_lat', 'customer_lng'] as const;
 
-export type StatusStage = 'placed' | 'preparing' | 'on_the_way' | 'delivered' | 'cancelled';
+export type StatusStage = 'placed' | 'preparing' | 'in_transit' | 'out_for_delivery' | 'delivered' | 'cancelled';
 
-/** The step of the order's progress a status belongs to. */
+/** The courier is on the customer's street or at the door. */
+const LAST_STRETCH: readonly string[] = ['driver_arrived_dropoff', 'driver_en_route_dropoff', 'driver_at_dropoff'];
+
+/** The shipping stage of a status, in the words the app's progress bar reads. */
 export function statusStage(status: string): StatusStage {
   if (status === 'delivered') return 'delivered';
   if (status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found') return 'cancelled';
-  if (PAST_PICKUP_STATUSES.includes(status)) return 'on_the_way';
+  if (LAST_STRETCH.includes(status)) return 'out_for_delivery';
+  if (PAST_PICKUP_STATUSES.includes(status)) return 'in_transit';
   if (NOT_ACCEPTED_STATUSES.includes(status)) return 'placed';
   return 'preparing';
 }
@@ -40,12 +45,19 @@ const TIMELINE_STEPS: readonly [key: TimelineKey, labels: readonly [string, stri
   ['cancelled_at', ['أُلغي الطلب', 'Cancelled', 'İptal edildi']],
 ];
 
-/** The order's milestones that happened, oldest first, each with its labels and who made it. */
-export function timelineEvents(createdAt: string, progress: Partial<Record<Exclude<TimelineKey, 'created_at'>, string | null>> | null): Record<string, unknown>[] {
+/** Who made each milestone, in the reader's language. */
+const MADE_BY: Record<'customer' | 'store' | 'courier', Record<Language, string>> = {
+  customer: { ar: 'الزبون', en: 'Customer', tr: 'Müşteri' },
+  store: { ar: 'المتجر', en: 'Store', tr: 'Mağaza' },
+  courier: { ar: 'المندوب', en: 'Courier', tr: 'Kurye' },
+};
+
+/** The order's milestones that happened, oldest first, each with its labels and who made it (in `language`, else as a role). */
+export function timelineEvents(createdAt: string, progress: Partial<Record<Exclude<TimelineKey, 'created_at'>, string | null>> | null, language: Language | null = null): Record<string, unknown>[] {
   const events = TIMELINE_STEPS.flatMap(([key, [ar, en, trText]]) => {
     const at = key === 'created_at' ? createdAt : progress?.[key];
     const by = key === 'created_at' ? 'customer' : key === 'picked_up_at' || key === 'delivered_at' ? 'courier' : 'store';
-    return at ? [{ at, key: key.replace(/_at$/, ''), label_ar: ar, label_en: en, label_tr: trText, by }] : [];
+    return at ? [{ at, key: key.replace(/_at$/, ''), label_ar: ar, label_en: en, label_tr: trText, by: language ? MADE_BY[by][language] : by }] : [];
   });
   return events.sort((a, b) => a.at.localeCompare(b.at));
 }

@@ -29,9 +29,9 @@ test("the store's minutes, its timeline and the stage reach the shared tracking 
   const timeline = data.timeline as Record<string, unknown>[];
   expect(timeline.map((e) => e.key)).toEqual(['created', 'accepted', 'prep_started']);
   expect(timeline[2]).toMatchObject({ label_en: 'Preparation started', by: 'store' });
-  // The store's own timeline is the same list.
+  // The store's own timeline is the same list, who made each step named in the store's language.
   const own = await t.request('GET', `${ORDERS}/merchant/orders/5/timeline`, store);
-  expect(own.body.data).toEqual(timeline);
+  expect(own.body.data).toEqual(timeline.map((e) => ({ ...e, by: { customer: 'الزبون', store: 'المتجر', courier: 'المندوب' }[e.by as string] })));
 });
 
 test('the courier heads from the store to the door once he has the parcel; at the store he has no heading', async () => {
@@ -46,7 +46,7 @@ test('the courier heads from the store to the door once he has the parcel; at th
   expect(typeof onRoad.driver_heading).toBe('number');
   expect(onRoad.driver_heading as number).toBeGreaterThanOrEqual(0);
   expect(onRoad.driver_heading as number).toBeLessThan(360);
-  expect(onRoad.status_stage).toBe('on_the_way');
+  expect(onRoad.status_stage).toBe('in_transit');
 });
 
 test('the running seed has an order with the carrier and one with the store courier, both on the road', async () => {

@@ -6,6 +6,7 @@ import { requireMerchantScope } from './merchant_scope';
 import { metadataOf, NOT_ACCEPTED_STATUSES, orderOut, refuseTerminal, reloaded, setStatus, storeOrder, updateProgress, writeMetadata } from './order_records';
 import { NoBody } from '../http/schemas';
 import { Answers } from '../http/answers';
+import { shippingDocOf, waDigits } from '../checkout/local_shipping';
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
@@ -47,14 +48,18 @@ export function selfDeliveryRoutes({ app, db }: ServerContext): void {
       const row = held(scope.storeId, request.params.id);
       const metadata = metadataOf(row);
       const courier = request.body.courier;
-      const own = courier ? { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() } : metadata.own_courier;
+      // Without a named company the store's usual courier from its shipping settings goes.
+      const usual = shippingDocOf(db, scope.storeId).own_delivery.courier;
+      const own = courier
+        ? { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() }
+        : usual
+          ? { kind: usual.kind === 'store' ? 'store' : 'company', name: usual.name.trim(), phone: usual.phone.trim() }
+          : null;
       // Without a courier on record the buyer would see no one to expect.
-      if (!own || (typeof own === 'object' && (!(own as { name?: string }).name || !(own as { phone?: string }).phone))) {
-        throw new ApiError(422, 'OWN_DELIVERY_INCOMPLETE', "Enter the courier's name and phone");
-      }
+      if (!own || !own.name || !own.phone) throw new ApiError(422, 'OWN_DELIVERY_INCOMPLETE', "Enter the courier's name and phone");
       metadata.shipping_mode_local = 'own';
-      // The buyer's side shows the courier once he has left with the order.
-      metadata.own_courier = { ...(own as Record<string, unknown>), dispatched_at: new Date().toISOString() };
+      // The buyer's side shows the courier, with a call and a chat, once he has left with the order.
+      metadata.own_courier = { ...own, phone_wa: waDigits(own.phone), dispatched_at: new Date().toISOString() };
       writeMetadata(db, row.id, metadata);
       const now = new Date().toISOString();
       setStatus(db, row.id, 'in_transit');

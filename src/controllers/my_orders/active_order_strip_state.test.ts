@@ -37,8 +37,8 @@ describe('which order the strip follows', () => {
     ['pending_dispatch', 'preparing', 1],
     ['driver_assigned', null, 1],
     ['picked_up', 'ready', 2],
-    // The strip sends no stage: the status alone puts it on its way.
-    ['out_for_delivery', null, 3],
+    // The strip sends no stage: a status the steps do not name stays at the first step.
+    ['out_for_delivery', null, 0],
     ['driver_arrived_dropoff', null, 3],
     ['delivered', null, 4],
     ['failed_delivery', null, 'failed'],

@@ -11,20 +11,11 @@ import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { progressStage } from '../../core/models/order_progress';
+import { FINISHED_ORDER_STATUSES } from '../../core/models/order_statuses';
 import { textForm } from '../../core/utils/json_readers';
 
 /** Statuses after which an order no longer runs; the strip never follows one of these. */
-export const STRIP_FINISHED_STATUSES: ReadonlySet<string> = new Set([
-  'delivered',
-  'cancelled',
-  'cancelled_by_customer',
-  'cancelled_by_individual',
-  'cancelled_by_merchant',
-  'cancelled_by_driver',
-  'cancelled_by_admin',
-  'failed_delivery',
-  'no_driver_found',
-]);
+export const STRIP_FINISHED_STATUSES: ReadonlySet<string> = new Set(FINISHED_ORDER_STATUSES);
 
 export const STRIP_FETCH_LIMIT = 5;
 

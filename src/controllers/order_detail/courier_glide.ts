@@ -76,20 +76,3 @@ export function routeGateOpen(last: LatLng | null, now: LatLng): boolean {
   const dx = (now.longitude - last.longitude) * M_PER_DEG_LNG;
   return dx * dx + dy * dy >= ROUTE_GATE_M2;
 }
-
-/** The camera refits once the courier moved this many degrees from where it last fitted. */
-const REFIT_STEP_DEG = 0.0005;
-
-export function refitDue(last: LatLng | null, now: LatLng): boolean {
-  return last === null || Math.abs(now.latitude - last.latitude) >= REFIT_STEP_DEG || Math.abs(now.longitude - last.longitude) >= REFIT_STEP_DEG;
-}
-
-/**
- * A camera over two points with room around them: centred between them, zoomed so both fit a
- * phone-wide map; points within 1e-6° of each other get a street-level zoom of 15.
- */
-export function cameraOver(a: LatLng, b: LatLng): { target: LatLng; zoom: number; bearing: number; tilt: number } {
-  const span = Math.max(Math.abs(a.latitude - b.latitude), Math.abs(a.longitude - b.longitude));
-  const zoom = span < 1e-6 ? 15 : Math.max(3, Math.min(16, Math.floor(Math.log2(360 / span)) - 1));
-  return { target: { latitude: (a.latitude + b.latitude) / 2, longitude: (a.longitude + b.longitude) / 2 }, zoom, bearing: 0, tilt: 0 };
-}

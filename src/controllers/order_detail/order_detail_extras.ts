@@ -50,8 +50,8 @@ export function methodChangeFollowUp(result: JsonObject): 'cod' | 'gateway' | 'd
 
 // ---- The timeline sheet's seven steps ----
 
-// Once the goods left the store, by the courier's statuses and the carrier's alike.
-const SET_C = ['picked_up', 'in_transit', 'driver_en_route_dropoff', 'out_for_delivery', 'driver_arrived_dropoff', 'driver_at_dropoff', 'delivered'];
+// Once the goods left the store; a step is also reached by its own time.
+const SET_C = ['picked_up', 'driver_arrived_dropoff', 'delivered'];
 const SET_A = ['driver_assigned', 'driver_arrived_pickup', ...SET_C];
 const SET_B = SET_A.filter((s) => s !== 'driver_assigned');
 
@@ -107,52 +107,20 @@ export function routeLegsOf(data: JsonObject): JsonObject[] {
 export interface HandoverEntry {
   readonly scan: string;
   readonly shortCode: string;
-  readonly trackingNumber: string | null;
-  readonly label: string | null;
+  readonly trackingNumber: string;
 }
 
-function text(json: JsonObject, ...keys: string[]): string | null {
-  for (const key of keys) {
-    const value = valueAt(json, key);
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  }
-  return null;
+function text(json: JsonObject, key: string): string {
+  const value = valueAt(json, key);
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
-/** The handover entries that can be scanned: each needs a non-empty "scan". */
-export function handoverEntries(list: readonly JsonObject[], lang: string): HandoverEntry[] {
-  const out: HandoverEntry[] = [];
-  for (const json of list) {
-    const scan = text(json, 'scan');
-    if (scan === null) continue;
-    out.push({
-      scan,
-      shortCode: text(json, 'shortCode', 'short_code', 'code') ?? '',
-      trackingNumber: text(json, 'trackingNumber', 'tracking_number'),
-      label: lang === 'ar' ? text(json, 'label_ar', 'label_en') : text(json, 'label_en', 'label_ar'),
-    });
-  }
-  return out;
+/** The handover codes the courier can scan, in the order received: each needs a non-empty "scan". */
+export function handoverEntries(list: readonly JsonObject[]): HandoverEntry[] {
+  return list.map((json) => ({ scan: text(json, 'scan'), shortCode: text(json, 'shortCode'), trackingNumber: text(json, 'trackingNumber') })).filter((entry) => entry.scan !== '');
 }
 
 /** A document's file name from the order's public code, cut to safe characters (the code comes from the server). */
 export function documentFileName(kind: 'invoice' | 'label', publicCode: string): string {
-  const safe = publicCode.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40);
-  return `${kind}-${safe === '' ? 'order' : safe}.pdf`;
-}
-
-/** The store's earnings of an order as shown: the ledger's amount, when there is one, overrides the net. */
-export function earningsNet(e: { net: number; legAmount: number | null }): number {
-  return e.legAmount ?? e.net;
-}
-
-const LEDGER_CAPTIONS: Readonly<Record<string, string>> = {
-  owed: 'order_earnings_owed',
-  settled: 'order_earnings_settled',
-  held_pending_dispute: 'order_earnings_held',
-  clawed_back: 'order_earnings_clawed_back',
-};
-
-export function earningsCaptionKey(legStatus: string | null): string | null {
-  return legStatus ? (LEDGER_CAPTIONS[legStatus] ?? null) : null;
+  return `${kind}-${publicCode.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40)}.pdf`;
 }

@@ -3,15 +3,19 @@ import { cancelReasonCodes, cancelReasonReady } from './cancel_reasons';
 import {
   acceptCountdown,
   canCancel,
+  earningsView,
   isHttpsAddress,
   localTimelineStage,
+  onePlace,
   orderAmounts,
   paymentNoteKey,
-  prepEstimate,
+  prepActionsShown,
+  prepCard,
   progressStage,
   statusKey,
-  stopsPolling,
+  storeMayCancel,
   storeSections,
+  supportCard,
   whatsappDigits,
 } from './order_detail_rules';
 import { mergeTracking, removedLines } from '../../core/models/order_tracking_answer';
@@ -47,22 +51,32 @@ describe('route arguments', () => {
 });
 
 describe('who may cancel', () => {
-  const statuses = ['pending_payment', 'pending_merchant_accept', 'pending_dispatch', 'driver_assigned', 'driver_arrived_pickup', 'picked_up', 'delivered', 'cancelled', 'cancelled_by_individual'];
+  const statuses = [
+    'pending_payment',
+    'pending_merchant_accept',
+    'pending_dispatch',
+    'awaiting_trip_driver',
+    'accepted',
+    'driver_assigned',
+    'driver_arrived_pickup',
+    'arrived_pickup',
+    'picked_up',
+    'out_for_delivery',
+    'delivered',
+    'cancelled',
+    'cancelled_by_individual',
+  ];
   test.each(statuses.map((s) => [s]))('%s: customer only, never with a cargo tracking number', (status) => {
-    const early = ['pending_payment', 'pending_merchant_accept', 'pending_dispatch', 'driver_assigned', 'driver_arrived_pickup'].includes(status);
+    const early = ['pending_payment', 'pending_merchant_accept', 'pending_dispatch', 'awaiting_trip_driver', 'accepted', 'driver_assigned', 'driver_arrived_pickup', 'arrived_pickup'].includes(status);
     expect(canCancel(order({ status }), 'customer')).toBe(early);
     expect(canCancel(order({ status }), 'merchant')).toBe(false);
     expect(canCancel(order({ status }), 'driver')).toBe(false);
     expect(canCancel(order({ status, metadata: { cargo_tracking_number: 'CG1' } }), 'customer')).toBe(false);
   });
 
-  test.each([
-    ['accepted, the store preparing', 'pending_dispatch', 'preparing', false],
-    ['accepted, ready', 'driver_assigned', 'ready', false],
-    ['accepted, not started', 'pending_dispatch', null, true],
-    ['awaiting the store, a stale preparation mark', 'pending_merchant_accept', 'preparing', true],
-  ])('once the store prepares, the shopper can no longer cancel: %s', (_name, status, prep, allowed) => {
-    expect(canCancel(order({ status, merchant_prep_status: prep }), 'customer')).toBe(allowed);
+  test("an empty tracking number is none, and the store's preparation does not lock the cancel", () => {
+    expect(canCancel(order({ metadata: { cargo_tracking_number: '' } }), 'customer')).toBe(true);
+    expect(canCancel(order({ status: 'pending_dispatch', merchant_prep_status: 'preparing' }), 'customer')).toBe(true);
   });
 });
 
@@ -77,42 +91,30 @@ describe('status texts and stages', () => {
     expect(statusKey(status, role)).toBe(key);
   });
 
-  test.each([
-    ['pending_dispatch', 'preparing', 'order_status_pending_dispatch'],
-    ['pending_dispatch', 'ready', 'order_status_ready'],
-    ['pending_dispatch', null, 'order_status_pending_dispatch'],
-    ['picked_up', 'ready', 'order_status_picked_up'],
-  ] as const)("%s with the store's preparation %s reads %s", (status, prep, key) => {
-    expect(statusKey(status, 'customer', prep)).toBe(key);
-    expect(statusKey(status, 'merchant', prep)).toBe(key);
+  test("the store's preparation does not change the status text", () => {
+    expect([statusKey('pending_dispatch', 'customer'), statusKey('pending_dispatch', 'merchant')]).toEqual(['order_status_pending_dispatch', 'order_status_pending_dispatch']);
   });
 
   test.each([
-    ['delivered', null, null, 4],
+    ['delivered', null, 'in_transit', 4],
     ['failed_delivery', null, null, 'failed'],
-    ['cancelled_by_merchant', null, null, 'failed'],
+    ['cancelled_by_customer', 'ready', 'out_for_delivery', 'failed'],
+    ['cancelled', null, null, 'failed'],
+    ['no_driver_found', null, null, 'failed'],
     ['driver_arrived_dropoff', null, null, 3],
     ['pending_dispatch', null, 'out_for_delivery', 3],
-    ['picked_up', null, 'on_the_way', 2],
-    ['pending_dispatch', null, 'in_transit', 2],
-    ['pending_dispatch', 'ready', null, 1],
-    ['accepted', null, null, 1],
-    ['pending_merchant_accept', null, 'placed', 0],
-    ['delivered', null, 'in_transit', 4],
-    ['cancelled_by_customer', 'ready', 'out_for_delivery', 'failed'],
-    ['no_driver_found', null, null, 'failed'],
-    ['out_for_delivery', null, null, 3],
-    ['in_transit', null, 'on_the_way', 2],
-    ['pending_dispatch', null, 'on_the_way', 2],
-    ['pending_dispatch', null, 'preparing', 1],
-    ['driver_at_dropoff', null, 'on_the_way', 3],
-    ['out_for_delivery', null, 'out_for_delivery', 3],
-    ['accepted', 'ready', null, 1],
+    // Without the stage an order out for delivery has nothing that moves it.
+    ['out_for_delivery', null, null, 0],
     ['picked_up', null, 'at_hub', 2],
+    ['pending_dispatch', null, 'in_transit', 2],
     ['pending_dispatch', null, 'shipped', 2],
     ['pending_dispatch', null, 'arrived', 2],
+    ['picked_up', null, null, 2],
+    ['accepted', 'ready', null, 1],
     ['pending_dispatch', 'preparing', null, 1],
     ['driver_arrived_pickup', null, null, 1],
+    ['driver_assigned', null, null, 1],
+    ['pending_merchant_accept', null, 'placed', 0],
     ['pending_dispatch', null, null, 0],
   ] as const)('progress of %s / prep %s / stage %s is %s', (status, prep, stage, expected) => {
     expect(progressStage(status, prep, stage)).toBe(expected);
@@ -120,30 +122,30 @@ describe('status texts and stages', () => {
 
   test.each([
     ['pending_dispatch', 0],
-    ['out_for_delivery', 2],
-    ['in_transit', 2],
+    ['preparing', 0],
+    ['out_for_delivery', 0],
     ['driver_assigned', 1],
+    ['driver_arrived_pickup', 1],
+    ['picked_up', 2],
+    ['driver_arrived_dropoff', 2],
     ['delivered', 3],
     ['someday_status', 0],
   ] as const)('local timeline of %s is stage %s', (status, stage) => {
     expect(localTimelineStage(status)).toBe(stage);
   });
-
-  test('polling stops at every finished status, plain "cancelled" ones too', () => {
-    expect(['delivered', 'cancelled', 'cancelled_by_customer', 'no_driver_found'].map(stopsPolling)).toEqual([true, true, true, true]);
-    expect(['picked_up', 'pending_payment'].map(stopsPolling)).toEqual([false, false]);
-  });
 });
 
 describe('amounts', () => {
   test.each([
-    ['surcharge shown, not added', { order_value_syp: 1000, delivery_fee_syp: 200, urgent_surcharge_syp: 50 }, false, { total: 1200, surcharge: 50 }],
-    ['discount taken off', { order_value_syp: 1000, delivery_fee_syp: 200, coupon_discount_syp: 300 }, false, { total: 900, storeFunded: 0 }],
-    ['floor at 0', { order_value_syp: 100, delivery_fee_syp: 0, coupon_discount_syp: 500 }, false, { total: 0 }],
-    ['store campaign for the store only', { order_value_syp: 100, coupon_discount_syp: 20, coupon_funding: 'merchant' }, true, { storeFunded: 20, total: 80 }],
-    ['platform campaign is no store line', { order_value_syp: 100, coupon_discount_syp: 20, coupon_funding: 'platform' }, true, { storeFunded: 0 }],
-  ])('%s', (_name, json, storeView, expected) => {
-    expect(orderAmounts(order(json), storeView)).toMatchObject(expected);
+    ['surcharge shown, not added', { order_value_syp: 100, delivery_fee_syp: 20, urgent_surcharge_syp: 5 }, 'customer', { total: 120, surcharge: 5, storeCampaign: false }],
+    ['discount taken off', { order_value_syp: 1000, delivery_fee_syp: 200, coupon_discount_syp: 300 }, 'customer', { total: 900, discount: 300 }],
+    ['floor at 0', { order_value_syp: 100, delivery_fee_syp: 0, coupon_discount_syp: 500 }, 'customer', { total: 0 }],
+    ['store campaign for the store', { order_value_syp: 100, coupon_discount_syp: 20, coupon_funding: 'merchant' }, 'merchant', { storeCampaign: true, total: 80 }],
+    ['never for the customer', { order_value_syp: 100, coupon_discount_syp: 20, coupon_funding: 'merchant' }, 'customer', { storeCampaign: false }],
+    ['a platform campaign is no store line', { order_value_syp: 100, coupon_discount_syp: 20, coupon_funding: 'platform' }, 'merchant', { storeCampaign: false }],
+    ['no discount, no campaign line', { order_value_syp: 100, coupon_discount_syp: 0, coupon_funding: 'merchant' }, 'merchant', { storeCampaign: false }],
+  ] as const)('%s', (_name, json, role, expected) => {
+    expect(orderAmounts(order(json), role)).toMatchObject(expected);
   });
 });
 
@@ -179,30 +181,6 @@ test.each([
   ['COD', 'paid_by_card_note'],
 ])('the payment note of %s', (method, key) => {
   expect(paymentNoteKey(method)).toBe(key);
-});
-
-describe('the preparation estimate', () => {
-  test.each([
-    [
-      'preparing with minutes and a start',
-      { merchant_prep_status: 'preparing', prep_time_minutes: 20, merchant_prep_started_at: '2026-01-01T10:00:00Z' },
-      { minutes: 20, readyAt: '2026-01-01T10:20:00.000Z' },
-    ],
-    ['preparing with minutes, no start', { merchant_prep_status: 'preparing', prep_time_minutes: 15 }, { minutes: 15, readyAt: null }],
-    ['preparing, skipped', { merchant_prep_status: 'preparing', prep_time_minutes: null }, null],
-    ['ready: no longer an estimate', { merchant_prep_status: 'ready', prep_time_minutes: 20 }, null],
-    ['zero minutes', { merchant_prep_status: 'preparing', prep_time_minutes: 0 }, null],
-  ])('%s', (_name, json, expected) => {
-    const estimate = prepEstimate(order(json));
-    expect(estimate === null ? null : { minutes: estimate.minutes, readyAt: estimate.readyAt?.toISOString() ?? null }).toEqual(expected);
-  });
-
-  test('a refresh brings the minutes the store gave', () => {
-    const shown = order({ merchant_prep_status: null });
-    const merged = mergeTracking(shown, { merchant_prep_status: 'preparing', prep_time_minutes: 30, merchant_prep_started_at: '2026-01-01T10:00:00Z' });
-    expect(prepEstimate(merged)?.minutes).toBe(30);
-    expect(mergeTracking(merged, { prep_time_minutes: null }).prepTimeMinutes).toBe(30);
-  });
 });
 
 describe('the lines after a store removal', () => {
@@ -249,14 +227,89 @@ describe('store side', () => {
     },
   };
   test.each([
-    ["not the store's order", { status: 'pending_merchant_accept' }, false, { contact: false, accept: false, prep: false, unavailable: false }],
-    ['waiting for acceptance', { status: 'pending_merchant_accept', ...lines }, true, { contact: true, accept: true, prep: false, unavailable: false }],
-    ['preparing with two lines', { status: 'pending_dispatch', ...lines }, true, { contact: true, accept: false, prep: true, unavailable: true }],
-    ['one line: no unavailable card', { status: 'pending_dispatch' }, true, { unavailable: false }],
-    ['past pickup', { status: 'picked_up', ...lines }, true, { prep: true, unavailable: false }],
-    ['delivered', { status: 'delivered', ...lines }, true, { contact: false, unavailable: false }],
-  ])('%s', (_name, json, own, expected) => {
-    expect(storeSections(order(json), own)).toMatchObject(expected);
+    ["not the store's order", { status: 'pending_merchant_accept' }, false, true, { contact: false, accept: false, prep: false, ship: false, documents: false }],
+    [
+      'waiting for acceptance',
+      { status: 'pending_merchant_accept', ...lines },
+      true,
+      true,
+      { contact: true, accept: true, prep: false, ship: false, selfDelivery: false, unavailable: false, courierNote: false, documents: true },
+    ],
+    [
+      'preparing with two lines',
+      { status: 'pending_dispatch', ...lines },
+      true,
+      true,
+      { contact: true, accept: false, prep: true, ship: true, selfDelivery: true, unavailable: true, courierNote: true },
+    ],
+    ['carrier booking not ready', { status: 'pending_dispatch' }, true, false, { ship: false, selfDelivery: true, unavailable: false }],
+    ['booked: the shipped form, no note, no own delivery', { status: 'in_transit', metadata: { cargo_tracking_number: 'MC1' } }, true, false, { ship: true, selfDelivery: false, courierNote: false }],
+    ['delivered by the carrier keeps the shipped form', { status: 'delivered', metadata: { cargo_tracking_number: 'MC1' } }, true, true, { contact: false, prep: true, ship: true, documents: true }],
+    ['the store delivers it: no ship card, no note', { status: 'pending_dispatch', metadata: { shipping_mode_local: 'own' } }, true, true, { ship: false, selfDelivery: true, courierNote: false }],
+    ['picked up at the store', { status: 'pending_dispatch', metadata: { shipping_mode_local: 'pickup' } }, true, true, { ship: false, selfDelivery: true }],
+    ['past pickup', { status: 'picked_up', ...lines }, true, true, { prep: true, unavailable: false }],
+  ] as const)('%s', (_name, json, own, booking, expected) => {
+    expect(storeSections(order(json), own, booking)).toMatchObject(expected);
+  });
+
+  test.each([
+    [null, 'idle', 'merchant_prep_btn_start', 'preparing'],
+    ['accepted', 'idle', 'merchant_prep_btn_start', 'preparing'],
+    ['preparing', 'preparing', 'merchant_prep_btn_ready', 'ready'],
+    ['ready', 'ready', null, null],
+  ] as const)('preparation %s: the %s card, button %s', (prep, tone, label, next) => {
+    const card = prepCard(prep);
+    expect([card.tone, card.next?.labelKey ?? null, card.next?.status ?? null]).toEqual([tone, label, next]);
+  });
+
+  test.each([
+    ['pending_dispatch', null, true],
+    ['pending_dispatch', 'ready', false],
+    ['picked_up', 'preparing', false],
+    ['delivered', null, false],
+  ] as const)('a %s order prepared %s has its preparation actions: %s', (status, prep, shown) => {
+    expect(prepActionsShown(order({ status, merchant_prep_status: prep }))).toBe(shown);
+  });
+
+  test('the contact card cancels only without a supplier line or a carrier', () => {
+    expect([
+      storeMayCancel(order()),
+      storeMayCancel(order({ metadata: { cart_items: [{ productId: 1, supplierRef: 'S' }] } })),
+      storeMayCancel(order({ metadata: { cargo_tracking_number: 'MC1' } })),
+    ]).toEqual([true, false, false]);
+  });
+
+  const earnings = { gross: 32000, commission: 2560, merchantFundedCoupon: 0, net: 29440, commissionEffectivePct: 8, legAmount: null, legStatus: null };
+  test.each([
+    ['no coupon: three rows', earnings, ['biz_earn_gross', 'biz_earn_commission'], 29440, null],
+    ['a store coupon above 0 adds its row', { ...earnings, merchantFundedCoupon: 2.5 }, ['biz_earn_gross', 'biz_earn_commission', 'biz_earn_coupon'], 29440, null],
+    ['the ledger amount wins over the net', { ...earnings, legAmount: 100, legStatus: 'owed' }, ['biz_earn_gross', 'biz_earn_commission'], 100, 'biz_earn_ledger_owed'],
+    ['an unknown ledger status has no caption', { ...earnings, legStatus: 'pending' }, ['biz_earn_gross', 'biz_earn_commission'], 29440, null],
+  ] as const)('earnings: %s', (_name, e, rows, net, caption) => {
+    const view = earningsView(e);
+    expect([view.rows.map((r) => r.labelKey), view.net, view.captionKey]).toEqual([rows, net, caption]);
+    expect(view.rows.map((r) => r.minus)).toEqual(rows.map((key) => key !== 'biz_earn_gross'));
+  });
+
+  test.each([
+    [12, '12.0'],
+    [12.46, '12.5'],
+    [12.45, '12.5'],
+    [8, '8.0'],
+    [0, '0.0'],
+  ])('commission %s%% reads %s', (pct, text) => {
+    expect(onePlace(pct)).toBe(text);
+  });
+});
+
+describe('the support card', () => {
+  test.each([
+    ['pending_dispatch', 'ux_order_support_body', false],
+    ['delivered', 'order_support_card_subtitle', true],
+    ['failed_delivery', 'order_support_card_subtitle', true],
+    ['cancelled_by_merchant', 'order_support_card_subtitle', false],
+  ] as const)('%s', (status, caption, report) => {
+    expect(supportCard(order({ status }))).toEqual({ captionKey: caption, reportIssue: report });
   });
 });
 

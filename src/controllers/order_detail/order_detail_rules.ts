@@ -1,13 +1,6 @@
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderViewerRole } from '../../core/models/order_detail_args';
-import { TERMINAL_ORDER_STATUSES } from '../../core/models/order_statuses';
-
-/** The poll stops at these: the order's own terminal set and the plain cancelled names some servers send. */
-export const POLL_STOP_STATUSES: readonly string[] = [...TERMINAL_ORDER_STATUSES, 'cancelled', 'cancelled_by_customer'];
-
-export function stopsPolling(status: string): boolean {
-  return POLL_STOP_STATUSES.includes(status) || status.startsWith('cancelled');
-}
+import { canReportIssue } from './report_issue_form';
 
 /** Cancelled, failed or never shipped: no map, route or progress. */
 export function isClosed(status: string): boolean {
@@ -25,25 +18,18 @@ const CANCELLABLE_STATUSES: readonly string[] = [
   'arrived_pickup',
 ];
 
-/** Before the store has taken the order on: it may still be cancelled while the store prepares nothing. */
-const NOT_ACCEPTED_STATUSES: readonly string[] = ['pending_payment', 'pending_merchant_accept'];
-
 /**
- * The customer may cancel an order that is not finished, not handed to cargo shipping, in an early
- * status, and not yet being prepared by the store once accepted (the server refuses that cancel).
+ * The customer may cancel an order that is not finished and not handed to cargo shipping while it is in
+ * an early status; there is no time limit and no check of the payment (the server has the last word).
  */
 export function canCancel(order: DeliveryOrder, role: OrderViewerRole): boolean {
-  if (role !== 'customer') return false;
-  if (order.isTerminal || stopsPolling(order.status)) return false;
+  if (role !== 'customer' || order.isTerminal) return false;
   if ((order.cargoTrackingNumber ?? '') !== '') return false;
-  if (!NOT_ACCEPTED_STATUSES.includes(order.status) && order.merchantPrepStatus !== null) return false;
   return CANCELLABLE_STATUSES.includes(order.status);
 }
 
 /** The translation key of a status for the viewer. */
-export function statusKey(status: string, role: OrderViewerRole, prepStatus: string | null = null): string {
-  // Accepted and marked ready by the store: no longer "being prepared".
-  if (status === 'pending_dispatch' && prepStatus === 'ready') return 'order_status_ready';
+export function statusKey(status: string, role: OrderViewerRole): string {
   if (role === 'merchant' && status === 'driver_arrived_dropoff') return `order_status_${status}_merchant`;
   if (role !== 'merchant' && status === 'pending_merchant_accept') return `order_status_${status}_customer`;
   return `order_status_${status}`;
@@ -57,11 +43,11 @@ export function bannerTone(status: string): BannerTone {
   return 'active';
 }
 
-/** The local timeline's current stage (0..3) when the server sent no timeline. */
+/** The local timeline's current stage (0..3) when the store sent no timeline. */
 export function localTimelineStage(status: string): 0 | 1 | 2 | 3 {
   if (status === 'delivered') return 3;
-  if (['picked_up', 'driver_arrived_dropoff', 'in_transit', 'out_for_delivery', 'driver_en_route_dropoff', 'driver_at_dropoff'].includes(status)) return 2;
-  if (['driver_assigned', 'driver_arrived_pickup'].includes(status)) return 1;
+  if (status === 'picked_up' || status === 'driver_arrived_dropoff') return 2;
+  if (status === 'driver_assigned' || status === 'driver_arrived_pickup') return 1;
   return 0;
 }
 
@@ -73,19 +59,20 @@ export interface OrderAmounts {
   /** Shown as its own row, never added: the fee already holds it. */
   surcharge: number;
   discount: number;
-  /** The store's own campaign, shown to the store only. */
-  storeFunded: number;
+  /** The store sees that its own campaign paid the discount. */
+  storeCampaign: boolean;
+  /** Value and fee less the discount, never below 0. */
   total: number;
 }
 
-export function orderAmounts(order: DeliveryOrder, viewerIsStore: boolean): OrderAmounts {
+export function orderAmounts(order: DeliveryOrder, role: OrderViewerRole): OrderAmounts {
   const discount = order.couponDiscount;
   return {
     value: order.orderValue,
     fee: order.deliveryFee,
     surcharge: order.urgentSurcharge,
     discount,
-    storeFunded: viewerIsStore && order.couponFunding === 'merchant' ? discount : 0,
+    storeCampaign: discount > 0 && role === 'merchant' && order.couponFunding === 'merchant',
     total: Math.max(0, order.orderValue + order.deliveryFee - discount),
   };
 }
@@ -128,34 +115,115 @@ export function acceptCountdown(deadlineMs: number, nowMs: number): Countdown {
 /** The preparation times the store picks from when it starts preparing. */
 export const PREP_MINUTE_CHOICES: readonly number[] = [10, 15, 20, 30, 45, 60];
 
-/**
- * What the shopper is told while the store prepares: the minutes it gave and, when it said when it
- * started, the time it expects to be ready; null when it is not preparing or gave no minutes.
- */
-export function prepEstimate(order: DeliveryOrder): { minutes: number; readyAt: Date | null } | null {
-  const minutes = order.prepTimeMinutes;
-  if (order.merchantPrepStatus !== 'preparing' || minutes === null || minutes <= 0) return null;
-  const started = order.merchantPrepStartedAt;
-  return { minutes, readyAt: started ? new Date(started.getTime() + minutes * 60_000) : null };
+export interface PrepCard {
+  tone: 'ready' | 'preparing' | 'idle';
+  titleKey: string;
+  subtitleKey: string;
+  /** The next preparation step and its label; none once ready. */
+  next: { status: 'preparing' | 'ready'; labelKey: string } | null;
+}
+
+/** The store's preparation card by the order's preparation status. */
+export function prepCard(prepStatus: string | null): PrepCard {
+  if (prepStatus === 'ready') return { tone: 'ready', titleKey: 'merchant_prep_ready_title', subtitleKey: 'merchant_prep_ready_subtitle', next: null };
+  if (prepStatus === 'preparing') {
+    return { tone: 'preparing', titleKey: 'merchant_prep_preparing_title', subtitleKey: 'merchant_prep_preparing_subtitle', next: { status: 'ready', labelKey: 'merchant_prep_btn_ready' } };
+  }
+  return { tone: 'idle', titleKey: 'merchant_prep_idle_title', subtitleKey: 'merchant_prep_idle_subtitle', next: { status: 'preparing', labelKey: 'merchant_prep_btn_start' } };
+}
+
+/** The preparation card's button and reject show while the store may still act on it and it is not ready. */
+export function prepActionsShown(order: DeliveryOrder): boolean {
+  return order.merchantCanActOnPrep && order.merchantPrepStatus !== 'ready';
 }
 
 export interface StoreSections {
   contact: boolean;
   accept: boolean;
   prep: boolean;
+  ship: boolean;
+  selfDelivery: boolean;
   unavailable: boolean;
+  documents: boolean;
+  courierNote: boolean;
 }
 
-/** Which store sections the store's own order shows; none for any other order, whatever the role says. */
-export function storeSections(order: DeliveryOrder, ownOrder: boolean): StoreSections {
-  if (!ownOrder) return { contact: false, accept: false, prep: false, unavailable: false };
+const NO_STORE_SECTIONS: StoreSections = { contact: false, accept: false, prep: false, ship: false, selfDelivery: false, unavailable: false, documents: false, courierNote: false };
+
+/**
+ * Which store sections the store's own order shows, in this order; none for any other order, whatever
+ * the role says. While the order waits for the store only the acceptance card acts.
+ */
+export function storeSections(order: DeliveryOrder, ownOrder: boolean, carrierBookingReady: boolean): StoreSections {
+  if (!ownOrder) return NO_STORE_SECTIONS;
   const waiting = order.status === 'pending_merchant_accept';
   return {
     contact: !order.isTerminal,
     accept: waiting,
     prep: !waiting,
+    ship: !waiting && !order.isSelfDelivery && ((order.merchantCanShip && carrierBookingReady) || order.cargoTrackingNumber !== null),
+    selfDelivery: !waiting && order.merchantCanMarkDeliveredSelf,
     unavailable: !waiting && order.merchantCanActOnPrep && order.cartItems.length >= 2,
+    documents: true,
+    courierNote: order.merchantCanShip,
   };
+}
+
+/** The store may cancel from its contact card while no supplier line and no carrier is involved. */
+export function storeMayCancel(order: DeliveryOrder): boolean {
+  return !order.fromSupplier && order.cargoTrackingNumber === null;
+}
+
+/** The shopper confirms receipt of an order the store brings itself, before any carrier or supplier. */
+export function shopperMayConfirmReceipt(order: DeliveryOrder): boolean {
+  return order.status === 'pending_dispatch' && !order.fromSupplier && order.cargoTrackingNumber === null;
+}
+
+/** The support card's caption and whether it offers the problem report. */
+export function supportCard(order: DeliveryOrder): { captionKey: string; reportIssue: boolean } {
+  return { captionKey: order.isTerminal ? 'order_support_card_subtitle' : 'ux_order_support_body', reportIssue: canReportIssue(order) };
+}
+
+export interface EarningsRow {
+  labelKey: string;
+  params?: Record<string, string>;
+  amount: number;
+  /** Written "− " and the amount. */
+  minus: boolean;
+}
+
+export interface EarningsView {
+  rows: EarningsRow[];
+  net: number;
+  captionKey: string | null;
+}
+
+const LEDGER_STATUSES: readonly string[] = ['owed', 'settled', 'held_pending_dispute', 'clawed_back'];
+
+/** The percent with one decimal, rounded half up (12.46 → "12.5", 12 → "12.0"). */
+export function onePlace(value: number): string {
+  return (Math.round(value * 10 + 1e-9) / 10).toFixed(1);
+}
+
+/**
+ * The earnings card's rows: value, commission at its percent, the store's own coupon only above 0;
+ * the net is the ledger's amount when it has one.
+ */
+export function earningsView(e: {
+  gross: number;
+  commission: number;
+  merchantFundedCoupon: number;
+  net: number;
+  commissionEffectivePct: number;
+  legAmount: number | null;
+  legStatus: string | null;
+}): EarningsView {
+  const rows: EarningsRow[] = [
+    { labelKey: 'biz_earn_gross', amount: e.gross, minus: false },
+    { labelKey: 'biz_earn_commission', params: { pct: onePlace(e.commissionEffectivePct) }, amount: e.commission, minus: true },
+  ];
+  if (e.merchantFundedCoupon > 0) rows.push({ labelKey: 'biz_earn_coupon', amount: e.merchantFundedCoupon, minus: true });
+  return { rows, net: e.legAmount ?? e.net, captionKey: e.legStatus !== null && LEDGER_STATUSES.includes(e.legStatus) ? `biz_earn_ledger_${e.legStatus}` : null };
 }
 
 /**

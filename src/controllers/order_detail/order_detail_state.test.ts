@@ -40,7 +40,7 @@ describe('opening an order', () => {
   test.each([['../quick/1'], ['a?b=1'], ['x y']])('a code that is no token (%s) is refused without a request', async (code) => {
     const s = open({ tracking_number: code });
     await s.start();
-    expect([s.order, s.error, source.calls]).toEqual([null, tr('ux_order_bad_code'), []]);
+    expect([s.order, s.error, source.calls]).toEqual([null, tr('ux_order_load_failed'), []]);
   });
 
   test('by id: the held order, then a refresh from its token', async () => {
@@ -110,16 +110,20 @@ describe('opening an order', () => {
     expect(source.calls.filter((c) => c.startsWith('timeline'))).toEqual(['timeline 7']);
   });
 
-  test.each([
-    [370, 10],
-    [-90, 270],
-    ['90', null],
-  ])('the courier heading %p is shown as %p', async (heading, shown) => {
-    const s = open({ order: order() });
+  test("a refresh brings the carrier's booking and the store's courier; the store's note stays as it was", async () => {
+    const s = open({ order: order({ metadata: { courier_note: 'ring', cart_items: [{ productId: 1, qty: 1 }] } }) });
     const done = s.start();
-    source.answer({ driver_lat: 33.5, driver_lng: 36.3, driver_heading: heading });
+    const courier = { kind: 'store', name: 'Abu Khaled', phone: '0944500199', phone_wa: '963944500199', dispatched_at: '2026-01-01T10:00:00Z' };
+    source.answer({ metadata: { shipping_mode_local: 'own', own_courier: courier, courier_note: 'changed elsewhere' } });
     await done;
-    expect(s.driverHeading).toBe(shown);
+    expect([s.order?.ownCourier?.name, s.order?.courierNote, s.order?.cartItems.length]).toEqual(['Abu Khaled', 'ring', 1]);
+    expect([await s.callCourier(), await s.chatCourier('Hello MRD-7')]).toEqual([true, true]);
+    expect(source.opened).toEqual(['tel:+963944500199', `${source.chatOrigin()}/963944500199?text=Hello%20MRD-7`]);
+  });
+
+  test('a courier without WhatsApp digits is neither called nor written to', async () => {
+    const s = open({ order: order({ metadata: { shipping_mode_local: 'own', own_courier: { name: 'Sami', phone: '12', dispatched_at: '2026-01-01T10:00:00Z' } } }) });
+    expect([s.order?.ownCourier?.name, await s.callCourier(), await s.chatCourier('x'), source.opened]).toEqual(['Sami', false, false, []]);
   });
 });
 
@@ -131,7 +135,7 @@ describe('the store and its buyer', () => {
   ])('the buyer chat from the customer phone: %s', async (_name, phone, digits) => {
     const s = open({ order: order({ customer_phone: phone, customer_name: 'Rami', merchant_name: 'Bakery' }) });
     expect(s.buyerWhatsapp).toBe(digits);
-    expect(await s.openBuyerWhatsapp('Bakery')).toBe(digits !== null);
+    expect(await s.openBuyerWhatsapp()).toBe(digits !== null);
     if (digits) expect(new URL(source.opened[0]!).pathname).toBe(`/${digits}`);
   });
 });
@@ -179,8 +183,8 @@ describe('refreshing', () => {
     await first;
     jest.advanceTimersByTime(ORDER_POLL_MS);
     expect(source.pending).toHaveLength(1);
-    source.answer({ status: 'cancelled' });
-    await waitFor(() => s.order?.status === 'cancelled' && !s.loading);
+    source.answer({ status: 'cancelled_by_merchant' });
+    await waitFor(() => s.order?.status === 'cancelled_by_merchant' && !s.loading);
     jest.advanceTimersByTime(ORDER_POLL_MS * 4);
     expect(source.calls.filter((c) => c.startsWith('track'))).toHaveLength(2);
     const forced = s.refresh(true);
@@ -225,17 +229,28 @@ describe('actions', () => {
     expect(source.calls[0]).toBe('cancel 7 store out_of_stock null');
   });
 
-  test('accepting puts the returned order in place, then reloads; a second tap while busy does nothing', async () => {
+  test('accepting reloads the order; a second tap while busy does nothing', async () => {
     source.storeId = 4;
     source.acceptAnswer = order({ status: 'pending_dispatch', merchant_prep_status: 'preparing' });
     const s = open({ order: order({ status: 'pending_merchant_accept' }), viewerRole: 'merchant' });
     const done = s.accept();
-    expect(await s.accept()).toBe(false);
+    expect(await s.accept()).toBeNull();
     await waitFor(() => source.pending.length === 1);
-    expect(s.order?.merchantPrepStatus).toBe('preparing');
-    source.answer({});
-    await expect(done).resolves.toBe(true);
-    expect(source.calls.filter((c) => c.startsWith('accept'))).toHaveLength(1);
+    source.answer({ status: 'pending_dispatch' });
+    await expect(done).resolves.toEqual(DONE);
+    expect([s.order?.status, source.calls.filter((c) => c.startsWith('accept'))]).toEqual(['pending_dispatch', ['accept 7']]);
+  });
+
+  test("a preparation step shows the answered order as it stands; a refusal says the controller's last error", async () => {
+    source.storeId = 4;
+    source.prepAnswer = withValue(DONE, order({ merchant_prep_status: 'preparing' }));
+    const s = open({ order: order(), viewerRole: 'merchant' });
+    expect(await s.markPrep('preparing', 20)).toEqual(DONE);
+    expect([s.order?.merchantPrepStatus, source.pending.length]).toEqual(['preparing', 0]);
+    source.prepAnswer = withValue<DeliveryOrder>(SUPERSEDED);
+    source.lastErrorText = 'The order moved on';
+    expect((await s.markPrep('ready'))?.message).toBe('The order moved on');
+    expect(source.calls.filter((c) => c.startsWith('prep'))).toEqual(['prep 7 preparing 20', 'prep 7 ready null']);
   });
 });
 
@@ -307,11 +322,11 @@ describe('the store on WhatsApp', () => {
     // Arabic item names in every language; the total never below 0; a dash for a missing address.
     expect(text.split('\n')).toEqual([
       'Hello, I ordered from your store on Mirdane',
-      '🧾 Order: MRD-7',
+      'Order: MRD-7',
       '• زعتر & زيت × 2',
-      `💵 Total: ${plainDualMoney(0, 'SYP')}`,
-      '📍 Address: —',
-      '🔗 Order details: https://mirdane.example/o/tok12345',
+      `Total: ${plainDualMoney(0, 'SYP')}`,
+      'Address: —',
+      'Order details: https://mirdane.example/o/tok12345',
     ]);
   });
 

@@ -7,7 +7,7 @@ import { DeliveryOrder } from '../../core/models/delivery_order';
 import type { OrderTimelineEvent } from '../../core/models/merchant_business';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { MIN_WA_DIGITS, storeWaDigits } from '../parcel/parcel_rules';
-import { courierContactUrl } from './store_order_desk';
+import { courierCallUrl } from './store_order_desk';
 import type { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { OrderTrackingApi, orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
@@ -27,7 +27,7 @@ import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_order
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { plainDualMoney } from '../../core/widgets/money_figures';
 import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, paymentRecordOf, type PaymentCardKind } from './order_detail_extras';
-import { canCancel, isHttpsAddress, orderAmounts, whatsappDigits, stopsPolling } from './order_detail_rules';
+import { canCancel, isHttpsAddress, orderAmounts, whatsappDigits } from './order_detail_rules';
 import { mergeTracking } from '../../core/models/order_tracking_answer';
 import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
 
@@ -108,10 +108,6 @@ export class OrderDetailState {
   payment: JsonObject | null = null;
   /** The legs the order travels, from the tracking answer's "route"; null when it has none. */
   shipmentRoute: ShipmentRoute | null = null;
-  /** The courier's last fix from the tracking answer; null when none was sent. */
-  driverFix: { readonly latitude: number; readonly longitude: number } | null = null;
-  /** The courier's heading in degrees from north, when the server sends one. */
-  driverHeading: number | null = null;
   loading = false;
   error: string | null = null;
   busy = false;
@@ -148,7 +144,6 @@ export class OrderDetailState {
         merchantTimeline: observable.ref,
         storeNames: observable.ref,
         shipmentRoute: observable.ref,
-        driverFix: observable.ref,
         payment: observable.ref,
         order: observable.ref,
         source: false,
@@ -199,7 +194,7 @@ export class OrderDetailState {
     const order = this.order;
     this.payFailed = false;
     const answered = paymentRecordOf(isJsonObject(valueAt(result, 'payment')) ? (valueAt(result, 'payment') as JsonObject) : null);
-    if (answered) this.payment = copyObject(valueAt(result, 'payment') as JsonObject);
+    this.payment = answered ? copyObject(valueAt(result, 'payment') as JsonObject) : null;
     this.whatsappLookup = null;
     await this.refresh(true);
     if (this.closed || !order) return;
@@ -252,18 +247,24 @@ export class OrderDetailState {
     return digits.length >= MIN_WA_DIGITS ? digits : null;
   }
 
-  /** The shopper calls or messages the store's own courier of the order. */
-  contactCourier(how: 'call' | 'whatsapp'): Promise<boolean> {
-    const url = courierContactUrl(this.order?.ownCourier?.phone ?? null, how, this.source.chatOrigin());
+  /** Calls the store's courier of the order on his WhatsApp digits; false when nothing opened. */
+  callCourier(): Promise<boolean> {
+    const url = courierCallUrl(this.order?.ownCourier?.whatsappDigits ?? null);
     return url === null ? Promise.resolve(false) : this.source.openUrl(url);
   }
 
+  /** Opens a chat with the store's courier of the order, with `text` prefilled. */
+  chatCourier(text: string): Promise<boolean> {
+    const digits = this.order?.ownCourier?.whatsappDigits ?? null;
+    return digits === null ? Promise.resolve(false) : this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
+  }
+
   /** The store greets the buyer about the order. */
-  async openBuyerWhatsapp(storeName: string): Promise<boolean> {
+  async openBuyerWhatsapp(): Promise<boolean> {
     const order = this.order;
     const digits = this.buyerWhatsapp;
     if (!order || digits === null) return false;
-    const text = tr('merchant_wa_text', { name: order.customerName, store: order.merchantName ?? storeName, code: order.publicCode });
+    const text = tr('merchant_wa_text', { name: order.customerName, store: order.merchantName ?? '', code: order.publicCode });
     return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
   }
 
@@ -291,8 +292,6 @@ export class OrderDetailState {
     this.shipmentRoute = extras.shipmentRoute;
     this.payment = extras.payment;
     this.statusStage = extras.statusStage;
-    this.driverFix = extras.driverFix;
-    this.driverHeading = extras.driverHeading;
     this.storeNames = extras.storeNames;
     this.statusLabelAr = extras.statusLabelAr;
   }
@@ -336,8 +335,9 @@ export class OrderDetailState {
   }
 
   private async bootstrapFromCode(code: string): Promise<void> {
+    // A code that is no token never reaches a path: nothing usable identifies the order.
     if (!isTrackingCode(code)) {
-      this.error = tr('ux_order_bad_code');
+      this.error = tr('ux_order_load_failed');
       return;
     }
     this.loading = true;
@@ -379,9 +379,9 @@ export class OrderDetailState {
   }
 
   private startPolling(): void {
-    if (this.pollTimer !== null || this.pollStopped || this.order === null || stopsPolling(this.order.status)) return;
+    if (this.pollTimer !== null || this.pollStopped || this.order === null || this.order.isTerminal) return;
     this.pollTimer = setInterval(() => {
-      if (this.order && stopsPolling(this.order.status)) {
+      if (this.order?.isTerminal) {
         this.stopPolling();
         return;
       }
@@ -391,7 +391,7 @@ export class OrderDetailState {
 
   private maybeEndLiveActivity(): void {
     const order = this.order;
-    if (!order || !stopsPolling(order.status) || this.endedActivities.has(order.id)) return;
+    if (!order || !order.isTerminal || this.endedActivities.has(order.id)) return;
     this.endedActivities.add(order.id);
     liveActivityStarter()
       ?.end(order.id)
@@ -425,7 +425,7 @@ export class OrderDetailState {
     return tr('order_wa_store_text', {
       code: order.publicCode,
       items,
-      total: plainDualMoney(orderAmounts(order, false).total, order.currency),
+      total: plainDualMoney(orderAmounts(order, 'customer').total, order.currency),
       address: order.customerAddressText !== '' ? order.customerAddressText : '—',
       link: orderLink,
     });
@@ -463,8 +463,9 @@ export class OrderDetailState {
     const order = this.order;
     if (!order || !this.canCancel) return null;
     const result = await this.act(() => this.source.cancelOrder(order.id, false, code, text));
-    if (result?.ok) await this.refresh(true);
-    return result;
+    if (result === null || this.closed) return null;
+    if (result.ok) await this.refresh(true);
+    return result.ok ? result : this.withLastError(result);
   }
 
   /** The store rejects or cancels its own order. */
@@ -472,8 +473,9 @@ export class OrderDetailState {
     const order = this.order;
     if (!order || !this.isMyStoreOrder) return null;
     const result = await this.act(() => this.source.cancelOrder(order.id, true, code, text));
-    if (result?.ok) await this.refresh(true);
-    return result;
+    if (result === null || this.closed) return null;
+    if (result.ok) await this.refresh(true);
+    return result.ok ? result : this.withLastError(result);
   }
 
   /**
@@ -507,23 +509,30 @@ export class OrderDetailState {
     return this.openStoreWhatsapp();
   }
 
-  async accept(): Promise<boolean> {
+  /** The store accepts its order, then it is reloaded; null when another action runs or the page left. */
+  async accept(): Promise<ActionResult | null> {
     const order = this.order;
-    if (!order) return false;
+    if (!order) return null;
     const result = await this.act(() => this.source.acceptOrder(order.id));
-    if (!result?.ok) return false;
-    if (result.value) runInAction(() => (this.order = result.value ?? this.order));
-    await this.refresh(true);
-    return true;
+    if (result === null || this.closed) return null;
+    if (result.ok) await this.refresh(true);
+    return result.ok ? DONE : this.withLastError(result);
   }
 
-  async markPrep(status: 'preparing' | 'ready', minutes: number | null = null): Promise<boolean> {
+  /** Preparing (with the minutes when given) or ready; the answered order is shown as it stands. */
+  async markPrep(status: 'preparing' | 'ready', minutes: number | null = null): Promise<ActionResult | null> {
     const order = this.order;
-    if (!order) return false;
+    if (!order) return null;
     const result = await this.act(() => this.source.markOrderPrepStatus(order.id, status, minutes));
-    if (!result?.ok) return false;
-    if (result.value) runInAction(() => (this.order = result.value ?? this.order));
-    return true;
+    if (result === null || this.closed) return null;
+    if (!result.ok || !result.value) return this.withLastError(result);
+    this.replaceOrder(result.value);
+    return DONE;
+  }
+
+  /** A failure with the controller's last error when it said nothing itself. */
+  private withLastError(result: ActionResult): ActionResult {
+    return { ok: false, code: result.code, field: result.field, message: result.message || (this.source.lastError() ?? '') };
   }
 
   /**
@@ -536,7 +545,7 @@ export class OrderDetailState {
     if (!order || !this.isMyStoreOrder || !order.cartItems.some((line) => line.productId === productId)) return null;
     const result = await this.act(() => this.source.markItemUnavailable(order.id, productId));
     if (result === null) return null;
-    if (!result.ok || !result.value) return { ok: false, code: result.code, field: result.field, message: result.message || (this.source.lastError() ?? '') };
+    if (!result.ok || !result.value) return this.withLastError(result);
     if (!this.closed) this.replaceOrder(result.value);
     return DONE;
   }

@@ -54,13 +54,13 @@ describe('DeliveryOrder.fromJson', () => {
 describe('status predicates', () => {
   test.each<[string, boolean, boolean]>([
     ['pending_dispatch', false, true],
-    // Past pickup, in the status list's own names: the courier holds the parcel.
-    ['in_transit', false, false],
-    ['driver_arrived_dropoff', false, false],
+    // Only these three lock the preparation; other open statuses past pickup do not.
     ['picked_up', false, false],
     ['driver_en_route_dropoff', false, false],
     ['driver_at_dropoff', false, false],
-    ['out_for_delivery', false, false],
+    ['in_transit', false, true],
+    ['driver_arrived_dropoff', false, true],
+    ['out_for_delivery', false, true],
     ['preparing', false, true],
     ['delivered', true, false],
     ['cancelled_by_merchant', true, false],
@@ -81,7 +81,7 @@ describe('status predicates', () => {
     ['delivered', { status: 'delivered' }, false, false],
     ['collected at the store', { metadata: { shipping_mode_local: 'pickup' } }, false, true],
     ['the store courier (camelCase key)', { metadata: { shippingModeLocal: 'own' } }, false, true],
-    ['sent by the carrier', { metadata: { shipping_mode_local: 'carrier' } }, true, false],
+    ['sent by the carrier, not booked yet', { metadata: { shipping_mode_local: 'carrier' } }, true, true],
     ['a supplier line', { metadata: { cart_items: [{ productId: 1 }, { productId: 2, supplierRef: 'S-1' }] } }, true, false],
     ['an empty supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: '' }] } }, true, true],
     ['a numeric supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: 0 }] } }, true, false],

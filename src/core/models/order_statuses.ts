@@ -32,3 +32,6 @@ export const TERMINAL_ORDER_STATUSES: readonly string[] = [
   'failed_delivery',
   'no_driver_found',
 ];
+
+/** Finished for the live map, the active-order strip and the progress bar: the terminal set and the plain cancelled names some servers send. */
+export const FINISHED_ORDER_STATUSES: readonly string[] = [...TERMINAL_ORDER_STATUSES, 'cancelled', 'cancelled_by_customer'];

@@ -70,18 +70,27 @@ function objectList(value: unknown): JsonObject[] | null {
   return Array.isArray(value) && value.every(isJsonObject) ? (value as JsonObject[]) : null;
 }
 
+/** How the order travels, as the answer's "metadata" holds it: the carrier's booking, the store's courier. */
+const SHIPPING_METADATA: readonly string[] = ['cargo_tracking_number', 'cargo_tracking_url', 'shipping_mode_local', 'own_courier'];
+
 /**
- * The order's lines as the answer holds them, with the lines the store took out: after a removal the
- * shopper sees the lines that make up the new total. A missing or malformed list keeps the shown lines.
+ * The order's lines and shipping as the answer holds them: after a removal the shopper sees the lines
+ * that make up the new total, and after a booking or a dispatch the carrier's number or the store's
+ * courier. A missing or malformed part keeps what is shown; the rest of the metadata stays as it was.
  */
 function mergedLines(order: DeliveryOrder, answer: JsonObject): Partial<DeliveryOrderData> {
   const metadata = valueAt(answer, 'metadata');
   if (!isJsonObject(metadata)) return {};
+  const shipping: Record<string, unknown> = {};
+  for (const key of SHIPPING_METADATA) {
+    const value = valueAt(metadata, key);
+    if (value !== undefined && value !== null) shipping[key] = value;
+  }
   const lines = objectList(valueAt(metadata, 'cart_items'));
-  if (lines === null) return {};
+  if (lines === null) return { metadata: { ...order.metadata, ...shipping } };
   const removed = objectList(valueAt(metadata, 'removed_items'));
   return {
-    metadata: { ...order.metadata, cart_items: lines, ...(removed !== null ? { removed_items: removed } : {}) },
+    metadata: { ...order.metadata, ...shipping, cart_items: lines, ...(removed !== null ? { removed_items: removed } : {}) },
     cartItems: lines.map(DeliveryOrderCartItem.fromJson),
   };
 }

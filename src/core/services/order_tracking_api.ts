@@ -5,13 +5,11 @@ import { copyObject, isJsonObject, valueAt } from '../utils/json_readers';
 import { ShipmentRoute } from '../models/shipment_route_model';
 import { ApiGateway } from './api_gateway';
 
-/** What the tracking answer adds to the order: its route, payment, stage, courier and store names. */
+/** What the tracking answer adds to the order: its route, payment, stage and store names. */
 export interface TrackingExtras {
   shipmentRoute: ShipmentRoute | null;
   payment: JsonObject | null;
   statusStage: string | null;
-  driverFix: { readonly latitude: number; readonly longitude: number } | null;
-  driverHeading: number | null;
   storeNames: { ar: string | null; en: string | null };
   statusLabelAr: string | null;
 }
@@ -19,9 +17,6 @@ export interface TrackingExtras {
 export function readTrackingExtras(data: JsonObject): TrackingExtras {
   const payment = valueAt(data, 'payment');
   const stage = valueAt(data, 'status_stage');
-  const lat = valueAt(data, 'driver_lat');
-  const lng = valueAt(data, 'driver_lng');
-  const heading = valueAt(data, 'driver_heading');
   const store = valueAt(data, 'store');
   const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
   const label = valueAt(data, 'status_label_ar');
@@ -29,14 +24,28 @@ export function readTrackingExtras(data: JsonObject): TrackingExtras {
     shipmentRoute: ShipmentRoute.fromJson(valueAt(data, 'route')),
     payment: isJsonObject(payment) ? copyObject(payment) : null,
     statusStage: typeof stage === 'string' ? stage : null,
-    driverFix: typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0) ? { latitude: lat, longitude: lng } : null,
-    driverHeading: typeof heading === 'number' && Number.isFinite(heading) ? ((heading % 360) + 360) % 360 : null,
     storeNames: {
       ar: text(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? text(valueAt(data, 'merchant_name_ar')),
       en: text(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? text(valueAt(data, 'merchant_name')),
     },
     statusLabelAr: typeof label === 'string' ? label : null,
   };
+}
+
+/**
+ * Where the courier is, as the map reads a tracking answer: both "driver_lat" and "driver_lng" as
+ * numbers give a fix; either absent or null gives none; a value of another kind is a broken answer.
+ * The status comes with it, so the map knows when the order is finished.
+ */
+export function trackedCourier(answer: JsonObject): { fix: { latitude: number; longitude: number } | null; status: string | null } | null {
+  const inner = valueAt(answer, 'data');
+  if (inner !== undefined && inner !== null && !isJsonObject(inner)) return null;
+  const data: JsonObject = isJsonObject(inner) ? inner : {};
+  const lat = valueAt(data, 'driver_lat');
+  const lng = valueAt(data, 'driver_lng');
+  if ([lat, lng].some((v) => v !== undefined && v !== null && (typeof v !== 'number' || !Number.isFinite(v)))) return null;
+  const status = valueAt(data, 'status');
+  return { fix: typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : null, status: typeof status === 'string' ? status : null };
 }
 
 /** The order data of a tracking answer; an answer without it fails with a TypeError. */

@@ -7,6 +7,8 @@ export const FixedColors = {
   errorRed: '#E44A4B',
   successGreen: '#009B53',
   warningAmber: '#E8A33D',
+  /** Amber for text and icons on a light surface, where the plain amber reads too pale. */
+  warningAmberDeep: '#9A5B00',
   neutralGrey: '#595959',
 
   lightTextPrimary: '#1C1C1C',

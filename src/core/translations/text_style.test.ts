@@ -279,13 +279,14 @@ describe('house style', () => {
 
 // A parameter, then a noun in the plural (one word may come between: "@n sample products"). Not a count:
 // a parameter that holds a name ("@name offers"), the upper end of a range ("@a–@b days"), an abbreviation.
-const ENGLISH_COUNTED = /(?<![-–]\s?)@(\w+)((?:\s+[A-Za-z]+){1,2})/g;
+// A line break ends the phrase: "@address\nOrder details" counts nothing.
+const ENGLISH_COUNTED = /(?<![-–]\s?)@(\w+)((?:[^\S\n]+[A-Za-z]+){1,2})/g;
 const NAME_PARAMETERS = new Set(['name', 'country', 'store', 'city', 'code', 'codes', 'field']);
 const NOT_PLURAL_NOUNS = new Set(['is', 'was', 'has', 'needs', 'exceeds', 'pts']);
 const isPluralNoun = (word: string) => /^[a-z]+[^s\W]s$/.test(word) && !NOT_PLURAL_NOUNS.has(word);
 
 // An Arabic word after a parameter; an amount, a name or the upper end of a range counts nothing.
-const ARABIC_COUNTED = /(?<![-–]\s?)@(\w+)\s+[\u0621-\u064A]{3,}/g;
+const ARABIC_COUNTED = /(?<![-–]\s?)@(\w+)[^\S\n]+[\u0621-\u064A]{3,}/g;
 const ARABIC_NOT_COUNTS = new Set([...NAME_PARAMETERS, 'amount', 'now', 'cod', 'product', 'list', 'method', 'address']);
 
 /** Whether an Arabic text puts a counted noun after a parameter ("@n أيام"), so its forms by count are needed. */

@@ -18,10 +18,10 @@ describe('the order progress bar', () => {
     expect(screen.getByTestId('progress-label-current')).toHaveTextContent(current);
   });
 
-  test('the compact form of the home strip has no labels, and without a stage an order out for delivery is on its way', () => {
+  test('the compact form of the home strip has no labels, and without a stage an order out for delivery stands at its first step', () => {
     render(<OrderProgressBar status="out_for_delivery" compact />);
     expect(screen.getByTestId('order-progress-compact')).toBeTruthy();
     expect(screen.queryByTestId('progress-label-current')).toBeNull();
-    expect(screen.queryAllByTestId('progress-dot-reached')).toHaveLength(4);
+    expect(screen.queryAllByTestId('progress-dot-reached')).toHaveLength(1);
   });
 });

@@ -36,12 +36,13 @@ describe('every order status has its own words', () => {
     ['cancelled_by_individual', 'Cancelled by you', 'Cancelled by the customer'],
     // The store's list says the store's words, not the shopper's "on its way to you".
     ['picked_up', 'Shipped — on its way to you', 'Shipped — on its way to the customer'],
-    ['driver_arrived_dropoff', 'Your parcel is at your door', 'Courier at the customer’s door'],
+    ['driver_arrived_dropoff', 'Your parcel is at your door', "Courier at the customer's door"],
     ['delivered', 'Delivered ✓', 'Delivered ✓'],
     ['accepted', 'The store accepted the order', 'The store accepted the order'],
-    ['cancelled_by_robot', 'Cancelled', 'Cancelled'],
-    ['returned_to_sender', 'In progress', 'In progress'],
-    ['', 'In progress', 'In progress'],
+    // Without a text of its own, the status as the server sent it.
+    ['cancelled_by_robot', 'cancelled_by_robot', 'cancelled_by_robot'],
+    ['returned_to_sender', 'returned_to_sender', 'returned_to_sender'],
+    ['', '', ''],
   ])('%p reads %p to the customer and %p to staff', (status, customer, staff) => {
     expect(OrderStatusPill.customerLabelFor(status)).toBe(customer);
     expect(OrderStatusPill.labelFor(status)).toBe(staff);

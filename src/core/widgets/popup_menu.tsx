@@ -94,7 +94,9 @@ const PopupMenu = observer(function PopupMenu({ anchor, entries, onPick }: { anc
 
 /** Opens a pop-up menu under `anchor`; the picked entry's value, or null when dismissed by a tap outside or back. */
 export function showPopupMenu<T extends string>(anchor: MenuAnchor | null, entries: readonly PopupMenuEntry<T>[]): Promise<T | null> {
-  return dialogStore.open<T | null>('menu', (close) => <PopupMenu anchor={anchor} entries={entries} onPick={(value) => close(value as T)} />, null);
+  return dialogStore.open<T | null>('menu', (close) => <PopupMenu anchor={anchor} entries={entries} onPick={(value) => close(value as T)} />, null, {
+    barrierColor: 'transparent',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { ShipmentRoute } from '../models/shipment_route_model';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
+import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { currentLang } from '../translations/locale_helper';
 import { tr } from '../translations/translator';
@@ -13,11 +14,8 @@ import { Formatters } from '../utils/formatters';
 import { AppCard } from './app_card';
 import { AppText } from './app_text';
 
-const GREEN = '#1B8A4B';
-const GREY = '#9E9E9E';
-
 function stateColour(state: string): string {
-  return state === 'done' ? GREEN : state === 'active' ? AppColors.primary : GREY;
+  return state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : FixedColors.neutralGrey;
 }
 
 const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
@@ -47,7 +45,7 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
   return (
     <AppCard padding={14} testID="shipment-route-card">
       <View style={styles.stack}>
-        <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('route_title')}</AppText>
+        <AppText style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('route_title')}</AppText>
         {route.legs.map((leg, index) => {
           const colour = stateColour(leg.state);
           const to = leg.to.label(lang);
@@ -62,10 +60,10 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
               </View>
               <View style={styles.grow}>
                 <View style={styles.head}>
-                  <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{line}</AppText>
+                  <AppText style={[AppTextStyles.bodyMedium(), styles.semi, styles.grow]}>{line}</AppText>
                   <AppText style={[AppTextStyles.caption(colour), styles.bold]}>{tr(leg.stateKey)}</AppText>
                 </View>
-                <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</AppText>
+                <AppText style={AppTextStyles.caption()}>{sub}</AppText>
               </View>
             </View>
           );
@@ -73,16 +71,14 @@ export const ShipmentRouteCard = observer(function ShipmentRouteCard({ route }: 
         {carrier ? (
           <View style={styles.stack} testID="shipment-carrier">
             <View style={styles.head}>
-              {glyph(TRUCK_OUTLINED, 18, GREY)}
-              <AppText
-                style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}
-              >{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</AppText>
+              {glyph(TRUCK_OUTLINED, 18, FixedColors.neutralGrey)}
+              <AppText style={[AppTextStyles.bodySmall(), styles.grow]}>{`${tr('route_carrier_now')}: ${carrier.label(lang)}${carrier.at ? ` · ${Formatters.date(carrier.at)}` : ''}`}</AppText>
             </View>
             {carrier.stalled ? (
               <View style={styles.warning} testID="shipment-stalled">
-                <AppText style={[AppTextStyles.bodySmall('#8A5A00'), styles.semi]}>{tr('route_carrier_stalled')}</AppText>
+                <AppText style={[AppTextStyles.bodySmall(FixedColors.warningAmberDeep), styles.semi]}>{tr('route_carrier_stalled')}</AppText>
                 {carrier.stalledSince ? (
-                  <AppText style={[AppTextStyles.caption('#8A5A00'), styles.semi]}>{`${tr('route_carrier_stalled_since')} ${Formatters.date(carrier.stalledSince)}`}</AppText>
+                  <AppText style={[AppTextStyles.caption(FixedColors.warningAmberDeep), styles.semi]}>{`${tr('route_carrier_stalled_since')} ${Formatters.date(carrier.stalledSince)}`}</AppText>
                 ) : null}
               </View>
             ) : null}
@@ -102,5 +98,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
-  warning: { backgroundColor: '#FFF4E0', borderRadius: 10, padding: 10, gap: 2 },
+  warning: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.18), borderRadius: 10, padding: 10, gap: 2 },
 });

@@ -21,6 +21,8 @@ export interface MapMarker {
   readonly hue: number;
   /** Drawn flat on the map and turned by this many degrees clockwise from north (a vehicle's heading). */
   readonly rotation?: number;
+  /** The title of the marker's info window. */
+  readonly title?: string;
 }
 
 /** A line through points, such as a road route. */
@@ -34,6 +36,8 @@ export interface MapPolyline {
 /** Handed over once the map is ready. */
 export interface MapController {
   animateCamera(camera: MapCamera): void;
+  /** Moves the camera so the box from `southWest` to `northEast` fits inside the map less `padding` on every side. */
+  fitBounds(southWest: MapPoint, northEast: MapPoint, padding: number): void;
 }
 
 export interface MapViewProps {
@@ -45,6 +49,8 @@ export interface MapViewProps {
   readonly showsMyLocation: boolean;
   /** Space at the top kept for views floating over the map; the map's own controls sit below it. */
   readonly topInset: number;
+  /** False: a picture of the points only, with no gestures, compass or map toolbar. True when absent. */
+  readonly interactive?: boolean;
   readonly onTap: (point: MapPoint) => void;
   readonly onReady: (controller: MapController) => void;
   readonly testID?: string;

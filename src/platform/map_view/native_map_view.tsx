@@ -14,10 +14,17 @@ function cameraOf({ target, zoom, bearing, tilt }: MapCamera): Camera {
 }
 
 /** The phone's map (react-native-maps). */
-export default function NativeMapView({ initialCamera, markers, polylines = [], showsMyLocation, topInset, onTap, onReady, testID }: MapViewProps): ReactElement {
+export default function NativeMapView({ initialCamera, markers, polylines = [], showsMyLocation, topInset, interactive = true, onTap, onReady, testID }: MapViewProps): ReactElement {
   const map = useRef<MapView>(null);
   const [firstCamera] = useState(() => cameraOf(initialCamera));
-  const controller = useMemo<MapController>(() => ({ animateCamera: (camera) => map.current?.animateCamera(cameraOf(camera)) }), []);
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: (camera) => map.current?.animateCamera(cameraOf(camera)),
+      fitBounds: (southWest, northEast, padding) =>
+        map.current?.fitToCoordinates([southWest, northEast], { edgePadding: { top: padding, right: padding, bottom: padding, left: padding }, animated: true }),
+    }),
+    [],
+  );
   return (
     <MapView
       ref={map}
@@ -25,18 +32,18 @@ export default function NativeMapView({ initialCamera, markers, polylines = [], 
       style={StyleSheet.absoluteFill}
       mapType="standard"
       initialCamera={firstCamera}
-      showsCompass
-      toolbarEnabled
+      showsCompass={interactive}
+      toolbarEnabled={interactive}
       zoomControlEnabled={false}
       showsMyLocationButton={false}
       showsUserLocation={showsMyLocation}
       showsIndoors={false}
       showsTraffic={false}
       showsBuildings
-      scrollEnabled
-      zoomEnabled
-      rotateEnabled
-      pitchEnabled
+      scrollEnabled={interactive}
+      zoomEnabled={interactive}
+      rotateEnabled={interactive}
+      pitchEnabled={interactive}
       mapPadding={{ top: topInset, right: 0, bottom: 0, left: 0 }}
       onPress={(event) => onTap(event.nativeEvent.coordinate)}
       onMapReady={() => onReady(controller)}
@@ -46,6 +53,7 @@ export default function NativeMapView({ initialCamera, markers, polylines = [], 
           key={marker.id}
           identifier={marker.id}
           coordinate={marker.position}
+          title={marker.title}
           pinColor={hueColor(marker.hue)}
           anchor={marker.rotation === undefined ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
           flat={marker.rotation !== undefined}

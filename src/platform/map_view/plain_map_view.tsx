@@ -62,21 +62,40 @@ interface ViewCamera {
   zoom: number;
 }
 
+/** The camera that shows the box inside `size` less `padding` on every side; the widest zoom when the view is not laid out yet. */
+export function boundsCamera(southWest: MapPoint, northEast: MapPoint, padding: number, size: { width: number; height: number }): ViewCamera {
+  const a = project(southWest, 0);
+  const b = project(northEast, 0);
+  const center = unproject({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, 0);
+  const room = { width: Math.max(1, size.width - 2 * padding), height: Math.max(1, size.height - 2 * padding) };
+  const span = { width: Math.max(1e-9, Math.abs(b.x - a.x)), height: Math.max(1e-9, Math.abs(b.y - a.y)) };
+  const zoom = Math.log2(Math.min(room.width / span.width, room.height / span.height));
+  return { center, zoom: Math.max(0, Math.min(20, zoom)) };
+}
+
 /**
  * A map without tiles, for browsers: a grid of meridians and parallels, the markers as pins, a drag
  * to pan and a tap to pick a point.
  */
-export function PlainMapView({ initialCamera, markers, polylines = [], onTap, onReady, testID }: MapViewProps): ReactElement {
+export function PlainMapView({ initialCamera, markers, polylines = [], interactive = true, onTap, onReady, testID }: MapViewProps): ReactElement {
   const [camera, setCamera] = useState<ViewCamera>({ center: initialCamera.target, zoom: initialCamera.zoom });
   const [size, setSize] = useState({ width: 0, height: 0 });
   // The responder outlives renders; it reads the latest inputs from here.
   const live = useRef({ camera, size, onTap });
+  const pendingBounds = useRef<{ southWest: MapPoint; northEast: MapPoint; padding: number } | null>(null);
   useEffect(() => {
     live.current = { camera, size, onTap };
   });
 
   useEffect(() => {
-    onReady({ animateCamera: (next) => setCamera({ center: next.target, zoom: next.zoom }) });
+    onReady({
+      animateCamera: (next) => setCamera({ center: next.target, zoom: next.zoom }),
+      fitBounds: (southWest, northEast, padding) => {
+        // Before the first layout the box is fitted once the view knows its size.
+        if (live.current.size.width === 0) pendingBounds.current = { southWest, northEast, padding };
+        else setCamera(boundsCamera(southWest, northEast, padding, live.current.size));
+      },
+    });
     // The controller is handed over once, as a map does when it is ready.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -127,8 +146,16 @@ export function PlainMapView({ initialCamera, markers, polylines = [], onTap, on
     <View
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.ground]}
-      onLayout={(event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
-      {...handlers}
+      onLayout={(event: LayoutChangeEvent) => {
+        const laidOut = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
+        setSize(laidOut);
+        const pending = pendingBounds.current;
+        if (pending && laidOut.width > 0) {
+          pendingBounds.current = null;
+          setCamera(boundsCamera(pending.southWest, pending.northEast, pending.padding, laidOut));
+        }
+      }}
+      {...(interactive ? handlers : {})}
     >
       <Svg width={size.width} height={size.height} pointerEvents="none">
         {gridValues(topLeft.longitude, bottomRight.longitude, step).map((lng) => {
@@ -164,7 +191,7 @@ export function PlainMapView({ initialCamera, markers, polylines = [], onTap, on
           <View
             key={marker.id}
             testID={`map-marker-${marker.id}`}
-            accessibilityLabel={marker.rotation === undefined ? undefined : `${Math.round(marker.rotation)}°`}
+            accessibilityLabel={marker.title}
             pointerEvents="none"
             style={[styles.pin, { left: x - PIN_TIP.x * unit, top: y - PIN_TIP.y * unit }, marker.rotation === undefined ? null : { transform: [{ rotate: `${marker.rotation}deg` }] }]}
           >

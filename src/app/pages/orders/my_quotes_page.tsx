@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DealRole, dealAgreementIdIn } from '../../../core/models/biz/deal';
+import { DealRole, DealStatus, dealAgreementIdIn, dealStatusIn } from '../../../core/models/biz/deal';
 import type { DealPaymentTerms } from '../../../core/models/biz/deal_terms';
 import type { QuoteOffer } from '../../../core/models/biz/quote_offer';
 import { MyQuotesState, QuoteState, quoteStateFrom, requestIdOf } from '../../../controllers/deals/my_quotes_state';
@@ -22,7 +22,7 @@ import { AppText } from '../../../core/widgets/app_text';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
-import { bizDate } from '../../widgets/business/biz_dates';
+import { documentIcon } from '../../widgets/business/biz_icons';
 import { dualMoney, ltrMoney } from '../../../core/widgets/money_figures';
 import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
 import { openDealAgreement } from '../deals/deal_nav';
@@ -57,37 +57,70 @@ const Chip = observer(function Chip({ label, on, testID }: { label: string; on: 
   );
 });
 
+/** The buyer's deal from an accepted offer: "Review and sign" while it waits for the buyer, else the agreement. */
+const AgreementButton = observer(function AgreementButton({ state, request, agreementId }: { state: MyQuotesState; request: Obj; agreementId: number }): ReactElement {
+  const sign = dealStatusIn(state.requestDetail.get(requestIdOf(request)) ?? request) === DealStatus.awaitingBuyer;
+  return (
+    <AppButton
+      testID={`quote-open-agreement-${requestIdOf(request)}`}
+      compact
+      variant="secondary"
+      icon={documentIcon}
+      label={tr(sign ? 'deal_review_and_sign' : 'deal_open_agreement')}
+      onPress={() =>
+        void openDealAgreement(agreementId, DealRole.buyer).then(() => {
+          state.clearOffers();
+          void state.load();
+        })
+      }
+    />
+  );
+});
+
 const OfferRow = observer(function OfferRow({ state, offer, request }: { state: MyQuotesState; offer: QuoteOffer; request: Obj }): ReactElement {
   const s = useScale();
-  const { id, unitPrice: price, currency, leadTimeDays: lead, minQty, incoterm, validUntil, note } = offer;
+  const { id, unitPrice: price, currency, leadTimeDays: lead, minQty, incoterm, validUntilDay, note } = offer;
   const unit = typeof request.unit === 'string' ? request.unit : '';
   const facts = [
     minQty !== null && minQty > 0 ? tr('quotes_min_qty', { n: `${Formatters.number(minQty)} ${unit}`.trim() }) : null,
-    lead !== null ? trCount('deal_days', lead, { n: lead }) : null,
+    lead !== null ? trCount('quotes_lead', lead, { n: lead }) : null,
     incoterm,
-    validUntil ? tr('quotes_valid_until', { d: bizDate(validUntil) }) : null,
+    validUntilDay ? tr('quotes_valid_until', { d: validUntilDay }) : null,
   ]
     .filter(Boolean)
     .join(' · ');
-  const active = offer.status === 'active';
+  const agreementId = offer.status === 'accepted' ? dealAgreementIdIn(state.requestDetail.get(requestIdOf(request)) ?? request) : null;
+  const accepting = state.accepting === id;
   return (
     <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
       <AppText style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}</AppText>
-      <AppText style={AppTextStyles.caption()}>{facts}</AppText>
-      {offer.statesTerms ? <AppText style={AppTextStyles.caption()}>{offerTermsLine(offer.paymentTerms)}</AppText> : null}
+      <AppText style={AppTextStyles.caption()} testID={`quote-facts-${id}`}>
+        {facts}
+      </AppText>
       {note ? <AppText style={AppTextStyles.bodySmall()}>{note}</AppText> : null}
-      {active ? (
+      {offer.statesTerms ? <AppText style={AppTextStyles.caption()}>{offerTermsLine(offer.paymentTerms)}</AppText> : null}
+      {offer.status === 'accepted' ? (
+        agreementId !== null ? (
+          <AgreementButton state={state} request={request} agreementId={agreementId} />
+        ) : null
+      ) : (
         <AppButton
           testID={`quote-accept-${id}`}
           compact
-          label={tr('quotes_accept_cta')}
-          loading={state.accepting === id}
-          onPress={state.accepting === id ? null : () => void state.accept(offer, request)}
+          label={tr(accepting ? 'quotes_accepting' : 'quotes_accept')}
+          loading={accepting}
+          onPress={accepting ? null : () => void state.accept(offer, request)}
         />
-      ) : null}
+      )}
     </View>
   );
 });
+
+/** The offers to show: the accepted ones, else the active ones. */
+export function shownOffers(offers: readonly QuoteOffer[]): QuoteOffer[] {
+  const accepted = offers.filter((o) => o.status === 'accepted');
+  return accepted.length > 0 ? accepted : offers.filter((o) => o.status === 'active');
+}
 
 const OffersBlock = observer(function OffersBlock({ state, request }: { state: MyQuotesState; request: Obj }): ReactElement {
   const s = useScale();
@@ -97,35 +130,13 @@ const OffersBlock = observer(function OffersBlock({ state, request }: { state: M
     if (offers === undefined) void state.ensureOffers(id);
   }, [offers, state, id]);
   if (offers === undefined) return <AppText style={AppTextStyles.caption()}>{tr('quotes_loading_offers')}</AppText>;
-  const accepted = quoteStateFrom(request.status) === QuoteState.accepted;
-  const shown = offers.filter((o) => (accepted ? o.status === 'accepted' : o.status === 'active'));
+  const shown = shownOffers(offers);
   if (shown.length === 0) return <AppText style={AppTextStyles.caption()}>{tr('quotes_no_active_offer')}</AppText>;
-  const agreementId = dealAgreementIdIn(state.requestDetail.get(id) ?? request);
   return (
     <View style={{ gap: s.h(8) }}>
-      {shown.map((o) =>
-        accepted ? (
-          <View key={String(o.id)} style={{ gap: s.h(6) }}>
-            <OfferRow state={state} offer={{ ...o, status: 'accepted' }} request={request} />
-          </View>
-        ) : (
-          <OfferRow key={String(o.id)} state={state} offer={o} request={request} />
-        ),
-      )}
-      {accepted && agreementId !== null ? (
-        <AppButton
-          testID={`quote-open-agreement-${id}`}
-          compact
-          outlined
-          label={tr('quotes_open_agreement')}
-          onPress={() =>
-            void openDealAgreement(agreementId, DealRole.buyer).then(() => {
-              state.clearOffers();
-              void state.load();
-            })
-          }
-        />
-      ) : null}
+      {shown.map((o) => (
+        <OfferRow key={String(o.id)} state={state} offer={o} request={request} />
+      ))}
     </View>
   );
 });

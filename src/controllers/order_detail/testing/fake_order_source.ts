@@ -54,9 +54,11 @@ export class FakeOrderSource implements OrderDetailSource {
     return withValue(DONE, this.acceptAnswer);
   }
 
+  prepAnswer: ValueResult<DeliveryOrder> = withValue<DeliveryOrder>(DONE);
+
   async markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<ValueResult<DeliveryOrder>> {
     this.calls.push(`prep ${orderId} ${status} ${prepMinutes}`);
-    return withValue<DeliveryOrder>(DONE);
+    return this.prepAnswer;
   }
 
   unavailableAnswer: ValueResult<DeliveryOrder> = withValue<DeliveryOrder>(DONE);
@@ -106,7 +108,9 @@ export class FakeOrderSource implements OrderDetailSource {
     return this.timeline;
   }
 
+  lastErrorText: string | null = null;
+
   lastError(): string | null {
-    return null;
+    return this.lastErrorText;
   }
 }

@@ -1,9 +1,8 @@
-import type { DeliveryOrder } from '../../../core/models/delivery_order';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import type { OrderEarnings } from '../../../core/models/merchant_business';
 import type { ShipParcelInput } from '../../delivery_orders/merchant_orders';
-import type { StoreOrderSource } from '../store_order_desk';
-import { type ActionResult, DONE, type ValueResult, withValue } from '../../delivery_orders/action_result';
+import type { ShipAnswer, StoreOrderSource } from '../store_order_desk';
+import { type ActionResult, DONE } from '../../delivery_orders/action_result';
 
 /** A store source that records each call; a test sets the answers and failures it needs. */
 export class FakeStoreOrderSource implements StoreOrderSource {
@@ -11,19 +10,19 @@ export class FakeStoreOrderSource implements StoreOrderSource {
   dispatchFailures: ActionResult[] = [];
   noteFailure: unknown = null;
   deliverFailure: ActionResult | null = null;
-  documentBytes: Uint8Array | null = new Uint8Array([37, 80, 68, 70]);
+  document_: Uint8Array | { absent: boolean; message: string | null } = new Uint8Array([37, 80, 68, 70]);
   handoverList: JsonObject[] | null = [];
   earningsAnswer: OrderEarnings | null = null;
-  shipOrder: DeliveryOrder | null = null;
+  shipAnswer: ShipAnswer | null = { trackingNumber: 'MC1', order: null };
 
-  async ship(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<DeliveryOrder>> {
+  async ship(orderId: number, parcel: ShipParcelInput): Promise<{ answer: ShipAnswer | null; message: string | null }> {
     this.calls.push(`ship ${orderId} ${JSON.stringify(parcel.toJson())}`);
-    return withValue(DONE, this.shipOrder);
+    return { answer: this.shipAnswer, message: this.shipAnswer ? null : 'refused' };
   }
 
-  async handover(orderId: number): Promise<JsonObject[] | null> {
+  async handover(orderId: number): Promise<{ list: JsonObject[] | null; message: string | null }> {
     this.calls.push(`handover ${orderId}`);
-    return this.handoverList;
+    return { list: this.handoverList, message: this.handoverList ? null : 'no codes' };
   }
 
   async dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<ActionResult> {
@@ -46,19 +45,8 @@ export class FakeStoreOrderSource implements StoreOrderSource {
     return this.earningsAnswer;
   }
 
-  async document(orderId: number, kind: 'invoice' | 'label'): Promise<Uint8Array | null> {
+  async document(orderId: number, kind: 'invoice' | 'label'): Promise<Uint8Array | { absent: boolean; message: string | null }> {
     this.calls.push(`document ${orderId} ${kind}`);
-    return this.documentBytes;
-  }
-
-  readonly opened: string[] = [];
-
-  async openUrl(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return true;
-  }
-
-  chatOrigin(): string {
-    return 'https://wa.example';
+    return this.document_;
   }
 }

@@ -16,6 +16,8 @@ export interface QuoteOffer {
   readonly incoterm: string | null;
   /** None without a date that reads. */
   readonly validUntil: Date | null;
+  /** The date part of "valid_until" as sent (its first 10 characters). */
+  readonly validUntilDay: string | null;
   readonly note: string | null;
   /** Whether the offer states its payment terms; `paymentTerms` holds the defaults when not. */
   readonly statesTerms: boolean;
@@ -38,6 +40,7 @@ export function quoteOfferOf(json: JsonObject): QuoteOffer {
     minQty: toInt(valueAt(json, 'min_qty')),
     incoterm: readString(json, ['incoterm']),
     validUntil: validDate && !Number.isNaN(validDate.getTime()) ? validDate : null,
+    validUntilDay: valid ? valid.slice(0, 10) : null,
     note: readString(json, ['note']),
     statesTerms: terms !== undefined && terms !== null,
     paymentTerms: DealPaymentTerms.fromJson(terms),

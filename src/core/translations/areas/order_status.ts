@@ -19,7 +19,6 @@ export const orderStatusTexts: AreaTexts = {
     order_status_in_transit_customer: 'On its way to you',
     order_status_out_for_delivery: 'Out for delivery',
     order_status_driver_arrived_dropoff: 'Your parcel is at your door',
-    order_status_driver_arrived_dropoff_merchant: 'Courier at the customer’s door',
     order_status_delivered: 'Delivered ✓',
     order_status_failed_delivery: 'Delivery failed',
     order_status_no_driver_found: 'Shipping could not be arranged — we will contact you',
@@ -31,6 +30,7 @@ export const orderStatusTexts: AreaTexts = {
     order_status_cancelled_by_admin: 'Cancelled (admin)',
     order_status_cancelled: 'Cancelled',
     order_status_unknown: 'In progress',
+    order_status_driver_arrived_dropoff_merchant: "Courier at the customer's door",
   },
   ar: {
     order_status_pending_payment: 'بانتظار الدفع',
@@ -49,7 +49,6 @@ export const orderStatusTexts: AreaTexts = {
     order_status_in_transit_customer: 'في الطريق إليك',
     order_status_out_for_delivery: 'خرج للتوصيل',
     order_status_driver_arrived_dropoff: 'طردك عند بابك',
-    order_status_driver_arrived_dropoff_merchant: 'المندوب عند باب الزبون',
     order_status_delivered: 'تم التسليم ✓',
     order_status_failed_delivery: 'تعذّر التسليم',
     order_status_no_driver_found: 'تعذّر ترتيب الشحن — سنتواصل معك',
@@ -61,6 +60,7 @@ export const orderStatusTexts: AreaTexts = {
     order_status_cancelled_by_admin: 'ملغى (الإدارة)',
     order_status_cancelled: 'ملغى',
     order_status_unknown: 'قيد المعالجة',
+    order_status_driver_arrived_dropoff_merchant: 'المندوب عند باب الزبون',
   },
   tr: {
     order_status_pending_payment: 'Ödeme bekleniyor',
@@ -79,7 +79,6 @@ export const orderStatusTexts: AreaTexts = {
     order_status_in_transit_customer: 'Size doğru yolda',
     order_status_out_for_delivery: 'Dağıtımda',
     order_status_driver_arrived_dropoff: 'Paketiniz kapınızda',
-    order_status_driver_arrived_dropoff_merchant: 'Kurye müşterinin kapısında',
     order_status_delivered: 'Teslim edildi ✓',
     order_status_failed_delivery: 'Teslimat başarısız',
     order_status_no_driver_found: 'Kargo ayarlanamadı — sizinle iletişime geçeceğiz',
@@ -91,5 +90,6 @@ export const orderStatusTexts: AreaTexts = {
     order_status_cancelled_by_admin: 'İptal edildi (yönetim)',
     order_status_cancelled: 'İptal edildi',
     order_status_unknown: 'İşleniyor',
+    order_status_driver_arrived_dropoff_merchant: 'Kurye müşterinin kapısında',
   },
 };

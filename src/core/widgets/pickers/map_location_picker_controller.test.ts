@@ -211,7 +211,7 @@ describe('place details', () => {
     jest.spyOn(device, 'placemarks').mockReturnValueOnce(pending.promise);
     const c = new MapLocationPickerController();
     const moves: unknown[] = [];
-    c.mapReady({ animateCamera: (camera) => moves.push(camera) });
+    c.mapReady({ animateCamera: (camera) => moves.push(camera), fitBounds: () => undefined });
     const lookup = c.onMapTap(DOUMA);
     c.onPlacePicked(33.51, 36.31, { name: 'Souq', formattedAddress: 'Old City' });
     pending.resolve([PLACEMARK]);
@@ -229,7 +229,7 @@ describe('my location', () => {
     device.places = [PLACEMARK];
     const c = new MapLocationPickerController();
     const moves: unknown[] = [];
-    c.mapReady({ animateCamera: (camera) => moves.push(camera) });
+    c.mapReady({ animateCamera: (camera) => moves.push(camera), fitBounds: () => undefined });
     await c.goToMyLocation();
     expect(moves).toEqual([{ target: { latitude: 33.5138, longitude: 36.2765 }, zoom: 14, bearing: 0, tilt: 0 }]);
     expect([c.myLocationEnabled, c.locating, c.place?.name]).toEqual([true, false, 'Douma']);

@@ -7,7 +7,11 @@ import type { MapCamera, MapController, MapPoint, MapViewProps } from '../map_vi
 export class FakeMap {
   props: MapViewProps | null = null;
   readonly cameraMoves: MapCamera[] = [];
-  private readonly controller: MapController = { animateCamera: (camera) => this.cameraMoves.push(camera) };
+  readonly boundsFits: { southWest: MapPoint; northEast: MapPoint; padding: number }[] = [];
+  private readonly controller: MapController = {
+    animateCamera: (camera) => this.cameraMoves.push(camera),
+    fitBounds: (southWest, northEast, padding) => this.boundsFits.push({ southWest, northEast, padding }),
+  };
 
   tap(point: MapPoint): void {
     if (!this.props) throw new Error('The fake map is not on screen');
@@ -34,7 +38,7 @@ export function fakeMapView(map: FakeMap): (props: MapViewProps) => ReactElement
     return (
       <View testID="fake-map">
         {props.markers.map((marker) => (
-          <View key={marker.id} testID={`map-marker-${marker.id}`} />
+          <View key={marker.id} testID={`map-marker-${marker.id}`} accessibilityLabel={marker.title} />
         ))}
       </View>
     );

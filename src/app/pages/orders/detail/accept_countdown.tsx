@@ -2,12 +2,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { acceptCountdown } from '../../../../controllers/order_detail/order_detail_rules';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-
-const AMBER = '#B26A00';
-const RED = '#C62828';
+import { amberTone } from './order_page_tones';
 
 /** The time left for the store to accept, ticking each second while shown; reaching zero sends nothing. */
 export function AcceptCountdown({ deadline }: { deadline: Date }): ReactElement {
@@ -17,15 +18,15 @@ export function AcceptCountdown({ deadline }: { deadline: Date }): ReactElement 
     return () => clearInterval(timer);
   }, []);
   const left = acceptCountdown(deadline.getTime(), now);
-  const colour = left.passed || left.urgent ? RED : AMBER;
+  const colour = left.passed || left.urgent ? FixedColors.errorRed : amberTone();
   return (
-    <View style={[styles.box, { backgroundColor: `${colour}1A` }]} testID="merchant-accept-countdown">
-      <AppText style={[AppTextStyles.label(colour), styles.bold]}>{left.passed ? tr('merchant_accept_deadline_passed') : `${tr('merchant_accept_countdown')} ${left.clock}`}</AppText>
+    <View style={[styles.box, { backgroundColor: withOpacity(colour, 0.1) }]} testID="merchant-accept-countdown">
+      <AppIcon name="timer" size={18} color={colour} />
+      <AppText style={[AppTextStyles.label(colour), fontFaceOf(700)]}>{left.passed ? tr('merchant_accept_deadline_passed') : `${tr('merchant_accept_countdown')} ${left.clock}`}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
-  bold: { fontWeight: '700' },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 8 },
 });

@@ -1,23 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeLegsOf, timelineSteps } from '../../../../controllers/order_detail/order_detail_extras';
 import { TimelineSheetState } from '../../../../controllers/order_detail/timeline_sheet_state';
 import { isJsonObject, valueAt, type JsonObject } from '../../../../core/utils/json_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { pickItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { rtlIsolated } from '../../../../core/utils/bidi_isolate';
 import { datePartsOf } from '../../../../core/utils/formatters';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { AppText } from '../../../../core/widgets/app_text';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 
-const GREEN = '#1B8A4B';
-const BORDER = '#E0E0E0';
 /** "hh:mm a" in Arabic, western digits: the updates read their times the Arabic way in every language, as the store's messages do. */
 function arabicTime(at: Date): string {
   const { hour, minute, dayPeriod } = datePartsOf(at, 'ar', { hour: '2-digit', minute: '2-digit', hour12: true });
@@ -50,26 +51,26 @@ function RouteSection({ data }: { data: JsonObject }): ReactElement | null {
   if (legs.length === 0) return null;
   return (
     <View style={styles.section} testID="timeline-route">
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('route_title')}</AppText>
+      <AppText style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('route_title')}</AppText>
       {legs.map((leg, index) => {
         const state = typeof leg.state === 'string' ? leg.state : 'pending';
-        const colour = state === 'done' ? GREEN : state === 'active' ? AppColors.primary : '#9E9E9E';
+        const colour = state === 'done' ? FixedColors.successGreen : state === 'active' ? AppColors.primary : FixedColors.neutralGrey;
         const at = typeof leg.at === 'string' && !Number.isNaN(Date.parse(leg.at)) ? legTime(new Date(leg.at)) : null;
         const sub = [tr(`route_${String(leg.kind ?? '')}`), tr(`route_state_${state}`), at, typeof leg.note === 'string' ? leg.note : null].filter((p): p is string => !!p).join(' · ');
         return (
           <View key={index} style={styles.row}>
             <View style={styles.rail}>
               <View style={[styles.legDot, { borderColor: colour, backgroundColor: state === 'pending' ? 'transparent' : colour }]} />
-              {index < legs.length - 1 ? <View style={[styles.legLine, { backgroundColor: BORDER }]} /> : null}
+              {index < legs.length - 1 ? <View style={[styles.legLine, { backgroundColor: kitTheme().scheme.outline }]} /> : null}
             </View>
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</AppText>
-              <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{sub}</AppText>
+              <AppText style={[AppTextStyles.bodySmall(), styles.semi]}>{`${placeLabel(leg.from)}  ←  ${placeLabel(leg.to)}`}</AppText>
+              <AppText style={AppTextStyles.caption()}>{sub}</AppText>
             </View>
           </View>
         );
       })}
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />
     </View>
   );
 }
@@ -95,12 +96,17 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   const data = state.data;
   const name = data ? pickItemName(data, { key: 'merchant_name', fallback: tr('order_tl_store_fallback') }) : tr('order_tl_store_fallback');
   let body: ReactElement;
-  if (state.loading) body = <ActivityIndicator color={AppColors.primary} style={styles.spinner} />;
+  if (state.loading)
+    body = (
+      <View style={styles.spinner}>
+        <AppSpinner size={32} color={AppColors.primary} />
+      </View>
+    );
   else if (state.failed) {
     body = (
       <View style={styles.failed}>
-        <AppIcon name="cloudOff" size={40} color={FixedColors.lightTextSecondary} />
-        <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('something_went_wrong')}</AppText>
+        <AppIcon name="cloudOff" size={40} color={FixedColors.neutralGrey} />
+        <AppText style={AppTextStyles.bodySmall()}>{tr('something_went_wrong')}</AppText>
         <Pressable accessibilityRole="button" onPress={() => void state.load()} style={styles.retry} testID="timeline-sheet-retry">
           <AppIcon name="refresh" size={18} color={AppColors.primary} />
           <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</AppText>
@@ -114,18 +120,16 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
         {data ? <RouteSection data={data} /> : null}
         {steps.map((step, index) => (
           <View key={step.key} style={styles.row} testID={step.reached ? 'timeline-step-reached' : 'timeline-step'}>
-            <AppText style={[AppTextStyles.caption(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.time]}>{step.at ? stepTime(step.at) : ''}</AppText>
+            <AppText style={[AppTextStyles.caption(step.reached ? undefined : FixedColors.neutralGrey), styles.time]}>{step.at ? stepTime(step.at) : ''}</AppText>
             <View style={styles.rail}>
-              <View style={[styles.dot, step.reached ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: BORDER }]}>
-                {step.reached ? <AppIcon name="check" size={10} color="#FFFFFF" /> : null}
+              <View style={[styles.dot, step.reached ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : { borderColor: kitTheme().scheme.outline }]}>
+                {step.reached ? <AppIcon name="check" size={10} color={white} /> : null}
               </View>
-              {index < steps.length - 1 ? <View style={[styles.line, { backgroundColor: step.reached ? AppColors.primary : BORDER }]} /> : null}
+              {index < steps.length - 1 ? <View style={[styles.line, { backgroundColor: step.reached ? AppColors.primary : kitTheme().scheme.outline }]} /> : null}
             </View>
             <View style={styles.grow}>
-              <AppText style={[AppTextStyles.bodySmall(step.reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), step.reached ? styles.bold : null]}>
-                {tr(step.key, { name })}
-              </AppText>
-              {step.noteKey ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(step.noteKey)}</AppText> : null}
+              <AppText style={[AppTextStyles.bodySmall(step.reached ? undefined : FixedColors.neutralGrey), step.reached ? styles.bold : null]}>{tr(step.key, { name })}</AppText>
+              {step.noteKey ? <AppText style={AppTextStyles.caption()}>{tr(step.noteKey)}</AppText> : null}
             </View>
           </View>
         ))}
@@ -135,17 +139,17 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
   return (
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]} testID="order-timeline-sheet">
-          <View style={styles.handle} />
+        <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: 16 + insets.bottom }]} testID="order-timeline-sheet">
+          <View style={[styles.handle, { backgroundColor: kitTheme().scheme.outline }]} />
           <View style={styles.header}>
-            <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr('order_timeline_title')}</AppText>
+            <AppText style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr('order_timeline_title')}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} hitSlop={12} testID="timeline-sheet-close">
-              <AppText style={AppTextStyles.bodyLarge(FixedColors.lightTextSecondary)}>✕</AppText>
+              <AppIcon name="close" size={22} color={FixedColors.neutralGrey} />
             </Pressable>
           </View>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />
           <View style={styles.body}>{body}</View>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />
           <Pressable accessibilityRole="button" onPress={onSupport} style={styles.support} testID="timeline-sheet-support">
             <AppText style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('continue_to_support')}</AppText>
           </Pressable>
@@ -158,7 +162,7 @@ export const OrderTimelineSheet = observer(function OrderTimelineSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '85%' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: BORDER },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { flexShrink: 1 },
   section: { gap: 12, paddingVertical: 8 },
@@ -170,11 +174,11 @@ const styles = StyleSheet.create({
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   line: { width: 2, height: 28, marginTop: 2 },
   legLine: { width: 2, height: 30 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER },
+  divider: { height: StyleSheet.hairlineWidth },
   semi: { fontWeight: '600' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   legDot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginTop: 4 },
-  spinner: { paddingVertical: 32 },
+  spinner: { paddingVertical: 32, alignItems: 'center' },
   failed: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   support: { minHeight: 44, borderRadius: 22, borderWidth: 1, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
 });

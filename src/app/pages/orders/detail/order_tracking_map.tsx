@@ -2,116 +2,118 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cameraOver, CourierGlide, refitDue } from '../../../../controllers/order_detail/courier_glide';
-import { RoadRoute } from '../../../../controllers/order_detail/road_route';
+import { GLIDE_MS } from '../../../../controllers/order_detail/courier_glide';
+import { OrderMapState, proxyRoute, type MapFrame } from '../../../../controllers/order_detail/order_map_state';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { black, white, withOpacity } from '../../../../core/theme/color';
 import { tr } from '../../../../core/translations/translator';
 import { AppText } from '../../../../core/widgets/app_text';
-import { hueColor, type MapCamera, type MapController, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
+import { hueColor, type MapController, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
 import { PlatformMapView } from '../../../../platform/map_view/map_view_provider';
 
 const PICKUP_HUE = 30;
 const DROPOFF_HUE = 120;
 const COURIER_HUE = 210;
 const HEIGHT = 220;
+const REFRESH_MS = 15_000;
+
+function applyFrame(map: MapController, frame: MapFrame): void {
+  if (frame.kind === 'point') map.animateCamera({ target: frame.target, zoom: frame.zoom, bearing: 0, tilt: 0 });
+  else map.fitBounds(frame.southWest, frame.northEast, frame.padding);
+}
 
 /**
- * The store, the customer and the courier on the map. The courier's marker follows the page's own
- * poll and drives to each new fix; nothing is redrawn while he stands still.
+ * The store, the customer and the courier on the map. The card asks for the courier's position on its
+ * own 15 s timer until the order is finished, glides his pin to each new fix and draws his road.
  */
 export const OrderTrackingMap = observer(function OrderTrackingMap({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
-  const [glide] = useState(() => new CourierGlide());
-  const [courier, setCourier] = useState<MapMarker | null>(null);
-  const frame = useRef<number | null>(null);
-  const map = useRef<MapController | null>(null);
-  const fitted = useRef<{ latitude: number; longitude: number } | null>(null);
-  const fix = state.driverFix;
-  const heading = state.driverHeading;
-  const dropoff = { latitude: order.customerLat, longitude: order.customerLng };
-  const [road] = useState(() => new RoadRoute());
-  useEffect(() => () => road.close(), [road]);
-  // The road starts at the courier once he has a fix, at the store before; asked again after 200 m.
+  const controller = useRef<MapController | null>(null);
+  const [map] = useState(() => {
+    const mapState = new OrderMapState(
+      { track: (code) => state.track(code), route: proxyRoute },
+      order.publicTrackingToken,
+      { latitude: order.pickupLat, longitude: order.pickupLng },
+      { latitude: order.customerLat, longitude: order.customerLng },
+      REFRESH_MS,
+    );
+    // Frames asked for before the map is ready are taken up again once it is (onReady refits).
+    mapState.onFrame((frame) => {
+      if (controller.current) applyFrame(controller.current, frame);
+    });
+    return mapState;
+  });
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    road.update(fix ?? { latitude: order.pickupLat, longitude: order.pickupLng }, { latitude: order.customerLat, longitude: order.customerLng });
-  }, [road, fix, order.pickupLat, order.pickupLng, order.customerLat, order.customerLng]);
+    void map.start();
+    return () => map.close();
+  }, [map]);
 
+  // The pin moves frame by frame for the glide after each fix, and the camera follows it; then it rests.
+  const fixes = map.fixes;
   useEffect(() => {
-    if (fix === null) {
-      setCourier(null);
-      return;
-    }
-    const move = glide.update(fix, Date.now());
-    // The camera follows the courier and the drop-off once he moved enough to matter.
-    if (map.current !== null && refitDue(fitted.current, fix)) {
-      fitted.current = fix;
-      map.current.animateCamera(cameraOver(fix, { latitude: order.customerLat, longitude: order.customerLng }));
-    }
-    const draw = () => {
-      const now = Date.now();
-      const at = glide.positionAt(now);
-      // The server's heading when it sends one, else the way the marker drives.
-      if (at) setCourier({ id: 'courier', position: at, hue: COURIER_HUE, rotation: heading ?? glide.bearingAt(now) });
-      frame.current = glide.moving(now) ? requestAnimationFrame(draw) : null;
+    if (fixes === 0) return;
+    let frame: number | null = null;
+    const started = Date.now();
+    const step = () => {
+      const at = Date.now();
+      setNow(at);
+      map.followCourier(at);
+      frame = at - started < GLIDE_MS ? requestAnimationFrame(step) : null;
     };
-    if (move !== 'ignore') draw();
+    step();
     return () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
+      if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [fix, glide, heading, order.customerLat, order.customerLng]);
+  }, [fixes, map]);
 
-  const [camera] = useState<MapCamera>(() => cameraOver({ latitude: order.pickupLat, longitude: order.pickupLng }, dropoff));
+  const courier = map.courierAt(now);
   const markers: MapMarker[] = [
-    { id: 'pickup', position: { latitude: order.pickupLat, longitude: order.pickupLng }, hue: PICKUP_HUE },
-    { id: 'dropoff', position: { latitude: order.customerLat, longitude: order.customerLng }, hue: DROPOFF_HUE },
-    ...(courier ? [courier] : []),
+    { id: 'pickup', position: map.pickup, hue: PICKUP_HUE, title: tr('order_map_pickup_pin') },
+    { id: 'dropoff', position: map.dropoff, hue: DROPOFF_HUE, title: tr('order_map_dropoff_pin') },
+    ...(courier ? [{ id: 'driver', position: courier, hue: COURIER_HUE, rotation: map.glide.bearingAt(now), title: tr('order_map_driver_pin') }] : []),
   ];
-
-  const polylines: MapPolyline[] = road.points.length >= 2 ? [{ id: 'road', points: road.points, color: hueColor(COURIER_HUE), width: 4 }] : [];
+  const polylines: MapPolyline[] = map.route ? [{ id: 'driver_route', points: map.route, color: AppColors.primary, width: 5 }] : [];
+  const legend: [number, string][] = [
+    [PICKUP_HUE, 'order_map_pickup_pin'],
+    [DROPOFF_HUE, 'order_map_dropoff_pin'],
+    ...(courier ? ([[COURIER_HUE, 'order_map_driver_pin']] as [number, string][]) : []),
+  ];
 
   return (
     <View style={styles.box} testID="order-tracking-map">
-      <View style={{ height: HEIGHT }}>
-        <PlatformMapView
-          initialCamera={camera}
-          markers={markers}
-          polylines={polylines}
-          showsMyLocation={false}
-          topInset={0}
-          onTap={() => undefined}
-          onReady={(controller) => {
-            map.current = controller;
-            if (fix !== null) {
-              fitted.current = fix;
-              controller.animateCamera(cameraOver(fix, dropoff));
-            }
-          }}
-          testID="order-map"
-        />
-      </View>
-      <View style={styles.legend}>
-        {[
-          [PICKUP_HUE, 'order_map_store'],
-          [DROPOFF_HUE, 'order_map_you'],
-          [COURIER_HUE, 'order_map_courier'],
-        ].map(([hue, key]) => (
-          <View key={key} style={styles.legendItem}>
-            <View style={[styles.swatch, { backgroundColor: hueColor(hue as number) }]} />
-            <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(key as string)}</AppText>
+      <PlatformMapView
+        initialCamera={map.initialCamera}
+        markers={markers}
+        polylines={polylines}
+        showsMyLocation={false}
+        topInset={0}
+        interactive={false}
+        onTap={() => undefined}
+        onReady={(ready) => {
+          controller.current = ready;
+          map.refitCamera();
+        }}
+        testID="order-map"
+      />
+      <View style={[styles.legend, { backgroundColor: withOpacity(white, 0.92), boxShadow: `0px 1px 4px ${withOpacity(black, 0.15)}` }]} testID="order-map-legend">
+        {legend.map(([hue, key]) => (
+          <View key={key} style={styles.legendRow} testID={`order-map-legend-${key}`}>
+            <AppText style={AppTextStyles.caption(withOpacity(black, 0.87))}>{tr(key)}</AppText>
+            <View style={[styles.swatch, { backgroundColor: hueColor(hue) }]} />
           </View>
         ))}
       </View>
-      {courier ? <View testID="order-map-courier" accessibilityLabel={`${courier.position.latitude.toFixed(5)},${courier.position.longitude.toFixed(5)}`} /> : null}
+      {courier ? <View testID="order-map-courier" accessibilityLabel={`${courier.latitude.toFixed(5)},${courier.longitude.toFixed(5)}`} /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#ECECEC' },
-  legend: { flexDirection: 'row', gap: 14, padding: 10, flexWrap: 'wrap' },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 10, height: 10, borderRadius: 5 },
+  box: { height: HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  legend: { position: 'absolute', top: 8, right: 8, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  swatch: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -5,11 +5,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { money } from '../../../../core/utils/order_currency';
-import { canReportIssue, ISSUE_COMMENT_MAX, ISSUE_REASONS, isCompensated, ReportIssueForm } from '../../../../controllers/order_detail/report_issue_form';
+import { ISSUE_COMMENT_MAX, ISSUE_REASONS, isCompensated, ReportIssueForm } from '../../../../controllers/order_detail/report_issue_form';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
+import { white, withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
@@ -17,9 +18,9 @@ import { AppText } from '../../../../core/widgets/app_text';
 import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 
-const GREY = '#6B6B6B';
-const GREEN = '#1E8E3E';
-const AMBER = '#D98A00';
+const GREY = FixedColors.neutralGrey;
+const GREEN = FixedColors.successGreen;
+const AMBER = FixedColors.warningAmber;
 const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
 const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 const OFFER =
@@ -38,20 +39,6 @@ function glyph(d: string, size: number, color: string): ReactElement {
 /** Opens the report sheet; true only when the result panel was closed with its done button. */
 export function showReportIssueSheet(order: DeliveryOrder): Promise<boolean | null> {
   return showBizSheet<boolean>(tr('report_issue_title'), (close) => <ReportIssueBody order={order} onClose={close} />);
-}
-
-/** The order page's entry to the report sheet, on a handed-over or failed order; reloads after done. */
-export function ReportIssueEntry({ order, onReported }: { order: DeliveryOrder; onReported: () => void }): ReactElement | null {
-  if (!canReportIssue(order)) return null;
-  const open = async () => {
-    if ((await showReportIssueSheet(order)) === true) onReported();
-  };
-  return (
-    <Pressable testID="order-report-issue" accessibilityRole="button" onPress={() => void open()} style={[styles.entry, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
-      {glyph(WARNING, 20, AMBER)}
-      <AppText style={[AppTextStyles.bodyMedium(), styles.bold, styles.grow]}>{tr('report_issue_title')}</AppText>
-    </Pressable>
-  );
 }
 
 const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { order: DeliveryOrder; onClose: (done: boolean) => void }): ReactElement {
@@ -97,7 +84,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
           const on = form.reason === code;
           return (
             <Pressable key={code} testID={`report-issue-reason ${code}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.pick(code)} style={styles.option}>
-              <View style={[styles.radio, { borderColor: on ? AppColors.primary : '#BDBDBD' }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
+              <View style={[styles.radio, { borderColor: on ? AppColors.primary : FixedColors.neutralGrey }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
               <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</AppText>
             </Pressable>
           );
@@ -117,7 +104,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
                 onPress={() => form.toggle(line.productId)}
                 style={styles.option}
               >
-                <View style={[styles.box, { borderColor: on ? AppColors.primary : '#BDBDBD', backgroundColor: on ? AppColors.primary : 'transparent' }]}>
+                <View style={[styles.box, { borderColor: on ? AppColors.primary : FixedColors.neutralGrey, backgroundColor: on ? AppColors.primary : 'transparent' }]}>
                   {on ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
                 <AppText style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</AppText>
@@ -152,7 +139,6 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
 });
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 14, minHeight: 48 },
   bold: { fontWeight: '700' },
   grow: { flex: 1, minWidth: 0 },
   centred: { textAlign: 'center' },
@@ -163,7 +149,7 @@ const styles = StyleSheet.create({
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  tick: { color: white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
   field: { borderWidth: 1, borderRadius: 10, minHeight: 72, maxHeight: 96, padding: 10, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end' },
   buttons: { flexDirection: 'row', gap: 12 },

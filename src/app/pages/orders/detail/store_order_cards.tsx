@@ -1,331 +1,247 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { money } from '../../../../core/utils/order_currency';
-import { earningsCaptionKey, earningsNet } from '../../../../controllers/order_detail/order_detail_extras';
+import { prepActionsShown, prepCard, storeMayCancel } from '../../../../controllers/order_detail/order_detail_rules';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
-import { controllerStoreOrderSource, StoreOrderDesk } from '../../../../controllers/order_detail/store_order_desk';
-import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import type { StoreOrderDesk } from '../../../../controllers/order_detail/store_order_desk';
+import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { type Color, withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppIcon, type AppIconName } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { SavedChip } from '../../../widgets/business/saved_chip';
-import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
-import { showShipParcelSheet } from '../../../widgets/parcel/ship_parcel_sheet';
+import { AcceptCountdown } from './accept_countdown';
+import { showCancelReasonSheet } from './cancel_reason_sheet';
+import { amberTone } from './order_page_tones';
+import { pickPrepMinutes } from './prep_minutes_sheet';
 
-const GREEN = '#1B8A4B';
+const BOLD = fontFaceOf(700);
 
-function Card({ title, children, testID }: { title: string; children: ReactNode; testID: string }): ReactElement {
+/** The head of every store card: its tinted icon, then its title over its grey subtitle. */
+export function PrepHeader({ color, icon, title, subtitle, testID }: { color: Color; icon: AppIconName; title: string; subtitle: string; testID?: string }): ReactElement {
   return (
-    <View style={[styles.card]} testID={testID}>
-      <AppText style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</AppText>
-      {children}
+    <View style={styles.header} testID={testID}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <AppIcon name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.grow}>
+        <AppText style={[AppTextStyles.bodyLarge(color), BOLD]}>{title}</AppText>
+        <AppText style={AppTextStyles.caption()}>{subtitle}</AppText>
+      </View>
     </View>
   );
 }
 
-function Button({ label, onPress, busy, outlined, testID }: { label: string; onPress: () => void; busy?: boolean; outlined?: boolean; testID: string }): ReactElement {
+/** A store card's filled action, 48 high and full width; busy, it spins and takes no tap. */
+export function PrepButton({ busy, icon, label, onPress, color, testID }: { busy: boolean; icon: AppIconName; label: string; onPress: () => void; color?: Color; testID: string }): ReactElement {
+  return <AppButton label={label} icon={icon} loading={busy} color={color} radius={10} onPress={onPress} testID={testID} />;
+}
+
+/** A store card: a bordered section of the page with its parts stacked. */
+export function StoreCard({ children, testID }: { children: ReactNode; testID: string }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!busy, busy: !!busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.button, outlined ? styles.outlined : { backgroundColor: AppColors.primary }, busy ? styles.dim : null]}
-      testID={testID}
-    >
-      {busy ? <ActivityIndicator color={outlined ? AppColors.primary : '#FFFFFF'} /> : <AppText style={[AppTextStyles.label(outlined ? AppColors.primary : '#FFFFFF'), styles.bold]}>{label}</AppText>}
-    </Pressable>
+    <AppCard testID={testID}>
+      <View style={styles.stack}>{children}</View>
+    </AppCard>
   );
 }
 
-/** The handover codes as QR pictures with their short codes; "i / n" only when there are several. */
-const HandoverSheet = observer(function HandoverSheet({ desk }: { desk: StoreOrderDesk }): ReactElement | null {
-  const entries = desk.handover;
-  if (entries === null) return null;
-  return (
-    <Modal transparent animationType="slide" onRequestClose={desk.closeHandover} visible>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="handover-sheet">
-          <AppText style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('handover_title')}</AppText>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            {entries.length === 0 ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('handover_none')}</AppText> : null}
-            {entries.map((entry, index) => (
-              <View key={`${entry.scan}-${index}`} style={styles.qrBox} testID="handover-entry">
-                {entries.length >= 2 ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{`${index + 1} / ${entries.length}`}</AppText> : null}
-                {entry.label ? <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{entry.label}</AppText> : null}
-                <View testID="handover-qr">
-                  <QRCode value={entry.scan} size={230} ecl="H" color="#000000" backgroundColor="#FFFFFF" />
-                </View>
-                {entry.shortCode !== '' ? (
-                  <AppText style={[styles.code, styles.ltr]} testID="handover-short-code">
-                    {entry.shortCode}
-                  </AppText>
-                ) : null}
-                {entry.trackingNumber ? <AppText style={[AppTextStyles.caption(FixedColors.lightTextSecondary), styles.ltr]}>{entry.trackingNumber}</AppText> : null}
-              </View>
-            ))}
-          </ScrollView>
-          <Button label={tr('close')} onPress={desk.closeHandover} outlined testID="handover-close" />
-        </View>
-      </View>
-    </Modal>
-  );
-});
+function RejectButton({ busy, onPress }: { busy: boolean; onPress: () => void }): ReactElement {
+  return <AppButton label={tr('merchant_reject_order_btn')} icon="cancel" outlined color={FixedColors.errorRed} height={44} radius={10} onPress={busy ? null : onPress} testID="merchant-reject" />;
+}
 
-/** Booking the carrier and, once booked, the handover codes and the carrier's tracking page. */
-const ShipCard = observer(function ShipCard({ state, desk, order }: { state: OrderDetailState; desk: StoreOrderDesk; order: DeliveryOrder }): ReactElement | null {
-  const tracking = order.cargoTrackingNumber;
-  if (tracking === null && !order.merchantCanShip) return null;
-  if (tracking !== null) {
-    return (
-      <Card title={tr('merchant_ship_title')} testID="merchant-ship-card">
-        <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.ltr]} testID="merchant-tracking-number">
-          {tracking}
-        </AppText>
-        <Button
-          label={tr('handover_show_btn')}
-          busy={desk.busy}
-          testID="merchant-handover"
-          onPress={async () => {
-            if (!(await desk.loadHandover())) AppSnackbar.error(tr('order_action_failed'));
-          }}
-        />
-        {order.cargoTrackingUrl ? <Button label={tr('merchant_track_shipment')} outlined testID="merchant-track-shipment" onPress={() => void state.openShipmentTracking()} /> : null}
-      </Card>
-    );
-  }
-  return (
-    <Card title={tr('merchant_ship_title')} testID="merchant-ship-card">
-      <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_ship_body')}</AppText>
-      <Button
-        label={tr('merchant_ship_btn')}
-        busy={desk.busy}
-        testID="merchant-ship"
-        onPress={async () => {
-          // The parcel sheet asks for the packed weight, the size, the contents and the service.
-          const parcel = await showShipParcelSheet(order);
-          if (parcel === null) return;
-          const result = await desk.shipParcel(parcel);
-          if (result?.ok) {
-            AppSnackbar.success(tr('merchant_ship_done'));
-            if (result.value) state.replaceOrder(result.value);
-            await state.refresh(true);
-          } else if (result) AppSnackbar.error(result.message || tr('order_action_failed'));
-        }}
-      />
-    </Card>
-  );
-});
+/** Asks why, then turns the order down; the customer is told. */
+async function rejectOrder(state: OrderDetailState): Promise<void> {
+  const reason = await showCancelReasonSheet('merchant');
+  if (reason === null) return;
+  const result = await state.storeCancel(reason.code, reason.text);
+  if (result === null) return;
+  if (result.ok) AppSnackbar.info(tr('merchant_reject_done_hint'), { title: tr('merchant_reject_done_title'), ...neutral() });
+  else AppSnackbar.error(result.message || tr('something_went_wrong'));
+}
 
-/** The store's own courier: send the order with him, then mark it delivered (or collected, for a pickup). */
-const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order }: { state: OrderDetailState; desk: StoreOrderDesk; order: DeliveryOrder }): ReactElement | null {
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  if (!order.merchantCanMarkDeliveredSelf) return null;
-  const dispatched = order.isSelfDelivery && order.pickedUpAt !== null;
-  const pickup = order.shippingModeLocal === 'pickup';
-  const courier = order.ownCourier;
-  const afterAction = async (ok: boolean, doneKey: string) => {
-    if (!ok) {
-      AppSnackbar.error(desk.failure ?? tr('error_unknown'));
-      return;
-    }
-    AppSnackbar.success(tr(doneKey));
-    await state.refresh(true);
+/** The neutral bar of a store's outcome: the surface colour with near-black text. */
+function neutral(): { background: Color; textColor: Color; icon: 'infoOutline' } {
+  return { background: kitTheme().scheme.surface, textColor: kitTheme().scheme.onSurface, icon: 'infoOutline' };
+}
+
+export const AcceptCard = observer(function AcceptCard({ state, order, busy }: { state: OrderDetailState; order: DeliveryOrder; busy: boolean }): ReactElement {
+  const accept = async () => {
+    const result = await state.accept();
+    if (result?.ok) AppSnackbar.info(tr('merchant_accept_done_hint'), { title: tr('merchant_accept_done_title'), ...neutral() });
+    else if (result) AppSnackbar.error(result.message || tr('something_went_wrong'));
   };
   return (
-    <Card title={tr('merchant_self_title')} testID="merchant-self-card">
-      {courier ? (
-        <View style={styles.row} testID="merchant-courier-line">
-          <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{courier.name}</AppText>
-          {courier.phone ? (
-            <>
-              <Pressable accessibilityRole="button" onPress={() => void desk.contactCourier(courier.phone, 'call')} testID="courier-call">
-                <AppText style={AppTextStyles.label(AppColors.primary)}>{tr('courier_call')}</AppText>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => void desk.contactCourier(courier.phone, 'whatsapp')} testID="courier-whatsapp">
-                <AppText style={AppTextStyles.label(GREEN)}>{tr('courier_whatsapp')}</AppText>
-              </Pressable>
-            </>
-          ) : null}
-        </View>
-      ) : null}
-      {dispatched || pickup ? (
-        <Button
-          label={tr(pickup ? 'merchant_self_collected_btn' : 'merchant_self_delivered_btn')}
-          busy={desk.busy}
-          testID="merchant-self-delivered"
-          onPress={async () => afterAction(await desk.deliveredSelf(), 'merchant_self_done')}
-        />
-      ) : desk.askCourier ? (
-        <View style={styles.stack} testID="merchant-ask-courier">
-          <AppText style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_courier_needed')}</AppText>
-          <TextInput
-            value={name}
-            onChangeText={setName}
-            placeholderTextColor={FixedColors.lightTextSecondary}
-            placeholder={tr('merchant_courier_name')}
-            accessibilityLabel={tr('merchant_courier_name')}
-            style={styles.input}
-            testID="merchant-courier-name"
-          />
-          <TextInput
-            value={phone}
-            onChangeText={setPhone}
-            placeholderTextColor={FixedColors.lightTextSecondary}
-            placeholder={tr('merchant_courier_phone')}
-            accessibilityLabel={tr('merchant_courier_phone')}
-            keyboardType="phone-pad"
-            style={[styles.input, styles.ltr]}
-            testID="merchant-courier-phone"
-          />
-          <Button
-            label={tr('merchant_self_dispatch_btn')}
-            busy={desk.busy}
-            testID="merchant-courier-send"
-            onPress={async () => {
-              if (!StoreOrderDesk.courierReady(name, phone)) {
-                AppSnackbar.error(tr('merchant_courier_invalid'));
-                return;
-              }
-              const result = await desk.dispatchSelf({ name, phone });
-              if (result !== null && result !== 'ask') await afterAction(result === 'done', 'merchant_dispatch_done');
-            }}
-          />
-          <Button label={tr('cancel')} outlined testID="merchant-courier-cancel" onPress={desk.cancelAskCourier} />
-        </View>
-      ) : (
-        <Button
-          label={tr('merchant_self_dispatch_btn')}
-          busy={desk.busy}
-          outlined
-          testID="merchant-self-dispatch"
-          onPress={async () => {
-            const result = await desk.dispatchSelf();
-            if (result !== null && result !== 'ask') await afterAction(result === 'done', 'merchant_dispatch_done');
-          }}
-        />
-      )}
-    </Card>
+    <StoreCard testID="merchant-accept-card">
+      <PrepHeader color={amberTone()} icon="notifications" title={tr('merchant_accept_title')} subtitle={tr('merchant_accept_subtitle')} />
+      {order.merchantAcceptDeadline ? <AcceptCountdown deadline={order.merchantAcceptDeadline} /> : null}
+      <PrepButton busy={busy} icon="check" label={tr('merchant_accept_btn')} onPress={() => void accept()} testID="merchant-accept" />
+      <RejectButton busy={busy} onPress={() => void rejectOrder(state)} />
+    </StoreCard>
   );
 });
 
-/** A note for the courier, saved 1.2 s after the last keystroke. */
-const CourierNoteCard = observer(function CourierNoteCard({ desk }: { desk: StoreOrderDesk }): ReactElement {
-  const chip = desk.noteSave === 'idle' ? 'idle' : desk.noteSave;
+const PREP_LOOK = {
+  ready: { color: () => FixedColors.successGreen, icon: 'checkCircle' },
+  preparing: { color: amberTone, icon: 'timer' },
+  idle: { color: () => AppColors.primary, icon: 'notifications' },
+} as const;
+
+/** New order waiting, preparing now, ready for pickup: the store moves its order on from here. */
+export const PrepCard = observer(function PrepCard({ state, order, busy }: { state: OrderDetailState; order: DeliveryOrder; busy: boolean }): ReactElement {
+  const card = prepCard(order.merchantPrepStatus);
+  const look = PREP_LOOK[card.tone];
+  const next = card.next;
+  const advance = async (status: 'preparing' | 'ready') => {
+    let minutes: number | null = null;
+    if (status === 'preparing') {
+      const picked = await pickPrepMinutes();
+      if (picked === null) return;
+      minutes = picked === 0 ? null : picked;
+    }
+    const result = await state.markPrep(status, minutes);
+    if (result && !result.ok) AppSnackbar.error(result.message || tr('merchant_prep_error_generic'));
+  };
   return (
-    <Card title={tr('merchant_courier_note_title')} testID="merchant-courier-note-card">
-      <TextInput
-        value={desk.note}
-        onChangeText={desk.onNoteChanged}
-        placeholderTextColor={FixedColors.lightTextSecondary}
-        placeholder={tr('merchant_courier_note_hint')}
-        accessibilityLabel={tr('merchant_courier_note_title')}
-        multiline
-        maxLength={500}
-        style={[styles.input, styles.note]}
-        testID="merchant-courier-note"
-      />
-      <SavedChip state={chip} onRetry={() => void desk.flushNote()} />
-      {desk.noteSave === 'failed' && desk.noteError ? (
-        <AppText style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="merchant-courier-note-error">
-          {desk.noteError}
-        </AppText>
+    <StoreCard testID="merchant-prep-card">
+      <PrepHeader color={look.color()} icon={look.icon} title={tr(card.titleKey)} subtitle={tr(card.subtitleKey)} testID={`merchant-prep-${card.tone}`} />
+      {next && prepActionsShown(order) ? (
+        <>
+          <PrepButton
+            busy={busy}
+            icon={next.status === 'ready' ? 'checkCircle' : 'timer'}
+            label={tr(next.labelKey)}
+            onPress={() => void advance(next.status)}
+            testID={next.status === 'ready' ? 'merchant-ready' : 'merchant-preparing'}
+          />
+          <RejectButton busy={busy} onPress={() => void rejectOrder(state)} />
+        </>
       ) : null}
-    </Card>
+    </StoreCard>
   );
 });
 
-const DocumentsCard = observer(function DocumentsCard({ desk, order }: { desk: StoreOrderDesk; order: DeliveryOrder }): ReactElement {
+/** The store's way to the buyer: a WhatsApp greeting, and a cancel while no supplier or carrier is involved. */
+export const ContactCard = observer(function ContactCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
+  const chat = async () => {
+    if (!(await state.openBuyerWhatsapp())) AppSnackbar.error(tr('wa_open_failed'));
+  };
+  const cancel = async () => {
+    const reason = await showCancelReasonSheet('merchant');
+    if (reason === null) return;
+    const result = await state.storeCancel(reason.code, reason.text);
+    if (result && !result.ok) AppSnackbar.error(result.message || tr('error_unknown'));
+  };
+  const red = FixedColors.errorRed;
+  return (
+    <AppCard testID="merchant-contact-card">
+      <View style={styles.row}>
+        {state.buyerWhatsapp !== null ? (
+          <View style={styles.grow}>
+            <AppButton
+              label={tr('merchant_wa_buyer')}
+              icon="chat"
+              outlined
+              color={FixedColors.successGreen}
+              height={44}
+              labelLines={2}
+              radius={10}
+              onPress={() => void chat()}
+              testID="merchant-wa-buyer"
+            />
+          </View>
+        ) : null}
+        {storeMayCancel(order) ? (
+          <Pressable accessibilityRole="button" onPress={() => void cancel()} style={[styles.grow, styles.textButton]} testID="merchant-contact-cancel">
+            <AppIcon name="cancel" size={20} color={red} />
+            <AppText style={[AppTextStyles.label(red), BOLD]}>{tr('merchant_cancel_order')}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+});
+
+/** The store takes out a line it cannot supply, after asking; the total is recomputed by the server. */
+export const UnavailableItemsCard = observer(function UnavailableItemsCard({ state, order, busy }: { state: OrderDetailState; order: DeliveryOrder; busy: boolean }): ReactElement {
+  const remove = async (line: DeliveryOrderCartItem) => {
+    const yes = await showConfirmDialog(tr('merchant_item_unavailable_confirm_body', { item: line.displayName }), tr('confirm'), {
+      title: tr('merchant_item_unavailable_confirm_title'),
+      cancelText: tr('cancel'),
+    });
+    if (!yes) return;
+    const result = await state.markItemUnavailable(line.productId);
+    if (result === null) return;
+    if (result.ok) AppSnackbar.info(tr('merchant_item_removed_ok'), { title: tr('done'), ...neutral() });
+    else AppSnackbar.error(result.message || tr('something_went_wrong'));
+  };
+  const red = FixedColors.errorRed;
+  return (
+    <AppCard testID="merchant-unavailable-card">
+      <View style={styles.stack}>
+        <AppText style={[AppTextStyles.bodyLarge(), BOLD]}>{tr('merchant_item_unavailable_title')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('merchant_item_unavailable_hint')}</AppText>
+        {order.cartItems.map((line, index) => (
+          <View key={`${line.productId}-${index}`} style={styles.row} testID="merchant-unavailable-line">
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.qty} × ${line.displayName}`}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => void remove(line)}
+              style={[styles.textButton, busy ? styles.dim : null]}
+              testID={`merchant-unavailable-${line.productId}`}
+            >
+              <AppText style={[AppTextStyles.label(red), BOLD]}>{tr('merchant_item_mark_unavailable')}</AppText>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </AppCard>
+  );
+});
+
+/** The invoice for the customer and the label for the parcel, to share or print. */
+export const DocumentsCard = observer(function DocumentsCard({ desk, order }: { desk: StoreOrderDesk; order: DeliveryOrder }): ReactElement {
   const open = async (kind: 'invoice' | 'label') => {
     const result = await desk.document(kind, order.publicCode);
-    if (result === 'absent') AppSnackbar.info(tr('biz_feature_soon_m'));
-    else if (result === null) AppSnackbar.error(tr('order_action_failed'));
-    else await PdfActions.showPdfSheet(result.bytes, result.fileName, tr(kind === 'invoice' ? 'merchant_doc_invoice' : 'merchant_doc_label'));
+    if (result === null) return;
+    if ('message' in result) AppSnackbar.error(result.message);
+    else await PdfActions.showPdfSheet(result.bytes, result.fileName, tr(kind === 'invoice' ? 'biz_invoice_pdf' : 'biz_label_pdf'));
   };
   return (
-    <Card title={tr('merchant_documents_title')} testID="merchant-documents-card">
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <Button label={tr('merchant_doc_invoice')} outlined busy={desk.busy} testID="merchant-doc-invoice" onPress={() => void open('invoice')} />
-        </View>
-        <View style={styles.grow}>
-          <Button label={tr('merchant_doc_label')} outlined busy={desk.busy} testID="merchant-doc-label" onPress={() => void open('label')} />
+    <AppCard testID="merchant-documents-card">
+      <View style={styles.stack}>
+        <AppText style={[AppTextStyles.bodyLarge(), BOLD]}>{tr('biz_documents_title')}</AppText>
+        <AppText style={AppTextStyles.caption()}>{tr('biz_documents_hint')}</AppText>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <AppButton label={tr('biz_invoice_pdf')} outlined height={44} radius={10} onPress={desk.pdfBusy ? null : () => void open('invoice')} testID="merchant-doc-invoice" />
+          </View>
+          <View style={styles.grow}>
+            <AppButton label={tr('biz_label_pdf')} outlined height={44} radius={10} onPress={desk.pdfBusy ? null : () => void open('label')} testID="merchant-doc-label" />
+          </View>
         </View>
       </View>
-    </Card>
-  );
-});
-
-const EarningsCard = observer(function EarningsCard({ desk, order }: { desk: StoreOrderDesk; order: DeliveryOrder }): ReactElement | null {
-  useEffect(() => {
-    void desk.loadEarnings();
-  }, [desk]);
-  const e = desk.earnings;
-  if (e === null) return null;
-  const m = (n: number) => money(n, { currency: order.currency });
-  const caption = earningsCaptionKey(e.legStatus);
-  const row = (label: string, value: string, bold = false) => (
-    <View style={styles.row}>
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow, bold ? styles.bold : null]}>{label}</AppText>
-      <AppText style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), bold ? styles.bold : null]}>{value}</AppText>
-    </View>
-  );
-  return (
-    <Card title={tr('order_earnings_title')} testID="merchant-earnings-card">
-      {row(tr('order_earnings_gross'), m(e.gross))}
-      {row(tr('order_earnings_commission', { pct: e.commissionEffectivePct.toFixed(1) }), `\u2212 ${m(e.commission)}`)}
-      {e.merchantFundedCoupon > 0 ? row(tr('order_earnings_coupon'), `\u2212 ${m(e.merchantFundedCoupon)}`) : null}
-      {row(tr('order_earnings_net'), m(earningsNet(e)), true)}
-      {caption ? <AppText style={AppTextStyles.caption(FixedColors.lightTextSecondary)}>{tr(caption)}</AppText> : null}
-    </Card>
-  );
-});
-
-/** The store's working cards on its own order (the server checks membership on every action). */
-export const StoreOrderCards = observer(function StoreOrderCards({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
-  const [desk] = useState(() => new StoreOrderDesk(controllerStoreOrderSource(), order.id, order.courierNote));
-  useEffect(() => () => desk.close(), [desk]);
-  // Earnings show only to a member who may see the store's money.
-  useEffect(() => {
-    if (state.isMyStoreOrder) void MerchantPermissionsService.to.refresh();
-  }, [state.isMyStoreOrder]);
-  if (!state.isMyStoreOrder || order.status === 'pending_merchant_accept') return null;
-  const open = !order.isTerminal;
-  return (
-    <>
-      {open || order.cargoTrackingNumber !== null ? <ShipCard state={state} desk={desk} order={order} /> : null}
-      {open && order.cargoTrackingNumber === null ? <SelfDeliveryCard state={state} desk={desk} order={order} /> : null}
-      {open ? <CourierNoteCard desk={desk} /> : null}
-      <DocumentsCard desk={desk} order={order} />
-      {MerchantPermissionsService.to.can('money') ? <EarningsCard desk={desk} order={order} /> : null}
-      <HandoverSheet desk={desk} />
-    </>
+    </AppCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, padding: 14, gap: 8, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#ECECEC' },
+  stack: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stack: { gap: 8 },
   grow: { flex: 1 },
-  bold: { fontWeight: '700' },
-  ltr: { writingDirection: 'ltr' },
-  dim: { opacity: 0.6 },
-  button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  outlined: { borderWidth: 1, borderColor: AppColors.primary, backgroundColor: '#FFFFFF' },
-  input: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, color: FixedColors.lightTextPrimary },
-  note: { minHeight: 72, textAlignVertical: 'top' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 10, maxHeight: '90%' },
-  sheetBody: { gap: 16, alignItems: 'center', paddingVertical: 8 },
-  qrBox: { alignItems: 'center', gap: 6 },
-  code: { fontFamily: 'monospace', fontSize: 22, fontWeight: '700', letterSpacing: 2, color: FixedColors.lightTextPrimary },
+  textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8 },
+  dim: { opacity: 0.5 },
 });

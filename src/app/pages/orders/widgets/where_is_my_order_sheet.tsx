@@ -9,10 +9,9 @@ import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { IconCanvas } from '../../../../core/widgets/app_icon';
 import { AppText } from '../../../../core/widgets/app_text';
-
-const GREY = '#9E9E9E';
-const DIVIDER = '#EEEEEE';
-const WARNING_TEXT = '#7A4A00';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { withOpacity } from '../../../../core/theme/color';
+import { amberTone } from '../detail/order_page_tones';
 
 const ICONS = {
   help: 'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z',
@@ -57,7 +56,7 @@ function Tile({
   onPress: () => void;
   testID: string;
 }): ReactElement {
-  const colour = !enabled ? GREY : destructive ? FixedColors.errorRed : FixedColors.lightTextPrimary;
+  const colour = !enabled ? FixedColors.neutralGrey : destructive ? FixedColors.errorRed : kitTheme().scheme.onSurface;
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,13 +68,13 @@ function Tile({
     >
       <Icon d={icon} size={22} color={colour} />
       <AppText style={[AppTextStyles.bodyMedium(colour), styles.grow]}>{label}</AppText>
-      <Icon d={ICONS.chevron} size={20} color={GREY} mirrored={currentLang() === 'ar'} />
+      <Icon d={ICONS.chevron} size={20} color={FixedColors.neutralGrey} mirrored={currentLang() === 'ar'} />
     </Pressable>
   );
 }
 
 function Divider(): ReactNode {
-  return <View style={styles.divider} />;
+  return <View style={[styles.divider, { backgroundColor: kitTheme().scheme.outline }]} />;
 }
 
 /** The help mark the order page's bar opens the sheet with. */
@@ -95,15 +94,15 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
     <Modal transparent animationType="slide" onRequestClose={onClose} visible>
       <View style={styles.backdrop}>
         <Pressable accessibilityLabel={tr('close')} style={styles.grow} onPress={onClose} testID="where-sheet-backdrop" />
-        <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="where-is-my-order-sheet">
-          <View style={styles.handle} />
+        <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background }]} testID="where-is-my-order-sheet">
+          <View style={[styles.handle, { backgroundColor: kitTheme().scheme.outline }]} />
           <View style={styles.header}>
             <View style={[styles.chip, { backgroundColor: AppColors.primarySurface }]}>
               <AppText style={[AppTextStyles.caption(AppColors.primary), styles.bold]} testID="where-sheet-status">
                 {statusText}
               </AppText>
             </View>
-            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.store]} testID="where-sheet-store">
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodyMedium(kitTheme().scheme.onSurface), styles.store]} testID="where-sheet-store">
               {storeName}
             </AppText>
           </View>
@@ -122,9 +121,9 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
             testID="where-tile-cancel"
           />
           {hint !== null ? (
-            <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.warning} testID="where-sheet-warning">
-              <AppText style={[AppTextStyles.bodySmall(WARNING_TEXT), styles.bold]}>{tr('action_unavailable')}</AppText>
-              <AppText style={AppTextStyles.bodySmall(WARNING_TEXT)}>{hint}</AppText>
+            <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.warning, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.18) }]} testID="where-sheet-warning">
+              <AppText style={[AppTextStyles.bodySmall(amberTone()), styles.bold]}>{tr('action_unavailable')}</AppText>
+              <AppText style={AppTextStyles.bodySmall(amberTone())}>{hint}</AppText>
             </View>
           ) : null}
         </View>
@@ -136,13 +135,13 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginBottom: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   store: { flex: 1, textAlign: 'right', fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
+  divider: { height: StyleSheet.hairlineWidth },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 8 },
-  warning: { backgroundColor: '#FFF4E0', borderRadius: 10, padding: 12, gap: 2, marginTop: 4 },
+  warning: { borderRadius: 10, padding: 12, gap: 2, marginTop: 4 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
 });

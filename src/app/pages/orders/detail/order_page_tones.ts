@@ -1,0 +1,8 @@
+import { appBrightness } from '../../../../core/theme/app_brightness';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import type { Color } from '../../../../core/theme/color';
+
+/** The amber of waiting and counting, deep enough to read on the light surface and bright on the dark one. */
+export function amberTone(): Color {
+  return appBrightness.isDark ? FixedColors.warningAmber : FixedColors.warningAmberDeep;
+}
