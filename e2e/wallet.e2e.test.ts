@@ -69,6 +69,12 @@ describe('the wallet', () => {
       await page.goBack();
 
       await page.getByTestId('wallet-menu-button').click();
+      // The menu opens under its button, lined up with its right edge and growing toward the middle.
+      const menu = await page.getByTestId('popup-menu').boundingBox();
+      const button = await page.getByTestId('wallet-menu-button').boundingBox();
+      await s.screenshot(page, 'wallet-menu-ar');
+      expect(menu!.y).toBeGreaterThan(button!.y + button!.height - 1);
+      expect(Math.abs(menu!.x + menu!.width - (button!.x + button!.width))).toBeLessThan(2);
       await page.getByTestId('popup-menu-pending').click();
       await page.getByTestId('wallet-pending-page').waitFor();
       await page.getByTestId('pending-card').nth(1).waitFor();

@@ -43,13 +43,17 @@ export function measureAnchor(ref: RefObject<View | null>): Promise<MenuAnchor |
 }
 
 /**
- * The left edge of a menu `width` wide under `anchor` in a window `windowWidth` wide: its end edge at
- * the anchor's end edge (the right one, or the left one on a right-to-left page), kept inside the window.
+ * The left edge of a menu `width` wide under `anchor` in a window `windowWidth` wide: it lines up with
+ * the anchor's edge nearer the window's side and grows toward the middle (on a tie, from the page's
+ * start edge), kept inside the window. Without an anchor it opens at the page's end edge.
  */
 export function menuLeft(anchor: MenuAnchor | null, width: number, windowWidth: number, rtl: boolean): number {
   const max = Math.max(EDGE, windowWidth - width - EDGE);
   if (!anchor) return rtl ? EDGE : max;
-  const left = rtl ? anchor.x : anchor.x + anchor.width - width;
+  const before = anchor.x;
+  const after = windowWidth - (anchor.x + anchor.width);
+  const alignRight = before === after ? rtl : before > after;
+  const left = alignRight ? anchor.x + anchor.width - width : anchor.x;
   return Math.min(max, Math.max(EDGE, left));
 }
 
