@@ -395,6 +395,23 @@ test.each([
   expect(source.opened).toEqual(opens ? [url] : []);
 });
 
+describe("the tracking answer's payment record", () => {
+  const transfer = { id: 4, name: 'Bank transfer', engine: 'transfer' };
+  test.each<[string, Record<string, unknown> | null, string[]]>([
+    ['a transfer awaiting its proof', { status: 'awaiting', method: transfer, canSubmitProof: true }, ['transfer', 'change']],
+    ['a transfer whose proof is under review', { status: 'submitted', method: transfer }, ['transfer']],
+    ['a Paymera payment to resume', { status: 'rejected', method: { id: 2, name: 'Paymera', engine: 'paymera' } }, ['paymera', 'change']],
+    ['no record: only the change of method', null, ['change']],
+    ['a record without a status counts as none', { method: transfer }, ['change']],
+  ])('%s', async (_name, payment, cards) => {
+    const s = open({ order: order({ status: 'pending_payment', payment_method: 'transfer' }) });
+    const done = s.refresh(true);
+    source.answer({ status: 'pending_payment', ...(payment ? { payment } : {}) });
+    await done;
+    expect(s.paymentCards).toEqual(cards);
+  });
+});
+
 describe('after a change of method', () => {
   const unpaid = () => order({ status: 'pending_payment', payment_method: 'paymera' });
 

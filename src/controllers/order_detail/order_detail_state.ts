@@ -12,7 +12,7 @@ import type { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { OrderTrackingApi, orderFromTracking, readTrackingExtras, trackingData } from '../../core/services/order_tracking_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
-import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
+import { copyObject, valueAt, type JsonObject } from '../../core/utils/json_readers';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
@@ -22,11 +22,11 @@ import { MerchantSide } from '../delivery_orders/merchant_side';
 import { DONE, type ActionResult, type ValueResult } from '../delivery_orders/action_result';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
-import type { OrderPayment } from '../../core/models/payment_records';
+import { OrderPayment } from '../../core/models/payment_records';
 import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { plainDualMoney } from '../../core/widgets/money_figures';
-import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, paymentRecordOf, type PaymentCardKind } from './order_detail_extras';
+import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, type PaymentCardKind } from './order_detail_extras';
 import { canCancel, isHttpsAddress, orderAmounts, whatsappDigits } from './order_detail_rules';
 import { mergeTracking } from '../../core/models/order_tracking_answer';
 import { isTrackingCode, parseOrderDetailArgs, type OrderDetailArgs, type OrderViewerRole } from '../../core/models/order_detail_args';
@@ -169,7 +169,7 @@ export class OrderDetailState {
 
   /** The order's payment record, when the tracking answer holds one. */
   get paymentRecord(): OrderPayment | null {
-    return paymentRecordOf(this.payment);
+    return OrderPayment.fromJson(this.payment);
   }
 
   get paymentCards(): PaymentCardKind[] {
@@ -193,8 +193,9 @@ export class OrderDetailState {
   async afterMethodChange(result: JsonObject): Promise<void> {
     const order = this.order;
     this.payFailed = false;
-    const answered = paymentRecordOf(isJsonObject(valueAt(result, 'payment')) ? (valueAt(result, 'payment') as JsonObject) : null);
-    this.payment = answered ? copyObject(valueAt(result, 'payment') as JsonObject) : null;
+    const json = valueAt(result, 'payment');
+    const answered = OrderPayment.fromJson(json);
+    this.payment = answered ? copyObject(json as JsonObject) : null;
     this.whatsappLookup = null;
     await this.refresh(true);
     if (this.closed || !order) return;
