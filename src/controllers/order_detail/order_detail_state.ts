@@ -56,6 +56,8 @@ export interface OrderDetailSource {
   chatOrigin(): string;
   /** The controller's last error text. */
   lastError(): string | null;
+  /** One of the controller's order actions runs, from this page or another (cancel, issue report, accept, preparation, line removal, ship). */
+  actionBusy(): boolean;
   /** Opens the outside wallet's pay page of the order; the launcher reports its own failure. */
   launchWallet(engine: 'paymera' | 'shamcash', orderId: number): Promise<void>;
   /** The store's timeline of its order; null when it could not be read. */
@@ -83,6 +85,7 @@ export function controllerOrderSource(): OrderDetailSource {
     },
     // The orders' own last error: the store's when the merchant's side is in, else the customer's.
     lastError: () => controller.merchantSide?.merchantOrdersStore.status.error ?? controller.customerOrders.status.error,
+    actionBusy: () => controller.customerOrders.status.isSaving || (controller.merchantSide?.merchantOrdersStore.status.isSaving ?? false),
     fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),
@@ -202,7 +205,7 @@ export class OrderDetailState {
     const next = methodChangeFollowUp(result);
     if (next === 'cod') {
       AppSnackbar.success(tr('pay_change_done_cod'));
-      await this.openStoreWhatsapp();
+      await this.chatWithStore();
       return;
     }
     AppSnackbar.success(tr('pay_change_done'));
@@ -216,6 +219,11 @@ export class OrderDetailState {
   get storeName(): string {
     const { ar, en } = this.storeNames;
     return localizedItemName(ar, en) || localizedItemName(this.order?.merchantNameAr, this.order?.merchantName);
+  }
+
+  /** This page's action or any of the controller's order actions runs: the store's buttons wait for it. */
+  get actionBusy(): boolean {
+    return this.busy || this.source.actionBusy();
   }
 
   get canCancel(): boolean {
@@ -445,12 +453,21 @@ export class OrderDetailState {
     const order = this.order;
     if (digits === null || !order) return false;
     const text = this.storeMessage(this.source.orderLink(order.publicTrackingToken));
-    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
+    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`).catch(() => false);
+  }
+
+  /** The store's chat for the shopper: with a number known, a chat that did not open says so. False when none opened. */
+  async chatWithStore(): Promise<boolean> {
+    const digits = await this.lookUpStoreWhatsapp();
+    if (digits === null || this.closed) return false;
+    const opened = await this.openStoreWhatsapp();
+    if (!opened && !this.closed) AppSnackbar.error(tr('wa_open_failed'));
+    return opened;
   }
 
   /** Runs one action with the busy flag; the order is reloaded after it either way. */
   private async act<T extends { ok: boolean }>(run: () => Promise<T>): Promise<T | null> {
-    if (this.busy) return null;
+    if (this.actionBusy) return null;
     this.busy = true;
     try {
       return await run();
@@ -507,7 +524,7 @@ export class OrderDetailState {
     const digits = await this.lookUpStoreWhatsapp();
     if (digits === null || this.closed) return false;
     if (!(await ask()) || this.closed) return false;
-    return this.openStoreWhatsapp();
+    return this.chatWithStore();
   }
 
   /** The store accepts its order, then it is reloaded; null when another action runs or the page left. */
